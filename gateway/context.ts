@@ -1,0 +1,12 @@
+import type { MemberDb } from './member_store';
+import type { SampleData } from './sample_data';
+import type { GatewaySettings } from './settings';
+
+/** What every route module is handed. */
+export interface GatewayContext {
+  settings: GatewaySettings;
+  db: MemberDb;
+  data: SampleData;
+  /** "" on the main gateway, "/cn" on the mainland one. */
+  mode?: 'main' | 'mainland';
+}

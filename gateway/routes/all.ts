@@ -1,0 +1,2 @@
+// Importing a route module registers it in routeModules.
+import './health';

@@ -1,0 +1,252 @@
+import { SeededRandom } from './random';
+
+export interface Trilingual {
+  HK: string;
+  EN: string;
+  CN: string;
+}
+
+export interface District {
+  districtId: string;
+  region: 'HK' | 'KLN' | 'NT';
+  name: Trilingual;
+  lat: number;
+  lng: number;
+}
+
+export interface Estate {
+  estateId: string;
+  districtId: string;
+  name: Trilingual;
+  address: Trilingual;
+  buildingIds: string[];
+  completionYear: number;
+  lat: number;
+  lng: number;
+}
+
+export interface Building {
+  buildingId: string;
+  estateId: string;
+  name: Trilingual;
+  floors: number;
+}
+
+export interface Listing {
+  postId: string;
+  postType: '3' | '5';
+  districtId: string;
+  estateId: string;
+  buildingId: string;
+  floor: number;
+  flat: string;
+  bedroom: number;
+  saleableArea: number;
+  grossArea: number;
+  /** Sale price or monthly rent in HKD. */
+  price: number;
+  agentUserId: string;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface Branch {
+  branchId: string;
+  districtId: string;
+  name: Trilingual;
+  address: Trilingual;
+  phone: string;
+}
+
+export interface Agent {
+  userId: string;
+  branchId: string;
+  name: Trilingual;
+  licenceNo: string;
+  phone: string;
+}
+
+export interface SampleData {
+  districts: District[];
+  estates: Estate[];
+  buildings: Building[];
+  listings: Listing[];
+  branches: Branch[];
+  agents: Agent[];
+}
+
+/** The 18 districts of Hong Kong with a rough centre each. */
+export const hongKongDistricts: readonly Omit<District, 'districtId'>[] = [
+  { region: 'HK', name: { HK: '中西區', EN: 'Central and Western', CN: '中西区' }, lat: 22.2826, lng: 114.1452 },
+  { region: 'HK', name: { HK: '灣仔', EN: 'Wan Chai', CN: '湾仔' }, lat: 22.2776, lng: 114.1751 },
+  { region: 'HK', name: { HK: '東區', EN: 'Eastern', CN: '东区' }, lat: 22.2841, lng: 114.2246 },
+  { region: 'HK', name: { HK: '南區', EN: 'Southern', CN: '南区' }, lat: 22.2470, lng: 114.1583 },
+  { region: 'KLN', name: { HK: '油尖旺', EN: 'Yau Tsim Mong', CN: '油尖旺' }, lat: 22.3210, lng: 114.1694 },
+  { region: 'KLN', name: { HK: '深水埗', EN: 'Sham Shui Po', CN: '深水埗' }, lat: 22.3307, lng: 114.1622 },
+  { region: 'KLN', name: { HK: '九龍城', EN: 'Kowloon City', CN: '九龙城' }, lat: 22.3282, lng: 114.1916 },
+  { region: 'KLN', name: { HK: '黃大仙', EN: 'Wong Tai Sin', CN: '黄大仙' }, lat: 22.3420, lng: 114.1953 },
+  { region: 'KLN', name: { HK: '觀塘', EN: 'Kwun Tong', CN: '观塘' }, lat: 22.3133, lng: 114.2258 },
+  { region: 'NT', name: { HK: '葵青', EN: 'Kwai Tsing', CN: '葵青' }, lat: 22.3547, lng: 114.1262 },
+  { region: 'NT', name: { HK: '荃灣', EN: 'Tsuen Wan', CN: '荃湾' }, lat: 22.3707, lng: 114.1141 },
+  { region: 'NT', name: { HK: '屯門', EN: 'Tuen Mun', CN: '屯门' }, lat: 22.3908, lng: 113.9725 },
+  { region: 'NT', name: { HK: '元朗', EN: 'Yuen Long', CN: '元朗' }, lat: 22.4445, lng: 114.0222 },
+  { region: 'NT', name: { HK: '北區', EN: 'North', CN: '北区' }, lat: 22.4940, lng: 114.1385 },
+  { region: 'NT', name: { HK: '大埔', EN: 'Tai Po', CN: '大埔' }, lat: 22.4501, lng: 114.1688 },
+  { region: 'NT', name: { HK: '沙田', EN: 'Sha Tin', CN: '沙田' }, lat: 22.3771, lng: 114.1974 },
+  { region: 'NT', name: { HK: '西貢', EN: 'Sai Kung', CN: '西贡' }, lat: 22.3814, lng: 114.2705 },
+  { region: 'NT', name: { HK: '離島', EN: 'Islands', CN: '离岛' }, lat: 22.2611, lng: 113.9461 },
+];
+
+// Invented estate names, put together from parts; none names a real estate.
+const namePrefixes: readonly Trilingual[] = [
+  { HK: '翠林', EN: 'Verdant Grove', CN: '翠林' },
+  { HK: '海晴', EN: 'Sea Clarity', CN: '海晴' },
+  { HK: '雲岫', EN: 'Cloud Peak', CN: '云岫' },
+  { HK: '朗晴', EN: 'Bright Sky', CN: '朗晴' },
+  { HK: '嘉盈', EN: 'Fortune Bay', CN: '嘉盈' },
+  { HK: '映月', EN: 'Moonlit', CN: '映月' },
+  { HK: '逸峰', EN: 'Serene Ridge', CN: '逸峰' },
+  { HK: '星湾', EN: 'Starry Cove', CN: '星湾' },
+  { HK: '松濤', EN: 'Pine Wave', CN: '松涛' },
+  { HK: '頌園', EN: 'Ode Garden', CN: '颂园' },
+  { HK: '晉軒', EN: 'Ascent Terrace', CN: '晋轩' },
+  { HK: '匯景', EN: 'Vista Point', CN: '汇景' },
+];
+const nameSuffixes: readonly Trilingual[] = [
+  { HK: '花園', EN: 'Garden', CN: '花园' },
+  { HK: '苑', EN: 'Court', CN: '苑' },
+  { HK: '閣', EN: 'Mansion', CN: '阁' },
+  { HK: '居', EN: 'Residence', CN: '居' },
+  { HK: '廣場', EN: 'Plaza', CN: '广场' },
+  { HK: '山莊', EN: 'Villa', CN: '山庄' },
+];
+const streetNames: readonly Trilingual[] = [
+  { HK: '青雲道', EN: 'Ching Wan Road', CN: '青云道' },
+  { HK: '海濱街', EN: 'Hoi Ban Street', CN: '海滨街' },
+  { HK: '松柏路', EN: 'Chung Pak Road', CN: '松柏路' },
+  { HK: '和暢街', EN: 'Wo Cheung Street', CN: '和畅街' },
+  { HK: '景雅道', EN: 'King Nga Road', CN: '景雅道' },
+];
+const surnames: readonly Trilingual[] = [
+  { HK: '陳', EN: 'Chan', CN: '陈' },
+  { HK: '李', EN: 'Lee', CN: '李' },
+  { HK: '張', EN: 'Cheung', CN: '张' },
+  { HK: '黃', EN: 'Wong', CN: '黄' },
+  { HK: '何', EN: 'Ho', CN: '何' },
+  { HK: '林', EN: 'Lam', CN: '林' },
+  { HK: '梁', EN: 'Leung', CN: '梁' },
+  { HK: '吳', EN: 'Ng', CN: '吴' },
+];
+const givenNames: readonly Trilingual[] = [
+  { HK: '嘉欣', EN: 'Ka Yan', CN: '嘉欣' },
+  { HK: '志明', EN: 'Chi Ming', CN: '志明' },
+  { HK: '美玲', EN: 'Mei Ling', CN: '美玲' },
+  { HK: '浩然', EN: 'Ho Yin', CN: '浩然' },
+  { HK: '詠詩', EN: 'Wing Sze', CN: '咏诗' },
+  { HK: '俊傑', EN: 'Chun Kit', CN: '俊杰' },
+  { HK: '家豪', EN: 'Ka Ho', CN: '家豪' },
+  { HK: '曉彤', EN: 'Hiu Tung', CN: '晓彤' },
+];
+
+function join(a: Trilingual, b: Trilingual, enSep = ' '): Trilingual {
+  return { HK: a.HK + b.HK, EN: a.EN + enSep + b.EN, CN: a.CN + b.CN };
+}
+
+/** Builds the whole sample data set from a seed; the same seed gives the same data. */
+export function generateSampleData(seed: number, listingCount = 3600): SampleData {
+  const rnd = new SeededRandom(seed);
+  const districts: District[] = hongKongDistricts.map((d, i) => ({ ...d, districtId: String(101 + i) }));
+  const estates: Estate[] = [];
+  const buildings: Building[] = [];
+  let estateNo = 1;
+  for (const district of districts) {
+    const count = rnd.int(5, 9);
+    for (let i = 0; i < count; i++) {
+      const estateId = 'E' + String(estateNo++).padStart(5, '0');
+      const name = join(rnd.pick(namePrefixes), rnd.pick(nameSuffixes));
+      const street = rnd.pick(streetNames);
+      const no = rnd.int(1, 288);
+      const buildingIds: string[] = [];
+      const blocks = rnd.int(1, 6);
+      for (let b = 1; b <= blocks; b++) {
+        const buildingId = `${estateId}-B${b}`;
+        buildingIds.push(buildingId);
+        buildings.push({
+          buildingId,
+          estateId,
+          name: { HK: `第${b}座`, EN: `Block ${b}`, CN: `第${b}座` },
+          floors: rnd.int(12, 52),
+        });
+      }
+      estates.push({
+        estateId,
+        districtId: district.districtId,
+        name: { HK: district.name.HK.replace(/區$/, '') + name.HK, EN: name.EN, CN: district.name.CN.replace(/区$/, '') + name.CN },
+        address: { HK: `${street.HK}${no}號`, EN: `${no} ${street.EN}`, CN: `${street.CN}${no}号` },
+        buildingIds,
+        completionYear: rnd.int(1975, 2025),
+        lat: district.lat + (rnd.next() - 0.5) * 0.03,
+        lng: district.lng + (rnd.next() - 0.5) * 0.03,
+      });
+    }
+  }
+
+  const branches: Branch[] = districts.map((d, i) => ({
+    branchId: 'BR' + String(i + 1).padStart(3, '0'),
+    districtId: d.districtId,
+    name: { HK: `${d.name.HK}分行`, EN: `${d.name.EN} Branch`, CN: `${d.name.CN}分行` },
+    address: { HK: `${d.name.HK}${rnd.pick(streetNames).HK}${rnd.int(1, 99)}號地舖`, EN: `G/F, ${rnd.int(1, 99)} ${rnd.pick(streetNames).EN}`, CN: `${d.name.CN}${rnd.pick(streetNames).CN}${rnd.int(1, 99)}号地铺` },
+    // 2xxx xxxx style numbers in an unallocated-looking range, so no real line is dialled by accident.
+    phone: `2${rnd.int(100, 999)}${rnd.int(1000, 9999)}`,
+  }));
+
+  const agents: Agent[] = [];
+  for (const branch of branches) {
+    const count = rnd.int(4, 8);
+    for (let i = 0; i < count; i++) {
+      const surname = rnd.pick(surnames);
+      const given = rnd.pick(givenNames);
+      agents.push({
+        userId: 'U' + String(agents.length + 1).padStart(5, '0'),
+        branchId: branch.branchId,
+        name: { HK: surname.HK + given.HK, EN: `${given.EN} ${surname.EN}`, CN: surname.CN + given.CN },
+        licenceNo: `S-${String(rnd.int(100000, 999999))}`,
+        phone: `9${rnd.int(100, 999)}${rnd.int(1000, 9999)}`,
+      });
+    }
+  }
+
+  const listings: Listing[] = [];
+  const start = Date.UTC(2026, 0, 1);
+  for (let i = 0; i < listingCount; i++) {
+    const estate = rnd.pick(estates);
+    const buildingId = rnd.pick(estate.buildingIds);
+    const building = buildings.find((b) => b.buildingId === buildingId)!;
+    const isSale = rnd.chance(0.62);
+    const bedroom = rnd.int(0, 4);
+    const saleableArea = Math.round(180 + bedroom * 140 + rnd.next() * 260);
+    const grossArea = Math.round(saleableArea * (1.2 + rnd.next() * 0.12));
+    const perFoot = isSale ? 9000 + rnd.next() * 16000 : 28 + rnd.next() * 42;
+    const raw = saleableArea * perFoot;
+    const price = isSale ? Math.round(raw / 10000) * 10000 : Math.round(raw / 100) * 100;
+    const createdAt = start + Math.floor(rnd.next() * 360) * 86400000;
+    const estateAgents = agents.filter((a) => branches.find((b) => b.branchId === a.branchId)?.districtId === estate.districtId);
+    listings.push({
+      postId: 'P' + String(i + 1).padStart(6, '0'),
+      postType: isSale ? '3' : '5',
+      districtId: estate.districtId,
+      estateId: estate.estateId,
+      buildingId,
+      floor: rnd.int(1, building.floors),
+      flat: rnd.pick(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']),
+      bedroom,
+      saleableArea,
+      grossArea,
+      price,
+      agentUserId: rnd.pick(estateAgents.length > 0 ? estateAgents : agents).userId,
+      createdAt,
+      updatedAt: createdAt + rnd.int(0, 20) * 86400000,
+    });
+  }
+  return { districts, estates, buildings, listings, branches, agents };
+}

@@ -1,0 +1,106 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { timingSafeEqual } from 'node:crypto';
+import type { GatewayContext } from './context';
+import { BadRequest, sendError } from './errors';
+import { openMemberStore } from './member_store';
+import { routeModules } from './routes/index';
+import './routes/all';
+import { generateSampleData, type SampleData } from './sample_data';
+import { loadGatewaySettings, type GatewaySettings } from './settings';
+
+export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
+
+const corsHeaders = {
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Ocp-Apim-Subscription-Key, Authorization, Content-Type, X-ApiKey',
+  'access-control-max-age': '600',
+};
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function hasValidSubscriptionKey(request: FastifyRequest, keys: readonly string[]): boolean {
+  const given = request.headers[subscriptionKeyHeader];
+  if (typeof given !== 'string' || given === '') return false;
+  return keys.some((k) => sameText(k, given));
+}
+
+function wantsHtml(request: FastifyRequest): boolean {
+  return request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+}
+
+let cachedData: { seed: number; data: SampleData } | undefined;
+
+function sampleDataFor(seed: number): SampleData {
+  if (cachedData?.seed !== seed) cachedData = { seed, data: generateSampleData(seed) };
+  return cachedData.data;
+}
+
+export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
+  const settings = { ...loadGatewaySettings(), ...overrides };
+  const db = openMemberStore(settings.databasePath);
+  const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('access-control-allow-origin', origin ?? '*');
+    if (origin) reply.header('vary', 'Origin');
+    for (const [k, v] of Object.entries(corsHeaders)) reply.header(k, v);
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
+    if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, (error as FastifyError).code ?? 'BadRequest', error.message);
+    request.log.error(error);
+    return sendError(reply, 500, 'InternalError', 'The gateway failed to answer');
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const registerApi = (prefix: string, mode: 'main' | 'mainland') =>
+    app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request, reply) => {
+          if (request.method === 'OPTIONS') return;
+          if (!hasValidSubscriptionKey(request, settings.subscriptionKeys)) {
+            return sendError(reply, 401, 'InvalidSubscriptionKey', 'Access denied due to missing or invalid subscription key.');
+          }
+        });
+        const scoped = { ...ctx, mode };
+        for (const module of routeModules) module(api, scoped);
+      },
+      { prefix },
+    );
+  registerApi('', 'main');
+  registerApi('/cn', 'mainland');
+
+  const appDir = settings.appDirectory;
+  const serveApp = appDir !== null && existsSync(appDir);
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (serveApp && wantsHtml(request)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendError(reply, 404, 'NotFound', `No route for ${request.method} ${request.url.split('?')[0]}`);
+  });
+
+  return { app, ctx };
+}
+
+/** Starts a gateway; tests pass port 0 and ":memory:" data. */
+export async function startGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ url: string; app: FastifyInstance; ctx: GatewayContext; close: () => Promise<void> }> {
+  const { app, ctx } = await buildGateway(overrides);
+  const address = await app.listen({ port: ctx.settings.port, host: ctx.settings.host });
+  return { url: address, app, ctx, close: () => app.close() };
+}

@@ -1,0 +1,109 @@
+// Draws the welcome page's images (our own simple artwork) as PNG files.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import path from 'node:path';
+
+type Pixel = [number, number, number, number];
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+function png(width: number, height: number, draw: (x: number, y: number) => Pixel): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const p = draw(x, y);
+      raw.set(p, y * (width * 4 + 1) + 1 + x * 4);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const out = path.resolve('assets/images/welcome_page');
+mkdirSync(out, { recursive: true });
+
+// Night skyline over the harbour: a dark gradient, towers with lit windows, water below.
+const bgW = 390;
+const bgH = 844;
+const towers: { x: number; w: number; h: number }[] = [];
+for (let x = 0, i = 0; x < bgW; i++) {
+  const w = 22 + ((i * 37) % 30);
+  towers.push({ x, w, h: 140 + ((i * 73) % 220) });
+  x += w + 4;
+}
+const horizon = Math.round(bgH * 0.78);
+writeFileSync(
+  path.join(out, 'welcome_page_bg.png'),
+  png(bgW, bgH, (x, y) => {
+    const t = y / bgH;
+    const sky: Pixel = [Math.round(12 + 18 * t), Math.round(25 + 40 * t), Math.round(48 + 70 * t), 255];
+    if (y >= horizon) {
+      const ripple = (Math.sin(x / 6 + y / 2) + 1) / 2;
+      return [10, Math.round(30 + 20 * ripple), Math.round(60 + 30 * ripple), 255];
+    }
+    const tower = towers.find((b) => x >= b.x && x < b.x + b.w);
+    if (tower && y > horizon - tower.h) {
+      const lit = (x - tower.x) % 7 > 2 && (horizon - y) % 11 > 5 && ((x * 13 + y * 7) % 5 === 0 || (x + y) % 3 === 0);
+      return lit ? [255, 214, 140, 255] : [8, 18, 36, 255];
+    }
+    return sky;
+  }),
+);
+
+// The logo: a white house outline with a roof, and a blue door.
+writeFileSync(
+  path.join(out, 'nestivar_logo.png'),
+  png(440, 200, (x, y) => {
+    const cx = 220;
+    const roof = y >= 20 && y <= 90 && Math.abs(x - cx) <= (y - 20) * 1.6 + 4 && Math.abs(x - cx) >= (y - 20) * 1.6 - 14;
+    const walls = y > 90 && y <= 180 && ((x >= cx - 100 && x <= cx - 86) || (x >= cx + 86 && x <= cx + 100));
+    const floor = y > 166 && y <= 180 && x >= cx - 100 && x <= cx + 100;
+    const door = y > 120 && y <= 166 && x >= cx - 18 && x <= cx + 18;
+    if (door) return [2, 114, 186, 255];
+    if (roof || walls || floor) return [255, 255, 255, 255];
+    return [0, 0, 0, 0];
+  }),
+);
+
+// The anniversary mark: a gold ring with a star.
+writeFileSync(
+  path.join(out, 'anniversary_logo.png'),
+  png(480, 160, (x, y) => {
+    const dx = x - 240;
+    const dy = y - 80;
+    const r = Math.sqrt(dx * dx + dy * dy);
+    const ring = r > 60 && r < 72;
+    const angle = Math.atan2(dy, dx);
+    const star = r < 28 + 18 * Math.cos(5 * angle);
+    const bar = Math.abs(dy) < 4 && Math.abs(dx) > 90 && Math.abs(dx) < 220;
+    if (ring || star || bar) return [222, 180, 90, 255];
+    return [0, 0, 0, 0];
+  }),
+);
+console.log('welcome images written to', out);

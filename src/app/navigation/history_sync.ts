@@ -1,0 +1,136 @@
+import { logDebug } from '../../util/log';
+import type { HistoryPlatform } from '../../platform/browser_history';
+import { AppNavigator, AppPageRoute } from './app_navigator';
+import { rebuildRoute, type RouteArgs, type RouteObject } from './route_object';
+
+interface StoredRoute {
+  name: string;
+  args: RouteArgs;
+}
+
+interface HistoryEntryState {
+  nv: 1;
+  gen: number;
+  depth: number;
+  routes: StoredRoute[];
+}
+
+function isEntryState(value: unknown): value is HistoryEntryState {
+  const v = value as HistoryEntryState | null;
+  return !!v && v.nv === 1 && typeof v.depth === 'number' && Array.isArray(v.routes);
+}
+
+function storedOf(route: AppPageRoute): StoredRoute {
+  return { name: route.name, args: route.page.toArgs() };
+}
+
+export function urlOf(route: AppPageRoute, depth: number): string {
+  if (depth === 0) return '/';
+  const query = new URLSearchParams(route.page.toArgs()).toString();
+  return '/' + encodeURIComponent(route.name) + (query ? '?' + query : '');
+}
+
+/**
+ * Keeps the browser's history in step with the navigator: a push adds an entry, the app's back
+ * step goes back in the history, and the browser's back and forward buttons move the stack.
+ * Each entry holds the whole stack, so that a reload rebuilds it.
+ */
+export class HistorySync {
+  private stopListening: (() => void) | null = null;
+  private stopObserving: (() => void) | null = null;
+  private restoring = false;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly history: HistoryPlatform,
+  ) {}
+
+  /** The routes that the current history entry holds, rebuilt; the root when there are none. */
+  restoredRoutes(root: RouteObject, makeRoute: (page: RouteObject) => AppPageRoute): AppPageRoute[] {
+    const state = this.history.state;
+    const routes = [makeRoute(root)];
+    if (!isEntryState(state)) return routes;
+    this.navigator.generation = state.gen;
+    for (const stored of state.routes.slice(1, state.depth + 1)) {
+      const page = rebuildRoute(stored.name, stored.args);
+      if (!page) break;
+      routes.push(makeRoute(page));
+    }
+    return routes;
+  }
+
+  start(): void {
+    this.navigator.popHandler = (count) => this.history.go(-count);
+    this.writeEntry('replace');
+    this.stopObserving = this.navigator.addObserver({
+      didPush: () => {
+        if (!this.restoring) queueMicrotask(() => this.afterChange());
+      },
+      didRemove: () => {
+        if (!this.restoring) queueMicrotask(() => this.afterChange());
+      },
+    });
+    this.stopListening = this.history.onPop((state) => this.onPop(state));
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopObserving?.();
+    this.navigator.popHandler = null;
+  }
+
+  private afterChange(): void {
+    const depth = this.navigator.routes.length - 1;
+    const current = this.history.state;
+    const currentDepth = isEntryState(current) ? current.depth : 0;
+    // A push adds an entry; a replacement or a removal below the top rewrites the current one.
+    if (depth > currentDepth) this.writeEntry('push');
+    else this.writeEntry('replace');
+  }
+
+  private entryState(): HistoryEntryState {
+    const routes = this.navigator.routes;
+    return { nv: 1, gen: this.navigator.generation, depth: routes.length - 1, routes: routes.map(storedOf) };
+  }
+
+  private writeEntry(kind: 'push' | 'replace'): void {
+    const state = this.entryState();
+    const top = this.navigator.top;
+    const url = top ? urlOf(top, state.depth) : '/';
+    if (kind === 'push') this.history.push(state, url);
+    else this.history.replace(state, url);
+  }
+
+  private onPop(state: unknown): void {
+    if (isEntryState(state) && state.gen !== this.navigator.generation) {
+      // An entry of a stack that was replaced (a finished flow): step back to the current one.
+      this.history.go(1);
+      return;
+    }
+    const depth = isEntryState(state) ? state.depth : 0;
+    const current = this.navigator.routes.length - 1;
+    logDebug('[Navigation] history moved to depth ' + depth + ' from ' + current);
+    if (depth < current) {
+      this.restoring = true;
+      try {
+        this.navigator.popNow(current - depth);
+      } finally {
+        this.restoring = false;
+      }
+      return;
+    }
+    if (depth > current && isEntryState(state)) {
+      // Forward button: rebuild the pages that the entry holds above ours.
+      this.restoring = true;
+      try {
+        for (const stored of state.routes.slice(current + 1, depth + 1)) {
+          const page = rebuildRoute(stored.name, stored.args);
+          if (!page) break;
+          void this.navigator.push(AppPageRoute.init(page));
+        }
+      } finally {
+        this.restoring = false;
+      }
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import { logDebug, logError } from '../../util/log';
+import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { AppNavigator, AppPageRoute, NavigationHistory, describeRoutes } from './app_navigator';
+import type { RouteObject } from './route_object';
+import type { Overlay } from '../overlay';
+
+/** What a page hands to the calls it makes: its navigator, its overlay and whether it is shown. */
+export interface BuildContext {
+  readonly navigator: AppNavigator;
+  readonly overlay: Overlay | null;
+  readonly mounted: boolean;
+}
+
+/** The root view's navigator and its route history, one per process. */
+export const rootNavigator = new AppNavigator();
+export const navigationHistory = new NavigationHistory(() => rootNavigator);
+rootNavigator.addObserver(navigationHistory);
+
+/** While the app runs with launch options, pages are kept under a key of their route name. */
+export const launchState = { isLaunchedWithOptions: false };
+
+export function makeRoute(page: RouteObject, optionFlag = false): AppPageRoute {
+  return AppPageRoute.init(page, { optionFlag, keyed: launchState.isLaunchedWithOptions });
+}
+
+/** The one way in which pages open pages; answers what the page returns when it closes. */
+export async function navigateTo<T = unknown>(
+  context: BuildContext | null | undefined,
+  page: RouteObject,
+  options: { reuseExisting?: boolean } = {},
+): Promise<T | undefined> {
+  if (!context) {
+    logError('[Navigation] navigateTo without context: ' + page.routeName);
+    return undefined;
+  }
+  return pushPage<T>(context, page, options.reuseExisting ?? false);
+}
+
+export async function pushPage<T = unknown>(
+  context: BuildContext,
+  page: RouteObject,
+  reuseExisting = false,
+): Promise<T | undefined> {
+  logDebug('[Navigation] Storage: ' + describeRoutes(navigationHistory.routes));
+  const name = page.routeName;
+  logDebug('[Navigation] newRouteName: ' + name);
+  const navigator = context.navigator;
+  if (reuseExisting && navigationHistory.routes.some((r) => r.name === name)) {
+    navigator.popUntil((r) => r.name === name);
+    return (await waitForTop(navigator, name).then(() => navigator.replaceTop(makeRoute(page, true)))) as T | undefined;
+  }
+  logDebug('child.runtimeType.toString() = ' + name);
+  return navigator.push<T>(makeRoute(page));
+}
+
+/** Pops through the browser history land a moment later; wait for the named route on top. */
+function waitForTop(navigator: AppNavigator, name: string): Promise<void> {
+  if (navigator.top?.name === name) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (navigator.top?.name === name) {
+        stop();
+        resolve();
+      }
+    });
+    setTimeout(() => {
+      stop();
+      resolve();
+    }, 2000);
+  });
+}
+
+/** Replaces the open page with another (the launch flow's last step). */
+export function replacePage(context: BuildContext, page: RouteObject): Promise<unknown> {
+  logDebug('[Navigation] replace with ' + page.routeName);
+  return context.navigator.replaceTop(makeRoute(page));
+}
+
+export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boolean): void {
+  navigationHistory.removeWhere(predicate);
+}
+
+export type ScreenViewSink = (screenName: string, screenClass: string) => Promise<void> | void;
+
+let screenViewSink: ScreenViewSink | null = null;
+
+export function setScreenViewSink(sink: ScreenViewSink | null): void {
+  screenViewSink = sink;
+}
+
+export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {
+  logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
+  if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature) && screenViewSink) {
+    await screenViewSink(screenName, screenClass);
+  }
+}
+
+/** Replaces the whole stack with one page: the end of a flow. */
+export function resetToPage(context: BuildContext, page: RouteObject): Promise<unknown> {
+  logDebug('[Navigation] reset to ' + page.routeName);
+  return context.navigator.resetTo(makeRoute(page));
+}

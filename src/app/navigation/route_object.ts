@@ -1,0 +1,32 @@
+/** Arguments a page object keeps in the browser history so that a reload rebuilds it. */
+export type RouteArgs = Record<string, string>;
+
+/** The common base of page objects; a page object carries its page's arguments. */
+export abstract class RouteObject {
+  /** Set by the deep-link opener. */
+  openedFromOutside = false;
+
+  /** The page object's type name, which names its route. Written out because builds rename classes. */
+  abstract get routeName(): string;
+
+  toArgs(): RouteArgs {
+    return {};
+  }
+}
+
+type RouteFactory = (args: RouteArgs) => RouteObject | null;
+
+const factories = new Map<string, RouteFactory>();
+
+/** Pages register how their page object is rebuilt from stored arguments. */
+export function registerRouteFactory(name: string, factory: RouteFactory): void {
+  factories.set(name, factory);
+}
+
+export function rebuildRoute(name: string, args: RouteArgs): RouteObject | null {
+  try {
+    return factories.get(name)?.(args) ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,48 @@
+import { logDebug, logException } from '../util/log';
+import { UserDefaultHelper } from './user_defaults';
+import { loadTranslationTable, setLocaleSource } from './localization/translate';
+import { platform } from './platform_services';
+import { launchState } from './navigation/navigation';
+
+export interface StartupStep {
+  name: string;
+  completedLine: string;
+  run: () => Promise<void>;
+}
+
+/** Runs the steps one after another; a failed step is logged and the next one runs. */
+export async function runSteps(steps: StartupStep[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+      logDebug(step.completedLine);
+    } catch (e) {
+      logException(`[Startup] ${step.name} failed`, e);
+    }
+  }
+}
+
+let initialized: Promise<void> | undefined;
+
+/** The root view's start-up work; the welcome page waits for it before it moves on. */
+export function initialize(): Promise<void> {
+  initialized ??= (async () => {
+    const services = platform();
+    setLocaleSource(services.locale);
+    // Nothing reads user defaults before the store is open; a failed opening ends start-up.
+    await UserDefaultHelper.init(services.keyValueStore);
+    logDebug('UserDefaultHelper completed');
+    await runSteps([
+      {
+        name: 'Localize',
+        completedLine: 'Localize completed',
+        run: () => loadTranslationTable(services.assets, launchState.isLaunchedWithOptions),
+      },
+    ]);
+  })();
+  return initialized;
+}
+
+export function resetInitializeForTests(): void {
+  initialized = undefined;
+}

@@ -1,0 +1,21 @@
+import { translate } from '../../app/localization/translate';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { useLanguage } from '../../custom_widgets/use_language';
+
+/** The home page; its sections arrive with the features they show. */
+export function HomePage() {
+  useLanguage();
+  return (
+    <PageScaffold
+      backgroundColour="#EDEDED"
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('home_page_title')} />} />}
+      body={
+        <div className="nv-home" data-testid="home-page">
+          <p>{translate('home_page_welcome')}</p>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { navigateTo } from '../../app/navigation/navigation';
+import { translate } from '../../app/localization/translate';
+import { UserDefaultsKey } from '../../app/user_defaults';
+import { logException } from '../../util/log';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { NewInstallPermissionBeaconPageRoute } from './routes';
+import { requestNotificationPermission } from './permissions';
+
+/** First page of a new installation's permission flow: notifications. */
+export function NewInstallPermissionNotificationPage() {
+  useLanguage();
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+
+  async function onContinue() {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await requestNotificationPermission();
+      await UserDefaultsKey.everAskNotificationKey.setBool(true);
+    } catch (e) {
+      logException('[NewInstallPermissionNotificationPage] fail in continue', e);
+    } finally {
+      setBusy(false);
+    }
+    if (context?.mounted) void navigateTo(context, new NewInstallPermissionBeaconPageRoute());
+  }
+
+  return (
+    <PageScaffold
+      backgroundColour="#FFFFFF"
+      body={
+        <div className="nv-permission-page" data-testid="permission-notification-page">
+          <div className="nv-permission-icon" aria-hidden="true">
+            🔔
+          </div>
+          <h2>{translate('new_install_notification_title')}</h2>
+          <p>{translate('new_install_notification_description')}</p>
+          <button type="button" className="nv-filled-button" disabled={busy} onClick={onContinue}>
+            {translate('new_install_continue')}
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
+import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
+import { UserDefaultsKey } from '../../app/user_defaults';
+import { HomePageRoute } from '../home/routes';
+import { NewInstallPermissionNotificationPageRoute } from '../new_install/routes';
+
+export enum LaunchSkipOption {
+  skipNewInstallFlow = 'skipNewInstallFlow',
+  skipHomePopupBanner = 'skipHomePopupBanner',
+}
+
+/** The skip options of an automated run; empty in a normal start. */
+export const activeLaunchSkipFlags = new Set<LaunchSkipOption>();
+
+/** The welcome page's state: it leaves for the permission flow or the home page, once. */
+export class LaunchFlow {
+  private started = false;
+
+  constructor(private readonly skipOptions: ReadonlySet<LaunchSkipOption> = activeLaunchSkipFlags) {}
+
+  get hasStarted(): boolean {
+    return this.started;
+  }
+
+  startOnce(context: BuildContext | null): void {
+    if (this.started) return;
+    this.started = true;
+    const runPermissionFlow =
+      !this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) &&
+      !isFeatureUnavailable(AppFeature.newInstallPage) &&
+      !UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false);
+    if (runPermissionFlow) {
+      void navigateTo(context, new NewInstallPermissionNotificationPageRoute());
+    } else if (context) {
+      void replacePage(context, new HomePageRoute());
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { initialize } from '../../app/startup';
+import { platform } from '../../app/platform_services';
+import { logException } from '../../util/log';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { LaunchFlow } from './launch_flow';
+
+/** The welcome page stays at least this long so that it can be seen while start-up runs. */
+export const welcomeMinimumMs = 1200;
+
+export function WelcomePage() {
+  const context = useBuildContext();
+  const flow = useRef(new LaunchFlow());
+  const assets = platform().assets;
+
+  useEffect(() => {
+    let alive = true;
+    const shownAt = Date.now();
+    initialize()
+      .catch((e) => logException('[WelcomePage] start-up failed', e))
+      .then(async () => {
+        const wait = welcomeMinimumMs - (Date.now() - shownAt);
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+        // Only the welcome page on top moves on; a restored stack above it stays as it is.
+        if (alive && context && context.navigator.routes.length === 1) flow.current.startOnce(context);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [context]);
+
+  return (
+    <div
+      className="nv-welcome"
+      data-testid="welcome-page"
+      style={{ backgroundImage: `url(${assets.url('images/welcome_page/welcome_page_bg.png')})` }}
+    >
+      <div className="nv-welcome-column">
+        <img className="nv-welcome-logo" src={assets.url('images/welcome_page/nestivar_logo.png')} alt="Nestivar" />
+        <div className="nv-welcome-gap" />
+        <img className="nv-welcome-anniversary" src={assets.url('images/welcome_page/anniversary_logo.png')} alt="" />
+      </div>
+    </div>
+  );
+}

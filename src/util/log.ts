@@ -1,0 +1,158 @@
+import { isDebugBuild } from './build_mode';
+
+export enum LogLevel {
+  debug = 2000,
+  info = 3000,
+  warning = 4000,
+  error = 5000,
+}
+
+export interface LogEvent {
+  level: LogLevel;
+  message: unknown;
+  error?: unknown;
+  time: Date;
+}
+
+export interface LogFilter {
+  shouldLog(event: LogEvent): boolean;
+}
+
+export interface LogOutput {
+  write(level: LogLevel, lines: string[]): void;
+}
+
+/** Admits every event in a debug build and nothing in a release build. */
+export class DevelopmentFilter implements LogFilter {
+  constructor(private readonly debugBuild: boolean = isDebugBuild()) {}
+  shouldLog(event: LogEvent): boolean {
+    return this.debugBuild && event.level >= LogLevel.debug;
+  }
+}
+
+export class ConsoleOutput implements LogOutput {
+  write(level: LogLevel, lines: string[]): void {
+    const text = lines.join('\n');
+    if (level >= LogLevel.error) console.error(text);
+    else if (level >= LogLevel.warning) console.warn(text);
+    else if (level >= LogLevel.info) console.info(text);
+    else console.debug(text);
+  }
+}
+
+const levelMarks: Record<LogLevel, string> = {
+  [LogLevel.debug]: 'D',
+  [LogLevel.info]: 'I',
+  [LogLevel.warning]: 'W',
+  [LogLevel.error]: 'E',
+};
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The app's own line layout: time, level mark, message; the error object on its own line. */
+export class AppLogPrinter {
+  log(event: LogEvent): string[] {
+    const head = `${event.time.toISOString()} ${levelMarks[event.level]} `;
+    const lines = [head + textOf(event.message)];
+    if (event.error !== undefined && event.error !== null) lines.push(textOf(event.error));
+    return lines;
+  }
+}
+
+export class Logger {
+  constructor(
+    readonly filter: LogFilter,
+    readonly printer: AppLogPrinter,
+    readonly output: LogOutput,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  log(level: LogLevel, message: unknown, error?: unknown): void {
+    try {
+      const event: LogEvent = { level, message, error, time: this.now() };
+      if (!this.filter.shouldLog(event)) return;
+      this.output.write(level, this.printer.log(event));
+    } catch {
+      // Logging never fails its caller.
+    }
+  }
+}
+
+let sharedLogger: Logger | undefined;
+
+/** The one logger of the process, made on first use. */
+export function appLogger(): Logger {
+  sharedLogger ??= new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput());
+  return sharedLogger;
+}
+
+/** Tests swap the shared logger to read what was written. */
+export function replaceAppLoggerForTests(logger: Logger | undefined): void {
+  sharedLogger = logger;
+}
+
+export function logDebug(message: unknown, error?: unknown): void {
+  appLogger().log(LogLevel.debug, message, error);
+}
+
+export function logInfo(message: unknown): void {
+  appLogger().log(LogLevel.info, message);
+}
+
+export function logWarning(message: unknown): void {
+  appLogger().log(LogLevel.warning, message);
+}
+
+/** For failures without an exception object: the text travels as the event's error. */
+export function logError(message: unknown): void {
+  appLogger().log(LogLevel.error, '', message);
+}
+
+export function exceptionText(message: string, error: unknown, stack?: unknown): string {
+  const stackText = stack ?? (error instanceof Error ? error.stack : undefined) ?? '';
+  return `${message}\n\n\nError:\n${textOf(error)}\n\n\nStack:\n${textOf(stackText)}`;
+}
+
+export function logException(message: string, error: unknown, stack?: unknown): void {
+  appLogger().log(LogLevel.error, exceptionText(message, error, stack));
+}
+
+/** An output that keeps lines in memory, for tests. */
+export class MemoryLogOutput implements LogOutput {
+  readonly entries: { level: LogLevel; text: string }[] = [];
+  write(level: LogLevel, lines: string[]): void {
+    this.entries.push({ level, text: lines.join('\n') });
+  }
+  get texts(): string[] {
+    return this.entries.map((e) => e.text);
+  }
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+/** A printer that writes only the message and error, so tests can compare exact texts. */
+export class PlainLogPrinter extends AppLogPrinter {
+  override log(event: LogEvent): string[] {
+    const parts: string[] = [];
+    const message = textOf(event.message);
+    if (message !== '') parts.push(message);
+    if (event.error !== undefined && event.error !== null) parts.push(textOf(event.error));
+    return parts.length > 0 ? parts : [''];
+  }
+}
+
+/** Installs an in-memory logger (debug build) and returns its output. */
+export function captureLogs(): MemoryLogOutput {
+  const output = new MemoryLogOutput();
+  replaceAppLoggerForTests(new Logger(new DevelopmentFilter(true), new PlainLogPrinter(), output));
+  return output;
+}
