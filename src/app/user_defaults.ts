@@ -110,7 +110,7 @@ export class UserDefaultsKey {
     return readStoredText(this.key, 'fail in get string value of key ');
   }
 
-  setString(value: string): Promise<boolean> {
+  async setString(value: string): Promise<boolean> {
     return store().set(this.key, value);
   }
 
@@ -126,7 +126,7 @@ export class UserDefaultsKey {
     }
   }
 
-  setInt(value: number): Promise<boolean> {
+  async setInt(value: number): Promise<boolean> {
     return store().set(this.key, Math.trunc(value));
   }
 
@@ -142,7 +142,7 @@ export class UserDefaultsKey {
     }
   }
 
-  setBool(value: boolean): Promise<boolean> {
+  async setBool(value: boolean): Promise<boolean> {
     return store().set(this.key, value);
   }
 

@@ -113,8 +113,8 @@ export class AppNavigator extends StateHolder<NavigatorState> {
   pop(result?: unknown): void {
     const top = this.top;
     if (!top || this.routes.length <= 1) return;
+    top.pendingResult = result;
     if (this.popHandler) {
-      top.pendingResult = result;
       this.popHandler(1);
       return;
     }

@@ -41,11 +41,12 @@ export async function pushPage<T = unknown>(
   page: RouteObject,
   reuseExisting = false,
 ): Promise<T | undefined> {
-  logDebug('[Navigation] Storage: ' + describeRoutes(navigationHistory.routes));
+  const navigator = context.navigator;
+  // The navigator's stack is its route history: the routes it pushed and has not removed.
+  logDebug('[Navigation] Storage: ' + describeRoutes(navigator.routes));
   const name = page.routeName;
   logDebug('[Navigation] newRouteName: ' + name);
-  const navigator = context.navigator;
-  if (reuseExisting && navigationHistory.routes.some((r) => r.name === name)) {
+  if (reuseExisting && navigator.routes.some((r) => r.name === name)) {
     navigator.popUntil((r) => r.name === name);
     return (await waitForTop(navigator, name).then(() => navigator.replaceTop(makeRoute(page, true)))) as T | undefined;
   }

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startGateway } from './server';
+import { routeModules } from './routes/index';
+import { BadRequest } from './errors';
+import { generateSampleData } from './sample_data';
+import { migrate, openMemberStore } from './member_store';
+
+const key = 'test-subscription-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+// A route that takes a JSON body, to show how bad input is answered.
+routeModules.push((api) => {
+  api.post('/test/v1/Echo', async (request) => {
+    const body = request.body as { n?: unknown } | null;
+    if (typeof body?.n !== 'number') throw new BadRequest('n must be a number');
+    return { n: body.n };
+  });
+});
+
+beforeAll(async () => {
+  const appDir = mkdtempSync(path.join(tmpdir(), 'nv-app-'));
+  writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+const call = (p: string, init: RequestInit = {}) => fetch(gateway.url + p, init);
+
+describe('gateway subscription key', () => {
+  it.each([
+    ['missing', {}],
+    ['wrong', { 'Ocp-Apim-Subscription-Key': 'nope' }],
+    ['empty', { 'Ocp-Apim-Subscription-Key': '' }],
+    ['right key with a different length prefix', { 'Ocp-Apim-Subscription-Key': key + 'x' }],
+  ])('answers 401 with a JSON body when the key is %s', async (_name, headers) => {
+    for (const p of ['/gateway/v1/health', '/cn/gateway/v1/health']) {
+      const res = await call(p, { headers });
+      expect(res.status).toBe(401);
+      expect(res.headers.get('content-type')).toContain('application/json');
+      expect((await res.json()).statusCode).toBe(401);
+    }
+  });
+
+  it('answers on both gateways with the right key', async () => {
+    const main = await call('/gateway/v1/health', { headers: { 'Ocp-Apim-Subscription-Key': key } });
+    const mainland = await call('/cn/gateway/v1/health', { headers: { 'Ocp-Apim-Subscription-Key': key } });
+    expect([main.status, mainland.status]).toEqual([200, 200]);
+    expect((await main.json()).gateway).toBe('main');
+    expect((await mainland.json()).gateway).toBe('mainland');
+  });
+});
+
+describe('gateway bad input', () => {
+  const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
+  it.each([
+    ['broken JSON', '{"n": 1', 400],
+    ['a field of the wrong kind', '{"n": "1"}', 400],
+    ['a good body', '{"n": 3}', 200],
+  ])('answers %s with %i and a JSON body', async (_name, body, status) => {
+    const res = await call('/test/v1/Echo', { method: 'POST', headers, body });
+    expect(res.status).toBe(status);
+    const json = await res.json();
+    if (status === 400) expect(json).toMatchObject({ statusCode: 400, message: expect.any(String) });
+  });
+
+  it('answers an unknown API path with a JSON 404, and an HTML request with the app page', async () => {
+    const api = await call('/nvNothing/v1/Things', { headers });
+    expect(api.status).toBe(404);
+    expect((await api.json()).errorCode).toBe('NotFound');
+    const page = await call('/PostDetailRoute?postId=1', { headers: { Accept: 'text/html' } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>app</title>');
+  });
+
+  it('answers a CORS preflight without a key', async () => {
+    const res = await call('/gateway/v1/health', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'ocp-apim-subscription-key' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-headers')).toContain('Ocp-Apim-Subscription-Key');
+  });
+});
+
+describe('sample data and member store', () => {
+  it('is the same for the same seed and covers the 18 districts with thousands of listings of both kinds', () => {
+    const a = generateSampleData(7);
+    const b = generateSampleData(7);
+    expect(a.listings.slice(0, 50)).toEqual(b.listings.slice(0, 50));
+    expect(a.districts).toHaveLength(18);
+    expect(a.listings.length).toBeGreaterThanOrEqual(3000);
+    expect(a.listings.filter((l) => l.postType === '3').length).toBeGreaterThan(1000);
+    expect(a.listings.filter((l) => l.postType === '5').length).toBeGreaterThan(1000);
+    const estateIds = new Set(a.estates.map((e) => e.estateId));
+    expect(a.listings.every((l) => estateIds.has(l.estateId))).toBe(true);
+    expect(a.agents.length).toBeGreaterThan(50);
+    expect(a.branches).toHaveLength(18);
+  });
+
+  it('runs each schema step once', () => {
+    const db = openMemberStore(':memory:');
+    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM schema_version').get() as { n: number }).n;
+    const before = count();
+    expect(before).toBeGreaterThan(0);
+    migrate(db);
+    expect(count()).toBe(before);
+    db.close();
+  });
+});

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../platform/browser_history';
+import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
+import { HistorySync } from './history_sync';
+import { launchState, makeRoute, navigateTo, pushPage, type BuildContext } from './navigation';
+import { RouteObject, registerRouteFactory } from './route_object';
+
+class RootRoute extends RouteObject {
+  get routeName() {
+    return 'WelcomePage';
+  }
+}
+class PostDetailRoute extends RouteObject {
+  constructor(readonly postId: string) {
+    super();
+  }
+  get routeName() {
+    return 'PostDetailRoute';
+  }
+  override toArgs() {
+    return { postId: this.postId };
+  }
+}
+registerRouteFactory('PostDetailRoute', (args) => (args.postId ? new PostDetailRoute(args.postId) : null));
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  replaceAppLoggerForTests(undefined);
+  launchState.isLaunchedWithOptions = false;
+});
+
+function setup(history?: MemoryHistory) {
+  const navigator = new AppNavigator();
+  const tracked = new NavigationHistory(() => navigator);
+  navigator.addObserver(tracked);
+  const context: BuildContext = { navigator, overlay: null, mounted: true };
+  let sync: HistorySync | undefined;
+  if (history) {
+    sync = new HistorySync(navigator, history);
+    for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(p))) void navigator.push(r);
+    sync.start();
+  } else {
+    void navigator.push(makeRoute(new RootRoute()));
+  }
+  return { navigator, tracked, context, sync };
+}
+
+const names = (n: AppNavigator) => n.routes.map((r) => r.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('navigateTo and pushPage', () => {
+  it('without a context writes an error line and opens nothing', async () => {
+    expect(await navigateTo(null, new PostDetailRoute('1'))).toBeUndefined();
+    expect(logs.texts).toHaveLength(1);
+  });
+
+  it('stacks two routes of the same name without reuseExisting', async () => {
+    const { navigator, context } = setup();
+    void navigateTo(context, new PostDetailRoute('1'));
+    void navigateTo(context, new PostDetailRoute('2'));
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute', 'PostDetailRoute']);
+    expect(logs.texts).toContain('[Navigation] newRouteName: PostDetailRoute');
+  });
+
+  it('with reuseExisting pops back to the open route of that name and replaces it', async () => {
+    const { navigator, context } = setup();
+    void pushPage(context, new PostDetailRoute('1'));
+    void pushPage(context, new (class extends RouteObject {
+      get routeName() {
+        return 'AgentDetailRoute';
+      }
+    })());
+    const done = pushPage(context, new PostDetailRoute('2'), true);
+    await flush();
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    const top = navigator.top!;
+    expect((top.page as PostDetailRoute).postId).toBe('2');
+    expect(top.optionFlag).toBe(true);
+    navigator.pop('closed');
+    expect(await done).toBe('closed');
+  });
+
+  it('with reuseExisting and no open route of that name pushes as usual', async () => {
+    const { navigator, context } = setup();
+    void pushPage(context, new PostDetailRoute('1'), true);
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    expect(navigator.top!.optionFlag).toBe(false);
+  });
+
+  it('answers the value the page returns when it closes', async () => {
+    const { navigator, context } = setup();
+    const result = navigateTo<string>(context, new PostDetailRoute('1'));
+    navigator.pop('saved');
+    expect(await result).toBe('saved');
+  });
+
+  it('keys the page under its route name only while launched with options, and animates 400 ms both ways', () => {
+    const plain = makeRoute(new PostDetailRoute('1'));
+    expect(plain.pageKey).toBeNull();
+    launchState.isLaunchedWithOptions = true;
+    const keyed = makeRoute(new PostDetailRoute('1'));
+    expect(keyed.pageKey).toBe('PostDetailRoute');
+    expect([keyed.forwardDuration, keyed.reverseDuration]).toEqual([400, 400]);
+  });
+
+  it('removes tracked routes by a predicate, as the version alert does', () => {
+    const { navigator, tracked, context } = setup();
+    const alert = new (class extends RouteObject {
+      get routeName() {
+        return 'version_update';
+      }
+    })();
+    void pushPage(context, alert);
+    void pushPage(context, new PostDetailRoute('1'));
+    void pushPage(context, alert);
+    tracked.removeWhere((r) => r.name === 'version_update');
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+  });
+});
+
+describe('history sync', () => {
+  it('adds a history entry per push, and the browser back button pops the page', async () => {
+    const history = new MemoryHistory();
+    const { navigator, context } = setup(history);
+    const result = navigateTo(context, new PostDetailRoute('42'));
+    await flush();
+    expect(history.length).toBe(2);
+    expect(history.path).toBe('/PostDetailRoute?postId=42');
+    history.go(-1);
+    expect(names(navigator)).toEqual(['WelcomePage']);
+    expect(await result).toBeUndefined();
+  });
+
+  it('routes the app back arrow through the history and carries the result', async () => {
+    const history = new MemoryHistory();
+    const { navigator, context } = setup(history);
+    const result = navigateTo(context, new PostDetailRoute('1'));
+    await flush();
+    navigator.pop('ok');
+    expect(history.path).toBe('/');
+    expect(await result).toBe('ok');
+  });
+
+  it('rebuilds the stack from the history entry after a reload, and the forward button brings a page back', async () => {
+    const history = new MemoryHistory();
+    const first = setup(history);
+    void navigateTo(first.context, new PostDetailRoute('7'));
+    await flush();
+    first.sync!.stop();
+    const reloaded = setup(history);
+    expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    expect((reloaded.navigator.top!.page as PostDetailRoute).postId).toBe('7');
+    history.go(-1);
+    expect(names(reloaded.navigator)).toEqual(['WelcomePage']);
+    history.go(1);
+    expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+  });
+
+  it('does not step back into a flow that was replaced by a new stack', async () => {
+    const history = new MemoryHistory();
+    const { navigator, context } = setup(history);
+    void navigateTo(context, new PostDetailRoute('1'));
+    await flush();
+    void navigator.resetTo(AppPageRoute.init(new RootRoute()));
+    await flush();
+    history.go(-1);
+    expect(names(navigator)).toEqual(['WelcomePage']);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, replaceAppLoggerForTests } from '../util/log';
+import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
+
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  UserDefaultHelper.resetForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('UserDefaultsKey accessors', () => {
+  it('keeps the stored key texts, including the "hide" texts of the show members', () => {
+    expect(UserDefaultsKey.values).toHaveLength(46);
+    expect(UserDefaultsKey.values[0].key).toBe('migration_from_native_done');
+    expect(UserDefaultsKey.values[45].key).toBe('member_profile_cache');
+    expect(UserDefaultsKey.transactionCellShowRegistrationDay.key).toBe('transaction_hide_reg_day');
+    expect(new Set(UserDefaultsKey.values.map((k) => k.key)).size).toBe(46);
+  });
+
+  it.each([
+    ['getString', 'a text', (k: UserDefaultsKey) => k.getString(), 'a text'],
+    ['getInt', 42, (k: UserDefaultsKey) => k.getInt(), 42],
+    ['getBool', true, (k: UserDefaultsKey) => k.getBool(), true],
+  ] as const)('%s reads back a stored value', async (_name, value, read, expected) => {
+    UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ promotion_rate: value }));
+    expect(read(UserDefaultsKey.promoteRateKey)).toBe(expected);
+    expect(logs.texts).toEqual([]);
+  });
+
+  it.each([
+    ['getString', (k: UserDefaultsKey) => k.getString(), ''],
+    ['getInt', (k: UserDefaultsKey) => k.getInt(), 0],
+    ['getBool', (k: UserDefaultsKey) => k.getBool(), false],
+    ['getBool with a default', (k: UserDefaultsKey) => k.getBool(true), true],
+    ['getJson', (k: UserDefaultsKey) => k.getJson(), null],
+    ['getJsonList', (k: UserDefaultsKey) => k.getJsonList(), []],
+  ] as const)('%s answers the empty value when nothing is stored, without a log', (_name, read, expected) => {
+    UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+    expect(read(UserDefaultsKey.memberProfileCacheKey)).toEqual(expected);
+    expect(logs.texts).toEqual([]);
+  });
+
+  it.each([
+    ['text read as int', 'abc', (k: UserDefaultsKey) => k.getInt(), 0, 'fail in get int value of key nv_remote_config_cached_at'],
+    ['int read as text', 7, (k: UserDefaultsKey) => k.getString(), '', 'fail in get string value of key nv_remote_config_cached_at'],
+    ['text read as bool', 'yes', (k: UserDefaultsKey) => k.getBool(true), true, 'fail in get bool value of key nv_remote_config_cached_at'],
+    ['decimal read as int', 1.5, (k: UserDefaultsKey) => k.getInt(), 0, 'fail in get int value of key nv_remote_config_cached_at'],
+  ] as const)('a %s logs the failure line with the key and answers the empty value', (_name, stored, read, expected, line) => {
+    UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ nv_remote_config_cached_at: stored }));
+    expect(read(UserDefaultsKey.nvRemoteConfigCachedAt)).toBe(expected);
+    expect(logs.texts).toHaveLength(1);
+    expect(logs.texts[0].startsWith(line + '\n\n\nError:\n')).toBe(true);
+  });
+
+  it('logs and answers empty values before the store is open; writes fail to the caller', async () => {
+    expect(UserDefaultsKey.currency.getString()).toBe('');
+    expect(UserDefaultsKey.isDeveloperKey.getBool()).toBe(false);
+    expect(logs.texts.map((t) => t.split('\n')[0])).toEqual([
+      'fail in get string value of key region_currency',
+      'fail in get bool value of key setting_is_developer_mode',
+    ]);
+    await expect(UserDefaultsKey.currency.setString('HKD')).rejects.toThrow();
+  });
+
+  it('stores JSON objects and lists as text and ignores what is not one', async () => {
+    const store = new MemoryKeyValueStore();
+    UserDefaultHelper.resetForTests(store);
+    await UserDefaultsKey.latestSearchCondition.setJson({ postType: '3', tags: ['a'] });
+    expect(store.get('latestSearchCondition')).toBe('{"postType":"3","tags":["a"]}');
+    expect(UserDefaultsKey.latestSearchCondition.getJson()).toEqual({ postType: '3', tags: ['a'] });
+    await UserDefaultsKey.selectedSalePostListForComparisonKey.setString('[{"postId":"1"},3,null,{"postId":"2"}]');
+    expect(UserDefaultsKey.selectedSalePostListForComparisonKey.getJsonList()).toEqual([{ postId: '1' }, { postId: '2' }]);
+    await UserDefaultsKey.latestSearchCondition.setString('[1]');
+    expect(UserDefaultsKey.latestSearchCondition.getJson()).toBeNull();
+  });
+
+  it('opens the store once and rethrows a failed opening', async () => {
+    const first = new MemoryKeyValueStore({ a: 'x' });
+    await UserDefaultHelper.init(() => first);
+    await UserDefaultHelper.init(() => new MemoryKeyValueStore());
+    expect(UserDefaultHelper.store).toBe(first);
+    UserDefaultHelper.resetForTests(undefined);
+    await expect(
+      UserDefaultHelper.init(async (): Promise<KeyValueStore> => {
+        throw new Error('disk');
+      }),
+    ).rejects.toThrow('disk');
+    expect(logs.texts.some((t) => t.startsWith('fail to init user default helper'))).toBe(true);
+  });
+});

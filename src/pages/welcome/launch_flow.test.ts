@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
+import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { LaunchFlow, LaunchSkipOption } from './launch_flow';
+import { WelcomePageRoute } from './routes';
+
+beforeEach(() => {
+  captureLogs();
+});
+afterEach(() => {
+  UserDefaultHelper.resetForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+});
+
+function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore(stored));
+  const navigator = new AppNavigator();
+  void navigator.push(makeRoute(new WelcomePageRoute()));
+  const context: BuildContext = { navigator, overlay: null, mounted: true };
+  const flow = new LaunchFlow(new Set(skip));
+  for (let i = 0; i < calls; i++) flow.startOnce(context);
+  return navigator.routes.map((r) => r.name);
+}
+
+describe('LaunchFlow.startOnce', () => {
+  it.each([
+    ['a first install opens the permission flow over the welcome page', {}, [], ['WelcomePage', 'NewInstallPermissionNotificationPage']],
+    ['a completed flow goes straight to the home page', { new_install_permission_flow_completed: true }, [], ['HomePage']],
+    ['skipNewInstallFlow goes to the home page even on a first install', {}, [LaunchSkipOption.skipNewInstallFlow], ['HomePage']],
+    ['another skip option does not skip the flow', {}, [LaunchSkipOption.skipHomePopupBanner], ['WelcomePage', 'NewInstallPermissionNotificationPage']],
+  ] as const)('%s', (_name, stored, skip, expected) => {
+    expect(start(stored, [...skip])).toEqual(expected);
+  });
+
+  it('opens one page when called twice', () => {
+    expect(start({}, [], 2)).toEqual(['WelcomePage', 'NewInstallPermissionNotificationPage']);
+  });
+});
