@@ -23,15 +23,24 @@ export async function runSteps(steps: StartupStep[]): Promise<void> {
 }
 
 let initialized: Promise<void> | undefined;
+let userDefaultsOpened: Promise<void> | undefined;
+
+/** The first step on its own: pages that a reload restores read user defaults as they draw. */
+export function openUserDefaults(): Promise<void> {
+  userDefaultsOpened ??= (async () => {
+    setLocaleSource(platform().locale);
+    await UserDefaultHelper.init(platform().keyValueStore);
+    logDebug('UserDefaultHelper completed');
+  })();
+  return userDefaultsOpened;
+}
 
 /** The root view's start-up work; the welcome page waits for it before it moves on. */
 export function initialize(): Promise<void> {
   initialized ??= (async () => {
     const services = platform();
-    setLocaleSource(services.locale);
     // Nothing reads user defaults before the store is open; a failed opening ends start-up.
-    await UserDefaultHelper.init(services.keyValueStore);
-    logDebug('UserDefaultHelper completed');
+    await openUserDefaults();
     await runSteps([
       {
         name: 'Localize',
@@ -45,4 +54,5 @@ export function initialize(): Promise<void> {
 
 export function resetInitializeForTests(): void {
   initialized = undefined;
+  userDefaultsOpened = undefined;
 }

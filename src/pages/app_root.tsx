@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { openUserDefaults } from '../app/startup';
+import { logException } from '../util/log';
 import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
 import { rebuildRoute } from '../app/navigation/route_object';
@@ -33,9 +35,25 @@ export function installRootStack(): void {
 }
 
 export function AppRoot() {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    installRootStack();
+    openUserDefaults()
+      .then(installRootStack)
+      .catch((e) => {
+        logException('[AppRoot] fail to open user defaults', e);
+        setFailed(true);
+      });
   }, []);
+  if (failed) {
+    // Without its settings store the app cannot run; say so instead of drawing a broken page.
+    return (
+      <div className="nv-app nv-fatal" role="alert">
+        <p>無法啟動應用程式，請檢查瀏覽器是否允許儲存資料。</p>
+        <p>The app cannot start: please allow this site to store data.</p>
+        <p>无法启动应用程序，请检查浏览器是否允许储存数据。</p>
+      </div>
+    );
+  }
   return (
     <div className="nv-app" data-testid="app-root">
       <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />

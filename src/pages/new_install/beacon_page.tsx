@@ -3,6 +3,7 @@ import { translate } from '../../app/localization/translate';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { PinIcon } from './permission_icons';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { HomePageRoute } from '../home/routes';
@@ -26,8 +27,8 @@ export function NewInstallPermissionBeaconPage() {
       backgroundColour="#FFFFFF"
       body={
         <div className="nv-permission-page" data-testid="permission-beacon-page">
-          <div className="nv-permission-icon" aria-hidden="true">
-            📍
+          <div className="nv-permission-icon">
+            <PinIcon />
           </div>
           <h2>{translate('new_install_beacon_title')}</h2>
           <p>{translate('new_install_beacon_description')}</p>

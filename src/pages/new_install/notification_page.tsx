@@ -4,6 +4,7 @@ import { translate } from '../../app/localization/translate';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { BellIcon } from './permission_icons';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { NewInstallPermissionBeaconPageRoute } from './routes';
@@ -34,8 +35,8 @@ export function NewInstallPermissionNotificationPage() {
       backgroundColour="#FFFFFF"
       body={
         <div className="nv-permission-page" data-testid="permission-notification-page">
-          <div className="nv-permission-icon" aria-hidden="true">
-            🔔
+          <div className="nv-permission-icon">
+            <BellIcon />
           </div>
           <h2>{translate('new_install_notification_title')}</h2>
           <p>{translate('new_install_notification_description')}</p>

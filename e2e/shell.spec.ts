@@ -1,0 +1,75 @@
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+
+function watchConsole(page: Page) {
+  const messages: ConsoleMessage[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => messages.push(m));
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { messages, errors };
+}
+
+test('the welcome page shows first, with no console output, then moves on to the permission flow', async ({ page }) => {
+  const seen = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.locator('.nv-welcome-logo')).toBeVisible();
+  await expect(page.getByTestId('permission-notification-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: '接收最新樓盤消息' })).toBeVisible();
+  expect(seen.errors).toEqual([]);
+  // A production build writes no log line at all.
+  expect(seen.messages.map((m) => `${m.type()}: ${m.text()}`)).toEqual([]);
+  await page.screenshot({ path: 'test-results/permission-page.png' });
+});
+
+test('a pushed page goes with the browser back button, and a finished flow is not stepped back into', async ({ page, context }) => {
+  await context.grantPermissions([]);
+  await page.goto('/');
+  await expect(page.getByTestId('permission-notification-page')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('permission-notification-page')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('permission-notification-page')).toBeVisible();
+
+  await page.getByTestId('permission-notification-page').getByRole('button', { name: '繼續' }).click();
+  await expect(page.getByTestId('permission-beacon-page')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/NewInstallPermissionBeaconPage');
+  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '繼續' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('permission-beacon-page')).toHaveCount(0);
+});
+
+test('after the flow, a new start goes straight to the home page and a reload keeps it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('permission-notification-page').getByRole('button', { name: '繼續' }).click();
+  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '繼續' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('standard-app-bar')).toHaveCSS('background-color', 'rgb(2, 114, 186)');
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('permission-notification-page')).toHaveCount(0);
+});
+
+test('a toast appears over the page and leaves', async ({ page }) => {
+  await page.goto('/DebugPage');
+  await expect(page.getByTestId('debug-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Fast' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Fast toast');
+  await expect(toast).toHaveCSS('opacity', '1');
+  await expect(toast).toHaveCount(0, { timeout: 4_000 });
+});
+
+test('user defaults survive a reload', async ({ page }) => {
+  await page.goto('/DebugPage');
+  const toggle = page.getByTestId('developer-mode');
+  await expect(toggle).not.toBeChecked();
+  await toggle.check();
+  await page.reload();
+  await expect(page.getByTestId('developer-mode')).toBeChecked();
+});
