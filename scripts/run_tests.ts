@@ -1,0 +1,56 @@
+// Runs every test (layer check, unit and view tests, browser tests) and prints one closing line
+// "N passed, N failed" that counts the test cases of both runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const vitestReport = '.vitest-results.json';
+const playwrightReport = '.playwright-results.json';
+
+function run(command: string, args: string[]): number {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return result.status ?? 1;
+}
+
+function readJson(file: string): Record<string, unknown> | null {
+  if (!existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+rmSync(vitestReport, { force: true });
+rmSync(playwrightReport, { force: true });
+
+let passed = 0;
+let failed = 0;
+const problems: string[] = [];
+
+if (run('node', ['--import', 'tsx', 'scripts/check_layers.ts']) !== 0) problems.push('layer check');
+
+const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`]);
+const unit = readJson(vitestReport);
+if (unit) {
+  passed += Number(unit.numPassedTests ?? 0);
+  failed += Number(unit.numFailedTests ?? 0);
+}
+if (vitestStatus !== 0 || !unit) problems.push('unit tests');
+
+if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+  problems.push('app build');
+} else {
+  const e2eStatus = run('npx', ['playwright', 'test']);
+  const e2e = readJson(playwrightReport);
+  const stats = (e2e?.stats ?? {}) as Record<string, number>;
+  if (e2e) {
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+  }
+  if (e2eStatus !== 0 || !e2e) problems.push('browser tests');
+}
+
+if (problems.length > 0) console.log(`\nFailed steps: ${problems.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(problems.length > 0 || failed > 0 ? 1 : 0);
