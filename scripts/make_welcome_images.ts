@@ -54,10 +54,10 @@ const bgH = 844;
 const towers: { x: number; w: number; h: number }[] = [];
 for (let x = 0, i = 0; x < bgW; i++) {
   const w = 22 + ((i * 37) % 30);
-  towers.push({ x, w, h: 140 + ((i * 73) % 220) });
+  towers.push({ x, w, h: 60 + ((i * 73) % 150) });
   x += w + 4;
 }
-const horizon = Math.round(bgH * 0.78);
+const horizon = Math.round(bgH * 0.84);
 writeFileSync(
   path.join(out, 'welcome_page_bg.png'),
   png(bgW, bgH, (x, y) => {
@@ -69,7 +69,7 @@ writeFileSync(
     }
     const tower = towers.find((b) => x >= b.x && x < b.x + b.w);
     if (tower && y > horizon - tower.h) {
-      const lit = (x - tower.x) % 7 > 2 && (horizon - y) % 11 > 5 && ((x * 13 + y * 7) % 5 === 0 || (x + y) % 3 === 0);
+      const lit = (x - tower.x) % 7 > 2 && (horizon - y) % 11 > 5 && (x * 13 + y * 7) % 4 === 0;
       return lit ? [255, 214, 140, 255] : [8, 18, 36, 255];
     }
     return sky;
