@@ -27,3 +27,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   const proto = Object.getPrototypeOf(value);
   return proto === null || proto === Object.prototype;
 }
+
+/**
+ * A value of an enumeration or platform type that has no registry entry; the classes that
+ * own such a field give it its real type.
+ */
+export type OtherValue = unknown;
+
+/** The sort order of a search (an enumeration member). */
+export type SortOrderValue = unknown;

@@ -1,0 +1,13 @@
+import { UserRecord } from './user_record';
+import type { Int } from '../../../base/number_types';
+
+/**
+ * @registryIndex 179
+ * @registryConstructors fromJson
+ */
+export class MediaOwnerUserRecord extends UserRecord {
+  employeeNo: Int | null = null;
+  supervisorNo: Int | null = null;
+  mobileChina: string | null = null;
+  ecCentre: string | null = null;
+}

@@ -1,0 +1,80 @@
+import { DisplayableModel } from '../../../base/displayable_model';
+import type { Double, Int } from '../../../base/number_types';
+import type { AgentBadgeRecord } from './agent_badge_record';
+import type { AgentLicenceRecord } from './agent_licence_record';
+import type { CommendationRecord } from './commendation_record';
+import type { GroupedCommendationRecord } from './grouped_commendation_record';
+import type { UserRoleGroupRecord } from './user_role_group_record';
+import type { UserStatisticRecord } from './user_statistic_record';
+
+/**
+ * @registryIndex 18
+ * @registryConstructors "" fromJson
+ */
+export class UserRecord extends DisplayableModel {
+  userId: string | null = null;
+  supervisorId: string | null = null;
+  displayName: string | null = null;
+  otherName: string | null = null;
+  lastName: string | null = null;
+  firstName: string | null = null;
+  chineseName: string | null = null;
+  grade: string | null = null;
+  gradeClass: Int | null = null;
+  gradeName: string | null = null;
+  chineseTitle: string | null = null;
+  englishTitle: string | null = null;
+  licenseNo: string | null = null;
+  isEnabled: boolean | null = null;
+  isValidLicence: boolean | null = null;
+  isInternal: boolean | null = null;
+  teamCode: string | null = null;
+  zoneId: Int | null = null;
+  zoneName: string | null = null;
+  email: string | null = null;
+  mobile: string | null = null;
+  companyPhone: string | null = null;
+  teamName: string | null = null;
+  imageUrl: string | null = null;
+  image172Url: string | null = null;
+  imageHrUrl: string | null = null;
+  imageCrestClubUrl: string | null = null;
+  businessRegion: string | null = null;
+  teamPhone: string | null = null;
+  teamFax: string | null = null;
+  teamAddress: string | null = null;
+  teamEAddress: string | null = null;
+  depth: Int | null = null;
+  fullNamePath: string | null = null;
+  pathIds: string[] | null = null;
+  noOfChildren: Int | null = null;
+  isFirstHandOnly: boolean | null = null;
+  description: string | null = null;
+  matchedSuggestion: string | null = null;
+  roleGroups: UserRoleGroupRecord[] | null = null;
+  roleGroupIds: string[] | null = null;
+  commendations: CommendationRecord[] | null = null;
+  eaaLicence: AgentLicenceRecord | null = null;
+  employmentDate: Int | null = null;
+  titleScore: Double | null = null;
+  isSuspended: boolean | null = null;
+  orderingScore: Double | null = null;
+  orderingPublicScore: Double | null = null;
+  alias: string | null = null;
+  tags: string[] | null = null;
+  battlefields: unknown[] | null = null;
+  noOfVaccinationRecords: Int | null = null;
+  allowOffsiteAttendance: boolean | null = null;
+  upn: string | null = null;
+  protectionLevel: Int | null = null;
+  others: UserStatisticRecord[] | null = null;
+  award: AgentBadgeRecord | null = null;
+  summary: string | null = null;
+  groupedCommendations: GroupedCommendationRecord[] | null = null;
+  weChat: string | null = null;
+  weChatQr: string | null = null;
+  isPairedAgent: boolean | null = false;
+  static readonly postOtherInfoPostSales: string = 'post.sales';
+  static readonly postOtherInfoPostRent: string = 'post.rental';
+  static readonly postOtherInfoPostComment: string = 'post.comment';
+}

@@ -1,0 +1,15 @@
+import { CdpEventRecord } from './cdp_event_record';
+
+/**
+ * @registryIndex 187
+ * @registryConstructors fromJson
+ */
+export class CdpEstateEvent extends CdpEventRecord {
+  displayAddress: string | null = null;
+  ThumbnailUrl: string | null = null;
+  developer: string | null = null;
+  primarySchool: string | null = null;
+  secondarySchool: string | null = null;
+  OccupationDate: string | null = null;
+  displayText: string | null = null;
+}

@@ -1,0 +1,8 @@
+import { AssetLocationSelection } from './asset_location_selection';
+
+/**
+ * @registryIndex 204
+ * @registryConstructors fromJson
+ */
+export class HospitalSelection extends AssetLocationSelection {
+}

@@ -1,0 +1,8 @@
+import { AssetLocationSelection } from './asset_location_selection';
+
+/**
+ * @registryIndex 203
+ * @registryConstructors fromJson
+ */
+export class SchoolNetSelection extends AssetLocationSelection {
+}

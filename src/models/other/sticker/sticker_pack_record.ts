@@ -1,0 +1,23 @@
+import { DisplayableModel } from '../../base/displayable_model';
+import type { Int } from '../../base/number_types';
+import type { StickerPackNamesRecord } from './sticker_pack_names_record';
+import type { StickerRecord } from './sticker_record';
+
+/**
+ * @registryIndex 127
+ * @registryConstructors fromJson
+ */
+export class StickerPackRecord extends DisplayableModel {
+  identifier: string | null = null;
+  name: string | null = null;
+  names: StickerPackNamesRecord | null = null;
+  publisher: string | null = null;
+  tray_image_file: string | null = null;
+  publisher_email: string | null = null;
+  publisher_website: string | null = null;
+  privacy_policy_website: string | null = null;
+  license_agreement_website: string | null = null;
+  totalSize: Int | null = null;
+  isInstalled: boolean | null = null;
+  stickers: StickerRecord[] | null = null;
+}
