@@ -1,13 +1,91 @@
+import { eventBus } from '../util/event_bus';
+import { logDebug, logException } from '../util/log';
 import { ReleaseList } from '../util/release_list';
+import { systemClock, type Clock } from '../platform/clock';
+import { AppFeature, isFeatureUnavailable } from './app_feature';
 import { translate } from './localization/translate';
-import type { BuildContext } from './navigation/navigation';
+import type { AppPageRoute } from './navigation/app_navigator';
+import { sendGaScreenView, type BuildContext } from './navigation/navigation';
 import { showToast, ToastDuration } from './toast';
 
+/** Fired on the event bus after the remote configuration changed; page and view states rebuild on it. */
+export class RemoteConfigUpdatedEvent {}
+
+/** A page's context as the navigator view hands it out: it also names the page's own route. */
+export interface RouteBuildContext extends BuildContext {
+  readonly route?: AppPageRoute;
+}
+
+/** A motion-sensor stream: events of sensor values, cancelled by the step it answers. */
+export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, onError: (error: unknown) => void) => () => void;
+
+/** The base of every page state and kit view state: its remote-configuration subscription and its rebuild hook. */
+export class BaseState {
+  remoteConfigSubscription: (() => void) | null = null;
+  /** Set by the view that draws the state; a state asks for a redraw through `rebuild`. */
+  rebuildListener: (() => void) | null = null;
+
+  /** Subscribes the state's handler to remote-configuration updates (one subscription per state). */
+  subscribeRemoteConfigUpdated(handler: () => void = () => this.onRemoteConfigUpdated()): void {
+    this.remoteConfigSubscription?.();
+    this.remoteConfigSubscription = eventBus.on(RemoteConfigUpdatedEvent, handler);
+  }
+
+  onRemoteConfigUpdated(): void {
+    this.rebuild();
+  }
+
+  rebuild(): void {
+    this.rebuildListener?.();
+  }
+
+  /** Cancels the remote-configuration subscription when there is one and forgets it. */
+  releaseBaseState(): void {
+    const cancel = this.remoteConfigSubscription;
+    this.remoteConfigSubscription = null;
+    cancel?.();
+  }
+}
+
+export function releaseBaseState(state: BaseState): void {
+  state.releaseBaseState();
+}
+
+/** The route-aware pages alive now: the application-lifecycle observers. */
+export const appLifecycleObservers = new Set<RouteAwarePage>();
+
+/** Process-wide settings of the route-aware pages. */
+export const routeAwareSettings: {
+  clock: Clock;
+  /** The motion sensor of the platform, or null where there is none. */
+  motionSensor: MotionSensorSource | null;
+  /** Parallax is switched off for the run (low power mode). */
+  parallaxSwitchedOff: boolean;
+  /** Where page stay times go besides the log. */
+  stayTimeSink: ((screenName: string, ms: number) => void) | null;
+} = { clock: systemClock, motionSensor: null, parallaxSwitchedOff: false, stayTimeSink: null };
+
 /** The common base of the app's page states. */
-export class RouteAwarePage {
+export class RouteAwarePage extends BaseState {
   networkFailureToastShown = false;
   readonly releases = new ReleaseList();
+  /** The first motion-sensor reading after the page opened. */
+  enterPageSensorValue: readonly [number, number] | null = null;
+  sensorSubscription: (() => void) | null = null;
+  openedAt: number | null = null;
+  private routeSubscription: (() => void) | null = null;
+  private stayTimeLogged = false;
+  private disposed = false;
   private currentContext: BuildContext | null = null;
+
+  constructor(
+    /** The view's type name, for the lifecycle log lines (written out because builds rename classes). */
+    readonly viewTypeName: string = 'RouteAwarePage',
+    /** The analytics screen name; empty for pages that report none. */
+    readonly screenName: string = '',
+  ) {
+    super();
+  }
 
   get context(): BuildContext | null {
     return this.currentContext;
@@ -17,14 +95,104 @@ export class RouteAwarePage {
     return this.currentContext?.mounted ?? false;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   attach(context: BuildContext): void {
     this.currentContext = context;
   }
 
-  /** The page went: every subscription, timer and holder it started is released. */
-  dispose(): void {
-    this.releases.release();
+  /** The set-up of a route-aware page state. */
+  onInitState(): void {
+    logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
+    appLifecycleObservers.add(this);
+    this.subscribeRouteObserver();
+    this.startEntrySensor();
+    this.openedAt = routeAwareSettings.clock.now();
+    if (this.screenName !== '') void sendGaScreenView(this.screenName, this.viewTypeName);
+    this.subscribeRemoteConfigUpdated();
+  }
+
+  /** The page's route came back on top after the page above it closed. */
+  didPopNext(): void {}
+
+  private subscribeRouteObserver(): void {
+    const context = this.currentContext as RouteBuildContext | null;
+    const navigator = context?.navigator;
+    if (!navigator) return;
+    const ownRoute = context.route ?? navigator.top;
+    if (!ownRoute) return;
+    let wasTop = navigator.top === ownRoute;
+    this.routeSubscription = navigator.subscribe((state) => {
+      const isTop = state.routes[state.routes.length - 1] === ownRoute;
+      if (isTop && !wasTop) this.didPopNext();
+      wasTop = isTop;
+    });
+  }
+
+  private startEntrySensor(): void {
+    const sensor = routeAwareSettings.motionSensor;
+    if (!sensor || routeAwareSettings.parallaxSwitchedOff || isFeatureUnavailable(AppFeature.parallaxSensor)) return;
+    try {
+      this.sensorSubscription = sensor(
+        (values) => this.onFirstSensorValue(values),
+        () => this.cancelSensor(),
+      );
+    } catch (e) {
+      logException('[Sensor] fail to listen to the motion sensor', e);
+    }
+  }
+
+  private cancelSensor(): void {
+    const cancel = this.sensorSubscription;
+    this.sensorSubscription = null;
+    cancel?.();
+  }
+
+  /** Keeps the first reading as the page's entry value; later motion is measured against it. */
+  onFirstSensorValue(values: readonly number[]): void {
+    if (this.enterPageSensorValue !== null || values.length < 2) return;
+    this.enterPageSensorValue = [values[0], values[1]];
+    logDebug('[Sensor] enterPageSensorValue = [' + values[0] + ', ' + values[1] + ']');
+    this.cancelSensor();
+    this.rebuild();
+  }
+
+  /** Once per page, with a screen name: how long the page was open. */
+  logStayTime(): void {
+    if (this.stayTimeLogged || this.screenName === '' || this.openedAt === null) return;
+    this.stayTimeLogged = true;
+    const ms = routeAwareSettings.clock.now() - this.openedAt;
+    logDebug('[' + this.viewTypeName + '] stay time of ' + this.screenName + ' = ' + ms + ' ms');
+    try {
+      routeAwareSettings.stayTimeSink?.(this.screenName, ms);
+    } catch (e) {
+      logException('[' + this.viewTypeName + '] fail to send stay time', e);
+    }
+  }
+
+  /** The release step of route-aware pages, in its fixed order. */
+  onDispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    logDebug('[' + this.viewTypeName + '] LifeCycle: dispose');
+    appLifecycleObservers.delete(this);
+    const route = this.routeSubscription;
+    this.routeSubscription = null;
+    route?.();
+    this.cancelSensor();
+    this.logStayTime();
+    this.releaseBaseState();
+    this.rebuildListener = null;
     this.currentContext = null;
+  }
+
+  /** The page went: what the page itself started is released first, then the shared step runs. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.releases.release();
+    this.onDispose();
   }
 
   showNetworkFailureToastOnce(): void {

@@ -1,6 +1,11 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { TextOverflow } from './rich_text';
+import { AppLanguage } from '../app/localization/app_language';
+import { useLanguage } from './use_language';
+import { scaledFontSize, useTextScale } from './text_size';
 import { colours, sizes } from './theme';
 
+/** The bar title style: white, 22, bold. The app bar puts it around its title. */
 export const navigationTitleStyle: CSSProperties = {
   font: 'inherit',
   color: colours.white,
@@ -9,12 +14,78 @@ export const navigationTitleStyle: CSSProperties = {
   letterSpacing: 0,
 };
 
-/** A bar title: the value's text form; none shows no text. */
-export function NavigationTitleText({ value }: { value: unknown }) {
-  const text = value === null || value === undefined ? null : String(value);
+/** The least font size an auto-sizing text shrinks to, in points. */
+export const autoSizeMinFont = 12;
+
+function clampStyle(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
+  const style: CSSProperties = {};
+  if (maxLines !== undefined && maxLines > 0) {
+    style.display = '-webkit-box';
+    style.WebkitBoxOrient = 'vertical';
+    style.WebkitLineClamp = maxLines;
+    style.overflow = 'hidden';
+  }
+  if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
+  if (overflow === 'clip' || overflow === 'ellipsis') style.overflow = 'hidden';
+  return style;
+}
+
+export interface NavigationTitleTextProps {
+  text?: unknown;
+  /** The same as `text`; kept for the bar titles that pass their value. */
+  value?: unknown;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  keyText?: string | null;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  /** Shrinks the font in steps of 1 down to 12 until the text fits. */
+  autoSize?: boolean;
+  testId?: string;
+}
+
+/**
+ * The app's text view: the value's text form in the given style, or in the surrounding text
+ * style when none is given. With autoSize the font shrinks to fit; words break only outside English.
+ */
+export function NavigationTitleText({ text, value, style, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
+  const raw = text ?? value;
+  const shown = raw === null || raw === undefined ? '' : String(raw);
+  const ref = useRef<HTMLSpanElement>(null);
+  const scale = useTextScale();
+  const english = useLanguage() === AppLanguage.EN;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!autoSize || !el) return;
+    el.style.fontSize = '';
+    const start = parseFloat(getComputedStyle(el).fontSize);
+    if (!Number.isFinite(start)) return;
+    const least = scaledFontSize(autoSizeMinFont);
+    let size = start;
+    // Shrink one step at a time while the text spills over its box.
+    while (size - scale >= least && (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5)) {
+      size -= scale;
+      el.style.fontSize = size + 'px';
+    }
+  }, [autoSize, shown, scale, style, maxLines]);
+
   return (
-    <h1 className="nv-nav-title" style={{ ...navigationTitleStyle, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {text}
-    </h1>
+    <span
+      ref={ref}
+      data-key-text={keyText ?? ''}
+      data-testid={testId}
+      className={autoSize ? 'nv-text nv-text-auto' : 'nv-text'}
+      style={{
+        display: 'block',
+        textAlign,
+        overflowWrap: autoSize && english ? 'normal' : 'anywhere',
+        wordBreak: autoSize && english ? 'keep-all' : undefined,
+        ...clampStyle(maxLines, overflow),
+        ...style,
+      }}
+    >
+      {shown}
+    </span>
   );
 }

@@ -1,9 +1,12 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type CSSProperties } from 'react';
+import './kit.css';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
-import type { BuildContext } from '../app/navigation/navigation';
+import type { RouteBuildContext } from '../app/route_aware_page';
 import type { Overlay } from '../app/overlay';
 import type { RouteObject } from '../app/navigation/route_object';
+import { DialogHost, DialogPage } from './app_dialog';
 import { BuildContextReact } from './build_context';
+import { useTextScale } from './text_size';
 import { useHolderState } from './use_holder_state';
 
 export type PageView = ComponentType<{ page: RouteObject }>;
@@ -15,6 +18,7 @@ function RouteLayer({
   overlay,
   className,
   hidden,
+  covered,
 }: {
   route: AppPageRoute;
   view: PageView | undefined;
@@ -22,33 +26,47 @@ function RouteLayer({
   overlay: Overlay;
   className: string;
   hidden: boolean;
+  /** Drawn under a dialog: seen, but out of reach of taps, keys and screen readers. */
+  covered?: boolean;
 }) {
-  const context = useMemo<BuildContext>(
+  const context = useMemo<RouteBuildContext>(
     () => ({
       navigator,
       overlay,
+      route,
       get mounted() {
         return navigator.routes.includes(route);
       },
     }),
     [navigator, overlay, route],
   );
+  const page = route.page;
+  let body;
+  if (page instanceof DialogPage) body = <DialogHost page={page} route={route} navigator={navigator} leaving={hidden} />;
+  else if (View) body = <View page={page} />;
+  else body = <p className="nv-missing-page">{route.name}</p>;
   return (
     <section
       className={className}
       data-route-name={route.name}
       data-route-key={route.pageKey ?? undefined}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || covered || undefined}
+      inert={hidden || covered || undefined}
       style={{ animationDuration: `${route.forwardDuration}ms` }}
     >
-      <BuildContextReact.Provider value={context}>
-        {View ? <View page={route.page} /> : <p className="nv-missing-page">{route.name}</p>}
-      </BuildContextReact.Provider>
+      <BuildContextReact.Provider value={context}>{body}</BuildContextReact.Provider>
     </section>
   );
 }
 
-/** Draws the navigator's stack: the top page over the one below, with 400 ms slides. */
+/** The lowest index that is still drawn: the top route and, under dialogs, the pages down to the first opaque one. */
+export function firstDrawnIndex(routes: readonly AppPageRoute[]): number {
+  let i = routes.length - 1;
+  while (i > 0 && !routes[i].opaque) i--;
+  return Math.max(0, i);
+}
+
+/** Draws the navigator's stack: the top page over the one below, with 400 ms slides; dialogs fade over their page. */
 export function NavigatorView({
   navigator,
   overlay,
@@ -59,15 +77,23 @@ export function NavigatorView({
   views: ReadonlyMap<string, PageView>;
 }) {
   const state = useHolderState(navigator);
+  const textScale = useTextScale();
   const routes = state.routes;
   const topIndex = routes.length - 1;
+  const drawnFrom = firstDrawnIndex(routes);
   return (
-    <div className="nv-navigator" data-testid="navigator">
+    <div className="nv-navigator" data-testid="navigator" style={{ '--nv-text-scale': textScale } as CSSProperties}>
       {routes.map((route, i) => {
         const isTop = i === topIndex;
         // Only the top page and the one under it stay drawn; the rest keep their state but not their layout.
         const entering = isTop && (state.transition === 'push' || state.transition === 'replace');
-        const cls = ['nv-route', isTop ? 'nv-route-top' : 'nv-route-below', entering ? 'nv-route-enter' : '']
+        const drawnBelow = !isTop && i >= drawnFrom;
+        const cls = [
+          'nv-route',
+          route.opaque ? '' : 'nv-route-dialog',
+          isTop ? 'nv-route-top' : drawnBelow ? 'nv-route-covered' : 'nv-route-below',
+          entering ? (route.opaque ? 'nv-route-enter' : 'nv-dialog-enter') : '',
+        ]
           .filter(Boolean)
           .join(' ');
         return (
@@ -78,7 +104,8 @@ export function NavigatorView({
             navigator={navigator}
             overlay={overlay}
             className={cls}
-            hidden={!isTop}
+            hidden={!isTop && !drawnBelow}
+            covered={drawnBelow}
           />
         );
       })}
@@ -89,7 +116,7 @@ export function NavigatorView({
           view={views.get(route.name)}
           navigator={navigator}
           overlay={overlay}
-          className="nv-route nv-route-leave"
+          className={route.opaque ? 'nv-route nv-route-leave' : 'nv-route nv-route-dialog nv-dialog-leave'}
           hidden
         />
       ))}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from './build_context';
+import { navigationTitleStyle } from './navigation_title_text';
+import { scaledFontSize, useTextScale } from './text_size';
 import { colours, sizes } from './theme';
 
 export interface StandardAppBarProps {
@@ -12,6 +14,7 @@ export interface StandardAppBarProps {
 /** The top bar of nearly every page: centred title, implied back button, toolbar height. */
 export function StandardAppBar({ title, actions = [], backgroundColour = colours.accent, elevation = 4 }: StandardAppBarProps) {
   const context = useBuildContext();
+  useTextScale();
   const canGoBack = (context?.navigator.routes.length ?? 0) > 1 && context?.navigator.top !== undefined;
   return (
     <header
@@ -32,7 +35,9 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
           </button>
         ) : null}
       </div>
-      <div className="nv-app-bar-title">{title}</div>
+      <div className="nv-app-bar-title" role="heading" aria-level={1} style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle) }}>
+        {title}
+      </div>
       <div className="nv-app-bar-actions">{actions}</div>
     </header>
   );

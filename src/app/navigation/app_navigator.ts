@@ -22,6 +22,8 @@ export class AppPageRoute {
     readonly reverseDuration = defaultTransitionMs,
     /** Kept under a key of its route name while the app runs with launch options. */
     readonly keyed = false,
+    /** false for dialogs: the pages below stay drawn under it. */
+    readonly opaque = true,
   ) {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
@@ -30,7 +32,7 @@ export class AppPageRoute {
 
   static init(
     page: RouteObject,
-    options: { forwardDuration?: number; reverseDuration?: number; optionFlag?: boolean; keyed?: boolean } = {},
+    options: { forwardDuration?: number; reverseDuration?: number; optionFlag?: boolean; keyed?: boolean; opaque?: boolean } = {},
   ): AppPageRoute {
     return new AppPageRoute(
       page,
@@ -39,6 +41,7 @@ export class AppPageRoute {
       options.forwardDuration ?? defaultTransitionMs,
       options.reverseDuration ?? defaultTransitionMs,
       options.keyed ?? false,
+      options.opaque ?? true,
     );
   }
 

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { PageScaffold } from './page_scaffold';
+import { StandardAppBar } from './standard_app_bar';
+import { NavigationTitleText } from './navigation_title_text';
+
+afterEach(cleanup);
+
+describe('PageScaffold', () => {
+  it('without app bar and floating button shows only its body on the background colour', () => {
+    const { container } = render(<PageScaffold body={<p>body</p>} backgroundColour="#EDEDED" />);
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame.style.background).toMatch(/#ededed|rgb\(237, 237, 237\)/i);
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(container.querySelector('header')).toBeNull();
+    expect(container.querySelector('.nv-scaffold-fab')).toBeNull();
+  });
+
+  it('puts the app bar above the body and the floating button over it', () => {
+    render(<PageScaffold appBar={<StandardAppBar title="t" />} body={<p>body</p>} floatingButton={<button>fab</button>} />);
+    expect(screen.getByTestId('standard-app-bar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'fab' })).toBeTruthy();
+  });
+});
+
+describe('StandardAppBar and NavigationTitleText', () => {
+  it.each([
+    ['without a colour', undefined, /#0272ba|rgb\(2, 114, 186\)/i],
+    ['with an explicit colour', '#000000', /#000000|rgb\(0, 0, 0\)/i],
+  ])('a bar %s', (_name, colour, expected) => {
+    render(<StandardAppBar title="x" backgroundColour={colour} />);
+    expect(screen.getByTestId('standard-app-bar').style.background).toMatch(expected);
+  });
+
+  it.each([
+    [12, '12'],
+    [3.5, '3.5'],
+    ['物業', '物業'],
+    [null, ''],
+    [undefined, ''],
+  ])('a title of %s shows %j in white 22/700', (value, text) => {
+    render(<NavigationTitleText value={value} />);
+    const title = screen.getByRole('heading');
+    expect(title.textContent).toBe(text);
+    expect(title.style.fontSize).toBe('22px');
+    expect(title.style.fontWeight).toBe('700');
+  });
+});

@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+
+/** The glyphs the kit draws, by the code points of the toolkit's material icon font. */
+export const iconPaths: Readonly<Record<number, string>> = {
+  // arrow_drop_down
+  57496: 'M7 10l5 5 5-5z',
+  // check
+  57686: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  // close
+  57706: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  // copy
+  0xe190:
+    'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
+  // open in full
+  0xe45b: 'M21 11V3h-8l3.29 3.29-10 10L3 13v8h8l-3.29-3.29 10-10z',
+  // cancel (the chip's trailing action)
+  61224:
+    'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+};
+
+export const IconGlyph = {
+  arrowDropDown: 57496,
+  check: 57686,
+  close: 57706,
+  copy: 0xe190,
+  openFull: 0xe45b,
+  cancel: 61224,
+} as const;
+
+/** One icon glyph; decorative unless given a label. */
+export function Icon({
+  glyph,
+  size = 24,
+  colour = 'currentColor',
+  label,
+  style,
+}: {
+  glyph: number;
+  size?: number;
+  colour?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      data-glyph={glyph}
+      style={{ flex: 'none', display: 'block', ...style }}
+    >
+      <path d={iconPaths[glyph] ?? ''} fill={colour} />
+    </svg>
+  );
+}

@@ -1,0 +1,97 @@
+import { ValueNotifier } from '../util/state_holder';
+import { BrowserTextScale, MemoryTextScale, type TextScaleSource } from '../platform/text_scale';
+import { useHolderState } from './use_holder_state';
+
+/** The size classes of the device text scale; sizes that follow the text scale pick by class. */
+export class TextSizeClass {
+  private constructor(
+    readonly name: string,
+    /** The least text scale of the class. */
+    readonly threshold: number,
+  ) {}
+
+  static readonly normal = new TextSizeClass('normal', 0);
+  static readonly large = new TextSizeClass('large', 1.2);
+  static readonly extremeLarge = new TextSizeClass('extremeLarge', 1.7);
+
+  static readonly values: readonly TextSizeClass[] = [TextSizeClass.normal, TextSizeClass.large, TextSizeClass.extremeLarge];
+
+  /** The class of a text scale: extremeLarge from 1.7, large from 1.2, else normal. */
+  static of(scale: number): TextSizeClass {
+    if (scale >= TextSizeClass.extremeLarge.threshold) return TextSizeClass.extremeLarge;
+    if (scale >= TextSizeClass.large.threshold) return TextSizeClass.large;
+    return TextSizeClass.normal;
+  }
+
+  /** One of three values by class, in the order normal, large, extremeLarge. */
+  pick<T>(normal: T, large: T, extremeLarge: T): T {
+    if (this === TextSizeClass.extremeLarge) return extremeLarge;
+    if (this === TextSizeClass.large) return large;
+    return normal;
+  }
+
+  toString(): string {
+    return 'TextSizeClass.' + this.name;
+  }
+}
+
+/** The current device text scale; the navigator and overlay views re-render when it moves. */
+export const textScaleNotifier = new ValueNotifier<number>(1);
+
+let source: TextScaleSource | null = null;
+let stopListening: (() => void) | null = null;
+let override: number | null = null;
+
+function readScale(): number {
+  return override ?? source?.scale() ?? 1;
+}
+
+function ensureSource(): void {
+  if (source) return;
+  installTextScaleSource(typeof document === 'undefined' ? new MemoryTextScale(1) : new BrowserTextScale());
+}
+
+/** Picks where the text scale comes from (the browser, or a fixed one in tests). */
+export function installTextScaleSource(next: TextScaleSource): void {
+  stopListening?.();
+  source = next;
+  stopListening = next.onChange(() => {
+    textScaleNotifier.value = readScale();
+  });
+  textScaleNotifier.value = readScale();
+}
+
+/** Fixes the text scale regardless of the source (the kit page's test setting); null lets the source speak again. */
+export function overrideTextScale(value: number | null): void {
+  override = value !== null && Number.isFinite(value) && value > 0 ? value : null;
+  ensureSource();
+  textScaleNotifier.value = readScale();
+}
+
+export function currentTextScale(): number {
+  ensureSource();
+  return textScaleNotifier.value;
+}
+
+export function currentTextSizeClass(): TextSizeClass {
+  return TextSizeClass.of(currentTextScale());
+}
+
+/** True when the current class's scale threshold is at least that of `sizeClass`. */
+export function isTextScaleAtLeast(sizeClass: TextSizeClass): boolean {
+  return currentTextSizeClass().threshold >= sizeClass.threshold;
+}
+
+/** A font size in points of the device text scale, as CSS pixels. */
+export function scaledFontSize(points: number): number {
+  return Math.round(points * currentTextScale() * 100) / 100;
+}
+
+export function useTextScale(): number {
+  ensureSource();
+  return useHolderState(textScaleNotifier);
+}
+
+export function useTextSizeClass(): TextSizeClass {
+  return TextSizeClass.of(useTextScale());
+}
