@@ -1,0 +1,94 @@
+import { systemClock, type Clock } from '../platform/clock';
+import type { FileStore } from '../platform/file_store';
+import { FetchEngine, type HttpEngine } from './http_engine';
+
+/** The three gateway subscription keys: the general one, the drive one and the slogan one. */
+export interface SubscriptionKeys {
+  main: string;
+  drive: string;
+  slogan: string;
+}
+
+/** One HTTP metric per call, for performance monitoring. */
+export interface HttpMetric {
+  /** scheme://host/path, no query. */
+  url: string;
+  method: string;
+  requestPayloadSize: number;
+  responsePayloadSize: number;
+  responseCode: number | null;
+}
+
+/**
+ * What the data layer needs from the shell. Start-up passes it once; the layer reads
+ * nothing of the app by itself.
+ */
+export interface ApiConfig {
+  /** Base URL of the main gateway ("" is the page's origin). */
+  mainGatewayBaseUrl: string;
+  /** Base URL of the mainland gateway. */
+  mainlandGatewayBaseUrl: string;
+  subscriptionKeys: SubscriptionKeys;
+  /** The "X-ApiKey" of the price index request. */
+  priceIndexApiKey: string;
+  /** true: endpoints made now take the main gateway; false: the mainland one. */
+  useMainGateway: () => boolean;
+  /** The signed-in member's identity token, or null when there is none. */
+  identityToken: () => Promise<string | null> | string | null;
+  /** "HK", "EN" or "CN". */
+  languageCode: () => string;
+  /** The chosen currency's code, or null/"" when none is chosen. */
+  currencyCode: () => string | null;
+  /** Shows the network-failure toast on the top-most page. */
+  onNetworkFailure: () => void;
+  /** Where downloads are written. */
+  fileStore: FileStore | null;
+  engine: HttpEngine;
+  clock: Clock;
+  onHttpMetric: ((metric: HttpMetric) => void) | null;
+}
+
+function defaults(): ApiConfig {
+  return {
+    mainGatewayBaseUrl: '',
+    mainlandGatewayBaseUrl: '',
+    subscriptionKeys: { main: '', drive: '', slogan: '' },
+    priceIndexApiKey: '',
+    useMainGateway: () => true,
+    identityToken: () => null,
+    languageCode: () => 'HK',
+    currencyCode: () => null,
+    onNetworkFailure: () => {},
+    fileStore: null,
+    engine: new FetchEngine(),
+    clock: systemClock,
+    onHttpMetric: null,
+  };
+}
+
+let current: ApiConfig = defaults();
+
+export function apiConfig(): ApiConfig {
+  return current;
+}
+
+/** Merges the given values into the configuration; the subscription keys merge by name. */
+export function configureApi(values: Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> }): void {
+  const { subscriptionKeys, ...rest } = values;
+  current = { ...current, ...rest, subscriptionKeys: { ...current.subscriptionKeys, ...subscriptionKeys } };
+}
+
+export function resetApiConfigForTests(): void {
+  current = defaults();
+}
+
+/** A base URL that ends with "/", so that paths can follow it ("" becomes the origin root). */
+export function withTrailingSlash(base: string): string {
+  return base.endsWith('/') ? base : base + '/';
+}
+
+/** The gateway base URL that the availability flag chooses at this moment. */
+export function gatewayBaseUrl(): string {
+  const c = apiConfig();
+  return withTrailingSlash(c.useMainGateway() ? c.mainGatewayBaseUrl : c.mainlandGatewayBaseUrl);
+}

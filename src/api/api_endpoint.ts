@@ -1,0 +1,96 @@
+import type { JsonMap } from '../models/base/number_types';
+import { ApiError, ApiErrorKind } from './api_error';
+import { ApiRequest } from './api_request';
+import { ApiResponse } from './api_response';
+import { encodePathSegment } from './form_encoding';
+import { defaultApiOptions, memberApiOptions } from './header_sets';
+import { HttpMethod, ResponseKind } from './http_method';
+import { QueryParams } from './query_params';
+
+export const defaultPageLimit = 15;
+
+function isWholeNumberText(text: string): boolean {
+  return /^[+-]?\d+$/.test(text);
+}
+
+export interface EndpointOptions {
+  /** Every call of the endpoint names a member and carries the member's identity token. */
+  member?: boolean;
+}
+
+/** One back-end path on one gateway; its URL is fixed when it is made. */
+export class ApiEndpoint {
+  constructor(
+    readonly url: string,
+    readonly endpointOptions: EndpointOptions = {},
+  ) {}
+
+  get isMemberEndpoint(): boolean {
+    return this.endpointOptions.member === true;
+  }
+
+  /** Sends the request as it is: the endpoint's URL is not filled in. */
+  execute(request: ApiRequest<any, any>): Promise<ApiResponse> {
+    this.markMember(request);
+    return request.send();
+  }
+
+  /** Fills in the URL and empty parameters, keeps "limit" within 1 to 99, and sends. */
+  send(request: ApiRequest<any, any>): Promise<ApiResponse> {
+    if (request.url.trim() === '') request.url = this.url;
+    request.params ??= new QueryParams();
+    ApiEndpoint.clampLimit(request.params);
+    this.markMember(request);
+    return request.send();
+  }
+
+  /** The list send of list holders; endpoint kinds may add their own parameters. */
+  sendList(request: ApiRequest<any, any>): Promise<ApiResponse> {
+    return this.send(request);
+  }
+
+  /**
+   * Sends to the endpoint's URL followed by one path step. The step is percent-encoded, so
+   * an id can never add a path step or a query.
+   */
+  sendToPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+    if (request.url.trim() === '') request.url = this.url;
+    if (segment !== '') {
+      try {
+        request.url = `${request.url}/${encodePathSegment(segment)}`;
+      } catch (e) {
+        const message = e instanceof Error ? e.message : String(e);
+        return Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequestError, { message })));
+      }
+    }
+    this.markMember(request);
+    return request.send();
+  }
+
+  /** The path send of holders' single-item requests; endpoint kinds may add their own parameters. */
+  sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+    return this.sendToPath(request, segment);
+  }
+
+  /** One POST of the body to the endpoint's URL; no parameters, no limit rule. */
+  post(body: JsonMap | QueryParams | unknown): Promise<ApiResponse> {
+    return this.execute(
+      new ApiRequest({ method: HttpMethod.POST, url: this.url, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }),
+    );
+  }
+
+  /** "limit" stays when it is a whole number (or its text) from 1 to 99, else it becomes 15. */
+  static clampLimit(params: QueryParams): void {
+    const limit = params.get('limit');
+    let n: number | null = null;
+    if (typeof limit === 'number' && Number.isInteger(limit)) n = limit;
+    else if (typeof limit === 'string' && isWholeNumberText(limit)) n = Number(limit);
+    if (n === null || n < 1 || n > 99) params.putInt('limit', defaultPageLimit);
+  }
+
+  private markMember(request: ApiRequest<any, any>): void {
+    if (!this.isMemberEndpoint || request.options?.withIdentityToken) return;
+    const base = request.options ?? defaultApiOptions();
+    request.options = { headers: { ...memberApiOptions().headers, ...base.headers }, withIdentityToken: true };
+  }
+}

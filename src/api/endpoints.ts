@@ -1,0 +1,133 @@
+import { applyUserQueryDefaults } from './agent_query';
+import { gatewayBaseUrl } from './api_config';
+import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
+import { ApiRequest } from './api_request';
+import type { ApiResponse } from './api_response';
+import { encodePathSegment } from './form_encoding';
+import { memberApiOptions } from './header_sets';
+import { HttpMethod, ResponseKind } from './http_method';
+import type { QueryParams } from './query_params';
+import type { ResultMapping } from './result_mapping';
+import { SubscriptionMessagesEndpoint } from './subscription_messages';
+
+/** Cloud-function resources stand behind "fb/" on the gateway. */
+export const cloudFunctionPrefix = 'fb/';
+
+/** The users resource: every request carries the users' query defaults. */
+export class UsersEndpoint extends ApiEndpoint {
+  sendAgentQuery(request: ApiRequest<any, any>): Promise<ApiResponse> {
+    applyUserQueryDefaults(request);
+    return this.send(request);
+  }
+
+  sendMemberQuery(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+    applyUserQueryDefaults(request);
+    return this.sendToPath(request, segment);
+  }
+
+  override sendList(request: ApiRequest<any, any>): Promise<ApiResponse> {
+    return this.sendAgentQuery(request);
+  }
+
+  override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+    return this.sendMemberQuery(request, segment);
+  }
+}
+
+/** The agreement forms; the single-member lookup goes to its own path with the member's token. */
+export class AgreementsEndpoint extends ApiEndpoint {
+  override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+    return sendGetSingleMember(this, request, segment);
+  }
+}
+
+type Factory<E extends ApiEndpoint> = new (url: string, options?: EndpointOptions) => E;
+
+const cache = new Map<string, ApiEndpoint>();
+
+/**
+ * A getter that makes its endpoint on first use, on the gateway the availability flag
+ * chooses then, and hands out the same object for the rest of the process.
+ */
+function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): () => E {
+  return () => {
+    let endpoint = cache.get(path);
+    if (!endpoint) {
+      endpoint = new factory(gatewayBaseUrl() + path, options);
+      cache.set(path, endpoint);
+    }
+    return endpoint as E;
+  };
+}
+
+const member = { member: true } as const;
+
+export const postsEndpoint = cached('nvPost/v3/Posts', ApiEndpoint);
+export const usersEndpoint = cached('nvUser/v2/Users', UsersEndpoint);
+export const branchesEndpoint = cached('nvUser/v2/Branches', ApiEndpoint);
+export const agreementsEndpoint = cached('nvAgreement/v1/Agreements', AgreementsEndpoint, member);
+export const developmentsEndpoint = cached('nvDevelopment/v2/developments', ApiEndpoint);
+export const memorialsEndpoint = cached('nvLandRegistry/v1/information/memorials', ApiEndpoint);
+export const landRegistryOrdersEndpoint = cached('nvLandRegistry/v1/Orders', ApiEndpoint);
+export const postCommentsEndpoint = cached('nvPostComment/v1/PostComments', ApiEndpoint);
+export const articlesEndpoint = cached('nvArticle/v2/Articles', ApiEndpoint);
+export const unitsEndpoint = cached('nvproperty/v1/Units', ApiEndpoint);
+export const qrSvgEndpoint = cached('nvQr/v1/Qrs/svg', ApiEndpoint);
+export const developmentAttachmentsEndpoint = cached('nvDevelopmentAttachment/v2/developments/attachments', ApiEndpoint);
+export const appSettingsEndpoint = cached('nvAppSettings/v2/AppSettings', ApiEndpoint);
+export const liveChatRoomEndpoint = cached('nvLiveChat/nvfieldsidekick/v3/chatroom', ApiEndpoint);
+export const locationDisplayEndpoint = cached(cloudFunctionPrefix + 'locationDisplay', ApiEndpoint);
+export const membershipEndpoint = cached(cloudFunctionPrefix + 'membership/membership', ApiEndpoint, member);
+export const subscriptionsEndpoint = cached(cloudFunctionPrefix + 'subscriptions/subscriptions', ApiEndpoint, member);
+export const subscriptionMessagesEndpoint = cached(cloudFunctionPrefix + 'subscriptions/messages', SubscriptionMessagesEndpoint, member);
+export const clientAgreementsEndpoint = cached(cloudFunctionPrefix + 'clientAgreements/clientAgreements', ApiEndpoint, member);
+export const memberNoteEndpoint = cached(cloudFunctionPrefix + 'memberNote/memberNote', ApiEndpoint, member);
+export const memberNoteListEndpoint = memberNoteEndpoint;
+export const memberNoteRatingEndpoint = cached(cloudFunctionPrefix + 'memberNote/rating', ApiEndpoint, member);
+export const favouriteSearchingCriteriaEndpoint = cached(
+  cloudFunctionPrefix + 'nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
+  ApiEndpoint,
+  member,
+);
+
+/** A new endpoint for each floor-plan list holder. */
+export function floorPlansEndpoint(): ApiEndpoint {
+  return new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v4/Locations/floorplans');
+}
+
+/** A new endpoint for each location-tree view state. */
+export function locationTreeEndpoint(): ApiEndpoint {
+  return new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v4/Locations');
+}
+
+/** The display texts of the locations of a search, on the gateway chosen at this call. */
+export function locationDisplayEndpointFetch<M, D>(params: QueryParams, mapping?: ResultMapping<M, D>): Promise<ApiResponse> {
+  const url = gatewayBaseUrl() + cloudFunctionPrefix + 'locationDisplay';
+  const request = new ApiRequest<M, D>({ method: HttpMethod.GET, url, params, responseKind: ResponseKind.resultListResponse, mapping });
+  return locationDisplayEndpoint().execute(request);
+}
+
+/** The single-member agreement lookup, built on every call. */
+export function singleMemberAgreementUrl(): string {
+  return gatewayBaseUrl() + 'nvAgreement/v1/Agreements/getSingleMember';
+}
+
+/** The users endpoint's URL for one user. */
+export function singleUserEndpointUrl(userId: string): string {
+  return `${usersEndpoint().url}/${encodePathSegment(userId)}`;
+}
+
+/** The agreement form lookup: its own URL and the member's identity token, then one path step. */
+export function sendGetSingleMember(endpoint: ApiEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  request.url = singleMemberAgreementUrl();
+  request.options = memberApiOptions();
+  return endpoint.sendToPath(request, segment);
+}
+
+export function sendMemberQuery(endpoint: UsersEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  return endpoint.sendMemberQuery(request, segment);
+}
+
+export function resetEndpointsForTests(): void {
+  cache.clear();
+}
