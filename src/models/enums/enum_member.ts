@@ -1,0 +1,78 @@
+import { logError } from '../../util/log';
+
+/** An enumeration class: its name and, through its prototype, its member type. */
+export interface EnumClass<T extends EnumMember> {
+  readonly prototype: T;
+  readonly enumName: string;
+}
+
+const membersByType = new WeakMap<object, EnumMember[]>();
+
+/**
+ * One member of an enumeration: its position in the declaration and its name. A subclass
+ * declares `static readonly enumName` before its members; members render as
+ * "<enumName>.<name>" and keep their constant texts in their own fields.
+ */
+export abstract class EnumMember {
+  readonly index: number;
+  readonly enumName: string;
+
+  protected constructor(readonly name: string) {
+    const type = new.target as unknown as { enumName?: unknown };
+    if (typeof type.enumName !== 'string') throw new Error(`enumeration without enumName: member ${name}`);
+    let members = membersByType.get(new.target);
+    if (!members) {
+      members = [];
+      membersByType.set(new.target, members);
+    }
+    this.index = members.length;
+    this.enumName = type.enumName;
+    members.push(this);
+  }
+
+  toString(): string {
+    return `${this.enumName}.${this.name}`;
+  }
+}
+
+/** Every member of an enumeration, in declaration order. */
+export function enumValues<T extends EnumMember>(type: EnumClass<T>): readonly T[] {
+  return (membersByType.get(type) ?? []) as T[];
+}
+
+/** The member of that name, or null. */
+export function enumByName<T extends EnumMember>(type: EnumClass<T>, name: string | null | undefined): T | null {
+  if (name === null || name === undefined) return null;
+  return enumValues(type).find((m) => m.name === name) ?? null;
+}
+
+export interface DecodeOptions {
+  ignoreCase?: boolean;
+  /** Decoders whose callers expect misses (an optional tab) pass false. */
+  logMiss?: boolean;
+}
+
+/**
+ * The first member whose text (read by `textOf`) equals the given text; an unknown text is
+ * logged as "Cannot find matching <enumName> for <text>" and gives null.
+ */
+export function decodeEnum<T extends EnumMember>(
+  type: EnumClass<T>,
+  textOf: (member: T) => string | null | undefined,
+  text: string | null | undefined,
+  options: DecodeOptions = {},
+): T | null {
+  const members = enumValues(type);
+  if (text !== null && text !== undefined) {
+    const wanted = options.ignoreCase ? text.toLowerCase() : text;
+    for (const member of members) {
+      const own = textOf(member);
+      if (own === null || own === undefined) continue;
+      if ((options.ignoreCase ? own.toLowerCase() : own) === wanted) return member;
+    }
+  }
+  if (options.logMiss !== false) {
+    logError(`Cannot find matching ${type.enumName} for ${text}`);
+  }
+  return null;
+}

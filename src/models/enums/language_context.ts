@@ -1,0 +1,49 @@
+import { LanguageEnum } from './language_enum';
+
+/**
+ * What the models need of the shell's translation service. The translation lookup installs
+ * itself here when it loads, so that models, display objects and enumerations can translate
+ * without reaching up into the shell.
+ */
+export interface LanguageContext {
+  currentLanguage(): LanguageEnum;
+  translate(key: string, language?: LanguageEnum): string;
+}
+
+const untranslated: LanguageContext = {
+  currentLanguage: () => LanguageEnum.HK,
+  translate: (key) => key,
+};
+
+let installed: LanguageContext = untranslated;
+
+export function installLanguageContext(context: LanguageContext | null): void {
+  installed = context ?? untranslated;
+}
+
+export function contextLanguage(): LanguageEnum {
+  return installed.currentLanguage();
+}
+
+export function contextTranslate(key: string, language?: LanguageEnum): string {
+  return installed.translate(key, language);
+}
+
+/** Texts of a record per language, as the three-language name records carry them. */
+export interface TrilingualTexts {
+  HK?: string | null;
+  EN?: string | null;
+  CN?: string | null;
+}
+
+/**
+ * The text for a language: English for EN and simplified Chinese for CN when that text is set
+ * (the empty text counts as set), else traditional Chinese when set, else "".
+ */
+export function pickTextFor(texts: TrilingualTexts | null | undefined, language: LanguageEnum): string {
+  if (!texts) return '';
+  if (language === LanguageEnum.EN && typeof texts.EN === 'string') return texts.EN;
+  if (language === LanguageEnum.CN && typeof texts.CN === 'string') return texts.CN;
+  if (typeof texts.HK === 'string') return texts.HK;
+  return '';
+}
