@@ -40,9 +40,10 @@ beforeEach(() => {
   logs = captureLogs();
 });
 
-const enumClasses = [...new Set(Object.values(catalogue))].filter(
-  (v): v is EnumClass<EnumMember> & { values: readonly EnumMember[] } =>
-    typeof v === 'function' && typeof (v as { enumName?: unknown }).enumName === 'string',
+type ListedEnum = EnumClass<EnumMember> & { values: readonly EnumMember[] };
+
+const enumClasses: ListedEnum[] = [...new Set<unknown>(Object.values(catalogue))].filter(
+  (v): v is ListedEnum => typeof v === 'function' && typeof (v as { enumName?: unknown }).enumName === 'string',
 );
 
 describe('the common form of every enumeration', () => {
