@@ -64,6 +64,30 @@ export interface Agent {
   name: Trilingual;
   licenceNo: string;
   phone: string;
+  roleGroupIds: string[];
+  title: Trilingual;
+  /** A WeChat id for some agents, null for the others. */
+  weChat: string | null;
+}
+
+/** An estate-agency agreement form of one unit, looked up by its number and end date. */
+export interface Agreement {
+  agreementId: string;
+  agreementNo: string;
+  ownershipId: string;
+  agentUserId: string;
+  /** The listing of the unit, when it is listed. */
+  postId: string | null;
+  type: '3' | '5';
+  /** Milliseconds since the epoch; the end is the last millisecond of a day in Hong Kong. */
+  dateFrom: number;
+  dateTo: number;
+  priceFrom: number;
+  priceTo: number;
+  floor: string;
+  flat: string;
+  /** Address parts separated by single backslashes. */
+  addressPath: Trilingual;
 }
 
 export interface SampleData {
@@ -73,6 +97,7 @@ export interface SampleData {
   listings: Listing[];
   branches: Branch[];
   agents: Agent[];
+  agreements: Agreement[];
 }
 
 /** The 18 districts of Hong Kong with a rough centre each. */
@@ -127,6 +152,16 @@ const streetNames: readonly Trilingual[] = [
   { HK: '和暢街', EN: 'Wo Cheung Street', CN: '和畅街' },
   { HK: '景雅道', EN: 'King Nga Road', CN: '景雅道' },
 ];
+// Generic grades; agents get them in turn.
+const agentTitles: readonly Trilingual[] = [
+  { HK: '營業主任', EN: 'Sales Executive', CN: '营业主任' },
+  { HK: '高級營業主任', EN: 'Senior Sales Executive', CN: '高级营业主任' },
+  { HK: '營業經理', EN: 'Sales Manager', CN: '营业经理' },
+  { HK: '分行經理', EN: 'Branch Manager', CN: '分行经理' },
+];
+/** Role groups of the sample agents: second-hand sales and first-hand projects. */
+export const agentRoleGroups = { secondHand: 'RG-SH', firstHand: 'RG-FH' } as const;
+
 const surnames: readonly Trilingual[] = [
   { HK: '陳', EN: 'Chan', CN: '陈' },
   { HK: '李', EN: 'Lee', CN: '李' },
@@ -206,12 +241,18 @@ export function generateSampleData(seed: number, listingCount = 3600): SampleDat
     for (let i = 0; i < count; i++) {
       const surname = rnd.pick(surnames);
       const given = rnd.pick(givenNames);
+      const n = agents.length;
+      const userId = 'U' + String(n + 1).padStart(5, '0');
       agents.push({
-        userId: 'U' + String(agents.length + 1).padStart(5, '0'),
+        userId,
         branchId: branch.branchId,
         name: { HK: surname.HK + given.HK, EN: `${given.EN} ${surname.EN}`, CN: surname.CN + given.CN },
         licenceNo: `S-${String(rnd.int(100000, 999999))}`,
         phone: `9${rnd.int(100, 999)}${rnd.int(1000, 9999)}`,
+        // Derived from the position, so the seeded sequence stays as it was.
+        roleGroupIds: n % 4 === 0 ? [agentRoleGroups.secondHand, agentRoleGroups.firstHand] : [agentRoleGroups.secondHand],
+        title: agentTitles[n % agentTitles.length],
+        weChat: n % 3 === 0 ? `nv_${userId.toLowerCase()}` : null,
       });
     }
   }
@@ -248,5 +289,53 @@ export function generateSampleData(seed: number, listingCount = 3600): SampleDat
       updatedAt: createdAt + rnd.int(0, 20) * 86400000,
     });
   }
-  return { districts, estates, buildings, listings, branches, agents };
+  const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
+  return { districts, estates, buildings, listings, branches, agents, agreements };
+}
+
+const dayMs = 86_400_000;
+const hongKongOffsetMs = 8 * 3_600_000;
+
+/** The last millisecond of the Hong Kong calendar day that holds the time. */
+export function endOfHongKongDay(ms: number): number {
+  return Math.floor((ms + hongKongOffsetMs) / dayMs) * dayMs + dayMs - 1 - hongKongOffsetMs;
+}
+
+// Agreements draw from a generator of their own, so adding them changed no other record.
+function generateAgreements(seed: number, data: Pick<SampleData, 'districts' | 'estates' | 'buildings' | 'listings'>): Agreement[] {
+  const rnd = new SeededRandom((seed ^ 0x9e3779b9) >>> 0);
+  const agreements: Agreement[] = [];
+  const start = Date.UTC(2026, 0, 1);
+  for (let i = 0; i < data.listings.length; i += 6) {
+    const listing = data.listings[i];
+    const estate = data.estates.find((e) => e.estateId === listing.estateId)!;
+    const district = data.districts.find((d) => d.districtId === listing.districtId)!;
+    const building = data.buildings.find((b) => b.buildingId === listing.buildingId)!;
+    const dateFrom = start + rnd.int(0, 300) * dayMs;
+    const dateTo = endOfHongKongDay(dateFrom + rnd.int(60, 180) * dayMs);
+    const listed = rnd.chance(0.7);
+    const spread = listing.postType === '3' ? 0.05 : 0.08;
+    const step = listing.postType === '3' ? 10000 : 100;
+    const no = agreements.length + 1;
+    agreements.push({
+      agreementId: 'AG' + String(no).padStart(6, '0'),
+      agreementNo: String(7_100_000 + no * 37),
+      ownershipId: 'OW' + String(no).padStart(6, '0'),
+      agentUserId: listing.agentUserId,
+      postId: listed ? listing.postId : null,
+      type: listing.postType,
+      dateFrom,
+      dateTo,
+      priceFrom: Math.round((listing.price * (1 - spread)) / step) * step,
+      priceTo: listing.price,
+      floor: String(listing.floor),
+      flat: listing.flat,
+      addressPath: {
+        HK: ['香港', district.name.HK, estate.name.HK, building.name.HK].join('\\'),
+        EN: ['Hong Kong', district.name.EN, estate.name.EN, building.name.EN].join('\\'),
+        CN: ['香港', district.name.CN, estate.name.CN, building.name.CN].join('\\'),
+      },
+    });
+  }
+  return agreements;
 }

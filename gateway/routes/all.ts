@@ -1,2 +1,6 @@
 // Importing a route module registers it in routeModules.
 import './health';
+import './posts';
+import './users';
+import './branches';
+import './agreements';
