@@ -1,0 +1,87 @@
+// Helpers of the data-layer tests: a scripted engine and a recording fetch.
+import { ApiClient } from './api_client';
+import { configureApi, resetApiConfigForTests } from './api_config';
+import { resetEndpointsForTests } from './endpoints';
+import { EngineError, EngineFailureType, FetchEngine, type EngineRequest, type EngineResponse, type HttpEngine } from './http_engine';
+
+export type ScriptedAnswer =
+  | { status: number; body?: unknown; headers?: Record<string, string> }
+  | EngineError
+  | Error
+  | ((request: EngineRequest) => Promise<EngineResponse> | EngineResponse);
+
+/** An engine that answers from a script and keeps every request it was given. */
+export class ScriptedEngine implements HttpEngine {
+  readonly requests: EngineRequest[] = [];
+  private readonly answers: ScriptedAnswer[];
+
+  constructor(...answers: ScriptedAnswer[]) {
+    this.answers = answers;
+  }
+
+  push(...answers: ScriptedAnswer[]): void {
+    this.answers.push(...answers);
+  }
+
+  async request(request: EngineRequest): Promise<EngineResponse> {
+    this.requests.push(request);
+    const answer = this.answers.shift() ?? { status: 204 };
+    if (answer instanceof Error) throw answer;
+    if (typeof answer === 'function') return answer(request);
+    const response: EngineResponse = {
+      statusCode: answer.status,
+      data: answer.body ?? null,
+      headers: answer.headers ?? {},
+      requestPath: request.url,
+      byteLength: answer.body === undefined ? 0 : JSON.stringify(answer.body).length,
+    };
+    if (answer.status < 200 || answer.status > 299) {
+      throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
+    }
+    return response;
+  }
+}
+
+/** A list page of the gateway's shape. */
+export function listPage(results: unknown[], offset = 0, total = results.length, pageSize = 15): Record<string, unknown> {
+  return {
+    page: Math.floor(offset / pageSize) + 1,
+    numPages: Math.ceil(total / pageSize),
+    pageSize,
+    start: offset,
+    end: offset + results.length - 1,
+    total,
+    results,
+  };
+}
+
+export interface RecordedCall {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** A fetch over the real one that records what went on the wire. */
+export function recordingFetch(calls: RecordedCall[]): typeof fetch {
+  return async (input, init) => {
+    const headers: Record<string, string> = {};
+    new Headers(init?.headers).forEach((v, k) => {
+      headers[k] = v;
+    });
+    calls.push({ url: String(input), method: init?.method ?? 'GET', headers, body: typeof init?.body === 'string' ? init.body : null });
+    return fetch(input, init);
+  };
+}
+
+/** Puts the data layer in a known state: the given engine, main gateway, the given keys. */
+export function setUpApi(values: Parameters<typeof configureApi>[0] = {}): void {
+  resetApiConfigForTests();
+  resetEndpointsForTests();
+  ApiClient.resetForTests();
+  configureApi({
+    subscriptionKeys: { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' },
+    engine: new FetchEngine(),
+    ...values,
+  });
+}
