@@ -13,6 +13,10 @@ export const iconPaths: Readonly<Record<number, string>> = {
     'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
   // open in full
   0xe45b: 'M21 11V3h-8l3.29 3.29-10 10L3 13v8h8l-3.29-3.29 10-10z',
+  // info
+  0xe33c: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  // error (an incomplete field)
+  0xe237: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
   // cancel (the chip's trailing action)
   61224:
     'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
@@ -25,6 +29,8 @@ export const IconGlyph = {
   copy: 0xe190,
   openFull: 0xe45b,
   cancel: 61224,
+  info: 0xe33c,
+  error: 0xe237,
 } as const;
 
 /** One icon glyph; decorative unless given a label. */

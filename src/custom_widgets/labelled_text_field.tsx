@@ -1,0 +1,176 @@
+import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { ValueNotifier } from '../util/state_holder';
+import { SmallImage } from './asset_image';
+import { Icon, IconGlyph } from './icons';
+import { colours } from './theme';
+import { useHolderState } from './use_holder_state';
+
+/** The text of a field, which the page may also set. */
+export type TextController = ValueNotifier<string>;
+
+/** Turns a typed text into the text the field keeps (digits only, a length limit, ...). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export const digitsOnlyFormatter: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
+export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'email' | 'url';
+
+const keyboardAttributes: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'email' | 'url' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  multiline: { type: 'text', inputMode: 'text' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  email: { type: 'email', inputMode: 'email' },
+  url: { type: 'url', inputMode: 'url' },
+};
+
+/** The keyboard of a field: the given one, else single-line text for one line and multi-line text otherwise. */
+export function keyboardFor(keyboardType: KeyboardType | undefined, maxLines: number | undefined): KeyboardType {
+  return keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+}
+
+export interface LabelledTextFieldProps {
+  controller: TextController;
+  labelView?: ReactNode;
+  labelText?: string;
+  textStyle?: CSSProperties;
+  hintText?: string;
+  hintStyle?: CSSProperties;
+  keyboardType?: KeyboardType;
+  error?: boolean;
+  errorText?: string;
+  inputFormatters?: readonly InputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  maxLength?: number;
+  counter?: boolean;
+  maxLines?: number;
+  minLines?: number;
+  cursorColour?: string;
+  borderWidth?: number;
+  outlined?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  /** Replaces the field's own decoration (border and padding). */
+  decorationStyle?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  testId?: string;
+}
+
+/** The app's text input: its label, the field and the error line under it. */
+export function LabelledTextField({
+  controller,
+  labelView,
+  labelText,
+  textStyle,
+  hintText,
+  hintStyle,
+  keyboardType,
+  error = false,
+  errorText = '',
+  inputFormatters = [],
+  onChanged,
+  onSubmitted,
+  maxLength,
+  counter = false,
+  maxLines = 1,
+  minLines,
+  cursorColour = colours.cursor,
+  borderWidth = 1,
+  outlined = false,
+  onFocusChange,
+  onTap,
+  readOnly = false,
+  decorationStyle,
+  textAlign = 'start',
+  inputRef,
+  testId,
+}: LabelledTextFieldProps) {
+  const id = useId();
+  const labelId = useId();
+  const text = useHolderState(controller);
+  const keyboard = keyboardFor(keyboardType, maxLines);
+  const attributes = keyboardAttributes[keyboard];
+
+  let border: CSSProperties = { border: 0 };
+  if (borderWidth > 0) {
+    const side = `${borderWidth}px solid ${errorText !== '' ? colours.errorRed : colours.rule}`;
+    border = outlined
+      ? { border: side, borderRadius: 4, padding: '8px 12px' }
+      : { borderBottom: side, borderTopLeftRadius: 4, borderTopRightRadius: 4 };
+  }
+
+  function change(next: string) {
+    let value = next;
+    for (const format of inputFormatters) value = format(value, controller.value);
+    if (maxLength !== undefined && value.length > maxLength) value = value.slice(0, maxLength);
+    controller.value = value;
+    onChanged?.(value);
+  }
+
+  const common = {
+    id,
+    value: text,
+    readOnly,
+    maxLength,
+    placeholder: hintText,
+    inputMode: attributes.inputMode,
+    'aria-labelledby': labelView || labelText ? labelId : undefined,
+    'aria-label': labelView || labelText ? undefined : hintText,
+    'aria-invalid': errorText !== '' || error || undefined,
+    'data-testid': testId,
+    'data-keyboard': keyboard,
+    onFocus: () => onFocusChange?.(true),
+    onBlur: () => onFocusChange?.(false),
+    onClick: onTap,
+    style: { ...textStyle, textAlign, caretColor: cursorColour, '--nv-hint-colour': hintStyle?.color } as CSSProperties,
+  };
+  const field =
+    keyboard === 'multiline' ? (
+      <textarea ref={inputRef} {...common} rows={minLines ?? Math.min(maxLines, 3)} onChange={(e) => change(e.currentTarget.value)} />
+    ) : (
+      <input
+        ref={inputRef}
+        {...common}
+        type={attributes.type}
+        onChange={(e) => change(e.currentTarget.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmitted?.(controller.value);
+        }}
+      />
+    );
+
+  return (
+    <div className="nv-text-field">
+      {labelView || labelText ? (
+        <label id={labelId} htmlFor={id}>
+          {labelView ?? labelText}
+        </label>
+      ) : null}
+      <div className="nv-text-field-box" style={decorationStyle ?? border}>
+        {field}
+      </div>
+      {counter && maxLength !== undefined ? (
+        <span aria-live="polite" style={{ alignSelf: 'flex-end', color: colours.secondaryText, fontSize: 12 }}>
+          {text.length}/{maxLength}
+        </span>
+      ) : null}
+      {error || errorText !== '' ? <InlineErrorText message={errorText} compact={error} icon /> : null}
+    </div>
+  );
+}
+
+/** The one-line error under a form field: an icon, a gap and the message in red. */
+export function InlineErrorText({ message, compact = false, icon = true }: { message: string; compact?: boolean; icon?: boolean }) {
+  const style: CSSProperties = compact ? { minHeight: 20, marginTop: 4 } : {};
+  if (message === '') return <div className="nv-inline-error" style={style} />;
+  return (
+    <div className="nv-inline-error" role="alert" style={style}>
+      {icon ? <SmallImage src="images/incomplete_icon.png" width={16} height={16} fallback={<Icon glyph={IconGlyph.error} size={16} colour={colours.errorRed} />} /> : null}
+      <span style={{ width: 4, flex: 'none' }} />
+      <span style={{ color: colours.errorRed, flex: 1, minWidth: 0 }}>{message}</span>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPageRoute } from '../app/navigation/app_navigator';
+import { navigationHistory, rootNavigator } from '../app/navigation/navigation';
+import { UserDefaultHelper } from '../app/user_defaults';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { captureLogs } from '../util/log';
+import { showAppDialog } from './app_dialog';
+import { renderKit, TestPage } from './kit_test_support';
+import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
+
+beforeEach(() => {
+  captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  void rootNavigator.resetTo(AppPageRoute.init(new TestPage()));
+});
+afterEach(() => {
+  cleanup();
+  UserDefaultHelper.resetForTests(undefined);
+});
+
+const names = () => rootNavigator.routes.map((r) => r.name);
+
+describe('the loading dialog', () => {
+  it('is one route named "loading_animation" however often it is shown, and one hide removes it', async () => {
+    const kit = renderKit(null, rootNavigator);
+    await act(() => showLoadingDialog(kit.context()));
+    await act(() => showLoadingDialog(kit.context()));
+    expect(names()).toEqual(['TestPage', loadingDialogRouteName]);
+    expect(navigationHistory.routes.filter(isLoadingDialogRoute)).toHaveLength(1);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    await act(() => hideLoadingDialog());
+    expect(names()).toEqual(['TestPage']);
+  });
+
+  it('is not closed by a tap outside or by Escape, and leaves the page below drawn', async () => {
+    const kit = renderKit(<p>Page body</p>, rootNavigator);
+    await act(() => showLoadingDialog(kit.context()));
+    const barrier = screen.getByTestId('dialog-barrier');
+    act(() => fireEvent.click(barrier));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(names()).toEqual(['TestPage', loadingDialogRouteName]);
+    expect(screen.getByText('Page body').closest('section')!.className).toContain('nv-route-covered');
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBeTruthy();
+  });
+
+  it('removes loading dialogs shown from different pages, also under another dialog, and keeps the other routes', async () => {
+    const kit = renderKit(null, rootNavigator);
+    await act(() => showLoadingDialog(kit.context()));
+    void kit.pushPage('SecondPage');
+    // A second loading dialog from the page above takes the place of the first.
+    await act(() => showLoadingDialog(kit.context()));
+    act(() => {
+      void showAppDialog(<p>Other dialog</p>, kit.context());
+    });
+    expect(names()).toEqual(['TestPage', 'SecondPage', loadingDialogRouteName, 'AppDialog']);
+    await act(() => hideLoadingDialog());
+    expect(names()).toEqual(['TestPage', 'SecondPage', 'AppDialog']);
+    expect(screen.getByText('Other dialog')).toBeTruthy();
+  });
+
+  it('hides a dialog shown in the same frame, and hiding with none open does nothing', async () => {
+    const kit = renderKit(null, rootNavigator);
+    await act(() => hideLoadingDialog());
+    expect(names()).toEqual(['TestPage']);
+    const hidden = hideLoadingDialog();
+    void showLoadingDialog(kit.context());
+    await act(() => hidden);
+    await waitFor(() => expect(names()).toEqual(['TestPage']));
+  });
+});

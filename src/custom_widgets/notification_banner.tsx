@@ -1,0 +1,48 @@
+import type { BuildContext } from '../app/navigation/navigation';
+import { translate } from '../app/localization/translate';
+import { SmallImage } from './asset_image';
+import { AppIconButton } from './basic_views';
+import { useBuildContext } from './build_context';
+import { IconGlyph } from './icons';
+import { appTextStyle } from './text_styles';
+
+export interface NotificationBannerProps {
+  onTap: (context: BuildContext | null) => void;
+  onClose: () => void;
+  title: string;
+  body: string;
+}
+
+/** The card laid over the screen for an in-app notification: app name, dismiss button, title and body. */
+export function NotificationBanner({ onTap, onClose, title, body }: NotificationBannerProps) {
+  const context = useBuildContext();
+  const appName = translate('app_name');
+  return (
+    <div className="nv-banner" role="status" data-testid="notification-banner" onClick={() => onTap(context)}>
+      <div className="nv-banner-header">
+        <SmallImage src="images/ic_logo.png" width={18} height={18} />
+        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
+          {appName}
+        </span>
+        <span onClick={(e) => e.stopPropagation()}>
+          <AppIconButton icon={IconGlyph.close} onTap={onClose} label={translate('global_close')} testId="banner-close" />
+        </span>
+      </div>
+      {title !== '' || body !== '' ? (
+        // The text is the card's button for keyboards; a tap anywhere on the card does the same.
+        <button type="button" className="nv-banner-body" style={{ all: 'unset', display: 'flex', flexDirection: 'column', width: '100%', cursor: 'pointer' }}>
+          {title !== '' ? (
+            <span className="nv-banner-clamp" data-testid="banner-title" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
+              {title}
+            </span>
+          ) : null}
+          {body !== '' ? (
+            <span className="nv-banner-clamp" data-testid="banner-body" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
+              {body}
+            </span>
+          ) : null}
+        </button>
+      ) : null}
+    </div>
+  );
+}
