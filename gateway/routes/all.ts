@@ -4,3 +4,4 @@ import './posts';
 import './users';
 import './branches';
 import './agreements';
+import './remote_configs';

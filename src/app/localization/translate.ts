@@ -3,15 +3,19 @@ import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import type { LocaleSource } from '../../platform/locale';
 import { browserLocale } from '../../platform/locale';
+import { installLanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
+import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 
+/** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
 /** The one translation table of the process: key to row. */
 export const translationTable = new Map<string, TranslationRow>();
 
 const languageKey = 'language';
+const languageAsset = 'json/language.json';
 
 let fixedLanguageMode = false;
 let localeSource: LocaleSource = browserLocale;
@@ -23,36 +27,54 @@ export function setLocaleSource(source: LocaleSource): void {
   localeSource = source;
 }
 
+/** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
   fixedLanguageMode = on;
 }
 
-function columnOf(language: AppLanguage): 'EN' | 'CN' | 'HK' {
-  return language === AppLanguage.EN ? 'EN' : language === AppLanguage.CN ? 'CN' : 'HK';
+type LanguageReporter = (language: AppLanguage) => void | Promise<void>;
+let languageReporter: LanguageReporter | null = null;
+
+/** The analytics service reports each stored language (the user property and crash-report key). */
+export function setLanguageReporter(reporter: LanguageReporter | null): void {
+  languageReporter = reporter;
 }
 
-export function lookupTranslation(table: Map<string, TranslationRow>, key: string, language?: AppLanguage): string {
-  const lang = language ?? currentLanguage();
-  const value = table.get(key)?.[columnOf(lang)];
-  if (typeof value === 'string') return value;
-  logException('[Localize] fail to find key ' + key, new Error('missing translation'), '');
-  return key;
+class MissingTranslation extends Error {}
+
+/**
+ * The text of a key in a language (the current one when none is given). A key without a row,
+ * or whose row has no text in that column, is logged and comes back as itself.
+ */
+export function lookupTranslation(table: ReadonlyMap<string, TranslationRow>, key: string, language?: AppLanguage | null): string {
+  try {
+    const column = (language ?? currentLanguage()).column;
+    const row = table.get(key);
+    if (row === undefined) throw new MissingTranslation(`no row for "${key}"`);
+    const value = row[column];
+    if (typeof value !== 'string') throw new MissingTranslation(`"${key}" has no text under ${column}`);
+    return value;
+  } catch (e) {
+    logException('[Localize] fail to find key ' + key, e);
+    return key;
+  }
 }
 
-/** The text of a key in a language (the current one by default); a missing key shows itself. */
-export function translate(key: string, language?: AppLanguage): string {
+/** The one entry point of the translation table; a missing key shows itself. */
+export function translate(key: string, language?: AppLanguage | null): string {
   return lookupTranslation(translationTable, key, language);
 }
 
+/** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
 export function currentLanguage(): AppLanguage {
   if (fixedLanguageMode) return AppLanguage.HK;
+  if (!UserDefaultHelper.isOpen) return AppLanguage.HK;
   let code: string;
-  const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
-  if (stored === undefined) {
+  if (UserDefaultHelper.store.get(languageKey) === undefined) {
     const localeName = localeSource.localeName();
     logDebug('[Localize] First launch, platform.localeName = ' + localeName);
     const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
-    if (UserDefaultHelper.isOpen) void setLanguage(chosen).catch(() => {});
+    void setLanguage(chosen).catch((e) => logException('[Localize] fail in set language', e));
     logDebug('[Localize] First launch, set language to ' + chosen.code);
     code = chosen.code;
   } else {
@@ -61,21 +83,35 @@ export function currentLanguage(): AppLanguage {
   return AppLanguage.fromCode(code);
 }
 
+/** Stores the language, lets open views re-render, then reports it to analytics. */
 export async function setLanguage(language: AppLanguage): Promise<void> {
   await UserDefaultHelper.store.set(languageKey, language.code);
   languageNotifier.value = language;
+  if (!languageReporter) return;
+  try {
+    await languageReporter(language);
+  } catch (e) {
+    logException('[Localize] fail in reporting language', e);
+  }
 }
 
+installLanguageContext({ currentLanguage, translate });
+
+/** True for an object with a text "ID" and the members "EN", "HK" and "CN". */
 export function isCompleteRow(value: unknown): value is TranslationRow {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const row = value as Record<string, unknown>;
   return typeof row.ID === 'string' && 'EN' in row && 'HK' in row && 'CN' in row;
 }
 
-/** Stores each complete row of a list; the caller logs a list that is not one. */
+/**
+ * Stores every complete row of a list over the rows of the same key. A row that fails is
+ * logged with `failure` and skipped; an element that is no object ends the list (the caller
+ * logs it), the rows stored so far staying.
+ */
 export function storeRows(rows: unknown[], failure: string): void {
   for (const row of rows) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('row is not an object');
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('translation row is not an object: ' + JSON.stringify(row));
     if (!isCompleteRow(row)) continue;
     try {
       translationTable.set(row.ID, row);
@@ -85,19 +121,33 @@ export function storeRows(rows: unknown[], failure: string): void {
   }
 }
 
-/** The start-up step "Localize": the built-in rows of "json/language.json". */
-export async function loadTranslationTable(
-  assets: AssetBundle,
-  isLaunchedWithOptions: boolean,
-  overlay?: () => Promise<void>,
-): Promise<void> {
+/** Overlays the rows of the cached translation file: file rows replace built-in rows of their key. */
+export async function loadTranslationRows(): Promise<void> {
+  logDebug('[Localize] load rows of the localized file');
+  const rows = await readLocalizedFileRows();
+  try {
+    storeRows(rows, '[Localize] error in adding row ');
+  } catch (e) {
+    logException('[Localize] error in localize file', e);
+  }
+}
+
+/**
+ * The start-up step "Localize": the built-in rows of "json/language.json", then (unless
+ * launched with options) the cached file's rows and a refresh that runs alongside the rest
+ * of start-up.
+ */
+export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean): Promise<void> {
   fixedLanguageMode = isLaunchedWithOptions;
   translationTable.clear();
   try {
-    const rows: unknown = JSON.parse(await assets.loadString('json/language.json'));
-    if (!Array.isArray(rows)) throw new TypeError('json/language.json is not a list');
+    const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
+    if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
     storeRows(rows, '[Localize] error in adding localize row ');
-    if (!isLaunchedWithOptions && overlay) await overlay();
+    if (!isLaunchedWithOptions) {
+      await loadTranslationRows();
+      void refreshLocalizedFile();
+    }
   } catch (e) {
     logException('[Localize] error in localize init', e);
   }

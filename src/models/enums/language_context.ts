@@ -31,9 +31,9 @@ export function contextTranslate(key: string, language?: LanguageEnum): string {
 
 /** Texts of a record per language, as the three-language name records carry them. */
 export interface TrilingualTexts {
-  HK?: string | null;
-  EN?: string | null;
-  CN?: string | null;
+  hk?: string | null;
+  en?: string | null;
+  cn?: string | null;
 }
 
 /**
@@ -42,8 +42,14 @@ export interface TrilingualTexts {
  */
 export function pickTextFor(texts: TrilingualTexts | null | undefined, language: LanguageEnum): string {
   if (!texts) return '';
-  if (language === LanguageEnum.EN && typeof texts.EN === 'string') return texts.EN;
-  if (language === LanguageEnum.CN && typeof texts.CN === 'string') return texts.CN;
-  if (typeof texts.HK === 'string') return texts.HK;
+  if (language === LanguageEnum.EN && typeof texts.en === 'string') return texts.en;
+  if (language === LanguageEnum.CN && typeof texts.cn === 'string') return texts.cn;
+  if (typeof texts.hk === 'string') return texts.hk;
   return '';
+}
+
+/** The text of exactly that language, with no fallback; "" when it is absent. */
+export function textForLanguage(texts: TrilingualTexts | null | undefined, language: LanguageEnum): string {
+  const text = language === LanguageEnum.EN ? texts?.en : language === LanguageEnum.CN ? texts?.cn : texts?.hk;
+  return typeof text === 'string' ? text : '';
 }

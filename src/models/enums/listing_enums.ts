@@ -146,8 +146,6 @@ export class PresetQuickSortingEnum extends EnumMember {
   }
 }
 
-export { PresetQuickSortingEnum as SortOption };
-
 /** Time-range filter: label key, number of days and the icons when off and on. */
 export class SearchFilterTimeRangeEnum extends EnumMember {
   static readonly enumName = 'SearchFilterTimeRangeEnum';

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { BadRequest, sendListPage } from '../errors';
+import { repoRoot } from '../settings';
+import { routeModules } from './index';
+
+/** One entry of the back end's configuration list. */
+interface ConfigEntry {
+  configName: string;
+  createdDate: number;
+  configId: string;
+  configValue: unknown;
+}
+
+const translationRowsFile = path.join(repoRoot, 'assets', 'json', 'language.json');
+
+/** The translation rows the back end hands out: the same rows the app ships with, read on each call. */
+function localizedFileValue(): unknown {
+  return JSON.parse(readFileSync(translationRowsFile, 'utf8'));
+}
+
+/** Entry values by configuration name; names without a provider are left out of the answer. */
+export const remoteConfigValueProviders = new Map<string, () => unknown>([['localizedFile', localizedFileValue]]);
+
+function requestedNames(body: unknown): string[] {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('the body must be a JSON object with "configName"');
+  const names = (body as Record<string, unknown>).configName;
+  if (typeof names !== 'string' || names.trim() === '') throw new BadRequest('"configName" must be a text of names joined by ","');
+  return names
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+}
+
+routeModules.push((api) => {
+  api.post('/fb/remoteConfigs/remoteConfigsV2', async (request, reply) => {
+    const names = requestedNames(request.body);
+    const entries: ConfigEntry[] = [];
+    for (const name of new Set(names)) {
+      const provide = remoteConfigValueProviders.get(name);
+      if (!provide) continue;
+      entries.push({ configName: name, createdDate: Date.now(), configId: name, configValue: provide() });
+    }
+    return sendListPage(reply, entries, { offset: 0, limit: Math.max(entries.length, 1) });
+  });
+});
