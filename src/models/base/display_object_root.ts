@@ -9,7 +9,7 @@ import { DisplayableModel } from './displayable_model';
  */
 export class DisplayObjectRoot {
   /** True for a loading placeholder, false for a display object built from a model. */
-  isSkeleton = false;
+  isSkeleton: boolean = false;
   /** The model shown; a skeleton shows an empty model, never none. */
   obj: BaseObject = new DisplayableModel();
 }

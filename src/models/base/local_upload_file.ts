@@ -2,6 +2,8 @@ import { DisplayableModel } from './displayable_model';
 import type { OtherValue } from './number_types';
 
 /**
+ * A file the member picked, waiting to be uploaded.
+ *
  * @registryIndex 92
  * @registryConstructors ""
  */
@@ -14,4 +16,11 @@ export class LocalUploadFile extends DisplayableModel {
   file: OtherValue | null = null;
   uploadedUrl: string | null = null;
   mUnitId: string | null = null;
+
+  constructor(mUnitId: string) {
+    super();
+    this.isProcessSuccess = false;
+    this.isProcessFinish = false;
+    this.mUnitId = mUnitId;
+  }
 }

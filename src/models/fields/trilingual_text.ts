@@ -1,6 +1,8 @@
 import { DisplayableModel } from '../base/displayable_model';
 
 /**
+ * A text in the three app languages: traditional Chinese (hk), English (en) and simplified Chinese (cn).
+ *
  * @registryIndex 56
  * @registryConstructors fromJson fromText
  */
@@ -8,4 +10,12 @@ export class TrilingualText extends DisplayableModel {
   hk: string | null = null;
   en: string | null = null;
   cn: string | null = null;
+
+  static fromText(named?: { hk?: string | null; en?: string | null; cn?: string | null }): TrilingualText {
+    const text = new TrilingualText();
+    text.hk = named?.hk ?? null;
+    text.en = named?.en ?? null;
+    text.cn = named?.cn ?? null;
+    return text;
+  }
 }

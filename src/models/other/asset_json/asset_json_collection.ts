@@ -1,10 +1,33 @@
 import { DisplayableModel } from '../../base/displayable_model';
-import type { BaseObject } from '../../base/base_object';
+import { BaseObject } from '../../base/base_object';
+import { instantiateCustomObjectList } from '../../../reflection/mapper';
+import type { JsonMap } from '../../base/number_types';
 
 /**
+ * A reference list read from a JSON object whose list (under "results" unless named) holds records of one kind.
+ *
  * @registryIndex 14
  * @registryConstructors fromJson
  */
 export class AssetJsonCollection<T extends BaseObject = BaseObject> extends DisplayableModel {
   results: T[] | null = null;
+
+  /** @notReflected The kind of record the list holds. */
+  readonly recordKind: abstract new () => T;
+
+  constructor(recordKind?: abstract new () => T) {
+    super();
+    this.recordKind = recordKind ?? (BaseObject as unknown as abstract new () => T);
+  }
+
+  static fromJson<R extends BaseObject>(json: JsonMap, recordKind: abstract new () => R, listKey?: string | null): AssetJsonCollection<R> {
+    const collection = new AssetJsonCollection<R>(recordKind);
+    collection.readResults(json, listKey ?? 'results');
+    return collection;
+  }
+
+  /** Replaces the records with those built from the list under the key; a value that is not a list fails. */
+  readResults(json: JsonMap, listKey: string = 'results'): void {
+    this.results = instantiateCustomObjectList(this.recordKind, json[listKey]);
+  }
 }

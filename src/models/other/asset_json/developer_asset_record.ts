@@ -1,4 +1,5 @@
-import { AssetChildRecord } from './asset_child_record';
+import { AssetChildRecord, fillAssetChildFromJson } from './asset_child_record';
+import type { JsonMap } from '../../base/number_types';
 
 /**
  * @registryIndex 211
@@ -6,4 +7,10 @@ import { AssetChildRecord } from './asset_child_record';
  */
 export class DeveloperAssetRecord extends AssetChildRecord {
   developerId: string | null = null;
+
+  static fromJson(json: JsonMap): DeveloperAssetRecord {
+    const record = new DeveloperAssetRecord();
+    fillAssetChildFromJson(record, json);
+    return record;
+  }
 }

@@ -1,4 +1,5 @@
-import { AssetChildRecord } from './asset_child_record';
+import { AssetChildRecord, fillAssetChildFromJson } from './asset_child_record';
+import type { JsonMap } from '../../base/number_types';
 
 /**
  * @registryIndex 207
@@ -6,4 +7,10 @@ import { AssetChildRecord } from './asset_child_record';
  */
 export class MtrObject extends AssetChildRecord {
   color: string | null = null;
+
+  static fromJson(json: JsonMap): MtrObject {
+    const record = new MtrObject();
+    fillAssetChildFromJson(record, json);
+    return record;
+  }
 }

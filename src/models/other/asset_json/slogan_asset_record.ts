@@ -1,5 +1,5 @@
-import { AssetChildRecord } from './asset_child_record';
-import type { Int } from '../../base/number_types';
+import { AssetChildRecord, fillAssetChildFromJson } from './asset_child_record';
+import type { Int, JsonMap } from '../../base/number_types';
 import type { TrilingualText } from '../../fields/trilingual_text';
 
 /**
@@ -13,4 +13,10 @@ export class SloganAssetRecord extends AssetChildRecord {
   labels: TrilingualText | null = null;
   iconUrls: TrilingualText | null = null;
   id: string | null = null;
+
+  static fromJson(json: JsonMap): SloganAssetRecord {
+    const record = new SloganAssetRecord();
+    fillAssetChildFromJson(record, json);
+    return record;
+  }
 }

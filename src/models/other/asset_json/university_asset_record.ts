@@ -1,4 +1,5 @@
-import { AssetChildRecord } from './asset_child_record';
+import { AssetChildRecord, fillAssetChildFromJson } from './asset_child_record';
+import type { JsonMap } from '../../base/number_types';
 
 /**
  * @registryIndex 209
@@ -6,4 +7,10 @@ import { AssetChildRecord } from './asset_child_record';
  */
 export class UniversityAssetRecord extends AssetChildRecord {
   icon: string | null = null;
+
+  static fromJson(json: JsonMap): UniversityAssetRecord {
+    const record = new UniversityAssetRecord();
+    fillAssetChildFromJson(record, json);
+    return record;
+  }
 }

@@ -1,8 +1,15 @@
-import { AssetLocationSelection } from './asset_location_selection';
+import { AssetLocationSelection, fillSelectionFromJson } from './asset_location_selection';
+import type { JsonMap } from '../../base/number_types';
 
 /**
  * @registryIndex 205
  * @registryConstructors fromJson
  */
 export class UniversitySelection extends AssetLocationSelection {
+
+  static fromJson(json: JsonMap): UniversitySelection {
+    const selection = new UniversitySelection();
+    fillSelectionFromJson(selection, json);
+    return selection;
+  }
 }

@@ -1,9 +1,12 @@
 import { DisplayableModel } from '../../base/displayable_model';
-import type { Int } from '../../base/number_types';
+import type { Int, JsonMap } from '../../base/number_types';
 import type { StickerPackNamesRecord } from './sticker_pack_names_record';
-import type { StickerRecord } from './sticker_record';
+import { StickerRecord } from './sticker_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../reflection/mapper';
 
 /**
+ * One sticker pack with its stickers.
+ *
  * @registryIndex 127
  * @registryConstructors fromJson
  */
@@ -20,4 +23,11 @@ export class StickerPackRecord extends DisplayableModel {
   totalSize: Int | null = null;
   isInstalled: boolean | null = null;
   stickers: StickerRecord[] | null = null;
+
+  static fromJson(json: JsonMap): StickerPackRecord {
+    const record = new StickerPackRecord();
+    fillFromJson(record, json);
+    record.stickers = instantiateCustomObjectList(StickerRecord, json['stickers']);
+    return record;
+  }
 }

@@ -1,9 +1,12 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Double, Int } from '../../../base/number_types';
-import type { LandSearchOrderRecord } from './land_search_order_record';
+import type { Double, Int, JsonMap } from '../../../base/number_types';
+import { LandSearchOrderRecord } from './land_search_order_record';
 import type { SingleTextRecord } from '../../../fields/single_text_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A client agreement with its property, period, prices and land-search orders.
+ *
  * @registryIndex 131
  * @registryConstructors fromJson
  */
@@ -24,4 +27,11 @@ export class AgreementDetailRecord extends DisplayableModel {
   addressFullPathEn: string | null = null;
   agent: SingleTextRecord | null = null;
   searchList: LandSearchOrderRecord[] | null = null;
+
+  static fromJson(json: JsonMap): AgreementDetailRecord {
+    const record = new AgreementDetailRecord();
+    fillFromJson(record, json);
+    record.searchList = instantiateCustomObjectList(LandSearchOrderRecord, json['searchList']);
+    return record;
+  }
 }

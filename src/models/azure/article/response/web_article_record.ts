@@ -1,7 +1,12 @@
 import { DisplayableModel } from '../../../base/displayable_model';
+import { isJsonMap } from '../../../base/number_types';
 import type { JsonMap } from '../../../base/number_types';
+import { fillFromJson } from '../../../../reflection/mapper';
+import { TypeMismatchError } from '../../../../reflection/reflection_errors';
 
 /**
+ * An article of the article web site.
+ *
  * @registryIndex 64
  * @registryConstructors "" fromJson
  */
@@ -15,4 +20,13 @@ export class WebArticleRecord extends DisplayableModel {
   status: string | null = null;
   type: string | null = null;
   link: string | null = null;
+
+  static fromJson(json: JsonMap): WebArticleRecord {
+    const article = new WebArticleRecord();
+    fillFromJson(article, json);
+    const embedded = json['_embedded'] ?? null;
+    if (embedded !== null && !isJsonMap(embedded)) throw new TypeMismatchError('"_embedded" must be a map');
+    article.eEmbedded = embedded;
+    return article;
+  }
 }

@@ -1,10 +1,13 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Double } from '../../../base/number_types';
-import type { BranchTeamMemberRecord } from './branch_team_member_record';
-import type { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
-import type { UserRecord } from '../../user/response/user_record';
+import type { Double, JsonMap } from '../../../base/number_types';
+import { BranchTeamMemberRecord } from './branch_team_member_record';
+import { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
+import { UserRecord } from '../../user/response/user_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A branch of the agency with its teams and persons in charge.
+ *
  * @registryIndex 80
  * @registryConstructors fromJson
  */
@@ -21,4 +24,13 @@ export class BranchRecord extends DisplayableModel {
   businessRegionDisplayTextHk: string | null = null;
   teams: BranchTeamMemberRecord[] | null = null;
   inChargePersons: UserRecord[] | null = null;
+
+  static fromJson(json: JsonMap): BranchRecord {
+    const record = new BranchRecord();
+    fillFromJson(record, json);
+    record.attachments = instantiateCustomObjectList(MediaAttachmentRecord, json['attachments']);
+    record.teams = instantiateCustomObjectList(BranchTeamMemberRecord, json['teams']);
+    record.inChargePersons = instantiateCustomObjectList(UserRecord, json['inChargePersons']);
+    return record;
+  }
 }

@@ -1,13 +1,18 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Double, Int } from '../../../base/number_types';
+import { isJsonMap } from '../../../base/number_types';
+import type { Double, Int, JsonMap } from '../../../base/number_types';
 import type { LocationRecord } from '../../location/response/location_record';
-import type { LocationTreeRecord } from '../../location/response/location_tree_record';
+import { LocationTreeRecord } from '../../location/response/location_tree_record';
 import type { MapPositionRecord } from '../../location/response/map_position_record';
-import type { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
+import { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
 import type { TrilingualText } from '../../../fields/trilingual_text';
 import type { VideoLinkRecord } from '../../media/response/video_link_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
+import { TypeMismatchError } from '../../../../reflection/reflection_errors';
 
 /**
+ * A new development.
+ *
  * @registryIndex 30
  * @registryConstructors "" fromJson
  */
@@ -99,4 +104,23 @@ export class DevelopmentRecord extends DisplayableModel {
   additionalTNC: TrilingualText | null = null;
   isSoldOut: boolean | null = null;
   floorPlanBuildingsList: LocationTreeRecord[] | null = null;
+
+  static fromJson(json: JsonMap): DevelopmentRecord {
+    const development = new DevelopmentRecord();
+    fillDevelopmentFromJson(development, json);
+    return development;
+  }
+}
+
+/** Fills a development: the mapper, then its outside attachments and the buildings of its floor plans. */
+export function fillDevelopmentFromJson(development: DevelopmentRecord, json: JsonMap): void {
+  fillFromJson(development, json);
+  development.externalAttachments = instantiateCustomObjectList(MediaAttachmentRecord, json['externalAttachments']);
+  const floorPlans = json['floorPlanList'];
+  let buildings: unknown = [];
+  if (floorPlans !== null && floorPlans !== undefined) {
+    if (!isJsonMap(floorPlans)) throw new TypeMismatchError('"floorPlanList" must be a map');
+    buildings = floorPlans['buildings'] ?? [];
+  }
+  development.floorPlanBuildingsList = instantiateCustomObjectList(LocationTreeRecord, buildings);
 }

@@ -1,5 +1,7 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { PopulationStatisticsRecord } from './population_statistics_record';
+import { PopulationStatisticsRecord } from './population_statistics_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
+import type { JsonMap } from '../../../base/number_types';
 
 /**
  * @registryIndex 123
@@ -8,4 +10,11 @@ import type { PopulationStatisticsRecord } from './population_statistics_record'
 export class DistrictPopulationRecord extends DisplayableModel {
   cdCode: string | null = null;
   data: PopulationStatisticsRecord[] | null = null;
+
+  static fromJson(json: JsonMap): DistrictPopulationRecord {
+    const record = new DistrictPopulationRecord();
+    fillFromJson(record, json);
+    record.data = instantiateCustomObjectList(PopulationStatisticsRecord, json['data']);
+    return record;
+  }
 }

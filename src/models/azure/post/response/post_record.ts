@@ -1,14 +1,17 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Double, Int } from '../../../base/number_types';
+import type { Double, Int, JsonMap } from '../../../base/number_types';
 import type { LocalizedLabel } from '../../../fields/localized_label';
-import type { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
+import { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
 import type { MediaOwnerUserRecord } from '../../user/response/media_owner_user_record';
-import type { PostCoverUserRecord } from './post_cover_user_record';
+import { PostCoverUserRecord } from './post_cover_user_record';
 import type { PostMortgageFigures } from './post_mortgage_figures';
-import type { PostTagItemRecord } from './post_tag_item_record';
-import type { PriceLogRecord } from './price_log_record';
+import { PostTagItemRecord } from './post_tag_item_record';
+import { PriceLogRecord } from './price_log_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A listing (post) for sale or rent.
+ *
  * @registryIndex 13
  * @registryConstructors "" fromJson
  */
@@ -166,4 +169,21 @@ export class PostRecord extends DisplayableModel {
   msgCreateDate: Int | null = null;
   fromSubscriptionMsg: boolean = false;
   showPriceSectionInList: boolean = true;
+
+  static fromJson(json: JsonMap): PostRecord {
+    const post = new PostRecord();
+    fillPostFromJson(post, json);
+    return post;
+  }
+}
+
+/** Fills a listing: its two flags reset, the mapper, then its lists of nested records. */
+export function fillPostFromJson(post: PostRecord, json: JsonMap): void {
+  post.fromSubscriptionMsg = false;
+  post.showPriceSectionInList = true;
+  fillFromJson(post, json);
+  post.attachments = instantiateCustomObjectList(MediaAttachmentRecord, json['attachments']);
+  post.coverUsers = instantiateCustomObjectList(PostCoverUserRecord, json['coverUsers']);
+  post.postTagItems = instantiateCustomObjectList(PostTagItemRecord, json['postTagItems']);
+  post.priceLogs = instantiateCustomObjectList(PriceLogRecord, json['priceLogs']);
 }

@@ -1,10 +1,13 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
-import type { InsightEntryRecord } from './insight_entry_record';
-import type { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { InsightEntryRecord } from './insight_entry_record';
+import { MediaAttachmentRecord } from '../../media/response/media_attachment_record';
 import type { UserRecord } from '../../user/response/user_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A comment on a listing, with its insights and attachments.
+ *
  * @registryIndex 81
  * @registryConstructors "" fromJson
  */
@@ -35,4 +38,12 @@ export class PostCommentRecord extends DisplayableModel {
   type: Int | null = null;
   insights: InsightEntryRecord[] | null = null;
   attachments: MediaAttachmentRecord[] | null = null;
+
+  static fromJson(json: JsonMap): PostCommentRecord {
+    const record = new PostCommentRecord();
+    fillFromJson(record, json);
+    record.insights = instantiateCustomObjectList(InsightEntryRecord, json['insights']);
+    record.attachments = instantiateCustomObjectList(MediaAttachmentRecord, json['attachments']);
+    return record;
+  }
 }

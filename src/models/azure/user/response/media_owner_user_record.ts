@@ -1,5 +1,5 @@
-import { UserRecord } from './user_record';
-import type { Int } from '../../../base/number_types';
+import { UserRecord, fillUserFromJson } from './user_record';
+import type { Int, JsonMap } from '../../../base/number_types';
 
 /**
  * @registryIndex 179
@@ -10,4 +10,10 @@ export class MediaOwnerUserRecord extends UserRecord {
   supervisorNo: Int | null = null;
   mobileChina: string | null = null;
   ecCentre: string | null = null;
+
+  static override fromJson(json: JsonMap): MediaOwnerUserRecord {
+    const user = new MediaOwnerUserRecord();
+    fillUserFromJson(user, json);
+    return user;
+  }
 }

@@ -1,13 +1,16 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Double, Int } from '../../../base/number_types';
+import type { Double, Int, JsonMap } from '../../../base/number_types';
 import type { AgentBadgeRecord } from './agent_badge_record';
 import type { AgentLicenceRecord } from './agent_licence_record';
-import type { CommendationRecord } from './commendation_record';
-import type { GroupedCommendationRecord } from './grouped_commendation_record';
-import type { UserRoleGroupRecord } from './user_role_group_record';
-import type { UserStatisticRecord } from './user_statistic_record';
+import { CommendationRecord } from './commendation_record';
+import { GroupedCommendationRecord } from './grouped_commendation_record';
+import { UserRoleGroupRecord } from './user_role_group_record';
+import { UserStatisticRecord } from './user_statistic_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * An agent or other user of the agency.
+ *
  * @registryIndex 18
  * @registryConstructors "" fromJson
  */
@@ -77,4 +80,20 @@ export class UserRecord extends DisplayableModel {
   static readonly postOtherInfoPostSales: string = 'post.sales';
   static readonly postOtherInfoPostRent: string = 'post.rental';
   static readonly postOtherInfoPostComment: string = 'post.comment';
+
+  static fromJson(json: JsonMap): UserRecord {
+    const user = new UserRecord();
+    fillUserFromJson(user, json);
+    return user;
+  }
+}
+
+/** Fills a user: the paired-agent flag cleared, the mapper, then its nested lists. */
+export function fillUserFromJson(user: UserRecord, json: JsonMap): void {
+  user.isPairedAgent = false;
+  fillFromJson(user, json);
+  user.roleGroups = instantiateCustomObjectList(UserRoleGroupRecord, json['roleGroups']);
+  user.commendations = instantiateCustomObjectList(CommendationRecord, json['commendations']);
+  user.others = instantiateCustomObjectList(UserStatisticRecord, json['others']);
+  user.groupedCommendations = instantiateCustomObjectList(GroupedCommendationRecord, json['groupedCommendations']);
 }

@@ -1,10 +1,13 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
-import type { InsightEntryRecord } from '../../../azure/post_comment/response/insight_entry_record';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { InsightEntryRecord } from '../../../azure/post_comment/response/insight_entry_record';
 import type { LocalizedLabelsRecord } from './localized_labels_record';
-import type { UploadedMediaRecord } from '../../../base/uploaded_media_record';
+import { UploadedMediaRecord } from '../../../base/uploaded_media_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A member's note on a listing, with its stored media and the media waiting to be uploaded or removed.
+ *
  * @registryIndex 93
  * @registryConstructors "" fromJson
  */
@@ -23,4 +26,23 @@ export class MemberNote extends DisplayableModel {
   mediaForUpload: unknown[] = [];
   mediaForDelete: UploadedMediaRecord[] = [];
   static readonly mediaLimit: Int = 5;
+
+  constructor() {
+    super();
+    MemberNote.clearPendingMedia(this);
+  }
+
+  static fromJson(json: JsonMap): MemberNote {
+    const note = new MemberNote();
+    fillFromJson(note, json);
+    note.insights = instantiateCustomObjectList(InsightEntryRecord, json['insights']);
+    note.medias = instantiateCustomObjectList(UploadedMediaRecord, json['medias']);
+    return note;
+  }
+
+  /** Empties the two pending media lists (uploads and removals). */
+  static clearPendingMedia(note: MemberNote): void {
+    note.mediaForUpload = [];
+    note.mediaForDelete = [];
+  }
 }

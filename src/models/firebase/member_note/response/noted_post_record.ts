@@ -1,11 +1,15 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
+import { isJsonMap } from '../../../base/number_types';
+import type { Int, JsonMap } from '../../../base/number_types';
 import type { LocalizedLabelsRecord } from './localized_labels_record';
 import type { MemberNote } from './member_note';
 import type { PostAnalysisRecord } from './post_analysis_record';
-import type { PostRecord } from '../../../azure/post/response/post_record';
+import { PostRecord, fillPostFromJson } from '../../../azure/post/response/post_record';
+import { fillFromJson } from '../../../../reflection/mapper';
 
 /**
+ * One of the member's noted listings, with the last note and the rating.
+ *
  * @registryIndex 137
  * @registryConstructors "" fromJson
  */
@@ -17,4 +21,21 @@ export class NotedPostRecord extends DisplayableModel {
   isRemoved: boolean | null = null;
   modifyDate: Int | null = null;
   postV3Object: PostRecord | null = null;
+
+  /** The post comes from "resources"."resourceInfo"; when that is missing or broken the record has no post. */
+  static fromJson(json: JsonMap): NotedPostRecord {
+    const record = new NotedPostRecord();
+    fillFromJson(record, json);
+    try {
+      const resources = json['resources'] as Record<string, unknown>;
+      const info = resources['resourceInfo'];
+      if (!isJsonMap(info)) throw new TypeError('"resourceInfo" is not a map');
+      const post = new PostRecord();
+      fillPostFromJson(post, info);
+      record.postV3Object = post;
+    } catch {
+      // An entry without its post still shows its note and rating.
+    }
+    return record;
+  }
 }

@@ -1,8 +1,11 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
-import type { InsightDetailTagRecord } from './insight_detail_tag_record';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { InsightDetailTagRecord } from './insight_detail_tag_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * The middle level of the owner-insight tag tree.
+ *
  * @registryIndex 135
  * @registryConstructors fromJson
  */
@@ -15,4 +18,11 @@ export class InsightTypeTagRecord extends DisplayableModel {
   isActive: boolean | null = null;
   dateCreated: Int | null = null;
   children: InsightDetailTagRecord[] | null = null;
+
+  static fromJson(json: JsonMap): InsightTypeTagRecord {
+    const record = new InsightTypeTagRecord();
+    fillFromJson(record, json);
+    record.children = instantiateCustomObjectList(InsightDetailTagRecord, json['children']);
+    return record;
+  }
 }

@@ -1,9 +1,12 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
-import type { HomePageMenuItem } from './home_page_menu_item';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { HomePageMenuItem } from './home_page_menu_item';
 import type { TrilingualText } from '../../../fields/trilingual_text';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 
 /**
+ * A tab of the home-page menus with its buttons.
+ *
  * @registryIndex 102
  * @registryConstructors fromJson
  */
@@ -13,4 +16,11 @@ export class HomePageMenuTab extends DisplayableModel {
   row: Int | null = null;
   column: Int | null = null;
   buttons: HomePageMenuItem[] | null = null;
+
+  static fromJson(json: JsonMap): HomePageMenuTab {
+    const record = new HomePageMenuTab();
+    fillFromJson(record, json);
+    record.buttons = instantiateCustomObjectList(HomePageMenuItem, json['buttons']);
+    return record;
+  }
 }

@@ -1,7 +1,10 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { Int } from '../../../base/number_types';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { fillFromJson } from '../../../../reflection/mapper';
 
 /**
+ * One entry of the back end's configuration source; its value is of any JSON type.
+ *
  * @registryIndex 34
  * @registryConstructors fromJson
  */
@@ -10,4 +13,18 @@ export class RemoteConfigEntry extends DisplayableModel {
   createdDate: Int | null = null;
   configId: string | null = null;
   configValue: unknown = null;
+
+  override localKeys(): readonly string[] {
+    return remoteConfigEntryLocalKeys;
+  }
+
+  static fromJson(json: JsonMap): RemoteConfigEntry {
+    const entry = new RemoteConfigEntry();
+    fillFromJson(entry, json);
+    entry.configValue = json['configValue'] ?? null;
+    return entry;
+  }
 }
+
+/** Keys of a configuration entry that the mapper leaves to the class. */
+export const remoteConfigEntryLocalKeys: readonly string[] = Object.freeze(['configValue']);

@@ -1,7 +1,10 @@
 import { SearchHistoryBase } from './search_history_base';
-import type { Int } from '../../../base/number_types';
+import type { Int, JsonMap } from '../../../base/number_types';
+import { fillFromJson } from '../../../../reflection/mapper';
 
 /**
+ * The search information of a search-history entry.
+ *
  * @registryIndex 183
  * @registryConstructors "" fromJson fromFirebaseDataSnapshot
  */
@@ -9,4 +12,11 @@ export class SearchHistoryInfo extends SearchHistoryBase {
   id: string | null = null;
   searchDate: Int | null = null;
   searchDateDesc: Int | null = null;
+
+  static fromJson(json: JsonMap): SearchHistoryInfo {
+    const info = new SearchHistoryInfo();
+    info.createdFromSearchCriteria = false;
+    fillFromJson(info, json);
+    return info;
+  }
 }

@@ -1,5 +1,7 @@
 import { DisplayableModel } from '../../../base/displayable_model';
-import type { TagCategoryRecord } from './tag_category_record';
+import { TagCategoryRecord } from './tag_category_record';
+import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
+import type { JsonMap } from '../../../base/number_types';
 
 /**
  * @registryIndex 28
@@ -9,4 +11,13 @@ export class TagCategoryConfig extends DisplayableModel {
   source: string | null = null;
   category: TagCategoryRecord[] | null = null;
   mobileTags: unknown[] | null = null;
+
+  static fromJson(json: JsonMap): TagCategoryConfig {
+    const config = new TagCategoryConfig();
+    fillFromJson(config, json);
+    if ('category' in json) config.category = instantiateCustomObjectList(TagCategoryRecord, json['category']);
+    const mobile = json['mobile'];
+    if (Array.isArray(mobile)) config.mobileTags = mobile;
+    return config;
+  }
 }

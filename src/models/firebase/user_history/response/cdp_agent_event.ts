@@ -1,7 +1,11 @@
 import { CdpEventRecord } from './cdp_event_record';
-import type { UserRecord } from '../../../azure/user/response/user_record';
+import { UserRecord } from '../../../azure/user/response/user_record';
+import { fillFromJson } from '../../../../reflection/mapper';
+import type { JsonMap } from '../../../base/number_types';
 
 /**
+ * The copy of an agent kept with a user-history entry.
+ *
  * @registryIndex 189
  * @registryConstructors fromJson
  */
@@ -19,4 +23,23 @@ export class CdpAgentEvent extends CdpEventRecord {
   tags: string | null = null;
   Award: string | null = null;
   agentUserObject: UserRecord | null = null;
+
+  static fromJson(json: JsonMap): CdpAgentEvent {
+    const event = new CdpAgentEvent();
+    fillFromJson(event, json);
+    const user = new UserRecord();
+    user.isPairedAgent = false;
+    user.imageUrl = event.ThumbnailUrl;
+    user.weChatQr = event.WeChatQr;
+    user.displayName = event.displayName;
+    user.chineseName = event.ChineseName;
+    user.englishTitle = event.EnglishTitle;
+    user.chineseTitle = event.ChineseTitle;
+    user.licenseNo = event.AgentLicense;
+    user.businessRegion = event.region;
+    user.mobile = event.AgentMobile;
+    user.companyPhone = event.CompanyPhone;
+    event.agentUserObject = user;
+    return event;
+  }
 }
