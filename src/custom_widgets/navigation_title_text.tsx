@@ -31,8 +31,9 @@ function clampStyle(maxLines: number | undefined, overflow: TextOverflow | undef
 }
 
 export interface NavigationTitleTextProps {
+  /** The text view's text, drawn in the surrounding text style unless a style is given. */
   text?: unknown;
-  /** The same as `text`; kept for the bar titles that pass their value. */
+  /** A bar title's value: drawn as the page heading in the bar title style (white, 22, bold). */
   value?: unknown;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
@@ -45,11 +46,32 @@ export interface NavigationTitleTextProps {
 }
 
 /**
- * The app's text view: the value's text form in the given style, or in the surrounding text
- * style when none is given. With autoSize the font shrinks to fit; words break only outside English.
+ * The app's text view: the text's text form in the given style, or in the surrounding text style
+ * when none is given. With autoSize the font shrinks to fit; words break only outside English.
+ * Given a `value` instead, it is a bar title: the page heading in the bar title style.
  */
-export function NavigationTitleText({ text, value, style, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
-  const raw = text ?? value;
+export function NavigationTitleText(props: NavigationTitleTextProps) {
+  if (!('text' in props) && 'value' in props) return <BarTitle {...props} />;
+  return <TextView {...props} />;
+}
+
+function BarTitle({ value, style, textAlign, keyText, testId }: NavigationTitleTextProps) {
+  const shown = value === null || value === undefined ? '' : String(value);
+  useTextScale();
+  return (
+    <h1
+      className="nv-nav-title"
+      data-key-text={keyText ?? ''}
+      data-testid={testId}
+      style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign, ...style }}
+    >
+      {shown}
+    </h1>
+  );
+}
+
+function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
+  const raw = text;
   const shown = raw === null || raw === undefined ? '' : String(raw);
   const ref = useRef<HTMLSpanElement>(null);
   const scale = useTextScale();

@@ -35,7 +35,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
           </button>
         ) : null}
       </div>
-      <div className="nv-app-bar-title" role="heading" aria-level={1} style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle) }}>
+      <div className="nv-app-bar-title" style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle) }}>
         {title}
       </div>
       <div className="nv-app-bar-actions">{actions}</div>
