@@ -51,11 +51,11 @@ export function localizedLabelText(record: LocalizedLabelsRecord, english: boole
   const labels = record.resourceDescription;
   if (!isJsonMap(labels) || Object.keys(labels).length === 0) return null;
   const list = labelList(record, english);
-  let selected: string[] = [];
+  const selected: string[] = [];
   if (detailed) {
-    if (list.length > 4) selected = list.slice(4, list.length - 1).map((_, i) => labelAt(list, i + 4));
+    for (let i = 4; i < list.length - 1; i++) selected.push(labelAt(list, i));
   } else if (list.length > 3 && labelAt(list, 3) !== '') {
-    selected = [labelAt(list, 3).replaceAll('/', ' • ')];
+    selected.push(labelAt(list, 3).replaceAll('/', ' • '));
   }
   return selected.join(' ');
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { FixedLocale } from '../../platform/locale';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
@@ -27,7 +27,7 @@ let files: MemoryFileStore;
 
 const row = (ID: string, HK: unknown, EN: unknown, CN: unknown) => ({ ID, HK, EN, CN });
 
-function useStore(values: Record<string, unknown> = {}): void {
+function useStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
   UserDefaultHelper.resetForTests(store);
 }

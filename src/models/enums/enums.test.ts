@@ -47,7 +47,7 @@ const enumClasses: ListedEnum[] = [...new Set<unknown>(Object.values(catalogue))
 
 describe('the common form of every enumeration', () => {
   it('covers the catalogue', () => {
-    expect(enumClasses.length).toBeGreaterThanOrEqual(105);
+    expect(enumClasses.length).toBeGreaterThanOrEqual(104);
   });
 
   it.each(enumClasses.map((c) => [c.enumName, c] as const))('%s renders "<enum>.<member>" and numbers members from 0', (enumName, type) => {

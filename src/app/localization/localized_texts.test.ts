@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
+import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
+import { TrilingualText } from '../../models/fields/trilingual_text';
+import { UserDefaultHelper } from '../user_defaults';
+import { AppLanguage } from './app_language';
+import {
+  enquiryTypeLabel,
+  isLocalizedLabelsComplete,
+  isStringValue,
+  localizedLabelText,
+  pickLocalizedText,
+  textFor,
+  translateEnumLabel,
+} from './localized_texts';
+import { setLanguage, translationTable } from './translate';
+
+let logs: MemoryLogOutput;
+
+function texts(values: Partial<Pick<TrilingualText, 'hk' | 'en' | 'cn'>>): TrilingualText {
+  return Object.assign(new TrilingualText(), values);
+}
+
+function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLabelsRecord> = {}): LocalizedLabelsRecord {
+  return Object.assign(new LocalizedLabelsRecord(), { resourceDescription: map, resourceId: 'P1', resourceType: 'post', ...extra });
+}
+
+beforeEach(async () => {
+  logs = captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  translationTable.clear();
+  translationTable.set('live_chat_enquiry_type_secondhand_property_selling', {
+    ID: 'live_chat_enquiry_type_secondhand_property_selling',
+    HK: '二手放售',
+    EN: 'Secondhand selling',
+    CN: '二手放售',
+  });
+});
+
+afterEach(() => {
+  UserDefaultHelper.resetForTests(undefined);
+});
+
+describe('pickLocalizedText', () => {
+  it.each([
+    [AppLanguage.EN, { hk: '中環', en: 'Central', cn: '中环' }, 'Central'],
+    [AppLanguage.CN, { hk: '中環', en: 'Central', cn: '中环' }, '中环'],
+    [AppLanguage.HK, { hk: '中環', en: 'Central', cn: '中环' }, '中環'],
+    [AppLanguage.EN, { hk: '中環', en: '' }, ''],
+    [AppLanguage.EN, { hk: '中環', en: null }, '中環'],
+    [AppLanguage.CN, { hk: '中環' }, '中環'],
+    [AppLanguage.CN, { en: 'Central' }, ''],
+  ])('in %s picks from %j: %j', async (language, values, text) => {
+    await setLanguage(language);
+    expect(pickLocalizedText(texts(values))).toBe(text);
+  });
+
+  it('gives "" for no record', () => {
+    expect(pickLocalizedText(null)).toBe('');
+  });
+
+  it('reads one language with no fallback in textFor', () => {
+    const t = texts({ hk: '中環', en: null });
+    expect(textFor(t, AppLanguage.EN)).toBe('');
+    expect(textFor(t, AppLanguage.HK)).toBe('中環');
+  });
+});
+
+describe('isStringValue', () => {
+  it.each([
+    ['', true],
+    ['text', true],
+    [null, false],
+    [undefined, false],
+    [0, false],
+    [[], false],
+    [{}, false],
+  ])('%j gives %s', (value, expected) => {
+    expect(isStringValue(value)).toBe(expected);
+  });
+});
+
+describe('localizedLabelText', () => {
+  const six = ['p0', 'p1', 'p2', '2房/1廳', 'd4', 'last'];
+
+  it.each([
+    ['the detailed form of six labels keeps position 4 only', { HK: six }, false, true, 'd4'],
+    ['the detailed form of exactly four labels is empty', { HK: six.slice(0, 4) }, false, true, ''],
+    ['the short form shows label 3 with bullets', { HK: six }, false, false, '2房 • 1廳'],
+    ['the short form of three labels is empty', { HK: six.slice(0, 3) }, false, false, ''],
+    ['the short form of an empty label 3 is empty', { EN: ['a', 'b', 'c', '', 'e'] }, true, false, ''],
+    ['lower-case marks are read when the upper-case one is no list', { EN: 'x', en: ['a', 'b', 'c', 'Flat/Tower', 'e', 'f', 'g'] }, true, true, 'e f'],
+    ['a missing language gives an empty list', { EN: six }, false, true, ''],
+  ])('%s', (_case, map, english, detailed, text) => {
+    expect(localizedLabelText(labels(map), english, detailed)).toBe(text);
+  });
+
+  it.each([null, {}])('gives none for the label map %j', (map) => {
+    expect(localizedLabelText(labels(map), true, true)).toBeNull();
+  });
+
+  it('tells a complete record from one a page must close', () => {
+    expect(isLocalizedLabelsComplete(labels({ HK: six }))).toBe(true);
+    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceId: '' }))).toBe(false);
+    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceType: null }))).toBe(false);
+    expect(isLocalizedLabelsComplete(labels(null))).toBe(false);
+  });
+});
+
+describe('enumeration labels', () => {
+  it('joins the type and the detail with a hyphen', async () => {
+    await setLanguage(AppLanguage.EN);
+    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, 'A1')).toBe('Secondhand selling-A1');
+    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, '')).toBe('Secondhand selling');
+    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, null)).toBe('Secondhand selling');
+  });
+
+  it('shows the key of a type without a row', () => {
+    expect(translateEnumLabel(LiveChatEnquiryTypeEnum.firsthandAppointment)).toBe('live_chat_enquiry_type_firsthand_appointment');
+    expect(logs.texts.filter((t) => t.startsWith('[Localize] fail to find key live_chat_enquiry_type_firsthand_appointment'))).toHaveLength(1);
+  });
+});
