@@ -271,7 +271,7 @@ describe('the request runner', () => {
       expect(r.data).toBeInstanceOf(ListResponse);
       expect((r.data as ListResponse<unknown, unknown>).models).toHaveLength(count);
     }
-    if (answer.body === 'hello') expect(logs.texts).toContain('Want to parse as response object, but the data type is incorrect. "hello"');
+    if ((answer as { body?: unknown }).body === 'hello') expect(logs.texts).toContain('Want to parse as response object, but the data type is incorrect. "hello"');
   });
 
   it('keeps a model without a display object in the models only', async () => {

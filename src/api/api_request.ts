@@ -28,7 +28,7 @@ export interface ApiRequestInit<M, D> {
 }
 
 /** One back-end call. Its send never throws: failures come back in the response. */
-export class ApiRequest<M = JsonMap, D = never> {
+export class ApiRequest<M = JsonMap, D = unknown> {
   url: string;
   params: QueryParams | null;
   method: HttpMethod;

@@ -86,7 +86,7 @@ export interface LoadPageOptions {
  * The holder every list page builds on: one endpoint, the current parameters, the paging
  * counters of the last page and the accumulated models and display objects.
  */
-export class PagedListHolder<M = JsonMap, D = never> extends ApiStateHolder<M, D> {
+export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M, D> {
   endpoint: ApiEndpoint | null;
   params = new QueryParams();
   readonly paging = new PagingInfo();

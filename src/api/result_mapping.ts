@@ -21,14 +21,14 @@ export interface ResultMapping<M, D> {
 }
 
 /** Keeps every result as its JSON object and builds no display objects. */
-export const rawMapping: ResultMapping<JsonMap, never> = {
+export const rawMapping: ResultMapping<JsonMap, unknown> = {
   name: 'raw',
   model: (map) => map,
   display: () => null,
 };
 
 /** Maps results with plain functions; for models whose reader is hand-written. */
-export function functionMapping<M, D = never>(
+export function functionMapping<M, D = unknown>(
   name: string,
   model: ResultMapper<M>,
   display: DisplayBuilder<M, D> = () => null,

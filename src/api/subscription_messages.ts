@@ -63,7 +63,7 @@ const defaultMessageTime: MessageTime<unknown> = (m) =>
  * The messages of one subscribed topic, paged by time: each next page asks for messages
  * older than the oldest one shown.
  */
-export class SubscriptionMessageListHolder<M = JsonMap, D = never> extends PagedListHolder<M, D> {
+export class SubscriptionMessageListHolder<M = JsonMap, D = unknown> extends PagedListHolder<M, D> {
   /** The earliest message time asked for, ms since the epoch. */
   windowStart = 0;
   /** The time of the oldest message received, ms since the epoch; 0 when none. */

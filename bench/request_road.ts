@@ -1,0 +1,93 @@
+// Cost of the request road for one big listing page: the answer's bytes are decoded by the
+// engine, parsed into a ListResponse, every result mapped into a PostRecord and given its
+// PostCellDisplayObject, and the page handed to a list holder. Printed as ratios to
+// JSON.parse alone of the same bytes, measured in this run.
+//
+//   node --import tsx bench/request_road.ts
+import { performance } from 'node:perf_hooks';
+import { startGateway } from '../gateway/server';
+import { ApiClient } from '../src/api/api_client';
+import { configureApi } from '../src/api/api_config';
+import { ApiEndpoint } from '../src/api/api_endpoint';
+import { FetchEngine } from '../src/api/http_engine';
+import { PagedListHolder } from '../src/api/paged_list_holder';
+import { QueryParams } from '../src/api/query_params';
+import { reflectedMapping } from '../src/api/reflected_mapping';
+import { rawMapping } from '../src/api/result_mapping';
+import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';
+import { PostRecord } from '../src/models/azure/post/response/post_record';
+import { installRegistry } from '../src/reflection/registry';
+import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
+
+const resultCount = 10_000;
+const rounds = 7;
+
+/** Records listing pages from the gateway and joins them into one page of 10,000 results. */
+async function recordPage(): Promise<string> {
+  const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
+  try {
+    const listings: unknown[] = [];
+    for (let offset = 0; ; offset += 99) {
+      const r = await fetch(`${gateway.url}/nvPost/v3/Posts?offset=${offset}&limit=99&language=HK`, { headers: { 'Ocp-Apim-Subscription-Key': 'bench-key' } });
+      if (r.status === 204) break;
+      listings.push(...((await r.json()) as { results: unknown[] }).results);
+    }
+    // The sample holds fewer listings than the page; they repeat until it is full.
+    const results = Array.from({ length: resultCount }, (_, i) => listings[i % listings.length]);
+    return JSON.stringify({ page: 1, numPages: 1, pageSize: resultCount, start: 0, end: resultCount - 1, total: resultCount, results });
+  } finally {
+    await gateway.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(run: () => unknown | Promise<unknown>): Promise<number> {
+  await run(); // warm-up
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await run();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+async function main(): Promise<void> {
+  const body = await recordPage();
+  const bytes = new TextEncoder().encode(body);
+  // Release builds log nothing; the bench measures the road, not the console.
+  replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
+  installRegistry();
+  const replay: typeof fetch = async () => new Response(bytes, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  configureApi({ mainGatewayBaseUrl: 'http://recorded.invalid', subscriptionKeys: { main: 'bench-key' }, engine: new FetchEngine({ fetch: replay }) });
+  ApiClient.resetForTests();
+  const endpoint = new ApiEndpoint('http://recorded.invalid/nvPost/v3/Posts');
+  const posts = reflectedMapping(PostRecord, PostCellDisplayObject);
+
+  const road = async (mapping: typeof posts | typeof rawMapping) => {
+    const holder = new PagedListHolder<unknown, unknown>(mapping as never, endpoint);
+    const response = await holder.loadPage(new QueryParams().set('limit', 99), false);
+    if (response.error || holder.models.length !== resultCount) throw new Error(`road failed: ${response.error?.toString() ?? holder.models.length}`);
+    return holder;
+  };
+
+  const check = await road(posts);
+  if (!(check.models[0] instanceof PostRecord) || check.displayObjects.length !== resultCount) throw new Error('the page was not mapped into models and display objects');
+
+  const parseMs = await time(() => JSON.parse(new TextDecoder().decode(bytes)));
+  const rawMs = await time(() => road(rawMapping));
+  const fullMs = await time(() => road(posts));
+
+  const mb = (bytes.length / 1e6).toFixed(1);
+  console.log(`recorded page: ${resultCount} listings, ${mb} MB`);
+  console.log(`JSON.parse alone:                              ${parseMs.toFixed(1)} ms   1.00x`);
+  console.log(`road, raw maps (decode, parse, holder):        ${rawMs.toFixed(1)} ms   ${(rawMs / parseMs).toFixed(2)}x`);
+  console.log(`road, PostRecord + PostCellDisplayObject:      ${fullMs.toFixed(1)} ms   ${(fullMs / parseMs).toFixed(2)}x`);
+  console.log(`per listing on the full road:                  ${((fullMs * 1000) / resultCount).toFixed(1)} µs`);
+}
+
+await main();

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from '../../gateway/server';
+import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../models/azure/post/response/post_record';
+import { UserRecord } from '../models/azure/user/response/user_record';
+import { installRegistry } from '../reflection/registry';
+import { captureLogs } from '../util/log';
+import { newDevAgentFilterParams } from './agent_query';
+import { postsEndpoint, usersEndpoint } from './endpoints';
+import { FetchEngine } from './http_engine';
+import { ListLoadedState } from './list_states';
+import { PagedListHolder } from './paged_list_holder';
+import { QueryParams } from './query_params';
+import { agentSearchFilterReader, reflectedMapping } from './reflected_mapping';
+import { setUpApi } from './test_support';
+
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  installRegistry();
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['k'] });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+beforeEach(() => {
+  captureLogs();
+  setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: 'k' }, engine: new FetchEngine() });
+});
+
+describe('results through the reflective mapper', () => {
+  it('become listing models linked to their cell display objects', async () => {
+    const holder = new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint());
+    const response = await holder.loadPage(new QueryParams().set('agreementType', '3'), false);
+    expect(holder.state).toBeInstanceOf(ListLoadedState);
+    expect(holder.models).toHaveLength(15);
+    const [post] = holder.models;
+    expect(post).toBeInstanceOf(PostRecord);
+    expect(post.postId).toBe(gateway.ctx.data.listings.find((l) => l.postType === '3')!.postId);
+    expect(typeof post.price).toBe('number');
+    expect(holder.displayObjects[0]).toBeInstanceOf(PostCellDisplayObject);
+    expect(post.displayObject).toBe(holder.displayObjects[0]);
+    expect(response.resultModels(PostRecord)).toHaveLength(15);
+    expect(response.firstResultModel(UserRecord)).toBeNull();
+  });
+
+  it('are the same mapping for the same classes, so pages of one kind match', () => {
+    expect(reflectedMapping(PostRecord, PostCellDisplayObject)).toBe(reflectedMapping(PostRecord, PostCellDisplayObject));
+    expect(reflectedMapping(PostRecord).name).not.toBe(reflectedMapping(PostRecord, PostCellDisplayObject).name);
+  });
+
+  it('fill agent models, also without a display class', async () => {
+    const holder = new PagedListHolder(reflectedMapping(UserRecord), usersEndpoint());
+    await holder.loadPage(new QueryParams(), false);
+    expect(holder.models[0]).toBeInstanceOf(UserRecord);
+    expect(holder.models[0].userId).toBe('U00001');
+    expect(holder.displayObjects).toEqual([]);
+  });
+
+  it('read the agent filters of remote configuration', () => {
+    const filters = [{ preset: { gradeName: 'manager' }, requiredParameters: ['roleGroupIds'] }];
+    const q = newDevAgentFilterParams(filters, 0, 'RG-FH', agentSearchFilterReader);
+    expect(Object.fromEntries(q!.toStringMap())).toEqual({ gradeName: 'manager', roleGroupIds: 'RG-FH' });
+  });
+});
