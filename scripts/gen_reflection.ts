@@ -29,6 +29,7 @@ interface TypeInfo {
   text: string;
   element?: TypeInfo;
   values?: 'any' | 'string';
+  native?: boolean;
   className?: string;
   members?: { name: string; type: TypeInfo }[];
 }
@@ -203,6 +204,11 @@ function readType(node: ts.TypeNode | undefined, ctx: { file: string; typeParams
         return { kind: 'map', values: 'any', nullable, text: `Map<String, dynamic>${q}` };
       case 'TextMap':
         return { kind: 'map', values: 'string', nullable, text: `Map<String, String>${q}` };
+      case 'Map': {
+        const valueType = core.typeArguments?.[1];
+        const values = valueType?.kind === ts.SyntaxKind.StringKeyword ? 'string' : 'any';
+        return { kind: 'map', values, native: true, nullable, text: `Map<String, ${values === 'string' ? 'String' : 'dynamic'}>${q}` };
+      }
       case 'DataSnapshot':
         return simple('snapshot', 'DataSnapshot');
       case 'SortOrderValue':
@@ -394,7 +400,7 @@ function typeLiteral(type: TypeInfo, classIndex: Map<string, number>): string {
     case 'list':
       return `{ ${base}, element: ${typeLiteral(type.element!, classIndex)} }`;
     case 'map':
-      return `{ ${base}, values: ${q(type.values!)} }`;
+      return `{ ${base}, values: ${q(type.values!)}${type.native ? ', native: true' : ''} }`;
     case 'class':
       return `{ ${base}, classIndex: ${classIndex.get(type.className!)} }`;
     case 'named':
@@ -518,7 +524,10 @@ export function generateReflection(root: string): Map<string, string> {
   const parameterRows: string[] = [];
   for (const info of classes) {
     const rows: { descriptor: number; name: string; params: ParamInfo[]; ctor: boolean }[] = [];
-    for (const m of info.methods) rows.push({ descriptor: methodDescriptor(m), name: m.name, params: m.params, ctor: false });
+    for (const m of info.methods) {
+      if (m.isStatic && m.kind === 'method' && info.constructorNames.includes(m.name)) continue;
+      rows.push({ descriptor: methodDescriptor(m), name: m.name, params: m.params, ctor: false });
+    }
     for (const c of info.constructorNames) {
       const params = constructorParams(info, c, byName) ?? [];
       rows.push({ descriptor: 0, name: c, params, ctor: true });

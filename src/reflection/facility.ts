@@ -163,6 +163,11 @@ export function fitsType(type: FieldType, value: unknown, owner?: object): boole
       }
       return true;
     case 'map':
+      if (type.native) {
+        if (!(value instanceof Map)) return false;
+        if (type.values === 'string') for (const v of value.values()) if (typeof v !== 'string') return false;
+        return true;
+      }
       if (!isJsonMap(value)) return false;
       if (type.values === 'string') {
         for (const key of Object.keys(value)) if (typeof value[key] !== 'string') return false;

@@ -13,7 +13,8 @@ export type AnyClass = abstract new (...args: any[]) => object;
 export type FieldType =
   | { readonly kind: 'string' | 'int' | 'double' | 'bool' | 'colour'; readonly nullable: boolean; readonly text: string }
   | { readonly kind: 'list'; readonly element: FieldType; readonly nullable: boolean; readonly text: string }
-  | { readonly kind: 'map'; readonly values: 'any' | 'string'; readonly nullable: boolean; readonly text: string }
+  /** A text-keyed map: a JSON object, or (native) the language's own `Map`. */
+  | { readonly kind: 'map'; readonly values: 'any' | 'string'; readonly native?: boolean; readonly nullable: boolean; readonly text: string }
   | { readonly kind: 'class'; readonly classIndex: number; readonly nullable: boolean; readonly text: string }
   /** The dynamic type: every value, none included. */
   | { readonly kind: 'any'; readonly nullable: true; readonly text: string }

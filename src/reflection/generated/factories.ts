@@ -248,7 +248,7 @@ const statics2: readonly (readonly [string, StaticGetter])[] = [
 /** DisplayObjectRoot [3] */
 const constructors3: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DisplayObjectRoot.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DisplayObjectRoot(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObjectRoot.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObjectRoot.fromBaseObject", "obj", T[4], args[0]); return displaying(new DisplayObjectRoot(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObjectRoot.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObjectRoot.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObjectRoot(), args[0] as never); }],
 ];
 const statics3: readonly (readonly [string, StaticGetter])[] = [
   ["instantiateDisplayObject", () => instantiateDisplayObject],
@@ -256,15 +256,15 @@ const statics3: readonly (readonly [string, StaticGetter])[] = [
 
 /** HpiResponseRecord [4] */
 const constructors4: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HpiResponseRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HpiResponseRecord.fromJson", "json", T[13], args[0]); return HpiResponseRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("HpiResponseRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HpiResponseRecord.fromJson", "json", T[15], args[0]); return HpiResponseRecord.fromJson(args[0] as never); }],
 ];
 const statics4: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AreaUnitEntry [5] */
 const constructors5: readonly (readonly [string, ConstructorFunction])[] = [
-  ["", (build) => (...args) => { checkArity("AreaUnitEntry", args, 0, 5); if (build !== true) return null; checkArgument("AreaUnitEntry", "key", T[5], args[0]); checkArgument("AreaUnitEntry", "sqFtConversion", T[11], args[1]); checkArgument("AreaUnitEntry", "decimalPlaces", T[12], args[2]); checkArgument("AreaUnitEntry", "apiText", T[5], args[3]); checkArgument("AreaUnitEntry", "named", T[158], args[4]); return new AreaUnitEntry(args[0] as never, args[1] as never, args[2] as never, args[3] as never, args[4] as never); }],
-  ["fromJson", (build) => (...args) => { checkArity("AreaUnitEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AreaUnitEntry.fromJson", "json", T[13], args[0]); return filled(new AreaUnitEntry(), args[0] as JsonMap); }],
+  ["", (build) => (...args) => { checkArity("AreaUnitEntry", args, 0, 5); if (build !== true) return null; checkArgument("AreaUnitEntry", "key", T[7], args[0]); checkArgument("AreaUnitEntry", "sqFtConversion", T[13], args[1]); checkArgument("AreaUnitEntry", "decimalPlaces", T[14], args[2]); checkArgument("AreaUnitEntry", "apiText", T[7], args[3]); checkArgument("AreaUnitEntry", "named", T[158], args[4]); return new AreaUnitEntry(args[0] as never, args[1] as never, args[2] as never, args[3] as never, args[4] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("AreaUnitEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AreaUnitEntry.fromJson", "json", T[15], args[0]); return filled(new AreaUnitEntry(), args[0] as JsonMap); }],
 ];
 const statics5: readonly (readonly [string, StaticGetter])[] = [
   ["current", () => AreaUnitEntry.current],
@@ -272,8 +272,8 @@ const statics5: readonly (readonly [string, StaticGetter])[] = [
 
 /** CurrencyEntry [6] */
 const constructors6: readonly (readonly [string, ConstructorFunction])[] = [
-  ["", (build) => (...args) => { checkArity("CurrencyEntry", args, 0, 3); if (build !== true) return null; checkArgument("CurrencyEntry", "key", T[5], args[0]); checkArgument("CurrencyEntry", "apiText", T[5], args[1]); checkArgument("CurrencyEntry", "named", T[158], args[2]); return new CurrencyEntry(args[0] as never, args[1] as never, args[2] as never); }],
-  ["fromJson", (build) => (...args) => { checkArity("CurrencyEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CurrencyEntry.fromJson", "json", T[13], args[0]); return filled(new CurrencyEntry(), args[0] as JsonMap); }],
+  ["", (build) => (...args) => { checkArity("CurrencyEntry", args, 0, 3); if (build !== true) return null; checkArgument("CurrencyEntry", "key", T[7], args[0]); checkArgument("CurrencyEntry", "apiText", T[7], args[1]); checkArgument("CurrencyEntry", "named", T[158], args[2]); return new CurrencyEntry(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("CurrencyEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CurrencyEntry.fromJson", "json", T[15], args[0]); return filled(new CurrencyEntry(), args[0] as JsonMap); }],
 ];
 const statics6: readonly (readonly [string, StaticGetter])[] = [
   ["current", () => CurrencyEntry.current],
@@ -281,7 +281,7 @@ const statics6: readonly (readonly [string, StaticGetter])[] = [
 
 /** RegionEntry [7] */
 const constructors7: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("RegionEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RegionEntry.fromJson", "json", T[13], args[0]); return RegionEntry.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("RegionEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RegionEntry.fromJson", "json", T[15], args[0]); return RegionEntry.fromJson(args[0] as never); }],
 ];
 const statics7: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -289,7 +289,7 @@ const statics7: readonly (readonly [string, StaticGetter])[] = [
 /** DisplayableModel [8] */
 const constructors8: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("DisplayableModel", args, 0, 0); if (build !== true) return null;  return new DisplayableModel(); }],
-  ["fromJson", (build) => (...args) => { checkArity("DisplayableModel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DisplayableModel.fromJson", "json", T[13], args[0]); return filled(new DisplayableModel(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DisplayableModel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DisplayableModel.fromJson", "json", T[15], args[0]); return filled(new DisplayableModel(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("DisplayableModel.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("DisplayableModel.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new DisplayableModel(), args[0] as DataSnapshot); }],
 ];
 const statics8: readonly (readonly [string, StaticGetter])[] = [
@@ -298,14 +298,14 @@ const statics8: readonly (readonly [string, StaticGetter])[] = [
 /** PlainJsonModel [9] */
 const constructors9: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("PlainJsonModel", args, 0, 0); if (build !== true) return null;  return new PlainJsonModel(); }],
-  ["fromJson", (build) => (...args) => { checkArity("PlainJsonModel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PlainJsonModel.fromJson", "json", T[13], args[0]); return filled(new PlainJsonModel(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PlainJsonModel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PlainJsonModel.fromJson", "json", T[15], args[0]); return filled(new PlainJsonModel(), args[0] as JsonMap); }],
 ];
 const statics9: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentSearchFilter [10] */
 const constructors10: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AgentSearchFilter.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentSearchFilter.fromJson", "json", T[13], args[0]); return filled(new AgentSearchFilter(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("AgentSearchFilter.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentSearchFilter.fromJson", "json", T[15], args[0]); return filled(new AgentSearchFilter(), args[0] as JsonMap); }],
 ];
 const statics10: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -313,7 +313,7 @@ const statics10: readonly (readonly [string, StaticGetter])[] = [
 /** DisplayObject [11] */
 const constructors11: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObject.fromBaseObject", "obj", T[4], args[0]); return displaying(new DisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObject.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObject(), args[0] as never); }],
 ];
 const statics11: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -321,7 +321,7 @@ const statics11: readonly (readonly [string, StaticGetter])[] = [
 /** SearchCriteria [12] */
 const constructors12: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SearchCriteria", args, 0, 0); if (build !== true) return null;  return new SearchCriteria(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SearchCriteria.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.fromJson", "json", T[13], args[0]); return filled(new SearchCriteria(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchCriteria.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.fromJson", "json", T[15], args[0]); return filled(new SearchCriteria(), args[0] as JsonMap); }],
   ["mainListTransactionTab", () => unavailableConstructor("SearchCriteria.mainListTransactionTab")],
   ["mainListEstateTab", () => unavailableConstructor("SearchCriteria.mainListEstateTab")],
   ["mainListPostTab", () => unavailableConstructor("SearchCriteria.mainListPostTab")],
@@ -333,14 +333,14 @@ const statics12: readonly (readonly [string, StaticGetter])[] = [
 /** PostRecord [13] */
 const constructors13: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("PostRecord", args, 0, 0); if (build !== true) return null;  return new PostRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("PostRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostRecord.fromJson", "json", T[13], args[0]); return PostRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostRecord.fromJson", "json", T[15], args[0]); return PostRecord.fromJson(args[0] as never); }],
 ];
 const statics13: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AssetJsonCollection [14] */
 const constructors14: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AssetJsonCollection.fromJson", args, 2, 3); if (build !== true) return null; checkArgument("AssetJsonCollection.fromJson", "json", T[13], args[0]); checkArgument("AssetJsonCollection.fromJson", "recordKind", T[159], args[1]); checkArgument("AssetJsonCollection.fromJson", "listKey", T[5], args[2]); return AssetJsonCollection.fromJson(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("AssetJsonCollection.fromJson", args, 2, 3); if (build !== true) return null; checkArgument("AssetJsonCollection.fromJson", "json", T[15], args[0]); checkArgument("AssetJsonCollection.fromJson", "recordKind", T[159], args[1]); checkArgument("AssetJsonCollection.fromJson", "listKey", T[7], args[2]); return AssetJsonCollection.fromJson(args[0] as never, args[1] as never, args[2] as never); }],
 ];
 const statics14: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -354,14 +354,14 @@ const statics15: readonly (readonly [string, StaticGetter])[] = [
 
 /** BeaconRecord [16] */
 const constructors16: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("BeaconRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BeaconRecord.fromJson", "json", T[13], args[0]); return filled(new BeaconRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("BeaconRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BeaconRecord.fromJson", "json", T[15], args[0]); return filled(new BeaconRecord(), args[0] as JsonMap); }],
 ];
 const statics16: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberRecord [17] */
 const constructors17: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MemberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberRecord.fromJson", "json", T[13], args[0]); return MemberRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MemberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberRecord.fromJson", "json", T[15], args[0]); return MemberRecord.fromJson(args[0] as never); }],
 ];
 const statics17: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -369,7 +369,7 @@ const statics17: readonly (readonly [string, StaticGetter])[] = [
 /** UserRecord [18] */
 const constructors18: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("UserRecord", args, 0, 0); if (build !== true) return null;  return new UserRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("UserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserRecord.fromJson", "json", T[13], args[0]); return UserRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("UserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserRecord.fromJson", "json", T[15], args[0]); return UserRecord.fromJson(args[0] as never); }],
 ];
 const statics18: readonly (readonly [string, StaticGetter])[] = [
   ["postOtherInfoPostSales", () => UserRecord.postOtherInfoPostSales],
@@ -379,7 +379,7 @@ const statics18: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocationDisplayRecord [19] */
 const constructors19: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationDisplayRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationDisplayRecord.fromJson", "json", T[13], args[0]); return filled(new LocationDisplayRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationDisplayRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationDisplayRecord.fromJson", "json", T[15], args[0]); return filled(new LocationDisplayRecord(), args[0] as JsonMap); }],
 ];
 const statics19: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -387,7 +387,7 @@ const statics19: readonly (readonly [string, StaticGetter])[] = [
 /** LocationBaseRecord [20] */
 const constructors20: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("LocationBaseRecord", args, 0, 0); if (build !== true) return null;  return new LocationBaseRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("LocationBaseRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationBaseRecord.fromJson", "json", T[13], args[0]); return filled(new LocationBaseRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationBaseRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationBaseRecord.fromJson", "json", T[15], args[0]); return filled(new LocationBaseRecord(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("LocationBaseRecord.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("LocationBaseRecord.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new LocationBaseRecord(), args[0] as DataSnapshot); }],
 ];
 const statics20: readonly (readonly [string, StaticGetter])[] = [
@@ -396,7 +396,7 @@ const statics20: readonly (readonly [string, StaticGetter])[] = [
 /** PersonalizedPaymentSettings [21] */
 const constructors21: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("PersonalizedPaymentSettings", args, 0, 0); if (build !== true) return null;  return new PersonalizedPaymentSettings(); }],
-  ["fromJson", (build) => (...args) => { checkArity("PersonalizedPaymentSettings.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PersonalizedPaymentSettings.fromJson", "json", T[13], args[0]); return filled(new PersonalizedPaymentSettings(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PersonalizedPaymentSettings.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PersonalizedPaymentSettings.fromJson", "json", T[15], args[0]); return filled(new PersonalizedPaymentSettings(), args[0] as JsonMap); }],
   ["clone", (build) => (...args) => { checkArity("PersonalizedPaymentSettings.clone", args, 1, 1); if (build !== true) return null; checkArgument("PersonalizedPaymentSettings.clone", "source", T[161], args[0]); return PersonalizedPaymentSettings.clone(args[0] as never); }],
 ];
 const statics21: readonly (readonly [string, StaticGetter])[] = [
@@ -405,7 +405,7 @@ const statics21: readonly (readonly [string, StaticGetter])[] = [
 /** MortgagePlanRecord [22] */
 const constructors22: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("MortgagePlanRecord", args, 0, 0); if (build !== true) return null;  return new MortgagePlanRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("MortgagePlanRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MortgagePlanRecord.fromJson", "json", T[13], args[0]); return MortgagePlanRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MortgagePlanRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MortgagePlanRecord.fromJson", "json", T[15], args[0]); return MortgagePlanRecord.fromJson(args[0] as never); }],
   ["clone", (build) => (...args) => { checkArity("MortgagePlanRecord.clone", args, 1, 1); if (build !== true) return null; checkArgument("MortgagePlanRecord.clone", "source", T[162], args[0]); return MortgagePlanRecord.clone(args[0] as never); }],
 ];
 const statics22: readonly (readonly [string, StaticGetter])[] = [
@@ -414,28 +414,28 @@ const statics22: readonly (readonly [string, StaticGetter])[] = [
 
 /** HomePageMenusResponse [23] */
 const constructors23: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomePageMenusResponse.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenusResponse.fromJson", "json", T[13], args[0]); return filled(new HomePageMenusResponse(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomePageMenusResponse.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenusResponse.fromJson", "json", T[15], args[0]); return filled(new HomePageMenusResponse(), args[0] as JsonMap); }],
 ];
 const statics23: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaCategoryRecord [24] */
 const constructors24: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MediaCategoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaCategoryRecord.fromJson", "json", T[13], args[0]); return filled(new MediaCategoryRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MediaCategoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaCategoryRecord.fromJson", "json", T[15], args[0]); return filled(new MediaCategoryRecord(), args[0] as JsonMap); }],
 ];
 const statics24: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MobileTagConfig [25] */
 const constructors25: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MobileTagConfig.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MobileTagConfig.fromJson", "json", T[13], args[0]); return MobileTagConfig.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MobileTagConfig.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MobileTagConfig.fromJson", "json", T[15], args[0]); return MobileTagConfig.fromJson(args[0] as never); }],
 ];
 const statics25: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostTagRecord [26] */
 const constructors26: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostTagRecord.fromJson", "json", T[13], args[0]); return PostTagRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostTagRecord.fromJson", "json", T[15], args[0]); return PostTagRecord.fromJson(args[0] as never); }],
   ["skeleton", (build) => (...args) => { checkArity("PostTagRecord.skeleton", args, 0, 0); if (build !== true) return null;  return PostTagRecord.skeleton(); }],
 ];
 const statics26: readonly (readonly [string, StaticGetter])[] = [
@@ -444,21 +444,21 @@ const statics26: readonly (readonly [string, StaticGetter])[] = [
 /** TagCategoryRecord [27] */
 const constructors27: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("TagCategoryRecord", args, 0, 0); if (build !== true) return null;  return new TagCategoryRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("TagCategoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagCategoryRecord.fromJson", "json", T[13], args[0]); return filled(new TagCategoryRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TagCategoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagCategoryRecord.fromJson", "json", T[15], args[0]); return filled(new TagCategoryRecord(), args[0] as JsonMap); }],
 ];
 const statics27: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TagCategoryConfig [28] */
 const constructors28: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TagCategoryConfig.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagCategoryConfig.fromJson", "json", T[13], args[0]); return TagCategoryConfig.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("TagCategoryConfig.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagCategoryConfig.fromJson", "json", T[15], args[0]); return TagCategoryConfig.fromJson(args[0] as never); }],
 ];
 const statics28: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberReferralRecord [29] */
 const constructors29: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MemberReferralRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberReferralRecord.fromJson", "json", T[13], args[0]); return filled(new MemberReferralRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MemberReferralRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberReferralRecord.fromJson", "json", T[15], args[0]); return filled(new MemberReferralRecord(), args[0] as JsonMap); }],
 ];
 const statics29: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -466,14 +466,14 @@ const statics29: readonly (readonly [string, StaticGetter])[] = [
 /** DevelopmentRecord [30] */
 const constructors30: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("DevelopmentRecord", args, 0, 0); if (build !== true) return null;  return new DevelopmentRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("DevelopmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentRecord.fromJson", "json", T[13], args[0]); return DevelopmentRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("DevelopmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentRecord.fromJson", "json", T[15], args[0]); return DevelopmentRecord.fromJson(args[0] as never); }],
 ];
 const statics30: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** RelatedItemRecord [31] */
 const constructors31: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("RelatedItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RelatedItemRecord.fromJson", "json", T[13], args[0]); return filled(new RelatedItemRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("RelatedItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RelatedItemRecord.fromJson", "json", T[15], args[0]); return filled(new RelatedItemRecord(), args[0] as JsonMap); }],
 ];
 const statics31: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -481,21 +481,21 @@ const statics31: readonly (readonly [string, StaticGetter])[] = [
 /** MemorialRecord [32] */
 const constructors32: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("MemorialRecord", args, 0, 0); if (build !== true) return null;  return new MemorialRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("MemorialRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemorialRecord.fromJson", "json", T[13], args[0]); return filled(new MemorialRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MemorialRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemorialRecord.fromJson", "json", T[15], args[0]); return filled(new MemorialRecord(), args[0] as JsonMap); }],
 ];
 const statics32: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomeCampaignRecord [33] */
 const constructors33: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomeCampaignRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeCampaignRecord.fromJson", "json", T[13], args[0]); return filled(new HomeCampaignRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomeCampaignRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeCampaignRecord.fromJson", "json", T[15], args[0]); return filled(new HomeCampaignRecord(), args[0] as JsonMap); }],
 ];
 const statics33: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** RemoteConfigEntry [34] */
 const constructors34: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("RemoteConfigEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RemoteConfigEntry.fromJson", "json", T[13], args[0]); return RemoteConfigEntry.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("RemoteConfigEntry.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RemoteConfigEntry.fromJson", "json", T[15], args[0]); return RemoteConfigEntry.fromJson(args[0] as never); }],
 ];
 const statics34: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -503,28 +503,28 @@ const statics34: readonly (readonly [string, StaticGetter])[] = [
 /** TopicSubscriptionSet [35] */
 const constructors35: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("TopicSubscriptionSet", args, 0, 0); if (build !== true) return null;  return new TopicSubscriptionSet(); }],
-  ["fromJson", (build) => (...args) => { checkArity("TopicSubscriptionSet.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TopicSubscriptionSet.fromJson", "json", T[13], args[0]); return filled(new TopicSubscriptionSet(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TopicSubscriptionSet.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TopicSubscriptionSet.fromJson", "json", T[15], args[0]); return filled(new TopicSubscriptionSet(), args[0] as JsonMap); }],
 ];
 const statics35: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DistrictRecord [36] */
 const constructors36: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DistrictRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DistrictRecord.fromJson", "json", T[13], args[0]); return filled(new DistrictRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DistrictRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DistrictRecord.fromJson", "json", T[15], args[0]); return filled(new DistrictRecord(), args[0] as JsonMap); }],
 ];
 const statics36: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocalizedLabel [37] */
 const constructors37: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocalizedLabel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedLabel.fromJson", "json", T[13], args[0]); return filled(new LocalizedLabel(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocalizedLabel.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedLabel.fromJson", "json", T[15], args[0]); return filled(new LocalizedLabel(), args[0] as JsonMap); }],
 ];
 const statics37: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaAttachmentRecord [38] */
 const constructors38: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MediaAttachmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaAttachmentRecord.fromJson", "json", T[13], args[0]); return filled(new MediaAttachmentRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MediaAttachmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaAttachmentRecord.fromJson", "json", T[15], args[0]); return filled(new MediaAttachmentRecord(), args[0] as JsonMap); }],
 ];
 const statics38: readonly (readonly [string, StaticGetter])[] = [
   ["articleSystemTag", () => MediaAttachmentRecord.articleSystemTag],
@@ -534,112 +534,112 @@ const statics38: readonly (readonly [string, StaticGetter])[] = [
 
 /** VideoRecord [39] */
 const constructors39: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("VideoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoRecord.fromJson", "json", T[13], args[0]); return filled(new VideoRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("VideoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoRecord.fromJson", "json", T[15], args[0]); return filled(new VideoRecord(), args[0] as JsonMap); }],
 ];
 const statics39: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** VideoThumbnailSet [40] */
 const constructors40: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("VideoThumbnailSet.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoThumbnailSet.fromJson", "json", T[13], args[0]); return filled(new VideoThumbnailSet(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("VideoThumbnailSet.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoThumbnailSet.fromJson", "json", T[15], args[0]); return filled(new VideoThumbnailSet(), args[0] as JsonMap); }],
 ];
 const statics40: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ImageOrientationRecord [41] */
 const constructors41: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ImageOrientationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ImageOrientationRecord.fromJson", "json", T[13], args[0]); return filled(new ImageOrientationRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ImageOrientationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ImageOrientationRecord.fromJson", "json", T[15], args[0]); return filled(new ImageOrientationRecord(), args[0] as JsonMap); }],
 ];
 const statics41: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostCoverUserRecord [42] */
 const constructors42: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostCoverUserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostCoverUserRecord.fromJson", "json", T[13], args[0]); return filled(new PostCoverUserRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostCoverUserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostCoverUserRecord.fromJson", "json", T[15], args[0]); return filled(new PostCoverUserRecord(), args[0] as JsonMap); }],
 ];
 const statics42: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostMortgageFigures [43] */
 const constructors43: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostMortgageFigures.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostMortgageFigures.fromJson", "json", T[13], args[0]); return filled(new PostMortgageFigures(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostMortgageFigures.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostMortgageFigures.fromJson", "json", T[15], args[0]); return filled(new PostMortgageFigures(), args[0] as JsonMap); }],
 ];
 const statics43: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostTagItemRecord [44] */
 const constructors44: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostTagItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostTagItemRecord.fromJson", "json", T[13], args[0]); return filled(new PostTagItemRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostTagItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostTagItemRecord.fromJson", "json", T[15], args[0]); return filled(new PostTagItemRecord(), args[0] as JsonMap); }],
 ];
 const statics44: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PriceLogRecord [45] */
 const constructors45: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PriceLogRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PriceLogRecord.fromJson", "json", T[13], args[0]); return filled(new PriceLogRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PriceLogRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PriceLogRecord.fromJson", "json", T[15], args[0]); return filled(new PriceLogRecord(), args[0] as JsonMap); }],
 ];
 const statics45: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostWrapperRecord [46] */
 const constructors46: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostWrapperRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperRecord.fromJson", "json", T[13], args[0]); return filled(new PostWrapperRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostWrapperRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperRecord.fromJson", "json", T[15], args[0]); return filled(new PostWrapperRecord(), args[0] as JsonMap); }],
 ];
 const statics46: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ContactInfoRecord [47] */
 const constructors47: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ContactInfoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ContactInfoRecord.fromJson", "json", T[13], args[0]); return filled(new ContactInfoRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ContactInfoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ContactInfoRecord.fromJson", "json", T[15], args[0]); return filled(new ContactInfoRecord(), args[0] as JsonMap); }],
 ];
 const statics47: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CommendationRecord [48] */
 const constructors48: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CommendationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CommendationRecord.fromJson", "json", T[13], args[0]); return filled(new CommendationRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CommendationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CommendationRecord.fromJson", "json", T[15], args[0]); return filled(new CommendationRecord(), args[0] as JsonMap); }],
 ];
 const statics48: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentLicenceRecord [49] */
 const constructors49: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AgentLicenceRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentLicenceRecord.fromJson", "json", T[13], args[0]); return filled(new AgentLicenceRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("AgentLicenceRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentLicenceRecord.fromJson", "json", T[15], args[0]); return filled(new AgentLicenceRecord(), args[0] as JsonMap); }],
 ];
 const statics49: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentBadgeRecord [50] */
 const constructors50: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AgentBadgeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentBadgeRecord.fromJson", "json", T[13], args[0]); return filled(new AgentBadgeRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("AgentBadgeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgentBadgeRecord.fromJson", "json", T[15], args[0]); return filled(new AgentBadgeRecord(), args[0] as JsonMap); }],
 ];
 const statics50: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** GroupedCommendationRecord [51] */
 const constructors51: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("GroupedCommendationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("GroupedCommendationRecord.fromJson", "json", T[13], args[0]); return filled(new GroupedCommendationRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("GroupedCommendationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("GroupedCommendationRecord.fromJson", "json", T[15], args[0]); return filled(new GroupedCommendationRecord(), args[0] as JsonMap); }],
 ];
 const statics51: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UserRoleGroupRecord [52] */
 const constructors52: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UserRoleGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserRoleGroupRecord.fromJson", "json", T[13], args[0]); return filled(new UserRoleGroupRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("UserRoleGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserRoleGroupRecord.fromJson", "json", T[15], args[0]); return filled(new UserRoleGroupRecord(), args[0] as JsonMap); }],
 ];
 const statics52: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UserStatisticRecord [53] */
 const constructors53: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UserStatisticRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserStatisticRecord.fromJson", "json", T[13], args[0]); return filled(new UserStatisticRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("UserStatisticRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserStatisticRecord.fromJson", "json", T[15], args[0]); return filled(new UserStatisticRecord(), args[0] as JsonMap); }],
 ];
 const statics53: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationStatisticRecord [54] */
 const constructors54: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationStatisticRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationStatisticRecord.fromJson", "json", T[13], args[0]); return filled(new LocationStatisticRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationStatisticRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationStatisticRecord.fromJson", "json", T[15], args[0]); return filled(new LocationStatisticRecord(), args[0] as JsonMap); }],
 ];
 const statics54: readonly (readonly [string, StaticGetter])[] = [
   ["salesCount", () => LocationStatisticRecord.salesCount],
@@ -669,14 +669,14 @@ const statics54: readonly (readonly [string, StaticGetter])[] = [
 
 /** PopulationStatisticsRecord [55] */
 const constructors55: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PopulationStatisticsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PopulationStatisticsRecord.fromJson", "json", T[13], args[0]); return PopulationStatisticsRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("PopulationStatisticsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PopulationStatisticsRecord.fromJson", "json", T[15], args[0]); return PopulationStatisticsRecord.fromJson(args[0] as never); }],
 ];
 const statics55: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TrilingualText [56] */
 const constructors56: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TrilingualText.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TrilingualText.fromJson", "json", T[13], args[0]); return filled(new TrilingualText(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TrilingualText.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TrilingualText.fromJson", "json", T[15], args[0]); return filled(new TrilingualText(), args[0] as JsonMap); }],
   ["fromText", (build) => (...args) => { checkArity("TrilingualText.fromText", args, 0, 1); if (build !== true) return null; checkArgument("TrilingualText.fromText", "named", T[163], args[0]); return TrilingualText.fromText(args[0] as never); }],
 ];
 const statics56: readonly (readonly [string, StaticGetter])[] = [
@@ -684,42 +684,42 @@ const statics56: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocationDetailRecord [57] */
 const constructors57: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationDetailRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationDetailRecord.fromJson", "json", T[13], args[0]); return filled(new LocationDetailRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationDetailRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationDetailRecord.fromJson", "json", T[15], args[0]); return filled(new LocationDetailRecord(), args[0] as JsonMap); }],
 ];
 const statics57: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MapPositionRecord [58] */
 const constructors58: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MapPositionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MapPositionRecord.fromJson", "json", T[13], args[0]); return filled(new MapPositionRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MapPositionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MapPositionRecord.fromJson", "json", T[15], args[0]); return filled(new MapPositionRecord(), args[0] as JsonMap); }],
 ];
 const statics58: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HmaLocationPath [59] */
 const constructors59: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HmaLocationPath.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HmaLocationPath.fromJson", "json", T[13], args[0]); return filled(new HmaLocationPath(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HmaLocationPath.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HmaLocationPath.fromJson", "json", T[15], args[0]); return filled(new HmaLocationPath(), args[0] as JsonMap); }],
 ];
 const statics59: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationSeoRecord [60] */
 const constructors60: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationSeoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationSeoRecord.fromJson", "json", T[13], args[0]); return filled(new LocationSeoRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationSeoRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationSeoRecord.fromJson", "json", T[15], args[0]); return filled(new LocationSeoRecord(), args[0] as JsonMap); }],
 ];
 const statics60: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationSiblingRecord [61] */
 const constructors61: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationSiblingRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationSiblingRecord.fromJson", "json", T[13], args[0]); return filled(new LocationSiblingRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationSiblingRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationSiblingRecord.fromJson", "json", T[15], args[0]); return filled(new LocationSiblingRecord(), args[0] as JsonMap); }],
 ];
 const statics61: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomeBannerRecord [62] */
 const constructors62: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomeBannerRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeBannerRecord.fromJson", "json", T[13], args[0]); return filled(new HomeBannerRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomeBannerRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeBannerRecord.fromJson", "json", T[15], args[0]); return filled(new HomeBannerRecord(), args[0] as JsonMap); }],
 ];
 const statics62: readonly (readonly [string, StaticGetter])[] = [
   ["todayKey", () => HomeBannerRecord.todayKey],
@@ -727,7 +727,7 @@ const statics62: readonly (readonly [string, StaticGetter])[] = [
 
 /** HomeBannerImages [63] */
 const constructors63: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomeBannerImages.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeBannerImages.fromJson", "json", T[13], args[0]); return filled(new HomeBannerImages(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomeBannerImages.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomeBannerImages.fromJson", "json", T[15], args[0]); return filled(new HomeBannerImages(), args[0] as JsonMap); }],
 ];
 const statics63: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -735,63 +735,63 @@ const statics63: readonly (readonly [string, StaticGetter])[] = [
 /** WebArticleRecord [64] */
 const constructors64: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("WebArticleRecord", args, 0, 0); if (build !== true) return null;  return new WebArticleRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("WebArticleRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("WebArticleRecord.fromJson", "json", T[13], args[0]); return WebArticleRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("WebArticleRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("WebArticleRecord.fromJson", "json", T[15], args[0]); return WebArticleRecord.fromJson(args[0] as never); }],
 ];
 const statics64: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomePageMenus [65] */
 const constructors65: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomePageMenus.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenus.fromJson", "json", T[13], args[0]); return HomePageMenus.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomePageMenus.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenus.fromJson", "json", T[15], args[0]); return HomePageMenus.fromJson(args[0] as never); }],
 ];
 const statics65: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ValidDateRange [66] */
 const constructors66: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ValidDateRange.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ValidDateRange.fromJson", "json", T[13], args[0]); return filled(new ValidDateRange(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ValidDateRange.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ValidDateRange.fromJson", "json", T[15], args[0]); return filled(new ValidDateRange(), args[0] as JsonMap); }],
 ];
 const statics66: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TagIconRecord [67] */
 const constructors67: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TagIconRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagIconRecord.fromJson", "json", T[13], args[0]); return filled(new TagIconRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TagIconRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagIconRecord.fromJson", "json", T[15], args[0]); return filled(new TagIconRecord(), args[0] as JsonMap); }],
 ];
 const statics67: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TagSupplementRecord [68] */
 const constructors68: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TagSupplementRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagSupplementRecord.fromJson", "json", T[13], args[0]); return filled(new TagSupplementRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TagSupplementRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TagSupplementRecord.fromJson", "json", T[15], args[0]); return filled(new TagSupplementRecord(), args[0] as JsonMap); }],
 ];
 const statics68: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UserHistoryRecord [69] */
 const constructors69: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UserHistoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserHistoryRecord.fromJson", "json", T[13], args[0]); return UserHistoryRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("UserHistoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UserHistoryRecord.fromJson", "json", T[15], args[0]); return UserHistoryRecord.fromJson(args[0] as never); }],
 ];
 const statics69: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UnitRecord [70] */
 const constructors70: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UnitRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UnitRecord.fromJson", "json", T[13], args[0]); return filled(new UnitRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("UnitRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UnitRecord.fromJson", "json", T[15], args[0]); return filled(new UnitRecord(), args[0] as JsonMap); }],
 ];
 const statics70: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** FacetGroupsRecord [71] */
 const constructors71: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("FacetGroupsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("FacetGroupsRecord.fromJson", "json", T[13], args[0]); return filled(new FacetGroupsRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("FacetGroupsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("FacetGroupsRecord.fromJson", "json", T[15], args[0]); return filled(new FacetGroupsRecord(), args[0] as JsonMap); }],
 ];
 const statics71: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** GeoPointRecord [72] */
 const constructors72: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("GeoPointRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("GeoPointRecord.fromJson", "json", T[13], args[0]); return filled(new GeoPointRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("GeoPointRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("GeoPointRecord.fromJson", "json", T[15], args[0]); return filled(new GeoPointRecord(), args[0] as JsonMap); }],
 ];
 const statics72: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -799,42 +799,42 @@ const statics72: readonly (readonly [string, StaticGetter])[] = [
 /** VideoLinkRecord [73] */
 const constructors73: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("VideoLinkRecord", args, 0, 1); if (build !== true) return null; checkArgument("VideoLinkRecord", "named", T[165], args[0]); return new VideoLinkRecord(args[0] as never); }],
-  ["fromJson", (build) => (...args) => { checkArity("VideoLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoLinkRecord.fromJson", "json", T[13], args[0]); return filled(new VideoLinkRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("VideoLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("VideoLinkRecord.fromJson", "json", T[15], args[0]); return filled(new VideoLinkRecord(), args[0] as JsonMap); }],
 ];
 const statics73: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DevelopmentHostGroupRecord [74] */
 const constructors74: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DevelopmentHostGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentHostGroupRecord.fromJson", "json", T[13], args[0]); return filled(new DevelopmentHostGroupRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DevelopmentHostGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentHostGroupRecord.fromJson", "json", T[15], args[0]); return filled(new DevelopmentHostGroupRecord(), args[0] as JsonMap); }],
 ];
 const statics74: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ImageAdRecord [75] */
 const constructors75: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ImageAdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ImageAdRecord.fromJson", "json", T[13], args[0]); return filled(new ImageAdRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ImageAdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ImageAdRecord.fromJson", "json", T[15], args[0]); return filled(new ImageAdRecord(), args[0] as JsonMap); }],
 ];
 const statics75: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TextAdRecord [76] */
 const constructors76: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TextAdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TextAdRecord.fromJson", "json", T[13], args[0]); return filled(new TextAdRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TextAdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TextAdRecord.fromJson", "json", T[15], args[0]); return filled(new TextAdRecord(), args[0] as JsonMap); }],
 ];
 const statics76: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PlatformTrackingEvents [77] */
 const constructors77: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PlatformTrackingEvents.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PlatformTrackingEvents.fromJson", "json", T[13], args[0]); return filled(new PlatformTrackingEvents(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PlatformTrackingEvents.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PlatformTrackingEvents.fromJson", "json", T[15], args[0]); return filled(new PlatformTrackingEvents(), args[0] as JsonMap); }],
 ];
 const statics77: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TrackingEventRecord [78] */
 const constructors78: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("TrackingEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TrackingEventRecord.fromJson", "json", T[13], args[0]); return filled(new TrackingEventRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("TrackingEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("TrackingEventRecord.fromJson", "json", T[15], args[0]); return filled(new TrackingEventRecord(), args[0] as JsonMap); }],
 ];
 const statics78: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -842,7 +842,7 @@ const statics78: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryBase [79] */
 const constructors79: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SearchHistoryBase", args, 0, 0); if (build !== true) return null;  return new SearchHistoryBase(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryBase.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryBase.fromJson", "json", T[13], args[0]); return filled(new SearchHistoryBase(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryBase.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryBase.fromJson", "json", T[15], args[0]); return filled(new SearchHistoryBase(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("SearchHistoryBase.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryBase.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new SearchHistoryBase(), args[0] as DataSnapshot); }],
 ];
 const statics79: readonly (readonly [string, StaticGetter])[] = [
@@ -850,7 +850,7 @@ const statics79: readonly (readonly [string, StaticGetter])[] = [
 
 /** BranchRecord [80] */
 const constructors80: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("BranchRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BranchRecord.fromJson", "json", T[13], args[0]); return BranchRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("BranchRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BranchRecord.fromJson", "json", T[15], args[0]); return BranchRecord.fromJson(args[0] as never); }],
 ];
 const statics80: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -858,7 +858,7 @@ const statics80: readonly (readonly [string, StaticGetter])[] = [
 /** PostCommentRecord [81] */
 const constructors81: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("PostCommentRecord", args, 0, 0); if (build !== true) return null;  return new PostCommentRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("PostCommentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentRecord.fromJson", "json", T[13], args[0]); return PostCommentRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostCommentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentRecord.fromJson", "json", T[15], args[0]); return PostCommentRecord.fromJson(args[0] as never); }],
 ];
 const statics81: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -872,70 +872,70 @@ const statics82: readonly (readonly [string, StaticGetter])[] = [
 
 /** MimeTypeRecord [83] */
 const constructors83: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MimeTypeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MimeTypeRecord.fromJson", "json", T[13], args[0]); return filled(new MimeTypeRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MimeTypeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MimeTypeRecord.fromJson", "json", T[15], args[0]); return filled(new MimeTypeRecord(), args[0] as JsonMap); }],
 ];
 const statics83: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveFileRecord [84] */
 const constructors84: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveFileRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFileRecord.fromJson", "json", T[13], args[0]); return filled(new DriveFileRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveFileRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFileRecord.fromJson", "json", T[15], args[0]); return filled(new DriveFileRecord(), args[0] as JsonMap); }],
 ];
 const statics84: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ThumbnailSetRecord [85] */
 const constructors85: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ThumbnailSetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ThumbnailSetRecord.fromJson", "json", T[13], args[0]); return filled(new ThumbnailSetRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ThumbnailSetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ThumbnailSetRecord.fromJson", "json", T[15], args[0]); return filled(new ThumbnailSetRecord(), args[0] as JsonMap); }],
 ];
 const statics85: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ThumbnailUrlRecord [86] */
 const constructors86: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ThumbnailUrlRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ThumbnailUrlRecord.fromJson", "json", T[13], args[0]); return filled(new ThumbnailUrlRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ThumbnailUrlRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ThumbnailUrlRecord.fromJson", "json", T[15], args[0]); return filled(new ThumbnailUrlRecord(), args[0] as JsonMap); }],
 ];
 const statics86: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** RecommendationListRecord [87] */
 const constructors87: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("RecommendationListRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RecommendationListRecord.fromJson", "json", T[13], args[0]); return filled(new RecommendationListRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("RecommendationListRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("RecommendationListRecord.fromJson", "json", T[15], args[0]); return filled(new RecommendationListRecord(), args[0] as JsonMap); }],
 ];
 const statics87: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PhoneNumberRecord [88] */
 const constructors88: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PhoneNumberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PhoneNumberRecord.fromJson", "json", T[13], args[0]); return filled(new PhoneNumberRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PhoneNumberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PhoneNumberRecord.fromJson", "json", T[15], args[0]); return filled(new PhoneNumberRecord(), args[0] as JsonMap); }],
 ];
 const statics88: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PopulationStatisticsItem [89] */
 const constructors89: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PopulationStatisticsItem.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PopulationStatisticsItem.fromJson", "json", T[13], args[0]); return filled(new PopulationStatisticsItem(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PopulationStatisticsItem.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PopulationStatisticsItem.fromJson", "json", T[15], args[0]); return filled(new PopulationStatisticsItem(), args[0] as JsonMap); }],
 ];
 const statics89: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateProfileRecord [90] */
 const constructors90: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("EstateProfileRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("EstateProfileRecord.fromJson", "json", T[13], args[0]); return filled(new EstateProfileRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("EstateProfileRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("EstateProfileRecord.fromJson", "json", T[15], args[0]); return filled(new EstateProfileRecord(), args[0] as JsonMap); }],
 ];
 const statics90: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CoordinateSystemRecord [91] */
 const constructors91: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CoordinateSystemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CoordinateSystemRecord.fromJson", "json", T[13], args[0]); return filled(new CoordinateSystemRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CoordinateSystemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CoordinateSystemRecord.fromJson", "json", T[15], args[0]); return filled(new CoordinateSystemRecord(), args[0] as JsonMap); }],
 ];
 const statics91: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocalUploadFile [92] */
 const constructors92: readonly (readonly [string, ConstructorFunction])[] = [
-  ["", (build) => (...args) => { checkArity("LocalUploadFile", args, 1, 1); if (build !== true) return null; checkArgument("LocalUploadFile", "mUnitId", T[2], args[0]); return new LocalUploadFile(args[0] as never); }],
+  ["", (build) => (...args) => { checkArity("LocalUploadFile", args, 1, 1); if (build !== true) return null; checkArgument("LocalUploadFile", "mUnitId", T[3], args[0]); return new LocalUploadFile(args[0] as never); }],
 ];
 const statics92: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -943,7 +943,7 @@ const statics92: readonly (readonly [string, StaticGetter])[] = [
 /** MemberNote [93] */
 const constructors93: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("MemberNote", args, 0, 0); if (build !== true) return null;  return new MemberNote(); }],
-  ["fromJson", (build) => (...args) => { checkArity("MemberNote.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberNote.fromJson", "json", T[13], args[0]); return MemberNote.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MemberNote.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberNote.fromJson", "json", T[15], args[0]); return MemberNote.fromJson(args[0] as never); }],
 ];
 const statics93: readonly (readonly [string, StaticGetter])[] = [
   ["mediaLimit", () => MemberNote.mediaLimit],
@@ -952,91 +952,91 @@ const statics93: readonly (readonly [string, StaticGetter])[] = [
 
 /** HaPlanNoticeRecord [94] */
 const constructors94: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HaPlanNoticeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanNoticeRecord.fromJson", "json", T[13], args[0]); return filled(new HaPlanNoticeRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HaPlanNoticeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanNoticeRecord.fromJson", "json", T[15], args[0]); return filled(new HaPlanNoticeRecord(), args[0] as JsonMap); }],
 ];
 const statics94: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HaPlanOptionRecord [95] */
 const constructors95: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HaPlanOptionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanOptionRecord.fromJson", "json", T[13], args[0]); return filled(new HaPlanOptionRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HaPlanOptionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanOptionRecord.fromJson", "json", T[15], args[0]); return filled(new HaPlanOptionRecord(), args[0] as JsonMap); }],
 ];
 const statics95: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** OptionGroupRecord [96] */
 const constructors96: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("OptionGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("OptionGroupRecord.fromJson", "json", T[13], args[0]); return OptionGroupRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("OptionGroupRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("OptionGroupRecord.fromJson", "json", T[15], args[0]); return OptionGroupRecord.fromJson(args[0] as never); }],
 ];
 const statics96: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HaPlanOption [97] */
 const constructors97: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HaPlanOption.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanOption.fromJson", "json", T[13], args[0]); return filled(new HaPlanOption(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HaPlanOption.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HaPlanOption.fromJson", "json", T[15], args[0]); return filled(new HaPlanOption(), args[0] as JsonMap); }],
 ];
 const statics97: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HpiRegionRecord [98] */
 const constructors98: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HpiRegionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HpiRegionRecord.fromJson", "json", T[13], args[0]); return filled(new HpiRegionRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HpiRegionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HpiRegionRecord.fromJson", "json", T[15], args[0]); return filled(new HpiRegionRecord(), args[0] as JsonMap); }],
 ];
 const statics98: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MobileNumberRecord [99] */
 const constructors99: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MobileNumberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MobileNumberRecord.fromJson", "json", T[13], args[0]); return filled(new MobileNumberRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MobileNumberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MobileNumberRecord.fromJson", "json", T[15], args[0]); return filled(new MobileNumberRecord(), args[0] as JsonMap); }],
 ];
 const statics99: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MenuEventRecord [100] */
 const constructors100: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MenuEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MenuEventRecord.fromJson", "json", T[13], args[0]); return filled(new MenuEventRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MenuEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MenuEventRecord.fromJson", "json", T[15], args[0]); return filled(new MenuEventRecord(), args[0] as JsonMap); }],
 ];
 const statics100: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomePageMenuItem [101] */
 const constructors101: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomePageMenuItem.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenuItem.fromJson", "json", T[13], args[0]); return filled(new HomePageMenuItem(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomePageMenuItem.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenuItem.fromJson", "json", T[15], args[0]); return filled(new HomePageMenuItem(), args[0] as JsonMap); }],
 ];
 const statics101: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomePageMenuTab [102] */
 const constructors102: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HomePageMenuTab.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenuTab.fromJson", "json", T[13], args[0]); return HomePageMenuTab.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("HomePageMenuTab.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HomePageMenuTab.fromJson", "json", T[15], args[0]); return HomePageMenuTab.fromJson(args[0] as never); }],
 ];
 const statics102: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveItemRecord [103] */
 const constructors103: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveItemRecord.fromJson", "json", T[13], args[0]); return filled(new DriveItemRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveItemRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveItemRecord.fromJson", "json", T[15], args[0]); return filled(new DriveItemRecord(), args[0] as JsonMap); }],
 ];
 const statics103: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveThumbnailSetRecord [104] */
 const constructors104: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveThumbnailSetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveThumbnailSetRecord.fromJson", "json", T[13], args[0]); return filled(new DriveThumbnailSetRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveThumbnailSetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveThumbnailSetRecord.fromJson", "json", T[15], args[0]); return filled(new DriveThumbnailSetRecord(), args[0] as JsonMap); }],
 ];
 const statics104: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveThumbnailUrlRecord [105] */
 const constructors105: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveThumbnailUrlRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveThumbnailUrlRecord.fromJson", "json", T[13], args[0]); return filled(new DriveThumbnailUrlRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveThumbnailUrlRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveThumbnailUrlRecord.fromJson", "json", T[15], args[0]); return filled(new DriveThumbnailUrlRecord(), args[0] as JsonMap); }],
 ];
 const statics105: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberAgreementLinkRecord [106] */
 const constructors106: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MemberAgreementLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberAgreementLinkRecord.fromJson", "json", T[13], args[0]); return filled(new MemberAgreementLinkRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("MemberAgreementLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MemberAgreementLinkRecord.fromJson", "json", T[15], args[0]); return filled(new MemberAgreementLinkRecord(), args[0] as JsonMap); }],
 ];
 const statics106: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1051,63 +1051,63 @@ const statics107: readonly (readonly [string, StaticGetter])[] = [
 
 /** UnitGridRecord [108] */
 const constructors108: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UnitGridRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridRecord.fromJson", "json", T[13], args[0]); return UnitGridRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("UnitGridRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridRecord.fromJson", "json", T[15], args[0]); return UnitGridRecord.fromJson(args[0] as never); }],
 ];
 const statics108: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ValuationResultRecord [109] */
 const constructors109: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ValuationResultRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ValuationResultRecord.fromJson", "json", T[13], args[0]); return filled(new ValuationResultRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ValuationResultRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ValuationResultRecord.fromJson", "json", T[15], args[0]); return filled(new ValuationResultRecord(), args[0] as JsonMap); }],
 ];
 const statics109: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationVideosRecord [110] */
 const constructors110: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationVideosRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationVideosRecord.fromJson", "json", T[13], args[0]); return LocationVideosRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationVideosRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationVideosRecord.fromJson", "json", T[15], args[0]); return LocationVideosRecord.fromJson(args[0] as never); }],
 ];
 const statics110: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpEventRecord [111] */
 const constructors111: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpEventRecord.fromJson", "json", T[13], args[0]); return filled(new CdpEventRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpEventRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpEventRecord.fromJson", "json", T[15], args[0]); return filled(new CdpEventRecord(), args[0] as JsonMap); }],
 ];
 const statics111: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DevelopmentFloorPlanRecord [112] */
 const constructors112: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DevelopmentFloorPlanRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentFloorPlanRecord.fromJson", "json", T[13], args[0]); return filled(new DevelopmentFloorPlanRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DevelopmentFloorPlanRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentFloorPlanRecord.fromJson", "json", T[15], args[0]); return filled(new DevelopmentFloorPlanRecord(), args[0] as JsonMap); }],
 ];
 const statics112: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SearchLocationInfo [113] */
 const constructors113: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SearchLocationInfo.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchLocationInfo.fromJson", "json", T[13], args[0]); return filled(new SearchLocationInfo(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchLocationInfo.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchLocationInfo.fromJson", "json", T[15], args[0]); return filled(new SearchLocationInfo(), args[0] as JsonMap); }],
 ];
 const statics113: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchTeamMemberRecord [114] */
 const constructors114: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("BranchTeamMemberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BranchTeamMemberRecord.fromJson", "json", T[13], args[0]); return filled(new BranchTeamMemberRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("BranchTeamMemberRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("BranchTeamMemberRecord.fromJson", "json", T[15], args[0]); return filled(new BranchTeamMemberRecord(), args[0] as JsonMap); }],
 ];
 const statics114: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ResourceIdRecord [115] */
 const constructors115: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("ResourceIdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ResourceIdRecord.fromJson", "json", T[13], args[0]); return filled(new ResourceIdRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("ResourceIdRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("ResourceIdRecord.fromJson", "json", T[15], args[0]); return filled(new ResourceIdRecord(), args[0] as JsonMap); }],
 ];
 const statics115: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** InsightTagRootRecord [116] */
 const constructors116: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("InsightTagRootRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightTagRootRecord.fromJson", "json", T[13], args[0]); return InsightTagRootRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("InsightTagRootRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightTagRootRecord.fromJson", "json", T[15], args[0]); return InsightTagRootRecord.fromJson(args[0] as never); }],
 ];
 const statics116: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1115,49 +1115,49 @@ const statics116: readonly (readonly [string, StaticGetter])[] = [
 /** InsightEntryRecord [117] */
 const constructors117: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("InsightEntryRecord", args, 0, 0); if (build !== true) return null;  return new InsightEntryRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("InsightEntryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightEntryRecord.fromJson", "json", T[13], args[0]); return filled(new InsightEntryRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("InsightEntryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightEntryRecord.fromJson", "json", T[15], args[0]); return filled(new InsightEntryRecord(), args[0] as JsonMap); }],
 ];
 const statics117: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** OwnershipViewStatRecord [118] */
 const constructors118: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("OwnershipViewStatRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("OwnershipViewStatRecord.fromJson", "json", T[13], args[0]); return filled(new OwnershipViewStatRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("OwnershipViewStatRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("OwnershipViewStatRecord.fromJson", "json", T[15], args[0]); return filled(new OwnershipViewStatRecord(), args[0] as JsonMap); }],
 ];
 const statics118: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SingleTextRecord [119] */
 const constructors119: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SingleTextRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SingleTextRecord.fromJson", "json", T[13], args[0]); return filled(new SingleTextRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SingleTextRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SingleTextRecord.fromJson", "json", T[15], args[0]); return filled(new SingleTextRecord(), args[0] as JsonMap); }],
 ];
 const statics119: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostViewStatRecord [120] */
 const constructors120: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("PostViewStatRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostViewStatRecord.fromJson", "json", T[13], args[0]); return filled(new PostViewStatRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostViewStatRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostViewStatRecord.fromJson", "json", T[15], args[0]); return filled(new PostViewStatRecord(), args[0] as JsonMap); }],
 ];
 const statics120: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveFolderRecord [121] */
 const constructors121: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveFolderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFolderRecord.fromJson", "json", T[13], args[0]); return filled(new DriveFolderRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveFolderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFolderRecord.fromJson", "json", T[15], args[0]); return filled(new DriveFolderRecord(), args[0] as JsonMap); }],
 ];
 const statics121: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DurationOptionRecord [122] */
 const constructors122: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DurationOptionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DurationOptionRecord.fromJson", "json", T[13], args[0]); return filled(new DurationOptionRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DurationOptionRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DurationOptionRecord.fromJson", "json", T[15], args[0]); return filled(new DurationOptionRecord(), args[0] as JsonMap); }],
 ];
 const statics122: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DistrictPopulationRecord [123] */
 const constructors123: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DistrictPopulationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DistrictPopulationRecord.fromJson", "json", T[13], args[0]); return DistrictPopulationRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("DistrictPopulationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DistrictPopulationRecord.fromJson", "json", T[15], args[0]); return DistrictPopulationRecord.fromJson(args[0] as never); }],
 ];
 const statics123: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1165,7 +1165,7 @@ const statics123: readonly (readonly [string, StaticGetter])[] = [
 /** LocalizedLabelsRecord [124] */
 const constructors124: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("LocalizedLabelsRecord", args, 0, 0); if (build !== true) return null;  return new LocalizedLabelsRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("LocalizedLabelsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedLabelsRecord.fromJson", "json", T[13], args[0]); return filled(new LocalizedLabelsRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocalizedLabelsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedLabelsRecord.fromJson", "json", T[15], args[0]); return filled(new LocalizedLabelsRecord(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("LocalizedLabelsRecord.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedLabelsRecord.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new LocalizedLabelsRecord(), args[0] as DataSnapshot); }],
 ];
 const statics124: readonly (readonly [string, StaticGetter])[] = [
@@ -1173,56 +1173,56 @@ const statics124: readonly (readonly [string, StaticGetter])[] = [
 
 /** UploadedMediaRecord [125] */
 const constructors125: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UploadedMediaRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UploadedMediaRecord.fromJson", "json", T[13], args[0]); return filled(new UploadedMediaRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("UploadedMediaRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UploadedMediaRecord.fromJson", "json", T[15], args[0]); return filled(new UploadedMediaRecord(), args[0] as JsonMap); }],
 ];
 const statics125: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DriveFileLinkRecord [126] */
 const constructors126: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DriveFileLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFileLinkRecord.fromJson", "json", T[13], args[0]); return filled(new DriveFileLinkRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DriveFileLinkRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DriveFileLinkRecord.fromJson", "json", T[15], args[0]); return filled(new DriveFileLinkRecord(), args[0] as JsonMap); }],
 ];
 const statics126: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** StickerPackRecord [127] */
 const constructors127: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("StickerPackRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerPackRecord.fromJson", "json", T[13], args[0]); return StickerPackRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("StickerPackRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerPackRecord.fromJson", "json", T[15], args[0]); return StickerPackRecord.fromJson(args[0] as never); }],
 ];
 const statics127: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** StickerPackNamesRecord [128] */
 const constructors128: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("StickerPackNamesRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerPackNamesRecord.fromJson", "json", T[13], args[0]); return filled(new StickerPackNamesRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("StickerPackNamesRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerPackNamesRecord.fromJson", "json", T[15], args[0]); return filled(new StickerPackNamesRecord(), args[0] as JsonMap); }],
 ];
 const statics128: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** StickerRecord [129] */
 const constructors129: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("StickerRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerRecord.fromJson", "json", T[13], args[0]); return filled(new StickerRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("StickerRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerRecord.fromJson", "json", T[15], args[0]); return filled(new StickerRecord(), args[0] as JsonMap); }],
 ];
 const statics129: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** StickerContentsRecord [130] */
 const constructors130: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("StickerContentsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerContentsRecord.fromJson", "json", T[13], args[0]); return StickerContentsRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("StickerContentsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("StickerContentsRecord.fromJson", "json", T[15], args[0]); return StickerContentsRecord.fromJson(args[0] as never); }],
 ];
 const statics130: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgreementDetailRecord [131] */
 const constructors131: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AgreementDetailRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgreementDetailRecord.fromJson", "json", T[13], args[0]); return AgreementDetailRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("AgreementDetailRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AgreementDetailRecord.fromJson", "json", T[15], args[0]); return AgreementDetailRecord.fromJson(args[0] as never); }],
 ];
 const statics131: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LandSearchOrderRecord [132] */
 const constructors132: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LandSearchOrderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LandSearchOrderRecord.fromJson", "json", T[13], args[0]); return filled(new LandSearchOrderRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LandSearchOrderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LandSearchOrderRecord.fromJson", "json", T[15], args[0]); return filled(new LandSearchOrderRecord(), args[0] as JsonMap); }],
 ];
 const statics132: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1230,7 +1230,7 @@ const statics132: readonly (readonly [string, StaticGetter])[] = [
 /** SubscriptionMessageRecord [133] */
 const constructors133: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SubscriptionMessageRecord", args, 0, 0); if (build !== true) return null;  return new SubscriptionMessageRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SubscriptionMessageRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageRecord.fromJson", "json", T[13], args[0]); return filled(new SubscriptionMessageRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SubscriptionMessageRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageRecord.fromJson", "json", T[15], args[0]); return filled(new SubscriptionMessageRecord(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("SubscriptionMessageRecord.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageRecord.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new SubscriptionMessageRecord(), args[0] as DataSnapshot); }],
 ];
 const statics133: readonly (readonly [string, StaticGetter])[] = [
@@ -1238,7 +1238,7 @@ const statics133: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocalizedPathNames [134] */
 const constructors134: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocalizedPathNames.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedPathNames.fromJson", "json", T[13], args[0]); return filled(new LocalizedPathNames(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocalizedPathNames.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocalizedPathNames.fromJson", "json", T[15], args[0]); return filled(new LocalizedPathNames(), args[0] as JsonMap); }],
 ];
 const statics134: readonly (readonly [string, StaticGetter])[] = [
   ["NUMBER_OF_LOCATION_SHOW", () => LocalizedPathNames.NUMBER_OF_LOCATION_SHOW],
@@ -1246,7 +1246,7 @@ const statics134: readonly (readonly [string, StaticGetter])[] = [
 
 /** InsightTypeTagRecord [135] */
 const constructors135: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("InsightTypeTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightTypeTagRecord.fromJson", "json", T[13], args[0]); return InsightTypeTagRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("InsightTypeTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightTypeTagRecord.fromJson", "json", T[15], args[0]); return InsightTypeTagRecord.fromJson(args[0] as never); }],
 ];
 const statics135: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1254,7 +1254,7 @@ const statics135: readonly (readonly [string, StaticGetter])[] = [
 /** SubscriptionMessageContent [136] */
 const constructors136: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SubscriptionMessageContent", args, 0, 0); if (build !== true) return null;  return new SubscriptionMessageContent(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SubscriptionMessageContent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageContent.fromJson", "json", T[13], args[0]); return filled(new SubscriptionMessageContent(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SubscriptionMessageContent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageContent.fromJson", "json", T[15], args[0]); return filled(new SubscriptionMessageContent(), args[0] as JsonMap); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("SubscriptionMessageContent.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionMessageContent.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new SubscriptionMessageContent(), args[0] as DataSnapshot); }],
 ];
 const statics136: readonly (readonly [string, StaticGetter])[] = [
@@ -1263,7 +1263,7 @@ const statics136: readonly (readonly [string, StaticGetter])[] = [
 /** NotedPostRecord [137] */
 const constructors137: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("NotedPostRecord", args, 0, 0); if (build !== true) return null;  return new NotedPostRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("NotedPostRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("NotedPostRecord.fromJson", "json", T[13], args[0]); return NotedPostRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("NotedPostRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("NotedPostRecord.fromJson", "json", T[15], args[0]); return NotedPostRecord.fromJson(args[0] as never); }],
 ];
 const statics137: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1271,7 +1271,7 @@ const statics137: readonly (readonly [string, StaticGetter])[] = [
 /** SearchOrderRecord [138] */
 const constructors138: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SearchOrderRecord", args, 0, 0); if (build !== true) return null;  return new SearchOrderRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SearchOrderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchOrderRecord.fromJson", "json", T[13], args[0]); return filled(new SearchOrderRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchOrderRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchOrderRecord.fromJson", "json", T[15], args[0]); return filled(new SearchOrderRecord(), args[0] as JsonMap); }],
 ];
 const statics138: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1279,14 +1279,14 @@ const statics138: readonly (readonly [string, StaticGetter])[] = [
 /** DevelopmentAttachmentRecord [139] */
 const constructors139: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("DevelopmentAttachmentRecord", args, 0, 0); if (build !== true) return null;  return new DevelopmentAttachmentRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("DevelopmentAttachmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentAttachmentRecord.fromJson", "json", T[13], args[0]); return filled(new DevelopmentAttachmentRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("DevelopmentAttachmentRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentAttachmentRecord.fromJson", "json", T[15], args[0]); return filled(new DevelopmentAttachmentRecord(), args[0] as JsonMap); }],
 ];
 const statics139: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** InsightDetailTagRecord [140] */
 const constructors140: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("InsightDetailTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightDetailTagRecord.fromJson", "json", T[13], args[0]); return filled(new InsightDetailTagRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("InsightDetailTagRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("InsightDetailTagRecord.fromJson", "json", T[15], args[0]); return filled(new InsightDetailTagRecord(), args[0] as JsonMap); }],
 ];
 const statics140: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1294,7 +1294,7 @@ const statics140: readonly (readonly [string, StaticGetter])[] = [
 /** PostAnalysisRecord [141] */
 const constructors141: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("PostAnalysisRecord", args, 0, 0); if (build !== true) return null;  return new PostAnalysisRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("PostAnalysisRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostAnalysisRecord.fromJson", "json", T[13], args[0]); return filled(new PostAnalysisRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("PostAnalysisRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("PostAnalysisRecord.fromJson", "json", T[15], args[0]); return filled(new PostAnalysisRecord(), args[0] as JsonMap); }],
 ];
 const statics141: readonly (readonly [string, StaticGetter])[] = [
   ["allowedRatingValue", () => PostAnalysisRecord.allowedRatingValue],
@@ -1572,7 +1572,7 @@ const statics178: readonly (readonly [string, StaticGetter])[] = [
 
 /** MediaOwnerUserRecord [179] */
 const constructors179: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MediaOwnerUserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaOwnerUserRecord.fromJson", "json", T[13], args[0]); return MediaOwnerUserRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MediaOwnerUserRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MediaOwnerUserRecord.fromJson", "json", T[15], args[0]); return MediaOwnerUserRecord.fromJson(args[0] as never); }],
 ];
 const statics179: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1580,9 +1580,9 @@ const statics179: readonly (readonly [string, StaticGetter])[] = [
 /** LocationRecord [180] */
 const constructors180: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("LocationRecord", args, 0, 0); if (build !== true) return null;  return new LocationRecord(); }],
-  ["fromJson", (build) => (...args) => { checkArity("LocationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.fromJson", "json", T[13], args[0]); return LocationRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.fromJson", "json", T[15], args[0]); return LocationRecord.fromJson(args[0] as never); }],
   ["defaultHolder", (build) => (...args) => { checkArity("LocationRecord.defaultHolder", args, 0, 1); if (build !== true) return null; checkArgument("LocationRecord.defaultHolder", "named", T[168], args[0]); return LocationRecord.defaultHolder(args[0] as never); }],
-  ["locationId", (build) => (...args) => { checkArity("LocationRecord.locationId", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.locationId", "locationId", T[2], args[0]); return LocationRecord.locationId(args[0] as never); }],
+  ["locationId", (build) => (...args) => { checkArity("LocationRecord.locationId", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.locationId", "locationId", T[3], args[0]); return LocationRecord.locationId(args[0] as never); }],
 ];
 const statics180: readonly (readonly [string, StaticGetter])[] = [
   ["defaultLocationId", () => LocationRecord.defaultLocationId],
@@ -1590,14 +1590,14 @@ const statics180: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocationTreeEntityRecord [181] */
 const constructors181: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationTreeEntityRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationTreeEntityRecord.fromJson", "json", T[13], args[0]); return filled(new LocationTreeEntityRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationTreeEntityRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationTreeEntityRecord.fromJson", "json", T[15], args[0]); return filled(new LocationTreeEntityRecord(), args[0] as JsonMap); }],
 ];
 const statics181: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AssetRecordBase [182] */
 const constructors182: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("AssetRecordBase.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AssetRecordBase.fromJson", "json", T[13], args[0]); return filled(new AssetRecordBase(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("AssetRecordBase.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("AssetRecordBase.fromJson", "json", T[15], args[0]); return filled(new AssetRecordBase(), args[0] as JsonMap); }],
 ];
 const statics182: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1605,7 +1605,7 @@ const statics182: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryInfo [183] */
 const constructors183: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SearchHistoryInfo", args, 0, 0); if (build !== true) return null;  return new SearchHistoryInfo(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryInfo.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfo.fromJson", "json", T[13], args[0]); return SearchHistoryInfo.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryInfo.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfo.fromJson", "json", T[15], args[0]); return SearchHistoryInfo.fromJson(args[0] as never); }],
   ["fromFirebaseDataSnapshot", (build) => (...args) => { checkArity("SearchHistoryInfo.fromFirebaseDataSnapshot", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfo.fromFirebaseDataSnapshot", "snapshot", T[160], args[0]); return filledFromSnapshot(new SearchHistoryInfo(), args[0] as DataSnapshot); }],
 ];
 const statics183: readonly (readonly [string, StaticGetter])[] = [
@@ -1613,42 +1613,42 @@ const statics183: readonly (readonly [string, StaticGetter])[] = [
 
 /** SearchHistoryRecord [184] */
 const constructors184: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryRecord.fromJson", "json", T[13], args[0]); return filled(new SearchHistoryRecord(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchHistoryRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryRecord.fromJson", "json", T[15], args[0]); return filled(new SearchHistoryRecord(), args[0] as JsonMap); }],
 ];
 const statics184: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpDevelopmentEvent [185] */
 const constructors185: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpDevelopmentEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpDevelopmentEvent.fromJson", "json", T[13], args[0]); return filled(new CdpDevelopmentEvent(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpDevelopmentEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpDevelopmentEvent.fromJson", "json", T[15], args[0]); return filled(new CdpDevelopmentEvent(), args[0] as JsonMap); }],
 ];
 const statics185: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpTransactionEvent [186] */
 const constructors186: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpTransactionEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpTransactionEvent.fromJson", "json", T[13], args[0]); return filled(new CdpTransactionEvent(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpTransactionEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpTransactionEvent.fromJson", "json", T[15], args[0]); return filled(new CdpTransactionEvent(), args[0] as JsonMap); }],
 ];
 const statics186: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpEstateEvent [187] */
 const constructors187: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpEstateEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpEstateEvent.fromJson", "json", T[13], args[0]); return filled(new CdpEstateEvent(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpEstateEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpEstateEvent.fromJson", "json", T[15], args[0]); return filled(new CdpEstateEvent(), args[0] as JsonMap); }],
 ];
 const statics187: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpPostEvent [188] */
 const constructors188: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpPostEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpPostEvent.fromJson", "json", T[13], args[0]); return filled(new CdpPostEvent(), args[0] as JsonMap); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpPostEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpPostEvent.fromJson", "json", T[15], args[0]); return filled(new CdpPostEvent(), args[0] as JsonMap); }],
 ];
 const statics188: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** CdpAgentEvent [189] */
 const constructors189: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("CdpAgentEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpAgentEvent.fromJson", "json", T[13], args[0]); return CdpAgentEvent.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("CdpAgentEvent.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("CdpAgentEvent.fromJson", "json", T[15], args[0]); return CdpAgentEvent.fromJson(args[0] as never); }],
 ];
 const statics189: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1711,7 +1711,7 @@ const statics196: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocationTreeRecord [197] */
 const constructors197: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("LocationTreeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationTreeRecord.fromJson", "json", T[13], args[0]); return LocationTreeRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("LocationTreeRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationTreeRecord.fromJson", "json", T[15], args[0]); return LocationTreeRecord.fromJson(args[0] as never); }],
 ];
 const statics197: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1747,70 +1747,70 @@ const statics201: readonly (readonly [string, StaticGetter])[] = [
 
 /** MtrStationSelection [202] */
 const constructors202: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MtrStationSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MtrStationSelection.fromJson", "json", T[13], args[0]); return MtrStationSelection.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MtrStationSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MtrStationSelection.fromJson", "json", T[15], args[0]); return MtrStationSelection.fromJson(args[0] as never); }],
 ];
 const statics202: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SchoolNetSelection [203] */
 const constructors203: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SchoolNetSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SchoolNetSelection.fromJson", "json", T[13], args[0]); return SchoolNetSelection.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("SchoolNetSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SchoolNetSelection.fromJson", "json", T[15], args[0]); return SchoolNetSelection.fromJson(args[0] as never); }],
 ];
 const statics203: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HospitalSelection [204] */
 const constructors204: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HospitalSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HospitalSelection.fromJson", "json", T[13], args[0]); return HospitalSelection.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("HospitalSelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HospitalSelection.fromJson", "json", T[15], args[0]); return HospitalSelection.fromJson(args[0] as never); }],
 ];
 const statics204: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UniversitySelection [205] */
 const constructors205: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UniversitySelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UniversitySelection.fromJson", "json", T[13], args[0]); return UniversitySelection.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("UniversitySelection.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UniversitySelection.fromJson", "json", T[15], args[0]); return UniversitySelection.fromJson(args[0] as never); }],
 ];
 const statics205: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HospitalAssetRecord [206] */
 const constructors206: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("HospitalAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HospitalAssetRecord.fromJson", "json", T[13], args[0]); return HospitalAssetRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("HospitalAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("HospitalAssetRecord.fromJson", "json", T[15], args[0]); return HospitalAssetRecord.fromJson(args[0] as never); }],
 ];
 const statics206: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MtrObject [207] */
 const constructors207: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("MtrObject.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MtrObject.fromJson", "json", T[13], args[0]); return MtrObject.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("MtrObject.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("MtrObject.fromJson", "json", T[15], args[0]); return MtrObject.fromJson(args[0] as never); }],
 ];
 const statics207: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SchoolNetAssetRecord [208] */
 const constructors208: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SchoolNetAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SchoolNetAssetRecord.fromJson", "json", T[13], args[0]); return SchoolNetAssetRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("SchoolNetAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SchoolNetAssetRecord.fromJson", "json", T[15], args[0]); return SchoolNetAssetRecord.fromJson(args[0] as never); }],
 ];
 const statics208: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UniversityAssetRecord [209] */
 const constructors209: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("UniversityAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UniversityAssetRecord.fromJson", "json", T[13], args[0]); return UniversityAssetRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("UniversityAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("UniversityAssetRecord.fromJson", "json", T[15], args[0]); return UniversityAssetRecord.fromJson(args[0] as never); }],
 ];
 const statics209: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SloganAssetRecord [210] */
 const constructors210: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("SloganAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SloganAssetRecord.fromJson", "json", T[13], args[0]); return SloganAssetRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("SloganAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SloganAssetRecord.fromJson", "json", T[15], args[0]); return SloganAssetRecord.fromJson(args[0] as never); }],
 ];
 const statics210: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DeveloperAssetRecord [211] */
 const constructors211: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromJson", (build) => (...args) => { checkArity("DeveloperAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DeveloperAssetRecord.fromJson", "json", T[13], args[0]); return DeveloperAssetRecord.fromJson(args[0] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("DeveloperAssetRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("DeveloperAssetRecord.fromJson", "json", T[15], args[0]); return DeveloperAssetRecord.fromJson(args[0] as never); }],
 ];
 const statics211: readonly (readonly [string, StaticGetter])[] = [
 ];

@@ -4,6 +4,8 @@ import type { JsonMap, OtherValue, SortOrderValue } from '../../base/number_type
 import type { LocationRecord } from '../../azure/location/response/location_record';
 
 /**
+ * The listing-search criteria shared by the main list, the map, saved criteria and search history.
+ *
  * @registryIndex 12
  * @registryConstructors "" fromJson mainListTransactionTab mainListEstateTab mainListPostTab mainListNewDevTab
  */
@@ -46,4 +48,18 @@ export class SearchCriteria extends DisplayableModel {
   displayUserObject: JsonMap | null = null;
   dataSource: string | null = null;
   skipSendSearchHistoryGaEventOneTime: boolean = false;
+
+  override localKeys(): readonly string[] {
+    return searchCriteriaLocalKeys;
+  }
 }
+
+/** Keys of the criteria that the mapper leaves to the class. */
+export const searchCriteriaLocalKeys: readonly string[] = Object.freeze([
+  'sorting',
+  'selectedTags',
+  'objectType',
+  'developmentStatus',
+  'locationText',
+  'displayUserObject',
+]);
