@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../util/event_bus';
+import { captureLogs, replaceAppLoggerForTests } from '../util/log';
+import { ManualClock } from '../platform/clock';
+import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
+import { RouteObject } from './navigation/route_object';
+import { appLifecycleObservers, BaseState, RemoteConfigUpdatedEvent, RouteAwarePage, routeAwareSettings } from './route_aware_page';
+
+class Page extends RouteObject {
+  constructor(private readonly name: string) {
+    super();
+  }
+  get routeName(): string {
+    return this.name;
+  }
+}
+
+const saved = { ...routeAwareSettings };
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock(1_000);
+  routeAwareSettings.clock = clock;
+});
+afterEach(() => {
+  Object.assign(routeAwareSettings, saved);
+  replaceAppLoggerForTests(undefined);
+});
+
+function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
+  const route = AppPageRoute.init(new Page(name));
+  void navigator.push(route);
+  const page = new RouteAwarePage(name, screenName);
+  page.attach({ navigator, overlay: null, mounted: true, route } as never);
+  return { page, route };
+}
+
+describe('BaseState', () => {
+  it('rebuilds on remote-configuration updates until its release step', () => {
+    const state = new BaseState();
+    const rebuild = vi.fn();
+    state.rebuildListener = rebuild;
+    state.subscribeRemoteConfigUpdated();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    state.releaseBaseState();
+    expect(state.remoteConfigSubscription).toBeNull();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RouteAwarePage lifecycle', () => {
+  it('releases the page’s own steps first, then runs the shared dispose steps in order, once', () => {
+    const logs = captureLogs();
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new Page('HomePage')));
+    const { page } = pageOn(navigator, 'DetailPage', 'detail_screen');
+    const order: string[] = [];
+    const sensorCancel = vi.fn(() => order.push('sensor'));
+    routeAwareSettings.stayTimeSink = (name, ms) => order.push('stay ' + name + ' ' + ms);
+    page.onInitState();
+    page.sensorSubscription = sensorCancel;
+    page.releases.add(() => order.push('own'));
+    page.remoteConfigSubscription = ((cancel) => () => {
+      order.push('remote');
+      cancel();
+    })(page.remoteConfigSubscription!);
+    expect(appLifecycleObservers.has(page)).toBe(true);
+    clock.advance(2_500);
+
+    page.dispose();
+    page.dispose();
+    expect(order).toEqual(['own', 'sensor', 'stay detail_screen 2500', 'remote']);
+    expect(appLifecycleObservers.has(page)).toBe(false);
+    expect(page.sensorSubscription).toBeNull();
+    expect(logs.texts.filter((t) => t === '[DetailPage] LifeCycle: dispose')).toHaveLength(1);
+  });
+
+  it('hears when its route comes back on top, and stops hearing after dispose', () => {
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new Page('HomePage')));
+    const { page } = pageOn(navigator);
+    const didPopNext = vi.spyOn(page, 'didPopNext');
+    page.onInitState();
+    const above = AppPageRoute.init(new Page('Other'));
+    void navigator.push(above);
+    navigator.popNow(1);
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+    page.dispose();
+    void navigator.push(AppPageRoute.init(new Page('Other')));
+    navigator.popNow(1);
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first motion reading as its entry value, logs it and stops listening', () => {
+    const logs = captureLogs();
+    let emit: (values: number[]) => void = () => {};
+    const cancel = vi.fn();
+    routeAwareSettings.motionSensor = (onEvent) => {
+      emit = (v) => onEvent(v);
+      return cancel;
+    };
+    const { page } = pageOn(new AppNavigator());
+    const rebuild = vi.fn();
+    page.rebuildListener = rebuild;
+    page.onInitState();
+    emit([1.5, 8.25, 0.3]);
+    emit([9, 9, 9]);
+    expect(page.enterPageSensorValue).toEqual([1.5, 8.25]);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(logs.texts).toContain('[Sensor] enterPageSensorValue = [1.5, 8.25]');
+  });
+
+  it('does not listen to the sensor while parallax is switched off', () => {
+    const sensor = vi.fn(() => () => {});
+    routeAwareSettings.motionSensor = sensor;
+    routeAwareSettings.parallaxSwitchedOff = true;
+    pageOn(new AppNavigator()).page.onInitState();
+    expect(sensor).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,97 @@
+import { useId } from 'react';
+import type { BuildContext } from '../app/navigation/navigation';
+import { showToast } from '../app/toast';
+import { logException } from '../util/log';
+import { AppIconButton } from './basic_views';
+import { useBuildContext } from './build_context';
+import { copyToClipboard } from './clipboard';
+import { showAppDialog, useDialogRoute } from './app_dialog';
+import { buildPlainButton } from './buttons';
+import { IconGlyph } from './icons';
+import { VerticalScrollBox } from './basic_views';
+import { colours } from './theme';
+
+/** A value is long from 121 characters on; the row then shows its first 120 and "…". */
+export const debugValueCutLength = 120;
+
+export function isLongDebugValue(value: string): boolean {
+  return value.length > debugValueCutLength;
+}
+
+/** The text the row shows for a value. */
+export function debugValueShown(value: string): string {
+  if (value === '') return '(empty)';
+  return isLongDebugValue(value) ? value.slice(0, debugValueCutLength) + '…' : value;
+}
+
+/** Copies the whole value and says so. */
+export async function copyDebugValue(value: string, context: BuildContext | null): Promise<void> {
+  try {
+    await copyToClipboard(value);
+    showToast('Copied', context);
+  } catch (e) {
+    logException('[DebugValueRow] fail to copy value', e);
+    showToast('Could not copy the value', context);
+  }
+}
+
+function FullValueDialog({ title, value }: { title: string; value: string }) {
+  const dialog = useDialogRoute();
+  const context = useBuildContext();
+  const titleId = useId();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0 }}>
+      <h2 data-dialog-title id={titleId} style={{ margin: 0, fontSize: 18 }}>
+        {title}
+      </h2>
+      <VerticalScrollBox maxHeight="60vh">
+        <pre className="nv-debug-value" style={{ fontSize: 12, textAlign: 'start' }}>
+          {value === '' ? '(empty)' : value}
+        </pre>
+      </VerticalScrollBox>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        {buildPlainButton(() => void copyDebugValue(value, context), { label: 'Copy', key: 'copy' })}
+        {buildPlainButton(() => dialog?.close(), { label: 'Close', key: 'close' })}
+      </div>
+    </div>
+  );
+}
+
+export function showFullDebugValue(context: BuildContext | null, title: string, value: string): Promise<unknown> {
+  return showAppDialog(<FullValueDialog title={title} value={value} />, context);
+}
+
+/** One named value on the developer pages: copyable, cut when long and then viewable whole. */
+export function DebugValueRow({ title, subtitle, value, testId }: { title: string; subtitle: string; value: string; testId?: string }) {
+  const context = useBuildContext();
+  const long = isLongDebugValue(value);
+  const open = () => void showFullDebugValue(context, title, value);
+  return (
+    <div
+      className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'}
+      data-testid={testId}
+      onClick={long ? open : undefined}
+    >
+      <div className="nv-debug-value-head">
+        <span style={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: 14 }}>{title}</span>
+        <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+          <AppIconButton icon={IconGlyph.copy} size={16} padding={0} label="Copy value" onTap={() => void copyDebugValue(value, context)} />
+          {long ? (
+            <>
+              <span style={{ width: 4 }} />
+              <AppIconButton icon={IconGlyph.openFull} size={16} padding={0} label="View full value" onTap={open} />
+            </>
+          ) : null}
+        </span>
+      </div>
+      <span style={{ color: colours.debugSubtitle, fontSize: 12 }}>{subtitle}</span>
+      <div style={{ height: 4 }} />
+      <pre className="nv-debug-value" data-testid="debug-value" style={{ fontSize: 12, textAlign: 'start' }}>
+        {debugValueShown(value)}
+      </pre>
+      {long ? (
+        <span style={{ color: colours.accent, fontSize: 12, marginTop: 2 }}>{'Tap to view full value (' + value.length + ' chars)'}</span>
+      ) : null}
+    </div>
+  );
+}
