@@ -1,0 +1,31 @@
+import { parseDecimalOrNull } from '../../util/number_text';
+import { UserDefaultsKey } from '../user_defaults';
+
+/** The rate in percent used when no promotion names a lowest rate. */
+export const defaultMortgageRate = 2.5;
+
+const lowestRateMarker = 'lowest_rate';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The rate of the first promotion item that carries "lowest_rate" among its field values,
+ * read from its "content_for_calculate" (a number or numeric text); 2.5 otherwise.
+ */
+export function lowestPromotedRate(results: unknown): number {
+  if (!Array.isArray(results) || results.length === 0) return defaultMortgageRate;
+  const item = results.find((entry) => isJsonObject(entry) && Object.values(entry).includes(lowestRateMarker));
+  if (!isJsonObject(item)) return defaultMortgageRate;
+  const rate = item['content_for_calculate'];
+  if (typeof rate === 'number') return Number.isFinite(rate) ? rate : defaultMortgageRate;
+  if (typeof rate === 'string') return parseDecimalOrNull(rate) ?? defaultMortgageRate;
+  return defaultMortgageRate;
+}
+
+/** The lowest promoted rate of the promotion list kept in user defaults, read afresh on every call. */
+export function storedLowestPromotedRate(): number {
+  const stored = UserDefaultsKey.promoteRateKey.getJson();
+  return lowestPromotedRate(stored?.['results']);
+}
