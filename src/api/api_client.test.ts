@@ -4,7 +4,7 @@ import { MemoryFileStore } from '../platform/file_store';
 import { ManualClock } from '../platform/clock';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 import { ApiClient } from './api_client';
-import { ApiErrorKind, sessionExpiredMessage } from './api_error';
+import { ApiError, ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
 import { memberApiOptions } from './header_sets';
 import { CancelToken, EngineError, EngineFailureType, FetchEngine } from './http_engine';
@@ -285,6 +285,24 @@ describe('the request runner', () => {
     const page = r.data as ListResponse<unknown, { label: string }>;
     expect(page.models).toHaveLength(3);
     expect(page.displayObjects.map((d) => d.label)).toEqual(['#1', '#3']);
+  });
+});
+
+describe('error texts and metrics', () => {
+  it.each([
+    [new ApiError(ApiErrorKind.ResponseStatusCodeError, { message: 'gone', statusCode: 404, errorCode: 'NF' }), 'gone (DSC404-NF)'],
+    [new ApiError(ApiErrorKind.TimeoutError), ' (DTO0-0)'],
+    [new ApiError(ApiErrorKind.ResponseStatusCodeError, { message: '', statusCode: 500, errorCode: 7 }), ' (DSC500-7)'],
+  ])('%s shows as %j', (error, text) => {
+    expect(error.displayText).toBe(text);
+    expect(error.toString()).toBe(`${text}\n${error.kind}`);
+  });
+
+  it('records one metric per call without the query', async () => {
+    const metrics: unknown[] = [];
+    setUpApi({ engine: new ScriptedEngine({ status: 200, body: { a: 1 } }), onHttpMetric: (m) => metrics.push(m) });
+    await new ApiRequest({ method: HttpMethod.POST, url: 'https://gw.example/p', params: new QueryParams().set('q', '1'), data: { b: 2 } }).send();
+    expect(metrics).toEqual([{ url: 'https://gw.example/p', method: 'POST', requestPayloadSize: 7, responsePayloadSize: 7, responseCode: 200 }]);
   });
 });
 

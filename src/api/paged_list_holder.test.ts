@@ -19,6 +19,7 @@ import { QueryParams } from './query_params';
 import { functionMapping, rawMapping } from './result_mapping';
 import { historyWindowMs, loadSubscriptionMessages, SubscriptionMessageListHolder, SubscriptionMessagesEndpoint, SubscriptionTopicKind } from './subscription_messages';
 import { listPage, ScriptedEngine, setUpApi } from './test_support';
+import { UserHistoryListHolder } from './user_history_list_holder';
 
 type Row = { id: number };
 const rows = functionMapping<Row, { label: string }>('row', (m) => ({ id: m['id'] as number }), (m) => ({ label: `#${m.id}` }));
@@ -230,5 +231,25 @@ describe('subscription messages', () => {
     expect(h.windowStart).toBe(now - 2_592_000_000);
     expect(h.cursor).toBe(0);
     expect(h.state).toBeInstanceOf(ListInitialState);
+  });
+});
+
+describe('UserHistoryListHolder', () => {
+  class CountingHistory extends UserHistoryListHolder<Row, { label: string }> {
+    loads = 0;
+    protected override async loadHistory(): Promise<void> {
+      this.loads++;
+      this.emit(new ListLoadedState([], []));
+    }
+  }
+
+  it('loads its first page only while nothing is loaded', async () => {
+    const h = new CountingHistory('post', rows);
+    await h.loadIfIdle();
+    await h.loadIfIdle();
+    expect(h.loads).toBe(1);
+    h.reset();
+    await h.loadIfIdle();
+    expect(h.loads).toBe(2);
   });
 });

@@ -19,6 +19,10 @@ export class ScriptedEngine implements HttpEngine {
     this.answers = answers;
   }
 
+  bodySize(body: unknown): number {
+    return body === undefined || body === null ? 0 : JSON.stringify(body).length;
+  }
+
   push(...answers: ScriptedAnswer[]): void {
     this.answers.push(...answers);
   }
