@@ -32,16 +32,16 @@ export function applyUserQueryDefaults(request: ApiRequest<any, any>): void {
 }
 
 /** An agent search filter of remote configuration: fixed parameters and the caller's keys it passes on. */
-export interface AgentSearchFilterSpec {
+export interface AgentFilter {
   readonly fixedParams: JsonMap | null;
   readonly paramKeys: readonly string[] | null;
 }
 
 /** Reads one configuration entry into a filter; the model mapper does it once it exists. */
-export type AgentFilterReader = (entry: JsonMap) => AgentSearchFilterSpec | null;
+export type AgentFilterReader = (entry: JsonMap) => AgentFilter | null;
 
 /** The filter's fixed parameters, then each listed key the values hold (a null removes it). */
-export function agentFilterQueryParams(filter: AgentSearchFilterSpec, values: Readonly<Record<string, string | null>>): QueryParams {
+export function agentFilterQueryParams(filter: AgentFilter, values: Readonly<Record<string, string | null>>): QueryParams {
   const result = QueryParams.fromMap(filter.fixedParams ?? {});
   for (const key of filter.paramKeys ?? []) {
     if (Object.prototype.hasOwnProperty.call(values, key)) result.set(key, values[key]);

@@ -1,5 +1,5 @@
 import { formDecodeComponent, formEncodePairs } from './form_encoding';
-import { CriteriaResourceType, type SortOption, sortOptionSpec } from './sort_option';
+import { CriteriaResourceType, type SortOption, sortOptionEntry } from './sort_option';
 
 /** A parameter value: a text, a number, a boolean, or a list of such values. */
 export type QueryValue = string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
@@ -160,7 +160,7 @@ export class QueryParams {
 
   /** "orderBy" for the resource kind, then the option's own parameters. */
   setSortOrder(option: SortOption, resourceType: CriteriaResourceType | null | undefined): this {
-    const s = sortOptionSpec(option);
+    const s = sortOptionEntry(option);
     const order = resourceType === CriteriaResourceType.transaction ? s.transactionOrder : s.listingOrder;
     this.setIfNotEmpty('orderBy', order);
     if (s.extraParams) {

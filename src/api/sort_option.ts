@@ -6,7 +6,7 @@ export enum CriteriaResourceType {
   estate = 'estate',
 }
 
-export interface SortOptionSpec {
+export interface SortOptionEntry {
   /** Translation key of the option's label. */
   readonly labelKey: string;
   /** "orderBy" of listing and estate searches, or none. */
@@ -42,39 +42,39 @@ export enum SortOption {
 
 const markDown = { latestPriceChangedRatioTo: '-1' } as const;
 
-function spec(
+function entry(
   labelKey: string,
   listingOrder: string | null,
   transactionOrder: string | null = null,
   extraParams: Record<string, string> | null = null,
   unitTextKey?: string,
-): SortOptionSpec {
+): SortOptionEntry {
   return { labelKey, listingOrder, transactionOrder, extraParams, unitTextKey };
 }
 
 // The two mark-down ratio options carry each other's label keys and the age options sort
 // opposite to their names: the ratio of a mark-down is negative and age runs against the date.
-export const sortOptionTable: ReadonlyMap<SortOption, SortOptionSpec> = new Map([
-  [SortOption.defaultOrder, spec('preset_quick_sorting_enum_default', null)],
-  [SortOption.timeDesc, spec('preset_quick_sorting_enum_time_desc', 'overallDateModified desc', 'registrationDate desc')],
-  [SortOption.popular, spec('preset_quick_sorting_enum_popular', 'viewCount desc')],
-  [SortOption.markDownPriceUpdateDesc, spec('preset_quick_sorting_enum_mark_down_price_update_desc', 'latestPriceChangedDate desc', null, markDown)],
-  [SortOption.markDownRatioAsc, spec('preset_quick_sorting_enum_mark_down_ratio_desc', 'latestPriceChangedRatio asc', null, markDown)],
-  [SortOption.markDownRatioDesc, spec('preset_quick_sorting_enum_mark_down_ratio_asc', 'latestPriceChangedRatio desc', null, markDown)],
-  [SortOption.priceAsc, spec('preset_quick_sorting_enum_price_asc', 'price asc', 'consideration asc')],
-  [SortOption.priceDesc, spec('preset_quick_sorting_enum_price_desc', 'price desc', 'consideration desc')],
-  [SortOption.areaAsc, spec('preset_quick_sorting_enum_area_asc', 'saleableArea asc', 'saleableArea asc')],
-  [SortOption.areaDesc, spec('preset_quick_sorting_enum_area_desc', 'saleableArea desc', 'saleableArea desc')],
-  [SortOption.pricePerSaAsc, spec('preset_quick_sorting_enum_price_per_sa_asc', 'unitPrice asc', null, null, 'sortingSaUnitPriceAsc')],
-  [SortOption.pricePerSaDesc, spec('preset_quick_sorting_enum_price_per_sa_desc', 'unitPrice desc', null, null, 'sortingSaUnitPriceDesc')],
-  [SortOption.floorZoneDesc, spec('preset_quick_sorting_enum_floor_zone_desc', 'floorZoneValue desc')],
-  [SortOption.floorZoneAsc, spec('preset_quick_sorting_enum_floor_zone_asc', 'floorZoneValue asc')],
-  [SortOption.roomAsc, spec('preset_quick_sorting_enum_room_asc', 'room asc')],
-  [SortOption.roomDesc, spec('preset_quick_sorting_enum_room_desc', 'room desc')],
-  [SortOption.ageAsc, spec('preset_quick_sorting_enum_age_asc', 'opDate desc')],
-  [SortOption.ageDesc, spec('preset_quick_sorting_enum_age_desc', 'opDate asc')],
+export const sortOptionTable: ReadonlyMap<SortOption, SortOptionEntry> = new Map([
+  [SortOption.defaultOrder, entry('preset_quick_sorting_enum_default', null)],
+  [SortOption.timeDesc, entry('preset_quick_sorting_enum_time_desc', 'overallDateModified desc', 'registrationDate desc')],
+  [SortOption.popular, entry('preset_quick_sorting_enum_popular', 'viewCount desc')],
+  [SortOption.markDownPriceUpdateDesc, entry('preset_quick_sorting_enum_mark_down_price_update_desc', 'latestPriceChangedDate desc', null, markDown)],
+  [SortOption.markDownRatioAsc, entry('preset_quick_sorting_enum_mark_down_ratio_desc', 'latestPriceChangedRatio asc', null, markDown)],
+  [SortOption.markDownRatioDesc, entry('preset_quick_sorting_enum_mark_down_ratio_asc', 'latestPriceChangedRatio desc', null, markDown)],
+  [SortOption.priceAsc, entry('preset_quick_sorting_enum_price_asc', 'price asc', 'consideration asc')],
+  [SortOption.priceDesc, entry('preset_quick_sorting_enum_price_desc', 'price desc', 'consideration desc')],
+  [SortOption.areaAsc, entry('preset_quick_sorting_enum_area_asc', 'saleableArea asc', 'saleableArea asc')],
+  [SortOption.areaDesc, entry('preset_quick_sorting_enum_area_desc', 'saleableArea desc', 'saleableArea desc')],
+  [SortOption.pricePerSaAsc, entry('preset_quick_sorting_enum_price_per_sa_asc', 'unitPrice asc', null, null, 'sortingSaUnitPriceAsc')],
+  [SortOption.pricePerSaDesc, entry('preset_quick_sorting_enum_price_per_sa_desc', 'unitPrice desc', null, null, 'sortingSaUnitPriceDesc')],
+  [SortOption.floorZoneDesc, entry('preset_quick_sorting_enum_floor_zone_desc', 'floorZoneValue desc')],
+  [SortOption.floorZoneAsc, entry('preset_quick_sorting_enum_floor_zone_asc', 'floorZoneValue asc')],
+  [SortOption.roomAsc, entry('preset_quick_sorting_enum_room_asc', 'room asc')],
+  [SortOption.roomDesc, entry('preset_quick_sorting_enum_room_desc', 'room desc')],
+  [SortOption.ageAsc, entry('preset_quick_sorting_enum_age_asc', 'opDate desc')],
+  [SortOption.ageDesc, entry('preset_quick_sorting_enum_age_desc', 'opDate asc')],
 ]);
 
-export function sortOptionSpec(option: SortOption): SortOptionSpec {
+export function sortOptionEntry(option: SortOption): SortOptionEntry {
   return sortOptionTable.get(option)!;
 }
