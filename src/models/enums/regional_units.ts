@@ -1,8 +1,8 @@
 import { logError } from '../../util/log';
 import { formatPositiveNumber, parseDecimalOrNull, trimTrailingZeros } from '../../util/number_text';
 import { toFixedHalfAway } from '../../util/printf';
-import type { AreaUnitEntry } from '../other/regional/area_unit_entry';
-import type { CurrencyEntry } from '../other/regional/currency_entry';
+import { AreaUnitEntry } from '../other/regional/area_unit_entry';
+import { CurrencyEntry } from '../other/regional/currency_entry';
 import { contextTranslate } from './language_context';
 import type { AreaUnitLocalizeKey, CurrencyLocalizeKey } from './regional_text_keys';
 
@@ -118,33 +118,37 @@ export function sortOptionLabel(option: SortOptionLabelSource): string {
   return regionalText(currentAreaUnit(), regional);
 }
 
-let currentUnit: AreaUnitEntry | null = null;
-let currentCurrencyEntry: CurrencyEntry | null = null;
-
 /** The user's area unit; set by the regional settings at start-up, before any list is built. */
 export function currentAreaUnit(): AreaUnitEntry {
-  if (!currentUnit) throw new Error('the current area unit is read before the regional settings are loaded');
-  return currentUnit;
+  return AreaUnitEntry.current;
 }
 
 /** The user's currency; set with the area unit. */
 export function currentCurrency(): CurrencyEntry {
-  if (!currentCurrencyEntry) throw new Error('the current currency is read before the regional settings are loaded');
-  return currentCurrencyEntry;
+  return CurrencyEntry.current;
+}
+
+function currentOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }
 
 export function hasCurrentRegionalSettings(): boolean {
-  return currentUnit !== null && currentCurrencyEntry !== null;
+  return currentOrNull(currentAreaUnit) !== null && currentOrNull(currentCurrency) !== null;
 }
 
 export function setCurrentRegionalSettings(unit: AreaUnitEntry | null, currency: CurrencyEntry | null): void {
-  currentUnit = unit;
-  currentCurrencyEntry = currency;
+  AreaUnitEntry.setCurrent(unit);
+  CurrencyEntry.setCurrent(currency);
 }
 
 /** True while prices are shown in Hong Kong dollars (also before a currency is chosen). */
 export function isCurrencyHkd(): boolean {
-  return currentCurrencyEntry === null || currentCurrencyEntry.key === hkdCurrencyKey;
+  const currency = currentOrNull(currentCurrency);
+  return currency === null || currency.key === hkdCurrencyKey;
 }
 
 // "currency_ratio_CNY_to_HKD" is the number of Hong Kong dollars one yuan buys. Dollars become
