@@ -62,6 +62,12 @@ describe('QueryParams', () => {
     const q = new QueryParams().set('orderBy', 'stale').setSortOrder(option, type);
     expect(Object.fromEntries(q.toStringMap())).toEqual(expected);
   });
+
+  it('takes an order record of the same shape and a kind given as a named member', () => {
+    const order = { listingOrder: 'price asc', transactionOrder: 'consideration asc', extraParams: null };
+    expect(new QueryParams().setSortOrder(order, { name: 'transaction' }).get('orderBy')).toBe('consideration asc');
+    expect(new QueryParams().setSortOrder(order, { name: 'estate' }).get('orderBy')).toBe('price asc');
+  });
 });
 
 describe('imageUrlWithSize', () => {

@@ -1,6 +1,13 @@
 import { formDecodeComponent, formEncodePairs } from './form_encoding';
 import { CriteriaResourceType, type SortOption, sortOptionEntry } from './sort_option';
 
+/** What setSortOrder reads of a sort order. */
+export interface SortOrderLike {
+  readonly listingOrder: string | null;
+  readonly transactionOrder: string | null;
+  readonly extraParams: Readonly<Record<string, string>> | null;
+}
+
 /** A parameter value: a text, a number, a boolean, or a list of such values. */
 export type QueryValue = string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
 
@@ -158,10 +165,14 @@ export class QueryParams {
     return `${base}?${rebuilt}${fragment}`;
   }
 
-  /** "orderBy" for the resource kind, then the option's own parameters. */
-  setSortOrder(option: SortOption, resourceType: CriteriaResourceType | null | undefined): this {
-    const s = sortOptionEntry(option);
-    const order = resourceType === CriteriaResourceType.transaction ? s.transactionOrder : s.listingOrder;
+  /**
+   * "orderBy" for the resource kind, then the option's own parameters. Takes a member of the
+   * sort table or any order record of the same shape, and a resource kind or a member named so.
+   */
+  setSortOrder(option: SortOption | SortOrderLike, resourceType: CriteriaResourceType | { readonly name: string } | null | undefined): this {
+    const s = typeof option === 'string' ? sortOptionEntry(option) : option;
+    const kind = typeof resourceType === 'object' && resourceType !== null ? resourceType.name : resourceType;
+    const order = kind === CriteriaResourceType.transaction ? s.transactionOrder : s.listingOrder;
     this.setIfNotEmpty('orderBy', order);
     if (s.extraParams) {
       for (const [name, value] of Object.entries(s.extraParams)) this.setIfNotEmpty(name, value);
