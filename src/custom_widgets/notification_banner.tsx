@@ -32,12 +32,12 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
         // The text is the card's button for keyboards; a tap anywhere on the card does the same.
         <button type="button" className="nv-banner-body" style={{ all: 'unset', display: 'flex', flexDirection: 'column', width: '100%', cursor: 'pointer' }}>
           {title !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-title" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
               {title}
             </span>
           ) : null}
           {body !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-body" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
               {body}
             </span>
           ) : null}

@@ -1,0 +1,247 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage, translationTable } from '../app/localization/translate';
+import { AppLanguage } from '../app/localization/app_language';
+import { UserDefaultHelper } from '../app/user_defaults';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { captureLogs } from '../util/log';
+import { ValueNotifier } from '../util/state_holder';
+import { AddressPickerOptionRow, type AddressPickerOptionNode } from './address_picker_option_row';
+import { AppIconButton, DividerLine, VisibilityBox } from './basic_views';
+import { addRows, renderKit } from './kit_test_support';
+import { LabelledTextField, keyboardFor } from './labelled_text_field';
+import { NavigationTitleText } from './navigation_title_text';
+import { NotificationBanner } from './notification_banner';
+import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
+import { SelectableTab } from './selectable_tab';
+
+beforeEach(async () => {
+  captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  await setLanguage(AppLanguage.EN);
+  addRows([
+    ['global_prompt_ok', 'OK'],
+    ['global_more_info', 'More information'],
+    ['global_close', 'Close'],
+    ['app_name', 'Nestivar'],
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  translationTable.clear();
+  UserDefaultHelper.resetForTests(undefined);
+});
+
+describe('basic view elements', () => {
+  it('a text view with a null text shows an empty line and keeps its key', () => {
+    render(<NavigationTitleText text={null} keyText="price" testId="t" />);
+    expect(screen.getByTestId('t').textContent).toBe('');
+    expect(screen.getByTestId('t').dataset.keyText).toBe('price');
+  });
+
+  it.each([
+    [AppLanguage.EN, 'normal'],
+    [AppLanguage.HK, 'anywhere'],
+  ])('an auto-sizing text in %s breaks words: %s', async (language, wrap) => {
+    await act(() => setLanguage(language));
+    render(<NavigationTitleText text="Transactions" autoSize testId="t" />);
+    expect(screen.getByTestId('t').style.overflowWrap).toBe(wrap);
+  });
+
+  it('a divider lower than its thickness is as high as the thickness', () => {
+    const { container } = render(<DividerLine boxHeight={1} thickness={4} />);
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('4px');
+  });
+
+  it.each([
+    ['invisible', 'hidden', ''],
+    ['gone', '', 'none'],
+  ] as const)('a %s box hides its child (visibility %j, display %j)', (state, visibility, display) => {
+    const { container } = render(
+      <VisibilityBox visibility={state}>
+        <input defaultValue="kept" />
+      </VisibilityBox>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.visibility).toBe(visibility);
+    expect(box.style.display).toBe(display);
+    expect(container.querySelector('input')!.value).toBe('kept');
+  });
+
+  it('an icon button of an image is 24 square plus 2 padding, a glyph gets 8', () => {
+    render(
+      <>
+        <AppIconButton icon={<img alt="" />} label="Image" />
+        <AppIconButton icon={57706} label="Glyph" />
+      </>,
+    );
+    const image = screen.getByRole('button', { name: 'Image' });
+    expect(image.style.padding).toBe('2px');
+    expect((image.firstElementChild as HTMLElement).style.width).toBe('24px');
+    expect(screen.getByRole('button', { name: 'Glyph' }).style.padding).toBe('8px');
+  });
+});
+
+describe('NvChip', () => {
+  it('cuts a long label to its max length and "..."', () => {
+    expect(cutChipLabel('Sea view apartment', 7)).toBe('Sea vie...');
+    expect(cutChipLabel('Sea', 7)).toBe('Sea');
+    render(<NvChip label="Sea view apartment" maxLabelLength={7} />);
+    expect(screen.getByText('Sea vie...')).toBeTruthy();
+  });
+
+  it('has no outline for transparent black and a grey one by default', () => {
+    expect(chipOutline('rgba(0, 0, 0, 0)')).toBe('none');
+    expect(chipOutline(undefined)).toBe('0.5px solid #787878');
+  });
+
+  it('with an info text and no tap handler, a tap anywhere opens the info prompt with the label as title', () => {
+    renderKit(<NvChip testId="chip" label="MTR" infoText="Near a station" />);
+    act(() => fireEvent.click(screen.getByTestId('chip')));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('MTR')).toBeTruthy();
+    expect(within(dialog).getByText('Near a station')).toBeTruthy();
+    expect(within(dialog).getByRole('button').textContent).toBe('OK');
+  });
+
+  it('with a tap handler, a tap calls it and only the info icon opens the prompt', () => {
+    const onTap = vi.fn();
+    renderKit(<NvChip testId="chip" label="MTR" infoText="Near a station" onTap={onTap} />);
+    act(() => fireEvent.click(screen.getByText('MTR')));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'More information' })));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a plain box without a tap handler or info text', () => {
+    render(<NvChip testId="chip" label="Tag" />);
+    expect(within(screen.getByTestId('chip')).queryByRole('button')).toBeNull();
+  });
+
+  it('makes a post tag chip with small corners on white', () => {
+    const props = NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null });
+    expect(props).toMatchObject({ label: 'Pet friendly', smallCorners: true, minHeight: 23, backgroundColour: '#FFFFFF' });
+    expect(props.labelStyle).toMatchObject({ fontSize: 13, color: '#787878' });
+  });
+});
+
+describe('SelectableTab', () => {
+  it.each([
+    [AppLanguage.EN, 0],
+    [AppLanguage.HK, 1],
+  ])('in %s has %i gap between its leading view and label', async (language, gaps) => {
+    await act(() => setLanguage(language));
+    render(<SelectableTab value="sale" label="Sale" selected leading={<span>•</span>} />);
+    expect(screen.queryAllByTestId('tab-leading-gap')).toHaveLength(gaps);
+  });
+
+  it('underlines the selected tab and hands its value on a tap', () => {
+    const onTap = vi.fn();
+    render(
+      <div role="tablist">
+        <SelectableTab value="sale" label="Sale" selected onTap={onTap} />
+        <SelectableTab value="rent" label="Rent" selected={false} onTap={onTap} />
+      </div>,
+    );
+    const [sale, rent] = screen.getAllByRole('tab');
+    expect(sale.getAttribute('aria-selected')).toBe('true');
+    expect(sale.style.borderBottom).toMatch(/2px solid (#0272ba|rgb\(2, 114, 186\))/i);
+    expect(rent.style.borderBottom).toMatch(/transparent/);
+    fireEvent.click(rent);
+    expect(onTap).toHaveBeenCalledWith('rent');
+  });
+});
+
+describe('LabelledTextField', () => {
+  it.each([
+    [undefined, 1, 'text'],
+    [undefined, 3, 'multiline'],
+    ['phone', 1, 'phone'],
+  ] as const)('keyboard %s with max lines %i is %s', (given, lines, expected) => {
+    expect(keyboardFor(given, lines)).toBe(expected);
+  });
+
+  it('turns the border red for a non-empty error text even without the error flag, and shows the error line', () => {
+    render(<LabelledTextField testId="f" controller={new ValueNotifier('')} labelText="Name" errorText="Required" />);
+    const box = screen.getByTestId('f').parentElement!;
+    expect(box.style.borderBottom).toMatch(/#b51800|rgb\(181, 24, 0\)/i);
+    expect(screen.getByRole('alert').textContent).toContain('Required');
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('f'));
+  });
+
+  it('keeps only what its formatters let through and reports the text', () => {
+    const controller = new ValueNotifier('');
+    const onChanged = vi.fn();
+    render(<LabelledTextField testId="f" controller={controller} hintText="Amount" inputFormatters={[(t) => t.replace(/\D/g, '')]} maxLength={4} onChanged={onChanged} />);
+    fireEvent.change(screen.getByTestId('f'), { target: { value: '12a345' } });
+    expect(controller.value).toBe('1234');
+    expect(onChanged).toHaveBeenCalledWith('1234');
+  });
+});
+
+describe('NotificationBanner', () => {
+  it('with an empty title and body shows only the header; the close button does not count as a tap', () => {
+    const onTap = vi.fn();
+    const onClose = vi.fn();
+    renderKit(<NotificationBanner title="" body="" onTap={onTap} onClose={onClose} />);
+    expect(screen.queryByTestId('banner-title')).toBeNull();
+    expect(screen.queryByTestId('banner-body')).toBeNull();
+    expect(screen.getByText('Nestivar')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('cuts the title after two lines and the body after four, and a tap hands the screen context', () => {
+    const onTap = vi.fn();
+    const kit = renderKit(<NotificationBanner title={'one\ntwo\nthree'} body="Body" onTap={onTap} onClose={() => {}} />);
+    expect(screen.getByTestId('banner-title').dataset.maxLines).toBe('2');
+    expect(screen.getByTestId('banner-body').dataset.maxLines).toBe('4');
+    fireEvent.click(screen.getByTestId('banner-body'));
+    expect(onTap).toHaveBeenCalledWith(kit.context());
+  });
+});
+
+describe('AddressPickerOptionRow', () => {
+  const node = (over: Partial<AddressPickerOptionNode>): AddressPickerOptionNode => ({
+    displayNameWithPath: 'Tai Koo Shing',
+    isSelected: false,
+    isMultipleSelect: false,
+    isShowAllItem: false,
+    hasSelectedBelow: false,
+    isFixedOption: false,
+    ...over,
+  });
+
+  it.each([
+    ['a plain option', {}, '20px'],
+    ['a show-all option', { isShowAllItem: true }, '12px'],
+  ])('in single selection %s has no checkbox and starts with a gap of %s', (_n, over, gap) => {
+    render(<AddressPickerOptionRow node={node(over)} index={0} onRowAction={() => {}} />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('option-leading-gap').style.width).toBe(gap);
+  });
+
+  it('shows a selected option in bold black and the blue dot only in single selection', () => {
+    const { rerender } = render(<AddressPickerOptionRow node={node({ isSelected: true, hasSelectedBelow: true })} index={0} onRowAction={() => {}} />);
+    const name = screen.getByText('Tai Koo Shing');
+    expect(name.style.fontWeight).toBe('700');
+    expect(screen.getByTestId('selected-below-dot')).toBeTruthy();
+    rerender(<AddressPickerOptionRow node={node({ hasSelectedBelow: true, isMultipleSelect: true })} index={0} onRowAction={() => {}} />);
+    expect(screen.queryByTestId('selected-below-dot')).toBeNull();
+    expect(screen.getByText('Tai Koo Shing').style.fontWeight).toBe('');
+  });
+
+  it('runs the row action once for a tap on the row or on its checkbox', () => {
+    const onRowAction = vi.fn();
+    const n = node({ isMultipleSelect: true });
+    render(<AddressPickerOptionRow node={n} index={3} onRowAction={onRowAction} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onRowAction).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Tai Koo Shing'));
+    expect(onRowAction).toHaveBeenCalledTimes(2);
+    expect(onRowAction).toHaveBeenLastCalledWith(n, 3);
+  });
+});

@@ -1,0 +1,165 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTextScale } from '../platform/text_scale';
+import { buildFilledButton, buildOutlinedButton, buildPlainButton } from './buttons';
+import { buildRichText, NvRichText } from './rich_text';
+import { dialogWidthConstraints, isWideScreen } from './screen';
+import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
+import { currentTextSizeClass, installTextScaleSource, isTextScaleAtLeast, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
+
+const scale = new MemoryTextScale(1);
+beforeEach(() => {
+  scale.set(1);
+  installTextScaleSource(scale);
+  overrideTextScale(null);
+});
+afterEach(cleanup);
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+const colourOf = (value: string | undefined) => (value?.startsWith('#') ? rgb(value.toUpperCase()) : value);
+
+describe('TextSizeClass', () => {
+  it.each([
+    [1, TextSizeClass.normal],
+    [1.19, TextSizeClass.normal],
+    [1.2, TextSizeClass.large],
+    [1.69, TextSizeClass.large],
+    [1.7, TextSizeClass.extremeLarge],
+    [2.5, TextSizeClass.extremeLarge],
+  ])('a text scale of %d is %s', (value, expected) => {
+    scale.set(value);
+    expect(currentTextSizeClass()).toBe(expected);
+  });
+
+  it('compares classes by threshold and sizes fonts by the scale; an override wins over the source', () => {
+    scale.set(1.3);
+    expect(isTextScaleAtLeast(TextSizeClass.large)).toBe(true);
+    expect(isTextScaleAtLeast(TextSizeClass.extremeLarge)).toBe(false);
+    expect(scaledFontSize(15)).toBe(19.5);
+    overrideTextScale(1.7);
+    expect(currentTextSizeClass()).toBe(TextSizeClass.extremeLarge);
+    expect(TextSizeClass.extremeLarge.pick(30, 40, 46)).toBe(46);
+    overrideTextScale(null);
+    expect(scaledFontSize(15)).toBe(19.5);
+  });
+});
+
+describe('text styles', () => {
+  it('appTextStyle without a colour takes the theme text colour and a blue decoration; with one, both take it', () => {
+    const plain = appTextStyle();
+    expect(plain).toMatchObject({ fontSize: 15, lineHeight: 1.25, letterSpacing: 0, textDecorationColor: '#0272BA' });
+    expect(plain.color).not.toBe('#0272BA');
+    const red = appTextStyle({ colour: '#B51800', size: 13, decoration: 'line-through', italic: true, weight: 500 });
+    expect(red).toMatchObject({ color: '#B51800', textDecorationColor: '#B51800', fontSize: 13, textDecorationLine: 'line-through', fontStyle: 'italic', fontWeight: 500 });
+  });
+
+  it('boldTextStyle and greyTextStyle carry their fixed values, scaled with the text', () => {
+    scale.set(2);
+    expect(boldTextStyle(23)).toMatchObject({ fontSize: 46, fontWeight: 700, letterSpacing: 0 });
+    expect(greyTextStyle()).toMatchObject({ color: '#787878', fontSize: 26, lineHeight: 1.25, letterSpacing: 0 });
+  });
+});
+
+describe('screen sizes', () => {
+  it.each([
+    [768, true],
+    [767.9, false],
+    [1024, true],
+  ])('a screen %d wide is wide: %s', (width, wide) => {
+    expect(isWideScreen(width)).toBe(wide);
+  });
+
+  it('limits dialogs to 488 on wide screens only', () => {
+    expect(dialogWidthConstraints(1024)).toEqual({ minWidth: 0, maxWidth: 488, minHeight: 0 });
+    expect(dialogWidthConstraints(390)).toBeNull();
+  });
+});
+
+describe('buttons', () => {
+  it('a plain button shows its child over its label, and an empty text with neither', () => {
+    const tap = vi.fn();
+    const { rerender } = render(buildPlainButton(tap, { label: 'Label', child: <b>Child</b> }));
+    expect(screen.getByRole('button').textContent).toBe('Child');
+    rerender(buildPlainButton(tap, {}));
+    expect(screen.getByRole('button').textContent).toBe('');
+    fireEvent.click(screen.getByRole('button'));
+    expect(tap).toHaveBeenCalledWith();
+  });
+
+  it('a shrink-wrapped button has no minimum size', () => {
+    render(buildPlainButton(() => {}, { label: 'x', tapTargetSize: 'shrinkWrap' }));
+    expect(parseFloat(screen.getByRole('button').style.minWidth)).toBe(0);
+    expect(parseFloat(screen.getByRole('button').style.minHeight)).toBe(0);
+  });
+
+  it('a filled button is blue with a white label and radius 5; disabled it ignores taps and its colour', () => {
+    const tap = vi.fn();
+    const { rerender } = render(buildFilledButton(tap, 'Save'));
+    const button = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    expect(colourOf(button.style.background)).toBe(rgb('#0272BA'));
+    expect(button.style.borderRadius).toBe('5px');
+    expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#FFFFFF'));
+    fireEvent.click(button);
+    expect(tap).toHaveBeenCalledTimes(1);
+    rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
+    const disabled = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    expect(disabled.disabled).toBe(true);
+    expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
+    fireEvent.click(disabled);
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an outlined button is white with a 1 px blue border and a blue 15 label; a border colour changes only the border', () => {
+    const { rerender } = render(buildOutlinedButton('Cancel', () => {}));
+    let button = screen.getByRole('button', { name: 'Cancel' });
+    expect(colourOf(button.style.background)).toBe(rgb('#FFFFFF'));
+    expect(button.style.border).toMatch(/1px solid (#0272ba|rgb\(2, 114, 186\))/i);
+    expect(button.style.borderRadius).toBe('5px');
+    const label = button.firstElementChild as HTMLElement;
+    expect(colourOf(label.style.color)).toBe(rgb('#0272BA'));
+    expect(label.style.fontSize).toBe('15px');
+    rerender(buildOutlinedButton('Cancel', () => {}, { borderColour: '#787878' }));
+    button = screen.getByRole('button', { name: 'Cancel' });
+    expect(button.style.border).toMatch(/#787878|rgb\(120, 120, 120\)/i);
+    expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
+  });
+});
+
+describe('NvRichText', () => {
+  it('skips a null text with its style, keeps an empty text, and merges pieces onto the base style', () => {
+    const text = NvRichText.init({ fontWeight: 700 });
+    text.add(null, { color: 'red' }).add('', undefined).add('Price', { color: 'red' }).add(' /month');
+    expect(text.texts).toEqual(['', 'Price', ' /month']);
+    expect(text.styles).toEqual([{ fontWeight: 700 }, { fontWeight: 700, color: 'red' }, { fontWeight: 700 }]);
+    const spans = text.toSpans();
+    expect(spans[1].style).toMatchObject({ fontWeight: 700, color: 'red', fontSize: 15, lineHeight: 1.25 });
+    expect(spans[2].style?.color).toBe(appTextStyle().color);
+  });
+
+  it('without a base style keeps the given styles unchanged, and builds an empty text with no pieces', () => {
+    const text = NvRichText.init().add('a', { color: 'blue' }).add('b');
+    expect(text.styles).toEqual([{ color: 'blue' }, undefined]);
+    render(buildRichText(NvRichText.init(), { testId: 'empty' }));
+    expect(screen.getByTestId('empty').textContent).toBe('');
+  });
+
+  it('draws outside text as text, never as markup, and passes the line limit on', () => {
+    const text = NvRichText.init().add('<img src=x onerror=alert(1)>').add('<b>bold</b>');
+    render(buildRichText(text, { maxLines: 2, overflow: 'ellipsis', testId: 'rt' }));
+    const view = screen.getByTestId('rt');
+    expect(view.querySelector('img, b')).toBeNull();
+    expect(view.textContent).toBe('<img src=x onerror=alert(1)><b>bold</b>');
+    expect(view.dataset.maxLines).toBe('2');
+    expect(view.style.textOverflow).toBe('ellipsis');
+  });
+
+  it('clips by default and sets no line limit', () => {
+    render(buildRichText(NvRichText.init().add('x'), { testId: 'rt' }));
+    const view = screen.getByTestId('rt');
+    expect(view.dataset.maxLines).toBeUndefined();
+    expect(view.style.overflow).toBe('hidden');
+  });
+});
