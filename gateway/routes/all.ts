@@ -5,3 +5,5 @@ import './users';
 import './branches';
 import './agreements';
 import './remote_configs';
+import './collector';
+import './user_history';

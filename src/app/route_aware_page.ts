@@ -5,7 +5,8 @@ import { systemClock, type Clock } from '../platform/clock';
 import { AppFeature, isFeatureUnavailable } from './app_feature';
 import { translate } from './localization/translate';
 import type { AppPageRoute } from './navigation/app_navigator';
-import { sendGaScreenView, type BuildContext } from './navigation/navigation';
+import type { BuildContext } from './navigation/navigation';
+import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
 
 /** Fired on the event bus after the remote configuration changed; page and view states rebuild on it. */
@@ -65,6 +66,11 @@ export const routeAwareSettings: {
   stayTimeSink: ((screenName: string, ms: number) => void) | null;
 } = { clock: systemClock, motionSensor: null, parallaxSwitchedOff: false, stayTimeSink: null };
 
+function topFullPage(routes: readonly AppPageRoute[]): AppPageRoute | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].opaque) return routes[i];
+  return undefined;
+}
+
 /** The common base of the app's page states. */
 export class RouteAwarePage extends BaseState {
   networkFailureToastShown = false;
@@ -75,6 +81,7 @@ export class RouteAwarePage extends BaseState {
   openedAt: number | null = null;
   private routeSubscription: (() => void) | null = null;
   private stayTimeLogged = false;
+  private trackedOnTop = false;
   private disposed = false;
   private currentContext: BuildContext | null = null;
 
@@ -110,7 +117,8 @@ export class RouteAwarePage extends BaseState {
     this.subscribeRouteObserver();
     this.startEntrySensor();
     this.openedAt = routeAwareSettings.clock.now();
-    if (this.screenName !== '') void sendGaScreenView(this.screenName, this.viewTypeName);
+    pageTracking.pageStarted(this);
+    if (this.routeSubscription) pageTracking.didPush(this);
     this.subscribeRemoteConfigUpdated();
   }
 
@@ -124,11 +132,24 @@ export class RouteAwarePage extends BaseState {
     const ownRoute = context.route ?? navigator.top;
     if (!ownRoute) return;
     let wasTop = navigator.top === ownRoute;
+    this.trackedOnTop = topFullPage(navigator.routes) === ownRoute;
     this.routeSubscription = navigator.subscribe((state) => {
       const isTop = state.routes[state.routes.length - 1] === ownRoute;
       if (isTop && !wasTop) this.didPopNext();
       wasTop = isTop;
+      this.trackRouteChange(state.routes, ownRoute);
     });
+  }
+
+  /** Screen tracking follows the top full page: a dialog over the page does not cover it. */
+  private trackRouteChange(routes: readonly AppPageRoute[], ownRoute: AppPageRoute): void {
+    const onTop = topFullPage(routes) === ownRoute;
+    if (onTop && !this.trackedOnTop) pageTracking.didPopNext(this);
+    else if (!onTop && this.trackedOnTop) {
+      if (routes.includes(ownRoute)) pageTracking.didPushNext(this);
+      else pageTracking.didPop(this);
+    }
+    this.trackedOnTop = onTop;
   }
 
   private startEntrySensor(): void {
@@ -170,6 +191,7 @@ export class RouteAwarePage extends BaseState {
     } catch (e) {
       logException('[' + this.viewTypeName + '] fail to send stay time', e);
     }
+    pageTracking.stayTimeMeasured(this.screenName, ms);
   }
 
   /** The release step of route-aware pages, in its fixed order. */

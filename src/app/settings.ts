@@ -7,6 +7,12 @@ export interface AppSettings {
   packageName: string;
   appVersion: string;
   buildNumber: string;
+  /** Where the published copy of the mortgage calculation script is downloaded from. */
+  mortgageScriptUrl: string;
+  /** The advertising partner's id of the app's account (20 letters and digits). */
+  adPartnerAccountId: string;
+  /** The service that answers the caller's public address as plain text; "" for none. */
+  publicIpLookupUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +32,9 @@ export function settingsFrom(env: Env): AppSettings {
     packageName: env.VITE_PACKAGE_NAME ?? 'com.nestivar.app',
     appVersion: env.VITE_APP_VERSION ?? '0.0.0',
     buildNumber: env.VITE_BUILD_NUMBER ?? '0',
+    mortgageScriptUrl: env.VITE_MORTGAGE_SCRIPT_URL ?? '',
+    adPartnerAccountId: env.VITE_AD_PARTNER_ACCOUNT_ID ?? '',
+    publicIpLookupUrl: env.VITE_PUBLIC_IP_LOOKUP_URL ?? '',
   };
 }
 

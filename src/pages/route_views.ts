@@ -1,4 +1,5 @@
 import type { PageView } from '../custom_widgets/navigator_view';
+import { AnalyticsEventsPage } from './developer/analytics_events_page';
 import { DebugPage } from './developer/debug_page';
 import { HomePage } from './home/home_page';
 import { NewInstallPermissionBeaconPage } from './new_install/beacon_page';
@@ -15,4 +16,5 @@ export const routeViews: ReadonlyMap<string, PageView> = new Map<string, PageVie
   ['NewInstallPermissionNotificationPage', NewInstallPermissionNotificationPage],
   ['NewInstallPermissionBeaconPage', NewInstallPermissionBeaconPage],
   ['DebugPage', DebugPage],
+  ['AnalyticsEventsPage', AnalyticsEventsPage],
 ]);

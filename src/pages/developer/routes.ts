@@ -7,3 +7,12 @@ export class DebugPageRoute extends RouteObject {
 }
 
 registerRouteFactory('DebugPage', () => new DebugPageRoute());
+
+/** The developer page of what the app sent to the analytics stand-ins. */
+export class AnalyticsEventsPageRoute extends RouteObject {
+  get routeName(): string {
+    return 'AnalyticsEventsPage';
+  }
+}
+
+registerRouteFactory('AnalyticsEventsPage', () => new AnalyticsEventsPageRoute());

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { GatewayContext } from '../context';
+import { BadRequest, sendError } from '../errors';
+import { requireMember } from '../identity_token';
+import { addSchemaStep } from '../member_store';
+import { routeModules } from './index';
+
+addSchemaStep(
+  100,
+  `
+  CREATE TABLE user_history (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL,
+    history_type TEXT NOT NULL,
+    resource_info TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX user_history_by_user ON user_history (user_id, created_at);
+  `,
+);
+
+export const userHistoryPath = '/fb/userHistory/userHistory';
+
+const maxTypeLength = 64;
+const maxResourceInfoLength = 32_000;
+
+export interface UserHistoryEntry {
+  userId: string;
+  historyType: string;
+  resourceInfo: Record<string, unknown>;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function parseUserHistoryEntry(body: unknown): UserHistoryEntry {
+  if (!isPlainObject(body)) throw new BadRequest('the body must be a JSON object', 'InvalidBody');
+  const { userId, historyType, resourceInfo } = body;
+  if (typeof userId !== 'string' || userId.trim() === '') throw new BadRequest('"userId" is required', 'MissingParameter');
+  if (typeof historyType !== 'string' || historyType === '' || historyType.length > maxTypeLength) {
+    throw new BadRequest(`"historyType" must be a text of 1 to ${maxTypeLength} characters`, 'InvalidParameter');
+  }
+  if (!isPlainObject(resourceInfo) || JSON.stringify(resourceInfo).length > maxResourceInfoLength) {
+    throw new BadRequest(`"resourceInfo" must be an object of at most ${maxResourceInfoLength} characters`, 'InvalidParameter');
+  }
+  return { userId, historyType, resourceInfo };
+}
+
+export function readUserHistory(ctx: GatewayContext, userId: string): (UserHistoryEntry & { id: number; dateCreated: number })[] {
+  const rows = ctx.db
+    .prepare('SELECT id, user_id, history_type, resource_info, created_at FROM user_history WHERE user_id = ? ORDER BY id')
+    .all(userId) as { id: number; user_id: string; history_type: string; resource_info: string; created_at: number }[];
+  return rows.map((r) => ({
+    id: r.id,
+    userId: r.user_id,
+    historyType: r.history_type,
+    resourceInfo: JSON.parse(r.resource_info) as Record<string, unknown>,
+    dateCreated: r.created_at,
+  }));
+}
+
+/** A member's history entry: the token must be the named user's own. */
+routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
+  api.post(userHistoryPath, async (request, reply) => {
+    const claims = requireMember(request, reply, ctx);
+    if (!claims) return reply;
+    const entry = parseUserHistoryEntry(request.body);
+    if (entry.userId !== claims.uid) return sendError(reply, 401, 'IdentityMismatch', 'The identity token belongs to another user.');
+    const now = Date.now();
+    const result = ctx.db
+      .prepare('INSERT INTO user_history (user_id, history_type, resource_info, created_at) VALUES (?, ?, ?, ?)')
+      .run(entry.userId, entry.historyType, JSON.stringify(entry.resourceInfo), now);
+    return reply.code(200).send({ id: Number(result.lastInsertRowid), userId: entry.userId, historyType: entry.historyType, dateCreated: now });
+  });
+});

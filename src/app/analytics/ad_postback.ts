@@ -1,0 +1,120 @@
+import { logDebug, logError, logException } from '../../util/log';
+import { appSettings } from '../settings';
+import { analyticsServices } from './services';
+
+/** The advertising partner's tag templates; each ends in the placeholder "{ID}". */
+export class AdPostbackTagTemplate {
+  static readonly standard = new AdPostbackTagTemplate('standard', '{ID}');
+  static readonly offer = new AdPostbackTagTemplate('offer', 'offer_{ID}');
+  static readonly orderStatus2 = new AdPostbackTagTemplate('orderStatus2', 'orderstatus2_0_ORDERID_{ID}');
+
+  private constructor(
+    readonly name: string,
+    /** The template after the account prefix. */
+    readonly suffix: string,
+  ) {}
+
+  /** The account prefix ("pr_", the app's account id at the partner, "_") and the suffix. */
+  get template(): string {
+    return 'pr_' + appSettings().adPartnerAccountId + '_' + this.suffix;
+  }
+
+  /** Fills "{key}" placeholders in the map's order; "_" is removed from every value. */
+  fill(values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
+    let text = this.template;
+    const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
+    for (const [key, value] of entries) text = text.split('{' + key + '}').join(value.split('_').join(''));
+    return text;
+  }
+}
+
+export interface EstateLike {
+  locationId?: string | null;
+}
+export interface AgentLike {
+  userId?: string | null;
+}
+export interface ListingLike {
+  postId?: string | null;
+  /** "3" for sale, "5" for rent. */
+  agreementType?: string | null;
+}
+
+/** What one contact or offer view tells the advertising partner. */
+export class AdPostbackEvent {
+  constructor(
+    readonly type: string | null = null,
+    readonly tag: string | null = null,
+    readonly cd: string | null = null,
+  ) {}
+
+  static forEstateContact(estate: EstateLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: estate.locationId ?? '' }), 'estatepagecontactsales');
+  }
+
+  static forAgentContact(agent: AgentLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: agent.userId ?? '' }), 'agentdetailcontactsales');
+  }
+
+  static forPostContact(post: ListingLike): AdPostbackEvent {
+    const cd = post.agreementType === '3' ? 'secondcontactsales' : 'rentcontactsales';
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: post.postId ?? '' }), cd);
+  }
+
+  static forNewDevelopmentContact(): AdPostbackEvent {
+    return new AdPostbackEvent(null, null, 'firstcontactsales');
+  }
+
+  static forEstateOffer(estate: EstateLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: estate.locationId ?? '' }));
+  }
+
+  static forAgentOffer(agent: AgentLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: agent.userId ?? '' }));
+  }
+
+  static forPostOffer(detail: ListingLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: detail.postId ?? '' }));
+  }
+}
+
+/** Reads the phone's advertising id; null when it cannot be read. */
+export const AdvertisingIdService = {
+  readPlatformId(): Promise<string | null> {
+    return analyticsServices().advertisingId.getAdvertisingId(true);
+  },
+
+  async getAdvertisingId(): Promise<string | null> {
+    try {
+      const id = await AdvertisingIdService.readPlatformId();
+      logDebug('advertisingId = ' + id);
+      return id;
+    } catch (e) {
+      logError('Error getting advertisingId: ' + (e instanceof Error ? e.message : String(e)));
+      return null;
+    }
+  },
+};
+
+export const adPostbackPath = '/partner/omni/postbacks';
+
+/** Reports one conversion to the advertising partner; never throws, and sends nothing without an id. */
+export async function sendAdPostbackEvent(event: AdPostbackEvent): Promise<void> {
+  try {
+    const id = (await AdvertisingIdService.getAdvertisingId()) ?? '';
+    if (id === '') {
+      logError('[AdPostback] no advertising id, postback not sent');
+      return;
+    }
+    const query: [string, string][] = [
+      ['type', event.type ?? 'none'],
+      ['ckt', 'AAID'],
+      ['ck', id],
+    ];
+    if (event.tag) query.push(['tag', event.tag]);
+    if (event.cd) query.push(['cd', event.cd]);
+    await analyticsServices().adPartner.send(adPostbackPath, query);
+  } catch (e) {
+    logException('fail in sending rtb house event', e);
+  }
+}

@@ -1,0 +1,111 @@
+import { systemClock, type Clock } from '../../platform/clock';
+import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { getOrCreateDeviceId } from '../device_id';
+import { platform } from '../platform_services';
+import { appSettings } from '../settings';
+
+export interface CloudUser {
+  uid: string;
+  isAnonymous: boolean;
+}
+
+/** What the device tells about itself for the live-chat bundle; each text may be unknown. */
+export interface DeviceFacts {
+  productSeries: string | null;
+  productModel: string | null;
+  deviceModel: string | null;
+  systemVersion: string | null;
+  manufacturer: string | null;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * What analytics reads of the rest of the app: the signed-in user, the device, remote
+ * configuration. The owners of those services fill it in at start-up; until then it answers
+ * as an app without a user and without remote configuration.
+ */
+export interface AnalyticsContext {
+  /** The signed-in cloud user, or null. */
+  cloudUser(): CloudUser | null;
+  /** The cached identity token; "" while there is none. */
+  cachedIdToken(): string;
+  /** The push messaging token; "" when none. */
+  pushToken(): Promise<string>;
+  deviceId(): Promise<string>;
+  deviceFacts(): Promise<DeviceFacts | null>;
+  currentPosition(): Promise<Position | null>;
+  /** The start-up network ping: successful replies and all replies, or null before it ran. */
+  pingCounts(): { successCount: number; totalCount: number } | null;
+  /** The package version, a blank and the build number. */
+  appVersion(): string;
+  /** "" when no remote-configuration source is active. */
+  remoteConfigString(key: string): string;
+  remoteConfigBool(key: string): boolean;
+  /** Tells the account code to look again whether a cloud user is signed in. */
+  refreshCloudUserExistence(): void;
+  setPreferredOrientations(orientations: readonly string[]): void;
+  clock: Clock;
+}
+
+function defaults(): AnalyticsContext {
+  return {
+    cloudUser: () => null,
+    cachedIdToken: () => '',
+    pushToken: async () => '',
+    deviceId: () => getOrCreateDeviceId(platform().device),
+    deviceFacts: async () => {
+      const device = platform().device;
+      return { productSeries: null, productModel: null, deviceModel: device.model(), systemVersion: device.osVersion(), manufacturer: null };
+    },
+    currentPosition: async () => null,
+    pingCounts: () => null,
+    appVersion: () => `${appSettings().appVersion} ${appSettings().buildNumber}`,
+    remoteConfigString: () => '',
+    remoteConfigBool: () => false,
+    refreshCloudUserExistence: () => {},
+    setPreferredOrientations: () => {},
+    clock: systemClock,
+  };
+}
+
+let current: AnalyticsContext = defaults();
+
+export function analyticsContext(): AnalyticsContext {
+  return current;
+}
+
+/** Fills in what the other services provide; the rest keeps its value. */
+export function configureAnalyticsContext(values: Partial<AnalyticsContext>): void {
+  current = { ...current, ...values };
+}
+
+export function resetAnalyticsContextForTests(): void {
+  current = defaults();
+}
+
+/** The signed-in cloud user; none while the cloud platform's features are unavailable. */
+export function currentFirebaseUser(): CloudUser | null {
+  if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
+  return current.cloudUser();
+}
+
+/** The signed-in cloud user's id, "" when there is none. */
+export function currentUserUid(): string {
+  return currentFirebaseUser()?.uid ?? '';
+}
+
+/** A signed-in user who is not anonymous. */
+export function isMemberSignedIn(): boolean {
+  const user = currentFirebaseUser();
+  return user !== null && !user.isAnonymous;
+}
+
+export function hasFirebaseUserWithToken(): boolean {
+  return currentFirebaseUser() !== null && current.cachedIdToken() !== '';
+}
+
+export const platformName = 'android';

@@ -1,0 +1,51 @@
+import { logDebug } from '../../util/log';
+import { dispatchAnalyticsEvent } from './dispatch';
+import { buildEventParams, customFieldEntries, paramsText, type CustomFields, type EventOverrides, type EventParams } from './event_params';
+import { contactSalesAlias, isFacebookTrackedEvent, userHistoryKindOf, type NvEvent } from './nv_events';
+import { analyticsServices } from './services';
+import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
+
+function fieldsText(fields: CustomFields | null | undefined): string {
+  if (!fields) return 'null';
+  try {
+    return JSON.stringify(Object.fromEntries(customFieldEntries(fields)));
+  } catch {
+    return String(fields);
+  }
+}
+
+/** One occurrence of a tracked action, made where it happens and sent at once. */
+export class AnalyticsEventRecord {
+  constructor(
+    readonly event: NvEvent,
+    readonly label: string | null = null,
+    readonly customFields: CustomFields | null = null,
+  ) {}
+
+  /** Fans the event out to every service that takes it; waits for none of them. */
+  send(overrides: EventOverrides = {}): void {
+    const event = this.event;
+    const params = buildEventParams(event, this.label, this.customFields, overrides);
+    void dispatchAnalyticsEvent(event.eventName, params);
+    const alias = contactSalesAlias(event);
+    if (alias) void dispatchAnalyticsEvent(alias, params);
+    if (userHistoryKindOf(event) !== null) {
+      void forwardEventToUserHistory(userHistoryEndpoint(), event, this.label, this.customFields);
+      logDebug('[Analytics][runtime][UserHistory-name] NvEventsEnum forward to user history :' + event.customName);
+      logDebug('[Analytics][runtime][UserHistory] NvEventsEnum forward to user history :' + event.customName + ' - ' + fieldsText(this.customFields));
+    }
+    if (isFacebookTrackedEvent(event)) this.sendToFacebook(params);
+  }
+
+  /** The member's own event and a "Contact" event, with the parameters that have a value. */
+  sendToFacebook(params: EventParams): void {
+    const name = this.event.eventName;
+    const withValues = Object.fromEntries([...params].filter(([, v]) => v !== null && v !== undefined));
+    const facebook = analyticsServices().facebook;
+    logDebug('[Analytics][runtime][Facebook-name] event: ' + name);
+    facebook.logEvent(name, withValues).catch(() => {});
+    logDebug('[Analytics][runtime][Facebook] event: ' + name + ' - ' + paramsText(params));
+    facebook.logEvent('Contact', withValues).catch(() => {});
+    logDebug('[Analytics][runtime][Facebook] event: Contact - ' + paramsText(params));
+  }
+}

@@ -1,0 +1,70 @@
+import { apiConfig, withTrailingSlash } from '../../api/api_config';
+import { ApiRequest } from '../../api/api_request';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { QueryParams } from '../../api/query_params';
+import { analyticsServiceNames, collectorPath, type AnalyticsServiceName } from '../../platform/analytics_services';
+import { StateHolder } from '../../util/state_holder';
+
+/** One record as the gateway's collector keeps it. */
+export interface CollectedRecord {
+  seq: number;
+  at: number;
+  service: AnalyticsServiceName;
+  type: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export interface CollectedEventsState {
+  loading: boolean;
+  /** null: every service. */
+  service: AnalyticsServiceName | null;
+  /** Newest first. */
+  records: CollectedRecord[];
+  error: string | null;
+}
+
+function isRecord(value: unknown): value is CollectedRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.seq === 'number' &&
+    typeof r.at === 'number' &&
+    typeof r.service === 'string' &&
+    (analyticsServiceNames as readonly string[]).includes(r.service) &&
+    typeof r.type === 'string' &&
+    typeof r.name === 'string' &&
+    r.params !== null &&
+    typeof r.params === 'object'
+  );
+}
+
+/** What the collector on the main gateway holds, for the developer page. */
+export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
+  private generation = 0;
+
+  constructor() {
+    super({ loading: false, service: null, records: [], error: null });
+  }
+
+  async load(service: AnalyticsServiceName | null = this.state.service): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ ...this.state, loading: true, service, error: null });
+    const params = new QueryParams();
+    if (service) params.set('service', service);
+    const response = await new ApiRequest({
+      method: HttpMethod.GET,
+      url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + collectorPath,
+      params,
+      responseKind: ResponseKind.rawData,
+    }).send();
+    // A later choice of service wins over an answer that arrives late.
+    if (mine !== this.generation) return;
+    const events = (response.data as { events?: unknown } | null)?.events;
+    if (response.error || !Array.isArray(events)) {
+      this.emit({ ...this.state, loading: false, error: response.error?.message || 'The collector did not answer' });
+      return;
+    }
+    this.emit({ loading: false, service, records: events.filter(isRecord).reverse(), error: null });
+  }
+}

@@ -1,0 +1,157 @@
+import { logDebug, logError, logException } from '../../util/log';
+import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { logTimerLap, markTimerStart } from '../step_timer';
+import { analyticsContext, currentUserUid, platformName } from './analytics_context';
+import { paramsObject, paramsText } from './event_params';
+import { analyticsServices } from './services';
+
+const hongKongOffsetMs = 8 * 60 * 60 * 1000;
+
+/** The campaign fields of the last deep link that carried them. */
+export interface CampaignFields {
+  utmSource?: string | null;
+  utmMedium?: string | null;
+  utmCampaign?: string | null;
+  utmTerm?: string | null;
+  utmContent?: string | null;
+  gclid?: string | null;
+}
+
+/**
+ * The context every analytics event carries besides its own fields. Process-wide and in
+ * memory only: nothing of it is stored.
+ */
+export const CampaignAttribution = {
+  utmSource: null as string | null,
+  utmMedium: null as string | null,
+  utmCampaign: null as string | null,
+  utmTerm: null as string | null,
+  utmContent: null as string | null,
+  gclid: null as string | null,
+  /** The query parameters of the deep link that brought the campaign. */
+  queryParams: null as Map<string, string> | null,
+  /** When the campaign was recorded, in ms since the epoch. */
+  recordedAt: null as number | null,
+  /** A tracking tag set from the developer pages. */
+  xTrack: null as string | null,
+  /** The live-chat extra-info id. */
+  xid: null as string | null,
+};
+
+export function resetCampaignAttributionForTests(): void {
+  Object.assign(CampaignAttribution, {
+    utmSource: null,
+    utmMedium: null,
+    utmCampaign: null,
+    utmTerm: null,
+    utmContent: null,
+    gclid: null,
+    queryParams: null,
+    recordedAt: null,
+    xTrack: null,
+    xid: null,
+  });
+  defaultEventParams = null;
+}
+
+/** The remote-configuration keys of the A/B tests that are running. */
+export const abTestKeys: readonly string[] = ['aspectRatio4to3'];
+
+let defaultEventParams: ReadonlyMap<string, string> | null = null;
+
+/** The map last built by `updateGaDefaultEventParams`; null before the first build. */
+export function currentDefaultEventParams(): ReadonlyMap<string, string> | null {
+  return defaultEventParams;
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** Rebuilds the parameters every event carries and hands them to the services; never throws. */
+export function updateGaDefaultEventParams(): void {
+  try {
+    const services = analyticsServices();
+    const firebase = !isFeatureUnavailable(AppFeature.firebaseRelatedFeature);
+    const params = new Map<string, string>([['xPlatform', platformName]]);
+    if (firebase) {
+      void services.cloudAnalytics.setDefaultEventParameters(null).catch(() => {});
+      params.set('userId', currentUserUid());
+    }
+    const c = CampaignAttribution;
+    const optional: [string, string | null][] = [
+      ['xTrack', c.xTrack],
+      ['xUtmSource', c.utmSource],
+      ['xUtmMedium', c.utmMedium],
+      ['xUtmCampaign', c.utmCampaign],
+      ['xUtmTerm', c.utmTerm],
+      ['xUtmContent', c.utmContent],
+      ['gclid', c.gclid],
+      ['xid', c.xid],
+    ];
+    for (const [key, value] of optional) if (present(value)) params.set(key, value);
+    const context = analyticsContext();
+    const abTest = abTestKeys.map((key) => key + '_' + context.remoteConfigString(key)).join('|');
+    if (abTest !== '') params.set('ABTest', abTest);
+    logDebug('[Analytics][GA] defaultParams updated to ' + paramsText(params));
+    if (firebase) void services.cloudAnalytics.setDefaultEventParameters(paramsObject(params)).catch(() => {});
+    defaultEventParams = params;
+  } catch (e) {
+    logError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The analytics task of start-up: answers whether it succeeded. */
+export async function setupAnalytics(): Promise<boolean> {
+  markTimerStart('setupFirebaseAnalytics');
+  let success: boolean;
+  try {
+    if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+      const id = await analyticsServices().cloudAnalytics.appInstanceId();
+      logDebug('FirebaseAnalytics: ' + (id ?? ''));
+    }
+    updateGaDefaultEventParams();
+    success = true;
+  } catch (e) {
+    logException('setupAnalytics fail', e);
+    success = false;
+  }
+  logTimerLap('setupFirebaseAnalytics', 'Analytics setup completed. success = ' + success);
+  return success;
+}
+
+/** The calendar date in Hong Kong (UTC plus 8 hours) of a time. */
+export function hongKongDate(ms: number): { year: number; month: number; day: number } {
+  const d = new Date(ms + hongKongOffsetMs);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** A time as Hong Kong wall-clock text, for log lines. */
+export function hongKongTimeText(ms: number): string {
+  return new Date(ms + hongKongOffsetMs).toISOString().replace('T', ' ').replace('Z', '+08:00');
+}
+
+export function isSameHongKongDay(a: number, b: number): boolean {
+  const x = hongKongDate(a);
+  const y = hongKongDate(b);
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+/** Keeps the campaign of a deep link, stamped with the time now. The caller rebuilds and refreshes. */
+export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<string, string> | null): void {
+  const c = CampaignAttribution;
+  c.utmSource = fields.utmSource ?? null;
+  c.utmMedium = fields.utmMedium ?? null;
+  c.utmCampaign = fields.utmCampaign ?? null;
+  c.utmTerm = fields.utmTerm ?? null;
+  c.utmContent = fields.utmContent ?? null;
+  c.gclid = fields.gclid ?? null;
+  c.queryParams = queryParams ? new Map(queryParams) : null;
+  c.recordedAt = analyticsContext().clock.now();
+}
+
+/** The developer pages' tracking tag: null or "" clears it. */
+export function setDeveloperTrackingTag(tag: string | null): void {
+  CampaignAttribution.xTrack = present(tag) ? tag : null;
+  updateGaDefaultEventParams();
+}

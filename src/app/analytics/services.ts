@@ -1,0 +1,98 @@
+import {
+  BrowserAdvertisingIdPlatform,
+  BrowserPublicIpLookup,
+  CollectorSink,
+  MemoryAdvertisingIdPlatform,
+  MemoryAnalyticsSink,
+  MemoryPublicIpLookup,
+  RecordingAdPartnerPostback,
+  RecordingCloudAnalytics,
+  RecordingCrashReports,
+  RecordingFacebookAppEvents,
+  RecordingPageAnalytics,
+  RecordingSessionRecorder,
+  type AdPartnerPostback,
+  type AdvertisingIdPlatform,
+  type AnalyticsSink,
+  type AppCenterAnalytics,
+  type CloudAnalytics,
+  type CrashReports,
+  type FacebookAppEvents,
+  type PageAnalytics,
+  type PublicIpLookup,
+  type SessionRecorder,
+} from '../../platform/analytics_services';
+import { HostAppCenterAnalytics, RecordingAppCenterHost } from '../../platform/app_center_channel';
+import { withTrailingSlash } from '../../api/api_config';
+import { appSettings, type AppSettings } from '../settings';
+
+/** The outside services that analytics reaches, picked once at start-up. */
+export interface AnalyticsServices {
+  cloudAnalytics: CloudAnalytics;
+  crashReports: CrashReports;
+  pageAnalytics: PageAnalytics;
+  appCenter: AppCenterAnalytics;
+  facebook: FacebookAppEvents;
+  sessionRecorder: SessionRecorder;
+  adPartner: AdPartnerPostback;
+  advertisingId: AdvertisingIdPlatform;
+  publicIp: PublicIpLookup;
+}
+
+export interface MemoryAnalyticsServices extends AnalyticsServices {
+  sink: MemoryAnalyticsSink;
+  appCenterHost: RecordingAppCenterHost;
+  advertisingId: MemoryAdvertisingIdPlatform;
+  publicIp: MemoryPublicIpLookup;
+}
+
+function recordingServices(sink: AnalyticsSink, appCenterHost: RecordingAppCenterHost) {
+  return {
+    cloudAnalytics: new RecordingCloudAnalytics(sink),
+    crashReports: new RecordingCrashReports(sink),
+    pageAnalytics: new RecordingPageAnalytics(sink),
+    appCenter: new HostAppCenterAnalytics(appCenterHost),
+    facebook: new RecordingFacebookAppEvents(sink),
+    sessionRecorder: new RecordingSessionRecorder(sink),
+    adPartner: new RecordingAdPartnerPostback(sink),
+  };
+}
+
+/** Every service records into one memory sink: what tests read back. */
+export function memoryAnalyticsServices(sink = new MemoryAnalyticsSink()): MemoryAnalyticsServices {
+  const appCenterHost = new RecordingAppCenterHost(sink);
+  return {
+    ...recordingServices(sink, appCenterHost),
+    sink,
+    appCenterHost,
+    advertisingId: new MemoryAdvertisingIdPlatform(),
+    publicIp: new MemoryPublicIpLookup(),
+  };
+}
+
+/** In the browser the services are stand-ins that deliver to the gateway's collector. */
+export function browserAnalyticsServices(settings: AppSettings = appSettings()): AnalyticsServices {
+  const sink = new CollectorSink({ baseUrl: withTrailingSlash(settings.mainGatewayUrl), subscriptionKey: settings.gatewaySubscriptionKey });
+  return {
+    ...recordingServices(sink, new RecordingAppCenterHost(sink)),
+    advertisingId: new BrowserAdvertisingIdPlatform(),
+    publicIp: new BrowserPublicIpLookup(settings.publicIpLookupUrl),
+  };
+}
+
+function runsInBrowserApp(): boolean {
+  const mode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
+  return typeof window !== 'undefined' && typeof document !== 'undefined' && mode !== undefined && mode !== 'test';
+}
+
+let installed: AnalyticsServices | null = null;
+
+export function installAnalyticsServices(services: AnalyticsServices | null): void {
+  installed = services;
+}
+
+/** The installed services; unless start-up picked others, the browser app reports to the collector. */
+export function analyticsServices(): AnalyticsServices {
+  installed ??= runsInBrowserApp() ? browserAnalyticsServices() : memoryAnalyticsServices();
+  return installed;
+}

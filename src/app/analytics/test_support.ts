@@ -1,0 +1,57 @@
+// Helpers of the analytics tests: memory services, a known context and a way to let fire-and-forget calls land.
+import { vi } from 'vitest';
+import { ScriptedEngine, setUpApi } from '../../api/test_support';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { availabilityState } from '../app_feature';
+import { configureAnalyticsContext, resetAnalyticsContextForTests, type AnalyticsContext } from './analytics_context';
+import { resetCampaignAttributionForTests } from './default_params';
+import { resetScreenTrackingForTests } from './screen_tracking';
+import { installAnalyticsServices, memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
+import { growingIoLoginUserAttributes } from './user_properties';
+import { resetUserHistoryEndpointForTests } from './user_history';
+
+export interface AnalyticsFixture {
+  services: MemoryAnalyticsServices;
+  engine: ScriptedEngine;
+  logs: MemoryLogOutput;
+}
+
+/** Memory services, no signed-in user, main mode and an engine that answers from a script. */
+export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine = new ScriptedEngine()): AnalyticsFixture {
+  const logs = captureLogs();
+  // The developer dumps of events go straight to the console.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const services = memoryAnalyticsServices();
+  installAnalyticsServices(services);
+  resetAnalyticsContextForTests();
+  configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
+  resetCampaignAttributionForTests();
+  resetScreenTrackingForTests();
+  resetUserHistoryEndpointForTests();
+  growingIoLoginUserAttributes.clear();
+  availabilityState.isReady.value = true;
+  availabilityState.availability.value = true;
+  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
+  return { services, engine, logs };
+}
+
+export function tearDownAnalytics(): void {
+  installAnalyticsServices(null);
+  resetAnalyticsContextForTests();
+  resetCampaignAttributionForTests();
+  resetScreenTrackingForTests();
+  availabilityState.isReady.value = false;
+  availabilityState.availability.value = false;
+  replaceAppLoggerForTests(undefined);
+  vi.restoreAllMocks();
+}
+
+/** Lets the calls that nobody awaits run to their end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A parameter object as its entries, so that order counts in comparisons. */
+export function entriesOf(params: Readonly<Record<string, unknown>>): [string, unknown][] {
+  return Object.entries(params);
+}

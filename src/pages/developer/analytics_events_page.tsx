@@ -1,0 +1,80 @@
+import { CollectedEventsHolder, type CollectedRecord } from '../../app/analytics/collected_events_holder';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { analyticsServiceNames, type AnalyticsServiceName } from '../../platform/analytics_services';
+import { DebugValueRow } from '../../custom_widgets/debug_value_row';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+
+/** The page's state: the collector's records, loaded when the page opens. Not itself tracked. */
+export class AnalyticsEventsPageState extends RouteAwarePage {
+  readonly holder = new CollectedEventsHolder();
+
+  constructor() {
+    super('AnalyticsEventsPage');
+    this.releases.add(() => this.holder.close());
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.holder.load(null);
+  }
+}
+
+function timeText(ms: number): string {
+  return new Date(ms).toLocaleTimeString('en-GB', { hour12: false });
+}
+
+function RecordRow({ record }: { record: CollectedRecord }) {
+  return (
+    <DebugValueRow
+      title={`${record.name || '(no name)'}`}
+      subtitle={`#${record.seq} ${timeText(record.at)} · ${record.service} · ${record.type}`}
+      value={JSON.stringify(record.params)}
+      testId="collected-record"
+    />
+  );
+}
+
+/** What the app sent to the analytics stand-ins, as the gateway's collector holds it; developer pages speak plain English. */
+export function AnalyticsEventsPage() {
+  const page = usePageState(() => new AnalyticsEventsPageState());
+  const state = useHolderState(page.holder);
+  const choose = (service: AnalyticsServiceName | null) => void page.holder.load(service);
+
+  return (
+    <PageScaffold
+      backgroundColour="#FFFFFF"
+      appBar={<StandardAppBar title={<NavigationTitleText value="Analytics Events" />} />}
+      body={
+        <div className="nv-debug-page" data-testid="analytics-events-page">
+          <div className="nv-debug-row" style={{ flexWrap: 'wrap', justifyContent: 'flex-start' }}>
+            <button type="button" aria-pressed={state.service === null} onClick={() => choose(null)}>
+              all
+            </button>
+            {analyticsServiceNames.map((s) => (
+              <button key={s} type="button" aria-pressed={state.service === s} onClick={() => choose(s)}>
+                {s}
+              </button>
+            ))}
+            <button type="button" onClick={() => choose(state.service)} disabled={state.loading} data-testid="refresh-events">
+              Refresh
+            </button>
+          </div>
+          {state.error !== null && (
+            <p role="alert" data-testid="events-error">
+              {state.error}
+            </p>
+          )}
+          {state.loading && state.records.length === 0 && <p>Loading…</p>}
+          {!state.loading && state.error === null && state.records.length === 0 && <p data-testid="no-events">No events recorded yet.</p>}
+          {state.records.map((r) => (
+            <RecordRow key={r.seq} record={r} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
