@@ -131,7 +131,7 @@ export class ClassEntry {
   }
 
   /**
-   * The declaration a JSON key fills: the first declaration, in this class and then up the
+   * The field a JSON key fills: the first field declaration, in this class and then up the
    * chain, whose name equals the key ignoring case; the walk ends at the root JSON model.
    */
   declarationForKey(key: string): Declaration | null {
@@ -141,7 +141,8 @@ export class ClassEntry {
     let found: Declaration | null = null;
     for (let entry: ClassEntry | null = this; entry; entry = entry.superclass) {
       for (const declaration of entry.ownDeclarations().values()) {
-        if (declaration.name.toLowerCase() === lower) {
+        // Only fields take JSON values: a key named like a method or constructor is data.
+        if (declaration.kind === 'field' && declaration.name.toLowerCase() === lower) {
           found = declaration;
           break;
         }

@@ -165,7 +165,7 @@ describe('instantiateCustomObject', () => {
     ['non-null values', NON_NULL_MAP_TYPE, { a: 1, b: null, c: 'x' }, { a: 1, c: 'x' }],
     ['text values', TEXT_MAP_TYPE, { a: 1, c: 'x' }, { c: 'x' }],
   ])('for maps of %s', (_case, type, json, expected) => {
-    const result = instantiateCustomObject(type, json);
+    const result = instantiateCustomObject(type, json) as JsonMap;
     expect({ ...result }).toEqual(expected);
     if (type === JSON_MAP_TYPE) expect(result).toBe(json);
   });
