@@ -7,6 +7,7 @@ import { BadRequest, sendError } from './errors';
 import { openMemberStore } from './member_store';
 import { routeModules } from './routes/index';
 import './routes/all';
+import { mortgageScriptRoute } from './routes/mortgage_script';
 import { generateSampleData, type SampleData } from './sample_data';
 import { loadGatewaySettings, type GatewaySettings } from './settings';
 
@@ -33,6 +34,9 @@ export function hasValidSubscriptionKey(request: FastifyRequest, keys: readonly 
 function wantsHtml(request: FastifyRequest): boolean {
   return request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
 }
+
+/** Files that stand for public content hosts: served at the root with no subscription key. */
+const publicRoutes: ((app: FastifyInstance) => void)[] = [mortgageScriptRoute];
 
 let cachedData: { seed: number; data: SampleData } | undefined;
 
@@ -83,6 +87,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Pr
     );
   registerApi('', 'main');
   registerApi('/cn', 'mainland');
+  for (const route of publicRoutes) route(app);
 
   const appDir = settings.appDirectory;
   const serveApp = appDir !== null && existsSync(appDir);

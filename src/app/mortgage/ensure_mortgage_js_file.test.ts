@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryFileStore, type FileStore } from '../../platform/file_store';
+import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
+import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { resetStepTimersForTests } from '../step_timer';
+import { UserDefaultHelper } from '../user_defaults';
+import { ensureMortgageJsFile, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
+import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
+import type { MortgageScriptDownloader } from './mortgage_script_download';
+
+const scriptPath = '/documents/MortgageCalculate.js';
+
+/** Counts the engines made, so a test can tell whether the helper started one. */
+class CountingEngines implements JsEngineFactory {
+  count = 0;
+  constructor(private readonly inner: JsEngineFactory) {}
+  create(): Promise<JsEngine> {
+    this.count += 1;
+    return this.inner.create();
+  }
+}
+
+const assetScript = await new NodeAssetBundle().loadString('javascript/MortgageCalculate.js');
+/** A working script whose answers show that it, and not the asset copy, is loaded. */
+const newerScript =
+  assetScript + '\nfunction calculateMaxMonthlyPaymentByIncome(input) { return JSON.stringify({ success: true, errors: [], result: 0.6 * input.monthlyIncome }); }\n';
+
+let files: MemoryFileStore;
+let logs: MemoryLogOutput;
+
+beforeEach(() => {
+  files = new MemoryFileStore();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  resetStepTimersForTests();
+  logs = captureLogs();
+});
+afterEach(() => {
+  UserDefaultHelper.resetForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+});
+
+const offline: MortgageScriptDownloader = async () => {
+  throw new TypeError('fetch failed');
+};
+const answering = (status: number, body: string): MortgageScriptDownloader => async () => ({ status, body });
+
+function provisioning(download: MortgageScriptDownloader, store: FileStore = files) {
+  const engines = new CountingEngines(new QuickJsEngineFactory({ memoryBytes: 16 * 1024 * 1024, stackBytes: 256 * 1024, evaluationMs: 300 }));
+  const helper = new MortgageCalculatorHelper({ engines, files: store });
+  const deps: MortgageScriptProvisioning = { files: store, assets: new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': assetScript }), download, helper, engines };
+  return { deps, helper, engines, calculator: new MortgageCalculator(helper) };
+}
+
+function completionLine(): string | undefined {
+  return logs.texts.find((t) => t.startsWith('[timer-_ensureMortgageJsFile] Ensure mortgage js file completed. success = '));
+}
+
+describe('ensureMortgageJsFile', () => {
+  it('on a first start without network copies the asset, starts the engine and succeeds', async () => {
+    const { deps, calculator } = provisioning(offline);
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await files.readText(scriptPath)).toBe(assetScript);
+    expect(logs.texts.some((t) => t.startsWith('download mortgage js fail\n\n\nError:\nfetch failed'))).toBe(true);
+    expect(completionLine()).toMatch(/success = true \(\d+ ms\)$/);
+    expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(20_000);
+  });
+
+  it('keeps the file on a 404 and logs no failure', async () => {
+    await files.writeText(scriptPath, assetScript + '\n// kept copy');
+    const { deps } = provisioning(answering(404, 'Not Found'));
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await files.readText(scriptPath)).toBe(assetScript + '\n// kept copy');
+    expect(logs.texts.some((t) => t.includes('fail'))).toBe(false);
+  });
+
+  it('takes a working published copy in place of the file', async () => {
+    await files.writeText(scriptPath, assetScript);
+    const { deps, calculator } = provisioning(answering(200, newerScript));
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await files.readText(scriptPath)).toBe(newerScript);
+    expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(24_000);
+    expect(await files.exists('/documents/MortgageCalculate.download.js')).toBe(false);
+  });
+
+  it.each([
+    ['a portal page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a cut-off download', assetScript.slice(0, Math.floor(assetScript.length / 2))],
+    ['an empty body', ''],
+    ['a script without initPlatform', 'function calculate() { return "{}" }'],
+    ['a script whose initPlatform throws', assetScript + '\nfunction initPlatform() { throw new Error("retired") }'],
+    ['a script without an entry point', assetScript + '\ncalculateAffordability = undefined;'],
+    ['a script that never ends', 'for (;;) {}'],
+  ])('keeps the good copy when the published copy is %s', async (_what, body) => {
+    await files.writeText(scriptPath, assetScript);
+    const { deps, calculator } = provisioning(answering(200, body));
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await files.readText(scriptPath)).toBe(assetScript);
+    expect(logs.texts.some((t) => t.startsWith('[MortgageScript] downloaded copy rejected; the file is kept'))).toBe(true);
+    expect(await files.exists('/documents/MortgageCalculate.download.js')).toBe(false);
+    expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(20_000);
+  });
+
+  it('starts the engine once: a second run and a second init do nothing more', async () => {
+    const { deps, helper, engines } = provisioning(answering(404, ''));
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(engines.count).toBe(1);
+    await helper.init();
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(engines.count).toBe(1);
+  });
+
+  it('fails when the file in hand is broken and nothing better can be had', async () => {
+    await files.writeText(scriptPath, 'function (');
+    const { deps, calculator } = provisioning(offline);
+    expect(await ensureMortgageJsFile(deps)).toBe(false);
+    const failures = logs.texts.filter((t) => /^(Failed to initialize MortgageCalculatorHelper|_ensureMortgageJsFile fail)\n/.test(t)).map((t) => t.split('\n')[0]);
+    expect(failures).toEqual(['Failed to initialize MortgageCalculatorHelper', '_ensureMortgageJsFile fail']);
+    expect(completionLine()).toMatch(/success = false \(\d+ ms\)$/);
+    expect(calculator.monthlyPayment(0, 1_000_000)).toBe(0);
+  });
+
+  it('fails without a documents directory', async () => {
+    class NoDocuments extends MemoryFileStore {
+      override async documentsDirectory(): Promise<string> {
+        return '';
+      }
+    }
+    const { deps } = provisioning(offline, new NoDocuments());
+    expect(await ensureMortgageJsFile(deps)).toBe(false);
+    expect(logs.texts.some((t) => t.startsWith('_ensureMortgageJsFile fail\n\n\nError:\nUnable to get application documents directory'))).toBe(true);
+  });
+
+  it('keeps the file when writing the published copy fails', async () => {
+    class FullDisk extends MemoryFileStore {
+      override async writeText(path: string, text: string): Promise<void> {
+        if (path.endsWith('.download.js')) throw new Error('disk full');
+        return super.writeText(path, text);
+      }
+    }
+    const store = new FullDisk();
+    await store.writeText(scriptPath, assetScript);
+    const { deps } = provisioning(answering(200, newerScript), store);
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await store.readText(scriptPath)).toBe(assetScript);
+    expect(logs.texts.some((t) => t.startsWith('download mortgage js fail\n\n\nError:\ndisk full'))).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryFileStore } from '../../platform/file_store';
+import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
+import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { installPlatformServices, type PlatformServices } from '../platform_services';
+import { overrideAppSettingsForTests } from '../settings';
+import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
+import { defaultMortgageScriptProvisioning, mortgageCalculator, resetMortgageServiceForTests } from './mortgage_service';
+
+afterEach(() => {
+  resetMortgageServiceForTests();
+  overrideAppSettingsForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+  vi.unstubAllGlobals();
+});
+
+describe('mortgage service', () => {
+  it('keeps one calculator for the process, not started until start-up runs its task', async () => {
+    captureLogs();
+    const files = new MemoryFileStore();
+    const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': 'var asset = 1;' });
+    // Only the two services this task reads.
+    installPlatformServices({ fileStore: files, assets } as unknown as PlatformServices);
+    const engines = new MemoryJsEngineFactory(() => new MemoryJsEngine({ functions: { initPlatform: () => undefined } }));
+    resetMortgageServiceForTests(engines);
+    overrideAppSettingsForTests({ mortgageScriptUrl: 'https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js' });
+    const fetched: unknown[] = [];
+    vi.stubGlobal('fetch', async (input: unknown) => {
+      fetched.push(input);
+      return new Response('', { status: 304 });
+    });
+
+    expect(mortgageCalculator()).toBe(mortgageCalculator());
+    expect(mortgageCalculator().helper.isInitialized).toBe(false);
+
+    expect(await ensureMortgageJsFile(defaultMortgageScriptProvisioning())).toBe(true);
+    expect(fetched).toEqual(['https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js']);
+    expect(await files.readText('/documents/MortgageCalculate.js')).toBe('var asset = 1;');
+    expect(mortgageCalculator().helper.isInitialized).toBe(true);
+    expect(engines.created).toHaveLength(1);
+  });
+});
