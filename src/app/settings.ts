@@ -3,6 +3,9 @@ export interface AppSettings {
   mainGatewayUrl: string;
   mainlandGatewayUrl: string;
   gatewaySubscriptionKey: string;
+  driveSubscriptionKey: string;
+  sloganSubscriptionKey: string;
+  priceIndexApiKey: string;
   appName: string;
   packageName: string;
   appVersion: string;
@@ -28,6 +31,9 @@ export function settingsFrom(env: Env): AppSettings {
     mainGatewayUrl: env.VITE_MAIN_GATEWAY_URL ?? '',
     mainlandGatewayUrl: env.VITE_MAINLAND_GATEWAY_URL ?? '/cn',
     gatewaySubscriptionKey: env.VITE_GATEWAY_SUBSCRIPTION_KEY ?? '',
+    driveSubscriptionKey: env.VITE_GATEWAY_DRIVE_SUBSCRIPTION_KEY ?? '',
+    sloganSubscriptionKey: env.VITE_GATEWAY_SLOGAN_SUBSCRIPTION_KEY ?? '',
+    priceIndexApiKey: env.VITE_PRICE_INDEX_API_KEY ?? '',
     appName: env.VITE_APP_NAME ?? 'Nestivar',
     packageName: env.VITE_PACKAGE_NAME ?? 'com.nestivar.app',
     appVersion: env.VITE_APP_VERSION ?? '0.0.0',
