@@ -2,7 +2,6 @@ import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { pickTextFor, textForLanguage, type TrilingualTexts } from '../../models/enums/language_context';
 import type { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
-import { isJsonMap } from '../../models/base/number_types';
 import type { AppLanguage } from './app_language';
 import { currentLanguage, translate } from './translate';
 
@@ -28,41 +27,18 @@ export function isStringValue(value: unknown): boolean {
   }
 }
 
-function labelList(record: LocalizedLabelsRecord, english: boolean): unknown[] {
-  const labels = record.resourceDescription;
-  if (!labels) return [];
-  const upper = labels[english ? 'EN' : 'HK'];
-  if (Array.isArray(upper)) return upper;
-  const lower = labels[english ? 'en' : 'hk'];
-  return Array.isArray(lower) ? lower : [];
-}
-
-function labelAt(list: unknown[], index: number): string {
-  const label = list[index];
-  return typeof label === 'string' ? label : label === null || label === undefined ? '' : String(label);
-}
-
 /**
  * The record's label text in English or Chinese: the detailed form joins the labels from
  * position 4 to the last but one; the short form is label 3 with "/" shown as " • ".
  * None when the record has no labels.
  */
 export function localizedLabelText(record: LocalizedLabelsRecord, english: boolean, detailed: boolean): string | null {
-  const labels = record.resourceDescription;
-  if (!isJsonMap(labels) || Object.keys(labels).length === 0) return null;
-  const list = labelList(record, english);
-  const selected: string[] = [];
-  if (detailed) {
-    for (let i = 4; i < list.length - 1; i++) selected.push(labelAt(list, i));
-  } else if (list.length > 3 && labelAt(list, 3) !== '') {
-    selected.push(labelAt(list, 3).replaceAll('/', ' • '));
-  }
-  return selected.join(' ');
+  return record.labelText(english, detailed);
 }
 
 /** A record a page can show: its labels, a resource id and a resource kind. */
 export function isLocalizedLabelsComplete(record: LocalizedLabelsRecord): boolean {
-  return record.resourceDescription !== null && !!record.resourceId && !!record.resourceType;
+  return record.isComplete();
 }
 
 /** The translation of a member's translation key. */

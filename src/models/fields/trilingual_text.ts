@@ -1,4 +1,6 @@
 import { DisplayableModel } from '../base/displayable_model';
+import { textForLanguage } from '../enums/language_context';
+import type { LanguageEnum } from '../enums/language_enum';
 
 /**
  * A text in the three app languages: traditional Chinese (hk), English (en) and simplified Chinese (cn).
@@ -17,5 +19,10 @@ export class TrilingualText extends DisplayableModel {
     text.en = named?.en ?? null;
     text.cn = named?.cn ?? null;
     return text;
+  }
+
+  /** @notReflected The text of exactly that language, with no fallback; "" when it is absent. */
+  textFor(language: LanguageEnum): string {
+    return textForLanguage(this, language);
   }
 }

@@ -1,5 +1,7 @@
 import { AssetLocationSelection, fillSelectionFromJson } from './asset_location_selection';
 import type { JsonMap } from '../../base/number_types';
+import { assetLocationKinds } from '../../enums/asset_location_kinds';
+import type { LocationTypeEnum, TreeEntityClassEnum } from '../../enums/location_enums';
 import { contextLanguage, contextTranslate } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
 
@@ -17,6 +19,16 @@ export class MtrStationSelection extends AssetLocationSelection {
     fillSelectionFromJson(station, json);
     station.searchParamsName = mtrStationLabel(station.value ?? station.parameter ?? '');
     return station;
+  }
+
+  /** @notReflected */
+  locationType(): LocationTypeEnum {
+    return assetLocationKinds.mtrStation.locationType;
+  }
+
+  /** @notReflected */
+  treeEntityClass(): TreeEntityClassEnum {
+    return assetLocationKinds.mtrStation.treeEntity;
   }
 }
 
