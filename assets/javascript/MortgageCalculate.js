@@ -146,10 +146,9 @@ function roundCents(value) {
   return Math.round(value * 100) / 100;
 }
 
-// Instalments are rounded up to the cent so that the last one still repays the loan; the
-// tolerance keeps a figure that is whole cents but for float noise from moving up.
+// Instalments are shown to the nearest cent, as lenders quote them.
 function instalmentCents(value) {
-  return Math.ceil(value * 100 - 1e-6) / 100;
+  return roundCents(value);
 }
 
 function monthsOf(years) {
