@@ -83,43 +83,46 @@ export function NavigatorView({
   const drawnFrom = firstDrawnIndex(routes);
   return (
     <div className="nv-navigator" data-testid="navigator" style={{ '--nv-text-scale': textScale } as CSSProperties}>
-      {routes.map((route, i) => {
-        const isTop = i === topIndex;
-        // Only the top page and the one under it stay drawn; the rest keep their state but not their layout.
-        const entering = isTop && (state.transition === 'push' || state.transition === 'replace');
-        const drawnBelow = !isTop && i >= drawnFrom;
-        const cls = [
-          'nv-route',
-          route.opaque ? '' : 'nv-route-dialog',
-          isTop ? 'nv-route-top' : drawnBelow ? 'nv-route-covered' : 'nv-route-below',
-          entering ? (route.opaque ? 'nv-route-enter' : 'nv-dialog-enter') : '',
-        ]
-          .filter(Boolean)
-          .join(' ');
-        return (
+      {[
+        ...routes.map((route, i) => {
+          const isTop = i === topIndex;
+          // Only the top page and the one under it stay drawn; the rest keep their state but not their layout.
+          const entering = isTop && (state.transition === 'push' || state.transition === 'replace');
+          const drawnBelow = !isTop && i >= drawnFrom;
+          const cls = [
+            'nv-route',
+            route.opaque ? '' : 'nv-route-dialog',
+            isTop ? 'nv-route-top' : drawnBelow ? 'nv-route-covered' : 'nv-route-below',
+            entering ? (route.opaque ? 'nv-route-enter' : 'nv-dialog-enter') : '',
+          ]
+            .filter(Boolean)
+            .join(' ');
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              view={views.get(route.name)}
+              navigator={navigator}
+              overlay={overlay}
+              className={cls}
+              hidden={!isTop && !drawnBelow}
+              covered={drawnBelow}
+            />
+          );
+        }),
+        // In the same keyed list, so that a leaving page keeps its state while it slides out.
+        ...state.leaving.map((route) => (
           <RouteLayer
             key={route.id}
             route={route}
             view={views.get(route.name)}
             navigator={navigator}
             overlay={overlay}
-            className={cls}
-            hidden={!isTop && !drawnBelow}
-            covered={drawnBelow}
+            className={route.opaque ? 'nv-route nv-route-leave' : 'nv-route nv-route-dialog nv-dialog-leave'}
+            hidden
           />
-        );
-      })}
-      {state.leaving.map((route) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          view={views.get(route.name)}
-          navigator={navigator}
-          overlay={overlay}
-          className={route.opaque ? 'nv-route nv-route-leave' : 'nv-route nv-route-dialog nv-dialog-leave'}
-          hidden
-        />
-      ))}
+        )),
+      ]}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { PageView } from '../custom_widgets/navigator_view';
 import { AnalyticsEventsPage } from './developer/analytics_events_page';
 import { DebugPage } from './developer/debug_page';
+import { KitPage } from './developer/kit_page';
 import { HomePage } from './home/home_page';
 import { NewInstallPermissionBeaconPage } from './new_install/beacon_page';
 import { NewInstallPermissionNotificationPage } from './new_install/notification_page';
@@ -16,5 +17,6 @@ export const routeViews: ReadonlyMap<string, PageView> = new Map<string, PageVie
   ['NewInstallPermissionNotificationPage', NewInstallPermissionNotificationPage],
   ['NewInstallPermissionBeaconPage', NewInstallPermissionBeaconPage],
   ['DebugPage', DebugPage],
+  ['KitPage', KitPage],
   ['AnalyticsEventsPage', AnalyticsEventsPage],
 ]);

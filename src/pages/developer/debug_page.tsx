@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { navigateTo } from '../../app/navigation/navigation';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
@@ -9,6 +10,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { KitPageRoute } from './routes';
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPage() {
@@ -51,6 +53,12 @@ export function DebugPage() {
                 </button>
               ))}
             </span>
+          </div>
+          <div className="nv-debug-row">
+            <span>UI kit</span>
+            <button type="button" data-testid="open-kit-page" onClick={() => void navigateTo(context, new KitPageRoute())}>
+              Open
+            </button>
           </div>
           <div className="nv-debug-row">
             <span>Toast</span>

@@ -16,3 +16,20 @@ export class AnalyticsEventsPageRoute extends RouteObject {
 }
 
 registerRouteFactory('AnalyticsEventsPage', () => new AnalyticsEventsPageRoute());
+
+/** The developer page that shows every element of the UI kit; `textScale` fixes the text scale while it is open. */
+export class KitPageRoute extends RouteObject {
+  constructor(readonly textScale: string | null = null) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'KitPage';
+  }
+
+  override toArgs(): Record<string, string> {
+    return this.textScale === null ? {} : { textScale: this.textScale };
+  }
+}
+
+registerRouteFactory('KitPage', (args) => new KitPageRoute(args.textScale ?? null));

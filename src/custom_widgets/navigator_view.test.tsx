@@ -1,0 +1,59 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
+import { Overlay } from '../app/overlay';
+import { DialogPage } from './app_dialog';
+import { TestPage } from './kit_test_support';
+import { firstDrawnIndex, NavigatorView, type PageView } from './navigator_view';
+
+afterEach(cleanup);
+
+const dialogRoute = () => AppPageRoute.init(new DialogPage(() => <p>dialog</p>), { opaque: false });
+const pageRoute = (name: string) => AppPageRoute.init(new TestPage(name));
+
+describe('NavigatorView', () => {
+  it.each([
+    [['page'], 0],
+    [['page', 'page'], 1],
+    [['page', 'page', 'dialog'], 1],
+    [['page', 'dialog', 'dialog'], 0],
+  ])('draws %j from index %i', (kinds, expected) => {
+    expect(firstDrawnIndex(kinds.map((k, i) => (k === 'dialog' ? dialogRoute() : pageRoute('P' + i))))).toBe(expected);
+  });
+
+  it('keeps a leaving page mounted while it slides out instead of making it again', () => {
+    let mounts = 0;
+    const View: PageView = ({ page }) => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{page.routeName}</p>;
+    };
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('First'));
+    void navigator.push(pageRoute('Second'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', View], ['Second', View]])} />);
+    expect(mounts).toBe(2);
+    act(() => navigator.popNow(1));
+    expect(screen.getByText('Second').closest('section')!.className).toContain('nv-route-leave');
+    expect(mounts).toBe(2);
+  });
+
+  it('hides pages under a full page, and leaves the page under a dialog drawn but out of reach', () => {
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('First'));
+    void navigator.push(pageRoute('Second'));
+    const View: PageView = ({ page }) => <p>{page.routeName}</p>;
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', View], ['Second', View]])} />);
+    expect(screen.getByText('First').closest('section')!.className).toContain('nv-route-below');
+    act(() => {
+      void navigator.push(dialogRoute());
+    });
+    const second = screen.getByText('Second').closest('section')!;
+    expect(second.className).toContain('nv-route-covered');
+    expect(second.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('First').closest('section')!.className).toContain('nv-route-below');
+    expect(screen.getByRole('dialog').textContent).toBe('dialog');
+  });
+});

@@ -1,0 +1,70 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
+import { rebuildRoute } from '../../app/navigation/route_object';
+import { Overlay } from '../../app/overlay';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryTextScale } from '../../platform/text_scale';
+import { captureLogs } from '../../util/log';
+import { NavigatorView } from '../../custom_widgets/navigator_view';
+import { OverlayView } from '../../custom_widgets/overlay_view';
+import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
+import { routeViews } from '../route_views';
+import { DebugPageRoute, KitPageRoute } from './routes';
+
+beforeEach(() => {
+  captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  installTextScaleSource(new MemoryTextScale(1));
+});
+afterEach(() => {
+  cleanup();
+  UserDefaultHelper.resetForTests(undefined);
+});
+
+function drawStack(...pages: ConstructorParameters<typeof AppPageRoute>[0][]) {
+  const navigator = new AppNavigator();
+  for (const page of pages) void navigator.push(AppPageRoute.init(page));
+  const overlay = new Overlay();
+  render(
+    <div>
+      <NavigatorView navigator={navigator} overlay={overlay} views={routeViews} />
+      <OverlayView overlay={overlay} />
+    </div>,
+  );
+  return navigator;
+}
+
+describe('KitPage', () => {
+  it('is rebuilt from the path "/KitPage" with its text-scale setting', () => {
+    const page = rebuildRoute('KitPage', { textScale: '1.7' });
+    expect(page).toBeInstanceOf(KitPageRoute);
+    expect((page as KitPageRoute).textScale).toBe('1.7');
+    expect(page!.toArgs()).toEqual({ textScale: '1.7' });
+    expect(new KitPageRoute().toArgs()).toEqual({});
+  });
+
+  it('holds its text scale while open and gives it back when it closes', async () => {
+    const navigator = drawStack(new DebugPageRoute(), new KitPageRoute('1.7'));
+    const kit = await screen.findByTestId('kit-page');
+    await waitFor(() => expect(kit.dataset.textSizeClass).toBe('extremeLarge'));
+    expect(currentTextScale()).toBe(1.7);
+    act(() => navigator.popNow(1));
+    // It slides out for 400 ms, then leaves.
+    await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 1500 });
+  });
+
+  it('is opened from the debug page and shows the kit’s elements', async () => {
+    drawStack(new DebugPageRoute());
+    act(() => fireEvent.click(screen.getByTestId('open-kit-page')));
+    const kit = await screen.findByTestId('kit-page');
+    for (const section of ['Buttons', 'Prompts and dialogs', 'Phone code field', 'Pickers', 'Selector bar and segmented toggle']) {
+      expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
+    }
+    act(() => fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })));
+    const dialog = screen.getByRole('dialog');
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })));
+    expect(screen.getByText('Please tick the box first')).toBeTruthy();
+  });
+});

@@ -1,0 +1,294 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { initialize } from '../../app/startup';
+import { showToast } from '../../app/toast';
+import { logException } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
+import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { AppCheckbox, AppIconButton, AppSwitch, ContactBarButton, DividerLine, SeparatorLine, SpacerBox, VerticalScrollBox, VisibilityBox, type Visibility } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton, buildOutlinedButton, buildPlainButton } from '../../custom_widgets/buttons';
+import { pickDateIntoField, type DateFieldState } from '../../custom_widgets/date_picker';
+import { DebugValueRow } from '../../custom_widgets/debug_value_row';
+import { IconGlyph } from '../../custom_widgets/icons';
+import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelled_text_field';
+import { hideLoadingDialog, LoadingAnimation, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { NotificationBanner } from '../../custom_widgets/notification_banner';
+import { NvChip } from '../../custom_widgets/nv_chip';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { PhoneCodeField } from '../../custom_widgets/phone_code_field';
+import { DropdownField, WheelPickerField, type PickerEntry } from '../../custom_widgets/picker_fields';
+import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
+import { buildRichText, NvRichText } from '../../custom_widgets/rich_text';
+import { SelectableTab } from '../../custom_widgets/selectable_tab';
+import { SegmentedToggle, SelectorBar } from '../../custom_widgets/selector_bar';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { overrideTextScale, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { colours, insets } from '../../custom_widgets/theme';
+import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { KitPageRoute } from './routes';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="nv-kit-section" aria-label={title}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const loanYears: PickerEntry<number>[] = [10, 15, 20, 25, 30].map((y) => ({ value: y, label: y + ' years' }));
+const districts = [{ label: 'Central and Western' }, { label: 'Wan Chai' }, { label: 'Eastern' }, { label: 'Southern' }];
+const optionNodes: AddressPickerOptionNode[] = [
+  { displayNameWithPath: 'Hong Kong Island', isSelected: false, isMultipleSelect: false, isShowAllItem: true, hasSelectedBelow: false, isFixedOption: false },
+  { displayNameWithPath: 'Eastern > Tai Koo', isSelected: true, isMultipleSelect: false, isShowAllItem: false, hasSelectedBelow: false, isFixedOption: false },
+  { displayNameWithPath: 'Southern', isSelected: false, isMultipleSelect: false, isShowAllItem: false, hasSelectedBelow: true, isFixedOption: false },
+  { displayNameWithPath: 'Wan Chai (several)', isSelected: true, isMultipleSelect: true, isShowAllItem: false, hasSelectedBelow: false, isFixedOption: false },
+];
+const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
+
+/** The developer page that shows every element of the UI kit; developer pages speak plain English. */
+export function KitPage({ page }: { page: RouteObject }) {
+  const context = useBuildContext();
+  const state = usePageState(() => new RouteAwarePage('KitPage'));
+  const textScale = useTextScale();
+  const sizeClass = useTextSizeClass();
+  useLanguage();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const requestedScale = page instanceof KitPageRoute ? page.textScale : null;
+
+  // The page's text-scale setting holds while it is open.
+  useEffect(() => {
+    const value = requestedScale === null ? NaN : Number(requestedScale);
+    if (!Number.isFinite(value) || value <= 0) return;
+    overrideTextScale(value);
+    return () => overrideTextScale(null);
+  }, [requestedScale]);
+
+  // Opened straight from its address, the page draws again once the translations are in.
+  useEffect(() => {
+    let alive = true;
+    initialize()
+      .catch((e) => logException('[KitPage] start-up failed', e))
+      .then(() => alive && redraw());
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const [switchOn, setSwitchOn] = useState(true);
+  const [checked, setChecked] = useState(false);
+  const [visibility, setVisibility] = useState<Visibility>('visible');
+  const [tab, setTab] = useState('sale');
+  const [selectorIndex, setSelectorIndex] = useState(0);
+  const [years, setYears] = useState(20);
+  const [district, setDistrict] = useState(districts[1].label);
+  const [nodes, setNodes] = useState(optionNodes);
+  const [bannerShown, setBannerShown] = useState(true);
+  const toggleValue = useRef(new ValueNotifier(0)).current;
+  const nameText = useRef(new ValueNotifier('')).current;
+  const phoneText = useRef(new ValueNotifier('')).current;
+  const countryCode = useRef(new ValueNotifier('+852')).current;
+  const dateText = useRef(new ValueNotifier('')).current;
+  const dateField = useRef<DateFieldState>({ context: null, chosenDate: null, text: dateText }).current;
+  dateField.context = context;
+
+  const say = (text: string) => showToast(text, context);
+
+  async function showLoadingForAMoment() {
+    await showLoadingDialog(context);
+    setTimeout(() => void hideLoadingDialog(), 1500);
+  }
+
+  function showCheckboxPrompt() {
+    const prompt = (
+      <MessagePrompt
+        title="Agreement"
+        message="Tick the box to agree before you go on."
+        hasCheckbox
+        checkboxMustCheckText="Please tick the box first"
+        checkboxLabel={<span style={greyTextStyle()}>I have read the terms</span>}
+        buttons={[
+          new PromptButton('Agree', { onTap: (r) => say('Agreed, ticked = ' + r.ticked) }),
+          new PromptButton('Cancel', { type: PromptButtonType.negative }),
+        ]}
+      />
+    );
+    void showAppDialog(prompt, context);
+  }
+
+  function showContentPrompt() {
+    const content = (
+      <div>
+        {Array.from({ length: 30 }, (_, i) => (
+          <p key={i} style={{ ...appTextStyle(), margin: '4px 0' }}>
+            Row {i + 1} of a custom content
+          </p>
+        ))}
+      </div>
+    );
+    const props = MessagePrompt.withContent([new PromptButton('Close', { type: PromptButtonType.negative })], content, 0.5, 'Custom content');
+    void showAppDialog(<MessagePrompt {...props} />, context);
+  }
+
+  const rich = NvRichText.init()
+    .add('$8,800,000', { ...boldTextStyle(17, colours.saleOrange) })
+    .add(' saleable ', greyTextStyle())
+    .add('$12,000', { textDecorationLine: 'line-through', color: colours.secondaryText });
+
+  return (
+    <PageScaffold
+      backgroundColour={colours.white}
+      appBar={<StandardAppBar title={<NavigationTitleText value="UI Kit" />} />}
+      body={
+        <div className="nv-kit-page" data-testid="kit-page" data-text-scale={textScale} data-text-size-class={sizeClass.name} data-page-state={state.viewTypeName}>
+          <Section title="Text scale">
+            <p style={{ ...appTextStyle(), margin: 0 }} data-testid="kit-text-scale">
+              Text scale {textScale} ({sizeClass.name})
+            </p>
+          </Section>
+
+          <Section title="Text styles">
+            <span style={appTextStyle()}>App text style, 15</span>
+            <span style={boldTextStyle(17)}>Bold text style, 17</span>
+            <span style={greyTextStyle()}>Grey text style, 13</span>
+            <span style={appTextStyle({ colour: colours.errorRed, decoration: 'line-through' })}>Struck through in red</span>
+          </Section>
+
+          <Section title="Buttons">
+            <div className="nv-kit-wrap">
+              {buildFilledButton(() => say('Filled button tapped'), 'Filled', { key: 'filled' })}
+              {buildFilledButton(() => say('never'), 'Disabled', { key: 'disabled', disabled: true })}
+              {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', insets: insets(12, 8, 12, 8) })}
+              {buildPlainButton(() => say('Plain button tapped'), { key: 'plain', label: 'Plain' })}
+            </div>
+          </Section>
+
+          <Section title="Rich text">{buildRichText(rich, { maxLines: 2, overflow: 'ellipsis' })}</Section>
+
+          <Section title="Basic views">
+            <div className="nv-kit-wrap">
+              <AppSwitch value={switchOn} onChanged={setSwitchOn} label="Sample switch" />
+              <AppCheckbox value={checked} onChanged={setChecked} label="Sample checkbox" />
+              <AppIconButton icon={IconGlyph.close} label="Icon button" onTap={() => say('Icon button tapped')} />
+              <SpacerBox extent={24} horizontal colour={colours.rule} />
+              <ContactBarButton backgroundColour={colours.riseGreen} label="Contact the agent" leading={<span aria-hidden="true">☎</span>} onPress={() => say('Contact tapped')} />
+            </div>
+            <DividerLine thickness={1} leftIndent={16} rightIndent={16} />
+            <SeparatorLine boxHeight={16} dividerHeight={8} />
+            <div className="nv-kit-wrap">
+              {(['visible', 'invisible', 'gone'] as const).map((v) => (
+                <span key={v}>{buildPlainButton(() => setVisibility(v), { label: v, key: v })}</span>
+              ))}
+            </div>
+            <VisibilityBox visibility={visibility}>
+              <span style={appTextStyle()}>This text is {visibility}</span>
+            </VisibilityBox>
+            <VerticalScrollBox maxHeight={80}>
+              {Array.from({ length: 8 }, (_, i) => (
+                <p key={i} style={{ ...appTextStyle(), margin: 0 }}>
+                  Scroll box line {i + 1}
+                </p>
+              ))}
+            </VerticalScrollBox>
+          </Section>
+
+          <Section title="Chips and tabs">
+            <div className="nv-kit-wrap">
+              <NvChip label="Plain chip" />
+              <NvChip label="Tap me" onTap={() => say('Chip tapped')} backgroundColour={colours.chipSelectedBackground} borderColour={colours.transparentBlack} labelStyle={{ color: colours.chipSelectedText }} />
+              <NvChip label="With info" infoText="A chip with an explanation opens it on a tap." />
+              <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
+              <NvChip {...NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null })} />
+              <NvChip label="A very long chip label that is cut" maxLabelLength={12} />
+            </div>
+            <div className="nv-tab-strip" role="tablist" aria-label="Sample tabs">
+              {['sale', 'rent', 'transaction'].map((v) => (
+                <SelectableTab key={v} value={v} label={v} selected={tab === v} onTap={setTab} />
+              ))}
+            </div>
+          </Section>
+
+          <Section title="Text field">
+            <LabelledTextField controller={nameText} labelText="Name" hintText="Your name" errorText={nameText.value === '' ? 'Please enter a name' : ''} onChanged={() => redraw()} />
+            <LabelledTextField controller={nameText} hintText="Outlined" outlined />
+            <InlineErrorText message="An inline error" compact />
+          </Section>
+
+          <Section title="Selector bar and segmented toggle">
+            <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
+            <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
+            <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
+          </Section>
+
+          <Section title="Pickers">
+            <WheelPickerField title="Loan years" entries={loanYears} selectedValue={years} onChanged={(e) => setYears(e.value)} hasShadow />
+            <DropdownField label="District" entries={districts} initialIndex={1} onChanged={(e) => setDistrict(e.label)} />
+            <span style={greyTextStyle()}>Chosen: {district}</span>
+            <LabelledTextField controller={dateText} labelText="Date" hintText="Tap to pick a date" readOnly onTap={() => void pickDateIntoField(dateField)} />
+          </Section>
+
+          <Section title="Phone code field">
+            <PhoneCodeField phoneText={phoneText} countryCode={countryCode} hint="Phone number" />
+          </Section>
+
+          <Section title="Prompts and dialogs">
+            <div className="nv-kit-wrap">
+              {buildFilledButton(() => void showMessagePrompt(context, 'This is a message prompt.', { title: 'Message', extraButtons: [new PromptButton('Later', { type: PromptButtonType.negative })] }), 'Message prompt', { key: 'message' })}
+              {buildFilledButton(showCheckboxPrompt, 'Checkbox prompt', { key: 'checkbox' })}
+              {buildFilledButton(showContentPrompt, 'Content prompt', { key: 'content' })}
+              {buildFilledButton(() => void showLoadingForAMoment(), 'Loading dialog', { key: 'loading' })}
+              {buildFilledButton(() => void showLoginRequiredPrompt(context).then((a) => say('Answer: ' + a)), 'Login prompt', { key: 'login' })}
+            </div>
+            <div className="nv-kit-wrap">
+              <LoadingAnimation size={32} />
+              <LoadingAnimation size={48} />
+            </div>
+          </Section>
+
+          <Section title="Notification banner">
+            {bannerShown ? (
+              <NotificationBanner title="Price change" body="A listing you follow has a new price." onTap={() => say('Banner tapped')} onClose={() => setBannerShown(false)} />
+            ) : (
+              buildPlainButton(() => setBannerShown(true), { label: 'Show the banner again' })
+            )}
+          </Section>
+
+          <Section title="Address picker option rows">
+            <div>
+              {nodes.map((node, i) => (
+                <AddressPickerOptionRow
+                  key={i}
+                  node={node}
+                  index={i}
+                  onRowAction={(n, index) => setNodes(nodes.map((o, j) => (j === index ? { ...n, isSelected: !n.isSelected } : o)))}
+                />
+              ))}
+            </div>
+          </Section>
+
+          <Section title="Triangle painters">
+            <div className="nv-kit-wrap">
+              <CustomPaint painter={new LeftTrianglePainter()} width={12} height={12} />
+              <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} />
+              <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} rotateHalfTurn />
+            </div>
+          </Section>
+
+          <Section title="Debug value rows">
+            <DebugValueRow title="Short value" subtitle="Copied whole" value="setting_is_developer_mode" />
+            <DebugValueRow title="Long value" subtitle="Cut at 120 characters" value={longValue} />
+            <DebugValueRow title="Empty value" subtitle="Nothing stored" value="" />
+          </Section>
+        </div>
+      }
+    />
+  );
+}
