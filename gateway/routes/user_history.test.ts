@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIdentityToken } from '../identity_token';
+import { startGateway } from '../server';
+import { readUserHistory, userHistoryPath } from './user_history';
+
+const key = 'test-subscription-key';
+const secret = 'test-token-secret';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+const entry = (userId: string) => ({
+  userId,
+  historyType: 'contactAgent',
+  resourceInfo: { nvEventV1: { EventName: 'nvEventV1', CustomName: 'APP_Agent_Contact_Sales_call', User: 'UserV2|userId:a1' } },
+});
+
+function post(body: unknown, token: string | null, prefix = '') {
+  const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = 'Bearer ' + token;
+  return fetch(gateway.url + prefix + userHistoryPath, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+describe('the user-history route', () => {
+  it('stores the entry of the member the token belongs to, on either gateway', async () => {
+    const token = signIdentityToken('member-1', secret);
+    expect((await post(entry('member-1'), token)).status).toBe(200);
+    expect((await post(entry('member-1'), token, '/cn')).status).toBe(200);
+    const rows = readUserHistory(gateway.ctx, 'member-1');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toMatchObject(entry('member-1'));
+  });
+
+  it.each([
+    ['without a token', null, 'InvalidIdentityToken'],
+    ['with a forged token', signIdentityToken('member-2', 'other-secret'), 'InvalidIdentityToken'],
+    ["with another member's token", signIdentityToken('member-3', secret), 'IdentityMismatch'],
+  ])('refuses an entry %s with 401 and stores nothing', async (_, token, code) => {
+    const r = await post(entry('member-2'), token);
+    expect(r.status).toBe(401);
+    expect(((await r.json()) as { errorCode: string }).errorCode).toBe(code);
+    expect(readUserHistory(gateway.ctx, 'member-2')).toEqual([]);
+  });
+
+  it.each([
+    ['no user id', { historyType: 'contactAgent', resourceInfo: {} }],
+    ['no history kind', { userId: 'member-4', resourceInfo: {} }],
+    ['resource info that is a list', { userId: 'member-4', historyType: 'contactAgent', resourceInfo: [] }],
+    ['a body that is a list', [1]],
+  ])('answers 400 for %s', async (_, body) => {
+    const r = await post(body, signIdentityToken('member-4', secret));
+    expect(r.status).toBe(400);
+    expect(readUserHistory(gateway.ctx, 'member-4')).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+// Analytics against the gateway over real HTTP: the history post with the member's token, and the collector.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readUserHistory } from '../../../gateway/routes/user_history';
+import { signIdentityToken } from '../../../gateway/identity_token';
+import { startGateway } from '../../../gateway/server';
+import { configureApi } from '../../api/api_config';
+import { FetchEngine } from '../../api/http_engine';
+import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
+import { AnalyticsEventRecord } from './analytics_event_record';
+import { configureAnalyticsContext } from './analytics_context';
+import { CollectedEventsHolder } from './collected_events_holder';
+import { NvEventsEnum } from './nv_events';
+import { setUpAnalytics, tearDownAnalytics } from './test_support';
+import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
+
+const key = 'road-key';
+const secret = 'road-secret';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+beforeEach(() => {
+  setUpAnalytics();
+  configureApi({
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: { main: key },
+    engine: new FetchEngine(),
+  });
+  return () => tearDownAnalytics();
+});
+
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 20 });
+}
+
+describe('user history over HTTP', () => {
+  it('stores the contact of the signed-in member, whose token the gateway checks', async () => {
+    const token = signIdentityToken('road-member', secret);
+    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
+    configureApi({ identityToken: () => token });
+    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send();
+    await until(() => readUserHistory(gateway.ctx, 'road-member').length === 1);
+    expect(readUserHistory(gateway.ctx, 'road-member')[0].resourceInfo).toEqual({
+      nvEventV1: {
+        EventName: 'nvEventV1',
+        Category: 'user|nvUser',
+        Action: 'click_sales_whatsapp_button',
+        ActionFrom: 'list',
+        Label: 'Agent Wong',
+        CustomName: 'APP_Agent_List_Contact_Sales_whatsapp',
+        User: 'UserV2|userId:a9',
+      },
+    });
+  });
+
+  it("is refused for a token of another member, and the app goes on", async () => {
+    const token = signIdentityToken('someone-else', secret);
+    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
+    configureApi({ identityToken: () => token });
+    // Awaited here, so the gateway has answered before the check.
+    await forwardEventToUserHistory(userHistoryEndpoint(), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
+    expect(readUserHistory(gateway.ctx, 'road-member-2')).toEqual([]);
+  });
+});
+
+describe('the collector stand-in', () => {
+  it('receives what the browser services record and gives it back to the developer page', async () => {
+    const sink = new CollectorSink({ baseUrl: gateway.url + '/', subscriptionKey: key, batchDelayMs: 10 });
+    const cloud = new RecordingCloudAnalytics(sink);
+    await cloud.logScreenView('Main List', 'MainListPage');
+    await cloud.logEvent('nvEventV1', { CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
+    const holder = new CollectedEventsHolder();
+    await vi.waitFor(
+      async () => {
+        await holder.load('cloudAnalytics');
+        expect(holder.state.records.map((r) => [r.type, r.name])).toEqual([
+          ['event', 'nvEventV1'],
+          ['screen_view', 'Main List'],
+        ]);
+      },
+      { timeout: 3000, interval: 50 },
+    );
+    expect(holder.state.records[0].params).toEqual({ CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
+    holder.close();
+  });
+});

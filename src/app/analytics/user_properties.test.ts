@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { AppLanguage } from '../localization/app_language';
+import { languageNotifier, setLanguage } from '../localization/translate';
+import { UserDefaultHelper } from '../user_defaults';
+import { configureAnalyticsContext } from './analytics_context';
+import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
+import { reportLanguageChanges, setAnalyticsUserId } from './user_properties';
+
+let f: AnalyticsFixture;
+let stopReporting: () => void;
+
+beforeEach(() => {
+  f = setUpAnalytics();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  languageNotifier.value = AppLanguage.EN;
+  stopReporting = reportLanguageChanges();
+});
+afterEach(() => {
+  stopReporting();
+  UserDefaultHelper.resetForTests(undefined);
+  tearDownAnalytics();
+});
+
+describe('language reporting', () => {
+  it.each([
+    [AppLanguage.CN, 'CN', 'HK'],
+    [AppLanguage.HK, 'HK', 'HK'],
+  ])('setting %s stores %s and reports %s', async (language, stored, reported) => {
+    await setLanguage(language);
+    await settle();
+    expect(UserDefaultHelper.store.get('language')).toBe(stored);
+    expect(f.services.sink.of('cloudAnalytics', 'user_property').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
+    expect(f.services.sink.of('crashReports', 'custom_key').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
+    expect(f.services.sink.of('pageAnalytics', 'login_user_attributes').map((e) => e.params)).toEqual([{ app_language: reported }]);
+  });
+});
+
+describe('setAnalyticsUserId', () => {
+  it('changes nothing for an empty id', async () => {
+    setAnalyticsUserId('');
+    await settle();
+    expect(f.services.sink.events).toEqual([]);
+  });
+
+  it.each([
+    ['an anonymous user', true, 'false'],
+    ['a member', false, 'true'],
+  ])('names %s everywhere and sets "is_login" %s', async (_, isAnonymous, login) => {
+    configureAnalyticsContext({ cloudUser: () => ({ uid: 'u1', isAnonymous }) });
+    setAnalyticsUserId('u1');
+    await settle();
+    expect(f.services.sink.events.map((e) => [e.service, e.type, e.name])).toEqual([
+      ['cloudAnalytics', 'user_id', 'u1'],
+      ['crashReports', 'custom_key', 'is_login'],
+      ['crashReports', 'user_identifier', 'u1'],
+      ['pageAnalytics', 'login_user_id', 'u1'],
+    ]);
+    expect(f.services.sink.of('crashReports', 'custom_key')[0].params.value).toBe(login);
+  });
+});
