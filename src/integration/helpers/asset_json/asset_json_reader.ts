@@ -1,0 +1,144 @@
+import { logError } from '../../../util/log';
+import type { AssetBundle } from '../../../platform/asset_bundle';
+import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
+import type { BaseObject } from '../../../models/base/base_object';
+import { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
+import { HospitalAssetRecord } from '../../../models/other/asset_json/hospital_asset_record';
+import type { HospitalSelection } from '../../../models/other/asset_json/hospital_selection';
+import { MtrObject } from '../../../models/other/asset_json/mtr_object';
+import { SchoolNetAssetRecord } from '../../../models/other/asset_json/school_net_asset_record';
+import { UniversityAssetRecord } from '../../../models/other/asset_json/university_asset_record';
+import { LocationRecord } from '../../../models/azure/location/response/location_record';
+import { UserDefaultsKey } from '../../../app/user_defaults';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { currentLanguage } from '../../../app/localization/translate';
+
+type RecordKind<T extends BaseObject> = abstract new () => T;
+
+export const mtrAssetPaths = {
+  HK: 'json/MTR/MTRsJson.json',
+  CN: 'json/MTR/MTRsJson-CN.json',
+  EN: 'json/MTR/MTRsJson-EN.json',
+} as const;
+
+export const schoolNetAssetPaths = {
+  HK: 'json/SchoolNetsJson/SchoolNetsJson.json',
+  CN: 'json/SchoolNetsJson/SchoolNetsJsonCN.json',
+  EN: 'json/SchoolNetsJson/SchoolNetsJsonEN.json',
+} as const;
+
+interface Trilingual<T> {
+  HK: T | null;
+  CN: T | null;
+  EN: T | null;
+}
+
+function emptyTrilingual<T>(): Trilingual<T> {
+  return { HK: null, CN: null, EN: null };
+}
+
+/** A collection that failed to load stays unset; the others still load. */
+function guarded<T>(build: () => T): T | null {
+  try {
+    return build();
+  } catch (e) {
+    logError('error = ' + String(e));
+    return null;
+  }
+}
+
+async function guardedAsync<T>(build: () => Promise<T>): Promise<T | null> {
+  try {
+    return await build();
+  } catch (e) {
+    logError('error = ' + String(e));
+    return null;
+  }
+}
+
+function collectionOf<T extends BaseObject>(json: JsonMap, kind: RecordKind<T>): AssetJsonCollection<T> {
+  return AssetJsonCollection.fromJson(json, kind);
+}
+
+/** The JSON object cached in user defaults by the remote-configuration source, or the empty object. */
+function cachedObject(key: UserDefaultsKey): JsonMap {
+  return key.getJson() ?? {};
+}
+
+async function assetObject(assets: AssetBundle, path: string): Promise<JsonMap> {
+  const json: unknown = JSON.parse(await assets.loadString(path));
+  if (!isJsonMap(json)) throw new TypeError(`${path} is not a JSON object`);
+  return json;
+}
+
+/** The reference lists of railway stations, school nets, hospital clusters and universities, loaded once at start-up. */
+export const AssetJsonReader = {
+  remoteMtrTree: null as AssetJsonCollection<MtrObject> | null,
+  mtrTrees: emptyTrilingual<AssetJsonCollection<MtrObject>>(),
+  schoolNetTrees: emptyTrilingual<AssetJsonCollection<SchoolNetAssetRecord>>(),
+  hospitalClusters: null as AssetJsonCollection<HospitalAssetRecord> | null,
+  universities: null as AssetJsonCollection<UniversityAssetRecord> | null,
+
+  /** The remote railway tree, then the three railway assets. */
+  async loadMtrLists(assets: AssetBundle): Promise<void> {
+    AssetJsonReader.remoteMtrTree = guarded(() => collectionOf(cachedObject(UserDefaultsKey.mtrRemoteConfigKey), MtrObject));
+    for (const language of ['HK', 'CN', 'EN'] as const) {
+      AssetJsonReader.mtrTrees[language] = await guardedAsync(async () => collectionOf(await assetObject(assets, mtrAssetPaths[language]), MtrObject));
+    }
+  },
+
+  /** The three school-net assets. */
+  async loadSchoolNetLists(assets: AssetBundle): Promise<void> {
+    for (const language of ['HK', 'CN', 'EN'] as const) {
+      AssetJsonReader.schoolNetTrees[language] = await guardedAsync(async () =>
+        collectionOf(await assetObject(assets, schoolNetAssetPaths[language]), SchoolNetAssetRecord),
+      );
+    }
+  },
+
+  /** The hospital clusters cached from remote configuration; empty until a later start has cached them. */
+  async loadHospitalClusters(): Promise<void> {
+    AssetJsonReader.hospitalClusters = guarded(() => collectionOf(cachedObject(UserDefaultsKey.hospitalClusterRemoteConfigKey), HospitalAssetRecord));
+  },
+
+  /** The universities cached from remote configuration. */
+  async loadUniversities(): Promise<void> {
+    AssetJsonReader.universities = guarded(() => collectionOf(cachedObject(UserDefaultsKey.universityRemoteConfigKey), UniversityAssetRecord));
+  },
+
+  resetForTests(): void {
+    AssetJsonReader.remoteMtrTree = null;
+    AssetJsonReader.mtrTrees = emptyTrilingual();
+    AssetJsonReader.schoolNetTrees = emptyTrilingual();
+    AssetJsonReader.hospitalClusters = null;
+    AssetJsonReader.universities = null;
+  },
+};
+
+function byLanguage<T>(trees: Trilingual<T>): T | null {
+  const language = currentLanguage();
+  return language === AppLanguage.EN ? trees.EN : language === AppLanguage.CN ? trees.CN : trees.HK;
+}
+
+/**
+ * The railway tree to show: the remote tree when it holds lines, else the asset of the
+ * current language. (The remote tree is built from the empty object before remote
+ * configuration has been cached; an empty tree gives way so that the picker is never bare.)
+ */
+export function currentMtrTree(): AssetJsonCollection<MtrObject> | null {
+  const remote = AssetJsonReader.remoteMtrTree;
+  if (remote && remote.results && remote.results.length > 0) return remote;
+  return byLanguage(AssetJsonReader.mtrTrees);
+}
+
+/** The school-net tree of the current language. */
+export function currentSchoolNetTree(): AssetJsonCollection<SchoolNetAssetRecord> | null {
+  return byLanguage(AssetJsonReader.schoolNetTrees);
+}
+
+/** A hospital as a location: its code as the location id and its label as the display name. */
+export function hospitalLocation(hospital: HospitalSelection): LocationRecord {
+  const location = LocationRecord.locationId(hospital.codeText() ?? '');
+  location.displayText = hospital.localizedName();
+  return location;
+}
