@@ -62,7 +62,9 @@ export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
     if (mine !== this.generation) return;
     const events = (response.data as { events?: unknown } | null)?.events;
     if (response.error || !Array.isArray(events)) {
-      this.emit({ ...this.state, loading: false, error: response.error?.message || 'The collector did not answer' });
+      const status = response.error?.statusCode ?? response.statusCode;
+      const why = response.error?.message || 'no list of events';
+      this.emit({ ...this.state, loading: false, error: `The collector did not answer (HTTP ${status ?? '-'}): ${why}` });
       return;
     }
     this.emit({ loading: false, service, records: events.filter(isRecord).reverse(), error: null });
