@@ -120,6 +120,11 @@ export async function setupAnalytics(): Promise<boolean> {
   return success;
 }
 
+/** Milliseconds from a time (ms since the epoch) until now. */
+export function elapsedSince(startMs: number): number {
+  return Math.trunc(analyticsContext().clock.now() - startMs);
+}
+
 /** The calendar date in Hong Kong (UTC plus 8 hours) of a time. */
 export function hongKongDate(ms: number): { year: number; month: number; day: number } {
   const d = new Date(ms + hongKongOffsetMs);
