@@ -6,6 +6,7 @@ import type { BuildContext } from '../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from './app_dialog';
 import { buildPlainButton } from './buttons';
 import { AppIconButton } from './basic_views';
+import { IconGlyph } from './icons';
 import type { TextController } from './labelled_text_field';
 import { appTextStyle, boldTextStyle } from './text_styles';
 import { colours } from './theme';
@@ -64,8 +65,8 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
           {monthTitle}
         </h2>
         <span style={{ display: 'inline-flex' }}>
-          {canGoBack ? <AppIconButton icon={<span aria-hidden="true">‹</span>} label={translate('date_picker_previous_month', language)} onTap={() => setMonth(previous)} /> : null}
-          {canGoOn ? <AppIconButton icon={<span aria-hidden="true">›</span>} label={translate('date_picker_next_month', language)} onTap={() => setMonth(next)} /> : null}
+          {canGoBack ? <AppIconButton icon={IconGlyph.chevronLeft} label={translate('date_picker_previous_month', language)} onTap={() => setMonth(previous)} /> : null}
+          {canGoOn ? <AppIconButton icon={IconGlyph.chevronRight} label={translate('date_picker_next_month', language)} onTap={() => setMonth(next)} /> : null}
         </span>
       </div>
       <div className="nv-date-grid" aria-hidden="true">

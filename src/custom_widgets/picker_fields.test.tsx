@@ -83,6 +83,12 @@ describe('DropdownField', () => {
     expect(screen.getByRole('option', { name: 'Macau' }).getAttribute('value')).toBe('1');
   });
 
+  it('keeps its choice when the page builds new entry objects', () => {
+    const { rerender } = render(<DropdownField testId="dd" entries={entries} initialIndex={1} onChanged={() => {}} />);
+    rerender(<DropdownField testId="dd" entries={entries.map((e) => ({ ...e }))} initialIndex={1} onChanged={() => {}} />);
+    expect((screen.getByTestId('dd') as HTMLSelectElement).value).toBe('1');
+  });
+
   it('with a label draws the label over the drop-down and names it', () => {
     render(<DropdownField testId="dd" label="Region" entries={entries} initialIndex={0} onChanged={() => {}} />);
     expect(screen.getByLabelText('Region')).toBe(screen.getByTestId('dd'));

@@ -165,30 +165,31 @@ export interface DropdownFieldProps<E extends DropdownEntry> {
 export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entries, initialIndex, dropdownFlag = false, onChanged, testId }: DropdownFieldProps<E>) {
   useBaseState();
   const id = useId();
-  const [selected, setSelected] = useState<E | null>(() => {
-    const entry = entries[initialIndex];
-    if (entry !== undefined) return entry;
+  // The choice is kept by position: pages may build new entry objects on every build.
+  const [index, setIndex] = useState<number>(() => {
+    if (entries[initialIndex] !== undefined) return initialIndex;
     // A bad index from the page must not take the page down: start on the first entry.
     logWarning('[DropdownField] initial index ' + initialIndex + ' is outside ' + entries.length + ' entries');
-    return entries[0] ?? null;
+    return entries.length > 0 ? 0 : -1;
   });
-  const index = selected === null ? -1 : entries.indexOf(selected);
+  const shown = index >= 0 && index < entries.length ? index : -1;
 
   const dropdown = (
     <div className="nv-dropdown" style={{ width: dropdownFlag ? '100%' : undefined }}>
       <select
         id={id}
         data-testid={testId}
-        value={index < 0 ? '' : String(index)}
+        value={shown < 0 ? '' : String(shown)}
         onChange={(e) => {
-          const entry = entries[Number(e.currentTarget.value)];
+          const next = Number(e.currentTarget.value);
+          const entry = entries[next];
           if (entry === undefined) return;
-          setSelected(entry);
+          setIndex(next);
           onChanged(entry);
         }}
         style={{ ...appTextStyle(), ...itemStyle, textAlign: 'start', width: dropdownFlag ? '100%' : undefined }}
       >
-        {index < 0 ? <option value="" disabled /> : null}
+        {shown < 0 ? <option value="" disabled /> : null}
         {entries.map((entry, i) => (
           <option key={i} value={String(i)} style={{ background: colours.white }}>
             {entry.label}

@@ -62,6 +62,7 @@ export function KitPage({ page }: { page: RouteObject }) {
   const sizeClass = useTextSizeClass();
   useLanguage();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [ready, setReady] = useState(false);
   const requestedScale = page instanceof KitPageRoute ? page.textScale : null;
 
   // The page's text-scale setting holds while it is open.
@@ -77,7 +78,7 @@ export function KitPage({ page }: { page: RouteObject }) {
     let alive = true;
     initialize()
       .catch((e) => logException('[KitPage] start-up failed', e))
-      .then(() => alive && redraw());
+      .then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
@@ -148,6 +149,11 @@ export function KitPage({ page }: { page: RouteObject }) {
       backgroundColour={colours.white}
       appBar={<StandardAppBar title={<NavigationTitleText value="UI Kit" />} />}
       body={
+        !ready ? (
+          <div className="nv-kit-page" data-testid="kit-page-loading">
+            <LoadingAnimation label="Loading" />
+          </div>
+        ) : (
         <div className="nv-kit-page" data-testid="kit-page" data-text-scale={textScale} data-text-size-class={sizeClass.name} data-page-state={state.viewTypeName}>
           <Section title="Text scale">
             <p style={{ ...appTextStyle(), margin: 0 }} data-testid="kit-text-scale">
@@ -288,6 +294,7 @@ export function KitPage({ page }: { page: RouteObject }) {
             <DebugValueRow title="Empty value" subtitle="Nothing stored" value="" />
           </Section>
         </div>
+        )
       }
     />
   );
