@@ -68,13 +68,14 @@ export function translate(key: string, language?: AppLanguage | null): string {
 /** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
 export function currentLanguage(): AppLanguage {
   if (fixedLanguageMode) return AppLanguage.HK;
-  if (!UserDefaultHelper.isOpen) return AppLanguage.HK;
   let code: string;
-  if (UserDefaultHelper.store.get(languageKey) === undefined) {
+  const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
+  if (stored === undefined) {
     const localeName = localeSource.localeName();
     logDebug('[Localize] First launch, platform.localeName = ' + localeName);
     const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
-    void setLanguage(chosen).catch((e) => logException('[Localize] fail in set language', e));
+    // Before the store is open the choice is only used; the first read after opening stores it.
+    if (UserDefaultHelper.isOpen) void setLanguage(chosen).catch((e) => logException('[Localize] fail in set language', e));
     logDebug('[Localize] First launch, set language to ' + chosen.code);
     code = chosen.code;
   } else {
