@@ -3,6 +3,7 @@ import { UserDefaultHelper } from './user_defaults';
 import { loadTranslationTable, setLocaleSource } from './localization/translate';
 import { platform } from './platform_services';
 import { launchState } from './navigation/navigation';
+import { setupDataLayer } from './api_setup';
 
 export interface StartupStep {
   name: string;
@@ -31,6 +32,7 @@ export function openUserDefaults(): Promise<void> {
     setLocaleSource(platform().locale);
     await UserDefaultHelper.init(platform().keyValueStore);
     logDebug('UserDefaultHelper completed');
+    setupDataLayer();
   })();
   return userDefaultsOpened;
 }

@@ -29,8 +29,6 @@ function instalment(loan: number, ratePercent: number, years: number): number {
 }
 
 const cents = (v: number) => Math.round(v * 100) / 100;
-/** Instalments round up to the cent, so that the last one still repays the loan. */
-const cents = (v: number) => Math.round(v * 100) / 100;
 
 function monthly(price: number, downPayment: number, year: number, rate: number): Answer {
   return call('calculateMortgageMonthlyPayment', { price, downPayment, year, rate, mode: 1 });

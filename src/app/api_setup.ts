@@ -1,0 +1,38 @@
+import { configureApi } from '../api/api_config';
+import { installRegistry } from '../reflection/registry';
+import { availabilityState } from './app_feature';
+import { identityTokenForRequest } from './firebase_auth_helper';
+import { currentLanguage } from './localization/translate';
+import { platform } from './platform_services';
+import { appSettings } from './settings';
+
+let done = false;
+
+/**
+ * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
+ * the first request and before any JSON is mapped, so the registry is installed here too.
+ */
+export function setupDataLayer(onNetworkFailure: () => void = () => {}): void {
+  if (done) return;
+  done = true;
+  installRegistry();
+  const settings = appSettings();
+  const services = platform();
+  configureApi({
+    mainGatewayBaseUrl: settings.mainGatewayUrl,
+    mainlandGatewayBaseUrl: settings.mainlandGatewayUrl,
+    subscriptionKeys: {
+      main: settings.gatewaySubscriptionKey,
+      drive: settings.driveSubscriptionKey,
+      slogan: settings.sloganSubscriptionKey,
+    },
+    priceIndexApiKey: settings.priceIndexApiKey,
+    useMainGateway: () => availabilityState.availability.value,
+    identityToken: identityTokenForRequest,
+    languageCode: () => currentLanguage().code,
+    currencyCode: () => null,
+    onNetworkFailure,
+    fileStore: services.fileStore,
+    clock: services.clock,
+  });
+}
