@@ -34,8 +34,8 @@ const hkRegion = {
 
 function source(config: JsonMap, strings: Record<string, string> = {}): RegionalConfigSource {
   return {
-    getMap: (key) => (key === RemoteConfigEnum.regionsLocalizationConfig ? config : {}),
-    getString: (key) => strings[key.key] ?? '',
+    getMap: (key) => (key === RemoteConfigEnum.regionsLocalizationConfig.key ? config : {}),
+    getString: (key) => strings[key] ?? '',
   };
 }
 

@@ -9,10 +9,10 @@ import { RegionEntry } from '../../../models/other/regional/region_entry';
 import { instantiateCustomObjectList } from '../../../reflection/mapper';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 
-/** What the regional settings read of remote configuration. */
+/** What the regional settings read of remote configuration, by key text (the remote-configuration facade adapts). */
 export interface RegionalConfigSource {
-  getMap(key: RemoteConfigEnum): JsonMap;
-  getString(key: RemoteConfigEnum): string;
+  getMap(keyText: string): JsonMap;
+  getString(keyText: string): string;
 }
 
 /** What a new currency or unit choice does to the pages; the settings pages install these. */
@@ -67,7 +67,7 @@ export const RegionHelper = {
     if (configSource) source = configSource;
     let config: JsonMap = {};
     try {
-      const read = configSource?.getMap(RemoteConfigEnum.regionsLocalizationConfig);
+      const read = configSource?.getMap(RemoteConfigEnum.regionsLocalizationConfig.key);
       config = isJsonMap(read) ? read : {};
     } catch (e) {
       logException('error in reading regionsLocalizationConfig', e);
@@ -176,7 +176,7 @@ export function onAreaUnitChanged(unit: AreaUnitEntry, context: unknown = null):
 
 /** The HKD-per-yuan ratio of remote configuration; 0 when it is missing or no number. */
 export function cnyHkdRatio(configSource: RegionalConfigSource | null = source): number {
-  const text = configSource?.getString(RemoteConfigEnum.currencyRatioCNYToHKD) ?? '';
+  const text = configSource?.getString(RemoteConfigEnum.currencyRatioCNYToHKD.key) ?? '';
   const ratio = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(ratio) ? ratio : 0;
 }
