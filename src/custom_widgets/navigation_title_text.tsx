@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextOverflow } from './rich_text';
 import { AppLanguage } from '../app/localization/app_language';
 import { useLanguage } from './use_language';
@@ -77,20 +77,23 @@ function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSiz
   const scale = useTextScale();
   const english = useLanguage() === AppLanguage.EN;
 
+  const [fitted, setFitted] = useState<number | null>(null);
+  const baseFont = style?.fontSize;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!autoSize || !el) return;
-    el.style.fontSize = '';
+    // Measure from the natural size, then shrink one point at a time while the text spills over.
+    el.style.fontSize = typeof baseFont === 'number' ? baseFont + 'px' : (baseFont ?? '');
     const start = parseFloat(getComputedStyle(el).fontSize);
     if (!Number.isFinite(start)) return;
     const least = scaledFontSize(autoSizeMinFont);
     let size = start;
-    // Shrink one step at a time while the text spills over its box.
     while (size - scale >= least && (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5)) {
       size -= scale;
       el.style.fontSize = size + 'px';
     }
-  }, [autoSize, shown, scale, style, maxLines]);
+    setFitted(size === start ? null : size);
+  }, [autoSize, shown, scale, baseFont, maxLines]);
 
   return (
     <span
@@ -105,6 +108,7 @@ function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSiz
         wordBreak: autoSize && english ? 'keep-all' : undefined,
         ...clampStyle(maxLines, overflow),
         ...style,
+        fontSize: autoSize && fitted !== null ? fitted : style?.fontSize,
       }}
     >
       {shown}
