@@ -112,12 +112,12 @@ export class AppNavigator extends StateHolder<NavigatorState> {
     return route.result as Promise<T | undefined>;
   }
 
-  /** The app's back step; with a history it waits for the browser's pop. */
+  /** The app's back step; with a history it waits for the browser's pop. Dialogs close at once. */
   pop(result?: unknown): void {
     const top = this.top;
     if (!top || this.routes.length <= 1) return;
     top.pendingResult = result;
-    if (this.popHandler) {
+    if (this.popHandler && top.opaque) {
       this.popHandler(1);
       return;
     }
@@ -129,7 +129,9 @@ export class AppNavigator extends StateHolder<NavigatorState> {
     let count = 0;
     for (let i = this.routes.length - 1; i > 0 && !predicate(this.routes[i]); i--) count++;
     if (count === 0) return;
-    if (this.popHandler) this.popHandler(count);
+    // Only full pages have history entries; dialogs above them go with their page.
+    const pages = this.routes.slice(this.routes.length - count).filter((r) => r.opaque).length;
+    if (this.popHandler && pages > 0) this.popHandler(pages);
     else this.popNow(count);
   }
 

@@ -79,8 +79,13 @@ export class HistorySync {
     this.navigator.popHandler = null;
   }
 
+  /** Only full pages have history entries; a dialog over a page is not a step back. */
+  private pages(): AppPageRoute[] {
+    return this.navigator.routes.filter((r) => r.opaque);
+  }
+
   private afterChange(): void {
-    const depth = this.navigator.routes.length - 1;
+    const depth = this.pages().length - 1;
     const current = this.history.state;
     const currentDepth = isEntryState(current) ? current.depth : 0;
     // A push adds an entry; a replacement or a removal below the top rewrites the current one.
@@ -89,13 +94,14 @@ export class HistorySync {
   }
 
   private entryState(): HistoryEntryState {
-    const routes = this.navigator.routes;
+    const routes = this.pages();
     return { nv: 1, gen: this.navigator.generation, depth: routes.length - 1, routes: routes.map(storedOf) };
   }
 
   private writeEntry(kind: 'push' | 'replace'): void {
     const state = this.entryState();
-    const top = this.navigator.top;
+    const pages = this.pages();
+    const top = pages[pages.length - 1];
     const url = top ? urlOf(top, state.depth) : '/';
     if (kind === 'push') this.history.push(state, url);
     else this.history.replace(state, url);
@@ -108,12 +114,15 @@ export class HistorySync {
       return;
     }
     const depth = isEntryState(state) ? state.depth : 0;
-    const current = this.navigator.routes.length - 1;
+    const current = this.pages().length - 1;
     logDebug('[Navigation] history moved to depth ' + depth + ' from ' + current);
     if (depth < current) {
+      // Pop every route above the page of that depth, dialogs included.
+      const keepPage = this.pages()[depth];
+      const count = this.navigator.routes.length - 1 - this.navigator.routes.indexOf(keepPage);
       this.restoring = true;
       try {
-        this.navigator.popNow(current - depth);
+        this.navigator.popNow(count);
       } finally {
         this.restoring = false;
       }

@@ -171,4 +171,26 @@ describe('history sync', () => {
     expect(names(navigator)).toEqual(['WelcomePage']);
     expect(navigator.routes).toHaveLength(1);
   });
+
+  it('gives dialogs no history entry: closing one is immediate, and back over one leaves with its page', async () => {
+    const history = new MemoryHistory();
+    const { navigator, context } = setup(history);
+    void navigateTo(context, new PostDetailRoute('1'));
+    await flush();
+    const dialog = () => AppPageRoute.init(new (class extends RouteObject {
+      get routeName() {
+        return 'loading_animation';
+      }
+    })(), { opaque: false });
+    void navigator.push(dialog());
+    await flush();
+    expect(history.length).toBe(2);
+    expect(history.path).toBe('/PostDetailRoute?postId=1');
+    navigator.pop();
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    void navigator.push(dialog());
+    await flush();
+    history.go(-1);
+    expect(names(navigator)).toEqual(['WelcomePage']);
+  });
 });
