@@ -9,8 +9,10 @@ import type { BuildContext } from './navigation/navigation';
 import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
 
+import { RemoteConfigUpdatedEvent } from './remote_config/remote_config_updated_event';
+
 /** Fired on the event bus after the remote configuration changed; page and view states rebuild on it. */
-export class RemoteConfigUpdatedEvent {}
+export { RemoteConfigUpdatedEvent };
 
 /** A page's context as the navigator view hands it out: it also names the page's own route. */
 export interface RouteBuildContext extends BuildContext {

@@ -1,0 +1,117 @@
+import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
+import { CloudAuthError } from '../platform/cloud_auth';
+import { logDebug, logError, logException } from '../util/log';
+import { ValueNotifier } from '../util/state_holder';
+import { AppFeature, isFeatureUnavailable } from './app_feature';
+import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
+import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
+
+/** What the cloud sign-in needs: the platform's authentication and the launch options. */
+export interface CloudAuthServices {
+  auth: CloudAuth | null;
+  launchOptions: () => readonly unknown[];
+}
+
+let services: CloudAuthServices = { auth: null, launchOptions: () => [] };
+
+export function configureCloudAuth(next: Partial<CloudAuthServices>): void {
+  services = { ...services, ...next };
+}
+
+export function cloudAuthServices(): Readonly<CloudAuthServices> {
+  return services;
+}
+
+/** The identity token of the signed-in cloud user; "" while there is none. */
+let idToken = '';
+
+export function currentIdToken(): string {
+  return idToken;
+}
+
+/** Whether a cloud user is signed in; null until the first check. */
+export const activeFirebaseUserExistVN = new ValueNotifier<boolean | null>(null);
+
+/** The signed-in cloud user; none while the cloud features are unavailable. */
+export function currentFirebaseUser(): CloudUser | null {
+  if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
+  return services.auth?.currentUser() ?? null;
+}
+
+export function resetCloudAuthForTests(): void {
+  services = { auth: null, launchOptions: () => [] };
+  idToken = '';
+  activeFirebaseUserExistVN.value = null;
+}
+
+/** The cloud sign-in as far as the availability check needs it. */
+export const FirebaseAuthHelper = {
+  /** Anonymous sign-in bounded by 5 s (30 s with launch options); every failure answers false. */
+  async signInAnonymously(): Promise<boolean> {
+    const auth = services.auth;
+    if (!auth) {
+      logError('[FirebaseAuthHelper] no authentication service');
+      return false;
+    }
+    const limit = services.launchOptions().length > 0 ? 30_000 : 5_000;
+    try {
+      const user = await withTimeout(auth.signInAnonymously(), limit);
+      logDebug('[FirebaseAuthHelper] signed in anonymously. uid = ' + user.uid);
+      await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
+      return true;
+    } catch (e) {
+      if (e instanceof WaitTimeoutError) {
+        logException('Timeout of signInAnonymously', e);
+      } else if (e instanceof CloudAuthError && e.code === 'operation-not-allowed') {
+        logError('[FirebaseAuthHelper] anonymous sign-in is not allowed. ' + String(e));
+      } else if (e instanceof CloudAuthError && e.code === 'network-request-failed') {
+        logError('[FirebaseAuthHelper] network-request-failed ' + String(e));
+        FirebaseAvailabilityHelper.onFirebaseUserCheckCompleted();
+        showAuthNetworkErrorToastOnce(false);
+      } else {
+        logError('[FirebaseAuthHelper] Unknown error. ' + String(e));
+      }
+      return false;
+    }
+  },
+
+  /** Caches the user's identity token ("" without a user); the availability is evaluated again. */
+  async fetchIdToken(options: { forceRefresh?: boolean } = {}): Promise<string> {
+    const user = currentFirebaseUser();
+    if (!user) {
+      idToken = '';
+      return idToken;
+    }
+    try {
+      idToken = (await user.getIdToken(options.forceRefresh ?? false)) || '';
+    } catch (e) {
+      logException('[FirebaseAuthHelper] error in fetchIdToken', e);
+      idToken = '';
+    }
+    FirebaseAvailabilityHelper.evaluate();
+    return idToken;
+  },
+
+  /** Tells the availability check whether a user is signed in; fetches a token when one appeared. */
+  async refreshFirebaseUserExistenceVN(): Promise<void> {
+    try {
+      if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+        const exists = currentFirebaseUser() !== null;
+        if (activeFirebaseUserExistVN.value !== exists) {
+          logDebug('[FirebaseAuthHelper] activeFirebaseUserExistVN.value set to ' + exists);
+          activeFirebaseUserExistVN.value = exists;
+          if (exists) void FirebaseAuthHelper.fetchIdToken();
+        }
+      }
+    } catch (e) {
+      logException('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', e);
+    }
+    FirebaseAvailabilityHelper.onFirebaseUserCheckCompleted();
+  },
+};
+
+/** A fresh identity token for a request; null when nobody is signed in. */
+export async function identityTokenForRequest(): Promise<string | null> {
+  const token = await FirebaseAuthHelper.fetchIdToken();
+  return token === '' ? null : token;
+}

@@ -1,0 +1,236 @@
+import { ApiEndpoint } from '../../api/api_endpoint';
+import { gatewayBaseUrl } from '../../api/api_config';
+import { ApiRequest } from '../../api/api_request';
+import type { ApiResponse } from '../../api/api_response';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { QueryParams } from '../../api/query_params';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
+import { HomePageMenuTab } from '../../models/firebase/remote_config/response/home_page_menu_tab';
+import { HomePageMenus as HomePageMenuContainer } from '../../models/firebase/remote_config/response/home_page_menus';
+import { HomePageMenusResponse } from '../../models/firebase/remote_config/response/home_page_menus_response';
+import { instantiateCustomObject, instantiateCustomObjectList } from '../../reflection/mapper';
+import { eventBus } from '../../util/event_bus';
+import { logDebug, logException } from '../../util/log';
+import { isMainlandMode } from '../app_feature';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { currentLanguage } from '../localization/translate';
+import { homePageMenusPath } from '../remote_config/config_endpoints';
+import { loadAssetJson } from '../remote_config/load_asset_json';
+import { remoteConfigServices } from '../remote_config/remote_config_services';
+import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
+
+/**
+ * The home-page menus of one answer: the answer's first result, its tab container and the
+ * tabs with their buttons. The mapper fills single records; the lists of tabs and buttons
+ * are built here.
+ */
+export class HomePageMenus {
+  constructor(readonly record: HomePageMenusResponse) {}
+
+  get container(): HomePageMenuContainer | null {
+    return this.record.config;
+  }
+
+  get tabs(): HomePageMenuTab[] {
+    return this.container?.tabs ?? [];
+  }
+
+  /** The tab container exists and holds at least one tab. */
+  hasTabs(): boolean {
+    return this.tabs.length > 0;
+  }
+
+  /** The largest row count among the tabs; 0 when none has one. */
+  maxTabRows(): number {
+    let max = 0;
+    for (const tab of this.tabs) if (typeof tab.row === 'number' && tab.row > max) max = tab.row;
+    return max;
+  }
+
+  /** Builds the menus from the first element of the answer's "results"; null when there is none. */
+  static fromAnswer(answer: unknown): HomePageMenus | null {
+    if (!isJsonMap(answer)) return null;
+    const results = answer['results'];
+    if (!Array.isArray(results) || results.length === 0 || !isJsonMap(results[0])) return null;
+    return HomePageMenus.fromResult(results[0]);
+  }
+
+  static fromResult(map: JsonMap): HomePageMenus | null {
+    const record = instantiateCustomObject(HomePageMenusResponse, map);
+    if (!record) return null;
+    const config = map['config'];
+    if (isJsonMap(config)) {
+      record.config ??= instantiateCustomObject(HomePageMenuContainer, config);
+      if (record.config) record.config.tabs = buildTabs(config['tabs']);
+    }
+    return new HomePageMenus(record);
+  }
+
+  static cacheFilePath(languageCode: string): Promise<string> {
+    return remoteConfigServices()
+      .fileStore.temporaryDirectory()
+      .then((dir) => `${dir}/remote_config_home_page_menus_${languageCode}.json`);
+  }
+
+  static assetPath(languageCode: string): string {
+    return `json/remote_config_home_page_menus_${languageCode}.json`;
+  }
+
+  /** The downloaded copy, or null when there is none or it cannot be read. */
+  static async loadDownloaded(languageCode: string): Promise<HomePageMenus | null> {
+    try {
+      const { fileStore } = remoteConfigServices();
+      const path = await HomePageMenus.cacheFilePath(languageCode);
+      if (!(await fileStore.exists(path))) return null;
+      const json: unknown = JSON.parse(await fileStore.readText(path));
+      if (!isJsonMap(json)) throw new TypeError('the downloaded menus are not a map');
+      return HomePageMenus.fromAnswer(json);
+    } catch (e) {
+      logException(' Error in reading downloaded home page menus file', e);
+      return null;
+    }
+  }
+
+  static async loadAsset(languageCode: string): Promise<HomePageMenus | null> {
+    try {
+      return HomePageMenus.fromAnswer(await loadAssetJson(HomePageMenus.assetPath(languageCode)));
+    } catch (e) {
+      logException(' Error in reading downloaded home page menus file', e);
+      return null;
+    }
+  }
+
+  /** One request for the language; the downloaded copy is replaced only by an answer with tabs. */
+  static async fetch(endpoint: ApiEndpoint, languageCode: string): Promise<ApiResponse> {
+    const platformName = isMainlandMode() ? 'appMainland' : 'app';
+    logDebug('[HomePageMenu] request platform = ' + platformName);
+    const params = new QueryParams().set('device', 'mobile').set('platform', platformName).set('language', languageCode);
+    const request = new ApiRequest<HomePageMenus, unknown>({
+      method: HttpMethod.GET,
+      url: endpoint.url,
+      params,
+      responseKind: ResponseKind.resultListResponse,
+      mapping: homePageMenusMapping,
+    });
+    const response = await endpoint.execute(request);
+    const first = response.firstResultModel<HomePageMenus>(homePageMenusMapping);
+    if (!response.error && isJsonMap(response.rawData) && first && first.hasTabs()) {
+      const path = await HomePageMenus.cacheFilePath(languageCode);
+      logDebug('[HomePageMenu] write to ' + path);
+      await remoteConfigServices().fileStore.writeText(path, JSON.stringify(response.rawData));
+    }
+    return response;
+  }
+
+  /** The whole refresh: asset copy, downloaded copy, server, downloaded copy again. Never throws. */
+  static async refresh(endpoint: HomePageMenusEndpoint): Promise<void> {
+    try {
+      logDebug('[HomePageMenu] refresh');
+      const code = currentLanguage().code.toLowerCase();
+      endpoint.assetMenus = await HomePageMenus.loadAsset(code);
+      eventBus.fire(new HomePageMenusUpdatedEvent());
+      const downloaded = await HomePageMenus.loadDownloaded(code);
+      if (downloaded) endpoint.currentMenus = downloaded;
+      const ready = await FirebaseAvailabilityHelper.waitUntilReady();
+      logDebug('[HomePageMenu] FirebaseAvailabilityHelper ready = ' + ready);
+      await HomePageMenus.fetch(endpoint, code);
+      const fresh = await HomePageMenus.loadDownloaded(code);
+      if (fresh) endpoint.currentMenus = fresh;
+      eventBus.fire(new HomePageMenusUpdatedEvent());
+    } catch (e) {
+      logException('fail in homePageMenus.refresh', e);
+    }
+  }
+}
+
+function buildTabs(raw: unknown): HomePageMenuTab[] | null {
+  if (!Array.isArray(raw)) return null;
+  const tabs = instantiateCustomObjectList(HomePageMenuTab, raw.filter(isJsonMap)) ?? [];
+  raw.filter(isJsonMap).forEach((map, i) => {
+    const tab = tabs[i];
+    if (tab) tab.buttons = Array.isArray(map['buttons']) ? (instantiateCustomObjectList(HomePageMenuItem, map['buttons'].filter(isJsonMap)) ?? []) : null;
+  });
+  return tabs;
+}
+
+export const homePageMenusMapping: ResultMapping<HomePageMenus, unknown> = functionMapping<HomePageMenus>('HomePageMenus', (map) =>
+  HomePageMenus.fromResult(map),
+);
+
+/** The menus endpoint also holds the copies it loaded. */
+export class HomePageMenusEndpoint extends ApiEndpoint {
+  /** The asset copy of the current language. */
+  assetMenus: HomePageMenus | null = null;
+  /** The downloaded copy, once one could be read. */
+  currentMenus: HomePageMenus | null = null;
+
+  /** What the home page shows: the downloaded copy, else the asset copy. */
+  get shownMenus(): HomePageMenus | null {
+    return this.currentMenus ?? this.assetMenus;
+  }
+}
+
+let menusEndpoint: HomePageMenusEndpoint | null = null;
+
+/** Made on first use on the gateway chosen then, and kept for the process. */
+export function homePageMenusEndpoint(): HomePageMenusEndpoint {
+  menusEndpoint ??= new HomePageMenusEndpoint(gatewayBaseUrl() + homePageMenusPath);
+  return menusEndpoint;
+}
+
+export function resetHomePageMenusEndpointForTests(): void {
+  menusEndpoint = null;
+}
+
+/** Now in whole seconds, rounded to the nearest. */
+function nowSeconds(): number {
+  return Math.round(remoteConfigServices().clock.now() / 1000);
+}
+
+/** Shown when now lies within its times and its platforms include the current one. */
+export function isMenuItemVisibleNow(item: HomePageMenuItem): boolean {
+  const now = nowSeconds();
+  if (item.startAt !== null && now < item.startAt) return false;
+  if (item.endAt !== null && now > item.endAt) return false;
+  const platforms = item.visible;
+  if (!Array.isArray(platforms) || platforms.length === 0) return false;
+  return platforms.includes(isMainlandMode() ? 'appMainland' : 'app');
+}
+
+/** True only when the item has its second deadline and now is before it. */
+export function isMenuItemBeforeSecondDeadline(item: HomePageMenuItem): boolean {
+  return item.newFeatureDateTo !== null && nowSeconds() < item.newFeatureDateTo;
+}
+
+/** The tab's items that are visible now, in order. */
+export function visibleMenuItems(tab: HomePageMenuTab): HomePageMenuItem[] {
+  return (tab.buttons ?? []).filter(isMenuItemVisibleNow);
+}
+
+/** The analytics parameters of an item: text and number values as texts. */
+export function menuItemAnalyticsParams(item: HomePageMenuItem): Record<string, string> {
+  const out: Record<string, string> = {};
+  const params = item.nvEventV1;
+  if (!params) return out;
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || typeof value === 'number') out[key] = String(value);
+  }
+  return out;
+}
+
+type GenericEventLogger = (params: Record<string, string>) => void;
+let genericEventLogger: GenericEventLogger | null = null;
+
+/** Analytics hands in how a generic "nvEventV1" event is logged. */
+export function setMenuClickLogger(logger: GenericEventLogger | null): void {
+  genericEventLogger = logger;
+}
+
+/** Logs a tap on the item as the generic event when it carries analytics parameters. */
+export function logMenuItemClick(item: HomePageMenuItem): void {
+  const params = menuItemAnalyticsParams(item);
+  if (Object.keys(params).length === 0) return;
+  genericEventLogger?.(params);
+}

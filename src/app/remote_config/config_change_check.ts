@@ -1,0 +1,106 @@
+import { eventBus } from '../../util/event_bus';
+import { logDebug, logException } from '../../util/log';
+import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
+import { refreshLocalizedFile } from '../localization/localized_file';
+import { refreshSlogan } from '../tag_model/slogan';
+import { TagModel } from '../tag_model/tag_model';
+import { sloganEndpoint } from './config_endpoints';
+import { RemoteConfig } from './remote_config';
+import { RemoteConfigKey } from './remote_config_key';
+import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
+import { checkAppVersionOnTopPage } from './version_check';
+
+/** The refreshes of the change check; tests may hand in their own. */
+export interface ConfigRefreshes {
+  fetchAndActivate: () => Promise<boolean>;
+  /** Answers whether the tag model changed. */
+  refreshTagModel: () => Promise<boolean>;
+  refreshSlogan: () => Promise<boolean>;
+  refreshLocalizedFile: () => Promise<boolean>;
+  refreshHomePageMenus: () => Promise<void>;
+  checkVersion: () => Promise<unknown>;
+}
+
+function tagModelFingerprint(): string {
+  const model = TagModel.instance;
+  if (!model) return '';
+  try {
+    return JSON.stringify(model, (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v));
+  } catch {
+    return '';
+  }
+}
+
+function defaultRefreshes(): ConfigRefreshes {
+  return {
+    fetchAndActivate: () => RemoteConfig.instance().fetchAndActivate({ force: true }),
+    refreshTagModel: async () => {
+      const before = tagModelFingerprint();
+      await TagModel.refreshFromServer();
+      return tagModelFingerprint() !== before;
+    },
+    refreshSlogan: () => refreshSlogan(sloganEndpoint()),
+    refreshLocalizedFile: () => refreshLocalizedFile(),
+    refreshHomePageMenus: () => HomePageMenus.refresh(homePageMenusEndpoint()),
+    checkVersion: () => checkAppVersionOnTopPage(),
+  };
+}
+
+let refreshes: Partial<ConfigRefreshes> = {};
+
+export function configureConfigRefreshes(next: Partial<ConfigRefreshes>): void {
+  refreshes = { ...refreshes, ...next };
+}
+
+export function resetConfigRefreshesForTests(): void {
+  refreshes = {};
+}
+
+async function flag(work: () => Promise<boolean>, name: string): Promise<boolean> {
+  try {
+    return (await work()) === true;
+  } catch (e) {
+    // A failed refresh counts as no change.
+    logException('[RemoteConfigHelper] error in refresh of ' + name, e);
+    return false;
+  }
+}
+
+/**
+ * Back in the foreground: re-selects the source and, when a refresh is due, refreshes
+ * everything configured on the server, tells the pages what changed, then checks the version.
+ */
+export async function checkRemoteConfigUpdated(): Promise<void> {
+  const r = { ...defaultRefreshes(), ...refreshes };
+  const config = RemoteConfig.instance();
+  try {
+    const before = config.currentValues();
+    await config.selectSource(false);
+    if (config.shouldRefresh()) {
+      logDebug('[RemoteConfigHelper] refresh remote config and the server configurations');
+      const [, didTagModelUpdated, didSloganUpdated, didLocalizeUpdated] = await Promise.all([
+        flag(r.fetchAndActivate, 'fetchAndActivate'),
+        flag(r.refreshTagModel, 'tag model'),
+        flag(r.refreshSlogan, 'slogan'),
+        flag(r.refreshLocalizedFile, 'localized file'),
+        r.refreshHomePageMenus().catch((e: unknown) => logException('[RemoteConfigHelper] error in refresh of home page menus', e)),
+      ]);
+      const after = config.currentValues();
+      const changed: RemoteConfigKey[] = [];
+      for (const key of RemoteConfigKey.values) {
+        const was = before.get(key) ?? '';
+        const now = after.get(key) ?? '';
+        if (was !== now) {
+          logDebug(`[RemoteConfigHelper] mismatch - ${key.key} - ${was} -> ${now}`);
+          changed.push(key);
+        }
+      }
+      if (changed.length > 0 || didTagModelUpdated) {
+        eventBus.fire(new RemoteConfigUpdatedEvent(changed, didTagModelUpdated, didSloganUpdated, didLocalizeUpdated));
+      }
+    }
+  } catch (e) {
+    logException('[RemoteConfigHelper] error in checkRemoteConfigUpdated', e);
+  }
+  await r.checkVersion();
+}

@@ -1,0 +1,118 @@
+import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
+import { CloudPlatformError, type CloudConfigDefault } from '../../platform/cloud_remote_config';
+import { logError, logException } from '../../util/log';
+import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { logTimerLap, markTimerStart } from '../step_timer';
+import { UserDefaultsKey } from '../user_defaults';
+import { loadAssetJson } from './load_asset_json';
+import type { RemoteConfigKey } from './remote_config_key';
+import { remoteConfigServices } from './remote_config_services';
+import { RemoteConfigSource } from './remote_config_source';
+import { WaitTimeoutError, withTimeout } from './timeout';
+
+export const remoteConfigDefaultsAsset = 'json/remote_config_defaults.json';
+
+const timerName = 'FbRemoteConfig';
+
+/** The fetch wait: 5 s, 30 s when the app was launched with options. */
+export function cloudFetchTimeoutMs(): number {
+  return remoteConfigServices().launchOptions().length > 0 ? 30_000 : 5_000;
+}
+
+function isDeveloperModeOn(): boolean {
+  return UserDefaultsKey.isDeveloperKey.getBool(false);
+}
+
+function defaultsFrom(json: unknown): Record<string, CloudConfigDefault> {
+  if (!isJsonMap(json)) throw new TypeError('the defaults asset is not a map');
+  const out: Record<string, CloudConfigDefault> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = value;
+    else if (value !== null) out[key] = JSON.stringify(value);
+  }
+  return out;
+}
+
+/** The cloud platform's remote configuration, with defaults from the asset. */
+export class FirebaseRemoteConfigSource extends RemoteConfigSource {
+  constructor() {
+    super('FbRemoteConfig');
+  }
+
+  toString(): string {
+    return 'FirebaseRemoteConfigSource (Firebase SDK)';
+  }
+
+  async init(): Promise<void> {
+    if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+      this.isAvailable = false;
+      return;
+    }
+    const platform = remoteConfigServices().cloudRemoteConfig;
+    try {
+      markTimerStart(timerName);
+      const defaults = defaultsFrom(await loadAssetJson(remoteConfigDefaultsAsset));
+      logTimerLap(timerName, 'after read local default json files');
+      await platform.setDefaults(defaults);
+      logTimerLap(timerName, 'after set local json file as default');
+      await platform.setConfigSettings({
+        fetchTimeoutMs: cloudFetchTimeoutMs(),
+        minimumFetchIntervalMs: isDeveloperModeOn() ? 0 : 120_000,
+      });
+      logTimerLap(timerName, 'FirebaseRemoteConfig.setConfigSettings completed');
+    } catch (e) {
+      const kind = e instanceof CloudPlatformError ? '(1)' : '(2)';
+      logError(`[${this.name}] error in setConfigSettings ${kind}: ${String(e)}`);
+      this.isAvailable = false;
+    }
+    await this.fetchAndActivate();
+  }
+
+  async fetchAndActivate(): Promise<void> {
+    markTimerStart(timerName);
+    try {
+      await withTimeout(remoteConfigServices().cloudRemoteConfig.fetchAndActivate(), cloudFetchTimeoutMs());
+      logTimerLap(timerName, 'FirebaseRemoteConfig.fetchAndActivate completed');
+      this.isAvailable = true;
+    } catch (e) {
+      if (e instanceof WaitTimeoutError) {
+        logException('Timeout of fetchAndActivate', e);
+      } else {
+        logTimerLap(timerName, `FirebaseRemoteConfig.fetchAndActivate got error (${String(e)})`);
+        logException(`[${this.name}] error in fetchAndActivate`, e);
+        this.isAvailable = false;
+      }
+    }
+    logTimerLap(timerName, `after fetch. isAvailable = ${this.isAvailable}`);
+  }
+
+  getString(key: RemoteConfigKey): string {
+    return remoteConfigServices().cloudRemoteConfig.getString(key.key);
+  }
+
+  getBool(key: RemoteConfigKey): boolean {
+    return remoteConfigServices().cloudRemoteConfig.getBool(key.key);
+  }
+
+  getMap(key: RemoteConfigKey): JsonMap {
+    try {
+      const value: unknown = JSON.parse(this.getString(key));
+      if (!isJsonMap(value)) throw new TypeError(`${key.key} is not a map`);
+      return value;
+    } catch (e) {
+      logException('error: ' + String(e), e);
+      return newJsonMap();
+    }
+  }
+
+  getList(key: RemoteConfigKey): unknown[] {
+    try {
+      const value: unknown = JSON.parse(this.getString(key));
+      if (!Array.isArray(value)) throw new TypeError(`${key.key} is not a list`);
+      return value;
+    } catch (e) {
+      logException('error: ' + String(e), e);
+      return [];
+    }
+  }
+}

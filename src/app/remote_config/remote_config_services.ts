@@ -1,0 +1,56 @@
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { systemClock, type Clock } from '../../platform/clock';
+import { GatewayCloudRemoteConfig, type CloudRemoteConfig } from '../../platform/cloud_remote_config';
+import type { FileStore } from '../../platform/file_store';
+import { platform } from '../platform_services';
+import { appSettings } from '../settings';
+
+/** What remote configuration needs of the platform; start-up may hand in its own, tests always do. */
+export interface RemoteConfigServices {
+  cloudRemoteConfig: CloudRemoteConfig;
+  assets: AssetBundle;
+  fileStore: FileStore;
+  clock: Clock;
+  /** The options the app was launched with; empty in a normal start. */
+  launchOptions: () => readonly unknown[];
+  /** Reloads the hospital-cluster, university and railway-station lists from their user-defaults copies. */
+  reloadReferenceLists: () => void;
+}
+
+let overrides: Partial<RemoteConfigServices> = {};
+let defaultCloud: CloudRemoteConfig | null = null;
+
+export function configureRemoteConfigServices(next: Partial<RemoteConfigServices>): void {
+  overrides = { ...overrides, ...next };
+}
+
+export function resetRemoteConfigServicesForTests(): void {
+  overrides = {};
+  defaultCloud = null;
+}
+
+function installedPlatform(): ReturnType<typeof platform> | null {
+  try {
+    return platform();
+  } catch {
+    return null;
+  }
+}
+
+export function remoteConfigServices(): RemoteConfigServices {
+  const installed = installedPlatform();
+  const assets = overrides.assets ?? installed?.assets;
+  const fileStore = overrides.fileStore ?? installed?.fileStore;
+  if (!assets || !fileStore) throw new Error('remote configuration has no asset bundle or file store');
+  const cloudRemoteConfig =
+    overrides.cloudRemoteConfig ??
+    (defaultCloud ??= new GatewayCloudRemoteConfig(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey, undefined, installed?.clock));
+  return {
+    cloudRemoteConfig,
+    assets,
+    fileStore,
+    clock: overrides.clock ?? installed?.clock ?? systemClock,
+    launchOptions: overrides.launchOptions ?? (() => []),
+    reloadReferenceLists: overrides.reloadReferenceLists ?? (() => {}),
+  };
+}

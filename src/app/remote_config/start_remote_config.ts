@@ -1,0 +1,170 @@
+import { ApiClient } from '../../api/api_client';
+import { BrowserGeolocation } from '../../platform/geolocation';
+import { GatewayCloudAuth } from '../../platform/cloud_auth';
+import { GatewayPing, type PingPlatform } from '../../platform/ping';
+import { logDebug, logException } from '../../util/log';
+import { configureLocationHelper, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
+import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
+import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
+import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
+import { platform } from '../platform_services';
+import { appSettings } from '../settings';
+import { logTimerLap, markTimerStart } from '../step_timer';
+import { refreshSlogan } from '../tag_model/slogan';
+import { TagModel } from '../tag_model/tag_model';
+import { UserDefaultHelper } from '../user_defaults';
+import { sloganEndpoint } from './config_endpoints';
+import { RemoteConfig } from './remote_config';
+import { remoteConfigServices } from './remote_config_services';
+
+/** The host the start-up network check pings. */
+export const networkCheckHost = 'google.com';
+
+let pingPlatform: PingPlatform | null = null;
+let pingCounts: { successCount: number; totalCount: number } | null = null;
+
+export function configureNetworkCheck(ping: PingPlatform | null): void {
+  pingPlatform = ping;
+}
+
+/** Replies of the start-up ping, or null before it ran. */
+export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
+  return pingCounts ? { ...pingCounts } : null;
+}
+
+/** The network check: a success is at least one reply in the finished ping. */
+export async function pingGoogle(): Promise<void> {
+  const counts = { successCount: 0, totalCount: 0 };
+  pingCounts = counts;
+  let success = false;
+  try {
+    const ping = pingPlatform ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
+    const summary = await pingHost(ping, networkCheckHost, (ok) => {
+      counts.totalCount++;
+      if (ok) counts.successCount++;
+    });
+    success = summary !== null && summary.received >= 1;
+  } catch (e) {
+    logException('_pingGoogleDotCom failed', e);
+    success = false;
+  }
+  FirebaseAvailabilityHelper.onGoogleNetworkCheckCompleted({ pingGoogleSuccess: success });
+}
+
+/** Resets the checks, then starts the network and the position checks without waiting. */
+export function startAvailabilityChecks(): void {
+  FirebaseAvailabilityHelper.resetAvailabilityChecks();
+  void pingGoogle();
+  void checkIsInMainLandChinaByLocationService();
+}
+
+/** The source selection of start-up; the sync time is recorded. */
+export async function setupRemoteConfig(): Promise<boolean> {
+  markTimerStart('_setupRemoteConfig');
+  let success = true;
+  try {
+    await RemoteConfig.instance().selectSource(true);
+  } catch (e) {
+    logException('[RemoteConfig] fail in setup', e);
+    success = false;
+  }
+  logTimerLap('_setupRemoteConfig', 'RemoteConfig completed. success = ' + success);
+  return success;
+}
+
+export async function initTagModel(): Promise<boolean> {
+  try {
+    await TagModel.rebuildInstance();
+    return true;
+  } catch (e) {
+    logException('fail in TagMode.init', e);
+    return false;
+  }
+}
+
+/** Signs in anonymously when nobody is signed in, then refreshes the identity token. */
+export async function setupCloudAuthentication(): Promise<boolean> {
+  markTimerStart('setupFirebaseAuthentication');
+  let result = false;
+  try {
+    const user = currentFirebaseUser();
+    if (!user) await FirebaseAuthHelper.signInAnonymously();
+    else logDebug('Auth: current user exists. uid = ' + user.uid);
+    logTimerLap('initialize', 'Auth setup completed');
+    result = currentFirebaseUser() !== null;
+    if (result) void FirebaseAuthHelper.fetchIdToken({ forceRefresh: true });
+  } catch (e) {
+    logException('auth fail', e);
+    result = false;
+  }
+  logTimerLap('setupFirebaseAuthentication', 'Auth setup completed. success = ' + result);
+  return result;
+}
+
+/** Starts the slogan refresh and the server's tags and media categories without waiting. */
+export function loadSloganAndServerTags(): void {
+  try {
+    void refreshSlogan(sloganEndpoint());
+  } catch (e) {
+    logException('error in getSlogan', e);
+  }
+  try {
+    void TagModel.refreshFromServer();
+  } catch (e) {
+    logException('error in fetchTagsAndMediaCategoryFromServer', e);
+  }
+}
+
+export interface RemoteConfigurationStart {
+  authentication: boolean;
+  remoteConfig: boolean;
+  tagModel: boolean;
+}
+
+function installedPlatform(): ReturnType<typeof platform> | null {
+  try {
+    return platform();
+  } catch {
+    return null;
+  }
+}
+
+/** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
+function installDefaultServices(): void {
+  const settings = appSettings();
+  const installed = installedPlatform();
+  if (!cloudAuthServices().auth) {
+    configureCloudAuth({
+      auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
+    });
+  }
+  const location = locationHelperServices();
+  configureLocationHelper({
+    geolocation: location.geolocation ?? new BrowserGeolocation(),
+    assets: location.assets ?? remoteConfigServices().assets,
+  });
+}
+
+/**
+ * Brings remote configuration up at start-up, after user defaults are open: the
+ * availability checks, the cloud sign-in, the source selection and the tag model; then the
+ * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
+ * gateway at all the app runs on the asset copies.
+ */
+export async function startRemoteConfiguration(): Promise<RemoteConfigurationStart> {
+  try {
+    installDefaultServices();
+    // Endpoints made from now on take the gateway the availability check names.
+    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value });
+  } catch (e) {
+    logException('[RemoteConfig] fail in installing the services', e);
+  }
+  startAvailabilityChecks();
+  const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
+  void HomePageMenus.refresh(homePageMenusEndpoint());
+  loadSloganAndServerTags();
+  await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
+  return { authentication, remoteConfig, tagModel };
+}

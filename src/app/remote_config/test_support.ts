@@ -1,0 +1,88 @@
+// Shared set-up of the remote-configuration tests: in-memory platform, a fixed clock and a
+// gateway on a free port when a test wants real round trips.
+import { configureApi, resetApiConfigForTests } from '../../api/api_config';
+import { ApiClient } from '../../api/api_client';
+import { resetEndpointsForTests } from '../../api/endpoints';
+import { FetchEngine } from '../../api/http_engine';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { ManualClock } from '../../platform/clock';
+import { MemoryCloudAuth } from '../../platform/cloud_auth';
+import { MemoryCloudRemoteConfig } from '../../platform/cloud_remote_config';
+import { MemoryFileStore } from '../../platform/file_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
+import { installRegistry } from '../../reflection/registry';
+import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import { configureCloudAuth, resetCloudAuthForTests } from '../firebase_auth_helper';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { resetHomePageMenusEndpointForTests } from '../home_page_menus/home_page_menus';
+import { resetRemoteConfigListEndpointForTests } from '../localization/remote_config_entries';
+import { resetStepTimersForTests } from '../step_timer';
+import { TagModel } from '../tag_model/tag_model';
+import { UserDefaultHelper } from '../user_defaults';
+import { resetConfigEndpointsForTests } from './config_endpoints';
+import { RemoteConfig } from './remote_config';
+import { configureRemoteConfigServices, resetRemoteConfigServicesForTests } from './remote_config_services';
+
+/** 2027-01-01T00:00:00Z */
+export const testEpoch = 1798761600000;
+
+export interface RemoteConfigTestWorld {
+  clock: ManualClock;
+  cloud: MemoryCloudRemoteConfig;
+  auth: MemoryCloudAuth;
+  fileStore: MemoryFileStore;
+  store: MemoryKeyValueStore;
+  logs: MemoryLogOutput;
+  reloads: { count: number };
+}
+
+export function setUpRemoteConfigWorld(options: { assets?: AssetBundle; cloudValues?: Record<string, string> } = {}): RemoteConfigTestWorld {
+  installRegistry();
+  const logs = captureLogs();
+  const clock = new ManualClock(testEpoch);
+  const store = new MemoryKeyValueStore();
+  UserDefaultHelper.resetForTests(store);
+  resetStepTimersForTests(clock);
+  RemoteConfig.resetForTests();
+  TagModel.resetForTests();
+  FirebaseAvailabilityHelper.resetForTests();
+  resetCloudAuthForTests();
+  resetRemoteConfigServicesForTests();
+  resetConfigEndpointsForTests();
+  resetHomePageMenusEndpointForTests();
+  resetRemoteConfigListEndpointForTests();
+  const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
+  const auth = new MemoryCloudAuth();
+  const fileStore = new MemoryFileStore(clock);
+  const reloads = { count: 0 };
+  configureCloudAuth({ auth });
+  configureRemoteConfigServices({
+    cloudRemoteConfig: cloud,
+    assets: options.assets ?? new NodeAssetBundle(),
+    fileStore,
+    clock,
+    launchOptions: () => [],
+    reloadReferenceLists: () => {
+      reloads.count++;
+    },
+  });
+  return { clock, cloud, auth, fileStore, store, logs, reloads };
+}
+
+/** Points the data layer at a gateway (or at nothing that answers). */
+export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fetch): void {
+  resetApiConfigForTests();
+  resetEndpointsForTests();
+  ApiClient.resetForTests();
+  configureApi({
+    mainGatewayBaseUrl: baseUrl,
+    mainlandGatewayBaseUrl: baseUrl + '/cn',
+    subscriptionKeys: { main: key, drive: key, slogan: key },
+    useMainGateway: () => FirebaseAvailabilityHelper.availability.value,
+    engine: new FetchEngine({ fetch: fetchFn, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+  });
+}
+
+/** An address where nothing listens: every call fails at once. */
+export const closedGatewayUrl = 'http://127.0.0.1:9';

@@ -1,0 +1,214 @@
+import type { DeviceDetailsPlatform } from '../../platform/device_details';
+import type { UrlLauncher } from '../../platform/url_launcher';
+import { logDebug, logError } from '../../util/log';
+import { sprintf } from '../../util/printf';
+import { translate } from '../localization/translate';
+import type { AppPageRoute } from '../navigation/app_navigator';
+import { removeTrackedRoutesWhere, type BuildContext } from '../navigation/navigation';
+import { platform } from '../platform_services';
+import { appSettings } from '../settings';
+import { RemoteConfig } from './remote_config';
+import { RemoteConfigKey } from './remote_config_key';
+
+export enum VersionCheckResult {
+  ok = 'ok',
+  recommendUpdate = 'recommendUpdate',
+  forceUpdate = 'forceUpdate',
+}
+
+export const versionUpdateRouteName = 'version_update';
+
+/** A page that can show the version prompt. */
+export interface VersionAlertPage {
+  readonly context: BuildContext | null;
+  readonly mounted: boolean;
+  /** The page does not take actions from outside now (a flow of its own is under way). */
+  readonly blocksIncomingActions?: boolean;
+  toString(): string;
+}
+
+/** One button of the version prompt. */
+export interface VersionPromptButton {
+  text: string;
+  kind: 'positive' | 'negative';
+  /** Closes the prompt when tapped. */
+  closesPrompt: boolean;
+  onTap: () => void;
+}
+
+/** Draws the prompt as a dialog route with the given name; completes when it has closed. */
+export type VersionPromptPresenter = (
+  context: BuildContext,
+  prompt: { message: string; buttons: VersionPromptButton[]; routeName: string; dismissible: boolean },
+) => Promise<void>;
+
+export interface VersionCheckServices {
+  /** The installed version name. */
+  appVersion: () => string;
+  /** The Google Play page of the app's package. */
+  storePageUrl: () => string;
+  deviceDetails: DeviceDetailsPlatform | null;
+  urlLauncher: () => UrlLauncher | null;
+  presenter: VersionPromptPresenter | null;
+  topPage: () => VersionAlertPage | null;
+  /** The retry step while no page accepts the prompt. */
+  retryMs: number;
+}
+
+function installedLauncher(): UrlLauncher | null {
+  try {
+    return platform().urlLauncher;
+  } catch {
+    return null;
+  }
+}
+
+function defaults(): VersionCheckServices {
+  return {
+    appVersion: () => appSettings().appVersion,
+    storePageUrl: () => 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(appSettings().packageName),
+    deviceDetails: null,
+    urlLauncher: installedLauncher,
+    presenter: null,
+    topPage: () => null,
+    retryMs: 500,
+  };
+}
+
+let services: VersionCheckServices = defaults();
+
+export function configureVersionCheck(next: Partial<VersionCheckServices>): void {
+  services = { ...services, ...next };
+}
+
+export function resetVersionCheckForTests(): void {
+  services = defaults();
+  osVersionText = null;
+}
+
+/** -1, 0 or 1; an empty text compares equal, a part that is no number counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  if (a === '' || b === '') return 0;
+  const parse = (text: string): number[] =>
+    text.split('.').map((part) => {
+      if (!/^\s*[+-]?\d+\s*$/.test(part)) {
+        logError('[Version] Error parsing version number: ' + new Error(`FormatException: Invalid radix-10 number (at character 1) ${part}`).message);
+        return 0;
+      }
+      return Number.parseInt(part, 10);
+    });
+  const x = parse(a);
+  const y = parse(b);
+  const length = Math.max(x.length, y.length);
+  for (let i = 0; i < length; i++) {
+    const p = x[i] ?? 0;
+    const q = y[i] ?? 0;
+    if (p < q) return -1;
+    if (p > q) return 1;
+  }
+  return 0;
+}
+
+let osVersionText: string | null = null;
+
+/** The operating-system version: the SDK level on Android, else the system version; "" when unreadable. */
+export async function readOsVersionText(): Promise<string> {
+  const source = services.deviceDetails;
+  if (!source) return '';
+  try {
+    const values = await source.read();
+    const sdk = values['sdkInt'];
+    const text = sdk !== undefined && sdk !== null ? String(sdk) : typeof values['systemVersion'] === 'string' ? values['systemVersion'] : '';
+    osVersionText = text;
+    return text;
+  } catch (e) {
+    logError('error = ' + String(e));
+    return '';
+  }
+}
+
+/** The last operating-system version read, or null before one was. */
+export function lastOsVersionText(): string | null {
+  return osVersionText;
+}
+
+export async function checkAppVersion(): Promise<VersionCheckResult> {
+  const config = RemoteConfig.instance();
+  const current = services.appVersion();
+  const stable = config.getString(RemoteConfigKey.androidAppStableVersion);
+  const min = config.getString(RemoteConfigKey.androidAppMinVersion);
+  logDebug(`[Version] currentVersion = ${current}; stableVersion = ${stable}; minVersion = ${min}; `);
+  if (current !== '' && min !== '' && compareVersions(current, min) === -1) return VersionCheckResult.forceUpdate;
+  if (current !== '' && stable !== '' && compareVersions(current, stable) === -1) {
+    const os = await readOsVersionText();
+    const osMin = config.getString(RemoteConfigKey.androidOsMinVersion);
+    logDebug(`[Version] currentOsVersion = ${os}; osMinVersion = ${osMin};`);
+    // A device that cannot install the newer version is not asked to.
+    if (os !== '' && osMin !== '' && compareVersions(os, osMin) === -1) return VersionCheckResult.ok;
+    return VersionCheckResult.recommendUpdate;
+  }
+  return VersionCheckResult.ok;
+}
+
+function openStorePage(): void {
+  const launcher = services.urlLauncher();
+  if (!launcher) return;
+  let url: URL;
+  try {
+    url = new URL(services.storePageUrl());
+  } catch (e) {
+    logError('[Version] the store page address is not valid: ' + String(e));
+    return;
+  }
+  void launcher.launch(url, 'externalApplication').catch((e: unknown) => logError('[Version] fail to open the store page: ' + String(e)));
+}
+
+/** Shows the one update prompt; a prompt already on the stack is removed first. */
+export async function showVersionAlert(page: VersionAlertPage, result: VersionCheckResult): Promise<void> {
+  const context = page.context;
+  const presenter = services.presenter;
+  if (!context || !presenter || result === VersionCheckResult.ok) return;
+  const store = translate('app_version_store_name_android');
+  const messageKey = result === VersionCheckResult.forceUpdate ? 'app_version_deprecate_alert_msg' : 'app_version_grace_alert_msg';
+  const message = sprintf(translate(messageKey), store);
+  const positive = sprintf(translate('app_version_alert_positive_btn'), store);
+  const buttons: VersionPromptButton[] =
+    result === VersionCheckResult.forceUpdate
+      ? [{ text: positive, kind: 'positive', closesPrompt: false, onTap: openStorePage }]
+      : [
+          { text: positive, kind: 'positive', closesPrompt: true, onTap: openStorePage },
+          { text: translate('app_version_alert_negative_btn'), kind: 'negative', closesPrompt: true, onTap: () => {} },
+        ];
+  const isVersionRoute = (route: AppPageRoute) => route.name === versionUpdateRouteName;
+  if (context.navigator.routes.some(isVersionRoute)) {
+    removeTrackedRoutesWhere(isVersionRoute);
+    for (const route of context.navigator.routes.filter(isVersionRoute)) context.navigator.removeRoute(route);
+  }
+  logDebug('[Navigation][Version] Show alert on ' + page.toString());
+  await presenter(context, { message, buttons, routeName: versionUpdateRouteName, dismissible: false });
+}
+
+export async function checkVersionAndAlert(page: VersionAlertPage): Promise<VersionCheckResult> {
+  const result = await checkAppVersion();
+  logDebug('[Version] result = ' + result);
+  if (result !== VersionCheckResult.ok && page.mounted) {
+    logDebug('[Version] going to show the update prompt');
+    await showVersionAlert(page, result);
+  }
+  return result;
+}
+
+/** Runs the version check on the top-most page as soon as one accepts actions from outside. */
+export function checkAppVersionOnTopPage(): Promise<VersionCheckResult> {
+  return new Promise((resolve) => {
+    const attempt = () => {
+      const page = services.topPage();
+      if (page && !page.blocksIncomingActions) {
+        resolve(checkVersionAndAlert(page));
+        return;
+      }
+      setTimeout(attempt, services.retryMs);
+    };
+    attempt();
+  });
+}

@@ -1,0 +1,92 @@
+import { logDebug, logException } from '../../../util/log';
+import type { AssetBundle } from '../../../platform/asset_bundle';
+import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../../platform/geolocation';
+import { logTimerLap, markTimerStart } from '../../../app/step_timer';
+import { pointInPolygon, PolygonVerdict, type PlanePoint } from './point_in_polygon';
+
+/** The border ring's asset: [longitude, latitude] points, the ring closed by its first point. */
+export const mainlandBorderAsset = 'json/mainland_border_ring.json';
+
+export interface LocationHelperServices {
+  geolocation: GeolocationPlatform | null;
+  assets: AssetBundle | null;
+}
+
+let services: LocationHelperServices = { geolocation: null, assets: null };
+
+export function configureLocationHelper(next: Partial<LocationHelperServices>): void {
+  services = { ...services, ...next };
+}
+
+export function locationHelperServices(): Readonly<LocationHelperServices> {
+  return services;
+}
+
+export function resetLocationHelperForTests(): void {
+  services = { geolocation: null, assets: null };
+  ringPoints = null;
+}
+
+let ringPoints: Promise<readonly PlanePoint[]> | null = null;
+
+function isPoint(value: unknown): value is [number, number] {
+  return Array.isArray(value) && value.length === 2 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
+}
+
+async function readRing(assets: AssetBundle): Promise<readonly PlanePoint[]> {
+  const json = JSON.parse(await assets.loadString(mainlandBorderAsset)) as { ring?: unknown };
+  const ring = json.ring;
+  if (!Array.isArray(ring) || ring.length < 3 || !ring.every(isPoint)) throw new Error('the mainland border ring is malformed');
+  return ring.map(([lng, lat]) => [lng, lat] as const);
+}
+
+/** The points of the mainland border as stored, [longitude, latitude], without the closing point. */
+export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
+  const assets = services.assets;
+  if (!assets) return Promise.reject(new Error('no asset bundle for the mainland border'));
+  ringPoints ??= readRing(assets).catch((e) => {
+    ringPoints = null;
+    throw e;
+  });
+  return ringPoints;
+}
+
+/** The phone's position, or null when location is off, not permitted or fails. Never asks for permission. */
+export async function currentPosition(): Promise<GeoPosition | null> {
+  try {
+    const geolocation = services.geolocation;
+    if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
+      logDebug('[LocationHelper] location service is off');
+      return null;
+    }
+    const permission = await geolocation.checkPermission();
+    if (
+      permission === LocationPermission.denied ||
+      permission === LocationPermission.deniedForever ||
+      permission === LocationPermission.unableToDetermine
+    ) {
+      logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
+      return null;
+    }
+    const position = await geolocation.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
+    logDebug('[LocationHelper] position obtained. ' + positionText(position));
+    return position;
+  } catch (e) {
+    logException('fail in get location', e);
+    return null;
+  }
+}
+
+/** Whether the position lies inside or on the mainland border. */
+export async function isInMainlandChina(latitude: number, longitude: number): Promise<boolean> {
+  markTimerStart('checkIsMainLandChina');
+  const points = await mainlandBorderRing();
+  const ring: PlanePoint[] = [...points, points[0]];
+  logTimerLap('checkIsMainLandChina', 'build polygon');
+  const point: PlanePoint = [longitude, latitude];
+  logTimerLap('checkIsMainLandChina', 'build point');
+  const verdict = pointInPolygon(point, [ring]);
+  logTimerLap('checkIsMainLandChina', 'check completed');
+  logDebug(`[LocationHelper] test location = [${longitude}, ${latitude}]; result = ${verdict}`);
+  return verdict !== PolygonVerdict.outside;
+}

@@ -1,0 +1,220 @@
+import { systemClock, type Clock } from './clock';
+import type { KeyValueStore } from './key_value_store';
+import type { Fetcher } from './cloud_remote_config';
+
+/** A failure of the cloud authentication, with the platform's error code ("network-request-failed", ...). */
+export class CloudAuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CloudAuthError';
+  }
+}
+
+/** The signed-in cloud user. */
+export interface CloudUser {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  /** The user's identity token; a cached one unless it is about to expire or a refresh is forced. */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** The cloud platform's authentication, as far as the app uses it. */
+export interface CloudAuth {
+  currentUser(): CloudUser | null;
+  signInAnonymously(): Promise<CloudUser>;
+  signOut(): Promise<void>;
+}
+
+interface Session {
+  uid: string;
+  refreshToken: string;
+  isAnonymous: boolean;
+}
+
+// The refresh credential lives in the browser's own storage, as any web sign-in does; it
+// is never logged. The short-lived identity token stays in memory only.
+const sessionKey = 'cloud_auth_session';
+// A token this close to its end is refreshed before it is handed out.
+const refreshMarginMs = 5 * 60 * 1000;
+
+function readSession(store: KeyValueStore): Session | null {
+  const text = store.get(sessionKey);
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const value = JSON.parse(text) as Partial<Session>;
+    if (typeof value.uid !== 'string' || value.uid === '' || typeof value.refreshToken !== 'string' || value.refreshToken === '') return null;
+    return { uid: value.uid, refreshToken: value.refreshToken, isAnonymous: value.isAnonymous !== false };
+  } catch {
+    return null;
+  }
+}
+
+interface TokenAnswer {
+  uid: string;
+  idToken: string;
+  refreshToken?: string;
+  expiresIn: number;
+}
+
+function isTokenAnswer(value: unknown): value is TokenAnswer {
+  const v = value as Partial<TokenAnswer> | null;
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    typeof v.uid === 'string' &&
+    v.uid !== '' &&
+    typeof v.idToken === 'string' &&
+    v.idToken !== '' &&
+    typeof v.expiresIn === 'number' &&
+    v.expiresIn > 0
+  );
+}
+
+/** The gateway's stand-in of the cloud authentication: anonymous sign-in and token refresh. */
+export class GatewayCloudAuth implements CloudAuth {
+  static readonly signInPath = 'cloud/auth/v1/signInAnonymously';
+  static readonly tokenPath = 'cloud/auth/v1/token';
+
+  private session: Session | null;
+  private idToken: { token: string; expiresAt: number } | null = null;
+  private refreshing: Promise<string> | null = null;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly subscriptionKey: string,
+    private readonly store: KeyValueStore,
+    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.session = readSession(store);
+  }
+
+  currentUser(): CloudUser | null {
+    const session = this.session;
+    if (!session) return null;
+    return {
+      uid: session.uid,
+      isAnonymous: session.isAnonymous,
+      getIdToken: (force = false) => this.tokenFor(session, force),
+    };
+  }
+
+  async signInAnonymously(): Promise<CloudUser> {
+    const answer = await this.post(GatewayCloudAuth.signInPath, {});
+    if (!answer.refreshToken) throw new CloudAuthError('internal-error', 'the sign-in answer has no refresh token');
+    await this.keep({ uid: answer.uid, refreshToken: answer.refreshToken, isAnonymous: true }, answer);
+    return this.currentUser()!;
+  }
+
+  async signOut(): Promise<void> {
+    this.session = null;
+    this.idToken = null;
+    await this.store.remove(sessionKey);
+  }
+
+  private async keep(session: Session, answer: TokenAnswer): Promise<void> {
+    this.session = session;
+    this.idToken = { token: answer.idToken, expiresAt: this.clock.now() + answer.expiresIn * 1000 };
+    await this.store.set(sessionKey, JSON.stringify(session));
+  }
+
+  private tokenFor(session: Session, force: boolean): Promise<string> {
+    if (this.session !== session) return Promise.reject(new CloudAuthError('user-signed-out', 'the user has signed out'));
+    const cached = this.idToken;
+    if (!force && cached && cached.expiresAt - refreshMarginMs > this.clock.now()) return Promise.resolve(cached.token);
+    // Several callers asking at once share one refresh.
+    this.refreshing ??= this.refresh(session).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async refresh(session: Session): Promise<string> {
+    try {
+      const answer = await this.post(GatewayCloudAuth.tokenPath, { refreshToken: session.refreshToken });
+      if (answer.uid !== session.uid) throw new CloudAuthError('user-mismatch', 'the refreshed token belongs to another user');
+      await this.keep({ ...session, refreshToken: answer.refreshToken ?? session.refreshToken }, answer);
+      return answer.idToken;
+    } catch (e) {
+      // A refresh credential the gateway no longer knows ends the session.
+      if (e instanceof CloudAuthError && e.code === 'user-token-expired') await this.signOut();
+      throw e;
+    }
+  }
+
+  private async post(path: string, body: Record<string, string>): Promise<TokenAnswer> {
+    const base = this.baseUrl.endsWith('/') ? this.baseUrl : this.baseUrl + '/';
+    let response: Response;
+    try {
+      response = await this.fetcher(base + path, {
+        method: 'POST',
+        headers: { 'Ocp-Apim-Subscription-Key': this.subscriptionKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        cache: 'no-store',
+      });
+    } catch (e) {
+      throw new CloudAuthError('network-request-failed', 'A network error has occurred: ' + (e instanceof Error ? e.message : String(e)));
+    }
+    if (response.status === 401) throw new CloudAuthError('user-token-expired', 'the sign-in is no longer valid');
+    if (response.status === 403) throw new CloudAuthError('operation-not-allowed', 'anonymous sign-in is not allowed');
+    if (response.status !== 200) throw new CloudAuthError('internal-error', `the authentication answered ${response.status}`);
+    let answer: unknown;
+    try {
+      answer = await response.json();
+    } catch {
+      throw new CloudAuthError('internal-error', 'the authentication answer is not JSON');
+    }
+    if (!isTokenAnswer(answer)) throw new CloudAuthError('internal-error', 'the authentication answer is incomplete');
+    return answer;
+  }
+}
+
+/** An in-memory authentication for tests. */
+export class MemoryCloudAuth implements CloudAuth {
+  signInCalls = 0;
+  tokenCalls: boolean[] = [];
+  /** Thrown by the next sign-ins while set. */
+  signInFailure: Error | null = null;
+  /** Thrown by token requests while set. */
+  tokenFailure: Error | null = null;
+  /** While true a sign-in never completes. */
+  hangSignIn = false;
+  private user: { uid: string; isAnonymous: boolean } | null;
+  private serial = 0;
+
+  constructor(
+    user: { uid: string; isAnonymous?: boolean } | null = null,
+    public token = 'memory-token',
+  ) {
+    this.user = user ? { uid: user.uid, isAnonymous: user.isAnonymous ?? true } : null;
+  }
+
+  currentUser(): CloudUser | null {
+    const user = this.user;
+    if (!user) return null;
+    return {
+      uid: user.uid,
+      isAnonymous: user.isAnonymous,
+      getIdToken: async (force = false) => {
+        this.tokenCalls.push(force);
+        if (this.tokenFailure) throw this.tokenFailure;
+        return this.token;
+      },
+    };
+  }
+
+  async signInAnonymously(): Promise<CloudUser> {
+    this.signInCalls++;
+    if (this.hangSignIn) return new Promise<CloudUser>(() => {});
+    if (this.signInFailure) throw this.signInFailure;
+    this.user = { uid: `anonymous-${++this.serial}`, isAnonymous: true };
+    return this.currentUser()!;
+  }
+
+  async signOut(): Promise<void> {
+    this.user = null;
+  }
+}

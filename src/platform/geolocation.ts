@@ -1,0 +1,124 @@
+/** The phone's location permission, as the location service reports it. */
+export enum LocationPermission {
+  denied = 'denied',
+  deniedForever = 'deniedForever',
+  whileInUse = 'whileInUse',
+  always = 'always',
+  unableToDetermine = 'unableToDetermine',
+}
+
+/** A position in degrees with the platform's other readings. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  accuracy: number;
+  altitude: number | null;
+  heading: number | null;
+  speed: number | null;
+}
+
+export interface PositionRequest {
+  accuracy: 'best';
+  /** Metres a device must move before a new position is reported; 0 reports every one. */
+  distanceFilter: number;
+}
+
+/** The phone's location service. It never asks the user for permission by itself. */
+export interface GeolocationPlatform {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
+}
+
+export function positionText(p: GeoPosition): string {
+  return `Latitude: ${p.latitude}, Longitude: ${p.longitude}`;
+}
+
+type PermissionsLike = { query(descriptor: { name: 'geolocation' }): Promise<{ state: string }> };
+type GeolocationLike = Pick<Geolocation, 'getCurrentPosition'>;
+
+/**
+ * The browser's geolocation API. The permission is only read: a page that has not been
+ * granted the location yet counts as denied, so no prompt appears on its own.
+ */
+export class BrowserGeolocation implements GeolocationPlatform {
+  constructor(
+    private readonly geolocation: GeolocationLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation,
+    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : (navigator.permissions as unknown as PermissionsLike | undefined),
+  ) {}
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.geolocation !== undefined;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (!this.permissions) return LocationPermission.unableToDetermine;
+    try {
+      const status = await this.permissions.query({ name: 'geolocation' });
+      switch (status.state) {
+        case 'granted':
+          return LocationPermission.whileInUse;
+        case 'denied':
+          return LocationPermission.deniedForever;
+        case 'prompt':
+          return LocationPermission.denied;
+        default:
+          return LocationPermission.unableToDetermine;
+      }
+    } catch {
+      return LocationPermission.unableToDetermine;
+    }
+  }
+
+  getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    const geolocation = this.geolocation;
+    if (!geolocation) return Promise.reject(new Error('the location service is off'));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (p) =>
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            timestamp: p.timestamp,
+            accuracy: p.coords.accuracy,
+            altitude: p.coords.altitude,
+            heading: p.coords.heading,
+            speed: p.coords.speed,
+          }),
+        (e) => reject(new Error(`location error ${e.code}: ${e.message}`)),
+        { enableHighAccuracy: request.accuracy === 'best', maximumAge: 0 },
+      );
+    });
+  }
+}
+
+/** A scripted location service for tests. */
+export class MemoryGeolocation implements GeolocationPlatform {
+  permissionChecks = 0;
+  positionRequests: PositionRequest[] = [];
+
+  constructor(
+    public enabled = true,
+    public permission: LocationPermission = LocationPermission.whileInUse,
+    public position: { latitude: number; longitude: number } | Error = new Error('no position'),
+  ) {}
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.enabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.permissionChecks++;
+    return this.permission;
+  }
+
+  async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    this.positionRequests.push(request);
+    if (this.position instanceof Error) throw this.position;
+    return { ...this.position, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };
+  }
+}
