@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openUserDefaults } from '../app/startup';
+import { initialize, openUserDefaults } from '../app/startup';
 import { logException } from '../util/log';
 import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
@@ -30,8 +30,16 @@ export function installRootStack(): void {
     const page = name ? rebuildRoute(name, query) : null;
     if (page) routes.push(makeRoute(page));
   }
-  for (const r of routes) void rootNavigator.push(r);
-  historySync.start();
+  const [first, ...above] = routes;
+  void rootNavigator.push(first);
+  // The welcome page covers start-up; the pages above it need the translations, so they come after it.
+  const sync = historySync;
+  void initialize()
+    .catch(() => {})
+    .then(() => {
+      for (const r of above) void rootNavigator.push(r);
+      sync.start();
+    });
 }
 
 export function AppRoot() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { navigateTo } from '../../app/navigation/navigation';
 import { AppLanguage } from '../../app/localization/app_language';
-import { setLanguage } from '../../app/localization/translate';
+import { setLanguage, translate } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logException } from '../../util/log';
@@ -59,6 +59,10 @@ export function DebugPage() {
             <button type="button" data-testid="open-kit-page" onClick={() => void navigateTo(context, new KitPageRoute())}>
               Open
             </button>
+          </div>
+          <div className="nv-debug-row">
+            <span>Translated sample</span>
+            <span data-testid="translated-sample">{translate('home_page_title')}</span>
           </div>
           <div className="nv-debug-row">
             <span>Toast</span>

@@ -1,0 +1,29 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function expectNoSidewaysOverflow(page: Page) {
+  const overflow = await page.evaluate(() => {
+    const root = document.documentElement;
+    const wide: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[data-testid=kit-page] *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && (r.right > window.innerWidth + 1 || r.left < -1)) wide.push(el.className || el.tagName);
+    }
+    return { scroll: root.scrollWidth - root.clientWidth, wide: wide.slice(0, 5) };
+  });
+  expect(overflow.scroll).toBeLessThanOrEqual(0);
+  expect(overflow.wide).toEqual([]);
+}
+
+for (const scale of [1, 1.7]) {
+  test(`the kit page at text scale ${scale} shows every element without overflow`, async ({ page }) => {
+    await page.goto(`/KitPage?textScale=${scale}`);
+    const kit = page.getByTestId('kit-page');
+    await expect(kit).toBeVisible({ timeout: 10_000 });
+    await expect(kit).toHaveAttribute('data-text-scale', String(scale));
+    await expect(kit).toHaveAttribute('data-text-size-class', scale >= 1.7 ? 'extremeLarge' : 'normal');
+    // Let the page's slide-in finish before measuring.
+    await page.waitForTimeout(600);
+    await expectNoSidewaysOverflow(page);
+    await page.screenshot({ path: `test-results/kit-page-${scale}.png`, fullPage: true });
+  });
+}
