@@ -13,3 +13,4 @@ import './tags';
 import './media_categories';
 import './cloud_auth';
 import './ping';
+import './push';

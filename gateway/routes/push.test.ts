@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIdentityToken } from '../identity_token';
+import { startGateway } from '../server';
+import { deviceRecord, maxPendingMessages, messagingPaths, queueMessage, setMemberTopic, topicsOfRegistration } from './push';
+
+const key = 'test-subscription-key';
+const secret = 'test-token-secret';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+function call(path: string, body: unknown, options: { token?: string; method?: string; withKey?: boolean } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.withKey !== false) headers['Ocp-Apim-Subscription-Key'] = key;
+  if (options.token) headers.Authorization = 'Bearer ' + options.token;
+  const method = options.method ?? 'POST';
+  return fetch(gateway.url + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
+}
+
+async function register(): Promise<{ registrationId: string; deliveryKey: string }> {
+  const r = await call(messagingPaths.registrations, {});
+  expect(r.status).toBe(200);
+  return (await r.json()) as { registrationId: string; deliveryKey: string };
+}
+
+async function pull(device: { registrationId: string; deliveryKey: string }) {
+  const r = await call(messagingPaths.pull, device);
+  return { status: r.status, body: r.status === 200 ? ((await r.json()) as { messages: { data: unknown; notification: unknown }[] }) : null };
+}
+
+describe('messaging registrations and delivery', () => {
+  it('delivers a test push to the device once, in order, on either gateway', async () => {
+    const device = await register();
+    for (const n of [1, 2]) {
+      const r = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { action: 'postDetail', resourceId: 'P' + n }, notification: { title: 'T', body: 'B' + n } });
+      expect(r.status).toBe(200);
+    }
+    const first = await call('/cn' + messagingPaths.pull, device);
+    const body = (await first.json()) as { messages: { data: unknown; notification: unknown }[] };
+    expect(body.messages.map((m) => m.data)).toEqual([
+      { action: 'postDetail', resourceId: 'P1' },
+      { action: 'postDetail', resourceId: 'P2' },
+    ]);
+    expect(body.messages[1].notification).toEqual({ title: 'T', body: 'B2' });
+    expect((await pull(device)).body!.messages).toEqual([]);
+  });
+
+  it('refuses pulls with a wrong delivery key and keeps the messages for the device', async () => {
+    const device = await register();
+    await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' } });
+    const other = await register();
+    expect((await pull({ registrationId: device.registrationId, deliveryKey: other.deliveryKey })).status).toBe(404);
+    expect((await pull({ registrationId: device.registrationId, deliveryKey: 'short' })).status).toBe(404);
+    expect((await pull(device)).body!.messages).toHaveLength(1);
+  });
+
+  it('keeps only the newest messages of a device that does not pull', async () => {
+    const device = await register();
+    for (let i = 0; i < maxPendingMessages + 5; i++) queueMessage(gateway.ctx, device.registrationId, { data: { n: i }, notification: null });
+    const count = gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_messages WHERE registration_id = ?').get(device.registrationId) as { n: number };
+    expect(count.n).toBe(maxPendingMessages);
+    expect((await pull(device)).body!.messages[0].data).toEqual({ n: 5 });
+  });
+
+  it.each([
+    ['no target', 400, { data: {} }],
+    ['an unknown device', 404, { deviceid: 'nobody', data: {} }],
+    ['data that is a list', 400, { registrationid: 'reg_' + 'x'.repeat(30), data: [] }],
+    ['a notification that is text', 400, { registrationid: 'reg_' + 'x'.repeat(30), notification: 'hi' }],
+    ['data over the size limit', 400, { registrationid: 'reg_' + 'x'.repeat(30), data: { big: 'x'.repeat(5000) } }],
+  ])('the test route answers %s with %i', async (_, status, body) => {
+    expect((await call(messagingPaths.testSend, body)).status).toBe(status);
+  });
+
+  it('needs the subscription key, also on the test route', async () => {
+    expect((await call(messagingPaths.testSend, { deviceid: 'x' }, { withKey: false })).status).toBe(401);
+    expect((await call(messagingPaths.registrations, {}, { withKey: false })).status).toBe(401);
+  });
+});
+
+describe('topics', () => {
+  it('subscribes and unsubscribes the device, and refuses names outside the messaging rule', async () => {
+    const device = await register();
+    expect((await call(messagingPaths.subscribe, { ...device, topic: 'all_device' })).status).toBe(204);
+    expect((await call(messagingPaths.subscribe, { ...device, topic: 'loc-1.a~b%20' })).status).toBe(204);
+    expect((await call(messagingPaths.unsubscribe, { ...device, topic: 'all_device' })).status).toBe(204);
+    expect(topicsOfRegistration(gateway.ctx, device.registrationId)).toEqual(['loc-1.a~b%20']);
+    for (const topic of ['', 'has space', 'a/b', 'x'.repeat(901)]) {
+      expect((await call(messagingPaths.subscribe, { ...device, topic })).status).toBe(400);
+    }
+  });
+
+  it('changes no topic of a device whose delivery key is not given', async () => {
+    const device = await register();
+    await call(messagingPaths.subscribe, { ...device, topic: 'kept' });
+    expect((await call(messagingPaths.unsubscribe, { registrationId: device.registrationId, deliveryKey: 'y'.repeat(30), topic: 'kept' })).status).toBe(404);
+    expect(topicsOfRegistration(gateway.ctx, device.registrationId)).toEqual(['kept']);
+  });
+});
+
+describe('the device registration "online"', () => {
+  it('ties the device id to the registration and the member, so a test can push to the device id', async () => {
+    const device = await register();
+    const token = signIdentityToken('member-1', secret);
+    const body = { action: 'online', userid: 'member-1', registrationid: device.registrationId, deviceid: 'device-1' };
+    const r = await call(messagingPaths.membership, body, { token });
+    expect(r.status).toBe(200);
+    expect(deviceRecord(gateway.ctx, 'device-1')).toEqual({ userId: 'member-1', registrationId: device.registrationId });
+    expect((await call(messagingPaths.testSend, { deviceid: 'device-1', data: { action: 'HPL', resourceId: '' } })).status).toBe(200);
+    expect((await pull(device)).body!.messages[0].data).toEqual({ action: 'HPL', resourceId: '' });
+  });
+
+  it.each([
+    ['without a token', {}, undefined, 401],
+    ["with another user's token", {}, signIdentityToken('member-9', secret), 401],
+    ['with another action', { action: 'offline' }, signIdentityToken('member-2', secret), 400],
+    ['with an unknown registration id', { registrationid: 'reg_' + 'z'.repeat(30) }, signIdentityToken('member-2', secret), 400],
+    ['without a device id', { deviceid: '' }, signIdentityToken('member-2', secret), 400],
+  ])('refuses a registration %s', async (_, change, token, status) => {
+    const device = await register();
+    const body = { action: 'online', userid: 'member-2', registrationid: device.registrationId, deviceid: 'device-2', ...change };
+    expect((await call(messagingPaths.membership, body, { token })).status).toBe(status);
+    expect(deviceRecord(gateway.ctx, 'device-2')).toBeUndefined();
+  });
+});
+
+describe("the member's topic record", () => {
+  it('answers the topics by kind as a one-result page, and 204 for a member without topics', async () => {
+    setMemberTopic(gateway.ctx, 'member-5', 'location', 'loc_1');
+    setMemberTopic(gateway.ctx, 'member-5', 'post', 'post_9', { since: 1 });
+    const token = signIdentityToken('member-5', secret);
+    const r = await call(messagingPaths.subscriptions + '?user_id=member-5', null, { token, method: 'GET' });
+    expect(r.status).toBe(200);
+    const page = (await r.json()) as { results: unknown[] };
+    expect(page.results).toEqual([{ location: { loc_1: true }, post: { post_9: { since: 1 } }, development: {} }]);
+    const none = await call(messagingPaths.subscriptions + '?user_id=member-6', null, { token: signIdentityToken('member-6', secret), method: 'GET' });
+    expect(none.status).toBe(204);
+  });
+
+  it("refuses another member's topics", async () => {
+    const r = await call(messagingPaths.subscriptions + '?user_id=member-5', null, { token: signIdentityToken('member-7', secret), method: 'GET' });
+    expect(r.status).toBe(401);
+  });
+});
