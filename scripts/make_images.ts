@@ -107,3 +107,28 @@ writeFileSync(
   }),
 );
 console.log('welcome images written to', out);
+
+// Small icons of the kit: the app logo, the mortgage info mark and the incomplete-field mark.
+const images = path.resolve('assets/images');
+function disc(size: number, fill: Pixel, mark: (x: number, y: number) => boolean, markColour: Pixel): Buffer {
+  const c = (size - 1) / 2;
+  return png(size, size, (x, y) => {
+    const inside = (x - c) ** 2 + (y - c) ** 2 <= (size / 2) ** 2;
+    if (!inside) return [0, 0, 0, 0];
+    return mark(x / size, y / size) ? markColour : fill;
+  });
+}
+const white: Pixel = [255, 255, 255, 255];
+writeFileSync(
+  path.join(images, 'ic_logo.png'),
+  disc(72, [2, 114, 186, 255], (u, v) => (v > 0.3 && v < 0.42 && Math.abs(u - 0.5) < (v - 0.18) * 1.3) || (v >= 0.42 && v < 0.72 && u > 0.3 && u < 0.7 && !(u > 0.44 && u < 0.56 && v > 0.55)), white),
+);
+writeFileSync(
+  path.join(images, 'ic_mortgage_info.png'),
+  disc(48, [2, 114, 186, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || ((u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006), white),
+);
+writeFileSync(
+  path.join(images, 'incomplete_icon.png'),
+  disc(48, [214, 48, 49, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.2 && v < 0.6) || ((u - 0.5) ** 2 + (v - 0.74) ** 2 < 0.006), white),
+);
+console.log('kit icons written to', images);
