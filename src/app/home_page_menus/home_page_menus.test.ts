@@ -1,0 +1,190 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { recordingFetch, type RecordedCall } from '../../api/test_support';
+import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
+import { eventBus } from '../../util/event_bus';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { AppLanguage } from '../localization/app_language';
+import { setLanguage } from '../localization/translate';
+import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from '../remote_config/test_support';
+import {
+  HomePageMenus,
+  homePageMenusEndpoint,
+  isMenuItemBeforeSecondDeadline,
+  isMenuItemVisibleNow,
+  logMenuItemClick,
+  setMenuClickLogger,
+  visibleMenuItems,
+} from './home_page_menus';
+import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
+
+const key = 'menus-test-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+let world: RemoteConfigTestWorld;
+let calls: RecordedCall[];
+let events: number;
+let stopEvents: () => void;
+const now = Math.round(testEpoch / 1000);
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 's' });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+beforeEach(async () => {
+  world = setUpRemoteConfigWorld();
+  calls = [];
+  setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  await setLanguage(AppLanguage.HK);
+  events = 0;
+  stopEvents = eventBus.on(HomePageMenusUpdatedEvent, () => events++);
+});
+afterEach(() => {
+  stopEvents();
+  vi.useRealTimers();
+});
+
+function ready(mainland: boolean): void {
+  FirebaseAvailabilityHelper.resetAvailabilityChecks();
+  FirebaseAvailabilityHelper.availability.value = !mainland;
+  FirebaseAvailabilityHelper.completedChecks.add('gpsMainland' as never).add('googleNetwork' as never).add('firebaseUser' as never);
+  FirebaseAvailabilityHelper.updateReadyState();
+}
+
+function answer(tabs: unknown[]): Record<string, unknown> {
+  return { results: [{ device: 'mobile', config: { newFeatureImageUrl: '', tabs } }] };
+}
+
+function item(fields: Partial<Record<keyof HomePageMenuItem, unknown>>): HomePageMenuItem {
+  return Object.assign(new HomePageMenuItem(), { visible: ['app', 'appMainland'] }, fields);
+}
+
+const cacheFile = (code: string) => `/tmp/remote_config_home_page_menus_${code}.json`;
+
+describe('refresh', () => {
+  it('downloads the menus of the language, writes them and announces each load', async () => {
+    ready(false);
+    const endpoint = homePageMenusEndpoint();
+    await HomePageMenus.refresh(endpoint);
+    const url = new URL(calls[0].url);
+    expect([...url.searchParams.entries()]).toEqual([
+      ['device', 'mobile'],
+      ['platform', 'app'],
+      ['language', 'hk'],
+    ]);
+    expect(endpoint.assetMenus?.hasTabs()).toBe(true);
+    expect(endpoint.currentMenus?.hasTabs()).toBe(true);
+    expect(await world.fileStore.exists(cacheFile('hk'))).toBe(true);
+    expect(events).toBe(2);
+    expect(world.logs.texts).toContain('[HomePageMenu] FirebaseAvailabilityHelper ready = true');
+  });
+
+  it('first start without network shows the asset copy after the 10 s wait for the availability check', async () => {
+    setUpDataLayer(closedGatewayUrl, key);
+    // The asset text is read once per run; read it before the clock is faked.
+    await HomePageMenus.loadAsset('hk');
+    vi.useFakeTimers();
+    const endpoint = homePageMenusEndpoint();
+    const done = HomePageMenus.refresh(endpoint);
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.useRealTimers();
+    await done;
+    expect(world.logs.texts).toContain('[HomePageMenu] FirebaseAvailabilityHelper ready = false');
+    expect(endpoint.currentMenus).toBeNull();
+    expect(endpoint.shownMenus).toBe(endpoint.assetMenus);
+    expect(endpoint.shownMenus?.tabs.length).toBe(3);
+  });
+
+  it('in mainland mode asks for the mainland platform', async () => {
+    ready(true);
+    await HomePageMenus.refresh(homePageMenusEndpoint());
+    expect(new URL(calls[0].url).searchParams.get('platform')).toBe('appMainland');
+    expect(world.logs.texts).toContain('[HomePageMenu] request platform = appMainland');
+  });
+
+  it('an answer without tabs leaves the previous downloaded copy in place', async () => {
+    ready(false);
+    const previous = JSON.stringify(answer([{ tabId: 'kept', row: 1, buttons: [] }]));
+    await world.fileStore.writeText(cacheFile('hk'), previous);
+    setUpDataLayer(gateway.url, key, async () => new Response(JSON.stringify({ results: [] }), { status: 200, headers: { 'content-type': 'application/json' } }));
+    const endpoint = homePageMenusEndpoint();
+    await HomePageMenus.refresh(endpoint);
+    expect(await world.fileStore.readText(cacheFile('hk'))).toBe(previous);
+    expect(endpoint.currentMenus?.tabs[0].tabId).toBe('kept');
+  });
+
+  it('an unreadable downloaded copy is logged and treated as absent', async () => {
+    await world.fileStore.writeText(cacheFile('hk'), '{not json');
+    expect(await HomePageMenus.loadDownloaded('hk')).toBeNull();
+    expect(world.logs.texts.some((t) => t.startsWith(' Error in reading downloaded home page menus file'))).toBe(true);
+  });
+
+  it('a new language uses the cache file and the asset of its code', async () => {
+    ready(false);
+    await setLanguage(AppLanguage.EN);
+    await HomePageMenus.refresh(homePageMenusEndpoint());
+    expect(new URL(calls[0].url).searchParams.get('language')).toBe('en');
+    expect(await world.fileStore.exists(cacheFile('en'))).toBe(true);
+    expect(await world.fileStore.exists(cacheFile('hk'))).toBe(false);
+  });
+});
+
+describe('the menus record', () => {
+  it('builds tabs and buttons from the first result; maxTabRows is the largest row count', () => {
+    const menus = HomePageMenus.fromAnswer(
+      answer([
+        { tabId: 'a', row: 2, buttons: [{ type: 'post', visible: ['app'] }] },
+        { tabId: 'b', row: 3, buttons: [] },
+        { tabId: 'c' },
+      ]),
+    )!;
+    expect(menus.tabs.map((t) => t.tabId)).toEqual(['a', 'b', 'c']);
+    expect(menus.tabs[0].buttons?.[0]).toBeInstanceOf(HomePageMenuItem);
+    expect(menus.maxTabRows()).toBe(3);
+    expect(HomePageMenus.fromAnswer(answer([]))!.hasTabs()).toBe(false);
+    expect(HomePageMenus.fromAnswer(answer([]))!.maxTabRows()).toBe(0);
+  });
+
+  it.each([{}, { results: [] }, { results: 'x' }, { results: [5] }, null])('fromAnswer of %j is none', (value) => {
+    expect(HomePageMenus.fromAnswer(value)).toBeNull();
+  });
+});
+
+describe('item visibility', () => {
+  beforeEach(() => ready(false));
+
+  it.each([
+    ['no start and end times', {}, true],
+    ['an end time one second past', { endAt: now - 1 }, false],
+    ['an end time now', { endAt: now }, true],
+    ['a start time one second ahead', { startAt: now + 1 }, false],
+    ['an empty platform list', { visible: [] }, false],
+    ['no platform list', { visible: null }, false],
+    ['only the mainland platform', { visible: ['appMainland'] }, false],
+  ])('%s: shown %s', (_label, fields, expected) => {
+    expect(isMenuItemVisibleNow(item(fields))).toBe(expected);
+  });
+
+  it('mainland mode hides items without the mainland platform', () => {
+    ready(true);
+    const tab = HomePageMenus.fromAnswer(answer([{ tabId: 't', buttons: [{ type: 'a', visible: ['app'] }, { type: 'b', visible: ['app', 'appMainland'] }] }]))!.tabs[0];
+    expect(visibleMenuItems(tab).map((i) => i.type)).toEqual(['b']);
+  });
+
+  it('the second deadline badge shows only before it', () => {
+    expect(isMenuItemBeforeSecondDeadline(item({ newFeatureDateTo: now + 60 }))).toBe(true);
+    expect(isMenuItemBeforeSecondDeadline(item({ newFeatureDateTo: now }))).toBe(false);
+    expect(isMenuItemBeforeSecondDeadline(item({}))).toBe(false);
+  });
+
+  it('a tap logs the analytics parameters as texts, and nothing without them', () => {
+    const logged: Record<string, string>[] = [];
+    setMenuClickLogger((p) => logged.push(p));
+    logMenuItemClick(item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
+    logMenuItemClick(item({ nvEventV1: { nested: { x: 1 } } }));
+    logMenuItemClick(item({}));
+    setMenuClickLogger(null);
+    expect(logged).toEqual([{ category: 'home_menu', index: '3' }]);
+  });
+});

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { GatewayCloudAuth } from '../../platform/cloud_auth';
+import { GatewayCloudRemoteConfig } from '../../platform/cloud_remote_config';
+import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
+import { GatewayPing } from '../../platform/ping';
+import { configureLocationHelper, resetLocationHelperForTests } from '../../integration/helpers/location_helper/location_helper';
+import { configureCloudAuth, currentIdToken } from '../firebase_auth_helper';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
+import { TagModel } from '../tag_model/tag_model';
+import { UserDefaultHelper } from '../user_defaults';
+import { RemoteConfig } from './remote_config';
+import { RemoteConfigKey } from './remote_config_key';
+import { configureRemoteConfigServices } from './remote_config_services';
+import { configureNetworkCheck, networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
+import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
+
+const key = 'start-test-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'start-secret' });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+function wire(baseUrl: string, position: { latitude: number; longitude: number }): void {
+  const world = setUpRemoteConfigWorld();
+  setUpDataLayer(baseUrl, key);
+  configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
+  configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store) });
+  resetLocationHelperForTests();
+  configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
+  configureNetworkCheck(new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }));
+}
+
+const hongKong = { latitude: 22.282, longitude: 114.158 };
+const shenzhen = { latitude: 22.541, longitude: 114.055 };
+
+describe('startRemoteConfiguration', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('with the gateway: signed in, cloud configuration, main mode in Hong Kong', async () => {
+    wire(gateway.url, hongKong);
+    const result = await startRemoteConfiguration();
+    expect(result).toEqual({ authentication: true, remoteConfig: true, tagModel: true });
+    expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
+    await vi.waitFor(() => expect(currentIdToken()).not.toBe(''));
+    expect(RemoteConfig.instance().isCloudSourceActive).toBe(true);
+    expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
+    expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
+    await vi.waitFor(() => expect(networkCheckCounts()).toEqual({ successCount: 3, totalCount: 3 }));
+    expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
+    expect(TagModel.instance).not.toBeNull();
+  });
+
+  it('in Shenzhen the app runs in mainland mode', async () => {
+    wire(gateway.url, shenzhen);
+    await startRemoteConfiguration();
+    expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
+    expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
+  });
+
+  it('with the gateway stopped the app comes up on its asset configuration', async () => {
+    wire(closedGatewayUrl, hongKong);
+    const result = await startRemoteConfiguration();
+    expect(result).toEqual({ authentication: false, remoteConfig: true, tagModel: true });
+    const config = RemoteConfig.instance();
+    expect(config.activeSource).toBe(config.nvSource);
+    expect(config.getString(RemoteConfigKey.androidAppMinVersion)).toBe('1.0.0');
+    expect(TagModel.instance?.filterPanelTags.length).toBeGreaterThan(0);
+    expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
+    expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
+    await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));
+  });
+});
