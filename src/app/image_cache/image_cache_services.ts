@@ -1,0 +1,38 @@
+import { systemClock, type Clock } from '../../platform/clock';
+import type { FileStore } from '../../platform/file_store';
+import { platform } from '../platform_services';
+
+/** What the image cache needs of the platform; tests pass in-memory ones. */
+export interface ImageCacheServices {
+  fileStore: () => FileStore;
+  fetch: typeof fetch;
+  clock: Clock;
+  /** A pause; the retries and the waits for another view's download go through it. */
+  wait: (ms: number) => Promise<void>;
+  /** A number in [0, 1). */
+  random: () => number;
+}
+
+function defaults(): ImageCacheServices {
+  return {
+    fileStore: () => platform().fileStore,
+    fetch: (...args) => globalThis.fetch(...args),
+    clock: systemClock,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    random: Math.random,
+  };
+}
+
+let services: ImageCacheServices = defaults();
+
+export function configureImageCache(next: Partial<ImageCacheServices>): void {
+  services = { ...services, ...next };
+}
+
+export function resetImageCacheServicesForTests(): void {
+  services = defaults();
+}
+
+export function imageCacheServices(): ImageCacheServices {
+  return services;
+}

@@ -1,0 +1,166 @@
+import { apiConfig } from '../../api/api_config';
+import { QueryParams } from '../../api/query_params';
+import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { launchState } from '../navigation/navigation';
+import { imageCachePathOf, isCachedFileReady } from './image_cache';
+import { imageCacheServices } from './image_cache_services';
+import { imageDownloadTracker } from './image_download_tracker';
+
+/** Request options a view may hand to its download (extra headers and the like). */
+export interface ImageRequestOptions {
+  headers?: Record<string, string>;
+}
+
+export const lastImageAttempt = 5;
+export const imageTimeoutMs = 15_000;
+/** Launched with test options, the machine is slower: longer time-outs. */
+export const imageTestLaunchTimeoutMs = 30_000;
+
+export class ImageDownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageDownloadError';
+  }
+}
+
+export interface ImageBody {
+  bytes: Uint8Array;
+  received: number;
+  /** The length the server announced, -1 when it announced none. */
+  total: number;
+  status: number;
+}
+
+function metricUrl(url: string): string {
+  try {
+    const u = new URL(url, 'http://relative.invalid');
+    return u.host === 'relative.invalid' ? u.pathname : `${u.protocol}//${u.host}${u.pathname}`;
+  } catch {
+    return url.split(/[?#]/, 1)[0];
+  }
+}
+
+function reportMetric(url: string, size: number, code: number | null): void {
+  const hook = apiConfig().onHttpMetric;
+  if (!hook) return;
+  try {
+    hook({ url: metricUrl(url), method: 'GET', requestPayloadSize: 0, responsePayloadSize: size, responseCode: code });
+  } catch {
+    // Monitoring never fails a download.
+  }
+}
+
+/**
+ * GETs the picture's bytes, counting what arrives against the announced length. The connect
+ * time-out runs until the answer's head is in; the receive time-out is the longest silence
+ * while the body arrives.
+ */
+export async function fetchImageBody(url: string, options: ImageRequestOptions | null, timeoutMs: number): Promise<ImageBody> {
+  const controller = new AbortController();
+  let failure: string | null = null;
+  let timer = setTimeout(() => {
+    failure = `no answer within ${timeoutMs} ms`;
+    controller.abort();
+  }, timeoutMs);
+  const restartReceiveTimer = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      failure = `the body stalled for ${timeoutMs} ms`;
+      controller.abort();
+    }, timeoutMs);
+  };
+  let status: number | null = null;
+  let received = 0;
+  try {
+    const response = await imageCacheServices().fetch(url, { method: 'GET', headers: options?.headers ?? {}, signal: controller.signal });
+    status = response.status;
+    if (status < 200 || status > 299) throw new ImageDownloadError(`the server answered with status ${status}`);
+    const announced = Number(response.headers.get('content-length'));
+    const total = response.headers.has('content-length') && Number.isFinite(announced) ? announced : -1;
+    restartReceiveTimer();
+    const chunks: Uint8Array[] = [];
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        restartReceiveTimer();
+      }
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return { bytes, received, total, status };
+  } catch (e) {
+    if (failure) throw new ImageDownloadError(failure);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+    reportMetric(url, received, status);
+  }
+}
+
+/** The URL of a later attempt: "retry" and "date" make it miss every cache on the way. */
+function attemptUrl(url: string, attempt: number): string {
+  if (attempt === 0) return url;
+  return new QueryParams().putInt('retry', attempt).putInt('date', imageCacheServices().clock.now()).applyToUrl(url);
+}
+
+/**
+ * Makes sure the cache file of `url` is there; true once it is. A download that another view
+ * started less than 30 s ago is waited for; a failed attempt is retried up to five times with
+ * growing pauses; a partial body is never written, so a cache file is whole or absent.
+ */
+export async function downloadImage(options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
+  const { fileStore, wait, random } = imageCacheServices();
+  const path = await imageCachePathOf(url);
+  if (await isCachedFileReady(path)) return true;
+  // The check and the mark below run with no wait between them, so two views never both download.
+  if (retry === 0 && imageDownloadTracker.isInProgress(path)) {
+    await wait(500 + Math.floor(random() * 200));
+    return downloadImage(options, url, 0);
+  }
+  imageDownloadTracker.markStarted(path);
+  const requestUrl = attemptUrl(url, retry);
+  if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
+  const timeoutMs = launchState.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  let succeeded = false;
+  try {
+    const body = await fetchImageBody(requestUrl, options, timeoutMs);
+    if (body.received !== 0 && (body.total < 0 || body.received >= body.total)) {
+      await fileStore().writeBytes(path, body.bytes);
+      succeeded = true;
+    } else {
+      logError('[NvImage] Not fully downloaded. ' + body.received + ' / ' + body.total + '; url = ' + requestUrl);
+    }
+  } catch (e) {
+    if (retry === 0) logException('[NvImage] error in download file ' + url, e);
+  }
+  if (succeeded) {
+    imageDownloadTracker.remove(path);
+    if (retry > 0) logDebug('[NvImage] success after [' + retry + '] try with ' + requestUrl);
+    return true;
+  }
+  logDebug('[NvImage] Image fail, retry for ' + requestUrl + '; current try count = ' + retry + '; next = ' + (retry + 1));
+  if (retry >= lastImageAttempt) {
+    logWarning('[NvImage] Image fail, give up for ' + requestUrl + '; current try count = ' + retry);
+    imageDownloadTracker.remove(path);
+    return false;
+  }
+  await wait(retry * 500);
+  return downloadImage(options, url, retry + 1);
+}
+
+/** Fills the cache ahead of time (galleries, banners, the instruction pictures); the result is not needed. */
+export async function preloadImage(url: string): Promise<void> {
+  try {
+    await downloadImage(null, url, 0);
+  } catch (e) {
+    logException('[NvImage] error in preloadImage ' + url, e);
+  }
+}
