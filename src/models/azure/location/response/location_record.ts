@@ -11,6 +11,10 @@ import { MediaAttachmentRecord } from '../../media/response/media_attachment_rec
 import type { TrilingualText } from '../../../fields/trilingual_text';
 import { instantiateCustomObjectList } from '../../../../reflection/mapper';
 import { contextTranslate } from '../../../enums/language_context';
+import { LocationTypeEnum } from '../../../enums/location_enums';
+import type { ShareContent } from '../../../model_ops';
+import { isNonEmpty } from '../../../model_ops';
+import * as ops from '../location_operations';
 
 /**
  * A location of the location tree: an estate, building, district or the all-territory root.
@@ -73,6 +77,145 @@ export class LocationRecord extends LocationBaseRecord {
 
   /** @notReflected True for the all-territory root location. */
   isRoot: boolean = false;
+
+  /** The kind of the type text; null for none or an unknown text. */
+  locationType(): LocationTypeEnum | null {
+    return ops.locationTypeFromText(this.locationTypeName);
+  }
+
+  isType(kind: LocationTypeEnum): boolean {
+    return this.locationType() === kind;
+  }
+
+  isTypeIn(kinds: readonly LocationTypeEnum[]): boolean {
+    const own = this.locationType();
+    return own !== null && kinds.includes(own);
+  }
+
+  isEstateLevel(): boolean {
+    return this.isTypeIn([LocationTypeEnum.ESTATE, LocationTypeEnum.BIG_ESTATE]);
+  }
+
+  isBuildingLevel(): boolean {
+    return this.isTypeIn([LocationTypeEnum.BUILDING, LocationTypeEnum.SINGLE_BUILDING]);
+  }
+
+  isPhase(): boolean {
+    return this.isType(LocationTypeEnum.PHASE);
+  }
+
+  /** Null without a type text; true for estates, phases and buildings. */
+  isEstateOrBuilding(): boolean | null {
+    if (this.locationTypeName === null) return null;
+    return this.isTypeIn([LocationTypeEnum.BIG_ESTATE, LocationTypeEnum.ESTATE, LocationTypeEnum.SINGLE_BUILDING, LocationTypeEnum.PHASE, LocationTypeEnum.BUILDING]);
+  }
+
+  /** The path name at the phase level (index 5); null for a shorter path. */
+  phaseLevelName(): string | null {
+    return this.pathNames && this.pathNames.length >= 6 ? this.pathNames[5] : null;
+  }
+
+  /** The path id at the phase level (index 5), else the own id. */
+  phaseLevelId(): string | null {
+    return this.pathIds && this.pathIds.length >= 6 ? this.pathIds[5] : this.locationId;
+  }
+
+  nameWithPhase(): string {
+    return ops.nameWithPhaseOf(this);
+  }
+
+  buildingShortName(): string {
+    return ops.buildingShortNameOf(this);
+  }
+
+  addressText(): string {
+    return ops.addressTextOf(this);
+  }
+
+  displayNameOrAlias(): string | null {
+    if (isNonEmpty(this.displayText)) return this.displayText;
+    if (isNonEmpty(this.alias)) return this.alias;
+    return null;
+  }
+
+  localizedName(): string | null {
+    return ops.localizedNameOf(this);
+  }
+
+  /** The siblings' names as " (a / b)"; "" without any. */
+  aliasSuffix(): string {
+    const names = (this.siblings ?? []).map((s) => s.displayText).filter(isNonEmpty);
+    return names.length > 0 ? ` (${names.join(' / ')})` : '';
+  }
+
+  /** The last part of the location's web page address. */
+  webPathId(): string | null {
+    if (isNonEmpty(this.seo?.estate)) return this.seo.estate;
+    if (isNonEmpty(this.seo?.building)) return this.seo.building;
+    return null;
+  }
+
+  analyticsId(): string | null {
+    const own = this.extras?.get('analyticsId');
+    if (typeof own === 'string' && own !== '') return own;
+    return this.webPathId();
+  }
+
+  /** The school-net texts of the location. */
+  schoolNets(): string[] {
+    return [this.schoolPrimary, this.schoolSecondary].filter(isNonEmpty);
+  }
+
+  primarySchoolNet(): string | null {
+    return this.schoolNets().find((n) => n.includes('校網')) ?? null;
+  }
+
+  secondarySchoolNet(): string | null {
+    return this.schoolNets().find((n) => n.includes('中學')) ?? null;
+  }
+
+  /** "H", "K" or "N" for an area whose path names a zone; null otherwise. */
+  zoneCode(): string | null {
+    return ops.zoneCodeOf(this);
+  }
+
+  hmaLocationPath(): string {
+    return ops.hmaLocationPathOf(this);
+  }
+
+  isChildOf(other: unknown): boolean {
+    const id = ops.idOfLocationLike(other);
+    return isNonEmpty(this.parentId) && isNonEmpty(id) && this.parentId === id;
+  }
+
+  /** The other location is among this one's ancestors. */
+  isUnder(other: unknown): boolean {
+    return ops.isUnderOf(this, other);
+  }
+
+  sameLocation(other: unknown): boolean {
+    return other instanceof LocationRecord && isNonEmpty(this.locationId) && this.locationId === other.locationId;
+  }
+
+  shareUrl(): string {
+    return ops.locationShareUrlOf(this);
+  }
+
+  shareContent(): ShareContent {
+    return ops.locationShareContentOf(this);
+  }
+
+  browseHistoryParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return ops.browseHistoryParamsOf(this, named?.withResourceIds ?? true);
+  }
+
+  trackingIds(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return ops.locationTrackingIdsOf(this, named?.withResourceIds ?? true);
+  }
+
+  override toString(): string {
+    return `[Location] ${this.displayText ?? 'null'} (${this.locationId ?? 'null'})`;
+  }
 
   static fromJson(json: JsonMap): LocationRecord {
     const location = new LocationRecord();

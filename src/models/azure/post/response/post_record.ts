@@ -8,6 +8,12 @@ import type { PostMortgageFigures } from './post_mortgage_figures';
 import { PostTagItemRecord } from './post_tag_item_record';
 import { PriceLogRecord } from './price_log_record';
 import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
+import type { PostBadge, PostTypeEnum } from '../../../enums/listing_enums';
+import type { PostTagRecord } from '../../../firebase/tags/response/post_tag_record';
+import type { ShareContent } from '../../../model_ops';
+import { figureInCurrentUnit, pathLevelId } from '../../../model_ops';
+import { contextTranslate } from '../../../enums/language_context';
+import * as ops from '../post_operations';
 
 /**
  * A listing (post) for sale or rent.
@@ -169,6 +175,266 @@ export class PostRecord extends DisplayableModel {
   msgCreateDate: Int | null = null;
   fromSubscriptionMsg: boolean = false;
   showPriceSectionInList: boolean = true;
+
+  /** The primary name, else the fallback name, else "". */
+  displayName(): string {
+    return ops.displayNameOf(this);
+  }
+
+  /** The title line of list cells: the name with the studio word, or with rooms, halls and car parks. */
+  nameWithLayout(): string {
+    return ops.nameWithLayoutOf(this);
+  }
+
+  /** The title with the address parts and the car-park count. */
+  titleWithCarParks(): string {
+    return ops.titleWithCarParksOf(this);
+  }
+
+  /** A count as title text: "" for none and counts at most 0, integers plain, 2.5 as "2.5". */
+  layoutCountText(value: Double | null): string {
+    return ops.layoutCountText(value);
+  }
+
+  /** The path text with " • " between its parts; null without one. */
+  pathText(): string | null {
+    return this.publicLocationFullPath === null ? null : this.publicLocationFullPath.replace(/\//g, ' • ');
+  }
+
+  /** A tag of the tags, then of the extra tags, equal to the text (or holding it, with partial). */
+  hasTag(text: string, partial: boolean = false): boolean {
+    return ops.hasTagIn(this, text, partial);
+  }
+
+  isSubsidisedHousing(): boolean {
+    return this.hasTag('居屋', true) || this.hasTag('租置屋', true);
+  }
+
+  isPremiumUnpaid(): boolean {
+    return this.hasTag('未補地價', true) || this.hasTag('未补地价', true);
+  }
+
+  get isExclusive(): boolean {
+    return this.hasTag('獨家', true);
+  }
+
+  get isPendingDeal(): boolean {
+    return this.hasTag('待成交', true);
+  }
+
+  get isPriceRenewed(): boolean {
+    return this.hasTag('封盤', true);
+  }
+
+  hasPriceRenewTag(): boolean {
+    return this.isPriceRenewed;
+  }
+
+  get isStudio(): boolean {
+    return this.hasTag(contextTranslate('tag_enum_studio_api_key'), true);
+  }
+
+  get isPremiumPaid(): boolean {
+    return this.hasTag(contextTranslate('tag_enum_premium_paid_api_key'), true);
+  }
+
+  hasKolVideo(): boolean {
+    return ops.hasExactTag(this, 'kol');
+  }
+
+  hasYoutubeVideo(): boolean {
+    return ops.hasExactTag(this, 'youtube');
+  }
+
+  hasCloudVideo(): boolean {
+    return ops.hasExactTag(this, 'nvvideo_alicloud');
+  }
+
+  hasTfiVideo(): boolean {
+    return ops.hasExactTag(this, 'tfivideo');
+  }
+
+  hasPhotoTag(): boolean {
+    return ops.hasExactTag(this, 'photo');
+  }
+
+  isBargain(): boolean {
+    return ops.hasExactTag(this, '筍', '笋');
+  }
+
+  get hasVr360(): boolean {
+    return this.postTags !== null && this.postTags.includes('vr360');
+  }
+
+  /** Both coordinates of the map position are present (0.0 counts). */
+  get hasCoordinates(): boolean {
+    return (this.publicLatitude ?? this.latitude) !== null && (this.publicLongitude ?? this.longitude) !== null;
+  }
+
+  isLand(): boolean {
+    return ops.usageIs(this, '地皮');
+  }
+
+  isCarPark(): boolean {
+    return ops.usageIs(this, '車位', '车位');
+  }
+
+  isVillageHouse(): boolean {
+    return ops.usageIs(this, '村屋');
+  }
+
+  hasFloorPlan(): boolean {
+    return ops.firstWhereOrNull(this.attachments, (a) => (a.systemTags ?? []).includes('floorplan')) !== null;
+  }
+
+  /** The listing names preferred agents. */
+  hasListEntries(): boolean {
+    return (this.userIds ?? []).length > 0;
+  }
+
+  get postType(): PostTypeEnum | null {
+    return ops.postTypeFromCode(this.agreementType);
+  }
+
+  get isSale(): boolean {
+    return this.agreementType === ops.saleCode;
+  }
+
+  get isRental(): boolean {
+    return this.agreementType === ops.rentCode;
+  }
+
+  /** The asking sale price: the own price of a sale listing, the alternative one of a rent listing; 0 for none. */
+  salePrice(): Double {
+    return ops.salePriceOf(this);
+  }
+
+  /** The asking rent: the own price of a rent listing, the alternative one of a sale listing; 0 for none. */
+  rentPrice(): Double {
+    return ops.rentPriceOf(this);
+  }
+
+  latestPriceLog(): PriceLogRecord | null {
+    return ops.latestPriceLogOf(this);
+  }
+
+  saleableAreaInUnit(): Double | null {
+    return figureInCurrentUnit(this.saleableArea, this.saleableAreaMeter);
+  }
+
+  grossAreaInUnit(): Double | null {
+    return figureInCurrentUnit(this.grossArea, this.grossAreaMeter);
+  }
+
+  /** The own price per saleable area. */
+  saleableUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.unitPrice, this.unitPriceMeter);
+  }
+
+  /** The own price per gross area. */
+  unitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.grossAreaUnitPrice, this.grossAreaUnitPriceMeter);
+  }
+
+  /** The second price per saleable area. */
+  areaFigureInUnit(): Double | null {
+    return figureInCurrentUnit(this.landPremiumSaleableAreaUnitPrice, this.landPremiumSaleableAreaUnitPriceMeter);
+  }
+
+  /** The second price per gross area. */
+  areaValueInUnit(): Double | null {
+    return figureInCurrentUnit(this.landPremiumGrossAreaUnitPrice, this.landPremiumGrossAreaUnitPriceMeter);
+  }
+
+  altSaleSaleableUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.f3SaleableAreaUnitPrice, this.f3SaleableAreaUnitPriceMeter);
+  }
+
+  /** The alternative sale price per gross area. */
+  saleUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.f3GrossAreaUnitPrice, this.f3GrossAreaUnitPriceMeter);
+  }
+
+  /** The alternative rent per saleable area. */
+  rentUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.f5SaleableAreaUnitPrice, this.f5SaleableAreaUnitPriceMeter);
+  }
+
+  altRentGrossUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.f5GrossAreaUnitPrice, this.f5GrossAreaUnitPriceMeter);
+  }
+
+  /** The HMA level (index 3) of the location path, else its last entry, else the own location. */
+  hmaLevelLocationId(): string | null {
+    return ops.hmaLevelIdOf(this);
+  }
+
+  /** The estate level (index 4) of the location path, else its last entry, else the own location. */
+  estateLevelLocationId(): string | null {
+    return ops.estateLevelIdOf(this);
+  }
+
+  pathEstateLevelId(): string | null {
+    return pathLevelId(this.publicLocationIds, 4, null);
+  }
+
+  addressEstateLevelId(): string | null {
+    return pathLevelId(this.publicLocationIdsHma, 4, null);
+  }
+
+  /** The tag badges of a list cell, in the tag model's list order for the listing's kind. */
+  listTagRecords(): PostTagRecord[] {
+    return ops.listTagRecordsOf(this);
+  }
+
+  orderedTagRecords(kind: ops.TagOrderKindLike): PostTagRecord[] {
+    return ops.orderedTagRecordsOf(this, kind);
+  }
+
+  tagsText(): string {
+    return (this.postTags ?? []).join(',');
+  }
+
+  analyticsTagsText(): string {
+    return ops.analyticsTagsTextOf(this);
+  }
+
+  tagAliasText(): string {
+    return ops.tagAliasTextOf(this);
+  }
+
+  valuationsText(): string {
+    return (this.valuations ?? []).join(',');
+  }
+
+  highlightTag(): PostBadge | null {
+    return ops.highlightTagOf(this);
+  }
+
+  sloganText(): string {
+    return ops.sloganTextOf(this);
+  }
+
+  shareUrl(named?: { encode?: boolean }): string {
+    return ops.postShareUrlOf(this, named?.encode ?? true);
+  }
+
+  shareContent(): ShareContent {
+    return ops.shareContentOf(this);
+  }
+
+  historyParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return ops.historyParamsOf(this, named?.withResourceIds ?? true);
+  }
+
+  trackingParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return ops.trackingParamsOf(this, named?.withResourceIds ?? true);
+  }
+
+  /** Whole years since the building's occupation date; null without one. */
+  buildingAgeYears(nowMs: Double): Int | null {
+    return ops.buildingAgeYearsOf(this, nowMs);
+  }
 
   static fromJson(json: JsonMap): PostRecord {
     const post = new PostRecord();

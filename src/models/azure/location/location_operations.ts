@@ -1,0 +1,212 @@
+import { logWarning } from '../../../util/log';
+import { contextTranslate } from '../../enums/language_context';
+import { LocationTypeEnum } from '../../enums/location_enums';
+import { SubscriptionTypeEnum } from '../../enums/member_enums';
+import { modelContext } from '../../model_context';
+import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, webLanguageTag } from '../../model_ops';
+import { AssetLocationSelection } from '../../other/asset_json/asset_location_selection';
+import { MtrStationSelection } from '../../other/asset_json/mtr_station_selection';
+import { SchoolNetSelection } from '../../other/asset_json/school_net_selection';
+import { LocationRecord } from './response/location_record';
+
+// The reads of a location-tree node that the address picker, estate pages, sharing and
+// analytics share.
+
+/** The kind of a type text, compared in lower case; null for none or an unknown text. */
+export function locationTypeFromText(text: string | null | undefined): LocationTypeEnum | null {
+  if (!isNonEmpty(text)) return null;
+  const wanted = text.toLowerCase();
+  return LocationTypeEnum.values.find((m) => m.typeText.toLowerCase() === wanted) ?? null;
+}
+
+/** A wrapper entry of the picker that holds a location. */
+export class EstateWrapper {
+  constructor(readonly location: LocationRecord | null) {}
+
+  /** The same location as another wrapper's or as a location. */
+  sameItem(other: unknown): boolean {
+    if (other instanceof EstateWrapper) {
+      return this.location !== null && other.location !== null && this.location.sameLocation(other.location);
+    }
+    if (other instanceof LocationRecord) return this.location !== null && this.location.sameLocation(other);
+    return false;
+  }
+}
+
+/** The id of a location or of the location a wrapper holds; null for anything else. */
+export function idOfLocationLike(other: unknown): string | null | undefined {
+  if (other instanceof LocationRecord) return other.locationId;
+  if (other instanceof EstateWrapper) return other.location?.locationId ?? null;
+  return undefined;
+}
+
+export function nameWithPhaseOf(location: LocationRecord): string {
+  const own = location.locationText ?? '';
+  if (location.isTypeIn([LocationTypeEnum.PHASE, LocationTypeEnum.BUILDING])) {
+    const phase = location.phaseLevelName();
+    return isNonEmpty(phase) ? `${phase} ${own}` : own;
+  }
+  return own;
+}
+
+export function buildingShortNameOf(location: LocationRecord): string {
+  const names = location.pathNames ?? [];
+  if (location.isType(LocationTypeEnum.BUILDING) && names.length > 3) return `${names[names.length - 2]} ${names[names.length - 1]}`;
+  return location.displayText ?? '';
+}
+
+export function addressTextOf(location: LocationRecord): string {
+  const names = location.pathNames ?? [];
+  let text: string;
+  if (location.isType(LocationTypeEnum.AREA)) {
+    text = names.length > 0 ? (location.address1 ?? '') : '';
+  } else if (names.length === 0) {
+    text = '';
+  } else if (names.length <= 4) {
+    text = location.address1 ?? '';
+  } else {
+    text = [...new Set(names.slice(4))].join(' ');
+  }
+  return text !== '' ? text : (location.displayText ?? '');
+}
+
+export function zoneCodeOf(location: LocationRecord): string | null {
+  const names = location.pathNames ?? [];
+  if (!location.isType(LocationTypeEnum.AREA) || names.length === 0) return null;
+  const zones: readonly (readonly [string, string])[] = [
+    ['zone_name_hk', 'H'],
+    ['zone_name_kl', 'K'],
+    ['zone_name_nt', 'N'],
+  ];
+  for (const name of names) {
+    for (const [key, code] of zones) {
+      const word = contextTranslate(key);
+      if (word !== '' && name.includes(word)) return code;
+    }
+  }
+  return null;
+}
+
+export function hmaLocationPathOf(location: LocationRecord): string {
+  if (isNonEmpty(location.fullNamePath)) return location.fullNamePath;
+  const names = location.pathNameList?.hk ?? [];
+  return names.length > 0 ? '\\' + names.join('\\') : '';
+}
+
+export function isUnderOf(location: LocationRecord, other: unknown): boolean {
+  const id = idOfLocationLike(other);
+  const path = location.pathIds;
+  if (!path) {
+    logWarning(`[Location] isUnder: ${location.toString()} has no path ids`);
+    return false;
+  }
+  if (path.length < 2 || !isNonEmpty(id)) return false;
+  return path.slice(0, -1).includes(id);
+}
+
+/** The estate's page on the public web site, full-URI encoded. */
+export function locationShareUrlOf(location: LocationRecord): string {
+  const base = modelContext().settings().publicSiteBaseUrl;
+  return encodeFullUri(`${base}${webLanguageTag()}/property/estate/${location.webPathId() ?? ''}`);
+}
+
+export function locationShareContentOf(location: LocationRecord): ShareContent {
+  const text =
+    `${location.displayText ?? ''} #${contextTranslate('app_name')} #${contextTranslate('post_details_estate_properties')}\n` + location.shareUrl();
+  return new ShareContent({ contactUserId: '', shareText: text, target: new ResourceRef(location.locationId ?? '', SubscriptionTypeEnum.location) });
+}
+
+export function browseHistoryParamsOf(location: LocationRecord, withResourceIds: boolean): Record<string, unknown> {
+  const params: Record<string, unknown> = { Location: 'V4|locationId:' + idText(location.locationId) };
+  if (withResourceIds) params['ResourcesIds'] = location.locationId ?? '';
+  params['displayText'] = location.locationText ?? '';
+  params['resourceType'] = 'estate';
+  return params;
+}
+
+export function locationTrackingIdsOf(location: LocationRecord, withResourceIds: boolean): Record<string, unknown> {
+  const params: Record<string, unknown> = { Location: 'V4|locationId:' + idText(location.locationId) };
+  if (withResourceIds) params['ResourcesIds'] = location.locationId ?? '';
+  // The stored text only: the joined HMA path is not sent.
+  if (isNonEmpty(location.fullNamePath)) params['HMALocationPath'] = location.fullNamePath;
+  return params;
+}
+
+export function localizedNameOf(location: LocationRecord): string | null {
+  return location.displayTexts ? localizedText(location.displayTexts) : null;
+}
+
+/** What one node of the address picker holds. */
+export type PickerData = LocationRecord | EstateWrapper | AssetLocationSelection | null;
+
+/** One node of the address picker's tree, as the location operations read it. */
+export class AddressPickerNode {
+  constructor(
+    readonly data: PickerData,
+    readonly isShowAllItem: boolean = false,
+  ) {}
+
+  private location(): LocationRecord | null {
+    if (this.data instanceof LocationRecord) return this.data;
+    if (this.data instanceof EstateWrapper) return this.data.location;
+    return null;
+  }
+
+  /** The node's location lies under a model, or under the location inside a picker entry. */
+  liesUnder(other: unknown): boolean {
+    const location = this.location();
+    if (!location) return false;
+    const target = other instanceof AddressPickerNode ? other.location() : other;
+    if (!(target instanceof LocationRecord) && !(target instanceof EstateWrapper)) return false;
+    return location.isUnder(target);
+  }
+
+  isSameLocation(other: unknown): boolean {
+    const target = other instanceof AddressPickerNode ? (other.data instanceof LocationRecord || other.data instanceof EstateWrapper ? other.data : null) : other;
+    if (target === null) return false;
+    if (this.data instanceof LocationRecord) return this.data.sameLocation(target instanceof EstateWrapper ? target.location : target);
+    if (this.data instanceof EstateWrapper) return this.data.sameItem(target);
+    return false;
+  }
+
+  /** The location the node stands for; railway stations and school nets select through tags and give none. */
+  toLocation(): LocationRecord | null {
+    const location = this.location();
+    if (location) {
+      location.isShowAllItem = this.isShowAllItem;
+      return location;
+    }
+    const data = this.data;
+    if (data instanceof AssetLocationSelection && !(data instanceof MtrStationSelection) && !(data instanceof SchoolNetSelection)) {
+      const made = new LocationRecord();
+      made.locationId = data.codeText();
+      made.displayText = data.label();
+      return made;
+    }
+    return null;
+  }
+
+  displayTextOf(): string {
+    const data = this.data;
+    if (data instanceof AssetLocationSelection) return data.label();
+    return this.location()?.displayText ?? '';
+  }
+
+  shortNameText(): string {
+    const location = this.location();
+    return location ? location.buildingShortName() : this.displayTextOf();
+  }
+
+  displayText(showAllPrefix: boolean, named?: { shortName?: boolean }): string {
+    let text = named?.shortName ? this.shortNameText() : this.displayTextOf();
+    const prefix = contextTranslate('address_picker_show_all_in');
+    if (this.isShowAllItem && showAllPrefix && !text.includes(prefix) && !text.includes(contextTranslate('address_picker_default_display_text'))) {
+      text = prefix + text;
+    }
+    return text.replace(/\//g, ' • ').replace(/\|/g, '•');
+  }
+
+  displayTextWithShowAll(): string {
+    return this.displayText(true);
+  }
+}
