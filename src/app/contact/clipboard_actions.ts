@@ -1,0 +1,32 @@
+import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
+import { NvEventsEnum } from '../analytics/nv_events';
+import { translate } from '../localization/translate';
+import type { BuildContext } from '../navigation/navigation';
+import { showToast } from '../toast';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { clipboard } from '../../platform/clipboard';
+import { logException } from '../../util/log';
+import { agentTrackingIds } from './agent_contact';
+
+/** Puts the text on the clipboard, then says so in a toast; a failed copy shows no toast. */
+export async function copyToClipboard(context: Pick<BuildContext, 'overlay'> | null | undefined, text: string): Promise<boolean> {
+  try {
+    await clipboard().writeText(text);
+  } catch (e) {
+    logException('[Contact] error in copying to the clipboard', e);
+    return false;
+  }
+  showToast(translate('global_copy_success_toast'), context);
+  return true;
+}
+
+/** The WeChat prompt's copy of the agent's WeChat id, tracked when the prompt names its source page. */
+export function copyAgentWeChatId(context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
+  if (source) new AnalyticsEventRecord(NvEventsEnum.APP_WeChat_Click_copy, source, agentTrackingIds(agent)).send();
+  return copyToClipboard(context, agent.weChat ?? '');
+}
+
+/** The WeChat prompt's copy of the enquiry: always the whole message, never its shortened preview. */
+export function copyEnquiryMessage(context: Pick<BuildContext, 'overlay'> | null | undefined, message: string): Promise<boolean> {
+  return copyToClipboard(context, message);
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { MemoryClipboard, installClipboard } from '../../platform/clipboard';
+import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import { translationTable } from '../localization/translate';
+import { Overlay } from '../overlay';
+import { installPlatformServices, type PlatformServices } from '../platform_services';
+import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
+import { copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
+import { openContactUrl } from './contact_links';
+import { overrideContactSettingsForTests } from './contact_settings';
+import { dialPhoneNumber } from './dial_phone_number';
+import { openWhatsAppChat } from './whatsapp_chat';
+
+let launcher: MemoryUrlLauncher;
+let logs: MemoryLogOutput;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  launcher = new MemoryUrlLauncher();
+  installPlatformServices({ urlLauncher: launcher } as unknown as PlatformServices);
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  overrideContactSettingsForTests(undefined);
+  installClipboard(null);
+});
+
+describe('dialPhoneNumber', () => {
+  it.each([
+    ['an eight-digit local number with a blank', '9123 4567', 'tel:+85291234567'],
+    ['a number with its own country code and hyphens', '+86-138-0013-8000', 'tel:+8613800138000'],
+    ['an encoded plus sign', '%2B44%2020%207946%200000', 'tel:+442079460000'],
+    ['an inner plus sign', '12+34', 'tel:+85212+34'],
+    ['a stray percent sign', '9123 4567 100%', 'tel:+85291234567100'],
+  ])('dials %s', async (_, number, uri) => {
+    dialPhoneNumber(number);
+    await settle();
+    expect(launcher.launched).toEqual([{ url: uri, mode: 'platformDefault' }]);
+  });
+
+  it.each([[''], ['ext.'], [null]])('dials nothing for %j and logs an error', async (number) => {
+    dialPhoneNumber(number);
+    await settle();
+    expect(launcher.launched).toEqual([]);
+    expect(logs.texts).toContain('[Contact] dialPhoneNumber: no number to dial');
+  });
+
+  it('logs the three forms of the number and the link', async () => {
+    dialPhoneNumber('%2B852 9123-4567');
+    await settle();
+    expect(logs.texts).toContain('%2B852 9123-4567 -> +852 9123-4567 -> +85291234567');
+    expect(logs.texts).toContain('uri = tel:+85291234567');
+  });
+});
+
+describe('contact links', () => {
+  it.each(['javascript:alert(1)', 'http://plain.example/', 'data:text/html,x', 'sms:123', 'not a link'])('refuses %s with a log line', async (link) => {
+    expect(await openContactUrl(link)).toBe(false);
+    expect(launcher.launched).toEqual([]);
+    expect(logs.texts.some((t) => t.startsWith('[Contact] refused'))).toBe(true);
+  });
+
+  it.each(['mailto:sales@agency.example', 'https://agency.example/agent/1'])('opens %s', async (link) => {
+    expect(await openContactUrl(link)).toBe(true);
+    expect(launcher.launched.map((l) => l.url)).toEqual([link]);
+  });
+
+  it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
+    overrideContactSettingsForTests({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    expect(await openWhatsAppChat('Flat A & B?')).toBe(true);
+    expect(await openWhatsAppChat('')).toBe(true);
+    expect(launcher.launched).toEqual([
+      { url: 'https://chat.example/send?phone=%2B852%202111%202222&text=Flat%20A%20%26%20B%3F', mode: 'externalApplication' },
+      { url: 'https://chat.example/send?phone=%2B852%202111%202222', mode: 'externalApplication' },
+    ]);
+  });
+
+  it('answers false when WhatsApp is not configured or the address is no web link', async () => {
+    overrideContactSettingsForTests({ whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
+    expect(await openWhatsAppChat()).toBe(false);
+    overrideContactSettingsForTests({ whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
+    expect(await openWhatsAppChat()).toBe(false);
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('agent contact data', () => {
+  function agent(fields: Partial<UserRecord>): UserRecord {
+    return Object.assign(new UserRecord(), fields);
+  }
+
+  it('prefers the company phone, then the mobile', () => {
+    expect(agentContactPhone(agent({ mobile: '9123 4567', companyPhone: '2111 2222' }))).toBe('2111 2222');
+    expect(agentContactPhone(agent({ mobile: '9123 4567', companyPhone: '' }))).toBe('9123 4567');
+    expect(agentContactPhone(agent({}))).toBe('');
+  });
+
+  it('has WeChat with an id or a QR picture, and tracking ids by user id', () => {
+    expect(agentHasWeChat(agent({ weChatQr: 'https://qr.example/1.png' }))).toBe(true);
+    expect(agentHasWeChat(agent({ weChat: '' }))).toBe(false);
+    expect(agentTrackingIds(agent({ userId: 'U1' }))).toEqual({ User: 'V2|userId:U1', ResourcesIds: 'U1' });
+  });
+});
+
+describe('copyToClipboard', () => {
+  it('copies the whole text and then shows the success toast', async () => {
+    translationTable.set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
+    const board = new MemoryClipboard();
+    installClipboard(board);
+    const overlay = new Overlay();
+    const message = 'A long enquiry message\nwith a second line';
+    expect(await copyEnquiryMessage({ overlay }, message)).toBe(true);
+    expect(board.text).toBe(message);
+    expect(overlay.state.map((e) => e.text)).toHaveLength(1);
+  });
+
+  it('shows no toast when the copy fails', async () => {
+    installClipboard({ writeText: async () => Promise.reject(new Error('denied')) });
+    const overlay = new Overlay();
+    expect(await copyToClipboard({ overlay }, 'x')).toBe(false);
+    expect(overlay.state).toEqual([]);
+  });
+});

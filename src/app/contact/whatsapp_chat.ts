@@ -1,0 +1,22 @@
+import { logError } from '../../util/log';
+import { openContactUrl } from './contact_links';
+import { contactSettings } from './contact_settings';
+
+/** The WhatsApp send link of the company's enquiry number, with the message when there is one; null when not configured. */
+export function whatsAppChatUrl(text?: string | null): string | null {
+  const { whatsAppSendUrl, whatsAppEnquiryNumber } = contactSettings();
+  if (whatsAppSendUrl === '' || whatsAppEnquiryNumber === '') return null;
+  let link = whatsAppSendUrl.replace(/\/+$/, '') + '/send?phone=' + encodeURIComponent(whatsAppEnquiryNumber);
+  if (text) link += '&text=' + encodeURIComponent(text);
+  return link;
+}
+
+/** Opens the company's WhatsApp chat outside the app; answers whether it opened. */
+export async function openWhatsAppChat(text?: string | null): Promise<boolean> {
+  const link = whatsAppChatUrl(text);
+  if (link === null) {
+    logError('[Contact] the WhatsApp send address or enquiry number is not set');
+    return false;
+  }
+  return openContactUrl(link, 'externalApplication');
+}
