@@ -34,14 +34,18 @@ export function networkCheckCounts(): { successCount: number; totalCount: number
   return pingCounts ? { ...pingCounts } : null;
 }
 
+/** The ping the network check uses: the configured one, else the gateway's. */
+export function networkCheckPing(): PingPlatform {
+  return pingPlatform ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
+}
+
 /** The network check: a success is at least one reply in the finished ping. */
 export async function pingGoogle(): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };
   pingCounts = counts;
   let success = false;
   try {
-    const ping = pingPlatform ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
-    const summary = await pingHost(ping, networkCheckHost, (ok) => {
+    const summary = await pingHost(networkCheckPing(), networkCheckHost, (ok) => {
       counts.totalCount++;
       if (ok) counts.successCount++;
     });

@@ -33,3 +33,21 @@ export class KitPageRoute extends RouteObject {
 }
 
 registerRouteFactory('KitPage', (args) => new KitPageRoute(args.textScale ?? null));
+
+/** The developer page that drives the popup counters by hand. */
+export class PopupTestPageRoute extends RouteObject {
+  get routeName(): string {
+    return 'PopupTestPage';
+  }
+}
+
+registerRouteFactory('PopupTestPage', () => new PopupTestPageRoute());
+
+/** The developer page that runs the ping and the position check by hand. */
+export class NetworkCheckPageRoute extends RouteObject {
+  get routeName(): string {
+    return 'NetworkCheckPage';
+  }
+}
+
+registerRouteFactory('NetworkCheckPage', () => new NetworkCheckPageRoute());

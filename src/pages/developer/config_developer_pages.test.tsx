@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { configureNetworkCheck } from '../../app/remote_config/start_remote_config';
+import { configureLocationHelper, resetLocationHelperForTests } from '../../integration/helpers/location_helper/location_helper';
+import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
+import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryPing } from '../../platform/ping';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { renderKit } from '../../custom_widgets/kit_test_support';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { NetworkCheckPage } from './network_check_page';
+import { PopupTestPage } from './popup_test_page';
+
+let store: MemoryKeyValueStore;
+let logs: MemoryLogOutput;
+
+beforeEach(() => {
+  logs = captureLogs();
+  store = new MemoryKeyValueStore({ language: 'EN' });
+  UserDefaultHelper.resetForTests(store);
+  PopupController.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  configureNetworkCheck(null);
+  resetLocationHelperForTests();
+  UserDefaultHelper.resetForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('Popup Controller Testing', () => {
+  it('counts member and rating uses into the stored counters and clears them', async () => {
+    renderKit(<PopupTestPage />);
+    expect(screen.getByText('Popup Controller Testing')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByTestId('member-increase')));
+    act(() => fireEvent.click(screen.getByTestId('rating-increase')));
+    await waitFor(() => expect(store.get('pop_up_member_control')).toBeDefined());
+    await waitFor(() => expect(store.get('pop_up_rating_control')).toBeDefined());
+    act(() => fireEvent.click(screen.getByTestId('popup-clear')));
+    await waitFor(() => expect(store.get('pop_up_member_control')).toBeUndefined());
+    expect(store.get('pop_up_rating_control')).toBeUndefined();
+  });
+
+  it('leaving without a popup to show closes the page', async () => {
+    const kit = renderKit(<p>root</p>);
+    await act(async () => {
+      void kit.pushPage('SecondPage');
+    });
+    cleanup();
+    const second = renderKit(<PopupTestPage />, kit.navigator);
+    act(() => fireEvent.click(screen.getByTestId('popup-test-leave')));
+    await waitFor(() => expect(logs.texts).toContain('[PopupController] _onWillPop: hasShowPopup = false'));
+    await waitFor(() => expect(second.navigator.routes).toHaveLength(1));
+  });
+});
+
+describe('Network Check', () => {
+  it('shows the ping summary and the position verdict', async () => {
+    configureNetworkCheck(new MemoryPing([{ response: { time: 3 } }, { summary: { transmitted: 1, received: 1 } }]));
+    const ring = { ring: [[113, 22], [115, 22], [115, 24], [113, 24]] };
+    configureLocationHelper({
+      geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }),
+      assets: new MemoryAssetBundle({ 'json/mainland_border_ring.json': JSON.stringify(ring) }),
+    });
+    renderKit(<NetworkCheckPage />);
+    act(() => fireEvent.click(screen.getByTestId('run-ping')));
+    await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
+    act(() => fireEvent.click(screen.getByTestId('run-location')));
+    await waitFor(() => expect(screen.getByTestId('network-location').textContent).toContain('in the mainland'));
+  });
+});
