@@ -549,24 +549,34 @@ export function generateReflection(root: string): Map<string, string> {
     const file = join(genDir, 'accessors.ts');
     const getterNames = new Map<string, { property: string; fieldOnly: boolean }>();
     const setterNames = new Map<string, string>();
+    // The one value kind a name has in every class that declares it, for the setter's quick check.
+    const setterKinds = new Map<string, string | null>();
+    const noteKind = (name: string, kind: string | null) => {
+      const prior = setterKinds.get(name);
+      setterKinds.set(name, prior === undefined ? kind : prior === kind ? kind : null);
+    };
     for (const info of classes) {
       for (const f of info.fields) {
         if (f.isStatic || universalGetters.includes(f.name)) continue;
         const prior = getterNames.get(f.name);
         getterNames.set(f.name, { property: f.property, fieldOnly: prior ? prior.fieldOnly : true });
-        if (!f.isFinal) setterNames.set(f.name, f.property);
+        if (!f.isFinal) {
+          setterNames.set(f.name, f.property);
+          noteKind(f.name, ['string', 'int', 'double', 'bool'].includes(f.type.kind) ? f.type.kind : null);
+        }
       }
       for (const m of info.methods) {
         if (m.isStatic || universalGetters.includes(m.name)) continue;
         if (m.kind === 'setter') {
           setterNames.set(m.name, m.name);
+          noteKind(m.name, null);
           continue;
         }
         getterNames.set(m.name, { property: m.name, fieldOnly: false });
       }
     }
     const lines: string[] = [header];
-    lines.push("import { checkAssignment, checkReadable, readMember, universalGetterEntries } from '../accessor_support';");
+    lines.push("import { checkCachedAssignment, checkReadable, readMember, setterCache, universalGetterEntries } from '../accessor_support';");
     lines.push("import type { Getter, Setter } from '../reflection_types';\n");
     lines.push('type Fields = Record<string, unknown>;\n');
     lines.push('/** One getter per readable member name of the registered classes, then the members every object has. */');
@@ -583,10 +593,22 @@ export function generateReflection(root: string): Map<string, string> {
     lines.push('];\n');
     lines.push('/** One setter per assignable member name, under the name followed by "=". */');
     lines.push('export const setterEntries: readonly (readonly [string, Setter])[] = [');
-    for (const name of [...setterNames.keys()].sort()) {
-      lines.push(`  [${q(name + '=')}, (o, v) => { checkAssignment(o, ${q(name)}, v); (o as Fields)${prop(setterNames.get(name)!)} = v; return v; }],`);
-    }
+    const sorted = [...setterNames.keys()].sort();
+    const quickTest: Record<string, string> = {
+      string: "typeof v !== 'string'",
+      double: "typeof v !== 'number'",
+      bool: "typeof v !== 'boolean'",
+      int: '!Number.isInteger(v)',
+    };
+    void quickTest;
+    sorted.forEach((name, i) => {
+      lines.push(
+        `  [${q(name + '=')}, (o, v) => { const c = s[${i}]; if ((o as Fields).constructor !== c.owner || !c.fits(v)) checkCachedAssignment(c, o, v); (o as Fields)${prop(setterNames.get(name)!)} = v; return v; }],`,
+      );
+    });
     lines.push('];');
+    lines.splice(lines.indexOf('/** One setter per assignable member name, under the name followed by "=". */'), 0,
+      `const s = [${sorted.map((n) => q(n)).join(', ')}].map(setterCache);\n`);
     files.set(file, lines.join('\n') + '\n');
   }
 

@@ -1,11 +1,55 @@
 // What the generated getter and setter functions call: each checks the member against the
 // object's own class before it reads or stores.
 
-import { checkAssignment, classEntryOfObject, readMember } from './facility';
+import { checkAssignment, classEntryOfObject, fitsType, readMember } from './facility';
 import { NoSuchMemberError } from './reflection_errors';
-import type { Getter } from './reflection_types';
+import type { FieldType, Getter } from './reflection_types';
 
 export { checkAssignment, readMember };
+
+/**
+ * What one setter function remembers of the last class it stored into: setters are called
+ * for the same class many times in a row, so the class lookup runs once per class, and a
+ * value of the field's plain kind passes with one test.
+ */
+export interface SetterCache {
+  readonly name: string;
+  /** The class last stored into (its constructor), or null. */
+  owner: unknown;
+  prototype: object | null;
+  type: FieldType | null;
+  fits: (value: unknown) => boolean;
+}
+
+const never = (): boolean => false;
+const quickTests: Partial<Record<FieldType['kind'], (value: unknown) => boolean>> = {
+  string: (v) => typeof v === 'string',
+  double: (v) => typeof v === 'number',
+  bool: (v) => typeof v === 'boolean',
+  int: (v) => Number.isInteger(v),
+};
+
+export function setterCache(name: string): SetterCache {
+  return { name, owner: null, prototype: null, type: null, fits: never };
+}
+
+/** The full check of a setter function: assignable member, fitting value; it refreshes the cache. */
+export function checkCachedAssignment(cache: SetterCache, object: unknown, value: unknown): void {
+  const prototype = object !== null && typeof object === 'object' ? (Object.getPrototypeOf(object) as object | null) : null;
+  if (prototype === null || prototype !== cache.prototype) {
+    checkAssignment(object, cache.name, value);
+    const member = classEntryOfObject(object).resolveMember(cache.name);
+    cache.type = member && member.kind === 'field' ? member.variable.type : null;
+    // Only a class that owns its constructor property is remembered, so that the quick test
+    // by constructor names exactly one class.
+    const own = cache.type !== null && Object.prototype.hasOwnProperty.call(prototype, 'constructor');
+    cache.prototype = own ? prototype : null;
+    cache.owner = own ? (prototype as { constructor: unknown }).constructor : null;
+    cache.fits = (own && cache.type && quickTests[cache.type.kind]) || never;
+    return;
+  }
+  if (cache.type !== null && !fitsType(cache.type, value, object as object)) checkAssignment(object, cache.name, value);
+}
 
 /** The object's class must have a readable member of that name. */
 export function checkReadable(object: unknown, name: string): void {

@@ -44,6 +44,9 @@ export class ClassEntry {
   private declarationMap: Map<string, Declaration> | null = null;
   private readonly keyLookup = new Map<string, Declaration | null>();
   private readonly memberLookup = new Map<string, MemberResolution | null>();
+  private readonly constructorLookup = new Map<string, boolean>();
+  /** What the mapper keeps per matched key: the field and its setter function. */
+  readonly keyPlans = new Map<string, { readonly variable: VariableEntry; readonly handling: number; readonly setter: Setter } | null>();
   private missCount = 0;
 
   constructor(
@@ -123,11 +126,18 @@ export class ClassEntry {
 
   /** True when one of the declaration names ends with "." and the constructor name. */
   declaresConstructor(name: string): boolean {
+    const cached = this.constructorLookup.get(name);
+    if (cached !== undefined) return cached;
     const suffix = '.' + name;
+    let found = false;
     for (const declared of this.ownDeclarations().keys()) {
-      if (declared.endsWith(suffix)) return true;
+      if (declared.endsWith(suffix)) {
+        found = true;
+        break;
+      }
     }
-    return false;
+    this.constructorLookup.set(name, found);
+    return found;
   }
 
   /**

@@ -26,6 +26,8 @@ export function installRegistryData(registry: ReadonlyMap<Reflector, RegistryDat
   if (installed === data) return;
   installed = data;
   entriesByType.clear();
+  lastPrototype = null;
+  lastEntry = null;
   for (let i = 0; i < data.supportedClassCount; i++) {
     const entry = data.typeEntries[i] as ClassEntry;
     if (entry.type) entriesByType.set(entry.type, entry);
@@ -57,12 +59,24 @@ export function classEntryOf(type: unknown): ClassEntry {
 }
 
 /** The class entry of an object's run-time type. */
+// The mapper asks for the same object's class many times in a row; one remembered pair saves
+// the map lookups.
+let lastPrototype: object | null = null;
+let lastEntry: ClassEntry | null = null;
+
 export function classEntryOfObject(object: unknown): ClassEntry {
   if (object === null || typeof object !== 'object') {
     installedRegistry();
     throw new UnregisteredTypeError(`no class entry for ${describeValue(object)}`);
   }
-  return classEntryOf(Object.getPrototypeOf(object)?.constructor);
+  const prototype = Object.getPrototypeOf(object) as object | null;
+  if (prototype !== null && prototype === lastPrototype && lastEntry !== null) return lastEntry;
+  const entry = classEntryOf(prototype?.constructor);
+  if (Object.prototype.hasOwnProperty.call(prototype, 'constructor')) {
+    lastPrototype = prototype;
+    lastEntry = entry;
+  }
+  return entry;
 }
 
 /** The name a type is written with in messages. */

@@ -7,6 +7,11 @@
 
 const decimalMarks = new WeakMap<object, Set<string>>();
 
+/** The keys of a holder whose numbers were written as whole decimals, or none. */
+export function decimalKeysOf(holder: object): ReadonlySet<string> | undefined {
+  return decimalMarks.get(holder);
+}
+
 /** True when `holder[key]` was written in the JSON text as a decimal with no fraction (3.0, 1e2). */
 export function isDecimalLiteral(holder: object, key: string | number): boolean {
   const marks = decimalMarks.get(holder);
@@ -45,13 +50,33 @@ export function parseJsonText(text: string): unknown {
     if (!isWholeDecimalToken(token)) return token;
     return JSON.stringify(sentinelPrefix + token);
   });
-  return JSON.parse(rewritten, function revive(this: object, key: string, value: unknown) {
-    if (typeof value === 'string' && value.startsWith(sentinelPrefix)) {
-      markDecimalLiteral(this, key);
-      return Number(value.slice(sentinelPrefix.length));
+  return restoreDecimals(JSON.parse(rewritten));
+}
+
+// Turns the placeholder texts back into numbers and marks them in their holder.
+function restoreDecimals(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith(sentinelPrefix) ? Number(value.slice(sentinelPrefix.length)) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) restoreAt(value, i);
+  } else {
+    for (const key in value) restoreAt(value as Record<string, unknown>, key);
+  }
+  return value;
+}
+
+function restoreAt(holder: Record<string | number, unknown>, key: string | number): void {
+  const item = holder[key];
+  if (typeof item === 'string') {
+    if (item.startsWith(sentinelPrefix)) {
+      holder[key] = Number(item.slice(sentinelPrefix.length));
+      markDecimalLiteral(holder, key);
     }
-    return value;
-  });
+  } else if (item !== null && typeof item === 'object') {
+    restoreDecimals(item);
+  }
 }
 
 function isWholeDecimalToken(token: string): boolean {
@@ -59,9 +84,12 @@ function isWholeDecimalToken(token: string): boolean {
   return Number.isInteger(Number(token));
 }
 
+// A whole decimal is a digit, a point and only zeros, or a number with an exponent.
+const wholeDecimalHint = /[0-9]\.0+(?![0-9])|[0-9][eE][+-]?[0-9]/;
+
 function hasWholeDecimal(text: string): boolean {
-  // Quick test first: no point and no exponent letter means nothing to mark.
-  if (!/\d[.eE]/.test(text)) return false;
+  // Quick native test first; only a hit (possibly inside a text) pays for the token scan.
+  if (!wholeDecimalHint.test(text)) return false;
   tokenPattern.lastIndex = 0;
   let match: RegExpExecArray | null;
   while ((match = tokenPattern.exec(text)) !== null) {

@@ -9,7 +9,7 @@ import type { DataSnapshot } from '../models/base/snapshot';
 import { logError, logException, logWarning } from '../util/log';
 import type { ClassEntry } from './class_entry';
 import { classEntryOf, classEntryOfObject, describeValue, getByName, installedRegistry, newInstance, typeName } from './facility';
-import { doubleText, isDecimalValue } from './json_text';
+import { decimalKeysOf, doubleText, isDecimalValue } from './json_text';
 import { TypeMismatchError } from './reflection_errors';
 import type { Declaration, FieldType, Setter, VariableEntry } from './reflection_types';
 
@@ -145,36 +145,6 @@ export function instantiateDisplayObject(type: unknown, model: unknown): unknown
 // ---------------------------------------------------------------------------------------------
 // Filling a model
 
-type Category = 'list' | 'map' | 'simple' | 'any' | 'nested';
-
-function categoryOf(type: FieldType): Category {
-  switch (type.kind) {
-    case 'list':
-      return 'list';
-    case 'map':
-      return 'map';
-    case 'string':
-    case 'int':
-    case 'double':
-    case 'bool':
-      return 'simple';
-    case 'any':
-    case 'object':
-      return 'any';
-    default:
-      return 'nested';
-  }
-}
-
-const simpleElements = new Set(['string', 'int', 'double', 'bool']);
-
-function setterFor(variable: VariableEntry): Setter {
-  const key = variable.name + '=';
-  const setter = installedRegistry().setters.get(key);
-  if (!setter) throw new TypeMismatchError(`${variable.name} has no setter`);
-  return setter;
-}
-
 function fieldOf(declaration: Declaration, key: string): VariableEntry {
   if (declaration.kind !== 'field') throw new TypeMismatchError(`${declaration.name} is not a field (key ${key})`);
   return declaration.variable;
@@ -192,31 +162,41 @@ function addExtra(target: BaseObject, key: string, value: unknown): void {
 export function fillFromJson(target: BaseObject, json: JsonMap): void {
   const entry = classEntryOfObject(target);
   const localKeys = target.localKeys();
-  for (const key of Object.keys(json)) {
+  const decimals = decimalKeysOf(json);
+  // for-in over a JSON object visits its own keys in order (JSON objects inherit nothing
+  // enumerable), and lets the engine read json[key] through its key cache.
+  for (const key in json) {
     if (localKeys !== null && localKeys.includes(key)) continue;
     try {
-      const declaration = entry.declarationForKey(key);
-      if (declaration === null) {
+      let plan = entry.keyPlans.get(key);
+      if (plan === undefined) plan = planFor(entry, key);
+      if (plan === null) {
         addExtra(target, key, json[key]);
         continue;
       }
       const value = json[key];
       if (value === null || value === undefined) continue;
-      const variable = fieldOf(declaration, key);
-      const type = variable.type;
-      switch (categoryOf(type)) {
-        case 'list':
-          fillList(target, variable, value, json, key);
+      switch (plan.handling) {
+        case Handling.text:
+          plan.setter(
+            target,
+            typeof value === 'number' ? (isWholeOrDecimal(decimals, key, value) ? doubleText(value) : String(value)) : value,
+          );
           break;
-        case 'simple':
-          setterFor(variable)(target, simpleValue(type, value, json, key));
+        case Handling.integer:
+          if (typeof value === 'number' && isWholeOrDecimal(decimals, key, value)) {
+            throw new TypeMismatchError(`${key} is an integer field; cannot store the decimal ${doubleText(value)}`);
+          }
+          plan.setter(target, value);
           break;
-        case 'any':
-          setterFor(variable)(target, value);
+        case Handling.asGiven:
+          plan.setter(target, value);
           break;
-        case 'map':
-        case 'nested':
-          fillNested(target, entry, variable, value, key);
+        case Handling.list:
+          fillList(target, plan, value, key);
+          break;
+        default:
+          fillNested(target, entry, plan, value, key);
           break;
       }
     } catch (e) {
@@ -225,20 +205,72 @@ export function fillFromJson(target: BaseObject, json: JsonMap): void {
   }
 }
 
-function simpleValue(type: FieldType, value: unknown, holder: object, key: string): unknown {
-  if (typeof value !== 'number') return value;
-  if (type.kind === 'string') return isDecimalValue(holder, key, value) ? doubleText(value) : String(value);
-  if (type.kind === 'int' && isDecimalValue(holder, key, value)) {
-    throw new TypeMismatchError(`${key} is an integer field; cannot store the decimal ${doubleText(value)}`);
-  }
-  return value;
+function isWholeOrDecimal(decimals: ReadonlySet<string> | undefined, key: string, value: number): boolean {
+  return !Number.isInteger(value) || (decimals !== undefined && decimals.has(key));
 }
 
-function fillList(target: BaseObject, variable: VariableEntry, value: unknown, holder: object, key: string): void {
+/** How the JSON fill treats a field's value. */
+const enum Handling {
+  text,
+  integer,
+  asGiven,
+  list,
+  nested,
+}
+
+interface KeyPlan {
+  readonly variable: VariableEntry;
+  readonly handling: Handling;
+  readonly setter: Setter;
+}
+
+function handlingOf(type: FieldType): Handling {
+  switch (type.kind) {
+    case 'string':
+      return Handling.text;
+    case 'int':
+      return Handling.integer;
+    case 'double':
+    case 'bool':
+    case 'any':
+    case 'object':
+      return Handling.asGiven;
+    case 'list':
+      return Handling.list;
+    default:
+      return Handling.nested;
+  }
+}
+
+// Matched once per class and key; a matched declaration that is not a field still fails the key.
+function planFor(entry: ClassEntry, key: string): KeyPlan | null {
+  const declaration = entry.declarationForKey(key);
+  if (declaration === null) {
+    if (entry.keyPlans.size < 1000) entry.keyPlans.set(key, null);
+    return null;
+  }
+  const variable = fieldOf(declaration, key);
+  const setter =
+    installedRegistry().setters.get(variable.name + '=') ??
+    (() => {
+      throw new TypeMismatchError(`${variable.name} has no setter`);
+    });
+  const plan: KeyPlan = { variable, handling: handlingOf(variable.type), setter };
+  entry.keyPlans.set(key, plan);
+  return plan;
+}
+
+function setterOf(plan: KeyPlan): Setter {
+  return plan.setter;
+}
+
+const simpleElements = new Set(['string', 'int', 'double', 'bool']);
+
+function fillList(target: BaseObject, plan: KeyPlan, value: unknown, key: string): void {
   if (!Array.isArray(value)) throw new TypeMismatchError(`${key} must be a list, got ${describeValue(value)}`);
-  const element = (variable.type as Extract<FieldType, { kind: 'list' }>).element;
+  const element = (plan.variable.type as Extract<FieldType, { kind: 'list' }>).element;
   if (element.kind === 'any') {
-    setterFor(variable)(target, value.slice());
+    setterOf(plan)(target, value.slice());
     return;
   }
   // Lists of models, lists and maps are the class's own business (its "fromJson" reads them).
@@ -250,19 +282,19 @@ function fillList(target: BaseObject, variable: VariableEntry, value: unknown, h
       }
     });
   }
-  void holder;
-  setterFor(variable)(target, value.slice());
+  setterOf(plan)(target, value.slice());
 }
 
-function fillNested(target: BaseObject, entry: ClassEntry, variable: VariableEntry, value: unknown, key: string): void {
+function fillNested(target: BaseObject, entry: ClassEntry, plan: KeyPlan, value: unknown, key: string): void {
   try {
     if (!isJsonMap(value)) throw new TypeMismatchError(`${key} must be a map, got ${describeValue(value)}`);
-    const copy = textKeyedCopy(value);
-    const instance = instantiateCustomObject(requestedType(variable.type), copy);
-    if (instance !== null && instance !== undefined) setterFor(variable)(target, instance);
+    // A map field keeps a copy of its own; a model only reads the map it is built from.
+    const source = plan.variable.type.kind === 'map' ? textKeyedCopy(value) : value;
+    const instance = instantiateCustomObject(requestedType(plan.variable.type), source);
+    if (instance !== null && instance !== undefined) setterOf(plan)(target, instance);
   } catch (e) {
     logWarning(
-      'Error instantiate ' + entry.simpleName + '. key = ' + key + ', type = ' + declaredTypeName(variable.type),
+      'Error instantiate ' + entry.simpleName + '. key = ' + key + ', type = ' + declaredTypeName(plan.variable.type),
     );
     throw e;
   }
@@ -300,37 +332,36 @@ export function fillFromKeyValueList(target: BaseObject, snapshot: DataSnapshot)
   for (const child of snapshot.children) {
     const key = String(child.key);
     try {
-      const declaration = entry.declarationForKey(key);
-      if (declaration === null) {
+      const plan = planFor(entry, key);
+      if (plan === null) {
         addExtra(target, key, child.value);
         continue;
       }
-      const variable = fieldOf(declaration, key);
-      const value = child.value;
-      const type = variable.type;
+      const value = child.value ?? null;
+      const type = plan.variable.type;
       switch (type.kind) {
         case 'list':
-          if (value === null || value === undefined) setterFor(variable)(target, value ?? null);
-          else fillList(target, variable, value, snapshot, key);
+          if (value === null) setterOf(plan)(target, null);
+          else fillList(target, plan, value, key);
           break;
         case 'map':
-          if (type.values === 'any') {
+          if (type.values === 'any' && !type.native) {
             if (!isJsonMap(value) && !(value instanceof Map)) {
               throw new TypeMismatchError(`${key} must be a map, got ${describeValue(value)}`);
             }
-            setterFor(variable)(target, textKeyedOnly(value));
+            setterOf(plan)(target, textKeyedOnly(value));
           } else {
-            setterFor(variable)(target, value ?? null);
+            setterOf(plan)(target, value);
           }
           break;
         case 'string':
         case 'int':
         case 'double':
         case 'bool':
-          setterFor(variable)(target, value ?? null);
+          setterOf(plan)(target, value);
           break;
         default:
-          fillNested(target, entry, variable, value, key);
+          fillNested(target, entry, plan, value, key);
           break;
       }
     } catch (e) {
