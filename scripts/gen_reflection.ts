@@ -5,7 +5,8 @@
 // interface in src/reflection/outside_classes.ts) whose doc comment carries
 // `@registryIndex N` is registered at index N with `@registryConstructors` naming its
 // constructors ("" for the unnamed one). Fields are the public instance properties in
-// declaration order; `static readonly` properties are class constants; `@jsonKey k` renames
+// declaration order; `static readonly` properties are class constants (other static
+// properties are left out); public static methods and getters are static members; `@jsonKey k` renames
 // a field's key; `@notReflected` keeps a member out. A constructor whose name matches a
 // public static method of the class runs that method; the usual kinds ("", "fromJson",
 // "fromFirebaseDataSnapshot", "fromBaseObject", "skeleton") have a default body otherwise.
@@ -303,7 +304,8 @@ function readSource(file: string, text: string, root: string): ClassInfo[] {
       if (mName === null) continue;
       if (ts.isPropertyDeclaration(member) || ts.isPropertySignature(member)) {
         const isReadonly = hasModifier(member, ts.SyntaxKind.ReadonlyKeyword);
-        if (isStatic && !isReadonly) fail(rel, member, `${name}.${mName}: a static field must be readonly (a class constant)`);
+        // A static field that can change is state of the class, not a class constant: not registered.
+        if (isStatic && !isReadonly) continue;
         const type = readType(member.type, { ...ctx, owner: member });
         const key = tagsOf(member).get('jsonKey') || mName;
         info.fields.push({ name: key, property: mName, type, isStatic, isFinal: isReadonly });

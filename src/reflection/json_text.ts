@@ -60,7 +60,7 @@ function restoreDecimals(value: unknown): unknown {
   }
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) restoreAt(value, i);
+    for (let i = 0; i < value.length; i++) restoreAt(value as unknown as Record<number, unknown>, i);
   } else {
     for (const key in value) restoreAt(value as Record<string, unknown>, key);
   }

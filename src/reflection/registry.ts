@@ -82,6 +82,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     methodsOf.get(row[0])!.push(row);
   }
   const declarationsOf = new Map<number, number[]>();
+  const parameterOwners = new Map<number, number>();
   const constructorsDeclared = new Map<number, [string, number][]>();
   const order = [0, rootClassIndex, ...Array.from({ length: rootClassIndex - 1 }, (_, i) => i + 1)];
   for (const classIndex of order) {
@@ -99,6 +100,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
       };
       members.push(method);
       declarations.push(memberIndex);
+      for (const p of parameterIndices) parameterOwners.set(p, memberIndex);
       if (isConstructor) ctorDeclarations.push([name, memberIndex]);
     }
     for (const variableIndex of ownVariables.get(classIndex) ?? []) {
@@ -113,12 +115,12 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     declarationsOf.set(classIndex, declarations);
     constructorsDeclared.set(classIndex, ctorDeclarations);
   }
-  for (const [name, descriptor, ownerClass, typeClassIndex, typeIndex, erasedIndex, nameSymbol] of parameterRows) {
+  parameterRows.forEach(([name, descriptor, , typeClassIndex, typeIndex, erasedIndex, nameSymbol], index) => {
     parameters.push({
       entryKind: 'parameter',
       name,
       descriptor,
-      ownerIndex: ownerClass,
+      ownerIndex: parameterOwners.get(index) ?? -1,
       reflector,
       typeClassIndex,
       reflectedTypeIndex: typeIndex,
@@ -126,7 +128,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
       reflectedTypeArguments: noIndices,
       nameSymbol,
     });
-  }
+  });
 
   const typeEntries: (ClassEntry | TypeVariableEntry)[] = new Array(supportedClassCount + 1);
   for (let index = 0; index < supportedClassCount; index++) {
