@@ -3,6 +3,7 @@ import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { eventBus } from '../../util/event_bus';
+import { installAnalyticsServices, memoryAnalyticsServices } from '../analytics/services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
@@ -13,7 +14,6 @@ import {
   isMenuItemBeforeSecondDeadline,
   isMenuItemVisibleNow,
   logMenuItemClick,
-  setMenuClickLogger,
   visibleMenuItems,
 } from './home_page_menus';
 import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
@@ -178,13 +178,14 @@ describe('item visibility', () => {
     expect(isMenuItemBeforeSecondDeadline(item({}))).toBe(false);
   });
 
-  it('a tap logs the analytics parameters as texts, and nothing without them', () => {
-    const logged: Record<string, string>[] = [];
-    setMenuClickLogger((p) => logged.push(p));
+  it('a tap logs the analytics parameters as the generic event, and nothing without them', async () => {
+    const services = memoryAnalyticsServices();
+    installAnalyticsServices(services);
     logMenuItemClick(item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
-    logMenuItemClick(item({ nvEventV1: { nested: { x: 1 } } }));
+    logMenuItemClick(item({ nvEventV1: {} }));
     logMenuItemClick(item({}));
-    setMenuClickLogger(null);
-    expect(logged).toEqual([{ category: 'home_menu', index: '3' }]);
+    await vi.waitFor(() => expect(services.sink.of('cloudAnalytics', 'event').map((e) => e.name)).toEqual(['nvEventV1']));
+    expect(services.sink.of('cloudAnalytics', 'event')[0].params).toMatchObject({ category: 'home_menu', index: '3' });
+    installAnalyticsServices(null);
   });
 });

@@ -13,6 +13,8 @@ import { HomePageMenusResponse } from '../../models/firebase/remote_config/respo
 import { instantiateCustomObject, instantiateCustomObjectList } from '../../reflection/mapper';
 import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
+import { logNvEvent } from '../analytics/dispatch';
+import { toAnalyticsParams } from '../analytics/event_params';
 import { isMainlandMode } from '../app_feature';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { currentLanguage } from '../localization/translate';
@@ -209,28 +211,11 @@ export function visibleMenuItems(tab: HomePageMenuTab): HomePageMenuItem[] {
   return (tab.buttons ?? []).filter(isMenuItemVisibleNow);
 }
 
-/** The analytics parameters of an item: text and number values as texts. */
-export function menuItemAnalyticsParams(item: HomePageMenuItem): Record<string, string> {
-  const out: Record<string, string> = {};
-  const params = item.nvEventV1;
-  if (!params) return out;
-  for (const [key, value] of Object.entries(params)) {
-    if (typeof value === 'string' || typeof value === 'number') out[key] = String(value);
-  }
-  return out;
-}
-
-type GenericEventLogger = (params: Record<string, string>) => void;
-let genericEventLogger: GenericEventLogger | null = null;
-
-/** Analytics hands in how a generic "nvEventV1" event is logged. */
-export function setMenuClickLogger(logger: GenericEventLogger | null): void {
-  genericEventLogger = logger;
-}
-
 /** Logs a tap on the item as the generic event when it carries analytics parameters. */
 export function logMenuItemClick(item: HomePageMenuItem): void {
-  const params = menuItemAnalyticsParams(item);
-  if (Object.keys(params).length === 0) return;
-  genericEventLogger?.(params);
+  const params = item.nvEventV1;
+  if (!params) return;
+  const converted = toAnalyticsParams(new Map(Object.entries(params)));
+  if (!converted || converted.size === 0) return;
+  void logNvEvent(converted).catch((e: unknown) => logException('[HomePageMenu] fail in logging the menu click', e));
 }

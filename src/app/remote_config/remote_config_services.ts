@@ -2,6 +2,8 @@ import type { AssetBundle } from '../../platform/asset_bundle';
 import { systemClock, type Clock } from '../../platform/clock';
 import { GatewayCloudRemoteConfig, type CloudRemoteConfig } from '../../platform/cloud_remote_config';
 import type { FileStore } from '../../platform/file_store';
+import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { logException } from '../../util/log';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
 
@@ -51,6 +53,12 @@ export function remoteConfigServices(): RemoteConfigServices {
     fileStore,
     clock: overrides.clock ?? installed?.clock ?? systemClock,
     launchOptions: overrides.launchOptions ?? (() => []),
-    reloadReferenceLists: overrides.reloadReferenceLists ?? (() => {}),
+    reloadReferenceLists: overrides.reloadReferenceLists ?? (() => reloadReferenceLists(assets)),
   };
+}
+
+/** The hospital clusters, universities and railway stations read again from their copies, not awaited. */
+function reloadReferenceLists(assets: AssetBundle): void {
+  const started = [AssetJsonReader.loadHospitalClusters(), AssetJsonReader.loadUniversities(), AssetJsonReader.loadMtrLists(assets)];
+  for (const step of started) step.catch((e: unknown) => logException('[RemoteConfigHelper] error in reloading a reference list', e));
 }

@@ -1,4 +1,8 @@
 import { ApiClient } from '../../api/api_client';
+import { BrowserDeviceDetails } from '../../platform/device_details';
+import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
+import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
+import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { GatewayPing, type PingPlatform } from '../../platform/ping';
@@ -6,7 +10,7 @@ import { logDebug, logException } from '../../util/log';
 import { configureLocationHelper, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
-import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
+import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
 import { platform } from '../platform_services';
@@ -17,6 +21,8 @@ import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
 import { RemoteConfig } from './remote_config';
+import { RemoteConfigKey } from './remote_config_key';
+import { configureVersionCheck } from './version_check';
 import { remoteConfigServices } from './remote_config_services';
 
 /** The host the start-up network check pings. */
@@ -144,6 +150,38 @@ function installDefaultServices(): void {
       auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
     });
   }
+  const deviceDetails = new BrowserDeviceDetails();
+  configureVersionCheck({ deviceDetails });
+  // What analytics reads of the cloud user, the device, the checks and the configuration.
+  configureAnalyticsContext({
+    cloudUser: () => currentFirebaseUser(),
+    cachedIdToken: () => currentIdToken(),
+    pingCounts: () => networkCheckCounts(),
+    remoteConfigString: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      return k ? RemoteConfig.instance().getString(k) : '';
+    },
+    remoteConfigBool: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      return k ? RemoteConfig.instance().getBool(k) : false;
+    },
+    refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
+    currentPosition: async () => {
+      const p = await currentPosition();
+      return p ? { latitude: p.latitude, longitude: p.longitude } : null;
+    },
+    deviceFacts: async () => {
+      const info = await readDeviceInfo(deviceDetails);
+      if (!info) return null;
+      return {
+        productSeries: info.productSeries,
+        productModel: info.productModel,
+        deviceModel: info.model,
+        systemVersion: info.osVersion,
+        manufacturer: info.manufacturer,
+      };
+    },
+  });
   const location = locationHelperServices();
   configureLocationHelper({
     geolocation: location.geolocation ?? new BrowserGeolocation(),
@@ -161,7 +199,7 @@ export async function startRemoteConfiguration(): Promise<RemoteConfigurationSta
   try {
     installDefaultServices();
     // Endpoints made from now on take the gateway the availability check names.
-    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value });
+    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }

@@ -5,6 +5,7 @@ import { sprintf } from '../../util/printf';
 import { translate } from '../localization/translate';
 import type { AppPageRoute } from '../navigation/app_navigator';
 import { removeTrackedRoutesWhere, type BuildContext } from '../navigation/navigation';
+import { topMostPage } from '../analytics/screen_tracking';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
 import { RemoteConfig } from './remote_config';
@@ -63,6 +64,20 @@ function installedLauncher(): UrlLauncher | null {
   }
 }
 
+/** The page state shown most recently, as the version prompt sees it. */
+function trackedTopPage(): VersionAlertPage | null {
+  const page = topMostPage() as
+    | (ReturnType<typeof topMostPage> & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean })
+    | null;
+  if (!page || page.isDisposed === true) return null;
+  return {
+    context: page.context ?? null,
+    mounted: page.mounted === true,
+    blocksIncomingActions: page.blocksIncomingActions === true,
+    toString: () => page.viewTypeName,
+  };
+}
+
 function defaults(): VersionCheckServices {
   return {
     appVersion: () => appSettings().appVersion,
@@ -70,7 +85,7 @@ function defaults(): VersionCheckServices {
     deviceDetails: null,
     urlLauncher: installedLauncher,
     presenter: null,
-    topPage: () => null,
+    topPage: trackedTopPage,
     retryMs: 500,
   };
 }
