@@ -8,6 +8,9 @@ import type { AppPageRoute } from './navigation/app_navigator';
 import type { BuildContext } from './navigation/navigation';
 import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
+import { browserMotionSensor } from '../platform/motion_sensor';
+import { AppLifecycleState, runResumeReactions, startAppLifecycleDispatch } from './lifecycle/app_lifecycle';
+import { runsInBrowserApp } from './shell_utils/browser_run';
 
 import { RemoteConfigUpdatedEvent } from './remote_config/remote_config_updated_event';
 
@@ -66,7 +69,7 @@ export const routeAwareSettings: {
   parallaxSwitchedOff: boolean;
   /** Where page stay times go besides the log. */
   stayTimeSink: ((screenName: string, ms: number) => void) | null;
-} = { clock: systemClock, motionSensor: null, parallaxSwitchedOff: false, stayTimeSink: null };
+} = { clock: systemClock, motionSensor: runsInBrowserApp() ? browserMotionSensor() : null, parallaxSwitchedOff: false, stayTimeSink: null };
 
 function topFullPage(routes: readonly AppPageRoute[]): AppPageRoute | undefined {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].opaque) return routes[i];
@@ -108,6 +111,14 @@ export class RouteAwarePage extends BaseState {
     return this.disposed;
   }
 
+  /**
+   * True while the page must not be taken over by commands, deep links from outside or the
+   * version prompt (a flow of its own is under way); they wait until it answers false.
+   */
+  get blocksIncomingActions(): boolean {
+    return false;
+  }
+
   attach(context: BuildContext): void {
     this.currentContext = context;
   }
@@ -116,6 +127,7 @@ export class RouteAwarePage extends BaseState {
   onInitState(): void {
     logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
     appLifecycleObservers.add(this);
+    startAppLifecycleDispatch(() => appLifecycleObservers);
     this.subscribeRouteObserver();
     this.startEntrySensor();
     this.openedAt = routeAwareSettings.clock.now();
@@ -126,6 +138,56 @@ export class RouteAwarePage extends BaseState {
 
   /** The page's route came back on top after the page above it closed. */
   didPopNext(): void {}
+
+  /** The active page state: the live page state registered last. Only it reacts to lifecycle changes. */
+  static activePage(): RouteAwarePage | null {
+    let last: RouteAwarePage | null = null;
+    for (const page of appLifecycleObservers) last = page;
+    return last;
+  }
+
+  /** The app came to the foreground, went to the background, lost the focus or is going away. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const tag = '[' + this.viewTypeName + '] LifeCycle: ';
+    logDebug(tag + 'didChangeAppLifecycleState ' + state);
+    if (RouteAwarePage.activePage() !== this) {
+      logDebug(tag + 'blocked due to not active page');
+      return;
+    }
+    switch (state) {
+      case AppLifecycleState.resumed:
+        logDebug(tag + 'didChangeAppLifecycleState - resume');
+        runResumeReactions();
+        this.runLifecycleHook('onAppResumed', () => this.onAppResumed());
+        break;
+      case AppLifecycleState.paused:
+        logDebug(tag + 'didChangeAppLifecycleState - paused');
+        this.runLifecycleHook('onAppPaused', () => this.onAppPaused());
+        break;
+      case AppLifecycleState.inactive:
+        logDebug(tag + 'didChangeAppLifecycleState - inactive');
+        this.runLifecycleHook('onAppInactive', () => this.onAppInactive());
+        break;
+      case AppLifecycleState.detached:
+        logDebug(tag + 'didChangeAppLifecycleState - detached');
+        this.runLifecycleHook('onAppDetached', () => this.onAppDetached());
+        break;
+    }
+  }
+
+  /** The page's own reactions to the lifecycle; the common ones have run before. */
+  onAppResumed(): void {}
+  onAppPaused(): void {}
+  onAppInactive(): void {}
+  onAppDetached(): void {}
+
+  private runLifecycleHook(name: string, hook: () => void): void {
+    try {
+      hook();
+    } catch (e) {
+      logException('[' + this.viewTypeName + '] error in ' + name, e);
+    }
+  }
 
   private subscribeRouteObserver(): void {
     const context = this.currentContext as RouteBuildContext | null;

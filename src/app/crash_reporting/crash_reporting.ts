@@ -1,0 +1,140 @@
+import { withTrailingSlash } from '../../api/api_config';
+import { CollectorSink, MemoryAnalyticsSink, type AnalyticsSink } from '../../platform/analytics_services';
+import {
+  exceptionText,
+  exceptionTypeName,
+  HostAppCenter,
+  RecordingCrashCollection,
+  StandInAppCenterHost,
+  type CrashCollection,
+  type ToolkitErrorDetails,
+} from '../../platform/crash_reports';
+import { BrowserGlobalErrors, MemoryGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
+import { logDebug, logException } from '../../util/log';
+import { appSettings } from '../settings';
+import { runsInBrowserApp } from '../shell_utils/browser_run';
+import { logTimerLap } from '../step_timer';
+
+/** The crash-report services and the place of the global error handler, picked once. */
+export interface CrashReportingServices {
+  crashCollection: CrashCollection;
+  appCenter: HostAppCenter;
+  globalErrors: GlobalErrorPlatform;
+}
+
+export interface MemoryCrashReportingServices extends CrashReportingServices {
+  sink: MemoryAnalyticsSink;
+  crashCollection: RecordingCrashCollection;
+  appCenterHost: StandInAppCenterHost;
+  globalErrors: MemoryGlobalErrors;
+}
+
+function recordingServices(sink: AnalyticsSink) {
+  const appCenterHost = new StandInAppCenterHost(sink);
+  return { crashCollection: new RecordingCrashCollection(sink), appCenterHost, appCenter: new HostAppCenter(appCenterHost) };
+}
+
+export function memoryCrashReportingServices(sink = new MemoryAnalyticsSink()): MemoryCrashReportingServices {
+  return { ...recordingServices(sink), sink, globalErrors: new MemoryGlobalErrors() };
+}
+
+/** In the browser the reports go to the gateway's collector. */
+export function browserCrashReportingServices(): CrashReportingServices {
+  const settings = appSettings();
+  const sink = new CollectorSink({ baseUrl: withTrailingSlash(settings.mainGatewayUrl), subscriptionKey: settings.gatewaySubscriptionKey });
+  const { crashCollection, appCenter } = recordingServices(sink);
+  return { crashCollection, appCenter, globalErrors: new BrowserGlobalErrors() };
+}
+
+let installed: CrashReportingServices | null = null;
+let appCenterAppSecret = '';
+let wrappedHandlerInstalled = false;
+
+export function configureCrashReporting(services: CrashReportingServices | null): void {
+  installed = services;
+}
+
+export function crashReportingServices(): CrashReportingServices {
+  installed ??= runsInBrowserApp() ? browserCrashReportingServices() : memoryCrashReportingServices();
+  return installed;
+}
+
+export function resetCrashReportingForTests(): void {
+  installed = null;
+  appCenterAppSecret = '';
+  wrappedHandlerInstalled = false;
+}
+
+/** The App Center app secret that start-up kept; the error handler reports to App Center only with one. */
+export function keptAppCenterAppSecret(): string {
+  return appCenterAppSecret;
+}
+
+/**
+ * Start-up's App Center step: start with the app secret, then switch App Center and its
+ * analytics on. The secret is kept for the error handler first, whatever the host answers.
+ */
+export async function startAppCenterStep(appSecret: string): Promise<void> {
+  appCenterAppSecret = appSecret;
+  try {
+    const appCenter = crashReportingServices().appCenter;
+    await appCenter.start(appSecret);
+    await appCenter.setEnabled(true);
+    await appCenter.setAnalyticsEnabled(true);
+  } catch (e) {
+    logException('error in AppCenter init', e);
+  }
+  logTimerLap('initialize', 'AppCenter completed');
+}
+
+/** Switches the cloud platform's crash collection on. */
+export async function enableCrashCollection(): Promise<void> {
+  const enabled = await crashReportingServices().crashCollection.setCollectionEnabled(true);
+  logDebug('[Crashlytics] isCrashlyticsCollectionEnabled = ' + enabled);
+}
+
+/**
+ * The installed handler: the error goes to the cloud crash reports, then to App Center when
+ * an app secret is kept, then to the handler that was there before. Each report is guarded
+ * on its own, so a report that fails never keeps the error from the ones after it.
+ */
+export async function reportToolkitError(details: ToolkitErrorDetails, previous: ToolkitErrorHandler): Promise<void> {
+  const services = crashReportingServices();
+  try {
+    await services.crashCollection.recordNonFatal(details);
+  } catch (e) {
+    logException('[Crashlytics] fail to record error', e);
+  }
+  if (appCenterAppSecret !== '') {
+    try {
+      await services.appCenter.trackException(exceptionText(details.exception), exceptionTypeName(details.exception), details.stack);
+    } catch (e) {
+      logException('[AppCenter] fail to track exception', e);
+    }
+  }
+  try {
+    await previous(details);
+  } catch (e) {
+    logException('[Crashlytics] previous error handler failed', e);
+  }
+}
+
+/** Keeps the handler in place now and puts `reportToolkitError` in front of it; once per process. */
+export function installWrappedErrorHandler(): void {
+  if (wrappedHandlerInstalled) return;
+  const globalErrors = crashReportingServices().globalErrors;
+  const previous = globalErrors.currentHandler();
+  globalErrors.install((details) => reportToolkitError(details, previous));
+  wrappedHandlerInstalled = true;
+}
+
+/** Start-up's crash-reporting step: collection on, then the wrapped handler. */
+export async function startCrashReportingStep(): Promise<void> {
+  try {
+    await enableCrashCollection();
+    installWrappedErrorHandler();
+    logTimerLap('initialize', 'Crashlytics completed');
+  } catch (e) {
+    logException('crashlytics fail', e);
+  }
+}

@@ -1,0 +1,95 @@
+import { BrowserAppLifecycle, type AppLifecyclePlatform, type AppLifecycleState } from '../../platform/app_lifecycle';
+import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
+import { logException } from '../../util/log';
+import { resetCampaignOnDayChange } from '../analytics/live_chat_extra_info';
+import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';
+import { runsInBrowserApp } from '../shell_utils/browser_run';
+
+export { AppLifecycleState } from '../../platform/app_lifecycle';
+
+/** What hears the app's lifecycle changes: the live page states. */
+export interface AppLifecycleObserver {
+  didChangeAppLifecycleState(state: AppLifecycleState): void;
+}
+
+/** One of the app's reactions to coming back to the foreground. */
+export interface ResumeReaction {
+  name: string;
+  run: () => unknown;
+}
+
+/** The common reactions of the active page when the app is back in the foreground, in their order. */
+export const defaultResumeReactions: readonly ResumeReaction[] = [
+  // An anonymous sign-in when nobody is signed in.
+  { name: 'ensureSignedInOnResume', run: () => ensureSignedInOnResume() },
+  // Remote-configuration change detection, then the version check.
+  { name: '_checkRemoteConfigUpdated', run: () => checkRemoteConfigUpdated() },
+  // Campaign values logged on an earlier Hong Kong day are dropped.
+  { name: 'resetCampaignOnDayChange', run: () => resetCampaignOnDayChange() },
+  // The phone may have crossed the border while the app was away.
+  {
+    name: 'restartPositionCheck',
+    run: () => {
+      FirebaseAvailabilityHelper.restartPositionCheck();
+      return checkIsInMainLandChinaByLocationService();
+    },
+  },
+];
+
+let resumeReactions: readonly ResumeReaction[] = defaultResumeReactions;
+
+export function setResumeReactionsForTests(reactions: readonly ResumeReaction[] | null): void {
+  resumeReactions = reactions ?? defaultResumeReactions;
+}
+
+/** Starts each common resume reaction without waiting for it; a failure is logged and the others run. */
+export function runResumeReactions(): void {
+  for (const reaction of resumeReactions) {
+    try {
+      void Promise.resolve(reaction.run()).catch((e: unknown) => logException('[LifeCycle] error in ' + reaction.name, e));
+    } catch (e) {
+      logException('[LifeCycle] error in ' + reaction.name, e);
+    }
+  }
+}
+
+let lifecyclePlatform: AppLifecyclePlatform | null | undefined;
+let stopDispatch: (() => void) | null = null;
+
+/** The lifecycle source; by default the page's own in the browser app, none elsewhere. */
+export function configureAppLifecycle(platform: AppLifecyclePlatform | null): void {
+  stopDispatch?.();
+  stopDispatch = null;
+  lifecyclePlatform = platform;
+}
+
+function currentPlatform(): AppLifecyclePlatform | null {
+  if (lifecyclePlatform === undefined) lifecyclePlatform = runsInBrowserApp() ? new BrowserAppLifecycle() : null;
+  return lifecyclePlatform;
+}
+
+/**
+ * Passes every lifecycle change to each observer alive at that moment; started once, by the
+ * first page. One observer's failure never keeps the change from the others.
+ */
+export function startAppLifecycleDispatch(observers: () => Iterable<AppLifecycleObserver>): void {
+  if (stopDispatch) return;
+  const platform = currentPlatform();
+  if (!platform) return;
+  stopDispatch = platform.subscribe((state) => {
+    for (const observer of [...observers()]) {
+      try {
+        observer.didChangeAppLifecycleState(state);
+      } catch (e) {
+        logException('[LifeCycle] error in didChangeAppLifecycleState', e);
+      }
+    }
+  });
+}
+
+export function resetAppLifecycleForTests(): void {
+  configureAppLifecycle(null);
+  lifecyclePlatform = undefined;
+  resumeReactions = defaultResumeReactions;
+}
