@@ -260,17 +260,13 @@ function planFor(entry: ClassEntry, key: string): KeyPlan | null {
   return plan;
 }
 
-function setterOf(plan: KeyPlan): Setter {
-  return plan.setter;
-}
-
 const simpleElements = new Set(['string', 'int', 'double', 'bool']);
 
 function fillList(target: BaseObject, plan: KeyPlan, value: unknown, key: string): void {
   if (!Array.isArray(value)) throw new TypeMismatchError(`${key} must be a list, got ${describeValue(value)}`);
   const element = (plan.variable.type as Extract<FieldType, { kind: 'list' }>).element;
   if (element.kind === 'any') {
-    setterOf(plan)(target, value.slice());
+    plan.setter(target, value.slice());
     return;
   }
   // Lists of models, lists and maps are the class's own business (its "fromJson" reads them).
@@ -282,7 +278,7 @@ function fillList(target: BaseObject, plan: KeyPlan, value: unknown, key: string
       }
     });
   }
-  setterOf(plan)(target, value.slice());
+  plan.setter(target, value.slice());
 }
 
 function fillNested(target: BaseObject, entry: ClassEntry, plan: KeyPlan, value: unknown, key: string): void {
@@ -291,7 +287,7 @@ function fillNested(target: BaseObject, entry: ClassEntry, plan: KeyPlan, value:
     // A map field keeps a copy of its own; a model only reads the map it is built from.
     const source = plan.variable.type.kind === 'map' ? textKeyedCopy(value) : value;
     const instance = instantiateCustomObject(requestedType(plan.variable.type), source);
-    if (instance !== null && instance !== undefined) setterOf(plan)(target, instance);
+    if (instance !== null && instance !== undefined) plan.setter(target, instance);
   } catch (e) {
     logWarning(
       'Error instantiate ' + entry.simpleName + '. key = ' + key + ', type = ' + declaredTypeName(plan.variable.type),
@@ -341,7 +337,7 @@ export function fillFromKeyValueList(target: BaseObject, snapshot: DataSnapshot)
       const type = plan.variable.type;
       switch (type.kind) {
         case 'list':
-          if (value === null) setterOf(plan)(target, null);
+          if (value === null) plan.setter(target, null);
           else fillList(target, plan, value, key);
           break;
         case 'map':
@@ -349,16 +345,16 @@ export function fillFromKeyValueList(target: BaseObject, snapshot: DataSnapshot)
             if (!isJsonMap(value) && !(value instanceof Map)) {
               throw new TypeMismatchError(`${key} must be a map, got ${describeValue(value)}`);
             }
-            setterOf(plan)(target, textKeyedOnly(value));
+            plan.setter(target, textKeyedOnly(value));
           } else {
-            setterOf(plan)(target, value);
+            plan.setter(target, value);
           }
           break;
         case 'string':
         case 'int':
         case 'double':
         case 'bool':
-          setterOf(plan)(target, value);
+          plan.setter(target, value);
           break;
         default:
           fillNested(target, entry, plan, value, key);
