@@ -2,6 +2,9 @@ import { DisplayObject } from '../../base/display_object';
 import type { Int, OtherValue } from '../../base/number_types';
 import type { MediaCategoryRecord } from '../../firebase/tags/response/media_category_record';
 import type { MediaOwnerUserRecord } from '../user/response/media_owner_user_record';
+import type { MediaAttachmentRecord } from './response/media_attachment_record';
+import { MediaTypeEnum, type MediaCategoryEnum } from '../../enums/media_enums';
+import { AttachmentDisplayKind, fillFromAttachment } from './media_operations';
 
 /**
  * @registryIndex 159
@@ -30,4 +33,32 @@ export class MediaItemDisplayObject extends DisplayObject {
   youtubeId: string | null = null;
   isthumbnail: boolean | null = null;
   isLandscape: boolean | null = null;
+
+  /** A gallery item of an attachment for one gallery section. */
+  static fromAttachment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): MediaItemDisplayObject {
+    const item = new MediaItemDisplayObject();
+    fillFromAttachment(item, attachment, section);
+    return item;
+  }
+
+  /** The item's media category is that one (categories are equal by id). */
+  isOfCategory(category: MediaCategoryRecord): boolean {
+    return this.mediaCategory !== null && this.mediaCategory.key === category.key;
+  }
+
+  get isYouTube(): boolean {
+    return this.mediaType !== null && this.handleType === AttachmentDisplayKind.youTube;
+  }
+
+  get isCloudVideo(): boolean {
+    return this.mediaType === MediaTypeEnum.NVVIDEO_ALICLOUD;
+  }
+
+  get isVideo(): boolean {
+    return this.mediaType === MediaTypeEnum.VIDEO;
+  }
+
+  get isPanorama(): boolean {
+    return this.mediaType === MediaTypeEnum.VR360 || this.mediaType === MediaTypeEnum.AERIAL_PHOTOGRAPHY || this.mediaType === MediaTypeEnum.AERIAL_PHOTOGRAPHY_PUBLIC;
+  }
 }

@@ -1,4 +1,7 @@
 import { MediaItemDisplayObject } from './media_item_display_object';
+import { MediaCategoryEnum } from '../../enums/media_enums';
+import type { MediaAttachmentRecord } from './response/media_attachment_record';
+import { fillFromAttachment, postMediaDisclaimer } from './media_operations';
 
 /**
  * @registryIndex 194
@@ -6,4 +9,18 @@ import { MediaItemDisplayObject } from './media_item_display_object';
  */
 export class MediaSectionItemDisplayObject extends MediaItemDisplayObject {
   imageUrl: string | null = null;
+
+  /** The post-detail media item of an attachment, with its disclaimer and the medium link copied. */
+  static override fromAttachment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum = MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION): MediaSectionItemDisplayObject {
+    const item = new MediaSectionItemDisplayObject();
+    fillFromAttachment(item, attachment, section);
+    item.imageUrl = item.imageMediumSize;
+    item.disclaimer = postMediaDisclaimer(item.mediaType);
+    return item;
+  }
+}
+
+/** The post-detail media items of a list of attachments, in order. */
+export function toMediaItemDisplays(attachments: readonly MediaAttachmentRecord[]): MediaSectionItemDisplayObject[] {
+  return attachments.map((a) => MediaSectionItemDisplayObject.fromAttachment(a));
 }

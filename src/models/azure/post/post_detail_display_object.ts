@@ -1,4 +1,8 @@
 import { PostBaseDisplayObject } from './post_base_display_object';
+import { PostRecord } from './response/post_record';
+import type { MediaAttachmentRecord } from '../media/response/media_attachment_record';
+import { toMediaItemDisplays } from '../media/media_section_item_display_object';
+import { isPostLiveChatDisabled } from '../media/media_operations';
 import { newJsonMap } from '../../base/number_types';
 import type { Double, JsonMap, OtherValue } from '../../base/number_types';
 
@@ -77,4 +81,16 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   longitude: Double | null = null;
   mapImageUrl: string = '';
   isPrecise: boolean = false;
+
+  /** Adds attachments to the shown listing and their media items to the display, in order. */
+  addAttachments(attachments: MediaAttachmentRecord[]): void {
+    if (this.obj instanceof PostRecord) this.obj.attachments = [...(this.obj.attachments ?? []), ...attachments];
+    this.attachmentsDisplayObject.push(...toMediaItemDisplays(attachments));
+  }
+
+  /** The shown listing lies where live chat is switched off (the boost list for boosted listings). */
+  isLiveChatDisabled(): boolean {
+    if (!(this.obj instanceof PostRecord)) return false;
+    return isPostLiveChatDisabled(this.hasBoostUser, this.obj.publicLocationIdsHma ?? []);
+  }
 }

@@ -9,6 +9,11 @@ import type { TrilingualText } from '../../../fields/trilingual_text';
 import type { VideoLinkRecord } from '../../media/response/video_link_record';
 import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
 import { TypeMismatchError } from '../../../../reflection/reflection_errors';
+import { contextLanguage } from '../../../enums/language_context';
+import { LanguageEnum } from '../../../enums/language_enum';
+import { SubscriptionTypeEnum } from '../../../enums/member_enums';
+import { modelContext } from '../../../model_context';
+import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, webLanguageTag } from '../../../model_ops';
 
 /**
  * A new development.
@@ -104,6 +109,59 @@ export class DevelopmentRecord extends DisplayableModel {
   additionalTNC: TrilingualText | null = null;
   isSoldOut: boolean | null = null;
   floorPlanBuildingsList: LocationTreeRecord[] | null = null;
+
+  /** The primary name; else the simplified-Chinese name in CN, the English name in EN; else "-". */
+  developmentDisplayName(): string {
+    if (isNonEmpty(this.displayName)) return this.displayName;
+    const language = contextLanguage();
+    if (language === LanguageEnum.CN && isNonEmpty(this.chiName)) return this.chiName;
+    if (language === LanguageEnum.EN && isNonEmpty(this.engName)) return this.engName;
+    return '-';
+  }
+
+  /** The development's page on the public web site, full-URI encoded. */
+  shareUrl(): string {
+    const name = (this.urlEncodeDisplayName ?? '').replace(/ /g, '-').replace(/\(/g, '（').replace(/\)/g, '）').replace(/\//g, '-');
+    const text = `${modelContext().settings().publicSiteBaseUrl}${webLanguageTag()}/new-property/detail/${name}`.replace(/ /g, '');
+    return encodeFullUri(text);
+  }
+
+  /** The three-language text for the current language; null without one. */
+  localizedTextField(): string | null {
+    return this.additionalTNC ? localizedText(this.additionalTNC) : null;
+  }
+
+  private resourceIds(withResourceIds: boolean): Record<string, unknown> {
+    const params: Record<string, unknown> = {
+      Development: 'V2|developmentId:' + idText(this.developmentId),
+      Location: 'V3|locationId:' + idText(this.locationId),
+    };
+    if (withResourceIds) params['ResourcesIds'] = this.developmentId === null ? '' : String(this.developmentId);
+    return params;
+  }
+
+  trackingProperties(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    const params = this.resourceIds(named?.withResourceIds ?? true);
+    if (isNonEmpty(this.displayName)) params['PropertyName'] = this.displayName;
+    const hma = this.locationHma ? this.locationHma.hmaLocationPath() : '';
+    if (hma !== '') params['HMALocationPath'] = hma;
+    if (this.marketPrice !== null && this.marketPrice > 0) params['SalesPrice'] = this.marketPrice;
+    if (isNonEmpty(this.salesStatus)) params['FirsthandSalesStatus'] = this.salesStatus;
+    if (isNonEmpty(this.vendor)) params['Owner'] = this.vendor;
+    return params;
+  }
+
+  historyProperties(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    const params = this.resourceIds(named?.withResourceIds ?? true);
+    if (isNonEmpty(this.displayName)) params['displayText'] = this.displayName;
+    params['resourceType'] = 'development';
+    return params;
+  }
+
+  shareContent(): ShareContent {
+    const id = this.developmentId !== null && this.developmentId >= 1 ? String(this.developmentId) : '';
+    return new ShareContent({ contactUserId: '', shareText: this.shareUrl(), target: new ResourceRef(id, SubscriptionTypeEnum.development) });
+  }
 
   static fromJson(json: JsonMap): DevelopmentRecord {
     const development = new DevelopmentRecord();

@@ -1,6 +1,9 @@
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { Double, Int } from '../../../base/number_types';
 import type { LocationRecord } from '../../location/response/location_record';
+import type { PostTypeEnum } from '../../../enums/listing_enums';
+import { figureInCurrentUnit, isNonEmpty } from '../../../model_ops';
+import * as ops from '../memorial_operations';
 
 /**
  * @registryIndex 32
@@ -55,4 +58,63 @@ export class MemorialRecord extends DisplayableModel {
   holdDay: Int | null = null;
   nature: string | null = null;
   returnRate: Double | null = null;
+
+  /** RENT when the agreement text contains "rental", else SALES. */
+  postType(): PostTypeEnum {
+    return ops.agreementTypeOfMemorial(this);
+  }
+
+  /** The unit's address line: building, floor (a zone label for rentals) and flat. */
+  unitText(): string {
+    return ops.unitTextOf(this);
+  }
+
+  hasFloorPlan(): boolean {
+    const kinds = this.tags ?? [];
+    return kinds.length > 0 && (kinds.includes('floorlayout') || kinds.includes('unitlayout')) && isNonEmpty(this.unitId);
+  }
+
+  hasMediaKind(): boolean {
+    return ops.mediaKindForCategories(this.videoTags) !== null;
+  }
+
+  grossUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.grossAreaUnitPrice, this.grossAreaUnitPriceMeter);
+  }
+
+  saleableUnitPriceInUnit(): Double | null {
+    return figureInCurrentUnit(this.saleableAreaUnitPrice, this.saleableAreaUnitPriceMeter);
+  }
+
+  grossAreaInUnit(): Double | null {
+    return figureInCurrentUnit(this.grossArea, this.grossAreaMeter);
+  }
+
+  saleableAreaInUnit(): Double | null {
+    return figureInCurrentUnit(this.saleableArea, this.saleableAreaMeter);
+  }
+
+  trackingParams(): Record<string, unknown> {
+    return ops.memorialTrackingParamsOf(this);
+  }
+
+  browseHistoryParams(): Record<string, unknown> {
+    return ops.memorialBrowseHistoryParamsOf(this);
+  }
+
+  /** The HMA level (index 3) of the path, else its last entry, else the own location. */
+  hmaLevelLocationId(): string | null {
+    const ids = this.pathIds;
+    if (!ids || ids.length === 0) return this.locationId;
+    return ids.length < 4 ? ids[ids.length - 1] : ids[3];
+  }
+
+  /** The estate level (index 4) of the path; none for a shorter path. */
+  estateLevelLocationId(): string | null {
+    return this.pathIds && this.pathIds.length >= 5 ? this.pathIds[4] : null;
+  }
+
+  shareUrl(): string | null {
+    return ops.memorialShareUrlOf(this);
+  }
 }

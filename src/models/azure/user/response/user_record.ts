@@ -7,6 +7,11 @@ import { GroupedCommendationRecord } from './grouped_commendation_record';
 import { UserRoleGroupRecord } from './user_role_group_record';
 import { UserStatisticRecord } from './user_statistic_record';
 import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
+import { ThumbnailSize, imageUrlWithSize } from '../../../../api/query_params';
+import { contextLanguage } from '../../../enums/language_context';
+import { LanguageEnum } from '../../../enums/language_enum';
+import { modelContext } from '../../../model_context';
+import { idText, isNonEmpty } from '../../../model_ops';
 
 /**
  * An agent or other user of the agency.
@@ -81,6 +86,56 @@ export class UserRecord extends DisplayableModel {
   static readonly postOtherInfoPostRent: string = 'post.rental';
   static readonly postOtherInfoPostComment: string = 'post.comment';
 
+  trackingIds(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    const params: Record<string, unknown> = { User: 'V2|userId:' + idText(this.userId) };
+    if (named?.withResourceIds ?? true) params['ResourcesIds'] = this.userId ?? '';
+    return params;
+  }
+
+  /** The tracking ids, then the kind and the English name, which history shows in every language. */
+  historyParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return { ...this.trackingIds(named), resourceType: 'agent', displayText: this.displayName ?? '' };
+  }
+
+  /** The company phone when there is one, else the mobile, else "". */
+  contactPhone(): string {
+    if (isNonEmpty(this.companyPhone)) return this.companyPhone;
+    if (isNonEmpty(this.mobile)) return this.mobile;
+    return '';
+  }
+
+  /** The English name in English, the Chinese name otherwise; no fallback to the other. */
+  localizedName(): string {
+    return (contextLanguage() === LanguageEnum.EN ? this.displayName : this.chineseName) ?? '';
+  }
+
+  /** A role-group id names the agency's agent programme. */
+  isProgrammeAgent(): boolean {
+    return hasProgrammeWord(this.roleGroupIds);
+  }
+
+  /** A tag names the agency's agent programme. */
+  isCrestProgrammeAgent(): boolean {
+    return hasProgrammeWord(this.tags);
+  }
+
+  /** The count under a key of "others", or without a key the listing and comment counts together. */
+  postCount(key?: string | null): Int {
+    const entries = (this.others ?? []).filter((e) => isNonEmpty(e.itemId) && e.count !== null);
+    if (key !== undefined && key !== null) return entries.find((e) => e.itemId === key)?.count ?? 0;
+    const counted = [UserRecord.postOtherInfoPostSales, UserRecord.postOtherInfoPostRent, UserRecord.postOtherInfoPostComment];
+    return entries.filter((e) => counted.includes(e.itemId!)).reduce((sum, e) => sum + (e.count ?? 0), 0);
+  }
+
+  /** The photo at a size; medium (300 by 300) unless told. */
+  photoUrl(size: ThumbnailSize = ThumbnailSize.medium): string {
+    return imageUrlWithSize(this.imageUrl, size);
+  }
+
+  hasWeChat(): boolean {
+    return isNonEmpty(this.weChat) || isNonEmpty(this.weChatQr);
+  }
+
   static fromJson(json: JsonMap): UserRecord {
     const user = new UserRecord();
     fillUserFromJson(user, json);
@@ -96,4 +151,13 @@ export function fillUserFromJson(user: UserRecord, json: JsonMap): void {
   user.commendations = instantiateCustomObjectList(CommendationRecord, json['commendations']);
   user.others = instantiateCustomObjectList(UserStatisticRecord, json['others']);
   user.groupedCommendations = instantiateCustomObjectList(GroupedCommendationRecord, json['groupedCommendations']);
+  const paired = modelContext().pairedAgentUserId();
+  if (isNonEmpty(paired) && paired === user.userId) user.isPairedAgent = true;
+}
+
+function hasProgrammeWord(texts: readonly string[] | null): boolean {
+  return (texts ?? []).some((t) => {
+    const word = t.trim().toLowerCase();
+    return word.includes('crestclub') || word.includes('crestpropertyagent');
+  });
 }

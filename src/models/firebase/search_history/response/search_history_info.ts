@@ -19,4 +19,9 @@ export class SearchHistoryInfo extends SearchHistoryBase {
     fillFromJson(info, json);
     return info;
   }
+
+  override toString(): string {
+    const query = this.searchQuery ? Object.keys(this.searchQuery).map((k) => `${k}: ${String(this.searchQuery![k])}`) : [];
+    return `[SearchHistory] {${query.join(', ')}}`;
+  }
 }

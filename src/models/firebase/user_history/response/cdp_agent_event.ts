@@ -24,6 +24,10 @@ export class CdpAgentEvent extends CdpEventRecord {
   Award: string | null = null;
   agentUserObject: UserRecord | null = null;
 
+  hasWeChatCode(): boolean {
+    return this.WeChatQr !== null && this.WeChatQr !== '';
+  }
+
   static fromJson(json: JsonMap): CdpAgentEvent {
     const event = new CdpAgentEvent();
     fillFromJson(event, json);

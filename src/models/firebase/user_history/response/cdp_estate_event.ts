@@ -1,4 +1,4 @@
-import { CdpEventRecord } from './cdp_event_record';
+import { CdpEventRecord, parseDoubleOrNull } from './cdp_event_record';
 
 /**
  * @registryIndex 187
@@ -12,4 +12,16 @@ export class CdpEstateEvent extends CdpEventRecord {
   secondarySchool: string | null = null;
   OccupationDate: string | null = null;
   displayText: string | null = null;
+
+  get occupationDateValue(): number | null {
+    return parseDoubleOrNull(this.OccupationDate);
+  }
+
+  parseDoubleOrNull(text: string | null): number | null {
+    return parseDoubleOrNull(text);
+  }
+
+  parseNumber(text: string | null): number | null {
+    return parseDoubleOrNull(text);
+  }
 }
