@@ -1,0 +1,121 @@
+import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import { NotificationChannel } from '../../models/enums/app_shell_enums';
+import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
+import { logDebug, logException } from '../../util/log';
+import { pushServices } from '../push/push_services';
+import { hideInAppBanner, showInAppBanner } from './in_app_banner';
+import { nextNotificationId } from './notification_ids';
+
+/** The zone the app schedules its notifications in. */
+export const notificationTimeZoneName = 'Hongkong';
+export const scheduleAheadSeconds = 1;
+export const defaultNotificationIcon = '@mipmap/ic_launcher';
+
+/** The process-wide time zone of scheduling; set when the helper is initialised. */
+export let localTimeZone: string | null = null;
+
+export interface ScheduleOptions {
+  title?: string | null;
+  payload?: string | null;
+  inAppBanner?: boolean;
+  channel?: NotificationChannel;
+}
+
+/** Notifications that the app itself raises: in-app banners and system notifications. */
+export class LocalNotificationHelper {
+  private static shared: LocalNotificationHelper | null = null;
+  readonly initialized: Promise<void>;
+
+  private constructor(readonly plugin: LocalNotificationsPlatform | null) {
+    this.initialized = this.init().catch((e: unknown) => logException('[Notification] fail to initialise the local notifications', e));
+  }
+
+  /** Made on first use; its initialisation starts then and is not waited for. */
+  static get instance(): LocalNotificationHelper {
+    LocalNotificationHelper.shared ??= new LocalNotificationHelper(pushServices().localNotifications);
+    return LocalNotificationHelper.shared;
+  }
+
+  static resetForTests(): void {
+    LocalNotificationHelper.shared = null;
+    localTimeZone = null;
+  }
+
+  async init(): Promise<void> {
+    logDebug('[Notification] init local notifications');
+    if (pushServices().isLaunchedWithOptions()) return;
+    localTimeZone = checkTimeZone(notificationTimeZoneName);
+    const plugin = this.plugin;
+    if (!plugin) throw new Error('no local-notifications service');
+    await plugin.initialize({
+      defaultIcon: defaultNotificationIcon,
+      onTapped: (response) => LocalNotificationHelper.onNotificationTapped(response),
+      onForegroundReceived: (id, title, body, payload) => LocalNotificationHelper.onForegroundNotificationReceived(id, title, body, payload),
+    });
+    plugin.getLaunchDetails().then(
+      (details) => {
+        const payload = details?.didNotificationLaunchApp ? details.response?.payload : null;
+        if (payload !== null && payload !== undefined) LocalNotificationHelper.processNotificationPayload(payload);
+      },
+      (e: unknown) => logException('[Notification] fail to read the launch details', e),
+    );
+    logDebug('[Notification] local notifications initialised');
+  }
+
+  /**
+   * Shows the body (and title) as an in-app banner, or as a system notification one second
+   * ahead; a banner's tap runs the payload as a command.
+   */
+  async schedule(body: string | null, options: ScheduleOptions = {}): Promise<void> {
+    if (pushServices().isLaunchedWithOptions()) return;
+    const title = options.title ?? null;
+    if (title === null && body === null) {
+      logDebug('[Notification] nothing to show: no title and no body');
+      return;
+    }
+    const when = Date.now() + scheduleAheadSeconds * 1000;
+    logDebug('[Notification] schedule after ' + scheduleAheadSeconds + ' seconds (' + when + '). ' + title + ' - ' + body);
+    const payload = options.payload ?? null;
+    if (options.inAppBanner === true) {
+      showInAppBanner({
+        title: title ?? '',
+        body: body ?? '',
+        onTap: () => {
+          hideInAppBanner();
+          if (payload !== null) CommandProcessCenter.processPayload(payload);
+        },
+        onDismiss: hideInAppBanner,
+      });
+      return;
+    }
+    const plugin = this.plugin;
+    if (!plugin) throw new Error('no local-notifications service');
+    const channel = options.channel ?? NotificationChannel.normal;
+    await plugin.schedule({
+      id: nextNotificationId(),
+      title: null,
+      body,
+      payload: payload ?? '',
+      channel: { id: channel.channelId, name: channel.channelName, description: channel.description },
+      at: when,
+      timeZone: localTimeZone ?? notificationTimeZoneName,
+    });
+  }
+
+  static onNotificationTapped(response: LocalNotificationResponse): void {
+    const payload = response.payload;
+    logDebug('[Notification] notification is clicked. ' + payload);
+    if (payload === null) return;
+    logDebug('[Notification] notification payload: ' + payload);
+    LocalNotificationHelper.processNotificationPayload(payload);
+  }
+
+  static processNotificationPayload(payload: string): void {
+    logDebug('[Notification] process payload ' + payload);
+    CommandProcessCenter.processPayload(payload);
+  }
+
+  static onForegroundNotificationReceived(id: number, title: string | null, body: string | null, _payload: string | null): void {
+    logDebug('[Notification] receive local notification ' + id + ' - ' + title + ' - ' + body);
+  }
+}

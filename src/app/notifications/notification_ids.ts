@@ -1,0 +1,19 @@
+/** Android keeps notification ids as signed 32-bit integers. */
+const maxId = 2_147_483_647;
+
+let lastId = 0;
+
+/**
+ * A new id for a system notification. The phone replaces a shown notification by one with the
+ * same id, so every id is new: ids count up from the current second, which keeps them apart
+ * from the ids an earlier run of the app gave out unless it gave out more than one a second.
+ */
+export function nextNotificationId(nowMs: number = Date.now()): number {
+  const fromClock = Math.floor(nowMs / 1000) % maxId;
+  lastId = fromClock > lastId ? fromClock : lastId >= maxId ? 1 : lastId + 1;
+  return lastId;
+}
+
+export function resetNotificationIdsForTests(): void {
+  lastId = 0;
+}

@@ -1,0 +1,38 @@
+import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { PushMessage } from '../../platform/push_messaging';
+import { logDebug } from '../../util/log';
+import { LocalNotificationHelper } from '../notifications/local_notification_helper';
+
+function dataText(data: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+/** A message that arrived while the app is on screen: a banner shows it, and its tap runs the command. */
+export function handleForegroundMessage(message: PushMessage): void {
+  const body = message.notification?.body ?? null;
+  logDebug('[Messaging] receive message ' + new Date().toString() + ' - body: ' + body + '; data: ' + dataText(message.data));
+  if (!message.notification || body === null || body === '') return;
+  const payload = JSON.stringify(message.data);
+  void LocalNotificationHelper.instance.schedule(body, { title: message.notification.title, payload, inAppBanner: true });
+}
+
+/** The user tapped the system notification of a message while the app ran in the background. */
+export function handleOpenedMessage(message: PushMessage): void {
+  logDebug('[Messaging] data = ' + dataText(message.data));
+  handleNotificationData(message);
+}
+
+/** The answer to the launch-message request: the message whose notification started the app, or null. */
+export function handleLaunchMessage(message: PushMessage | null): void {
+  logDebug('[Messaging] getInitialMessage. message = ' + (message ? dataText(message.data) : 'null'));
+  if (message !== null) handleNotificationData(message);
+}
+
+export function handleNotificationData(message: PushMessage): void {
+  logDebug('[Messaging] going to process notification data = ' + dataText(message.data));
+  CommandProcessCenter.processPayload(JSON.stringify(message.data));
+}

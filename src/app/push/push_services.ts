@@ -1,0 +1,53 @@
+import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
+import type { MessagingPlatform } from '../../platform/push_messaging';
+import { configureAnalyticsContext } from '../analytics/analytics_context';
+import { launchState } from '../navigation/navigation';
+import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
+
+/**
+ * What push messaging and local notifications need from the platform and from the services of
+ * other parts of the app. Start-up installs the platform; the account code installs the token
+ * refresh; tests pass their own.
+ */
+export interface PushServices {
+  messaging: MessagingPlatform | null;
+  localNotifications: LocalNotificationsPlatform | null;
+  /** Developer mode of the developer settings. */
+  isDeveloperMode: () => boolean;
+  /** The app was started by an automated run with test launch options. */
+  isLaunchedWithOptions: () => boolean;
+  /**
+   * A fresh identity token of the signed-in cloud user (forced refresh), kept as the current
+   * one, after which the availability is evaluated again; null without a user.
+   */
+  refreshIdToken: () => Promise<string | null>;
+}
+
+function defaults(): PushServices {
+  return {
+    messaging: null,
+    localNotifications: null,
+    isDeveloperMode: () => UserDefaultHelper.isOpen && UserDefaultsKey.isDeveloperKey.getBool(false),
+    isLaunchedWithOptions: () => launchState.isLaunchedWithOptions,
+    refreshIdToken: async () => null,
+  };
+}
+
+let current: PushServices = defaults();
+
+export function pushServices(): Readonly<PushServices> {
+  return current;
+}
+
+/** Fills in what is known; the messaging token also becomes the analytics context's push token. */
+export function configurePush(values: Partial<PushServices>): void {
+  current = { ...current, ...values };
+  const messaging = values.messaging;
+  if (messaging) {
+    configureAnalyticsContext({ pushToken: () => messaging.getToken().catch(() => '') });
+  }
+}
+
+export function resetPushServicesForTests(): void {
+  current = defaults();
+}

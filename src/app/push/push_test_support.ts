@@ -1,0 +1,123 @@
+// Helpers of the push, notification and command tests: memory platform pieces, a known user,
+// a page on top, and the singletons put back between tests.
+import { configureApi } from '../../api/api_config';
+import type { ScriptedEngine } from '../../api/test_support';
+import { resetCommandPagesForTests } from '../../integration/command/command_pages';
+import { resetCommandServicesForTests } from '../../integration/command/command_services';
+import { MemoryDeviceInfo } from '../../platform/device_info';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryLocalNotifications } from '../../platform/local_notifications';
+import { MemoryMessaging } from '../../platform/push_messaging';
+import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { installRegistry } from '../../reflection/registry';
+import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../analytics/test_support';
+import { AppNavigator } from '../navigation/app_navigator';
+import { makeRoute, type BuildContext } from '../navigation/navigation';
+import { RouteObject } from '../navigation/route_object';
+import { resetInAppBannerForTests } from '../notifications/in_app_banner';
+import { LocalNotificationHelper } from '../notifications/local_notification_helper';
+import { resetNotificationIdsForTests } from '../notifications/notification_ids';
+import { Overlay } from '../overlay';
+import { installPlatformServices, type PlatformServices } from '../platform_services';
+import { RouteAwarePage } from '../route_aware_page';
+import { UserDefaultHelper } from '../user_defaults';
+import { MessagingService } from './messaging_service';
+import { configurePush, resetPushServicesForTests } from './push_services';
+import { resetStartPushForTests } from './start_push';
+
+export interface PushFixture extends AnalyticsFixture {
+  messaging: MemoryMessaging;
+  notifications: MemoryLocalNotifications;
+  launcher: MemoryUrlLauncher;
+  store: MemoryKeyValueStore;
+  /** Who is signed in: null for nobody. */
+  user: { uid: string; isAnonymous: boolean } | null;
+  developerMode: boolean;
+}
+
+/** Memory services, a member "member-1" signed in and main mode. */
+export function setUpPush(engine?: ScriptedEngine): PushFixture {
+  const fixture = {} as PushFixture;
+  fixture.user = { uid: 'member-1', isAnonymous: false };
+  fixture.developerMode = false;
+  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine));
+  configureApi({ identityToken: () => (fixture.user ? 'identity-token' : null) });
+  installRegistry();
+  fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1' });
+  UserDefaultHelper.resetForTests(fixture.store);
+  fixture.launcher = new MemoryUrlLauncher();
+  installPlatformServices({ device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } as unknown as PlatformServices);
+  fixture.messaging = new MemoryMessaging();
+  fixture.notifications = new MemoryLocalNotifications();
+  resetPushServicesForTests();
+  configurePush({
+    messaging: fixture.messaging,
+    localNotifications: fixture.notifications,
+    isDeveloperMode: () => fixture.developerMode,
+    isLaunchedWithOptions: () => false,
+  });
+  MessagingService.resetForTests();
+  LocalNotificationHelper.resetForTests();
+  resetStartPushForTests();
+  resetInAppBannerForTests();
+  resetNotificationIdsForTests();
+  resetCommandServicesForTests();
+  resetCommandPagesForTests();
+  return fixture;
+}
+
+export function tearDownPush(): void {
+  resetInAppBannerForTests();
+  tearDownAnalytics();
+  resetPushServicesForTests();
+  UserDefaultHelper.resetForTests(undefined);
+}
+
+export class TestRoute extends RouteObject {
+  constructor(
+    readonly name: string,
+    readonly args: Record<string, string> = {},
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return this.name;
+  }
+
+  override toArgs(): Record<string, string> {
+    return this.args;
+  }
+}
+
+export class TestPage extends RouteAwarePage {
+  blocking = false;
+
+  override get blocksIncomingActions(): boolean {
+    return this.blocking;
+  }
+}
+
+/** A navigator with a home route and a route-aware page on top of it, shown and tracked. */
+export function showTopPage(): { navigator: AppNavigator; context: BuildContext; page: TestPage } {
+  const navigator = new AppNavigator();
+  const route = makeRoute(new TestRoute('HomePage'));
+  void navigator.push(route);
+  const context = {
+    navigator,
+    overlay: new Overlay(),
+    route,
+    get mounted() {
+      return navigator.routes.includes(route);
+    },
+  };
+  const page = new TestPage('HomePage', 'home');
+  page.attach(context);
+  page.onInitState();
+  return { navigator, context, page };
+}
+
+/** The names and arguments of the routes above the first one. */
+export function openedPages(navigator: AppNavigator): { name: string; args: Record<string, string> }[] {
+  return navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.page.toArgs() }));
+}

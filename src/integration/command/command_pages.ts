@@ -1,0 +1,67 @@
+import type { RouteObject } from '../../app/navigation/route_object';
+import type { UrlType } from '../../models/enums/app_shell_enums';
+import type { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import type { JsonMap } from '../../models/base/number_types';
+import type { SearchCriteria } from '../../models/other/search/search_criteria';
+
+/** The two launch modes of the main list that commands start it in. */
+export type MainListLaunchMode = 'launchForUniversityFiltering' | 'launchForHaPlanFiltering';
+
+/** The web-view page's arguments as commands give them; the title may be set after a deep link answered. */
+export interface WebViewPageArgs {
+  kind: UrlType;
+  url: string;
+  title: string;
+  hasShareButton: boolean;
+}
+
+/**
+ * The page objects that commands open. They belong to the page families, which sit above this
+ * layer: each family's routes hand their makers in, and a command asks for them by role.
+ */
+export interface CommandPages {
+  /** The member's subscriptions, on the given tab or the first one. */
+  subscriptionList(tab: MySubscriptionListTabEnum | null): RouteObject;
+  /** A new development by its id (decimal text); no option. */
+  developmentDetail(developmentId: string): RouteObject;
+  /** A listing's detail page, made from a listing that holds only its post id. */
+  postDetail(postId: string): RouteObject;
+  webView(args: WebViewPageArgs): RouteObject;
+  priceIndex(): RouteObject;
+  /** The member's agreements list. */
+  myAgreements(): RouteObject;
+  /** The main list from a command's argument map ("resourceType", "searchQuery", "isMapView"). */
+  mainListFromArguments(args: JsonMap): RouteObject;
+  /** The main list's second-hand tab started in a launch mode. */
+  mainListInLaunchMode(mode: MainListLaunchMode): RouteObject;
+  /** The listing list of a criteria, with an optional second criteria of recommendations. */
+  postList(args: { criteria: SearchCriteria; title: string; secondCriteria: SearchCriteria | null }): RouteObject;
+  /** The owner enquiry with its defaults: sales, "I want to sell or rent". */
+  ownerEnquiry(): RouteObject;
+  /** An empty branch list: no location, no names, no title. */
+  branchList(): RouteObject;
+  /** An empty agent search: no estate, no title. */
+  agentSearchList(): RouteObject;
+}
+
+const provided: Partial<CommandPages> = {};
+
+/** A page family's routes file hands in the makers of its page objects. */
+export function provideCommandPages(makers: Partial<CommandPages>): void {
+  Object.assign(provided, makers);
+}
+
+/** The maker of a role; a role that no family provides ends its command with a log line. */
+export function commandPage<K extends keyof CommandPages>(role: K): CommandPages[K] {
+  const maker = provided[role];
+  if (!maker) throw new Error('no page object for the command role ' + role);
+  return maker;
+}
+
+export function hasCommandPage(role: keyof CommandPages): boolean {
+  return provided[role] !== undefined;
+}
+
+export function resetCommandPagesForTests(): void {
+  for (const key of Object.keys(provided) as (keyof CommandPages)[]) delete provided[key];
+}

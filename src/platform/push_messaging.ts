@@ -1,0 +1,143 @@
+/** The visible part of a push message; either text may be absent. */
+export interface PushNotification {
+  title: string | null;
+  body: string | null;
+}
+
+/** A push message as the messaging service delivers it. */
+export interface PushMessage {
+  messageId: string | null;
+  /** When the back end sent it, in ms since the epoch; null when unknown. */
+  sentTime: number | null;
+  /** The command's arguments. */
+  data: Record<string, unknown>;
+  /** Absent for data-only messages. */
+  notification: PushNotification | null;
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  providesAppNotificationSettings: boolean;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export type MessageListener = (message: PushMessage) => void;
+
+/** The cloud messaging service, as far as the app uses it. */
+export interface MessagingPlatform {
+  requestPermission(request: PermissionRequest): Promise<AuthorizationStatus>;
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+  /** Messages that arrive while the app is on screen. Answers the unsubscribe step. */
+  onMessage(listener: MessageListener): () => void;
+  /** Messages whose system notification the user tapped while the app ran in the background. */
+  onMessageOpenedApp(listener: MessageListener): () => void;
+  /** The message whose notification started the app, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** The device's messaging token (its address); fails when the service cannot be reached. */
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+/** The messaging service's rule for topic names. */
+export const topicNamePattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
+/** A failure of the messaging service, with its own code. */
+export class MessagingError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'MessagingError';
+  }
+}
+
+/** An in-memory messaging service for tests: it records the calls and delivers what a test sends. */
+export class MemoryMessaging implements MessagingPlatform {
+  permissionAnswer: AuthorizationStatus = 'authorized';
+  readonly permissionRequests: PermissionRequest[] = [];
+  presentation: PresentationOptions | null = null;
+  /** Every topic call in order, as "+topic" or "-topic". */
+  readonly topicCalls: string[] = [];
+  readonly topics = new Set<string>();
+  token = 'memory-registration-id';
+  /** Thrown by getToken while set. */
+  tokenFailure: Error | null = null;
+  initialMessage: PushMessage | null = null;
+  private readonly foreground = new Set<MessageListener>();
+  private readonly opened = new Set<MessageListener>();
+
+  async requestPermission(request: PermissionRequest): Promise<AuthorizationStatus> {
+    this.permissionRequests.push(request);
+    return this.permissionAnswer;
+  }
+
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.presentation = options;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+
+  async getToken(): Promise<string> {
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topicCalls.push('+' + topic);
+    if (!topicNamePattern.test(topic)) throw new MessagingError('invalid-argument', 'invalid topic name: ' + topic);
+    this.topics.add(topic);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topicCalls.push('-' + topic);
+    if (!topicNamePattern.test(topic)) throw new MessagingError('invalid-argument', 'invalid topic name: ' + topic);
+    this.topics.delete(topic);
+  }
+
+  /** A message arriving while the app is on screen. */
+  deliverForeground(message: PushMessage): void {
+    for (const l of [...this.foreground]) l(message);
+  }
+
+  /** The user tapping a message's system notification while the app ran in the background. */
+  deliverOpened(message: PushMessage): void {
+    for (const l of [...this.opened]) l(message);
+  }
+}
+
+/** A message of a data map and an optional visible part, as tests and stand-ins build them. */
+export function pushMessage(data: Record<string, unknown>, notification: Partial<PushNotification> | null = null): PushMessage {
+  return {
+    messageId: null,
+    sentTime: null,
+    data,
+    notification: notification ? { title: notification.title ?? null, body: notification.body ?? null } : null,
+  };
+}

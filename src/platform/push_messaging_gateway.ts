@@ -1,0 +1,317 @@
+import { logDebug } from '../util/log';
+import type { KeyValueStore } from './key_value_store';
+import {
+  MessagingError,
+  topicNamePattern,
+  type AuthorizationStatus,
+  type MessageListener,
+  type MessagingPlatform,
+  type PermissionRequest,
+  type PresentationOptions,
+  type PushMessage,
+  type PushNotification,
+} from './push_messaging';
+
+type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
+
+/** What the stand-in needs of the browser: page visibility and system notifications. */
+export interface MessagingEnvironment {
+  isHidden(): boolean;
+  /** Calls back each time the page becomes visible; answers the unsubscribe step. */
+  onVisible(callback: () => void): () => void;
+  permission(): 'granted' | 'denied' | 'default' | 'unsupported';
+  requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
+  /** Shows a system notification; the callback runs when the user clicks it. */
+  showNotification(title: string, body: string, onClick: () => void): void;
+}
+
+export function browserMessagingEnvironment(): MessagingEnvironment {
+  const hasNotifications = () => typeof Notification !== 'undefined';
+  return {
+    isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+    onVisible(callback) {
+      if (typeof document === 'undefined') return () => {};
+      const listener = () => {
+        if (document.visibilityState === 'visible') callback();
+      };
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+    permission: () => (hasNotifications() ? Notification.permission : 'unsupported'),
+    async requestPermission() {
+      if (!hasNotifications()) return 'unsupported';
+      if (Notification.permission !== 'default') return Notification.permission;
+      return Notification.requestPermission();
+    },
+    showNotification(title, body, onClick) {
+      const notification = new Notification(title, { body });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+        onClick();
+      };
+    },
+  };
+}
+
+interface Registration {
+  registrationId: string;
+  deliveryKey: string;
+}
+
+// The delivery key lives in the browser's own storage, as a sign-in credential does; it is
+// never logged and never leaves the device except to pull this device's messages.
+const registrationKey = 'cloud_messaging_registration';
+
+function readRegistration(store: KeyValueStore): Registration | null {
+  const text = store.get(registrationKey);
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const value = JSON.parse(text) as Partial<Registration>;
+    if (typeof value.registrationId !== 'string' || value.registrationId === '') return null;
+    if (typeof value.deliveryKey !== 'string' || value.deliveryKey === '') return null;
+    return { registrationId: value.registrationId, deliveryKey: value.deliveryKey };
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A delivered message in the app's shape; null for anything that is not one. */
+export function readDeliveredMessage(value: unknown): PushMessage | null {
+  if (!isRecord(value)) return null;
+  const data = isRecord(value.data) ? value.data : {};
+  let notification: PushNotification | null = null;
+  if (isRecord(value.notification)) notification = { title: textOrNull(value.notification.title), body: textOrNull(value.notification.body) };
+  return {
+    messageId: textOrNull(value.messageId),
+    sentTime: typeof value.sentTime === 'number' ? value.sentTime : null,
+    data,
+    notification,
+  };
+}
+
+export interface GatewayMessagingOptions {
+  /** The gateway's base URL ("" is the page's origin). */
+  baseUrl: string;
+  subscriptionKey: string;
+  store: KeyValueStore;
+  fetcher?: Fetcher;
+  environment?: MessagingEnvironment;
+  /** How often the device asks for its messages. */
+  pollIntervalMs?: number;
+}
+
+const maxBackoffMs = 30_000;
+
+/**
+ * The gateway's stand-in of the cloud messaging service. The device gets its address the first
+ * time it is asked for it or starts listening (as the messaging service registers itself), and
+ * pulls its messages while anyone listens. A message that arrives while the page is hidden
+ * raises a system notification when the user allows them, and its click counts as opening
+ * the message; other messages that arrive hidden wait until the page is visible again.
+ */
+export class GatewayMessaging implements MessagingPlatform {
+  static readonly paths = {
+    registrations: 'cloud/messaging/v1/registrations',
+    pull: 'cloud/messaging/v1/messages/pull',
+    subscribe: 'cloud/messaging/v1/topics/subscribe',
+    unsubscribe: 'cloud/messaging/v1/topics/unsubscribe',
+  } as const;
+
+  private readonly fetcher: Fetcher;
+  private readonly environment: MessagingEnvironment;
+  private readonly pollIntervalMs: number;
+  private readonly foreground = new Set<MessageListener>();
+  private readonly opened = new Set<MessageListener>();
+  private readonly heldWhileHidden: PushMessage[] = [];
+  private registering: Promise<Registration> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopVisible: (() => void) | null = null;
+  private failures = 0;
+  private stopped = false;
+
+  constructor(private readonly options: GatewayMessagingOptions) {
+    this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
+    this.environment = options.environment ?? browserMessagingEnvironment();
+    this.pollIntervalMs = options.pollIntervalMs ?? 2000;
+  }
+
+  async requestPermission(_request: PermissionRequest): Promise<AuthorizationStatus> {
+    const answer = await this.environment.requestPermission();
+    if (answer === 'granted') return 'authorized';
+    if (answer === 'denied') return 'denied';
+    return 'notDetermined';
+  }
+
+  // Foreground messages never raise a system notification here, whatever the options say.
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}
+
+  onMessage(listener: MessageListener): () => void {
+    this.foreground.add(listener);
+    this.startPolling();
+    return () => {
+      this.foreground.delete(listener);
+      this.stopPollingWhenUnheard();
+    };
+  }
+
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    this.opened.add(listener);
+    this.startPolling();
+    return () => {
+      this.opened.delete(listener);
+      this.stopPollingWhenUnheard();
+    };
+  }
+
+  // A page cannot be started by a notification without a service worker, which this stand-in has none of.
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.registration()).registrationId;
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.changeTopic(GatewayMessaging.paths.subscribe, topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.changeTopic(GatewayMessaging.paths.unsubscribe, topic);
+  }
+
+  /** Stops pulling for good (tests, and a page that goes). */
+  stop(): void {
+    this.stopped = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopVisible?.();
+    this.stopVisible = null;
+  }
+
+  /** One pull now; the polling calls it on its timer. */
+  async pullOnce(): Promise<void> {
+    const registration = await this.registration();
+    const response = await this.post(GatewayMessaging.paths.pull, { ...registration });
+    if (response.status === 404) {
+      // The gateway no longer knows the device: the next round registers it again.
+      await this.forgetRegistration(registration);
+      return;
+    }
+    if (response.status !== 200) throw new MessagingError('unavailable', 'the messaging service answered ' + response.status);
+    const body = (await response.json()) as unknown;
+    const list = isRecord(body) && Array.isArray(body.messages) ? body.messages : [];
+    for (const item of list) {
+      const message = readDeliveredMessage(item);
+      if (message) this.dispatch(message);
+    }
+  }
+
+  private dispatch(message: PushMessage): void {
+    if (!this.environment.isHidden()) {
+      for (const l of [...this.foreground]) l(message);
+      return;
+    }
+    const visible = message.notification;
+    if (visible && (visible.title || visible.body) && this.environment.permission() === 'granted') {
+      this.environment.showNotification(visible.title ?? '', visible.body ?? '', () => {
+        for (const l of [...this.opened]) l(message);
+      });
+      return;
+    }
+    this.heldWhileHidden.push(message);
+  }
+
+  private deliverHeld(): void {
+    const held = this.heldWhileHidden.splice(0);
+    for (const message of held) for (const l of [...this.foreground]) l(message);
+  }
+
+  private startPolling(): void {
+    if (this.stopped || this.timer || this.stopVisible) return;
+    this.stopVisible = this.environment.onVisible(() => this.deliverHeld());
+    this.schedule(0);
+  }
+
+  private stopPollingWhenUnheard(): void {
+    if (this.foreground.size > 0 || this.opened.size > 0) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.stopVisible?.();
+    this.stopVisible = null;
+  }
+
+  private schedule(ms: number): void {
+    if (this.stopped) return;
+    this.timer = setTimeout(() => void this.tick(), ms);
+  }
+
+  private async tick(): Promise<void> {
+    try {
+      await this.pullOnce();
+      this.failures = 0;
+    } catch (e) {
+      this.failures++;
+      logDebug('[Messaging] pull failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
+    if (this.timer === null) return;
+    const wait = Math.min(maxBackoffMs, this.pollIntervalMs * 2 ** Math.min(this.failures, 4));
+    this.schedule(this.failures === 0 ? this.pollIntervalMs : wait);
+  }
+
+  private registration(): Promise<Registration> {
+    const stored = readRegistration(this.options.store);
+    if (stored) return Promise.resolve(stored);
+    // Several callers asking at once share one registration.
+    this.registering ??= this.register().finally(() => {
+      this.registering = null;
+    });
+    return this.registering;
+  }
+
+  private async register(): Promise<Registration> {
+    const response = await this.post(GatewayMessaging.paths.registrations, {});
+    if (response.status !== 200) throw new MessagingError('unavailable', 'the messaging registration answered ' + response.status);
+    const body = (await response.json()) as Partial<Registration>;
+    if (typeof body.registrationId !== 'string' || typeof body.deliveryKey !== 'string' || body.registrationId === '' || body.deliveryKey === '') {
+      throw new MessagingError('internal', 'the messaging registration answer is incomplete');
+    }
+    const registration = { registrationId: body.registrationId, deliveryKey: body.deliveryKey };
+    await this.options.store.set(registrationKey, JSON.stringify(registration));
+    return registration;
+  }
+
+  private async forgetRegistration(registration: Registration): Promise<void> {
+    if (readRegistration(this.options.store)?.registrationId === registration.registrationId) await this.options.store.remove(registrationKey);
+  }
+
+  private async changeTopic(path: string, topic: string): Promise<void> {
+    if (!topicNamePattern.test(topic)) throw new MessagingError('invalid-argument', 'invalid topic name: ' + topic);
+    const registration = await this.registration();
+    const response = await this.post(path, { ...registration, topic });
+    if (response.status !== 204 && response.status !== 200) throw new MessagingError('unavailable', 'the topic change answered ' + response.status);
+  }
+
+  private async post(path: string, body: Record<string, string>): Promise<Response> {
+    const base = this.options.baseUrl.endsWith('/') ? this.options.baseUrl : this.options.baseUrl + '/';
+    try {
+      return await this.fetcher(base + path, {
+        method: 'POST',
+        headers: { 'Ocp-Apim-Subscription-Key': this.options.subscriptionKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        cache: 'no-store',
+      });
+    } catch (e) {
+      throw new MessagingError('unavailable', 'the messaging service cannot be reached: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+}
