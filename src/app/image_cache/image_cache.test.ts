@@ -39,7 +39,7 @@ function setUp(): World {
       w.requests.push(String(input));
       const answer = w.answers.shift() ?? { status: 404 };
       if (answer instanceof Error) throw answer;
-      return new Response(answer.body ?? null, { status: answer.status ?? 200, headers: answer.headers });
+      return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
     },
   });
   imageDownloadTracker.clear();

@@ -1,0 +1,136 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addRows } from './kit_test_support';
+import { PagedListView, type PagedListViewProps } from './paged_list_view';
+
+const rowHeight = 100;
+
+function scrollTo(pixels: number) {
+  const scroller = screen.getByTestId('list-scroller');
+  act(() => {
+    scroller.scrollTop = pixels;
+    fireEvent.scroll(scroller);
+  });
+}
+
+function Flat({ count, ...rest }: { count: number } & Partial<PagedListViewProps>) {
+  return (
+    <div style={{ height: 800 }}>
+      <PagedListView
+        testId="list"
+        estimatedRowExtent={rowHeight}
+        rowCountOf={() => count}
+        itemBuilder={(_, path) => <div data-testid="item">Row {path.index}</div>}
+        {...rest}
+      />
+    </div>
+  );
+}
+
+beforeEach(() => {
+  addRows([['global_loading', 'Loading']]);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('PagedListView', () => {
+  it('draws only the rows near the screen of a long list', () => {
+    render(<Flat count={10_000} />);
+    const drawn = screen.getAllByTestId('item');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    scrollTo(500_000);
+    const labels = screen.getAllByTestId('item').map((e) => e.textContent);
+    expect(labels).toContain('Row 5003');
+    expect(labels).not.toContain('Row 0');
+  });
+
+  it('asks for the next page near the end, once, and shows the loading footer', () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => {}));
+    render(<Flat count={30} onLoadMore={onLoadMore} />);
+    scrollTo(100);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(900);
+    scrollTo(2300);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-footer').dataset.loadState).toBe('InProgress');
+    expect(screen.getByTestId('list-footer').querySelector('[data-testid="loading-animation"]')).not.toBeNull();
+  });
+
+  it('loads the next page after the page appended one, keeping the place', () => {
+    function Growing() {
+      const [count, setCount] = useState(30);
+      return <Flat count={count} onLoadMore={async () => setCount((c) => c + 30)} />;
+    }
+    render(<Growing />);
+    scrollTo(1000);
+    expect(screen.getByTestId('list').dataset.rowCount).toBe('61');
+    const scroller = screen.getByTestId('list-scroller');
+    expect(scroller.scrollTop).toBe(1000);
+    scrollTo(4000);
+    expect(screen.getByTestId('list').dataset.rowCount).toBe('91');
+  });
+
+  it('has no footer and never loads for an empty list', () => {
+    const onLoadMore = vi.fn(async () => {});
+    render(<Flat count={0} onLoadMore={onLoadMore} />);
+    scrollTo(0);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('pins the header of the current section', () => {
+    render(
+      <Flat
+        count={0}
+        sectionCount={2}
+        rowCountOf={(p) => [3, 20][p.section]}
+        hasSectionHeaders
+        sectionHeaderBuilder={(_, p) => <h3>Section {p.section}</h3>}
+        headerExtentOf={() => 50}
+        sectionExtentOf={(_, p) => [3, 20][p.section] * rowHeight}
+      />,
+    );
+    expect(screen.queryByTestId('pinned-header')).toBeNull();
+    scrollTo(100);
+    expect(screen.getByTestId('pinned-header').textContent).toBe('Section 0');
+    scrollTo(320);
+    expect(screen.getByTestId('pinned-header').style.transform).toBe('translateY(-20px)');
+    scrollTo(400);
+    expect(screen.getByTestId('pinned-header').textContent).toBe('Section 1');
+    scrollTo(0);
+    expect(screen.queryByTestId('pinned-header')).toBeNull();
+  });
+
+  it('refreshes when pulled down from the top far enough, and resets the footer', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Flat count={29} onRefresh={onRefresh} onLoadMore={async () => {}} />);
+    scrollTo(2000);
+    expect(screen.getByTestId('list-footer').dataset.loadState).toBe('NoMore');
+    scrollTo(0);
+    const scroller = screen.getByTestId('list-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 150 }] });
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).not.toHaveBeenCalled();
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-indicator').getAttribute('role')).toBe('progressbar');
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+    scrollTo(2000);
+    expect(screen.getByTestId('list-footer').dataset.loadState).toBe('Normal');
+  });
+
+  it('draws the default separators between rows and none after the footer', () => {
+    const { container } = render(<Flat count={3} showSeparators />);
+    expect(container.querySelectorAll('.nv-paged-separator')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,346 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BuildContext } from '../app/navigation/navigation';
+import { findScrollParent, scrollBoxMetrics, useAmbientScroll } from './ambient_scroll';
+import { useBuildContext } from './build_context';
+import { listSizes } from './list_theme';
+import { LoadingAnimation } from './loading_dialog';
+import { PagedListController } from './paged_list_controller';
+import { ListIndexPath, LoadMoreState, PagedListLayout, pinnedHeaderPositions } from './paged_list_layout';
+import { useBaseState } from './page_state';
+import { RefreshIndicator } from './refresh_indicator';
+import { RowExtents } from './row_extents';
+import { screenHeight } from './screen';
+import { useHolderState } from './use_holder_state';
+import './list_kit.css';
+
+export { ListIndexPath, LoadMoreState } from './paged_list_layout';
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+/** What a list's scroll listener is told after each move. */
+export interface ScrollNotification {
+  pixels: number;
+  maxScrollExtent: number;
+  extentAfter: number;
+  viewportDimension: number;
+}
+
+export interface PagedListViewProps {
+  itemBuilder: (context: BuildContext | null, path: ListIndexPath) => ReactNode;
+  rowCountOf: (path: ListIndexPath) => number;
+  /** Flat lists pass 1. */
+  sectionCount?: number;
+  onRefresh?: () => Promise<void> | void;
+  onLoadMore?: () => Promise<void> | void;
+  onScroll?: (notification: ScrollNotification) => void;
+  /** true: nothing more to load; false: more may come; unset: inferred from the item count. */
+  isLastPage?: boolean;
+  hasSectionHeaders?: boolean;
+  showSeparators?: boolean;
+  /** Keeps the list's scrolling from passing on to the page when it reaches an end. */
+  listFlag?: boolean;
+  sectionHeaderBuilder?: (context: BuildContext | null, path: ListIndexPath) => ReactNode;
+  headerExtentOf?: (context: BuildContext | null, path: ListIndexPath) => number;
+  sectionExtentOf?: (context: BuildContext | null, path: ListIndexPath) => number;
+  /** Default: 50 at the bottom. */
+  padding?: EdgeInsets;
+  /** The list draws inside the enclosing scroll box instead of a scroller of its own. */
+  useAmbientController?: boolean;
+  separatorBuilder?: (context: BuildContext | null, index: number) => ReactNode;
+  /** The height assumed for an item row until it has been drawn; rows are measured once drawn. */
+  estimatedRowExtent?: number;
+  /** The list's accessible name. */
+  label?: string;
+  testId?: string;
+}
+
+const defaultPadding: Required<EdgeInsets> = { left: 0, top: 0, right: 0, bottom: 50 };
+
+function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
+  if (!padding) return defaultPadding;
+  return { left: padding.left ?? 0, top: padding.top ?? 0, right: padding.right ?? 0, bottom: padding.bottom ?? 0 };
+}
+
+function ListFooter({ controller }: { controller: PagedListController }) {
+  const state = useHolderState(controller.loadState);
+  if (state === LoadMoreState.Normal) return <div style={{ height: listSizes.footerHeight }} data-testid="list-footer" data-load-state={state} />;
+  if (state === LoadMoreState.InProgress) {
+    return (
+      <div data-testid="list-footer" data-load-state={state} style={{ height: listSizes.footerHeight, width: '100%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingAnimation size={32} />
+      </div>
+    );
+  }
+  return <div data-testid="list-footer" data-load-state={state} />;
+}
+
+function PinnedHeader({ controller, rowCount, build }: { controller: PagedListController; rowCount: number; build: (section: number) => ReactNode }) {
+  const pinned = useHolderState(controller.pinnedHeader);
+  if (!pinned.visible || rowCount < 1) return null;
+  return (
+    <div className="nv-pinned-header" data-testid="pinned-header" data-section={pinned.section} style={{ transform: `translateY(${pinned.offset}px)` }}>
+      {build(pinned.section)}
+    </div>
+  );
+}
+
+function DefaultSeparator() {
+  return (
+    <div className="nv-paged-separator" style={{ height: listSizes.separatorThickness }}>
+      <div />
+    </div>
+  );
+}
+
+/**
+ * The app's vertical result list. It draws only the rows on screen (and a margin around),
+ * asks the page for the next page when the user nears the end, shows a footer after its
+ * load state, and can group rows into sections whose current header stays pinned at the top.
+ * The page keeps the data; the list never reads a holder itself.
+ */
+export function PagedListView(props: PagedListViewProps) {
+  const context = useBuildContext();
+  useBaseState();
+  const ambientRef = useAmbientScroll();
+  const ambient = props.useAmbientController === true;
+  const controllerRef = useRef<PagedListController | null>(null);
+  controllerRef.current ??= new PagedListController();
+  const controller = controllerRef.current;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [windowRange, setWindowRange] = useState<[number, number]>([0, 0]);
+  const padding = resolvePadding(props.padding);
+  const hasHeaders = props.hasSectionHeaders === true;
+  const sectionCount = props.sectionCount ?? 1;
+
+  // Counts and header rows, once per settings update (a new props object is one).
+  const layout = useMemo(() => PagedListLayout.of(sectionCount, props.rowCountOf, hasHeaders), [props]);
+  const positions = useMemo(
+    () =>
+      hasHeaders
+        ? pinnedHeaderPositions(
+            sectionCount,
+            (s) => props.sectionExtentOf?.(context, ListIndexPath.forSection(s)) ?? 0,
+            (s) => props.headerExtentOf?.(context, ListIndexPath.forSection(s)) ?? 0,
+          )
+        : { pushOffsets: [], headerExtents: [] },
+    [props],
+  );
+
+  const extentsRef = useRef<RowExtents | null>(null);
+  extentsRef.current ??= new RowExtents();
+  const extents = extentsRef.current;
+  const estimateOf = useCallback(
+    (index: number): number => {
+      const p = propsRef.current;
+      if (layout.isFooter(index)) return listSizes.footerHeight;
+      if (layout.isHeaderRow(index)) {
+        const h = p.headerExtentOf?.(context, ListIndexPath.forSection(layout.sectionOfRow(index)));
+        return h && h > 0 ? h : listSizes.defaultRowExtent / 2;
+      }
+      if (p.estimatedRowExtent && p.estimatedRowExtent > 0) return p.estimatedRowExtent;
+      const section = layout.sectionOfRow(index);
+      const rows = layout.sectionRowCounts[section] ?? 0;
+      const content = p.sectionExtentOf?.(context, ListIndexPath.forSection(section)) ?? 0;
+      return rows > 0 && content > 0 ? content / rows : listSizes.defaultRowExtent;
+    },
+    [layout],
+  );
+  const lastLayout = useRef<PagedListLayout | null>(null);
+  if (lastLayout.current !== layout) {
+    const previous = lastLayout.current;
+    lastLayout.current = layout;
+    extents.reset(layout.rowCount, estimateOf);
+    // The footer row moves to the end; the row that held it becomes an item.
+    if (previous && previous.rowCount > 0 && previous.rowCount <= layout.rowCount) extents.forgetFrom(previous.rowCount - 1, estimateOf);
+  }
+
+  const scrollBox = useCallback((): HTMLElement | null => {
+    if (!ambient) return scrollerRef.current;
+    return ambientRef?.current ?? findScrollParent(listRef.current);
+  }, [ambient, ambientRef]);
+
+  /** The rows to draw for the current scroll position. */
+  const computeRange = useCallback((): [number, number] => {
+    const box = scrollBox();
+    const m = ambient || !box ? scrollBoxMetrics(box) : { scrollTop: box.scrollTop, viewport: box.clientHeight || window.innerHeight, scrollHeight: 0 };
+    let listTop = padding.top;
+    if (ambient && listRef.current) {
+      const boxTop = box ? box.getBoundingClientRect().top : 0;
+      listTop = listRef.current.getBoundingClientRect().top - boxTop + m.scrollTop + padding.top;
+    }
+    const top = m.scrollTop - listTop - listSizes.overscan;
+    const bottom = m.scrollTop - listTop + m.viewport + listSizes.overscan;
+    return extents.rangeOf(Math.max(0, top), Math.max(0, bottom));
+  }, [scrollBox, ambient, padding.top, extents]);
+
+  const updateRange = useCallback(() => {
+    const next = computeRange();
+    setWindowRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+  }, [computeRange]);
+
+  // Set-up and every settings update.
+  useLayoutEffect(() => {
+    controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions });
+    updateRange();
+  }, [props]);
+
+  useEffect(() => {
+    controller.jumpTo = ambient
+      ? null
+      : (offset) => {
+          const box = scrollerRef.current;
+          if (box) box.scrollTop = offset;
+        };
+    return () => controller.dispose();
+  }, [controller, ambient]);
+
+  const notify = useCallback(() => {
+    const box = scrollBox();
+    let pixels: number;
+    let viewport: number;
+    let maxScrollExtent: number;
+    if (!ambient && box) {
+      pixels = box.scrollTop;
+      viewport = box.clientHeight || window.innerHeight;
+      maxScrollExtent = Math.max(0, padding.top + extents.total + padding.bottom - viewport);
+    } else {
+      const m = scrollBoxMetrics(box);
+      pixels = m.scrollTop;
+      viewport = m.viewport;
+      maxScrollExtent = Math.max(0, m.scrollHeight - m.viewport);
+    }
+    updateRange();
+    controller.handleScroll({ pixels, maxScrollExtent }, screenHeight() || viewport);
+    propsRef.current.onScroll?.({ pixels, maxScrollExtent, extentAfter: Math.max(maxScrollExtent - pixels, 0), viewportDimension: viewport });
+  }, [scrollBox, ambient, padding.top, padding.bottom, extents, controller, updateRange]);
+
+  // The ambient scroll box is not ours to draw: listen to it.
+  useEffect(() => {
+    if (!ambient) return;
+    const box = scrollBox();
+    const target: HTMLElement | Window = box ?? window;
+    target.addEventListener('scroll', notify, { passive: true });
+    return () => target.removeEventListener('scroll', notify);
+  }, [ambient, scrollBox, notify]);
+
+  // Rows are measured once drawn; a row above the screen that grows moves the offset with it.
+  const observerRef = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      const box = ambient ? null : scrollerRef.current;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const index = Number(element.dataset.row);
+        if (!Number.isFinite(index)) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+        const rowTop = extents.offsetOf(index);
+        const delta = extents.setMeasured(index, height);
+        if (delta !== 0) {
+          changed = true;
+          if (box && padding.top + rowTop + extents.heightOf(index) - delta <= box.scrollTop) box.scrollTop += delta;
+        }
+      }
+      if (changed) {
+        redraw();
+        updateRange();
+      }
+    });
+    observerRef.current = observer;
+    return () => {
+      observer.disconnect();
+      observerRef.current = null;
+    };
+  }, [extents, ambient, padding.top, updateRange]);
+
+  const observeRow = useCallback((element: HTMLDivElement | null) => {
+    if (element) observerRef.current?.observe(element);
+  }, []);
+
+  const rowCount = layout.rowCount;
+  const [first, end] = rowCount === 0 ? [0, 0] : [Math.min(windowRange[0], rowCount - 1), Math.min(Math.max(windowRange[1], 1), rowCount)];
+
+  function buildRow(index: number): ReactNode {
+    const p = propsRef.current;
+    if (layout.isFooter(index)) return <ListFooter controller={controller} />;
+    if (layout.isHeaderRow(index)) return p.sectionHeaderBuilder?.(context, ListIndexPath.forSection(layout.sectionOfRow(index))) ?? null;
+    return p.itemBuilder(context, layout.itemPath(index));
+  }
+
+  function buildSeparator(index: number): ReactNode {
+    const p = propsRef.current;
+    if (!p.showSeparators) return null;
+    if (p.separatorBuilder) return p.separatorBuilder(context, index);
+    return <DefaultSeparator />;
+  }
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    rows.push(
+      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem" style={{ top: padding.top + extents.offsetOf(i), left: padding.left, right: padding.right }}>
+        {buildRow(i)}
+        {i < rowCount - 1 ? buildSeparator(i) : null}
+      </div>,
+    );
+  }
+
+  const contentStyle: CSSProperties = { height: rowCount === 0 ? 0 : padding.top + extents.total + padding.bottom };
+  const content = (
+    <div className="nv-paged-list-content" role="list" aria-label={props.label} style={contentStyle}>
+      {rows}
+    </div>
+  );
+  const pinned = hasHeaders ? (
+    <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => propsRef.current.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} />
+  ) : null;
+
+  const atTop = () => {
+    const box = scrollBox();
+    return (box ? box.scrollTop : window.scrollY) <= 0;
+  };
+  const withRefresh = (body: ReactNode) =>
+    props.onRefresh ? (
+      <RefreshIndicator atTop={atTop} onRefresh={() => controller.refresh(propsRef.current.onRefresh ?? (() => {}))}>
+        {body}
+      </RefreshIndicator>
+    ) : (
+      body
+    );
+
+  if (ambient) {
+    return (
+      <div ref={listRef} className="nv-paged-list nv-paged-list-ambient" data-testid={props.testId} data-row-count={rowCount}>
+        {pinned}
+        {withRefresh(content)}
+      </div>
+    );
+  }
+  return (
+    <div ref={listRef} className="nv-paged-list" data-testid={props.testId} data-row-count={rowCount}>
+      {withRefresh(
+        <div
+          ref={scrollerRef}
+          className="nv-paged-list-scroller"
+          data-testid={props.testId ? props.testId + '-scroller' : 'paged-list-scroller'}
+          tabIndex={0}
+          aria-label={props.label}
+          onScroll={notify}
+          style={{ overscrollBehaviorY: props.listFlag || props.onRefresh ? 'contain' : undefined }}
+        >
+          {content}
+        </div>,
+      )}
+      {pinned}
+    </div>
+  );
+}
