@@ -1,4 +1,6 @@
 import { configureApi } from '../api/api_config';
+import { FetchEngine } from '../api/http_engine';
+import { parseJsonText } from '../reflection/json_text';
 import { installRegistry } from '../reflection/registry';
 import { availabilityState } from './app_feature';
 import { identityTokenForRequest } from './firebase_auth_helper';
@@ -34,5 +36,7 @@ export function setupDataLayer(onNetworkFailure: () => void = () => {}): void {
     onNetworkFailure,
     fileStore: services.fileStore,
     clock: services.clock,
+    // Keeps 3.0 apart from 3, as the models' number fields need.
+    engine: new FetchEngine({ decodeJson: parseJsonText }),
   });
 }
