@@ -16,6 +16,30 @@ export interface AppSettings {
   adPartnerAccountId: string;
   /** The service that answers the caller's public address as plain text; "" for none. */
   publicIpLookupUrl: string;
+  /** The maker's web hosts that links of the app and its shares point to; "" for a host the deployment lacks. */
+  webHosts: WebHostSettings;
+}
+
+/** Host names only (no scheme, no path), in lower case. */
+export interface WebHostSettings {
+  /** The public web site; its bare domain is this host without a leading "www.". */
+  publicSite: string;
+  /** The web site's host in mainland China, which replaces the public one in mainland mode. */
+  mainlandSite: string;
+  mortgage: string;
+  /** The property host, whose pages stand under "hk". */
+  property: string;
+  liveChat: string;
+  firstHand: string;
+  /** Pre-release copies of the public web site. */
+  beta: string;
+  alpha: string;
+  /** The maker's article web site. */
+  articles: string;
+  /** The app's own short-link domain. */
+  shortLink: string;
+  /** The maker's dynamic-link domain. */
+  dynamicLink: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -24,6 +48,10 @@ function readEnv(): Env {
   const env = (import.meta as { env?: Env }).env;
   if (env) return env;
   return typeof process === 'undefined' ? {} : (process.env as Env);
+}
+
+function hostSetting(value: string | undefined): string {
+  return (value ?? '').trim().toLowerCase();
 }
 
 export function settingsFrom(env: Env): AppSettings {
@@ -41,6 +69,19 @@ export function settingsFrom(env: Env): AppSettings {
     mortgageScriptUrl: env.VITE_MORTGAGE_SCRIPT_URL ?? '',
     adPartnerAccountId: env.VITE_AD_PARTNER_ACCOUNT_ID ?? '',
     publicIpLookupUrl: env.VITE_PUBLIC_IP_LOOKUP_URL ?? '',
+    webHosts: {
+      publicSite: hostSetting(env.VITE_WEB_SITE_HOST),
+      mainlandSite: hostSetting(env.VITE_MAINLAND_WEB_HOST),
+      mortgage: hostSetting(env.VITE_MORTGAGE_WEB_HOST),
+      property: hostSetting(env.VITE_PROPERTY_WEB_HOST),
+      liveChat: hostSetting(env.VITE_LIVE_CHAT_WEB_HOST),
+      firstHand: hostSetting(env.VITE_FIRST_HAND_WEB_HOST),
+      beta: hostSetting(env.VITE_BETA_WEB_HOST),
+      alpha: hostSetting(env.VITE_ALPHA_WEB_HOST),
+      articles: hostSetting(env.VITE_ARTICLE_WEB_HOST),
+      shortLink: hostSetting(env.VITE_SHORT_LINK_DOMAIN),
+      dynamicLink: hostSetting(env.VITE_DYNAMIC_LINK_DOMAIN),
+    },
   };
 }
 

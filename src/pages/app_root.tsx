@@ -10,14 +10,47 @@ import { NavigatorView } from '../custom_widgets/navigator_view';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { routeViews } from './route_views';
 import { WelcomePageRoute } from './welcome/routes';
+import { HomePageRoute } from './home/routes';
+import { BrowserAppLinks } from '../platform/app_links';
+import { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
+import { configureDeepLinks, type IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 let historySync: HistorySync | null = null;
 
-/** Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names). */
-export function installRootStack(): void {
+provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+
+/** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
+function rootTopPage(): IncomingActionPage | null {
+  const top = rootNavigator.top;
+  if (!top) return null;
+  return {
+    context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
+    mounted: true,
+    blocksIncomingActions: top.name === 'WelcomePage',
+    toString: () => top.name,
+  };
+}
+
+/**
+ * A start link opens its page over the home page, so that back leads home; a reload of such a
+ * stack keeps the home page under its pages.
+ */
+function startsOnHomePage(storedState: unknown, startLink: string | null): boolean {
+  const stored = (storedState as { routes?: { name?: unknown }[] } | null)?.routes;
+  if (Array.isArray(stored)) return stored.length > 1 && stored[0]?.name === homePageRouteName;
+  return startLink !== null;
+}
+
+/**
+ * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
+ * or the home page when the app starts with a link; the links are taken once start-up is done.
+ */
+export function installRootStack(appLinks: BrowserAppLinks | null = null): void {
   if (rootNavigator.routes.length > 0) return;
   const history = platform().history;
-  const root = new WelcomePageRoute();
+  const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
+  const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (!history) {
     void rootNavigator.push(makeRoute(root));
     return;
@@ -30,23 +63,30 @@ export function installRootStack(): void {
     const page = name ? rebuildRoute(name, query) : null;
     if (page) routes.push(makeRoute(page));
   }
-  const [first, ...above] = routes;
-  void rootNavigator.push(first);
-  // The welcome page covers start-up; the pages above it need the translations, so they come after it.
+  // The welcome page covers start-up; the pages above it need the translations, so they come after it
+  // (all of them, the home page too, when there is no welcome page).
+  const above = startsOnHome ? routes : routes.slice(1);
+  if (!startsOnHome) void rootNavigator.push(routes[0]);
   const sync = historySync;
   void initialize()
     .catch(() => {})
     .then(() => {
       for (const r of above) void rootNavigator.push(r);
       sync.start();
+      if (appLinks) {
+        configureDeepLinks({ topPage: rootTopPage });
+        DeepLinkHelper.start(appLinks);
+      }
     });
 }
 
 export function AppRoot() {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
+    // Read before the history rewrites the address, which holds the start link.
+    const appLinks = new BrowserAppLinks(window);
     openUserDefaults()
-      .then(installRootStack)
+      .then(() => installRootStack(appLinks))
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
         setFailed(true);

@@ -11,10 +11,35 @@ import { WelcomePage } from './welcome/welcome_page';
 import './developer/routes';
 import './home/routes';
 import './new_install/routes';
+import { ComingSoonPage } from './coming_soon/coming_soon_page';
+import './campaign/routes';
+import './client_agreement/routes';
+import './development_detail/routes';
+import './estate_detail/routes';
+import './main_list/routes';
+import './member_centre/routes';
+import './owner_enquiry/routes';
+import './post_detail/routes';
+import './web_view/routes';
 import './version_update/version_update_prompt';
 
+/** Route names whose page objects exist before their pages do: they show the coming-soon page until then. */
+export const comingSoonRouteNames: readonly string[] = [
+  'PostDetailRoute',
+  'DevelopmentDetailRoute',
+  'EstateDetailRoute',
+  'OwnerEnquiryRoute',
+  'MemberCentreRoute',
+  'RegistrationPageRoute',
+  'PromotionPageRoute',
+  'ClientAgreementPageRoute',
+  'HaCampaignApplicationRoute',
+  'MainListArguments',
+  'WebViewPageRoute',
+];
+
 /** Route name to the view that draws it. */
-export const routeViews: ReadonlyMap<string, PageView> = new Map<string, PageView>([
+export const routeViews: ReadonlyMap<string, PageView> = withComingSoonPages(new Map<string, PageView>([
   ['WelcomePage', WelcomePage],
   ['HomePage', HomePage],
   ['NewInstallPermissionNotificationPage', NewInstallPermissionNotificationPage],
@@ -24,4 +49,9 @@ export const routeViews: ReadonlyMap<string, PageView> = new Map<string, PageVie
   ['AnalyticsEventsPage', AnalyticsEventsPage],
   ['PopupTestPage', PopupTestPage],
   ['NetworkCheckPage', NetworkCheckPage],
-]);
+]));
+
+function withComingSoonPages(views: Map<string, PageView>): Map<string, PageView> {
+  for (const name of comingSoonRouteNames) if (!views.has(name)) views.set(name, ComingSoonPage);
+  return views;
+}

@@ -1,0 +1,83 @@
+import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
+import { topMostPage } from '../../../app/analytics/screen_tracking';
+import type { BuildContext } from '../../../app/navigation/navigation';
+import { platform } from '../../../app/platform_services';
+import { checkVersionAndAlert, type VersionAlertPage } from '../../../app/remote_config/version_check';
+import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
+import type { SearchCriteria } from '../../../models/other/search/search_criteria';
+import type { UrlLauncher } from '../../../platform/url_launcher';
+import { loadLocationTree } from './location_tree';
+import { updateUtmParams } from './utm_params';
+
+/** The page on top, as far as links from outside need it. */
+export interface IncomingActionPage {
+  readonly context: BuildContext | null;
+  readonly mounted: boolean;
+  /** The page does not take actions from outside now (its own flow is under way). */
+  readonly blocksIncomingActions?: boolean;
+  toString(): string;
+}
+
+/** What the link handling reads and calls of the rest of the app; tests pass their own. */
+export interface DeepLinkEnvironment {
+  hosts(): SiteHosts;
+  /** The page on top of the app, or null while none is on screen. */
+  topPage(): IncomingActionPage | null;
+  /** The wait before a link from outside tries again to find a page. */
+  retryMs: number;
+  /** The wait after a page was opened before the version check runs again. */
+  versionCheckDelayMs: number;
+  /** Runs the step once the next frame has been drawn. */
+  afterNextFrame(run: () => void): void;
+  checkVersion(page: IncomingActionPage): Promise<unknown>;
+  urlLauncher(): UrlLauncher | null;
+  isMemberSignedIn(): boolean;
+  loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void>;
+  updateUtmParams: typeof updateUtmParams;
+}
+
+function pageOnTop(): IncomingActionPage | null {
+  const page = topMostPage() as unknown as Partial<IncomingActionPage> | null;
+  return page && 'context' in page ? (page as IncomingActionPage) : null;
+}
+
+function installedLauncher(): UrlLauncher | null {
+  try {
+    return platform().urlLauncher;
+  } catch {
+    return null;
+  }
+}
+
+function defaults(): DeepLinkEnvironment {
+  return {
+    hosts: () => siteHosts(),
+    topPage: pageOnTop,
+    retryMs: 500,
+    versionCheckDelayMs: 500,
+    afterNextFrame: (run) => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+      else setTimeout(run, 0);
+    },
+    checkVersion: (page) => checkVersionAndAlert(page as VersionAlertPage),
+    urlLauncher: installedLauncher,
+    isMemberSignedIn,
+    loadLocationTree,
+    updateUtmParams,
+  };
+}
+
+let current: DeepLinkEnvironment = defaults();
+
+export function deepLinkEnvironment(): DeepLinkEnvironment {
+  return current;
+}
+
+/** Start-up (or a test) fills in what the app provides; the rest keeps its value. */
+export function configureDeepLinks(next: Partial<DeepLinkEnvironment>): void {
+  current = { ...current, ...next };
+}
+
+export function resetDeepLinksForTests(): void {
+  current = defaults();
+}

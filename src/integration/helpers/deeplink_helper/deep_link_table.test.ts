@@ -1,0 +1,265 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installRegistry } from '../../../reflection/registry';
+import { captureLogs, replaceAppLoggerForTests } from '../../../util/log';
+import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../../../models/enums/transaction_enums';
+import type { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { HomePageRoute } from '../../../pages/home/routes';
+import { MainListArguments } from '../../../pages/main_list/routes';
+import '../../../pages/campaign/routes';
+import '../../../pages/client_agreement/routes';
+import '../../../pages/development_detail/routes';
+import '../../../pages/estate_detail/routes';
+import '../../../pages/member_centre/routes';
+import '../../../pages/owner_enquiry/routes';
+import '../../../pages/post_detail/routes';
+import '../../../pages/web_view/routes';
+import { configureDeepLinks, deepLinkEnvironment } from './deep_link_environment';
+import { deepLinkHandlers, handlerName } from './deep_link_handlers';
+import { handleDeepLink, handleDeepLinkText } from './deep_link_helper';
+import { provideDeepLinkPages } from './deep_link_pages';
+import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
+
+provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+
+const site = 'https://www.nestivar.example';
+const enc = encodeURIComponent;
+
+/** What a link gives: the handler that took it, the page object, its tab and criteria, or the refusal. */
+interface Expected {
+  /** The handler's operation; null when none took the link. */
+  handler: string | null;
+  route: string | null;
+  args?: Record<string, string>;
+  tab?: string;
+  launchMode?: string | null;
+  criteria?: Partial<CriteriaSummary> | null;
+  category?: string;
+  handled?: boolean;
+  /** The link goes to the browser, never into the app. */
+  browser?: boolean;
+  /** The link gives no result at all. */
+  none?: boolean;
+  signedIn?: boolean;
+}
+
+interface CriteriaSummary {
+  agreementType: string | null;
+  priceFrom: string | null;
+  priceTo: string | null;
+  selectedLocations: string[];
+  excludedLocations: string[];
+  selectedTags: Record<string, unknown>;
+  extras: Record<string, unknown>;
+  developmentStatus: string[];
+  additionalInformation: string[];
+}
+
+function summary(c: SearchCriteria): CriteriaSummary {
+  return {
+    agreementType: c.agreementType,
+    priceFrom: c.priceFrom,
+    priceTo: c.priceTo,
+    selectedLocations: c.selectedLocations.map((l) => l.locationId ?? ''),
+    excludedLocations: c.excludedLocations.map((l) => l.locationId ?? ''),
+    selectedTags: { ...c.selectedTags },
+    extras: Object.fromEntries(c.extras ?? []),
+    developmentStatus: c.developmentStatus.map((s) => (s as DevelopmentStatusEnum).name),
+    additionalInformation: c.additionalInformation.map((a) => (a as DevelopmentAdditionalInformationEnum).name),
+  };
+}
+
+const byName = new Map(deepLinkHandlers.map((h) => [handlerName(h, testHosts), h.method]));
+
+const table: [string, Expected][] = [
+  // Listing and estate pages of the public site, in the web's and the app's scheme.
+  [`${site}/zh-hk/property/detail/P1?agent=A9`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P1', agentId: 'A9' }, category: 'deeplink|nvPost' }],
+  [`nestivar://www.nestivar.example/zh-hk/property/detail/P1?agent=A9`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P1', agentId: 'A9' } }],
+  [`https://nestivar.example/en-hk/property/estate/E7`, { handler: 'handleSitePropertyLink', route: 'EstateDetailRoute', args: { estateId: 'E7' }, category: 'deeplink|nvPost' }],
+  [`https://m.www.nestivar.example/zh-cn/property/detail/P5`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P5' } }],
+  // List links with ";" extras, location trees and excluded locations.
+  [
+    `${site}/zh-hk/property/list/rent;locationId=L1`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', selectedLocations: ['L1'], extras: {} } },
+  ],
+  [
+    `${site}/zh-hk/property/list/buy;locationId=L1;excludeLocationId=X1,X2;priceTo=800`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { agreementType: '3', selectedLocations: ['L1'], excludedLocations: ['X1', 'X2'], priceTo: '800', extras: {} } },
+  ],
+  [`${site}/zh-hk/property/list/buy/L5`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { agreementType: '3', selectedLocations: ['L5'] } }],
+  [`${site}/zh-hk/property/list/buy?x=1;priceFrom=100`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { priceFrom: '100', agreementType: '3' } }],
+  // Railway, school-net, hospital and university lists.
+  [`${site}/zh-hk/property/mtr/buy/${enc('旺角')}`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', launchMode: null, criteria: { agreementType: '3', selectedTags: { 旺角: 'mtr' } } }],
+  [`${site}/zh-hk/property/schoolnet/rent/11,12`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', selectedTags: { 11: 'schoolNet', 12: 'schoolNet' } } }],
+  [`${site}/zh-hk/property/hospital/rent`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', launchMode: 'launchForHaPlanFiltering', criteria: { agreementType: '5', selectedTags: {} } }],
+  [`${site}/zh-hk/property/university/buy`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', launchMode: 'launchForUniversityFiltering' }],
+  [`${site}/zh-hk/property/mtr/rent/${enc('中環')};priceTo=30000`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', priceTo: '30000', selectedTags: { 中環: 'mtr' } } }],
+  // Member pages.
+  [`${site}/zh-hk/property/register`, { handler: 'handleSitePropertyLink', route: 'RegistrationPageRoute', category: 'deeplink|register' }],
+  [`${site}/zh-hk/property/register`, { handler: 'handleSitePropertyLink', route: 'MemberCentreRoute', args: {}, category: 'deeplink|register', signedIn: true }],
+  [`${site}/zh-hk/property/member`, { handler: 'handleSitePropertyLink', route: 'MemberCentreRoute', args: {} }],
+  [`${site}/zh-hk/property/member/promotion`, { handler: 'handleSitePropertyLink', route: 'PromotionPageRoute' }],
+  [`${site}/zh-hk/property/member/client-agreement`, { handler: 'handleSitePropertyLink', route: 'ClientAgreementPageRoute' }],
+  // Home, apps and the campaign form.
+  [`${site}/zh-hk`, { handler: 'handleSiteLanguageRootLink', route: 'HomePage', category: '' }],
+  [`${site}/apps`, { handler: 'handleSiteAppsLink', route: 'HomePage' }],
+  [`${site}/apps/nestivar.html`, { handler: 'handleSiteAppsLink', route: 'HomePage' }],
+  [`${site}/zh-hk/${enc('醫護置業慈善獎賞申請表格')}`, { handler: 'handleSiteLanguageRootLink', route: 'HaCampaignApplicationRoute' }],
+  // New developments.
+  [`${site}/zh-hk/new-property`, { handler: 'handleSiteNewPropertyLink', route: 'MainListArguments', tab: 'newDevelopment', criteria: null, category: 'deeplink|nvDevelopment' }],
+  [`${site}/zh-hk/new-property/detail/D3?agent=A1&zoneName=Z`, { handler: 'handleSiteNewPropertyLink', route: 'DevelopmentDetailRoute', args: { developmentId: 'D3', agentId: 'A1', zoneName: 'Z' } }],
+  [`${site}/zh-hk/new-property/list/LOC9`, { handler: 'handleSiteNewPropertyLink', route: 'MainListArguments', tab: 'newDevelopment', criteria: { selectedLocations: ['LOC9'] } }],
+  [
+    `${site}/zh-hk/new-property/tag/${enc('海景')};developmentStatus=${enc('樓花,completed,樓花')};attachmentCategoryIds=${enc('價單,樓書,價單,x')}`,
+    {
+      handler: 'handleSiteNewPropertyLink',
+      route: 'MainListArguments',
+      tab: 'newDevelopment',
+      criteria: { extras: { tags: '海景' }, developmentStatus: ['uncompleted', 'completed'], additionalInformation: ['priceList', 'salesBrochure'] },
+    },
+  ],
+  // Live chat and the owner enquiry.
+  [`${site}/zh-hk/livechat`, { handler: null, route: 'WebViewPageRoute', args: { kind: 'Default', url: `${site}/zh-hk/livechat` }, handled: false }],
+  [`${site}/zh-hk/livechat/enquiry?mode=AREA&whatsapp=true`, { handler: 'handleSiteLiveChatLink', route: 'OwnerEnquiryRoute', args: { postType: 'SALES', mode: 'regionalQuery', whatsapp: 'true' }, category: '' }],
+  [`https://livechat.nestivar.example/zh-hk/enquiry?mode=areas`, { handler: 'handleLiveChatHostLink', route: 'OwnerEnquiryRoute', args: { mode: 'iWantToSellOrRent' }, category: 'deeplink|nvPost' }],
+  // The property host, the first-hand host and the pre-release copies.
+  [`https://property.nestivar.example/hk/property/P77?agent=B`, { handler: 'handlePropertyHostPropertyLink', route: 'PostDetailRoute', args: { postId: 'P77', agentId: 'B' } }],
+  [`https://property.nestivar.example/hk/member/promotion`, { handler: 'handlePropertyHostMemberLink', route: 'PromotionPageRoute' }],
+  [`https://newhomes.nestivar.example/new-property/D5?agent=A`, { handler: 'handleFirstHandHostLink', route: 'DevelopmentDetailRoute', args: { developmentId: 'D5', agentId: 'A' } }],
+  [`https://newhomes.nestivar.example/new-property`, { handler: 'handleFirstHandHostLink', route: 'MainListArguments', tab: 'newDevelopment', criteria: null }],
+  [`https://newhomes.nestivar.example/new-property/tag/X`, { handler: 'handleFirstHandHostLink', route: 'MainListArguments', criteria: { extras: { tags: 'X' } } }],
+  [`https://newhomes.nestivar.example/new-property/district/tag/X`, { handler: 'handleFirstHandHostLink', route: 'MainListArguments', criteria: { extras: {} } }],
+  [`https://beta.nestivar.example/zh-hk/property/detail/P2`, { handler: 'dispatchPreReleaseSiteLinkWithRoot', route: 'PostDetailRoute', args: { postId: 'P2' } }],
+  [`https://beta.nestivar.example/zh-hk`, { handler: 'dispatchPreReleaseSiteLinkWithRoot', route: 'HomePage' }],
+  [`https://alpha.nestivar.example/zh-hk/new-property`, { handler: 'dispatchPreReleaseSiteLink', route: 'MainListArguments', tab: 'newDevelopment' }],
+  [`https://alpha.nestivar.example/zh-hk`, { handler: null, route: 'WebViewPageRoute', handled: false }],
+  // Articles.
+  [
+    `${site}/articles/category/${enc('新盤速遞')}`,
+    { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { kind: 'EstateArticle', url: `https://articles.nestivar.example/category/${enc('新盤速遞')}/` } },
+  ],
+  [`${site}/articles/category/nothing-like-it`, { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { url: 'https://articles.nestivar.example/' } }],
+  [`nestivar://www.nestivar.example/articles/a-post?p=1`, { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { kind: 'EstateArticleDetail', url: `${site}/articles/a-post?p=1` } }],
+  // Dynamic links.
+  [`https://go.nestivar.example/home`, { handler: 'handleSiteAppsLink', route: 'HomePage' }],
+  [`https://link.nestivar.example/member-center`, { handler: 'handleSitePropertyLink', route: 'MemberCentreRoute' }],
+  [`https://link.nestivar.example/HACampaign`, { handler: 'handleSiteLanguageRootLink', route: 'HaCampaignApplicationRoute' }],
+  [`https://link.nestivar.example/abc?link=${enc(`${site}/zh-hk/property/detail/P3`)}`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P3' } }],
+  [`https://link.nestivar.example/abc`, { handler: null, route: null, none: true }],
+  [`https://go.nestivar.example/c3wX`, { handler: null, route: 'WebViewPageRoute', args: { url: 'https://mortgage.nestivar.example/mortgagecal' }, handled: false }],
+  [`https://link.nestivar.example/abc?link=${enc('https://example.org/x')}`, { handler: null, route: null, browser: true }],
+  // "?target_url=" and UTM parameters.
+  [`${site}/zh-hk/property/detail/P4?target_url=https://www.nestivar.example/zh-hk/property/detail/OTHER`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P4' } }],
+  [`${site}/zh-hk/property/detail/P7?utm_source=fb&utm_medium=cpc&utm_campaign=c1`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P7' } }],
+  // Encoded separators stay data.
+  [`${site}/zh-hk/property/detail/P6?agent=A%26mode%3Dx`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P6', agentId: 'A&mode=x' } }],
+  [`${site}/zh-hk/property/list/rent%3BlocationId%3DL1`, { handler: null, route: 'WebViewPageRoute', handled: false }],
+  // Foreign and look-alike hosts never reach a handler, and never the in-app web view.
+  [`https://www.nestivar.example.evil.example/zh-hk/property/detail/P1`, { handler: null, route: null, browser: true }],
+  [`https://evilnestivar.example/zh-hk`, { handler: null, route: null, browser: true }],
+  [`https://beta.nestivar.example.evil.example/zh-hk/property/detail/1`, { handler: null, route: null, browser: true }],
+  [`https://example.org/zh-hk/property/detail/1`, { handler: null, route: null, browser: true }],
+  [`http://www.nestivar.example/some/page`, { handler: null, route: null, browser: true }],
+  [`nestivar://example.org/zh-hk/property/detail/1`, { handler: null, route: null, browser: false }],
+  [`javascript://www.nestivar.example/%0aalert(1)`, { handler: null, route: null }],
+];
+
+let logs: ReturnType<typeof captureLogs>;
+let locationCalls: string[];
+
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  logs = captureLogs();
+  locationCalls = [];
+  useTestDeepLinkEnvironment({ loadLocationTree: fakeLocationLoader(locationCalls) });
+});
+afterEach(() => replaceAppLoggerForTests(undefined));
+
+function handlerThatAnswered(): string | null {
+  const runs = logs.texts.filter((t) => t.startsWith('[Deeplink] Going to run ')).map((t) => t.slice('[Deeplink] Going to run '.length));
+  return runs.length === 0 ? null : (byName.get(runs[runs.length - 1]) ?? runs[runs.length - 1]);
+}
+
+describe('links to pages', () => {
+  it.each(table)('%s', async (link, expected) => {
+    configureDeepLinks({ isMemberSignedIn: () => expected.signedIn === true });
+    const result = await handleDeepLinkText(link, deepLinkEnvironment());
+    if (expected.none) {
+      expect(result).toBeNull();
+      return;
+    }
+    expect(result).not.toBeNull();
+    const r = result!;
+    const handled = expected.handled ?? expected.handler !== null;
+    expect(r.handled).toBe(handled);
+    expect(handled ? handlerThatAnswered() : null).toBe(expected.handler);
+    expect(r.target?.routeName ?? null).toBe(expected.route);
+    if (expected.args) expect(r.target!.toArgs()).toMatchObject(expected.args);
+    if (expected.category !== undefined) expect(r.category).toBe(expected.category);
+    if (expected.browser !== undefined) expect(r.browserUrl !== null).toBe(expected.browser);
+    if (r.target instanceof MainListArguments) {
+      if (expected.tab) expect(r.target.tab.name).toBe(expected.tab);
+      if (expected.launchMode !== undefined) expect(r.target.launchMode).toBe(expected.launchMode);
+      if (expected.criteria === null) expect(r.target.criteria).toBeNull();
+      else if (expected.criteria) expect(summary(r.target.criteria!)).toMatchObject(expected.criteria);
+    }
+  });
+});
+
+describe('the table', () => {
+  it('names every handler by its host and path parts', () => {
+    expect([...byName.keys()]).toEqual([
+      'www_nestivar_example_apps',
+      'www_nestivar_example_lang',
+      'www_nestivar_example_lang_property',
+      'www_nestivar_example_lang_newproperty',
+      'www_nestivar_example_articles',
+      'www_nestivar_example_lang_livechat',
+      'livechat_nestivar_example_lang_enquiry',
+      'property_nestivar_example_hk_member',
+      'property_nestivar_example_hk_property',
+      'newhomes_nestivar_example_newproperty',
+      'beta_nestivar_example',
+      'alpha_nestivar_example',
+    ]);
+  });
+
+  it('loads the location tree of a list link and of a five-segment list link', async () => {
+    await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
+    await handleDeepLinkText(`${site}/zh-hk/property/list/buy/L5`);
+    expect(locationCalls).toEqual(['L1', 'L5']);
+  });
+
+  it('keeps the location id with the criteria when its locations do not load, so the list is still by location', async () => {
+    configureDeepLinks({ loadLocationTree: async () => {} });
+    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
+    const criteria = (result!.target as MainListArguments).criteria!;
+    expect(summary(criteria)).toMatchObject({ selectedLocations: [], extras: { locationId: 'L1' } });
+  });
+
+  it('logs a failing location load and still opens the list', async () => {
+    configureDeepLinks({
+      loadLocationTree: async () => {
+        throw new Error('offline');
+      },
+    });
+    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
+    expect(result!.target!.routeName).toBe('MainListArguments');
+    expect(logs.texts.some((t) => t.startsWith('error in parsing locationId'))).toBe(true);
+  });
+
+  it('a handler that fails gives no result and logs "error"', async () => {
+    configureDeepLinks({ isMemberSignedIn: () => { throw new Error('boom'); } });
+    expect(await handleDeepLinkText(`${site}/zh-hk/property/register`)).toBeNull();
+    expect(logs.texts.some((t) => t.startsWith('error'))).toBe(true);
+  });
+
+  it('a text that is no link gives nothing', async () => {
+    expect(await handleDeepLinkText('not a link')).toBeNull();
+  });
+
+  it('an empty host setting serves no link', async () => {
+    configureDeepLinks({ hosts: () => ({ ...testHosts, property: '' }) });
+    const result = await handleDeepLinkText('https://property.nestivar.example/hk/property/P77');
+    expect(result!.handled).toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import { AppFeature, isFeatureUnavailable } from '../../../app/app_feature';
+import { analyticsContext } from '../../../app/analytics/analytics_context';
+import { CampaignAttribution, hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
+import { refreshLiveChatExtraInfoId } from '../../../app/analytics/live_chat_extra_info';
+import { analyticsServices } from '../../../app/analytics/services';
+import { logDebug, logException } from '../../../util/log';
+
+/** The campaign values of a link: each absent when the link has none. */
+export interface UtmValues {
+  campaign?: string | null;
+  content?: string | null;
+  gclid?: string | null;
+  medium?: string | null;
+  source?: string | null;
+  term?: string | null;
+}
+
+function same(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a ?? null) === (b ?? null);
+}
+
+function sameQuery(a: ReadonlyMap<string, string> | null | undefined, b: ReadonlyMap<string, string> | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/**
+ * Records a link's campaign as the context of every later analytics event, when it differs
+ * from the recorded one; then the default event parameters and the extra-info id follow it.
+ */
+export async function updateUtmParams(values: UtmValues, named: { queryParams?: ReadonlyMap<string, string> | null } = {}): Promise<void> {
+  const queryParams = named.queryParams ?? null;
+  try {
+    const c = CampaignAttribution;
+    if (
+      same(values.campaign, c.utmCampaign) &&
+      same(values.content, c.utmContent) &&
+      same(values.gclid, c.gclid) &&
+      same(values.medium, c.utmMedium) &&
+      same(values.source, c.utmSource) &&
+      same(values.term, c.utmTerm) &&
+      sameQuery(queryParams, c.queryParams)
+    ) {
+      logDebug('[Analytics][GA] utm params unchanged');
+      return;
+    }
+    const now = analyticsContext().clock.now();
+    logDebug(
+      '[Analytics][GA] log utm; source = ' +
+        (values.source ?? null) +
+        '; medium = ' +
+        (values.medium ?? null) +
+        '; campaign = ' +
+        (values.campaign ?? null) +
+        '; term = ' +
+        (values.term ?? null) +
+        '; content = ' +
+        (values.content ?? null) +
+        '; gclid: ' +
+        (values.gclid ?? null) +
+        ' Hong Kong time is ' +
+        hongKongTimeText(now),
+    );
+    recordCampaign(
+      {
+        utmSource: values.source,
+        utmMedium: values.medium,
+        utmCampaign: values.campaign,
+        utmTerm: values.term,
+        utmContent: values.content,
+        gclid: values.gclid,
+      },
+      queryParams,
+    );
+    updateGaDefaultEventParams();
+    await refreshLiveChatExtraInfoId();
+    if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
+      const details: Record<string, string> = { source: values.source, medium: values.medium, campaign: values.campaign };
+      if (present(values.term)) details.term = values.term;
+      if (present(values.content)) details.content = values.content;
+      await analyticsServices().cloudAnalytics.logEvent('campaign_details', details);
+    }
+  } catch (e) {
+    logException('logCampaignDetails fail', e);
+  }
+}

@@ -1,0 +1,44 @@
+import { Fragment } from 'react';
+import { translate } from '../../app/localization/translate';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours, sizes } from '../../custom_widgets/theme';
+import { useLanguage } from '../../custom_widgets/use_language';
+
+/**
+ * The page shown for a page object whose own page is not built yet: it says so in the app's
+ * language and shows what it was opened with, and the back button leaves it as any page.
+ */
+export function ComingSoonPage({ page }: { page: RouteObject }) {
+  useLanguage();
+  const args = Object.entries(page.toArgs());
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('coming_soon_page_title')} />} />}
+      body={
+        <div className="nv-coming-soon" data-testid="coming-soon-page" data-route-name={page.routeName} style={{ padding: sizes.dialogInset }}>
+          <p style={appTextStyle()}>{translate('coming_soon_page_message')}</p>
+          <p style={boldTextStyle(sizes.bodyText)} data-testid="coming-soon-route-name">
+            {page.routeName}
+          </p>
+          {args.length > 0 ? (
+            <dl data-testid="coming-soon-route-args" style={greyTextStyle()}>
+              {args.map(([name, value]) => (
+                <Fragment key={name}>
+                  <dt style={{ fontWeight: 700 }}>{name}</dt>
+                  <dd data-arg={name} style={{ margin: 0, overflowWrap: 'anywhere' }}>
+                    {value}
+                  </dd>
+                </Fragment>
+              ))}
+            </dl>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

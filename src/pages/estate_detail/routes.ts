@@ -1,0 +1,20 @@
+import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+
+/** The estate detail page of one estate location. */
+export class EstateDetailRoute extends RouteObject {
+  constructor(readonly estateId: string) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'EstateDetailRoute';
+  }
+
+  override toArgs(): RouteArgs {
+    return { estateId: this.estateId };
+  }
+}
+
+registerRouteFactory('EstateDetailRoute', (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null));
+provideDeepLinkPages({ estateDetail: ({ estateId }) => new EstateDetailRoute(estateId) });

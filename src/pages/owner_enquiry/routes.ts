@@ -1,0 +1,35 @@
+import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { EnquiryPageModeEnum } from '../../models/enums/contact_enums';
+import { enumByName } from '../../models/enums/enum_member';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+
+/** The owner's sale or lease enquiry: its post type, how it starts, and whether it goes by WhatsApp. */
+export class OwnerEnquiryRoute extends RouteObject {
+  constructor(
+    readonly postType: PostTypeEnum = PostTypeEnum.SALES,
+    readonly mode: EnquiryPageModeEnum = EnquiryPageModeEnum.iWantToSellOrRent,
+    readonly whatsapp: boolean = false,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'OwnerEnquiryRoute';
+  }
+
+  override toArgs(): RouteArgs {
+    return { postType: this.postType.name, mode: this.mode.name, whatsapp: String(this.whatsapp) };
+  }
+}
+
+registerRouteFactory(
+  'OwnerEnquiryRoute',
+  (args) =>
+    new OwnerEnquiryRoute(
+      enumByName(PostTypeEnum, args.postType) ?? PostTypeEnum.SALES,
+      enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
+      args.whatsapp === 'true',
+    ),
+);
+provideDeepLinkPages({ ownerEnquiry: ({ postType, mode, whatsapp }) => new OwnerEnquiryRoute(postType, mode, whatsapp) });

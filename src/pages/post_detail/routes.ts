@@ -1,0 +1,23 @@
+import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+
+/** The listing detail page of one post, shown for an agent when the link names one. */
+export class PostDetailRoute extends RouteObject {
+  constructor(
+    readonly postId: string,
+    readonly agentId: string | null = null,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'PostDetailRoute';
+  }
+
+  override toArgs(): RouteArgs {
+    return this.agentId === null ? { postId: this.postId } : { postId: this.postId, agentId: this.agentId };
+  }
+}
+
+registerRouteFactory('PostDetailRoute', (args) => (args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null) : null));
+provideDeepLinkPages({ postDetail: ({ postId, agentId }) => new PostDetailRoute(postId, agentId) });

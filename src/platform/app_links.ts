@@ -1,0 +1,76 @@
+/**
+ * The links that open the app from outside: the one it was started with, then every later
+ * one, each delivered once as its text.
+ */
+export interface AppLinks {
+  /** Delivers the start link (when there is one) and then each later link; answers the unsubscribe step. */
+  subscribe(listener: (link: string) => void): () => void;
+}
+
+/** The message a page of the same origin posts to hand the running app a link. */
+export interface DeepLinkMessage {
+  type: typeof deepLinkMessageType;
+  link: string;
+}
+
+export const deepLinkMessageType = 'nestivar-deep-link';
+
+/** The query parameter of the start address that carries the link, e.g. "/?link=" + the encoded link. */
+export const startLinkParameter = 'link';
+
+function isDeepLinkMessage(data: unknown): data is DeepLinkMessage {
+  const d = data as DeepLinkMessage | null;
+  return !!d && typeof d === 'object' && d.type === deepLinkMessageType && typeof d.link === 'string';
+}
+
+/**
+ * In the browser the app starts with a link given as the "link" parameter of its address
+ * (a web link or one in the app's own "nestivar://" scheme). A running app takes later links
+ * as window messages `{ type: "nestivar-deep-link", link }` posted by pages of its own origin;
+ * messages of other origins are ignored. The start link is read when this object is made,
+ * before the history rewrites the address.
+ */
+export class BrowserAppLinks implements AppLinks {
+  readonly initialLink: string | null;
+
+  constructor(private readonly win: Window = window) {
+    const value = new URLSearchParams(win.location.search).get(startLinkParameter);
+    this.initialLink = value !== null && value.trim() !== '' ? value.trim() : null;
+  }
+
+  subscribe(listener: (link: string) => void): () => void {
+    let active = true;
+    const start = this.initialLink;
+    if (start !== null) queueMicrotask(() => active && listener(start));
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== this.win.location.origin || !isDeepLinkMessage(event.data)) return;
+      listener(event.data.link);
+    };
+    this.win.addEventListener('message', onMessage);
+    return () => {
+      active = false;
+      this.win.removeEventListener('message', onMessage);
+    };
+  }
+}
+
+/** Links in memory: the start link at subscription, later ones through `deliver`. */
+export class MemoryAppLinks implements AppLinks {
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(readonly initialLink: string | null = null) {}
+
+  subscribe(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    if (this.initialLink !== null) listener(this.initialLink);
+    return () => this.listeners.delete(listener);
+  }
+
+  deliver(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
