@@ -1,0 +1,129 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { logException } from '../util/log';
+import { AmbientScrollContext } from './ambient_scroll';
+import { listSizes } from './list_theme';
+import { LoadingAnimation } from './loading_dialog';
+import { usePullGesture } from './pull_gesture';
+import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
+import { screenHeight } from './screen';
+import { useHolderState } from './use_holder_state';
+import './list_kit.css';
+
+export interface RefreshableListViewProps {
+  enableRefresh: boolean;
+  /** On while the list is not on its last page: pull-up loading and the near-end trigger. */
+  enableLoadMore: boolean;
+  onRefresh?: () => Promise<void> | void;
+  onLoadMore: () => Promise<void> | void;
+  refreshController: RefreshController;
+  scrollController?: RefObject<HTMLDivElement | null>;
+  /** The sectioned content (a sticky-section list). */
+  content: ReactNode;
+  label?: string;
+  testId?: string;
+}
+
+/** The material arrow glyph the header shows at rest and while pulled. */
+export const refreshHeaderGlyph = 58644;
+
+function RefreshHeader({ controller, pulled }: { controller: RefreshController; pulled: number }) {
+  const status = useHolderState(controller.headerStatus);
+  const resting = status === RefreshStatus.idle || status === RefreshStatus.canRefresh;
+  return (
+    <div className="nv-refresh-header" data-testid="refresh-header" data-status={status} style={{ transform: `translateY(${pulled}px)` }}>
+      {resting ? (
+        <div style={{ width: '100vw', maxWidth: '100%', height: listSizes.refreshHeaderRestHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} style={{ transform: status === RefreshStatus.canRefresh ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+            <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" fill="#787878" />
+          </svg>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function LoadMoreFooter({ controller }: { controller: RefreshController }) {
+  const status = useHolderState(controller.footerStatus);
+  const spinning = status === LoadStatus.idle || status === LoadStatus.loading;
+  return (
+    <div data-testid="refresh-footer" data-status={status} style={{ height: listSizes.refreshFooterHeight, flex: 'none' }}>
+      <div style={{ height: listSizes.refreshFooterBoxHeight }}>
+        {spinning ? (
+          <div style={{ height: listSizes.footerHeight, width: '100%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingAnimation size={32} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The second list frame of the kit: sectioned content in a pull-to-refresh list with the
+ * app's header and footer looks, asking the page for more when the user nears the end.
+ * The page owns the controller and ends refreshes and loads through it.
+ */
+export function RefreshableListView(props: RefreshableListViewProps) {
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const scroller = props.scrollController ?? ownScroller;
+  const [pulled, setPulled] = useState(0);
+  const controller = props.refreshController;
+
+  async function refresh() {
+    controller.requestRefresh();
+    try {
+      await props.onRefresh?.();
+    } catch (e) {
+      logException('[RefreshableListView] error in refresh', e);
+      controller.refreshFailed();
+    }
+  }
+
+  function footerLoad() {
+    if (!props.enableLoadMore || controller.footerStatus.value !== LoadStatus.idle) return;
+    controller.requestLoading();
+    void Promise.resolve(props.onLoadMore()).catch((e) => {
+      logException('[RefreshableListView] error in load more', e);
+      controller.loadFailed();
+    });
+  }
+
+  function onScroll() {
+    const box = scroller.current;
+    if (!box) return;
+    const viewport = box.clientHeight || window.innerHeight;
+    const extentAfter = Math.max(box.scrollHeight - viewport - box.scrollTop, 0);
+    // The footer starts its own load once it comes into view.
+    if (extentAfter <= listSizes.refreshFooterHeight) footerLoad();
+    if (!props.enableLoadMore) return;
+    if (controller.footerStatus.value === LoadStatus.loading) return;
+    if (2 * screenHeight() >= extentAfter) void props.onLoadMore();
+  }
+
+  const gesture = usePullGesture({
+    enabled: props.enableRefresh && !controller.isRefreshing,
+    atTop: () => (scroller.current?.scrollTop ?? 0) <= 0,
+    onPull: (d) => {
+      const distance = Math.min(d, listSizes.pullMaxDistance);
+      setPulled(distance);
+      controller.setHeaderStatus(distance >= listSizes.pullTriggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle);
+    },
+    onRelease: (d) => {
+      setPulled(0);
+      if (d >= listSizes.pullTriggerDistance) void refresh();
+      else controller.setHeaderStatus(RefreshStatus.idle);
+    },
+  });
+
+  return (
+    <div className="nv-refreshable-list" data-testid={props.testId} {...gesture}>
+      <div ref={scroller} className="nv-refreshable-scroller" data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll} style={{ overscrollBehaviorY: 'contain' }}>
+        {props.enableRefresh ? <RefreshHeader controller={controller} pulled={pulled} /> : null}
+        <div style={{ transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
+          <AmbientScrollContext.Provider value={scroller}>{props.content}</AmbientScrollContext.Provider>
+          {props.enableLoadMore ? <LoadMoreFooter controller={controller} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
