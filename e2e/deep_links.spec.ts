@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const site = 'https://www.nestivar.example';
+
+function startWith(link: string): string {
+  return '/?link=' + encodeURIComponent(link);
+}
+
+async function expectComingSoon(page: Page, routeName: string) {
+  const coming = page.getByTestId('coming-soon-page');
+  await expect(coming).toBeVisible({ timeout: 10_000 });
+  await expect(coming).toHaveAttribute('data-route-name', routeName);
+  await expect(coming.getByText('此頁面即將推出', { exact: false })).toBeVisible();
+  return coming;
+}
+
+test('a listing link from outside opens the listing over the home page, and back returns home', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(startWith(`${site}/zh-hk/property/detail/P000001?agent=U000002`));
+  const coming = await expectComingSoon(page, 'PostDetailRoute');
+  await expect(coming.locator('dd[data-arg="postId"]')).toHaveText('P000001');
+  await expect(coming.locator('dd[data-arg="agentId"]')).toHaveText('U000002');
+  expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
+  await page.screenshot({ path: 'test-results/deep-link-listing.png' });
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a link in the app scheme opens the search list it names, and a reload keeps it over the home page', async ({ page }) => {
+  await page.goto(startWith(`nestivar://www.nestivar.example/zh-hk/property/mtr/rent/${encodeURIComponent('旺角')}`));
+  const coming = await expectComingSoon(page, 'MainListArguments');
+  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHandRent');
+  const criteria = JSON.parse((await coming.locator('dd[data-arg="criteria"]').textContent()) ?? '{}');
+  expect(criteria.agreementType).toBe('5');
+  expect(criteria.selectedTags).toEqual({ 旺角: 'mtr' });
+
+  await page.reload();
+  await expectComingSoon(page, 'MainListArguments');
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('a link that comes while the app runs opens over the page on top', async ({ page }) => {
+  await page.goto(startWith(`${site}/zh-hk`));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate((link) => window.postMessage({ type: 'nestivar-deep-link', link }, window.location.origin), `${site}/zh-hk/property/list/buy;priceTo=8000000`);
+  const coming = await expectComingSoon(page, 'MainListArguments');
+  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHand');
+  const criteria = JSON.parse((await coming.locator('dd[data-arg="criteria"]').textContent()) ?? '{}');
+  expect(criteria).toMatchObject({ agreementType: '3', priceTo: '8000000' });
+});
+
+test('a look-alike host opens nothing inside the app', async ({ page, context }) => {
+  const lookAlike = 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P000001';
+  // No outside network: the look-alike host answers a stub page if the browser goes there.
+  await context.route('https://www.nestivar.example.evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  const popups: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) void p.waitForLoadState().then(() => popups.push(p.url()));
+  });
+  await page.goto(startWith(lookAlike));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  // Give the link time to be handled: it must not open a page of the app, nor the in-app web view.
+  await page.waitForTimeout(1_500);
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await expect(page.locator('[data-route-name="PostDetailRoute"], [data-route-name="WebViewPageRoute"]')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  // It is offered to the browser instead, as a page of its own.
+  await expect.poll(() => popups).toEqual([lookAlike]);
+});
