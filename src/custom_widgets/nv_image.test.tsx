@@ -1,0 +1,107 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureImageCache, resetImageCacheServicesForTests } from '../app/image_cache/image_cache_services';
+import { imageDownloadTracker } from '../app/image_cache/image_download_tracker';
+import { MemoryFileStore } from '../platform/file_store';
+import { captureLogs, type MemoryLogOutput } from '../util/log';
+import { ImageSourceKind, NvImage } from './nv_image';
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+
+let requests: string[];
+let answers: (() => Response | Promise<Response>)[];
+let logs: MemoryLogOutput;
+
+beforeEach(() => {
+  requests = [];
+  answers = [];
+  logs = captureLogs();
+  const store = new MemoryFileStore();
+  configureImageCache({
+    fileStore: () => store,
+    wait: async () => {},
+    fetch: async (input) => {
+      requests.push(String(input));
+      const next = answers.shift();
+      if (!next) return new Response(null, { status: 404 });
+      return next();
+    },
+  });
+  imageDownloadTracker.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  resetImageCacheServicesForTests();
+});
+
+function stateOf(testId: string): string | undefined {
+  return screen.getByTestId(testId).dataset.imageState;
+}
+
+describe('NvImage', () => {
+  it('shows the failure picture at once for a network image without a URL', async () => {
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="" width={40} height={40} />);
+    await waitFor(() => expect(stateOf('img')).toBe('failed'));
+    expect(requests).toEqual([]);
+    expect(logs.texts.some((t) => t.startsWith('[NvImage] no url'))).toBe(true);
+    expect(screen.getByTestId('img').querySelector('img')!.getAttribute('src')).toBe('/images/placeholder_fail.png');
+  });
+
+  it('retries a failed download, draws the picture, and a second view makes no request', async () => {
+    const url = 'https://img.example/estate.jpg';
+    answers.push(() => Promise.reject(new TypeError('offline')), () => new Response(png));
+    render(<NvImage testId="first" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} />);
+    await waitFor(() => expect(stateOf('first')).toBe('bitmap'));
+    expect(requests).toHaveLength(2);
+    expect(new URL(requests[1]).searchParams.get('retry')).toBe('1');
+    const img = screen.getByTestId('first').querySelector('img[src^="blob:"]')!;
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(screen.getByTestId('first').querySelector('[data-image-state="loading"]')).toBeNull();
+
+    render(<NvImage testId="second" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} />);
+    await waitFor(() => expect(stateOf('second')).toBe('bitmap'));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('draws an SVG file through an image element, contained when no fit is set', async () => {
+    answers.push(() => new Response(svg));
+    const { container } = render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/logo.png" />);
+    await waitFor(() => expect(stateOf('img')).toBe('svg'));
+    const img = container.querySelector('img[data-image-state="svg"]') as HTMLImageElement;
+    expect(img.src.startsWith('blob:')).toBe(true);
+    expect(img.style.objectFit).toBe('contain');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('shows the loading picture before the download but not during it, when asked so', async () => {
+    let release!: (r: Response) => void;
+    answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/slow.png" showPlaceholderInitially showPlaceholderWhileLoading={false} />);
+    expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
+    await waitFor(() => expect(stateOf('img')).toBe('loading'));
+    expect(screen.getByTestId('img').querySelector('[data-image-state="empty"]')).not.toBeNull();
+    await act(async () => release(new Response(png)));
+    await waitFor(() => expect(stateOf('img')).toBe('bitmap'));
+    // Decoding: the loading picture again until the first frame.
+    expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
+  });
+
+  it('shows the page\'s own placeholder while loading on blue and after a failure on grey', async () => {
+    let release!: (r: Response) => void;
+    answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.png" placeholderImage="images/agent_contact_icon.png" />);
+    await waitFor(() => expect(stateOf('img')).toBe('loading'));
+    const loading = screen.getByTestId('img').querySelector('[data-image-state="loading"]') as HTMLElement;
+    expect(loading.style.background).toBe('#0069B3');
+    expect(loading.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
+    await act(async () => release(new Response(null, { status: 404 })));
+    await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 3000 });
+    const failed = screen.getByTestId('img').querySelector('[data-image-state="failed"]') as HTMLElement;
+    expect(failed.style.background).toBe('#B1B1B1');
+    expect(failed.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
+  });
+});

@@ -1,0 +1,256 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { routeAwareSettings } from '../app/route_aware_page';
+import type { ImageRequestOptions } from '../app/image_cache/image_download';
+import {
+  ImageSourceKind,
+  loadImageSource,
+  NvImageFailedState,
+  NvImageHolder,
+  NvImageInitialState,
+  NvImageLoadedState,
+  NvImageLoadingState,
+  svgMimeType,
+} from '../app/image_cache/nv_image_holder';
+import { logDebug, logException } from '../util/log';
+import { assetUrl } from './asset_image';
+import { listColours } from './list_theme';
+import { useBaseState } from './page_state';
+import { defaultParallaxStart } from './parallax_motion';
+import { useHolderState } from './use_holder_state';
+import './list_kit.css';
+
+export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
+
+/** How a picture fills its box. */
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface NvImageProps {
+  sourceKind: ImageSourceKind;
+  showPlaceholderWhileLoading?: boolean;
+  showPlaceholderInitially?: boolean;
+  assetPath?: string | null;
+  url?: string | null;
+  /** Replaces both the loading and the failure picture. */
+  placeholderImage?: string | null;
+  width?: number;
+  height?: number;
+  cornerRadius?: number;
+  fit?: ImageFit;
+  placeholderFit?: ImageFit;
+  /** Tints the bitmap with one colour. */
+  imageColour?: string;
+  requestOptions?: ImageRequestOptions | null;
+  /** A CSS position such as "top center"; centre when unset. */
+  alignment?: string;
+  placeholderColour?: string;
+  parallax?: boolean;
+  /** The picture's text alternative; decorative when empty. */
+  alt?: string;
+  testId?: string;
+}
+
+export const loadingPlaceholderAsset = 'images/placeholder.png';
+export const failedPlaceholderAsset = 'images/placeholder_fail.png';
+const parallaxDepth = 10;
+const parallaxSensitivity = 100;
+
+const objectFits: Record<ImageFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+const maskSizes: Record<ImageFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+function PlaceholderPicture({ colour, asset, fit, width, height, state }: { colour: string; asset: string; fit: ImageFit; width?: number; height?: number; state: string }) {
+  const [missing, setMissing] = useState(false);
+  return (
+    <span className="nv-image-placeholder" data-image-state={state} style={{ background: colour, width, height }}>
+      {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" style={{ objectFit: objectFits[fit] }} onError={() => setMissing(true)} />}
+    </span>
+  );
+}
+
+/** The bitmap, drawn through an image element; a tint colour draws it as a mask instead. */
+function Bitmap({
+  src,
+  fit,
+  colour,
+  alignment,
+  alt,
+  onDecoded,
+  onFailed,
+}: {
+  src: string;
+  fit: ImageFit;
+  colour?: string;
+  alignment: string;
+  alt: string;
+  onDecoded: () => void;
+  onFailed: (error: unknown) => void;
+}) {
+  const style: CSSProperties = { objectFit: objectFits[fit], objectPosition: alignment };
+  if (!colour) return <img src={src} alt={alt} style={style} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
+  const mask = `url("${src}")`;
+  return (
+    <>
+      <img src={src} alt="" aria-hidden="true" style={{ display: 'none' }} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} />
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        style={{ display: 'block', width: '100%', height: '100%', background: colour, maskImage: mask, WebkitMaskImage: mask, maskSize: maskSizes[fit], WebkitMaskSize: maskSizes[fit], maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: alignment, WebkitMaskPosition: alignment }}
+      />
+    </>
+  );
+}
+
+/** The tilt of the device as an offset of the picture layer; still where there is no sensor. */
+function useParallaxOffset(enabled: boolean): [number, number] {
+  const [offset, setOffset] = useState<[number, number]>([0, 0]);
+  useEffect(() => {
+    const sensor = routeAwareSettings.motionSensor;
+    if (!enabled || !sensor || routeAwareSettings.parallaxSwitchedOff) return;
+    const [x0, y0] = defaultParallaxStart;
+    const limit = parallaxDepth;
+    const move = (delta: number) => Math.max(-limit, Math.min(limit, (delta * parallaxDepth * parallaxDepth) / parallaxSensitivity));
+    return sensor(
+      (values) => setOffset([move((values[0] ?? x0) - x0), move((values[1] ?? y0) - y0)]),
+      () => setOffset([0, 0]),
+    );
+  }, [enabled]);
+  return offset;
+}
+
+function ParallaxLayer({ children, enabled }: { children: ReactNode; enabled: boolean }) {
+  const [dx, dy] = useParallaxOffset(enabled);
+  return (
+    <span style={{ display: 'block', width: '100%', height: '100%', transform: `translate(${dx}px, ${dy}px) scale(${1 + (2 * parallaxDepth) / 100})`, transition: 'transform 50ms linear' }} data-parallax="on">
+      {children}
+    </span>
+  );
+}
+
+function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
+  const url = useMemo(() => {
+    if (!bytes || typeof URL.createObjectURL !== 'function') return null;
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime || 'application/octet-stream' }));
+  }, [bytes, mime]);
+  useEffect(() => () => {
+    if (url) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
+}
+
+/**
+ * The app's image for remote pictures and pictures among the assets. Remote pictures are
+ * downloaded once into the image cache and drawn from there; SVG files are drawn through an
+ * image element (their scripts never run). A placeholder shows while nothing is there, a
+ * failure picture when the source is missing, the download gives up or the picture is broken.
+ */
+export function NvImage(props: NvImageProps) {
+  useBaseState();
+  const holderRef = useRef<NvImageHolder | null>(null);
+  holderRef.current ??= new NvImageHolder();
+  const holder = holderRef.current;
+  const state = useHolderState(holder);
+  const [decoded, setDecoded] = useState<string | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
+  const source = props.sourceKind === ImageSourceKind.network ? props.url : props.assetPath;
+  const optionsRef = useRef(props.requestOptions ?? null);
+  optionsRef.current = props.requestOptions ?? null;
+
+  useEffect(() => {
+    void loadImageSource(holder, props.sourceKind, source, optionsRef.current);
+  }, [holder, props.sourceKind, source]);
+
+  useEffect(() => () => holder.close(), [holder]);
+
+  const loaded = state instanceof NvImageLoadedState ? state : null;
+  const objectUrl = useObjectUrl(loaded?.bytes ?? null, loaded?.mimeType ?? '');
+  const width = props.width;
+  const height = props.height;
+  const fit = props.fit;
+  const alignment = props.alignment ?? 'center';
+
+  const loadingPicture = (
+    <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} width={width} height={height} />
+  );
+  const failedPicture = <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" width={width} height={height} />;
+  const emptyBox = <span data-image-state="empty" style={{ display: 'block', width, height }} />;
+
+  let body: ReactNode;
+  let stateName: string;
+  if (state instanceof NvImageFailedState) {
+    body = failedPicture;
+    stateName = 'failed';
+  } else if (state instanceof NvImageLoadingState) {
+    body = props.showPlaceholderWhileLoading ?? true ? loadingPicture : emptyBox;
+    stateName = 'loading';
+  } else if (state instanceof NvImageInitialState || !loaded) {
+    body = props.showPlaceholderInitially ?? true ? loadingPicture : emptyBox;
+    stateName = 'initial';
+  } else {
+    const src = loaded.sourceKind === ImageSourceKind.network ? objectUrl : assetUrl(loaded.path);
+    const key = (loaded.sourceKind === ImageSourceKind.network ? 'n:' : 'a:') + loaded.path;
+    if (loaded.sourceKind === ImageSourceKind.network && loaded.mimeType === svgMimeType) {
+      stateName = loaded.svgPicture && src && broken !== key ? 'svg' : 'failed';
+      body =
+        stateName === 'svg' ? (
+          <img src={src!} alt={props.alt ?? ''} data-image-state="svg" style={{ objectFit: objectFits[fit ?? 'contain'], objectPosition: alignment }} onError={() => setBroken(key)} draggable={false} />
+        ) : (
+          failedPicture
+        );
+    } else if (!src || broken === key) {
+      stateName = 'failed';
+      body = failedPicture;
+    } else {
+      stateName = 'bitmap';
+      const bitmap = (
+        <Bitmap
+          src={src}
+          fit={props.parallax ? 'cover' : (fit ?? 'contain')}
+          colour={props.imageColour}
+          alignment={alignment}
+          alt={props.alt ?? ''}
+          onDecoded={() => setDecoded(key)}
+          onFailed={(error) => {
+            logException('fail in loading image ' + loaded.path + ' of ' + (props.url ?? ''), error);
+            setBroken(key);
+          }}
+        />
+      );
+      if (props.parallax) logDebug('parallax: ' + (props.url ?? ''));
+      const picture = props.parallax ? <ParallaxLayer enabled>{bitmap}</ParallaxLayer> : bitmap;
+      const waiting = decoded !== key;
+      body = (
+        <>
+          <span style={{ display: 'block', width: '100%', height: '100%', opacity: waiting ? 0 : 1 }}>{picture}</span>
+          {waiting ? <span style={{ position: 'absolute', inset: 0 }}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+        </>
+      );
+    }
+  }
+
+  return (
+    <span className="nv-image" data-testid={props.testId} data-image-state={stateName} style={{ width, height, borderRadius: props.cornerRadius ?? 0 }}>
+      {body}
+    </span>
+  );
+}
+
+/** The WhatsApp button icon that several pages share. */
+export function WhatsAppIconImage() {
+  return <NvImage sourceKind={ImageSourceKind.asset} showPlaceholderWhileLoading showPlaceholderInitially assetPath="images/whatsapp_icon 3.png" width={40} height={40} fit="fill" parallax={false} />;
+}
