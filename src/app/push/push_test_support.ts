@@ -43,7 +43,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine));
   configureApi({ identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
-  fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1' });
+  fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
   UserDefaultHelper.resetForTests(fixture.store);
   fixture.launcher = new MemoryUrlLauncher();
   installPlatformServices({ device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } as unknown as PlatformServices);

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideCommandPages } from '../../integration/command/command_pages';
+import { NotificationChannel } from '../../models/enums/app_shell_enums';
+import { pushMessage } from '../../platform/push_messaging';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
+import { MessagingService } from '../push/messaging_service';
+import { configurePush } from '../push/push_services';
+import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
+import { bannerOpacity, bannerTimings, currentBannerEntry } from './in_app_banner';
+import { LocalNotificationHelper } from './local_notification_helper';
+import { nextNotificationId } from './notification_ids';
+
+let f: PushFixture;
+let navigator: AppNavigator;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  f = setUpPush();
+  provideCommandPages({ postDetail: (postId) => new TestRoute('PostDetailRoute', { postId }) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownPush();
+});
+
+const postPush = (id = 'P1', body = 'A flat you follow has a new price') =>
+  pushMessage({ action: 'postDetail', resourceId: id }, { title: 'Price change', body });
+
+function notificationEvents() {
+  return f.services.sink.of('cloudAnalytics', 'event').filter((e) => e.params.CustomName === 'notification_open');
+}
+
+describe('a message in the foreground', () => {
+  beforeEach(() => {
+    ({ navigator } = showTopPage());
+  });
+
+  it('shows the banner for 4 s; without a tap nothing opens', async () => {
+    handleForegroundMessage(postPush());
+    expect(currentBannerEntry.state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
+    expect(bannerOpacity.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(bannerTimings.fadeInDelayMs);
+    expect(bannerOpacity.value).toBe(1);
+    await vi.advanceTimersByTimeAsync(bannerTimings.shownMs - 1);
+    expect(currentBannerEntry.state).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(currentBannerEntry.state).toBeNull();
+    expect(bannerOpacity.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openedPages(navigator)).toEqual([]);
+    expect(notificationEvents()).toEqual([]);
+  });
+
+  it('a tap hides the banner and runs its command: the page opens and the event goes out', async () => {
+    handleForegroundMessage(postPush('P77'));
+    await vi.advanceTimersByTimeAsync(1000);
+    currentBannerEntry.state!.banner.onTap();
+    expect(currentBannerEntry.state).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P77' } }]);
+    expect(notificationEvents()).toHaveLength(1);
+  });
+
+  it('the close button hides the banner without running its command', async () => {
+    handleForegroundMessage(postPush());
+    currentBannerEntry.state!.banner.onDismiss();
+    expect(currentBannerEntry.state).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openedPages(navigator)).toEqual([]);
+  });
+
+  it('a second push within the 4 s replaces the banner and restarts its 4 s', async () => {
+    handleForegroundMessage(postPush('P1', 'first'));
+    await vi.advanceTimersByTimeAsync(3000);
+    handleForegroundMessage(postPush('P2', 'second'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(currentBannerEntry.state?.banner.body).toBe('second');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(currentBannerEntry.state).toBeNull();
+  });
+
+  it.each([
+    ['no notification part', pushMessage({ action: 'postDetail', resourceId: 'P1' })],
+    ['an empty body', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T', body: '' })],
+    ['a title only', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T' })],
+  ])('with %s is only logged', async (_, message) => {
+    handleForegroundMessage(message);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(currentBannerEntry.state).toBeNull();
+    expect(openedPages(navigator)).toEqual([]);
+    expect(f.logs.texts.some((t) => t.startsWith('[Messaging] receive message '))).toBe(true);
+  });
+
+  it('arrives through the listener that start installs', async () => {
+    await MessagingService.instance.start();
+    f.messaging.deliverForeground(postPush());
+    expect(currentBannerEntry.state).not.toBeNull();
+  });
+});
+
+describe('a message opened from the tray or at launch', () => {
+  it('opens its page without a banner', async () => {
+    ({ navigator } = showTopPage());
+    handleOpenedMessage(postPush('P5'));
+    expect(currentBannerEntry.state).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P5' } }]);
+  });
+
+  it('that started the app opens its page once the first ready page is on top', async () => {
+    handleLaunchMessage(postPush('P6'));
+    await vi.advanceTimersByTimeAsync(2000);
+    ({ navigator } = showTopPage());
+    await vi.advanceTimersByTimeAsync(700);
+    expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P6' } }]);
+  });
+});
+
+describe('the banner before any page', () => {
+  it('waits for the first page', async () => {
+    LocalNotificationHelper.instance.schedule('body', { title: 't', inAppBanner: true });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(currentBannerEntry.state).toBeNull();
+    showTopPage();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(currentBannerEntry.state?.banner.body).toBe('body');
+  });
+
+  it('is dropped with a log line after its bound', async () => {
+    LocalNotificationHelper.instance.schedule('body', { inAppBanner: true });
+    await vi.advanceTimersByTimeAsync(bannerTimings.retryMs * bannerTimings.maxTries + 1000);
+    expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
+    showTopPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(currentBannerEntry.state).toBeNull();
+  });
+});
+
+describe('system notifications', () => {
+  it('shows the body only, one second ahead, on its channel, with the empty text for no payload', async () => {
+    vi.setSystemTime(1_800_000_000_000);
+    const helper = LocalNotificationHelper.instance;
+    await helper.initialized;
+    await helper.schedule('Developer text', { title: 'ignored here' });
+    await helper.schedule('Beacon', { payload: '{"action":"HPL","resourceId":"1"}', channel: NotificationChannel.beacon });
+    expect(f.notifications.scheduled.map((n) => [n.title, n.body, n.payload, n.channel.id, n.at, n.timeZone])).toEqual([
+      [null, 'Developer text', '', 'nestivar-notification', 1_800_000_001_000, 'Hongkong'],
+      [null, 'Beacon', '{"action":"HPL","resourceId":"1"}', 'nestivar-notification-beacon', 1_800_000_001_000, 'Hongkong'],
+    ]);
+    expect(f.logs.texts).toContain('[Notification] schedule after 1 seconds (1800000001000). ignored here - Developer text');
+  });
+
+  it('gives every notification its own id, so a later one never replaces an earlier one', async () => {
+    vi.setSystemTime(1_800_000_000_000);
+    const helper = LocalNotificationHelper.instance;
+    for (let i = 0; i < 5; i++) await helper.schedule('n' + i);
+    expect(new Set(f.notifications.scheduled.map((n) => n.id)).size).toBe(5);
+    expect(f.notifications.shown.map((n) => n.body)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
+  });
+
+  it('ids stay within 32 bits and keep counting up across the clock', () => {
+    const a = nextNotificationId(1_800_000_000_000);
+    const b = nextNotificationId(1_800_000_000_000);
+    const c = nextNotificationId(1_800_000_000_500);
+    expect([b - a, c - b]).toEqual([1, 1]);
+    expect(a).toBeLessThanOrEqual(2_147_483_647);
+    expect(nextNotificationId(1_800_000_100_000)).toBe(1_800_000_100);
+  });
+
+  it('with neither title nor body shows nothing', async () => {
+    await LocalNotificationHelper.instance.schedule(null, { inAppBanner: true });
+    await LocalNotificationHelper.instance.schedule(null);
+    expect(currentBannerEntry.state).toBeNull();
+    expect(f.notifications.scheduled).toEqual([]);
+  });
+
+  it('a failed scheduling fails the caller', async () => {
+    f.notifications.scheduleFailure = new Error('no service');
+    await expect(LocalNotificationHelper.instance.schedule('x')).rejects.toThrow('no service');
+  });
+
+  it('a tap without a payload is only logged; one with a payload runs it as a command', async () => {
+    ({ navigator } = showTopPage());
+    const helper = LocalNotificationHelper.instance;
+    await helper.initialized;
+    f.notifications.init!.onTapped({ id: 1, actionId: null, payload: null });
+    f.notifications.init!.onTapped({ id: 2, actionId: null, payload: '{"action":"postDetail","resourceId":"P8"}' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(f.logs.texts).toContain('[Notification] notification is clicked. null');
+    expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P8' } }]);
+  });
+
+  it('the notification that started the app runs once initialisation is done and a page is ready', async () => {
+    f.notifications.launchDetails = { didNotificationLaunchApp: true, response: { id: 3, actionId: null, payload: '{"action":"postDetail","resourceId":"P9"}' } };
+    await LocalNotificationHelper.instance.initialized;
+    await vi.advanceTimersByTimeAsync(1000);
+    ({ navigator } = showTopPage());
+    await vi.advanceTimersByTimeAsync(700);
+    expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P9' } }]);
+    expect(f.notifications.initCalls).toBe(1);
+  });
+
+  it('with test launch options nothing is initialised and nothing is shown', async () => {
+    configurePush({ isLaunchedWithOptions: () => true });
+    showTopPage();
+    const helper = LocalNotificationHelper.instance;
+    await helper.initialized;
+    await helper.schedule('x', { inAppBanner: true });
+    await helper.schedule('y');
+    expect(f.notifications.initCalls).toBe(0);
+    expect(currentBannerEntry.state).toBeNull();
+    expect(f.notifications.scheduled).toEqual([]);
+  });
+});
