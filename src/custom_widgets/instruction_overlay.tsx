@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../app/analytics/nv_events';
+import { translate } from '../app/localization/translate';
+import type { BuildContext } from '../app/navigation/navigation';
+import { showAppDialog, useDialogRoute } from './app_dialog';
+import { useBuildContext } from './build_context';
+import { buildOutlinedButton } from './buttons';
+import { Icon, IconGlyph } from './icons';
+import { InstructionHelper } from './instruction_helper';
+import { listColours } from './list_theme';
+import { ImageSourceKind, NvImage } from './nv_image';
+import { useBaseState } from './page_state';
+import { popRoute, useScreenSize } from './screen';
+import { colours } from './theme';
+import './list_kit.css';
+
+const pageTurnMs = 250;
+
+/** The ease-in-out curve, cubic (0.42, 0, 0.58, 1), at a time fraction. */
+export function easeInOut(t: number): number {
+  // Solve x(u) = t for the curve's parameter, then answer y(u).
+  const bx = (u: number) => 3 * u * (1 - u) * (1 - u) * 0.42 + 3 * u * u * (1 - u) * 0.58 + u * u * u;
+  const by = (u: number) => 3 * u * u * (1 - u) + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return by((lo + hi) / 2);
+}
+
+function animateScroll(box: HTMLElement, to: number, ms: number): void {
+  const from = box.scrollLeft;
+  if (typeof requestAnimationFrame !== 'function' || ms <= 0) {
+    box.scrollLeft = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    box.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** A sheet of explanation pictures with a button that turns the pages and, on the last, closes it. */
+export function InstructionOverlay({ instructionKey }: { instructionKey: InstructionHelper; count?: number }) {
+  useBaseState();
+  const context = useBuildContext();
+  const dialog = useDialogRoute();
+  const screen = useScreenSize();
+  const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey));
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send();
+  }, [instructionKey]);
+
+  const close = () => (dialog ? dialog.close() : popRoute(context));
+  const isLast = urls.length === 0 || currentIndex >= urls.length - 1;
+
+  function onPagerScroll() {
+    const box = pager.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== currentIndex && index >= 0 && index < urls.length) setCurrentIndex(index);
+  }
+
+  function next() {
+    if (isLast) {
+      close();
+      return;
+    }
+    const target = currentIndex + 1;
+    const box = pager.current;
+    if (box) animateScroll(box, target * box.clientWidth, pageTurnMs);
+    setCurrentIndex(target);
+  }
+
+  return (
+    <div className="nv-instruction-sheet" data-testid="instruction-overlay" style={{ height: Math.round((screen.height || window.innerHeight) * 0.95), background: listColours.instructionSheet }}>
+      <div style={{ padding: '4px 8px 0 8px', display: 'flex' }}>
+        <button type="button" className="nv-icon-button nv-icon-button-round" aria-label={translate('instruction_view_close')} data-testid="instruction-close" onClick={close} style={{ padding: 8 }}>
+          <Icon glyph={IconGlyph.close} size={24} colour={colours.white} />
+        </button>
+      </div>
+      {urls.length === 0 ? (
+        <div style={{ flex: 1 }} data-testid="instruction-pager-empty" />
+      ) : (
+        <div ref={pager} className="nv-instruction-pager" data-testid="instruction-pager" onScroll={onPagerScroll}>
+          {urls.map((url) => (
+            <div key={url} className="nv-instruction-page">
+              <NvImage sourceKind={ImageSourceKind.network} url={url} fit="contain" placeholderColour={colours.transparent} />
+            </div>
+          ))}
+        </div>
+      )}
+      {urls.length < 2 ? (
+        <div style={{ height: 16 }} />
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }} data-testid="instruction-dots">
+          {urls.map((url, i) => (
+            <span key={url} style={{ width: 8, height: 8, margin: '0 4px', borderRadius: '50%', background: i === currentIndex ? colours.white : listColours.instructionDotOther }} />
+          ))}
+        </div>
+      )}
+      <div style={{ padding: '12px 16px 16px 16px' }}>
+        {buildOutlinedButton(translate(isLast ? 'instruction_view_end' : 'instruction_view_next'), next, {
+          cornerRadius: 4,
+          backgroundColour: colours.black,
+          borderColour: colours.white,
+          labelColour: colours.white,
+          labelSize: 17,
+          fixedSize: { width: undefined, height: 44 },
+          key: 'instruction-button',
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the instruction sheet of a screen over the page. */
+export function showInstructionOverlay(context: BuildContext | null | undefined, instructionKey: InstructionHelper): Promise<unknown> {
+  return showAppDialog(() => <InstructionOverlay instructionKey={instructionKey} count={1} />, context, { label: instructionKey.text });
+}
