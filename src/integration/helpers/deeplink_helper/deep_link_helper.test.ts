@@ -1,0 +1,197 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, AppPageRoute } from '../../../app/navigation/app_navigator';
+import { RouteObject } from '../../../app/navigation/route_object';
+import { setUpAnalytics, settle, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
+import { MemoryAppLinks } from '../../../platform/app_links';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher';
+import { installRegistry, registryData } from '../../../reflection/registry';
+import { ClassEntry } from '../../../reflection/class_entry';
+import { HomePageRoute } from '../../../pages/home/routes';
+import '../../../pages/post_detail/routes';
+import '../../../pages/web_view/routes';
+import '../../../pages/main_list/routes';
+import { configureDeepLinks, deepLinkEnvironment, type IncomingActionPage } from './deep_link_environment';
+import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
+import { provideDeepLinkPages } from './deep_link_pages';
+import { useTestDeepLinkEnvironment } from './deep_link_test_support';
+import type { UtmValues } from './utm_params';
+
+provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+
+class StartPage extends RouteObject {
+  get routeName() {
+    return 'StartPage';
+  }
+}
+
+const site = 'https://www.nestivar.example';
+const listing = `${site}/zh-hk/property/detail/P1`;
+
+let analytics: AnalyticsFixture;
+let navigator: AppNavigator;
+let topPage: IncomingActionPage | null;
+let launcher: MemoryUrlLauncher;
+let utmCalls: { values: UtmValues; query: ReadonlyMap<string, string> | null | undefined }[];
+let versionChecks: number;
+
+function pageOn(nav: AppNavigator, blocks = false): IncomingActionPage {
+  return { context: { navigator: nav, overlay: null, mounted: true }, mounted: true, blocksIncomingActions: blocks, toString: () => 'page' };
+}
+
+const names = () => navigator.routes.map((r) => r.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  analytics = setUpAnalytics();
+  navigator = new AppNavigator();
+  void navigator.push(AppPageRoute.init(new StartPage()));
+  topPage = pageOn(navigator);
+  launcher = new MemoryUrlLauncher();
+  utmCalls = [];
+  versionChecks = 0;
+  useTestDeepLinkEnvironment({
+    topPage: () => topPage,
+    urlLauncher: () => launcher,
+    updateUtmParams: async (values, named) => {
+      utmCalls.push({ values, query: named?.queryParams });
+    },
+    checkVersion: async () => {
+      versionChecks++;
+    },
+  });
+});
+afterEach(() => {
+  DeepLinkHelper.stopForTests();
+  vi.useRealTimers();
+  tearDownAnalytics();
+});
+
+describe('opening a link from outside', () => {
+  it('pushes the linked page over the page on top, marked as opened from outside', async () => {
+    await processDeepLink(new URL(listing));
+    expect(names()).toEqual(['StartPage', 'PostDetailRoute']);
+    expect(navigator.top!.page.openedFromOutside).toBe(true);
+    expect(analytics.logs.texts).toContain('[Deeplink] process ' + listing);
+  });
+
+  it('a home link replaces the whole stack with a new home page keyed by its name', async () => {
+    void navigator.push(AppPageRoute.init(new StartPage()));
+    await processDeepLink(new URL(`${site}/zh-hk`));
+    expect(names()).toEqual(['HomePage']);
+    expect(navigator.top!.pageKey).toBe('HomePage');
+  });
+
+  it('waits in steps while no page is on screen, or the page on top blocks it, then opens every waiting link once', async () => {
+    vi.useFakeTimers();
+    topPage = null;
+    const first = processDeepLink(new URL(listing));
+    const second = processDeepLink(new URL(`${site}/zh-hk/property/detail/P2`));
+    await vi.advanceTimersByTimeAsync(1500);
+    topPage = pageOn(navigator, true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['StartPage']);
+    topPage = pageOn(navigator);
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['StartPage', 'PostDetailRoute', 'PostDetailRoute']);
+    expect(navigator.routes.map((r) => r.page.toArgs().postId).slice(1)).toEqual(['P1', 'P2']);
+  });
+
+  it('brings the link campaign and sends the launch event as external', async () => {
+    const link = `${listing}?utm_source=fb&utm_medium=cpc&utm_campaign=spring&gclid=G1`;
+    await processDeepLink(new URL(link));
+    expect(utmCalls).toHaveLength(1);
+    expect(utmCalls[0].values).toEqual({ source: 'fb', medium: 'cpc', campaign: 'spring', term: undefined, content: undefined, gclid: 'G1' });
+    expect(Object.fromEntries(utmCalls[0].query!)).toEqual({ utm_source: 'fb', utm_medium: 'cpc', utm_campaign: 'spring', gclid: 'G1' });
+    await settle();
+    const launch = analytics.services.sink.of('cloudAnalytics', 'event').find((e) => e.params.Label === link);
+    expect(launch?.params).toMatchObject({ Category: 'deeplink|nvPost', ActionFrom: 'external' });
+  });
+
+  it('runs the version check again 500 ms after the page opened', async () => {
+    vi.useFakeTimers();
+    await processDeepLink(new URL(listing));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(versionChecks).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(versionChecks).toBe(1);
+  });
+
+  it('offers a foreign link to the browser and opens nothing in the app', async () => {
+    await processDeepLink(new URL('https://www.nestivar.example.evil.example/zh-hk/property/detail/P1'));
+    await flush();
+    expect(names()).toEqual(['StartPage']);
+    expect(launcher.launched).toEqual([{ url: 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P1', mode: 'externalApplication' }]);
+  });
+
+  it('never hands a link of the app scheme that no handler takes back to the platform', async () => {
+    await processDeepLink(new URL('nestivar://example.org/zh-hk/property/detail/P1'));
+    await flush();
+    expect(names()).toEqual(['StartPage']);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it("opens the maker's own page that no handler takes in the in-app web view", async () => {
+    await processDeepLink(new URL(`${site}/zh-hk/some-page`));
+    expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
+    expect(navigator.top!.page.toArgs()).toEqual({ kind: 'Default', url: `${site}/zh-hk/some-page` });
+  });
+});
+
+describe('opening a result from inside the app', () => {
+  it('opens a handled result at once, without touching the campaign, as internal', async () => {
+    const result = await handleDeepLinkText(listing);
+    openDeepLinkResult(result!, false);
+    expect(names()).toEqual(['StartPage', 'PostDetailRoute']);
+    expect(navigator.top!.page.openedFromOutside).toBe(false);
+    expect(utmCalls).toEqual([]);
+    await settle();
+    const launch = analytics.services.sink.of('cloudAnalytics', 'event').find((e) => e.params.Label === listing);
+    expect(launch?.params).toMatchObject({ ActionFrom: 'internal' });
+  });
+
+  it('does not open a fallback result unless forced', async () => {
+    const result = await handleDeepLinkText(`${site}/zh-hk/some-page`);
+    expect(result!.handled).toBe(false);
+    openDeepLinkResult(result!, false);
+    expect(names()).toEqual(['StartPage']);
+    openDeepLinkResult(result!, false, { force: true });
+    expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
+  });
+});
+
+describe('link reception', () => {
+  it('takes the start link and then every later link, and is started once', async () => {
+    const links = new MemoryAppLinks(listing);
+    const helper = DeepLinkHelper.start(links, deepLinkEnvironment);
+    expect(DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment)).toBe(helper);
+    expect(links.listenerCount).toBe(1);
+    await settle();
+    links.deliver(`${site}/zh-hk/property/detail/P9`);
+    links.deliver('not a link');
+    await settle();
+    expect(names()).toEqual(['StartPage', 'PostDetailRoute', 'PostDetailRoute']);
+    expect(analytics.logs.texts).toContain('[Deeplink] receive ' + listing);
+    expect(analytics.logs.texts).toContain('[Deeplink] not a link: not a link');
+  });
+
+  it('hands the processor and its handlers to the registry by name', async () => {
+    DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment);
+    const entry = registryData().typeEntries.find((e): e is ClassEntry => e instanceof ClassEntry && e.simpleName === 'DeepLinkService')!;
+    expect(entry.staticGetters.get('instance')!()).toBe(DeepLinkHelper.instance);
+    const handler = entry.staticGetters.get('handleSitePropertyLink')!() as (r: unknown) => Promise<{ target: RouteObject } | null>;
+    const { parseDeepLinkRequestFromText } = await import('./deep_link_request');
+    const answer = await handler(parseDeepLinkRequestFromText(listing));
+    expect(answer!.target.routeName).toBe('PostDetailRoute');
+  });
+
+  it('a page of the environment that the app root sets is the one links open over', async () => {
+    const other = new AppNavigator();
+    void other.push(AppPageRoute.init(new StartPage()));
+    configureDeepLinks({ topPage: () => pageOn(other) });
+    await processDeepLink(new URL(listing));
+    expect(other.routes.map((r) => r.name)).toEqual(['StartPage', 'PostDetailRoute']);
+    expect(names()).toEqual(['StartPage']);
+  });
+});
