@@ -1,0 +1,67 @@
+import { encodeFullUri } from '../../api/form_encoding';
+import type { LaunchMode } from '../../platform/url_launcher';
+import { logDebug, logError, logException } from '../../util/log';
+import { platform } from '../platform_services';
+import { toMainlandWebLink } from '../web_links/mainland_web_link';
+
+// The characters an address may hold as it is (RFC 3986); anything else needs encoding first.
+const uriText = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*$/;
+
+/**
+ * An absolute address read strictly: a text with characters that must be encoded (a blank,
+ * Chinese text) does not parse as it is. Null when it does not parse.
+ */
+export function parseAddress(text: string): URL | null {
+  if (!uriText.test(text)) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens a link outside the app. A link that does not parse, or that the launcher refuses (a
+ * scheme outside its allow-list: never "javascript:" or "data:"), is tried once more in its
+ * encoded form; the answer is whether a link was opened.
+ */
+export async function openUrl(address: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+  const link = toMainlandWebLink(address);
+  logDebug('launchUrl before ' + link);
+  const parsed = parseAddress(link);
+  logDebug('launchUrl after  ' + (parsed ? parsed.href : 'null'));
+  const opened = await launchIfPossible(parsed, mode);
+  if (opened !== null) return opened;
+  logError('Could not launch ' + link);
+  return openEncodedUrl(link);
+}
+
+/** null when the launcher cannot open the address; else whether it opened it. */
+async function launchIfPossible(url: URL | null, mode: LaunchMode): Promise<boolean | null> {
+  if (!url) return null;
+  try {
+    const launcher = platform().urlLauncher;
+    if (!(await launcher.canLaunch(url))) return null;
+    return await launcher.launch(url, mode);
+  } catch (e) {
+    logException('Could not launch ' + url.href, e);
+    return false;
+  }
+}
+
+/** Opens the text as an address after encoding every character an address may not hold. */
+export async function openEncodedUrl(text: string): Promise<boolean> {
+  logDebug('launchUrl = ' + text);
+  let encoded: string;
+  try {
+    encoded = encodeFullUri(text);
+  } catch {
+    // A text that cannot be encoded (a lone surrogate) is no address.
+    encoded = text;
+  }
+  logDebug('launchUrl = ' + encoded);
+  const opened = await launchIfPossible(parseAddress(encoded), 'platformDefault');
+  if (opened !== null) return opened;
+  logError('Could not launch ' + encoded);
+  return false;
+}
