@@ -1,6 +1,7 @@
 import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
+import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { launchState } from '../navigation/navigation';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
 
@@ -23,13 +24,20 @@ export interface PushServices {
   refreshIdToken: () => Promise<string | null>;
 }
 
+/** A forced refresh of the signed-in cloud user's token, kept as the current one; null without a user. */
+async function refreshIdTokenOfCloudUser(): Promise<string | null> {
+  if (currentFirebaseUser() === null) return null;
+  const token = await FirebaseAuthHelper.fetchIdToken({ forceRefresh: true });
+  return token === '' ? null : token;
+}
+
 function defaults(): PushServices {
   return {
     messaging: null,
     localNotifications: null,
     isDeveloperMode: () => UserDefaultHelper.isOpen && UserDefaultsKey.isDeveloperKey.getBool(false),
     isLaunchedWithOptions: () => launchState.isLaunchedWithOptions,
-    refreshIdToken: async () => null,
+    refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }
 

@@ -4,6 +4,7 @@ import { configureApi } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
 import { resetCommandPagesForTests } from '../../integration/command/command_pages';
 import { resetCommandServicesForTests } from '../../integration/command/command_services';
+import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryLocalNotifications } from '../../platform/local_notifications';
@@ -63,6 +64,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   resetNotificationIdsForTests();
   resetCommandServicesForTests();
   resetCommandPagesForTests();
+  useTestDeepLinkEnvironment();
   return fixture;
 }
 

@@ -12,7 +12,8 @@ import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logWarning } from '../../util/log';
-import { commandPage, type CommandPages, type MainListLaunchMode, type WebViewPageArgs } from './command_pages';
+import { isWebViewTarget } from '../helpers/deeplink_helper/deep_link_pages';
+import { commandPage, type CommandPages, type MainListLaunchMode } from './command_pages';
 import { commandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';
 import { isAllowedCommandUrl, isWebUrl } from './url_policy';
@@ -118,12 +119,12 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     return;
   }
   const services = commandServices();
-  if (!external && url !== '' && services.handleDeepLinkText) {
-    const outcome = await services.handleDeepLinkText(url);
-    if (outcome && outcome.handled) {
-      const target = outcome.target as (RouteObject & Partial<WebViewPageArgs>) | null;
-      if (target && 'title' in target && 'kind' in target && target.kind instanceof UrlType) target.title = title;
-      if (run.context) await services.openDeepLinkResult(run.context, outcome, isNotification(args));
+  if (!external && url !== '') {
+    const result = await services.handleDeepLinkText(url);
+    if (result && result.handled) {
+      const target = result.target;
+      if (target && isWebViewTarget(target) && 'title' in target) (target as { title: string | null }).title = title;
+      services.openDeepLinkResult(result, isNotification(args));
       return;
     }
   }

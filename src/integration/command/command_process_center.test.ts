@@ -9,6 +9,7 @@ import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages, resetCommandPagesForTests } from './command_pages';
 import { configureCommandServices } from './command_services';
 import { readyPageWait } from './ready_page';
+import { provideDeepLinkPages } from '../helpers/deeplink_helper/deep_link_pages';
 
 let f: PushFixture;
 let navigator: AppNavigator;
@@ -255,23 +256,36 @@ describe('links from payloads', () => {
     expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://m.example.hk/', 'https://app.example.hk/', 'https://cn.example.hk/']);
   });
 
-  it('a link the deep-link processor handles opens its page, with the custom title on a web view, as from outside for notifications', async () => {
+  it('a link the deep-link processor handles opens its page, with the custom title on a web view', async () => {
     showPage();
-    const target = Object.assign(new TestRoute('WebViewPageRoute'), { kind: (await import('../../models/enums/app_shell_enums')).UrlType.Default, url: 'u', title: null as string | null });
-    const opened: { outside: boolean; title: string | null }[] = [];
-    configureCommandServices({
-      handleDeepLinkText: async (url) => (url.includes('example.hk') ? { handled: true, target } : { handled: false, target: null }),
-      openDeepLinkResult: async (_c, outcome, outside) => void opened.push({ outside, title: (outcome.target as typeof target).title }),
+    provideDeepLinkPages({
+      postDetail: ({ postId }) => new TestRoute('PostDetailRoute', { postId }),
+      webView: ({ kind, url }) => Object.assign(new TestRoute('WebViewPageRoute', { kind: kind.name, url }), { title: null as string | null }),
     });
-    await runPayload({ action: 'url', url: 'https://www.example.hk/a', urlType: 'BannerLaunch', customTitle: { hk: '優惠' } });
-    expect(opened).toEqual([{ outside: true, title: '優惠' }]);
-    expect(openedPages(navigator)).toEqual([]);
-    // Not handled: the web view opens; to be opened outside: the processor is not asked.
-    await runPayload({ action: 'url', url: 'https://other.hk/b' });
-    await runPayload({ action: 'url', url: 'https://www.example.hk/c', isExternalLaunch: true });
-    expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://other.hk/b']);
-    expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://www.example.hk/c']);
-    expect(opened).toHaveLength(1);
+    await runPayload({ action: 'url', url: 'https://www.nestivar.example/zh-hk/property/detail/P1', urlType: 'BannerLaunch' });
+    await runPayload({ action: 'url', url: 'nestivar://www.nestivar.example/articles/a-post', customTitle: { hk: '優惠', en: 'Offer' } });
+    const pages = navigator.routes.slice(1).map((r) => r.page as TestRoute & { title?: string | null });
+    expect(pages.map((p) => [p.routeName, p.toArgs(), p.title])).toEqual([
+      ['PostDetailRoute', { postId: 'P1' }, undefined],
+      ['WebViewPageRoute', { kind: 'EstateArticleDetail', url: 'https://www.nestivar.example/articles/a-post' }, '優惠'],
+    ]);
+    expect(pages.every((p) => p.openedFromOutside)).toBe(true);
+  });
+
+  it('a link the processor does not handle, or one to open outside, goes to the web view or the outside application', async () => {
+    showPage();
+    await runPayload({ action: 'url', url: 'https://other.example/b' });
+    await runPayload({ action: 'url', url: 'https://www.nestivar.example/zh-hk/property/detail/P1', isExternalLaunch: true });
+    expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://other.example/b']);
+    expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://www.nestivar.example/zh-hk/property/detail/P1']);
+  });
+
+  it('from a menu button a handled link does not count as from outside', async () => {
+    showPage();
+    provideDeepLinkPages({ postDetail: ({ postId }) => new TestRoute('PostDetailRoute', { postId }) });
+    new CommandProcessCenter(context).process('url', { url: 'https://www.nestivar.example/zh-hk/property/detail/P3' }, false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(navigator.routes.slice(1).map((r) => [r.name, r.page.openedFromOutside])).toEqual([['PostDetailRoute', false]]);
   });
 });
 

@@ -96,11 +96,11 @@ export async function updateUtmParamsFromPayload(map: JsonMap): Promise<void> {
       query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '');
     }
     await commandServices().updateUtmParams({
-      utmSource: query.get('utm_source'),
-      utmMedium: query.get('utm_medium'),
-      utmCampaign: query.get('utm_campaign'),
-      utmTerm: query.get('utm_term'),
-      utmContent: query.get('utm_content'),
+      source: query.get('utm_source'),
+      medium: query.get('utm_medium'),
+      campaign: query.get('utm_campaign'),
+      term: query.get('utm_term'),
+      content: query.get('utm_content'),
       gclid: query.get('gclid'),
     });
   } catch (e) {

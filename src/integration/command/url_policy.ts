@@ -19,7 +19,7 @@ function schemeOf(url: string): string | null {
 export function isAllowedCommandUrl(url: string): boolean {
   const scheme = schemeOf(url);
   if (scheme === null) return false;
-  return webSchemes.includes(scheme) || contactSchemes.includes(scheme) || scheme === commandServices().appUrlScheme.toLowerCase() + ':';
+  return webSchemes.includes(scheme) || contactSchemes.includes(scheme) || scheme === commandServices().appUrlScheme.toLowerCase().replace(/\/\/$/, '');
 }
 
 /** Pages inside the app load only web addresses. */
