@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemoryClipboard, installClipboard } from '../../platform/clipboard';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
@@ -7,7 +8,7 @@ import { translationTable } from '../localization/translate';
 import { Overlay } from '../overlay';
 import { installPlatformServices, type PlatformServices } from '../platform_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
-import { copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
+import { copyAgentWeChatId, copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
 import { overrideContactSettingsForTests } from './contact_settings';
 import { dialPhoneNumber } from './dial_phone_number';
@@ -125,5 +126,24 @@ describe('copyToClipboard', () => {
     const overlay = new Overlay();
     expect(await copyToClipboard({ overlay }, 'x')).toBe(false);
     expect(overlay.state).toEqual([]);
+  });
+});
+
+describe('copyAgentWeChatId', () => {
+  it('reports the copy with the source and the agent\'s ids, then copies the id', async () => {
+    const sent: AnalyticsEventRecord[] = [];
+    vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(function (this: AnalyticsEventRecord) {
+      sent.push(this);
+    });
+    const board = new MemoryClipboard();
+    installClipboard(board);
+    const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
+    await copyAgentWeChatId({ overlay: new Overlay() }, agent, 'post_detail');
+    expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);
+    expect(board.text).toBe('agent_wx');
+    await copyAgentWeChatId({ overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
+    expect(sent).toHaveLength(1);
+    expect(board.text).toBe('');
+    vi.restoreAllMocks();
   });
 });
