@@ -22,6 +22,7 @@ test('a listing link from outside opens the listing over the home page, and back
   await expect(coming.locator('dd[data-arg="postId"]')).toHaveText('P000001');
   await expect(coming.locator('dd[data-arg="agentId"]')).toHaveText('U000002');
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
+  await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/deep-link-listing.png' });
 
   await page.goBack();

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '../../app/localization/app_language';
+import { setLanguage, translationTable, type TranslationRow } from '../../app/localization/translate';
+import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { NavigatorView } from '../../custom_widgets/navigator_view';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { HomePageRoute } from '../home/routes';
+import { PostDetailRoute } from '../post_detail/routes';
+import { comingSoonRouteNames, routeViews } from '../route_views';
+
+beforeEach(async () => {
+  captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];
+  for (const row of rows) translationTable.set(row.ID, row);
+  await setLanguage(AppLanguage.HK);
+});
+afterEach(() => {
+  cleanup();
+  translationTable.clear();
+  UserDefaultHelper.resetForTests(undefined);
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('ComingSoonPage', () => {
+  it('stands in for every page object without a view of its own', () => {
+    for (const name of comingSoonRouteNames) expect(routeViews.get(name)?.name).toBe('ComingSoonPage');
+    expect(routeViews.get('HomePage')?.name).toBe('HomePage');
+  });
+
+  it("says in the app's language that the page is coming, shows what it was opened with, and goes back", async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new HomePageRoute()));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
+    await act(async () => {
+      void navigator.push(AppPageRoute.init(new PostDetailRoute('P1', 'A2')));
+    });
+    const page = screen.getByTestId('coming-soon-page');
+    expect(page.dataset.routeName).toBe('PostDetailRoute');
+    expect(page.textContent).toContain('此頁面即將推出');
+    expect(screen.getByTestId('coming-soon-route-name').textContent).toBe('PostDetailRoute');
+    expect([...page.querySelectorAll('dd')].map((d) => [d.dataset.arg, d.textContent])).toEqual([
+      ['postId', 'P1'],
+      ['agentId', 'A2'],
+    ]);
+    await act(() => setLanguage(AppLanguage.EN));
+    expect(screen.getByTestId('coming-soon-page').textContent).toContain('This page is coming soon.');
+    await act(() => setLanguage(AppLanguage.CN));
+    expect(screen.getByTestId('coming-soon-page').textContent).toContain('此页面即将推出');
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+});

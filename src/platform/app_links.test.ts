@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserAppLinks, MemoryAppLinks, deepLinkMessageType } from './app_links';
+
+function fakeWindow(search: string) {
+  const target = new EventTarget();
+  return Object.assign(target, { location: { search, origin: 'https://app.example' } }) as unknown as Window & EventTarget;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('BrowserAppLinks', () => {
+  it('delivers the start link of the "link" parameter first, then links posted by pages of the same origin', async () => {
+    const win = fakeWindow('?link=' + encodeURIComponent('nestivar://www.nestivar.example/zh-hk'));
+    const links = new BrowserAppLinks(win);
+    const seen: string[] = [];
+    const stop = links.subscribe((l) => seen.push(l));
+    await tick();
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://www.nestivar.example/apps' } }));
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example', data: { type: deepLinkMessageType, link: 'https://evil.example/x' } }));
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: 'other', link: 'https://x.example' } }));
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: 'https://x.example' }));
+    stop();
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://late.example' } }));
+    expect(seen).toEqual(['nestivar://www.nestivar.example/zh-hk', 'https://www.nestivar.example/apps']);
+  });
+
+  it('has no start link without the parameter or with an empty one', () => {
+    expect(new BrowserAppLinks(fakeWindow('')).initialLink).toBeNull();
+    expect(new BrowserAppLinks(fakeWindow('?link=%20')).initialLink).toBeNull();
+  });
+});
+
+describe('MemoryAppLinks', () => {
+  it('gives the start link at subscription and later links as they are delivered', () => {
+    const links = new MemoryAppLinks('a');
+    const seen: string[] = [];
+    const stop = links.subscribe((l) => seen.push(l));
+    links.deliver('b');
+    stop();
+    links.deliver('c');
+    expect(seen).toEqual(['a', 'b']);
+  });
+});
