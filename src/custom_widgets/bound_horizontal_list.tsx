@@ -1,0 +1,135 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { PagedListHolder } from '../api/paged_list_holder';
+import { ListInitialState, ListLoadingState } from '../api/list_states';
+import type { BuildContext } from '../app/navigation/navigation';
+import { logDebug } from '../util/log';
+import { useBuildContext } from './build_context';
+import { displayObjectCellView } from './list_cells/cell_views';
+import { listSizes } from './list_theme';
+import { LoadingAnimation } from './loading_dialog';
+import { useBaseState } from './page_state';
+import type { EdgeInsets } from './paged_list_view';
+import { TextSizeClass, useTextSizeClass } from './text_size';
+import { useHolderState } from './use_holder_state';
+import './list_kit.css';
+
+/** How many placeholder cards the loading row shows. */
+export const placeholderCardCount = 3;
+
+function paddingOf(padding: EdgeInsets | undefined, fallback: EdgeInsets): string {
+  const p = padding ?? fallback;
+  return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
+}
+
+export interface HorizontalCardListViewProps {
+  /** Default: 12 on the left and on the right. */
+  padding?: EdgeInsets;
+  itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
+  itemCount: number;
+  testId?: string;
+}
+
+/** A row of cards side by side in one horizontal scroll view; its scrolling stays inside the row. */
+export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId }: HorizontalCardListViewProps) {
+  useBaseState();
+  const context = useBuildContext();
+  const sizeClass = useTextSizeClass();
+  const gap = sizeClass.threshold >= TextSizeClass.large.threshold ? 8 : 4;
+  const endReached = useRef(false);
+  const lastCount = useRef(itemCount);
+
+  useEffect(() => {
+    if (lastCount.current === itemCount) return;
+    logDebug('[HorizontalCardListView] item count ' + lastCount.current + ' -> ' + itemCount);
+    lastCount.current = itemCount;
+    endReached.current = false;
+  }, [itemCount]);
+
+  function onScroll(event: React.UIEvent<HTMLDivElement>) {
+    event.stopPropagation();
+    const box = event.currentTarget;
+    const extentAfter = Math.max(box.scrollWidth - box.clientWidth - box.scrollLeft, 0);
+    if (!endReached.current && extentAfter <= listSizes.cardEndTraceExtent) {
+      endReached.current = true;
+      logDebug('[HorizontalCardListView] reached the end of ' + itemCount + ' cards');
+    }
+  }
+
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    cards.push(
+      <div key={i} style={{ marginRight: gap, flex: 'none' }} data-card-index={i}>
+        {itemBuilder(context, i)}
+      </div>,
+    );
+  }
+  return (
+    <div className="nv-card-row" data-testid={testId ?? 'card-row'} onScroll={onScroll} role="list">
+      <div className="nv-card-row-inner" style={{ padding: paddingOf(padding, { left: 12, right: 12 }) }}>
+        {cards}
+      </div>
+    </div>
+  );
+}
+
+export interface BoundHorizontalListProps {
+  holder: PagedListHolder<any, any>;
+  itemLimit?: number;
+  /** Height of the placeholder row; the card row takes its cards' height. */
+  rowHeight: number;
+  padding?: EdgeInsets;
+  itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
+  /** The "more" item after the results. */
+  trailingItem?: ReactNode;
+  /** A display object in placeholder form whose own cell stands for a card while loading. */
+  placeholderCell?: object | null;
+  placeholderBuilder?: (context: BuildContext | null, index: number) => ReactNode;
+  testId?: string;
+}
+
+/**
+ * The horizontal row of cards bound to a page's list holder: at most `itemLimit` of its
+ * display objects, then the trailing item; a placeholder row while the first page loads; and
+ * nothing at all when there is nothing to show.
+ */
+export function BoundHorizontalList(props: BoundHorizontalListProps) {
+  const context = useBuildContext();
+  const state = useHolderState(props.holder);
+  const n = props.holder.displayObjects.length;
+
+  if (n > 0) {
+    let shown = props.itemLimit !== undefined && props.itemLimit < n ? props.itemLimit : n;
+    if (props.trailingItem !== undefined) shown += 1;
+    logDebug('[BoundHorizontalList] results = ' + n + '; shown = ' + shown);
+    const itemAt = (ctx: BuildContext | null, index: number): ReactNode => {
+      if (props.trailingItem !== undefined && props.itemLimit !== undefined && index === props.itemLimit) return props.trailingItem;
+      if (props.trailingItem !== undefined && index === n) return props.trailingItem;
+      return props.itemBuilder(ctx, index);
+    };
+    return <HorizontalCardListView padding={props.padding} itemBuilder={itemAt} itemCount={shown} testId={props.testId} />;
+  }
+
+  if (!(state instanceof ListLoadingState || state instanceof ListInitialState)) return null;
+
+  if (!props.placeholderCell && !props.placeholderBuilder) {
+    return (
+      <div data-testid="horizontal-list-loading" style={{ height: props.rowHeight, padding: paddingOf(props.padding, { left: 12 }), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingAnimation size={32} />
+      </div>
+    );
+  }
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < placeholderCardCount; i++) {
+    const card = props.placeholderBuilder ? props.placeholderBuilder(context, i) : displayObjectCellView(props.placeholderCell!);
+    cards.push(
+      <div key={i} style={{ flex: 'none', background: '#fff', borderRadius: 4, boxShadow: '0 0.4px 1.2px rgba(0, 0, 0, 0.24)' }} aria-hidden="true">
+        {card}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="horizontal-list-placeholder" style={{ width: '100%', height: props.rowHeight, overflow: 'hidden', display: 'flex', gap: 4, alignItems: 'flex-start' }}>
+      {cards}
+    </div>
+  );
+}
