@@ -1,0 +1,62 @@
+import { ApiEndpoint } from '../../api/api_endpoint';
+import { gatewayBaseUrl } from '../../api/api_config';
+import { ApiRequest } from '../../api/api_request';
+import { cloudFunctionPrefix } from '../../api/endpoints';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
+import { eventBus } from '../../util/event_bus';
+import { logDebug } from '../../util/log';
+import type { ValueNotifier } from '../../util/state_holder';
+import { currentFirebaseUser } from '../firebase_auth_helper';
+
+/** The member's referral record changed on the agent page. */
+export class MemberReferralChangedEvent {}
+
+let referralEndpoint: ApiEndpoint | null = null;
+
+/** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
+export function memberReferralEndpoint(): ApiEndpoint {
+  referralEndpoint ??= new ApiEndpoint(gatewayBaseUrl() + cloudFunctionPrefix + 'memberReferral/memberReferral', { member: true });
+  return referralEndpoint;
+}
+
+export function resetMemberReferralEndpointForTests(): void {
+  referralEndpoint = null;
+}
+
+/** Stores whether the paired agent shows on the member's pages; nothing is sent without a cloud user or a referral id. */
+export async function updateMemberReferralDisplay(displayOnUI: boolean, referralId: string): Promise<void> {
+  const user = currentFirebaseUser();
+  if (!user || referralId === '') {
+    logDebug('[MemberReferral] display flag not sent: no cloud user or no referral id');
+    return;
+  }
+  const endpoint = memberReferralEndpoint();
+  const request = new ApiRequest({
+    method: HttpMethod.PUT,
+    url: endpoint.url,
+    data: { userId: user.uid, referralId, displayOnUI },
+    responseKind: ResponseKind.rawData,
+  });
+  // A failed update is not reported: the record keeps the new flag.
+  await endpoint.execute(request);
+}
+
+/** What the agent detail page holds of the member's referral. */
+export interface AgentDetailReferral {
+  /** The page shows the member's paired agent. */
+  readonly isReferral: ValueNotifier<boolean>;
+  /** The page's switch: show the agent on the member's pages. */
+  readonly displaySwitch: ValueNotifier<boolean>;
+  readonly referralRecord: MemberReferralRecord | null;
+}
+
+/** The agent detail page's closing step, before its common disposal: the display switch is saved. */
+export function saveReferralDisplayOnClose(page: AgentDetailReferral, update: typeof updateMemberReferralDisplay = updateMemberReferralDisplay): void {
+  const record = page.referralRecord;
+  if (page.isReferral.value !== true || !record) return;
+  const display = page.displaySwitch.value;
+  record.displayOnUI = display;
+  eventBus.fire(new MemberReferralChangedEvent());
+  void update(display, record.referralId ?? '').catch(() => {});
+}

@@ -1,0 +1,34 @@
+import { BaseState } from '../route_aware_page';
+
+/** Something a view listens to; the answer of `subscribe` removes the listener. */
+export interface Listenable {
+  subscribe(listener: () => void): () => void;
+}
+
+/** The estate-area view's state: it listens to one listenable and lets go of it when the view goes. */
+export class EstateAreaViewState extends BaseState {
+  private listenable: Listenable | null = null;
+  private removeListener: (() => void) | null = null;
+
+  listenTo(listenable: Listenable): void {
+    this.stopListening();
+    this.listenable = listenable;
+    this.removeListener = listenable.subscribe(() => this.rebuild());
+  }
+
+  get isListening(): boolean {
+    return this.listenable !== null;
+  }
+
+  private stopListening(): void {
+    this.removeListener?.();
+    this.removeListener = null;
+    this.listenable = null;
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.releaseBaseState();
+    this.rebuildListener = null;
+  }
+}
