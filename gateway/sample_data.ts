@@ -48,6 +48,75 @@ export interface Listing {
   agentUserId: string;
   createdAt: number;
   updatedAt: number;
+  details: ListingDetails;
+}
+
+/** A media file of a listing, a transaction or a development. */
+export interface SampleAttachment {
+  id: string;
+  kind: 'photo' | 'floorplan' | 'vr360' | 'youtube' | 'pdf';
+}
+
+/** What a listing carries besides its unit and price: tags, second prices, price history, media and people. */
+export interface ListingDetails {
+  usage: '住宅' | '車位' | '村屋';
+  carparkCount: number;
+  /** Feature tags such as exclusive or pending deal, shown before the tags. */
+  policyTags: string[];
+  /** Tags, media words and the school-net tag. */
+  postTags: string[];
+  slogans: string[];
+  /** Asking sale price of a rent listing, or asking rent of a sale listing; null for none. */
+  alternativePrice: number | null;
+  /** The price with the land premium unpaid, for subsidised flats; null for others. */
+  landPremiumPrice: number | null;
+  /** The price before the latest cut; null when the price was never cut. */
+  oldPrice: number | null;
+  priceCutAt: number | null;
+  valuations: string[];
+  commentUserIds: string[];
+  attachments: SampleAttachment[];
+}
+
+/** A past sale or lease of a unit, from the land registry or the agency's own records. */
+export interface Transaction {
+  transactionId: string;
+  memorialNo: string;
+  unitKey: string;
+  districtId: string;
+  estateId: string;
+  buildingId: string;
+  agreementType: 'sale' | 'rental';
+  dataSource: 'landregistry' | 'nestivar';
+  floor: number;
+  flat: string;
+  /** Sale price, or monthly rent, in HKD. */
+  consideration: number;
+  saleableArea: number;
+  grossArea: number;
+  /** Milliseconds since the epoch. */
+  registrationDate: number;
+  instrumentDate: number;
+  holdDays: number;
+  /** Per cent since the seller bought the unit. */
+  returnRate: number;
+  planKinds: string[];
+  mediaCategories: string[];
+}
+
+/** A new development with its sales status and media. */
+export interface Development {
+  developmentId: number;
+  districtId: string;
+  name: Trilingual;
+  /** The name of the development's web page. */
+  linkName: string;
+  salesStatus: 'onsale' | 'comingsoon' | 'soldout';
+  developer: string;
+  lowestPrice: number;
+  /** Milliseconds since the epoch of the expected completion. */
+  completionDate: number;
+  attachments: SampleAttachment[];
 }
 
 export interface Branch {
@@ -68,6 +137,13 @@ export interface Agent {
   title: Trilingual;
   /** A WeChat id for some agents, null for the others. */
   weChat: string | null;
+  /** The branch line, for agents without a mobile shown. */
+  companyPhone: string;
+  /** Programme and skill tags. */
+  tags: string[];
+  imageUrl: string;
+  /** The agent's hierarchy, root first; the third entry is the sales director. */
+  pathIds: string[];
 }
 
 /** An estate-agency agreement form of one unit, looked up by its number and end date. */
@@ -98,6 +174,8 @@ export interface SampleData {
   branches: Branch[];
   agents: Agent[];
   agreements: Agreement[];
+  transactions: Transaction[];
+  developments: Development[];
 }
 
 /** The 18 districts of Hong Kong with a rough centre each. */
@@ -253,6 +331,10 @@ export function generateSampleData(seed: number, listingCount = 3600): SampleDat
         roleGroupIds: n % 4 === 0 ? [agentRoleGroups.secondHand, agentRoleGroups.firstHand] : [agentRoleGroups.secondHand],
         title: agentTitles[n % agentTitles.length],
         weChat: n % 3 === 0 ? `nv_${userId.toLowerCase()}` : null,
+        companyPhone: branch.phone,
+        tags: n % 5 === 0 ? ['CrestClub', '首置專家'] : ['首置專家'],
+        imageUrl: `/sample-images/agents/${userId}.jpg`,
+        pathIds: ['AGENCY', `ZONE-${branch.districtId}`, `DIRECTOR-${branch.branchId}`, branch.branchId, userId],
       });
     }
   }
@@ -287,10 +369,153 @@ export function generateSampleData(seed: number, listingCount = 3600): SampleDat
       agentUserId: rnd.pick(estateAgents.length > 0 ? estateAgents : agents).userId,
       createdAt,
       updatedAt: createdAt + rnd.int(0, 20) * 86400000,
+      details: noDetails,
     });
   }
+  addListingDetails(seed, listings, agents);
   const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
-  return { districts, estates, buildings, listings, branches, agents, agreements };
+  const transactions = generateTransactions(seed, { estates, buildings });
+  const developments = generateDevelopments(seed, districts);
+  return { districts, estates, buildings, listings, branches, agents, agreements, transactions, developments };
+}
+
+const noDetails: ListingDetails = {
+  usage: '住宅',
+  carparkCount: 0,
+  policyTags: [],
+  postTags: [],
+  slogans: [],
+  alternativePrice: null,
+  landPremiumPrice: null,
+  oldPrice: null,
+  priceCutAt: null,
+  valuations: [],
+  commentUserIds: [],
+  attachments: [],
+};
+
+/** Slogan tags the sample slogan configuration knows. */
+export const sampleSloganTags = ['promo-spring', 'promo-family'] as const;
+
+// The details draw from a generator of their own, so that adding them changed no other record.
+function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): void {
+  const rnd = new SeededRandom((seed ^ 0x5bd1e995) >>> 0);
+  for (const l of listings) {
+    const isSale = l.postType === '3';
+    const subsidised = isSale && rnd.chance(0.06);
+    const usage = rnd.chance(0.04) ? '車位' : rnd.chance(0.03) ? '村屋' : '住宅';
+    const policyTags: string[] = [];
+    if (rnd.chance(0.08)) policyTags.push('獨家');
+    if (rnd.chance(0.03)) policyTags.push('待成交');
+    const cut = isSale && rnd.chance(0.12);
+    const postTags = ['photo'];
+    if (rnd.chance(0.35)) postTags.push('開揚');
+    postTags.push(`校網${rnd.int(11, 97)}`);
+    if (cut) postTags.push('減價盤');
+    if (subsidised) postTags.push('居屋');
+    if (l.bedroom === 0) postTags.push('開放式單位');
+    if (rnd.chance(0.2)) postTags.push('vr360');
+    if (rnd.chance(0.1)) postTags.push('youtube');
+    const attachments: SampleAttachment[] = [];
+    const photos = rnd.int(1, 3);
+    for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
+    if (rnd.chance(0.5)) attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
+    if (postTags.includes('vr360')) attachments.push({ id: `${l.postId}-VR`, kind: 'vr360' });
+    const alternative = rnd.chance(0.22);
+    const commentCount = rnd.int(0, 2);
+    l.details = {
+      usage,
+      carparkCount: usage === '住宅' && rnd.chance(0.1) ? 1 : 0,
+      policyTags,
+      postTags,
+      slogans: rnd.chance(0.05) ? [rnd.pick(sampleSloganTags)] : [],
+      alternativePrice: alternative ? (isSale ? Math.round(l.price / 300 / 100) * 100 : Math.round((l.price * 300) / 10000) * 10000) : null,
+      landPremiumPrice: subsidised ? Math.round((l.price * 0.78) / 10000) * 10000 : null,
+      oldPrice: cut ? Math.round((l.price * (1.03 + rnd.next() * 0.07)) / 10000) * 10000 : null,
+      priceCutAt: cut ? l.updatedAt : null,
+      valuations: isSale && rnd.chance(0.3) ? [String(Math.round((l.price * (0.95 + rnd.next() * 0.06)) / 10000) * 10000)] : [],
+      commentUserIds: Array.from({ length: commentCount }, () => rnd.pick(agents).userId),
+      attachments,
+    };
+  }
+}
+
+function generateTransactions(seed: number, data: Pick<SampleData, 'estates' | 'buildings'>, count = 1200): Transaction[] {
+  const rnd = new SeededRandom((seed ^ 0x27d4eb2f) >>> 0);
+  const buildings = new Map(data.buildings.map((b) => [b.buildingId, b]));
+  const out: Transaction[] = [];
+  const start = Date.UTC(2025, 0, 1);
+  for (let i = 0; i < count; i++) {
+    const estate = rnd.pick(data.estates);
+    const building = buildings.get(rnd.pick(estate.buildingIds))!;
+    const rental = rnd.chance(0.3);
+    const saleableArea = Math.round(200 + rnd.next() * 700);
+    const floor = rnd.int(1, building.floors);
+    const flat = rnd.pick(['A', 'B', 'C', 'D', 'E', 'F']);
+    const consideration = rental ? Math.round((saleableArea * (25 + rnd.next() * 40)) / 100) * 100 : Math.round((saleableArea * (8000 + rnd.next() * 15000)) / 10000) * 10000;
+    const registrationDate = start + rnd.int(0, 440) * 86_400_000;
+    const media: string[] = [];
+    if (rnd.chance(0.15)) media.push('vr360');
+    if (rnd.chance(0.1)) media.push('youtube');
+    if (rnd.chance(0.3)) media.push('indoor');
+    out.push({
+      transactionId: 'T' + String(i + 1).padStart(6, '0'),
+      memorialNo: String(25_000_000_000 + i * 7),
+      unitKey: `${building.buildingId}-${floor}${flat}`,
+      districtId: estate.districtId,
+      estateId: estate.estateId,
+      buildingId: building.buildingId,
+      agreementType: rental ? 'rental' : 'sale',
+      dataSource: rental || rnd.chance(0.2) ? 'nestivar' : 'landregistry',
+      floor,
+      flat,
+      consideration,
+      saleableArea,
+      grossArea: Math.round(saleableArea * (1.2 + rnd.next() * 0.1)),
+      registrationDate,
+      instrumentDate: registrationDate - rnd.int(14, 60) * 86_400_000,
+      holdDays: rental ? 0 : rnd.int(120, 6000),
+      returnRate: rental ? 0 : Math.round((rnd.next() * 120 - 30) * 10) / 10,
+      planKinds: rnd.chance(0.6) ? ['unitlayout'] : [],
+      mediaCategories: media,
+    });
+  }
+  return out;
+}
+
+const developmentNames: readonly Trilingual[] = [
+  { HK: '雲岫', EN: 'Cloud Peak', CN: '云岫' },
+  { HK: '映月灣', EN: 'Moonlit Bay', CN: '映月湾' },
+  { HK: '逸峰 第1期', EN: 'Serene Ridge Phase 1', CN: '逸峰 第1期' },
+  { HK: '松濤居', EN: 'Pine Wave Residence', CN: '松涛居' },
+];
+
+function generateDevelopments(seed: number, districts: readonly District[]): Development[] {
+  const rnd = new SeededRandom((seed ^ 0x165667b1) >>> 0);
+  const out: Development[] = [];
+  for (const district of districts) {
+    const count = rnd.int(1, 2);
+    for (let i = 0; i < count; i++) {
+      const base = rnd.pick(developmentNames);
+      const name = { HK: `${district.name.HK}${base.HK}`, EN: `${base.EN} ${district.name.EN}`, CN: `${district.name.CN}${base.CN}` };
+      const developmentId = 4000 + out.length + 1;
+      out.push({
+        developmentId,
+        districtId: district.districtId,
+        name,
+        linkName: name.HK,
+        salesStatus: rnd.pick(['onsale', 'comingsoon', 'soldout'] as const),
+        developer: rnd.pick(['Cloud Peak Developments', 'Harbour Crest Holdings', 'Evergreen Estates']),
+        lowestPrice: Math.round((4_000_000 + rnd.next() * 12_000_000) / 10000) * 10000,
+        completionDate: Date.UTC(rnd.int(2026, 2029), rnd.int(0, 11), 1),
+        attachments: [
+          { id: `D${developmentId}-M1`, kind: 'photo' },
+          { id: `D${developmentId}-BR`, kind: 'pdf' },
+        ],
+      });
+    }
+  }
+  return out;
 }
 
 const dayMs = 86_400_000;

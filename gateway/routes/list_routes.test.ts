@@ -69,7 +69,7 @@ describe('listings', () => {
     const results = r.body.results as { price: number; room: number; publicLocationIds: string[]; displayText: string; displayTextEn: string }[];
     expect(results.length).toBeGreaterThan(0);
     for (const p of results) {
-      expect(p.publicLocationIds[0]).toBe(district.districtId);
+      expect(p.publicLocationIds[2]).toBe(district.districtId);
       expect(p.price).toBeGreaterThanOrEqual(5_000_000);
       expect(p.room).toBeGreaterThanOrEqual(2);
       expect(p.displayText).toBe(p.displayTextEn);
@@ -88,8 +88,16 @@ describe('listings', () => {
     expect(missing.body).toMatchObject({ message: 'Listing P999999 not found', code: 'NotFound' });
   });
 
-  it('has no listing with a price cut, so that filter gives an empty page', async () => {
-    expect((await get('/nvPost/v3/Posts?orderBy=latestPriceChangedDate%20desc&latestPriceChangedRatioTo=-1')).status).toBe(204);
+  it('answers the price-cut search with listings whose latest change is a cut of at least that much', async () => {
+    const r = await get('/nvPost/v3/Posts?orderBy=latestPriceChangedDate%20desc&latestPriceChangedRatioTo=-1&limit=99');
+    const results = r.body.results as { postTags: string[]; priceLogs: { priceChangedRatio: number; dateCreated: number }[] }[];
+    expect(results.length).toBeGreaterThan(0);
+    for (const p of results) {
+      expect(p.priceLogs[0].priceChangedRatio).toBeLessThanOrEqual(-1);
+      expect(p.postTags).toContain('減價盤');
+    }
+    const dates = results.map((p) => p.priceLogs[0].dateCreated);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
-import type { Listing, SampleData, Trilingual } from '../sample_data';
+import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { routeModules } from './index';
 
 export type Language = 'HK' | 'EN' | 'CN';
@@ -39,6 +39,9 @@ interface PostRow {
   viewCount: number;
   opDate: number;
   overallDateModified: number;
+  /** The latest price change in per cent; null for a listing whose price was never cut. */
+  cutRatio: number | null;
+  cutAt: number;
 }
 
 const rowsCache = new WeakMap<SampleData, PostRow[]>();
@@ -49,6 +52,7 @@ function postRows(data: SampleData): PostRow[] {
   const estates = new Map(data.estates.map((e) => [e.estateId, e]));
   const buildings = new Map(data.buildings.map((b) => [b.buildingId, b]));
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
+  const agents = new Map(data.agents.map((a) => [a.userId, a]));
   const rows = data.listings.map((l): PostRow => {
     const estate = estates.get(l.estateId)!;
     const building = buildings.get(l.buildingId)!;
@@ -59,7 +63,17 @@ function postRows(data: SampleData): PostRow[] {
     const viewCount = idHash(l.postId) % 2000;
     const opDate = seconds(Date.UTC(estate.completionYear, 0, 1));
     const overallDateModified = seconds(l.updatedAt);
-    const pathIds = [district.districtId, estate.estateId, building.buildingId];
+    const hmaId = `HMA-${district.districtId}-${(idHash(estate.estateId) % 3) + 1}`;
+    // Root first: territory, region, district, HMA area, estate, building.
+    const pathIds = ['HK', `R-${district.region}`, district.districtId, hmaId, estate.estateId, building.buildingId];
+    const region = regionNames[district.region];
+    const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
+    const d = l.details;
+    const isSale = l.postType === '3';
+    const saleAlternative = !isSale ? d.alternativePrice : null;
+    const rentAlternative = isSale ? d.alternativePrice : null;
+    const perArea = (price: number | null, area: number) => (price === null ? null : Math.round(price / area));
+    const perAreaFine = (price: number | null, area: number) => (price === null ? null : round2(price / area));
     const record: Record<string, unknown> = {
       id: l.postId,
       postId: l.postId,
@@ -72,34 +86,92 @@ function postRows(data: SampleData): PostRow[] {
       displayTextEn: estate.name.EN,
       locationId: building.buildingId,
       publicLocationIds: pathIds,
-      publicLocationNamesHk: [district.name.HK, estate.name.HK, building.name.HK],
-      publicLocationNamesEn: [district.name.EN, estate.name.EN, building.name.EN],
+      publicLocationIdsHma: pathIds,
+      publicLocationNamesHk: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
+      publicLocationNamesEn: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
+      publicLocationNamesHkHma: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
+      publicLocationNamesEnHma: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
+      publicLocationFullPath: [district.name.HK, estate.name.HK, building.name.HK].join('/'),
       publicLocationFullPathHk: `${district.name.HK} ${estate.name.HK} ${building.name.HK}`,
       publicLocationFullPathEn: `${building.name.EN}, ${estate.name.EN}, ${district.name.EN}`,
-      usage: '住宅',
+      publicLocationFullPathHkHma: '\\' + ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK].join('\\'),
+      usage: d.usage,
       room: l.bedroom,
       hall: l.bedroom > 0 ? 1 : 0,
+      carparkCount: d.carparkCount,
       saleableArea: l.saleableArea,
       grossArea: l.grossArea,
       saleableAreaMeter,
       grossAreaMeter,
       price: l.price,
+      marketPrice: l.price,
+      landPremiumPrice: d.landPremiumPrice,
+      f3Price: saleAlternative,
+      f5Price: rentAlternative,
       unitPrice,
       unitPriceMeter: Math.round(l.price / saleableAreaMeter),
       grossAreaUnitPrice: Math.round(l.price / l.grossArea),
       grossAreaUnitPriceMeter: Math.round(l.price / grossAreaMeter),
+      landPremiumSaleableAreaUnitPrice: perArea(d.landPremiumPrice, l.saleableArea),
+      landPremiumSaleableAreaUnitPriceMeter: perArea(d.landPremiumPrice, saleableAreaMeter),
+      landPremiumGrossAreaUnitPrice: perArea(d.landPremiumPrice, l.grossArea),
+      landPremiumGrossAreaUnitPriceMeter: perArea(d.landPremiumPrice, grossAreaMeter),
+      f3SaleableAreaUnitPrice: perArea(saleAlternative, l.saleableArea),
+      f3SaleableAreaUnitPriceMeter: perArea(saleAlternative, saleableAreaMeter),
+      f3GrossAreaUnitPrice: perArea(saleAlternative, l.grossArea),
+      f3GrossAreaUnitPriceMeter: perArea(saleAlternative, grossAreaMeter),
+      f5SaleableAreaUnitPrice: perAreaFine(rentAlternative, l.saleableArea),
+      f5SaleableAreaUnitPriceMeter: perAreaFine(rentAlternative, saleableAreaMeter),
+      f5GrossAreaUnitPrice: perAreaFine(rentAlternative, l.grossArea),
+      f5GrossAreaUnitPriceMeter: perAreaFine(rentAlternative, grossAreaMeter),
+      priceLogs:
+        d.oldPrice === null
+          ? []
+          : [
+              {
+                priceOld: d.oldPrice,
+                priceNew: l.price,
+                priceChanged: l.price - d.oldPrice,
+                priceChangedRatio: round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
+                dateCreated: seconds(d.priceCutAt ?? l.updatedAt),
+              },
+            ],
+      postTags: d.postTags,
+      policyTags: d.policyTags,
+      slogans: d.slogans,
+      valuations: d.valuations,
+      postCommentUserIds: d.commentUserIds,
+      attachments: d.attachments.map((a) => attachmentJson(a)),
       floorZoneValue: l.floor,
       totalFloors: building.floors,
       latitude: round6(estate.lat),
       longitude: round6(estate.lng),
+      publicLatitude: round6(estate.lat),
+      publicLongitude: round6(estate.lng),
       userId: l.agentUserId,
       userIds: [l.agentUserId],
       viewCount,
+      // Seconds since the epoch, like the other dates of a listing.
       opDate,
       dateCreated: seconds(l.createdAt),
       dateModified: overallDateModified,
       overallDateModified,
     };
+    const agent = agents.get(l.agentUserId);
+    if (agent) {
+      record['ownerInfo'] = {
+        userId: agent.userId,
+        displayName: agent.name.EN,
+        chineseName: agent.name.HK,
+        mobile: agent.phone,
+        companyPhone: agent.companyPhone,
+        imageUrl: agent.imageUrl,
+        weChat: agent.weChat,
+        tags: agent.tags,
+        roleGroupIds: agent.roleGroupIds,
+        pathIds: agent.pathIds,
+      };
+    }
     return {
       listing: l,
       names: estate.name,
@@ -110,6 +182,8 @@ function postRows(data: SampleData): PostRow[] {
       viewCount,
       opDate,
       overallDateModified,
+      cutRatio: d.oldPrice === null ? null : round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
+      cutAt: d.priceCutAt ?? 0,
     };
   });
   rowsCache.set(data, rows);
@@ -133,8 +207,8 @@ const sortKeys: Record<string, SortKey | null> = {
   viewCount: (r) => r.viewCount,
   opDate: (r) => r.opDate,
   floorZoneValue: (r) => r.listing.floor,
-  latestPriceChangedDate: null,
-  latestPriceChangedRatio: null,
+  latestPriceChangedDate: (r) => r.cutAt,
+  latestPriceChangedRatio: (r) => r.cutRatio ?? 0,
 };
 
 export function readOrder<T>(query: Query, keys: Record<string, ((row: T) => number) | null>): ((a: T, b: T) => number) | null {
@@ -167,10 +241,8 @@ function searchPosts(data: SampleData, query: Query): PostRow[] {
   const inSaleable = range(query, 'saleableAreaFrom', 'saleableAreaTo');
   const inGross = range(query, 'grossAreaFrom', 'grossAreaTo');
   const inRooms = range(query, 'roomFrom', 'roomTo');
-  const priceCutsOnly = readNumber(query, 'latestPriceChangedRatioTo') !== null;
+  const cutRatioTo = readNumber(query, 'latestPriceChangedRatioTo');
   const order = readOrder(query, sortKeys);
-  // The sample listings carry no price history, so no listing has a price cut.
-  if (priceCutsOnly) return [];
   const rows = postRows(data).filter((r) => {
     const l = r.listing;
     if (agreementType && l.postType !== agreementType) return false;
@@ -179,13 +251,59 @@ function searchPosts(data: SampleData, query: Query): PostRow[] {
     if (excluded.size > 0 && r.pathIds.some((id) => excluded.has(id))) return false;
     if (keyword !== '' && !r.searchText.includes(keyword)) return false;
     if (agents && !agents.includes(l.agentUserId)) return false;
+    if (cutRatioTo !== null && !(r.cutRatio !== null && r.cutRatio <= cutRatioTo)) return false;
     return inPrice(l.price) && inSaleable(l.saleableArea) && inGross(l.grossArea) && inRooms(l.bedroom);
   });
   return order ? rows.slice().sort(order) : rows;
 }
 
-function postJson(row: PostRow, language: Language): Record<string, unknown> {
-  return { ...row.record, displayText: row.names[language] };
+const regionNames: Record<'HK' | 'KLN' | 'NT', Trilingual> = {
+  HK: { HK: '港島', EN: 'Hong Kong Island', CN: '港岛' },
+  KLN: { HK: '九龍', EN: 'Kowloon', CN: '九龙' },
+  NT: { HK: '新界', EN: 'New Territories', CN: '新界' },
+};
+
+const floorZones: readonly { upTo: number; name: Trilingual }[] = [
+  { upTo: 1 / 3, name: { HK: '低層', EN: 'Low Floor Zone', CN: '低层' } },
+  { upTo: 2 / 3, name: { HK: '中層', EN: 'Medium Floor Zone', CN: '中层' } },
+  { upTo: Infinity, name: { HK: '高層', EN: 'High Floor Zone', CN: '高层' } },
+];
+
+const mimeTypes: Record<SampleAttachment['kind'], string> = {
+  photo: 'image/jpeg',
+  floorplan: 'image/png',
+  vr360: 'text/url',
+  youtube: 'text/url',
+  pdf: 'application/pdf',
+};
+
+/** A media attachment as the back end lists it. */
+export function attachmentJson(a: SampleAttachment): Record<string, unknown> {
+  const cdn = `/sample-images/media/${a.id}`;
+  return {
+    id: a.id,
+    name: a.kind === 'pdf' ? a.id : `${a.id}.${a.kind === 'floorplan' ? 'png' : 'jpg'}`,
+    systemTags: [a.kind],
+    file: { mimeType: mimeTypes[a.kind] },
+    webCdnUrl: a.kind === 'pdf' ? `${cdn}.pdf` : cdn + '.jpg',
+    externalUrl: a.kind === 'vr360' ? `https://vr.sample.test/tour/${a.id}` : null,
+    thumbnail: { large: { url: `${cdn}-t.jpg` }, medium: { url: `${cdn}-m.jpg` } },
+    additionalData: { orientation: 'landscape' },
+  };
+}
+
+function postJson(row: PostRow, language: Language, data: SampleData): Record<string, unknown> {
+  const l = row.listing;
+  const estate = data.estates.find((e) => e.estateId === l.estateId);
+  const building = data.buildings.find((b) => b.buildingId === l.buildingId);
+  const zone = floorZones.find((z) => l.floor / (building?.floors ?? l.floor) <= z.upTo)!.name;
+  return {
+    ...row.record,
+    displayText: row.names[language],
+    mailAddress: estate ? estate.address[language] : null,
+    floorZoneText: zone[language],
+    flatZoneText: language === 'EN' ? `Flat ${l.flat}` : `${l.flat}室`,
+  };
 }
 
 /** Listings: searches by the listing parameters, and one listing by its id. */
@@ -194,13 +312,13 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const query = queryOf(request);
     const paging = readPaging(query);
     const language = readLanguage(query);
-    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => postJson(row, language));
+    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => postJson(row, language, ctx.data));
   });
 
   api.get<{ Params: { postId: string } }>('/nvPost/v3/Posts/:postId', async (request, reply) => {
     const language = readLanguage(queryOf(request));
     const row = postRows(ctx.data).find((r) => r.listing.postId === request.params.postId);
-    return sendSingleItem(reply, row ? postJson(row, language) : null, `Listing ${request.params.postId}`);
+    return sendSingleItem(reply, row ? postJson(row, language, ctx.data) : null, `Listing ${request.params.postId}`);
   });
 }
 
