@@ -1,0 +1,44 @@
+import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
+import { logDebug, logError, logException } from '../../util/log';
+import { platform } from '../platform_services';
+import { appSettings } from '../settings';
+import { toMainlandWebLink } from './mainland_web_link';
+
+function installedLauncher(): UrlLauncher | null {
+  try {
+    return platform().urlLauncher;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands a link to the platform outside the app, rewritten for mainland mode; false when it cannot be opened. */
+export async function launchOutsideApp(link: string, mode: LaunchMode = 'externalApplication', launcher: UrlLauncher | null = installedLauncher()): Promise<boolean> {
+  const text = toMainlandWebLink(link);
+  logDebug('launchUrl before ' + text);
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  logDebug('launchUrl after  ' + (url?.href ?? 'null'));
+  try {
+    if (url && launcher && (await launcher.canLaunch(url))) return await launcher.launch(url, mode);
+  } catch (e) {
+    logException('Could not launch ' + text, e);
+    return false;
+  }
+  logError('Could not launch ' + text);
+  return false;
+}
+
+/** The app's page on Google Play: the details page of the app's package. */
+export function storeListingUrl(packageName: string = appSettings().packageName): string {
+  return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName);
+}
+
+/** Opens the app's store page outside the app. */
+export function openStoreListing(launcher: UrlLauncher | null = installedLauncher()): Promise<boolean> {
+  return launchOutsideApp(storeListingUrl(), 'externalApplication', launcher);
+}
