@@ -69,7 +69,7 @@ describe('listings', () => {
     const results = r.body.results as { price: number; room: number; publicLocationIds: string[]; displayText: string; displayTextEn: string }[];
     expect(results.length).toBeGreaterThan(0);
     for (const p of results) {
-      expect(p.publicLocationIds[2]).toBe(district.districtId);
+      expect(p.publicLocationIds[0]).toBe(district.districtId);
       expect(p.price).toBeGreaterThanOrEqual(5_000_000);
       expect(p.room).toBeGreaterThanOrEqual(2);
       expect(p.displayText).toBe(p.displayTextEn);

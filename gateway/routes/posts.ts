@@ -64,8 +64,9 @@ function postRows(data: SampleData): PostRow[] {
     const opDate = seconds(Date.UTC(estate.completionYear, 0, 1));
     const overallDateModified = seconds(l.updatedAt);
     const hmaId = `HMA-${district.districtId}-${(idHash(estate.estateId) % 3) + 1}`;
+    const pathIds = [district.districtId, estate.estateId, building.buildingId];
     // Root first: territory, region, district, HMA area, estate, building.
-    const pathIds = ['HK', `R-${district.region}`, district.districtId, hmaId, estate.estateId, building.buildingId];
+    const levelIds = ['HK', `R-${district.region}`, district.districtId, hmaId, estate.estateId, building.buildingId];
     const region = regionNames[district.region];
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
     const d = l.details;
@@ -86,9 +87,9 @@ function postRows(data: SampleData): PostRow[] {
       displayTextEn: estate.name.EN,
       locationId: building.buildingId,
       publicLocationIds: pathIds,
-      publicLocationIdsHma: pathIds,
-      publicLocationNamesHk: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
-      publicLocationNamesEn: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
+      publicLocationIdsHma: levelIds,
+      publicLocationNamesHk: [district.name.HK, estate.name.HK, building.name.HK],
+      publicLocationNamesEn: [district.name.EN, estate.name.EN, building.name.EN],
       publicLocationNamesHkHma: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
       publicLocationNamesEnHma: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
       publicLocationFullPath: [district.name.HK, estate.name.HK, building.name.HK].join('/'),

@@ -91,6 +91,6 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   /** The shown listing lies where live chat is switched off (the boost list for boosted listings). */
   isLiveChatDisabled(): boolean {
     if (!(this.obj instanceof PostRecord)) return false;
-    return isPostLiveChatDisabled(this.hasBoostUser, this.obj.publicLocationIdsHma ?? []);
+    return isPostLiveChatDisabled(this.hasBoostUser, this.obj.publicLocationIds ?? []);
   }
 }

@@ -63,8 +63,8 @@ function fixtureJson(): Record<string, unknown> {
     postCommentUserIds: ['U00003', 'U00004'],
     userIds: ['U00001', 'U00002'],
     ownerInfo: { userId: 'U00009', pathIds: ['ROOT', 'TEAM', 'DIRECTOR-7'] },
-    publicLocationIds: ['ROOT', 'HK', '101', 'HMA-3', 'E00012', 'B-77'],
-    publicLocationIdsHma: ['ROOT', 'HK', '101', 'HMA-3', 'E00012-ADDR'],
+    publicLocationIdsHma: ['ROOT', 'HK', '101', 'HMA-3', 'E00012', 'B-77'],
+    publicLocationIds: ['ROOT', 'HK', '101', 'HMA-3', 'E00012-ADDR'],
     publicLocationFullPathHkHma: '\\香港\\中西區\\翠林',
     opDate: Date.UTC(2001, 5, 1) / 1000,
     priceLogs: [{ priceOld: 6_000_000, priceNew: 5_800_000, priceChanged: -200_000, priceChangedRatio: -3.3 }],
@@ -186,13 +186,13 @@ describe('location levels', () => {
     [['a', 'b', 'c', 'd', 'e', 'f'], 'd', 'e'],
     [[], 'B-77', 'B-77'],
   ])('path %o gives HMA %s and estate %s', (ids, hma, estate) => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIds: ids } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: ids } as never);
     expect(p.hmaLevelLocationId()).toBe(hma);
     expect(p.estateLevelLocationId()).toBe(estate);
   });
 
   it('has no path estate level without a path', () => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIds: null } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: null } as never);
     expect(p.pathEstateLevelId()).toBeNull();
     expect(post().addressEstateLevelId()).toBe('E00012-ADDR');
   });

@@ -111,12 +111,15 @@ export function latestPriceLogOf(post: PostRecord): PriceLogRecord | null {
   return post.priceLogs && post.priceLogs.length > 0 ? post.priceLogs[0] : null;
 }
 
+// The HMA path ("publicLocationIdsHma") is the root-first path whose levels these read; the
+// other path ("publicLocationIds") is the address path.
+
 export function hmaLevelIdOf(post: PostRecord): string | null {
-  return pathLevelId(post.publicLocationIds, 3, post.locationId);
+  return pathLevelId(post.publicLocationIdsHma, 3, post.locationId);
 }
 
 export function estateLevelIdOf(post: PostRecord): string | null {
-  return pathLevelId(post.publicLocationIds, 4, post.locationId);
+  return pathLevelId(post.publicLocationIdsHma, 4, post.locationId);
 }
 
 /** The current tag order lists walked for a set of keys, each record at most once, in the model's order. */

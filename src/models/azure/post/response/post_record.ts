@@ -375,11 +375,11 @@ export class PostRecord extends DisplayableModel {
   }
 
   pathEstateLevelId(): string | null {
-    return pathLevelId(this.publicLocationIds, 4, null);
+    return pathLevelId(this.publicLocationIdsHma, 4, null);
   }
 
   addressEstateLevelId(): string | null {
-    return pathLevelId(this.publicLocationIdsHma, 4, null);
+    return pathLevelId(this.publicLocationIds, 4, null);
   }
 
   /** The tag badges of a list cell, in the tag model's list order for the listing's kind. */
