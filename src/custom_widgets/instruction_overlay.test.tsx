@@ -24,7 +24,7 @@ beforeEach(() => {
   addRows([
     ['instruction_view_end', 'Got it'],
     ['instruction_view_next', 'Next'],
-    ['instruction_view_close', 'Close'],
+    ['global_close_button', 'Close'],
     ['global_loading', 'Loading'],
   ]);
   vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(() => {});

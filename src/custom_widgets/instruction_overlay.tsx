@@ -85,7 +85,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   return (
     <div className="nv-instruction-sheet" data-testid="instruction-overlay" style={{ height: Math.round((screen.height || window.innerHeight) * 0.95), background: listColours.instructionSheet }}>
       <div style={{ padding: '4px 8px 0 8px', display: 'flex' }}>
-        <button type="button" className="nv-icon-button nv-icon-button-round" aria-label={translate('instruction_view_close')} data-testid="instruction-close" onClick={close} style={{ padding: 8 }}>
+        <button type="button" className="nv-icon-button nv-icon-button-round" aria-label={translate('global_close_button')} data-testid="instruction-close" onClick={close} style={{ padding: 8 }}>
           <Icon glyph={IconGlyph.close} size={24} colour={colours.white} />
         </button>
       </div>
