@@ -6,6 +6,7 @@ import { showAppDialog, useDialogRoute } from './app_dialog';
 import { nextFrame } from './loading_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
+import { BrowserInAppReview } from '../platform/in_app_review';
 
 /** The platform's in-app review: whether a request is possible, and the request (the platform decides what shows). */
 export interface InAppReview {
@@ -25,7 +26,7 @@ export const popupServices: {
 } = {
   isMemberSignedIn: () => false,
   remoteConfigBool: () => false,
-  inAppReview: { isAvailable: async () => false, requestReview: async () => {} },
+  inAppReview: new BrowserInAppReview(),
   openMemberEntryPage: async () => logWarning('[PopupController] no member entry page is installed'),
   openLoginPage: async () => logWarning('[PopupController] no login page is installed'),
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigateTo } from '../../app/navigation/navigation';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate } from '../../app/localization/translate';
@@ -11,12 +11,26 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { KitPageRoute } from './routes';
+import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from '../../app/page_pieces/developer_actions';
+import { positionText, type GeoPosition } from '../../platform/geolocation';
+import { ValueNotifier } from '../../util/state_holder';
+import { popupServices } from '../../custom_widgets/popup_controller';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPage() {
   const language = useLanguage();
   const context = useBuildContext();
   const [developerMode, setDeveloperMode] = useState(() => UserDefaultsKey.isDeveloperKey.getBool(false));
+  const positionCheck = useRef<{ position: ValueNotifier<GeoPosition | null>; isInMainland: ValueNotifier<boolean | null> }>(null);
+  positionCheck.current ??= { position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) };
+  const position = useHolderState(positionCheck.current.position);
+  const isInMainland = useHolderState(positionCheck.current.isInMainland);
+
+  function checkPosition() {
+    const page: DevicePositionPage = { context, ...positionCheck.current! };
+    void checkDevicePosition(page);
+  }
 
   async function toggleDeveloperMode() {
     const next = !developerMode;
@@ -58,6 +72,23 @@ export function DebugPage() {
             <span>UI kit</span>
             <button type="button" data-testid="open-kit-page" onClick={() => void navigateTo(context, new KitPageRoute())}>
               Open
+            </button>
+          </div>
+          <div className="nv-debug-row">
+            <span>Device position</span>
+            <span>
+              <span data-testid="device-position">
+                {position ? positionText(position) + (isInMainland === null ? '' : isInMainland ? ' (mainland)' : ' (outside the mainland)') : '-'}
+              </span>
+              <button type="button" data-testid="check-device-position" onClick={checkPosition}>
+                Check
+              </button>
+            </span>
+          </div>
+          <div className="nv-debug-row">
+            <span>Store review</span>
+            <button type="button" data-testid="request-store-review" onClick={() => void requestStoreReview(popupServices.inAppReview)}>
+              Request
             </button>
           </div>
           <div className="nv-debug-row">
