@@ -9,6 +9,8 @@ import { platform } from '../app/platform_services';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { routeViews } from './route_views';
+import { startPushAfterStartup } from '../app/push/start_push';
+import { InAppBannerLayer } from './notifications/in_app_banner_layer';
 import { WelcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
@@ -73,6 +75,7 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
     .then(() => {
       for (const r of above) void rootNavigator.push(r);
       sync.start();
+      startPushAfterStartup();
       if (appLinks) {
         configureDeepLinks({ topPage: rootTopPage });
         DeepLinkHelper.start(appLinks);
@@ -106,6 +109,7 @@ export function AppRoot() {
     <div className="nv-app" data-testid="app-root">
       <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
       <OverlayView overlay={rootOverlay} />
+      <InAppBannerLayer />
     </div>
   );
 }

@@ -22,6 +22,7 @@ import './owner_enquiry/routes';
 import './post_detail/routes';
 import './web_view/routes';
 import './version_update/version_update_prompt';
+import './notifications/command_pages';
 
 /** Route names whose page objects exist before their pages do: they show the coming-soon page until then. */
 export const comingSoonRouteNames: readonly string[] = [
@@ -36,6 +37,12 @@ export const comingSoonRouteNames: readonly string[] = [
   'HaCampaignApplicationRoute',
   'MainListArguments',
   'WebViewPageRoute',
+  'MySubscriptionListRoute',
+  'PriceIndexRoute',
+  'MyAgreementsRoute',
+  'PostListRoute',
+  'BranchListRoute',
+  'AgentSearchListRoute',
 ];
 
 /** Route name to the view that draws it. */

@@ -41,6 +41,9 @@ export function browserMessagingEnvironment(): MessagingEnvironment {
     async requestPermission() {
       if (!hasNotifications()) return 'unsupported';
       if (Notification.permission !== 'default') return Notification.permission;
+      // Browsers ask only from a user's gesture; at start-up the answer given so far stands.
+      const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+      if (!activation?.isActive) return 'default';
       return Notification.requestPermission();
     },
     showNotification(title, body, onClick) {

@@ -1,6 +1,6 @@
 import { logDebug, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { topMostPage } from '../analytics/screen_tracking';
+import { commandTopPage } from '../../integration/command/ready_page';
 
 /** What the banner card shows and does. */
 export interface InAppBanner {
@@ -48,7 +48,7 @@ export function showInAppBanner(banner: InAppBanner, tries = 0): void {
     clearTimeout(waitTimer);
     waitTimer = null;
   }
-  if (topMostPage() === null) {
+  if (commandTopPage() === null) {
     if (tries + 1 >= bannerTimings.maxTries) {
       logWarning('[Notification] no page has been shown after ' + (tries + 1) + ' tries; the banner is dropped');
       waitTimer = null;

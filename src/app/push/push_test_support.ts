@@ -4,6 +4,7 @@ import { configureApi } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
 import { resetCommandPagesForTests } from '../../integration/command/command_pages';
 import { resetCommandServicesForTests } from '../../integration/command/command_services';
+import { configureTopPageSource } from '../../integration/command/ready_page';
 import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -65,6 +66,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   resetCommandServicesForTests();
   resetCommandPagesForTests();
   useTestDeepLinkEnvironment();
+  configureTopPageSource(null);
   return fixture;
 }
 

@@ -1,4 +1,3 @@
-import { topMostPage } from '../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
@@ -7,7 +6,7 @@ import { CommandArgumentError, commandActions } from './command_actions';
 import { commandServices } from './command_services';
 import { sendNotificationOpenEvent, updateUtmParamsFromPayload } from './notification_open_event';
 import { extractUrl, notificationFlagKey, selectPlatformData } from './payload_args';
-import { readyPageWait, readyTopMostPage, topMostContext, versionAlertPageOf } from './ready_page';
+import { commandTopPage, readyPageWait, readyTopMostPage, topMostContext } from './ready_page';
 
 export const commandDelays = {
   /** After a ready page exists: the command runs. */
@@ -48,7 +47,7 @@ export function checkAppVersionOnTopPage(tries = 0): void {
     return;
   }
   commandServices()
-    .checkAppVersion(versionAlertPageOf(page))
+    .checkAppVersion(page)
     .catch((e: unknown) => logException('[CommandProcessCenter] error in the version check', e));
 }
 
@@ -127,7 +126,7 @@ export class CommandProcessCenter {
         logError('[CommandProcessCenter] did not get functionName (key action / resourceType) from ' + jsonText(decoded));
         return;
       }
-      logDebug('[CommandProcessCenter] topMostPage = ' + (topMostPage()?.viewTypeName ?? 'null'));
+      logDebug('[CommandProcessCenter] topMostPage = ' + (commandTopPage()?.toString() ?? 'null'));
       if (readyTopMostPage() === null) {
         if (tries + 1 >= readyPageWait.maxTries) {
           logWarning('[CommandProcessCenter] no ready page after ' + (tries + 1) + ' tries; the command ' + functionName + ' is dropped');

@@ -10,26 +10,18 @@ export const readyPageWait = {
   maxTries: 240,
 };
 
-function asRouteAware(page: TrackedPage | null): RouteAwarePage | null {
-  return page instanceof RouteAwarePage ? page : null;
+/** The page on top as commands, banners and the version check see it. */
+export interface CommandTopPage extends VersionAlertPage {
+  readonly context: BuildContext | null;
+  readonly mounted: boolean;
+  readonly blocksIncomingActions: boolean;
 }
 
-/** The page shown most recently, when it takes actions from outside now; else null. */
-export function readyTopMostPage(): TrackedPage | null {
-  const page = topMostPage();
+/** The route-aware page shown most recently (it stays when that page goes), or null before any. */
+export function routeAwareTopPage(): CommandTopPage | null {
+  const page: TrackedPage | null = topMostPage();
   if (page === null) return null;
-  return asRouteAware(page)?.blocksIncomingActions === true ? null : page;
-}
-
-/** The context of the top-most page, or null when it has none or is no longer shown. */
-export function topMostContext(): BuildContext | null {
-  const context = asRouteAware(topMostPage())?.context ?? null;
-  return context && context.mounted ? context : null;
-}
-
-/** The top-most page as the version check takes it. */
-export function versionAlertPageOf(page: TrackedPage): VersionAlertPage {
-  const routeAware = asRouteAware(page);
+  const routeAware = page instanceof RouteAwarePage ? page : null;
   return {
     get context() {
       return routeAware?.context ?? null;
@@ -42,4 +34,29 @@ export function versionAlertPageOf(page: TrackedPage): VersionAlertPage {
     },
     toString: () => page.viewTypeName,
   };
+}
+
+let source: () => CommandTopPage | null = routeAwareTopPage;
+
+/** The root view may tell which page is on top where not every page is route-aware yet. */
+export function configureTopPageSource(next: (() => CommandTopPage | null) | null): void {
+  source = next ?? routeAwareTopPage;
+}
+
+/** The page on top, or null while no page has been shown. */
+export function commandTopPage(): CommandTopPage | null {
+  return source();
+}
+
+/** The page on top when it takes actions from outside now; else null. */
+export function readyTopMostPage(): CommandTopPage | null {
+  const page = source();
+  return page === null || page.blocksIncomingActions ? null : page;
+}
+
+/** The context of the page on top, or null when it has none or is no longer shown. */
+export function topMostContext(): BuildContext | null {
+  const page = source();
+  const context = page?.context ?? null;
+  return context && context.mounted && page!.mounted ? context : null;
 }

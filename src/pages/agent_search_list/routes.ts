@@ -1,0 +1,28 @@
+import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+
+/** The agent finder: an estate or district to search in (a location with an id) and a keyword, or neither. */
+export class AgentSearchListRoute extends RouteObject {
+  constructor(
+    readonly location: LocationRecord | null = null,
+    readonly keyword: string | null = null,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'AgentSearchListRoute';
+  }
+
+  override toArgs(): RouteArgs {
+    const args: RouteArgs = {};
+    if (this.location?.locationId) args.locationId = this.location.locationId;
+    if (this.keyword !== null) args.keyword = this.keyword;
+    return args;
+  }
+}
+
+registerRouteFactory(
+  'AgentSearchListRoute',
+  (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
+);

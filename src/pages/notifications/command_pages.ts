@@ -1,0 +1,85 @@
+import { provideCommandPages } from '../../integration/command/command_pages';
+import { configureCommandServices } from '../../integration/command/command_services';
+import { configureTopPageSource, routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
+import { rootNavigator } from '../../app/navigation/navigation';
+import { rootOverlay } from '../../app/overlay';
+import type { RouteBuildContext } from '../../app/route_aware_page';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import { logException } from '../../util/log';
+import { ObjectTypeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
+import { MainListTabEnum } from '../../models/enums/main_list_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { AgentSearchListRoute } from '../agent_search_list/routes';
+import { BranchListRoute } from '../branch_list/routes';
+import { DevelopmentDetailRoute } from '../development_detail/routes';
+import { MainListArguments } from '../main_list/routes';
+import { MyAgreementsRoute } from '../my_agreements/routes';
+import { MySubscriptionListRoute } from '../my_subscription_list/routes';
+import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { PostDetailRoute } from '../post_detail/routes';
+import { PostListRoute } from '../post_list/routes';
+import { PriceIndexRoute } from '../price_index/routes';
+import { WebViewPageRoute } from '../web_view/routes';
+
+/**
+ * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search
+ * (its "agreementType" "5" picks the rent tab of listings) and "isMapView" opens the map.
+ */
+export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
+  const query = isJsonMap(args['searchQuery']) ? args['searchQuery'] : null;
+  const type = typeof args['resourceType'] === 'string' ? ObjectTypeEnum.byName(args['resourceType']) : null;
+  let tab = MainListTabEnum.values.find((t) => t.objectType === type) ?? MainListTabEnum.secondHand;
+  if (tab.isListingTab) tab = query?.['agreementType'] === PostTypeEnum.RENT.code ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand;
+  const criteria = query ? SearchCriteria.fromJson(query) : null;
+  const isMapView = args['isMapView'] === true || args['isMapView'] === 'true';
+  return new MainListArguments(tab, criteria, null, isMapView);
+}
+
+provideCommandPages({
+  subscriptionList: (tab) => new MySubscriptionListRoute(tab),
+  developmentDetail: (developmentId) => new DevelopmentDetailRoute(developmentId),
+  postDetail: (postId) => new PostDetailRoute(postId),
+  webView: ({ kind, url, title, hasShareButton }) => new WebViewPageRoute(kind, url, title, hasShareButton),
+  priceIndex: () => new PriceIndexRoute(),
+  myAgreements: () => new MyAgreementsRoute(),
+  mainListFromArguments: mainListArgumentsFromCommand,
+  mainListInLaunchMode: (mode) => new MainListArguments(MainListTabEnum.secondHand, null, mode),
+  postList: ({ criteria, title, secondCriteria }) => new PostListRoute(criteria, title, secondCriteria),
+  ownerEnquiry: () => new OwnerEnquiryRoute(),
+  branchList: () => new BranchListRoute(),
+  agentSearchList: () => new AgentSearchListRoute(),
+});
+
+// The popup controller counts a member-feature use when a command opens the subscription list.
+configureCommandServices({
+  countMemberPopup: (source) => {
+    const kind = MemberDataKind.fromText(source.text);
+    try {
+      if (kind) PopupController.instance.update(PopupControlKind.member, kind);
+    } catch (e) {
+      // An unreadable stored counter costs the count, not the page.
+      logException('[CommandProcessCenter] fail to count the popup display', e);
+    }
+  },
+});
+
+/**
+ * The page on top of the root stack. A route-aware page on top answers for itself; any other
+ * page takes commands, except the welcome page, whose own flow is still under way.
+ */
+export function rootCommandTopPage(): CommandTopPage | null {
+  const top = rootNavigator.top;
+  const tracked = routeAwareTopPage();
+  if (!top) return tracked;
+  if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
+  return {
+    context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
+    mounted: true,
+    blocksIncomingActions: top.name === 'WelcomePage',
+    toString: () => top.name,
+  };
+}
+
+configureTopPageSource(rootCommandTopPage);

@@ -1,0 +1,34 @@
+import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import { criteriaArgs, criteriaFromArgs } from '../main_list/routes';
+
+/** A titled list of the listings of one search, with an optional second search of recommended listings. */
+export class PostListRoute extends RouteObject {
+  constructor(
+    readonly criteria: SearchCriteria,
+    readonly title: string,
+    readonly secondCriteria: SearchCriteria | null = null,
+    /** Set for the lists that the command centre opens (the listings near a beacon). */
+    readonly openedByCommand: boolean = true,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return 'PostListRoute';
+  }
+
+  override toArgs(): RouteArgs {
+    const args: RouteArgs = { title: this.title, criteria: JSON.stringify(criteriaArgs(this.criteria)) };
+    if (this.secondCriteria) args.secondCriteria = JSON.stringify(criteriaArgs(this.secondCriteria));
+    if (!this.openedByCommand) args.openedByCommand = 'false';
+    return args;
+  }
+}
+
+registerRouteFactory('PostListRoute', (args) => {
+  const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+  if (!criteria) return null;
+  const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
+  return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
+});
