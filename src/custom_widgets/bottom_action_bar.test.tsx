@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
+import { configureImageCache, resetImageCacheServicesForTests } from '../app/image_cache/image_cache_services';
+import { MemoryFileStore } from '../platform/file_store';
+import { installRegistry } from '../reflection/registry';
+import { captureLogs } from '../util/log';
+import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
+
+let engine: ScriptedEngine;
+let imageRequests: string[];
+
+beforeAll(() => installRegistry());
+
+beforeEach(() => {
+  captureLogs();
+  engine = new ScriptedEngine();
+  setUpApi({ mainGatewayBaseUrl: 'https://gw.test/', engine });
+  imageRequests = [];
+  const store = new MemoryFileStore();
+  configureImageCache({
+    fileStore: () => store,
+    wait: async () => {},
+    fetch: async (input) => {
+      imageRequests.push(String(input));
+      return new Response(new Uint8Array([0x89, 1, 2]));
+    },
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  resetImageCacheServicesForTests();
+});
+
+function photo(): HTMLElement {
+  return screen.getByTestId('bar-agent-photo');
+}
+
+describe('ContactBottomBar', () => {
+  it('fetches the named agent once, with the photo and WeChat fields, and shows the photo at the small size', async () => {
+    engine.push({ status: 200, body: listPage([{ userId: 'U9', displayName: 'Ada', imageUrl: 'https://img.example/u9.jpg', weChat: 'ada_wx' }]) });
+    const model = new ContactBottomBarModel('U9', [new BottomActionBarAgentItem({ label: 'Contact Ada' })]);
+    render(<ContactBottomBar model={model} />);
+    await waitFor(() => expect(model.agent?.weChat).toBe('ada_wx'));
+    expect(engine.requests).toHaveLength(1);
+    expect(engine.requests[0].url).toBe('https://gw.test/nvUser/v2/Users/U9');
+    expect(engine.requests[0].queryParameters?.get('fields')).toBe('results(imageUrl,weChat,weChatQr,userId,displayName),page,numPages,pageSize,start,end,total');
+    await waitFor(() => expect(imageRequests).toEqual(['https://img.example/u9.jpg?width=100&height=100']));
+    expect(photo().dataset.imageState).not.toBe('failed');
+  });
+
+  it('never fetches without an agent id: the photo of the page, or the default icon', async () => {
+    render(<ContactBottomBar model={new ContactBottomBarModel('', [new BottomActionBarAgentItem({ label: 'Agent' })])} />);
+    expect(photo().dataset.imageState).not.toBe('svg');
+    expect(photo().querySelector('img')?.getAttribute('src')).toBe('/images/agent_contact_icon.png');
+    cleanup();
+    render(<ContactBottomBar model={new ContactBottomBarModel('', [new BottomActionBarAgentItem({ label: 'Agent' })], 'https://img.example/own.jpg')} />);
+    await waitFor(() => expect(imageRequests).toEqual(['https://img.example/own.jpg']));
+    expect(engine.requests).toEqual([]);
+  });
+
+  it('keeps the default icon when the agent fetch fails', async () => {
+    engine.push({ status: 500 });
+    render(<ContactBottomBar model={new ContactBottomBarModel('U1', [new BottomActionBarAgentItem({ label: 'Agent' })])} />);
+    await waitFor(() => expect(engine.requests).toHaveLength(1));
+    expect(photo().querySelector('img')?.getAttribute('src')).toBe('/images/agent_contact_icon.png');
+  });
+
+  it('lays out one view per entry; a WhatsApp entry without an icon shows the asset picture; taps reach the page', () => {
+    const onTap = vi.fn();
+    const items = [new BottomActionBarIconItem({ label: 'Share', onTap }), new BottomActionBarButtonItem({ label: 'Enquire', onTap }), new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50' })];
+    render(<ContactBottomBar model={new ContactBottomBarModel('', items)} />);
+    expect(screen.getByTestId('bar-entry-2').querySelector('img')?.getAttribute('src')).toBe('/images/whatsapp_icon 3.png');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    act(() => fireEvent.click(screen.getByTestId('bar-entry-1')));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('is an empty white bar without entries', () => {
+    render(<ContactBottomBar model={new ContactBottomBarModel()} />);
+    expect(screen.getByTestId('contact-bottom-bar').textContent).toBe('');
+  });
+});

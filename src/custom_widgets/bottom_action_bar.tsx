@@ -1,0 +1,249 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { usersEndpoint } from '../api/endpoints';
+import { ListLoadedItemState } from '../api/list_states';
+import { PagedListHolder } from '../api/paged_list_holder';
+import { imageUrlWithSize, QueryParams, ThumbnailSize } from '../api/query_params';
+import { reflectedMapping } from '../api/reflected_mapping';
+import type { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
+import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_object';
+import { UserRecord } from '../models/azure/user/response/user_record';
+import { logException } from '../util/log';
+import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basic_views';
+import { listColours } from './list_theme';
+import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
+import { useBaseState } from './page_state';
+import { appTextStyle } from './text_styles';
+import { colours } from './theme';
+import { useHolderState } from './use_holder_state';
+import './list_kit.css';
+
+/** The agents list holder of the bar: it fetches the bar's one agent. */
+export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
+
+export function createUserListHolder(): UserListHolder {
+  return new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint());
+}
+
+export const UserListHolderContext = createContext<UserListHolder | null>(null);
+
+export function useUserListHolder(): UserListHolder | null {
+  return useContext(UserListHolderContext);
+}
+
+export const barAgentFields = 'results(imageUrl,weChat,weChatQr,userId,displayName),page,numPages,pageSize,start,end,total';
+export const agentContactIconAsset = 'images/agent_contact_icon.png';
+/** The material glyph of an icon entry without an icon of its own. */
+export const defaultBarIconGlyph = 58771;
+
+export interface BottomActionBarEntryFields {
+  label?: string;
+  background?: string;
+  accentColour?: string;
+  visibility?: Visibility;
+  onTap?: () => void;
+  icon?: ReactNode;
+  /** The subscribe entry's analytics event. */
+  extra?: AnalyticsEventRecord | null;
+}
+
+/** One action of the bar; its kind decides its view. */
+export abstract class BottomActionBarEntry {
+  abstract readonly kind: 'subscribe' | 'icon' | 'button' | 'whatsApp' | 'agent' | 'plainIcon';
+  readonly label: string;
+  readonly background: string;
+  readonly accentColour: string;
+  readonly visibility: Visibility;
+  readonly onTap: (() => void) | undefined;
+  readonly icon: ReactNode | undefined;
+  readonly extra: AnalyticsEventRecord | null;
+
+  constructor(fields: BottomActionBarEntryFields = {}) {
+    this.label = fields.label ?? '';
+    this.background = fields.background ?? colours.white;
+    this.accentColour = fields.accentColour ?? colours.accent;
+    this.visibility = fields.visibility ?? 'visible';
+    this.onTap = fields.onTap;
+    this.icon = fields.icon;
+    this.extra = fields.extra ?? null;
+  }
+
+  /** Buttons share the free width equally; icons take their own room. */
+  get isButtonLike(): boolean {
+    return this.kind === 'button' || this.kind === 'whatsApp' || this.kind === 'agent';
+  }
+}
+
+export class BottomActionBarSubscribeItem extends BottomActionBarEntry {
+  readonly kind = 'subscribe' as const;
+  constructor(
+    /** What the subscription is about (a listing, an estate). */
+    readonly subject: unknown,
+    fields: BottomActionBarEntryFields = {},
+  ) {
+    super(fields);
+  }
+}
+
+export class BottomActionBarIconItem extends BottomActionBarEntry {
+  readonly kind = 'icon' as const;
+}
+
+export class BottomActionBarButtonItem extends BottomActionBarEntry {
+  readonly kind = 'button' as const;
+}
+
+export class BottomActionBarWhatsAppItem extends BottomActionBarEntry {
+  readonly kind = 'whatsApp' as const;
+}
+
+export class BottomActionBarAgentItem extends BottomActionBarEntry {
+  readonly kind = 'agent' as const;
+}
+
+export class BottomActionBarPlainIconItem extends BottomActionBarEntry {
+  readonly kind = 'plainIcon' as const;
+}
+
+/** What a detail page puts in its bottom bar. */
+export class ContactBottomBarModel {
+  /** Filled in by the bar once the agent has loaded. */
+  agent: UserRecord | null = null;
+
+  constructor(
+    readonly agentUserId: string = '',
+    readonly items: readonly BottomActionBarEntry[] = [],
+    readonly agentPhotoUrl: string | null = null,
+  ) {}
+}
+
+/** How the subscribe entry is drawn; the subscription feature installs its own button. */
+export type SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => ReactNode;
+
+let subscribeButtonView: SubscribeButtonView | null = null;
+
+export function installSubscribeButtonView(view: SubscribeButtonView | null): void {
+  subscribeButtonView = view;
+}
+
+/** A white contact button with the entry's accent colour, its icon and its label. */
+export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
+  return (
+    <button
+      type="button"
+      className="nv-contact-action-button"
+      data-testid={testId}
+      onClick={entry.onTap ? () => entry.onTap?.() : undefined}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', minHeight: 44, padding: '2px 6px', background: entry.background, border: `1px solid ${entry.accentColour}`, borderRadius: 6, cursor: 'pointer', font: 'inherit' }}
+    >
+      {leading ?? entry.icon ?? null}
+      <span style={{ ...appTextStyle({ colour: entry.accentColour, size: 15, weight: 700 }), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{entry.label}</span>
+    </button>
+  );
+}
+
+function DefaultBarGlyph() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" data-glyph={defaultBarIconGlyph}>
+      <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" fill={colours.accent} />
+    </svg>
+  );
+}
+
+/** The agent's photo on the agent entry: the page's photo, the loaded agent's, or the default contact icon. */
+export function BarAgentPhoto({ holder, agentPhotoUrl }: { holder: UserListHolder; agentPhotoUrl: string | null }) {
+  const state = useHolderState(holder);
+  if (agentPhotoUrl) {
+    return <NvImage sourceKind={ImageSourceKind.network} url={agentPhotoUrl} width={40} height={40} placeholderImage={agentContactIconAsset} parallax={false} testId="bar-agent-photo" />;
+  }
+  if (state instanceof ListLoadedItemState && state.displayObject instanceof AgentCellDisplayObject && state.model instanceof UserRecord) {
+    return (
+      <NvImage
+        sourceKind={ImageSourceKind.network}
+        url={imageUrlWithSize(state.model.imageUrl, ThumbnailSize.small)}
+        width={40}
+        height={40}
+        placeholderImage={agentContactIconAsset}
+        placeholderColour={colours.transparent}
+        parallax={false}
+        testId="bar-agent-photo"
+      />
+    );
+  }
+  return <NvImage sourceKind={ImageSourceKind.asset} assetPath={agentContactIconAsset} width={40} height={40} fit="fill" testId="bar-agent-photo" />;
+}
+
+function EntryView({ entry, holder, model, index }: { entry: BottomActionBarEntry; holder: UserListHolder; model: ContactBottomBarModel; index: number }) {
+  const testId = 'bar-entry-' + index;
+  switch (entry.kind) {
+    case 'subscribe':
+      return subscribeButtonView ? (
+        <>{subscribeButtonView(entry as BottomActionBarSubscribeItem)}</>
+      ) : (
+        <AppIconButton icon={entry.icon ?? <DefaultBarGlyph />} size={40} padding={0} label={entry.label} onTap={entry.onTap} testId={testId} />
+      );
+    case 'icon':
+      return <AppIconButton icon={entry.icon ?? <DefaultBarGlyph />} size={40} padding={0} label={entry.label} onTap={entry.onTap} testId={testId} />;
+    case 'plainIcon':
+      return <AppIconButton icon={entry.icon ?? null} size={40} padding={0} label={entry.label} onTap={entry.onTap} testId={testId} />;
+    case 'whatsApp':
+      return <ContactActionButton entry={entry} leading={entry.icon ?? <WhatsAppIconImage />} testId={testId} />;
+    case 'agent':
+      return <ContactActionButton entry={entry} leading={<BarAgentPhoto holder={holder} agentPhotoUrl={model.agentPhotoUrl} />} testId={testId} />;
+    default:
+      return <ContactActionButton entry={entry} testId={testId} />;
+  }
+}
+
+/**
+ * The white bar at the bottom of the detail pages: one view per entry of the page's model.
+ * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
+ */
+export function ContactBottomBar({ model, testId }: { model: ContactBottomBarModel; testId?: string }) {
+  useBaseState();
+  const holderRef = useRef<UserListHolder | null>(null);
+  holderRef.current ??= createUserListHolder();
+  const holder = holderRef.current;
+
+  useEffect(() => {
+    if (model.agentUserId === '') return;
+    let alive = true;
+    const params = new QueryParams().set('fields', barAgentFields);
+    holder
+      .requestItem(model.agentUserId, params)
+      .then((response) => {
+        if (!alive || response.error) return;
+        const first = response.firstResultModel(UserRecord);
+        if (first) model.agent = first;
+      })
+      .catch((e) => logException('[ContactBottomBar] error in loading the agent', e));
+    return () => {
+      alive = false;
+    };
+    // The agent is fetched once, when the bar is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  useEffect(() => () => holder.close(), [holder]);
+
+  return (
+    <UserListHolderContext.Provider value={holder}>
+      <div className="nv-bottom-bar" data-testid={testId ?? 'contact-bottom-bar'} role="toolbar" style={{ boxShadow: `0 -5px 7px 2px ${listColours.barShadow}` }}>
+        <div className="nv-bottom-bar-row">
+          {model.items.map((entry, i) => {
+            const view = (
+              <VisibilityBox visibility="visible">
+                <EntryView entry={entry} holder={holder} model={model} index={i} />
+              </VisibilityBox>
+            );
+            return (
+              <div key={i} style={{ display: 'contents' }}>
+                <SpacerBox extent={8} horizontal />
+                {entry.isButtonLike ? <div className="nv-bottom-bar-share">{view}</div> : view}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </UserListHolderContext.Provider>
+  );
+}
