@@ -1,0 +1,29 @@
+// Small functions of other features that several of them call.
+import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
+
+/** The two name texts of a beacon's member record. */
+export interface BeaconUserNames {
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+/** The member's name for a beacon greeting: both names joined by a blank, or "" when either is missing. */
+export function beaconUserFullName(record: BeaconUserNames | null | undefined): string {
+  const first = record?.firstName;
+  const second = record?.lastName;
+  if (!first || !second) return '';
+  return first + ' ' + second;
+}
+
+/** Adds listings to the stored comparison selection one after another, in list order; the store skips those already in it. */
+export async function addPostsToComparison<P>(posts: readonly P[], isSale: boolean, addPostToComparison: (post: P, isSale: boolean) => Promise<unknown>): Promise<void> {
+  for (const post of posts) await addPostToComparison(post, isSale);
+}
+
+/** Whether a media item belongs to a category of the gallery's grouping (categories are the same by key). */
+export function isItemOfCategory(item: { mediaCategory: MediaCategoryRecord | null }, category: MediaCategoryRecord): boolean {
+  const own = item.mediaCategory;
+  if (!own) return false;
+  if (own === category) return true;
+  return own.key !== null && own.key === category.key;
+}
