@@ -1,0 +1,57 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { makeRoute, rootNavigator } from '../../app/navigation/navigation';
+import { installRegistry } from '../../reflection/registry';
+import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { commandPage } from '../../integration/command/command_pages';
+import { commandTopPage } from '../../integration/command/ready_page';
+import { HomePageRoute } from '../home/routes';
+import { WelcomePageRoute } from '../welcome/routes';
+import { mainListArgumentsFromCommand } from './command_pages';
+
+beforeAll(() => {
+  installRegistry();
+  captureLogs();
+});
+afterEach(() => {
+  for (const route of [...rootNavigator.routes]) rootNavigator.removeRoute(route);
+});
+afterAll(() => replaceAppLoggerForTests(undefined));
+
+describe('the main list of an entitiesQuery command', () => {
+  it.each([
+    ['listings for sale', { resourceType: 'post', searchQuery: { agreementType: '3' } }, 'secondHand', false],
+    ['listings to rent on the map', { resourceType: 'post', searchQuery: { agreementType: '5' }, isMapView: 'true' }, 'secondHandRent', true],
+    ['transactions', { resourceType: 'transaction' }, 'transaction', false],
+    ['new developments', { resourceType: 'newDevelopment', isMapView: true }, 'newDevelopment', true],
+    ['an unknown kind', { resourceType: 'castle' }, 'secondHand', false],
+  ])('%s', (_, args, tab, isMapView) => {
+    const route = mainListArgumentsFromCommand(args);
+    expect([route.tab.name, route.isMapView]).toEqual([tab, isMapView]);
+  });
+
+  it('keeps the search of "searchQuery"', () => {
+    const route = mainListArgumentsFromCommand({ resourceType: 'post', searchQuery: { agreementType: '5', priceTo: '30000' } });
+    expect(route.criteria?.agreementType).toBe('5');
+    expect(route.criteria?.priceTo).toBe('30000');
+  });
+});
+
+describe('the page objects commands open', () => {
+  it('are the page families’ own', () => {
+    expect(commandPage('postDetail')('P1').toArgs()).toEqual({ postId: 'P1' });
+    expect(commandPage('developmentDetail')('12').toArgs()).toEqual({ developmentId: '12' });
+    expect(commandPage('mainListInLaunchMode')('launchForHaPlanFiltering').toArgs()).toEqual({ tab: 'secondHand', launchMode: 'launchForHaPlanFiltering' });
+    expect(commandPage('subscriptionList')(null).routeName).toBe('MySubscriptionListRoute');
+  });
+});
+
+describe('the page on top of the root stack', () => {
+  it('is none before any page, blocks on the welcome page and takes commands on any other', () => {
+    expect(commandTopPage()).toBeNull();
+    void rootNavigator.push(makeRoute(new WelcomePageRoute()));
+    expect(commandTopPage()?.blocksIncomingActions).toBe(true);
+    rootNavigator.replaceTop(makeRoute(new HomePageRoute()));
+    const top = commandTopPage();
+    expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === rootNavigator]).toEqual([false, 'HomePage', true]);
+  });
+});
