@@ -41,12 +41,25 @@ export interface CrashCollection {
   recordNonFatal(details: ToolkitErrorDetails): Promise<void>;
 }
 
-// The collector refuses longer texts, and a refused record would take its whole batch with it.
+// The collector refuses longer records, and a refused record would take its whole batch with
+// it: each text stays within its share of the limit once written as JSON.
 const maxNameLength = 200;
-const maxFieldLength = 4_000;
+const maxFieldLength = 3_500;
+
+function jsonLength(text: string): number {
+  return JSON.stringify(text).length;
+}
 
 function clip(text: string, limit: number): string {
-  return text.length <= limit ? text : text.slice(0, limit - 1) + '…';
+  if (jsonLength(text) <= limit) return text;
+  let lo = 0;
+  let hi = text.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (jsonLength(text.slice(0, mid) + '…') <= limit) lo = mid;
+    else hi = mid - 1;
+  }
+  return text.slice(0, lo) + '…';
 }
 
 /** Records the reports into a sink: the memory sink in tests, the gateway's collector in the browser. */

@@ -5,6 +5,7 @@ import { BrowserGlobalErrors } from '../../platform/global_error_handler';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { resetStepTimersForTests } from '../step_timer';
+import { parseCollectorBatch } from '../../../gateway/routes/collector';
 import {
   configureCrashReporting,
   installWrappedErrorHandler,
@@ -92,6 +93,17 @@ describe('the wrapped error handler', () => {
     expect(previous.mock.calls[0][0].exception).toBe(error);
     if (failing.crashReports) expect(logs.texts.some((t) => t.startsWith('[Crashlytics] fail to record error'))).toBe(true);
     if (failing.appCenter) expect(logs.texts.some((t) => t.startsWith('[AppCenter] fail to track exception') && t.includes('Unable to establish connection on channel.'))).toBe(true);
+  });
+
+  it('keeps a report of a huge error within what the gateway’s collector takes', async () => {
+    await startAppCenterStep('app-secret');
+    await startCrashReportingStep();
+    const error = new Error('"quoted"\n'.repeat(5_000));
+    error.stack = 'at "frame"\n'.repeat(20_000);
+    await services.globalErrors.raise(error);
+    expect(services.sink.events).toHaveLength(2);
+    expect(() => parseCollectorBatch({ events: services.sink.events })).not.toThrow();
+    expect(String(services.sink.events[0].params.stack).endsWith('…')).toBe(true);
   });
 
   it('sends nothing to the crash reports before collection is switched on', async () => {
