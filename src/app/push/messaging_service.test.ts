@@ -5,7 +5,12 @@ import { pushMessage } from '../../platform/push_messaging';
 import { settle } from '../analytics/test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { MessagingService } from './messaging_service';
-import { PushService } from './push_service';
+import { PushService, loadUserSubscriptions } from './push_service';
+import { configureApi } from '../../api/api_config';
+import { ApiErrorKind } from '../../api/api_error';
+import { subscriptionsEndpoint } from '../../api/endpoints';
+import { PagedListHolder } from '../../api/paged_list_holder';
+import { rawMapping } from '../../api/result_mapping';
 import { setUpPush, tearDownPush, type PushFixture } from './push_test_support';
 import { SubscribedTopics } from './subscribed_topics';
 
@@ -212,5 +217,24 @@ describe('device registration', () => {
     expect(f.messaging.topicCalls.slice(0, 1)).toEqual(['-post_1']);
     expect(f.messaging.topicCalls).toContain('+post_2');
     expect(f.messaging.topicCalls).not.toContain('+post_1');
+  });
+});
+
+describe('loadUserSubscriptions', () => {
+  it("loads the first page of the member's subscriptions with the agreement type, user, currency and language", async () => {
+    configureApi({ currencyCode: () => 'CNY', languageCode: () => 'EN' });
+    engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) });
+    const holder = new PagedListHolder(rawMapping, subscriptionsEndpoint());
+    const response = await loadUserSubscriptions(holder, 'both');
+    expect(response.isSuccess).toBe(true);
+    const query = Object.fromEntries(engine.requests[0].queryParameters!);
+    expect(query).toMatchObject({ agreementType: 'both', user_id: 'member-1', currencyUnit: 'CNY', language: 'EN', offset: '0' });
+  });
+
+  it('without a signed-in user sends nothing and answers RequireFirebaseUser', async () => {
+    f.user = null;
+    const response = await loadUserSubscriptions(new PagedListHolder(rawMapping, subscriptionsEndpoint()), 'both');
+    expect(response.error?.kind).toBe(ApiErrorKind.RequireFirebaseUser);
+    expect(engine.requests).toEqual([]);
   });
 });
