@@ -15,7 +15,7 @@ import '../../../pages/post_detail/routes';
 import '../../../pages/web_view/routes';
 import { configureDeepLinks, deepLinkEnvironment } from './deep_link_environment';
 import { deepLinkHandlers, handlerName } from './deep_link_handlers';
-import { handleDeepLink, handleDeepLinkText } from './deep_link_helper';
+import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
