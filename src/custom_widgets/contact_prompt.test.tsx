@@ -28,8 +28,8 @@ function agent(fields: Partial<UserRecord>): UserRecord {
   return Object.assign(new UserRecord(), { userId: 'U1' }, fields);
 }
 
-function enquiry(): ContactEnquiry & { sendToLiveChat: ReturnType<typeof vi.fn>; contactByWeChat: ReturnType<typeof vi.fn> } {
-  return { sendToLiveChat: vi.fn(), contactByWeChat: vi.fn() };
+function enquiry() {
+  return { sendToLiveChat: vi.fn<ContactEnquiry['sendToLiveChat']>(), contactByWeChat: vi.fn<ContactEnquiry['contactByWeChat']>() };
 }
 
 function open(user: UserRecord, withEnquiry: ContactEnquiry | null = null) {

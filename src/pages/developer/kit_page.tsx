@@ -34,6 +34,7 @@ import { colours, insets } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { KitPageRoute } from './routes';
+import { ListKitSection } from './list_kit_section';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -293,6 +294,9 @@ export function KitPage({ page }: { page: RouteObject }) {
             <DebugValueRow title="Long value" subtitle="Cut at 120 characters" value={longValue} />
             <DebugValueRow title="Empty value" subtitle="Nothing stored" value="" />
           </Section>
+
+          {/* Lists, images and contact elements */}
+          <ListKitSection />
         </div>
         )
       }
