@@ -12,7 +12,7 @@ import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logWarning } from '../../util/log';
-import { isWebViewTarget } from '../helpers/deeplink_helper/deep_link_pages';
+import { isWebViewTarget } from '../helpers/deeplink_helper';
 import { commandPage, type CommandPages, type MainListLaunchMode } from './command_pages';
 import { commandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';

@@ -9,7 +9,7 @@ import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages, resetCommandPagesForTests } from './command_pages';
 import { configureCommandServices } from './command_services';
 import { readyPageWait } from './ready_page';
-import { provideDeepLinkPages } from '../helpers/deeplink_helper/deep_link_pages';
+import { provideDeepLinkPages } from '../helpers/deeplink_helper';
 
 let f: PushFixture;
 let navigator: AppNavigator;

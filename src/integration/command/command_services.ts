@@ -4,9 +4,7 @@ import { checkVersionAndAlert, type VersionAlertPage } from '../../app/remote_co
 import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
-import { handleDeepLinkText, openDeepLinkResult } from '../helpers/deeplink_helper/deep_link_helper';
-import type { DeepLinkResult } from '../helpers/deeplink_helper/deep_link_result';
-import { updateUtmParams, type UtmValues } from '../helpers/deeplink_helper/utm_params';
+import { handleDeepLinkText, openDeepLinkResult, updateUtmParams, type DeepLinkResult, type UtmValues } from '../helpers/deeplink_helper';
 import { appScheme } from '../helpers/query_parameter_config';
 
 export type { UtmValues };
