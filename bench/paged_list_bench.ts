@@ -1,0 +1,134 @@
+// The paged list against a plain list of the same 10,000 rows in Chromium: the 95th-percentile
+// frame time while scrolling and the JavaScript heap in use, printed as ratios (paged to plain)
+// measured in this run. The page is built with Vite and served from a temporary directory.
+//
+//   node --import tsx bench/paged_list_bench.ts
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+
+const rounds = 3;
+const frames = 240;
+const stepPx = 90;
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root: path.resolve('bench/paged_list_page'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    publicDir: false,
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
+  });
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+function serve(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const pathname = new URL(request.url ?? '/', 'http://local').pathname;
+    const file = path.join(root, pathname === '/' ? 'index.html' : path.normalize(pathname).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
+}
+
+interface Sample {
+  p95FrameMs: number;
+  heapBytes: number;
+  domNodes: number;
+  renderMs: number;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}?mode=${mode}`);
+    await page.waitForFunction(() => (window as unknown as { renderedMs?: number }).renderedMs !== undefined);
+    const renderMs = await page.evaluate(() => (window as unknown as { renderedMs: number }).renderedMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const times = await page.evaluate(([n, step]) => (window as unknown as { scrollFrames: (f: number, s: number) => Promise<number[]> }).scrollFrames(n, step), [frames, stepPx] as const);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { p95FrameMs: percentile(times, 95), heapBytes: metric('JSHeapUsedSize'), domNodes: metric('Nodes'), renderMs };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'paged-list-bench-'));
+  let server: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    await buildPage(outDir);
+    const served = await serve(outDir);
+    server = served.server;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-sandbox'],
+    });
+    const samples: Record<'paged' | 'plain', Sample[]> = { paged: [], plain: [] };
+    for (let round = 0; round < rounds; round++) {
+      // Alternate the order so neither list always runs on a warmer machine.
+      const order: ('paged' | 'plain')[] = round % 2 === 0 ? ['paged', 'plain'] : ['plain', 'paged'];
+      for (const mode of order) samples[mode].push(await measure(browser, served.url, mode));
+    }
+    const of = (mode: 'paged' | 'plain', key: keyof Sample) => median(samples[mode].map((s) => s[key]));
+    const row = (mode: 'paged' | 'plain') =>
+      `${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, heap ${(of(mode, 'heapBytes') / 1048576).toFixed(1)} MiB, ${of(mode, 'domNodes')} DOM nodes, first render ${of(mode, 'renderMs').toFixed(0)} ms`;
+    console.log(`10,000 rows, ${frames} frames scrolled ${stepPx} px each, median of ${rounds} runs`);
+    console.log(row('paged'));
+    console.log(row('plain'));
+    console.log(`ratio p95 frame time (paged / plain): ${(of('paged', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
+    console.log(`ratio heap used (paged / plain): ${(of('paged', 'heapBytes') / of('plain', 'heapBytes')).toFixed(2)}`);
+    console.log(`ratio first render (paged / plain): ${(of('paged', 'renderMs') / of('plain', 'renderMs')).toFixed(2)}`);
+  } finally {
+    await browser?.close();
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

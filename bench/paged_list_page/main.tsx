@@ -1,0 +1,80 @@
+// The benchmark page: 10,000 listing rows either in the kit's paged list or in a plain list
+// that draws every row. The mode comes from the query ("?mode=paged" or "?mode=plain").
+import { createRoot } from 'react-dom/client';
+import { PagedListView } from '../../src/custom_widgets/paged_list_view';
+
+const rowCount = 10_000;
+
+function Row({ index }: { index: number }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: 8, background: '#fff' }}>
+      <div style={{ width: 105, height: 59, background: index % 2 ? '#C7DEED' : '#DBDBDB', flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>Listing {index + 1}, Tower {(index % 9) + 1}</div>
+        <div style={{ fontSize: 13, color: '#5C5C5C' }}>{(index % 4) + 1} rooms · {400 + ((index * 37) % 900)} sq ft</div>
+        <div style={{ fontSize: 15, color: '#FF7729' }}>${(3 + (index % 40) / 4).toFixed(2)}M</div>
+      </div>
+    </div>
+  );
+}
+
+function Separator() {
+  return <div style={{ height: 0.5, background: 'rgba(0,0,0,0.12)' }} />;
+}
+
+function PlainList() {
+  const rows = [];
+  for (let i = 0; i < rowCount; i++) {
+    rows.push(
+      <div key={i}>
+        <Row index={i} />
+        <Separator />
+      </div>,
+    );
+  }
+  return (
+    <div id="scroller" style={{ height: '100%', overflowY: 'auto' }}>
+      {rows}
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
+
+function Paged() {
+  return (
+    <PagedListView
+      testId="bench"
+      rowCountOf={() => rowCount}
+      estimatedRowExtent={76}
+      showSeparators
+      separatorBuilder={() => <Separator />}
+      isLastPage
+      itemBuilder={(_, path) => <Row index={path.index ?? 0} />}
+    />
+  );
+}
+
+const mode = new URLSearchParams(location.search).get('mode');
+const started = performance.now();
+createRoot(document.getElementById('root')!).render(<div style={{ height: '100%' }}>{mode === 'plain' ? <PlainList /> : <Paged />}</div>);
+requestAnimationFrame(() => setTimeout(() => ((window as unknown as { renderedMs: number }).renderedMs = performance.now() - started), 0));
+
+/** Scrolls the list down frame by frame and answers the time between frames. */
+(window as unknown as { scrollFrames: (frames: number, step: number) => Promise<number[]> }).scrollFrames = (frames, step) =>
+  new Promise((resolve) => {
+    const box = (document.getElementById('scroller') ?? document.querySelector('[data-testid="bench-scroller"]')) as HTMLElement;
+    const times: number[] = [];
+    let last = 0;
+    let n = 0;
+    const tick = (now: number) => {
+      if (last > 0) times.push(now - last);
+      last = now;
+      if (n++ >= frames) {
+        resolve(times);
+        return;
+      }
+      box.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
