@@ -4,7 +4,15 @@ async function expectNoSidewaysOverflow(page: Page) {
   const overflow = await page.evaluate(() => {
     const root = document.documentElement;
     const wide: string[] = [];
+    // Content inside a container that scrolls or clips sideways (a horizontal list) may run past the edge.
+    const inScroller = (el: HTMLElement) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (['auto', 'scroll', 'hidden', 'clip'].includes(getComputedStyle(p).overflowX)) return p.closest('[data-testid=kit-page]') !== p;
+      }
+      return false;
+    };
     for (const el of document.querySelectorAll<HTMLElement>('[data-testid=kit-page] *')) {
+      if (inScroller(el)) continue;
       const r = el.getBoundingClientRect();
       if (r.width > 0 && (r.right > window.innerWidth + 1 || r.left < -1)) wide.push(el.className || el.tagName);
     }

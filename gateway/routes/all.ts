@@ -14,3 +14,4 @@ import './media_categories';
 import './cloud_auth';
 import './ping';
 import './push';
+import './app_settings';

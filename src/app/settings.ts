@@ -6,6 +6,8 @@ export interface AppSettings {
   driveSubscriptionKey: string;
   sloganSubscriptionKey: string;
   priceIndexApiKey: string;
+  /** App Center's app secret; empty makes no App Center reports. */
+  appCenterAppSecret: string;
   appName: string;
   packageName: string;
   appVersion: string;
@@ -62,6 +64,7 @@ export function settingsFrom(env: Env): AppSettings {
     driveSubscriptionKey: env.VITE_GATEWAY_DRIVE_SUBSCRIPTION_KEY ?? '',
     sloganSubscriptionKey: env.VITE_GATEWAY_SLOGAN_SUBSCRIPTION_KEY ?? '',
     priceIndexApiKey: env.VITE_PRICE_INDEX_API_KEY ?? '',
+    appCenterAppSecret: env.VITE_APP_CENTER_APP_SECRET ?? '',
     appName: env.VITE_APP_NAME ?? 'Nestivar',
     packageName: env.VITE_PACKAGE_NAME ?? 'com.nestivar.app',
     appVersion: env.VITE_APP_VERSION ?? '0.0.0',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { initialize, openUserDefaults } from '../app/startup';
+import { initialize, openUserDefaults, startupHooks } from '../app/startup';
+import { popupControllerStartupStep } from '../custom_widgets/popup_controller';
 import { logException } from '../util/log';
 import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
@@ -19,6 +20,9 @@ import { configureDeepLinks, type IncomingActionPage } from '../integration/help
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 let historySync: HistorySync | null = null;
+
+// Start-up steps whose owners live with the views.
+startupHooks.launchAppReset = popupControllerStartupStep.run;
 
 provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 

@@ -142,7 +142,7 @@ function installedPlatform(): ReturnType<typeof platform> | null {
 }
 
 /** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
-function installDefaultServices(): void {
+export function installDefaultServices(): void {
   const settings = appSettings();
   const installed = installedPlatform();
   if (!cloudAuthServices().auth) {

@@ -1,0 +1,74 @@
+import { installModelContext, type FacetKindName } from '../models/model_context';
+import type { JsonMap } from '../models/base/number_types';
+import { isMainlandMode } from './app_feature';
+import { platform } from './platform_services';
+import { RemoteConfig } from './remote_config/remote_config';
+import { RemoteConfigKey } from './remote_config/remote_config_key';
+import { appSettings } from './settings';
+import { TagModel } from './tag_model/tag_model';
+import { MediaSectionKind } from './tag_model/tag_kinds';
+import { UserDefaultHelper } from './user_defaults';
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function storedJson(key: string): JsonMap | null {
+  try {
+    const text = UserDefaultHelper.store.get(key);
+    if (typeof text !== 'string' || text === '') return null;
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
+export function setupModelContext(): void {
+  const settings = appSettings();
+  installModelContext({
+    now: () => platform().clock.now(),
+    remoteConfigBool: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      return k ? RemoteConfig.instance().getBool(k) : false;
+    },
+    remoteConfigMap: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      if (!k) return null;
+      const value = RemoteConfig.instance().getMap(k);
+      return isJsonMap(value) && Object.keys(value).length > 0 ? value : null;
+    },
+    tagOrderLists: () => {
+      const model = TagModel.instance;
+      return {
+        postListItemGroups: model?.postListItemTagGroups ?? [],
+        rentPostListItemGroups: model?.rentPostListItemTagGroups ?? [],
+        postDetailTags: model?.postDetailTags ?? [],
+        rentPostDetailTags: model?.rentPostDetailTags ?? [],
+      };
+    },
+    mediaCategories: (sectionKey) => {
+      const section = MediaSectionKind.values.find((k) => k.key === sectionKey);
+      return section ? (TagModel.instance?.mediaCategoriesOf(section) ?? []) : [];
+    },
+    userDefaultJson: storedJson,
+    setUserDefaultJson: async (key, value) => {
+      await UserDefaultHelper.store.set(key, JSON.stringify(value));
+    },
+    filterPanelTagKeys: (rent) =>
+      (rent ? TagModel.instance?.rentFilterPanelTags : TagModel.instance?.filterPanelTags)?.map((t) => t.key ?? '').filter((k) => k !== '') ?? [],
+    facetKindOfTag: (tag): FacetKindName => (tag.startsWith('校網') ? 'schoolNet' : /站$/.test(tag) ? 'mtr' : 'other'),
+    settings: () => {
+      const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
+      return {
+        publicSiteBaseUrl: host ? `https://${host}/` : '',
+        rentTransactionDataSources: '',
+        partnerSourceWord: '',
+        imageCdnHostLabels: [],
+        youtubeThumbnailBase: '',
+        vrServiceHostWord: '',
+      };
+    },
+  });
+}
