@@ -257,6 +257,8 @@ export function PagedListView(props: PagedListViewProps) {
       }
     });
     observerRef.current = observer;
+    // Rows drawn before this observer existed are measured too.
+    listRef.current?.querySelectorAll<HTMLElement>('[data-row]').forEach((row) => observer.observe(row));
     return () => {
       observer.disconnect();
       observerRef.current = null;
