@@ -9,6 +9,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { NewInstallPermissionBeaconPageRoute } from './routes';
 import { requestNotificationPermission } from './permissions';
+import { startPushAfterPermissionAsked } from '../../app/push/start_push';
 
 /** First page of a new installation's permission flow: notifications. */
 export function NewInstallPermissionNotificationPage() {
@@ -22,6 +23,7 @@ export function NewInstallPermissionNotificationPage() {
     try {
       await requestNotificationPermission();
       await UserDefaultsKey.everAskNotificationKey.setBool(true);
+      await startPushAfterPermissionAsked();
     } catch (e) {
       logException('[NewInstallPermissionNotificationPage] fail in continue', e);
     } finally {
