@@ -1,6 +1,7 @@
 // Importing a route module registers it in routeModules.
 import './health';
 import './posts';
+import './ads';
 import './users';
 import './branches';
 import './agreements';

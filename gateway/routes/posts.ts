@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
+import { listingSearchFilter, projectFields, readFieldsProjection, registerListingSearchRoutes } from '../listing_search';
 import { routeModules } from './index';
 
 export type Language = 'HK' | 'EN' | 'CN';
@@ -244,6 +245,7 @@ function searchPosts(data: SampleData, query: Query): PostRow[] {
   const inRooms = range(query, 'roomFrom', 'roomTo');
   const cutRatioTo = readNumber(query, 'latestPriceChangedRatioTo');
   const order = readOrder(query, sortKeys);
+  const matchesSearch = listingSearchFilter(query);
   const rows = postRows(data).filter((r) => {
     const l = r.listing;
     if (agreementType && l.postType !== agreementType) return false;
@@ -253,6 +255,7 @@ function searchPosts(data: SampleData, query: Query): PostRow[] {
     if (keyword !== '' && !r.searchText.includes(keyword)) return false;
     if (agents && !agents.includes(l.agentUserId)) return false;
     if (cutRatioTo !== null && !(r.cutRatio !== null && r.cutRatio <= cutRatioTo)) return false;
+    if (!matchesSearch(r.record)) return false;
     return inPrice(l.price) && inSaleable(l.saleableArea) && inGross(l.grossArea) && inRooms(l.bedroom);
   });
   return order ? rows.slice().sort(order) : rows;
@@ -313,7 +316,8 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const query = queryOf(request);
     const paging = readPaging(query);
     const language = readLanguage(query);
-    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => postJson(row, language, ctx.data));
+    const fields = readFieldsProjection(query);
+    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language, ctx.data), fields));
   });
 
   api.get<{ Params: { postId: string } }>('/nvPost/v3/Posts/:postId', async (request, reply) => {
@@ -324,3 +328,4 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
 }
 
 routeModules.push(registerPostRoutes);
+routeModules.push(registerListingSearchRoutes);

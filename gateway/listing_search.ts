@@ -1,0 +1,440 @@
+// The listing-search side of the stand-in back end: the filters of the main list that the
+// listing route reads besides its own, the "fields" projection, and the estate, new-development
+// and transaction lists of the other tabs.
+
+import type { FastifyInstance } from 'fastify';
+import type { GatewayContext } from './context';
+import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from './errors';
+import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
+
+export type Language = 'HK' | 'EN' | 'CN';
+
+function readLanguage(query: Query): Language {
+  return readChoice(query, 'language', ['HK', 'EN', 'CN'] as const) ?? 'HK';
+}
+
+const dayMs = 86_400_000;
+const sqftToSqm = 0.09290304;
+
+function seconds(ms: number): number {
+  return Math.floor(ms / 1000);
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tags
+
+/**
+ * The words of one tag: what the sample listings carry first, then the interface texts the
+ * app sends for it in its three languages. A requested tag matches a listing that carries any
+ * word of the tag's group.
+ */
+const tagGroups: readonly (readonly string[])[] = [
+  ['獨家', 'Exclusive', '独家', 'tag_enum_exclusive_api_key'],
+  ['減價盤', '減價', 'Price reduced', '减价', 'tag_enum_price_renew_api_key'],
+  ['待成交', 'Pending deal', 'tag_enum_pending_deal_api_key'],
+  ['vr360', 'VR睇樓', 'VR tour', 'VR看楼', 'tag_enum_vr360_api_key'],
+  ['開放式單位', '開放式', 'Studio', '开放式', 'tag_enum_studio_api_key'],
+  ['開揚', 'Open view', '开扬'],
+  ['居屋', 'HOS', '居屋'],
+  ['youtube', 'Video', '影片'],
+];
+
+const groupOfWord = new Map<string, readonly string[]>();
+for (const group of tagGroups) for (const word of group) groupOfWord.set(word.toLowerCase(), group);
+
+function tagWordsOf(record: Record<string, unknown>): Set<string> {
+  const words = new Set<string>();
+  for (const key of ['postTags', 'policyTags']) {
+    const list = record[key];
+    if (Array.isArray(list)) for (const t of list) if (typeof t === 'string') words.add(t.toLowerCase());
+  }
+  return words;
+}
+
+/** True when the listing carries the tag, by any of the tag's words. */
+export function carriesTag(record: Record<string, unknown>, tag: string): boolean {
+  const words = tagWordsOf(record);
+  const wanted = tag.trim().toLowerCase();
+  if (words.has(wanted)) return true;
+  const group = groupOfWord.get(wanted);
+  return group !== undefined && group.some((w) => words.has(w.toLowerCase()));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Listing filters
+
+function inRange(query: Query, from: string, to: string): (n: number | null) => boolean {
+  const lo = readNumber(query, from);
+  const hi = readNumber(query, to);
+  return (n) => (lo === null && hi === null) || (n !== null && (lo === null || n >= lo) && (hi === null || n <= hi));
+}
+
+/**
+ * The filters of a listing search that the listing route does not read itself: every tag of
+ * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years) and the
+ * developer. Bad values are a 400.
+ */
+export function listingSearchFilter(query: Query, now: number = Date.now()): (record: Record<string, unknown>) => boolean {
+  const tags = readList(query, 'postTags') ?? [];
+  const inAge = inRange(query, 'yearFrom', 'yearTo');
+  const developer = readText(query, 'developer')?.trim().toLowerCase() ?? '';
+  // Accepted so that a full listing request is no bad request; the sample data needs neither.
+  readChoice(query, 'locationMode', ['hma', 'location'] as const);
+  readNumber(query, 'boostLimit');
+  return (record) => {
+    for (const tag of tags) if (!carriesTag(record, tag)) return false;
+    const opDate = typeof record['opDate'] === 'number' ? (record['opDate'] as number) : null;
+    const age = opDate === null ? null : Math.floor((now - opDate * 1000) / dayMs / 365);
+    if (!inAge(age)) return false;
+    if (developer !== '' && String(record['developer'] ?? '').toLowerCase() !== developer) return false;
+    return true;
+  };
+}
+
+/**
+ * The result fields a "fields" projection names ("results(a,b,c),page,..."), or null when
+ * none is asked for. The paging keys of a list page always come.
+ */
+export function readFieldsProjection(query: Query): readonly string[] | null {
+  const text = readText(query, 'fields');
+  if (text === null || text.trim() === '') return null;
+  const match = /^\s*results\(([^()]*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
+  if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b,...)', 'InvalidParameter');
+  return match[1]
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => f !== '');
+}
+
+/** Only the named keys of an item; all of them without a projection. */
+export function projectFields(item: Record<string, unknown>, fields: readonly string[] | null): Record<string, unknown> {
+  if (fields === null) return item;
+  const out: Record<string, unknown> = {};
+  for (const f of fields) if (f in item) out[f] = item[f];
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Locations
+
+interface LocationRow {
+  locationId: string;
+  parentId: string | null;
+  typeName: 'Territory' | 'District' | 'Estate' | 'Single_Building';
+  name: Trilingual;
+  /** Ids of this location and every location above it, root first. */
+  pathIds: string[];
+  pathNames: Trilingual[];
+  estate: Estate | null;
+  saleCount: number;
+  rentCount: number;
+  units: number;
+  /** Lower-case names in every language, for "searchText". */
+  searchText: string;
+}
+
+const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
+const locationRowsCache = new WeakMap<SampleData, LocationRow[]>();
+
+function locationRows(data: SampleData): LocationRow[] {
+  const cached = locationRowsCache.get(data);
+  if (cached) return cached;
+  const sales = new Map<string, number>();
+  const rents = new Map<string, number>();
+  for (const l of data.listings) {
+    const counts = l.postType === '3' ? sales : rents;
+    for (const id of [l.estateId, l.buildingId, l.districtId]) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  const floorsOf = new Map(data.buildings.map((b) => [b.buildingId, b.floors]));
+  const rows: LocationRow[] = [];
+  const words = (...names: Trilingual[]) => names.flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase();
+  for (const d of data.districts) {
+    rows.push({
+      locationId: d.districtId,
+      parentId: null,
+      typeName: 'District',
+      name: d.name,
+      pathIds: [d.districtId],
+      pathNames: [rootName, d.name],
+      estate: null,
+      saleCount: sales.get(d.districtId) ?? 0,
+      rentCount: rents.get(d.districtId) ?? 0,
+      units: 0,
+      searchText: words(d.name),
+    });
+  }
+  const districts = new Map(data.districts.map((d) => [d.districtId, d]));
+  for (const e of data.estates) {
+    const district = districts.get(e.districtId)!;
+    const units = e.buildingIds.reduce((sum, id) => sum + (floorsOf.get(id) ?? 0) * 8, 0);
+    rows.push({
+      locationId: e.estateId,
+      parentId: e.districtId,
+      typeName: e.buildingIds.length === 1 ? 'Single_Building' : 'Estate',
+      name: e.name,
+      pathIds: [e.districtId, e.estateId],
+      pathNames: [rootName, district.name, e.name],
+      estate: e,
+      saleCount: sales.get(e.estateId) ?? 0,
+      rentCount: rents.get(e.estateId) ?? 0,
+      units,
+      searchText: words(district.name, e.name),
+    });
+  }
+  locationRowsCache.set(data, rows);
+  return rows;
+}
+
+function schoolNetOf(estateId: string): string {
+  let h = 0;
+  for (let i = 0; i < estateId.length; i++) h = (Math.imul(h, 31) + estateId.charCodeAt(i)) >>> 0;
+  return String(11 + (h % 87));
+}
+
+function locationJson(row: LocationRow, language: Language, includeItems: ReadonlySet<string>): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    locationId: row.locationId,
+    parentId: row.parentId,
+    displayText: row.name[language],
+    displayTexts: { hk: row.name.HK, en: row.name.EN, cn: row.name.CN },
+    locationTypeName: row.typeName,
+    pathIds: row.pathIds,
+    pathNames: row.pathNames.map((n) => n[language]),
+  };
+  const e = row.estate;
+  if (e) {
+    json['address2'] = e.address[language];
+    json['occupationDateInUnix'] = seconds(Date.UTC(e.completionYear, 0, 1));
+    json['occupationDate'] = `${e.completionYear}-01-01`;
+    json['totalUnits'] = row.units;
+    json['schoolPrimary'] = schoolNetOf(e.estateId);
+    json['buildingCount'] = e.buildingIds.length;
+    json['geographyPoint'] = { latitude: round6(e.lat), longitude: round6(e.lng) };
+  }
+  if (includeItems.has('others')) {
+    json['others'] = [
+      { itemId: 'post.sales', count: row.saleCount, change: 0 },
+      { itemId: 'post.rental', count: row.rentCount, change: 0 },
+    ];
+  }
+  if (includeItems.has('attachments') && e) {
+    json['attachments'] = [{ id: `${e.estateId}-M1`, name: `${e.estateId}-M1.jpg`, systemTags: ['photo'], webCdnUrl: `/sample-images/estates/${e.estateId}.jpg` }];
+  }
+  return json;
+}
+
+function round6(n: number): number {
+  return Math.round(n * 1e6) / 1e6;
+}
+
+const locationTypes = ['Territory', 'Area', 'District', 'Hma', 'Big_Estate', 'Estate', 'Phase', 'Single_Building', 'Building'] as const;
+
+/** The locations of a location-tree request: the given ones themselves, or the estates below them. */
+export function searchLocations(data: SampleData, query: Query): LocationRow[] {
+  const ids = readList(query, 'locationId');
+  const includeMe = readChoice(query, 'includeMe', ['true', 'false'] as const) === 'true';
+  readChoice(query, 'treeDirection', ['down', 'up'] as const);
+  readText(query, 'treeDepth');
+  readText(query, 'orderby');
+  const types = readList(query, 'locationType');
+  for (const t of types ?? []) if (!(locationTypes as readonly string[]).includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
+  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const rows = locationRows(data);
+  if (includeMe && ids) {
+    const byId = new Map(rows.map((r) => [r.locationId, r]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+  const wantedTypes = new Set(types ?? ['Estate', 'Single_Building']);
+  // Big estates are the estates of several blocks in the sample data.
+  if (wantedTypes.has('Big_Estate')) wantedTypes.add('Estate');
+  return rows.filter((r) => {
+    if (!wantedTypes.has(r.typeName)) return false;
+    // An id the sample data does not hold (such as the territory root) narrows nothing.
+    if (ids && ids.some((id) => rows.some((x) => x.locationId === id)) && !r.pathIds.some((p) => ids.includes(p))) return false;
+    if (keyword !== '' && !r.searchText.includes(keyword)) return false;
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// New developments
+
+function developmentStatusOf(d: Development, now: number): 'completed' | 'undercontruction' | 'unsold' {
+  if (d.completionDate > now) return 'undercontruction';
+  return d.salesStatus === 'onsale' ? 'unsold' : 'completed';
+}
+
+function developmentJson(d: Development, data: SampleData, language: Language, now: number): Record<string, unknown> {
+  const district = data.districts.find((x) => x.districtId === d.districtId);
+  const address: Trilingual = district ? { HK: `${district.name.HK}`, EN: district.name.EN, CN: district.name.CN } : { HK: '', EN: '', CN: '' };
+  const photo = d.attachments.find((a) => a.kind === 'photo');
+  return {
+    developmentId: d.developmentId,
+    displayName: d.name[language],
+    chiName: d.name.HK,
+    engName: d.name.EN,
+    displayAddress: address[language],
+    chiAddress: address.HK,
+    engAddress: address.EN,
+    districtId: Number(d.districtId),
+    districtName: district?.name[language] ?? null,
+    vendor: d.developer,
+    salesStatus: d.salesStatus,
+    developmentStatus: [developmentStatusOf(d, now)],
+    firstSaleDate: new Date(d.completionDate - 180 * dayMs).toISOString(),
+    estMaterialDate: new Date(d.completionDate).toISOString(),
+    iconPath: photo ? `/sample-images/media/${photo.id}.jpg` : null,
+    attachmentCategoryIds: d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'],
+    locationId: d.districtId,
+  };
+}
+
+function searchDevelopments(data: SampleData, query: Query, now: number): Development[] {
+  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const ids = readList(query, 'locationId');
+  const statuses = readList(query, 'developmentStatus');
+  const categories = readList(query, 'attachmentCategoryIds');
+  return data.developments.filter((d) => {
+    if (keyword !== '' && ![d.name.HK, d.name.EN, d.name.CN].some((n) => n.toLowerCase().includes(keyword))) return false;
+    if (ids && ids.some((id) => data.districts.some((x) => x.districtId === id)) && !ids.includes(d.districtId)) return false;
+    if (statuses && !statuses.includes(developmentStatusOf(d, now))) return false;
+    if (categories) {
+      const has = d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'];
+      if (!categories.every((c) => has.includes(c))) return false;
+    }
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transactions
+
+interface MemorialRow {
+  t: Transaction;
+  pathIds: string[];
+}
+
+function memorialRows(data: SampleData): MemorialRow[] {
+  return data.transactions.map((t) => ({ t, pathIds: [t.districtId, t.estateId, t.buildingId] }));
+}
+
+const memorialOrders: Record<string, (r: MemorialRow) => number> = {
+  registrationDate: (r) => r.t.registrationDate,
+  consideration: (r) => r.t.consideration,
+  saleableArea: (r) => r.t.saleableArea,
+};
+
+function memorialJson(row: MemorialRow, data: SampleData, language: Language): Record<string, unknown> {
+  const t = row.t;
+  const estate = data.estates.find((e) => e.estateId === t.estateId);
+  const building = data.buildings.find((b) => b.buildingId === t.buildingId);
+  const address = [estate?.name[language], building?.name[language]].filter(Boolean).join(' ');
+  const saleableAreaMeter = round2(t.saleableArea * sqftToSqm);
+  const grossAreaMeter = round2(t.grossArea * sqftToSqm);
+  return {
+    memorial: t.memorialNo,
+    displayAddress: address,
+    agreementType: t.agreementType,
+    floor: String(t.floor),
+    flat: t.flat,
+    image: null,
+    saleableArea: t.saleableArea,
+    grossArea: t.grossArea,
+    saleableAreaMeter,
+    grossAreaMeter,
+    consideration: t.consideration,
+    registrationDate: t.registrationDate,
+    instrumentDate: t.instrumentDate,
+    dataSource: t.dataSource,
+    locationId: t.buildingId,
+    pathIds: row.pathIds,
+    videoTags: t.mediaCategories,
+    tags: t.planKinds,
+    unitId: t.unitKey,
+    holdDay: t.holdDays,
+    returnRate: t.returnRate,
+    saleableAreaUnitPrice: Math.round(t.consideration / t.saleableArea),
+    grossAreaUnitPrice: Math.round(t.consideration / t.grossArea),
+    saleableAreaUnitPriceMeter: Math.round(t.consideration / saleableAreaMeter),
+    grossAreaUnitPriceMeter: Math.round(t.consideration / grossAreaMeter),
+  };
+}
+
+function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
+  const ids = readList(query, 'locationId');
+  const keyword = readText(query, 'addressText')?.trim().toLowerCase() ?? '';
+  const agreement = readChoice(query, 'agreementType', ['sale', 'rental'] as const);
+  const sources = readList(query, 'dataSource');
+  const inPrice = inRange(query, 'considerationFrom', 'considerationTo');
+  const inSaleable = inRange(query, 'saleableAreaFrom', 'saleableAreaTo');
+  const inGross = inRange(query, 'grossAreaFrom', 'grossAreaTo');
+  const inDate = inRange(query, 'registrationDateFrom', 'registrationDateTo');
+  const floor = readText(query, 'floor')?.trim() ?? '';
+  const flat = readText(query, 'flat')?.trim().toUpperCase() ?? '';
+  const orderText = readText(query, 'orderBy')?.trim() ?? '';
+  let order: ((a: MemorialRow, b: MemorialRow) => number) | null = null;
+  if (orderText !== '') {
+    const [field, direction = 'asc', extra] = orderText.split(/\s+/);
+    const key = memorialOrders[field];
+    if (!key || extra !== undefined || (direction !== 'asc' && direction !== 'desc')) throw new BadRequest(`"orderBy" is not a known order: ${orderText}`, 'InvalidParameter');
+    const sign = direction === 'asc' ? 1 : -1;
+    order = (a, b) => sign * (key(a) - key(b));
+  }
+  const names = new Map(data.estates.map((e) => [e.estateId, [e.name.HK, e.name.EN, e.name.CN].join(' ').toLowerCase()]));
+  const rows = memorialRows(data).filter(({ t, pathIds }) => {
+    if (agreement && t.agreementType !== agreement) return false;
+    // "all" and the agency's own source words ask for every source.
+    if (sources && !sources.includes('all') && !sources.includes(t.dataSource) && !(t.dataSource === 'nestivar' && sources.length > 1)) return false;
+    if (ids && ids.some((id) => data.districts.some((d) => d.districtId === id) || data.estates.some((e) => e.estateId === id) || data.buildings.some((b) => b.buildingId === id)) && !pathIds.some((p) => ids.includes(p))) return false;
+    if (keyword !== '' && !(names.get(t.estateId) ?? '').includes(keyword)) return false;
+    if (floor !== '' && String(t.floor) !== floor) return false;
+    if (flat !== '' && t.flat !== flat) return false;
+    return inPrice(t.consideration) && inSaleable(t.saleableArea) && inGross(t.grossArea) && inDate(t.registrationDate);
+  });
+  const sorted = order ? rows.slice().sort(order) : rows.slice().sort((a, b) => b.t.registrationDate - a.t.registrationDate);
+  return sorted;
+}
+
+/** The estate, new-development and transaction lists of the main list's other tabs. */
+export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.get('/nvLocation/v4/Locations', async (request, reply) => {
+    const query = queryOf(request);
+    const paging = readPaging(query);
+    const language = readLanguage(query);
+    const includeItems = new Set(readList(query, 'includeItems') ?? []);
+    const fields = readFieldsProjection(query);
+    const rows = searchLocations(ctx.data, query);
+    return sendListPage(reply, rows, paging, (row) => projectFields(locationJson(row, language, includeItems), fields));
+  });
+
+  api.get<{ Params: { locationId: string } }>('/nvLocation/v4/Locations/:locationId', async (request, reply) => {
+    const query = queryOf(request);
+    const language = readLanguage(query);
+    const fields = readFieldsProjection(query);
+    const row = locationRows(ctx.data).find((r) => r.locationId === request.params.locationId);
+    return sendSingleItem(reply, row ? projectFields(locationJson(row, language, new Set(['others'])), fields) : null, `Location ${request.params.locationId}`);
+  });
+
+  api.get('/nvDevelopment/v2/developments', async (request, reply) => {
+    const query = queryOf(request);
+    const paging = readPaging(query);
+    const language = readLanguage(query);
+    const now = Date.now();
+    return sendListPage(reply, searchDevelopments(ctx.data, query, now), paging, (d) => developmentJson(d, ctx.data, language, now));
+  });
+
+  api.get('/nvLandRegistry/v1/information/memorials', async (request, reply) => {
+    const query = queryOf(request);
+    const paging = readPaging(query);
+    const language = readLanguage(query);
+    const fields = readFieldsProjection(query);
+    readText(query, 'currencyUnit');
+    return sendListPage(reply, searchMemorials(ctx.data, query), paging, (row) => projectFields(memorialJson(row, ctx.data, language), fields));
+  });
+}
+
+export { memorialJson, developmentJson, locationJson, locationRows, memorialRows };
