@@ -132,3 +132,55 @@ writeFileSync(
   disc(48, [214, 48, 49, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.2 && v < 0.6) || ((u - 0.5) ** 2 + (v - 0.74) ** 2 < 0.006), white),
 );
 console.log('kit icons written to', images);
+
+// The rest of the pictures the views name: small marks on discs, wide banners and placeholders.
+type Glyph = (u: number, v: number) => boolean;
+const glyphs: Record<string, Glyph> = {
+  phone: (u, v) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.09 && !((u - 0.62) ** 2 + (v - 0.38) ** 2 < 0.06),
+  chat: (u, v) => ((u - 0.5) ** 2) / 0.09 + ((v - 0.45) ** 2) / 0.05 < 1 || (u > 0.3 && u < 0.4 && v > 0.55 && v < 0.72),
+  person: (u, v) => (u - 0.5) ** 2 + (v - 0.36) ** 2 < 0.017 || (v > 0.55 && v < 0.75 && Math.abs(u - 0.5) < 0.22),
+  house: (u, v) => (v > 0.28 && v < 0.45 && Math.abs(u - 0.5) < (v - 0.2) * 1.4) || (v >= 0.45 && v < 0.74 && Math.abs(u - 0.5) < 0.2),
+  doc: (u, v) => u > 0.32 && u < 0.68 && v > 0.24 && v < 0.76 && !(u > 0.38 && u < 0.62 && (Math.floor(v * 20) % 3 === 0)),
+  tick: (u, v) => Math.abs(v - (u < 0.45 ? 0.55 + (u - 0.3) : 0.7 - (u - 0.45) * 1.1)) < 0.06 && u > 0.28 && u < 0.74,
+  photo: (u, v) => u > 0.25 && u < 0.75 && v > 0.3 && v < 0.7 && !((u - 0.42) ** 2 + (v - 0.45) ** 2 < 0.004),
+};
+const accent: Pixel = [2, 114, 186, 255];
+const green: Pixel = [37, 180, 90, 255];
+const grey: Pixel = [205, 209, 214, 255];
+function iconFor(name: string): { fill: Pixel; glyph: Glyph } {
+  if (/whatsapp|wechat/.test(name)) return { fill: green, glyph: glyphs.chat };
+  if (/phone/.test(name)) return { fill: accent, glyph: glyphs.phone };
+  if (/agent|paired/.test(name)) return { fill: accent, glyph: glyphs.person };
+  if (/reg|landreg/.test(name)) return { fill: accent, glyph: glyphs.doc };
+  if (/photo/.test(name)) return { fill: accent, glyph: glyphs.photo };
+  if (/sale|rent|listing|hand|estate|transaction/.test(name)) return { fill: accent, glyph: glyphs.house };
+  return { fill: accent, glyph: glyphs.tick };
+}
+const smallIcons = [
+  'agent_contact_icon', 'icon_wechat_white', 'icon_phone', 'icon_whatsapp', 'whatsapp_icon 3', 'ic_reg', 'ic_landreg', 'photoview3',
+  'listing_tab_rent', 'listing_tab_transaction', 'listing_tab_estate', 'listing_tab_first_hand', 'listing_tab_second_hand',
+  'enquiry_sale_post_type_sale_icon', 'enquiry_sale_post_type_sale_icon2', 'enquiry_sale_post_type_rent_icon',
+  'enquiry_sale_post_type_rent_icon2', 'enquiry_sale_post_type_salerent_icon', 'enquiry_sale_post_type_salerent_icon2',
+];
+for (const name of smallIcons) {
+  const { fill, glyph } = iconFor(name);
+  writeFileSync(path.join(images, name + '.png'), disc(64, fill, glyph, white));
+}
+function wide(width: number, height: number, from: Pixel, to: Pixel, glyph: Glyph): Buffer {
+  return png(width, height, (x, y) => {
+    const t = x / width;
+    const u = ((x - width + height * 1.1) / height);
+    if (u > 0 && u < 1 && glyph(u, y / height)) return white;
+    return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)).concat(255) as Pixel;
+  });
+}
+for (const lang of ['hk', 'en', 'cn']) {
+  writeFileSync(path.join(images, `help_talk_price_${lang}.png`), wide(600, 160, accent, [0, 64, 120, 255], glyphs.chat));
+  writeFileSync(path.join(images, `paired_agent_label_${lang}.png`), wide(180, 48, [222, 180, 90, 255], [196, 146, 60, 255], glyphs.person));
+  writeFileSync(path.join(images, `i_want_to_sell_banner_${lang}.png`), wide(750, 200, [12, 25, 48, 255], accent, glyphs.house));
+  writeFileSync(path.join(images, `no_data_subscription_building_estate_${lang}.png`), disc(240, grey, glyphs.house, white));
+  writeFileSync(path.join(images, `no_data_subscription_property_${lang}.png`), disc(240, grey, glyphs.doc, white));
+}
+writeFileSync(path.join(images, 'placeholder.png'), png(160, 120, (x, y) => (glyphs.house((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
+writeFileSync(path.join(images, 'placeholder_fail.png'), png(160, 120, (x, y) => (glyphs.photo((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
+console.log('view pictures written to', images);

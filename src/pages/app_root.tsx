@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { initialize, openUserDefaults, startupHooks } from '../app/startup';
 import { popupControllerStartupStep } from '../custom_widgets/popup_controller';
+import { preloadInstructionImages } from '../custom_widgets/instruction_helper';
+import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
@@ -23,6 +25,7 @@ let historySync: HistorySync | null = null;
 
 // Start-up steps whose owners live with the views.
 startupHooks.launchAppReset = popupControllerStartupStep.run;
+startupHooks.preloadInstructionImages = () => void preloadInstructionImages().catch(() => {});
 
 provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 
@@ -90,6 +93,10 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
 export function AppRoot() {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
+    // The image cache directory and its clean-up; neither holds the start.
+    void prepareImageCache()
+      .then(() => cleanImageCache())
+      .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);
     openUserDefaults()
