@@ -11,6 +11,9 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { KitPageRoute } from './routes';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from '../../app/page_pieces/developer_actions';
 import { positionText, type GeoPosition } from '../../platform/geolocation';
 import { ValueNotifier } from '../../util/state_holder';
@@ -19,6 +22,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPage() {
+  usePageState(() => new RouteAwarePage('DebugPage', ScreenName.debugPage));
   const language = useLanguage();
   const context = useBuildContext();
   const [developerMode, setDeveloperMode] = useState(() => UserDefaultsKey.isDeveloperKey.getBool(false));

@@ -3,9 +3,13 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { usePageState } from '../../custom_widgets/page_state';
 
 /** The home page; its sections arrive with the features they show. */
 export function HomePage() {
+  usePageState(() => new RouteAwarePage('HomePage', ScreenName.homeView));
   useLanguage();
   return (
     <PageScaffold
