@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { initialize } from '../startup';
+import { installStartupFixture, lineIndex } from './startup_fixture';
+
+describe('a first start without network', () => {
+  it('logs each failed step and still reaches the end, with the failed tasks false', async () => {
+    // Nothing listens on port 9, so every call is refused at once.
+    const logs = installStartupFixture('http://127.0.0.1:9', 'any-key');
+    await initialize();
+    const lines = logs.texts;
+    expect(lineIndex(lines, '[timer-initialize] Localize completed')).toBeGreaterThan(0);
+    expect(lineIndex(lines, 'download mortgage js fail')).toBeGreaterThan(0);
+    expect(lineIndex(lines, '[timer-setupFirebaseAuthentication] Auth setup completed. success = false')).toBeGreaterThan(0);
+    const summary = lines[lineIndex(lines, '[timer-initialize] Parallel setup')];
+    // No user, analytics still set up, configuration from its defaults, the asset script, the asset tags.
+    expect(summary).toContain('parallelResult = [false, true, true, true, true, PackageInfo]');
+    expect(lineIndex(lines, 'ServiceLocator.auth.isActiveUserExist = false')).toBeGreaterThan(lineIndex(lines, '[timer-initialize] Parallel setup'));
+  }, 30_000);
+});
