@@ -1,5 +1,7 @@
 import { DisplayObject } from './display_object';
 import type { Int } from './number_types';
+import { DisplayableModel } from './displayable_model';
+import type { BaseObject } from './base_object';
 
 /**
  * @registryIndex 146
@@ -7,4 +9,20 @@ import type { Int } from './number_types';
  */
 export class ModelDisplayObject extends DisplayObject {
   viewAt: Int | null = null;
+
+  /** A display object that only shows its model; any model is accepted. */
+  static fromBaseObject(model: BaseObject): ModelDisplayObject {
+    const display = new ModelDisplayObject();
+    display.isSkeleton = false;
+    display.obj = model;
+    return display;
+  }
+
+  /** The placeholder, showing an empty model. */
+  static skeleton(): ModelDisplayObject {
+    const display = new ModelDisplayObject();
+    display.isSkeleton = true;
+    display.obj = new DisplayableModel();
+    return display;
+  }
 }

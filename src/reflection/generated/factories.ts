@@ -1309,7 +1309,7 @@ const statics141: readonly (readonly [string, StaticGetter])[] = [
 
 /** MainListAdCellDisplayObject [142] */
 const constructors142: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MainListAdCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MainListAdCellDisplayObject(), args[0] as never); }],
 ];
 const statics142: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1317,7 +1317,7 @@ const statics142: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryCellDisplayObject [143] */
 const constructors143: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SearchHistoryCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new SearchHistoryCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new SearchHistoryCellDisplayObject(), args[0] as never); }],
 ];
 const statics143: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1325,22 +1325,22 @@ const statics143: readonly (readonly [string, StaticGetter])[] = [
 /** DevelopmentCardDisplayObject [144] */
 const constructors144: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DevelopmentCardDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new DevelopmentCardDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new DevelopmentCardDisplayObject(), args[0] as never); }],
 ];
 const statics144: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomeHpiCardDisplayObject [145] */
 const constructors145: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HomeHpiCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HomeHpiCardDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new HomeHpiCardDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HomeHpiCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HomeHpiCardDisplayObject.fromBaseObject", "model", T[182], args[0]); return HomeHpiCardDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics145: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ModelDisplayObject [146] */
 const constructors146: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("ModelDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new ModelDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("ModelDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ModelDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new ModelDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("ModelDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return ModelDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ModelDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ModelDisplayObject.fromBaseObject", "model", T[6], args[0]); return ModelDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics146: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1348,35 +1348,35 @@ const statics146: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryInfoCellDisplayObject [147] */
 const constructors147: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SearchHistoryInfoCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new SearchHistoryInfoCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new SearchHistoryInfoCellDisplayObject(), args[0] as never); }],
 ];
 const statics147: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ValuationDisplayObject [148] */
 const constructors148: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new ValuationDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new ValuationDisplayObject(), args[0] as never); }],
 ];
 const statics148: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UnitGridDisplayObject [149] */
 const constructors149: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new UnitGridDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new UnitGridDisplayObject(), args[0] as never); }],
 ];
 const statics149: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberProfileDisplayObject [150] */
 const constructors150: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MemberProfileDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MemberProfileDisplayObject(), args[0] as never); }],
 ];
 const statics150: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** FacetDisplayObject [151] */
 const constructors151: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new FacetDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new FacetDisplayObject(), args[0] as never); }],
 ];
 const statics151: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1384,21 +1384,21 @@ const statics151: readonly (readonly [string, StaticGetter])[] = [
 /** BranchCellDisplayObject [152] */
 const constructors152: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("BranchCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new BranchCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new BranchCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchCellDisplayObject(), args[0] as never); }],
 ];
 const statics152: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateLocationDisplayObject [153] */
 const constructors153: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new EstateLocationDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new EstateLocationDisplayObject(), args[0] as never); }],
 ];
 const statics153: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateDisplayObject [154] */
 const constructors154: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new EstateDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new EstateDisplayObject(), args[0] as never); }],
 ];
 const statics154: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1413,28 +1413,28 @@ const statics155: readonly (readonly [string, StaticGetter])[] = [
 
 /** DevelopmentDetailDisplayObject [156] */
 const constructors156: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new DevelopmentDetailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new DevelopmentDetailDisplayObject(), args[0] as never); }],
 ];
 const statics156: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostCommentDisplayObject [157] */
 const constructors157: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostCommentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostCommentDisplayObject(), args[0] as never); }],
 ];
 const statics157: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateInfoDisplayObject [158] */
 const constructors158: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateInfoDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateInfoDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new EstateInfoDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateInfoDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateInfoDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new EstateInfoDisplayObject(), args[0] as never); }],
 ];
 const statics158: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaItemDisplayObject [159] */
 const constructors159: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MediaItemDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MediaItemDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaItemDisplayObject.fromBaseObject", "model", T[182], args[0]); checkArgument("MediaItemDisplayObject.fromBaseObject", "section", T[183], args[1]); return MediaItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics159: readonly (readonly [string, StaticGetter])[] = [
   ["fromAttachment", () => MediaItemDisplayObject.fromAttachment],
@@ -1442,14 +1442,14 @@ const statics159: readonly (readonly [string, StaticGetter])[] = [
 
 /** TransactionDisplayObject [160] */
 const constructors160: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new TransactionDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TransactionDisplayObject(), args[0] as never); }],
 ];
 const statics160: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TransactionLocationDisplayObject [161] */
 const constructors161: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new TransactionLocationDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TransactionLocationDisplayObject(), args[0] as never); }],
   ["nonExist", () => unavailableConstructor("TransactionLocationDisplayObject.nonExist")],
 ];
 const statics161: readonly (readonly [string, StaticGetter])[] = [
@@ -1457,28 +1457,28 @@ const statics161: readonly (readonly [string, StaticGetter])[] = [
 
 /** HpiDisplayObject [162] */
 const constructors162: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HpiDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new HpiDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HpiDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiDisplayObject.fromBaseObject", "model", T[182], args[0]); return HpiDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics162: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SecondStatementDisplayObject [163] */
 const constructors163: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("SecondStatementDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SecondStatementDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new SecondStatementDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SecondStatementDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SecondStatementDisplayObject.fromBaseObject", "model", T[182], args[0]); return SecondStatementDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics163: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgreementSignDisplayObject [164] */
 const constructors164: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AgreementSignDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgreementSignDisplayObject(), args[0] as never); }],
 ];
 const statics164: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostViewDisplayObject [165] */
 const constructors165: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostViewDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostViewDisplayObject(), args[0] as never); }],
 ];
 const statics165: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1486,42 +1486,42 @@ const statics165: readonly (readonly [string, StaticGetter])[] = [
 /** SubscriptionTopicDisplayObject [166] */
 const constructors166: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SubscriptionTopicDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionTopicDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new SubscriptionTopicDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionTopicDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new SubscriptionTopicDisplayObject(), args[0] as never); }],
 ];
 const statics166: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationPageDisplayObject [167] */
 const constructors167: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new LocationPageDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new LocationPageDisplayObject(), args[0] as never); }],
 ];
 const statics167: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentThumbnailDisplayObject [168] */
 const constructors168: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AgentThumbnailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentThumbnailDisplayObject(), args[0] as never); }],
 ];
 const statics168: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostWrapperDisplayObject [169] */
 const constructors169: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostWrapperDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostWrapperDisplayObject(), args[0] as never); }],
 ];
 const statics169: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TextItemDisplayObject [170] */
 const constructors170: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new TextItemDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TextItemDisplayObject(), args[0] as never); }],
 ];
 const statics170: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchDetailDisplayObject [171] */
 const constructors171: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new BranchDetailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchDetailDisplayObject(), args[0] as never); }],
 ];
 const statics171: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1529,49 +1529,49 @@ const statics171: readonly (readonly [string, StaticGetter])[] = [
 /** AgentSummaryDisplayObject [172] */
 const constructors172: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new AgentSummaryDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AgentSummaryDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentSummaryDisplayObject(), args[0] as never); }],
 ];
 const statics172: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostRatingDisplayObject [173] */
 const constructors173: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostRatingDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostRatingDisplayObject(), args[0] as never); }],
 ];
 const statics173: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgreementTermsDisplayObject [174] */
 const constructors174: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AgreementTermsDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgreementTermsDisplayObject(), args[0] as never); }],
 ];
 const statics174: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ThreeLineAgentDisplayObject [175] */
 const constructors175: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new ThreeLineAgentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new ThreeLineAgentDisplayObject(), args[0] as never); }],
 ];
 const statics175: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AttachmentDisplayObject [176] */
 const constructors176: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AttachmentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AttachmentDisplayObject(), args[0] as never); }],
 ];
 const statics176: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberNoteDisplayObject [177] */
 const constructors177: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MemberNoteDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MemberNoteDisplayObject(), args[0] as never); }],
 ];
 const statics177: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchPersonDisplayObject [178] */
 const constructors178: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new BranchPersonDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchPersonDisplayObject(), args[0] as never); }],
 ];
 const statics178: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1587,7 +1587,7 @@ const statics179: readonly (readonly [string, StaticGetter])[] = [
 const constructors180: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("LocationRecord", args, 0, 0); if (build !== true) return null;  return new LocationRecord(); }],
   ["fromJson", (build) => (...args) => { checkArity("LocationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.fromJson", "json", T[15], args[0]); return LocationRecord.fromJson(args[0] as never); }],
-  ["defaultHolder", (build) => (...args) => { checkArity("LocationRecord.defaultHolder", args, 0, 1); if (build !== true) return null; checkArgument("LocationRecord.defaultHolder", "named", T[186], args[0]); return LocationRecord.defaultHolder(args[0] as never); }],
+  ["defaultHolder", (build) => (...args) => { checkArity("LocationRecord.defaultHolder", args, 0, 1); if (build !== true) return null; checkArgument("LocationRecord.defaultHolder", "named", T[187], args[0]); return LocationRecord.defaultHolder(args[0] as never); }],
   ["locationId", (build) => (...args) => { checkArity("LocationRecord.locationId", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.locationId", "locationId", T[3], args[0]); return LocationRecord.locationId(args[0] as never); }],
 ];
 const statics180: readonly (readonly [string, StaticGetter])[] = [
@@ -1661,17 +1661,17 @@ const statics189: readonly (readonly [string, StaticGetter])[] = [
 
 /** DevelopmentCellDisplayObject [190] */
 const constructors190: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DevelopmentCellDisplayObject(), new DisplayableModel()); }],
-  ["fromDevelopmentStatus", () => unavailableConstructor("DevelopmentCellDisplayObject.fromDevelopmentStatus")],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new DevelopmentCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return DevelopmentCellDisplayObject.skeleton(); }],
+  ["fromDevelopmentStatus", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromDevelopmentStatus", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromDevelopmentStatus", "statuses", T[188], args[0]); return DevelopmentCellDisplayObject.fromDevelopmentStatus(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return DevelopmentCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics190: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateCellDisplayObject [191] */
 const constructors191: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("EstateCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new EstateCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new EstateCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("EstateCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return EstateCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return EstateCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics191: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1679,22 +1679,22 @@ const statics191: readonly (readonly [string, StaticGetter])[] = [
 /** AgentCellDisplayObject [192] */
 const constructors192: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("AgentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new AgentCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new AgentCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentCellDisplayObject(), args[0] as never); }],
 ];
 const statics192: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UnitAwareDisplayObject [193] */
 const constructors193: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("UnitAwareDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new UnitAwareDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("UnitAwareDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitAwareDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new UnitAwareDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("UnitAwareDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return UnitAwareDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("UnitAwareDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitAwareDisplayObject.fromBaseObject", "model", T[6], args[0]); return UnitAwareDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics193: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaSectionItemDisplayObject [194] */
 const constructors194: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaSectionItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MediaSectionItemDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaSectionItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "model", T[182], args[0]); checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "section", T[183], args[1]); return MediaSectionItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics194: readonly (readonly [string, StaticGetter])[] = [
   ["fromAttachment", () => MediaSectionItemDisplayObject.fromAttachment],
@@ -1702,16 +1702,16 @@ const statics194: readonly (readonly [string, StaticGetter])[] = [
 
 /** MediaPageItemDisplayObject [195] */
 const constructors195: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MediaPageItemDisplayObject(), args[0] as never); }],
-  ["fromPostObject", () => unavailableConstructor("MediaPageItemDisplayObject.fromPostObject")],
-  ["fromNewDevelopmentObject", () => unavailableConstructor("MediaPageItemDisplayObject.fromNewDevelopmentObject")],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromBaseObject", "model", T[182], args[0]); checkArgument("MediaPageItemDisplayObject.fromBaseObject", "section", T[183], args[1]); return MediaPageItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
+  ["fromPostObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromPostObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromPostObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "post", T[190], args[2]); return MediaPageItemDisplayObject.fromPostObject(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromNewDevelopmentObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromNewDevelopmentObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "development", T[191], args[2]); return MediaPageItemDisplayObject.fromNewDevelopmentObject(args[0] as never, args[1] as never, args[2] as never); }],
 ];
 const statics195: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HpiChangeDisplayObject [196] */
 const constructors196: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HpiChangeDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiChangeDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new HpiChangeDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HpiChangeDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiChangeDisplayObject.fromBaseObject", "model", T[182], args[0]); return HpiChangeDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics196: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1737,17 +1737,17 @@ const statics199: readonly (readonly [string, StaticGetter])[] = [
 
 /** MemorialCellDisplayObject [200] */
 const constructors200: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("MemorialCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new MemorialCellDisplayObject(), new DisplayableModel()); }],
-  ["description", () => unavailableConstructor("MemorialCellDisplayObject.description")],
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemorialCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new MemorialCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("MemorialCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return MemorialCellDisplayObject.skeleton(); }],
+  ["description", (build) => (...args) => { checkArity("MemorialCellDisplayObject.description", args, 0, 0); if (build !== true) return null;  return MemorialCellDisplayObject.description(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemorialCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return MemorialCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics200: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostBaseDisplayObject [201] */
 const constructors201: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("PostBaseDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new PostBaseDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostBaseDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostBaseDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostBaseDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("PostBaseDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostBaseDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostBaseDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostBaseDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostBaseDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics201: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1824,41 +1824,44 @@ const statics211: readonly (readonly [string, StaticGetter])[] = [
 
 /** RegistryMemorialCellDisplayObject [212] */
 const constructors212: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("RegistryMemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("RegistryMemorialCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new RegistryMemorialCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("RegistryMemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("RegistryMemorialCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return RegistryMemorialCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics212: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostCellDisplayObject [213] */
 const constructors213: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("PostCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new PostCellDisplayObject(), new DisplayableModel()); }],
-  ["fromPostTag", () => unavailableConstructor("PostCellDisplayObject.fromPostTag")],
-  ["personalizedMonthlyInstalment", () => unavailableConstructor("PostCellDisplayObject.personalizedMonthlyInstalment")],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("PostCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostCellDisplayObject.skeleton(); }],
+  ["fromPostTag", (build) => (...args) => { checkArity("PostCellDisplayObject.fromPostTag", args, 1, 1); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromPostTag", "tag", T[3], args[0]); return PostCellDisplayObject.fromPostTag(args[0] as never); }],
+  ["personalizedMonthlyInstalment", (build) => (...args) => { checkArity("PostCellDisplayObject.personalizedMonthlyInstalment", args, 0, 0); if (build !== true) return null;  return PostCellDisplayObject.personalizedMonthlyInstalment(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics213: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostHorizontalCellDisplayObject [214] */
 const constructors214: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new PostHorizontalCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostHorizontalCellDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostHorizontalCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostHorizontalCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostHorizontalCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostHorizontalCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics214: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostDetailDisplayObject [215] */
 const constructors215: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostDetailDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostDetailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostDetailDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostDetailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics215: readonly (readonly [string, StaticGetter])[] = [
+  ["hasExtraLayoutDetails", () => PostDetailDisplayObject.hasExtraLayoutDetails],
 ];
 
 /** PostComparisonDisplayObject [216] */
 const constructors216: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostComparisonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostComparisonDisplayObject.fromBaseObject", "obj", T[189], args[0]); return displaying(new PostComparisonDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostComparisonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostComparisonDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostComparisonDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics216: readonly (readonly [string, StaticGetter])[] = [
+  ["layoutText", () => PostComparisonDisplayObject.layoutText],
+  ["floorPlanAttachments", () => PostComparisonDisplayObject.floorPlanAttachments],
 ];
 
 /** Per class index: the class itself (null outside the models), its constructors and its static getters. */

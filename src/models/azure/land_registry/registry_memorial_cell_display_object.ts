@@ -1,4 +1,7 @@
 import { MemorialCellDisplayObject } from './memorial_cell_display_object';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { MemorialRecord } from './response/memorial_record';
+import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
 
 /**
  * @registryIndex 212
@@ -7,4 +10,18 @@ import { MemorialCellDisplayObject } from './memorial_cell_display_object';
 export class RegistryMemorialCellDisplayObject extends MemorialCellDisplayObject {
   dataSourceIconPath: string = '';
   registrationId: string = '';
+
+  /** The unit-detail transaction row: the transaction cell with its data-source badge and registration id. */
+  static override fromBaseObject(model: DisplayableModel): RegistryMemorialCellDisplayObject {
+    const cell = new RegistryMemorialCellDisplayObject();
+    cell.dataSourceIconPath = '';
+    cell.registrationId = '';
+    cell.resetMemorialCell();
+    cell.showModel(model);
+    if (model instanceof MemorialRecord) {
+      cell.dataSourceIconPath = cell.dataSourceEnum instanceof TransactionDataSourceEnum ? cell.dataSourceEnum.badgeIcon : '';
+      cell.registrationId = model.memorial ?? '-';
+    }
+    return cell;
+  }
 }

@@ -5,6 +5,8 @@ import type { MediaOwnerUserRecord } from '../user/response/media_owner_user_rec
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
 import { MediaTypeEnum, type MediaCategoryEnum } from '../../enums/media_enums';
 import { AttachmentDisplayKind, fillFromAttachment } from './media_operations';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { MediaAttachmentRecord as AttachmentRecord } from './response/media_attachment_record';
 
 /**
  * @registryIndex 159
@@ -60,5 +62,14 @@ export class MediaItemDisplayObject extends DisplayObject {
 
   get isPanorama(): boolean {
     return this.mediaType === MediaTypeEnum.VR360 || this.mediaType === MediaTypeEnum.AERIAL_PHOTOGRAPHY || this.mediaType === MediaTypeEnum.AERIAL_PHOTOGRAPHY_PUBLIC;
+  }
+
+  /** The gallery item of an attachment for one gallery section; another model shows as an empty item. */
+  static fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaItemDisplayObject {
+    if (model instanceof AttachmentRecord) return MediaItemDisplayObject.fromAttachment(model, section);
+    const item = new MediaItemDisplayObject();
+    item.isSkeleton = false;
+    item.obj = model;
+    return item;
   }
 }

@@ -2,6 +2,8 @@ import { MediaItemDisplayObject } from './media_item_display_object';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
 import { fillFromAttachment, postMediaDisclaimer } from './media_operations';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { MediaAttachmentRecord as AttachmentRecord } from './response/media_attachment_record';
 
 /**
  * @registryIndex 194
@@ -16,6 +18,15 @@ export class MediaSectionItemDisplayObject extends MediaItemDisplayObject {
     fillFromAttachment(item, attachment, section);
     item.imageUrl = item.imageMediumSize;
     item.disclaimer = postMediaDisclaimer(item.mediaType);
+    return item;
+  }
+
+  /** The post-detail media item of an attachment for a section kind; another model shows as an empty item. */
+  static override fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaSectionItemDisplayObject {
+    if (model instanceof AttachmentRecord) return MediaSectionItemDisplayObject.fromAttachment(model, section);
+    const item = new MediaSectionItemDisplayObject();
+    item.isSkeleton = false;
+    item.obj = model;
     return item;
   }
 }

@@ -1,0 +1,58 @@
+import type { AreaUnitEntry } from '../other/regional/area_unit_entry';
+import type { CurrencyEntry } from '../other/regional/currency_entry';
+import type { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
+import type { PostRecord } from '../azure/post/response/post_record';
+import { currentAreaUnit, isBaseUnit } from '../enums/regional_units';
+
+// What display objects read of the shell beyond the language, the model context and the
+// current unit and currency: the regional unit list's base unit, the member's instalment
+// settings and the mortgage script. Models sit below the shell, so start-up installs the
+// shell's answers here (`installDisplayContext`); until then every read gives the neutral
+// answer below, which shows no personalised figures.
+
+export interface DisplayContext {
+  /** The area unit of the regional unit list whose ratio is 1; null when the list has none. */
+  baseAreaUnit(): AreaUnitEntry | null;
+  /** The Hong Kong dollar entry of the regional currency list; null when the list has none. */
+  hkdCurrency(): CurrencyEntry | null;
+  /** The signed-in member's instalment settings as the member-profile endpoint keeps them; null without. */
+  paymentSettings(): PersonalizedPaymentSettings | null;
+  /**
+   * The mortgage script's monthly payment of a price with a down payment, over 30 years at the
+   * lowest promoted rate; 0 when the script cannot answer.
+   */
+  monthlyPayment(downPayment: number, price: number): number;
+  /** The localised name of the first railway station that the station tree finds for a listing; "" for none. */
+  mtrText(post: PostRecord): string;
+  /** Host of the outside new-estate site's mobile pages, without scheme; "" when none is set. */
+  newEstateSiteMobileHost(): string;
+}
+
+function currentBaseUnitOrNull(): AreaUnitEntry | null {
+  try {
+    const unit = currentAreaUnit();
+    return isBaseUnit(unit) ? unit : null;
+  } catch {
+    return null;
+  }
+}
+
+const neutral: DisplayContext = {
+  baseAreaUnit: currentBaseUnitOrNull,
+  hkdCurrency: () => null,
+  paymentSettings: () => null,
+  monthlyPayment: () => 0,
+  mtrText: () => '',
+  newEstateSiteMobileHost: () => '',
+};
+
+let installed: DisplayContext = neutral;
+
+/** Start-up installs the shell's answers; parts left out keep their neutral answers. */
+export function installDisplayContext(context: Partial<DisplayContext> | null): void {
+  installed = context ? { ...neutral, ...context } : neutral;
+}
+
+export function displayContext(): DisplayContext {
+  return installed;
+}
