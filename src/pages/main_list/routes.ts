@@ -4,7 +4,9 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
 import { enumByName } from '../../models/enums/enum_member';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
-import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
+import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
+import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject, toJson } from '../../reflection/mapper';
 
@@ -16,6 +18,14 @@ export class MainListArguments extends RouteObject {
     /** "launchForUniversityFiltering" or "launchForHaPlanFiltering", or null. */
     readonly launchMode: string | null = null,
     readonly isMapView: boolean = false,
+    /** The transaction tab's sub-tab; "recent" when none is given. */
+    readonly transactionSubTab: TransactionMainListSubTab | null = null,
+    /** The search-history entry the page was opened from. */
+    readonly historyEntry: SearchHistoryBase | null = null,
+    /** The page's first search goes to the search history like any other. */
+    readonly recordFirstSearch: boolean = false,
+    /** Reference-list matches of a typed keyword, offered before the first search. */
+    readonly localMatches: readonly AssetLocationSelection[] | null = null,
   ) {
     super();
   }
@@ -28,6 +38,8 @@ export class MainListArguments extends RouteObject {
     const args: RouteArgs = { tab: this.tab.name };
     if (this.launchMode !== null) args.launchMode = this.launchMode;
     if (this.isMapView) args.isMapView = 'true';
+    if (this.transactionSubTab !== null) args.transactionSubTab = this.transactionSubTab.name;
+    if (this.recordFirstSearch) args.recordFirstSearch = 'true';
     if (this.criteria !== null) args.criteria = JSON.stringify(criteriaArgs(this.criteria));
     return args;
   }
@@ -84,6 +96,44 @@ export function criteriaFromArgs(text: string): SearchCriteria | null {
 registerRouteFactory('MainListArguments', (args) => {
   const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
   const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-  return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true');
+  const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
+  return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
 });
 provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });
+
+/** Pages the main list opens that are built later; until then they show the coming-soon page. */
+export class MainListFeatureRoute extends RouteObject {
+  constructor(
+    private readonly name: MainListFeatureRouteName,
+    /** What the page would open with, such as the filter's kind and the tab. */
+    private readonly args: RouteArgs = {},
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return this.name;
+  }
+
+  override toArgs(): RouteArgs {
+    return { ...this.args };
+  }
+}
+
+export const mainListFeatureRouteNames = [
+  'MainListMapRoute',
+  'MainListFilterSheetRoute',
+  'AddressPickerRoute',
+  'KeywordSearchTableRoute',
+  'VoiceSearchRoute',
+  'TransactionDetailRoute',
+  'AgentDetailRoute',
+] as const;
+
+export type MainListFeatureRouteName = (typeof mainListFeatureRouteNames)[number];
+
+// The detail pages of transactions and agents belong to their own page families, which register them.
+for (const name of mainListFeatureRouteNames) {
+  if (name === 'TransactionDetailRoute' || name === 'AgentDetailRoute') continue;
+  registerRouteFactory(name, (args) => new MainListFeatureRoute(name, args));
+}

@@ -1,0 +1,324 @@
+// The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { FetchEngine } from '../../api/http_engine';
+import { SortOption } from '../../api/sort_option';
+import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
+import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
+import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
+import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
+import { MainListTabEnum } from '../../models/enums/main_list_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import { HomePageRoute } from '../home/routes';
+import { removeCriteriaChip } from './criteria_chips';
+import { loadInListAds } from './in_list_ads';
+import { resetListEndpointsForTests } from './list_endpoints';
+import { MainListPage } from './main_list_page';
+import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
+import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
+import { MainListArguments } from './routes';
+
+const keys = { main: 'holder-key', drive: 'holder-drive', slogan: 'holder-slogan' };
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+let calls: RecordedCall[];
+let logs: MemoryLogOutput;
+/** Listing requests whose URL holds this text wait until `release` runs. */
+let holdBack: { text: string; release: () => void; gate: Promise<void> } | null;
+let recorded: SearchCriteria[];
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan] });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+function holdRequestsWith(text: string): void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  holdBack = { text, release, gate };
+}
+
+beforeEach(() => {
+  calls = [];
+  recorded = [];
+  holdBack = null;
+  logs = captureLogs();
+  installModelFixtures();
+  const recording = recordingFetch(calls);
+  setUpApi({
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: keys,
+    engine: new FetchEngine({
+      fetch: async (input, init) => {
+        const hold = holdBack;
+        if (hold && String(input).includes(hold.text)) await hold.gate;
+        return recording(input, init);
+      },
+    }),
+    languageCode: () => 'HK',
+    currencyCode: () => 'HKD',
+  });
+  resetListEndpointsForTests();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+});
+afterEach(resetModelFixtures);
+
+function services(change: Partial<MainListHolderServices> = {}): Partial<MainListHolderServices> {
+  return {
+    loadAds: (input) => loadInListAds(input, undefined, () => ({})),
+    recordSearch: (criteria) => recorded.push(SearchCriteria.clone(criteria)),
+    isInstalmentBannerAvailable: () => false,
+    ...change,
+  };
+}
+
+function holderFor(tab: MainListTabEnum, criteria: SearchCriteria | null = null, change: Partial<MainListHolderServices> = {}): MainListPageHolder {
+  return new MainListPageHolder(new MainListArguments(tab, criteria), services(change));
+}
+
+function district(id: string): LocationRecord {
+  const l = new LocationRecord();
+  l.locationId = id;
+  l.locationTypeName = 'District';
+  return l;
+}
+
+function listingCalls(path: string): RecordedCall[] {
+  return calls.filter((c) => new URL(c.url).pathname.endsWith(path));
+}
+
+const queryKeys = (call: RecordedCall) => [...new URL(call.url).searchParams.keys()];
+const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);
+
+function statesOf(holder: MainListPageHolder): MainListPageState[] {
+  const states: MainListPageState[] = [];
+  holder.subscribe((s) => states.push(s));
+  return states;
+}
+
+function completed(holder: MainListPageHolder): MainListPageCompleted {
+  expect(holder.state).toBeInstanceOf(MainListPageCompleted);
+  return holder.state as MainListPageCompleted;
+}
+
+describe('the listing request of each tab', () => {
+  const post = ['locationId', 'agreementType', 'priceFrom', 'offset', 'language', 'fields', 'locationMode', 'boostLimit', 'currencyUnit', 'orderBy', 'limit'];
+  it.each([
+    [MainListTabEnum.secondHand, '/nvPost/v3/Posts', post, true],
+    [MainListTabEnum.secondHandRent, '/nvPost/v3/Posts', post, true],
+    [
+      MainListTabEnum.transaction,
+      '/nvLandRegistry/v1/information/memorials',
+      ['locationId', 'agreementType', 'dataSource', 'considerationFrom', 'areaUnit', 'registrationDateFrom', 'registrationDateTo', 'offset', 'language', 'fields', 'orderBy', 'currencyUnit', 'limit'],
+      false,
+    ],
+    [MainListTabEnum.newDevelopment, '/nvDevelopment/v2/developments', ['locationId', 'offset', 'language', 'limit'], true],
+    [
+      MainListTabEnum.estate,
+      '/nvLocation/v4/Locations',
+      ['locationId', 'offset', 'language', 'includeMe', 'treeDirection', 'treeDepth', 'locationType', 'includeItems', 'orderby', 'limit'],
+      false,
+    ],
+  ])('%s sends its keys in order, after the advertisements when it has them', async (tab, path, expected, withAds) => {
+    const criteria = SearchCriteria.empty();
+    criteria.setSelectedLocation(district('101'));
+    criteria.priceFrom = '10000';
+    criteria.sorting = SortOption.priceAsc;
+    const holder = holderFor(tab, criteria);
+    await holder.search();
+    const [listing] = listingCalls(path);
+    expect(queryKeys(listing)).toEqual(expected);
+    const adsCall = calls.findIndex((c) => c.url.endsWith('/nvAds/v1/Ads'));
+    if (withAds) expect(adsCall).toBe(calls.indexOf(listing) - 1);
+    else expect(adsCall).toBe(-1);
+    expect(completed(holder).tab).toBe(tab);
+  });
+
+  it('asks for the listing fields only, on the HMA location mode with ten boosted listings', async () => {
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    await holder.search();
+    const q = query(listingCalls('/nvPost/v3/Posts')[0]);
+    expect(q).toMatchObject({ agreementType: '5', offset: '0', language: 'HK', locationMode: 'hma', boostLimit: '10', currencyUnit: 'HKD', limit: '15' });
+    expect(q.fields.startsWith('results(agreementType,displayText,mailAddress,id,postId,')).toBe(true);
+    expect(q.orderBy).toBeUndefined();
+  });
+});
+
+describe('rows and advertisements', () => {
+  it('fills real listing rows and puts the three advertisements at 3, 10 and 17 of the first page', async () => {
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    await holder.search();
+    const rows = completed(holder).displayObjects;
+    expect(rows).toHaveLength(18);
+    const adIndexes = rows.flatMap((r, i) => (r instanceof MainListAdCellDisplayObject ? [i] : []));
+    expect(adIndexes).toEqual([3, 10, 17]);
+    const listing = rows[0] as PostCellDisplayObject;
+    expect(listing.obj).toBeInstanceOf(PostRecord);
+    expect(listing.title).not.toBe('');
+    expect(listing.priceData).not.toBeNull();
+    expect(listing.saleableAreaStr).toMatch(/^\d/);
+    expect(holder.paging).toMatchObject({ page: 1, start: 0, end: 14 });
+  });
+
+  it('puts the instalment banner before a sale list, and keeps it when the request fails', async () => {
+    const ok = holderFor(MainListTabEnum.secondHand, null, { isInstalmentBannerAvailable: () => true });
+    await ok.search();
+    const rows = completed(ok).displayObjects;
+    expect((rows[0] as PostCellDisplayObject).displayMode).toBe(PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell);
+    expect(rows.flatMap((r, i) => (r instanceof MainListAdCellDisplayObject ? [i] : []))).toEqual([4, 11, 18]);
+
+    const criteria = SearchCriteria.empty();
+    criteria.priceFrom = 'cheap';
+    const failing = holderFor(MainListTabEnum.secondHand, criteria, { isInstalmentBannerAvailable: () => true });
+    await failing.search();
+    const failed = completed(failing).displayObjects;
+    expect(failed).toHaveLength(1);
+    expect((failed[0] as PostCellDisplayObject).displayMode).toBe(PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell);
+    expect(logs.texts.some((t) => t.includes('the list request failed'))).toBe(true);
+  });
+
+  it('shows no advertisements for a sale keyword search, but does for a rent one', async () => {
+    for (const [tab, ads] of [
+      [MainListTabEnum.secondHand, 0],
+      [MainListTabEnum.secondHandRent, 1],
+    ] as const) {
+      calls.length = 0;
+      const criteria = SearchCriteria.empty();
+      criteria.searchText = '翠林';
+      await holderFor(tab, criteria).search();
+      expect(listingCalls('/nvAds/v1/Ads')).toHaveLength(ads);
+    }
+  });
+});
+
+describe('loading more', () => {
+  it('asks once from the offset after the last row, while a load runs a second call is ignored', async () => {
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    await holder.search();
+    const states = statesOf(holder);
+    const first = holder.loadMore();
+    const second = holder.loadMore();
+    await Promise.all([first, second]);
+    const pages = listingCalls('/nvPost/v3/Posts');
+    expect(pages.map((c) => query(c).offset)).toEqual(['0', '15']);
+    expect(listingCalls('/nvAds/v1/Ads')).toHaveLength(1);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'completed']);
+    expect((states[0] as MainListPageLoading).isGetMore).toBe(true);
+    const rows = completed(holder).displayObjects;
+    expect(rows).toHaveLength(33);
+    expect(rows.filter((r) => r instanceof MainListAdCellDisplayObject)).toHaveLength(3);
+    expect(holder.paging).toMatchObject({ page: 2, start: 15, end: 29 });
+    // Neither the page's first search nor a next page goes to the search history.
+    expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('an answer of an older search', () => {
+  it('is dropped, also when both searches start in the same millisecond', async () => {
+    const holder = holderFor(MainListTabEnum.secondHandRent, null, { now: () => 1_700_000_000_000 });
+    holder.criteria.roomFrom = '4';
+    holdRequestsWith('roomFrom=4');
+    const older = holder.search();
+    await new Promise((r) => setTimeout(r, 50));
+    holder.criteria.roomFrom = '1';
+    holder.criteria.roomTo = '1';
+    await holder.search();
+    holdBack!.release();
+    await older;
+    const rows = completed(holder).displayObjects.filter((r): r is PostCellDisplayObject => r instanceof PostCellDisplayObject);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect((row.obj as PostRecord).room).toBe(1);
+    expect(holder.searchToken).toBe(1_700_000_000_001);
+    expect(logs.texts.some((t) => t.includes('dropped the answer of an older search'))).toBe(true);
+  });
+});
+
+describe('tab switch and chips', () => {
+  it('carries the rooms from sale to rent, drops the price and searches once', async () => {
+    const criteria = SearchCriteria.empty();
+    criteria.roomFrom = '2';
+    criteria.priceTo = '8000000';
+    const holder = holderFor(MainListTabEnum.secondHand, criteria);
+    await holder.search();
+    holder.switchTab(MainListTabEnum.secondHandRent);
+    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 2 && holder.state instanceof MainListPageCompleted);
+    const q = query(listingCalls('/nvPost/v3/Posts')[1]);
+    expect(q).toMatchObject({ agreementType: '5', roomFrom: '2' });
+    expect(q.priceTo).toBeUndefined();
+    // Neither the first search nor the one right after a switch is recorded; the next one is.
+    expect(recorded).toHaveLength(0);
+    await holder.search();
+    expect(recorded.map((c) => c.agreementType)).toEqual(['5']);
+  });
+
+  it('searches again without the condition of a removed chip', async () => {
+    const criteria = SearchCriteria.empty();
+    criteria.roomFrom = '3';
+    const holder = holderFor(MainListTabEnum.secondHandRent, criteria);
+    await holder.search();
+    removeCriteriaChip(holder, '3房', 'commandBedroom');
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 2 && holder.state instanceof MainListPageCompleted);
+    expect(query(listingCalls('/nvPost/v3/Posts')[1]).roomFrom).toBeUndefined();
+  });
+});
+
+async function waitFor(test: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('the latest search', () => {
+  function openedOver(below: 'HomePage' | 'Other', args: MainListArguments): MainListPage {
+    const navigator = new AppNavigator();
+    if (below === 'HomePage') void navigator.push(AppPageRoute.init(new HomePageRoute()));
+    else void navigator.push(AppPageRoute.init(new MainListArguments(MainListTabEnum.estate)));
+    const route = AppPageRoute.init(args);
+    void navigator.push(route);
+    const page = new MainListPage(args, services());
+    page.attach({ navigator, overlay: null, mounted: true, route } as never);
+    return page;
+  }
+
+  async function storeLatest(): Promise<void> {
+    await UserDefaultsKey.latestSearchCondition.setJson({
+      post_rent: [{ resourceType: 'post', searchHistoryInfo: { searchQuery: { agreementType: '5', priceTo: '30000', roomFrom: '2', locationId: '101' }, searchDate: 1_767_000_000_000 } }],
+      post_sale: 'not a list',
+    });
+  }
+
+  it('is put back from the user defaults when the page opens over the home page', async () => {
+    await storeLatest();
+    const page = openedOver('HomePage', new MainListArguments(MainListTabEnum.secondHandRent));
+    await page.restoreLatestSearch();
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 1 && page.holder.state instanceof MainListPageCompleted);
+    expect(page.holder.tab).toBe(MainListTabEnum.secondHandRent);
+    expect(query(listingCalls('/nvPost/v3/Posts')[0])).toMatchObject({ locationId: '101', agreementType: '5', priceTo: '30000', roomFrom: '2' });
+    page.dispose();
+  });
+
+  it.each([
+    ['opened from another page', 'Other', MainListTabEnum.secondHandRent],
+    ['stored as something other than a list', 'HomePage', MainListTabEnum.secondHand],
+  ] as const)('is not restored when %s', async (_name, below, tab) => {
+    await storeLatest();
+    const page = openedOver(below, new MainListArguments(tab));
+    await page.restoreLatestSearch();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(listingCalls('/nvPost/v3/Posts')).toHaveLength(0);
+    expect(page.holder.criteria.priceTo).toBeNull();
+    page.dispose();
+  });
+});

@@ -1,0 +1,594 @@
+import type { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiRequest } from '../../api/api_request';
+import type { ApiResponse } from '../../api/api_response';
+import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { ListResponse } from '../../api/list_response';
+import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { translate } from '../../app/localization/translate';
+import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
+import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
+import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
+import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
+import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import type { DisplayObject } from '../../models/base/display_object';
+import { DisplayableModel } from '../../models/base/displayable_model';
+import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
+import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
+import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
+import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import { modelContext, type FacetKindName } from '../../models/model_context';
+import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
+import { loadLocationTree } from '../../models/other/search/latest_search_condition';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { DevelopmentStatus } from '../../models/other/search/search_criteria_enums';
+import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
+import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
+import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { StateHolder, ValueNotifier } from '../../util/state_holder';
+import {
+  fillDevelopmentCell,
+  fillEstateCell,
+  fillMemorialCell,
+  fillPostCell,
+  makeDevelopmentStatusHeader,
+  makeInstalmentBannerItem,
+  makePetFriendlyDescriptionItem,
+  makeTransactionHeader,
+} from './cell_fills';
+import { clearPrice, clearUserFilters, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
+import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
+import { locationsEndpoint } from './list_endpoints';
+import {
+  CellColourScheme,
+  MainListPageCompleted,
+  MainListPageInitial,
+  MainListPageLoading,
+  MainListPageTabChanged,
+  type MainListPageState,
+} from './main_list_states';
+import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from './main_list_tabs';
+import type { MainListArguments } from './routes';
+import { recordSearch } from './search_recording';
+
+/** The fields a listing row reads; the list asks for nothing more. */
+export const postProjection =
+  'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,boostUserIds,slogans,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter,mortgagePayment),page,numPages,pageSize,start,end,total';
+
+/** The fields a transaction row reads. */
+export const memorialProjection =
+  'results(memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
+
+const petFriendlyTag = '寵物友善屋苑';
+
+function linked<M extends DisplayableModel, D>(
+  name: string,
+  modelClass: abstract new (...args: never[]) => M,
+  displayClass: abstract new (...args: never[]) => D,
+  fill: (display: D, model: M) => D,
+): ResultMapping<M, D> {
+  const mapping = functionMapping<M, D>(
+    name,
+    (json) => instantiateCustomObject(modelClass as never, json) as unknown as M | null,
+    (model) => {
+      const display = instantiateDisplayObject(displayClass as never, model) as D | null;
+      if (!display) return null;
+      try {
+        return fill(display, model);
+      } catch (e) {
+        logException('[MainList] a row could not be filled', e);
+        return display;
+      }
+    },
+    (model, display) => {
+      model.displayObject = display as unknown as DisplayObject;
+    },
+  );
+  return { ...mapping, modelClass };
+}
+
+export const postRowMapping = linked('mainListPost', PostRecord, PostCellDisplayObject, fillPostCell);
+export const memorialRowMapping = linked('mainListMemorial', MemorialRecord, MemorialCellDisplayObject, fillMemorialCell);
+export const developmentRowMapping = linked('mainListDevelopment', DevelopmentRecord, DevelopmentCellDisplayObject, fillDevelopmentCell);
+export const estateRowMapping = linked('mainListEstate', LocationRecord, EstateCellDisplayObject, fillEstateCell);
+
+/** What the holder asks of the rest of the app; tests pass their own. */
+export interface MainListHolderServices {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  loadAds(input: AdRequestInput): Promise<RelatedItemRecord[]>;
+  recordSearch(criteria: SearchCriteria): void;
+  isInstalmentBannerAvailable(): boolean;
+  /** The member's paired agent when the pairing is shown and the agent has listings. */
+  pairedAgentWithListings(): UserRecord | null;
+}
+
+export const defaultMainListServices: MainListHolderServices = {
+  now: () => Date.now(),
+  loadAds: (input) => loadInListAds(input),
+  recordSearch,
+  isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
+  pairedAgentWithListings: () => {
+    const id = modelContext().pairedAgentUserId();
+    if (!id) return null;
+    // The pairing record that says whether the agent is shown and has listings is not kept yet.
+    return null;
+  },
+};
+
+/**
+ * The state holder of the main list: the search criteria, one endpoint per kind of result,
+ * the paging of the list shown and its rows. It turns the criteria into the current tab's
+ * request, merges the answer with the advertisements and header rows, and publishes it.
+ */
+export class MainListPageHolder extends StateHolder<MainListPageState> {
+  readonly developmentsEndpoint: ApiEndpoint = developmentsEndpoint();
+  readonly postsEndpoint: ApiEndpoint = postsEndpoint();
+  readonly postFacetsEndpoint: ApiEndpoint = this.postsEndpoint;
+  readonly memorialsEndpoint: ApiEndpoint = memorialsEndpoint();
+  readonly memorialFacetsEndpoint: ApiEndpoint = this.memorialsEndpoint;
+  readonly locationsEndpoint: ApiEndpoint = locationsEndpoint();
+  /** The start of the latest new search in milliseconds; answers of older searches are dropped. */
+  searchToken = 0;
+  readonly arguments: MainListArguments;
+  tab: ListingTab;
+  viewMode: MainListViewModeEnum;
+  private currentCriteria: SearchCriteria;
+  readonly searchPanelVisible = new ValueNotifier(false);
+  readonly transactionSubTab = new ValueNotifier<TransactionMainListSubTab>(TransactionMainListSubTab.recent);
+  readonly paging = new PagingInfo();
+  displayObjects: DisplayObject[] = [];
+  firstLoad = true;
+  tabJustChanged = false;
+  listFlag = false;
+  transactionHeaderClosed = false;
+  mapSearchStarted = false;
+  criteriaReplaced = false;
+  transactionMapRangePending = true;
+  facetDisplayObjects: FacetDisplayObject[] = [];
+  pageText = '';
+  private readonly services: MainListHolderServices;
+
+  constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
+    super(new MainListPageInitial());
+    this.services = { ...defaultMainListServices, ...services };
+    this.arguments = args;
+    this.tab = args.tab;
+    this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
+    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : defaultViewModeOf(this.tab);
+    this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
+    this.currentCriteria.classifyLocationIds();
+    if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
+    if (this.tab === MainListTabEnum.transaction) {
+      if (args.transactionSubTab === TransactionMainListSubTab.all) {
+        this.transactionSubTab.value = TransactionMainListSubTab.all;
+      } else {
+        this.currentCriteria.setTimeRange(args.isMapView ? SearchFilterTimeRangeEnum.filterTimeRangeState30Day : SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
+      }
+    }
+    logDebug('[MainListPageHolder] criteria = ' + JSON.stringify([...this.currentCriteria.toQueryParameters().toStringMap()]));
+  }
+
+  get criteria(): SearchCriteria {
+    return this.currentCriteria;
+  }
+
+  set criteria(value: SearchCriteria) {
+    if (!(value instanceof SearchCriteria)) return;
+    this.currentCriteria = value;
+  }
+
+  get currentTab(): ListingTab {
+    return this.tab;
+  }
+
+  get isLoading(): boolean {
+    return this.state instanceof MainListPageLoading;
+  }
+
+  /** True when the paging says no further page exists. */
+  get isLastPage(): boolean {
+    return this.paging.page >= this.paging.numPages;
+  }
+
+  /** Runs the search again after the criteria changed. */
+  async search(options: { skipRecording?: boolean; mapLocation?: LocationRecord | null } = {}): Promise<void> {
+    normalizeRanges(this.criteria);
+    if (this.viewMode === MainListViewModeEnum.mapView) {
+      // The map view runs its own search over the map's area.
+      logDebug('[MainListPageHolder] map search of ' + (options.mapLocation?.locationId ?? 'the shown area'));
+      return;
+    }
+    await this._getListing(false, { skipRecording: options.skipRecording ?? false });
+  }
+
+  /** Loads the next page of the list; ignored while a load is under way. */
+  loadMore(): Promise<void> {
+    return this._getListing(true);
+  }
+
+  private nextSearchToken(): number {
+    // Two searches in one millisecond still get distinct tokens, so the older answer is dropped.
+    const now = Math.floor(this.services.now());
+    return now > this.searchToken ? now : this.searchToken + 1;
+  }
+
+  /** Clears the paging and starts a new row list. */
+  resetListResults(): void {
+    this.paging.clear();
+    this.displayObjects = [];
+  }
+
+  async _getListing(isGetMore: boolean, options: { skipRecording?: boolean } = {}): Promise<void> {
+    logDebug('Called _getListing. isGetMore = ' + isGetMore);
+    let token = this.searchToken;
+    const params = this.criteria.toQueryParameters();
+    logDebug('toQueryParameterList = ' + params.toQueryString());
+    let offset: number;
+    if (isGetMore) {
+      if (this.isLoading) return;
+      offset = this.paging.end + 1;
+      logDebug('Called _getListing. offset = ' + offset);
+    } else {
+      this.resetListResults();
+      token = this.searchToken = this.nextSearchToken();
+      offset = 0;
+    }
+    params.putInt('offset', offset);
+    addLanguageParam(params);
+    this.emit(new MainListPageLoading(params, isGetMore));
+
+    const ads = isGetMore ? null : await this.loadAdsFor();
+    if (this.searchToken !== token) {
+      logWarning('[MainListPageHolder] a newer search started; this one stops before its request');
+      return;
+    }
+    const tab = this.tab;
+    const response = await this.requestListing(tab, params);
+    if (!options.skipRecording && !isGetMore && !this.tabJustChanged && (!this.firstLoad || this.arguments.recordFirstSearch)) {
+      this.services.recordSearch(this.criteria);
+    }
+    if (!response || response.error) {
+      logError('[MainListPageHolder] the list request failed: ' + (response?.error?.toString() ?? 'no response'));
+    } else {
+      const page = response.data instanceof ListResponse ? (response.data as ListResponse<unknown, unknown>) : null;
+      logDebug('Response received ' + String(page));
+      if (response.statusCode === 204) {
+        // An empty page: nothing to append.
+      } else if (!page) {
+        logError('[MainListPageHolder] the answer is no list page');
+      } else {
+        logDebug('Update content. get ' + page.models.length + ' new content');
+        if (this.searchToken !== token) {
+          logWarning('[MainListPageHolder] dropped the answer of an older search');
+          return;
+        }
+        appendPageWithAds(this, page, ads, page.page, page.numPages);
+      }
+    }
+    if (this.searchToken !== token) {
+      logWarning('[MainListPageHolder] dropped the answer of an older search');
+      return;
+    }
+    if (tab !== MainListTabEnum.newDevelopment && !this.firstLoad) {
+      this.criteria.developmentStatus = [];
+      this.criteria.additionalInformation = [];
+    }
+    this.firstLoad = false;
+    this.listFlag = false;
+    this.tabJustChanged = false;
+    if (!isGetMore) this.insertHeaderItem();
+    this.publishCompleted();
+    if (
+      this.criteria.resourceType === CriteriaResourceType.post &&
+      !isGetMore &&
+      isUnfiltered(this.criteria) &&
+      this.services.pairedAgentWithListings() !== null
+    ) {
+      void this.addPairedAgentPost(this.criteria, token);
+    }
+  }
+
+  private loadAdsFor(): Promise<RelatedItemRecord[] | null> {
+    const criteria = this.criteria;
+    const userFilter = criteriaHasUserFilter(criteria);
+    switch (this.tab) {
+      case MainListTabEnum.newDevelopment:
+        return this.services.loadAds({ criteria, types: 'post', rental: false, userFilter });
+      case MainListTabEnum.secondHand:
+        if ((criteria.searchText ?? '') !== '' || (criteria.postNo ?? '') !== '') {
+          logDebug('[MainListPageHolder] no advertisements for a keyword or property-number search');
+          return Promise.resolve(null);
+        }
+        return this.services.loadAds({ criteria, types: 'firsthand,article', rental: false, userFilter });
+      case MainListTabEnum.secondHandRent:
+        return this.services.loadAds({ criteria, types: 'firsthand,article', rental: true, userFilter });
+      default:
+        return Promise.resolve(null);
+    }
+  }
+
+  private async requestListing(tab: ListingTab, params: QueryParams): Promise<ApiResponse | null> {
+    try {
+      switch (tab) {
+        case MainListTabEnum.newDevelopment:
+          return await this.sendList(this.developmentsEndpoint, params, developmentRowMapping);
+        case MainListTabEnum.secondHand:
+        case MainListTabEnum.secondHandRent:
+          params.set('fields', postProjection);
+          params.set('locationMode', 'hma');
+          params.set('boostLimit', '10');
+          addCurrencyUnitParam(params);
+          params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
+          return await this.sendList(this.postsEndpoint, params, postRowMapping);
+        case MainListTabEnum.transaction:
+          params.set('fields', memorialProjection);
+          params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
+          addCurrencyUnitParam(params);
+          return await this.sendList(this.memorialsEndpoint, params, memorialRowMapping);
+        case MainListTabEnum.estate:
+          addEstateTreeParams(params);
+          return await this.sendList(this.locationsEndpoint, params, estateRowMapping);
+        default:
+          return null;
+      }
+    } catch (e) {
+      logException('[MainListPageHolder] the list request could not be made', e);
+      return null;
+    }
+  }
+
+  private sendList<M, D>(endpoint: ApiEndpoint, params: QueryParams, mapping: ResultMapping<M, D>): Promise<ApiResponse> {
+    return endpoint.send(new ApiRequest<M, D>({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping }));
+  }
+
+  /** The one header row of a new search, by the criteria's resource kind. */
+  private insertHeaderItem(): void {
+    const criteria = this.criteria;
+    const list = this.displayObjects;
+    switch (criteria.resourceType) {
+      case CriteriaResourceType.newDevelopment: {
+        const statuses = developmentStatusesOf(criteria);
+        if (statuses.length > 0 && list.length > 0) {
+          const keys = DevelopmentStatus.values.filter((s) => statuses.includes(s)).map((s) => s.descriptionKey);
+          list.splice(0, 0, makeDevelopmentStatusHeader(keys));
+        }
+        return;
+      }
+      case CriteriaResourceType.transaction:
+        if (!this.transactionHeaderClosed && list.length > 0) list.splice(0, 0, makeTransactionHeader());
+        return;
+      case CriteriaResourceType.post:
+        if (criteria.agreementType === PostTypeEnum.SALES.code) {
+          if (this.services.isInstalmentBannerAvailable()) list.splice(0, 0, makeInstalmentBannerItem());
+          return;
+        }
+        if (petFriendlyTag in criteria.selectedTags && list.length > 0) list.splice(0, 0, makePetFriendlyDescriptionItem(petFriendlyTag));
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Publishes the list as it stands. */
+  publishCompleted(copy = false): void {
+    this.emit(
+      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab),
+    );
+  }
+
+  /** Puts the member's paired agent's own listing near the top of an unfiltered listing search. */
+  async addPairedAgentPost(criteria: SearchCriteria, token: number): Promise<void> {
+    const agent = this.services.pairedAgentWithListings();
+    const agentId = agent?.userId ?? '';
+    if (agentId === '') return;
+    const params = new QueryParams();
+    params.set('agreementType', criteria.agreementPostType?.code ?? null);
+    params.set('userIds', agentId);
+    addCurrencyUnitParam(params);
+    addLanguageParam(params);
+    const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
+    if (response.error) {
+      logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
+      return;
+    }
+    if (response.statusCode === 204) return;
+    const page = response.data instanceof ListResponse ? (response.data as ListResponse<PostRecord, PostCellDisplayObject>) : null;
+    if (!page) {
+      logError('[MainListPageHolder] the paired agent answer is no list page');
+      return;
+    }
+    logDebug('Response received ' + String(page));
+    logDebug('Update content. get ' + page.models.length + ' new content');
+    if (this.searchToken !== token) {
+      logWarning('[MainListPageHolder] dropped the paired agent listing of an older search');
+      return;
+    }
+    const first = page.displayObjects[0];
+    if (!first) return;
+    logDebug('Add ' + first.postId);
+    first.pairedAgent = agent;
+    this.displayObjects.splice(criteria.agreementType === PostTypeEnum.SALES.code ? 1 : 0, 0, first as unknown as DisplayObject);
+    if (!this.isLoading) this.publishCompleted();
+  }
+
+  /** Moves to another tab, carrying the criteria over by the tab's rules. */
+  switchTab(tab: ListingTab, options: { searchNow?: boolean; keepMapView?: boolean } = {}): void {
+    const previous = this.tab;
+    this.tab = tab;
+    const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
+    if (!keepMap) this.viewMode = defaultViewModeOf(tab);
+    const old = this.criteria;
+    old.objectType = resourceTypeOfTab(tab);
+    clearPrice(old);
+    let next: SearchCriteria;
+    switch (tab) {
+      case MainListTabEnum.estate:
+        next = SearchCriteria.mainListEstateTab(old);
+        break;
+      case MainListTabEnum.transaction:
+        next = SearchCriteria.mainListTransactionTab(old);
+        next.setTimeRange(SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
+        this.transactionSubTab.value = TransactionMainListSubTab.recent;
+        break;
+      case MainListTabEnum.secondHandRent:
+        next = SearchCriteria.mainListPostTab(old, { postType: PostTypeEnum.RENT });
+        break;
+      case MainListTabEnum.secondHand:
+        next = SearchCriteria.mainListPostTab(old, { postType: PostTypeEnum.SALES });
+        break;
+      default:
+        next = SearchCriteria.mainListNewDevTab(old);
+        break;
+    }
+    this.criteria = next;
+    this.resetListResults();
+    this.emit(new MainListPageTabChanged(previous, tab, this.viewMode));
+    this.tabJustChanged = true;
+    if (options.searchNow ?? true) void this.search();
+  }
+
+  /** Another view mode for the same rows; no new search. */
+  setViewMode(mode: MainListViewModeEnum): void {
+    this.viewMode = mode;
+    this.emit(new MainListPageTabChanged(this.tab, this.tab, mode));
+  }
+
+  selectTransactionSubTab(subTab: TransactionMainListSubTab): void {
+    if (this.transactionSubTab.value === subTab) return;
+    this.transactionSubTab.value = subTab;
+    this.criteria.setTimeRange(subTab === TransactionMainListSubTab.all ? null : SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
+    this.resetListResults();
+    void this.search();
+  }
+
+  /** Toggles the tags of the comma text and searches; an empty text does nothing. */
+  async toggleTagsAndSearch(text: string, kind: FacetKindName = 'other'): Promise<void> {
+    if (text.trim() === '') return;
+    toggleTags(this.criteria, text, kind);
+    await this.search();
+  }
+
+  /** Takes a row out of the list, such as a closed banner. */
+  removeResultItem(item: DisplayObject): void {
+    const index = this.displayObjects.indexOf(item);
+    if (index >= 0) this.displayObjects.splice(index, 1);
+    this.publishCompleted(true);
+  }
+
+  /** Shows a completed list with no rows. */
+  showEmptyList(): void {
+    this.resetListResults();
+    this.publishCompleted();
+  }
+
+  /** Looks up the name of the one selected location when the criteria hold only its id. */
+  async resolveLocationName(id: string): Promise<void> {
+    if (id === '') return;
+    const params = new QueryParams().set('fields', 'results(locationId,displayText),page,numPages,pageSize,start,end,total');
+    addLanguageParam(params);
+    const request = new ApiRequest<LocationRecord, unknown>({
+      method: HttpMethod.GET,
+      url: '',
+      params,
+      responseKind: ResponseKind.resultListResponse,
+      mapping: estateRowMapping as unknown as ResultMapping<LocationRecord, unknown>,
+    });
+    const response = await this.locationsEndpoint.sendToPath(request, id);
+    const location = response.error ? null : response.firstResultModel(LocationRecord);
+    if (!(location instanceof LocationRecord)) return;
+    logDebug('locationObject = ' + (location.displayText ?? ''));
+    const selected = this.criteria.selectedLocations;
+    if (selected.length === 1 && selected[0].locationId === id) selected[0].displayText = location.displayText;
+    if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+  }
+
+  /** Names the user filter of the criteria; an agent that cannot be found lifts the filter. */
+  async resolveUserLabel(id: string, label: string): Promise<void> {
+    if (id === '') return;
+    const params = addLanguageParam(new QueryParams());
+    const request = new ApiRequest<UserRecord, unknown>({
+      method: HttpMethod.GET,
+      url: '',
+      params,
+      responseKind: ResponseKind.resultListResponse,
+      mapping: userMapping,
+    });
+    const response = await usersEndpoint().sendMemberQuery(request, id);
+    const user = response.error ? null : response.firstResultModel(UserRecord);
+    if (user instanceof UserRecord) {
+      this.criteria.displayUserObject = { [label]: user };
+      if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+      return;
+    }
+    clearUserFilters(this.criteria);
+    await this.search();
+  }
+
+  /** Fills in the selected locations of restored criteria from their ids. */
+  async restoreLocationNames(criteria: SearchCriteria): Promise<void> {
+    const copy = SearchCriteria.clone(criteria);
+    const ids = copy.selectedLocations
+      .map((l) => l.locationId ?? '')
+      .filter((id) => id !== '')
+      .join(',');
+    if (ids === '') return;
+    const target = this.criteria;
+    await loadLocationTree(target, ids);
+    if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+  }
+
+  restoreLocationNamesOf(entry: SearchHistoryBase): Promise<void> {
+    return this.restoreLocationNames(entry.toSearchCriteria());
+  }
+
+  /** The labels of the criteria's user filters, then the name of a lone location without one. */
+  resolveCriteriaLabels(criteria: SearchCriteria = this.criteria): void {
+    if ((criteria.kolUserId ?? '') !== '') void this.resolveUserLabel(criteria.kolUserId!, 'KOL');
+    else if ((criteria.userIds ?? '') !== '') {
+      const label = criteria.resourceType === CriteriaResourceType.newDevelopment ? '' : translate('agent_list_owned');
+      void this.resolveUserLabel(criteria.userIds!, label);
+    } else if ((criteria.postCommentUserIds ?? '') !== '') void this.resolveUserLabel(criteria.postCommentUserIds!, translate('agent_list_recommend'));
+    const selected = criteria.selectedLocations;
+    if (selected.length === 1 && !selected[0].displayText && (selected[0].locationId ?? '') !== '') {
+      logDebug('[MainListPageHolder] look up the name of location ' + selected[0].locationId);
+      void this.resolveLocationName(selected[0].locationId!);
+    } else {
+      logDebug('[MainListPageHolder] no location name to look up');
+    }
+  }
+
+  override close(): void {
+    this.searchPanelVisible.close();
+    this.transactionSubTab.close();
+    super.close();
+  }
+}
+
+const userMapping: ResultMapping<UserRecord, unknown> = {
+  ...functionMapping<UserRecord, unknown>('mainListUser', (json) => instantiateCustomObject(UserRecord, json)),
+  modelClass: UserRecord,
+};
+
+/** The estate list's parameters of the location tree. */
+export function addEstateTreeParams(params: QueryParams): QueryParams {
+  params.set('includeMe', 'false');
+  params.set('treeDirection', 'down');
+  params.set('treeDepth', 'all');
+  params.set('locationType', 'Big_Estate,Estate,Single_Building');
+  params.set('includeItems', 'others,attachments');
+  params.set('orderby', 'score');
+  params.putInt('limit', 15);
+  if (!params.containsKey('offset')) params.set('offset', '0');
+  addLanguageParam(params);
+  return params;
+}

@@ -1,0 +1,60 @@
+import type { QueryParams } from '../../api/query_params';
+import type { DisplayObject } from '../../models/base/display_object';
+import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
+import type { MainListViewModeEnum } from '../../models/enums/main_list_enums';
+import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import type { ListingTab } from './main_list_tabs';
+
+/** The colours a result list draws its cells in. */
+export enum CellColourScheme {
+  post = 'post',
+  transaction = 'transaction',
+}
+
+/** The base of every state the main list's holder publishes. */
+export abstract class MainListPageState {
+  abstract readonly kind: 'initial' | 'loading' | 'completed' | 'tabChanged';
+}
+
+/** The state at creation, before the first search. */
+export class MainListPageInitial extends MainListPageState {
+  readonly kind = 'initial';
+}
+
+/** A listing or facet request is under way. */
+export class MainListPageLoading extends MainListPageState {
+  readonly kind = 'loading';
+  constructor(
+    readonly params: QueryParams,
+    readonly isGetMore: boolean,
+  ) {
+    super();
+  }
+}
+
+/** An answer was handled (also a failed one): the rows to show. */
+export class MainListPageCompleted extends MainListPageState {
+  readonly kind = 'completed';
+  constructor(
+    readonly criteria: SearchCriteria,
+    readonly facetDisplayObjects: readonly FacetDisplayObject[],
+    readonly displayObjects: readonly DisplayObject[],
+    readonly noFacets: boolean,
+    readonly colourScheme: CellColourScheme,
+    readonly tab: ListingTab,
+  ) {
+    super();
+  }
+}
+
+/** The tab or the view mode changed; a view-mode change gives the same tab twice. */
+export class MainListPageTabChanged extends MainListPageState {
+  readonly kind = 'tabChanged';
+  constructor(
+    readonly previousTab: ListingTab,
+    readonly tab: ListingTab,
+    readonly viewMode: MainListViewModeEnum,
+  ) {
+    super();
+  }
+}
