@@ -25,26 +25,15 @@ import { DisplayableModel } from '../../models/base/displayable_model';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
-import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import { DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import { modelContext, type FacetKindName } from '../../models/model_context';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { loadLocationTree } from '../../models/other/search/latest_search_condition';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { DevelopmentStatus } from '../../models/other/search/search_criteria_enums';
 import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import {
-  fillDevelopmentCell,
-  fillEstateCell,
-  fillMemorialCell,
-  fillPostCell,
-  makeDevelopmentStatusHeader,
-  makeInstalmentBannerItem,
-  makePetFriendlyDescriptionItem,
-  makeTransactionHeader,
-} from './cell_fills';
 import { clearPrice, clearUserFilters, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
 import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
@@ -70,25 +59,16 @@ export const memorialProjection =
 
 const petFriendlyTag = '寵物友善屋苑';
 
-function linked<M extends DisplayableModel, D>(
+/** Rows through the model's own display object: each result gets its cell's display object by "fromBaseObject". */
+function rows<M extends DisplayableModel, D>(
   name: string,
   modelClass: abstract new (...args: never[]) => M,
   displayClass: abstract new (...args: never[]) => D,
-  fill: (display: D, model: M) => D,
 ): ResultMapping<M, D> {
   const mapping = functionMapping<M, D>(
     name,
     (json) => instantiateCustomObject(modelClass as never, json) as unknown as M | null,
-    (model) => {
-      const display = instantiateDisplayObject(displayClass as never, model) as D | null;
-      if (!display) return null;
-      try {
-        return fill(display, model);
-      } catch (e) {
-        logException('[MainList] a row could not be filled', e);
-        return display;
-      }
-    },
+    (model) => instantiateDisplayObject(displayClass as never, model) as D | null,
     (model, display) => {
       model.displayObject = display as unknown as DisplayObject;
     },
@@ -96,10 +76,10 @@ function linked<M extends DisplayableModel, D>(
   return { ...mapping, modelClass };
 }
 
-export const postRowMapping = linked('mainListPost', PostRecord, PostCellDisplayObject, fillPostCell);
-export const memorialRowMapping = linked('mainListMemorial', MemorialRecord, MemorialCellDisplayObject, fillMemorialCell);
-export const developmentRowMapping = linked('mainListDevelopment', DevelopmentRecord, DevelopmentCellDisplayObject, fillDevelopmentCell);
-export const estateRowMapping = linked('mainListEstate', LocationRecord, EstateCellDisplayObject, fillEstateCell);
+export const postRowMapping = rows('mainListPost', PostRecord, PostCellDisplayObject);
+export const memorialRowMapping = rows('mainListMemorial', MemorialRecord, MemorialCellDisplayObject);
+export const developmentRowMapping = rows('mainListDevelopment', DevelopmentRecord, DevelopmentCellDisplayObject);
+export const estateRowMapping = rows('mainListEstate', LocationRecord, EstateCellDisplayObject);
 
 /** What the holder asks of the rest of the app; tests pass their own. */
 export interface MainListHolderServices {
@@ -359,20 +339,20 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       case CriteriaResourceType.newDevelopment: {
         const statuses = developmentStatusesOf(criteria);
         if (statuses.length > 0 && list.length > 0) {
-          const keys = DevelopmentStatus.values.filter((s) => statuses.includes(s)).map((s) => s.descriptionKey);
-          list.splice(0, 0, makeDevelopmentStatusHeader(keys));
+          const chosen = DevelopmentStatusEnum.values.filter((e) => statuses.some((s) => s.name === e.name));
+          list.splice(0, 0, DevelopmentCellDisplayObject.fromDevelopmentStatus(chosen));
         }
         return;
       }
       case CriteriaResourceType.transaction:
-        if (!this.transactionHeaderClosed && list.length > 0) list.splice(0, 0, makeTransactionHeader());
+        if (!this.transactionHeaderClosed && list.length > 0) list.splice(0, 0, MemorialCellDisplayObject.description());
         return;
       case CriteriaResourceType.post:
         if (criteria.agreementType === PostTypeEnum.SALES.code) {
-          if (this.services.isInstalmentBannerAvailable()) list.splice(0, 0, makeInstalmentBannerItem());
+          if (this.services.isInstalmentBannerAvailable()) list.splice(0, 0, PostCellDisplayObject.personalizedMonthlyInstalment());
           return;
         }
-        if (petFriendlyTag in criteria.selectedTags && list.length > 0) list.splice(0, 0, makePetFriendlyDescriptionItem(petFriendlyTag));
+        if (petFriendlyTag in criteria.selectedTags && list.length > 0) list.splice(0, 0, PostCellDisplayObject.fromPostTag(petFriendlyTag));
         return;
       default:
         return;
