@@ -6,6 +6,14 @@ export interface EnumClass<T extends EnumMember> {
   readonly enumName: string;
 }
 
+/**
+ * The names of an enumeration's members, read from its static fields, so that a view built
+ * from the table (one object per member) can be typed without naming the members again.
+ */
+export type EnumMemberName<E extends { readonly prototype: EnumMember }> = {
+  [K in Exclude<keyof E, 'prototype'>]: E[K] extends E['prototype'] ? K : never;
+}[Exclude<keyof E, 'prototype'>];
+
 const membersByType = new WeakMap<object, EnumMember[]>();
 
 /**

@@ -3,7 +3,8 @@ import { EnumMember, decodeEnum, enumByName, enumValues } from './enum_member';
 /**
  * Keys of the user-defaults store. The key texts are stored data: a changed text loses what
  * users have stored, so they never follow the member names (the transactionCellShow... members
- * keep keys that say "hide").
+ * keep keys that say "hide"). This is the one table of keys: the shell's `UserDefaultsKey`
+ * builds its accessors from it.
  */
 export class UserDefaultEnum extends EnumMember {
   static readonly enumName = 'UserDefaultEnum';
