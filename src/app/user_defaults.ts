@@ -48,13 +48,14 @@ export function readStoredText(key: string, failure: string): string {
 
 export type JsonObject = { [key: string]: unknown };
 
+// The members in table order, kept apart so that only the members are the class's own fields.
+const tableKeys: UserDefaultsKeyOfTable[] = [];
+
 /**
  * A key of the user-defaults store with its typed accessors: one per member of the key table
  * (`UserDefaultEnum`), under the member's name and in the table's order.
  */
 class UserDefaultsKeyOfTable {
-  private static readonly all: UserDefaultsKeyOfTable[] = [];
-
   readonly name: string;
   readonly key: string;
 
@@ -66,14 +67,19 @@ class UserDefaultsKeyOfTable {
   static {
     for (const entry of UserDefaultEnum.values) {
       const key = new UserDefaultsKeyOfTable(entry);
-      UserDefaultsKeyOfTable.all.push(key);
+      tableKeys.push(key);
       Object.defineProperty(UserDefaultsKeyOfTable, entry.name, { value: key, enumerable: true });
     }
   }
 
   /** Every member in declaration order. */
   static get values(): UserDefaultsKey[] {
-    return [...UserDefaultsKeyOfTable.all];
+    return [...tableKeys];
+  }
+
+  /** The accessors of a member of the key table. */
+  static of(entry: UserDefaultEnum): UserDefaultsKey {
+    return tableKeys[entry.index];
   }
 
   getString(): string {
