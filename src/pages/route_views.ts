@@ -5,6 +5,8 @@ import { KitPage } from './developer/kit_page';
 import { NetworkCheckPage } from './developer/network_check_page';
 import { PopupTestPage } from './developer/popup_test_page';
 import { HomePage } from './home/home_page';
+import { MainListPageView } from './main_list/main_list_page_view';
+import { mainListFeatureRouteNames } from './main_list/routes';
 import { NewInstallPermissionBeaconPage } from './new_install/beacon_page';
 import { NewInstallPermissionNotificationPage } from './new_install/notification_page';
 import { WelcomePage } from './welcome/welcome_page';
@@ -35,7 +37,6 @@ export const comingSoonRouteNames: readonly string[] = [
   'PromotionPageRoute',
   'ClientAgreementPageRoute',
   'HaCampaignApplicationRoute',
-  'MainListArguments',
   'WebViewPageRoute',
   'MySubscriptionListRoute',
   'PriceIndexRoute',
@@ -43,12 +44,14 @@ export const comingSoonRouteNames: readonly string[] = [
   'PostListRoute',
   'BranchListRoute',
   'AgentSearchListRoute',
+  ...mainListFeatureRouteNames,
 ];
 
 /** Route name to the view that draws it. */
 export const routeViews: ReadonlyMap<string, PageView> = withComingSoonPages(new Map<string, PageView>([
   ['WelcomePage', WelcomePage],
   ['HomePage', HomePage],
+  ['MainListArguments', MainListPageView],
   ['NewInstallPermissionNotificationPage', NewInstallPermissionNotificationPage],
   ['NewInstallPermissionBeaconPage', NewInstallPermissionBeaconPage],
   ['DebugPage', DebugPage],

@@ -356,6 +356,11 @@ export class MainListPage extends RouteAwarePage {
     this.open(new MainListFeatureRoute('VoiceSearchRoute', { kind: this.keywordKind }));
   }
 
+  /** The save-criteria dialog for the shown search. */
+  openSaveCriteria(): void {
+    this.open(new MainListFeatureRoute('SaveCriteriaRoute', { tab: this.holder.tab.name }));
+  }
+
   openOwnerEnquiry(): void {
     this.open(new OwnerEnquiryRoute());
   }

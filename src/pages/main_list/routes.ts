@@ -126,6 +126,7 @@ export const mainListFeatureRouteNames = [
   'AddressPickerRoute',
   'KeywordSearchTableRoute',
   'VoiceSearchRoute',
+  'SaveCriteriaRoute',
   'TransactionDetailRoute',
   'AgentDetailRoute',
 ] as const;

@@ -1,0 +1,47 @@
+import { translate } from '../../../app/localization/translate';
+import type { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
+import { AppIconButton } from '../../../custom_widgets/basic_views';
+import { buildFilledButton } from '../../../custom_widgets/buttons';
+import { IconGlyph } from '../../../custom_widgets/icons';
+import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { cssColour } from '../cell_fills';
+import { mainListColours } from '../main_list_theme';
+
+/** One transaction: the unit, the deal label, the price and the date, with the areas and unit price. */
+export function TransactionRowCell({ displayObject: d, classic = false }: { displayObject: MemorialCellDisplayObject; classic?: boolean }) {
+  useLanguage();
+  const unitPrice = classic ? d.classicSaleableAreaUnitPrice : d.saleableAreaUnitPriceDisplayText;
+  return (
+    <div className="nv-list-cell" data-testid="transaction-cell" data-skeleton={d.isSkeleton || undefined} style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={{ ...appTextStyle({ colour: mainListColours.titleBlue }), flex: 1, minWidth: 0 }}>{d.displayAddressWithFloorAndFlat || d.displayAddress}</span>
+        <span style={appTextStyle({ size: 13, colour: cssColour(d.dealTextColor), weight: 700 })}>{d.dealText}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
+        <span style={greyTextStyle()}>
+          {[d.saleableAreaStr, d.grossAreaStr].filter(Boolean).join(' / ')}
+          {d.areaUnit ?? ''} {unitPrice ? `@ ${unitPrice}` : ''}
+        </span>
+        <span style={appTextStyle({ size: 17, colour: cssColour(d.priceColor), weight: 700 })}>{d.price}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span style={greyTextStyle()}>{d.dateDisplayValue}</span>
+        {d.returnRateStr ? <span style={appTextStyle({ size: 13, colour: cssColour(d.returnRateColor), weight: 700 })}>{d.returnRateStr}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The description row over the transaction list: what the list holds, and the owner's enquiry. */
+export function TransactionDescriptionBanner({ onClose, onEnquiry }: { onClose: () => void; onEnquiry: () => void }) {
+  useLanguage();
+  return (
+    <div data-testid="transaction-description-banner" style={{ background: mainListColours.transactionHeader, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_transaction_description')}</span>
+      {buildFilledButton(onEnquiry, translate('main_list_transaction_owner_enquiry'))}
+      <AppIconButton icon={IconGlyph.close} size={20} padding={0} label={translate('global_close')} onTap={onClose} />
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { TagModel } from '../../app/tag_model/tag_model';
+import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
+import { formatNumber } from '../../models/enums/number_format_enums';
+import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
+import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { NvChip } from '../../custom_widgets/nv_chip';
+import { SelectorBar } from '../../custom_widgets/selector_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { MainListPage } from './main_list_page';
+import { MainListPageLoading, type MainListPageState } from './main_list_states';
+import { mainListColours } from './main_list_theme';
+
+/** True while areas show in the base unit and prices in Hong Kong dollars. */
+export function isDefaultDisplayUnits(): boolean {
+  try {
+    return currentAreaUnit().isBaseUnit() && isCurrencyHkd();
+  } catch {
+    return true;
+  }
+}
+
+/** The record-found text of the state: "searching" during a first load, else the count. */
+export function recordFoundText(page: MainListPage, state: MainListPageState): string {
+  const holder = page.holder;
+  if (state instanceof MainListPageLoading && holder.paging.total === 0) return translate('main_list_record_searching');
+  let key = holder.tab.recordsFoundKey;
+  if (holder.tab === MainListTabEnum.secondHand || holder.tab === MainListTabEnum.secondHandRent) {
+    const facetKeys = Object.keys(holder.criteria.selectedTags);
+    if (facetKeys.length === 1) {
+      if (facetKeys[0].includes('車位')) key = 'main_list_record_found_carpark';
+      else if (facetKeys[0].includes('地皮')) key = 'main_list_record_found_land';
+    }
+  }
+  return translate(key).replace('%s', formatNumber(holder.paging.total));
+}
+
+function Pill({ children, side, minWidth, onTap, testId }: { children: React.ReactNode; side: 'left' | 'right'; minWidth?: number; onTap?: () => void; testId: string }) {
+  return (
+    <div
+      className="nv-ml-pill"
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: 11, colour: colours.white }) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function RecordFoundPill({ page }: { page: MainListPage }) {
+  useLanguage();
+  const state = useHolderState(page.holder);
+  const english = currentLanguage() === AppLanguage.EN;
+  return (
+    <Pill side="right" minWidth={english ? 135 : 112} testId="record-found-pill">
+      {recordFoundText(page, state)}
+    </Pill>
+  );
+}
+
+/** The unit disclaimer prompt; other pages open it too. */
+export function showUnitDisclaimer(context: BuildContext | null, onChange?: () => void): Promise<void> {
+  let ratio = '';
+  try {
+    ratio = RemoteConfig.instance().getString(RemoteConfigKey.currencyRatioCNYToHKD);
+  } catch {
+    ratio = '';
+  }
+  const currency = `${translate('currency_disclaimer_subtitle')}\n${translate('currency_disclaimer')}\nCNY/HKD = ${ratio}`;
+  const area = `${translate('area_unit_disclaimer_subtitle')}\n${translate('area_unit_disclaimer')}`;
+  let baseUnit = true;
+  let hkd = true;
+  try {
+    baseUnit = currentAreaUnit().isBaseUnit();
+    hkd = isCurrencyHkd();
+  } catch {
+    // Before the regional settings are read the defaults are shown.
+  }
+  const message = !baseUnit && !hkd ? `${currency}\n\n${area}` : !hkd ? currency : !baseUnit ? area : '';
+  return showMessagePrompt(context, message, {
+    title: translate('area_unit_disclaimer_short'),
+    textAlignment: 'left',
+    confirmText: onChange ? translate('area_unit_disclaimer_alert_change_btn') : translate('global_prompt_confirm'),
+    onConfirm: onChange,
+    extraButtons: onChange ? [new PromptButton(translate('global_prompt_back'), { type: PromptButtonType.negative })] : [],
+  });
+}
+
+export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
+  useLanguage();
+  const context = useBuildContext();
+  const state = useHolderState(page.holder);
+  const tab = page.holder.tab;
+  const shown = state.kind === 'completed' && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent || tab === MainListTabEnum.transaction) && !isDefaultDisplayUnits();
+  if (!shown) return null;
+  return (
+    <Pill side="left" testId="unit-disclaimer-pill" onTap={() => void showUnitDisclaimer(context)}>
+      <SmallImage src="images/ic_mortgage_info.png" width={14} height={14} />
+      <span style={{ width: 5 }} />
+      {translate('area_unit_disclaimer_short')}
+    </Pill>
+  );
+}
+
+/** List or gallery for listings, standard or classic for transactions. */
+export function ViewModeSelector({ page }: { page: MainListPage }) {
+  useLanguage();
+  useHolderState(page.holder);
+  const hidden = useHolderState(page.barsHidden);
+  const modes = page.holder.tab.views;
+  if (modes.length === 0 || page.holder.viewMode === MainListViewModeEnum.mapView) return null;
+  return (
+    <div className="nv-ml-view-mode" data-testid="view-mode-selector" style={{ top: hidden ? -56 : 16, transitionDuration: hidden ? '300ms' : '150ms' }}>
+      <SelectorBar
+        backgroundColour={colours.rule}
+        selectedColour={colours.white}
+        unselectedColour={colours.transparent}
+        items={modes.map((m) => (
+          <span key={m.name} style={appTextStyle({ size: 13 })}>
+            {translate(m.labelKey ?? '')}
+          </span>
+        ))}
+        selectedIndex={modes.indexOf(page.holder.viewMode)}
+        onChanged={(i) => page.onViewModeTapped(i)}
+        label={translate('main_list_view_mode_label')}
+      />
+    </div>
+  );
+}
+
+export function TransactionSubTabs({ page }: { page: MainListPage }) {
+  useLanguage();
+  useHolderState(page.holder);
+  const selected = useHolderState(page.holder.transactionSubTab);
+  if (page.holder.tab !== MainListTabEnum.transaction || page.holder.viewMode === MainListViewModeEnum.mapView) return null;
+  return (
+    <div style={{ display: 'flex', padding: '4px 8px', gap: 0 }} data-testid="transaction-sub-tabs">
+      {TransactionMainListSubTab.values.map((subTab) => {
+        const on = subTab === selected;
+        return (
+          <button
+            key={subTab.name}
+            type="button"
+            aria-pressed={on}
+            onClick={() => page.selectTransactionSubTab(subTab)}
+            style={{
+              flex: 1,
+              background: on ? colours.accent : colours.white,
+              border: `1px solid ${on ? colours.accent : colours.rule}`,
+              ...appTextStyle({ colour: on ? colours.white : colours.secondaryText, weight: on ? 700 : 400 }),
+              padding: '6px 0',
+            }}
+          >
+            {translate(subTab.labelKey)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function quickTags(tab: MainListTabEnum): PostTagRecord[] {
+  const model = TagModel.instance;
+  if (!model) return [];
+  return tab === MainListTabEnum.secondHandRent ? model.rentQuickFilterTags : model.quickFilterTags;
+}
+
+/** The facet value of a tag: the translation of its key, which is what criteria hold and requests send. */
+export function tagFacetValue(tag: PostTagRecord): string {
+  return tag.key ? translate(tag.key) : '';
+}
+
+/** One-tap tag filters of the listing tabs. */
+export function QuickTagRow({ page }: { page: MainListPage }) {
+  const language = useLanguage();
+  useHolderState(page.holder);
+  const tab = page.holder.tab;
+  if (tab !== MainListTabEnum.secondHand && tab !== MainListTabEnum.secondHandRent) return null;
+  const tags = quickTags(tab);
+  if (tags.length === 0) return null;
+  const selected = new Set(Object.keys(page.holder.criteria.selectedTags));
+  return (
+    <>
+      <div className="nv-ml-chip-scroll" data-testid="quick-tag-row" style={{ padding: '4px 8px' }}>
+        {tags.map((tag) => {
+          const value = tagFacetValue(tag);
+          const on = selected.has(value);
+          return (
+            <span key={tag.key ?? value} data-quick-tag={tag.key ?? ''} data-selected={on}>
+              <NvChip
+                label={tag.displayTexts?.textFor(language) ?? value}
+                labelStyle={appTextStyle({ size: 13, colour: on ? colours.chipSelectedText : colours.secondaryText })}
+                backgroundColour={on ? colours.chipSelectedBackground : colours.white}
+                borderColour={on ? colours.transparentBlack : colours.rule}
+                minHeight={23}
+                onTap={() => page.onQuickTagTapped(value)}
+              />
+            </span>
+          );
+        })}
+      </div>
+      <div style={{ height: 1, background: colours.rule }} />
+    </>
+  );
+}

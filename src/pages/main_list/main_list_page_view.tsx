@@ -1,0 +1,314 @@
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
+import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
+import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import type { DisplayObject } from '../../models/base/display_object';
+import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
+import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { IconGlyph } from '../../custom_widgets/icons';
+import { DevelopmentListCell, DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
+import { popRoute } from '../../custom_widgets/screen';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { AdItemCell } from './cells/ad_cells';
+import { EstateListCell } from './cells/estate_list_cell';
+import { PostGalleryCell } from './cells/post_gallery_cell';
+import { PostListCell } from './cells/post_list_cell';
+import { TransactionDescriptionBanner, TransactionRowCell } from './cells/transaction_cells';
+import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
+import { MainListFilterHeader } from './main_list_filter_header';
+import { MainListPage, type MainListPresenter } from './main_list_page';
+import { MainListPageCompleted } from './main_list_states';
+import { isPostTab, listingTabs } from './main_list_tabs';
+import { mainListColours } from './main_list_theme';
+import { MainListArguments } from './routes';
+import './main_list.css';
+
+type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
+
+function rowKindOf(item: DisplayObject): RowKind {
+  if (item instanceof MainListAdCellDisplayObject) return 'ad';
+  if (item instanceof PostCellDisplayObject) return item.displayMode === PostListCellDisplayMode.normal || item.displayMode === null ? 'post' : 'banner';
+  if (item instanceof MemorialCellDisplayObject) return item.isHeader ? 'banner' : 'transaction';
+  if (item instanceof DevelopmentCellDisplayObject) return item.isHeader ? 'banner' : 'development';
+  if (item instanceof EstateCellDisplayObject) return 'estate';
+  return 'other';
+}
+
+/** The row of one display object, by the tab and the kind of the display object. */
+function ResultItem({ page, item, index }: { page: MainListPage; item: DisplayObject; index: number }): ReactNode {
+  const holder = page.holder;
+  const tab = holder.tab;
+  if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) {
+    if (item.isHeader) return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
+    return <TransactionRowCell displayObject={item} classic={holder.viewMode === MainListViewModeEnum.txnClassic} />;
+  }
+  if (tab === MainListTabEnum.newDevelopment && item instanceof DevelopmentCellDisplayObject && item.isHeader) {
+    return <DevelopmentStatusHeaderCell displayObject={{ headerText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
+  }
+  if (isPostTab(tab) && item instanceof PostCellDisplayObject) {
+    if (item.displayMode === PostListCellDisplayMode.postListDescriptionCell) {
+      return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
+    }
+    // The personalised instalment banner is drawn by the member's plan pages; it takes no room until then.
+    if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) return null;
+    return holder.viewMode === MainListViewModeEnum.postGallery ? <PostGalleryCell displayObject={item} /> : <PostListCell displayObject={item} />;
+  }
+  if (item instanceof MainListAdCellDisplayObject) return <AdItemCell displayObject={item} onAgentTap={() => page.onAdvertisementAgentTapped(item, index)} />;
+  if (item instanceof PostCellDisplayObject) return <PostListCell displayObject={item} />;
+  if (item instanceof EstateCellDisplayObject) return <EstateListCell displayObject={item} />;
+  if (item instanceof DevelopmentCellDisplayObject) {
+    return (
+      <DevelopmentListCell
+        displayObject={{ coverImageUrl: item.thumbnail, nameText: item.title, address: item.address, infoText: item.developer, firstSalesDateText: item.firstSalesDate, isSkeleton: item.isSkeleton }}
+      />
+    );
+  }
+  if (item instanceof MemorialCellDisplayObject) return <TransactionRowCell displayObject={item} />;
+  return null;
+}
+
+/** The sample row of a loading list, by tab. */
+function placeholderFor(page: MainListPage, index: number): DisplayObject {
+  switch (page.holder.tab) {
+    case MainListTabEnum.estate:
+      return EstateCellDisplayObject.skeleton();
+    case MainListTabEnum.transaction:
+      return index === 0 && !page.holder.transactionHeaderClosed ? MemorialCellDisplayObject.description() : MemorialCellDisplayObject.skeleton();
+    case MainListTabEnum.newDevelopment:
+      return DevelopmentCellDisplayObject.skeleton();
+    default:
+      return PostCellDisplayObject.skeleton();
+  }
+}
+
+function Separator({ page, above }: { page: MainListPage; above: DisplayObject | undefined }) {
+  const holder = page.holder;
+  const gallery = holder.viewMode === MainListViewModeEnum.postGallery;
+  if (!isPostTab(holder.tab) || !(above instanceof PostCellDisplayObject)) return <div className="nv-ml-rule" />;
+  if (above.personalizeMonthlyPayment !== '') {
+    return (
+      <>
+        <div className="nv-ml-rule" style={{ background: mainListColours.pairedPurple }} />
+        {gallery ? <div style={{ height: 8, background: colours.rule }} /> : null}
+      </>
+    );
+  }
+  return gallery ? <div style={{ height: 8, background: colours.rule }} /> : <div className="nv-ml-rule" />;
+}
+
+function NoDataView() {
+  return (
+    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: 19, colour: colours.secondaryText, weight: 700 }) }}>
+      {translate('no_data_default_text')}
+    </div>
+  );
+}
+
+function ResultList({ page }: { page: MainListPage }) {
+  const state = useHolderState(page.holder);
+  const holder = page.holder;
+  const lastPixels = useRef(0);
+  const rows = holder.displayObjects;
+  const onScroll = useCallback(
+    (n: ScrollNotification) => {
+      const delta = n.pixels - lastPixels.current;
+      lastPixels.current = n.pixels;
+      if (n.pixels <= 0) page.onListScrolled(false);
+      else if (Math.abs(delta) >= 4) page.onListScrolled(delta > 0);
+    },
+    [page],
+  );
+  if (state instanceof MainListPageCompleted && rows.length === 0) return <NoDataView />;
+  if (rows.length === 0) {
+    return (
+      <div className="nv-ml-skeleton" data-testid="main-list-loading" aria-busy="true">
+        {Array.from({ length: 10 }, (_, i) => (
+          <div key={i}>
+            <ResultItem page={page} item={placeholderFor(page, i)} index={i} />
+            <div className="nv-ml-rule" />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <PagedListView
+      testId="main-list-results"
+      label={translate(holder.tab.appBarKey)}
+      rowCountOf={() => rows.length}
+      itemBuilder={(_context, path) => {
+        const index = path.index ?? path.row ?? 0;
+        const item = rows[index];
+        if (!item) return null;
+        return (
+          <div
+            className="nv-ml-row"
+            data-testid="main-list-row"
+            data-row-kind={rowKindOf(item)}
+            data-row-index={index}
+            onClick={() => page.openItem(item, index)}
+          >
+            <ResultItem page={page} item={item} index={index} />
+          </div>
+        );
+      }}
+      showSeparators
+      separatorBuilder={(_context, index) => <Separator page={page} above={rows[index]} />}
+      onLoadMore={() => page.loadMore()}
+      isLastPage={holder.isLastPage}
+      onScroll={onScroll}
+      estimatedRowExtent={150}
+    />
+  );
+}
+
+function AppBarSection({ page }: { page: MainListPage }) {
+  useLanguage();
+  const context = useBuildContext();
+  const hidden = useHolderState(page.barsHidden);
+  return (
+    <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
+      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="main-list-back" />
+      <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => page.openKeywordSearch()}>
+        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_search_hint')}</span>
+      </button>
+      <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => page.openVoiceSearch()} testId="main-list-voice" />
+      <AppIconButton icon={<MapIcon />} size={24} padding={8} label={translate('main_list_map_view')} onTap={() => page.openMapView()} testId="main-list-map" />
+    </div>
+  );
+}
+
+function MicIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+    </svg>
+  );
+}
+
+function MapIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
+    </svg>
+  );
+}
+
+function BottomTabBar({ page }: { page: MainListPage }) {
+  useLanguage();
+  useHolderState(page.holder);
+  const hidden = useHolderState(page.barsHidden);
+  const selected = listingTabs.indexOf(page.holder.tab);
+  return (
+    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" style={{ height: hidden ? 0 : 'calc(56px + env(safe-area-inset-bottom))' }} aria-label={translate('main_list_tab_bar')}>
+      {listingTabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
+            <SmallImage src={tab.icon} width={24} height={24} />
+            <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** A first-use hint in a bubble under its control; any tap closes it. */
+function HintBubble({ text, anchor, width, close }: { text: string; anchor: DOMRect | null; width: number; close: () => void }) {
+  const top = anchor ? anchor.bottom + 12 : 120;
+  const left = anchor ? Math.max(8, Math.min(anchor.left, window.innerWidth - width - 8)) : 16;
+  return (
+    <div className="nv-ml-hint-layer" data-testid="main-list-hint" role="presentation" onClick={close}>
+      <div className="nv-ml-hint" style={{ top, left, width, background: mainListColours.hintGrey, ...appTextStyle({ size: 15, colour: colours.white }) }}>
+        <span className="nv-ml-hint-arrow" style={{ left: anchor ? Math.max(12, Math.min(anchor.left + anchor.width / 2 - left - 11, width - 34)) : 16, borderBottomColor: mainListColours.hintGrey }} />
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {
+  return {
+    showHint: async (text, anchor, width) => {
+      const element = anchor === 'more' ? anchors.more() : anchors.addressPicker();
+      const rect = element?.getBoundingClientRect() ?? null;
+      await showAppDialog<void>(
+        () => <HintDialog text={text} anchor={rect} width={width} />,
+        context(),
+        { barrierColour: 'transparent', label: text, stretch: false },
+      );
+    },
+  };
+}
+
+function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
+  const context = useBuildContext();
+  return <HintBubble text={text} anchor={anchor} width={width} close={() => popRoute(context)} />;
+}
+
+/** The listing search page: tabs, filter header, results and the bars over them. */
+export function MainListPageView({ page: route }: { page: RouteObject }) {
+  useLanguage();
+  const args = route instanceof MainListArguments ? route : new MainListArguments();
+  const context = useBuildContext();
+  const moreRef = useRef<HTMLSpanElement | null>(null);
+  const addressRef = useRef<HTMLSpanElement | null>(null);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const presenter = useMemo(() => hintPresenter(() => contextRef.current, { more: () => moreRef.current, addressPicker: () => addressRef.current }), []);
+  const page = usePageState(() => {
+    const state = new MainListPage(args);
+    state.presenter = presenter;
+    return state;
+  });
+  page.presenter = presenter;
+  useHolderState(page.holder);
+  const mapView = page.holder.viewMode === MainListViewModeEnum.mapView;
+  return (
+    <PageScaffold
+      backgroundColour={colours.white}
+      frameOption={false}
+      appBar={<div className="nv-ml-status-strip" />}
+      body={
+        <div className="nv-ml-page" data-testid="main-list-page" data-tab={page.holder.tab.name} data-view-mode={page.holder.viewMode.name}>
+          <AppBarSection page={page} />
+          <div className="nv-ml-body">
+            <MainListFilterHeader page={page} moreRef={moreRef} addressPickerRef={addressRef} />
+            <div style={{ height: 1, background: colours.rule }} />
+            <QuickTagRow page={page} />
+            <TransactionSubTabs page={page} />
+            <div className="nv-ml-results">
+              {mapView ? (
+                <div className="nv-ml-no-data" data-testid="main-list-map-placeholder" />
+              ) : (
+                <>
+                  <ResultList page={page} />
+                  <ViewModeSelector page={page} />
+                  <UnitDisclaimerPill page={page} />
+                  <RecordFoundPill page={page} />
+                </>
+              )}
+            </div>
+            <BottomTabBar page={page} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
