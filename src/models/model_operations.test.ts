@@ -361,10 +361,10 @@ describe('article', () => {
   it('fills its cell with the title, links, excerpt and local date', () => {
     const cell = ArticleDisplayObject.fromBaseObject(article());
     expect([cell.displayTitle, cell.thumbnailPath, cell.imagePath, cell.description, cell.dateStr, cell.linkUrl]).toEqual([
-      '新盤速遞 &amp; 樓市',
+      '新盤速遞 & 樓市',
       'https://www.site.test/img/t.jpg',
       'https://www.site.test/img/f.jpg',
-      '首段 … <b>重點</b>',
+      '首段 … 重點',
       '15/03/2026',
       'https://articles.test/a/1',
     ]);
@@ -372,7 +372,7 @@ describe('article', () => {
 
   it('shows defaults without embedded media or a text title', () => {
     const cell = ArticleDisplayObject.fromBaseObject(WebArticleRecord.fromJson({ title: { rendered: 5 }, excerpt: { rendered: 'plain <i>text</i>' } }));
-    expect([cell.displayTitle, cell.thumbnailPath, cell.description, cell.dateStr]).toEqual(['-', '', 'plain <i>text</i>', '-']);
+    expect([cell.displayTitle, cell.thumbnailPath, cell.description, cell.dateStr]).toEqual(['-', '', 'plain text', '-']);
     expect(ArticleDisplayObject.fromBaseObject(new UserRecord()).displayTitle).toBe('');
   });
 });

@@ -1309,23 +1309,23 @@ const statics141: readonly (readonly [string, StaticGetter])[] = [
 
 /** MainListAdCellDisplayObject [142] */
 const constructors142: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MainListAdCellDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return MainListAdCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics142: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SearchHistoryCellDisplayObject [143] */
 const constructors143: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SearchHistoryCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new SearchHistoryCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return SearchHistoryCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return SearchHistoryCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics143: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DevelopmentCardDisplayObject [144] */
 const constructors144: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DevelopmentCardDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new DevelopmentCardDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return DevelopmentCardDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "model", T[182], args[0]); return DevelopmentCardDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics144: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1347,51 +1347,51 @@ const statics146: readonly (readonly [string, StaticGetter])[] = [
 
 /** SearchHistoryInfoCellDisplayObject [147] */
 const constructors147: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SearchHistoryInfoCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new SearchHistoryInfoCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return SearchHistoryInfoCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return SearchHistoryInfoCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics147: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ValuationDisplayObject [148] */
 const constructors148: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new ValuationDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "model", T[182], args[0]); return ValuationDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics148: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UnitGridDisplayObject [149] */
 const constructors149: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new UnitGridDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "model", T[182], args[0]); return UnitGridDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics149: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberProfileDisplayObject [150] */
 const constructors150: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MemberProfileDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "model", T[182], args[0]); return MemberProfileDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics150: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** FacetDisplayObject [151] */
 const constructors151: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new FacetDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "model", T[182], args[0]); return FacetDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics151: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchCellDisplayObject [152] */
 const constructors152: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("BranchCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new BranchCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("BranchCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return BranchCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return BranchCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics152: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateLocationDisplayObject [153] */
 const constructors153: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new EstateLocationDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "model", T[182], args[0]); return EstateLocationDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics153: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1405,7 +1405,7 @@ const statics154: readonly (readonly [string, StaticGetter])[] = [
 
 /** ArticleDisplayObject [155] */
 const constructors155: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("ArticleDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new ArticleDisplayObject(), new DisplayableModel()); }],
+  ["skeleton", (build) => (...args) => { checkArity("ArticleDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return ArticleDisplayObject.skeleton(); }],
   ["fromBaseObject", (build) => (...args) => { checkArity("ArticleDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ArticleDisplayObject.fromBaseObject", "model", T[6], args[0]); return ArticleDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics155: readonly (readonly [string, StaticGetter])[] = [
@@ -1413,7 +1413,7 @@ const statics155: readonly (readonly [string, StaticGetter])[] = [
 
 /** DevelopmentDetailDisplayObject [156] */
 const constructors156: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new DevelopmentDetailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "model", T[182], args[0]); return DevelopmentDetailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics156: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1442,15 +1442,15 @@ const statics159: readonly (readonly [string, StaticGetter])[] = [
 
 /** TransactionDisplayObject [160] */
 const constructors160: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TransactionDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "model", T[182], args[0]); return TransactionDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics160: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TransactionLocationDisplayObject [161] */
 const constructors161: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TransactionLocationDisplayObject(), args[0] as never); }],
-  ["nonExist", () => unavailableConstructor("TransactionLocationDisplayObject.nonExist")],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "model", T[182], args[0]); return TransactionLocationDisplayObject.fromBaseObject(args[0] as never); }],
+  ["nonExist", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.nonExist", args, 0, 0); if (build !== true) return null;  return TransactionLocationDisplayObject.nonExist(); }],
 ];
 const statics161: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1471,14 +1471,14 @@ const statics163: readonly (readonly [string, StaticGetter])[] = [
 
 /** AgreementSignDisplayObject [164] */
 const constructors164: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgreementSignDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "model", T[182], args[0]); return AgreementSignDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics164: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostViewDisplayObject [165] */
 const constructors165: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostViewDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostViewDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics165: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1493,57 +1493,58 @@ const statics166: readonly (readonly [string, StaticGetter])[] = [
 
 /** LocationPageDisplayObject [167] */
 const constructors167: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new LocationPageDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "model", T[182], args[0]); return LocationPageDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics167: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentThumbnailDisplayObject [168] */
 const constructors168: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentThumbnailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "model", T[182], args[0]); return AgentThumbnailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics168: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostWrapperDisplayObject [169] */
 const constructors169: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostWrapperDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostWrapperDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics169: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TextItemDisplayObject [170] */
 const constructors170: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new TextItemDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "model", T[182], args[0]); return TextItemDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics170: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchDetailDisplayObject [171] */
 const constructors171: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchDetailDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "model", T[182], args[0]); return BranchDetailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics171: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentSummaryDisplayObject [172] */
 const constructors172: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new AgentSummaryDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentSummaryDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return AgentSummaryDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "model", T[182], args[0]); return AgentSummaryDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics172: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostRatingDisplayObject [173] */
 const constructors173: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostRatingDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostRatingDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics173: readonly (readonly [string, StaticGetter])[] = [
+  ["sectionHeaderText", () => PostRatingDisplayObject.sectionHeaderText],
 ];
 
 /** AgreementTermsDisplayObject [174] */
 const constructors174: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgreementTermsDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "model", T[182], args[0]); return AgreementTermsDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics174: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1557,21 +1558,21 @@ const statics175: readonly (readonly [string, StaticGetter])[] = [
 
 /** AttachmentDisplayObject [176] */
 const constructors176: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AttachmentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "model", T[182], args[0]); return AttachmentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics176: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberNoteDisplayObject [177] */
 const constructors177: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new MemberNoteDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "model", T[182], args[0]); return MemberNoteDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics177: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchPersonDisplayObject [178] */
 const constructors178: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new BranchPersonDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "model", T[182], args[0]); return BranchPersonDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics178: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1587,7 +1588,7 @@ const statics179: readonly (readonly [string, StaticGetter])[] = [
 const constructors180: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("LocationRecord", args, 0, 0); if (build !== true) return null;  return new LocationRecord(); }],
   ["fromJson", (build) => (...args) => { checkArity("LocationRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.fromJson", "json", T[15], args[0]); return LocationRecord.fromJson(args[0] as never); }],
-  ["defaultHolder", (build) => (...args) => { checkArity("LocationRecord.defaultHolder", args, 0, 1); if (build !== true) return null; checkArgument("LocationRecord.defaultHolder", "named", T[187], args[0]); return LocationRecord.defaultHolder(args[0] as never); }],
+  ["defaultHolder", (build) => (...args) => { checkArity("LocationRecord.defaultHolder", args, 0, 1); if (build !== true) return null; checkArgument("LocationRecord.defaultHolder", "named", T[189], args[0]); return LocationRecord.defaultHolder(args[0] as never); }],
   ["locationId", (build) => (...args) => { checkArity("LocationRecord.locationId", args, 1, 1); if (build !== true) return null; checkArgument("LocationRecord.locationId", "locationId", T[3], args[0]); return LocationRecord.locationId(args[0] as never); }],
 ];
 const statics180: readonly (readonly [string, StaticGetter])[] = [
@@ -1662,7 +1663,7 @@ const statics189: readonly (readonly [string, StaticGetter])[] = [
 /** DevelopmentCellDisplayObject [190] */
 const constructors190: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return DevelopmentCellDisplayObject.skeleton(); }],
-  ["fromDevelopmentStatus", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromDevelopmentStatus", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromDevelopmentStatus", "statuses", T[188], args[0]); return DevelopmentCellDisplayObject.fromDevelopmentStatus(args[0] as never); }],
+  ["fromDevelopmentStatus", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromDevelopmentStatus", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromDevelopmentStatus", "statuses", T[190], args[0]); return DevelopmentCellDisplayObject.fromDevelopmentStatus(args[0] as never); }],
   ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return DevelopmentCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics190: readonly (readonly [string, StaticGetter])[] = [
@@ -1678,8 +1679,8 @@ const statics191: readonly (readonly [string, StaticGetter])[] = [
 
 /** AgentCellDisplayObject [192] */
 const constructors192: readonly (readonly [string, ConstructorFunction])[] = [
-  ["skeleton", (build) => (...args) => { checkArity("AgentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new AgentCellDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new AgentCellDisplayObject(), args[0] as never); }],
+  ["skeleton", (build) => (...args) => { checkArity("AgentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return AgentCellDisplayObject.skeleton(); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "model", T[182], args[0]); return AgentCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics192: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1703,8 +1704,8 @@ const statics194: readonly (readonly [string, StaticGetter])[] = [
 /** MediaPageItemDisplayObject [195] */
 const constructors195: readonly (readonly [string, ConstructorFunction])[] = [
   ["fromBaseObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromBaseObject", "model", T[182], args[0]); checkArgument("MediaPageItemDisplayObject.fromBaseObject", "section", T[183], args[1]); return MediaPageItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
-  ["fromPostObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromPostObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromPostObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "post", T[190], args[2]); return MediaPageItemDisplayObject.fromPostObject(args[0] as never, args[1] as never, args[2] as never); }],
-  ["fromNewDevelopmentObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromNewDevelopmentObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "development", T[191], args[2]); return MediaPageItemDisplayObject.fromNewDevelopmentObject(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromPostObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromPostObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromPostObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromPostObject", "post", T[192], args[2]); return MediaPageItemDisplayObject.fromPostObject(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromNewDevelopmentObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromNewDevelopmentObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "section", T[183], args[1]); checkArgument("MediaPageItemDisplayObject.fromNewDevelopmentObject", "development", T[193], args[2]); return MediaPageItemDisplayObject.fromNewDevelopmentObject(args[0] as never, args[1] as never, args[2] as never); }],
 ];
 const statics195: readonly (readonly [string, StaticGetter])[] = [
 ];

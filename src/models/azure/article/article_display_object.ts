@@ -1,6 +1,8 @@
 import { DisplayObject } from '../../base/display_object';
 import type { BaseObject } from '../../base/base_object';
 import { WebArticleRecord } from './response/web_article_record';
+import { DisplayableModel } from '../../base/displayable_model';
+import { htmlToPlainText } from '../../display/display_text';
 
 /**
  * @registryIndex 155
@@ -20,12 +22,23 @@ export class ArticleDisplayObject extends DisplayObject {
     display.isSkeleton = false;
     display.obj = model;
     if (!(model instanceof WebArticleRecord)) return display;
-    display.displayTitle = model.titleText() ?? '-';
+    // Titles and excerpts arrive as HTML; the cell shows their text, never their markup.
+    display.displayTitle = htmlToPlainText(model.titleText()) ?? '-';
     display.thumbnailPath = model.thumbnailUrl() ?? '';
     display.dateStr = model.dateText() ?? '-';
-    display.description = model.excerptText() ?? '';
+    display.description = htmlToPlainText(model.excerptText()) ?? '';
     display.imagePath = model.fullImageUrl() ?? '';
     display.linkUrl = model.link ?? '';
+    return display;
+  }
+
+  /** The loading cell: masked title and summary. */
+  static skeleton(): ArticleDisplayObject {
+    const display = new ArticleDisplayObject();
+    display.isSkeleton = true;
+    display.obj = new DisplayableModel();
+    display.displayTitle = 'xxxxxxxxxxx';
+    display.description = 'xxxxxxxxxxxxxxxxxxxxx';
     return display;
   }
 }

@@ -1,5 +1,18 @@
 import { DisplayObject } from '../../base/display_object';
 import type { ColorValue, Double, OtherValue } from '../../base/number_types';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { MemorialRecord } from './response/memorial_record';
+import { LocationRecord } from '../location/response/location_record';
+import { contextLanguage, contextTranslate } from '../../enums/language_context';
+import { LanguageEnum } from '../../enums/language_enum';
+import { PostTypeEnum } from '../../enums/listing_enums';
+import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
+import { currentAreaUnit, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { isNonEmpty, localizedText } from '../../model_ops';
+import { recordIdOf, transactionSourceFromText } from './memorial_operations';
+import { FormattedAmount } from '../../display/price_display';
+import { displayContext } from '../../display/display_context';
+import { formatUnixSeconds } from '../../display/display_dates';
 
 /**
  * @registryIndex 160
@@ -37,4 +50,87 @@ export class TransactionDisplayObject extends DisplayObject {
   hasFloorPlan: boolean = false;
   locationPath: string = '';
   locationObjectList: unknown[] = [];
+
+  /** The transaction detail page's view of a transaction record. */
+  static fromBaseObject(model: DisplayableModel): TransactionDisplayObject {
+    const display = new TransactionDisplayObject();
+    display.postType = PostTypeEnum.SALES;
+    display.ribbonColor = 0x00000000;
+    display.isSkeleton = false;
+    display.obj = model;
+    if (model instanceof MemorialRecord) display.fillFromRecord(model);
+    return display;
+  }
+
+  private fillFromRecord(record: MemorialRecord): void {
+    this.memorial = recordIdOf(record) ?? '';
+    this.unitId = record.unitId ?? '';
+    this.displayAddress = record.displayAddress ?? '';
+    this.dataSourceEnum = transactionSourceFromText(record.dataSource);
+    const name = record.location?.displayTexts ? localizedText(record.location.displayTexts) : null;
+    this.floorFlat = [name, record.floor, record.flat].filter(isNonEmpty).join(' ');
+    if (record.agreementType === 'sale') {
+      this.postType = PostTypeEnum.SALES;
+      this.priceLabel = contextTranslate('transaction_detail_price');
+      this.priceColor = 0xffff7729;
+      this.ribbonColor = 0xffff7729;
+      this.unitPricePrefix = contextTranslate('transaction_detail_unit_price_sale');
+      this.ribbonText = contextTranslate('transaction_detail_ribbon_sold');
+      this.isRental = false;
+    } else if (record.agreementType === 'rental') {
+      this.postType = PostTypeEnum.RENT;
+      this.priceLabel = contextTranslate('transaction_detail_rental');
+      this.priceColor = 0xff1da3d5;
+      this.ribbonColor = 0xff1da3d5;
+      this.unitPricePrefix = contextTranslate('transaction_detail_unit_price_rental');
+      this.ribbonText = contextTranslate('transaction_detail_ribbon_leased');
+      this.isRental = true;
+    }
+    if (record.consideration !== null) {
+      this.priceDisplayText = (record.agreementType ?? '').includes('rental')
+        ? FormattedAmount.plain(record.consideration)
+        : FormattedAmount.fromAmount(record.consideration);
+    }
+    if (record.registrationDate === null) {
+      this.txnMonthDay = '-';
+      this.txnYear = '-';
+    } else {
+      this.txnMonthDay = formatUnixSeconds(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
+      this.txnYear = formatUnixSeconds(record.registrationDate, 'yyyy');
+    }
+    const unit = currentAreaUnit();
+    this.saleableArea = record.saleableAreaInUnit();
+    this.grossArea = record.grossAreaInUnit();
+    this.areaUnitStr = unitSuffixText(unit);
+    this.perAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
+    const inUnit = (stored: number | null, factor: number | null) => (stored === null || factor === null ? null : stored * factor);
+    this.saleableAreaUnitPrice = record.saleableUnitPriceInUnit() ?? inUnit(record.saleableAreaUnitPrice, unit.sqFtConversion);
+    this.grossAreaUnitPrice = record.grossUnitPriceInUnit() ?? inUnit(record.grossAreaUnitPrice, unit.sqFtConversion);
+    this.saleableAreaInDefaultAreaUnit = record.saleableArea;
+    this.grossAreaInDefaultAreaUnit = record.grossArea;
+    const baseUnit = displayContext().baseAreaUnit();
+    this.areaUnitStrOfDefaultAreaUnit = baseUnit ? unitSuffixText(baseUnit) : null;
+    this.perAreaUnitStrOfDefaultAreaUnit = baseUnit ? regionalText(baseUnit, AreaUnitLocalizeKey.pricePerUnitSuffix) : null;
+    this.saleableAreaUnitPriceInDefaultAreaUnit = inUnit(record.saleableAreaUnitPrice, baseUnit?.sqFtConversion ?? null);
+    this.grossAreaUnitPriceInDefaultAreaUnit = inUnit(record.grossAreaUnitPrice, baseUnit?.sqFtConversion ?? null);
+    this.tags = record.tags ?? [];
+    this.hasFloorPlan = record.hasFloorPlan();
+    this.fillLocationPath(record.location);
+  }
+
+  /** The record's location path from the estate level down, as a text and as records. */
+  private fillLocationPath(location: LocationRecord | null): void {
+    const ids = location?.pathIds;
+    const names = location?.pathNameList;
+    if (!ids || ids.length === 0 || !names) return;
+    const list = contextLanguage() === LanguageEnum.EN ? names.en : names.hk;
+    if (!list || list.length === 0) return;
+    for (let i = 4; i < list.length && i < ids.length; i++) {
+      const step = new LocationRecord();
+      step.locationId = ids[i];
+      step.displayText = list[i];
+      this.locationObjectList.push(step);
+      this.locationPath += (this.locationPath === '' ? '' : ' > ') + list[i];
+    }
+  }
 }

@@ -1,6 +1,20 @@
 import { DisplayObject } from '../../base/display_object';
 import type { OtherValue } from '../../base/number_types';
 import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { NotedPostRecord } from '../../firebase/member_note/response/noted_post_record';
+import { PostAnalysisRecord } from '../../firebase/member_note/response/post_analysis_record';
+import { PostRecord } from './response/post_record';
+import { contextLanguage, contextTranslate } from '../../enums/language_context';
+import { LanguageEnum } from '../../enums/language_enum';
+import { formatNumber } from '../../enums/number_format_enums';
+import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
+import { currentAreaUnit, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { formatPositiveNumber } from '../../../util/number_text';
+import { saleCode } from './post_operations';
+import { FormattedAmount } from '../../display/price_display';
+import { formatUnixSeconds, myAnalysisHeader } from '../../display/display_dates';
+import { ratingDigitText } from '../../display/display_text';
 
 /**
  * @registryIndex 173
@@ -28,4 +42,91 @@ export class PostRatingDisplayObject extends DisplayObject {
   content: string = '';
   medias: UploadedMediaRecord[] | null = null;
   tableSectionTitle: string = '';
+
+  /** The my-analysis cell of an analysed listing: ratings, location, prices, note and section header. */
+  static fromBaseObject(model: DisplayableModel): PostRatingDisplayObject {
+    const cell = new PostRatingDisplayObject();
+    cell.postUnavailable = true;
+    cell.postSaleableAreaAvgLandPremiumPriceDisplay = '';
+    cell.isSkeleton = false;
+    cell.obj = model;
+    if (!(model instanceof NotedPostRecord)) return cell;
+    const rating = model.rating;
+    if (rating) {
+      const [quality, location, value] = [rating.quality, rating.location, rating.value].map(validRating);
+      const overall = PostAnalysisRecord.calculateAverageRating({ quality, location, value });
+      cell.ratingAverage = overall === null ? '-' : overall.toFixed(1);
+      cell.ratingQuality = ratingDigitText(quality);
+      cell.ratingLocation = ratingDigitText(location);
+      cell.ratingValue = ratingDigitText(value);
+    } else {
+      cell.ratingAverage = '-';
+      cell.ratingQuality = '-';
+      cell.ratingLocation = '-';
+      cell.ratingValue = '-';
+    }
+    const english = contextLanguage() === LanguageEnum.EN;
+    cell.postDisplay = model.resources?.labelText(english, true) ?? '-';
+    cell.postAddressDisplay = model.resources?.labelText(english, false) ?? '-';
+    cell.fillFromPost(model.postV3Object);
+    const note = model.lastNote;
+    cell.content = note?.content ?? '-';
+    cell.medias = note ? note.medias : null;
+    cell.tableSectionTitle = PostRatingDisplayObject.sectionHeaderText(model.modifyDate);
+    return cell;
+  }
+
+  /** The section header of an analysis time in seconds: today or yesterday, the year when another, day and time. */
+  static sectionHeaderText(seconds: number | null): string {
+    return myAnalysisHeader(seconds);
+  }
+
+  /** The listing part of the cell; without a listing the cell shows it is gone. */
+  fillFromPost(post: PostRecord | null): void {
+    const label = contextTranslate('my_analysis_saleable_label');
+    if (!post) {
+      this.postPublishDate = '-';
+      this.postSaleableAreaDisplay = label + ' -';
+      this.postSaleableAreaAvgMarketPriceDisplay = '-';
+      this.postUnavailable = true;
+      return;
+    }
+    this.postUnavailable = false;
+    this.postId = post.postId ?? '';
+    const area = post.saleableAreaInUnit();
+    const unit = currentAreaUnit();
+    this.pricePerAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
+    this.postThumbnail = post.thumbnail ?? '';
+    this.postPublishDate = '-';
+    const modified = post.dateModified;
+    if (modified !== null && modified > -2_208_988_800_000) {
+      const date = formatUnixSeconds(modified, 'dd/MM/yy');
+      if (date !== '') this.postPublishDate = contextTranslate('my_analysis_post_modified_date') + ' ' + date;
+    }
+    const hasArea = area !== null && area > 0;
+    this.postSaleableAreaDisplay = hasArea ? `${label} ${formatPositiveNumber(area)}${unitSuffixText(unit)}` : label + ' -';
+    const price = post.marketPrice;
+    const perArea = (amount: number) => (hasArea ? formatNumber(amount / area!) : '');
+    if (post.agreementType === saleCode) {
+      if (price !== null && price > 0) {
+        this.postMarketPriceDisplayText = FormattedAmount.fromAmount(price);
+        if (hasArea) this.postSaleableAreaAvgMarketPriceDisplay = perArea(price);
+      }
+      const second = post.landPremiumPrice;
+      if (second !== null && second > 0) {
+        this.postLandPremiumPriceDisplayText = FormattedAmount.fromAmount(second);
+        if (hasArea) this.postSaleableAreaAvgLandPremiumPriceDisplay = perArea(second);
+      }
+    } else if (price !== null && price > 0) {
+      this.postMarketPriceDisplayText = FormattedAmount.plain(price);
+      if (hasArea) this.postSaleableAreaAvgMarketPriceDisplay = perArea(price);
+    }
+  }
+}
+
+/** A rating as a whole number kept only when it is 0 to 5; anything else counts as 0. */
+function validRating(rating: number | null): number {
+  if (rating === null || !Number.isFinite(rating)) return 0;
+  const whole = Math.trunc(rating);
+  return whole >= 0 && whole <= 5 ? whole : 0;
 }

@@ -1,6 +1,12 @@
 import { ModelDisplayObject } from '../../base/model_display_object';
 import type { CommendationRecord } from './response/commendation_record';
 import type { UserRecord } from './response/user_record';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { UserRecord as User } from './response/user_record';
+import { logDebug } from '../../../util/log';
+import { contextLanguage } from '../../enums/language_context';
+import { LanguageEnum } from '../../enums/language_enum';
+import { isNonEmpty } from '../../model_ops';
 
 /**
  * @registryIndex 192
@@ -18,4 +24,63 @@ export class AgentCellDisplayObject extends ModelDisplayObject {
   agentUserObject: UserRecord | null = null;
   commendationList: CommendationRecord[] = [];
   isHosExpert: boolean = false;
+
+  /** The agent card of a user record. */
+  static override fromBaseObject(model: DisplayableModel): AgentCellDisplayObject {
+    const cell = new AgentCellDisplayObject();
+    cell.init(model);
+    return cell;
+  }
+
+  /** The loading card: masked names, title and licence, a masked count, an empty agent. */
+  static override skeleton(): AgentCellDisplayObject {
+    const cell = new AgentCellDisplayObject();
+    cell.resetCard();
+    cell.isSkeleton = true;
+    cell.obj = new User();
+    cell.displayName = 'XXX XXX XXX';
+    cell.displayTitle = 'XXX XXX XXX';
+    cell.branchName = 'XXX XXX XXX';
+    cell.postCount = 'xx';
+    return cell;
+  }
+
+  /** Fills the card from an agent's user record; another model leaves the empty card. */
+  init(source: DisplayableModel): void {
+    this.resetCard();
+    this.isSkeleton = false;
+    this.obj = source;
+    if (!(source instanceof User)) return;
+    this.agentUserObject = source;
+    this.userId = source.userId ?? '';
+    this.hasWeChat = source.hasWeChat();
+    logDebug('agentUser.weChatQr = ' + String(source.weChatQr));
+    this.isHosExpert = (source.tags ?? []).includes('DTD06');
+    const english = contextLanguage() === LanguageEnum.EN;
+    const englishName = source.displayName ?? '';
+    const chineseName = source.chineseName ?? '';
+    this.displayName = english ? `${englishName} ${chineseName}` : `${chineseName} ${englishName}`;
+    const title = (english ? source.englishTitle : source.chineseTitle) ?? '';
+    this.displayTitle = title !== '' && isNonEmpty(source.businessRegion) ? `${title} (${source.businessRegion})` : title;
+    this.branchName = source.licenseNo ?? '';
+    const count = source.postCount();
+    this.postCount = count < 1 ? '-' : String(count);
+    this.isVaccinated = (source.noOfVaccinationRecords ?? 0) >= 1;
+    this.mobile = source.mobile;
+    this.commendationList = source.commendations ?? [];
+  }
+
+  private resetCard(): void {
+    this.userId = '';
+    this.displayName = '';
+    this.displayTitle = '';
+    this.branchName = '';
+    this.postCount = '-';
+    this.isVaccinated = false;
+    this.hasWeChat = false;
+    this.isHosExpert = false;
+    this.mobile = null;
+    this.agentUserObject = null;
+    this.commendationList = [];
+  }
 }

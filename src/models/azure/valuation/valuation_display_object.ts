@@ -1,4 +1,10 @@
 import { DisplayObject } from '../../base/display_object';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { ValuationResultRecord } from './response/valuation_result_record';
+import { contextLanguage } from '../../enums/language_context';
+import { LanguageEnum } from '../../enums/language_enum';
+import { formatUnixSeconds } from '../../display/display_dates';
+import { amountWithMultipleText } from '../../display/post_price_texts';
 
 /**
  * @registryIndex 148
@@ -7,4 +13,16 @@ import { DisplayObject } from '../../base/display_object';
 export class ValuationDisplayObject extends DisplayObject {
   valuationDate: string = '';
   propertyPrice: string = '';
+
+  /** A property valuation: its date and the valued price. */
+  static fromBaseObject(model: DisplayableModel): ValuationDisplayObject {
+    const display = new ValuationDisplayObject();
+    display.isSkeleton = false;
+    display.obj = model;
+    if (!(model instanceof ValuationResultRecord)) return display;
+    const pattern = contextLanguage() === LanguageEnum.EN ? 'yyyy-MM-dd' : 'yyyy年M月d日';
+    display.valuationDate = formatUnixSeconds(Math.round(model.valuationDate ?? 0), pattern);
+    display.propertyPrice = model.propertyPrice === null ? '' : amountWithMultipleText(model.propertyPrice);
+    return display;
+  }
 }

@@ -1,5 +1,8 @@
 import { DisplayObject } from '../../base/display_object';
 import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { MemberNote } from './response/member_note';
+import { formatUnixSeconds, postAnalysisHeader } from '../../display/display_dates';
 
 /**
  * @registryIndex 177
@@ -13,4 +16,25 @@ export class MemberNoteDisplayObject extends DisplayObject {
   medias: UploadedMediaRecord[] | null = null;
   tableSectionTitle: string = '';
   isUpdated: boolean = false;
+
+  /** The cell of one note of the post-analysis list. */
+  static fromBaseObject(model: DisplayableModel): MemberNoteDisplayObject {
+    const cell = new MemberNoteDisplayObject();
+    cell.isSkeleton = false;
+    cell.obj = model;
+    if (!(model instanceof MemberNote)) return cell;
+    const date = model.dateOfViewing;
+    cell.hasDateOfViewing = date !== null && date >= 1;
+    cell.dateOfViewingStr = cell.hasDateOfViewing ? formatUnixSeconds(date, 'dd/MM/yyyy') : '-';
+    cell.content = model.content ?? '';
+    cell.medias = model.medias;
+    cell.isUpdated = model.createDate !== null && model.modifyDate !== null && model.createDate !== model.modifyDate;
+    cell.tableSectionTitle = cell.sectionHeaderText(model.modifyDate);
+    return cell;
+  }
+
+  /** The section header of a last-update time in seconds, with the modified word for a changed note. */
+  sectionHeaderText(seconds: number | null): string {
+    return postAnalysisHeader(seconds, this.isUpdated);
+  }
 }

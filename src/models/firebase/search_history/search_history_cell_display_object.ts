@@ -1,4 +1,10 @@
 import { DisplayObject } from '../../base/display_object';
+import type { DisplayableModel } from '../../base/displayable_model';
+import { SearchHistoryRecord } from './response/search_history_record';
+import { contextTranslate } from '../../enums/language_context';
+import { formatUnixSeconds } from '../../display/display_dates';
+import { fillFromJson } from '../../../reflection/mapper';
+import { describeSearchHistory, searchHistoryResourceType } from '../../display/search_history_texts';
 
 /**
  * @registryIndex 143
@@ -11,4 +17,31 @@ export class SearchHistoryCellDisplayObject extends DisplayObject {
   searchCriteriaId: string | null = null;
   subtitleList: unknown[] = [];
   dateStr: string | null = null;
+
+  /** The cell of a saved search: its own title, kind, description and creation date. */
+  static fromBaseObject(model: DisplayableModel): SearchHistoryCellDisplayObject {
+    const cell = new SearchHistoryCellDisplayObject();
+    cell.isSkeleton = false;
+    cell.obj = model;
+    if (!(model instanceof SearchHistoryRecord)) return cell;
+    cell.customTitle = model.customTitle ?? '';
+    const kind = searchHistoryResourceType(model);
+    cell.titleRightText = kind ? contextTranslate(kind.displayTextKey) : '';
+    cell.subtitleList = describeSearchHistory(model);
+    cell.dateStr = formatUnixSeconds(model.createdDate, 'dd/MM/yyyy');
+    return cell;
+  }
+
+  /** The loading cell: masked title and kind, showing an empty saved search. */
+  static skeleton(): SearchHistoryCellDisplayObject {
+    const cell = new SearchHistoryCellDisplayObject();
+    cell.isSkeleton = true;
+    cell.customTitle = 'XXXXXXXXX';
+    cell.titleRightText = 'XX';
+    const record = new SearchHistoryRecord();
+    record.createdFromSearchCriteria = false;
+    fillFromJson(record, {});
+    cell.obj = record;
+    return cell;
+  }
 }
