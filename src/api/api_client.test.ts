@@ -326,7 +326,8 @@ describe('secrets in log lines', () => {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('userId=u1');
-    expect(all).toContain('91234567');
+    // A phone number is private to the user: it stays out of log lines too.
+    expect(all).not.toContain('91234567');
   });
 
   it('sends no member call without a signed-in member', async () => {

@@ -1,8 +1,10 @@
 import { isDebugBuild } from '../util/build_mode';
 import { formDecodeComponent, formEncodeComponent } from './form_encoding';
 
-// Names whose values are keys, tokens or passwords: their values never reach a log line.
-const sensitiveName = /pass(word|code)?|pwd|secret|token|api[-_]?key|subscription[-_]?key|authori[sz]ation|credential|otp|verification[-_]?code|sms[-_]?code/i;
+// Names whose values are keys, tokens or passwords, or private to the user (phone numbers, positions, IPs):
+// their values never reach a log line.
+const sensitiveName =
+  /pass(word|code)?|pwd|secret|token|api[-_]?key|subscription[-_]?key|authori[sz]ation|credential|otp|verification[-_]?code|sms[-_]?code|phone|mobile|latitude|longitude|^lat$|^lng$|^lon$|position|^ip$|ip[-_]?address|public[-_]?ip/i;
 
 export const redactedText = '***';
 
@@ -16,6 +18,14 @@ export function redactForLog(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
   if (value instanceof Map) {
     return Object.fromEntries([...value].map(([k, v]) => [String(k), isSensitiveName(String(k)) ? redactedText : redactForLog(v, depth + 1)]));
+  }
+  if (typeof value === 'string' && value.startsWith('{') && value.endsWith('}')) {
+    // JSON carried inside a text field is masked the same way.
+    try {
+      return JSON.stringify(redactForLog(JSON.parse(value) as unknown, depth + 1));
+    } catch {
+      return value;
+    }
   }
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
