@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { UserDefaultEnum } from '../models/enums/user_default_enum';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -21,6 +22,13 @@ describe('UserDefaultsKey accessors', () => {
     expect(UserDefaultsKey.values[45].key).toBe('member_profile_cache');
     expect(UserDefaultsKey.transactionCellShowRegistrationDay.key).toBe('transaction_hide_reg_day');
     expect(new Set(UserDefaultsKey.values.map((k) => k.key)).size).toBe(46);
+  });
+
+  it('is the key table member for member, in its order and under its member names', () => {
+    expect(UserDefaultsKey.values.map((k) => [k.name, k.key])).toEqual(UserDefaultEnum.values.map((m) => [m.name, m.key]));
+    for (const member of UserDefaultEnum.values) {
+      expect(UserDefaultsKey.of(member)).toBe((UserDefaultsKey as unknown as Record<string, unknown>)[member.name]);
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { logDebug, logException } from '../util/log';
 import type { KeyValueStore } from '../platform/key_value_store';
-import type { EnumMemberName } from '../models/enums/enum_member';
+import { viewOfEnum, type EnumMemberName } from '../models/enums/enum_member';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
 
 let openedStore: KeyValueStore | undefined;
@@ -65,11 +65,7 @@ class UserDefaultsKeyOfTable {
   }
 
   static {
-    for (const entry of UserDefaultEnum.values) {
-      const key = new UserDefaultsKeyOfTable(entry);
-      tableKeys.push(key);
-      Object.defineProperty(UserDefaultsKeyOfTable, entry.name, { value: key, enumerable: true });
-    }
+    tableKeys.push(...viewOfEnum(UserDefaultsKeyOfTable, UserDefaultEnum, (entry) => new UserDefaultsKeyOfTable(entry)));
   }
 
   /** Every member in declaration order. */

@@ -1,4 +1,5 @@
-import type { EnumMemberName } from '../../models/enums/enum_member';
+import { viewOfEnum, type EnumMemberName } from '../../models/enums/enum_member';
+import { PreGetRemoteConfigEnum as PreGetRemoteConfigEntry } from '../../models/enums/app_shell_enums';
 import { RemoteConfigEnum, type RemoteConfigReader } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
 
@@ -23,11 +24,7 @@ class RemoteConfigKeyOfTable {
   }
 
   static {
-    for (const entry of RemoteConfigEnum.values) {
-      const key = new RemoteConfigKeyOfTable(entry);
-      tableKeys.push(key);
-      Object.defineProperty(RemoteConfigKeyOfTable, entry.name, { value: key, enumerable: true });
-    }
+    tableKeys.push(...viewOfEnum(RemoteConfigKeyOfTable, RemoteConfigEnum, (entry) => new RemoteConfigKeyOfTable(entry)));
   }
 
   /** Every member in member order. */
@@ -55,35 +52,38 @@ export const RemoteConfigKey = RemoteConfigKeyOfTable as typeof RemoteConfigKeyO
   readonly [N in EnumMemberName<typeof RemoteConfigEnum>]: RemoteConfigKey;
 };
 
-/** The lists copied into user defaults after every source selection and fetch. */
-export class PreGetRemoteConfigEnum {
-  private constructor(
-    readonly name: string,
-    readonly configKey: RemoteConfigKey,
-    readonly userDefaultsKey: UserDefaultsKey,
-  ) {}
+// The pairs in table order.
+const preGetPairs: PreGetRemoteConfigOfTable[] = [];
 
-  static readonly mtrTree = new PreGetRemoteConfigEnum('mtrTree', RemoteConfigKey.mtrTree, UserDefaultsKey.mtrRemoteConfigKey);
-  static readonly hospitalClusterTree = new PreGetRemoteConfigEnum(
-    'hospitalClusterTree',
-    RemoteConfigKey.hospitalClusterTree,
-    UserDefaultsKey.hospitalClusterRemoteConfigKey,
-  );
-  static readonly universityTree = new PreGetRemoteConfigEnum('universityTree', RemoteConfigKey.universityTree, UserDefaultsKey.universityRemoteConfigKey);
-  static readonly developer = new PreGetRemoteConfigEnum('developer', RemoteConfigKey.developer, UserDefaultsKey.developerRemoteConfigKey);
-  static readonly promoteRate = new PreGetRemoteConfigEnum('promoteRate', RemoteConfigKey.promoteRate1, UserDefaultsKey.promoteRateKey);
+/**
+ * The lists copied into user defaults after every source selection and fetch: the pairs of
+ * the enumerations' `PreGetRemoteConfigEnum`, with the shell's keys.
+ */
+class PreGetRemoteConfigOfTable {
+  readonly name: string;
+  readonly configKey: RemoteConfigKey;
+  readonly userDefaultsKey: UserDefaultsKey;
+
+  private constructor(entry: PreGetRemoteConfigEntry) {
+    this.name = entry.name;
+    this.configKey = RemoteConfigKey.of(entry.remoteConfigKey);
+    this.userDefaultsKey = UserDefaultsKey.of(entry.userDefaultKey);
+  }
+
+  static {
+    preGetPairs.push(...viewOfEnum(PreGetRemoteConfigOfTable, PreGetRemoteConfigEntry, (entry) => new PreGetRemoteConfigOfTable(entry)));
+  }
 
   static get values(): readonly PreGetRemoteConfigEnum[] {
-    return [
-      PreGetRemoteConfigEnum.mtrTree,
-      PreGetRemoteConfigEnum.hospitalClusterTree,
-      PreGetRemoteConfigEnum.universityTree,
-      PreGetRemoteConfigEnum.developer,
-      PreGetRemoteConfigEnum.promoteRate,
-    ];
+    return preGetPairs;
   }
 
   toString(): string {
     return 'PreGetRemoteConfigEnum.' + this.name;
   }
 }
+
+export type PreGetRemoteConfigEnum = PreGetRemoteConfigOfTable;
+export const PreGetRemoteConfigEnum = PreGetRemoteConfigOfTable as typeof PreGetRemoteConfigOfTable & {
+  readonly [N in EnumMemberName<typeof PreGetRemoteConfigEntry>]: PreGetRemoteConfigEnum;
+};

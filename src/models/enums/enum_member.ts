@@ -48,6 +48,19 @@ export function enumValues<T extends EnumMember>(type: EnumClass<T>): readonly T
   return (membersByType.get(type) ?? []) as T[];
 }
 
+/**
+ * Makes one object per member of an enumeration, in member order, and puts each on `holder`
+ * under the member's name: how a layer above builds its own view of a table without
+ * repeating it.
+ */
+export function viewOfEnum<T extends EnumMember, V>(holder: object, type: EnumClass<T>, make: (member: T) => V): V[] {
+  return enumValues(type).map((member) => {
+    const view = make(member);
+    Object.defineProperty(holder, member.name, { value: view, enumerable: true });
+    return view;
+  });
+}
+
 /** The member of that name, or null. */
 export function enumByName<T extends EnumMember>(type: EnumClass<T>, name: string | null | undefined): T | null {
   if (name === null || name === undefined) return null;
