@@ -287,7 +287,7 @@ export function memorialThumbnailUrl(record: MemorialRecord): string | null {
 function cleanedUnitText(text: string | null, wordKeys: readonly string[], words: readonly string[]): string {
   if (text === null) return '-';
   let cleaned = text;
-  for (const word of [...wordKeys.map((k) => contextTranslate(k)), ...words]) if (word !== '') cleaned = cleaned.replaceAll(word, '');
+  for (const word of [...words, ...wordKeys.map((k) => contextTranslate(k))]) if (word !== '') cleaned = cleaned.replaceAll(word, '');
   return cleaned.trim();
 }
 
