@@ -1,24 +1,8 @@
 import { ValueNotifier } from '../util/state_holder';
+import { FeatureGateKey as AppFeature } from '../models/enums/app_shell_enums';
 
-export enum AppFeature {
-  estateDetailRelatedArticle = 'estateDetailRelatedArticle',
-  firsthandDetailArticle = 'firsthandDetailArticle',
-  postDetailFlatCheck = 'postDetailFlatCheck',
-  personalizedMonthlyInstalment = 'personalizedMonthlyInstalment',
-  myAnalysis = 'myAnalysis',
-  favoriteCriteria = 'favoriteCriteria',
-  recentSearch = 'recentSearch',
-  recentlyViewed = 'recentlyViewed',
-  voiceSearch = 'voiceSearch',
-  subscription = 'subscription',
-  homeTopBarMemberButton = 'homeTopBarMemberButton',
-  appCenterAnalytics = 'appCenterAnalytics',
-  whatsapp = 'whatsapp',
-  newInstallPage = 'newInstallPage',
-  firebaseRelatedFeature = 'firebaseRelatedFeature',
-  parallaxSensor = 'parallaxSensor',
-  beaconScanning = 'beaconScanning',
-}
+/** The features that can be switched off: the enumerations' one table, under the shell's name. */
+export { AppFeature };
 
 export interface FeatureAvailability {
   availableInMainland: boolean;
@@ -26,27 +10,7 @@ export interface FeatureAvailability {
 
 /** Which features stay in mainland mode; a feature missing here is always available. */
 export const featureAvailabilityTable: ReadonlyMap<AppFeature, FeatureAvailability> = new Map(
-  (
-    [
-      [AppFeature.estateDetailRelatedArticle, false],
-      [AppFeature.firsthandDetailArticle, false],
-      [AppFeature.postDetailFlatCheck, true],
-      [AppFeature.personalizedMonthlyInstalment, true],
-      [AppFeature.myAnalysis, true],
-      [AppFeature.favoriteCriteria, true],
-      [AppFeature.recentSearch, true],
-      [AppFeature.recentlyViewed, true],
-      [AppFeature.voiceSearch, true],
-      [AppFeature.subscription, true],
-      [AppFeature.homeTopBarMemberButton, true],
-      [AppFeature.appCenterAnalytics, true],
-      [AppFeature.whatsapp, true],
-      [AppFeature.newInstallPage, true],
-      [AppFeature.firebaseRelatedFeature, true],
-      [AppFeature.parallaxSensor, true],
-      [AppFeature.beaconScanning, true],
-    ] as const
-  ).map(([f, a]) => [f, { availableInMainland: a }]),
+  AppFeature.values.map((feature) => [feature, { availableInMainland: feature.availableInMainland }]),
 );
 
 /** The mode notifiers; the mainland check that sets them lives with the availability helper. */

@@ -56,28 +56,35 @@ export class FirebaseAvailabilityCheck extends EnumMember {
   }
 }
 
-/** Features that can be switched off. */
+/**
+ * Features that can be switched off, with whether each stays available in mainland mode. This
+ * is the one table of features: the shell's `AppFeature` is this enumeration.
+ */
 export class FeatureGateKey extends EnumMember {
   static readonly enumName = 'FeatureGateKey';
 
-  static readonly estateDetailRelatedArticle = new FeatureGateKey('estateDetailRelatedArticle');
-  static readonly firsthandDetailArticle = new FeatureGateKey('firsthandDetailArticle');
-  static readonly postDetailFlatCheck = new FeatureGateKey('postDetailFlatCheck');
-  static readonly personalizedMonthlyInstalment = new FeatureGateKey('personalizedMonthlyInstalment');
-  static readonly myAnalysis = new FeatureGateKey('myAnalysis');
-  static readonly favoriteCriteria = new FeatureGateKey('favoriteCriteria');
-  static readonly recentSearch = new FeatureGateKey('recentSearch');
-  static readonly recentlyViewed = new FeatureGateKey('recentlyViewed');
-  static readonly voiceSearch = new FeatureGateKey('voiceSearch');
-  static readonly subscription = new FeatureGateKey('subscription');
-  static readonly homeTopBarMemberButton = new FeatureGateKey('homeTopBarMemberButton');
-  static readonly whatsapp = new FeatureGateKey('whatsapp');
-  static readonly newInstallPage = new FeatureGateKey('newInstallPage');
-  static readonly beaconScanning = new FeatureGateKey('beaconScanning');
-  static readonly parallaxSensor = new FeatureGateKey('parallaxSensor');
-  static readonly firebaseRelatedFeature = new FeatureGateKey('firebaseRelatedFeature');
+  static readonly estateDetailRelatedArticle = new FeatureGateKey('estateDetailRelatedArticle', false);
+  static readonly firsthandDetailArticle = new FeatureGateKey('firsthandDetailArticle', false);
+  static readonly postDetailFlatCheck = new FeatureGateKey('postDetailFlatCheck', true);
+  static readonly personalizedMonthlyInstalment = new FeatureGateKey('personalizedMonthlyInstalment', true);
+  static readonly myAnalysis = new FeatureGateKey('myAnalysis', true);
+  static readonly favoriteCriteria = new FeatureGateKey('favoriteCriteria', true);
+  static readonly recentSearch = new FeatureGateKey('recentSearch', true);
+  static readonly recentlyViewed = new FeatureGateKey('recentlyViewed', true);
+  static readonly voiceSearch = new FeatureGateKey('voiceSearch', true);
+  static readonly subscription = new FeatureGateKey('subscription', true);
+  static readonly homeTopBarMemberButton = new FeatureGateKey('homeTopBarMemberButton', true);
+  static readonly appCenterAnalytics = new FeatureGateKey('appCenterAnalytics', true);
+  static readonly whatsapp = new FeatureGateKey('whatsapp', true);
+  static readonly newInstallPage = new FeatureGateKey('newInstallPage', true);
+  static readonly firebaseRelatedFeature = new FeatureGateKey('firebaseRelatedFeature', true);
+  static readonly parallaxSensor = new FeatureGateKey('parallaxSensor', true);
+  static readonly beaconScanning = new FeatureGateKey('beaconScanning', true);
 
-  private constructor(name: string) {
+  private constructor(
+    name: string,
+    readonly availableInMainland: boolean,
+  ) {
     super(name);
   }
 
