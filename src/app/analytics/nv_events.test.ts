@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { NvEventsEnum as CatalogueEvent } from '../../models/enums/nv_events_enum';
 import {
   NvEventsEnum,
   channelAction,
   contactSalesAlias,
+  eventNameOf,
   isFacebookTrackedEvent,
   nvEventByName,
   nvEventValues,
@@ -36,6 +38,20 @@ describe('NvEventsEnum', () => {
   ])('%s has category %j, action %j, action-from %j and event name %j', (name, category, action, actionFrom, eventName) => {
     const e = NvEventsEnum[name];
     expect([e.category, e.action, e.actionFrom, e.eventName]).toEqual([category, action, actionFrom, eventName]);
+  });
+
+  it('takes its members from the enumerations\' catalogue, less the four that only the data layer holds', () => {
+    expect(NvEventsEnum.Test).toBe(CatalogueEvent.Test);
+    expect(CatalogueEvent.values.filter((m) => nvEventByName(m.name) === null).map((m) => m.name)).toEqual([
+      'iwantto_sell',
+      'iwantto_rent',
+      'iwantto_sell_and_rent',
+      'App_Recently_Viewed_Page_Category',
+    ]);
+  });
+
+  it('gives every member the event name of its contact-sales prefix or of its exception', () => {
+    for (const event of nvEventValues) expect([event.customName, event.eventName]).toEqual([event.customName, eventNameOf(event.customName)]);
   });
 
   it.each([

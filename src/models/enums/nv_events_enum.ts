@@ -3,7 +3,8 @@ import { EnumMember, decodeEnum, enumByName, enumValues } from './enum_member';
 /**
  * The catalogue of tracked user actions. Each member carries its custom name (its own name),
  * the category (place and resource), the action, where it was done, and the event name under
- * which the analytics services receive it.
+ * which the analytics services receive it. This is the one catalogue: the analytics module
+ * sends these members and looks them up by name.
  */
 export class NvEventsEnum extends EnumMember {
   static readonly enumName = 'NvEventsEnum';
