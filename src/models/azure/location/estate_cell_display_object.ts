@@ -6,6 +6,7 @@ import { contextLanguage, contextTranslate } from '../../enums/language_context'
 import { LanguageEnum } from '../../enums/language_enum';
 import { formatNumber } from '../../enums/number_format_enums';
 import { formatUnixSeconds } from '../../display/display_dates';
+import { formatTemplate } from '../../display/display_text';
 import { estateCoverPictureUrl, statisticValueFor } from '../../display/location_display_support';
 
 /**
@@ -82,10 +83,16 @@ function operationDateText(seconds: number | null): string {
   return text === '' ? '-' : text;
 }
 
+/** A school net after its label; a label with a "%s" takes the net in its place. */
+function labelled(labelKey: string, net: string): string {
+  const label = contextTranslate(labelKey);
+  return label.includes('%s') ? formatTemplate(label, net) : label + net;
+}
+
 function schoolNetText(primary: string | null, secondary: string | null): string {
   const parts = [
-    primary === null ? '' : contextTranslate('estate_list_cell_primary_school') + primary,
-    secondary === null ? '' : contextTranslate('estate_list_cell_secondary_school') + secondary,
+    primary === null ? '' : labelled('estate_list_cell_primary_school', primary),
+    secondary === null ? '' : labelled('estate_list_cell_secondary_school', secondary),
   ];
   return parts.filter((p) => p !== '').join('/');
 }
