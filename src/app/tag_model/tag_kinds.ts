@@ -1,3 +1,6 @@
+import { viewOfEnum, type EnumMemberName } from '../../models/enums/enum_member';
+import { MediaCategoryEnum } from '../../models/enums/media_enums';
+
 /** What the tag model keeps of a tag group. */
 export type TagGroupUse = 'flatAndByCategory' | 'listOfLists' | 'flat' | 'byCategoryOnly' | 'categories' | 'notKept';
 
@@ -49,39 +52,36 @@ export class TagOrderKind {
   }
 }
 
-/** The gallery sections the server configures media categories for; the text is the group key. */
-export class MediaSectionKind {
-  private constructor(
-    readonly name: string,
-    readonly key: string,
-  ) {}
+// The sections in table order, kept apart so that only the members are the class's own fields.
+const tableSections: MediaSectionKindOfTable[] = [];
 
-  static readonly POST_DETAIL_MEDIA_SECTION = new MediaSectionKind('POST_DETAIL_MEDIA_SECTION', 'mediaCategory_postDetailMediaGallerySection');
-  static readonly POST_MEDIA_PAGE = new MediaSectionKind('POST_MEDIA_PAGE', 'mediaCategory_postMediaGalleryPage');
-  static readonly DEVELOPMENT_DETAIL_MEDIA_SECTION = new MediaSectionKind(
-    'DEVELOPMENT_DETAIL_MEDIA_SECTION',
-    'mediaCategory_developmentDetailMediaGallerySection',
-  );
-  static readonly DEVELOPMENT_MEDIA_PAGE = new MediaSectionKind('DEVELOPMENT_MEDIA_PAGE', 'mediaCategory_developmentMediaGalleryPage');
-  static readonly ESTATE_DETAIL_MEDIA_SECTION = new MediaSectionKind('ESTATE_DETAIL_MEDIA_SECTION', 'mediaCategory_estateDetailMediaGallerySection');
-  static readonly ESTATE_MEDIA_PAGE = new MediaSectionKind('ESTATE_MEDIA_PAGE', 'mediaCategory_estateMediaGalleryPage');
-  static readonly TRANSACTION_MEDIA_PAGE = new MediaSectionKind('TRANSACTION_MEDIA_PAGE', 'mediaCategory_transactionMediaGalleryPage');
-  static readonly TRANSACTION_RENT_MEDIA_PAGE = new MediaSectionKind('TRANSACTION_RENT_MEDIA_PAGE', 'mediaCategory_transactionRentMediaGalleryPage');
-  static readonly TRANSACTION_DETAIL_MEDIA_SECTION = new MediaSectionKind(
-    'TRANSACTION_DETAIL_MEDIA_SECTION',
-    'mediaCategory_transactionDetailMediaGallerySection',
-  );
-  static readonly TRANSACTION_RENT_DETAIL_MEDIA_SECTION = new MediaSectionKind(
-    'TRANSACTION_RENT_DETAIL_MEDIA_SECTION',
-    'mediaCategory_transactionRentDetailMediaGallerySection',
-  );
-  static readonly DEFAULT = new MediaSectionKind('DEFAULT', 'mediaCategory_default');
+/**
+ * The gallery sections the server configures media categories for; the text is the group key.
+ * One per member of the enumerations' `MediaCategoryEnum`, whose list keys are these texts.
+ */
+class MediaSectionKindOfTable {
+  readonly name: string;
+  readonly key: string;
+
+  private constructor(readonly entry: MediaCategoryEnum) {
+    this.name = entry.name;
+    this.key = entry.listKey;
+  }
+
+  static {
+    tableSections.push(...viewOfEnum(MediaSectionKindOfTable, MediaCategoryEnum, (entry) => new MediaSectionKindOfTable(entry)));
+  }
 
   static get values(): readonly MediaSectionKind[] {
-    return Object.values(MediaSectionKind).filter((v): v is MediaSectionKind => v instanceof MediaSectionKind);
+    return tableSections;
   }
 
   static fromKey(key: string | null | undefined): MediaSectionKind | null {
-    return MediaSectionKind.values.find((k) => k.key === key) ?? null;
+    return tableSections.find((k) => k.key === key) ?? null;
   }
 }
+
+export type MediaSectionKind = MediaSectionKindOfTable;
+export const MediaSectionKind = MediaSectionKindOfTable as typeof MediaSectionKindOfTable & {
+  readonly [N in EnumMemberName<typeof MediaCategoryEnum>]: MediaSectionKind;
+};
