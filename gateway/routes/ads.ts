@@ -66,6 +66,11 @@ function ownerOf(data: SampleData, index: number): Record<string, unknown> {
   };
 }
 
+function bedroomWords(rooms: number, language: Language): string {
+  if (rooms <= 0) return language === 'EN' ? 'Studio' : language === 'CN' ? '开放式' : '開放式';
+  return language === 'EN' ? `${rooms} bed` : `${rooms}房`;
+}
+
 /** One advertisement of a kind: the n-th item of that kind near the location. */
 function adOf(data: SampleData, kind: string, n: number, request: AdRequest, district: string | null): Record<string, unknown> | null {
   const language = request.language;
@@ -80,7 +85,7 @@ function adOf(data: SampleData, kind: string, n: number, request: AdRequest, dis
         id: listing.postId,
         type,
         display_url: `/property/detail/${listing.postId}`,
-        text_ad: { headline: `${estate.name[language]} ${listing.bedroom > 0 ? listing.bedroom : ''}`.trim(), description1: estate.address[language] },
+        text_ad: { headline: `${estate.name[language]} ${bedroomWords(listing.bedroom, language)}`.trim(), description1: estate.address[language] },
         image_ad: { image_url: `/sample-images/media/${listing.postId}-M1.jpg` },
         ownerInfo: ownerOf(data, n),
       };

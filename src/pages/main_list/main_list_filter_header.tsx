@@ -100,7 +100,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
             const label = filterButtonLabel(kind, tab, mapView);
             const ref = kind === MainListFilterPanelButtonEnum.more ? moreRef : kind === MainListFilterPanelButtonEnum.addressPicker ? addressPickerRef : undefined;
             return (
-              <span key={kind.name} ref={ref} data-filter-button={kind.name}>
+              <span key={kind.name} ref={ref} data-filter-button={kind.name} style={{ display: 'inline-flex' }}>
                 <NvChip
                   label={label}
                   labelStyle={appTextStyle({ size: 15, colour: mainListColours.filterTeal })}

@@ -173,6 +173,7 @@ function ResultList({ page }: { page: MainListPage }) {
       isLastPage={holder.isLastPage}
       onScroll={onScroll}
       estimatedRowExtent={150}
+      padding={{ top: holder.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
 }

@@ -137,7 +137,9 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   if (personalised) display.updatePersonalisedInstalment();
   const style = paymentTagStyle(personalised, display.personalizeAffordable);
   const chosen = personalised ? display.personalizeMonthlyPayment : display.monthlyPayment;
-  const amount = chosen === '' ? display.monthlyPayment : chosen;
+  const fallback = chosen === '' ? display.monthlyPayment : chosen;
+  // A figure that cannot be worked out shows as "-".
+  const amount = fallback === '' ? '-' : fallback;
   const background = style === 'affordable' ? mainListColours.payAffordable : style === 'unaffordable' ? mainListColours.payUnaffordable : mainListColours.payNormal;
   const text = style === 'normal' ? mainListColours.payAccent : '#FFFFFF';
   return (

@@ -102,7 +102,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
             {prices?.onlyNonLandPremiumPrice ? <div style={greyTextStyle({ size: 11 })}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}
             {prices?.mainPrice ? (
               <div className="nv-ml-price-row" data-testid="post-cell-price">
-                <PriceText amount={prices.mainPrice} colour={priceColour} numberSize={numberSize} />
+                <PriceText amount={prices.mainPrice} colour={priceColour} numberSize={numberSize} testId="post-cell-main-price" />
                 <PriceDropText prices={prices} show={prices.dropShownWithMainPrice} />
               </div>
             ) : null}

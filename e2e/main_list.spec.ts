@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The main road of the app: a new user opens the listing search for sale, looks at real rows,
+// scrolls for more, moves to rent with the criteria carried over, removes a criteria chip and
+// changes the language.
+
+async function startAsNewUser(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('nv.e2e.started')) return;
+    sessionStorage.setItem('nv.e2e.started', '1');
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The first-use hints of the listing tabs: each bubble goes with a tap. */
+async function dismissHints(page: Page) {
+  for (const text of ['按「更多」可加入面積、樓齡等篩選條件', '選擇屋苑時可同時揀選期數']) {
+    const hint = page.getByTestId('main-list-hint');
+    await expect(hint).toContainText(text);
+    await hint.click();
+    await expect(hint.filter({ hasText: text })).toHaveCount(0);
+  }
+  await expect(page.getByTestId('main-list-hint')).toHaveCount(0);
+}
+
+function scroller(page: Page) {
+  return page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
+}
+
+/** The kinds of the rows by their index, scrolling down until the index is drawn. */
+async function rowKindsUpTo(page: Page, last: number): Promise<Map<number, string>> {
+  const kinds = new Map<number, string>();
+  for (let step = 0; step < 40 && !kinds.has(last); step++) {
+    const drawn = await page
+      .getByTestId('main-list-row')
+      .evaluateAll((rows) => rows.map((r) => [Number(r.getAttribute('data-row-index')), r.getAttribute('data-row-kind') ?? ''] as const));
+    for (const [index, kind] of drawn) kinds.set(index, kind);
+    await scroller(page).evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(50);
+  }
+  return kinds;
+}
+
+async function recordCount(page: Page): Promise<number> {
+  const pill = page.getByTestId('record-found-pill');
+  await expect(pill).toContainText(/\d/);
+  return Number(((await pill.textContent()) ?? '').replace(/[^\d]/g, ''));
+}
+
+test('a new user searches for sale, scrolls, moves to rent, removes a chip and changes the language', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+
+  await page.getByTestId('home-entry-sale').click();
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toHaveAttribute('data-tab', 'secondHand');
+  await dismissHints(page);
+
+  // Real rows with prices and areas.
+  const first = page.getByTestId('post-list-cell').first();
+  await expect(first.getByTestId('post-cell-price')).toContainText(/\$\d[\d,.]*萬/);
+  await expect(first.getByTestId('post-cell-area')).toContainText(/實用 [\d,]+呎/);
+  await expect(page.getByTestId('record-found-pill')).toContainText(/找到 [\d,]+ 個樓盤/);
+  await page.screenshot({ path: 'test-results/main-list-sale.png' });
+
+  // Advertisements sit at places 3, 10 and 17 of the rows (the instalment banner row before them takes no room).
+  const kinds = await rowKindsUpTo(page, 19);
+  const shown = [...kinds.entries()].sort((a, b) => a[0] - b[0]).filter(([, kind]) => kind !== 'banner');
+  const adPlaces = shown.flatMap(([, kind], place) => (kind === 'ad' ? [place] : []));
+  expect(adPlaces).toEqual([3, 10, 17]);
+
+  // Scrolling to the end of the first page loads the next one.
+  const lastIndex = async () => {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const indexes = await page.getByTestId('main-list-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-row-index'))));
+    return Math.max(...indexes);
+  };
+  await expect.poll(lastIndex, { timeout: 8_000 }).toBeGreaterThanOrEqual(25);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  const later = await rowKindsUpTo(page, 30);
+  expect([...later.values()].filter((k) => k === 'ad')).toHaveLength(0);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+
+  // Moving to rent searches again with the rent listings (the carry-over rules are in the next test).
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHandRent"]').click();
+  await expect(list).toHaveAttribute('data-tab', 'secondHandRent');
+  const rentPrice = page.getByTestId('post-list-cell').first().getByTestId('post-cell-main-price');
+  await expect(rentPrice).toHaveCSS('color', 'rgb(29, 163, 213)');
+  await expect(rentPrice).toHaveText(/^\$[\d,]+$/);
+
+  // A quick tag narrows the list to a chip; removing the chip widens it again.
+  const total = await recordCount(page);
+  await page.getByTestId('quick-tag-row').getByText('獨家', { exact: true }).click();
+  const chip = page.getByTestId('criteria-chip').filter({ hasText: '獨家' });
+  await expect(chip).toBeVisible();
+  await expect.poll(() => recordCount(page)).toBeLessThan(total);
+  await expect(page.locator('[data-quick-tag="tag_enum_exclusive_api_key"]')).toHaveAttribute('data-selected', 'true');
+  await chip.getByRole('button').click();
+  await expect(chip).toHaveCount(0);
+  await expect.poll(() => recordCount(page)).toBe(total);
+  await page.screenshot({ path: 'test-results/main-list-rent.png' });
+
+  // Another language: the page comes back in English.
+  await page.goto('/DebugPage');
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHandRent"]')).toContainText('Rent');
+  await expect(page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHand"]')).toContainText('Buy');
+  await expect(page.getByTestId('record-found-pill')).toContainText(/[\d,]+ properties found/);
+  await expect(page.getByTestId('filter-button-more')).toContainText('More');
+  expect(errors).toEqual([]);
+});
+
+test('criteria opened by their link: the rooms go along to the rent tab, the price does not', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.evaluate(() => {
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+  });
+  const criteria = JSON.stringify({ priceTo: '8000000', roomFrom: '2', roomTo: '2' });
+  await page.goto('/MainListArguments?tab=secondHand&criteria=' + encodeURIComponent(criteria));
+  const chips = page.getByTestId('criteria-chips');
+  await expect(chips).toContainText('2房 - 2房');
+  await expect(chips).toContainText('≤ $800萬');
+  await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHandRent"]').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
+  await expect(chips).toContainText('2房 - 2房');
+  await expect(chips).not.toContainText('$800萬');
+  await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
+});
+
+test('the panels that come later open their coming-soon page, and back returns to the list', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.evaluate(() => {
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+  });
+  await page.getByTestId('home-entry-rent').click();
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  await page.getByTestId('filter-button-price').click();
+  const coming = page.getByTestId('coming-soon-page');
+  await expect(coming).toHaveAttribute('data-route-name', 'MainListFilterSheetRoute');
+  await expect(coming.locator('dd[data-arg="kind"]')).toHaveText('price');
+  await page.goBack();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
+  await page.getByTestId('main-list-map').click();
+  await expect(coming).toHaveAttribute('data-route-name', 'MainListMapRoute');
+});
