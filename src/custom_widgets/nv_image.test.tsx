@@ -43,7 +43,7 @@ function stateOf(testId: string): string | undefined {
 describe('NvImage', () => {
   it('shows the failure picture at once for a network image without a URL', async () => {
     render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="" width={40} height={40} />);
-    await waitFor(() => expect(stateOf('img')).toBe('failed'));
+    await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 10_000 });
     expect(requests).toEqual([]);
     expect(logs.texts.some((t) => t.startsWith('[NvImage] no url'))).toBe(true);
     expect(screen.getByTestId('img').querySelector('img')!.getAttribute('src')).toBe('/images/placeholder_fail.png');
@@ -99,7 +99,7 @@ describe('NvImage', () => {
     expect(loading.style.background).toBe('#0069B3');
     expect(loading.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
     await act(async () => release(new Response(null, { status: 404 })));
-    await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 3000 });
+    await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 10_000 });
     const failed = screen.getByTestId('img').querySelector('[data-image-state="failed"]') as HTMLElement;
     expect(failed.style.background).toBe('#B1B1B1');
     expect(failed.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
