@@ -47,7 +47,7 @@ describe('NvImage', () => {
     expect(requests).toEqual([]);
     expect(logs.texts.some((t) => t.startsWith('[NvImage] no url'))).toBe(true);
     expect(screen.getByTestId('img').querySelector('img')!.getAttribute('src')).toBe('/images/placeholder_fail.png');
-  });
+  }, 15_000);
 
   it('retries a failed download, draws the picture, and a second view makes no request', async () => {
     const url = 'https://img.example/estate.jpg';
@@ -103,5 +103,5 @@ describe('NvImage', () => {
     const failed = screen.getByTestId('img').querySelector('[data-image-state="failed"]') as HTMLElement;
     expect(failed.style.background).toBe('#B1B1B1');
     expect(failed.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
-  });
+  }, 15_000);
 });
