@@ -1,0 +1,181 @@
+// The main list's rules that need no gateway: where advertisements go, what the advertisement
+// request asks for, the criteria filters and the location button's label.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ListResponse } from '../../api/list_response';
+import { PagingInfo } from '../../api/paged_list_holder';
+import { functionMapping } from '../../api/result_mapping';
+import { configureApi, resetApiConfigForTests } from '../../api/api_config';
+import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
+import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { DisplayObject } from '../../models/base/display_object';
+import { MainListTabEnum } from '../../models/enums/main_list_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { captureLogs } from '../../util/log';
+import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
+import { adRequestBody, appendPageWithAds } from './in_list_ads';
+import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from './location_filter';
+import { addressPickerContextOf, searchHistoryInfoFromJson } from './main_list_page';
+
+beforeEach(() => installModelFixtures());
+afterEach(() => {
+  resetModelFixtures();
+  resetApiConfigForTests();
+});
+
+class Row extends DisplayObject {
+  constructor(readonly n: number) {
+    super();
+  }
+}
+
+function page(count: number, pageNo: number, numPages: number): ListResponse<unknown, unknown> {
+  const p = new ListResponse(functionMapping('rows', (m) => m));
+  p.page = pageNo;
+  p.numPages = numPages;
+  p.start = (pageNo - 1) * 15;
+  p.end = p.start + count - 1;
+  p.displayObjects = Array.from({ length: count }, (_, i) => new Row(p.start + i));
+  return p;
+}
+
+function ads(count: number): RelatedItemRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const item = new RelatedItemRecord();
+    item.id = 'A' + i;
+    const display = new MainListAdCellDisplayObject();
+    display.id = item.id;
+    item.displayObject = display;
+    return item;
+  });
+}
+
+function adIndexes(list: readonly DisplayObject[]): number[] {
+  return list.flatMap((d, i) => (d instanceof MainListAdCellDisplayObject ? [i] : []));
+}
+
+describe('advertisements in the list', () => {
+  it.each([
+    ['a single short page gets one at its end', 3, 1, 1, 1, [3]],
+    ['twenty rows get all three', 20, 1, 2, 3, [3, 10, 17]],
+    ['ten rows get two', 10, 1, 2, 3, [3, 10]],
+    ['three rows of several pages get none', 3, 1, 5, 3, []],
+    ['an empty page gets none', 0, 1, 1, 3, []],
+    ['fifteen rows and one advertisement', 15, 1, 3, 1, [3]],
+  ])('%s', (_name, rows, pageNo, numPages, adCount, expected) => {
+    const target = { paging: new PagingInfo(), displayObjects: [] as DisplayObject[] };
+    appendPageWithAds(target, page(rows, pageNo, numPages), ads(adCount), pageNo, numPages);
+    expect(adIndexes(target.displayObjects)).toEqual(expected);
+    expect(target.displayObjects).toHaveLength(rows + expected.length);
+  });
+
+  it('puts none into a list that already holds one, and an advertisement without a display object is left out', () => {
+    captureLogs();
+    const target = { paging: new PagingInfo(), displayObjects: [] as DisplayObject[] };
+    appendPageWithAds(target, page(15, 1, 4), ads(3), 1, 4);
+    appendPageWithAds(target, page(15, 2, 4), ads(3), 2, 4);
+    expect(adIndexes(target.displayObjects)).toEqual([3, 10, 17]);
+    expect(target.paging).toMatchObject({ page: 2, start: 15, end: 29 });
+
+    const bare = ads(2);
+    bare[0].displayObject = null;
+    const fresh = { paging: new PagingInfo(), displayObjects: [] as DisplayObject[] };
+    appendPageWithAds(fresh, page(15, 1, 2), bare, 1, 2);
+    expect(adIndexes(fresh.displayObjects)).toEqual([10]);
+  });
+});
+
+describe('the advertisement request', () => {
+  const noConfig = () => ({});
+
+  it('asks for the given kinds near the first location, in the user currency', () => {
+    configureApi({ languageCode: () => 'EN', currencyCode: () => 'CNY' });
+    const criteria = SearchCriteria.empty();
+    criteria.setSelectedLocation(LocationRecord.locationId('101'));
+    expect(adRequestBody({ criteria, types: 'firsthand,article', rental: true, userFilter: false }, noConfig)).toEqual({
+      language: 'EN',
+      type: 'firsthand,article',
+      locationId: '101',
+      limit: '3',
+      memorialAgreementType: 'rental',
+      currencyUnit: 'CNY',
+    });
+  });
+
+  it('takes the configured kinds, without memorials and articles for one agent\'s listings, and none when nothing is left', () => {
+    const criteria = SearchCriteria.empty();
+    const configured = (type: string) => () => ({ type, locationId: 'E1' });
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, configured('post,memorial,article'))).toMatchObject({ type: 'post', locationId: 'E1' });
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, configured('memorial,article'))).toBeNull();
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: false }, noConfig)).toMatchObject({ locationId: LocationRecord.defaultLocationId });
+  });
+});
+
+describe('criteria filters', () => {
+  it.each([
+    ['an empty search', {}, true],
+    ['the territory root', { selectedLocations: [LocationRecord.locationId(LocationRecord.defaultLocationId)] }, true],
+    ['a district', { selectedLocations: [LocationRecord.locationId('101')] }, false],
+    ['a keyword', { searchText: '翠林' }, false],
+    ['a room bound', { roomFrom: '2' }, false],
+    ['a tag', { selectedTags: { 獨家: 'other' } }, false],
+    ['one agent', { userIds: 'U1' }, false],
+  ] as const)('%s is unfiltered: %s', (_name, change, expected) => {
+    const criteria = Object.assign(SearchCriteria.empty(), change);
+    expect(isUnfiltered(criteria)).toBe(expected);
+  });
+
+  it('swaps bounds given the wrong way round and leaves open ones', () => {
+    const criteria = Object.assign(SearchCriteria.empty(), { priceFrom: '900', priceTo: '100', roomFrom: '3', roomTo: '', saleableAreaFrom: 'x', saleableAreaTo: '1' });
+    normalizeRanges(criteria);
+    expect([criteria.priceFrom, criteria.priceTo, criteria.roomFrom, criteria.roomTo, criteria.saleableAreaFrom]).toEqual(['100', '900', '3', '', 'x']);
+  });
+
+  it('toggles each tag of a comma text', () => {
+    const criteria = SearchCriteria.empty();
+    toggleTags(criteria, '獨家,海景', 'other');
+    toggleTags(criteria, '獨家', 'other');
+    expect(criteria.selectedTags).toEqual({ 海景: 'other' });
+  });
+});
+
+describe('the location button', () => {
+  const source = (config: unknown, enabled: string[] = []): PickerConfigSource => ({ pickerConfig: () => config, enabledSources: () => enabled });
+
+  it.each([
+    [{ post: { entityList: ['mtr', 'location', 'mtr'] } }, [], ['mtr', 'location', 'mtr']],
+    [{ post: { entityList: ['university'] } }, [], ['location']],
+    [{ post: { entityList: ['location', 7, 'university'] } }, ['university'], ['location', 'university']],
+    [{ post: 'nothing' }, [], ['location']],
+  ])('%j with %j gives %j', (config, enabled, expected) => {
+    captureLogs();
+    expect(addressPickerEntityTabs('post', source(config, enabled))).toEqual(expected);
+  });
+
+  it('labels the button by the kinds of the tab and view, first match winning', () => {
+    const config = source({ post: { entityList: ['location', 'mtr', 'schoolNet', 'university'] }, postMap: { entityList: ['location', 'schoolNet'] } }, ['university']);
+    expect(locationButtonLabelKey(MainListTabEnum.secondHand, false, config)).toBe('main_list_filter_post_location_with_university_button');
+    expect(locationButtonLabelKey(MainListTabEnum.secondHandRent, true, config)).toBe('main_list_filter_post_school_net');
+    expect(locationButtonLabelKey(MainListTabEnum.estate, false, config)).toBe('main_list_filter_location_button');
+  });
+
+  it.each([
+    [MainListTabEnum.secondHandRent, true, 'postMap'],
+    [MainListTabEnum.transaction, false, 'transaction'],
+    [MainListTabEnum.transaction, true, 'transactionMap'],
+    [MainListTabEnum.newDevelopment, true, 'newDevelopment'],
+  ])('opens the picker from %s (map %s) with the context %s', (tab, map, context) => {
+    expect(addressPickerContextOf(tab, map)).toBe(context);
+  });
+});
+
+describe('stored search-history entries', () => {
+  it('unwraps a map of one key and keeps the key, and reads a map of two keys as it is', () => {
+    const wrapped = searchHistoryInfoFromJson({ k1: { searchQuery: { roomFrom: '2' }, searchDate: 1 } });
+    expect(wrapped?.id).toBe('k1');
+    expect(wrapped?.searchQuery).toEqual({ roomFrom: '2' });
+    const plain = searchHistoryInfoFromJson({ searchQuery: { roomFrom: '3' }, searchDate: 2 });
+    expect(plain?.searchQuery).toEqual({ roomFrom: '3' });
+  });
+});
