@@ -31,7 +31,7 @@ class Row extends DisplayObject {
 }
 
 function page(count: number, pageNo: number, numPages: number): ListResponse<unknown, unknown> {
-  const p = new ListResponse(functionMapping('rows', (m) => m));
+  const p = new ListResponse<unknown, unknown>(functionMapping<unknown, unknown>('rows', (m) => m));
   p.page = pageNo;
   p.numPages = numPages;
   p.start = (pageNo - 1) * 15;
