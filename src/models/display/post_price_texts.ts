@@ -1,11 +1,11 @@
 import { NumericFormatEnum, formatAmountWithMultiple, formatNumber } from '../enums/number_format_enums';
 import { CurrencyLocalizeKey } from '../enums/regional_text_keys';
-import { currentCurrency, regionalText } from '../enums/regional_units';
+import { regionalText } from '../enums/regional_units';
 import type { PostRecord } from '../azure/post/response/post_record';
 import { MortgagePlanRecord } from '../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import type { PostPriceDisplay } from './price_display';
-import { displayContext } from './display_context';
+import { displayContext, displayCurrency } from './display_context';
 
 // Price texts of a listing that the list cell, the detail page and the comparison share.
 
@@ -17,7 +17,7 @@ export function amountWithMultipleText(value: number): string {
 
 /** The price prefix of the current currency ("$", "HK$", "¥"). */
 export function currencyPrefixText(): string {
-  return regionalText(currentCurrency(), CurrencyLocalizeKey.currencyPrefix);
+  return regionalText(displayCurrency(), CurrencyLocalizeKey.currencyPrefix);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { contextTranslate } from '../enums/language_context';
+import { displayAreaUnit } from './display_context';
 import { SearchHistoryResourceTypeEnum } from '../enums/main_list_enums';
 import { formatNumber } from '../enums/number_format_enums';
-import { currentAreaUnit, unitSuffixText } from '../enums/regional_units';
+import { unitSuffixText } from '../enums/regional_units';
 import type { SearchHistoryBase } from '../firebase/search_history/response/search_history_base';
 import { parseDecimalOrNull } from '../../util/number_text';
 import { amountWithMultipleText } from './post_price_texts';
@@ -29,7 +30,7 @@ export function describeSearchHistory(record: SearchHistoryBase): string[] {
   const criteria = record.toSearchCriteria();
   const kind = criteria.agreementPostType;
   const isRent = kind?.code === '5';
-  const suffix = unitSuffixText(currentAreaUnit());
+  const suffix = unitSuffixText(displayAreaUnit());
   const spans = [
     kind ? contextTranslate(kind.searchHistoryNameKey) : '',
     record.locationName(),

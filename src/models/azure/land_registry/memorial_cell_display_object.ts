@@ -7,12 +7,12 @@ import type { AreaUnitEntry } from '../../other/regional/area_unit_entry';
 import { contextTranslate } from '../../enums/language_context';
 import { formatNumber } from '../../enums/number_format_enums';
 import { CurrencyLocalizeKey } from '../../enums/regional_text_keys';
-import { currentAreaUnit, currentCurrency, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { regionalText, unitSuffixText } from '../../enums/regional_units';
 import { formatPositiveNumber } from '../../../util/number_text';
 import { sprintf } from '../../../util/printf';
 import { mediaKindForCategories, transactionSourceFromText } from './memorial_operations';
 import { FormattedAmount } from '../../display/price_display';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext, displayCurrency } from '../../display/display_context';
 import { formatUnixSeconds } from '../../display/display_dates';
 import { amountWithMultipleText } from '../../display/post_price_texts';
 
@@ -140,7 +140,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   /** The price prefix: Hong Kong dollars while the fixed-units switch is on, else the user's currency. */
   private pricePrefix(): string {
     const hkd = this.useDefaultCurrency ? displayContext().hkdCurrency() : null;
-    return regionalText(hkd ?? currentCurrency(), CurrencyLocalizeKey.currencyPrefix);
+    return regionalText(hkd ?? displayCurrency(), CurrencyLocalizeKey.currencyPrefix);
   }
 
   private fillFromMemorial(record: MemorialRecord): void {
@@ -223,7 +223,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
    * unit price is used before the price divided by the area.
    */
   private fillAreas(saleable: Figures, gross: Figures, saleablePerArea: Figures, grossPerArea: Figures, price: number | null, prefix: string): void {
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     const baseUnit: AreaUnitEntry | null = displayContext().baseAreaUnit();
     this.areaUnit = unitSuffixText(unit);
     this.areaUnitOfDefaultAreaUnit = baseUnit ? unitSuffixText(baseUnit) : null;

@@ -7,11 +7,11 @@ import { contextLanguage, contextTranslate } from '../../enums/language_context'
 import { LanguageEnum } from '../../enums/language_enum';
 import { PostTypeEnum } from '../../enums/listing_enums';
 import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
-import { currentAreaUnit, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { regionalText, unitSuffixText } from '../../enums/regional_units';
 import { isNonEmpty, localizedText } from '../../model_ops';
 import { recordIdOf, transactionSourceFromText } from './memorial_operations';
 import { FormattedAmount } from '../../display/price_display';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { formatUnixSeconds } from '../../display/display_dates';
 
 /**
@@ -98,7 +98,7 @@ export class TransactionDisplayObject extends DisplayObject {
       this.txnMonthDay = formatUnixSeconds(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
       this.txnYear = formatUnixSeconds(record.registrationDate, 'yyyy');
     }
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     this.saleableArea = record.saleableAreaInUnit();
     this.grossArea = record.grossAreaInUnit();
     this.areaUnitStr = unitSuffixText(unit);

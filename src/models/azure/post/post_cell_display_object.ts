@@ -9,11 +9,11 @@ import { PersonalizedPaymentSettings as PaymentSettings } from '../../firebase/m
 import { PostListCellDisplayMode, PostThumbnailSize } from '../../enums/listing_enums';
 import { formatNumber } from '../../enums/number_format_enums';
 import { contextTranslate } from '../../enums/language_context';
-import { currentAreaUnit, unitSuffixText } from '../../enums/regional_units';
+import { unitSuffixText } from '../../enums/regional_units';
 import { formatPositiveNumber } from '../../../util/number_text';
 import { rentCode, saleCode } from './post_operations';
 import { PostPriceDisplay } from '../../display/price_display';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { postPictureUrl } from '../../display/display_text';
 import { applyPriceCut, cachedMaxPurchasePrice, personalInstalmentText, samePaymentSettings } from '../../display/post_price_texts';
 
@@ -144,7 +144,7 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
     this.iconImagePath = postMediaBadge(post);
     this.saleableAreaStr = formatPositiveNumber(post.saleableAreaInUnit());
     this.grossAreaStr = formatPositiveNumber(post.grossAreaInUnit());
-    this.areaUnit = unitSuffixText(currentAreaUnit());
+    this.areaUnit = unitSuffixText(displayAreaUnit());
     const gross = post.grossAreaInUnit();
     const saleable = post.saleableAreaInUnit();
     const price = isSale

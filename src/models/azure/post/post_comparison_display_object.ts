@@ -10,7 +10,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { PostThumbnailSize } from '../../enums/listing_enums';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { formatNumber } from '../../enums/number_format_enums';
-import { currentAreaUnit, unitSuffixText } from '../../enums/regional_units';
+import { unitSuffixText } from '../../enums/regional_units';
 import { formatNumberTrimZeros, formatPositiveNumber } from '../../../util/number_text';
 import { roundHalfAwayFromZero } from '../../../util/printf';
 import { nowMillis } from '../../model_context';
@@ -18,7 +18,7 @@ import { isNonEmpty } from '../../model_ops';
 import { rentCode, saleCode } from './post_operations';
 import { postMediaBadge } from './post_cell_display_object';
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from '../../display/price_display';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { postPictureUrl } from '../../display/display_text';
 import { applyPriceCut } from '../../display/post_price_texts';
 import { decimalNumberText } from '../../display/post_display_support';
@@ -130,7 +130,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
   private fillFromPost(post: PostRecord): void {
     const isSale = post.agreementType === saleCode;
     const isRent = post.agreementType === rentCode;
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     this.thumbnailUrl = postPictureUrl(post.thumbnail, PostThumbnailSize.small);
     this.title = post.nameWithLayout();
     this.columnHeaderText = post.displayText;

@@ -11,13 +11,13 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { contextLanguage, contextTranslate } from '../../enums/language_context';
 import { formatNumber } from '../../enums/number_format_enums';
 import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
-import { convertAndFormat, currentAreaUnit, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { convertAndFormat, regionalText, unitSuffixText } from '../../enums/regional_units';
 import { formatNumberTrimZeros, formatPositiveNumber } from '../../../util/number_text';
 import { nowMillis } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { rentCode, saleCode } from './post_operations';
 import { FormattedAmount, PostPriceDisplay } from '../../display/price_display';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { formatUnixSeconds } from '../../display/display_dates';
 import { staticMapUrl } from '../../display/display_text';
 import { amountWithMultipleText, applyPriceCut, cachedMaxPurchasePrice, personalInstalmentText } from '../../display/post_price_texts';
@@ -221,7 +221,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   }
 
   private fillAreas(post: PostRecord): void {
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     this.saleableAreaInSqFtForMortgage = post.saleableArea;
     this.saleableAreaStr = formatPositiveNumber(post.saleableAreaInUnit()) ?? '-';
     this.grossAreaStr = formatPositiveNumber(post.grossAreaInUnit());

@@ -6,6 +6,7 @@ import { PostListCellDisplayMode } from '../../enums/listing_enums';
 import { MortgagePlanRecord } from '../../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../../firebase/membership/response/personalized_payment_settings';
 import { AreaUnitEntry } from '../../other/regional/area_unit_entry';
+import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_fixtures';
@@ -184,6 +185,12 @@ describe('main-list post cell', () => {
       '米',
       '104,567',
     ]);
+  });
+
+  it('builds before the regional settings are loaded, in square feet and dollars', () => {
+    setCurrentRegionalSettings(null, null);
+    const cell = PostCellDisplayObject.fromBaseObject(postOf());
+    expect([cell.saleableAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).oldPriceText]).toEqual(['700', '呎', '$720萬']);
   });
 
   it('colours a rent cell blue, shows its rent whole and no payment line', () => {

@@ -4,9 +4,9 @@ import type { DisplayableModel } from '../../base/displayable_model';
 import { PostRecord } from './response/post_record';
 import { formatAmountWithMultiple, formatNumber } from '../../enums/number_format_enums';
 import { PostThumbnailSize } from '../../enums/listing_enums';
-import { convertAndFormat, currentAreaUnit, unitSuffixText } from '../../enums/regional_units';
+import { convertAndFormat, unitSuffixText } from '../../enums/regional_units';
 import { rentCode } from './post_operations';
-import { displayContext } from '../../display/display_context';
+import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { postPictureUrl } from '../../display/display_text';
 
 /**
@@ -50,7 +50,7 @@ export class PostHorizontalCellDisplayObject extends PostBaseDisplayObject {
     display.postNo = model.postNo ?? '';
     display.title = model.nameWithLayout();
     display.thumbnailUrl = postPictureUrl(model.thumbnail, PostThumbnailSize.small);
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     const baseUnit = displayContext().baseAreaUnit();
     const areaTexts = (value: number | null) => ({
       current: convertAndFormat(unit, value) ?? '- ',

@@ -1,4 +1,5 @@
 import { DisplayObject } from '../../base/display_object';
+import { displayAreaUnit } from '../../display/display_context';
 import type { OtherValue } from '../../base/number_types';
 import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
 import type { DisplayableModel } from '../../base/displayable_model';
@@ -9,7 +10,7 @@ import { contextLanguage, contextTranslate } from '../../enums/language_context'
 import { LanguageEnum } from '../../enums/language_enum';
 import { formatNumber } from '../../enums/number_format_enums';
 import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
-import { currentAreaUnit, regionalText, unitSuffixText } from '../../enums/regional_units';
+import { regionalText, unitSuffixText } from '../../enums/regional_units';
 import { formatPositiveNumber } from '../../../util/number_text';
 import { saleCode } from './post_operations';
 import { FormattedAmount } from '../../display/price_display';
@@ -94,7 +95,7 @@ export class PostRatingDisplayObject extends DisplayObject {
     this.postUnavailable = false;
     this.postId = post.postId ?? '';
     const area = post.saleableAreaInUnit();
-    const unit = currentAreaUnit();
+    const unit = displayAreaUnit();
     this.pricePerAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
     this.postThumbnail = post.thumbnail ?? '';
     this.postPublishDate = '-';
