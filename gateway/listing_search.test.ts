@@ -124,3 +124,13 @@ describe('in-list advertisements', () => {
     expect(r.status).toBe(401);
   });
 });
+
+describe('recent transactions', () => {
+  it('always holds deals of the last 180 days', async () => {
+    const today = Date.now();
+    const r = await call(`/nvLandRegistry/v1/information/memorials?agreementType=sale&dataSource=all&registrationDateFrom=${today - 180 * 86_400_000}&registrationDateTo=${today}`);
+    expect(r.status).toBe(200);
+    expect(r.body.total).toBeGreaterThan(0);
+    for (const m of r.body.results as { registrationDate: number }[]) expect(m.registrationDate).toBeLessThanOrEqual(today);
+  });
+});

@@ -318,8 +318,24 @@ interface MemorialRow {
   pathIds: string[];
 }
 
-function memorialRows(data: SampleData): MemorialRow[] {
-  return data.transactions.map((t) => ({ t, pathIds: [t.districtId, t.estateId, t.buildingId] }));
+const memorialRowsCache = new WeakMap<SampleData, { day: number; rows: MemorialRow[] }>();
+
+/**
+ * The sample transactions, their dates moved forward by whole days so that the newest one is
+ * today: the "recent" searches of the stand-in then always find deals, however old the seed.
+ */
+function memorialRows(data: SampleData, now: number = Date.now()): MemorialRow[] {
+  const day = Math.floor(now / dayMs);
+  const cached = memorialRowsCache.get(data);
+  if (cached && cached.day === day) return cached.rows;
+  const newest = data.transactions.reduce((m, t) => Math.max(m, t.registrationDate), 0);
+  const shift = Math.max(0, Math.floor((now - newest) / dayMs)) * dayMs;
+  const rows = data.transactions.map((t) => ({
+    t: shift === 0 ? t : { ...t, registrationDate: t.registrationDate + shift, instrumentDate: t.instrumentDate + shift },
+    pathIds: [t.districtId, t.estateId, t.buildingId],
+  }));
+  memorialRowsCache.set(data, { day, rows });
+  return rows;
 }
 
 const memorialOrders: Record<string, (r: MemorialRow) => number> = {
