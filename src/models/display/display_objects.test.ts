@@ -31,6 +31,7 @@ import { UserRecord } from '../azure/user/response/user_record';
 import { AgentCellDisplayObject } from '../azure/user/agent_cell_display_object';
 import { AgentSummaryDisplayObject } from '../azure/user/agent_summary_display_object';
 import { AgentThumbnailDisplayObject } from '../azure/user/agent_thumbnail_display_object';
+import { ThreeLineAgentDisplayObject } from '../azure/user/three_line_agent_display_object';
 import { BranchPersonDisplayObject } from '../azure/branch/branch_person_display_object';
 import { BranchRecord } from '../azure/branch/response/branch_record';
 import { BranchDetailDisplayObject } from '../azure/branch/branch_detail_display_object';
@@ -433,6 +434,12 @@ describe('user display objects', () => {
     });
     const placeholder = AgentSummaryDisplayObject.skeleton();
     expect([placeholder.isSkeleton, placeholder.displayName, placeholder.postCount, placeholder.obj instanceof UserRecord]).toEqual([true, 'XXX XXX XXX', 'xx', true]);
+  });
+
+  it('writes the name lines of a user in the language order', () => {
+    expect(ThreeLineAgentDisplayObject.fromBaseObject(agent())).toMatchObject({ firstLineDisplayText: '陳美 Amy Chan', secondLineDisplayText: '高級經理', hasWeChat: true });
+    setDisplayLanguage(LanguageEnum.EN);
+    expect(ThreeLineAgentDisplayObject.fromBaseObject(agent({ chineseName: null }))).toMatchObject({ firstLineDisplayText: 'Amy Chan', secondLineDisplayText: 'Senior Manager' });
   });
 
   it('fills the short user texts and the avatar', () => {

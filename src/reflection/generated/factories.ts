@@ -1551,7 +1551,7 @@ const statics174: readonly (readonly [string, StaticGetter])[] = [
 
 /** ThreeLineAgentDisplayObject [175] */
 const constructors175: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new ThreeLineAgentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "model", T[182], args[0]); return ThreeLineAgentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics175: readonly (readonly [string, StaticGetter])[] = [
 ];
