@@ -1,4 +1,6 @@
 import { installModelContext, type FacetKindName } from '../models/model_context';
+import { installDisplayContext } from '../models/display/display_context';
+import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { platform } from './platform_services';
@@ -26,6 +28,11 @@ function storedJson(key: string): JsonMap | null {
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
 export function setupModelContext(): void {
+  // The member's instalment settings and the railway texts of cells come with their features.
+  installDisplayContext({
+    baseAreaUnit: () => RegionHelper.baseUnit(),
+    hkdCurrency: () => RegionHelper.hkdCurrency(),
+  });
   const settings = appSettings();
   installModelContext({
     now: () => platform().clock.now(),
