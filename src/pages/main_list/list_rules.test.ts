@@ -17,6 +17,23 @@ import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
 import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from './location_filter';
 import { addressPickerContextOf, searchHistoryInfoFromJson } from './main_list_page';
+import {
+  BuildingAgeOption,
+  RoomOption,
+  WashroomOption,
+  buildingAgeLabel,
+  clearLocationRelatedFilters,
+  hasMtrLocation,
+  selectedHmaPathsText,
+  setRoomRange,
+  setWashroomRange,
+  studioTag,
+  washroomLabel,
+} from './criteria_choices';
+import { setLanguage } from '../../app/localization/translate';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { AppLanguage } from '../../app/localization/app_language';
 
 beforeEach(() => installModelFixtures());
 afterEach(() => {
@@ -177,5 +194,53 @@ describe('stored search-history entries', () => {
     expect(wrapped?.searchQuery).toEqual({ roomFrom: '2' });
     const plain = searchHistoryInfoFromJson({ searchQuery: { roomFrom: '3' }, searchDate: 2 });
     expect(plain?.searchQuery).toEqual({ roomFrom: '3' });
+  });
+});
+
+describe('filter choices', () => {
+  beforeEach(() => UserDefaultHelper.resetForTests(new MemoryKeyValueStore()));
+
+  it('a chosen washroom choice clears on a second tap and sets again on a third', () => {
+    const criteria = Object.assign(SearchCriteria.empty(), { washroomFrom: '2', washroomTo: '2' });
+    setWashroomRange(criteria, null, null, WashroomOption.two);
+    expect([criteria.washroomFrom, criteria.washroomTo]).toEqual(['', '']);
+    setWashroomRange(criteria, null, null, WashroomOption.two);
+    expect([criteria.washroomFrom, criteria.washroomTo]).toEqual(['2', '2']);
+    setWashroomRange(criteria);
+    expect([criteria.washroomFrom, criteria.washroomTo]).toEqual(['', '']);
+  });
+
+  it('rooms: free bounds keep null and drop the studio tag; studio twice stays one tag; a count drops it', () => {
+    const criteria = SearchCriteria.empty();
+    const studio = studioTag();
+    setRoomRange(criteria, null, null, RoomOption.studio);
+    setRoomRange(criteria, null, null, RoomOption.studio);
+    expect(Object.keys(criteria.selectedTags)).toEqual([studio]);
+    expect([criteria.roomFrom, criteria.roomTo]).toEqual(['', '']);
+    setRoomRange(criteria, null, null, RoomOption.oneRoom);
+    expect([criteria.roomFrom, criteria.roomTo, criteria.selectedTags]).toEqual(['1', '1', {}]);
+    setRoomRange(criteria, '3');
+    expect([criteria.roomFrom, criteria.roomTo]).toEqual(['3', null]);
+  });
+
+  it.each([
+    [AppLanguage.EN, BuildingAgeOption.forty, '40'],
+    [AppLanguage.EN, BuildingAgeOption.fortyOneOrAbove, '41+'],
+    [AppLanguage.HK, WashroomOption.threeOrAbove, '3 '],
+  ])('labels in %s: %s starts with %s', async (language, option, start) => {
+    await setLanguage(language);
+    const label = option instanceof WashroomOption ? washroomLabel(option) : buildingAgeLabel(option as BuildingAgeOption);
+    expect(label.startsWith(start)).toBe(true);
+    expect(label).not.toContain('++');
+  });
+
+  it('knows the station facets, and the HMA paths are none without a selected location', () => {
+    const criteria = SearchCriteria.empty();
+    expect(hasMtrLocation(criteria)).toBe(false);
+    expect(selectedHmaPathsText(criteria)).toBeNull();
+    criteria.selectedTags = { 地鐵旺角站: 'mtr', 校網41: 'schoolNet', 獨家: 'other' };
+    expect(hasMtrLocation(criteria)).toBe(true);
+    clearLocationRelatedFilters(criteria);
+    expect(criteria.selectedTags).toEqual({ 獨家: 'other' });
   });
 });
