@@ -1,0 +1,55 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+// The development subscription key, as the built app sends it.
+const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
+
+interface CollectedEvent {
+  seq: number;
+  service: string;
+  type: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+async function collected(request: APIRequestContext, after: number): Promise<{ lastSeq: number; events: CollectedEvent[] }> {
+  const res = await request.get(`/collector/v1/events?service=cloudAnalytics&after=${after}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  expect(res.status()).toBe(200);
+  return res.json();
+}
+
+async function homeAsReturningUser(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+test('opening and leaving pages logs one screen view each and a stay time, in the gateway collector', async ({ page, request }) => {
+  const { lastSeq } = await collected(request, 0);
+  await homeAsReturningUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await expect(page.locator('[data-testid=main-list-row]:not([data-row-kind=banner])').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The browser sends in batches; wait for the stay time of the page that was left.
+  let events: CollectedEvent[] = [];
+  await expect
+    .poll(
+      async () => {
+        events = (await collected(request, lastSeq)).events;
+        return events.some((e) => e.name === 'nvEventV1' && e.params.CustomName === 'APP_Page_Stay_Time' && e.params.Label === 'Main List');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  const screens = events.filter((e) => e.type === 'screen_view').map((e) => e.name);
+  expect(screens.slice(0, 2)).toEqual(['Home View', 'Main List']);
+  expect(screens.filter((s) => s === 'Main List')).toHaveLength(1);
+  const stay = events.find((e) => e.params.CustomName === 'APP_Page_Stay_Time' && e.params.Label === 'Main List')!;
+  expect(Number(stay.params.CustomDimensionDouble1)).toBeGreaterThanOrEqual(0);
+});
