@@ -19,6 +19,8 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
+const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false };
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -39,7 +41,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false } }],
+  projects: [
+    { name: 'chromium', testIgnore: /analytics\.spec\.ts/, use: phone },
+    // The collector is shared by every page of the run, so its test runs when the others are done.
+    { name: 'collector', testMatch: /analytics\.spec\.ts/, dependencies: ['chromium'], use: phone },
+  ],
   webServer: {
     command: `node --import tsx gateway/main.ts`,
     url: `http://127.0.0.1:${port}/index.html`,

@@ -33,14 +33,14 @@ test('a listing link from outside opens the listing over the home page, and back
 
 test('a link in the app scheme opens the search list it names, and a reload keeps it over the home page', async ({ page }) => {
   await page.goto(startWith(`nestivar://www.nestivar.example/zh-hk/property/mtr/rent/${encodeURIComponent('旺角')}`));
-  const coming = await expectComingSoon(page, 'MainListArguments');
-  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHandRent');
-  const criteria = JSON.parse((await coming.locator('dd[data-arg="criteria"]').textContent()) ?? '{}');
-  expect(criteria.agreementType).toBe('5');
-  expect(criteria.selectedTags).toEqual({ 旺角: 'mtr' });
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  await expect(list).toHaveAttribute('data-tab', 'secondHandRent');
+  await expect(page.getByTestId('criteria-chips')).toContainText('旺角');
 
   await page.reload();
-  await expectComingSoon(page, 'MainListArguments');
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent', { timeout: 10_000 });
+  await expect(page.getByTestId('criteria-chips')).toContainText('旺角');
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
@@ -49,10 +49,10 @@ test('a link that comes while the app runs opens over the page on top', async ({
   await page.goto(startWith(`${site}/zh-hk`));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await page.evaluate((link) => window.postMessage({ type: 'nestivar-deep-link', link }, window.location.origin), `${site}/zh-hk/property/list/buy;priceTo=8000000`);
-  const coming = await expectComingSoon(page, 'MainListArguments');
-  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHand');
-  const criteria = JSON.parse((await coming.locator('dd[data-arg="criteria"]').textContent()) ?? '{}');
-  expect(criteria).toMatchObject({ agreementType: '3', priceTo: '8000000' });
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  await expect(list).toHaveAttribute('data-tab', 'secondHand');
+  await expect(page.getByTestId('criteria-chips')).toContainText('$800萬');
 });
 
 test('a look-alike host opens nothing inside the app', async ({ page, context }) => {

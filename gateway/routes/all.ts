@@ -16,3 +16,4 @@ import './cloud_auth';
 import './ping';
 import './push';
 import './app_settings';
+import './search_history';

@@ -8,6 +8,7 @@ import { RemoteConfig } from './remote_config/remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { appSettings } from './settings';
 import { TagModel } from './tag_model/tag_model';
+import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
 
@@ -63,8 +64,12 @@ export function setupModelContext(): void {
     setUserDefaultJson: async (key, value) => {
       await UserDefaultHelper.store.set(key, JSON.stringify(value));
     },
+    // Criteria hold a tag as the translation of its key, so the panel's tags are given the same way.
     filterPanelTagKeys: (rent) =>
-      (rent ? TagModel.instance?.rentFilterPanelTags : TagModel.instance?.filterPanelTags)?.map((t) => t.key ?? '').filter((k) => k !== '') ?? [],
+      (rent ? TagModel.instance?.rentFilterPanelTags : TagModel.instance?.filterPanelTags)
+        ?.map((t) => t.key ?? '')
+        .filter((k) => k !== '')
+        .map((k) => translate(k)) ?? [],
     facetKindOfTag: (tag): FacetKindName => (tag.startsWith('校網') ? 'schoolNet' : /站$/.test(tag) ? 'mtr' : 'other'),
     settings: () => {
       const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGateway } from '../server';
+import { signIdentityToken } from '../identity_token';
+
+const key = 'k-search-history';
+const secret = 'test-secret';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, appDirectory: null });
+});
+afterAll(() => gateway.close());
+
+const post = (body: unknown, token?: string) =>
+  fetch(`${gateway.url}/fb/searchHistory/searchHistoryV2`, {
+    method: 'POST',
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+    body: JSON.stringify(body),
+  });
+const rows = () => gateway.ctx.db.prepare('SELECT user_id, resource_type, search_query FROM search_history').all();
+
+describe('search history store', () => {
+  it('keeps a search under the member the token names', async () => {
+    const res = await post({ resourceType: 'post', searchQuery: { postType: '3', districtIds: '101' } }, signIdentityToken('u-7', secret));
+    expect(res.status).toBe(200);
+    expect(rows()).toEqual([{ user_id: 'u-7', resource_type: 'post', search_query: '{"postType":"3","districtIds":"101"}' }]);
+  });
+
+  it.each([
+    ['no token', { resourceType: 'post', searchQuery: {} }, undefined, 401],
+    ['a forged token', { resourceType: 'post', searchQuery: {} }, signIdentityToken('u-7', 'other-secret'), 401],
+    ['an unknown kind', { resourceType: 'agent', searchQuery: {} }, signIdentityToken('u-7', secret), 400],
+    ['a query value that is not text', { resourceType: 'post', searchQuery: { a: 1 } }, signIdentityToken('u-7', secret), 400],
+  ])('refuses %s and stores nothing', async (_name, body, token, status) => {
+    const before = rows().length;
+    expect((await post(body, token)).status).toBe(status);
+    expect(rows()).toHaveLength(before);
+  });
+});
