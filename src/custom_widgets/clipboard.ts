@@ -1,20 +1,6 @@
-/** The system clipboard; tests put their own in its place. */
-export interface ClipboardService {
-  writeText(text: string): Promise<void>;
-}
+import { clipboard } from '../platform/clipboard';
 
-export const browserClipboard: ClipboardService = {
-  async writeText(text: string): Promise<void> {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return;
-    }
-    throw new Error('the clipboard is not available');
-  },
-};
-
-export const clipboardService: { current: ClipboardService } = { current: browserClipboard };
-
+/** Writes a text to the system clipboard that start-up (or a test) installed. */
 export function copyToClipboard(text: string): Promise<void> {
-  return clipboardService.current.writeText(text);
+  return clipboard().writeText(text);
 }
