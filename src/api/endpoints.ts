@@ -90,6 +90,12 @@ export const favouriteSearchingCriteriaEndpoint = cached(
   member,
 );
 
+/** The location tree, shared by every page that lists or looks up locations. */
+export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);
+
+/** The in-list advertisements. */
+export const adsEndpoint = cached('nvAds/v1/Ads', ApiEndpoint);
+
 /** A new endpoint for each floor-plan list holder. */
 export function floorPlansEndpoint(): ApiEndpoint {
   return new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v4/Locations/floorplans');
