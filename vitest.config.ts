@@ -18,6 +18,7 @@ export default defineConfig({
         test: {
           name: 'views',
           environment: 'happy-dom',
+          setupFiles: ['scripts/view_test_setup.ts'],
           include: ['src/**/*.test.tsx'],
         },
       },

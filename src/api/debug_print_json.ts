@@ -6,7 +6,7 @@ import { redactForLog } from './log_redaction';
 export function debugPrintJson(value: unknown): void {
   if (!isDebugBuild()) return;
   try {
-    console.debug(JSON.stringify(redactForLog(value)));
+    logDebug(JSON.stringify(redactForLog(value)));
   } catch (e) {
     logDebug(`Error: ${e instanceof Error ? e.message : String(e)}`);
   }

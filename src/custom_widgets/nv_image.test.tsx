@@ -84,6 +84,8 @@ describe('NvImage', () => {
     expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
     await waitFor(() => expect(stateOf('img')).toBe('loading'));
     expect(screen.getByTestId('img').querySelector('[data-image-state="empty"]')).not.toBeNull();
+    // The download may still be on its way to the network when the view says it is loading.
+    await waitFor(() => expect(typeof release).toBe('function'));
     await act(async () => release(new Response(png)));
     await waitFor(() => expect(stateOf('img')).toBe('bitmap'));
     // Decoding: the loading picture again until the first frame.
@@ -98,6 +100,8 @@ describe('NvImage', () => {
     const loading = screen.getByTestId('img').querySelector('[data-image-state="loading"]') as HTMLElement;
     expect(loading.style.background).toBe('#0069B3');
     expect(loading.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
+    // The download may still be on its way to the network when the view says it is loading.
+    await waitFor(() => expect(typeof release).toBe('function'));
     await act(async () => release(new Response(null, { status: 404 })));
     await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 10_000 });
     const failed = screen.getByTestId('img').querySelector('[data-image-state="failed"]') as HTMLElement;

@@ -86,11 +86,20 @@ export class Logger {
   }
 }
 
+/** Drops every line: the test runner's default, so that tests print only what they capture. */
+export class NullLogOutput implements LogOutput {
+  write(): void {}
+}
+
+function isTestRun(): boolean {
+  return typeof process !== 'undefined' && typeof process.env === 'object' && process.env.VITEST !== undefined;
+}
+
 let sharedLogger: Logger | undefined;
 
 /** The one logger of the process, made on first use. */
 export function appLogger(): Logger {
-  sharedLogger ??= new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput());
+  sharedLogger ??= new Logger(new DevelopmentFilter(), new AppLogPrinter(), isTestRun() ? new NullLogOutput() : new ConsoleOutput());
   return sharedLogger;
 }
 

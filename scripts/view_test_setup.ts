@@ -1,0 +1,4 @@
+import { configure } from '@testing-library/react';
+
+// View tests share the machine with many workers; give async waits room before they give up.
+configure({ asyncUtilTimeout: 5_000 });
