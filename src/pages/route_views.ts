@@ -1,11 +1,7 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
-import { AnalyticsEventsPage } from './developer/analytics_events_page';
-import { DebugPage } from './developer/debug_page';
-import { KitPage } from './developer/kit_page';
-import { NetworkCheckPage } from './developer/network_check_page';
-import { PopupTestPage } from './developer/popup_test_page';
+import type { RouteObject } from '../app/navigation/route_object';
 import { HomePage } from './home/home_page';
-import { MainListPageView } from './main_list/main_list_page_view';
 import { mainListFeatureRouteNames } from './main_list/routes';
 import { NewInstallPermissionBeaconPage } from './new_install/beacon_page';
 import { NewInstallPermissionNotificationPage } from './new_install/notification_page';
@@ -46,6 +42,21 @@ export const comingSoonRouteNames: readonly string[] = [
   'AgentSearchListRoute',
   ...mainListFeatureRouteNames,
 ];
+
+/** A page family loaded when it is first opened; the page stays blank for that moment. */
+function lazyPage(load: () => Promise<ComponentType<{ page: RouteObject }>>): PageView {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: { page: RouteObject }) {
+    return createElement(Suspense, { fallback: createElement('div', { className: 'nv-page-loading', 'aria-busy': true }) }, createElement(Lazy, props));
+  };
+}
+
+const MainListPageView = lazyPage(async () => (await import('./main_list/main_list_page_view')).MainListPageView as ComponentType<{ page: RouteObject }>);
+const DebugPage = lazyPage(async () => (await import('./developer/debug_page')).DebugPage as ComponentType<{ page: RouteObject }>);
+const KitPage = lazyPage(async () => (await import('./developer/kit_page')).KitPage as ComponentType<{ page: RouteObject }>);
+const AnalyticsEventsPage = lazyPage(async () => (await import('./developer/analytics_events_page')).AnalyticsEventsPage as ComponentType<{ page: RouteObject }>);
+const PopupTestPage = lazyPage(async () => (await import('./developer/popup_test_page')).PopupTestPage as ComponentType<{ page: RouteObject }>);
+const NetworkCheckPage = lazyPage(async () => (await import('./developer/network_check_page')).NetworkCheckPage as ComponentType<{ page: RouteObject }>);
 
 /** Route name to the view that draws it. */
 export const routeViews: ReadonlyMap<string, PageView> = withComingSoonPages(new Map<string, PageView>([
