@@ -169,9 +169,9 @@ export function newDevelopmentParamsOf(criteria: SearchCriteria): QueryParams {
   else if (firstSelectedLocationOf(criteria)) q.setIfNotEmpty('locationId', joinLocationIds(criteria.selectedLocations));
   if (criteria.excludedLocations.length > 0) q.set('excludeLocationId', joinLocationIds(criteria.excludedLocations));
   const statuses = developmentStatusesOf(criteria);
-  if (statuses.length > 0) q.set('developmentStatus', statuses.map((s) => s.wireText).join(','));
+  if (statuses.length > 0) q.set('developmentStatus', statuses.map((s) => s.text).join(','));
   const categories = attachmentCategoriesOf(criteria);
-  if (categories.length > 0) q.set('attachmentCategoryIds', categories.map((c) => c.id).join(','));
+  if (categories.length > 0) q.set('attachmentCategoryIds', categories.map((c) => c.categoryId).join(','));
   return q;
 }
 
