@@ -1,0 +1,24 @@
+import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { branchDetailTabTitles } from '../../app/web_links/page_label_tables';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { ownedList, ownedValue } from './page_state_members';
+
+/** The branch detail page: its people in charge and its sale and rent listings, one tab each. */
+export class BranchDetailPageState extends RouteAwarePage {
+  readonly agents = ownedList(this, usersEndpoint());
+  /** The criteria the agents list is asked with. */
+  readonly agentCriteria = new SearchCriteria();
+  agentsLoaded = false;
+  readonly salePosts = ownedList(this, postsEndpoint());
+  readonly rentPosts = ownedList(this, postsEndpoint());
+  readonly isAgentsExpanded = ownedValue(this, false);
+  readonly isSaleExpanded = ownedValue(this, false);
+  readonly isRentExpanded = ownedValue(this, false);
+  readonly tabTitles: readonly string[] = branchDetailTabTitles();
+  readonly tabIndex = ownedValue(this, 0);
+
+  constructor() {
+    super('BranchDetailPage');
+  }
+}

@@ -1,0 +1,126 @@
+import {
+  articlesEndpoint,
+  developmentAttachmentsEndpoint,
+  developmentsEndpoint,
+  floorPlansEndpoint,
+  locationTreeEndpoint,
+  memorialsEndpoint,
+  postsEndpoint,
+  usersEndpoint,
+} from '../../api/endpoints';
+import type { ApiEndpoint } from '../../api/api_endpoint';
+import type { PagedListHolder } from '../../api/paged_list_holder';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import type { JsonMap } from '../../models/base/number_types';
+import type { PostRecord } from '../../models/azure/post/response/post_record';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import type { MemberOwner } from './page_state_members';
+import { ownedList, ownedValue, SectionState } from './page_state_members';
+
+/** The floor-plan list of a location; each one gets an endpoint object of its own. */
+export function floorPlanListHolder(owner: MemberOwner): PagedListHolder {
+  return ownedList(owner, floorPlansEndpoint());
+}
+
+/** Listings of one kind with a sale/rent switch, sale first. */
+export class SaleRentListingsPageState extends RouteAwarePage {
+  switched = false;
+  readonly posts = ownedList(this, postsEndpoint());
+  readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+
+  constructor() {
+    super('SaleRentListingsPage');
+  }
+}
+
+export class MemorialListPageState extends RouteAwarePage {
+  readonly memorials = ownedList(this, memorialsEndpoint());
+
+  constructor() {
+    super('MemorialListPage');
+  }
+}
+
+export class DevelopmentAttachmentListPageState extends RouteAwarePage {
+  readonly attachments = ownedList(this, developmentAttachmentsEndpoint());
+
+  constructor() {
+    super('DevelopmentAttachmentListPage');
+  }
+}
+
+export class AgentListPageState extends RouteAwarePage {
+  readonly agents = ownedList(this, usersEndpoint());
+
+  constructor() {
+    super('AgentListPage');
+  }
+}
+
+export class ArticlesListPageState extends RouteAwarePage {
+  readonly articles = ownedList(this, articlesEndpoint());
+
+  constructor() {
+    super('ArticlesListPage');
+  }
+}
+
+/** The transaction memorials of a place, sale first. */
+export class TransactionMemorialsPageState extends RouteAwarePage {
+  readonly memorials = ownedList(this, memorialsEndpoint());
+  readonly moreMemorials = ownedList(this, memorialsEndpoint());
+  readonly agreementType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+
+  constructor() {
+    super('TransactionMemorialsPage');
+  }
+}
+
+export class DevelopmentsSectionState extends SectionState {
+  readonly developments = ownedList(this, developmentsEndpoint());
+  rows: JsonMap[] = [];
+}
+
+export class FourListListingSectionState extends SectionState {
+  readonly firstPosts = ownedList(this, postsEndpoint());
+  readonly secondPosts = ownedList(this, postsEndpoint());
+  readonly thirdPosts = ownedList(this, postsEndpoint());
+  readonly fourthPosts = ownedList(this, postsEndpoint());
+  readonly shownPosts = ownedValue<PostRecord[]>(this, []);
+  rows: JsonMap[] = [];
+  isFirstLoad = true;
+  readonly isLoading = ownedValue(this, true);
+  sections: JsonMap[] = [];
+}
+
+/** The location tree with the agents of each location, each on a holder of its own. */
+export class LocationListViewState extends SectionState {
+  readonly locationEndpoint: ApiEndpoint = locationTreeEndpoint();
+  readonly agentsByLocation = new Map<string, PagedListHolder>();
+  readonly isExpanded = ownedValue(this, false);
+
+  constructor() {
+    super();
+    // Holders added per location later are closed with the section.
+    this.releases.add(() => {
+      for (const holder of this.agentsByLocation.values()) holder.close();
+      this.agentsByLocation.clear();
+    });
+  }
+}
+
+export class FloorPlanSectionState extends SectionState {
+  readonly floorPlans = floorPlanListHolder(this);
+  plans: JsonMap[] = [];
+  planGroups: JsonMap[] = [];
+}
+
+export class RelatedArticlesSectionState extends SectionState {
+  readonly articles = ownedList(this, articlesEndpoint());
+}
+
+export class SaleRentListingSectionState extends SectionState {
+  readonly salePosts = ownedList(this, postsEndpoint());
+  readonly rentPosts = ownedList(this, postsEndpoint());
+  readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+}
