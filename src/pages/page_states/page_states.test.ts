@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayBaseUrl } from '../../api/api_config';
+import { ListInitialState } from '../../api/list_states';
+import { PagedListHolder } from '../../api/paged_list_holder';
+import { ScriptedEngine, setUpApi } from '../../api/test_support';
+import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
+import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { EstateIndexSortingEnum } from '../../models/enums/transaction_enums';
+import { regionalText, setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
+import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { AppLanguage } from '../../app/localization/app_language';
+import { setLanguage, translationTable } from '../../app/localization/translate';
+import { UserDefaultHelper } from '../../app/user_defaults';
+import { eventBus } from '../../util/event_bus';
+import { captureLogs } from '../../util/log';
+import { StateHolder } from '../../util/state_holder';
+import { BranchDetailPageState } from './branch_detail_page_state';
+import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare_page_states';
+import {
+  AgentListPageState,
+  ArticlesListPageState,
+  DevelopmentAttachmentListPageState,
+  DevelopmentsSectionState,
+  FloorPlanSectionState,
+  FourListListingSectionState,
+  LocationListViewState,
+  MemorialListPageState,
+  RelatedArticlesSectionState,
+  SaleRentListingSectionState,
+  SaleRentListingsPageState,
+  TransactionMemorialsPageState,
+} from './listing_page_states';
+import {
+  ClientAgreementListPageState,
+  ListingRatingPageState,
+  MemberQrViewState,
+  MyAnalysisNotesListPageState,
+  SavedSearchCriteriaPageState,
+  SubscriptionChangeMessagePageState,
+  SubscriptionMessageListPageState,
+} from './member_centre_page_states';
+import { SectionState } from './page_state_members';
+import { PriceIndexListPageState } from './price_index_list_page_state';
+import { RegistrationPageState, registrationFields } from './registration_page_state';
+import { RelatedPostsSectionState } from './related_posts_section_state';
+
+type AnyState = { dispose(): void } & object;
+
+const posts = 'nvPost/v3/Posts';
+const memberNotes = 'fb/memberNote/memberNote';
+const subscriptionMessages = 'fb/subscriptions/messages';
+
+interface Case {
+  name: string;
+  create: () => AnyState;
+  /** Member name to endpoint path (null: the feature sets the endpoint later). */
+  holders: Record<string, string | null>;
+  /** Member name to initial value. */
+  values?: Record<string, unknown>;
+}
+
+const cases: Case[] = [
+  { name: 'ComparePageState', create: () => new ComparePageState(), holders: {}, values: { selectedPosts: [], isEditing: false } },
+  { name: 'CompareEditPageState', create: () => new CompareEditPageState(), holders: {}, values: { selectedIds: [], isSelectAll: false } },
+  { name: 'CompareImportPageState', create: () => new CompareImportPageState(), holders: {}, values: { posts: [] } },
+  {
+    name: 'BranchDetailPageState',
+    create: () => new BranchDetailPageState(),
+    holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
+    values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
+  },
+  {
+    name: 'PriceIndexListPageState',
+    create: () => new PriceIndexListPageState(),
+    holders: { indexRows: null },
+    values: { grossValueDescLabel: 'Gross value high to low', percentageChangeLabel: 'Change', grossValueAscLabel: 'Gross value low to high', rows: [], sorting: EstateIndexSortingEnum.VALUEGROSS },
+  },
+  {
+    name: 'RelatedPostsSectionState',
+    create: () => new RelatedPostsSectionState(),
+    holders: { estatePosts: posts, districtPosts: posts, schoolPosts: posts, carParkPosts: posts },
+    values: { selectedIndex: 0, resultCount: 0, isLoading: false, selectedMode: 'byEstate' },
+  },
+  {
+    name: 'RegistrationPageState',
+    create: () => new RegistrationPageState(),
+    holders: {},
+    values: { isPasswordHidden: true, isAgreementAccepted: false, isMarketingAccepted: false, isSubmitting: false, selectedSalutation: 0 },
+  },
+  {
+    name: 'MemberQrViewState',
+    create: () => new MemberQrViewState(),
+    holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
+    values: { memberId: null, qrSvgText: null },
+  },
+  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
+  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(), holders: { notes: memberNotes } },
+  {
+    name: 'SavedSearchCriteriaPageState',
+    create: () => new SavedSearchCriteriaPageState(),
+    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { selectedTab: 0 },
+  },
+  {
+    name: 'SubscriptionMessageListPageState',
+    create: () => new SubscriptionMessageListPageState(),
+    holders: { messages: subscriptionMessages },
+    values: { postType: PostTypeEnum.SALES },
+  },
+  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(), holders: { messages: subscriptionMessages, posts } },
+  {
+    name: 'ListingRatingPageState',
+    create: () => new ListingRatingPageState(),
+    holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
+  },
+  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
+  { name: 'MemorialListPageState', create: () => new MemorialListPageState(), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
+  {
+    name: 'DevelopmentAttachmentListPageState',
+    create: () => new DevelopmentAttachmentListPageState(),
+    holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
+  },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(), holders: { articles: 'nvArticle/v2/Articles' } },
+  {
+    name: 'TransactionMemorialsPageState',
+    create: () => new TransactionMemorialsPageState(),
+    holders: { memorials: 'nvLandRegistry/v1/information/memorials', moreMemorials: 'nvLandRegistry/v1/information/memorials' },
+    values: { agreementType: PostTypeEnum.SALES },
+  },
+  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(), holders: { developments: 'nvDevelopment/v2/developments' } },
+  {
+    name: 'FourListListingSectionState',
+    create: () => new FourListListingSectionState(),
+    holders: { firstPosts: posts, secondPosts: posts, thirdPosts: posts, fourthPosts: posts },
+    values: { shownPosts: [], isLoading: true },
+  },
+  { name: 'LocationListViewState', create: () => new LocationListViewState(), holders: {}, values: { isExpanded: false } },
+  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
+  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(), holders: { articles: 'nvArticle/v2/Articles' } },
+  {
+    name: 'SaleRentListingSectionState',
+    create: () => new SaleRentListingSectionState(),
+    holders: { salePosts: posts, rentPosts: posts },
+    values: { postType: PostTypeEnum.SALES },
+  },
+];
+
+/** Every state holder a state reaches through its members, records of members included. */
+function holdersOf(state: object): StateHolder<unknown>[] {
+  const found: StateHolder<unknown>[] = [];
+  for (const value of Object.values(state)) {
+    if (value instanceof StateHolder) found.push(value);
+    else if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) found.push(...holdersOf(value));
+  }
+  return found;
+}
+
+let engine: ScriptedEngine;
+
+function row(ID: string, EN: string) {
+  translationTable.set(ID, { ID, HK: EN, EN, CN: EN });
+}
+
+beforeEach(async () => {
+  captureLogs();
+  engine = new ScriptedEngine();
+  setUpApi({ engine });
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  await setLanguage(AppLanguage.EN);
+  row('estateIndex_grossValue_Desc', 'Gross value high to low');
+  row('estateIndex_percentageChange', 'Change');
+  row('estateIndex_grossValue_Asc', 'Gross value low to high');
+  row('branch_in_charge_person_tab', 'In charge');
+  row('branch_sale_list_tab', 'Sale');
+  row('branch_rent_list_tab', 'Rent');
+  setCurrentRegionalSettings(sqFt, null);
+});
+
+afterEach(() => setCurrentRegionalSettings(null, null));
+
+const sqFt = Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 });
+
+describe('initial page states', () => {
+  it.each(cases)('$name holds its lists on their endpoints and loads nothing', ({ create, holders, values }) => {
+    const state = create() as unknown as Record<string, unknown>;
+    for (const [member, path] of Object.entries(holders)) {
+      const holder = state[member];
+      expect(holder, member).toBeInstanceOf(PagedListHolder);
+      const list = holder as PagedListHolder;
+      expect(list.endpoint?.url ?? null, member).toBe(path === null ? null : gatewayBaseUrl() + path);
+      expect(list.state, member).toBeInstanceOf(ListInitialState);
+      expect(list.models, member).toEqual([]);
+    }
+    for (const [member, value] of Object.entries(values ?? {})) {
+      expect((state[member] as StateHolder<unknown>).state, member).toEqual(value);
+    }
+    expect(engine.requests).toEqual([]);
+  });
+
+  it.each(cases)('$name closes every holder and notifier it made on dispose', ({ create }) => {
+    const state = create();
+    const members = holdersOf(state);
+    expect(members.length).toBeGreaterThan(0);
+    state.dispose();
+    expect(members.filter((m) => !m.isClosed)).toEqual([]);
+  });
+
+  it('a page opened twice has two independent sets of holders', () => {
+    const first = new BranchDetailPageState();
+    const second = new BranchDetailPageState();
+    expect(first.salePosts).not.toBe(second.salePosts);
+    expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
+    first.dispose();
+    expect(first.salePosts.isClosed).toBe(true);
+    expect(second.salePosts.isClosed).toBe(false);
+    second.isSaleExpanded.value = true;
+    expect(second.isSaleExpanded.value).toBe(true);
+  });
+
+  it('each floor-plan section gets an endpoint object of its own', () => {
+    expect(new FloorPlanSectionState().floorPlans.endpoint).not.toBe(new FloorPlanSectionState().floorPlans.endpoint);
+  });
+
+  it('a released section no longer redraws on remote-configuration updates', () => {
+    const section: SectionState = new SaleRentListingSectionState();
+    let redraws = 0;
+    section.rebuildListener = () => redraws++;
+    section.onInitState();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(redraws).toBe(1);
+    section.dispose();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(redraws).toBe(1);
+    expect(section.remoteConfigSubscription).toBeNull();
+  });
+
+  it('holders a location list adds later are closed with it', () => {
+    const view = new LocationListViewState();
+    const agents = new PagedListHolder();
+    view.agentsByLocation.set('hk-1', agents);
+    view.dispose();
+    expect(agents.isClosed).toBe(true);
+    expect(view.agentsByLocation.size).toBe(0);
+  });
+
+  it('the registration form starts with empty texts, no errors and the salutations in order', () => {
+    const page = new RegistrationPageState();
+    for (const field of registrationFields) {
+      expect(page.fieldTexts[field].value).toBe('');
+      expect(page.fieldErrors[field].value).toBeNull();
+    }
+    expect(page.salutations.map((s) => s.code)).toEqual(['0', '1', '2']);
+    expect(page.phonePrefix).toBe('+852');
+    expect(page.screenName).toBe('register_page');
+  });
+
+  it('the unit-price sort label names the current area unit', () => {
+    expect(new PriceIndexListPageState().unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
+  });
+
+  it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
+    expect(new SavedSearchCriteriaPageState().tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
+    expect(new ListingRatingPageState().notes.paging.pageSize).toBe(15);
+  });
+
+  it('labels follow the language current when the state is made', async () => {
+    translationTable.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
+    expect(new BranchDetailPageState().tabTitles[1]).toBe('Sale');
+    await setLanguage(AppLanguage.HK);
+    expect(new BranchDetailPageState().tabTitles[1]).toBe('售盤');
+  });
+});
