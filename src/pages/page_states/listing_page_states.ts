@@ -2,6 +2,7 @@ import {
   articlesEndpoint,
   developmentAttachmentsEndpoint,
   developmentsEndpoint,
+  favouriteSearchingCriteriaEndpoint,
   floorPlansEndpoint,
   locationTreeEndpoint,
   memorialsEndpoint,
@@ -9,13 +10,15 @@ import {
   usersEndpoint,
 } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
-import type { PagedListHolder } from '../../api/paged_list_holder';
+import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { ListingTab } from '../main_list/main_list_tabs';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import type { MemberOwner } from './page_state_members';
-import { ownedList, ownedValue, SectionState } from './page_state_members';
+import { owned, ownedList, ownedValue, SectionState } from './page_state_members';
 
 /** The floor-plan list of a location; each one gets an endpoint object of its own. */
 export function floorPlanListHolder(owner: MemberOwner): PagedListHolder {
@@ -123,4 +126,59 @@ export class SaleRentListingSectionState extends SectionState {
   readonly salePosts = ownedList(this, postsEndpoint());
   readonly rentPosts = ownedList(this, postsEndpoint());
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+}
+
+/** The member's saved criteria, one tab per kind of search. */
+export class MySearchCriteriaPageState extends RouteAwarePage {
+  readonly criteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly isEditing = ownedValue(this, false);
+  readonly tabs: readonly ListingTab[] = [
+    ListingTab.newDevelopment,
+    ListingTab.secondHand,
+    ListingTab.secondHandRent,
+    ListingTab.transaction,
+    ListingTab.estate,
+  ];
+
+  constructor() {
+    super('MySearchCriteriaPage');
+  }
+}
+
+/** Agents of which the user picks one (and possibly a second). */
+export class AgentSelectionPageState extends RouteAwarePage {
+  readonly agents = ownedList(this, usersEndpoint());
+  readonly secondary = owned(this, new ApiStateHolder());
+  readonly selectedAgent = ownedValue<UserRecord | null>(this, null);
+  readonly secondSelection = ownedValue<UserRecord | null>(this, null);
+  readonly isSearching = ownedValue(this, false);
+  readonly isSubmitting = ownedValue(this, false);
+  readonly isConfirmed = ownedValue(this, false);
+
+  constructor() {
+    super('AgentSelectionPage');
+  }
+}
+
+/** Agents beside the member's saved criteria. */
+export class AgentsWithSavedCriteriaPageState extends RouteAwarePage {
+  readonly agents = ownedList(this, usersEndpoint());
+  readonly savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly secondary = owned(this, new ApiStateHolder());
+
+  constructor() {
+    super('AgentsWithSavedCriteriaPage');
+  }
+}
+
+/** Listings with the agents who hold them. */
+export class ListingsWithAgentsPageState extends RouteAwarePage {
+  readonly posts = ownedList(this, postsEndpoint());
+  readonly total = ownedValue<number | null>(this, null);
+  agents: UserRecord[] = [];
+  rows: JsonMap[] = [];
+
+  constructor() {
+    super('ListingsWithAgentsPage');
+  }
 }

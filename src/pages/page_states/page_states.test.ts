@@ -13,7 +13,7 @@ import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translationTable } from '../../app/localization/translate';
-import { UserDefaultHelper } from '../../app/user_defaults';
+import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
 import { eventBus } from '../../util/event_bus';
 import { captureLogs } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
@@ -32,7 +32,12 @@ import {
   SaleRentListingSectionState,
   SaleRentListingsPageState,
   TransactionMemorialsPageState,
+  MySearchCriteriaPageState,
+  AgentSelectionPageState,
+  AgentsWithSavedCriteriaPageState,
+  ListingsWithAgentsPageState,
 } from './listing_page_states';
+import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment_states';
 import {
   ClientAgreementListPageState,
   ListingRatingPageState,
@@ -147,6 +152,36 @@ const cases: Case[] = [
     holders: { salePosts: posts, rentPosts: posts },
     values: { postType: PostTypeEnum.SALES },
   },
+  {
+    name: 'MySearchCriteriaPageState',
+    create: () => new MySearchCriteriaPageState(),
+    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { isEditing: false },
+  },
+  {
+    name: 'AgentSelectionPageState',
+    create: () => new AgentSelectionPageState(),
+    holders: { agents: 'nvUser/v2/Users' },
+    values: { selectedAgent: null, secondSelection: null, isSearching: false, isSubmitting: false, isConfirmed: false },
+  },
+  {
+    name: 'AgentsWithSavedCriteriaPageState',
+    create: () => new AgentsWithSavedCriteriaPageState(),
+    holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+  },
+  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(), holders: { posts }, values: { total: null } },
+  {
+    name: 'PersonalisedMonthlyInstalmentPageState',
+    create: () => new PersonalisedMonthlyInstalmentPageState(),
+    holders: {},
+    values: { isEnabled: false, downPaymentRatio: 0, interestRateText: '', loanYears: 0, isSaving: false },
+  },
+  {
+    name: 'PersonalisedInstalmentDialogState',
+    create: () => new PersonalisedInstalmentDialogState(),
+    holders: {},
+    values: { downPaymentRatio: 0, interestRate: 0, loanAmount: 0, monthlyInstalment: 0 },
+  },
 ];
 
 /** Every state holder a state reaches through its members, records of members included. */
@@ -260,6 +295,15 @@ describe('initial page states', () => {
 
   it('the unit-price sort label names the current area unit', () => {
     expect(new PriceIndexListPageState().unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
+  });
+
+  it('my search criteria tabs run new developments, sale, rent, transactions, estates', () => {
+    expect(new MySearchCriteriaPageState().tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
+  });
+
+  it('the instalment switch starts from the stored choice', () => {
+    UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(true);
+    expect(new PersonalisedMonthlyInstalmentPageState().isEnabled.value).toBe(true);
   });
 
   it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
