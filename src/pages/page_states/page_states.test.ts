@@ -16,7 +16,7 @@ import { setLanguage, translationTable } from '../../app/localization/translate'
 import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
 import { eventBus } from '../../util/event_bus';
 import { captureLogs } from '../../util/log';
-import { StateHolder } from '../../util/state_holder';
+import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { BranchDetailPageState } from './branch_detail_page_state';
 import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare_page_states';
 import {
@@ -48,6 +48,14 @@ import {
   SubscriptionMessageListPageState,
 } from './member_centre_page_states';
 import { SectionState } from './page_state_members';
+import {
+  BranchSearchPageState,
+  EnquiryFormPageState,
+  ListingReportPageState,
+  OwnerInsightSubmissionPageState,
+  SavedCriteriaAndHistoryPageState,
+  SearchHistoryListPageState,
+} from './search_and_form_states';
 import { PriceIndexListPageState } from './price_index_list_page_state';
 import { RegistrationPageState, registrationFields } from './registration_page_state';
 import { RelatedPostsSectionState } from './related_posts_section_state';
@@ -182,6 +190,53 @@ const cases: Case[] = [
     holders: {},
     values: { downPaymentRatio: 0, interestRate: 0, loanAmount: 0, monthlyInstalment: 0 },
   },
+  {
+    name: 'BranchSearchPageState',
+    create: () => new BranchSearchPageState(),
+    holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { locations: null, keyword: null, locationText: null },
+  },
+  { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
+  {
+    name: 'SavedCriteriaAndHistoryPageState',
+    create: () => new SavedCriteriaAndHistoryPageState(),
+    holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { isEditing: false },
+  },
+  {
+    name: 'EnquiryFormPageState',
+    create: () => new EnquiryFormPageState(),
+    holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
+    values: {
+      phoneCountryCode: '+852',
+      secondPhoneCountryCode: '+852',
+      postType: PostTypeEnum.SALES,
+      isLocationChosen: false,
+      isUnitChosen: false,
+      isAgreementAccepted: false,
+      isSubmitting: false,
+      isSubmitted: false,
+    },
+  },
+  {
+    name: 'OwnerInsightSubmissionPageState',
+    create: () => new OwnerInsightSubmissionPageState(),
+    holders: {
+      agreements: 'nvAgreement/v1/Agreements',
+      landRegistryOrders: 'nvLandRegistry/v1/Orders',
+      agents: 'nvUser/v2/Users',
+      posts,
+      postComments: 'nvPostComment/v1/PostComments',
+      morePostComments: 'nvPostComment/v1/PostComments',
+      memberNotes,
+    },
+  },
+  {
+    name: 'ListingReportPageState',
+    create: () => new ListingReportPageState(),
+    holders: { posts },
+    values: { contactText: '', contactError: null, emailError: null, detailError: null, isOtherChosen: false, photos: [], isSubmitting: false, isSubmitted: false },
+  },
 ];
 
 /** Every state holder a state reaches through its members, records of members included. */
@@ -304,6 +359,34 @@ describe('initial page states', () => {
   it('the instalment switch starts from the stored choice', () => {
     UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(true);
     expect(new PersonalisedMonthlyInstalmentPageState().isEnabled.value).toBe(true);
+  });
+
+  it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
+    const page = new BranchSearchPageState();
+    expect(page.branches.criteria).not.toBe(page.criteria);
+    expect(page.branches.isSearching.value).toBe(false);
+    page.dispose();
+    expect(page.branches.isSearching.isClosed).toBe(true);
+  });
+
+  it('the search history starts with every list empty', () => {
+    const { history } = new SearchHistoryListPageState();
+    expect([history.models, history.displayObjects, history.postEntries, history.developmentEntries, history.transactionEntries, history.estateEntries]).toEqual([[], [], [], [], [], []]);
+    expect(history.state).toBeInstanceOf(ListInitialState);
+  });
+
+  it('the listing report starts with no inaccuracy chosen and closes later choices with the page', () => {
+    const page = new ListingReportPageState();
+    expect(Object.entries(page.reasons).map(([k, n]) => [k, n.value])).toEqual([
+      ['inaccurateEntrust', false],
+      ['inaccurateSale', false],
+      ['inaccuratePicture', false],
+      ['inaccuratePrice', false],
+    ]);
+    const choice = new ValueNotifier(false);
+    page.choices.set('wrong-floor', choice);
+    page.dispose();
+    expect(choice.isClosed).toBe(true);
   });
 
   it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
