@@ -311,6 +311,12 @@ describe('initial page states', () => {
     expect(second.isSaleExpanded.value).toBe(true);
   });
 
+  it('each location list view gets a location endpoint object of its own', () => {
+    const first = new LocationListViewState();
+    expect(first.locationEndpoint.url).toBe(gatewayBaseUrl() + 'nvLocation/v4/Locations');
+    expect(first.locationEndpoint).not.toBe(new LocationListViewState().locationEndpoint);
+  });
+
   it('each floor-plan section gets an endpoint object of its own', () => {
     expect(new FloorPlanSectionState().floorPlans.endpoint).not.toBe(new FloorPlanSectionState().floorPlans.endpoint);
   });
