@@ -5,7 +5,7 @@ import { appSettings } from './app/settings';
 import { BrowserAssetBundle } from './platform/asset_bundle';
 import { BrowserHistory } from './platform/browser_history';
 import { systemClock } from './platform/clock';
-import { BrowserDeviceInfo, packageInfoFromSettings } from './platform/device_info';
+import { BrowserDeviceInfo } from './platform/device_info';
 import { IndexedDbFileStore } from './platform/file_store';
 import { BrowserKeyValueStore } from './platform/key_value_store';
 import { browserLocale } from './platform/locale';
@@ -19,12 +19,12 @@ installPlatformServices({
   fileStore: new IndexedDbFileStore(),
   clock: systemClock,
   device: new BrowserDeviceInfo(),
-  packageInfo: packageInfoFromSettings({
-    VITE_APP_NAME: settings.appName,
-    VITE_PACKAGE_NAME: settings.packageName,
-    VITE_APP_VERSION: settings.appVersion,
-    VITE_BUILD_NUMBER: settings.buildNumber,
-  }),
+  packageInfo: {
+    appName: settings.appName,
+    packageName: settings.packageName,
+    version: settings.appVersion,
+    buildNumber: settings.buildNumber,
+  },
   urlLauncher: new BrowserUrlLauncher(),
   assets: new BrowserAssetBundle('/'),
   history: new BrowserHistory(),

@@ -52,12 +52,3 @@ export class MemoryDeviceInfo implements DeviceInfo {
     return false;
   }
 }
-
-export function packageInfoFromSettings(env: Record<string, string | undefined>): PackageInfo {
-  return {
-    appName: env.VITE_APP_NAME ?? 'Nestivar',
-    packageName: env.VITE_PACKAGE_NAME ?? 'com.nestivar.app',
-    version: env.VITE_APP_VERSION ?? '0.0.0',
-    buildNumber: env.VITE_BUILD_NUMBER ?? '0',
-  };
-}
