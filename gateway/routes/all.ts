@@ -17,3 +17,4 @@ import './ping';
 import './push';
 import './app_settings';
 import './search_history';
+import './realtime_database';

@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../context';
+import { BadRequest, sendError } from '../errors';
+import { requireMember } from '../identity_token';
+import { addSchemaStep, type MemberDb } from '../member_store';
+import { routeModules } from './index';
+
+// The stand-in of the cloud's realtime database. Every leaf value is one row keyed by its
+// full path ("agreements/AG.1/agreementNo"), so a node is read back from the rows under it
+// and a write replaces exactly the rows of its subtree.
+addSchemaStep(
+  600,
+  `CREATE TABLE realtime_nodes (
+     path TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   );`,
+);
+
+export const realtimeNodesPath = '/realtimeDatabase/v1/nodes';
+
+const maxSegmentLength = 768;
+const forbiddenInSegment = /[/#$[\]\u0000-\u001f\u007f]/;
+
+export function isValidSegment(segment: string): boolean {
+  return segment !== '' && segment !== '.' && segment !== '..' && segment.length <= maxSegmentLength && !forbiddenInSegment.test(segment);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const integerKey = /^(0|-?[1-9]\d{0,9})$/;
+
+function integerOf(key: string): number | null {
+  if (!integerKey.test(key)) return null;
+  const n = Number(key);
+  return n >= -2147483648 && n <= 2147483647 ? n : null;
+}
+
+/** The database's key order: 32-bit integer keys by number first, then the rest by text. */
+function compareKeys(a: string, b: string): number {
+  const x = integerOf(a);
+  const y = integerOf(b);
+  if (x !== null && y !== null) return x - y;
+  if (x !== null) return -1;
+  if (y !== null) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The leaf rows of a value: lists count as maps keyed by index; nulls and empty maps leave nothing. */
+function leavesOf(prefix: string, value: unknown, out: [string, string][]): void {
+  if (value === null || value === undefined) return;
+  if (typeof value === 'number' && !Number.isFinite(value)) return;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    out.push([prefix, JSON.stringify(value)]);
+    return;
+  }
+  const entries: [string, unknown][] = Array.isArray(value) ? value.map((v, i) => [String(i), v]) : isObject(value) ? Object.entries(value) : [];
+  for (const [key, child] of entries) {
+    if (!isValidSegment(key)) throw new BadRequest('invalid key ' + JSON.stringify(key), 'InvalidKey');
+    leavesOf(prefix + '/' + key, child, out);
+  }
+}
+
+function checkedPath(segments: readonly string[]): string {
+  if (segments.length === 0 || !segments.every(isValidSegment)) throw new BadRequest('invalid node path', 'InvalidPath');
+  return segments.join('/');
+}
+
+// Every path under "p/" sorts at or after "p/" and before "p0" ("0" follows "/").
+const subtreeWhere = 'path = ? OR (path >= ? AND path < ?)';
+function subtreeArgs(path: string): [string, string, string] {
+  return [path, path + '/', path + '0'];
+}
+
+/** The value of a node, null when it has none; the write order of keys does not matter, the database's does. */
+export function readRealtimeNode(db: MemberDb, segments: readonly string[]): unknown {
+  const path = checkedPath(segments);
+  const rows = db.prepare(`SELECT path, value FROM realtime_nodes WHERE ${subtreeWhere}`).all(...subtreeArgs(path)) as { path: string; value: string }[];
+  let root: unknown = null;
+  for (const row of rows) {
+    const value = JSON.parse(row.value) as unknown;
+    if (row.path === path) return value;
+    const steps = row.path.slice(path.length + 1).split('/');
+    if (!isObject(root)) root = {};
+    let node = root as Record<string, unknown>;
+    for (const step of steps.slice(0, -1)) {
+      if (!isObject(node[step])) node[step] = {};
+      node = node[step] as Record<string, unknown>;
+    }
+    node[steps[steps.length - 1]] = value;
+  }
+  return ordered(root);
+}
+
+function ordered(value: unknown): unknown {
+  if (!isObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value).sort(compareKeys)) out[key] = ordered(value[key]);
+  return out;
+}
+
+/** Replaces a node's value in one transaction; null removes the node. */
+export function writeRealtimeNode(db: MemberDb, segments: readonly string[], value: unknown): void {
+  const path = checkedPath(segments);
+  const leaves: [string, string][] = [];
+  leavesOf(path, value, leaves);
+  db.transaction(() => {
+    db.prepare(`DELETE FROM realtime_nodes WHERE ${subtreeWhere}`).run(...subtreeArgs(path));
+    // A leaf above the node would hide it.
+    const remove = db.prepare('DELETE FROM realtime_nodes WHERE path = ?');
+    for (let i = 1; i < segments.length; i++) remove.run(segments.slice(0, i).join('/'));
+    const insert = db.prepare('INSERT INTO realtime_nodes (path, value) VALUES (?, ?)');
+    for (const [leafPath, text] of leaves) insert.run(leafPath, text);
+  })();
+}
+
+/** The database key of a member's or an agreement's id, as the app forms it. */
+export function agreementUserKey(id: string): string {
+  return id.replaceAll('_', '.');
+}
+
+/** A member reads their own node and the agreements that their node lists, nothing else. */
+function mayRead(db: MemberDb, uid: string, segments: readonly string[]): boolean {
+  if (segments.length < 2) return false;
+  const own = agreementUserKey(uid);
+  if (segments[0] === 'users') return segments[1] === own;
+  if (segments[0] === 'agreements') {
+    const listed = readRealtimeNode(db, ['users', own, 'agreements']);
+    return isObject(listed) && Object.keys(listed).some((key) => agreementUserKey(key) === segments[1]);
+  }
+  return false;
+}
+
+/** The path steps after the route's own path, each percent-decoded on its own. */
+function segmentsOf(request: FastifyRequest): string[] {
+  const pathname = (request.raw.url ?? request.url).split('?')[0];
+  const at = pathname.indexOf(realtimeNodesPath);
+  const rest = at < 0 ? '' : pathname.slice(at + realtimeNodesPath.length);
+  if (rest === '' || rest === '/') return [];
+  const segments = rest.slice(1).split('/').map((part) => {
+    try {
+      return decodeURIComponent(part);
+    } catch {
+      throw new BadRequest('a path step is not valid percent-encoding', 'InvalidPath');
+    }
+  });
+  if (!segments.every(isValidSegment)) throw new BadRequest('invalid node path', 'InvalidPath');
+  return segments;
+}
+
+async function readNode(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): Promise<unknown> {
+  const claims = requireMember(request, reply, ctx);
+  if (!claims) return reply;
+  const segments = segmentsOf(request);
+  if (!mayRead(ctx.db, claims.uid, segments)) return sendError(reply, 403, 'PermissionDenied', 'The member may not read this node.');
+  return reply.header('cache-control', 'no-store').send({ value: readRealtimeNode(ctx.db, segments) });
+}
+
+routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
+  api.get(realtimeNodesPath, (request, reply) => readNode(request, reply, ctx));
+  api.get(realtimeNodesPath + '/*', (request, reply) => readNode(request, reply, ctx));
+});
