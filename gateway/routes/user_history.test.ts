@@ -58,3 +58,46 @@ describe('the user-history route', () => {
     expect(readUserHistory(gateway.ctx, 'member-4')).toEqual([]);
   });
 });
+
+function get(query: Record<string, string>, token: string | null) {
+  const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
+  if (token) headers.Authorization = 'Bearer ' + token;
+  return fetch(gateway.url + userHistoryPath + '?' + new URLSearchParams(query).toString(), { headers });
+}
+
+describe('reading the user history back', () => {
+  const browsing = (resourceType: string, resourceId: string, agreementType?: string) => ({
+    userId: 'reader-1',
+    historyType: 'browsing',
+    resourceInfo: { resourceType, resourceId, ...(agreementType ? { agreementType } : {}), cdpEvent: { postId: resourceId } },
+  });
+
+  beforeAll(async () => {
+    const token = signIdentityToken('reader-1', secret);
+    for (const body of [browsing('post', 'P1', '3'), browsing('estate', 'E1'), browsing('post', 'P2', '5'), browsing('post', 'P3', '3')]) {
+      expect((await post(body, token)).status).toBe(200);
+    }
+  });
+
+  it("gives the member's own entries of one kind, newest first, with the kept copy", async () => {
+    const r = await get({ userId: 'reader-1', historyType: 'browsing', resourceType: 'post', agreementType: '3' }, signIdentityToken('reader-1', secret));
+    expect(r.status).toBe(200);
+    const page = (await r.json()) as { total: number; results: { resourceId: string; resourceType: string; cdpEvent: unknown }[] };
+    expect(page.results.map((e) => e.resourceId)).toEqual(['P3', 'P1']);
+    expect(page.results[0]).toMatchObject({ resourceType: 'post', cdpEvent: { postId: 'P3' } });
+  });
+
+  it('answers 204 when nothing is that recent', async () => {
+    const r = await get({ userId: 'reader-1', dateFrom: String(Date.now() + 60_000) }, signIdentityToken('reader-1', secret));
+    expect(r.status).toBe(204);
+  });
+
+  it.each([
+    ["another member's token", { userId: 'reader-1' }, signIdentityToken('member-9', secret), 401],
+    ['no token', { userId: 'reader-1' }, null, 401],
+    ['no user id', {}, signIdentityToken('reader-1', secret), 400],
+    ['an unknown kind', { userId: 'reader-1', resourceType: 'secret' }, signIdentityToken('reader-1', secret), 400],
+  ])('refuses a read with %s', async (_, query, token, status) => {
+    expect((await get(query, token)).status).toBe(status);
+  });
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, sendError } from '../errors';
+import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText, sendError, sendListPage } from '../errors';
 import { requireMember } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
@@ -72,5 +72,46 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
       .prepare('INSERT INTO user_history (user_id, history_type, resource_info, created_at) VALUES (?, ?, ?, ?)')
       .run(entry.userId, entry.historyType, JSON.stringify(entry.resourceInfo), now);
     return reply.code(200).send({ id: Number(result.lastInsertRowid), userId: entry.userId, historyType: entry.historyType, dateCreated: now });
+  });
+});
+
+/** One stored entry as the history reader takes it: the resource's type, id and flat copy come from its information. */
+function historyEntryJson(entry: UserHistoryEntry & { id: number; dateCreated: number }): Record<string, unknown> {
+  const info = entry.resourceInfo;
+  const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+  const cdpEvent = info['cdpEvent'];
+  return {
+    historyId: String(entry.id),
+    historyType: entry.historyType,
+    dateCreated: entry.dateCreated,
+    resourceId: text(info['resourceId']),
+    resourceType: text(info['resourceType']),
+    agreementType: text(info['agreementType']),
+    resourceInfo: info,
+    cdpEvent: cdpEvent !== null && typeof cdpEvent === 'object' && !Array.isArray(cdpEvent) ? cdpEvent : null,
+  };
+}
+
+const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
+
+/** The member's own history, newest first, of one kind and since a time; never another member's. */
+routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
+  api.get(userHistoryPath, async (request, reply) => {
+    const query = queryOf(request);
+    const userId = readText(query, 'userId');
+    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
+    const claims = requireMember(request, reply, ctx, userId);
+    if (!claims) return reply;
+    const historyType = readText(query, 'historyType');
+    const resourceType = readChoice(query, 'resourceType', resourceTypes);
+    const agreementType = readText(query, 'agreementType');
+    const dateFrom = readInteger(query, 'dateFrom', { min: 0 }) ?? 0;
+    const paging = readPaging(query);
+    const entries = readUserHistory(ctx, claims.uid)
+      .filter((e) => e.dateCreated >= dateFrom && (!historyType || e.historyType === historyType))
+      .map(historyEntryJson)
+      .filter((e) => (!resourceType || e['resourceType'] === resourceType) && (!agreementType || e['agreementType'] === agreementType))
+      .reverse();
+    return sendListPage(reply, entries, paging);
   });
 });

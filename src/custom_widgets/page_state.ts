@@ -7,17 +7,24 @@ import { useBuildContext } from './build_context';
  * when the view mounts, released when it goes. A development double mount gets a fresh state.
  */
 export function usePageState<T extends RouteAwarePage>(create: () => T): T {
+  return useOptionalPageState(create)!;
+}
+
+/** As `usePageState`, for a view that may have no state of its own (`create` gives null). */
+export function useOptionalPageState<T extends RouteAwarePage>(create: () => T | null): T | null {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
+  const ref = useRef<T | null | undefined>(undefined);
+  if (ref.current === undefined) ref.current = create();
 
   useEffect(() => {
-    let state = ref.current!;
+    let state = ref.current;
+    if (!state) return;
     if (state.isDisposed) {
       state = create();
       ref.current = state;
       redraw();
+      if (!state) return;
     }
     state.rebuildListener = redraw;
     if (context) state.attach(context);

@@ -23,6 +23,14 @@ import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/
 
 let historySync: HistorySync | null = null;
 
+/** The root view's state, one per process: whether start-up failed, and whether its first completion was handled. */
+export class AppRootState {
+  startupFailed = false;
+  firstCompletionHandled = false;
+}
+
+export const appRootState = new AppRootState();
+
 // Start-up steps whose owners live with the views.
 startupHooks.launchAppReset = popupControllerStartupStep.run;
 startupHooks.preloadInstructionImages = () => void preloadInstructionImages().catch(() => {});
@@ -80,6 +88,8 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
   void initialize()
     .catch(() => {})
     .then(() => {
+      if (appRootState.firstCompletionHandled) return;
+      appRootState.firstCompletionHandled = true;
       for (const r of above) void rootNavigator.push(r);
       sync.start();
       startPushAfterStartup();
@@ -91,7 +101,7 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
 }
 
 export function AppRoot() {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(appRootState.startupFailed);
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache()
@@ -103,6 +113,7 @@ export function AppRoot() {
       .then(() => installRootStack(appLinks))
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
+        appRootState.startupFailed = true;
         setFailed(true);
       });
   }, []);

@@ -21,6 +21,7 @@ import './post_detail/routes';
 import './web_view/routes';
 import './version_update/version_update_prompt';
 import './notifications/command_pages';
+import './page_states/route_state_table';
 
 /** Route names whose page objects exist before their pages do: they show the coming-soon page until then. */
 export const comingSoonRouteNames: readonly string[] = [

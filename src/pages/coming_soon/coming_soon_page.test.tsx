@@ -12,17 +12,27 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
+import { PriceIndexRoute } from '../price_index/routes';
+import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
+import { eventBus } from '../../util/event_bus';
+import { PriceIndexListPageState } from '../page_states/price_index_list_page_state';
+import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { comingSoonRouteNames, routeViews } from '../route_views';
 
+let logs: ReturnType<typeof captureLogs>;
+
 beforeEach(async () => {
-  captureLogs();
+  logs = captureLogs();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
   const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];
   for (const row of rows) translationTable.set(row.ID, row);
   await setLanguage(AppLanguage.HK);
+  setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });
 afterEach(() => {
   cleanup();
+  setCurrentRegionalSettings(null, null);
   translationTable.clear();
   UserDefaultHelper.resetForTests(undefined);
   replaceAppLoggerForTests(undefined);
@@ -57,5 +67,53 @@ describe('ComingSoonPage', () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     });
     expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
+  it("makes the page's own state for each visit, sets it up and releases it when the page goes", async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new HomePageRoute()));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
+    const redraws: PriceIndexListPageState[] = [];
+    const original = PriceIndexListPageState.prototype.onRemoteConfigUpdated;
+    PriceIndexListPageState.prototype.onRemoteConfigUpdated = function (this: PriceIndexListPageState) {
+      redraws.push(this);
+    };
+    try {
+      for (const visit of [1, 2]) {
+        await act(async () => {
+          void navigator.push(AppPageRoute.init(new PriceIndexRoute()));
+        });
+        expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('PriceIndexListPage');
+        eventBus.fire(new RemoteConfigUpdatedEvent());
+        expect(redraws).toHaveLength(visit);
+        await act(async () => {
+          fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+          await new Promise((r) => setTimeout(r, 450));
+        });
+        expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+        // Gone with its page: the update no longer reaches it.
+        eventBus.fire(new RemoteConfigUpdatedEvent());
+        expect(redraws).toHaveLength(visit);
+      }
+      expect(redraws[0]).not.toBe(redraws[1]);
+      expect(logs.texts.filter((t) => t.includes('[PriceIndexListPage] LifeCycle:'))).toEqual([
+        expect.stringContaining('initState'),
+        expect.stringContaining('dispose'),
+        expect.stringContaining('initState'),
+        expect.stringContaining('dispose'),
+      ]);
+    } finally {
+      PriceIndexListPageState.prototype.onRemoteConfigUpdated = original;
+    }
+  });
+
+  it('draws pages without a state of their own as before', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new HomePageRoute()));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
+    await act(async () => {
+      void navigator.push(AppPageRoute.init(new PostDetailRoute('P1', null)));
+    });
+    expect(screen.getByTestId('coming-soon-page').dataset.pageState).toBeUndefined();
   });
 });

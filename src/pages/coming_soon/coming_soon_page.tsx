@@ -3,6 +3,8 @@ import { translate } from '../../app/localization/translate';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { useOptionalPageState } from '../../custom_widgets/page_state';
+import { pageStateFor } from '../page_states/route_page_states';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours, sizes } from '../../custom_widgets/theme';
@@ -14,13 +16,15 @@ import { useLanguage } from '../../custom_widgets/use_language';
  */
 export function ComingSoonPage({ page }: { page: RouteObject }) {
   useLanguage();
+  // The page's own state lives for the visit already, so its set-up and release run as they will for the page.
+  const state = useOptionalPageState(() => pageStateFor(page));
   const args = Object.entries(page.toArgs());
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('coming_soon_page_title')} />} />}
       body={
-        <div className="nv-coming-soon" data-testid="coming-soon-page" data-route-name={page.routeName} style={{ padding: sizes.dialogInset }}>
+        <div className="nv-coming-soon" data-testid="coming-soon-page" data-route-name={page.routeName} data-page-state={state?.viewTypeName} style={{ padding: sizes.dialogInset }}>
           <p style={appTextStyle()}>{translate('coming_soon_page_message')}</p>
           <p style={boldTextStyle(sizes.bodyText)} data-testid="coming-soon-route-name">
             {page.routeName}

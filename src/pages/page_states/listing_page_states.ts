@@ -182,3 +182,10 @@ export class ListingsWithAgentsPageState extends RouteAwarePage {
     super('ListingsWithAgentsPage');
   }
 }
+
+/** A section that lists what its host's holder loads, pulled to refresh. */
+export class RefreshableListSectionState extends SectionState {
+  /** The host's holder, handed over on set-up; the host closes it. */
+  holder: PagedListHolder | null = null;
+  rows: JsonMap[] = [];
+}

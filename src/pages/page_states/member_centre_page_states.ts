@@ -93,3 +93,15 @@ export class ListingRatingPageState extends RouteAwarePage {
     super('ListingRatingPage');
   }
 }
+
+/** The member's subscriptions; the tab set-up and both lists come with the page's set-up. */
+export class MySubscriptionsPageState extends RouteAwarePage {
+  tabController: unknown = null;
+  locationSubscriptions: unknown = null;
+  postSubscriptions: unknown = null;
+  readonly errorText = ownedValue<string | null>(this, null);
+
+  constructor() {
+    super('MySubscriptionListPage');
+  }
+}

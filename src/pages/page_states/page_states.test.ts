@@ -46,7 +46,9 @@ import {
   SavedSearchCriteriaPageState,
   SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
+  MySubscriptionsPageState,
 } from './member_centre_page_states';
+import { MapTestViewState } from './map_test_view_state';
 import { SectionState } from './page_state_members';
 import {
   BranchSearchPageState,
@@ -123,6 +125,7 @@ const cases: Case[] = [
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
+  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(), holders: {}, values: { errorText: null } },
   { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(), holders: { messages: subscriptionMessages, posts } },
   {
     name: 'ListingRatingPageState',
@@ -309,6 +312,18 @@ describe('initial page states', () => {
     expect(second.salePosts.isClosed).toBe(false);
     second.isSaleExpanded.value = true;
     expect(second.isSaleExpanded.value).toBe(true);
+  });
+
+  it('the map check starts with one of each overlay and hands out the controller once the map made it', async () => {
+    const view = new MapTestViewState<string>();
+    expect(view.markers).toEqual([{ id: 'googleplex', position: { latitude: 37.42796133580664, longitude: -122.085749655962 }, title: 'Googleplex', snippet: 'Initial marker' }]);
+    expect([view.polylines[0].id, view.polylines[0].points.length]).toEqual(['sample_route', 3]);
+    expect([view.polygons[0].id, view.polygons[0].points.length]).toEqual(['sample_polygon', 4]);
+    expect(view.circles).toEqual([{ id: 'sample_circle', centre: view.markers[0].position, radius: 450 }]);
+    const waited = view.controller.promise;
+    view.controller.complete('first');
+    view.controller.complete('second');
+    await expect(waited).resolves.toBe('first');
   });
 
   it('each location list view gets a location endpoint object of its own', () => {

@@ -1,0 +1,113 @@
+import { apiConfig } from '../../api/api_config';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { QueryParams } from '../../api/query_params';
+import { historyWindowMs } from '../../api/subscription_messages';
+import { UserHistoryListHolder } from '../../api/user_history_list_holder';
+import { currentUserUid } from '../../app/analytics/analytics_context';
+import { userHistoryEndpoint } from '../../app/analytics/user_history';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
+import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
+import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
+import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import type { DisplayableModel } from '../../models/base/displayable_model';
+import { UserHistoryRecord } from '../../models/firebase/user_history/response/user_history_record';
+import { instantiateDisplayObject } from '../../reflection/mapper';
+import type { MemberOwner } from './page_state_members';
+import { owned, SectionState } from './page_state_members';
+
+/** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
+const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {
+  post: PostCellDisplayObject,
+  transaction: MemorialCellDisplayObject,
+  development: DevelopmentCellDisplayObject,
+  estate: EstateCellDisplayObject,
+  agent: AgentCellDisplayObject,
+};
+
+function viewedItemCell(entry: UserHistoryRecord): unknown {
+  const cellClass = entry.resourceType ? cellClassByType[entry.resourceType] : undefined;
+  const model: DisplayableModel | null = entry.cdpEventDynamicObject ?? entry.resource;
+  if (!cellClass || !model) return null;
+  return instantiateDisplayObject(cellClass, model);
+}
+
+export const recentlyViewedMapping: ResultMapping<UserHistoryRecord, unknown> = functionMapping(
+  'UserHistoryRecord/recentlyViewed',
+  (json) => UserHistoryRecord.fromJson(json),
+  viewedItemCell,
+);
+
+/** The member's viewing history of one kind of item, and of sale or rent where the kind has both. */
+export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecord, unknown> {
+  constructor(
+    resourceType: string,
+    public agreementType: string | null = null,
+  ) {
+    super(resourceType, recentlyViewedMapping, userHistoryEndpoint());
+  }
+
+  /** The request of one page: the member's browsing of the last 30 days. */
+  viewedParams(userId: string): QueryParams {
+    return new QueryParams()
+      .set('userId', userId)
+      .set('historyType', 'browsing')
+      .set('resourceType', this.resourceType)
+      .setIfNotEmpty('agreementType', this.agreementType)
+      .putInt('dateFrom', Math.floor(apiConfig().clock.now() - historyWindowMs));
+  }
+
+  /** Loads a page of the user's history; a first page (not kept) starts over. Nobody signed in: nothing to load. */
+  async loadViewedPage(keepList: boolean, userId: string): Promise<void> {
+    if (!userId) return;
+    await this.loadPage(this.viewedParams(userId), keepList);
+  }
+
+  protected loadHistory(): Promise<void> {
+    return this.loadViewedPage(false, currentUserUid());
+  }
+}
+
+/** The seven kinds of recently viewed items, in the order the page and the section list them. */
+export interface RecentlyViewedHolders {
+  readonly postSaleViewed: RecentlyViewedHolder;
+  readonly postRentViewed: RecentlyViewedHolder;
+  readonly transactionSaleViewed: RecentlyViewedHolder;
+  readonly transactionRentViewed: RecentlyViewedHolder;
+  readonly developmentViewed: RecentlyViewedHolder;
+  readonly estateViewed: RecentlyViewedHolder;
+  readonly agentViewed: RecentlyViewedHolder;
+}
+
+export function recentlyViewedHolders(owner: MemberOwner): RecentlyViewedHolders {
+  const holder = (type: string) => owned(owner, new RecentlyViewedHolder(type));
+  return {
+    postSaleViewed: holder('post'),
+    postRentViewed: holder('post'),
+    transactionSaleViewed: holder('transaction'),
+    transactionRentViewed: holder('transaction'),
+    developmentViewed: holder('development'),
+    estateViewed: holder('estate'),
+    agentViewed: holder('agent'),
+  };
+}
+
+export class RecentlyViewedPageState extends RouteAwarePage {
+  /** Set by the page once it knows which collection it shows. */
+  selectedCollection: unknown = null;
+  loadCount = 0;
+  readonly holders = recentlyViewedHolders(this);
+  sections: unknown[] = [];
+
+  constructor() {
+    super('RecentlyViewedPage');
+  }
+}
+
+export class RecentlyViewedSectionState extends SectionState {
+  /** Set from the section's view on set-up. */
+  host: unknown = null;
+  selectedKind: unknown = null;
+  readonly holders = recentlyViewedHolders(this);
+}

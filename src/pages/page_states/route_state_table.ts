@@ -1,0 +1,14 @@
+import { BranchSearchPageState } from './search_and_form_states';
+import { AgentsWithSavedCriteriaPageState } from './listing_page_states';
+import { ClientAgreementListPageState, MySubscriptionsPageState } from './member_centre_page_states';
+import { PriceIndexListPageState } from './price_index_list_page_state';
+import { RegistrationPageState } from './registration_page_state';
+import { registerPageState } from './route_page_states';
+
+// The states of pages whose routes exist: each visit of the route makes a fresh one.
+registerPageState('BranchListRoute', () => new BranchSearchPageState());
+registerPageState('AgentSearchListRoute', () => new AgentsWithSavedCriteriaPageState());
+registerPageState('ClientAgreementPageRoute', () => new ClientAgreementListPageState());
+registerPageState('MySubscriptionListRoute', () => new MySubscriptionsPageState());
+registerPageState('PriceIndexRoute', () => new PriceIndexListPageState());
+registerPageState('RegistrationPageRoute', () => new RegistrationPageState());
