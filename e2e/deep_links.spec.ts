@@ -31,6 +31,18 @@ test('a listing link from outside opens the listing over the home page, and back
   expect(errors).toEqual([]);
 });
 
+test("a member-tool link opens its page with the page's own state, which goes with the page", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(startWith(`${site}/zh-hk/property/member/client-agreement`));
+  const coming = await expectComingSoon(page, 'ClientAgreementPageRoute');
+  await expect(coming).toHaveAttribute('data-page-state', 'ClientAgreementListPage');
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a link in the app scheme opens the search list it names, and a reload keeps it over the home page', async ({ page }) => {
   await page.goto(startWith(`nestivar://www.nestivar.example/zh-hk/property/mtr/rent/${encodeURIComponent('旺角')}`));
   const list = page.getByTestId('main-list-page');
