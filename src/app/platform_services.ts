@@ -6,6 +6,10 @@ import type { FileStore } from '../platform/file_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { LocaleSource } from '../platform/locale';
 import type { UrlLauncher } from '../platform/url_launcher';
+import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
+import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
+import { apiConfig } from '../api/api_config';
+import { runsInBrowserApp } from './shell_utils/browser_run';
 
 /** The platform implementations picked at start-up; tests pass in-memory ones. */
 export interface PlatformServices {
@@ -18,6 +22,8 @@ export interface PlatformServices {
   assets: AssetBundle;
   history: HistoryPlatform | null;
   locale: LocaleSource;
+  /** Left out, the browser app reads the gateway's and every other run an in-memory one. */
+  realtimeDatabase?: RealtimeDatabase;
 }
 
 let installed: PlatformServices | undefined;
@@ -29,4 +35,21 @@ export function installPlatformServices(services: PlatformServices): void {
 export function platform(): PlatformServices {
   if (!installed) throw new Error('platform services are not installed');
   return installed;
+}
+
+let defaultRealtimeDatabase: RealtimeDatabase | null = null;
+
+/** The cloud's realtime database: the installed one, else the default of the run. */
+export function realtimeDatabase(): RealtimeDatabase {
+  const chosen = installed?.realtimeDatabase;
+  if (chosen) return chosen;
+  defaultRealtimeDatabase ??= runsInBrowserApp()
+    ? new GatewayRealtimeDatabase({
+        // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
+        baseUrl: () => apiConfig().mainGatewayBaseUrl,
+        subscriptionKey: () => apiConfig().subscriptionKeys.main,
+        idToken: () => apiConfig().identityToken(),
+      })
+    : new MemoryRealtimeDatabase();
+  return defaultRealtimeDatabase;
 }
