@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
+import { captureLogs } from '../../util/log';
+import { AgentDetailPageState } from './agent_detail_page_state';
+
+let page: AgentDetailPageState;
+
+beforeEach(() => {
+  captureLogs();
+  page = new AgentDetailPageState('U1');
+  page.onInitState();
+});
+afterEach(() => page.dispose());
+
+describe('AgentDetailPageState', () => {
+  it("has one tab per leaf of the tree, in the tree's order", () => {
+    expect(page.tabs.map((t) => t.kind)).toEqual([
+      AgentDetailTabKind.customerReview,
+      AgentDetailTabKind.ads,
+      AgentDetailTabKind.newDev,
+      AgentDetailTabKind.salesPost,
+      AgentDetailTabKind.rentPost,
+      AgentDetailTabKind.kol,
+    ]);
+    expect(page.tabController.length).toBe(6);
+  });
+
+  it.each([
+    [0.4, 0],
+    [2.5, 3],
+    [2.49, 2],
+    [9, 5],
+  ])('an animation value of %s shows tab %s', (value, tab) => {
+    page.tabController.setAnimationValue(value);
+    expect(page.currentTab.value).toBe(tab);
+    expect(page.isTabChanged).toBe(false);
+  });
+
+  it('choosing a tab marks the tab as changed; after release the controller is gone', () => {
+    page.tabController.select(4);
+    expect([page.currentTab.value, page.isTabChanged]).toEqual([4, true]);
+    page.dispose();
+    expect(page.tabController.index.isClosed).toBe(true);
+    expect(page.currentTab.isClosed).toBe(true);
+  });
+});
