@@ -4,6 +4,7 @@ import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableA
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
+import { AgreementDisplayObject } from '../models/firebase/agreements/agreement_display_object';
 import { cellFor, ListCellKind, relatedItemCell, TransactionListCellStyle, imageCellBase, registerListCell } from './list_cells';
 import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
@@ -177,6 +178,7 @@ describe('list cells', () => {
   it('gives image cells the base of height 135 and ratio 1.784, and unknown kinds the generic cell', () => {
     expect(cellFor(new EstateCellDisplayObject())).toMatchObject({ kind: ListCellKind.EstateCell, imageBase: { imageHeight: 135, imageAspectRatio: 1.784, flags: [false, false, true] } });
     expect(cellFor(new SomethingElse())).toMatchObject({ kind: ListCellKind.DisplayObjectCell, extraFlags: [false, false, false] });
+    expect(cellFor(new AgreementDisplayObject()).kind).toBe(ListCellKind.AgreementCell);
     registerListCell('SomethingElse', ListCellKind.HomeSectionItemCell);
     expect(cellFor(new SomethingElse()).kind).toBe(ListCellKind.HomeSectionItemCell);
   });

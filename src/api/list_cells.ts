@@ -86,6 +86,8 @@ const cellRules = new Map<string, CellRule>([
   ['EstateCellDisplayObject', { kind: ListCellKind.EstateCell, image: true }],
   ['HomeSectionItemDisplayObject', { kind: ListCellKind.HomeSectionItemCell }],
   ['AgreementDisplayObject', { kind: ListCellKind.AgreementCell }],
+  // The registry's class of the agreement rows.
+  ['PostViewDisplayObject', { kind: ListCellKind.AgreementCell }],
   [
     'DisplayObject',
     {

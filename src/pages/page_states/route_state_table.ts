@@ -1,4 +1,5 @@
 import type { RouteObject } from '../../app/navigation/route_object';
+import { AgreementCentrePageState } from '../agreement_centre/agreement_centre_page_state';
 import { AgentDetailPageState } from './agent_detail_page_state';
 import { BranchSearchPageState } from './search_and_form_states';
 import { AgentsWithSavedCriteriaPageState } from './listing_page_states';
@@ -12,6 +13,7 @@ registerPageState('BranchListRoute', () => new BranchSearchPageState());
 registerPageState('AgentDetailRoute', (page: RouteObject) => new AgentDetailPageState(page.toArgs().userId ?? null));
 registerPageState('AgentSearchListRoute', () => new AgentsWithSavedCriteriaPageState());
 registerPageState('ClientAgreementPageRoute', () => new ClientAgreementListPageState());
+registerPageState('MyAgreementsRoute', () => new AgreementCentrePageState());
 registerPageState('MySubscriptionListRoute', () => new MySubscriptionsPageState());
 registerPageState('PriceIndexRoute', () => new PriceIndexListPageState());
 registerPageState('RegistrationPageRoute', () => new RegistrationPageState());
