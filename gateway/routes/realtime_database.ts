@@ -3,6 +3,7 @@ import type { GatewayContext } from '../context';
 import { BadRequest, sendError } from '../errors';
 import { requireMember } from '../identity_token';
 import { addSchemaStep, type MemberDb } from '../member_store';
+import { compareChildKeys, isValidPathSegment } from '../../src/platform/realtime_database';
 import { routeModules } from './index';
 
 // The stand-in of the cloud's realtime database. Every leaf value is one row keyed by its
@@ -18,33 +19,11 @@ addSchemaStep(
 
 export const realtimeNodesPath = '/realtimeDatabase/v1/nodes';
 
-const maxSegmentLength = 768;
-const forbiddenInSegment = /[/#$[\]\u0000-\u001f\u007f]/;
-
-export function isValidSegment(segment: string): boolean {
-  return segment !== '' && segment !== '.' && segment !== '..' && segment.length <= maxSegmentLength && !forbiddenInSegment.test(segment);
-}
+/** The database's own rules for a path step and for the order of keys, the same as the app's. */
+export const isValidSegment = isValidPathSegment;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const integerKey = /^(0|-?[1-9]\d{0,9})$/;
-
-function integerOf(key: string): number | null {
-  if (!integerKey.test(key)) return null;
-  const n = Number(key);
-  return n >= -2147483648 && n <= 2147483647 ? n : null;
-}
-
-/** The database's key order: 32-bit integer keys by number first, then the rest by text. */
-function compareKeys(a: string, b: string): number {
-  const x = integerOf(a);
-  const y = integerOf(b);
-  if (x !== null && y !== null) return x - y;
-  if (x !== null) return -1;
-  if (y !== null) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** The leaf rows of a value: lists count as maps keyed by index; nulls and empty maps leave nothing. */
@@ -96,7 +75,7 @@ export function readRealtimeNode(db: MemberDb, segments: readonly string[]): unk
 function ordered(value: unknown): unknown {
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value).sort(compareKeys)) out[key] = ordered(value[key]);
+  for (const key of Object.keys(value).sort(compareChildKeys)) out[key] = ordered(value[key]);
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
+import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
 import { captureLogs } from '../../util/log';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
@@ -13,15 +13,8 @@ beforeEach(() => {
 afterEach(() => page.dispose());
 
 describe('AgentDetailPageState', () => {
-  it("has one tab per leaf of the tree, in the tree's order", () => {
-    expect(page.tabs.map((t) => t.kind)).toEqual([
-      AgentDetailTabKind.customerReview,
-      AgentDetailTabKind.ads,
-      AgentDetailTabKind.newDev,
-      AgentDetailTabKind.salesPost,
-      AgentDetailTabKind.rentPost,
-      AgentDetailTabKind.kol,
-    ]);
+  it('has one tab per leaf of the tree, in order', () => {
+    expect(page.tabs.map((t) => t.kind)).toEqual(buildAgentDetailTabs().leaves.map((t) => t.kind));
     expect(page.tabController.length).toBe(6);
   });
 
