@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '../util/test_support';
 import { ManualClock } from '../platform/clock';
 import { captureLogs } from '../util/log';
 import { ApiEndpoint } from './api_endpoint';
@@ -29,9 +30,7 @@ let engine: ScriptedEngine;
 const endpoint = () => new ApiEndpoint('https://gw.example/nvPost/v3/Posts');
 
 function holderWithStates<M, D>(holder: PagedListHolder<M, D>): [PagedListHolder<M, D>, ListState<M, D>[]] {
-  const states: ListState<M, D>[] = [];
-  holder.subscribe((s) => states.push(s));
-  return [holder, states];
+  return [holder, recordStates<ListState<M, D>>(holder)];
 }
 
 const kinds = (states: ListState[]) => states.map((s) => s.constructor);

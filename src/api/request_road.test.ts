@@ -1,5 +1,6 @@
 // The road of a request against the gateway over real HTTP: endpoint, request, client, fetch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '../util/test_support';
 import { startGateway } from '../../gateway/server';
 import { signIdentityToken } from '../../gateway/identity_token';
 import { captureLogs } from '../util/log';
@@ -54,12 +55,6 @@ const posts = functionMapping<Post, { postId: unknown }>('post', (m) => m, (m) =
 
 function wireQuery(call: RecordedCall): [string, string][] {
   return [...new URL(call.url).searchParams];
-}
-
-function recordStates<S>(holder: { subscribe(fn: (s: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
 }
 
 describe('a list request on the wire', () => {

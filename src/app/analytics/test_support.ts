@@ -1,6 +1,7 @@
 // Helpers of the analytics tests: memory services, a known context and a way to let fire-and-forget calls land.
 import { vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
+import { settle as settleTurns } from '../../util/test_support';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, resetAnalyticsContextForTests, type AnalyticsContext } from './analytics_context';
@@ -47,9 +48,7 @@ export function tearDownAnalytics(): void {
 }
 
 /** Lets the calls that nobody awaits run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (): Promise<void> => settleTurns(5);
 
 /** A parameter object as its entries, so that order counts in comparisons. */
 export function entriesOf(params: Readonly<Record<string, unknown>>): [string, unknown][] {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle as settleTurns } from '../../util/test_support';
 import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemoryClipboard, installClipboard } from '../../platform/clipboard';
@@ -17,9 +18,7 @@ import { openWhatsAppChat } from './whatsapp_chat';
 let launcher: MemoryUrlLauncher;
 let logs: MemoryLogOutput;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = () => settleTurns(3);
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '../../util/test_support';
 import { ManualClock } from '../../platform/clock';
 import { MemoryFileStore } from '../../platform/file_store';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
@@ -175,8 +176,7 @@ describe('cleanImageCache', () => {
 describe('loading a network picture', () => {
   async function load(url: string): Promise<NvImageState[]> {
     const holder = new NvImageHolder();
-    const states: NvImageState[] = [];
-    holder.subscribe((s) => states.push(s));
+    const states = recordStates<NvImageState>(holder);
     await loadCachedSvgImage(holder, null, url);
     return states;
   }

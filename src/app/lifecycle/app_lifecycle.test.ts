@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '../../util/test_support';
 import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
@@ -162,8 +163,7 @@ describe('BrowserAppLifecycle', () => {
     const win = new EventTarget();
     const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState, focused: true, hasFocus: () => doc.focused });
     const lifecycle = new BrowserAppLifecycle(win as Window, doc as unknown as Document);
-    const states: AppLifecycleState[] = [];
-    lifecycle.subscribe((s) => states.push(s));
+    const states = recordStates<AppLifecycleState>(lifecycle);
     return { win, doc, lifecycle, states };
   }
 

@@ -1,7 +1,7 @@
 import { ListLoadedState, type ListState } from '../../api/list_states';
 import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
 import type { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import type { StateHolder } from '../../util/state_holder';
+import { recordStates, settle as settleTurns } from '../../util/test_support';
 
 /** A signed-in cloud user with a token as the monitor sees one; null signs out. */
 export function signInForTests(uid: string | null, token = 'identity-token'): void {
@@ -12,16 +12,9 @@ export function signInForTests(uid: string | null, token = 'identity-token'): vo
 }
 
 /** Lets the database's queued events and everything they start run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (): Promise<void> => settleTurns(1);
 
-/** Every state a holder publishes from now on. */
-export function recordStates<S>(holder: StateHolder<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
+export { recordStates };
 
 /** A published state in short: its kind, and for a loaded list the ids of its records. */
 export function summary(state: ListState<AgreementRecord, unknown>): string | string[] {

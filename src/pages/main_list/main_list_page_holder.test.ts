@@ -1,5 +1,6 @@
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordStates } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
 import { SortOption } from '../../api/sort_option';
@@ -99,11 +100,7 @@ function listingCalls(path: string): RecordedCall[] {
 const queryKeys = (call: RecordedCall) => [...new URL(call.url).searchParams.keys()];
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);
 
-function statesOf(holder: MainListPageHolder): MainListPageState[] {
-  const states: MainListPageState[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
+const statesOf = (holder: MainListPageHolder): MainListPageState[] => recordStates(holder);
 
 function completed(holder: MainListPageHolder): MainListPageCompleted {
   expect(holder.state).toBeInstanceOf(MainListPageCompleted);
