@@ -3,6 +3,7 @@ import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readInteger, readText } from '../errors';
 import type { MemberDb } from '../member_store';
 import { routeModules } from './index';
+import { analyticsServiceNames, type AnalyticsServiceName } from '../../src/platform/analytics_services';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
@@ -10,17 +11,10 @@ import { routeModules } from './index';
  */
 export const collectorPath = '/collector/v1/events';
 
-export const collectorServices = [
-  'cloudAnalytics',
-  'crashReports',
-  'pageAnalytics',
-  'appCenter',
-  'facebookAppEvents',
-  'sessionRecorder',
-  'adPartner',
-] as const;
+/** The services the app reports to are the ones the collector accepts. */
+export const collectorServices = analyticsServiceNames;
 
-export type CollectorService = (typeof collectorServices)[number];
+export type CollectorService = AnalyticsServiceName;
 
 export interface CollectedRecord {
   /** Grows by one for every record the gateway takes, across services. */
