@@ -113,12 +113,7 @@ export class RelatedListingsState extends SectionState {
 
   override onInitState(): void {
     super.onInitState();
-    const reload = () => {
-      this.listings.reset();
-      this.otherListings.reset();
-      this.loadListings();
-    };
-    this.releases.add(this.postType.subscribe(reload));
+    this.releases.add(this.postType.subscribe(() => this.startOver()));
     this.loadListings();
   }
 
@@ -126,7 +121,10 @@ export class RelatedListingsState extends SectionState {
   didUpdateArgs(args: RelatedListingsArgs): void {
     const before = this.locationId;
     this.args = args;
-    if (this.locationId === before) return;
+    if (this.locationId !== before) this.startOver();
+  }
+
+  private startOver(): void {
     this.listings.reset();
     this.otherListings.reset();
     this.loadListings();
