@@ -49,7 +49,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Pr
   const settings = { ...loadGatewaySettings(), ...overrides };
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;

@@ -35,6 +35,9 @@ const unit = readJson(vitestReport);
 if (unit) {
   passed += Number(unit.numPassedTests ?? 0);
   failed += Number(unit.numFailedTests ?? 0);
+  // A file that fails outside its tests (a set-up hook, an import) fails no test case; it still counts once.
+  const files = (Array.isArray(unit.testResults) ? unit.testResults : []) as { status?: string; assertionResults?: { status?: string }[] }[];
+  failed += files.filter((f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed')).length;
 }
 if (vitestStatus !== 0 || !unit) problems.push('unit tests');
 

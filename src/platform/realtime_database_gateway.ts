@@ -78,6 +78,8 @@ export class GatewayRealtimeDatabase implements RealtimeDatabase {
         const response = await this.fetcher(this.nodeUrl(segments), { method: 'GET', headers, signal: controller.signal, cache: 'no-store' });
         if (cancelled) return;
         if (response.status !== 200) {
+          // Unread, the refusal's body would hold its connection until collected.
+          await response.body?.cancel().catch(() => {});
           fail('HTTP ' + response.status);
           return;
         }
