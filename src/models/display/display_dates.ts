@@ -67,20 +67,20 @@ function timeOfDay(date: Date): string {
   return formatDate(date, ' a hh:mm').replaceAll('AM', '上午').replaceAll('PM', '下午');
 }
 
-/** The section header of the my-analysis list: prefix, year, " 26 Dec" or "12月26日", time of day. */
-export function myAnalysisHeader(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined) return '';
-  const date = new Date(seconds * 1000);
+/** The section header of the my-analysis list, from milliseconds: prefix, year, " 26 Dec" or "12月26日", time of day. */
+export function myAnalysisHeader(millis: number | null | undefined): string {
+  if (millis === null || millis === undefined) return '';
+  const date = new Date(millis);
   const prefix = relativeDayPrefix(date);
   const year = isOtherYear(date) ? formatDate(date, isEnglish() ? 'yyyy' : 'yyyy年') : '';
   const day = formatDate(date, isEnglish() ? ' d MMM' : 'M月d日');
   return prefix + year + day + timeOfDay(date);
 }
 
-/** The section header of the note list: prefix, year, "26 Dec" or "12月26日", time of day, the modified word. */
-export function postAnalysisHeader(seconds: number | null | undefined, modified: boolean): string {
-  if (seconds === null || seconds === undefined) return '';
-  const date = new Date(seconds * 1000);
+/** The section header of the note list, from milliseconds: prefix, year, "26 Dec" or "12月26日", time of day, the modified word. */
+export function postAnalysisHeader(millis: number | null | undefined, modified: boolean): string {
+  if (millis === null || millis === undefined) return '';
+  const date = new Date(millis);
   const day = formatDate(date, isEnglish() ? 'd MMM' : 'M月d日');
   const header = relativeDayPrefix(date) + yearPart(date) + day + timeOfDay(date);
   return modified ? header + contextTranslate('post_analysis_modified') : header;

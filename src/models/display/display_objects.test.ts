@@ -229,7 +229,7 @@ describe('transaction cells', () => {
       grossArea: 1868,
       saleableAreaUnitPrice: 4647.3,
       dataSource: 'landregistry',
-      registrationDate: seconds(hongKongTime(2024, 1, 16)),
+      registrationDate: hongKongTime(2024, 1, 16),
       holdDay: 0,
       returnRate: -12.4,
       image: 'https://img.test/t.jpg',
@@ -455,7 +455,7 @@ describe('analysis and note cells', () => {
       lastNote: { content: '好景', medias: [{ url: 'm.jpg' }] },
       resources: { resourceDescription: { HK: ['香港', '九龍', '深水埗', '美孚/荔枝角', '美孚新村', '第5期', '單位'] }, resourceInfo: { postId: 'P1', agreementType: '5', marketPrice: 18_000, saleableArea: 400, dateModified: seconds(hongKongTime(2026, 3, 1)) } },
       rating: { quality: 4, location: 5, value: 0 },
-      modifyDate: seconds(hongKongTime(2026, 3, 15, 15, 4)),
+      modifyDate: hongKongTime(2026, 3, 15, 15, 4),
       ...change,
     });
 
@@ -507,8 +507,8 @@ describe('analysis and note cells', () => {
 
   it('fills the note cell and marks a changed note in its header', () => {
     setDisplayLanguage(LanguageEnum.EN);
-    const at0905 = seconds(hongKongTime(2026, 3, 15, 9, 5));
-    const note = model(MemberNote, { content: '睇樓', dateOfViewing: seconds(hongKongTime(2026, 3, 2)), createDate: at0905 - 60, modifyDate: at0905 });
+    const at0905 = hongKongTime(2026, 3, 15, 9, 5);
+    const note = model(MemberNote, { content: '睇樓', dateOfViewing: hongKongTime(2026, 3, 2), createDate: at0905 - 60_000, modifyDate: at0905 });
     const cell = displayOf(MemberNoteDisplayObject, note);
     expect([cell.hasDateOfViewing, cell.dateOfViewingStr, cell.content, cell.isUpdated, cell.tableSectionTitle]).toEqual([
       true,
@@ -594,7 +594,7 @@ describe('agreement display objects', () => {
   it('writes the terms of an agreement', () => {
     const terms = displayOf(
       AgreementTermsDisplayObject,
-      model(AgreementDetailRecord, { agreementNo: 'A-1', dateFrom: seconds(hongKongTime(2026, 1, 1)), dateTo: 0, priceFrom: 5_800_000, priceTo: 900 }),
+      model(AgreementDetailRecord, { agreementNo: 'A-1', dateFrom: hongKongTime(2026, 1, 1), dateTo: 0, priceFrom: 5_800_000, priceTo: 900 }),
     );
     expect([terms.agreementNo, terms.dateFrom, terms.dateTo, terms.priceFrom, terms.priceTo]).toEqual(['A-1', '01/01/2026', '', '$580 萬', '$900 ']);
   });
@@ -932,7 +932,7 @@ describe('facet, member, unit grid and valuation display objects', () => {
   it('takes the unit grid as it is and writes a valuation in the app language', () => {
     const grid = Object.assign(new UnitGridRecord(), { units: [[]], floorList: ['1'], flatList: ['A'] });
     expect(UnitGridDisplayObject.fromBaseObject(grid)).toMatchObject({ units: [[]], floorList: ['1'], flatList: ['A'] });
-    const valuation = model(ValuationResultRecord, { valuationDate: seconds(hongKongTime(2026, 3, 1)) + 0.4, propertyPrice: 6_500_000 });
+    const valuation = model(ValuationResultRecord, { valuationDate: hongKongTime(2026, 3, 1) + 0.4, propertyPrice: 6_500_000 });
     expect(ValuationDisplayObject.fromBaseObject(valuation)).toMatchObject({ valuationDate: '2026年3月1日', propertyPrice: '650萬' });
     setDisplayLanguage(LanguageEnum.EN);
     expect(ValuationDisplayObject.fromBaseObject(model(ValuationResultRecord, { valuationDate: null }))).toMatchObject({ valuationDate: '', propertyPrice: '' });

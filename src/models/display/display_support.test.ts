@@ -23,8 +23,6 @@ import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_displa
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
-const seconds = (ms: number) => ms / 1000;
-
 describe('price lines', () => {
   it('shows a sale price alone with unit prices worked out from the areas', () => {
     const line = PostPriceDisplay.sale(900, null, 9_000_000, 700);
@@ -85,28 +83,28 @@ describe('price lines', () => {
 });
 
 describe('section headers and date lines', () => {
-  const today1504 = seconds(hongKongTime(2026, 3, 15, 15, 4));
-  const earlier = seconds(hongKongTime(2024, 1, 5, 9, 30));
+  const today1504 = hongKongTime(2026, 3, 15, 15, 4);
+  const earlier = hongKongTime(2024, 1, 5, 9, 30);
 
   it.each([
     [LanguageEnum.EN, today1504, 'Today -  15 Mar 3:04 PM'],
     [LanguageEnum.HK, today1504, '今日 - 3月15日 下午 03:04'],
     [LanguageEnum.EN, earlier, '2024 5 Jan 9:30 AM'],
     [LanguageEnum.HK, earlier, '2024年1月5日 上午 09:30'],
-    [LanguageEnum.HK, seconds(hongKongTime(2026, 3, 14, 23, 59)), '昨日 - 3月14日 下午 11:59'],
-    [LanguageEnum.HK, seconds(hongKongTime(2026, 3, 13, 23, 59)), '3月13日 下午 11:59'],
+    [LanguageEnum.HK, hongKongTime(2026, 3, 14, 23, 59), '昨日 - 3月14日 下午 11:59'],
+    [LanguageEnum.HK, hongKongTime(2026, 3, 13, 23, 59), '3月13日 下午 11:59'],
   ])('my-analysis header in %s', (language, time, text) => {
     setDisplayLanguage(language);
     expect(myAnalysisHeader(time)).toBe(text);
   });
 
   it.each([
-    [LanguageEnum.EN, seconds(hongKongTime(2026, 3, 15, 9, 5)), false, 'Today - 15 Mar 9:05 AM'],
-    [LanguageEnum.HK, seconds(hongKongTime(2026, 3, 15, 9, 5)), false, '今日 - 3月15日 上午 09:05'],
-    [LanguageEnum.EN, seconds(hongKongTime(2026, 3, 15, 9, 5)), true, 'Today - 15 Mar 9:05 AM (edited)'],
+    [LanguageEnum.EN, hongKongTime(2026, 3, 15, 9, 5), false, 'Today - 15 Mar 9:05 AM'],
+    [LanguageEnum.HK, hongKongTime(2026, 3, 15, 9, 5), false, '今日 - 3月15日 上午 09:05'],
+    [LanguageEnum.EN, hongKongTime(2026, 3, 15, 9, 5), true, 'Today - 15 Mar 9:05 AM (edited)'],
     [LanguageEnum.EN, earlier, false, '2024 5 Jan 9:30 AM'],
     [LanguageEnum.HK, earlier, false, '2024年1月5日 上午 09:30'],
-  ])('note header in %s (modified %s)', (language, time, modified, text) => {
+  ])('note header in %s at %s (modified %s)', (language, time, modified, text) => {
     setDisplayLanguage(language);
     expect(postAnalysisHeader(time, modified)).toBe(text);
   });

@@ -3,7 +3,7 @@ import type { DisplayableModel } from '../../base/displayable_model';
 import { AgreementDetailRecord } from './response/agreement_detail_record';
 import { contextTranslate } from '../../enums/language_context';
 import { FormattedAmount } from '../../display/price_display';
-import { formatUnixSeconds } from '../../display/display_dates';
+import { formatMillis } from '../../display/display_dates';
 
 /**
  * @registryIndex 174
@@ -25,8 +25,8 @@ export class AgreementTermsDisplayObject extends DisplayObject {
     if (!(model instanceof AgreementDetailRecord)) return display;
     if (model.type === '3') display.type = contextTranslate('post_type_enum_search_history_name_sale');
     else if (model.type === '5') display.type = contextTranslate('post_type_enum_search_history_name_rent');
-    if (model.dateFrom !== null) display.dateFrom = formatUnixSeconds(model.dateFrom, 'dd/MM/yyyy');
-    if (model.dateTo !== null) display.dateTo = formatUnixSeconds(model.dateTo, 'dd/MM/yyyy');
+    if (model.dateFrom !== null) display.dateFrom = formatMillis(model.dateFrom, 'dd/MM/yyyy');
+    if (model.dateTo !== null) display.dateTo = formatMillis(model.dateTo, 'dd/MM/yyyy');
     display.priceFrom = priceText(model.priceFrom);
     display.priceTo = priceText(model.priceTo);
     display.agreementNo = model.agreementNo ?? '';

@@ -13,7 +13,7 @@ import { sprintf } from '../../../util/printf';
 import { mediaKindForCategories, transactionSourceFromText } from './memorial_operations';
 import { FormattedAmount } from '../../display/price_display';
 import { displayAreaUnit, displayContext, displayCurrency } from '../../display/display_context';
-import { formatUnixSeconds } from '../../display/display_dates';
+import { formatMillis } from '../../display/display_dates';
 import { amountWithMultipleText } from '../../display/post_price_texts';
 
 /**
@@ -206,8 +206,8 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
     }
   }
 
-  private fillDate(seconds: number | null): void {
-    const text = formatUnixSeconds(seconds, 'dd/MM/yyyy');
+  private fillDate(millis: number | null): void {
+    const text = formatMillis(millis, 'dd/MM/yyyy');
     this.dateValue = text === '' ? '-' : text;
     this.dateDisplayValue = contextTranslate('transaction_regDate') + this.dateValue;
   }

@@ -12,7 +12,7 @@ import { isNonEmpty, localizedText } from '../../model_ops';
 import { recordIdOf, transactionSourceFromText } from './memorial_operations';
 import { FormattedAmount } from '../../display/price_display';
 import { displayAreaUnit, displayContext } from '../../display/display_context';
-import { formatUnixSeconds } from '../../display/display_dates';
+import { formatMillis } from '../../display/display_dates';
 
 /**
  * @registryIndex 160
@@ -95,8 +95,8 @@ export class TransactionDisplayObject extends DisplayObject {
       this.txnMonthDay = '-';
       this.txnYear = '-';
     } else {
-      this.txnMonthDay = formatUnixSeconds(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
-      this.txnYear = formatUnixSeconds(record.registrationDate, 'yyyy');
+      this.txnMonthDay = formatMillis(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
+      this.txnYear = formatMillis(record.registrationDate, 'yyyy');
     }
     const unit = displayAreaUnit();
     this.saleableArea = record.saleableAreaInUnit();

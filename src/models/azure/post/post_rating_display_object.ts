@@ -77,9 +77,9 @@ export class PostRatingDisplayObject extends DisplayObject {
     return cell;
   }
 
-  /** The section header of an analysis time in seconds: today or yesterday, the year when another, day and time. */
-  static sectionHeaderText(seconds: number | null): string {
-    return myAnalysisHeader(seconds);
+  /** The section header of an analysis time in milliseconds: today or yesterday, the year when another, day and time. */
+  static sectionHeaderText(millis: number | null): string {
+    return myAnalysisHeader(millis);
   }
 
   /** The listing part of the cell; without a listing the cell shows it is gone. */
@@ -99,6 +99,7 @@ export class PostRatingDisplayObject extends DisplayObject {
     this.pricePerAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
     this.postThumbnail = post.thumbnail ?? '';
     this.postPublishDate = '-';
+    // A listing's own dates come in seconds, unlike the note times of the entry.
     const modified = post.dateModified;
     if (modified !== null && modified > -2_208_988_800_000) {
       const date = formatUnixSeconds(modified, 'dd/MM/yy');

@@ -3,7 +3,7 @@ import type { DisplayableModel } from '../../base/displayable_model';
 import { ValuationResultRecord } from './response/valuation_result_record';
 import { contextLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
-import { formatUnixSeconds } from '../../display/display_dates';
+import { formatMillis } from '../../display/display_dates';
 import { amountWithMultipleText } from '../../display/post_price_texts';
 
 /**
@@ -21,7 +21,7 @@ export class ValuationDisplayObject extends DisplayObject {
     display.obj = model;
     if (!(model instanceof ValuationResultRecord)) return display;
     const pattern = contextLanguage() === LanguageEnum.EN ? 'yyyy-MM-dd' : 'yyyy年M月d日';
-    display.valuationDate = formatUnixSeconds(Math.round(model.valuationDate ?? 0), pattern);
+    display.valuationDate = formatMillis(Math.round(model.valuationDate ?? 0), pattern);
     display.propertyPrice = model.propertyPrice === null ? '' : amountWithMultipleText(model.propertyPrice);
     return display;
   }

@@ -2,7 +2,7 @@ import { DisplayObject } from '../../base/display_object';
 import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { MemberNote } from './response/member_note';
-import { formatUnixSeconds, postAnalysisHeader } from '../../display/display_dates';
+import { formatMillis, postAnalysisHeader } from '../../display/display_dates';
 
 /**
  * @registryIndex 177
@@ -25,7 +25,7 @@ export class MemberNoteDisplayObject extends DisplayObject {
     if (!(model instanceof MemberNote)) return cell;
     const date = model.dateOfViewing;
     cell.hasDateOfViewing = date !== null && date >= 1;
-    cell.dateOfViewingStr = cell.hasDateOfViewing ? formatUnixSeconds(date, 'dd/MM/yyyy') : '-';
+    cell.dateOfViewingStr = cell.hasDateOfViewing ? formatMillis(date, 'dd/MM/yyyy') : '-';
     cell.content = model.content ?? '';
     cell.medias = model.medias;
     cell.isUpdated = model.createDate !== null && model.modifyDate !== null && model.createDate !== model.modifyDate;
@@ -33,8 +33,8 @@ export class MemberNoteDisplayObject extends DisplayObject {
     return cell;
   }
 
-  /** The section header of a last-update time in seconds, with the modified word for a changed note. */
-  sectionHeaderText(seconds: number | null): string {
-    return postAnalysisHeader(seconds, this.isUpdated);
+  /** The section header of a last-update time in milliseconds, with the modified word for a changed note. */
+  sectionHeaderText(millis: number | null): string {
+    return postAnalysisHeader(millis, this.isUpdated);
   }
 }
