@@ -269,7 +269,7 @@ describe('transaction cells', () => {
   });
 
   it('fills a rental row in blue with a grouped rent, a rise and the holding days', () => {
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorial({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 420, image: 'img/t.jpg' }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorial({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }));
     expect([cell.isRent, cell.price, cell.priceColor, cell.priceDisplayText, cell.dealTextColor, cell.returnRateStr, cell.returnRateColor, cell.imgUrl]).toEqual([
       true,
       '$28,000',
@@ -280,7 +280,7 @@ describe('transaction cells', () => {
       0xff009845,
       'img/t.jpg',
     ]);
-    expect(cell.holdDay).toBe(`420 ${shipped('global_unit_day')}`);
+    expect(cell.holdDay).toBe(`1,234 ${shipped('global_unit_day')}`);
     expect(MemorialCellDisplayObject.fromBaseObject(memorial({ returnRate: 0 })).returnRateStr).toBeNull();
   });
 

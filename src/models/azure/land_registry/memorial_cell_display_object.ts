@@ -292,5 +292,5 @@ function cleanedUnitText(text: string | null, wordKeys: readonly string[], words
 }
 
 function holdingDaysText(days: number | null): string {
-  return days !== null && days >= 1 ? `${days} ${contextTranslate('global_unit_day')}` : '-';
+  return days !== null && days >= 1 ? `${formatNumber(days)} ${contextTranslate('global_unit_day')}` : '-';
 }
