@@ -15,7 +15,7 @@ import {
   ListLoadingState,
   type ListState,
 } from './list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from './paged_list_holder';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder, PagingInfo } from './paged_list_holder';
 import { QueryParams } from './query_params';
 import { functionMapping, rawMapping } from './result_mapping';
 import { historyWindowMs, loadSubscriptionMessages, SubscriptionMessageListHolder, SubscriptionMessagesEndpoint, SubscriptionTopicKind } from './subscription_messages';
@@ -171,6 +171,14 @@ describe('common parameters', () => {
     expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('CNY');
     setUpApi({ engine, languageCode: () => 'CN' });
     expect(addLanguageParam(new QueryParams()).get('language')).toBe('CN');
+  });
+});
+
+describe('PagingInfo', () => {
+  it('writes its counters into a log text', () => {
+    const paging = new PagingInfo();
+    paging.copyFrom({ page: 1, numPages: 3, pageSize: 20, start: 0, end: 19, total: 55 });
+    expect(`paging: ${paging}`).toBe('paging: page = 1; numPages = 3; pageSize = 20; start = 0; end = 19; total = 55');
   });
 });
 

@@ -48,6 +48,11 @@ export class PagingInfo {
     copy.copyFrom(this);
     return copy;
   }
+
+  /** The form log lines write. */
+  toString(): string {
+    return `page = ${this.page}; numPages = ${this.numPages}; pageSize = ${this.pageSize}; start = ${this.start}; end = ${this.end}; total = ${this.total}`;
+  }
 }
 
 /** "offset": the position after the last item for the next page, 0 for a first page. */
