@@ -103,7 +103,8 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
 
   /**
    * The attachments of a media kind (by their system categories) and, for each, a gallery item
-   * of the listing's media page appended to the display's media items.
+   * of the listing's media page appended to the display's media items. A VR tour or KOL video
+   * is often attached more than once under different ids; the link it opens tells the copies.
    */
   static floorPlanAttachments(
     display: PostComparisonDisplayObject,
@@ -112,14 +113,14 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     mode: CategoryMode = CategoryMode.SYSTEM,
   ): MediaAttachmentRecord[] {
     const found: MediaAttachmentRecord[] = [];
-    const seenKeys = new Set<string>();
+    const seenLinks = new Set<string>();
     for (const attachment of attachments ?? []) {
       const matching = matchingCategoriesOf(attachment, kind, mode);
       if (matching.length === 0) continue;
-      if (kind === 'vr360' || kind === 'kol') {
-        const key = attachment.id ?? '';
-        if (seenKeys.has(key)) continue;
-        seenKeys.add(key);
+      const link = attachment.externalUrl ?? '';
+      if ((kind === 'vr360' || kind === 'kol') && link !== '') {
+        if (seenLinks.has(link)) continue;
+        seenLinks.add(link);
       }
       found.push(attachment);
       display.attachmentsDisplayObject.push(MediaPageItemDisplayObject.fromBaseObject(attachment, MediaCategoryEnum.POST_MEDIA_PAGE));

@@ -508,6 +508,25 @@ describe('post comparison display object', () => {
     expect([column.buildingYear, column.year]).toEqual([text, years]);
   });
 
+  it.each([
+    ['kol', ['K1', 'K3', 'K4', 'K1']],
+    ['vr360', ['K1', 'K3', 'K4', 'K1']],
+    ['floorplan', ['K1', 'K2', 'K3', 'K4', 'K1']],
+  ])('takes each %s link once, and every attachment without a link', (kind, ids) => {
+    const attachments = [
+      { id: 'K1', systemTags: [kind], externalUrl: 'https://media.test/a' },
+      { id: 'K2', systemTags: [kind], externalUrl: 'https://media.test/a' },
+      { id: 'K3', systemTags: [kind], externalUrl: null },
+      { id: 'K4', systemTags: [kind] },
+      { id: 'K5', systemTags: ['photo'], externalUrl: 'https://media.test/b' },
+      { id: 'K1', systemTags: [kind], externalUrl: 'https://media.test/c' },
+    ];
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ attachments: [] }));
+    const found = PostComparisonDisplayObject.floorPlanAttachments(column, postOf({ attachments }).attachments, kind);
+    expect(found.map((a) => a.id)).toEqual(ids);
+    expect(column.attachmentsDisplayObject).toHaveLength(ids.length);
+  });
+
   it('keeps district, school net and railway unset for an empty category list, and "-" for words it lacks', () => {
     const none = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: [] }));
     expect([none.subregion, none.schoolNet, none.mtr]).toEqual([null, null, null]);
