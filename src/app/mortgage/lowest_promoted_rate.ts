@@ -11,12 +11,20 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The rate of the first promotion item that carries "lowest_rate" among its field values,
- * read from its "content_for_calculate" (a number or numeric text); 2.5 otherwise.
+ * Promotion lists mark the lowest-rate item in either of two ways: "lowest_rate" as one of its
+ * keys, or as one of its field values. Both are accepted, so that either list works.
+ */
+function isLowestRateItem(entry: unknown): entry is Record<string, unknown> {
+  return isJsonObject(entry) && (Object.hasOwn(entry, lowestRateMarker) || Object.values(entry).includes(lowestRateMarker));
+}
+
+/**
+ * The rate of the first promotion item marked "lowest_rate", read from its
+ * "content_for_calculate" (a number or numeric text); 2.5 otherwise.
  */
 export function lowestPromotedRate(results: unknown): number {
   if (!Array.isArray(results) || results.length === 0) return defaultMortgageRate;
-  const item = results.find((entry) => isJsonObject(entry) && Object.values(entry).includes(lowestRateMarker));
+  const item = results.find(isLowestRateItem);
   if (!isJsonObject(item)) return defaultMortgageRate;
   const rate = item['content_for_calculate'];
   if (typeof rate === 'number') return Number.isFinite(rate) ? rate : defaultMortgageRate;
