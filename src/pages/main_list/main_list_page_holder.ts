@@ -26,7 +26,7 @@ import type { FacetDisplayObject } from '../../models/facet/facet_display_object
 import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import { modelContext, type FacetKindName } from '../../models/model_context';
+import type { FacetKindName } from '../../models/model_context';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { loadLocationTree } from '../../models/other/search/latest_search_condition';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
@@ -34,7 +34,7 @@ import { developmentStatusesOf } from '../../models/other/search/search_criteria
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, clearUserFilters, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
+import { clearPrice, clearUserFilters, criteriaHasUserFilter, normalizeRanges, toggleTags } from './criteria_filters';
 import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
@@ -88,8 +88,6 @@ export interface MainListHolderServices {
   loadAds(input: AdRequestInput): Promise<RelatedItemRecord[]>;
   recordSearch(criteria: SearchCriteria): void;
   isInstalmentBannerAvailable(): boolean;
-  /** The member's paired agent when the pairing is shown and the agent has listings. */
-  pairedAgentWithListings(): UserRecord | null;
 }
 
 export const defaultMainListServices: MainListHolderServices = {
@@ -97,12 +95,6 @@ export const defaultMainListServices: MainListHolderServices = {
   loadAds: (input) => loadInListAds(input),
   recordSearch,
   isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
-  pairedAgentWithListings: () => {
-    const id = modelContext().pairedAgentUserId();
-    if (!id) return null;
-    // The pairing record that says whether the agent is shown and has listings is not kept yet.
-    return null;
-  },
 };
 
 /**
@@ -268,14 +260,6 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tabJustChanged = false;
     if (!isGetMore) this.insertHeaderItem();
     this.publishCompleted();
-    if (
-      this.criteria.resourceType === CriteriaResourceType.post &&
-      !isGetMore &&
-      isUnfiltered(this.criteria) &&
-      this.services.pairedAgentWithListings() !== null
-    ) {
-      void this.addPairedAgentPost(this.criteria, token);
-    }
   }
 
   private loadAdsFor(): Promise<RelatedItemRecord[] | null> {
@@ -364,41 +348,6 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.emit(
       new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab),
     );
-  }
-
-  /** Puts the member's paired agent's own listing near the top of an unfiltered listing search. */
-  async addPairedAgentPost(criteria: SearchCriteria, token: number): Promise<void> {
-    const agent = this.services.pairedAgentWithListings();
-    const agentId = agent?.userId ?? '';
-    if (agentId === '') return;
-    const params = new QueryParams();
-    params.set('agreementType', criteria.agreementPostType?.code ?? null);
-    params.set('userIds', agentId);
-    addCurrencyUnitParam(params);
-    addLanguageParam(params);
-    const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
-    if (response.error) {
-      logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
-      return;
-    }
-    if (response.statusCode === 204) return;
-    const page = response.data instanceof ListResponse ? (response.data as ListResponse<PostRecord, PostCellDisplayObject>) : null;
-    if (!page) {
-      logError('[MainListPageHolder] the paired agent answer is no list page');
-      return;
-    }
-    logDebug('Response received ' + String(page));
-    logDebug('Update content. get ' + page.models.length + ' new content');
-    if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] dropped the paired agent listing of an older search');
-      return;
-    }
-    const first = page.displayObjects[0];
-    if (!first) return;
-    logDebug('Add ' + first.postId);
-    first.pairedAgent = agent;
-    this.displayObjects.splice(criteria.agreementType === PostTypeEnum.SALES.code ? 1 : 0, 0, first as unknown as DisplayObject);
-    if (!this.isLoading) this.publishCompleted();
   }
 
   /** Moves to another tab, carrying the criteria over by the tab's rules. */
