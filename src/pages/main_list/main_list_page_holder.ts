@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
@@ -39,6 +40,7 @@ import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list
 import { locationsEndpoint } from './list_endpoints';
 import {
   CellColourScheme,
+  MainListLoadFailure,
   MainListPageCompleted,
   MainListPageInitial,
   MainListPageLoading,
@@ -128,6 +130,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   transactionMapRangePending = true;
   facetDisplayObjects: FacetDisplayObject[] = [];
   pageText = '';
+  /** What went wrong in the last load; none after an answer. */
+  failure: MainListLoadFailure | null = null;
   private readonly services: MainListHolderServices;
 
   constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
@@ -215,22 +219,31 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       token = this.searchToken = this.nextSearchToken();
       offset = 0;
     }
+    this.failure = null;
     params.putInt('offset', offset);
     addLanguageParam(params);
     this.emit(new MainListPageLoading(params, isGetMore));
 
-    const ads = isGetMore ? null : await this.loadAdsFor();
+    // The advertisements go beside the listing request, not before it: the rows wait for both.
+    const tab = this.tab;
+    const adsLoad = isGetMore
+      ? Promise.resolve(null)
+      : this.loadAdsFor().catch((e: unknown) => {
+          logException('[MainListPageHolder] the advertisements could not be loaded', e);
+          return null;
+        });
+    const listingLoad = this.requestListing(tab, params);
+    const [ads, response] = await Promise.all([adsLoad, listingLoad]);
     if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] a newer search started; this one stops before its request');
+      logWarning('[MainListPageHolder] dropped the answer of an older search');
       return;
     }
-    const tab = this.tab;
-    const response = await this.requestListing(tab, params);
     if (!options.skipRecording && !isGetMore && !this.tabJustChanged && (!this.firstLoad || this.arguments.recordFirstSearch)) {
       this.services.recordSearch(this.criteria);
     }
     if (!response || response.error) {
       logError('[MainListPageHolder] the list request failed: ' + (response?.error?.toString() ?? 'no response'));
+      this.failure = new MainListLoadFailure(response?.error ?? new ApiError(ApiErrorKind.Unknown), isGetMore);
     } else {
       const page = response.data instanceof ListResponse ? (response.data as ListResponse<unknown, unknown>) : null;
       logDebug('Response received ' + String(page));
@@ -238,18 +251,11 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
         // An empty page: nothing to append.
       } else if (!page) {
         logError('[MainListPageHolder] the answer is no list page');
+        this.failure = new MainListLoadFailure(new ApiError(ApiErrorKind.ParsingError, { statusCode: response.statusCode }), isGetMore);
       } else {
         logDebug('Update content. get ' + page.models.length + ' new content');
-        if (this.searchToken !== token) {
-          logWarning('[MainListPageHolder] dropped the answer of an older search');
-          return;
-        }
         appendPageWithAds(this, page, ads, page.page, page.numPages);
       }
-    }
-    if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] dropped the answer of an older search');
-      return;
     }
     if (tab !== MainListTabEnum.newDevelopment && !this.firstLoad) {
       this.criteria.developmentStatus = [];
@@ -260,6 +266,14 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tabJustChanged = false;
     if (!isGetMore) this.insertHeaderItem();
     this.publishCompleted();
+  }
+
+  /** Tries the failed load again: the next page after a failed next page, else the search itself. */
+  retryFailedLoad(): Promise<void> {
+    const failure = this.failure;
+    if (!failure) return Promise.resolve();
+    if (failure.isGetMore) return this.loadMore();
+    return this._getListing(false, { skipRecording: true });
   }
 
   private loadAdsFor(): Promise<RelatedItemRecord[] | null> {
@@ -346,7 +360,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   /** Publishes the list as it stands. */
   publishCompleted(copy = false): void {
     this.emit(
-      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab),
+      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab, this.failure),
     );
   }
 
