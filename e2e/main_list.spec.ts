@@ -44,6 +44,8 @@ test('a new user searches for sale, scrolls, moves to rent, removes a chip and c
   await expect(first.getByTestId('post-cell-price')).toContainText(/\$\d[\d,.]*萬/);
   await expect(first.getByTestId('post-cell-area')).toContainText(/實用 [\d,]+呎/);
   await expect(page.getByTestId('record-found-pill')).toContainText(/找到 [\d,]+ 個樓盤/);
+  // Each sale listing carries its own monthly payment.
+  await expect(first.getByTestId('post-cell-payment-tag')).toHaveText(/月供\s*\$\d{1,3}(,\d{3})+/);
   await page.screenshot({ path: 'test-results/main-list-sale.png' });
 
   // Advertisements sit at places 3, 10 and 17 of the rows (the instalment banner row before them takes no room).
