@@ -1,30 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, startAsNewUser } from './app_support';
 
 // The main road of the app: a new user opens the listing search for sale, looks at real rows,
 // scrolls for more, moves to rent with the criteria carried over, removes a criteria chip and
 // changes the language.
-
-async function startAsNewUser(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('nv.e2e.started')) return;
-    sessionStorage.setItem('nv.e2e.started', '1');
-    localStorage.setItem('nv.ever_ask_notification', 'true');
-    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-}
-
-/** The first-use hints of the listing tabs: each bubble goes with a tap. */
-async function dismissHints(page: Page) {
-  for (const text of ['按「更多」可加入面積、樓齡等篩選條件', '選擇屋苑時可同時揀選期數']) {
-    const hint = page.getByTestId('main-list-hint');
-    await expect(hint).toContainText(text);
-    await hint.click();
-    await expect(hint.filter({ hasText: text })).toHaveCount(0);
-  }
-  await expect(page.getByTestId('main-list-hint')).toHaveCount(0);
-}
 
 function scroller(page: Page) {
   return page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
@@ -65,6 +44,8 @@ test('a new user searches for sale, scrolls, moves to rent, removes a chip and c
   await expect(first.getByTestId('post-cell-price')).toContainText(/\$\d[\d,.]*萬/);
   await expect(first.getByTestId('post-cell-area')).toContainText(/實用 [\d,]+呎/);
   await expect(page.getByTestId('record-found-pill')).toContainText(/找到 [\d,]+ 個樓盤/);
+  // Each sale listing carries its own monthly payment.
+  await expect(first.getByTestId('post-cell-payment-tag')).toHaveText(/月供\s*\$\d{1,3}(,\d{3})+/);
   await page.screenshot({ path: 'test-results/main-list-sale.png' });
 
   // Advertisements sit at places 3, 10 and 17 of the rows (the instalment banner row before them takes no room).

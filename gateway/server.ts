@@ -8,6 +8,7 @@ import { openMemberStore } from './member_store';
 import { routeModules } from './routes/index';
 import './routes/all';
 import { mortgageScriptRoute } from './routes/mortgage_script';
+import { sampleImagesRoute } from './routes/sample_images';
 import { generateSampleData, type SampleData } from './sample_data';
 import { loadGatewaySettings, type GatewaySettings } from './settings';
 
@@ -36,7 +37,7 @@ function wantsHtml(request: FastifyRequest): boolean {
 }
 
 /** Files that stand for public content hosts: served at the root with no subscription key. */
-const publicRoutes: ((app: FastifyInstance) => void)[] = [mortgageScriptRoute];
+const publicRoutes: ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
 
 let cachedData: { seed: number; data: SampleData } | undefined;
 

@@ -184,3 +184,264 @@ for (const lang of ['hk', 'en', 'cn']) {
 writeFileSync(path.join(images, 'placeholder.png'), png(160, 120, (x, y) => (glyphs.house((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
 writeFileSync(path.join(images, 'placeholder_fail.png'), png(160, 120, (x, y) => (glyphs.photo((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
 console.log('view pictures written to', images);
+
+// GIF: one palette for all frames, transparent index 0. The codes stay 9 bits wide because a
+// clear code follows every 250 pixels, so no compression tables are needed.
+function gif(width: number, height: number, frames: ((x: number, y: number) => Pixel)[], delayCs: number): Buffer {
+  const palette: Pixel[] = [[0, 0, 0, 0]];
+  const indexOf = new Map<string, number>();
+  const indexed = frames.map((draw) => {
+    const out = new Uint8Array(width * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const p = draw(x, y);
+        if (p[3] < 128) continue;
+        const key = p.slice(0, 3).join(',');
+        let i = indexOf.get(key);
+        if (i === undefined) {
+          i = palette.length;
+          if (i > 255) throw new Error('a GIF holds at most 255 colours');
+          palette.push(p);
+          indexOf.set(key, i);
+        }
+        out[y * width + x] = i;
+      }
+    }
+    return out;
+  });
+  const u16 = (n: number) => [n & 0xff, n >> 8];
+  const parts: number[] = [...Buffer.from('GIF89a', 'ascii'), ...u16(width), ...u16(height), 0xf7, 0, 0];
+  for (let i = 0; i < 256; i++) parts.push(...(palette[i] ?? [0, 0, 0]).slice(0, 3));
+  parts.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0);
+  for (const pixels of indexed) {
+    parts.push(0x21, 0xf9, 0x04, (2 << 2) | 1, ...u16(delayCs), 0, 0);
+    parts.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0, 8);
+    const bytes: number[] = [];
+    let acc = 0;
+    let bits = 0;
+    const put = (code: number) => {
+      acc |= code << bits;
+      bits += 9;
+      while (bits >= 8) {
+        bytes.push(acc & 0xff);
+        acc >>= 8;
+        bits -= 8;
+      }
+    };
+    for (let i = 0; i < pixels.length; i++) {
+      if (i % 250 === 0) put(256);
+      put(pixels[i]);
+    }
+    put(257);
+    if (bits > 0) bytes.push(acc & 0xff);
+    for (let i = 0; i < bytes.length; i += 255) {
+      const block = bytes.slice(i, i + 255);
+      parts.push(block.length, ...block);
+    }
+    parts.push(0);
+  }
+  parts.push(0x3b);
+  return Buffer.from(parts);
+}
+
+// Baseline JPEG with only the mean of each 8 x 8 block kept: enough for a soft placeholder, and
+// small enough to write by hand. Width and height are multiples of 8.
+function jpeg(width: number, height: number, draw: (x: number, y: number) => Pixel): Buffer {
+  const dcBits = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+  const dcValues = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+  const dcCodes: { code: number; length: number }[] = [];
+  for (let length = 1, code = 0, k = 0; length <= 16; length++, code <<= 1) {
+    for (let n = 0; n < dcBits[length - 1]; n++, k++, code++) dcCodes[dcValues[k]] = { code, length };
+  }
+  const out: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  const put = (code: number, length: number) => {
+    for (let i = length - 1; i >= 0; i--) {
+      acc = (acc << 1) | ((code >> i) & 1);
+      if (++bits === 8) {
+        out.push(acc);
+        if (acc === 0xff) out.push(0);
+        acc = 0;
+        bits = 0;
+      }
+    }
+  };
+  const previous = [0, 0, 0];
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      const sum = [0, 0, 0];
+      for (let y = by; y < by + 8; y++) {
+        for (let x = bx; x < bx + 8; x++) {
+          const [r, g, b, a] = draw(x, y);
+          // Transparent pixels stand on white.
+          const [rr, gg, bb] = [r, g, b].map((c) => Math.round((c * a + 255 * (255 - a)) / 255));
+          sum[0] += 0.299 * rr + 0.587 * gg + 0.114 * bb;
+          sum[1] += 128 - 0.168736 * rr - 0.331264 * gg + 0.5 * bb;
+          sum[2] += 128 + 0.5 * rr - 0.418688 * gg - 0.081312 * bb;
+        }
+      }
+      for (let c = 0; c < 3; c++) {
+        const dc = Math.round(8 * (sum[c] / 64 - 128));
+        const diff = dc - previous[c];
+        previous[c] = dc;
+        const size = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
+        put(dcCodes[size].code, dcCodes[size].length);
+        if (size > 0) put(diff > 0 ? diff : diff + (1 << size) - 1, size);
+        put(0, 1); // end of block: no other frequency
+      }
+    }
+  }
+  if (bits > 0) put((1 << (8 - bits)) - 1, 8 - bits);
+  const u16 = (n: number) => [n >> 8, n & 0xff];
+  const header = [
+    0xff, 0xd8,
+    0xff, 0xe0, ...u16(16), ...Buffer.from('JFIF\0', 'ascii'), 1, 1, 0, ...u16(1), ...u16(1), 0, 0,
+    0xff, 0xdb, ...u16(67), 0, ...new Array(64).fill(1),
+    0xff, 0xc0, ...u16(17), 8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0,
+    0xff, 0xc4, ...u16(2 + 17 + dcValues.length + 17 + 1), 0x00, ...dcBits, ...dcValues, 0x10, 1, ...new Array(15).fill(0), 0x00,
+    0xff, 0xda, ...u16(12), 3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0,
+  ];
+  return Buffer.from([...header, ...out, 0xff, 0xd9]);
+}
+
+// Pictures of the list cells, filters, member centre and detail pages: flat marks of our own.
+function write(name: string, data: Buffer): void {
+  const file = path.join(images, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+function roundRect(width: number, height: number, radius: number, fill: Pixel, mark: Glyph | null, outline: Pixel | null = null): Buffer {
+  return png(width, height, (x, y) => {
+    const dx = Math.max(radius - x, 0, x - (width - 1 - radius));
+    const dy = Math.max(radius - y, 0, y - (height - 1 - radius));
+    const d = Math.sqrt(dx * dx + dy * dy);
+    if (d > radius) return [0, 0, 0, 0];
+    if (outline && d > radius - 2.5 - 0.0 && (dx > 0 || dy > 0 || x < 2 || y < 2 || x > width - 3 || y > height - 3)) return outline;
+    if (mark && mark((x - (width - height) / 2) / height, y / height)) return outline ?? white;
+    return fill;
+  });
+}
+const red: Pixel = [214, 48, 49, 255];
+const orange: Pixel = [255, 119, 41, 255];
+const purple: Pixel = [122, 72, 180, 255];
+const gold: Pixel = [222, 180, 90, 255];
+const dark: Pixel = [40, 44, 52, 255];
+Object.assign(glyphs, {
+  play: (u: number, v: number) => u > 0.38 && u < 0.7 && Math.abs(v - 0.5) < (0.7 - u) * 0.9,
+  star: (u: number, v: number) => {
+    const r = Math.hypot(u - 0.5, v - 0.52);
+    return r < 0.14 + 0.12 * Math.cos(5 * Math.atan2(v - 0.52, u - 0.5) - Math.PI / 2);
+  },
+  grid: (u: number, v: number) => u > 0.26 && u < 0.74 && v > 0.26 && v < 0.74 && (Math.abs(u - 0.5) < 0.03 || Math.abs(v - 0.45) < 0.03 || u < 0.3 || u > 0.7 || v < 0.3 || v > 0.7),
+  heart: (u: number, v: number) => (u - 0.4) ** 2 + (v - 0.42) ** 2 < 0.012 || (u - 0.6) ** 2 + (v - 0.42) ** 2 < 0.012 || (v >= 0.42 && v < 0.72 && Math.abs(u - 0.5) < (0.72 - v) * 0.75),
+  cross: (u: number, v: number) => (Math.abs(u - 0.5) < 0.08 && v > 0.26 && v < 0.74) || (Math.abs(v - 0.5) < 0.08 && u > 0.26 && u < 0.74),
+  bars: (u: number, v: number) => v < 0.72 && ((u > 0.28 && u < 0.38 && v > 0.5) || (u > 0.45 && u < 0.55 && v > 0.36) || (u > 0.62 && u < 0.72 && v > 0.26)),
+  dot: (u: number, v: number) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.02,
+} satisfies Record<string, Glyph>);
+
+const settingIcons: Record<string, Glyph> = {
+  client_agreement: glyphs.doc, compare_property: glyphs.bars, exclusive_agent: glyphs.person, exclusive_offer: glyphs.star,
+  hospital: glyphs.cross, member_intro: glyphs.person, my_account: glyphs.person, my_agreement: glyphs.doc,
+  my_analysis: glyphs.bars, my_referrer: glyphs.person, my_search_criteria: glyphs.heart, my_subscription: glyphs.tick,
+  personalized_settings: glyphs.grid, recently_viewed: glyphs.house, whatsapp_sticker: glyphs.chat,
+};
+for (const [name, glyph] of Object.entries(settingIcons)) write(`setting_icons/${name}.png`, disc(64, accent, glyph, white));
+
+// A sheet with a folded corner in the colour of its file kind.
+function fileIcon(colour: Pixel): Buffer {
+  return png(48, 60, (x, y) => {
+    const fold = 14;
+    if (x < 4 || x > 43 || y < 2 || y > 57) return [0, 0, 0, 0];
+    if (x > 43 - fold && y < 2 + fold) return x - (43 - fold) > y - 2 ? [0, 0, 0, 0] : [255, 255, 255, 255];
+    if (y > 34 && y < 48 && x > 9 && x < 38) return white;
+    return colour;
+  });
+}
+const fileIcons: Record<string, Pixel> = {
+  nvcloud_pdf: red, nvcloud_doc: accent, nvcloud_xls: green, ic_nvcloud_xlsx: green, nvcloud_ppt: orange, ic_nvcloud_pptx: orange,
+  nvcloud_jpg: purple, url: [120, 126, 135, 255], ic_file_black: dark,
+};
+for (const [name, colour] of Object.entries(fileIcons)) write(`file_extension_icons/${name}.png`, fileIcon(colour));
+
+for (const lang of ['hk', 'en', 'cn']) {
+  write(`post_icons/exclusive_icon_${lang}.png`, roundRect(96, 36, 6, red, glyphs.star));
+  write(`post_icons/price_renew_${lang}.png`, roundRect(96, 36, 6, orange, glyphs.tick));
+  write(`new_dev_icons/help_tldr_${lang}.png`, wide(600, 160, [0, 64, 120, 255], accent, glyphs.doc));
+  write(`HOS2_${lang}.png`, roundRect(120, 40, 8, gold, glyphs.star));
+  write(`welcome_page/license_${lang.toUpperCase()}.png`, png(330, 40, (x, y) => (y > 17 && y < 23 && x > 10 && x < 320 && (x >> 3) % 3 !== 2 ? [255, 255, 255, 200] : [0, 0, 0, 0])));
+  write(`personal_setting/personalized_monthly_payment_short_by_${lang}.png`, roundRect(150, 36, 6, red, glyphs.bars));
+  write(`personal_setting/down_payment_gap_${lang}.png`, roundRect(150, 36, 6, orange, glyphs.bars));
+  write(`personal_setting/payment_gap_${lang}.png`, roundRect(150, 36, 6, orange, glyphs.dot));
+}
+for (const lang of ['hk', 'en']) {
+  write(`post_icons/waiting_deal_${lang}.png`, roundRect(96, 36, 6, purple, glyphs.dot));
+  write(`recent_trans_icon/recent_trans_ad_${lang}.png`, roundRect(120, 40, 8, accent, glyphs.bars));
+  // The time ranges: one, two or three marks; filled when chosen, outlined when not.
+  for (const [days, marks] of [[7, 1], [30, 2], [180, 3]] as const) {
+    const mark: Glyph = (u, v) => Math.abs(v - 0.5) < 0.12 && [0, 1, 2].slice(0, marks).some((i) => Math.abs(u - (0.5 + (i - (marks - 1) / 2) * 0.3)) < 0.1);
+    write(`time_range_icons/days${days}_on_${lang}.png`, roundRect(120, 40, 20, accent, mark));
+    write(`time_range_icons/days${days}_off_${lang}.png`, roundRect(120, 40, 20, white, mark, grey));
+  }
+}
+write('personal_setting/mortgage_tag_affordable.png', roundRect(96, 36, 6, green, glyphs.tick));
+write('personal_setting/mortgage_tag_normal.png', roundRect(96, 36, 6, grey, glyphs.dot));
+write('personal_setting/mortgage_tag_unaffordable.png', roundRect(96, 36, 6, red, glyphs.cross));
+for (const [name, glyph] of [['popup_menu_subscription', glyphs.tick], ['popup_menu_search_criteria', glyphs.heart], ['popup_menu_compare', glyphs.bars], ['popup_menu_recently_viewed', glyphs.house], ['my_search_criteria_save_button', glyphs.heart]] as const) {
+  write(`my_search_criteria/${name}.png`, disc(64, accent, glyph, white));
+}
+write('PlayIcon.png', disc(96, [0, 0, 0, 150], glyphs.play, white));
+write('boost_user_icon.png', disc(48, gold, glyphs.star, white));
+write('boost_user_icon_start_top.png', roundRect(96, 36, 6, gold, glyphs.star));
+write('comparison_select_icon.png', roundRect(48, 48, 8, accent, glyphs.tick));
+write('comparison_unselect_icon.png', roundRect(48, 48, 8, white, null, grey));
+write('floorplan_icon.png', disc(64, accent, glyphs.grid, white));
+write('suggest_agent.png', disc(64, accent, glyphs.person, white));
+write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
+write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
+// The 360-degree play mark: a play sign inside a ring whose gap goes round.
+write(
+  'ic_vr360_play.gif',
+  gif(
+    96,
+    96,
+    Array.from({ length: 8 }, (_, frame) => (x: number, y: number): Pixel => {
+      const u = x / 96;
+      const v = y / 96;
+      const r = Math.hypot(u - 0.5, v - 0.5);
+      if (r > 0.48) return [0, 0, 0, 0];
+      const turn = (Math.atan2(v - 0.5, u - 0.5) / (2 * Math.PI) + 1 + frame / 8) % 1;
+      if (r > 0.38 && r < 0.45 && turn > 0.15) return white;
+      if (glyphs.play(u, v)) return white;
+      return [0, 0, 0, 255];
+    }),
+    12,
+  ),
+);
+console.log('cell, filter and member pictures written to', images);
+
+// The gateway's stand-in photos for the sample listings, estates, articles and agents.
+const samplePhotos = path.resolve('gateway/sample_images');
+mkdirSync(samplePhotos, { recursive: true });
+const photoTowers = [
+  { x: 24, w: 56, h: 150 },
+  { x: 92, w: 72, h: 190 },
+  { x: 176, w: 48, h: 120 },
+  { x: 236, w: 64, h: 170 },
+];
+writeFileSync(
+  path.join(samplePhotos, 'photo.jpg'),
+  jpeg(320, 240, (x, y) => {
+    const ground = 208;
+    if (y >= ground) return [96, 150, 92, 255];
+    const tower = photoTowers.find((t) => x >= t.x && x < t.x + t.w && y >= ground - t.h);
+    if (tower) return (x - tower.x) % 16 < 8 && (y - (ground - tower.h)) % 24 < 8 ? [250, 236, 200, 255] : [188, 196, 208, 255];
+    const t = y / ground;
+    return [Math.round(150 + 80 * t), Math.round(196 + 40 * t), 240, 255];
+  }),
+);
+writeFileSync(
+  path.join(samplePhotos, 'agent.jpg'),
+  jpeg(160, 160, (x, y) => (glyphs.person(x / 160, y / 160 + 0.04) ? [2, 114, 186, 255] : [228, 236, 244, 255])),
+);
+console.log('sample photos written to', samplePhotos);

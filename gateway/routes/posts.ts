@@ -22,6 +22,40 @@ function seconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
 
+/**
+ * The standard terms of the mortgage script (assets/javascript/MortgageCalculate.js) that the
+ * agency quotes with a sale listing: the first-time buyer's highest loan ratio for the price,
+ * the longest period of 30 years, and the app's default promoted rate of 2.5 % a year.
+ */
+export const standardMortgageTerms = {
+  years: 30,
+  ratePercent: 2.5,
+  loanRatios: [
+    { upTo: 10_000_000, ratio: 0.9 },
+    { upTo: Infinity, ratio: 0.8 },
+  ],
+} as const;
+
+/** A sale listing's own mortgage figures on the standard terms, in whole dollars. */
+export function standardMortgageFigures(price: number): Record<string, number> {
+  const terms = standardMortgageTerms;
+  const ratio = terms.loanRatios.find((band) => price <= band.upTo)!.ratio;
+  const principal = Math.round(price * ratio);
+  const months = terms.years * 12;
+  const monthlyRate = terms.ratePercent / 100 / 12;
+  // Equal monthly instalments of principal and interest, as the script works them out.
+  const instalment = (principal * monthlyRate) / (1 - (1 + monthlyRate) ** -months);
+  return {
+    price,
+    principal,
+    initialPayment: price - principal,
+    mortgageRatio: Math.round(ratio * 100),
+    monthlyPayment: Math.round(instalment),
+    mortgagePeriod: terms.years,
+    interestRate: terms.ratePercent,
+  };
+}
+
 /** A stable small number from an id, for figures the sample data does not keep. */
 function idHash(id: string): number {
   let h = 0;
@@ -142,6 +176,7 @@ function postRows(data: SampleData): PostRow[] {
       policyTags: d.policyTags,
       slogans: d.slogans,
       valuations: d.valuations,
+      mortgagePayment: isSale ? standardMortgageFigures(l.price) : null,
       postCommentUserIds: d.commentUserIds,
       attachments: d.attachments.map((a) => attachmentJson(a)),
       floorZoneValue: l.floor,

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
+import { standardMortgageFigures } from './posts';
+import { PostCellDisplayObject } from '../../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../src/models/azure/post/response/post_record';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../src/models/test_support';
 
@@ -56,5 +58,29 @@ describe('sample listings through the listing model', () => {
     expect(rent && rent.salePrice()).toBeGreaterThan(0);
     expect(all.some((p) => p.isExclusive)).toBe(true);
     expect(all.find((p) => (p.ownerInfo?.pathIds ?? []).length > 2)!.trackingParams()['SalesDirector']).toMatch(/^DIRECTOR-/);
+  });
+});
+
+describe('the mortgage figures of a sale listing', () => {
+  it.each([
+    // 90 % of 6,000,000 over 360 months at 2.5 % / 12 a month: 5,400,000 × r / (1 − (1 + r)^−360) = 21,336.53.
+    [6_000_000, { principal: 5_400_000, initialPayment: 600_000, mortgageRatio: 90, monthlyPayment: 21_337 }],
+    // Above 10,000,000 the loan is 80 %: 9,600,000 gives 37,931.61.
+    [12_000_000, { principal: 9_600_000, initialPayment: 2_400_000, mortgageRatio: 80, monthlyPayment: 37_932 }],
+  ])('on the standard terms, for %i', (price, expected) => {
+    expect(standardMortgageFigures(price)).toEqual({ price, mortgagePeriod: 30, interestRate: 2.5, ...expected });
+  });
+
+  it('come with every sale listing of the list, so its cell shows the monthly payment; rent listings have none', async () => {
+    const all = await posts('limit=60&fields=results(agreementType,marketPrice,mortgagePayment),page,numPages,pageSize,start,end,total');
+    const sales = all.filter((p) => p.agreementType === '3');
+    expect(sales.length).toBeGreaterThan(0);
+    for (const sale of sales) {
+      expect(sale.mortgagePayment?.price).toBe(sale.marketPrice);
+      expect(sale.mortgagePayment?.monthlyPayment).toBe(standardMortgageFigures(sale.marketPrice!).monthlyPayment);
+      const cell = PostCellDisplayObject.fromBaseObject(sale);
+      expect(cell.monthlyPayment).toMatch(/^\d{1,3}(,\d{3})+$/);
+    }
+    expect(all.filter((p) => p.agreementType === '5').every((p) => p.mortgagePayment === null)).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ export interface PagedListSettings {
   isLastPage?: boolean;
   onLoadMore?: () => Promise<void> | void;
   positions: PinnedHeaderPositions;
+  /** The last next-page load failed and the page shows its retry: no load starts by itself. */
+  loadFailed?: boolean;
 }
 
 /** One scroll position report: the offset and how far the content can scroll. */
@@ -84,6 +86,7 @@ export class PagedListController {
     const settings = this.settings;
     if (!settings || this.loadState.value === LoadMoreState.NoMore) return;
     if (!settings.onLoadMore || this.loadState.value === LoadMoreState.InProgress || settings.layout.rowCount <= 0) return;
+    if (settings.loadFailed) return;
     if (settings.layout.isComplete(settings.isLastPage)) {
       this.loadState.value = LoadMoreState.NoMore;
       return;

@@ -75,6 +75,20 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('list').dataset.rowCount).toBe('91');
   });
 
+  it('shows the failure footer of a failed next page and loads nothing more until it goes', () => {
+    const onLoadMore = vi.fn(async () => {});
+    const { rerender } = render(<Flat count={30} onLoadMore={onLoadMore} failureFooter={<button type="button">Retry</button>} />);
+    scrollTo(900);
+    scrollTo(2300);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    const footer = screen.getByTestId('list-footer');
+    expect(footer.dataset.loadState).toBe('Failed');
+    expect(footer.textContent).toBe('Retry');
+    rerender(<Flat count={30} onLoadMore={onLoadMore} />);
+    scrollTo(2250);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('has no footer and never loads for an empty list', () => {
     const onLoadMore = vi.fn(async () => {});
     render(<Flat count={0} onLoadMore={onLoadMore} />);

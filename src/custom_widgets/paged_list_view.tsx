@@ -56,6 +56,11 @@ export interface PagedListViewProps {
   estimatedRowExtent?: number;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * The footer while the last next-page load has failed (its message and retry); loading more
+   * waits for it to go, so a failing page is not asked for again on every scroll.
+   */
+  failureFooter?: ReactNode;
   testId?: string;
 }
 
@@ -66,8 +71,9 @@ function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
   return { left: padding.left ?? 0, top: padding.top ?? 0, right: padding.right ?? 0, bottom: padding.bottom ?? 0 };
 }
 
-function ListFooter({ controller }: { controller: PagedListController }) {
+function ListFooter({ controller, failure }: { controller: PagedListController; failure: ReactNode }) {
   const state = useHolderState(controller.loadState);
+  if (hasFailureFooter(failure)) return <div data-testid="list-footer" data-load-state="Failed">{failure}</div>;
   if (state === LoadMoreState.Normal) return <div style={{ height: listSizes.footerHeight }} data-testid="list-footer" data-load-state={state} />;
   if (state === LoadMoreState.InProgress) {
     return (
@@ -77,6 +83,10 @@ function ListFooter({ controller }: { controller: PagedListController }) {
     );
   }
   return <div data-testid="list-footer" data-load-state={state} />;
+}
+
+function hasFailureFooter(footer: ReactNode): boolean {
+  return footer !== undefined && footer !== null && footer !== false;
 }
 
 function PinnedHeader({ controller, rowCount, build }: { controller: PagedListController; rowCount: number; build: (section: number) => ReactNode }) {
@@ -189,7 +199,7 @@ export function PagedListView(props: PagedListViewProps) {
 
   // Set-up and every settings update.
   useLayoutEffect(() => {
-    controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions });
+    controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions, loadFailed: hasFailureFooter(props.failureFooter) });
     updateRange();
   }, [props]);
 
@@ -274,7 +284,7 @@ export function PagedListView(props: PagedListViewProps) {
 
   function buildRow(index: number): ReactNode {
     const p = propsRef.current;
-    if (layout.isFooter(index)) return <ListFooter controller={controller} />;
+    if (layout.isFooter(index)) return <ListFooter controller={controller} failure={p.failureFooter} />;
     if (layout.isHeaderRow(index)) return p.sectionHeaderBuilder?.(context, ListIndexPath.forSection(layout.sectionOfRow(index))) ?? null;
     return p.itemBuilder(context, layout.itemPath(index));
   }

@@ -2,7 +2,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { newJsonMap } from '../../models/base/number_types';
 import type { FacetKindName } from '../../models/model_context';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
+import { CriteriaResourceType } from '../../api/sort_option';
 
 // The small criteria operations the main list needs around a search. They change the criteria
 // in place and never fail: missing values count as open bounds.
@@ -52,22 +52,67 @@ export function clearUserFilters(criteria: SearchCriteria): void {
   criteria.displayUserObject = null;
 }
 
-function hasRealLocation(locations: readonly LocationRecord[]): boolean {
-  return locations.some((l) => !isEmptyText(l.locationId) && l.locationId !== LocationRecord.defaultLocationId);
+/** The post ranges that count as filters. */
+const postRangeFields = [
+  'priceFrom',
+  'priceTo',
+  'saleableAreaFrom',
+  'saleableAreaTo',
+  'grossAreaFrom',
+  'grossAreaTo',
+  'yearFrom',
+  'yearTo',
+  'roomFrom',
+  'roomTo',
+  'washroomFrom',
+  'washroomTo',
+] as const;
+
+/** The transaction values that count as filters; the price pair holds the considerations. */
+const transactionRangeFields = ['priceFrom', 'priceTo', 'saleableAreaFrom', 'saleableAreaTo', 'grossAreaFrom', 'grossAreaTo'] as const;
+
+/** The span of the transaction list's default time range. */
+const defaultTransactionSpanMs = 180 * 86_400_000;
+
+function integerOf(text: string | null): number | null {
+  if (text === null || !/^\s*-?\d+\s*$/.test(text)) return null;
+  return Number(text);
+}
+
+function postIsUnfiltered(criteria: SearchCriteria): boolean {
+  if (postRangeFields.some((field) => !isEmptyText(criteria[field]))) return false;
+  if (!isEmptyText(criteria.postNo) || !isEmptyText(criteria.searchText) || criteriaHasUserFilter(criteria)) return false;
+  return Object.keys(criteria.selectedTags).length === 0 && isEmptyText(criteria.developer);
+}
+
+function transactionIsUnfiltered(criteria: SearchCriteria): boolean {
+  if (transactionRangeFields.some((field) => !isEmptyText(criteria[field]))) return false;
+  const from = integerOf(criteria.registrationDateFrom);
+  const to = integerOf(criteria.registrationDateTo);
+  // The list opens on its 180-day range, so that range is no filter of the user's.
+  return from === null || to === null || to - from === defaultTransactionSpanMs;
 }
 
 /**
- * True when the criteria narrow nothing down: no location, keyword, post number, tag, range,
- * user filter, developer, time range or new-development filter. The sort order does not count.
+ * True when the criteria hold nothing beyond the defaults of their resource kind: at most the
+ * all-Hong-Kong root as location, no extra parameters, and none of the kind's own filters.
+ * The sort order does not count.
  */
 export function isUnfiltered(criteria: SearchCriteria): boolean {
-  if (hasRealLocation(criteria.selectedLocations) || criteria.excludedLocations.length > 0) return false;
-  if (!isEmptyText(criteria.searchText) || !isEmptyText(criteria.postNo) || !isEmptyText(criteria.developer)) return false;
-  if (Object.keys(criteria.selectedTags).length > 0) return false;
-  for (const [from, to] of rangePairs) if (!isEmptyText(criteria[from]) || !isEmptyText(criteria[to])) return false;
-  if (!isEmptyText(criteria.floor) || !isEmptyText(criteria.flat)) return false;
-  if (criteriaHasUserFilter(criteria) || criteria.timeRange !== '') return false;
-  return developmentStatusesOf(criteria).length === 0 && criteria.additionalInformation.length === 0;
+  const locations = criteria.selectedLocations;
+  if (locations.length > 1) return false;
+  if (locations.length === 1 && locations[0].locationId !== LocationRecord.defaultLocationId) return false;
+  if (criteria.extras !== null && criteria.extras.size > 0) return false;
+  switch (criteria.resourceType) {
+    case CriteriaResourceType.newDevelopment:
+      return criteria.developmentStatus.length === 0 && criteria.additionalInformation.length === 0;
+    case CriteriaResourceType.post:
+      return postIsUnfiltered(criteria);
+    case CriteriaResourceType.transaction:
+      return transactionIsUnfiltered(criteria);
+    default:
+      return true;
+  }
 }
 
 function tagsOf(text: string): string[] {

@@ -11,6 +11,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { DisplayObject } from '../../models/base/display_object';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { captureLogs } from '../../util/log';
 import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
@@ -130,16 +131,38 @@ describe('the advertisement request', () => {
 });
 
 describe('criteria filters', () => {
+  const day = 86_400_000;
+  const post = () => SearchCriteria.mainListPostTab(SearchCriteria.empty(), { postType: PostTypeEnum.SALES });
+  const transaction = () => SearchCriteria.mainListTransactionTab(SearchCriteria.empty());
+  const newDevelopment = () => SearchCriteria.mainListNewDevTab(SearchCriteria.empty());
+  const estate = () => SearchCriteria.mainListEstateTab(SearchCriteria.empty());
+  const withExtra = (criteria: SearchCriteria) => {
+    criteria.extras = new Map([['usage', '車位']]);
+    return criteria;
+  };
   it.each([
-    ['an empty search', {}, true],
-    ['the territory root', { selectedLocations: [LocationRecord.locationId(LocationRecord.defaultLocationId)] }, true],
-    ['a district', { selectedLocations: [LocationRecord.locationId('101')] }, false],
-    ['a keyword', { searchText: '翠林' }, false],
-    ['a room bound', { roomFrom: '2' }, false],
-    ['a tag', { selectedTags: { 獨家: 'other' } }, false],
-    ['one agent', { userIds: 'U1' }, false],
-  ] as const)('%s is unfiltered: %s', (_name, change, expected) => {
-    const criteria = Object.assign(SearchCriteria.empty(), change);
+    ['an empty post search', true, post, {}],
+    ['the territory root', true, post, { selectedLocations: [LocationRecord.locationId(LocationRecord.defaultLocationId)] }],
+    ['a district', false, post, { selectedLocations: [LocationRecord.locationId('101')] }],
+    ['the root and a district', false, post, { selectedLocations: [LocationRecord.locationId(LocationRecord.defaultLocationId), LocationRecord.locationId('101')] }],
+    ['an extra parameter', false, () => withExtra(post()), {}],
+    ['a keyword', false, post, { searchText: '翠林' }],
+    ['a room bound', false, post, { roomFrom: '2' }],
+    ['a tag of kind other', false, post, { selectedTags: { 獨家: 'other' } }],
+    ['one agent', false, post, { userIds: 'U1' }],
+    ['a developer', false, post, { developer: 'D1' }],
+    ['a post with only a time range', true, post, { timeRange: '30日內', registrationDateFrom: '0', registrationDateTo: String(30 * day) }],
+    ['a transaction with the 180-day range', true, transaction, { timeRange: '180日內', registrationDateFrom: String(1_000 * day), registrationDateTo: String(1_180 * day) }],
+    ['a transaction with the 30-day range', false, transaction, { timeRange: '30日內', registrationDateFrom: String(1_000 * day), registrationDateTo: String(1_030 * day) }],
+    ['a transaction without dates', true, transaction, {}],
+    ['a transaction with a consideration bound', false, transaction, { priceTo: '5000000' }],
+    ['a transaction with a gross area bound', false, transaction, { grossAreaFrom: '300' }],
+    ['a new development with a status', false, newDevelopment, { developmentStatus: [{}] }],
+    ['a new development with a keyword', true, newDevelopment, { searchText: '翠林' }],
+    ['an estate search with a keyword', true, estate, { searchText: '翠林' }],
+    ['an estate search in a district', false, estate, { selectedLocations: [LocationRecord.locationId('101')] }],
+  ] as const)('%s is unfiltered: %s', (_name, expected, make, change) => {
+    const criteria = Object.assign(make(), change);
     expect(isUnfiltered(criteria)).toBe(expected);
   });
 

@@ -19,7 +19,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
-import { MainListPageLoading, type MainListPageState } from './main_list_states';
+import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { mainListColours } from './main_list_theme';
 
 /** True while areas show in the base unit and prices in Hong Kong dollars. */
@@ -65,6 +65,8 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
   useLanguage();
   const state = useHolderState(page.holder);
   const english = currentLanguage() === AppLanguage.EN;
+  // A failed load counted nothing: no count rather than a wrong one.
+  if (state instanceof MainListPageCompleted && state.failure) return null;
   return (
     <Pill side="right" minWidth={english ? 135 : 112} testId="record-found-pill">
       {recordFoundText(page, state)}

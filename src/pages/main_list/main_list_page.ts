@@ -273,6 +273,12 @@ export class MainListPage extends RouteAwarePage {
     return this.holder.loadMore();
   }
 
+  /** The retry button of a failed load. */
+  retryFailedLoad(): Promise<void> {
+    logDebug('[MainList] retry the failed load');
+    return this.holder.retryFailedLoad();
+  }
+
   private open(route: RouteObject): void {
     void navigateTo(this.context, route);
   }

@@ -33,6 +33,8 @@ let logs: MemoryLogOutput;
 /** Listing requests whose URL holds this text wait until `release` runs. */
 let holdBack: { text: string; release: () => void; gate: Promise<void> } | null;
 let recorded: SearchCriteria[];
+/** Requests whose URL holds this text fail: a 503 answer or a refused connection. */
+let failing: { text: string; mode: 'status' | 'refused' } | null;
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan] });
@@ -51,6 +53,7 @@ beforeEach(() => {
   calls = [];
   recorded = [];
   holdBack = null;
+  failing = null;
   logs = captureLogs();
   installModelFixtures();
   const recording = recordingFetch(calls);
@@ -62,6 +65,11 @@ beforeEach(() => {
       fetch: async (input, init) => {
         const hold = holdBack;
         if (hold && String(input).includes(hold.text)) await hold.gate;
+        const fail = failing;
+        if (fail && String(input).includes(fail.text)) {
+          if (fail.mode === 'refused') throw new TypeError('fetch failed: connect ECONNREFUSED');
+          return new Response(JSON.stringify({ message: 'service unavailable' }), { status: 503, headers: { 'content-type': 'application/json' } });
+        }
         return recording(input, init);
       },
     }),
@@ -125,7 +133,7 @@ describe('the listing request of each tab', () => {
       ['locationId', 'offset', 'language', 'includeMe', 'treeDirection', 'treeDepth', 'locationType', 'includeItems', 'orderby', 'limit'],
       false,
     ],
-  ])('%s sends its keys in order, after the advertisements when it has them', async (tab, path, expected, withAds) => {
+  ])('%s sends its keys in order, and the advertisement request when it has one', async (tab, path, expected, withAds) => {
     const criteria = SearchCriteria.empty();
     criteria.setSelectedLocation(district('101'));
     criteria.priceFrom = '10000';
@@ -134,10 +142,21 @@ describe('the listing request of each tab', () => {
     await holder.search();
     const [listing] = listingCalls(path);
     expect(queryKeys(listing)).toEqual(expected);
-    const adsCall = calls.findIndex((c) => c.url.endsWith('/nvAds/v1/Ads'));
-    if (withAds) expect(adsCall).toBe(calls.indexOf(listing) - 1);
-    else expect(adsCall).toBe(-1);
+    expect(listingCalls('/nvAds/v1/Ads')).toHaveLength(withAds ? 1 : 0);
     expect(completed(holder).tab).toBe(tab);
+  });
+
+  it('sends the listing request beside the advertisement request, not after its answer', async () => {
+    holdRequestsWith('/nvAds/');
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    const search = holder.search();
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 1);
+    expect(listingCalls('/nvAds/v1/Ads')).toHaveLength(0);
+    expect(holder.state).toBeInstanceOf(MainListPageLoading);
+    holdBack!.release();
+    await search;
+    const rows = completed(holder).displayObjects;
+    expect(rows.flatMap((r, i) => (r instanceof MainListAdCellDisplayObject ? [i] : []))).toEqual([3, 10, 17]);
   });
 
   it('asks for the listing fields only, on the HMA location mode with ten boosted listings', async () => {
@@ -216,6 +235,43 @@ describe('loading more', () => {
     expect(holder.paging).toMatchObject({ page: 2, start: 15, end: 29 });
     // Neither the page's first search nor a next page goes to the search history.
     expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['a 503 answer', 'status', 'ResponseStatusCodeError'],
+    ['a refused connection', 'refused', 'ClientUnknownError'],
+  ] as const)('of a new search, on %s, is published as a failure with no rows, and a retry searches again', async (_name, mode, kind) => {
+    failing = { text: '/nvPost/v3/Posts', mode };
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    await holder.search();
+    const failed = completed(holder);
+    expect(failed.failure?.isGetMore).toBe(false);
+    expect(failed.failure?.error.kind).toBe(kind);
+    expect(failed.displayObjects.filter((r) => r instanceof PostCellDisplayObject)).toHaveLength(0);
+    failing = null;
+    await holder.retryFailedLoad();
+    const again = completed(holder);
+    expect(again.failure).toBeNull();
+    expect(again.displayObjects.filter((r) => r instanceof PostCellDisplayObject)).toHaveLength(15);
+    expect(holder.paging.total).toBeGreaterThan(15);
+  });
+
+  it('of a next page keeps the rows shown, and a retry asks for that page again', async () => {
+    const holder = holderFor(MainListTabEnum.secondHandRent);
+    await holder.search();
+    failing = { text: 'offset=15', mode: 'status' };
+    await holder.loadMore();
+    const failed = completed(holder);
+    expect(failed.failure?.isGetMore).toBe(true);
+    expect(failed.displayObjects).toHaveLength(18);
+    expect(holder.paging).toMatchObject({ page: 1, end: 14 });
+    failing = null;
+    await holder.retryFailedLoad();
+    expect(completed(holder).failure).toBeNull();
+    expect(completed(holder).displayObjects).toHaveLength(33);
+    expect(listingCalls('/nvPost/v3/Posts').map((c) => query(c).offset)).toEqual(['0', '15']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
@@ -26,7 +27,7 @@ import type { FacetDisplayObject } from '../../models/facet/facet_display_object
 import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import { modelContext, type FacetKindName } from '../../models/model_context';
+import type { FacetKindName } from '../../models/model_context';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { loadLocationTree } from '../../models/other/search/latest_search_condition';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
@@ -34,11 +35,12 @@ import { developmentStatusesOf } from '../../models/other/search/search_criteria
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, clearUserFilters, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
+import { clearPrice, clearUserFilters, criteriaHasUserFilter, normalizeRanges, toggleTags } from './criteria_filters';
 import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
   CellColourScheme,
+  MainListLoadFailure,
   MainListPageCompleted,
   MainListPageInitial,
   MainListPageLoading,
@@ -88,8 +90,6 @@ export interface MainListHolderServices {
   loadAds(input: AdRequestInput): Promise<RelatedItemRecord[]>;
   recordSearch(criteria: SearchCriteria): void;
   isInstalmentBannerAvailable(): boolean;
-  /** The member's paired agent when the pairing is shown and the agent has listings. */
-  pairedAgentWithListings(): UserRecord | null;
 }
 
 export const defaultMainListServices: MainListHolderServices = {
@@ -97,12 +97,6 @@ export const defaultMainListServices: MainListHolderServices = {
   loadAds: (input) => loadInListAds(input),
   recordSearch,
   isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
-  pairedAgentWithListings: () => {
-    const id = modelContext().pairedAgentUserId();
-    if (!id) return null;
-    // The pairing record that says whether the agent is shown and has listings is not kept yet.
-    return null;
-  },
 };
 
 /**
@@ -136,6 +130,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   transactionMapRangePending = true;
   facetDisplayObjects: FacetDisplayObject[] = [];
   pageText = '';
+  /** What went wrong in the last load; none after an answer. */
+  failure: MainListLoadFailure | null = null;
   private readonly services: MainListHolderServices;
 
   constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
@@ -223,22 +219,31 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       token = this.searchToken = this.nextSearchToken();
       offset = 0;
     }
+    this.failure = null;
     params.putInt('offset', offset);
     addLanguageParam(params);
     this.emit(new MainListPageLoading(params, isGetMore));
 
-    const ads = isGetMore ? null : await this.loadAdsFor();
+    // The advertisements go beside the listing request, not before it: the rows wait for both.
+    const tab = this.tab;
+    const adsLoad = isGetMore
+      ? Promise.resolve(null)
+      : this.loadAdsFor().catch((e: unknown) => {
+          logException('[MainListPageHolder] the advertisements could not be loaded', e);
+          return null;
+        });
+    const listingLoad = this.requestListing(tab, params);
+    const [ads, response] = await Promise.all([adsLoad, listingLoad]);
     if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] a newer search started; this one stops before its request');
+      logWarning('[MainListPageHolder] dropped the answer of an older search');
       return;
     }
-    const tab = this.tab;
-    const response = await this.requestListing(tab, params);
     if (!options.skipRecording && !isGetMore && !this.tabJustChanged && (!this.firstLoad || this.arguments.recordFirstSearch)) {
       this.services.recordSearch(this.criteria);
     }
     if (!response || response.error) {
       logError('[MainListPageHolder] the list request failed: ' + (response?.error?.toString() ?? 'no response'));
+      this.failure = new MainListLoadFailure(response?.error ?? new ApiError(ApiErrorKind.Unknown), isGetMore);
     } else {
       const page = response.data instanceof ListResponse ? (response.data as ListResponse<unknown, unknown>) : null;
       logDebug('Response received ' + String(page));
@@ -246,18 +251,11 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
         // An empty page: nothing to append.
       } else if (!page) {
         logError('[MainListPageHolder] the answer is no list page');
+        this.failure = new MainListLoadFailure(new ApiError(ApiErrorKind.ParsingError, { statusCode: response.statusCode }), isGetMore);
       } else {
         logDebug('Update content. get ' + page.models.length + ' new content');
-        if (this.searchToken !== token) {
-          logWarning('[MainListPageHolder] dropped the answer of an older search');
-          return;
-        }
         appendPageWithAds(this, page, ads, page.page, page.numPages);
       }
-    }
-    if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] dropped the answer of an older search');
-      return;
     }
     if (tab !== MainListTabEnum.newDevelopment && !this.firstLoad) {
       this.criteria.developmentStatus = [];
@@ -268,14 +266,14 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tabJustChanged = false;
     if (!isGetMore) this.insertHeaderItem();
     this.publishCompleted();
-    if (
-      this.criteria.resourceType === CriteriaResourceType.post &&
-      !isGetMore &&
-      isUnfiltered(this.criteria) &&
-      this.services.pairedAgentWithListings() !== null
-    ) {
-      void this.addPairedAgentPost(this.criteria, token);
-    }
+  }
+
+  /** Tries the failed load again: the next page after a failed next page, else the search itself. */
+  retryFailedLoad(): Promise<void> {
+    const failure = this.failure;
+    if (!failure) return Promise.resolve();
+    if (failure.isGetMore) return this.loadMore();
+    return this._getListing(false, { skipRecording: true });
   }
 
   private loadAdsFor(): Promise<RelatedItemRecord[] | null> {
@@ -362,43 +360,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   /** Publishes the list as it stands. */
   publishCompleted(copy = false): void {
     this.emit(
-      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab),
+      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab, this.failure),
     );
-  }
-
-  /** Puts the member's paired agent's own listing near the top of an unfiltered listing search. */
-  async addPairedAgentPost(criteria: SearchCriteria, token: number): Promise<void> {
-    const agent = this.services.pairedAgentWithListings();
-    const agentId = agent?.userId ?? '';
-    if (agentId === '') return;
-    const params = new QueryParams();
-    params.set('agreementType', criteria.agreementPostType?.code ?? null);
-    params.set('userIds', agentId);
-    addCurrencyUnitParam(params);
-    addLanguageParam(params);
-    const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
-    if (response.error) {
-      logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
-      return;
-    }
-    if (response.statusCode === 204) return;
-    const page = response.data instanceof ListResponse ? (response.data as ListResponse<PostRecord, PostCellDisplayObject>) : null;
-    if (!page) {
-      logError('[MainListPageHolder] the paired agent answer is no list page');
-      return;
-    }
-    logDebug('Response received ' + String(page));
-    logDebug('Update content. get ' + page.models.length + ' new content');
-    if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] dropped the paired agent listing of an older search');
-      return;
-    }
-    const first = page.displayObjects[0];
-    if (!first) return;
-    logDebug('Add ' + first.postId);
-    first.pairedAgent = agent;
-    this.displayObjects.splice(criteria.agreementType === PostTypeEnum.SALES.code ? 1 : 0, 0, first as unknown as DisplayObject);
-    if (!this.isLoading) this.publishCompleted();
   }
 
   /** Moves to another tab, carrying the criteria over by the tab's rules. */

@@ -15,6 +15,7 @@ import { SmallImage } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { DevelopmentListCell, DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -133,6 +134,9 @@ function ResultList({ page }: { page: MainListPage }) {
     },
     [page],
   );
+  const failure = state instanceof MainListPageCompleted ? state.failure : null;
+  // A failed search shows why, never an empty result; its header rows stay out of sight.
+  if (failure && !failure.isGetMore) return <ListFailureView error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-failed" />;
   if (state instanceof MainListPageCompleted && rows.length === 0) return <NoDataView />;
   if (rows.length === 0) {
     return (
@@ -171,6 +175,7 @@ function ResultList({ page }: { page: MainListPage }) {
       separatorBuilder={(_context, index) => <Separator page={page} above={rows[index]} />}
       onLoadMore={() => page.loadMore()}
       isLastPage={holder.isLastPage}
+      failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
       estimatedRowExtent={150}
       padding={{ top: holder.tab.views.length > 0 ? 48 : 0, bottom: 50 }}

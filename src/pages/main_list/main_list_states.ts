@@ -1,3 +1,4 @@
+import type { ApiError } from '../../api/api_error';
 import type { QueryParams } from '../../api/query_params';
 import type { DisplayObject } from '../../models/base/display_object';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
@@ -32,7 +33,15 @@ export class MainListPageLoading extends MainListPageState {
   }
 }
 
-/** An answer was handled (also a failed one): the rows to show. */
+/** The last load failed: a new search (its rows are gone) or a next page (the rows stay). */
+export class MainListLoadFailure {
+  constructor(
+    readonly error: ApiError,
+    readonly isGetMore: boolean,
+  ) {}
+}
+
+/** An answer was handled (also a failed one, then with its failure): the rows to show. */
 export class MainListPageCompleted extends MainListPageState {
   readonly kind = 'completed';
   constructor(
@@ -42,6 +51,7 @@ export class MainListPageCompleted extends MainListPageState {
     readonly noFacets: boolean,
     readonly colourScheme: CellColourScheme,
     readonly tab: ListingTab,
+    readonly failure: MainListLoadFailure | null = null,
   ) {
     super();
   }

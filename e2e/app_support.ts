@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+// Steps that several browser tests share.
+
+/** Opens the app as a user who has been through the first-launch pages, and waits for the home page. */
+export async function startAsNewUser(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('nv.e2e.started')) return;
+    sessionStorage.setItem('nv.e2e.started', '1');
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The first-use hints of the listing tabs: each bubble goes with a tap. */
+export async function dismissHints(page: Page) {
+  for (const text of ['按「更多」可加入面積、樓齡等篩選條件', '選擇屋苑時可同時揀選期數']) {
+    const hint = page.getByTestId('main-list-hint');
+    await expect(hint).toContainText(text);
+    await hint.click();
+    await expect(hint.filter({ hasText: text })).toHaveCount(0);
+  }
+  await expect(page.getByTestId('main-list-hint')).toHaveCount(0);
+}

@@ -1,0 +1,49 @@
+// Every picture the app names is in the asset bundle, so none of them answers 404.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { MemberCenterButtonEnum } from '../src/models/enums/member_enums';
+
+const root = path.resolve(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return sourceFiles(file);
+    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+  });
+}
+
+const files = sourceFiles(path.join(root, 'src')).map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
+
+/** Whole picture names written in the code. */
+function namedPictures(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const { file, text } of files) {
+    for (const match of text.matchAll(/images\/[A-Za-z0-9_ ./%-]+?\.(?:png|gif|jpe?g|svg|webp)/g)) found.set(match[0], file);
+  }
+  return found;
+}
+
+/** Names the code puts together from a folder and a file name, by the folder. */
+const builtPictures: Record<string, () => readonly string[]> = {
+  'images/setting_icons/': () => MemberCenterButtonEnum.values.map((button) => button.icon),
+};
+
+describe('the pictures the app names', () => {
+  it('are all in assets/images', () => {
+    const named = namedPictures();
+    expect(named.size).toBeGreaterThan(100);
+    const built = Object.values(builtPictures).flatMap((names) => names());
+    const missing = [...[...named].map(([name, file]) => `${name} (${file})`), ...built.map((name) => `${name} (built)`)].filter(
+      (entry) => !existsSync(path.join(root, 'assets', entry.slice(0, entry.lastIndexOf(' (')))),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('are put together only from folders whose names the test knows', () => {
+    const folders = new Set<string>();
+    for (const { text } of files) for (const match of text.matchAll(/['"`](images\/(?:[A-Za-z0-9_-]+\/)*)['"`]\s*\+/g)) folders.add(match[1]);
+    expect([...folders].sort()).toEqual(Object.keys(builtPictures).sort());
+  });
+});
