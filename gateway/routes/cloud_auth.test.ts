@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { hashOfCredential, rotationGraceSeconds } from '../refresh_credentials';
 import { startGateway } from '../server';
 import { refreshLifetimeOf } from '../settings';
-import { cookieValue } from './cloud_auth';
+import { cookieValue } from '../cookies';
 
 const key = 'auth-test-key';
 const tokenSecret = 'auth-test-secret';

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
+import { cookieValue, setCredentialCookie } from '../cookies';
 import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_token';
 import { BadRequest, sendError } from '../errors';
 import { addSchemaStep } from '../member_store';
@@ -26,25 +27,12 @@ export const tokenRoute = '/cloud/auth/v1/token';
 /** Under the token route, so that the cookie's path covers it. */
 export const revokeRoute = '/cloud/auth/v1/token/revoke';
 
-/** The value of one cookie of a "Cookie" header, or null. */
-export function cookieValue(header: string | undefined, name: string): string | null {
-  if (typeof header !== 'string') return null;
-  for (const part of header.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0 || part.slice(0, eq).trim() !== name) continue;
-    return part.slice(eq + 1).trim();
-  }
-  return null;
-}
-
 function cookiePath(ctx: GatewayContext): string {
   return (ctx.mode === 'mainland' ? '/cn' : '') + tokenRoute;
 }
 
 function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
-  const parts = [`${refreshCookieName}=${value}`, `Path=${cookiePath(ctx)}`, `Max-Age=${maxAgeSeconds}`, 'HttpOnly', 'SameSite=Strict'];
-  if (request.protocol === 'https') parts.push('Secure');
-  reply.header('set-cookie', parts.join('; '));
+  setCredentialCookie(request, reply, { name: refreshCookieName, value, path: cookiePath(ctx), maxAgeSeconds });
 }
 
 function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): void {
