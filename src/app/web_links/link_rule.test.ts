@@ -12,9 +12,10 @@ describe('the link rule', () => {
     ['https://nestivar.example/', LinkVerdict.open],
     ['https://m.articles.nestivar.example/a', LinkVerdict.open],
     ['https://WWW.NESTIVAR.EXAMPLE./x', LinkVerdict.open],
-    ['https://go.nestivar.example/home', LinkVerdict.open],
     ['nestivar://www.nestivar.example/apps', LinkVerdict.open],
     ['https://evil.example/', LinkVerdict.ask],
+    // a link domain forwards anywhere: it is judged by where it leads, once resolved
+    ['https://link.nestivar.example/?link=https://evil.example/', LinkVerdict.ask],
     ['https://www.nestivar.example.evil.example/', LinkVerdict.ask],
     ['https://evilnestivar.example/', LinkVerdict.ask],
     ['https://www.nestivar.example@evil.example/', LinkVerdict.ask],

@@ -18,13 +18,14 @@ export enum LinkVerdict {
 const webSchemes: readonly string[] = ['https:', 'http:'];
 const appSchemeProtocol = appScheme.replace(/\/\/$/, '');
 
-/** The agency's hosts: its sites and its two link domains. */
-export function agencyHostList(hosts: SiteHosts = siteHosts()): string[] {
-  return [...ownSiteHostList(hosts), hosts.shortLink, hosts.dynamicLink].filter((h) => h !== '');
-}
-
+/**
+ * The agency's own sites. The short and dynamic link domains are not among them: they
+ * forward to any address their link wraps, so a link of theirs is judged by where it leads
+ * (the deep-link processor resolves it first).
+ */
 export function isAgencyHost(host: string, hosts: SiteHosts = siteHosts()): boolean {
-  return agencyHostList(hosts).some((own) => hostIsOrIsUnder(host, own));
+  if ([hosts.shortLink, hosts.dynamicLink].some((forwarder) => hostIsOrIsUnder(host, forwarder))) return false;
+  return ownSiteHostList(hosts).some((own) => hostIsOrIsUnder(host, own));
 }
 
 /** An absolute address, or null for any other text. */

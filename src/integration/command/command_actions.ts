@@ -126,6 +126,8 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     return;
   }
   const services = commandServices();
+  // A link of the agency's link domains is judged by the address it stands for.
+  let leadsTo = url;
   if (!external && url !== '') {
     const result = await services.handleDeepLinkText(url);
     if (result && result.handled) {
@@ -134,6 +136,7 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
       services.openDeepLinkResult(result, isNotification(args));
       return;
     }
+    if (result) leadsTo = result.request.receivedUri.href;
   }
   if (!run.context?.mounted) return;
   if (url.includes('rma-referral-form')) url = new QueryParams().set('platform', 'android').applyToUrl(url);
@@ -145,7 +148,7 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     logWarning('[CommandProcessCenter] only web links open inside the app: ' + url);
     return;
   }
-  if (url !== '' && !(await mayOpenLink(url, run.context))) return;
+  if (url !== '' && !(await mayOpenLink(leadsTo, run.context))) return;
   await open(run, page('webView')({ kind, url, title, hasShareButton: share }));
 }
 

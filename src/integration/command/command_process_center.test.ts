@@ -314,6 +314,14 @@ describe('links from payloads', () => {
     expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://other.example:8443/c']);
   });
 
+  it('asks about the address a link of the agency\'s link domain stands for', async () => {
+    showPage();
+    userOpens = false;
+    await runPayload({ action: 'url', url: 'https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x') });
+    expect(asked).toEqual(['evil.example']);
+    expect(openedPages(navigator)).toEqual([]);
+  });
+
   it('opens the agency\'s own hosts without asking', async () => {
     showPage();
     await runPayload({ action: 'url', url: 'https://mortgage.nestivar.example/calc', isExternalLaunch: true });
