@@ -67,7 +67,7 @@ test('a link that comes while the app runs opens over the page on top', async ({
   await expect(page.getByTestId('criteria-chips')).toContainText('$800萬');
 });
 
-test('a look-alike host opens nothing inside the app', async ({ page, context }) => {
+test('a look-alike host opens nothing inside the app, and the browser only once the user agrees', async ({ page, context }) => {
   const lookAlike = 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P000001';
   // No outside network: the look-alike host answers a stub page if the browser goes there.
   await context.route('https://www.nestivar.example.evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
@@ -77,11 +77,55 @@ test('a look-alike host opens nothing inside the app', async ({ page, context })
   });
   await page.goto(startWith(lookAlike));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  // Give the link time to be handled: it must not open a page of the app, nor the in-app web view.
-  await page.waitForTimeout(1_500);
+  // The user is shown the host first; nothing opens before the answer.
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await expect(prompt).toContainText('前往其他網站');
+  await expect(prompt).toContainText('www.nestivar.example.evil.example');
+  await page.screenshot({ path: 'test-results/deep-link-foreign-host.png' });
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
   await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
   await expect(page.locator('[data-route-name="PostDetailRoute"], [data-route-name="WebViewPageRoute"]')).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/');
-  // It is offered to the browser instead, as a page of its own.
+  await prompt.getByTestId('prompt-button').click();
+  // Then it is offered to the browser, as a page of its own.
   await expect.poll(() => popups).toEqual([lookAlike]);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a foreign link in a window message waits for the user, and a refusal opens nothing', async ({ page, context }) => {
+  await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  const popups: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) popups.push(p.url());
+  });
+  await page.goto(startWith(`${site}/zh-hk`));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.postMessage({ type: 'nestivar-deep-link', link: 'https://evil.example/steal' }, window.location.origin));
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('evil.example');
+  await prompt.getByText('取消', { exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('a script or data link from outside opens nothing and asks nothing', async ({ page, context }) => {
+  const popups: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) popups.push(p.url());
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto(startWith('javascript:alert(document.domain)'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.postMessage({ type: 'nestivar-deep-link', link: 'data:text/html,<script>alert(1)</script>' }, window.location.origin));
+  await page.waitForTimeout(1_500);
+  await expect(page.getByTestId('message-prompt')).toHaveCount(0);
+  expect(popups).toEqual([]);
+  expect(dialogs).toEqual([]);
 });

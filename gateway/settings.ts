@@ -15,6 +15,8 @@ export interface GatewaySettings {
   /** The built app, served beside the API; null serves no app. */
   appDirectory: string | null;
   dataSeed: number;
+  /** How long a refresh credential lives after its issue, unless it is spent first. */
+  refreshLifetimeSeconds: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -35,6 +37,16 @@ function developmentValues(): Record<string, string> {
   return existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
 }
 
+const defaultRefreshLifetimeDays = 30;
+
+/** Whole or fractional days as seconds; a value that is no positive number stops the start. */
+export function refreshLifetimeOf(days: string | undefined): number {
+  if (days === undefined || days.trim() === '') return defaultRefreshLifetimeDays * 24 * 60 * 60;
+  const value = Number(days);
+  if (!Number.isFinite(value) || value <= 0) throw new Error('GATEWAY_REFRESH_LIFETIME_DAYS must be a positive number of days, not ' + JSON.stringify(days));
+  return Math.round(value * 24 * 60 * 60);
+}
+
 /** Settings from the environment, with the development values as fallback. */
 export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
   const dev = developmentValues();
@@ -52,5 +64,6 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     databasePath: pick('GATEWAY_DATABASE') ?? path.join(repoRoot, 'gateway', '.data', 'members.sqlite'),
     appDirectory: pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist'),
     dataSeed: Number(pick('GATEWAY_DATA_SEED') ?? '20261230') || 20261230,
+    refreshLifetimeSeconds: refreshLifetimeOf(pick('GATEWAY_REFRESH_LIFETIME_DAYS')),
   };
 }

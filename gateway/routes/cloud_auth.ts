@@ -1,11 +1,16 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../context';
+import { cookieValue, setCredentialCookie } from '../cookies';
 import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_token';
 import { BadRequest, sendError } from '../errors';
 import { addSchemaStep } from '../member_store';
+import { RefreshCredentialStore, refreshCredentialPattern, refreshCredentialSchema } from '../refresh_credentials';
 import { routeModules } from './index';
 
-// The stand-in of the cloud authentication: anonymous users with a long-lived refresh
-// credential, which buys short-lived identity tokens. Only a hash of the credential is kept.
+// The stand-in of the cloud authentication: anonymous users with a refresh credential, which
+// buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
+// to the token routes, so page script never sees it; only a hash of it is kept.
 addSchemaStep(
   300,
   `CREATE TABLE cloud_sessions (
@@ -15,37 +20,70 @@ addSchemaStep(
      refreshed_at INTEGER NOT NULL
    );`,
 );
+addSchemaStep(301, refreshCredentialSchema);
 
-function hashOf(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+export const refreshCookieName = 'nv_refresh';
+export const tokenRoute = '/cloud/auth/v1/token';
+/** Under the token route, so that the cookie's path covers it. */
+export const revokeRoute = '/cloud/auth/v1/token/revoke';
+
+function cookiePath(ctx: GatewayContext): string {
+  return (ctx.mode === 'mainland' ? '/cn' : '') + tokenRoute;
 }
 
-function refreshTokenOf(body: unknown): string {
+function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
+  setCredentialCookie(request, reply, { name: refreshCookieName, value, path: cookiePath(ctx), maxAgeSeconds });
+}
+
+function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): void {
+  setRefreshCookie(request, reply, ctx, '', 0);
+}
+
+/**
+ * The credential of a call: its cookie, else a "refreshToken" of the body, which only an app
+ * that kept its credential in its own storage before the cookie still sends (once, to move it).
+ */
+function presentedCredential(request: FastifyRequest): string | null {
+  const fromCookie = cookieValue(request.headers.cookie, refreshCookieName);
+  if (fromCookie !== null && refreshCredentialPattern.test(fromCookie)) return fromCookie;
+  const body = request.body;
   const token = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).refreshToken : undefined;
-  if (typeof token !== 'string' || !/^[A-Za-z0-9_-]{20,200}$/.test(token)) throw new BadRequest('"refreshToken" is missing or malformed');
+  if (token === undefined || token === null) return null;
+  if (typeof token !== 'string' || !refreshCredentialPattern.test(token)) throw new BadRequest('"refreshToken" is malformed');
   return token;
 }
 
 routeModules.push((api, ctx) => {
+  const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
+
   api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
-    const refreshToken = randomBytes(32).toString('base64url');
-    const now = Date.now();
-    ctx.db
-      .prepare('INSERT INTO cloud_sessions (uid, refresh_hash, created_at, refreshed_at) VALUES (?, ?, ?, ?)')
-      .run(uid, hashOf(refreshToken), now, now);
+    setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
+    reply.header('cache-control', 'no-store');
     const idToken = signIdentityToken(uid, ctx.settings.tokenSecret);
-    return { uid, idToken, refreshToken, expiresIn: defaultTokenLifetimeSeconds, isAnonymous: true };
+    return { uid, idToken, expiresIn: defaultTokenLifetimeSeconds, isAnonymous: true };
   });
 
-  api.post('/cloud/auth/v1/token', async (request, reply) => {
+  api.post(tokenRoute, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
-    const refreshToken = refreshTokenOf(request.body);
-    const row = ctx.db.prepare('SELECT uid FROM cloud_sessions WHERE refresh_hash = ?').get(hashOf(refreshToken)) as { uid: string } | undefined;
-    if (!row) return sendError(reply, 401, 'InvalidRefreshToken', 'The sign-in is no longer valid.');
-    ctx.db.prepare('UPDATE cloud_sessions SET refreshed_at = ? WHERE uid = ?').run(Date.now(), row.uid);
-    const idToken = signIdentityToken(row.uid, ctx.settings.tokenSecret);
-    return { uid: row.uid, idToken, expiresIn: defaultTokenLifetimeSeconds };
+    reply.header('cache-control', 'no-store');
+    const presented = presentedCredential(request);
+    const outcome = presented === null ? null : credentials.rotate(presented);
+    if (outcome === null || outcome.kind !== 'rotated') {
+      clearRefreshCookie(request, reply, ctx);
+      return sendError(reply, 401, 'InvalidRefreshToken', 'The sign-in is no longer valid.');
+    }
+    setRefreshCookie(request, reply, ctx, outcome.credential, ctx.settings.refreshLifetimeSeconds);
+    const idToken = signIdentityToken(outcome.uid, ctx.settings.tokenSecret);
+    return { uid: outcome.uid, idToken, expiresIn: defaultTokenLifetimeSeconds };
+  });
+
+  // Signing out ends the credential's whole family; an unknown one is already as good as gone.
+  api.post(revokeRoute, async (request, reply) => {
+    const presented = presentedCredential(request);
+    if (presented !== null) credentials.revoke(presented);
+    clearRefreshCookie(request, reply, ctx);
+    return reply.code(204).send();
   });
 });

@@ -83,29 +83,15 @@ describe('tags, media categories, slogan and menus', () => {
 
 describe('anonymous sign-in and token refresh', () => {
   it('issues a verifiable token and refreshes it for the same user', async () => {
-    const signIn = await call('POST', '/cloud/auth/v1/signInAnonymously', {});
+    const signIn = await fetch(gateway.url + '/cloud/auth/v1/signInAnonymously', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
     expect(signIn.status).toBe(200);
-    expect(verifyIdentityToken(signIn.body.idToken, tokenSecret)?.uid).toBe(signIn.body.uid);
-    const refreshed = await call('POST', '/cloud/auth/v1/token', { refreshToken: signIn.body.refreshToken });
+    const signedIn = (await signIn.json()) as { uid: string; idToken: string };
+    expect(verifyIdentityToken(signedIn.idToken, tokenSecret)?.uid).toBe(signedIn.uid);
+    const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
+    const refreshed = await call('POST', '/cloud/auth/v1/token', {}, { 'Ocp-Apim-Subscription-Key': key, cookie });
     expect(refreshed.status).toBe(200);
-    expect(refreshed.body.uid).toBe(signIn.body.uid);
-    expect(verifyIdentityToken(refreshed.body.idToken, tokenSecret)?.uid).toBe(signIn.body.uid);
-  });
-
-  it('keeps only a hash of the refresh credential', async () => {
-    const signIn = await call('POST', '/cloud/auth/v1/signInAnonymously', {});
-    const row = gateway.ctx.db.prepare('SELECT refresh_hash FROM cloud_sessions WHERE uid = ?').get(signIn.body.uid) as { refresh_hash: string };
-    expect(row.refresh_hash).not.toContain(signIn.body.refreshToken);
-    expect(row.refresh_hash).toMatch(/^[0-9a-f]{64}$/);
-  });
-
-  it.each([
-    [{ refreshToken: 'x'.repeat(43) }, 401],
-    [{ refreshToken: 'short' }, 400],
-    [{}, 400],
-    [{ refreshToken: 'bad token with spaces and more text' }, 400],
-  ])('refresh with %j answers %i', async (body, status) => {
-    expect((await call('POST', '/cloud/auth/v1/token', body)).status).toBe(status);
+    expect(refreshed.body.uid).toBe(signedIn.uid);
+    expect(verifyIdentityToken(refreshed.body.idToken, tokenSecret)?.uid).toBe(signedIn.uid);
   });
 });
 

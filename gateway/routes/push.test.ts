@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
-import { deviceRecord, maxPendingMessages, messagingPaths, queueMessage, setMemberTopic, topicsOfRegistration } from './push';
+import { cookieValue } from '../cookies';
+import { deliveryKeyCookieName, deviceRecord, maxPendingMessages, messagingPaths, queueMessage, setMemberTopic, topicsOfRegistration } from './push';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -22,10 +23,13 @@ function call(path: string, body: unknown, options: { token?: string; method?: s
   return fetch(gateway.url + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
 }
 
+/** A new device; its delivery key comes in the cookie, and these tests hand it back in the body. */
 async function register(): Promise<{ registrationId: string; deliveryKey: string }> {
   const r = await call(messagingPaths.registrations, {});
   expect(r.status).toBe(200);
-  return (await r.json()) as { registrationId: string; deliveryKey: string };
+  const { registrationId } = (await r.json()) as { registrationId: string };
+  const deliveryKey = cookieValue(r.headers.get('set-cookie')!.split(';')[0], deliveryKeyCookieName)!;
+  return { registrationId, deliveryKey };
 }
 
 async function pull(device: { registrationId: string; deliveryKey: string }) {
@@ -57,6 +61,31 @@ describe('messaging registrations and delivery', () => {
     expect((await pull({ registrationId: device.registrationId, deliveryKey: other.deliveryKey })).status).toBe(404);
     expect((await pull({ registrationId: device.registrationId, deliveryKey: 'short' })).status).toBe(404);
     expect((await pull(device)).body!.messages).toHaveLength(1);
+  });
+
+  it('hands the delivery key out only in an HttpOnly cookie of the messaging routes, and takes it from there', async () => {
+    const r = await call(messagingPaths.registrations, {});
+    const body = (await r.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['registrationId']);
+    const setCookie = r.headers.get('set-cookie')!;
+    expect(setCookie.split(';').map((p) => p.trim())).toEqual(expect.arrayContaining(['HttpOnly', 'SameSite=Strict', 'Path=/cloud/messaging/v1']));
+    const cookie = setCookie.split(';')[0];
+    await call(messagingPaths.testSend, { registrationid: body.registrationId, data: { a: '1' } });
+    const pulled = await fetch(gateway.url + messagingPaths.pull, {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', cookie },
+      body: JSON.stringify({ registrationId: body.registrationId }),
+    });
+    expect(((await pulled.json()) as { messages: unknown[] }).messages).toHaveLength(1);
+    // with neither cookie nor key the device is unknown, so that the app registers again
+    expect((await call(messagingPaths.pull, { registrationId: body.registrationId })).status).toBe(404);
+  });
+
+  it('moves a delivery key that an app kept in its storage into the cookie', async () => {
+    const device = await register();
+    const r = await call(messagingPaths.pull, device);
+    expect(r.status).toBe(200);
+    expect(cookieValue(r.headers.get('set-cookie')!.split(';')[0], deliveryKeyCookieName)).toBe(device.deliveryKey);
   });
 
   it('keeps only the newest messages of a device that does not pull', async () => {

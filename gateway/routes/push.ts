@@ -1,15 +1,16 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
+import { cookieValue, setCredentialCookie } from '../cookies';
 import { BadRequest, queryOf, readText, sendError } from '../errors';
 import { requireMember } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
 
 // The stand-in of the cloud messaging service. A device gets a registration id (its address,
-// which the app hands to the back end) and a delivery key (which only the device keeps, hashed
-// here) that lets it pull its messages and change its topics. Devices pull their messages; a
-// pulled message is gone.
+// which the app hands to the back end) and a delivery key (hashed here) that lets it pull its
+// messages and change its topics. The key travels only in an HttpOnly cookie of the messaging
+// routes, so page script never reads it. Devices pull their messages; a pulled message is gone.
 addSchemaStep(
   410,
   `CREATE TABLE push_registrations (
@@ -117,15 +118,32 @@ function readData(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** The registration that the body names, when its delivery key is the one issued with it. */
-function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknown>): string | null {
+export const deliveryKeyCookieName = 'nv_push_key';
+// Browsers keep a cookie at most this long; a device away longer registers again.
+const deliveryKeyCookieSeconds = 400 * 24 * 60 * 60;
+
+function setDeliveryKeyCookie(ctx: GatewayContext, request: FastifyRequest, reply: FastifyReply, deliveryKey: string): void {
+  const path = (ctx.mode === 'mainland' ? '/cn' : '') + '/cloud/messaging/v1';
+  setCredentialCookie(request, reply, { name: deliveryKeyCookieName, value: deliveryKey, path, maxAgeSeconds: deliveryKeyCookieSeconds });
+}
+
+/**
+ * The registration that the body names, when its delivery key (the cookie's, else a
+ * "deliveryKey" of the body, which an app that kept the key in its storage still sends) is
+ * the one issued with it. A key of the body moves into the cookie.
+ */
+function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknown>, request: FastifyRequest, reply: FastifyReply): string | null {
   const registrationId = textField(body, 'registrationId');
-  const deliveryKey = textField(body, 'deliveryKey');
+  const fromCookie = cookieValue(request.headers.cookie, deliveryKeyCookieName);
+  const fromBody = fromCookie !== null && deliveryKeyPattern.test(fromCookie) ? null : textField(body, 'deliveryKey', { optional: true });
+  const deliveryKey = fromBody ?? fromCookie!;
   if (!registrationIdPattern.test(registrationId) || !deliveryKeyPattern.test(deliveryKey)) return null;
   const row = ctx.db.prepare('SELECT delivery_hash FROM push_registrations WHERE registration_id = ?').get(registrationId) as
     | { delivery_hash: string }
     | undefined;
-  return row && sameHash(row.delivery_hash, hashOf(deliveryKey)) ? registrationId : null;
+  if (!row || !sameHash(row.delivery_hash, hashOf(deliveryKey))) return null;
+  if (fromBody !== null) setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+  return registrationId;
 }
 
 export function queueMessage(ctx: GatewayContext, registrationId: string, message: Omit<DeliveredMessage, 'messageId' | 'sentTime'>): DeliveredMessage {
@@ -179,18 +197,20 @@ export function memberTopicRecord(ctx: GatewayContext, userId: string): Record<s
 }
 
 routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
-  // A new device address and its delivery key; the key is shown once and kept only as a hash.
-  api.post(messagingPaths.registrations, async () => {
+  // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
+  api.post(messagingPaths.registrations, async (request, reply) => {
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
     const deliveryKey = randomBytes(32).toString('base64url');
     ctx.db
       .prepare('INSERT INTO push_registrations (registration_id, delivery_hash, created_at) VALUES (?, ?, ?)')
       .run(registrationId, hashOf(deliveryKey), Date.now());
-    return { registrationId, deliveryKey };
+    setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+    reply.header('cache-control', 'no-store');
+    return { registrationId };
   });
 
   api.post(messagingPaths.pull, async (request, reply) => {
-    const registrationId = authorisedRegistration(ctx, bodyOf(request.body));
+    const registrationId = authorisedRegistration(ctx, bodyOf(request.body), request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
     const rows = ctx.db
       .prepare('SELECT id, message FROM push_messages WHERE registration_id = ? ORDER BY id LIMIT ?')
@@ -201,11 +221,11 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     return { messages: rows.map((r) => JSON.parse(r.message) as DeliveredMessage) };
   });
 
-  const topicRoute = (subscribe: boolean) => async (request: { body: unknown }, reply: Parameters<typeof sendError>[0]) => {
+  const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyOf(request.body);
     const topic = textField(body, 'topic', { max: 900 });
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
-    const registrationId = authorisedRegistration(ctx, body);
+    const registrationId = authorisedRegistration(ctx, body, request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
     if (subscribe) ctx.db.prepare('INSERT OR IGNORE INTO push_topic_subscriptions (registration_id, topic) VALUES (?, ?)').run(registrationId, topic);
     else ctx.db.prepare('DELETE FROM push_topic_subscriptions WHERE registration_id = ? AND topic = ?').run(registrationId, topic);

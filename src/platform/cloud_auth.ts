@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from './clock';
 import type { KeyValueStore } from './key_value_store';
 import type { Fetcher } from './cloud_remote_config';
+import { logWarning } from '../util/log';
 
 /** A failure of the cloud authentication, with the platform's error code ("network-request-failed", ...). */
 export class CloudAuthError extends Error {
@@ -30,12 +31,14 @@ export interface CloudAuth {
 
 interface Session {
   uid: string;
-  refreshToken: string;
   isAnonymous: boolean;
+  /** A refresh credential kept in the storage by an earlier version; sent once to move it into the cookie. */
+  storedRefreshToken?: string;
 }
 
-// The refresh credential lives in the browser's own storage, as any web sign-in does; it
-// is never logged. The short-lived identity token stays in memory only.
+// The refresh credential lives in an HttpOnly cookie that the gateway sets for its token
+// routes, so no page script can read it; the storage keeps only who is signed in. The
+// short-lived identity token stays in memory only.
 const sessionKey = 'cloud_auth_session';
 // A token this close to its end is refreshed before it is handed out.
 const refreshMarginMs = 5 * 60 * 1000;
@@ -44,9 +47,11 @@ function readSession(store: KeyValueStore): Session | null {
   const text = store.get(sessionKey);
   if (typeof text !== 'string' || text === '') return null;
   try {
-    const value = JSON.parse(text) as Partial<Session>;
-    if (typeof value.uid !== 'string' || value.uid === '' || typeof value.refreshToken !== 'string' || value.refreshToken === '') return null;
-    return { uid: value.uid, refreshToken: value.refreshToken, isAnonymous: value.isAnonymous !== false };
+    const value = JSON.parse(text) as Partial<Session> & { refreshToken?: unknown };
+    if (typeof value.uid !== 'string' || value.uid === '') return null;
+    const session: Session = { uid: value.uid, isAnonymous: value.isAnonymous !== false };
+    if (typeof value.refreshToken === 'string' && value.refreshToken !== '') session.storedRefreshToken = value.refreshToken;
+    return session;
   } catch {
     return null;
   }
@@ -55,7 +60,6 @@ function readSession(store: KeyValueStore): Session | null {
 interface TokenAnswer {
   uid: string;
   idToken: string;
-  refreshToken?: string;
   expiresIn: number;
 }
 
@@ -73,10 +77,11 @@ function isTokenAnswer(value: unknown): value is TokenAnswer {
   );
 }
 
-/** The gateway's stand-in of the cloud authentication: anonymous sign-in and token refresh. */
+/** The gateway's stand-in of the cloud authentication: anonymous sign-in, token refresh and sign-out. */
 export class GatewayCloudAuth implements CloudAuth {
   static readonly signInPath = 'cloud/auth/v1/signInAnonymously';
   static readonly tokenPath = 'cloud/auth/v1/token';
+  static readonly signOutPath = 'cloud/auth/v1/token/revoke';
 
   private session: Session | null;
   private idToken: { token: string; expiresAt: number } | null = null;
@@ -104,12 +109,23 @@ export class GatewayCloudAuth implements CloudAuth {
 
   async signInAnonymously(): Promise<CloudUser> {
     const answer = await this.post(GatewayCloudAuth.signInPath, {});
-    if (!answer.refreshToken) throw new CloudAuthError('internal-error', 'the sign-in answer has no refresh token');
-    await this.keep({ uid: answer.uid, refreshToken: answer.refreshToken, isAnonymous: true }, answer);
+    await this.keep({ uid: answer.uid, isAnonymous: true }, answer);
     return this.currentUser()!;
   }
 
+  /** Revokes the refresh credential at the gateway, then forgets the user; a gateway out of reach does not keep the user signed in. */
   async signOut(): Promise<void> {
+    const session = this.session;
+    await this.forget();
+    try {
+      const response = await this.send(GatewayCloudAuth.signOutPath, session?.storedRefreshToken ? { refreshToken: session.storedRefreshToken } : {});
+      if (response.status !== 204) logWarning('[CloudAuth] the sign-out answered ' + response.status);
+    } catch (e) {
+      logWarning('[CloudAuth] the sign-out did not reach the gateway: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  private async forget(): Promise<void> {
     this.session = null;
     this.idToken = null;
     await this.store.remove(sessionKey);
@@ -118,7 +134,7 @@ export class GatewayCloudAuth implements CloudAuth {
   private async keep(session: Session, answer: TokenAnswer): Promise<void> {
     this.session = session;
     this.idToken = { token: answer.idToken, expiresAt: this.clock.now() + answer.expiresIn * 1000 };
-    await this.store.set(sessionKey, JSON.stringify(session));
+    await this.store.set(sessionKey, JSON.stringify({ uid: session.uid, isAnonymous: session.isAnonymous }));
   }
 
   private tokenFor(session: Session, force: boolean): Promise<string> {
@@ -134,27 +150,35 @@ export class GatewayCloudAuth implements CloudAuth {
 
   private async refresh(session: Session): Promise<string> {
     try {
-      const answer = await this.post(GatewayCloudAuth.tokenPath, { refreshToken: session.refreshToken });
+      const answer = await this.post(GatewayCloudAuth.tokenPath, session.storedRefreshToken ? { refreshToken: session.storedRefreshToken } : {});
       if (answer.uid !== session.uid) throw new CloudAuthError('user-mismatch', 'the refreshed token belongs to another user');
-      await this.keep({ ...session, refreshToken: answer.refreshToken ?? session.refreshToken }, answer);
+      // The gateway has set the cookie: a credential of the storage is spent and leaves it.
+      const next: Session = { uid: session.uid, isAnonymous: session.isAnonymous };
+      await this.keep(next, answer);
       return answer.idToken;
     } catch (e) {
-      // A refresh credential the gateway no longer knows ends the session.
-      if (e instanceof CloudAuthError && e.code === 'user-token-expired') await this.signOut();
+      // A refresh credential the gateway no longer knows ends the session; the gateway has cleared its cookie.
+      if (e instanceof CloudAuthError && e.code === 'user-token-expired' && this.session === session) await this.forget();
       throw e;
     }
   }
 
-  private async post(path: string, body: Record<string, string>): Promise<TokenAnswer> {
+  // The cookie goes with these calls only: its path is the token route's.
+  private send(path: string, body: Record<string, string>): Promise<Response> {
     const base = this.baseUrl.endsWith('/') ? this.baseUrl : this.baseUrl + '/';
+    return this.fetcher(base + path, {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': this.subscriptionKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      cache: 'no-store',
+      credentials: 'include',
+    });
+  }
+
+  private async post(path: string, body: Record<string, string>): Promise<TokenAnswer> {
     let response: Response;
     try {
-      response = await this.fetcher(base + path, {
-        method: 'POST',
-        headers: { 'Ocp-Apim-Subscription-Key': this.subscriptionKey, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        cache: 'no-store',
-      });
+      response = await this.send(path, body);
     } catch (e) {
       throw new CloudAuthError('network-request-failed', 'A network error has occurred: ' + (e instanceof Error ? e.message : String(e)));
     }

@@ -5,12 +5,12 @@ import { CloudPlatformError, GatewayCloudRemoteConfig } from './cloud_remote_con
 import { BrowserGeolocation, LocationPermission } from './geolocation';
 import { MemoryKeyValueStore } from './key_value_store';
 
-type Call = { url: string; body: string | null };
+type Call = { url: string; body: string | null; credentials: RequestCredentials | undefined };
 
 function scripted(...answers: (Response | Error)[]) {
   const calls: Call[] = [];
   const fetcher = async (url: string, init?: RequestInit): Promise<Response> => {
-    calls.push({ url, body: typeof init?.body === 'string' ? init.body : null });
+    calls.push({ url, body: typeof init?.body === 'string' ? init.body : null, credentials: init?.credentials });
     const next = answers.shift();
     if (!next) throw new Error('no more answers');
     if (next instanceof Error) throw next;
@@ -22,7 +22,7 @@ function scripted(...answers: (Response | Error)[]) {
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 describe('GatewayCloudAuth', () => {
-  const signIn = { uid: 'u1', idToken: 'id-1', refreshToken: 'refresh-token-abcdefghij', expiresIn: 3600 };
+  const signIn = { uid: 'u1', idToken: 'id-1', expiresIn: 3600 };
 
   it('signs in, keeps the session across restarts and refreshes the token only near its end', async () => {
     const clock = new ManualClock(0);
@@ -33,12 +33,32 @@ describe('GatewayCloudAuth', () => {
     expect(user.uid).toBe('u1');
     expect(await user.getIdToken()).toBe('id-1');
     clock.advance(56 * 60 * 1000);
-    // restarted: the user is known again, the token is fetched with the kept credential
+    // restarted: the user is known again, the token is fetched with the gateway's cookie
     const again = new GatewayCloudAuth('http://gw', 'k', store, fetcher, clock);
     expect(again.currentUser()?.uid).toBe('u1');
     expect(await again.currentUser()!.getIdToken()).toBe('id-2');
     expect(calls.map((c) => c.url)).toEqual(['http://gw/cloud/auth/v1/signInAnonymously', 'http://gw/cloud/auth/v1/token']);
-    expect(JSON.parse(calls[1].body!)).toEqual({ refreshToken: signIn.refreshToken });
+    expect(calls.map((c) => c.credentials)).toEqual(['include', 'include']);
+    expect(JSON.parse(calls[1].body!)).toEqual({});
+  });
+
+  it('keeps no refresh credential in its storage, even when the gateway answers one', async () => {
+    const store = new MemoryKeyValueStore();
+    const { fetcher } = scripted(json({ ...signIn, refreshToken: 'refresh-token-abcdefghij' }));
+    await new GatewayCloudAuth('http://gw', 'k', store, fetcher).signInAnonymously();
+    expect(JSON.parse(store.get('cloud_auth_session') as string)).toEqual({ uid: 'u1', isAnonymous: true });
+  });
+
+  it('moves a credential an earlier version stored into the cookie with its first refresh, then drops it', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.set('cloud_auth_session', JSON.stringify({ uid: 'u1', refreshToken: 'stored-credential-abcdefghij', isAnonymous: true }));
+    const { calls, fetcher } = scripted(json({ uid: 'u1', idToken: 'id-2', expiresIn: 3600 }), json({ uid: 'u1', idToken: 'id-3', expiresIn: 3600 }));
+    const auth = new GatewayCloudAuth('http://gw', 'k', store, fetcher);
+    expect(await auth.currentUser()!.getIdToken()).toBe('id-2');
+    expect(JSON.parse(calls[0].body!)).toEqual({ refreshToken: 'stored-credential-abcdefghij' });
+    expect(store.get('cloud_auth_session')).not.toContain('stored-credential');
+    await auth.currentUser()!.getIdToken(true);
+    expect(JSON.parse(calls[1].body!)).toEqual({});
   });
 
   it('a forced refresh asks again; callers at the same time share one request', async () => {
@@ -70,6 +90,21 @@ describe('GatewayCloudAuth', () => {
     await expect(user.getIdToken(true)).rejects.toBeInstanceOf(CloudAuthError);
     expect(auth.currentUser()).toBeNull();
     expect(store.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['answered', new Response(null, { status: 204 })],
+    ['out of reach', new TypeError('fetch failed')],
+  ])('signing out revokes the credential at the gateway and forgets the user (gateway %s)', async (_name, answer) => {
+    const store = new MemoryKeyValueStore();
+    const { calls, fetcher } = scripted(json(signIn), answer);
+    const auth = new GatewayCloudAuth('http://gw', 'k', store, fetcher);
+    const user = await auth.signInAnonymously();
+    await auth.signOut();
+    expect(calls[1]).toMatchObject({ url: 'http://gw/cloud/auth/v1/token/revoke', credentials: 'include' });
+    expect(auth.currentUser()).toBeNull();
+    expect(store.keys()).toEqual([]);
+    await expect(user.getIdToken()).rejects.toMatchObject({ code: 'user-signed-out' });
   });
 });
 

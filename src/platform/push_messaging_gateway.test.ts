@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../../gateway/server';
 import { topicsOfRegistration } from '../../gateway/routes/push';
+import { cookieJarFetch } from './cookie_jar_fetch';
 import { MemoryKeyValueStore } from './key_value_store';
 import type { PushMessage } from './push_messaging';
 import { GatewayMessaging, type MessagingEnvironment } from './push_messaging_gateway';
@@ -46,12 +47,13 @@ function setup() {
   const environment = new FakeEnvironment();
   const store = new MemoryKeyValueStore();
   // A long interval: the tests pull by hand.
-  const messaging = new GatewayMessaging({ baseUrl: gateway.url, subscriptionKey: key, store, environment, pollIntervalMs: 60_000 });
+  const browser = cookieJarFetch();
+  const messaging = new GatewayMessaging({ baseUrl: gateway.url, subscriptionKey: key, store, environment, pollIntervalMs: 60_000, fetcher: browser });
   const foreground: PushMessage[] = [];
   const opened: PushMessage[] = [];
   messaging.onMessage((m) => foreground.push(m));
   messaging.onMessageOpenedApp((m) => opened.push(m));
-  return { environment, store, messaging, foreground, opened };
+  return { environment, store, messaging, foreground, opened, browser };
 }
 
 async function send(registrationid: string, data: Record<string, unknown>, notification?: { title?: string; body?: string }) {
@@ -121,6 +123,30 @@ describe('the gateway messaging stand-in', () => {
     expect(topicsOfRegistration(gateway.ctx, await messaging.getToken())).toEqual(['all_device']);
     await expect(messaging.subscribeToTopic('bad topic')).rejects.toMatchObject({ code: 'invalid-argument' });
     messaging.stop();
+  });
+
+  it('keeps no delivery key in its storage: the key rides in the gateway\'s HttpOnly cookie', async () => {
+    const { messaging, store, browser } = setup();
+    const address = await messaging.getToken();
+    messaging.stop();
+    expect(JSON.parse(store.get('cloud_messaging_registration') as string)).toEqual({ registrationId: address });
+    expect(browser.cookies().map((c) => [c.name, c.path])).toEqual([['nv_push_key', '/cloud/messaging/v1']]);
+  });
+
+  it('hands a delivery key an earlier version stored to the gateway once, then drops it', async () => {
+    const r = await fetch(gateway.url + '/cloud/messaging/v1/registrations', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
+    const { registrationId } = (await r.json()) as { registrationId: string };
+    const deliveryKey = r.headers.get('set-cookie')!.split(';')[0].split('=')[1];
+    const { messaging, store, foreground, browser } = setup();
+    await store.set('cloud_messaging_registration', JSON.stringify({ registrationId, deliveryKey }));
+    await send(registrationId, { kept: 'yes' });
+    await messaging.pullOnce();
+    await send(registrationId, { after: 'move' });
+    await messaging.pullOnce();
+    messaging.stop();
+    expect(foreground.map((m) => m.data)).toEqual([{ kept: 'yes' }, { after: 'move' }]);
+    expect(store.get('cloud_messaging_registration')).not.toContain(deliveryKey);
+    expect(browser.cookies()[0].value).toBe(deliveryKey);
   });
 
   it('reports an unreachable service as a messaging error', async () => {

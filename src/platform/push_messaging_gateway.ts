@@ -59,24 +59,32 @@ export function browserMessagingEnvironment(): MessagingEnvironment {
 
 interface Registration {
   registrationId: string;
-  deliveryKey: string;
+  /** A delivery key kept in the storage by an earlier version; sent until the gateway has moved it into the cookie. */
+  storedDeliveryKey?: string;
 }
 
-// The delivery key lives in the browser's own storage, as a sign-in credential does; it is
-// never logged and never leaves the device except to pull this device's messages.
+// The device's address is kept in the storage: the app hands it to the back end. Its delivery
+// key lives in an HttpOnly cookie of the messaging routes, which no page script can read.
 const registrationKey = 'cloud_messaging_registration';
 
 function readRegistration(store: KeyValueStore): Registration | null {
   const text = store.get(registrationKey);
   if (typeof text !== 'string' || text === '') return null;
   try {
-    const value = JSON.parse(text) as Partial<Registration>;
+    const value = JSON.parse(text) as { registrationId?: unknown; deliveryKey?: unknown };
     if (typeof value.registrationId !== 'string' || value.registrationId === '') return null;
-    if (typeof value.deliveryKey !== 'string' || value.deliveryKey === '') return null;
-    return { registrationId: value.registrationId, deliveryKey: value.deliveryKey };
+    const registration: Registration = { registrationId: value.registrationId };
+    if (typeof value.deliveryKey === 'string' && value.deliveryKey !== '') registration.storedDeliveryKey = value.deliveryKey;
+    return registration;
   } catch {
     return null;
   }
+}
+
+function bodyOf(registration: Registration): Record<string, string> {
+  const body: Record<string, string> = { registrationId: registration.registrationId };
+  if (registration.storedDeliveryKey) body.deliveryKey = registration.storedDeliveryKey;
+  return body;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -204,13 +212,15 @@ export class GatewayMessaging implements MessagingPlatform {
   /** One pull now; the polling calls it on its timer. */
   async pullOnce(): Promise<void> {
     const registration = await this.registration();
-    const response = await this.post(GatewayMessaging.paths.pull, { ...registration });
+    const response = await this.post(GatewayMessaging.paths.pull, bodyOf(registration));
     if (response.status === 404) {
       // The gateway no longer knows the device: the next round registers it again.
       await this.forgetRegistration(registration);
       return;
     }
     if (response.status !== 200) throw new MessagingError('unavailable', 'the messaging service answered ' + response.status);
+    // The gateway has set the cookie: a key of the storage leaves it.
+    if (registration.storedDeliveryKey) await this.options.store.set(registrationKey, JSON.stringify({ registrationId: registration.registrationId }));
     const body = (await response.json()) as unknown;
     const list = isRecord(body) && Array.isArray(body.messages) ? body.messages : [];
     for (const item of list) {
@@ -284,11 +294,11 @@ export class GatewayMessaging implements MessagingPlatform {
   private async register(): Promise<Registration> {
     const response = await this.post(GatewayMessaging.paths.registrations, {});
     if (response.status !== 200) throw new MessagingError('unavailable', 'the messaging registration answered ' + response.status);
-    const body = (await response.json()) as Partial<Registration>;
-    if (typeof body.registrationId !== 'string' || typeof body.deliveryKey !== 'string' || body.registrationId === '' || body.deliveryKey === '') {
+    const body = (await response.json()) as { registrationId?: unknown };
+    if (typeof body.registrationId !== 'string' || body.registrationId === '') {
       throw new MessagingError('internal', 'the messaging registration answer is incomplete');
     }
-    const registration = { registrationId: body.registrationId, deliveryKey: body.deliveryKey };
+    const registration: Registration = { registrationId: body.registrationId };
     await this.options.store.set(registrationKey, JSON.stringify(registration));
     return registration;
   }
@@ -300,7 +310,7 @@ export class GatewayMessaging implements MessagingPlatform {
   private async changeTopic(path: string, topic: string): Promise<void> {
     if (!topicNamePattern.test(topic)) throw new MessagingError('invalid-argument', 'invalid topic name: ' + topic);
     const registration = await this.registration();
-    const response = await this.post(path, { ...registration, topic });
+    const response = await this.post(path, { ...bodyOf(registration), topic });
     if (response.status !== 204 && response.status !== 200) throw new MessagingError('unavailable', 'the topic change answered ' + response.status);
   }
 
@@ -312,6 +322,8 @@ export class GatewayMessaging implements MessagingPlatform {
         headers: { 'Ocp-Apim-Subscription-Key': this.options.subscriptionKey, 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
         cache: 'no-store',
+        // The delivery key's cookie goes with these calls only: its path is the messaging routes'.
+        credentials: 'include',
       });
     } catch (e) {
       throw new MessagingError('unavailable', 'the messaging service cannot be reached: ' + (e instanceof Error ? e.message : String(e)));

@@ -8,6 +8,7 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { FixedLocale } from '../../platform/locale';
 import { captureLogs } from '../../util/log';
+import { cookieJarFetch } from '../../platform/cookie_jar_fetch';
 
 /** A phone's platform in memory, the repository's assets, and gateways at the given base URL. */
 export function installStartupFixture(baseUrl: string, key: string, store: () => Promise<KeyValueStore> | KeyValueStore = () => new MemoryKeyValueStore()) {
@@ -30,6 +31,8 @@ export function installStartupFixture(baseUrl: string, key: string, store: () =>
     history: null,
     locale: new FixedLocale('zh_Hant_HK'),
   });
+  // The gateway keeps the sign-in in a cookie, which Node's fetch would drop; each test file has globals of its own.
+  globalThis.fetch = cookieJarFetch(globalThis.fetch);
   return captureLogs();
 }
 

@@ -1,4 +1,5 @@
 import { translate } from '../../app/localization/translate';
+import { LinkVerdict, linkVerdict, mayOpenLink, parseLinkText } from '../../app/web_links/link_rule';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { CriteriaResourceType } from '../../api/sort_option';
@@ -16,7 +17,7 @@ import { isWebViewTarget } from '../helpers/deeplink_helper';
 import { commandPage, type CommandPages, type MainListLaunchMode } from './command_pages';
 import { commandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';
-import { isAllowedCommandUrl, isWebUrl } from './url_policy';
+import { isWebUrl } from './url_policy';
 
 /** What an action is run with: the page it opens from, and the argument map. */
 export interface ActionRun {
@@ -97,6 +98,12 @@ export function webViewKindFromText(text: string): UrlType {
   return UrlType.fromText(text);
 }
 
+/** A link of a scheme that the link rule does not refuse outright. */
+function isOpenableLink(url: string): boolean {
+  const link = parseLinkText(url);
+  return link !== null && linkVerdict(link) !== LinkVerdict.refuse;
+}
+
 /** The url and webUrl actions: a link the deep-link processor takes opens its page, else a web view or an outside application. */
 export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
   let url = extractUrl(args);
@@ -114,11 +121,13 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     if (readFlag(data['hasShareButton'])) share = true;
   }
   if (url === '' && kind === UrlType.Default) return;
-  if (url !== '' && !isAllowedCommandUrl(url)) {
+  if (url !== '' && !isOpenableLink(url)) {
     logWarning('[CommandProcessCenter] refused to open a link of this scheme: ' + url);
     return;
   }
   const services = commandServices();
+  // A link of the agency's link domains is judged by the address it stands for.
+  let leadsTo = url;
   if (!external && url !== '') {
     const result = await services.handleDeepLinkText(url);
     if (result && result.handled) {
@@ -127,17 +136,19 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
       services.openDeepLinkResult(result, isNotification(args));
       return;
     }
+    if (result) leadsTo = result.request.receivedUri.href;
   }
   if (!run.context?.mounted) return;
   if (url.includes('rma-referral-form')) url = new QueryParams().set('platform', 'android').applyToUrl(url);
   if (external) {
-    await services.openExternalUrl(url);
+    if (await mayOpenLink(url, run.context)) await services.openExternalUrl(url);
     return;
   }
   if (url !== '' && !isWebUrl(url)) {
     logWarning('[CommandProcessCenter] only web links open inside the app: ' + url);
     return;
   }
+  if (url !== '' && !(await mayOpenLink(leadsTo, run.context))) return;
   await open(run, page('webView')({ kind, url, title, hasShareButton: share }));
 }
 
@@ -209,6 +220,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
       if (!hasKey(args, 'resourceId')) return;
       const url = requiredText(args, 'resourceId').trim();
       if (!isWebUrl(url)) throw new CommandArgumentError('the article link is no web address: ' + url);
+      if (!(await mayOpenLink(url, run.context))) return;
       await open(run, page('webView')({ kind: UrlType.EstateArticleDetail, url, title: '', hasShareButton: false }));
     },
   ],

@@ -8,6 +8,9 @@ import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages, resetCommandPagesForTests } from './command_pages';
 import { configureCommandServices } from './command_services';
+import { configureLinkConfirmer } from '../../app/web_links/link_rule';
+import { overrideAppSettingsForTests } from '../../app/settings';
+import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
 import { readyPageWait } from './ready_page';
 import { provideDeepLinkPages } from '../helpers/deeplink_helper';
 
@@ -16,6 +19,9 @@ let navigator: AppNavigator;
 let context: BuildContext;
 let page: TestPage;
 let popupCounts: string[];
+/** The hosts the user was asked about, and the answer the user gives. */
+let asked: string[];
+let userOpens: boolean;
 
 function provideTestPages(): void {
   provideCommandPages({
@@ -50,10 +56,19 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   configureCommandServices({ countMemberPopup: (source) => void popupCounts.push(source.text) });
+  overrideAppSettingsForTests({ webHosts: testHostSettings });
+  asked = [];
+  userOpens = true;
+  configureLinkConfirmer(async (host) => {
+    asked.push(host);
+    return userOpens;
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
   tearDownPush();
+  configureLinkConfirmer(null);
+  overrideAppSettingsForTests(undefined);
 });
 
 function showPage(): void {
@@ -198,6 +213,8 @@ describe('links from payloads', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'intent://evil#Intent;end',
+    'tel:+85212345678',
+    'mailto:info@example.hk',
     '/relative/path',
     'www.example.hk/no-scheme',
   ])('refuses %s in the web view and outside the app', async (url) => {
@@ -207,12 +224,11 @@ describe('links from payloads', () => {
     await runPayload({ action: 'article', resourceId: url });
     expect(openedPages(navigator)).toEqual([]);
     expect(f.launcher.launched).toEqual([]);
+    expect(asked).toEqual([]);
   });
 
   it.each([
     ['https://www.example.hk/page', true],
-    ['tel:+85212345678', true],
-    ['mailto:info@example.hk', true],
     ['nestivar://www.example.hk/property/1', true],
   ])('hands %s outside the app when asked to', async (url) => {
     showPage();
@@ -278,6 +294,41 @@ describe('links from payloads', () => {
     await runPayload({ action: 'url', url: 'https://www.nestivar.example/zh-hk/property/detail/P1', isExternalLaunch: true });
     expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://other.example/b']);
     expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://www.nestivar.example/zh-hk/property/detail/P1']);
+  });
+
+  it('asks the user before a host other than the agency\'s opens, in the web view or outside; a no opens nothing', async () => {
+    showPage();
+    const foreign = [
+      { action: 'url', url: 'https://other.example/b' },
+      { action: 'url', url: 'https://other.example:8443/c', isExternalLaunch: true },
+      { action: 'article', resourceId: 'https://www.nestivar.example.evil.example/a' },
+    ];
+    userOpens = false;
+    for (const payload of foreign) await runPayload(payload);
+    expect(asked).toEqual(['other.example', 'other.example:8443', 'www.nestivar.example.evil.example']);
+    expect(openedPages(navigator)).toEqual([]);
+    expect(f.launcher.launched).toEqual([]);
+    userOpens = true;
+    for (const payload of foreign) await runPayload(payload);
+    expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://other.example/b', 'https://www.nestivar.example.evil.example/a']);
+    expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://other.example:8443/c']);
+  });
+
+  it('asks about the address a link of the agency\'s link domain stands for', async () => {
+    showPage();
+    userOpens = false;
+    await runPayload({ action: 'url', url: 'https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x') });
+    expect(asked).toEqual(['evil.example']);
+    expect(openedPages(navigator)).toEqual([]);
+  });
+
+  it('opens the agency\'s own hosts without asking', async () => {
+    showPage();
+    await runPayload({ action: 'url', url: 'https://mortgage.nestivar.example/calc', isExternalLaunch: true });
+    await runPayload({ action: 'article', resourceId: 'https://articles.nestivar.example/a/1' });
+    expect(asked).toEqual([]);
+    expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://mortgage.nestivar.example/calc']);
+    expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://articles.nestivar.example/a/1']);
   });
 
   it('from a menu button a handled link does not count as from outside', async () => {

@@ -5,7 +5,6 @@ import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, updateUtmParams, type DeepLinkResult, type UtmValues } from '../helpers/deeplink_helper';
-import { appScheme } from '../helpers/query_parameter_config';
 
 export type { UtmValues };
 
@@ -25,8 +24,6 @@ export interface CommandServices {
   openExternalUrl: (url: string) => Promise<boolean>;
   /** The app-version check with its prompt, on the given page. */
   checkAppVersion: (page: VersionAlertPage) => Promise<unknown>;
-  /** The app's own URL scheme, as "name://". */
-  appUrlScheme: string;
 }
 
 function defaults(): CommandServices {
@@ -38,7 +35,6 @@ function defaults(): CommandServices {
     countMemberPopup: (source) => logDebug('[CommandProcessCenter] no popup controller to count ' + source.text),
     openExternalUrl: (url) => platform().urlLauncher.launch(new URL(url), 'externalApplication'),
     checkAppVersion: (page) => checkVersionAndAlert(page),
-    appUrlScheme: appScheme,
   };
 }
 

@@ -2,6 +2,7 @@ import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/nav
 import { provideDeepLinkPages, webViewRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
+import './link_confirm_prompt';
 
 /** The in-app web view of one of the maker's pages. */
 export class WebViewPageRoute extends RouteObject {

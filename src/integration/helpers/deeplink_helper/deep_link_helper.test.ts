@@ -15,6 +15,7 @@ import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink
 import { provideDeepLinkPages } from './deep_link_pages';
 import { useTestDeepLinkEnvironment } from './deep_link_test_support';
 import type { UtmValues } from './utm_params';
+import { configureLinkConfirmer } from '../../../app/web_links/link_rule';
 
 provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 
@@ -33,6 +34,8 @@ let topPage: IncomingActionPage | null;
 let launcher: MemoryUrlLauncher;
 let utmCalls: { values: UtmValues; query: ReadonlyMap<string, string> | null | undefined }[];
 let versionChecks: number;
+let asked: string[];
+let userOpens: boolean;
 
 function pageOn(nav: AppNavigator, blocks = false): IncomingActionPage {
   return { context: { navigator: nav, overlay: null, mounted: true }, mounted: true, blocksIncomingActions: blocks, toString: () => 'page' };
@@ -50,6 +53,12 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   utmCalls = [];
   versionChecks = 0;
+  asked = [];
+  userOpens = true;
+  configureLinkConfirmer(async (host) => {
+    asked.push(host);
+    return userOpens;
+  });
   useTestDeepLinkEnvironment({
     topPage: () => topPage,
     urlLauncher: () => launcher,
@@ -63,6 +72,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   DeepLinkHelper.stopForTests();
+  configureLinkConfirmer(null);
   vi.useRealTimers();
   tearDownAnalytics();
 });
@@ -118,11 +128,34 @@ describe('opening a link from outside', () => {
     expect(versionChecks).toBe(1);
   });
 
-  it('offers a foreign link to the browser and opens nothing in the app', async () => {
-    await processDeepLink(new URL('https://www.nestivar.example.evil.example/zh-hk/property/detail/P1'));
+  it('offers a foreign link to the browser only when the user agrees, and opens nothing in the app', async () => {
+    const foreign = 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P1';
+    userOpens = false;
+    await processDeepLink(new URL(foreign));
+    await flush();
+    expect(asked).toEqual(['www.nestivar.example.evil.example']);
+    expect(launcher.launched).toEqual([]);
+    userOpens = true;
+    await processDeepLink(new URL(foreign));
     await flush();
     expect(names()).toEqual(['StartPage']);
-    expect(launcher.launched).toEqual([{ url: 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P1', mode: 'externalApplication' }]);
+    expect(launcher.launched).toEqual([{ url: foreign, mode: 'externalApplication' }]);
+  });
+
+  it('asks about the host a dynamic link stands for, and not about the agency\'s own plain-http pages', async () => {
+    await processDeepLink(new URL('https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x')));
+    await processDeepLink(new URL('https://go.nestivar.example/n9io'));
+    await flush();
+    expect(asked).toEqual(['evil.example']);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://evil.example/x', 'http://www.nestivar.example/property360/']);
+  });
+
+  it('a foreign link with no page on screen to ask on stays shut', async () => {
+    topPage = { ...pageOn(navigator), context: null };
+    await processDeepLink(new URL('https://evil.example/x'));
+    await flush();
+    expect(asked).toEqual([]);
+    expect(launcher.launched).toEqual([]);
   });
 
   it('never hands a link of the app scheme that no handler takes back to the platform', async () => {
@@ -175,6 +208,20 @@ describe('link reception', () => {
     expect(analytics.logs.texts).toContain('[Deeplink] receive ' + listing);
     expect(analytics.logs.texts).toContain('[Deeplink] not a link: not a link');
   });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'tel:+85212345678', 'file:///etc/passwd', 'weixin://dl/x'])(
+    'refuses the start link or a message %s before anything opens',
+    async (link) => {
+      const links = new MemoryAppLinks(link);
+      DeepLinkHelper.start(links, deepLinkEnvironment);
+      links.deliver(link);
+      await settle();
+      await flush();
+      expect(names()).toEqual(['StartPage']);
+      expect(launcher.launched).toEqual([]);
+      expect(asked).toEqual([]);
+    },
+  );
 
   it('hands the processor and its handlers to the registry by name', async () => {
     DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment);

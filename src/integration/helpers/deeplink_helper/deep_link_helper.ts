@@ -3,6 +3,7 @@ import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppPageRoute } from '../../../app/navigation/app_navigator';
 import { navigateTo } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
+import { LinkVerdict, linkVerdict, mayOpenLink } from '../../../app/web_links/link_rule';
 import { isOwnSecureSiteUrl, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import type { AppLinks } from '../../../platform/app_links';
@@ -124,16 +125,14 @@ export async function processDeepLink(link: URL, env: DeepLinkEnvironment = deep
   if (result.target || result.browserUrl) openDeepLinkResult(result, true, { force: true }, env);
 }
 
-function offerToBrowser(url: URL, env: DeepLinkEnvironment): void {
-  const launcher = env.urlLauncher();
+/** A link that is no page of the app goes to the browser, once the link rule lets it (a foreign host asks the user). */
+async function offerToBrowser(url: URL, env: DeepLinkEnvironment): Promise<void> {
   logDebug('[Deeplink] not a page of the app; offered to the browser: ' + url.href);
+  if (!(await mayOpenLink(url, env.topPage()?.context, env.hosts()))) return;
+  const launcher = env.urlLauncher();
   if (!launcher) return;
-  void launcher
-    .launch(url, 'externalApplication')
-    .then((opened) => {
-      if (!opened) logWarning('[Deeplink] the browser does not take ' + url.href);
-    })
-    .catch((e: unknown) => logException('[Deeplink] fail to offer the link to the browser', e));
+  const opened = await launcher.launch(url, 'externalApplication');
+  if (!opened) logWarning('[Deeplink] the browser does not take ' + url.href);
 }
 
 /** Opens the result's page; a link from outside also brings its campaign values. */
@@ -147,7 +146,9 @@ export function openDeepLinkResult(
   logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
   const target = result.target;
   if (!target) {
-    if (force && outside && result.browserUrl) offerToBrowser(result.browserUrl, env);
+    if (force && outside && result.browserUrl) {
+      void offerToBrowser(result.browserUrl, env).catch((e: unknown) => logException('[Deeplink] fail to offer the link to the browser', e));
+    }
     return;
   }
   if (!result.handled && !force) return;
@@ -220,6 +221,10 @@ export class DeepLinkHelper {
       const link = parseLink(text);
       if (!link) {
         logWarning('[Deeplink] not a link: ' + text);
+        return;
+      }
+      if (linkVerdict(link, this.env().hosts()) === LinkVerdict.refuse) {
+        logWarning('[Deeplink] refused a link of the scheme ' + link.protocol);
         return;
       }
       void processDeepLink(link, this.env()).catch((e: unknown) => logException('[Deeplink] fail to process ' + text, e));
