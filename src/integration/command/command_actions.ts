@@ -98,10 +98,18 @@ export function webViewKindFromText(text: string): UrlType {
   return UrlType.fromText(text);
 }
 
-/** A link of a scheme that the link rule does not refuse outright. */
+// The dialler and the mail app show the user what they will do, so these open outside the app as before.
+const contactSchemes: readonly string[] = ['tel:', 'mailto:'];
+
+function isContactLink(url: string): boolean {
+  const link = parseLinkText(url);
+  return link !== null && contactSchemes.includes(link.protocol.toLowerCase());
+}
+
+/** A link of a scheme that the link rule does not refuse outright, or a contact link. */
 function isOpenableLink(url: string): boolean {
   const link = parseLinkText(url);
-  return link !== null && linkVerdict(link) !== LinkVerdict.refuse;
+  return link !== null && (linkVerdict(link) !== LinkVerdict.refuse || isContactLink(url));
 }
 
 /** The url and webUrl actions: a link the deep-link processor takes opens its page, else a web view or an outside application. */
@@ -141,7 +149,7 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
   if (!run.context?.mounted) return;
   if (url.includes('rma-referral-form')) url = new QueryParams().set('platform', 'android').applyToUrl(url);
   if (external) {
-    if (await mayOpenLink(url, run.context)) await services.openExternalUrl(url);
+    if (isContactLink(url) || (await mayOpenLink(url, run.context))) await services.openExternalUrl(url);
     return;
   }
   if (url !== '' && !isWebUrl(url)) {

@@ -213,8 +213,6 @@ describe('links from payloads', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'intent://evil#Intent;end',
-    'tel:+85212345678',
-    'mailto:info@example.hk',
     '/relative/path',
     'www.example.hk/no-scheme',
   ])('refuses %s in the web view and outside the app', async (url) => {
@@ -224,6 +222,16 @@ describe('links from payloads', () => {
     await runPayload({ action: 'article', resourceId: url });
     expect(openedPages(navigator)).toEqual([]);
     expect(f.launcher.launched).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
+  it.each(['tel:+85212345678', 'mailto:info@example.hk'])('hands the contact link %s to the phone without a prompt, never to the web view', async (url) => {
+    showPage();
+    await runPayload({ action: 'url', url });
+    expect(openedPages(navigator)).toEqual([]);
+    expect(f.launcher.launched).toEqual([]);
+    await runPayload({ action: 'url', url, isExternalLaunch: true });
+    expect(f.launcher.launched).toEqual([{ url: new URL(url).href, mode: 'externalApplication' }]);
     expect(asked).toEqual([]);
   });
 
