@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { initialize } from '../startup';
 import { installStartupFixture, lineIndex } from './startup_fixture';
@@ -8,6 +8,7 @@ import { CriteriaResourceType } from '../../api/sort_option';
 import { sizedCdnImageUrl } from '../../models/display/display_text';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
 
 const key = 'startup-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -77,8 +78,12 @@ describe('the deployment values of the running app', () => {
     expect(sizedCdnImageUrl(url)).toBe(sized);
   });
 
-  it('sends the currency the regional settings chose', () => {
+  it('sends the currency the regional settings chose, and the one the user picks later', async () => {
     expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD');
+    await onCurrencyChanged(currencyEntryFor('cny')!);
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('CNY'));
+    await onCurrencyChanged(currencyEntryFor('hkd')!);
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD'));
   });
 });
 
