@@ -1,24 +1,24 @@
 // Cost of the main list's search against the gateway over real HTTP: from the holder's search
 // call to its loaded state, for the first page and for the tenth page, each beside the raw
 // HTTP round trip of the very same request (fetch and read the body, nothing else). The
-// ratios are measured in this run.
+// ratios are measured in this run. The app's start-up set-up runs first, so units, currency,
+// tags, translations and the HTTP engine are the app's own.
 //
 //   node --import tsx bench/main_list_bench.ts
 import { performance } from 'node:perf_hooks';
 import { startGateway } from '../gateway/server';
 import { ApiClient } from '../src/api/api_client';
-import { configureApi, resetApiConfigForTests } from '../src/api/api_config';
+import { configureApi } from '../src/api/api_config';
 import { resetEndpointsForTests } from '../src/api/endpoints';
-import { FetchEngine } from '../src/api/http_engine';
-import { installModelFixtures } from '../src/models/test_support';
+import { appHttpEngine } from '../src/app/api_setup';
 import { MainListTabEnum } from '../src/models/enums/main_list_enums';
 import { SearchCriteria } from '../src/models/other/search/search_criteria';
-import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
 import { loadInListAds } from '../src/pages/main_list/in_list_ads';
 import { resetListEndpointsForTests } from '../src/pages/main_list/list_endpoints';
 import { MainListPageHolder, type MainListHolderServices } from '../src/pages/main_list/main_list_page_holder';
 import { MainListPageCompleted } from '../src/pages/main_list/main_list_states';
 import { MainListArguments } from '../src/pages/main_list/routes';
+import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';
 
 const key = 'bench-key';
 const rounds = 15;
@@ -36,27 +36,18 @@ interface Sample {
 async function main(): Promise<void> {
   const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
   try {
-    // Release builds log nothing; the bench measures the road, not the console.
-    replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
-    installModelFixtures();
+    await setUpAppForBench(gateway.url, key);
     let lastListingUrl = '';
     const listingFetch: typeof fetch = async (input, init) => {
       const url = String(input);
       if (url.includes('/nvPost/v3/Posts')) lastListingUrl = url;
       return fetch(input, init);
     };
-    resetApiConfigForTests();
+    // The app's engine, watched so that the raw round trip can repeat the very same request.
+    configureApi({ engine: appHttpEngine(listingFetch) });
     resetEndpointsForTests();
     resetListEndpointsForTests();
     ApiClient.resetForTests();
-    configureApi({
-      mainGatewayBaseUrl: gateway.url,
-      mainlandGatewayBaseUrl: gateway.url + '/cn',
-      subscriptionKeys: { main: key },
-      engine: new FetchEngine({ fetch: listingFetch }),
-      languageCode: () => 'HK',
-      currencyCode: () => 'HKD',
-    });
 
     const raw = async (url: string): Promise<number> => {
       const started = performance.now();
@@ -100,6 +91,7 @@ async function main(): Promise<void> {
 
     const plain = await runs(false);
     const withAds = await runs(true);
+    assertNoRegionalLookupFaults();
     const row = (name: string, s: Sample) =>
       `${name.padEnd(34)} ${s.holder.toFixed(2).padStart(9)} ms ${s.raw.toFixed(2).padStart(9)} ms ${(s.holder / s.raw).toFixed(2).padStart(7)}x`;
     console.log(`main list search, rent tab, 15 rows a page; median of ${rounds} rounds`);

@@ -1,15 +1,17 @@
 // The reflective mapper against a hand-written reader of the same listing fields, and the
-// decimal-keeping JSON reader against JSON.parse, each over 10,000 listing records.
+// decimal-keeping JSON reader against JSON.parse, each over 10,000 listing records. The app's
+// start-up set-up runs first, so the mapper reads the registry start-up installs.
 //
 //   node --import tsx bench/mapper.ts
 
 import { performance } from 'node:perf_hooks';
-import { installRegistry } from '../src/reflection/registry';
+import { startGateway } from '../gateway/server';
 import { fillFromJson } from '../src/reflection/mapper';
 import { parseJsonText } from '../src/reflection/json_text';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { MediaOwnerUserRecord } from '../src/models/azure/user/response/media_owner_user_record';
 import type { JsonMap } from '../src/models/base/number_types';
+import { setUpAppForBench } from './bench_setup';
 
 const recordCount = 10_000;
 
@@ -191,7 +193,12 @@ function check(a: PostRecord, b: PostRecord): void {
   if (a.extras?.get('trackingCode') !== b.extras?.get('trackingCode')) throw new Error('the two readers differ on extras');
 }
 
-installRegistry();
+const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
+try {
+  await setUpAppForBench(gateway.url, 'bench-key');
+} finally {
+  await gateway.close();
+}
 const records = Array.from({ length: recordCount }, (_, i) => listing(i));
 check(viaMapper(records[1]), readPost(records[1]));
 

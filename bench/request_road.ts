@@ -1,6 +1,7 @@
 // Cost of the request road for one big listing page: the answer's bytes are decoded by the
-// engine, parsed into a ListResponse, every result mapped into a PostRecord and given its
-// PostCellDisplayObject, and the page handed to a list holder. Printed as ratios to
+// app's engine, parsed into a ListResponse, every result mapped into a PostRecord and given its
+// PostCellDisplayObject, and the page handed to a list holder. The app's start-up set-up runs
+// first, so units, currency, tags and translations are the app's own. Printed as ratios to
 // JSON.parse alone of the same bytes, measured in this run.
 //
 //   node --import tsx bench/request_road.ts
@@ -9,23 +10,23 @@ import { startGateway } from '../gateway/server';
 import { ApiClient } from '../src/api/api_client';
 import { configureApi } from '../src/api/api_config';
 import { ApiEndpoint } from '../src/api/api_endpoint';
-import { FetchEngine } from '../src/api/http_engine';
+import { appHttpEngine } from '../src/app/api_setup';
 import { PagedListHolder } from '../src/api/paged_list_holder';
 import { QueryParams } from '../src/api/query_params';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { rawMapping } from '../src/api/result_mapping';
 import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
-import { installRegistry } from '../src/reflection/registry';
-import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
+import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';
 
 const resultCount = 10_000;
 const rounds = 7;
 
-/** Records listing pages from the gateway and joins them into one page of 10,000 results. */
-async function recordPage(): Promise<string> {
+/** Sets the app up against the gateway, and records listing pages from it joined into one page of 10,000 results. */
+async function setUpAndRecordPage(): Promise<string> {
   const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
   try {
+    await setUpAppForBench(gateway.url, 'bench-key');
     const listings: unknown[] = [];
     for (let offset = 0; ; offset += 99) {
       const r = await fetch(`${gateway.url}/nvPost/v3/Posts?offset=${offset}&limit=99&language=HK`, { headers: { 'Ocp-Apim-Subscription-Key': 'bench-key' } });
@@ -57,13 +58,10 @@ async function time(run: () => unknown | Promise<unknown>): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const body = await recordPage();
+  const body = await setUpAndRecordPage();
   const bytes = new TextEncoder().encode(body);
-  // Release builds log nothing; the bench measures the road, not the console.
-  replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
-  installRegistry();
   const replay: typeof fetch = async () => new Response(bytes, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-  configureApi({ mainGatewayBaseUrl: 'http://recorded.invalid', subscriptionKeys: { main: 'bench-key' }, engine: new FetchEngine({ fetch: replay }) });
+  configureApi({ mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
   ApiClient.resetForTests();
   const endpoint = new ApiEndpoint('http://recorded.invalid/nvPost/v3/Posts');
   const posts = reflectedMapping(PostRecord, PostCellDisplayObject);
@@ -81,6 +79,7 @@ async function main(): Promise<void> {
   const parseMs = await time(() => JSON.parse(new TextDecoder().decode(bytes)));
   const rawMs = await time(() => road(rawMapping));
   const fullMs = await time(() => road(posts));
+  assertNoRegionalLookupFaults();
 
   const mb = (bytes.length / 1e6).toFixed(1);
   console.log(`recorded page: ${resultCount} listings, ${mb} MB`);

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../platform/clock';
 import type { FileStore } from '../platform/file_store';
 import { FetchEngine, type HttpEngine } from './http_engine';
+import { currentCurrencyCode } from '../models/enums/regional_units';
 
 /** The three gateway subscription keys: the general one, the drive one and the slogan one. */
 export interface SubscriptionKeys {
@@ -37,7 +38,7 @@ export interface ApiConfig {
   identityToken: () => Promise<string | null> | string | null;
   /** "HK", "EN" or "CN". */
   languageCode: () => string;
-  /** The chosen currency's code, or null/"" when none is chosen. */
+  /** The chosen currency's code, or null/"" when none is chosen; by default the regional settings' current currency. */
   currencyCode: () => string | null;
   /** Shows the network-failure toast on the top-most page. */
   onNetworkFailure: () => void;
@@ -57,7 +58,7 @@ function defaults(): ApiConfig {
     useMainGateway: () => true,
     identityToken: () => null,
     languageCode: () => 'HK',
-    currencyCode: () => null,
+    currencyCode: currentCurrencyCode,
     onNetworkFailure: () => {},
     fileStore: null,
     engine: new FetchEngine(),

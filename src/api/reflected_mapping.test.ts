@@ -4,6 +4,7 @@ import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_ob
 import { PostRecord } from '../models/azure/post/response/post_record';
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { installRegistry } from '../reflection/registry';
+import { setTestAreaUnit, squareFeet } from '../models/test_support';
 import { captureLogs } from '../util/log';
 import { newDevAgentFilterParams } from './agent_query';
 import { postsEndpoint, usersEndpoint } from './endpoints';
@@ -25,6 +26,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   captureLogs();
+  setTestAreaUnit(squareFeet);
   setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: 'k' }, engine: new FetchEngine() });
 });
 

@@ -1,4 +1,5 @@
 import { configureApi } from '../api/api_config';
+import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
 import { installRegistry } from '../reflection/registry';
@@ -9,6 +10,12 @@ import { platform } from './platform_services';
 import { appSettings } from './settings';
 
 let done = false;
+
+/** The HTTP engine of the app's requests; benchmarks hand in their own `fetch` and keep the rest. */
+export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
+  // Keeps 3.0 apart from 3, as the models' number fields need.
+  return new FetchEngine({ decodeJson: parseJsonText, ...(fetchFunction ? { fetch: fetchFunction } : {}) });
+}
 
 /**
  * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
@@ -32,11 +39,11 @@ export function setupDataLayer(onNetworkFailure: () => void = () => {}): void {
     useMainGateway: () => availabilityState.availability.value,
     identityToken: identityTokenForRequest,
     languageCode: () => currentLanguage().code,
-    currencyCode: () => null,
+    // The user's currency as the regional settings chose it from the stored choice.
+    currencyCode: currentCurrencyCode,
     onNetworkFailure,
     fileStore: services.fileStore,
     clock: services.clock,
-    // Keeps 3.0 apart from 3, as the models' number fields need.
-    engine: new FetchEngine({ decodeJson: parseJsonText }),
+    engine: appHttpEngine(),
   });
 }

@@ -1,4 +1,4 @@
-import { installModelContext, type FacetKindName } from '../models/model_context';
+import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
@@ -11,6 +11,15 @@ import { TagModel } from './tag_model/tag_model';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName } from '../integration/helpers/asset_json/location_tags';
+
+/** The agency's own data-source word, which its transaction records carry. */
+export const ownSourceWord = 'nestivar';
+
+/** What rent transaction searches send as "dataSource": the agency's own word and the partner's, joined by ",". */
+export function rentTransactionDataSources(partnerSourceWord: string): string {
+  return [ownSourceWord, partnerSourceWord].filter((w) => w !== '').join(',');
+}
 
 function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -35,6 +44,11 @@ export function setupModelContext(): void {
     hkdCurrency: () => RegionHelper.hkdCurrency(),
   });
   const settings = appSettings();
+  const deployment = {
+    rentTransactionDataSources: rentTransactionDataSources(settings.partnerSourceWord),
+    partnerSourceWord: settings.partnerSourceWord,
+    imageCdnHostLabels: Object.freeze([...settings.imageCdnHostWords]),
+  };
   installModelContext({
     now: () => platform().clock.now(),
     remoteConfigBool: (key) => {
@@ -70,14 +84,15 @@ export function setupModelContext(): void {
         ?.map((t) => t.key ?? '')
         .filter((k) => k !== '')
         .map((k) => translate(k)) ?? [],
-    facetKindOfTag: (tag): FacetKindName => (tag.startsWith('校網') ? 'schoolNet' : /站$/.test(tag) ? 'mtr' : 'other'),
+    // Station and school-net tags are found in the reference trees that start-up loads.
+    facetKindOfTag,
+    facetNodeName,
+    facetDisplayText: (key) => canonicalLocationTag(key),
     settings: () => {
       const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
       return {
         publicSiteBaseUrl: host ? `https://${host}/` : '',
-        rentTransactionDataSources: '',
-        partnerSourceWord: '',
-        imageCdnHostLabels: [],
+        ...deployment,
         youtubeThumbnailBase: '',
         vrServiceHostWord: '',
       };

@@ -20,6 +20,10 @@ export interface AppSettings {
   publicIpLookupUrl: string;
   /** The maker's web hosts that links of the app and its shares point to; "" for a host the deployment lacks. */
   webHosts: WebHostSettings;
+  /** The partner agency's data-source word: rent transaction searches send it beside the agency's own, and it marks the agency's records. */
+  partnerSourceWord: string;
+  /** The host words by which picture URLs of the agency's image CDN are recognised. */
+  imageCdnHostWords: string[];
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -50,6 +54,17 @@ function readEnv(): Env {
   const env = (import.meta as { env?: Env }).env;
   if (env) return env;
   return typeof process === 'undefined' ? {} : (process.env as Env);
+}
+
+/** The host words of the agency's image CDN, for a deployment that names none. */
+export const defaultImageCdnHostWords = ['nvcdn', 'vororaradur'];
+
+function wordList(value: string | undefined, fallback: readonly string[]): string[] {
+  if (value === undefined) return [...fallback];
+  return value
+    .split(',')
+    .map((w) => w.trim().toLowerCase())
+    .filter((w) => w !== '');
 }
 
 function hostSetting(value: string | undefined): string {
@@ -85,6 +100,8 @@ export function settingsFrom(env: Env): AppSettings {
       shortLink: hostSetting(env.VITE_SHORT_LINK_DOMAIN),
       dynamicLink: hostSetting(env.VITE_DYNAMIC_LINK_DOMAIN),
     },
+    partnerSourceWord: (env.VITE_PARTNER_SOURCE_WORD ?? '').trim().toLowerCase(),
+    imageCdnHostWords: wordList(env.VITE_IMAGE_CDN_HOST_WORDS, defaultImageCdnHostWords),
   };
 }
 

@@ -106,30 +106,49 @@ async function loadPackageInfo(): Promise<PackageInfo | null> {
   }
 }
 
-/** The ordered set-up of the root view, once per process; a step never stops the next one. */
-async function runInitialize(): Promise<void> {
+/**
+ * The start-up steps that run between the steps of the app's state: crash reporting,
+ * analytics, sign-in, the mortgage script and the like. Benchmarks and tests that need only
+ * the app's state leave them out.
+ */
+export interface StartupSideSteps<T> {
+  /** Steps 2 to 4, after the user-defaults store is open. */
+  afterUserDefaults(): Promise<void>;
+  /** Steps 10 to 14, after the reference lists. */
+  afterReferenceLists(): Promise<void>;
+  /** The tasks of step 15 that run beside remote configuration and the tag model; started first. */
+  alongsideConfiguration(): Promise<T>;
+  /** Step 16, before the regional settings. */
+  beforeRegionalSettings(): Promise<void>;
+}
+
+export interface AppStateResult<T> {
+  remoteConfig: boolean;
+  tagModel: boolean;
+  alongside: T;
+}
+
+const noSideSteps: StartupSideSteps<undefined> = {
+  afterUserDefaults: async () => {},
+  afterReferenceLists: async () => {},
+  alongsideConfiguration: async () => undefined,
+  beforeRegionalSettings: async () => {},
+};
+
+/**
+ * What start-up sets up that pages and lists read, in start-up's order: the user-defaults store
+ * with the data layer and the model context (1), translations (5), the reference lists (6-9),
+ * remote configuration and the tag model (15) and the regional settings (17). Start-up runs it
+ * with its side steps; benchmarks and tests call it alone to run the app's real road. A failed
+ * step is logged and the next one runs; only a store that cannot open ends it.
+ */
+export async function setUpAppState(): Promise<AppStateResult<undefined>>;
+export async function setUpAppState<T>(side: StartupSideSteps<T>): Promise<AppStateResult<T>>;
+export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps as StartupSideSteps<T>): Promise<AppStateResult<T>> {
   const services = platform();
-  const settings = appSettings();
   // 1. Without the user-defaults store the later steps cannot read their settings.
   await openUserDefaults();
-  setLanguageReporter(() => updateUserLocalLanguage());
-  // 2.
-  await migrateFromNativeApp();
-  // 3.
-  try {
-    await startupHooks.launchAppReset?.();
-  } catch (e) {
-    logException('error in launchAppReset of PopUpController', e);
-  }
-  logTimerLap('initialize', 'PopUpController completed');
-  // 4. The availability checks run on while the next steps go.
-  try {
-    installDefaultServices();
-    startAvailabilityChecks();
-  } catch (e) {
-    logException('[FirebaseAvailabilityHelper] fail in start', e);
-  }
-  logTimerLap('initialize', 'FirebaseAvailabilityHelper completed');
+  await side.afterUserDefaults();
   // 5.
   await loadTranslationTable(services.assets, launchState.isLaunchedWithOptions);
   logTimerLap('initialize', 'Localize completed');
@@ -140,28 +159,67 @@ async function runInitialize(): Promise<void> {
     { name: 'hospital', completedLine: 'AssetJsonReader - hospital completed', run: () => AssetJsonReader.loadHospitalClusters() },
     { name: 'university', completedLine: 'AssetJsonReader - university completed', run: () => AssetJsonReader.loadUniversities() },
   ]);
-  // 10.
-  logDebug('Language is ' + currentLanguage().code);
-  // 11, 12: each writes its own line.
-  await startAppCenterStep(settings.appCenterAppSecret);
-  await startCrashReportingStep();
-  // 13. This platform has no performance monitoring service to switch on.
-  // 14.
-  void updatePowerInfo(new BrowserBattery());
-  // 15. Six tasks together; none of them throws.
-  const parallelResult = await Promise.all([
-    setupCloudAuthentication(),
-    guarded('setupAnalytics fail', false, () => setupAnalytics()),
-    setupRemoteConfig(),
-    ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
-    initTagModel(),
-    loadPackageInfo(),
-  ]);
-  // 16.
-  void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+  await side.afterReferenceLists();
+  // 15. None of these throws.
+  const alongside = side.alongsideConfiguration();
+  const [remoteConfig, tagModel] = await Promise.all([setupRemoteConfig(), initTagModel()]);
+  const result = { remoteConfig, tagModel, alongside: await alongside };
+  await side.beforeRegionalSettings();
   // 17.
   await guarded('[RegionalHelper] load failed', undefined, () => RegionHelper.loadFromRemoteConfig(regionalConfigSource));
   logTimerLap('initialize', 'RegionalHelper completed');
+  return result;
+}
+
+/** The ordered set-up of the root view, once per process; a step never stops the next one. */
+async function runInitialize(): Promise<void> {
+  const settings = appSettings();
+  const state = await setUpAppState({
+    afterUserDefaults: async () => {
+      setLanguageReporter(() => updateUserLocalLanguage());
+      // 2.
+      await migrateFromNativeApp();
+      // 3.
+      try {
+        await startupHooks.launchAppReset?.();
+      } catch (e) {
+        logException('error in launchAppReset of PopUpController', e);
+      }
+      logTimerLap('initialize', 'PopUpController completed');
+      // 4. The availability checks run on while the next steps go.
+      try {
+        installDefaultServices();
+        startAvailabilityChecks();
+      } catch (e) {
+        logException('[FirebaseAvailabilityHelper] fail in start', e);
+      }
+      logTimerLap('initialize', 'FirebaseAvailabilityHelper completed');
+    },
+    afterReferenceLists: async () => {
+      // 10.
+      logDebug('Language is ' + currentLanguage().code);
+      // 11, 12: each writes its own line.
+      await startAppCenterStep(settings.appCenterAppSecret);
+      await startCrashReportingStep();
+      // 13. This platform has no performance monitoring service to switch on.
+      // 14.
+      void updatePowerInfo(new BrowserBattery());
+    },
+    // 15. The other four of the six tasks; none of them throws.
+    alongsideConfiguration: () =>
+      Promise.all([
+        setupCloudAuthentication(),
+        guarded('setupAnalytics fail', false, () => setupAnalytics()),
+        ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
+        loadPackageInfo(),
+      ]),
+    beforeRegionalSettings: async () => {
+      // 16.
+      void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+    },
+  });
+  const [authentication, analytics, mortgageScript, packageInfo] = state.alongside;
+  const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.
   try {
     startupHooks.preloadInstructionImages?.();

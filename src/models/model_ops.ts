@@ -1,22 +1,18 @@
 import { contextLanguage, pickTextFor, type TrilingualTexts } from './enums/language_context';
 import { LanguageEnum } from './enums/language_enum';
 import type { SubscriptionTypeEnum } from './enums/member_enums';
-import { currentAreaUnit } from './enums/regional_units';
+import { areaUnitOrReport } from './enums/regional_units';
 import type { UserRecord } from './azure/user/response/user_record';
 
 // Small reads that several model classes share: the current unit's pick between the two stored
 // figures, the levels of an id path, the language segment of web links and the share record.
 
 /**
- * True while the user's area unit is the base unit. Before the regional settings are loaded
- * the fallback unit (square feet, ratio 1) is in force, which is the base unit.
+ * True while the user's area unit is the base unit. A read before the regional settings are
+ * loaded is reported, and the fallback unit (square feet, ratio 1) is the base unit.
  */
 export function isCurrentUnitBase(): boolean {
-  try {
-    return currentAreaUnit().isBaseUnit();
-  } catch {
-    return true;
-  }
+  return areaUnitOrReport()?.isBaseUnit() ?? true;
 }
 
 /**

@@ -1,7 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { initialize } from '../startup';
 import { installStartupFixture, lineIndex } from './startup_fixture';
+import { addCurrencyUnitParam } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { sizedCdnImageUrl } from '../../models/display/display_text';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
 
 const key = 'startup-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -9,7 +16,7 @@ let lines: string[];
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-  const logs = installStartupFixture(gateway.url, key);
+  const logs = installStartupFixture(gateway.url, key, undefined, { partnerSourceWord: 'alliedrealty' });
   await initialize();
   lines = logs.texts;
 }, 30_000);
@@ -52,5 +59,57 @@ describe('start-up with the gateway up', () => {
     }
     expect(lines[lineIndex(lines, '[timer-initialize] Parallel setup')]).toContain('parallelResult = [true, true, true, true, true, PackageInfo]');
     expect(lines.at(lineIndex(lines, 'ServiceLocator.auth.isActiveUserExist = '))).toContain('= true');
+  });
+});
+
+describe('the deployment values of the running app', () => {
+  it('sends the two agencies\' data sources for rent transactions', () => {
+    const criteria = SearchCriteria.empty();
+    criteria.objectType = CriteriaResourceType.transaction;
+    criteria.agreementPostType = PostTypeEnum.RENT;
+    expect(criteria.toQueryParameters().get('dataSource')).toBe('nestivar,alliedrealty');
+  });
+
+  it.each([
+    ['https://nvcdn.example/p/1.jpg', 'https://nvcdn.example/p/1.jpg?width=240&height=135&mode=crop&autorotate=true'],
+    ['https://img.vororaradur.example/p/2.jpg?width=600', 'https://img.vororaradur.example/p/2.jpg?width=240&height=135&mode=crop&autorotate=true'],
+    ['https://elsewhere.example/p/3.jpg', 'https://elsewhere.example/p/3.jpg'],
+  ])('sizes pictures of the image CDN only: %s', (url, sized) => {
+    expect(sizedCdnImageUrl(url)).toBe(sized);
+  });
+
+  it('sends the currency the regional settings chose, and the one the user picks later', async () => {
+    expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD');
+    await onCurrencyChanged(currencyEntryFor('cny')!);
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('CNY'));
+    await onCurrencyChanged(currencyEntryFor('hkd')!);
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD'));
+  });
+});
+
+describe('station and school-net tags in the running app', () => {
+  it.each([
+    ['地鐵太古站', { 地鐵太古站: 'mtr' }],
+    ['MTR Tai Koo Station', { 'MTR Tai Koo Station': 'mtr' }],
+    ['校網12', { 校網12: 'schoolNet' }],
+    ['School Net 12', { 'School Net 12': 'schoolNet' }],
+  ])('a keyword %s becomes a facet', (keyword, tags) => {
+    const source = SearchCriteria.empty();
+    source.searchText = keyword;
+    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES });
+    expect([criteria.selectedTags, criteria.searchText]).toEqual([tags, null]);
+  });
+
+  it('keeps any other keyword as the keyword', () => {
+    const source = SearchCriteria.empty();
+    source.searchText = '海景';
+    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES });
+    expect([criteria.selectedTags, criteria.searchText]).toEqual([{}, '海景']);
+  });
+
+  it('names the station of a railway facet when the search moves to new developments', () => {
+    const source = SearchCriteria.empty();
+    source.addFacetValues('MTR Tai Koo Station', 'mtr');
+    expect(SearchCriteria.mainListNewDevTab(source).searchText).toBe('太古');
   });
 });

@@ -2,7 +2,7 @@ import { AreaUnitEntry } from '../other/regional/area_unit_entry';
 import { CurrencyEntry } from '../other/regional/currency_entry';
 import type { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import type { PostRecord } from '../azure/post/response/post_record';
-import { currentAreaUnit, currentCurrency, hkdCurrencyKey, isBaseUnit } from '../enums/regional_units';
+import { areaUnitOrReport, currencyOrReport, hkdCurrencyKey, isBaseUnit } from '../enums/regional_units';
 
 // What display objects read of the shell beyond the language, the model context and the
 // current unit and currency: the regional unit list's base unit, the member's instalment
@@ -53,25 +53,18 @@ export function displayContext(): DisplayContext {
   return installed;
 }
 
-// Until the regional settings are loaded, the fallback of the regional settings is in force:
-// square feet (ratio 1) and Hong Kong dollars, so that a list that arrives early still shows.
+// A read before the regional settings are loaded is reported as a fault and answered with the
+// fallback of the regional settings, square feet (ratio 1) and Hong Kong dollars, so that a
+// list that arrives too early still shows.
 const fallbackUnit = new AreaUnitEntry('sq_ft', 1, 0, '');
 const fallbackCurrency = new CurrencyEntry(hkdCurrencyKey, '');
 
 /** The user's area unit, or square feet before the regional settings are loaded. */
 export function displayAreaUnit(): AreaUnitEntry {
-  try {
-    return currentAreaUnit();
-  } catch {
-    return fallbackUnit;
-  }
+  return areaUnitOrReport() ?? fallbackUnit;
 }
 
 /** The user's currency, or Hong Kong dollars before the regional settings are loaded. */
 export function displayCurrency(): CurrencyEntry {
-  try {
-    return currentCurrency();
-  } catch {
-    return fallbackCurrency;
-  }
+  return currencyOrReport() ?? fallbackCurrency;
 }

@@ -1,4 +1,4 @@
-import { logError } from '../../util/log';
+import { logError, logException } from '../../util/log';
 import { formatPositiveNumber, parseDecimalOrNull, trimTrailingZeros } from '../../util/number_text';
 import { toFixedHalfAway } from '../../util/printf';
 import { AreaUnitEntry } from '../other/regional/area_unit_entry';
@@ -128,16 +128,48 @@ export function currentCurrency(): CurrencyEntry {
   return CurrencyEntry.current;
 }
 
-function currentOrNull<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
+export function hasCurrentRegionalSettings(): boolean {
+  return AreaUnitEntry.currentOrNull() !== null && CurrencyEntry.currentOrNull() !== null;
 }
 
-export function hasCurrentRegionalSettings(): boolean {
-  return currentOrNull(currentAreaUnit) !== null && currentOrNull(currentCurrency) !== null;
+// Start-up loads the regional settings before any page shows figures, so a read before that
+// is a fault in the caller's order: it is logged, counted for the tests to see, and answered
+// with the fallback of the regional settings so that the page still shows.
+let lookupFaults = 0;
+
+/** Reports a read of the area unit or the currency before the regional settings are loaded. */
+export function reportRegionalLookupFault(what: 'area unit' | 'currency'): void {
+  lookupFaults++;
+  logException(`[RegionHelper] the current ${what} is read before the regional settings are loaded`, new Error('regional settings not loaded'));
+}
+
+/** How many reads came before the regional settings since the last reset; tests fail on any. */
+export function regionalLookupFaultCount(): number {
+  return lookupFaults;
+}
+
+export function resetRegionalLookupFaultsForTests(): void {
+  lookupFaults = 0;
+}
+
+/** The user's area unit; null, with the fault reported, before the regional settings are loaded. */
+export function areaUnitOrReport(): AreaUnitEntry | null {
+  const unit = AreaUnitEntry.currentOrNull();
+  if (!unit) reportRegionalLookupFault('area unit');
+  return unit;
+}
+
+/** The user's currency; null, with the fault reported, before the regional settings are loaded. */
+export function currencyOrReport(): CurrencyEntry | null {
+  const currency = CurrencyEntry.currentOrNull();
+  if (!currency) reportRegionalLookupFault('currency');
+  return currency;
+}
+
+/** The code the back end knows the user's currency by; null while none is chosen or it has none. */
+export function currentCurrencyCode(): string | null {
+  const code = CurrencyEntry.currentOrNull()?.apiText ?? '';
+  return code.trim() === '' ? null : code;
 }
 
 export function setCurrentRegionalSettings(unit: AreaUnitEntry | null, currency: CurrencyEntry | null): void {
@@ -147,7 +179,7 @@ export function setCurrentRegionalSettings(unit: AreaUnitEntry | null, currency:
 
 /** True while prices are shown in Hong Kong dollars (also before a currency is chosen). */
 export function isCurrencyHkd(): boolean {
-  const currency = currentOrNull(currentCurrency);
+  const currency = currencyOrReport();
   return currency === null || currency.key === hkdCurrencyKey;
 }
 

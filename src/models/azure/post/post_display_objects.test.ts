@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../../util/log';
+import { captureLogs, LogLevel } from '../../../util/log';
 import { DisplayableModel } from '../../base/displayable_model';
 import { LanguageEnum } from '../../enums/language_enum';
 import { PostListCellDisplayMode } from '../../enums/listing_enums';
 import { MortgagePlanRecord } from '../../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../../firebase/membership/response/personalized_payment_settings';
 import { AreaUnitEntry } from '../../other/regional/area_unit_entry';
-import { setCurrentRegionalSettings } from '../../enums/regional_units';
+import { regionalLookupFaultCount, resetRegionalLookupFaultsForTests, setCurrentRegionalSettings } from '../../enums/regional_units';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_fixtures';
@@ -187,10 +187,14 @@ describe('main-list post cell', () => {
     ]);
   });
 
-  it('builds before the regional settings are loaded, in square feet and dollars', () => {
+  it('builds before the regional settings are loaded, in square feet and dollars, and reports the early read', () => {
     setCurrentRegionalSettings(null, null);
+    const logs = captureLogs();
     const cell = PostCellDisplayObject.fromBaseObject(postOf());
     expect([cell.saleableAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).oldPriceText]).toEqual(['700', '呎', '$720萬']);
+    expect(regionalLookupFaultCount()).toBeGreaterThan(0);
+    expect(logs.entries.some((e) => e.level === LogLevel.error && e.text.startsWith('[RegionHelper] the current area unit is read before the regional settings are loaded'))).toBe(true);
+    resetRegionalLookupFaultsForTests();
   });
 
   it('colours a rent cell blue, shows its rent whole and no payment line', () => {

@@ -79,6 +79,11 @@ export class AreaUnitEntry extends BaseObject {
     return currentAreaUnit;
   }
 
+  /** @notReflected The current one, or null before the regional settings are loaded. */
+  static currentOrNull(): AreaUnitEntry | null {
+    return currentAreaUnit;
+  }
+
   /** @notReflected */
   static setCurrent(unit: AreaUnitEntry | null): void {
     currentAreaUnit = unit;

@@ -24,6 +24,11 @@ export class CurrencyEntry extends BaseObject {
     return currentCurrency;
   }
 
+  /** @notReflected The current one, or null before the regional settings are loaded. */
+  static currentOrNull(): CurrencyEntry | null {
+    return currentCurrency;
+  }
+
   /** @notReflected */
   static setCurrent(currency: CurrencyEntry | null): void {
     currentCurrency = currency;

@@ -6,7 +6,7 @@ import { contextLanguage, contextTranslate } from '../../enums/language_context'
 import { LanguageEnum } from '../../enums/language_enum';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enums';
 import { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
-import { currentAreaUnit } from '../../enums/regional_units';
+import { areaUnitOrReport } from '../../enums/regional_units';
 import { newJsonMap, type JsonMap } from '../../base/number_types';
 import { modelContext, nowMillis, type FacetKindName } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
@@ -138,12 +138,7 @@ export function transactionParamsOf(criteria: SearchCriteria): QueryParams {
   else if (agreement !== PostTypeEnum.RENT) dataSource = 'landregistry';
   else dataSource = modelContext().settings().rentTransactionDataSources;
   q.setIfNotEmpty('dataSource', dataSource);
-  let unitCode: string | null = null;
-  try {
-    unitCode = currentAreaUnit().key;
-  } catch {
-    unitCode = null;
-  }
+  const unitCode = areaUnitOrReport()?.key ?? null;
   const texts: readonly (readonly [string, string | null])[] = [
     ['considerationFrom', criteria.priceFrom],
     ['considerationTo', criteria.priceTo],

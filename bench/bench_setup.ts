@@ -1,0 +1,21 @@
+// What every benchmark runs before it measures: the app's own start-up set-up (user defaults,
+// data layer, model context, translations, reference lists, remote configuration, tag model and
+// regional settings) against a gateway, so that the measured road is the one the app takes.
+import { installLocalPlatform } from '../src/app/local_platform';
+import { setUpAppState } from '../src/app/startup';
+import { regionalLookupFaultCount } from '../src/models/enums/regional_units';
+import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
+
+export async function setUpAppForBench(gatewayUrl: string, subscriptionKey: string): Promise<void> {
+  // Release builds log nothing; the bench measures the road, not the console.
+  replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
+  installLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey });
+  const state = await setUpAppState();
+  if (!state.remoteConfig || !state.tagModel) throw new Error('the start-up set-up failed: ' + JSON.stringify(state));
+}
+
+/** A figure read before the regional settings would measure the fallback road instead of the app's. */
+export function assertNoRegionalLookupFaults(): void {
+  const faults = regionalLookupFaultCount();
+  if (faults > 0) throw new Error(`${faults} read(s) of the area unit or currency before the regional settings were loaded`);
+}

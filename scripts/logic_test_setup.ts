@@ -1,0 +1,1 @@
+import './regional_fault_check';

@@ -1,0 +1,14 @@
+import { afterEach, beforeEach } from 'vitest';
+import { regionalLookupFaultCount, resetRegionalLookupFaultsForTests } from '../src/models/enums/regional_units';
+
+// A figure read before the regional settings are loaded falls back to square feet and HKD and
+// only logs; a test that does so measures the wrong road, so it fails here. A test that means to
+// read early checks the count itself and resets it.
+beforeEach(() => resetRegionalLookupFaultsForTests());
+afterEach(() => {
+  const faults = regionalLookupFaultCount();
+  resetRegionalLookupFaultsForTests();
+  if (faults > 0) {
+    throw new Error(`${faults} read(s) of the area unit or currency before the regional settings were loaded; set them up as start-up does`);
+  }
+});

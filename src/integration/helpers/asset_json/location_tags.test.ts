@@ -1,0 +1,81 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
+import { captureLogs } from '../../../util/log';
+import { installRegistry } from '../../../reflection/registry';
+import { UserDefaultHelper } from '../../../app/user_defaults';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { setLanguage, translationTable } from '../../../app/localization/translate';
+import { AssetJsonReader } from './asset_json_reader';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes } from './location_tags';
+
+beforeAll(() => installRegistry());
+beforeEach(async () => {
+  captureLogs();
+  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  translationTable.clear();
+  for (const [ID, HK, EN, CN] of [
+    ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
+    ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
+    ['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网'],
+  ]) {
+    translationTable.set(ID, { ID, HK, EN, CN });
+  }
+  const assets = new NodeAssetBundle();
+  await AssetJsonReader.loadMtrLists(assets);
+  await AssetJsonReader.loadSchoolNetLists(assets);
+});
+afterEach(() => {
+  UserDefaultHelper.resetForTests(undefined);
+  AssetJsonReader.resetForTests();
+});
+
+const names = (nodes: ReturnType<typeof findMtrStationNodes>) => nodes?.map((n) => n.value);
+
+describe('station and school-net tags', () => {
+  it.each([
+    // A station on four lines is found on each of them.
+    ['地鐵金鐘站', 'mtr', ['金鐘', '金鐘', '金鐘', '金鐘']],
+    ['MTR Tai Koo Station', 'mtr', ['Tai Koo']],
+    ['地铁太古站', 'mtr', ['太古']],
+    ['校網12', 'schoolNet', ['校網12']],
+    ['School Net 12', 'schoolNet', ['校網12']],
+  ])('%s is a %s tag and finds its nodes', (text, kind, found) => {
+    expect(facetKindOfTag(text)).toBe(kind);
+    expect(names(kind === 'mtr' ? findMtrStationNodes(text) : findSchoolNetNodes(text))).toEqual(found);
+  });
+
+  it.each(['海景', '太古站', 'MTR Tai Koo', ''])('%s is no station or school-net tag', (text) => {
+    expect(facetKindOfTag(text)).toBe('other');
+    expect(findMtrStationNodes(text)).toBeNull();
+  });
+
+  it('finds nothing for a tag that names no node or strips down to nothing', () => {
+    expect(findMtrStationNodes('地鐵火星站')).toEqual([]);
+    expect(findSchoolNetNodes('校網')).toBeNull();
+    expect(facetNodeName('地鐵火星站', 'mtr')).toBeNull();
+  });
+
+  it('finds nothing before the reference lists are loaded', () => {
+    AssetJsonReader.resetForTests();
+    expect(findMtrStationNodes('地鐵太古站')).toBeNull();
+    expect(facetNodeName('校網12', 'schoolNet')).toBeNull();
+  });
+
+  it('names the first node of a facet in the app language', async () => {
+    expect([facetNodeName('MTR Tai Koo Station', 'mtr'), facetNodeName('School Net 12', 'schoolNet')]).toEqual(['太古', '校網12']);
+    await setLanguage(AppLanguage.EN);
+    expect(facetNodeName('地鐵太古站', 'mtr')).toBe('Tai Koo');
+  });
+
+  it('gives English and simplified-Chinese station tags the tag every language shares', async () => {
+    await setLanguage(AppLanguage.EN);
+    expect([canonicalLocationTag('MTR Tai Koo Station'), canonicalLocationTag('地鐵太古站'), canonicalLocationTag('Sea view')]).toEqual([
+      '地鐵太古站',
+      '地鐵太古站',
+      'Sea view',
+    ]);
+    await setLanguage(AppLanguage.CN);
+    expect(canonicalLocationTag('地铁太古站')).toBe('地鐵太古站');
+  });
+});
