@@ -9,7 +9,7 @@ import { routeModules } from './routes/index';
 import './routes/all';
 import { mortgageScriptRoute } from './routes/mortgage_script';
 import { generateSampleData, type SampleData } from './sample_data';
-import { loadGatewaySettings, type GatewaySettings } from './settings';
+import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
 
 export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
 
@@ -47,6 +47,7 @@ function sampleDataFor(seed: number): SampleData {
 
 export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
   const settings = { ...loadGatewaySettings(), ...overrides };
+  checkGatewaySettings(settings);
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.

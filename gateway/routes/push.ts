@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readText, sendError } from '../errors';
-import { requireMember } from '../identity_token';
+import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
 
@@ -214,9 +214,11 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   api.post(messagingPaths.subscribe, topicRoute(true));
   api.post(messagingPaths.unsubscribe, topicRoute(false));
 
-  // For tests: sends a message to one device, named by its registration id or by the device id
-  // that its "online" registration recorded.
-  api.post(messagingPaths.testSend, async (request, reply) => {
+  // For development and tests only: sends a message to one device, named by its registration id
+  // or by the device id that its "online" registration recorded. A pushed message's data runs as
+  // a command when tapped, so the route needs the admin key and a production gateway has none.
+  if (servesAdminRoutes(ctx)) api.post(messagingPaths.testSend, async (request, reply) => {
+    if (!requireAdmin(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     let registrationId = textField(body, 'registrationid', { optional: true });
     const deviceId = textField(body, 'deviceid', { optional: true });
@@ -243,12 +245,20 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     if (!registrationIdPattern.test(registrationId) || !ctx.db.prepare('SELECT 1 FROM push_registrations WHERE registration_id = ?').get(registrationId)) {
       throw new BadRequest('"registrationid" is not a known registration', 'InvalidParameter');
     }
-    ctx.db
-      .prepare(
-        `INSERT INTO devices (device_id, user_id, registration_id, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, registration_id = excluded.registration_id, updated_at = excluded.updated_at`,
-      )
-      .run(deviceId, claims.uid, registrationId, Date.now());
+    // A device bound to another member stays theirs, unless the caller shows the device's own
+    // registration (a new sign-in on the same device), which only that device holds.
+    const bound = ctx.db.transaction(() => {
+      const current = deviceRecord(ctx, deviceId);
+      if (current && current.userId !== null && current.userId !== claims.uid && current.registrationId !== registrationId) return false;
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (device_id, user_id, registration_id, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, registration_id = excluded.registration_id, updated_at = excluded.updated_at`,
+        )
+        .run(deviceId, claims.uid, registrationId, Date.now());
+      return true;
+    })();
+    if (!bound) return sendError(reply, 409, 'DeviceOfAnotherMember', 'The device is registered to another member.');
     return { action: 'online', deviceid: deviceId };
   });
 
@@ -259,7 +269,8 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     if (userId === null || userId === '') throw new BadRequest('"user_id" is required', 'MissingParameter');
     const claims = requireMember(request, reply, ctx, userId);
     if (!claims) return reply;
-    if (readText(query, 'agreementType') !== null) {
+    // An empty value counts as absent, as for every other filter.
+    if ((readText(query, 'agreementType')?.trim() ?? '') !== '') {
       return sendError(reply, 501, 'NotImplemented', 'The list of subscribed listings is not served by this gateway yet.');
     }
     const record = memberTopicRecord(ctx, userId);
