@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-// The development subscription key, as the built app sends it.
-const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
+// The development subscription and admin keys, as the built app sends them.
+const developmentValues = readFileSync('.env.development', 'utf8');
+const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
+const adminKey = /^GATEWAY_ADMIN_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
 
 interface CollectedEvent {
   seq: number;
@@ -13,7 +15,9 @@ interface CollectedEvent {
 }
 
 async function collected(request: APIRequestContext, after: number): Promise<{ lastSeq: number; events: CollectedEvent[] }> {
-  const res = await request.get(`/collector/v1/events?service=cloudAnalytics&after=${after}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const res = await request.get(`/collector/v1/events?service=cloudAnalytics&after=${after}`, {
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey },
+  });
   expect(res.status()).toBe(200);
   return res.json();
 }

@@ -20,6 +20,8 @@ export interface AppSettings {
   publicIpLookupUrl: string;
   /** The maker's web hosts that links of the app and its shares point to; "" for a host the deployment lacks. */
   webHosts: WebHostSettings;
+  /** The development gateway's admin key, which the developer pages send; "" outside development. */
+  gatewayAdminKey: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -85,6 +87,7 @@ export function settingsFrom(env: Env): AppSettings {
       shortLink: hostSetting(env.VITE_SHORT_LINK_DOMAIN),
       dynamicLink: hostSetting(env.VITE_DYNAMIC_LINK_DOMAIN),
     },
+    gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
   };
 }
 
