@@ -57,3 +57,13 @@ test('opening and leaving pages logs one screen view each and a stay time, in th
   const stay = events.find((e) => e.params.CustomName === 'APP_Page_Stay_Time' && e.params.Label === 'Main List')!;
   expect(Number(stay.params.CustomDimensionDouble1)).toBeGreaterThanOrEqual(0);
 });
+
+test('the developer page shows the collected events, which the gateway answers only to its admin key', async ({ page, request }) => {
+  const refused = await request.get('/collector/v1/events', { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  expect(refused.status()).toBe(401);
+  await homeAsReturningUser(page);
+  await page.goto('/AnalyticsEventsPage');
+  await expect(page.getByTestId('analytics-events-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('collected-record').first()).toBeVisible();
+  await expect(page.getByTestId('events-error')).toHaveCount(0);
+});
