@@ -25,6 +25,9 @@ export interface GatewaySettings {
   /** The built app, served beside the API; null serves no app. */
   appDirectory: string | null;
   dataSeed: number;
+  /** Per client and minute: anonymous sign-ins, and writes (member data, device registrations, events). */
+  signInsPerMinute: number;
+  writesPerMinute: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -73,6 +76,10 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     .map((k) => k.trim())
     .filter((k) => k !== '');
   const port = Number(pick('PORT') ?? '8080');
+  const perMinute = (key: string, fallback: number): number => {
+    const n = Number(pick(key) ?? fallback);
+    return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+  };
   return {
     mode,
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
@@ -83,6 +90,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     databasePath: pick('GATEWAY_DATABASE') ?? path.join(repoRoot, 'gateway', '.data', 'members.sqlite'),
     appDirectory: pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist'),
     dataSeed: Number(pick('GATEWAY_DATA_SEED') ?? '20261230') || 20261230,
+    signInsPerMinute: perMinute('GATEWAY_SIGN_INS_PER_MINUTE', 20),
+    writesPerMinute: perMinute('GATEWAY_WRITES_PER_MINUTE', 300),
   };
 }
 

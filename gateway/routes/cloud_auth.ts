@@ -3,6 +3,7 @@ import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_toke
 import { BadRequest, sendError } from '../errors';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
+import { admitSignIn } from '../rate_limit';
 
 // The stand-in of the cloud authentication: anonymous users with a long-lived refresh
 // credential, which buys short-lived identity tokens. Only a hash of the credential is kept.
@@ -28,6 +29,7 @@ function refreshTokenOf(body: unknown): string {
 
 routeModules.push((api, ctx) => {
   api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
+    if (!admitSignIn(request, reply, ctx)) return reply;
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
     const refreshToken = randomBytes(32).toString('base64url');

@@ -5,6 +5,7 @@ import type { MemberDb } from '../member_store';
 import { requireAdmin, servesAdminRoutes } from '../identity_token';
 import { routeModules } from './index';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../src/platform/analytics_services';
+import { admitWrite } from '../rate_limit';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
@@ -114,6 +115,7 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
 
 routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   api.post(collectorPath, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const records = parseCollectorBatch(request.body);
     collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });

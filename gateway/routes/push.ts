@@ -1,10 +1,11 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readText, sendError } from '../errors';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
+import { admitWrite } from '../rate_limit';
 
 // The stand-in of the cloud messaging service. A device gets a registration id (its address,
 // which the app hands to the back end) and a delivery key (which only the device keeps, hashed
@@ -180,7 +181,8 @@ export function memberTopicRecord(ctx: GatewayContext, userId: string): Record<s
 
 routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   // A new device address and its delivery key; the key is shown once and kept only as a hash.
-  api.post(messagingPaths.registrations, async () => {
+  api.post(messagingPaths.registrations, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
     const deliveryKey = randomBytes(32).toString('base64url');
     ctx.db
@@ -201,7 +203,8 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     return { messages: rows.map((r) => JSON.parse(r.message) as DeliveredMessage) };
   });
 
-  const topicRoute = (subscribe: boolean) => async (request: { body: unknown }, reply: Parameters<typeof sendError>[0]) => {
+  const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     const topic = textField(body, 'topic', { max: 900 });
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
@@ -233,6 +236,7 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
 
   // The device registration of the app: ties the device's address to its device id and user.
   api.post(messagingPaths.membership, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     const action = textField(body, 'action');
     if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
