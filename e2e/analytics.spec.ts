@@ -6,6 +6,9 @@ const developmentValues = readFileSync('.env.development', 'utf8');
 const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
 const adminKey = /^GATEWAY_ADMIN_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
 
+// Both tests read the one collector of the run; side by side, one would see the other's screens.
+test.describe.configure({ mode: 'serial' });
+
 interface CollectedEvent {
   seq: number;
   service: string;
