@@ -24,7 +24,7 @@ const rounds = 7;
 
 /** Records listing pages from the gateway and joins them into one page of 10,000 results. */
 async function recordPage(): Promise<string> {
-  const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
+  const gateway = await startGateway({ mode: 'test', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
   try {
     const listings: unknown[] = [];
     for (let offset = 0; ; offset += 99) {

@@ -46,7 +46,8 @@ function sampleDataFor(seed: number): SampleData {
 }
 
 export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
-  const settings = { ...loadGatewaySettings(), ...overrides };
+  // A caller that names the mode (a bench, a script) gets that mode's fallbacks.
+  const settings = { ...loadGatewaySettings(overrides.mode ? { ...process.env, GATEWAY_MODE: overrides.mode } : process.env), ...overrides };
   checkGatewaySettings(settings);
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
