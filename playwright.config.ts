@@ -35,6 +35,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1' },
+    env: { GATEWAY_MODE: 'test', PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1' },
   },
 });

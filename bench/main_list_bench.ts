@@ -34,7 +34,7 @@ interface Sample {
 }
 
 async function main(): Promise<void> {
-  const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+  const gateway = await startGateway({ mode: 'test', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
   try {
     await setUpAppForBench(gateway.url, key);
     let lastListingUrl = '';

@@ -193,7 +193,7 @@ function check(a: PostRecord, b: PostRecord): void {
   if (a.extras?.get('trackingCode') !== b.extras?.get('trackingCode')) throw new Error('the two readers differ on extras');
 }
 
-const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
+const gateway = await startGateway({ mode: 'test', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
 try {
   await setUpAppForBench(gateway.url, 'bench-key');
 } finally {

@@ -24,7 +24,7 @@ const rounds = 7;
 
 /** Sets the app up against the gateway, and records listing pages from it joined into one page of 10,000 results. */
 async function setUpAndRecordPage(): Promise<string> {
-  const gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
+  const gateway = await startGateway({ mode: 'test', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
   try {
     await setUpAppForBench(gateway.url, 'bench-key');
     const listings: unknown[] = [];

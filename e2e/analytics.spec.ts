@@ -1,8 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-// The development subscription key, as the built app sends it.
-const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
+// The development subscription and admin keys, as the built app sends them.
+const developmentValues = readFileSync('.env.development', 'utf8');
+const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
+const adminKey = /^GATEWAY_ADMIN_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
+
+// Both tests read the one collector of the run; side by side, one would see the other's screens.
+test.describe.configure({ mode: 'serial' });
 
 interface CollectedEvent {
   seq: number;
@@ -13,7 +18,9 @@ interface CollectedEvent {
 }
 
 async function collected(request: APIRequestContext, after: number): Promise<{ lastSeq: number; events: CollectedEvent[] }> {
-  const res = await request.get(`/collector/v1/events?service=cloudAnalytics&after=${after}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const res = await request.get(`/collector/v1/events?service=cloudAnalytics&after=${after}`, {
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey },
+  });
   expect(res.status()).toBe(200);
   return res.json();
 }
@@ -52,4 +59,14 @@ test('opening and leaving pages logs one screen view each and a stay time, in th
   expect(screens.filter((s) => s === 'Main List')).toHaveLength(1);
   const stay = events.find((e) => e.params.CustomName === 'APP_Page_Stay_Time' && e.params.Label === 'Main List')!;
   expect(Number(stay.params.CustomDimensionDouble1)).toBeGreaterThanOrEqual(0);
+});
+
+test('the developer page shows the collected events, which the gateway answers only to its admin key', async ({ page, request }) => {
+  const refused = await request.get('/collector/v1/events', { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  expect(refused.status()).toBe(401);
+  await homeAsReturningUser(page);
+  await page.goto('/AnalyticsEventsPage');
+  await expect(page.getByTestId('analytics-events-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('collected-record').first()).toBeVisible();
+  await expect(page.getByTestId('events-error')).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loadGatewaySettings } from '../gateway/settings';
 
-// The gateway of the run reads the same development settings.
-const subscriptionKey = loadGatewaySettings().subscriptionKeys[0];
+// The gateway of the run (test mode) reads the same development settings.
+const settings = loadGatewaySettings({ ...process.env, GATEWAY_MODE: 'test' });
+const subscriptionKey = settings.subscriptionKeys[0];
 
 /** A returning user who has been asked for the notification permission and finished the first-run flow. */
 async function startAsReturningUser(page: Page): Promise<string> {
@@ -25,7 +26,7 @@ async function startAsReturningUser(page: Page): Promise<string> {
 
 async function sendPush(request: APIRequestContext, registrationid: string, data: Record<string, unknown>, notification: { title: string; body: string }) {
   const response = await request.post('/cloud/messaging/v1/test/send', {
-    headers: { 'Ocp-Apim-Subscription-Key': subscriptionKey },
+    headers: { 'Ocp-Apim-Subscription-Key': subscriptionKey, 'X-Gateway-Admin-Key': settings.adminKey },
     data: { registrationid, data, notification },
   });
   expect(response.status()).toBe(200);

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+export { ownEntry } from '../src/util/own_entry';
+
 /**
  * The JSON error body every failed call answers with. The app reads "error" {"code",
  * "message"} on 400 and 500 answers and the top-level "message" and "code" on 404.
@@ -109,15 +111,20 @@ export function sendListPage<T>(
   toJson: (item: T) => unknown = (item) => item,
 ): FastifyReply {
   const { offset, limit } = paging;
-  const results = items.slice(offset, offset + limit).map(toJson);
+  return sendCountedPage(reply, items.slice(offset, offset + limit).map(toJson), items.length, paging);
+}
+
+/** The page record of a page read on its own (in SQL), with the count of all matching items. */
+export function sendCountedPage(reply: FastifyReply, results: readonly unknown[], total: number, paging: { offset: number; limit: number }): FastifyReply {
+  const { offset, limit } = paging;
   if (results.length === 0) return reply.code(204).send();
   return reply.code(200).send({
     page: Math.floor(offset / limit) + 1,
-    numPages: Math.ceil(items.length / limit),
+    numPages: Math.ceil(total / limit),
     pageSize: limit,
     start: offset,
     end: offset + results.length - 1,
-    total: items.length,
+    total,
     results,
   });
 }

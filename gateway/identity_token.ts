@@ -88,3 +88,19 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx:
   }
   return claims;
 }
+
+export const adminKeyHeader = 'x-gateway-admin-key';
+
+/** The development and test routes exist only outside production, and only with an admin key set. */
+export function servesAdminRoutes(ctx: GatewayContext): boolean {
+  return ctx.settings.mode !== 'production' && ctx.settings.adminKey !== '';
+}
+
+/** Checks the admin key of a development route; answers 401 and gives false otherwise. */
+export function requireAdmin(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
+  const given = request.headers[adminKeyHeader];
+  const expected = Buffer.from(ctx.settings.adminKey);
+  const ok = servesAdminRoutes(ctx) && typeof given === 'string' && Buffer.byteLength(given) === expected.length && timingSafeEqual(Buffer.from(given), expected);
+  if (!ok) sendError(reply, 401, 'InvalidAdminKey', 'This route needs the gateway admin key.');
+  return ok;
+}

@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from './context';
-import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from './errors';
+import { BadRequest, ownEntry, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from './errors';
 import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
 
 export type Language = 'HK' | 'EN' | 'CN';
@@ -114,7 +114,7 @@ export function readFieldsProjection(query: Query): readonly string[] | null {
 export function projectFields(item: Record<string, unknown>, fields: readonly string[] | null): Record<string, unknown> {
   if (fields === null) return item;
   const out: Record<string, unknown> = {};
-  for (const f of fields) if (f in item) out[f] = item[f];
+  for (const f of fields) if (Object.hasOwn(item, f)) out[f] = item[f];
   return out;
 }
 
@@ -395,7 +395,7 @@ function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   let order: ((a: MemorialRow, b: MemorialRow) => number) | null = null;
   if (orderText !== '') {
     const [field, direction = 'asc', extra] = orderText.split(/\s+/);
-    const key = memorialOrders[field];
+    const key = ownEntry(memorialOrders, field);
     if (!key || extra !== undefined || (direction !== 'asc' && direction !== 'desc')) throw new BadRequest(`"orderBy" is not a known order: ${orderText}`, 'InvalidParameter');
     const sign = direction === 'asc' ? 1 : -1;
     order = (a, b) => sign * (key(a) - key(b));

@@ -10,7 +10,7 @@ import './routes/all';
 import { mortgageScriptRoute } from './routes/mortgage_script';
 import { sampleImagesRoute } from './routes/sample_images';
 import { generateSampleData, type SampleData } from './sample_data';
-import { loadGatewaySettings, type GatewaySettings } from './settings';
+import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
 
 export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
 
@@ -47,7 +47,9 @@ function sampleDataFor(seed: number): SampleData {
 }
 
 export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
-  const settings = { ...loadGatewaySettings(), ...overrides };
+  // A caller that names the mode (a bench, a script) gets that mode's fallbacks.
+  const settings = { ...loadGatewaySettings(overrides.mode ? { ...process.env, GATEWAY_MODE: overrides.mode } : process.env), ...overrides };
+  checkGatewaySettings(settings);
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, sendListPage } from '../errors';
+import { BadRequest, ownEntry, sendListPage } from '../errors';
 import { memorialJson, memorialRows } from '../listing_search';
 import type { SampleData } from '../sample_data';
 import { routeModules } from './index';
@@ -39,7 +39,7 @@ export function readAdRequest(body: unknown): AdRequest {
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== '');
-  for (const k of kinds) if (!(k in kindTexts)) throw new BadRequest(`"type" has an unknown kind: ${k}`, 'InvalidParameter');
+  for (const k of kinds) if (!Object.hasOwn(kindTexts, k)) throw new BadRequest(`"type" has an unknown kind: ${k}`, 'InvalidParameter');
   const limitText = textField(map, 'limit') ?? '3';
   if (!/^\d+$/.test(limitText) || Number(limitText) < 1 || Number(limitText) > 10) throw new BadRequest('"limit" must be a whole number from 1 to 10', 'InvalidParameter');
   const agreement = textField(map, 'memorialAgreementType') ?? 'sale';
@@ -74,7 +74,7 @@ function bedroomWords(rooms: number, language: Language): string {
 /** One advertisement of a kind: the n-th item of that kind near the location. */
 function adOf(data: SampleData, kind: string, n: number, request: AdRequest, district: string | null): Record<string, unknown> | null {
   const language = request.language;
-  const type = kindTexts[kind];
+  const type = ownEntry(kindTexts, kind);
   switch (type) {
     case 'post': {
       const listings = data.listings.filter((l) => l.postType === (request.rental ? '5' : '3') && (district === null || l.districtId === district));

@@ -1,14 +1,60 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText, sendListPage } from '../errors';
 import { requireMember } from '../identity_token';
-import { endOfHongKongDay, type Agreement } from '../sample_data';
+import { addSchemaStep, type MemberDb } from '../member_store';
+import { endOfHongKongDay, type Agreement, type SampleData } from '../sample_data';
+import { agreementUserKey, readRealtimeNode } from './realtime_database';
 import { routeModules } from './index';
 
-function agreementJson(a: Agreement): Record<string, unknown> {
+// The key that turns a form's place in the sample data into its public id. It is made once per
+// member database, so ids stay the same across restarts (members' lists keep them) and cannot
+// be worked out from the sample data's seed.
+addSchemaStep(
+  710,
+  `CREATE TABLE gateway_keys (
+     name TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   );`,
+);
+
+function agreementIdKey(db: MemberDb): string {
+  db.prepare("INSERT OR IGNORE INTO gateway_keys (name, value) VALUES ('agreement_ids', ?)").run(randomBytes(32).toString('hex'));
+  return (db.prepare("SELECT value FROM gateway_keys WHERE name = 'agreement_ids'").get() as { value: string }).value;
+}
+
+interface AgreementIndex {
+  idOf: Map<Agreement, string>;
+  byId: Map<string, Agreement>;
+}
+
+const indexes = new WeakMap<MemberDb, { data: SampleData; index: AgreementIndex }>();
+
+/** The forms by their public ids: 128 random-looking bits each, never a running number. */
+function agreementIndex(ctx: GatewayContext): AgreementIndex {
+  const cached = indexes.get(ctx.db);
+  if (cached?.data === ctx.data) return cached.index;
+  const key = agreementIdKey(ctx.db);
+  const index: AgreementIndex = { idOf: new Map(), byId: new Map() };
+  for (const a of ctx.data.agreements) {
+    const id = createHmac('sha256', key).update(a.agreementId).digest('hex').slice(0, 32);
+    index.idOf.set(a, id);
+    index.byId.set(id, a);
+  }
+  indexes.set(ctx.db, { data: ctx.data, index });
+  return index;
+}
+
+/** The public id of a form, as members see and send it. */
+export function publicAgreementId(ctx: GatewayContext, agreement: Agreement): string {
+  return agreementIndex(ctx).idOf.get(agreement)!;
+}
+
+function agreementJson(a: Agreement, id: string): Record<string, unknown> {
   return {
     agreementNo: a.agreementNo,
-    agreementId: a.agreementId,
+    agreementId: id,
     ownershipId: a.ownershipId,
     userId: a.agentUserId,
     dateFrom: a.dateFrom,
@@ -27,9 +73,27 @@ function agreementJson(a: Agreement): Record<string, unknown> {
   };
 }
 
+/** The forms whose ids the member's own node lists (the agreements the member follows). */
+function formsOfMember(ctx: GatewayContext, uid: string): Set<Agreement> {
+  const listed = readRealtimeNode(ctx.db, ['users', agreementUserKey(uid), 'agreements']);
+  const forms = new Set<Agreement>();
+  if (listed === null || typeof listed !== 'object') return forms;
+  const byId = agreementIndex(ctx).byId;
+  for (const key of Object.keys(listed)) {
+    const form = byId.get(key);
+    if (form) forms.add(form);
+  }
+  return forms;
+}
+
+/** A form is shown to whoever holds its number and its end date, as the owner does. */
+function matchesNumberAndDay(a: Agreement, number: string, dateTo: number): boolean {
+  return a.agreementNo === number && endOfHongKongDay(a.dateTo) === endOfHongKongDay(dateTo);
+}
+
 /**
  * Agreement forms are the owners' data: every call needs a member's identity token, and a
- * form is found only by its number (or id), which the owner holds.
+ * member sees a form only with its number and end date, or when the member's own list holds it.
  */
 export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvAgreement/v1/Agreements/getSingleMember', async (request, reply) => {
@@ -40,23 +104,31 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     const dateTo = readInteger(query, 'dateTo', { min: 0 });
     if (dateTo === null) throw new BadRequest('"dateTo" is required', 'MissingParameter');
     // The member picks the end date; the form matches when it ends on that Hong Kong day.
-    const day = endOfHongKongDay(dateTo);
-    const forms = ctx.data.agreements.filter((a) => a.agreementNo === number && endOfHongKongDay(a.dateTo) === day);
-    return sendListPage(reply, forms, { offset: 0, limit: 1 }, agreementJson);
+    const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
+    const index = agreementIndex(ctx);
+    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(a, index.idOf.get(a)!));
   });
 
   api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
-    if (!requireMember(request, reply, ctx)) return reply;
+    const claims = requireMember(request, reply, ctx);
+    if (!claims) return reply;
     const query = queryOf(request);
     const paging = readPaging(query);
     const number = readText(query, 'agreementNo')?.trim() || null;
     const id = readText(query, 'agreementId')?.trim() || null;
     const type = readChoice(query, 'type', ['3', '5'] as const);
+    const dateTo = readInteger(query, 'dateTo', { min: 0 });
     if (number === null && id === null) throw new BadRequest('"agreementNo" or "agreementId" is required', 'MissingParameter');
-    const forms = ctx.data.agreements.filter(
-      (a) => (number === null || a.agreementNo === number) && (id === null || a.agreementId === id) && (type === null || a.type === type),
+    const index = agreementIndex(ctx);
+    const own = formsOfMember(ctx, claims.uid);
+    const candidates = id !== null ? [index.byId.get(id)].filter((a): a is Agreement => a !== undefined) : ctx.data.agreements;
+    const forms = candidates.filter(
+      (a) =>
+        (number === null || a.agreementNo === number) &&
+        (type === null || a.type === type) &&
+        (own.has(a) || (number !== null && dateTo !== null && matchesNumberAndDay(a, number, dateTo))),
     );
-    return sendListPage(reply, forms, paging, agreementJson);
+    return sendListPage(reply, forms, paging, (a) => agreementJson(a, index.idOf.get(a)!));
   });
 }
 

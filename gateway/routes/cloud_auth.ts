@@ -7,6 +7,7 @@ import { BadRequest, sendError } from '../errors';
 import { addSchemaStep } from '../member_store';
 import { RefreshCredentialStore, refreshCredentialPattern, refreshCredentialSchema } from '../refresh_credentials';
 import { routeModules } from './index';
+import { admitSignIn } from '../rate_limit';
 
 // The stand-in of the cloud authentication: anonymous users with a refresh credential, which
 // buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
@@ -57,6 +58,7 @@ routeModules.push((api, ctx) => {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
   api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
+    if (!admitSignIn(request, reply, ctx)) return reply;
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
     setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);

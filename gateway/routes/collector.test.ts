@@ -3,10 +3,11 @@ import { startGateway } from '../server';
 import { CollectorStore, collectorPath } from './collector';
 
 const key = 'test-subscription-key';
+const adminKey = 'test-admin-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey });
 });
 afterAll(async () => {
   await gateway.close();
@@ -15,7 +16,7 @@ afterAll(async () => {
 const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
 const post = (body: unknown, prefix = '') => fetch(gateway.url + prefix + collectorPath, { method: 'POST', headers, body: JSON.stringify(body) });
 const get = async (query = '', prefix = '') => {
-  const r = await fetch(gateway.url + prefix + collectorPath + query, { headers });
+  const r = await fetch(gateway.url + prefix + collectorPath + query, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } });
   return { status: r.status, body: (await r.json()) as { lastSeq: number; events: { seq: number; service: string; type: string; name: string; params: unknown }[] } };
 };
 
@@ -58,6 +59,28 @@ describe('the analytics collector', () => {
     expect(r.status).toBe(400);
     expect(((await r.json()) as { statusCode: number }).statusCode).toBe(400);
     expect((await get()).body.lastSeq).toBe(before.lastSeq);
+  });
+
+  it.each([
+    ['no admin key', { 'Ocp-Apim-Subscription-Key': key }],
+    ['a wrong admin key', { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': 'test-admin-keY' }],
+    ['the admin key but no subscription key', { 'X-Gateway-Admin-Key': adminKey }],
+  ])('answers no events to a reader with %s', async (_, readHeaders) => {
+    await post({ events: [{ service: 'cloudAnalytics', type: 'event', name: 'private', params: { userId: 'member-1' } }] });
+    const r = await fetch(gateway.url + collectorPath, { headers: readHeaders });
+    expect(r.status).toBe(401);
+    expect(await r.text()).not.toContain('private');
+  });
+
+  it('has no read side on a production gateway, which still takes events', async () => {
+    const production = await startGateway({ mode: 'production', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey, tokenSecret: 'p'.repeat(32) });
+    try {
+      const url = production.url + collectorPath;
+      expect((await fetch(url, { method: 'POST', headers, body: JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'x' }] }) })).status).toBe(202);
+      expect((await fetch(url, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } })).status).toBe(404);
+    } finally {
+      await production.close();
+    }
   });
 
   it('refuses a bad query with 400 and a call without the subscription key with 401', async () => {

@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readInteger, readText } from '../errors';
 import type { MemberDb } from '../member_store';
+import { requireAdmin, servesAdminRoutes } from '../identity_token';
 import { routeModules } from './index';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../src/platform/analytics_services';
+import { admitWrite } from '../rate_limit';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
- * would send the real ones, and tests and the developer page read it back. Kept in memory.
+ * would send the real ones, and tests and the developer page read it back (with the admin key,
+ * outside production only). Kept in memory.
  */
 export const collectorPath = '/collector/v1/events';
 
@@ -112,12 +115,15 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
 
 routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   api.post(collectorPath, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const records = parseCollectorBatch(request.body);
     collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });
   });
 
-  api.get(collectorPath, async (request) => {
+  // The read side holds every member's events: development and tests only, behind the admin key.
+  if (servesAdminRoutes(ctx)) api.get(collectorPath, async (request, reply) => {
+    if (!requireAdmin(request, reply, ctx)) return reply;
     const query = queryOf(request);
     const service = readChoice(query, 'service', collectorServices);
     const type = readText(query, 'type');

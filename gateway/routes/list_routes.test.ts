@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
+import { publicAgreementId } from './agreements';
+import { writeRealtimeNode } from './realtime_database';
 
 const key = 'routes-test-key';
 const tokenSecret = 'routes-test-secret';
@@ -126,7 +128,7 @@ describe('agreement forms', () => {
     const sameDayMorning = form().dateTo - 20 * 3_600_000;
     const r = await get(`/nvAgreement/v1/Agreements/getSingleMember?agreementNo=${form().agreementNo}&dateTo=${sameDayMorning}`, member());
     expect(r.status).toBe(200);
-    expect(r.body.results[0]).toMatchObject({ agreementId: form().agreementId, type: form().type, floor: form().floor });
+    expect(r.body.results[0]).toMatchObject({ agreementId: publicAgreementId(gateway.ctx, form()), type: form().type, floor: form().floor });
     expect(r.body.results[0].addressFullPath.split('\\')).toHaveLength(4);
     const dayAfter = await get(`/nvAgreement/v1/Agreements/getSingleMember?agreementNo=${form().agreementNo}&dateTo=${form().dateTo + 1}`, member());
     expect(dayAfter.status).toBe(204);
@@ -140,6 +142,44 @@ describe('agreement forms', () => {
     const r = await get(path, member());
     expect(r.status).toBe(400);
     expect(r.body.code).toBe(code);
+  });
+
+  it('have ids that cannot be guessed: 128 bits each, from a key of the member database, not from the seed', async () => {
+    const ids = gateway.ctx.data.agreements.map((a) => publicAgreementId(gateway.ctx, a));
+    expect(ids.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+    const other = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret });
+    try {
+      expect(publicAgreementId(other.ctx, other.ctx.data.agreements[0])).not.toBe(ids[0]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("are not answered by id, number or the old running id to a member who does not hold them", async () => {
+    const stranger = { Authorization: `Bearer ${signIdentityToken('member-stranger', tokenSecret)}` };
+    for (const path of [
+      `/nvAgreement/v1/Agreements?agreementId=${publicAgreementId(gateway.ctx, form())}`,
+      `/nvAgreement/v1/Agreements?agreementId=${form().agreementId}`,
+      `/nvAgreement/v1/Agreements?agreementNo=${form().agreementNo}`,
+      `/nvAgreement/v1/Agreements?agreementNo=${form().agreementNo}&dateTo=${form().dateTo + 86_400_000}`,
+    ]) {
+      const r = await get(path, stranger);
+      expect([path, r.status]).toEqual([path, 204]);
+    }
+  });
+
+  it("are answered by id to the member whose list holds them, and by number with the end date to anyone", async () => {
+    const id = publicAgreementId(gateway.ctx, form());
+    writeRealtimeNode(gateway.ctx.db, ['users', 'member-owner', 'agreements'], { [id]: true });
+    const owner = { Authorization: `Bearer ${signIdentityToken('member-owner', tokenSecret)}` };
+    const byId = await get(`/nvAgreement/v1/Agreements?agreementId=${id}`, owner);
+    expect(byId.status).toBe(200);
+    expect(byId.body.results.map((f: { agreementId: string }) => f.agreementId)).toEqual([id]);
+    const other = publicAgreementId(gateway.ctx, gateway.ctx.data.agreements[11]);
+    expect((await get(`/nvAgreement/v1/Agreements?agreementId=${other}`, owner)).status).toBe(204);
+    const byPair = await get(`/nvAgreement/v1/Agreements?agreementNo=${form().agreementNo}&dateTo=${form().dateTo}`, member());
+    expect(byPair.body.results[0].agreementId).toBe(id);
   });
 
   it.each(['/nvAgreement/v1/Agreements/getSingleMember?agreementNo=1&dateTo=1', '/nvAgreement/v1/Agreements?agreementNo=1'])(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
+import { BadRequest, ownEntry, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { listingSearchFilter, projectFields, readFieldsProjection, registerListingSearchRoutes } from '../listing_search';
 import { routeModules } from './index';
@@ -252,10 +252,10 @@ export function readOrder<T>(query: Query, keys: Record<string, ((row: T) => num
   const text = readText(query, 'orderBy');
   if (text === null || text.trim() === '') return null;
   const [field, direction = 'asc', extra] = text.trim().split(/\s+/);
-  if (extra !== undefined || !(field in keys) || (direction !== 'asc' && direction !== 'desc')) {
+  if (extra !== undefined || !Object.hasOwn(keys, field) || (direction !== 'asc' && direction !== 'desc')) {
     throw new BadRequest(`"orderBy" is not a known order: ${text}`, 'InvalidParameter');
   }
-  const key = keys[field];
+  const key = ownEntry(keys, field);
   if (!key) return null;
   const sign = direction === 'asc' ? 1 : -1;
   return (a, b) => sign * (key(a) - key(b));

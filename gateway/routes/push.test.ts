@@ -6,18 +6,21 @@ import { deliveryKeyCookieName, deviceRecord, maxPendingMessages, messagingPaths
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
+const adminKey = 'test-admin-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey });
 });
 afterAll(async () => {
   await gateway.close();
 });
 
-function call(path: string, body: unknown, options: { token?: string; method?: string; withKey?: boolean } = {}) {
+function call(path: string, body: unknown, options: { token?: string; method?: string; withKey?: boolean; admin?: string | null } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.withKey !== false) headers['Ocp-Apim-Subscription-Key'] = key;
+  const admin = options.admin === undefined ? (path.endsWith(messagingPaths.testSend) ? adminKey : null) : options.admin;
+  if (admin !== null) headers['X-Gateway-Admin-Key'] = admin;
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   const method = options.method ?? 'POST';
   return fetch(gateway.url + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
@@ -110,6 +113,36 @@ describe('messaging registrations and delivery', () => {
     expect((await call(messagingPaths.testSend, { deviceid: 'x' }, { withKey: false })).status).toBe(401);
     expect((await call(messagingPaths.registrations, {}, { withKey: false })).status).toBe(401);
   });
+
+  it.each([
+    ['no admin key', null],
+    ['a wrong admin key', 'test-admin-kez'],
+    ['the subscription key as admin key', key],
+  ])('the test route refuses %s and queues nothing', async (_, admin) => {
+    const device = await register();
+    const r = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { action: 'HPL' } }, { admin });
+    expect(r.status).toBe(401);
+    expect((await r.json()).code).toBe('InvalidAdminKey');
+    expect((await pull(device)).body!.messages).toEqual([]);
+  });
+});
+
+describe('the test route outside development', () => {
+  it.each([
+    ['a production gateway', { mode: 'production' as const, tokenSecret: 'p'.repeat(32) }],
+    ['a gateway without an admin key', { adminKey: '' }],
+  ])('does not exist on %s', async (_, settings) => {
+    const other = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey, ...settings });
+    try {
+      const headers = { 'Content-Type': 'application/json', 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey };
+      const device = (await (await fetch(other.url + messagingPaths.registrations, { method: 'POST', headers, body: '{}' })).json()) as { registrationId: string };
+      const r = await fetch(other.url + messagingPaths.testSend, { method: 'POST', headers, body: JSON.stringify({ registrationid: device.registrationId, data: {} }) });
+      expect(r.status).toBe(404);
+      expect((await r.json()).code).toBe('NotFound');
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe('topics', () => {
@@ -158,6 +191,30 @@ describe('the device registration "online"', () => {
   });
 });
 
+describe('a device of another member', () => {
+  const online = (registrationid: string, uid: string, deviceid: string) =>
+    call(messagingPaths.membership, { action: 'online', userid: uid, registrationid, deviceid }, { token: signIdentityToken(uid, secret) });
+
+  it("is refused with 409 and stays the first member's", async () => {
+    const aDevice = await register();
+    const bDevice = await register();
+    expect((await online(aDevice.registrationId, 'member-a', 'device-a')).status).toBe(200);
+    const takeover = await online(bDevice.registrationId, 'member-b', 'device-a');
+    expect(takeover.status).toBe(409);
+    expect((await takeover.json()).code).toBe('DeviceOfAnotherMember');
+    expect(deviceRecord(gateway.ctx, 'device-a')).toEqual({ userId: 'member-a', registrationId: aDevice.registrationId });
+    // The member's own device may register again, with a new address too.
+    expect((await online(bDevice.registrationId, 'member-a', 'device-a')).status).toBe(200);
+  });
+
+  it('passes to a new sign-in on the device itself, which holds its registration', async () => {
+    const device = await register();
+    expect((await online(device.registrationId, 'member-old', 'device-c')).status).toBe(200);
+    expect((await online(device.registrationId, 'member-new', 'device-c')).status).toBe(200);
+    expect(deviceRecord(gateway.ctx, 'device-c')?.userId).toBe('member-new');
+  });
+});
+
 describe("the member's topic record", () => {
   it('answers the topics by kind as a one-result page, and 204 for a member without topics', async () => {
     setMemberTopic(gateway.ctx, 'member-5', 'location', 'loc_1');
@@ -169,6 +226,16 @@ describe("the member's topic record", () => {
     expect(page.results).toEqual([{ location: { loc_1: true }, post: { post_9: { since: 1 } }, development: {} }]);
     const none = await call(messagingPaths.subscriptions + '?user_id=member-6', null, { token: signIdentityToken('member-6', secret), method: 'GET' });
     expect(none.status).toBe(204);
+  });
+
+  it('takes an empty "agreementType" as absent', async () => {
+    setMemberTopic(gateway.ctx, 'member-8', 'post', 'post_1');
+    const token = signIdentityToken('member-8', secret);
+    for (const value of ['', '%20']) {
+      const r = await call(messagingPaths.subscriptions + '?user_id=member-8&agreementType=' + value, null, { token, method: 'GET' });
+      expect(r.status).toBe(200);
+      expect(((await r.json()) as { results: unknown[] }).results).toHaveLength(1);
+    }
   });
 
   it("refuses another member's topics", async () => {

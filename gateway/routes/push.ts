@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
 import { BadRequest, queryOf, readText, sendError } from '../errors';
-import { requireMember } from '../identity_token';
+import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
+import { admitWrite } from '../rate_limit';
 
 // The stand-in of the cloud messaging service. A device gets a registration id (its address,
 // which the app hands to the back end) and a delivery key (hashed here) that lets it pull its
@@ -199,6 +200,7 @@ export function memberTopicRecord(ctx: GatewayContext, userId: string): Record<s
 routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
   api.post(messagingPaths.registrations, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
     const deliveryKey = randomBytes(32).toString('base64url');
     ctx.db
@@ -222,6 +224,7 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   });
 
   const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     const topic = textField(body, 'topic', { max: 900 });
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
@@ -234,9 +237,11 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
   api.post(messagingPaths.subscribe, topicRoute(true));
   api.post(messagingPaths.unsubscribe, topicRoute(false));
 
-  // For tests: sends a message to one device, named by its registration id or by the device id
-  // that its "online" registration recorded.
-  api.post(messagingPaths.testSend, async (request, reply) => {
+  // For development and tests only: sends a message to one device, named by its registration id
+  // or by the device id that its "online" registration recorded. A pushed message's data runs as
+  // a command when tapped, so the route needs the admin key and a production gateway has none.
+  if (servesAdminRoutes(ctx)) api.post(messagingPaths.testSend, async (request, reply) => {
+    if (!requireAdmin(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     let registrationId = textField(body, 'registrationid', { optional: true });
     const deviceId = textField(body, 'deviceid', { optional: true });
@@ -251,6 +256,7 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
 
   // The device registration of the app: ties the device's address to its device id and user.
   api.post(messagingPaths.membership, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyOf(request.body);
     const action = textField(body, 'action');
     if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
@@ -263,12 +269,20 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     if (!registrationIdPattern.test(registrationId) || !ctx.db.prepare('SELECT 1 FROM push_registrations WHERE registration_id = ?').get(registrationId)) {
       throw new BadRequest('"registrationid" is not a known registration', 'InvalidParameter');
     }
-    ctx.db
-      .prepare(
-        `INSERT INTO devices (device_id, user_id, registration_id, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, registration_id = excluded.registration_id, updated_at = excluded.updated_at`,
-      )
-      .run(deviceId, claims.uid, registrationId, Date.now());
+    // A device bound to another member stays theirs, unless the caller shows the device's own
+    // registration (a new sign-in on the same device), which only that device holds.
+    const bound = ctx.db.transaction(() => {
+      const current = deviceRecord(ctx, deviceId);
+      if (current && current.userId !== null && current.userId !== claims.uid && current.registrationId !== registrationId) return false;
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (device_id, user_id, registration_id, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, registration_id = excluded.registration_id, updated_at = excluded.updated_at`,
+        )
+        .run(deviceId, claims.uid, registrationId, Date.now());
+      return true;
+    })();
+    if (!bound) return sendError(reply, 409, 'DeviceOfAnotherMember', 'The device is registered to another member.');
     return { action: 'online', deviceid: deviceId };
   });
 
@@ -279,7 +293,8 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     if (userId === null || userId === '') throw new BadRequest('"user_id" is required', 'MissingParameter');
     const claims = requireMember(request, reply, ctx, userId);
     if (!claims) return reply;
-    if (readText(query, 'agreementType') !== null) {
+    // An empty value counts as absent, as for every other filter.
+    if ((readText(query, 'agreementType')?.trim() ?? '') !== '') {
       return sendError(reply, 501, 'NotImplemented', 'The list of subscribed listings is not served by this gateway yet.');
     }
     const record = memberTopicRecord(ctx, userId);

@@ -99,3 +99,16 @@ describe('the realtime-database route', () => {
     expect(readRealtimeNode(db, ['agreements', 'AG2'])).toEqual({ agreementNo: '7100074' });
   });
 });
+
+describe('keys named like inherited members', () => {
+  it('are read back as the node\'s own keys and change no object of the gateway', async () => {
+    const db = gateway.ctx.db;
+    const value = JSON.parse('{"__proto__": {"polluted": "yes"}, "constructor": {"prototype": {"polluted": "yes"}}, "plain": 1}') as Record<string, unknown>;
+    writeRealtimeNode(db, ['users', 'member.3', 'agreements'], value);
+    const r = await read(['users', 'member.3', 'agreements'], signIdentityToken('member_3', secret));
+    const text = await r.text();
+    expect(JSON.parse(text).value).toEqual(value);
+    expect(text).toContain('"__proto__":{"polluted":"yes"}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

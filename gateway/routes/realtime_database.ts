@@ -5,6 +5,7 @@ import { requireMember } from '../identity_token';
 import { addSchemaStep, type MemberDb } from '../member_store';
 import { compareChildKeys, isValidPathSegment } from '../../src/platform/realtime_database';
 import { routeModules } from './index';
+import { ownEntry, setOwn } from '../../src/util/own_entry';
 
 // The stand-in of the cloud's realtime database. Every leaf value is one row keyed by its
 // full path ("agreements/AG.1/agreementNo"), so a node is read back from the rows under it
@@ -62,12 +63,13 @@ export function readRealtimeNode(db: MemberDb, segments: readonly string[]): unk
     if (row.path === path) return value;
     const steps = row.path.slice(path.length + 1).split('/');
     if (!isObject(root)) root = {};
+    // Keys are the database's own ("__proto__" among them): set as own entries, never through the prototype.
     let node = root as Record<string, unknown>;
     for (const step of steps.slice(0, -1)) {
-      if (!isObject(node[step])) node[step] = {};
+      if (!isObject(ownEntry(node, step))) setOwn(node, step, {});
       node = node[step] as Record<string, unknown>;
     }
-    node[steps[steps.length - 1]] = value;
+    setOwn(node, steps[steps.length - 1], value);
   }
   return ordered(root);
 }
@@ -75,7 +77,7 @@ export function readRealtimeNode(db: MemberDb, segments: readonly string[]): unk
 function ordered(value: unknown): unknown {
   if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value).sort(compareChildKeys)) out[key] = ordered(value[key]);
+  for (const key of Object.keys(value).sort(compareChildKeys)) setOwn(out, key, ordered(value[key]));
   return out;
 }
 

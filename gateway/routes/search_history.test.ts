@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
+import { maxSearchesPerMember } from './search_history';
 
 const key = 'k-search-history';
 const secret = 'test-secret';
@@ -34,5 +35,17 @@ describe('search history store', () => {
     const before = rows().length;
     expect((await post(body, token)).status).toBe(status);
     expect(rows()).toHaveLength(before);
+  });
+});
+
+describe("a member's searches", () => {
+  it('are kept up to the cap, the newest, and the oldest make room', async () => {
+    const insert = gateway.ctx.db.prepare('INSERT INTO search_history (user_id, resource_type, search_query, created_at) VALUES (?, ?, ?, ?)');
+    for (let i = 0; i < maxSearchesPerMember; i++) insert.run('u-many', 'post', JSON.stringify({ n: String(i) }), i);
+    expect((await post({ resourceType: 'post', searchQuery: { n: 'new' } }, signIdentityToken('u-many', secret))).status).toBe(200);
+    const kept = gateway.ctx.db.prepare("SELECT search_query FROM search_history WHERE user_id = 'u-many' ORDER BY id").all() as { search_query: string }[];
+    expect(kept).toHaveLength(maxSearchesPerMember);
+    expect(kept[0].search_query).toBe('{"n":"1"}');
+    expect(kept.at(-1)!.search_query).toBe('{"n":"new"}');
   });
 });

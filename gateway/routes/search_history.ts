@@ -2,6 +2,7 @@ import { BadRequest } from '../errors';
 import { requireMember } from '../identity_token';
 import { addSchemaStep } from '../member_store';
 import { routeModules } from './index';
+import { admitWrite } from '../rate_limit';
 
 addSchemaStep(
   500,
@@ -18,6 +19,8 @@ addSchemaStep(
 );
 
 const resourceTypes = new Set(['post', 'transaction']);
+/** Searches kept per member: the newest, as a history keeps them; older ones make room. */
+export const maxSearchesPerMember = 200;
 const maxQueryEntries = 100;
 const maxTextLength = 2_000;
 
@@ -48,11 +51,18 @@ export function parseSearchHistoryEntry(body: unknown): SearchHistoryEntry {
 /** The member's search history: each search the member makes, kept under the member's own id. */
 routeModules.push((api, ctx) => {
   const insert = ctx.db.prepare('INSERT INTO search_history (user_id, resource_type, search_query, created_at) VALUES (?, ?, ?, ?)');
+  const dropOldest = ctx.db.prepare(
+    'DELETE FROM search_history WHERE user_id = ? AND id <= (SELECT id FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  );
   api.post('/fb/searchHistory/searchHistoryV2', async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
     const entry = parseSearchHistoryEntry(request.body);
-    insert.run(member.uid, entry.resourceType, JSON.stringify(entry.searchQuery), Date.now());
+    ctx.db.transaction(() => {
+      insert.run(member.uid, entry.resourceType, JSON.stringify(entry.searchQuery), Date.now());
+      dropOldest.run(member.uid, member.uid, maxSearchesPerMember);
+    })();
     return { result: 'ok' };
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
-import { readUserHistory, userHistoryPath } from './user_history';
+import { maxHistoryEntriesPerMember, readUserHistory, userHistoryPath } from './user_history';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -99,5 +99,32 @@ describe('reading the user history back', () => {
     ['an unknown kind', { userId: 'reader-1', resourceType: 'secret' }, signIdentityToken('reader-1', secret), 400],
   ])('refuses a read with %s', async (_, query, token, status) => {
     expect((await get(query, token)).status).toBe(status);
+  });
+});
+
+describe('the history of one member', () => {
+  it('keeps the newest entries up to its cap, dropping the oldest, and leaves other members alone', async () => {
+    const insert = gateway.ctx.db.prepare('INSERT INTO user_history (user_id, history_type, resource_info, created_at) VALUES (?, ?, ?, ?)');
+    gateway.ctx.db.transaction(() => {
+      for (let i = 0; i < maxHistoryEntriesPerMember; i++) insert.run('busy-member', 'browsing', JSON.stringify({ n: i }), i);
+      insert.run('calm-member', 'browsing', '{}', 0);
+    })();
+    expect((await post(entry('busy-member'), signIdentityToken('busy-member', secret))).status).toBe(200);
+    const rows = readUserHistory(gateway.ctx, 'busy-member');
+    expect(rows).toHaveLength(maxHistoryEntriesPerMember);
+    expect(rows[0].resourceInfo).toEqual({ n: 1 });
+    expect(rows.at(-1)).toMatchObject(entry('busy-member'));
+    expect(readUserHistory(gateway.ctx, 'calm-member')).toHaveLength(1);
+  });
+
+  it('is read a page at a time, newest first, with the count of all that match', async () => {
+    const insert = gateway.ctx.db.prepare('INSERT INTO user_history (user_id, history_type, resource_info, created_at) VALUES (?, ?, ?, ?)');
+    for (let i = 0; i < 25; i++) insert.run('pager', 'browsing', JSON.stringify({ resourceType: i % 5 === 0 ? 'estate' : 'post', resourceId: 'R' + i }), 1000 + i);
+    const token = signIdentityToken('pager', secret);
+    const r = await get({ userId: 'pager', resourceType: 'post', offset: '5', limit: '5' }, token);
+    const page = (await r.json()) as { total: number; numPages: number; start: number; end: number; results: { resourceId: string }[] };
+    expect(page).toMatchObject({ total: 20, numPages: 4, start: 5, end: 9 });
+    expect(page.results.map((e) => e.resourceId)).toEqual(['R18', 'R17', 'R16', 'R14', 'R13']);
+    expect((await get({ userId: 'pager', offset: '25' }, token)).status).toBe(204);
   });
 });

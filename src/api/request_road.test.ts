@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { startGateway } from '../../gateway/server';
 import { signIdentityToken } from '../../gateway/identity_token';
+import { publicAgreementId } from '../../gateway/routes/agreements';
 import { captureLogs } from '../util/log';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
@@ -217,7 +218,7 @@ describe('member calls', () => {
     const response = await lookup();
     expect(calls[0].url.startsWith(`${gateway.url}/nvAgreement/v1/Agreements/getSingleMember?agreementNo=`)).toBe(true);
     expect(calls[0].headers['authorization']).toBe(`Bearer ${token}`);
-    expect(response.firstResultModel()).toMatchObject({ agreementId: form().agreementId, agreementNo: form().agreementNo });
+    expect(response.firstResultModel()).toMatchObject({ agreementId: publicAgreementId(gateway.ctx, form()), agreementNo: form().agreementNo });
   });
 
   it('are not sent without a signed-in member', async () => {
@@ -246,9 +247,9 @@ describe('member calls', () => {
   it('through a list holder on the member endpoint carry the token too', async () => {
     token = signIdentityToken('member-1', tokenSecret);
     const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementsEndpoint());
-    await holder.loadPage(new QueryParams().set('agreementNo', form().agreementNo), false);
+    await holder.loadPage(new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)), false);
     expect(calls[0].headers['authorization']).toBe(`Bearer ${token}`);
-    expect(holder.models.map((m) => m['agreementId'])).toEqual([form().agreementId]);
+    expect(holder.models.map((m) => m['agreementId'])).toEqual([publicAgreementId(gateway.ctx, form())]);
   });
 });
 

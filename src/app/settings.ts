@@ -24,6 +24,8 @@ export interface AppSettings {
   partnerSourceWord: string;
   /** The host words by which picture URLs of the agency's image CDN are recognised. */
   imageCdnHostWords: string[];
+  /** The development gateway's admin key, which the developer pages send; "" outside development. */
+  gatewayAdminKey: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -102,6 +104,7 @@ export function settingsFrom(env: Env): AppSettings {
     },
     partnerSourceWord: (env.VITE_PARTNER_SOURCE_WORD ?? '').trim().toLowerCase(),
     imageCdnHostWords: wordList(env.VITE_IMAGE_CDN_HOST_WORDS, defaultImageCdnHostWords),
+    gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
   };
 }
 

@@ -10,7 +10,7 @@ const key = 'test-subscription-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'secret' });
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'secret', adminKey: 'test-admin-key' });
 });
 afterAll(async () => {
   await gateway.close();
@@ -59,7 +59,7 @@ function setup() {
 async function send(registrationid: string, data: Record<string, unknown>, notification?: { title?: string; body?: string }) {
   const r = await fetch(gateway.url + '/cloud/messaging/v1/test/send', {
     method: 'POST',
-    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': 'test-admin-key', 'Content-Type': 'application/json' },
     body: JSON.stringify({ registrationid, data, notification }),
   });
   expect(r.status).toBe(200);

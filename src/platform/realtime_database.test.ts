@@ -116,3 +116,16 @@ describe('MemoryRealtimeDatabase', () => {
     expect(logs.texts).toEqual(['[RealtimeDatabase] invalid path segment "a/../.." under /users']);
   });
 });
+
+describe('keys named like inherited members', () => {
+  it('are kept as own keys of the value, read and written', () => {
+    const db = new MemoryRealtimeDatabase();
+    db.set(['users', '__proto__', 'x'], 1);
+    db.set(['users', 'constructor'], { a: true });
+    expect(Object.keys(db.value('users') as object).sort()).toEqual(['__proto__', 'constructor']);
+    expect(db.value(['users', '__proto__', 'x'])).toBe(1);
+    expect(db.value(['users', 'toString'])).toBeNull();
+    expect(normalizeRealtimeValue(JSON.parse('{"__proto__": {"b": 2}}'))).toEqual(JSON.parse('{"__proto__": {"b": 2}}'));
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});

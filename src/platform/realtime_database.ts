@@ -1,4 +1,5 @@
 import { logWarning } from '../util/log';
+import { ownEntry, setOwn } from '../util/own_entry';
 
 // The cloud platform's realtime database, as far as the app reads it: references by path,
 // value-event streams (each event is a snapshot of the whole current value, the first one
@@ -111,7 +112,7 @@ export function normalizeRealtimeValue(value: unknown): unknown {
   if (kept.length === 0) return null;
   kept.sort((a, b) => compareChildKeys(a[0], b[0]));
   const out: Record<string, unknown> = {};
-  for (const [key, child] of kept) out[key] = child;
+  for (const [key, child] of kept) setOwn(out, key, child);
   return out;
 }
 
@@ -131,7 +132,7 @@ export function valueAt(root: unknown, segments: readonly string[]): unknown {
   let node = root;
   for (const segment of segments) {
     if (!isObject(node)) return null;
-    node = node[segment] ?? null;
+    node = ownEntry(node, segment) ?? null;
   }
   return node ?? null;
 }
@@ -289,8 +290,8 @@ function writeAt(node: unknown, segments: readonly string[], value: unknown): un
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
   const copy: Record<string, unknown> = isObject(node) ? { ...node } : {};
-  const next = writeAt(copy[head] ?? null, rest, value);
+  const next = writeAt(ownEntry(copy, head) ?? null, rest, value);
   if (next === null) delete copy[head];
-  else copy[head] = next;
+  else setOwn(copy, head, next);
   return copy;
 }

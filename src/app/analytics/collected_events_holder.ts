@@ -1,9 +1,11 @@
 import { apiConfig, withTrailingSlash } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
+import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { analyticsServiceNames, collectorPath, type AnalyticsServiceName } from '../../platform/analytics_services';
 import { StateHolder } from '../../util/state_holder';
+import { appSettings } from '../settings';
 
 /** One record as the gateway's collector keeps it. */
 export interface CollectedRecord {
@@ -39,23 +41,34 @@ function isRecord(value: unknown): value is CollectedRecord {
   );
 }
 
+export const adminKeyHeader = 'X-Gateway-Admin-Key';
+
+/** Shown when the build has no admin key: the collector answers its records only to the admin key of a development gateway. */
+export const missingAdminKeyMessage = "Reading the collector needs the development gateway's admin key (VITE_GATEWAY_ADMIN_KEY), which this build lacks.";
+
 /** What the collector on the main gateway holds, for the developer page. */
 export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
   private generation = 0;
 
-  constructor() {
+  constructor(private readonly adminKey: string = appSettings().gatewayAdminKey) {
     super({ loading: false, service: null, records: [], error: null });
   }
 
   async load(service: AnalyticsServiceName | null = this.state.service): Promise<void> {
     const mine = ++this.generation;
+    if (this.adminKey === '') {
+      this.emit({ loading: false, service, records: [], error: missingAdminKeyMessage });
+      return;
+    }
     this.emit({ ...this.state, loading: true, service, error: null });
     const params = new QueryParams();
     if (service) params.set('service', service);
+    const options = defaultApiOptions();
     const response = await new ApiRequest({
       method: HttpMethod.GET,
       url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + collectorPath,
       params,
+      options: { ...options, headers: { ...options.headers, [adminKeyHeader]: this.adminKey } },
       responseKind: ResponseKind.rawData,
     }).send();
     // A later choice of service wins over an answer that arrives late.
@@ -63,7 +76,7 @@ export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
     const events = (response.data as { events?: unknown } | null)?.events;
     if (response.error || !Array.isArray(events)) {
       const status = response.error?.statusCode ?? response.statusCode;
-      const why = response.error?.message || 'no list of events';
+      const why = status === 401 ? 'the gateway refused the admin key' : response.error?.message || 'no list of events';
       this.emit({ ...this.state, loading: false, error: `The collector did not answer (HTTP ${status ?? '-'}): ${why}` });
       return;
     }

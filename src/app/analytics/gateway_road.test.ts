@@ -18,7 +18,7 @@ const secret = 'road-secret';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey: 'road-admin' });
 });
 afterAll(async () => {
   await gateway.close();
@@ -74,7 +74,7 @@ describe('the collector stand-in', () => {
     const cloud = new RecordingCloudAnalytics(sink);
     await cloud.logScreenView('Main List', 'MainListPage');
     await cloud.logEvent('nvEventV1', { CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
-    const holder = new CollectedEventsHolder();
+    const holder = new CollectedEventsHolder('road-admin');
     await vi.waitFor(
       async () => {
         await holder.load('cloudAnalytics');
@@ -87,5 +87,14 @@ describe('the collector stand-in', () => {
     );
     expect(holder.state.records[0].params).toEqual({ CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
     holder.close();
+  });
+
+  it('answers the developer page nothing without the admin key, and says why', async () => {
+    const wrong = new CollectedEventsHolder('not-the-admin-key');
+    await wrong.load(null);
+    expect(wrong.state).toMatchObject({ records: [], error: expect.stringContaining('HTTP 401') });
+    const none = new CollectedEventsHolder('');
+    await none.load(null);
+    expect(none.state.error).toContain('VITE_GATEWAY_ADMIN_KEY');
   });
 });

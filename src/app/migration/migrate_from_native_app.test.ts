@@ -152,6 +152,8 @@ describe('migrateFromNativeApp', () => {
     ['{"lang":"zh_TW"}', 'HK'],
     ['{"lang":"zh"}', 'CN'],
     ['{"lang":"fr"}', undefined],
+    ['{"lang":"constructor"}', undefined],
+    ['{"lang":"__proto__"}', undefined],
     ['en', undefined],
     ['["en"]', undefined],
   ])('the former language %s sets the stored language to %s', async (former, expected) => {
@@ -159,6 +161,7 @@ describe('migrateFromNativeApp', () => {
     await migrateFromNativeApp({ legacy: null });
     expect(store.get('language')).toBe(expected);
     expect(logs.texts).toContain('[Migration] lang = ' + former);
+    expect(logs.texts.filter((t) => t.includes('error in _migrateLanguage'))).toEqual([]);
   });
 
   it('skips a listing that does not read as a listing; the other listings still arrive', async () => {

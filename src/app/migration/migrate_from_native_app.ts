@@ -6,6 +6,7 @@ import { setLanguage } from '../localization/translate';
 import { runsInBrowserApp } from '../shell_utils/browser_run';
 import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
 import { addPostsToComparison } from './comparison_selection';
+import { ownEntry } from '../../util/own_entry';
 
 /** Where the former app's language choice was left. */
 export const formerLanguageKey = 'migration_new_selected_language';
@@ -116,7 +117,7 @@ async function migrateLanguage(): Promise<void> {
       }
     }
     if (!isObject(value) || typeof value.lang !== 'string') return;
-    const language = formerLanguages[value.lang];
+    const language = ownEntry(formerLanguages, value.lang);
     if (language) await setLanguage(language);
   } catch (e) {
     logException('[Migration] error in _migrateLanguage', e);

@@ -12,6 +12,7 @@ import {
   hpiChangeColour,
   hpiChangePercentText,
   hpiChangeText,
+  hpiRegionName,
   htmlToPlainText,
   mediaPictureUrl,
   sizedCdnImageUrl,
@@ -19,6 +20,8 @@ import {
 } from './display_text';
 import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from './display_test_fixtures';
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_display';
+import { subscriptionActionText } from './subscription_message_texts';
+import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
@@ -214,5 +217,17 @@ describe('shared texts', () => {
     ['report.pdf', null],
   ])('finds the document kind of %s', (extension, kind) => {
     expect(documentFileKindFor(extension)).toBe(kind);
+  });
+});
+
+describe('texts picked by a word from outside', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('take "%s" as no entry of their tables', (word) => {
+    expect(hpiRegionName(word, true)).toBe(word);
+    expect(subscriptionActionText({ action: word } as SubscriptionMessageContent)).toBe('');
+  });
+
+  it('still name the known words', () => {
+    expect(hpiRegionName('KL', true)).toBe('Kowloon');
+    expect(subscriptionActionText({ action: ' Add ' } as SubscriptionMessageContent)).not.toBe('');
   });
 });

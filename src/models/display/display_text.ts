@@ -5,6 +5,7 @@ import { gatewayBaseUrl } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import type { ColorValue } from '../base/number_types';
 import { modelContext } from '../model_context';
+import { ownEntry } from '../../util/own_entry';
 
 // Small texts and links that several display objects share.
 
@@ -157,5 +158,5 @@ const englishRegionNames: Readonly<Record<string, string>> = { HK: 'Hong Kong', 
 /** The name of a price-index region code: the English name in English, the stored code otherwise ("" for none). */
 export function hpiRegionName(code: string | null | undefined, english: boolean): string {
   const text = code ?? '';
-  return english ? (englishRegionNames[text] ?? text) : text;
+  return english ? (ownEntry(englishRegionNames, text) ?? text) : text;
 }

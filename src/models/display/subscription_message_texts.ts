@@ -5,6 +5,7 @@ import type { SubscriptionMessageContent } from '../firebase/subscriptions/respo
 import type { SubscriptionMessageRecord } from '../firebase/subscriptions/response/subscription_message_record';
 import { parseDecimalOrNull } from '../../util/number_text';
 import { amountWithMultipleText, currencyPrefixText } from './post_price_texts';
+import { ownEntry } from '../../util/own_entry';
 
 // The texts of a subscription message: what happened to the listing and how its price moved.
 
@@ -16,7 +17,7 @@ const actionKeys: Readonly<Record<string, string>> = {
 
 /** The translated action of a message ("add", "update" or "remove"); "" for any other action. */
 export function subscriptionActionText(content: SubscriptionMessageContent): string {
-  const key = actionKeys[(content.action ?? '').trim().toLowerCase()];
+  const key = ownEntry(actionKeys, (content.action ?? '').trim().toLowerCase());
   return key === undefined ? '' : contextTranslate(key);
 }
 

@@ -7,16 +7,19 @@ import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { AnalyticsEventsPage } from './analytics_events_page';
 import { AnalyticsEventsPageRoute } from './routes';
+import { overrideAppSettingsForTests } from '../../app/settings';
 
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', engine });
+  overrideAppSettingsForTests({ gatewayAdminKey: 'page-admin-key' });
   captureLogs();
 });
 afterEach(() => {
   cleanup();
+  overrideAppSettingsForTests(undefined);
   replaceAppLoggerForTests(undefined);
 });
 
@@ -40,6 +43,7 @@ describe('AnalyticsEventsPage', () => {
     expect(rows[0]).toMatch(/^second#2 .* appCenter · event/);
     expect(rows[1]).toMatch(/^first#1 .* cloudAnalytics · event/);
     expect(engine.requests[0].url).toBe('https://gw.test/collector/v1/events');
+    expect(engine.requests[0].headers['X-Gateway-Admin-Key']).toBe('page-admin-key');
 
     engine.push({ status: 200, body: { lastSeq: 2, events: [record(2, 'appCenter', 'second')] } });
     await act(async () => {
@@ -54,5 +58,12 @@ describe('AnalyticsEventsPage', () => {
     engine.push({ status: 401, body: { statusCode: 401, message: 'no key' } });
     await open();
     expect(screen.getByTestId('events-error').textContent).toContain('HTTP 401');
+  });
+
+  it('asks nothing of the collector in a build without the admin key, and says what it needs', async () => {
+    overrideAppSettingsForTests({ gatewayAdminKey: '' });
+    await open();
+    expect(engine.requests).toHaveLength(0);
+    expect(screen.getByTestId('events-error').textContent).toContain('VITE_GATEWAY_ADMIN_KEY');
   });
 });

@@ -12,6 +12,7 @@ import { TransactionMainListSubTab } from '../../models/enums/transaction_enums'
 import { amountWithMultiple, currencyPrefix, currentAreaSuffix } from './cell_fills';
 import { clearUserFilters, removeFacetValues } from './criteria_filters';
 import type { MainListPageHolder } from './main_list_page_holder';
+import { ownEntry } from '../../util/own_entry';
 
 // The removable chips of the active search conditions, and what removing one changes.
 
@@ -103,7 +104,7 @@ export function chipItems(criteria: SearchCriteria): CriteriaChip[] {
   add(rangeText(criteria.washroomFrom, criteria.washroomTo, (t) => t + translate('main_list_filter_popup_washroom_unit')), 'commandWashroom');
   for (const key of Object.keys(criteria.selectedTags)) {
     const facet = criteria.selectedTags[key] as FacetKindName;
-    add(key, facetChipKinds[facet] ?? 'tagOther');
+    add(key, ownEntry(facetChipKinds, facet) ?? 'tagOther');
   }
   if (filled(criteria.developer)) for (const name of criteria.developer.split(',')) add(name.trim(), 'commandDeveloper');
   if (filled(criteria.floor)) add(criteria.floor, 'commandFloor');

@@ -24,6 +24,7 @@ import {
   parseDevelopmentStatuses,
   setCriteriaExtra,
 } from './deep_link_support';
+import { ownEntry } from '../../../util/own_entry';
 
 export type DeepLinkHandler = (request: DeepLinkRequest, env: DeepLinkEnvironment) => Promise<DeepLinkResult | null>;
 
@@ -228,14 +229,14 @@ async function handleSitePropertyLink(request: DeepLinkRequest, env: DeepLinkEnv
     return result(request, env.isMemberSignedIn() ? defaultMemberCentreRoute() : deepLinkPage('registration')(), C.register);
   }
   const isRentOrBuy = s.length >= 4 && (s[3] === 'rent' || s[3] === 'buy');
-  if (isRentOrBuy && s[2] in facetKindOfSegment) {
+  if (isRentOrBuy && Object.hasOwn(facetKindOfSegment, s[2])) {
     const { code, tab } = agreementOf(s[3]);
     const criteria = criteriaFromExtras(request);
     // The link's own word decides the agreement, also when the extras built the criteria.
     criteria.agreementType = code;
-    const kind = facetKindOfSegment[s[2]];
+    const kind = ownEntry(facetKindOfSegment, s[2]);
     if (s.length >= 5 && kind) addFacetValues(criteria, s[4], kind);
-    const launchMode = s.length === 4 ? (launchModeOfSegment[s[2]] ?? null) : null;
+    const launchMode = s.length === 4 ? (ownEntry(launchModeOfSegment, s[2]) ?? null) : null;
     return result(request, mainList(tab, criteria, launchMode), C.listing);
   }
   if (isRentOrBuy && s[2] === 'list') return propertyListResult(request, s, env);
@@ -257,7 +258,7 @@ const preReleaseRoutes: Readonly<Record<string, DeepLinkHandler>> = {
 };
 
 async function dispatchBySecondSegment(request: DeepLinkRequest, env: DeepLinkEnvironment): Promise<DeepLinkResult | null> {
-  const handler = preReleaseRoutes[request.segments[1]] ?? handleSiteLanguageRootLink;
+  const handler = ownEntry(preReleaseRoutes, request.segments[1]) ?? handleSiteLanguageRootLink;
   return handler(request, env);
 }
 

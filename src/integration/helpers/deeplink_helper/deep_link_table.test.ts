@@ -161,6 +161,11 @@ const table: [string, Expected][] = [
   [`http://www.nestivar.example/some/page`, { handler: null, route: null, browser: true }],
   [`nestivar://example.org/zh-hk/property/detail/1`, { handler: null, route: null, browser: false }],
   [`javascript://www.nestivar.example/%0aalert(1)`, { handler: null, route: null }],
+  // Path words that every object inherits are no words of the tables.
+  [`${site}/zh-hk/property/constructor/buy`, { handler: null, route: 'WebViewPageRoute', handled: false }],
+  [`${site}/zh-hk/property/toString/rent/x`, { handler: null, route: 'WebViewPageRoute', handled: false }],
+  [`https://beta.nestivar.example/zh-hk/constructor`, { handler: null, route: 'WebViewPageRoute', handled: false }],
+  [`https://alpha.nestivar.example/zh-hk/__proto__`, { handler: null, route: 'WebViewPageRoute', handled: false }],
 ];
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { checkGatewaySettings, GatewaySettingsError, loadGatewaySettings, repoRoot } from './settings';
+import { startGateway } from './server';
+
+const strongSecret = 's'.repeat(40);
+
+describe('the gateway mode', () => {
+  it.each([
+    [{}, 'production'],
+    [{ NODE_ENV: 'production' }, 'production'],
+    [{ NODE_ENV: 'test' }, 'test'],
+    [{ GATEWAY_MODE: 'development', NODE_ENV: 'production' }, 'development'],
+  ])('of %j is %s', (env, mode) => {
+    expect(loadGatewaySettings({ ...env, GATEWAY_TOKEN_SECRET: strongSecret }).mode).toBe(mode);
+  });
+
+  it('refuses a mode it does not know', () => {
+    expect(() => loadGatewaySettings({ GATEWAY_MODE: 'staging' })).toThrow(GatewaySettingsError);
+  });
+});
+
+describe('secrets outside development', () => {
+  it('come only from the environment in production, never from the development values', () => {
+    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production' });
+    expect([settings.tokenSecret, settings.adminKey, settings.subscriptionKeys]).toEqual(['', '', []]);
+    expect(() => checkGatewaySettings(settings)).toThrow(/GATEWAY_TOKEN_SECRET.*GATEWAY_SUBSCRIPTION_KEYS/);
+  });
+
+  it.each([
+    ['no token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1' }],
+    ['a short token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: 'short' }],
+    ['no subscription key', { GATEWAY_TOKEN_SECRET: strongSecret }],
+  ])('stop a production gateway with %s from starting', async (_, env) => {
+    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', ...env });
+    await expect(startGateway({ ...settings, port: 0, databasePath: ':memory:', appDirectory: null })).rejects.toThrow(GatewaySettingsError);
+  });
+
+  it('let a production gateway start with its own secrets', () => {
+    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SUBSCRIPTION_KEYS: 'k1,k2' });
+    expect(() => checkGatewaySettings(settings)).not.toThrow();
+    expect(settings.subscriptionKeys).toEqual(['k1', 'k2']);
+  });
+
+  it('fall back to the development values in development and tests', () => {
+    for (const mode of ['development', 'test']) {
+      const settings = loadGatewaySettings({ GATEWAY_MODE: mode });
+      expect(settings.tokenSecret).not.toBe('');
+      expect(settings.adminKey).not.toBe('');
+      expect(() => checkGatewaySettings(settings)).not.toThrow();
+    }
+  });
+
+  it('make the gateway process exit with a clear message instead of serving', () => {
+    const env = { PATH: process.env.PATH ?? '', GATEWAY_MODE: 'production', PORT: '0', GATEWAY_DATABASE: ':memory:' };
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], { cwd: repoRoot, env, encoding: 'utf8', timeout: 20_000 });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('refuses to start without GATEWAY_TOKEN_SECRET');
+    expect(run.stdout).not.toContain('Gateway serving');
+  }, 30_000);
+});
