@@ -32,7 +32,7 @@ describe('per-client limits of the gateway', () => {
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(gateway.url + path, { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  const sessions = () => (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM cloud_sessions').get() as { n: number }).n;
+  const sessions = () => (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM cloud_refresh_families').get() as { n: number }).n;
 
   it('answer sign-ins over the limit with 429 and Retry-After, on either gateway, and make no session for them', async () => {
     const statuses = [];
