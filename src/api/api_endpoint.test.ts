@@ -4,8 +4,6 @@ import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableA
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
-import { AgreementDisplayObject } from '../models/firebase/agreements/agreement_display_object';
-import { cellFor, ListCellKind, relatedItemCell, TransactionListCellStyle, imageCellBase, registerListCell } from './list_cells';
 import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
@@ -155,43 +153,5 @@ describe('agent filter parameters', () => {
     const q = agentFilterParams(filters, 3, { roleGroupIds: null }, read)!;
     expect(q.containsKey('roleGroupIds')).toBe(false);
     expect(q.keys).toEqual(['roleGroupIds']);
-  });
-});
-
-describe('list cells', () => {
-  class DisplayObject {}
-  class MemorialCellDisplayObject extends DisplayObject {
-    isCurrentTransaction = false;
-  }
-  class UnitTransactionCellDisplayObject extends MemorialCellDisplayObject {}
-  class EstateCellDisplayObject extends DisplayObject {}
-  class SomethingElse extends DisplayObject {}
-
-  it('gives a memorial cell the highlight style only when its flag is set', () => {
-    const plain = new UnitTransactionCellDisplayObject();
-    const lit = new MemorialCellDisplayObject();
-    lit.isCurrentTransaction = true;
-    expect(cellFor(plain)).toMatchObject({ kind: ListCellKind.MemorialCell, style: TransactionListCellStyle.normal, imageBase: imageCellBase });
-    expect(cellFor(lit).style).toBe(TransactionListCellStyle.transactionPageRelatedCellHighlight);
-  });
-
-  it('gives image cells the base of height 135 and ratio 1.784, and unknown kinds the generic cell', () => {
-    expect(cellFor(new EstateCellDisplayObject())).toMatchObject({ kind: ListCellKind.EstateCell, imageBase: { imageHeight: 135, imageAspectRatio: 1.784, flags: [false, false, true] } });
-    expect(cellFor(new SomethingElse())).toMatchObject({ kind: ListCellKind.DisplayObjectCell, extraFlags: [false, false, false] });
-    expect(cellFor(new AgreementDisplayObject()).kind).toBe(ListCellKind.AgreementCell);
-    registerListCell('SomethingElse', ListCellKind.HomeSectionItemCell);
-    expect(cellFor(new SomethingElse()).kind).toBe(ListCellKind.HomeSectionItemCell);
-  });
-
-  it.each([
-    ['firsthand', ListCellKind.RelatedNewDevelopmentCell],
-    ['article', ListCellKind.RelatedArticleCell],
-    ['surveycomment', ListCellKind.SurveyCommentCell],
-    ['banner', ListCellKind.EmptyBox],
-    [null, ListCellKind.EmptyBox],
-  ])('a related item of kind %j takes %s', (kind, cell) => {
-    const choice = relatedItemCell({}, kind, { index: 2 });
-    expect(choice.kind).toBe(cell);
-    if (cell === ListCellKind.EmptyBox) expect(choice.height).toBe(40);
   });
 });

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { cellFor, ListCellKind, type CellChoice } from '../../api/list_cells';
+import { cellFor, ListCellKind, type CellChoice, type CellOptions } from './cell_table';
 
-type CellView = (choice: CellChoice) => ReactNode;
+/** Draws one cell kind; `options` carries what the list hands its cells (taps, callbacks of the cell's own buttons). */
+export type CellView = (choice: CellChoice, options: CellViewOptions) => ReactNode;
+
+export interface CellViewOptions extends CellOptions {
+  /** The tap of an advertisement's agent icon. */
+  readonly onAgentTap?: () => void;
+}
 
 const views = new Map<ListCellKind, CellView>();
 
@@ -10,9 +16,13 @@ export function registerCellView(kind: ListCellKind, view: CellView): void {
   views.set(kind, view);
 }
 
-/** The cell view of a display object, by the cell its class chooses; an empty box when no view is registered. */
-export function displayObjectCellView(displayObject: object): ReactNode {
-  const choice = cellFor(displayObject);
+/** Draws the chosen cell; nothing when no view draws that kind. */
+export function drawCell(choice: CellChoice, options: CellViewOptions = {}): ReactNode {
   const view = views.get(choice.kind);
-  return view ? view(choice) : null;
+  return view ? view(choice, options) : null;
+}
+
+/** The cell view of a display object, by the cell its class chooses; nothing when no view draws that kind. */
+export function displayObjectCellView(displayObject: object, options: CellViewOptions = {}): ReactNode {
+  return drawCell(cellFor(displayObject, options), options);
 }

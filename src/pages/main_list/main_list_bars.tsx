@@ -32,18 +32,18 @@ export function isDefaultDisplayUnits(): boolean {
 }
 
 /** The record-found text of the state: "searching" during a first load, else the count. */
-export function recordFoundText(page: MainListPage, state: MainListPageState): string {
-  const holder = page.holder;
-  if (state instanceof MainListPageLoading && holder.paging.total === 0) return translate('main_list_record_searching');
-  let key = holder.tab.recordsFoundKey;
-  if (holder.tab === MainListTabEnum.secondHand || holder.tab === MainListTabEnum.secondHandRent) {
-    const facetKeys = Object.keys(holder.criteria.selectedTags);
+export function recordFoundText(state: MainListPageState): string {
+  const shown = state.snapshot;
+  if (state instanceof MainListPageLoading && shown.total === 0) return translate('main_list_record_searching');
+  let key = shown.tab.recordsFoundKey;
+  if (shown.tab === MainListTabEnum.secondHand || shown.tab === MainListTabEnum.secondHandRent) {
+    const facetKeys = Object.keys(shown.criteria.selectedTags);
     if (facetKeys.length === 1) {
       if (facetKeys[0].includes('車位')) key = 'main_list_record_found_carpark';
       else if (facetKeys[0].includes('地皮')) key = 'main_list_record_found_land';
     }
   }
-  return translate(key).replace('%s', formatNumber(holder.paging.total));
+  return translate(key).replace('%s', formatNumber(shown.total));
 }
 
 function Pill({ children, side, minWidth, onTap, testId }: { children: React.ReactNode; side: 'left' | 'right'; minWidth?: number; onTap?: () => void; testId: string }) {
@@ -69,7 +69,7 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
   if (state instanceof MainListPageCompleted && state.failure) return null;
   return (
     <Pill side="right" minWidth={english ? 135 : 112} testId="record-found-pill">
-      {recordFoundText(page, state)}
+      {recordFoundText(state)}
     </Pill>
   );
 }
@@ -106,7 +106,7 @@ export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
   useLanguage();
   const context = useBuildContext();
   const state = useHolderState(page.holder);
-  const tab = page.holder.tab;
+  const tab = state.snapshot.tab;
   const shown = state.kind === 'completed' && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent || tab === MainListTabEnum.transaction) && !isDefaultDisplayUnits();
   if (!shown) return null;
   return (
@@ -121,10 +121,10 @@ export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
 /** List or gallery for listings, standard or classic for transactions. */
 export function ViewModeSelector({ page }: { page: MainListPage }) {
   useLanguage();
-  useHolderState(page.holder);
+  const { tab, viewMode } = useHolderState(page.holder).snapshot;
   const hidden = useHolderState(page.barsHidden);
-  const modes = page.holder.tab.views;
-  if (modes.length === 0 || page.holder.viewMode === MainListViewModeEnum.mapView) return null;
+  const modes = tab.views;
+  if (modes.length === 0 || viewMode === MainListViewModeEnum.mapView) return null;
   return (
     <div className="nv-ml-view-mode" data-testid="view-mode-selector" style={{ top: hidden ? -56 : 16, transitionDuration: hidden ? '300ms' : '150ms' }}>
       <SelectorBar
@@ -136,7 +136,7 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
             {translate(m.labelKey ?? '')}
           </span>
         ))}
-        selectedIndex={modes.indexOf(page.holder.viewMode)}
+        selectedIndex={modes.indexOf(viewMode)}
         onChanged={(i) => page.onViewModeTapped(i)}
         label={translate('main_list_view_mode_label')}
       />
@@ -146,9 +146,9 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
 
 export function TransactionSubTabs({ page }: { page: MainListPage }) {
   useLanguage();
-  useHolderState(page.holder);
+  const { tab, viewMode } = useHolderState(page.holder).snapshot;
   const selected = useHolderState(page.holder.transactionSubTab);
-  if (page.holder.tab !== MainListTabEnum.transaction || page.holder.viewMode === MainListViewModeEnum.mapView) return null;
+  if (tab !== MainListTabEnum.transaction || viewMode === MainListViewModeEnum.mapView) return null;
   return (
     <div style={{ display: 'flex', padding: '4px 8px', gap: 0 }} data-testid="transaction-sub-tabs">
       {TransactionMainListSubTab.values.map((subTab) => {
@@ -189,12 +189,11 @@ export function tagFacetValue(tag: PostTagRecord): string {
 /** One-tap tag filters of the listing tabs. */
 export function QuickTagRow({ page }: { page: MainListPage }) {
   const language = useLanguage();
-  useHolderState(page.holder);
-  const tab = page.holder.tab;
+  const { tab, criteria } = useHolderState(page.holder).snapshot;
   if (tab !== MainListTabEnum.secondHand && tab !== MainListTabEnum.secondHandRent) return null;
   const tags = quickTags(tab);
   if (tags.length === 0) return null;
-  const selected = new Set(Object.keys(page.holder.criteria.selectedTags));
+  const selected = new Set(Object.keys(criteria.selectedTags));
   return (
     <>
       <div className="nv-ml-chip-scroll" data-testid="quick-tag-row" style={{ padding: '4px 8px' }}>

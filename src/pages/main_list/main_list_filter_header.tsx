@@ -45,12 +45,9 @@ function SettingsIcon() {
  */
 export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page: MainListPage; moreRef?: Ref<HTMLSpanElement>; addressPickerRef?: Ref<HTMLSpanElement> }) {
   useLanguage();
-  const holder = page.holder;
-  useHolderState(holder);
+  const { tab, viewMode, criteria } = useHolderState(page.holder).snapshot;
   const sizeClass = useTextSizeClass();
-  const tab = holder.tab;
-  const mapView = holder.viewMode === MainListViewModeEnum.mapView;
-  const criteria = holder.criteria;
+  const mapView = viewMode === MainListViewModeEnum.mapView;
   const chips = chipItems(criteria);
   const buttons = tab.buttons.filter((b) => b !== MainListFilterPanelButtonEnum.setting);
   const isPost = criteria.resourceType === CriteriaResourceType.post;

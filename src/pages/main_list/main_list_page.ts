@@ -222,7 +222,6 @@ export class MainListPage extends RouteAwarePage {
   switchTab(tab: ListingTab, options: { searchNow?: boolean; keepMapView?: boolean } = {}): void {
     this.holder.switchTab(tab, options);
     this.keywordKind = searchKindOfTab(tab);
-    this.rebuild();
   }
 
   /** The ad partner's postback of the listing tabs. */
@@ -256,7 +255,6 @@ export class MainListPage extends RouteAwarePage {
     this.openPopupKind = null;
     if (kind !== MainListOverlayEnum.search) this.holder.searchPanelVisible.value = false;
     if (applied) void this.holder.search();
-    this.rebuild();
   }
 
   /** Back: an open search panel closes first and the page stays. */

@@ -45,6 +45,7 @@ import {
   MainListPageInitial,
   MainListPageLoading,
   MainListPageTabChanged,
+  MainListSnapshot,
   type MainListPageState,
 } from './main_list_states';
 import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from './main_list_tabs';
@@ -135,7 +136,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   private readonly services: MainListHolderServices;
 
   constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
-    super(new MainListPageInitial());
+    super(MainListPageHolder.placeholderState);
     this.services = { ...defaultMainListServices, ...services };
     this.arguments = args;
     this.tab = args.tab;
@@ -152,6 +153,17 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       }
     }
     logDebug('[MainListPageHolder] criteria = ' + JSON.stringify([...this.currentCriteria.toQueryParameters().toStringMap()]));
+    this.emit(new MainListPageInitial(this.snapshot()));
+  }
+
+  // Stands for the initial state until the constructor has the fields the first snapshot reads.
+  private static get placeholderState(): MainListPageState {
+    return new MainListPageInitial(new MainListSnapshot(MainListTabEnum.secondHand, MainListViewModeEnum.none, [], 0, true, SearchCriteria.empty(), false));
+  }
+
+  /** What the page draws now, copied. */
+  snapshot(): MainListSnapshot {
+    return new MainListSnapshot(this.tab, this.viewMode, this.displayObjects, this.paging.total, this.isLastPage, SearchCriteria.clone(this.criteria), this.transactionHeaderClosed);
   }
 
   get criteria(): SearchCriteria {
@@ -222,7 +234,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.failure = null;
     params.putInt('offset', offset);
     addLanguageParam(params);
-    this.emit(new MainListPageLoading(params, isGetMore));
+    this.emit(new MainListPageLoading(params, isGetMore, this.snapshot()));
 
     // The advertisements go beside the listing request, not before it: the rows wait for both.
     const tab = this.tab;
@@ -357,11 +369,10 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     }
   }
 
-  /** Publishes the list as it stands. */
-  publishCompleted(copy = false): void {
-    this.emit(
-      new MainListPageCompleted(this.criteria, [], copy ? [...this.displayObjects] : this.displayObjects, false, CellColourScheme.post, this.tab, this.failure),
-    );
+  /** Publishes the list as it stands; the state holds a copy of the rows. */
+  publishCompleted(): void {
+    const snapshot = this.snapshot();
+    this.emit(new MainListPageCompleted(this.criteria, [], snapshot.rows, false, CellColourScheme.post, this.tab, this.failure, snapshot));
   }
 
   /** Moves to another tab, carrying the criteria over by the tab's rules. */
@@ -395,7 +406,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     }
     this.criteria = next;
     this.resetListResults();
-    this.emit(new MainListPageTabChanged(previous, tab, this.viewMode));
+    this.emit(new MainListPageTabChanged(previous, tab, this.viewMode, this.snapshot()));
     this.tabJustChanged = true;
     if (options.searchNow ?? true) void this.search();
   }
@@ -403,7 +414,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   /** Another view mode for the same rows; no new search. */
   setViewMode(mode: MainListViewModeEnum): void {
     this.viewMode = mode;
-    this.emit(new MainListPageTabChanged(this.tab, this.tab, mode));
+    this.emit(new MainListPageTabChanged(this.tab, this.tab, mode, this.snapshot()));
   }
 
   selectTransactionSubTab(subTab: TransactionMainListSubTab): void {
@@ -425,7 +436,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   removeResultItem(item: DisplayObject): void {
     const index = this.displayObjects.indexOf(item);
     if (index >= 0) this.displayObjects.splice(index, 1);
-    this.publishCompleted(true);
+    this.publishCompleted();
   }
 
   /** Shows a completed list with no rows. */
@@ -452,7 +463,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     logDebug('locationObject = ' + (location.displayText ?? ''));
     const selected = this.criteria.selectedLocations;
     if (selected.length === 1 && selected[0].locationId === id) selected[0].displayText = location.displayText;
-    if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+    if (this.state instanceof MainListPageCompleted) this.publishCompleted();
   }
 
   /** Names the user filter of the criteria; an agent that cannot be found lifts the filter. */
@@ -470,7 +481,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     const user = response.error ? null : response.firstResultModel(UserRecord);
     if (user instanceof UserRecord) {
       this.criteria.displayUserObject = { [label]: user };
-      if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+      if (this.state instanceof MainListPageCompleted) this.publishCompleted();
       return;
     }
     clearUserFilters(this.criteria);
@@ -487,7 +498,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     if (ids === '') return;
     const target = this.criteria;
     await loadLocationTree(target, ids);
-    if (this.state instanceof MainListPageCompleted) this.publishCompleted(true);
+    if (this.state instanceof MainListPageCompleted) this.publishCompleted();
   }
 
   restoreLocationNamesOf(entry: SearchHistoryBase): Promise<void> {

@@ -16,7 +16,9 @@ import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { DevelopmentListCell, DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
+import { cellFor, ListCellKind, type CellChoice } from '../../custom_widgets/list_cells/cell_table';
+import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
@@ -25,15 +27,12 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AdItemCell } from './cells/ad_cells';
-import { EstateListCell } from './cells/estate_list_cell';
-import { PostGalleryCell } from './cells/post_gallery_cell';
-import { PostListCell } from './cells/post_list_cell';
-import { TransactionDescriptionBanner, TransactionRowCell } from './cells/transaction_cells';
+import { TransactionDescriptionBanner } from './cells/transaction_cells';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage, type MainListPresenter } from './main_list_page';
-import { MainListPageCompleted } from './main_list_states';
+import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
+import { registerResultCellViews } from './result_cells';
 import { isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
@@ -41,22 +40,45 @@ import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
-function rowKindOf(item: DisplayObject): RowKind {
-  if (item instanceof MainListAdCellDisplayObject) return 'ad';
-  if (item instanceof PostCellDisplayObject) return item.displayMode === PostListCellDisplayMode.normal || item.displayMode === null ? 'post' : 'banner';
-  if (item instanceof MemorialCellDisplayObject) return item.isHeader ? 'banner' : 'transaction';
-  if (item instanceof DevelopmentCellDisplayObject) return item.isHeader ? 'banner' : 'development';
-  if (item instanceof EstateCellDisplayObject) return 'estate';
-  return 'other';
+registerResultCellViews();
+
+// The row kinds the page tells apart in its markup, by the cell the table chose.
+const rowKindOfCell = new Map<ListCellKind, RowKind>([
+  [ListCellKind.PostListCell, 'post'],
+  [ListCellKind.PostGalleryCell, 'post'],
+  [ListCellKind.AdvertisementCell, 'ad'],
+  [ListCellKind.MemorialCell, 'transaction'],
+  [ListCellKind.NewDevelopmentCell, 'development'],
+  [ListCellKind.EstateCell, 'estate'],
+]);
+
+/** The page's banner rows, which the holder puts first; every other row is drawn by the cell table. */
+function isBanner(item: DisplayObject): boolean {
+  if (item instanceof PostCellDisplayObject) return item.displayMode !== PostListCellDisplayMode.normal && item.displayMode !== null;
+  if (item instanceof MemorialCellDisplayObject || item instanceof DevelopmentCellDisplayObject) return item.isHeader;
+  return false;
 }
 
-/** The row of one display object, by the tab and the kind of the display object. */
-function ResultItem({ page, item, index }: { page: MainListPage; item: DisplayObject; index: number }): ReactNode {
+function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
+  return isBanner(item) ? 'banner' : (rowKindOfCell.get(cell.kind) ?? 'other');
+}
+
+/** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
+function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number): CellViewOptions {
+  const followsViewMode =
+    (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
+  return {
+    viewMode: followsViewMode ? shown.viewMode : undefined,
+    onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.onAdvertisementAgentTapped(item, index) : undefined,
+  };
+}
+
+/** The page's own rows first (banners and headers, by tab); the cell table draws the rest. */
+function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: MainListSnapshot; item: DisplayObject; index: number }): ReactNode {
+  const tab = shown.tab;
   const holder = page.holder;
-  const tab = holder.tab;
-  if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) {
-    if (item.isHeader) return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
-    return <TransactionRowCell displayObject={item} classic={holder.viewMode === MainListViewModeEnum.txnClassic} />;
+  if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject && item.isHeader) {
+    return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
   }
   if (tab === MainListTabEnum.newDevelopment && item instanceof DevelopmentCellDisplayObject && item.isHeader) {
     return <DevelopmentStatusHeaderCell displayObject={{ headerText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
@@ -67,29 +89,18 @@ function ResultItem({ page, item, index }: { page: MainListPage; item: DisplayOb
     }
     // The personalised instalment banner is drawn by the member's plan pages; it takes no room until then.
     if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) return null;
-    return holder.viewMode === MainListViewModeEnum.postGallery ? <PostGalleryCell displayObject={item} /> : <PostListCell displayObject={item} />;
   }
-  if (item instanceof MainListAdCellDisplayObject) return <AdItemCell displayObject={item} onAgentTap={() => page.onAdvertisementAgentTapped(item, index)} />;
-  if (item instanceof PostCellDisplayObject) return <PostListCell displayObject={item} />;
-  if (item instanceof EstateCellDisplayObject) return <EstateListCell displayObject={item} />;
-  if (item instanceof DevelopmentCellDisplayObject) {
-    return (
-      <DevelopmentListCell
-        displayObject={{ coverImageUrl: item.thumbnail, nameText: item.title, address: item.address, infoText: item.developer, firstSalesDateText: item.firstSalesDate, isSkeleton: item.isSkeleton }}
-      />
-    );
-  }
-  if (item instanceof MemorialCellDisplayObject) return <TransactionRowCell displayObject={item} />;
-  return null;
+  const options = cellOptionsOf(page, shown, item, index);
+  return drawCell(cellFor(item, options), options);
 }
 
 /** The sample row of a loading list, by tab. */
-function placeholderFor(page: MainListPage, index: number): DisplayObject {
-  switch (page.holder.tab) {
+function placeholderFor(shown: MainListSnapshot, index: number): DisplayObject {
+  switch (shown.tab) {
     case MainListTabEnum.estate:
       return EstateCellDisplayObject.skeleton();
     case MainListTabEnum.transaction:
-      return index === 0 && !page.holder.transactionHeaderClosed ? MemorialCellDisplayObject.description() : MemorialCellDisplayObject.skeleton();
+      return index === 0 && !shown.transactionHeaderClosed ? MemorialCellDisplayObject.description() : MemorialCellDisplayObject.skeleton();
     case MainListTabEnum.newDevelopment:
       return DevelopmentCellDisplayObject.skeleton();
     default:
@@ -97,10 +108,9 @@ function placeholderFor(page: MainListPage, index: number): DisplayObject {
   }
 }
 
-function Separator({ page, above }: { page: MainListPage; above: DisplayObject | undefined }) {
-  const holder = page.holder;
-  const gallery = holder.viewMode === MainListViewModeEnum.postGallery;
-  if (!isPostTab(holder.tab) || !(above instanceof PostCellDisplayObject)) return <div className="nv-ml-rule" />;
+function Separator({ shown, above }: { shown: MainListSnapshot; above: DisplayObject | undefined }) {
+  const gallery = shown.viewMode === MainListViewModeEnum.postGallery;
+  if (!isPostTab(shown.tab) || !(above instanceof PostCellDisplayObject)) return <div className="nv-ml-rule" />;
   if (above.personalizeMonthlyPayment !== '') {
     return (
       <>
@@ -122,9 +132,9 @@ function NoDataView() {
 
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
-  const holder = page.holder;
+  const shown = state.snapshot;
   const lastPixels = useRef(0);
-  const rows = holder.displayObjects;
+  const rows = shown.rows;
   const onScroll = useCallback(
     (n: ScrollNotification) => {
       const delta = n.pixels - lastPixels.current;
@@ -143,7 +153,7 @@ function ResultList({ page }: { page: MainListPage }) {
       <div className="nv-ml-skeleton" data-testid="main-list-loading" aria-busy="true">
         {Array.from({ length: 10 }, (_, i) => (
           <div key={i}>
-            <ResultItem page={page} item={placeholderFor(page, i)} index={i} />
+            <ResultItem page={page} shown={shown} item={placeholderFor(shown, i)} index={i} />
             <div className="nv-ml-rule" />
           </div>
         ))}
@@ -153,32 +163,34 @@ function ResultList({ page }: { page: MainListPage }) {
   return (
     <PagedListView
       testId="main-list-results"
-      label={translate(holder.tab.appBarKey)}
+      label={translate(shown.tab.appBarKey)}
       rowCountOf={() => rows.length}
       itemBuilder={(_context, path) => {
         const index = path.index ?? path.row ?? 0;
         const item = rows[index];
         if (!item) return null;
+        const cell = cellFor(item, cellOptionsOf(page, shown, item, index));
         return (
           <div
             className="nv-ml-row"
             data-testid="main-list-row"
-            data-row-kind={rowKindOf(item)}
+            data-row-kind={rowKindOf(item, cell)}
+            data-cell-kind={isBanner(item) ? undefined : cell.kind}
             data-row-index={index}
             onClick={() => page.openItem(item, index)}
           >
-            <ResultItem page={page} item={item} index={index} />
+            <ResultItem page={page} shown={shown} item={item} index={index} />
           </div>
         );
       }}
       showSeparators
-      separatorBuilder={(_context, index) => <Separator page={page} above={rows[index]} />}
+      separatorBuilder={(_context, index) => <Separator shown={shown} above={rows[index]} />}
       onLoadMore={() => page.loadMore()}
-      isLastPage={holder.isLastPage}
+      isLastPage={shown.isLastPage}
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
       estimatedRowExtent={150}
-      padding={{ top: holder.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
+      padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
 }
@@ -217,9 +229,9 @@ function MapIcon() {
 
 function BottomTabBar({ page }: { page: MainListPage }) {
   useLanguage();
-  useHolderState(page.holder);
+  const { tab } = useHolderState(page.holder).snapshot;
   const hidden = useHolderState(page.barsHidden);
-  const selected = listingTabs.indexOf(page.holder.tab);
+  const selected = listingTabs.indexOf(tab);
   return (
     <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" style={{ height: hidden ? 0 : 'calc(56px + env(safe-area-inset-bottom))' }} aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
@@ -284,15 +296,15 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
     return state;
   });
   page.presenter = presenter;
-  useHolderState(page.holder);
-  const mapView = page.holder.viewMode === MainListViewModeEnum.mapView;
+  const shown = useHolderState(page.holder).snapshot;
+  const mapView = shown.viewMode === MainListViewModeEnum.mapView;
   return (
     <PageScaffold
       backgroundColour={colours.white}
       frameOption={false}
       appBar={<div className="nv-ml-status-strip" />}
       body={
-        <div className="nv-ml-page" data-testid="main-list-page" data-tab={page.holder.tab.name} data-view-mode={page.holder.viewMode.name}>
+        <div className="nv-ml-page" data-testid="main-list-page" data-tab={shown.tab.name} data-view-mode={shown.viewMode.name}>
           <AppBarSection page={page} />
           <div className="nv-ml-body">
             <MainListFilterHeader page={page} moreRef={moreRef} addressPickerRef={addressRef} />

@@ -12,9 +12,34 @@ export enum CellColourScheme {
   transaction = 'transaction',
 }
 
+/**
+ * What the page draws, as it stood when a state was published. The holder goes on changing its
+ * own fields; a view reads only this copy, so it never draws half of a change.
+ */
+export class MainListSnapshot {
+  readonly rows: readonly DisplayObject[];
+
+  constructor(
+    readonly tab: ListingTab,
+    readonly viewMode: MainListViewModeEnum,
+    rows: readonly DisplayObject[],
+    /** The paging's total of the search. */
+    readonly total: number,
+    readonly isLastPage: boolean,
+    /** A copy of the holder's criteria. */
+    readonly criteria: SearchCriteria,
+    readonly transactionHeaderClosed: boolean,
+  ) {
+    this.rows = Object.freeze([...rows]);
+    Object.freeze(this);
+  }
+}
+
 /** The base of every state the main list's holder publishes. */
 export abstract class MainListPageState {
   abstract readonly kind: 'initial' | 'loading' | 'completed' | 'tabChanged';
+
+  constructor(readonly snapshot: MainListSnapshot) {}
 }
 
 /** The state at creation, before the first search. */
@@ -28,8 +53,9 @@ export class MainListPageLoading extends MainListPageState {
   constructor(
     readonly params: QueryParams,
     readonly isGetMore: boolean,
+    snapshot: MainListSnapshot,
   ) {
-    super();
+    super(snapshot);
   }
 }
 
@@ -51,9 +77,10 @@ export class MainListPageCompleted extends MainListPageState {
     readonly noFacets: boolean,
     readonly colourScheme: CellColourScheme,
     readonly tab: ListingTab,
-    readonly failure: MainListLoadFailure | null = null,
+    readonly failure: MainListLoadFailure | null,
+    snapshot: MainListSnapshot,
   ) {
-    super();
+    super(snapshot);
   }
 }
 
@@ -64,7 +91,8 @@ export class MainListPageTabChanged extends MainListPageState {
     readonly previousTab: ListingTab,
     readonly tab: ListingTab,
     readonly viewMode: MainListViewModeEnum,
+    snapshot: MainListSnapshot,
   ) {
-    super();
+    super(snapshot);
   }
 }
