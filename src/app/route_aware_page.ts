@@ -1,6 +1,7 @@
 import { eventBus } from '../util/event_bus';
-import { logDebug, logException } from '../util/log';
+import { logDebug, logException, logWarning } from '../util/log';
 import { ReleaseList } from '../util/release_list';
+import { ValueNotifier } from '../util/state_holder';
 import { systemClock, type Clock } from '../platform/clock';
 import { AppFeature, isFeatureUnavailable } from './app_feature';
 import { translate } from './localization/translate';
@@ -25,11 +26,14 @@ export interface RouteBuildContext extends BuildContext {
 /** A motion-sensor stream: events of sensor values, cancelled by the step it answers. */
 export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, onError: (error: unknown) => void) => () => void;
 
-/** The base of every page state and kit view state: its remote-configuration subscription and its rebuild hook. */
+/** The base of every page state and kit view state: its remote-configuration subscription. */
 export class BaseState {
   remoteConfigSubscription: (() => void) | null = null;
-  /** Set by the view that draws the state; a state asks for a redraw through `rebuild`. */
-  rebuildListener: (() => void) | null = null;
+  /**
+   * How many remote-configuration updates the state has taken in. Views that draw remote values
+   * read it through `useHolderState`, so that they draw again with the new configuration.
+   */
+  readonly configVersion = new ValueNotifier(0);
 
   /** Subscribes the state's handler to remote-configuration updates (one subscription per state). */
   subscribeRemoteConfigUpdated(handler: () => void = () => this.onRemoteConfigUpdated()): void {
@@ -38,11 +42,7 @@ export class BaseState {
   }
 
   onRemoteConfigUpdated(): void {
-    this.rebuild();
-  }
-
-  rebuild(): void {
-    this.rebuildListener?.();
+    this.configVersion.value += 1;
   }
 
   /** Cancels the remote-configuration subscription when there is one and forgets it. */
@@ -79,9 +79,10 @@ function topFullPage(routes: readonly AppPageRoute[]): AppPageRoute | undefined 
 /** The common base of the app's page states. */
 export class RouteAwarePage extends BaseState {
   networkFailureToastShown = false;
+  /** What the page started, released in reverse order when it goes; the shared release step is its first entry, so it runs last. */
   readonly releases = new ReleaseList();
-  /** The first motion-sensor reading after the page opened. */
-  enterPageSensorValue: readonly [number, number] | null = null;
+  /** The first motion-sensor reading after the page opened; the parallax pictures measure later motion against it. */
+  readonly entrySensorValue = new ValueNotifier<readonly [number, number] | null>(null);
   sensorSubscription: (() => void) | null = null;
   openedAt: number | null = null;
   private routeSubscription: (() => void) | null = null;
@@ -97,6 +98,17 @@ export class RouteAwarePage extends BaseState {
     readonly screenName: string = '',
   ) {
     super();
+    this.releases.add(() => this.onDispose());
+  }
+
+  get enterPageSensorValue(): readonly [number, number] | null {
+    return this.entrySensorValue.value;
+  }
+
+  /** A released page takes no new subscription: it would outlive the page. */
+  override subscribeRemoteConfigUpdated(handler?: () => void): void {
+    if (this.releases.isReleased) return;
+    super.subscribeRemoteConfigUpdated(handler);
   }
 
   get context(): BuildContext | null {
@@ -125,6 +137,10 @@ export class RouteAwarePage extends BaseState {
 
   /** The set-up of a route-aware page state. */
   onInitState(): void {
+    if (this.releases.isReleased) {
+      logWarning('[' + this.viewTypeName + '] LifeCycle: initState after dispose is ignored');
+      return;
+    }
     logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
     appLifecycleObservers.add(this);
     startAppLifecycleDispatch(() => appLifecycleObservers);
@@ -238,10 +254,9 @@ export class RouteAwarePage extends BaseState {
   /** Keeps the first reading as the page's entry value; later motion is measured against it. */
   onFirstSensorValue(values: readonly number[]): void {
     if (this.enterPageSensorValue !== null || values.length < 2) return;
-    this.enterPageSensorValue = [values[0], values[1]];
+    this.entrySensorValue.value = [values[0], values[1]];
     logDebug('[Sensor] enterPageSensorValue = [' + values[0] + ', ' + values[1] + ']');
     this.cancelSensor();
-    this.rebuild();
   }
 
   /** Once per page, with a screen name: how long the page was open. */
@@ -270,15 +285,15 @@ export class RouteAwarePage extends BaseState {
     this.cancelSensor();
     this.logStayTime();
     this.releaseBaseState();
-    this.rebuildListener = null;
+    this.configVersion.close();
+    this.entrySensorValue.close();
     this.currentContext = null;
   }
 
-  /** The page went: what the page itself started is released first, then the shared step runs. */
+  /** The page went: what the page itself started is released first, then the shared step runs (the list's first entry). */
   dispose(): void {
     if (this.disposed) return;
     this.releases.release();
-    this.onDispose();
   }
 
   showNetworkFailureToastOnce(): void {

@@ -35,10 +35,10 @@ function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
 }
 
 describe('BaseState', () => {
-  it('rebuilds on remote-configuration updates until its release step', () => {
+  it('publishes a new configuration version on remote-configuration updates until its release step', () => {
     const state = new BaseState();
     const rebuild = vi.fn();
-    state.rebuildListener = rebuild;
+    state.configVersion.subscribe(rebuild);
     state.subscribeRemoteConfigUpdated();
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(rebuild).toHaveBeenCalledTimes(1);
@@ -76,6 +76,23 @@ describe('RouteAwarePage lifecycle', () => {
     expect(logs.texts.filter((t) => t === '[DetailPage] LifeCycle: dispose')).toHaveLength(1);
   });
 
+  it('takes no subscription once released: a late set-up or remote-configuration subscription is refused', () => {
+    const logs = captureLogs();
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new Page('HomePage')));
+    const { page } = pageOn(navigator);
+    page.onInitState();
+    page.dispose();
+    const handler = vi.fn();
+    page.subscribeRemoteConfigUpdated(handler);
+    page.onInitState();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(handler).not.toHaveBeenCalled();
+    expect(page.remoteConfigSubscription).toBeNull();
+    expect(appLifecycleObservers.has(page)).toBe(false);
+    expect(logs.texts).toContain('[DetailPage] LifeCycle: initState after dispose is ignored');
+  });
+
   it('hears when its route comes back on top, and stops hearing after dispose', () => {
     const navigator = new AppNavigator();
     void navigator.push(AppPageRoute.init(new Page('HomePage')));
@@ -102,7 +119,7 @@ describe('RouteAwarePage lifecycle', () => {
     };
     const { page } = pageOn(new AppNavigator());
     const rebuild = vi.fn();
-    page.rebuildListener = rebuild;
+    page.entrySensorValue.subscribe(rebuild);
     page.onInitState();
     emit([1.5, 8.25, 0.3]);
     emit([9, 9, 9]);

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { useHolderState } from './use_holder_state';
 import { BaseState, type RouteAwarePage } from '../app/route_aware_page';
 import { useBuildContext } from './build_context';
 
@@ -26,7 +27,6 @@ export function useOptionalPageState<T extends RouteAwarePage>(create: () => T |
       redraw();
       if (!state) return;
     }
-    state.rebuildListener = redraw;
     if (context) state.attach(context);
     state.onInitState();
     return () => state.dispose();
@@ -34,22 +34,26 @@ export function useOptionalPageState<T extends RouteAwarePage>(create: () => T |
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
 
+  useConfigVersion(ref.current);
   return ref.current;
+}
+
+const noState = new BaseState();
+
+/** Draws again when the state takes in a new remote configuration. */
+function useConfigVersion(state: BaseState | null): void {
+  useHolderState((state ?? noState).configVersion);
 }
 
 /** The base set-up of a kit view's state: it redraws on remote-configuration updates until it goes. */
 export function useBaseState(): BaseState {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<BaseState | null>(null);
   if (ref.current === null) ref.current = new BaseState();
   useEffect(() => {
     const state = ref.current!;
-    state.rebuildListener = redraw;
     state.subscribeRemoteConfigUpdated();
-    return () => {
-      state.releaseBaseState();
-      state.rebuildListener = null;
-    };
+    return () => state.releaseBaseState();
   }, []);
+  useConfigVersion(ref.current);
   return ref.current;
 }

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../../util/state_holder';
+import { StateHolder, type ValueNotifier } from '../../util/state_holder';
 
 /** The colour of the dots of the pages not shown: opaque grey. */
 export const inactiveDotColour = 0xffaeaeae;
@@ -27,8 +27,8 @@ export class PageIndicatorState {
   currentIndex = 0;
   inactiveColour = inactiveDotColour;
   activeColour = 0;
-  /** Set by the view that draws the indicator. */
-  rebuildListener: (() => void) | null = null;
+  /** The dots as drawn, published on every page change. */
+  readonly shownDots = new StateHolder<readonly IndicatorDot[]>([]);
   private stopListening: (() => void) | null = null;
 
   constructor(readonly settings: PageIndicatorSettings) {}
@@ -39,9 +39,10 @@ export class PageIndicatorState {
     this.inactiveColour = inactiveDotColour;
     this.activeColour = this.settings.activeColour;
     this.stopListening?.();
+    this.shownDots.emit(this.dots());
     this.stopListening = notifier.subscribe((page) => {
       this.currentIndex = page;
-      this.rebuildListener?.();
+      this.shownDots.emit(this.dots());
     });
   }
 
@@ -55,6 +56,6 @@ export class PageIndicatorState {
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
-    this.rebuildListener = null;
+    this.shownDots.close();
   }
 }

@@ -95,12 +95,13 @@ describe('PageIndicatorState', () => {
     const page = new ValueNotifier(2);
     const state = new PageIndicatorState({ count: 4, activeColour: 0xff0c1930, activeSize: 10, pageNotifier: page });
     const rebuild = vi.fn();
-    state.rebuildListener = rebuild;
+    state.shownDots.subscribe(rebuild);
     state.setUp();
-    expect(state.dots().map((d) => d.size)).toEqual([5, 5, 10, 5]);
+    expect(state.shownDots.state.map((d) => d.size)).toEqual([5, 5, 10, 5]);
+    rebuild.mockClear();
     page.value = 0;
     expect(rebuild).toHaveBeenCalledTimes(1);
-    expect(state.dots()).toEqual([
+    expect(state.shownDots.state).toEqual([
       { size: 10, colour: 0xff0c1930 },
       { size: 5, colour: inactiveDotColour },
       { size: 5, colour: inactiveDotColour },
@@ -117,7 +118,7 @@ describe('EstateAreaViewState', () => {
     const notifier = new ValueNotifier(0);
     const state = new EstateAreaViewState();
     const rebuild = vi.fn();
-    state.rebuildListener = rebuild;
+    state.changes.subscribe(rebuild);
     state.listenTo(notifier);
     notifier.value = 1;
     state.dispose();

@@ -43,6 +43,6 @@ export class SectionState extends BaseState implements MemberOwner {
     this.disposed = true;
     this.releases.release();
     this.releaseBaseState();
-    this.rebuildListener = null;
+    this.configVersion.close();
   }
 }

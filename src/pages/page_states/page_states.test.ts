@@ -339,7 +339,7 @@ describe('initial page states', () => {
   it('a released section no longer redraws on remote-configuration updates', () => {
     const section: SectionState = new SaleRentListingSectionState();
     let redraws = 0;
-    section.rebuildListener = () => redraws++;
+    section.configVersion.subscribe(() => redraws++);
     section.onInitState();
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toBe(1);

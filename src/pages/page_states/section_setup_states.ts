@@ -168,18 +168,22 @@ export interface NumberDisplay {
 /** A figure section: the notifier carries the figure it was given, and the display follows the notifier. */
 export class NumberSectionState extends SectionState {
   readonly value = ownedValue<number | null>(this, null);
-  display: NumberDisplay = { value: null, text: '' };
+  /** What the section shows, following the notifier. */
+  readonly shown = ownedValue<NumberDisplay>(this, { value: null, text: '' });
 
   constructor(readonly initialValue: number | null) {
     super();
+  }
+
+  get display(): NumberDisplay {
+    return this.shown.value;
   }
 
   override onInitState(): void {
     super.onInitState();
     this.value.value = this.initialValue;
     const show = (value: number | null) => {
-      this.display = { value, text: formatPositiveNumber(value) ?? '' };
-      this.rebuild();
+      this.shown.value = { value, text: formatPositiveNumber(value) ?? '' };
     };
     show(this.value.value);
     this.releases.add(this.value.subscribe(show));
