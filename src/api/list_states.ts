@@ -1,13 +1,18 @@
 import type { ApiError } from './api_error';
 
-/** Nothing loaded: at creation and after every reset. */
-export class ListInitialState {
+// Every state holds the rows a list shows while it is current, so that a view draws from the
+// state alone and never reads the holder's own lists, which go on changing.
+
+/** Nothing loaded: at creation and after every reset (a reset that keeps the lists keeps their rows). */
+export class ListInitialState<D = unknown> {
   readonly kind = 'initial';
+  constructor(readonly displayObjects: readonly D[] = []) {}
 }
 
-/** A request is under way. */
-export class ListLoadingState {
+/** A request is under way; the rows loaded so far stay shown. */
+export class ListLoadingState<D = unknown> {
   readonly kind = 'loading';
+  constructor(readonly displayObjects: readonly D[] = []) {}
 }
 
 /** The holder's accumulated models and display objects after a page. */
@@ -29,14 +34,23 @@ export class ListLoadedItemState<M, D> {
 }
 
 /** The request failed; the lists keep what they held. */
-export class ListLoadFailedState {
+export class ListLoadFailedState<D = unknown> {
   readonly kind = 'failed';
-  constructor(readonly error: ApiError) {}
+  constructor(
+    readonly error: ApiError,
+    readonly displayObjects: readonly D[] = [],
+  ) {}
 }
 
 export type ListState<M = unknown, D = unknown> =
-  | ListInitialState
-  | ListLoadingState
+  | ListInitialState<D>
+  | ListLoadingState<D>
   | ListLoadedState<M, D>
   | ListLoadedItemState<M, D>
-  | ListLoadFailedState;
+  | ListLoadFailedState<D>;
+
+/** The rows a list shows in the state: the one item's display object for a one-item state. */
+export function rowsOf<D>(state: ListState<unknown, D>): readonly D[] {
+  if (state instanceof ListLoadedItemState) return state.displayObject === null ? [] : [state.displayObject];
+  return state.displayObjects;
+}

@@ -13,6 +13,7 @@ import {
   ListLoadedState,
   ListLoadFailedState,
   ListLoadingState,
+  rowsOf,
   type ListState,
 } from './list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder, PagingInfo } from './paged_list_holder';
@@ -83,6 +84,18 @@ describe('PagedListHolder pages', () => {
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
     expect(holder.models).toHaveLength(15);
     expect(holder.paging.end).toBe(14);
+  });
+
+  it('holds in every state the rows a list shows, copied, so a view needs nothing of the holder', async () => {
+    engine.push({ status: 200, body: listPage(ids(0, 15)) }, new EngineError(EngineFailureType.connectionError, 'down'));
+    const [holder, states] = holderWithStates(new PagedListHolder(rows, endpoint()));
+    await holder.loadPage(new QueryParams(), false);
+    await holder.loadPage(new QueryParams(), true);
+    expect(kinds(states)).toEqual([ListInitialState, ListLoadingState, ListLoadedState, ListLoadingState, ListLoadFailedState]);
+    expect(states.map((s) => rowsOf(s).length)).toEqual([0, 0, 15, 15, 15]);
+    holder.reset();
+    expect(rowsOf(states[4])).toHaveLength(15);
+    expect(rowsOf(holder.state)).toHaveLength(0);
   });
 
   it('reset with keep-lists clears only the paging and publishes the initial state', async () => {

@@ -124,7 +124,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     if (loadMore && this.isLoading) return ApiResponse.failure(new ApiError(ApiErrorKind.Unknown));
     setOffsetParam(this.paging, params, loadMore);
     const before = this.state;
-    this.emit(new ListLoadingState());
+    this.emit(new ListLoadingState(this.displayObjects.slice()));
     const endpoint = this.endpoint;
     if (!endpoint) return this.refuse('loadPage');
     const token = new CancelToken();
@@ -155,7 +155,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
   async requestItem(segment: string, params: QueryParams, options: { options?: ApiOptions | null } = {}): Promise<ApiResponse> {
     this.params = params;
     const before = this.state;
-    this.emit(new ListLoadingState());
+    this.emit(new ListLoadingState(this.displayObjects.slice()));
     const endpoint = this.endpoint;
     if (!endpoint) {
       const refused = this.refuse('requestItem');
@@ -190,7 +190,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     }
     if (response.error) {
       logWarning(`[${this.constructor.name}] load failed: ${response.error.toString()}`);
-      this.emit(new ListLoadFailedState(response.error));
+      this.emit(new ListLoadFailedState(response.error, this.displayObjects.slice()));
       return;
     }
     const status = response.statusCode ?? 0;
@@ -213,7 +213,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     if (response.cancelled) return;
     if (response.error) {
       logWarning(`[${this.constructor.name}] item request failed: ${response.error.toString()}`);
-      this.emit(new ListLoadFailedState(response.error));
+      this.emit(new ListLoadFailedState(response.error, this.displayObjects.slice()));
       return;
     }
     const status = response.statusCode ?? 0;
@@ -246,7 +246,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
   reset(options: { keepLists?: boolean } = {}): void {
     this.paging.clear();
     if (!options.keepLists) this.clearLists();
-    this.emit(new ListInitialState());
+    this.emit(new ListInitialState(this.displayObjects.slice()));
   }
 
   /** Ends publishing and abandons the requests under way. */
@@ -288,13 +288,13 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     const data = response.data;
     const kind = data instanceof ListResponse ? `a page of ${data.mapping.name}` : typeof data;
     logError(`[${this.constructor.name}] answer is not a page of ${this.mapping.name}: ${kind}`);
-    this.emit(new ListLoadFailedState(new ApiError(ApiErrorKind.ParsingError, { statusCode: response.statusCode })));
+    this.emit(new ListLoadFailedState(new ApiError(ApiErrorKind.ParsingError, { statusCode: response.statusCode }), this.displayObjects.slice()));
   }
 
   private refuse(operation: string): ApiResponse {
     logError(`[${this.constructor.name}] ${operation}: the holder has no endpoint`);
     const error = new ApiError(ApiErrorKind.Unknown);
-    this.emit(new ListLoadFailedState(error));
+    this.emit(new ListLoadFailedState(error, this.displayObjects.slice()));
     return ApiResponse.failure(error);
   }
 }

@@ -102,7 +102,7 @@ export class SubscriptionMessageListHolder<M = JsonMap, D = unknown> extends Pag
     }
     params.set('endDate', String(loadMore ? this.cursor - 1 : Math.floor(apiConfig().clock.now())));
     addLanguageParam(params);
-    this.emit(new ListLoadingState());
+    this.emit(new ListLoadingState(this.displayObjects.slice()));
     const endpoint = this.endpoint;
     if (!(endpoint instanceof SubscriptionMessagesEndpoint)) {
       const response = ApiResponse.failure(new ApiError(ApiErrorKind.Unknown));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagedListHolder } from '../api/paged_list_holder';
-import { ListInitialState, ListLoadingState } from '../api/list_states';
+import { ListInitialState, ListLoadingState, rowsOf } from '../api/list_states';
 import type { BuildContext } from '../app/navigation/navigation';
 import { logDebug } from '../util/log';
 import { useBuildContext } from './build_context';
@@ -78,7 +78,8 @@ export interface BoundHorizontalListProps {
   /** Height of the placeholder row; the card row takes its cards' height. */
   rowHeight: number;
   padding?: EdgeInsets;
-  itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
+  /** Card `index`, given the row the state holds there. */
+  itemBuilder: (context: BuildContext | null, index: number, row: unknown) => ReactNode;
   /** The "more" item after the results. */
   trailingItem?: ReactNode;
   /** A display object in placeholder form whose own cell stands for a card while loading. */
@@ -95,7 +96,8 @@ export interface BoundHorizontalListProps {
 export function BoundHorizontalList(props: BoundHorizontalListProps) {
   const context = useBuildContext();
   const state = useHolderState(props.holder);
-  const n = props.holder.displayObjects.length;
+  const rows = rowsOf(state);
+  const n = rows.length;
 
   if (n > 0) {
     let shown = props.itemLimit !== undefined && props.itemLimit < n ? props.itemLimit : n;
@@ -104,7 +106,7 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
     const itemAt = (ctx: BuildContext | null, index: number): ReactNode => {
       if (props.trailingItem !== undefined && props.itemLimit !== undefined && index === props.itemLimit) return props.trailingItem;
       if (props.trailingItem !== undefined && index === n) return props.trailingItem;
-      return props.itemBuilder(ctx, index);
+      return props.itemBuilder(ctx, index, rows[index]);
     };
     return <HorizontalCardListView padding={props.padding} itemBuilder={itemAt} itemCount={shown} testId={props.testId} />;
   }

@@ -60,7 +60,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
     const key = agreementUserKey(uid);
     logDebug(uid + ' -> ' + key);
     const ref = this.database().rootReference().child('users').child(key).child('agreements');
-    this.emit(new ListLoadingState());
+    this.emit(new ListLoadingState([...this.displayObjects]));
     this.allAgreementsSubscription = ref.onValue.listen((event) => this.onAllAgreements(event));
   }
 
