@@ -62,7 +62,9 @@ export class NetworkCheckPageState extends RouteAwarePage {
 export function NetworkCheckPage() {
   const page = usePageState(() => new NetworkCheckPageState());
   const state = useHolderState(page.holder);
-  const mode = FirebaseAvailabilityHelper.isReady.value ? (FirebaseAvailabilityHelper.availability.value ? 'main' : 'mainland') : 'checking';
+  const ready = useHolderState(FirebaseAvailabilityHelper.isReady);
+  const available = useHolderState(FirebaseAvailabilityHelper.availability);
+  const mode = ready ? (available ? 'main' : 'mainland') : 'checking';
   return (
     <PageScaffold
       backgroundColour="#FFFFFF"
