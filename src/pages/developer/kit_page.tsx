@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { initialize } from '../../app/startup';
@@ -33,6 +33,7 @@ import { overrideTextScale, useTextScale, useTextSizeClass } from '../../custom_
 import { colours, insets } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { KitPageRoute } from './routes';
 import { ListKitSection } from './list_kit_section';
 
@@ -62,7 +63,6 @@ export function KitPage({ page }: { page: RouteObject }) {
   const textScale = useTextScale();
   const sizeClass = useTextSizeClass();
   useLanguage();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [ready, setReady] = useState(false);
   const requestedScale = page instanceof KitPageRoute ? page.textScale : null;
 
@@ -96,6 +96,7 @@ export function KitPage({ page }: { page: RouteObject }) {
   const [bannerShown, setBannerShown] = useState(true);
   const toggleValue = useRef(new ValueNotifier(0)).current;
   const nameText = useRef(new ValueNotifier('')).current;
+  const name = useHolderState(nameText);
   const phoneText = useRef(new ValueNotifier('')).current;
   const countryCode = useRef(new ValueNotifier('+852')).current;
   const dateText = useRef(new ValueNotifier('')).current;
@@ -224,7 +225,7 @@ export function KitPage({ page }: { page: RouteObject }) {
           </Section>
 
           <Section title="Text field">
-            <LabelledTextField controller={nameText} labelText="Name" hintText="Your name" errorText={nameText.value === '' ? 'Please enter a name' : ''} onChanged={() => redraw()} />
+            <LabelledTextField controller={nameText} labelText="Name" hintText="Your name" errorText={name === '' ? 'Please enter a name' : ''} />
             <LabelledTextField controller={nameText} hintText="Outlined" outlined />
             <InlineErrorText message="An inline error" compact />
           </Section>
