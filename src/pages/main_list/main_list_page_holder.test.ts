@@ -169,6 +169,26 @@ describe('the listing request of each tab', () => {
   });
 });
 
+describe('published states', () => {
+  it('each hold a copy of what the page draws, which later changes of the holder leave alone', async () => {
+    const holder = holderFor(MainListTabEnum.secondHand);
+    const states = recordStates<MainListPageState>(holder);
+    await holder.search();
+    const done = completed(holder);
+    const shown = done.snapshot;
+    expect(shown.rows).toBe(done.displayObjects);
+    expect([shown.tab, shown.rows.length, shown.total > 0, Object.isFrozen(shown.rows)]).toEqual([MainListTabEnum.secondHand, holder.displayObjects.length, true, true]);
+    holder.removeResultItem(holder.displayObjects[1]);
+    holder.criteria.searchText = 'later';
+    expect(shown.rows.length).toBe(holder.displayObjects.length + 1);
+    expect(shown.criteria.searchText).not.toBe('later');
+    holder.switchTab(MainListTabEnum.estate, { searchNow: false });
+    const changed = states[states.length - 1];
+    expect([changed.kind, changed.snapshot.tab, changed.snapshot.rows.length]).toEqual(['tabChanged', MainListTabEnum.estate, 0]);
+    expect(shown.tab).toBe(MainListTabEnum.secondHand);
+  });
+});
+
 describe('rows and advertisements', () => {
   it('fills real listing rows and puts the three advertisements at 3, 10 and 17 of the first page', async () => {
     const holder = holderFor(MainListTabEnum.secondHandRent);
