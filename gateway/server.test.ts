@@ -95,6 +95,20 @@ describe('gateway bad input', () => {
   });
 });
 
+describe('security headers', () => {
+  it.each(['/', '/PostDetailRoute?postId=1', '/gateway/v1/health'])('go with the answer to %s', async (p) => {
+    const res = await call(p, { headers: { Accept: 'text/html', 'Ocp-Apim-Subscription-Key': key } });
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toContain('unsafe-inline');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+});
+
 describe('sample data and member store', () => {
   it('is the same for the same seed and covers the 18 districts with thousands of listings of both kinds', () => {
     const a = generateSampleData(7);
@@ -108,6 +122,14 @@ describe('sample data and member store', () => {
     expect(a.listings.every((l) => estateIds.has(l.estateId))).toBe(true);
     expect(a.agents.length).toBeGreaterThan(50);
     expect(a.branches).toHaveLength(18);
+  });
+
+  it('keeps member writes with synchronous FULL, so an acknowledged write survives a power cut', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nv-db-'));
+    const db = openMemberStore(path.join(dir, 'members.sqlite'));
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    db.close();
   });
 
   it('runs each schema step once', () => {
