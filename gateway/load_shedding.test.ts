@@ -56,10 +56,14 @@ const search = '/nvPost/v3/Posts?agreementType=3&limit=15&postTags=' + encodeURI
 const headers = { 'ocp-apim-subscription-key': key };
 
 describe('load shedding', () => {
-  it('answers 503 with Retry-After while the event loop lags, but still answers the health check', async () => {
+  it('answers 503 with Retry-After while the event loop lags for longer than a moment, but still answers the health check', async () => {
     const app = await build({ maxEventLoopDelayMs: 20, loopTurnBudgetMs: 0 });
     await app.inject({ url: search, headers });
     await new Promise((r) => setTimeout(r, 150));
+    // A lag that lasts past one reading (one slow task alone sheds nothing).
+    busy(400);
+    await nextReading();
+    expect((await app.inject({ url: search, headers })).statusCode).toBe(200);
     busy(400);
     await nextReading();
     const [shed, health] = await Promise.all([app.inject({ url: search, headers }), app.inject({ url: '/gateway/v1/health', headers })]);
@@ -96,6 +100,19 @@ describe('load shedding', () => {
     expect(searches).toContain(200);
     expect(searches).toContain(503);
     expect(statuses.filter((_, i) => i % 10 === 9)).toEqual(Array(6).fill(200));
+  });
+
+  it('answers 503 for the rest of a moment the loop has mostly been busy, and the health check with 200', async () => {
+    const app = await build({ maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 0, shedDelayMs: 0 });
+    // The search opens a window of the reading; the loop is then busy through most of it.
+    await app.inject({ url: search, headers });
+    busy(60);
+    const [shed, health] = await Promise.all([app.inject({ url: search, headers }), app.inject({ url: '/gateway/v1/health', headers })]);
+    expect(shed.statusCode).toBe(503);
+    expect(shed.headers['retry-after']).toBe('3');
+    expect(health.statusCode).toBe(200);
+    await new Promise((r) => setTimeout(r, 150));
+    expect((await app.inject({ url: search, headers })).statusCode).toBe(200);
   });
 
   it('does not shed a burst of requests on a quiet gateway', async () => {

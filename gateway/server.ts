@@ -6,7 +6,7 @@ import type { GatewayContext } from './context';
 import { BadRequest, sendError } from './errors';
 import { capConnections, connectionTimeoutOptions } from './connection_limits';
 import { ServerErrorLog, type LogSink } from './error_log';
-import { registerLoadShedding, wasShed } from './load_shedding';
+import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
 import { registerSecurityHeaders } from './security_headers';
 import { openMemberStore } from './member_store';
 import { routeModules } from './routes/index';
@@ -109,12 +109,26 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   return { app, ctx };
 }
 
+/**
+ * Builds the search's tables before the first user asks, so that no user waits for them and the
+ * long first turn is over before load is measured.
+ */
+async function warmUp(app: FastifyInstance, settings: GatewaySettings): Promise<void> {
+  const key = settings.subscriptionKeys[0];
+  if (key === undefined) return;
+  for (const url of ['/nvPost/v3/Posts?limit=1', '/nvLocation/v4/Locations?limit=1']) {
+    await app.inject({ url, headers: { [subscriptionKeyHeader]: key } });
+  }
+  if (settings.maxEventLoopDelayMs > 0 || settings.maxEventLoopUtilization > 0 || settings.loopTurnBudgetMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+}
+
 /** Starts a gateway; tests pass port 0 and ":memory:" data. */
 export async function startGateway(
   overrides: Partial<GatewaySettings> = {},
   options: GatewayOptions = {},
 ): Promise<{ url: string; app: FastifyInstance; ctx: GatewayContext; close: () => Promise<void> }> {
   const { app, ctx } = await buildGateway(overrides, options);
+  await warmUp(app, ctx.settings);
   const address = await app.listen({ port: ctx.settings.port, host: ctx.settings.host });
   return { url: address, app, ctx, close: () => app.close() };
 }

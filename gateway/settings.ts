@@ -28,6 +28,8 @@ export interface GatewaySettings {
   maxConnections: number;
   /** Mean event-loop delay (ms) past which requests other than the health check are answered 503; 0 turns it off. */
   maxEventLoopDelayMs: number;
+  /** Share of each moment (0 to 1) the gateway may spend answering; past it requests are answered 503; 0 turns it off. */
+  maxEventLoopUtilization: number;
   /** Time (ms) one turn of the event loop may spend answering before the rest of its requests are answered 503; 0 turns it off. */
   loopTurnBudgetMs: number;
   /** How long (ms) a 503 for load is held before it is sent, so that clients asking again at once slow down. */
@@ -87,6 +89,11 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     const n = Number(text);
     return text !== '' && Number.isSafeInteger(n) && n >= min ? n : fallback;
   };
+  const share = (key: string, fallback: number): number => {
+    const text = pick(key)?.trim() ?? '';
+    const n = Number(text);
+    return text !== '' && Number.isFinite(n) && n >= 0 && n <= 1 ? n : fallback;
+  };
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
     host: pick('HOST') ?? '127.0.0.1',
@@ -105,6 +112,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
     maxConnections: whole('GATEWAY_MAX_CONNECTIONS', 1_000, 1),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
+    maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
     loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 10),
     shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
