@@ -104,14 +104,17 @@ describe('load shedding', () => {
 
   it('answers 503 for the rest of a moment the loop has mostly been busy, and the health check with 200', async () => {
     const app = await build({ maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 0, shedDelayMs: 0 });
-    // The search opens a window of the reading; the loop is then busy through most of it.
+    // The first search opens a window of the reading; the loop is then busy through most of it,
+    // and more requests come than one browser sends at once.
     await app.inject({ url: search, headers });
-    busy(60);
-    const [shed, health] = await Promise.all([app.inject({ url: search, headers }), app.inject({ url: '/gateway/v1/health', headers })]);
+    busy(120);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => app.inject({ url: search, headers })));
+    const health = await app.inject({ url: '/gateway/v1/health', headers });
+    const shed = answers[answers.length - 1];
     expect(shed.statusCode).toBe(503);
     expect(shed.headers['retry-after']).toBe('3');
     expect(health.statusCode).toBe(200);
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 250));
     expect((await app.inject({ url: search, headers })).statusCode).toBe(200);
   });
 

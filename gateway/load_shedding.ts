@@ -87,7 +87,7 @@ export async function registerLoadShedding(
   });
 
   const turn = new LoopTurn();
-  const share = new BusyShare(sampleIntervalMs, settings.maxEventLoopUtilization);
+  const share = new BusyShare(2 * sampleIntervalMs, settings.maxEventLoopUtilization);
   app.addHook('onRequest', (request, reply, done) => {
     const { elapsedMs, requests } = turn.enter();
     if (request.routeOptions.config.sheddable === false) return done();
@@ -120,6 +120,7 @@ export async function registerLoadShedding(
  */
 class BusyShare {
   private windowStart = -Infinity;
+  private requests = 0;
   private mark = performance.eventLoopUtilization();
 
   constructor(
@@ -132,11 +133,12 @@ class BusyShare {
     const now = performance.now();
     if (now - this.windowStart >= this.windowMs) {
       this.windowStart = now;
+      this.requests = 0;
       this.mark = performance.eventLoopUtilization();
-      return null;
     }
-    // Too early in a window, a share says little.
-    if (now - this.windowStart < this.windowMs / 5) return null;
+    this.requests++;
+    // Early in a window a share says little, and one browser's burst is never shed.
+    if (now - this.windowStart < this.windowMs / 5 || this.requests <= burstOfOneUser) return null;
     const share = performance.eventLoopUtilization(this.mark).utilization;
     return share > this.maxShare ? { reason: 'busyShare', value: Math.round(share * 100) } : null;
   }
