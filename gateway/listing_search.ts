@@ -64,6 +64,12 @@ export function carriesTag(record: Record<string, unknown>, tag: string): boolea
   return group !== undefined && group.some((w) => words.has(w.toLowerCase()));
 }
 
+function carriesAny(tagWords: ReadonlySet<string>, words: readonly string[]): boolean {
+  // A plain loop: this runs for every listing of every tag search.
+  for (const w of words) if (tagWords.has(w)) return true;
+  return false;
+}
+
 /** The lower-case words of which a listing must carry one to carry the tag: the tag and its group's. */
 export function wordsCarryingTag(tag: string): readonly string[] {
   const wanted = tag.trim().toLowerCase();
@@ -104,7 +110,7 @@ export function listingSearchFilter(
   const wanted = tags.map(wordsCarryingTag);
   return (record, tagWords) => {
     if (tagWords !== undefined) {
-      for (const words of wanted) if (!words.some((w) => tagWords.has(w))) return false;
+      for (const words of wanted) if (!carriesAny(tagWords, words)) return false;
     } else {
       for (const tag of tags) if (!carriesTag(record, tag)) return false;
     }
