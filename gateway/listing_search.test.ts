@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server';
+import { listingSearchFilter } from './listing_search';
+import { generateSampleData } from './sample_data';
 
 const key = 'search-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -132,5 +134,17 @@ describe('recent transactions', () => {
     expect(r.status).toBe(200);
     expect(r.body.total).toBeGreaterThan(0);
     for (const m of r.body.results as { registrationDate: number }[]) expect(m.registrationDate).toBeLessThanOrEqual(today);
+  });
+});
+
+describe('tag words prepared with the sample data', () => {
+  it.each(['獨家', 'Exclusive', 'tag_enum_vr360_api_key', '減價盤,開揚', ' VR360 ', '無此標籤'])('find the same listings as reading each record for %s', (tags) => {
+    const data = generateSampleData(11, 600);
+    const filter = listingSearchFilter({ postTags: tags });
+    const record = (l: (typeof data.listings)[number]) => ({ postTags: l.details.postTags, policyTags: l.details.policyTags });
+    const prepared = data.listings.filter((l) => filter(record(l), l.searchTags)).map((l) => l.postId);
+    const read = data.listings.filter((l) => filter(record(l))).map((l) => l.postId);
+    expect(data.listings.every((l) => l.searchTags !== undefined)).toBe(true);
+    expect(prepared).toEqual(read);
   });
 });

@@ -64,6 +64,19 @@ export function carriesTag(record: Record<string, unknown>, tag: string): boolea
   return group !== undefined && group.some((w) => words.has(w.toLowerCase()));
 }
 
+function carriesAny(tagWords: ReadonlySet<string>, words: readonly string[]): boolean {
+  // A plain loop: this runs for every listing of every tag search.
+  for (const w of words) if (tagWords.has(w)) return true;
+  return false;
+}
+
+/** The lower-case words of which a listing must carry one to carry the tag: the tag and its group's. */
+export function wordsCarryingTag(tag: string): readonly string[] {
+  const wanted = tag.trim().toLowerCase();
+  const group = groupOfWord.get(wanted);
+  return group === undefined ? [wanted] : [wanted, ...group.map((w) => w.toLowerCase())];
+}
+
 // ---------------------------------------------------------------------------------------------
 // Listing filters
 
@@ -76,20 +89,36 @@ function inRange(query: Query, from: string, to: string): (n: number | null) => 
 /**
  * The filters of a listing search that the listing route does not read itself: every tag of
  * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years) and the
- * developer. Bad values are a 400.
+ * developer. Bad values are a 400. The filter runs once per listing, so everything it can work
+ * out once is worked out here; `tagWords` are the listing's lower-case tag words prepared with
+ * the sample data (without them they are read from the record).
  */
-export function listingSearchFilter(query: Query, now: number = Date.now()): (record: Record<string, unknown>) => boolean {
+export function listingSearchFilter(
+  query: Query,
+  now: number = Date.now(),
+): (record: Record<string, unknown>, tagWords?: ReadonlySet<string>) => boolean {
   const tags = readList(query, 'postTags') ?? [];
+  const yearFrom = readNumber(query, 'yearFrom');
+  const yearTo = readNumber(query, 'yearTo');
   const inAge = inRange(query, 'yearFrom', 'yearTo');
   const developer = readText(query, 'developer')?.trim().toLowerCase() ?? '';
   // Accepted so that a full listing request is no bad request; the sample data needs neither.
   readChoice(query, 'locationMode', ['hma', 'location'] as const);
   readNumber(query, 'boostLimit');
-  return (record) => {
-    for (const tag of tags) if (!carriesTag(record, tag)) return false;
-    const opDate = typeof record['opDate'] === 'number' ? (record['opDate'] as number) : null;
-    const age = opDate === null ? null : Math.floor((now - opDate * 1000) / dayMs / 365);
-    if (!inAge(age)) return false;
+  const byAge = yearFrom !== null || yearTo !== null;
+  if (tags.length === 0 && !byAge && developer === '') return () => true;
+  const wanted = tags.map(wordsCarryingTag);
+  return (record, tagWords) => {
+    if (tagWords !== undefined) {
+      for (const words of wanted) if (!carriesAny(tagWords, words)) return false;
+    } else {
+      for (const tag of tags) if (!carriesTag(record, tag)) return false;
+    }
+    if (byAge) {
+      const opDate = typeof record['opDate'] === 'number' ? (record['opDate'] as number) : null;
+      const age = opDate === null ? null : Math.floor((now - opDate * 1000) / dayMs / 365);
+      if (!inAge(age)) return false;
+    }
     if (developer !== '' && String(record['developer'] ?? '').toLowerCase() !== developer) return false;
     return true;
   };

@@ -49,6 +49,8 @@ export interface Listing {
   createdAt: number;
   updatedAt: number;
   details: ListingDetails;
+  /** The lower-case words of its tags and policy tags, made once so that a tag search reads a set. */
+  searchTags?: ReadonlySet<string>;
 }
 
 /** A media file of a listing, a transaction or a development. */
@@ -266,7 +268,7 @@ function join(a: Trilingual, b: Trilingual, enSep = ' '): Trilingual {
 }
 
 /** Builds the whole sample data set from a seed; the same seed gives the same data. */
-export function generateSampleData(seed: number, listingCount = 3600): SampleData {
+export function generateSampleData(seed: number, listingCount = 3600, options: { precomputeSearch?: boolean } = {}): SampleData {
   const rnd = new SeededRandom(seed);
   const districts: District[] = hongKongDistricts.map((d, i) => ({ ...d, districtId: String(101 + i) }));
   const estates: Estate[] = [];
@@ -373,10 +375,15 @@ export function generateSampleData(seed: number, listingCount = 3600): SampleDat
     });
   }
   addListingDetails(seed, listings, agents);
+  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf(l.details);
   const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
   const transactions = generateTransactions(seed, { estates, buildings });
   const developments = generateDevelopments(seed, districts);
   return { districts, estates, buildings, listings, branches, agents, agreements, transactions, developments };
+}
+
+function searchTagsOf(details: ListingDetails): ReadonlySet<string> {
+  return new Set([...details.postTags, ...details.policyTags].map((t) => t.toLowerCase()));
 }
 
 const noDetails: ListingDetails = {

@@ -23,7 +23,7 @@ routeModules.push((api) => {
 beforeAll(async () => {
   const appDir = mkdtempSync(path.join(tmpdir(), 'nv-app-'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir });
+  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir, allowedOrigins: ['http://localhost:5173'] });
 });
 afterAll(async () => {
   await gateway.close();
@@ -77,14 +77,35 @@ describe('gateway bad input', () => {
     expect(await page.text()).toContain('<title>app</title>');
   });
 
-  it('answers a CORS preflight without a key', async () => {
+  it.each([
+    ['a configured origin', 'http://localhost:5173', 'http://localhost:5173'],
+    ['the gateway itself', 'self', 'self'],
+    ['any other origin', 'https://evil.example', null],
+  ])('answers a CORS preflight without a key from %s, allowing only configured origins', async (_name, given, allowed) => {
+    const origin = given === 'self' ? new URL(gateway.url).origin : given;
     const res = await call('/gateway/v1/health', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'ocp-apim-subscription-key' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'ocp-apim-subscription-key' },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(res.headers.get('access-control-allow-headers')).toContain('Ocp-Apim-Subscription-Key');
+    expect(res.headers.get('vary')).toContain('Origin');
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed === null ? null : origin);
+    if (allowed !== null) expect(res.headers.get('access-control-allow-headers')).toContain('Ocp-Apim-Subscription-Key');
+    else expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
+describe('security headers', () => {
+  it.each(['/', '/PostDetailRoute?postId=1', '/gateway/v1/health'])('go with the answer to %s', async (p) => {
+    const res = await call(p, { headers: { Accept: 'text/html', 'Ocp-Apim-Subscription-Key': key } });
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toContain('unsafe-inline');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 });
 
@@ -101,6 +122,14 @@ describe('sample data and member store', () => {
     expect(a.listings.every((l) => estateIds.has(l.estateId))).toBe(true);
     expect(a.agents.length).toBeGreaterThan(50);
     expect(a.branches).toHaveLength(18);
+  });
+
+  it('keeps member writes with synchronous FULL, so an acknowledged write survives a power cut', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nv-db-'));
+    const db = openMemberStore(path.join(dir, 'members.sqlite'));
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    db.close();
   });
 
   it('runs each schema step once', () => {

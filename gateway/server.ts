@@ -4,6 +4,10 @@ import { existsSync } from 'node:fs';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
 import { BadRequest, sendError } from './errors';
+import { capConnections, connectionTimeoutOptions } from './connection_limits';
+import { ServerErrorLog, type LogSink } from './error_log';
+import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
+import { registerSecurityHeaders } from './security_headers';
 import { openMemberStore } from './member_store';
 import { routeModules } from './routes/index';
 import './routes/all';
@@ -13,12 +17,6 @@ import { generateSampleData, type SampleData } from './sample_data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
 
 export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
-
-const corsHeaders = {
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Ocp-Apim-Subscription-Key, Authorization, Content-Type, X-ApiKey',
-  'access-control-max-age': '600',
-};
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -39,35 +37,42 @@ function wantsHtml(request: FastifyRequest): boolean {
 /** Files that stand for public content hosts: served at the root with no subscription key. */
 const publicRoutes: ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
 
-let cachedData: { seed: number; data: SampleData } | undefined;
+let cachedData: { seed: number; precomputed: boolean; data: SampleData } | undefined;
 
-function sampleDataFor(seed: number): SampleData {
-  if (cachedData?.seed !== seed) cachedData = { seed, data: generateSampleData(seed) };
+function sampleDataFor(seed: number, precomputed: boolean): SampleData {
+  if (cachedData?.seed !== seed || cachedData.precomputed !== precomputed) {
+    cachedData = { seed, precomputed, data: generateSampleData(seed, undefined, { precomputeSearch: precomputed }) };
+  }
   return cachedData.data;
 }
 
-export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
+/** What a caller may hand in besides the settings. */
+export interface GatewayOptions {
+  /** Where error lines go; standard error unless a test reads them. */
+  logSink?: LogSink;
+}
+
+export async function buildGateway(overrides: Partial<GatewaySettings> = {}, options: GatewayOptions = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
   // A caller that names the mode (a bench, a script) gets that mode's fallbacks.
   const settings = { ...loadGatewaySettings(overrides.mode ? { ...process.env, GATEWAY_MODE: overrides.mode } : process.env), ...overrides };
   checkGatewaySettings(settings);
   const db = openMemberStore(settings.databasePath);
-  const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed) };
+  const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed, settings.precomputedSearch) };
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings) });
+  capConnections(app.server, settings.maxConnections);
+  const errorLog = new ServerErrorLog(settings, options.logSink);
 
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    reply.header('access-control-allow-origin', origin ?? '*');
-    if (origin) reply.header('vary', 'Origin');
-    for (const [k, v] of Object.entries(corsHeaders)) reply.header(k, v);
-  });
+  registerSecurityHeaders(app, settings);
+  await registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
+  errorLog.install(app, wasShed);
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
     if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, status, (error as FastifyError).code ?? 'BadRequest', error.message);
-    request.log.error(error);
+    errorLog.serverError(request, 500, error);
     return sendError(reply, 500, 'InternalError', 'The gateway failed to answer');
   });
 
@@ -107,9 +112,26 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}): Pr
   return { app, ctx };
 }
 
+/**
+ * Builds the search's tables before the first user asks, so that no user waits for them and the
+ * long first turn is over before load is measured.
+ */
+async function warmUp(app: FastifyInstance, settings: GatewaySettings): Promise<void> {
+  const key = settings.subscriptionKeys[0];
+  if (key === undefined) return;
+  for (const url of ['/nvPost/v3/Posts?limit=1', '/nvLocation/v4/Locations?limit=1']) {
+    await app.inject({ url, headers: { [subscriptionKeyHeader]: key } });
+  }
+  if (settings.maxEventLoopDelayMs > 0 || settings.maxEventLoopUtilization > 0 || settings.loopTurnBudgetMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+}
+
 /** Starts a gateway; tests pass port 0 and ":memory:" data. */
-export async function startGateway(overrides: Partial<GatewaySettings> = {}): Promise<{ url: string; app: FastifyInstance; ctx: GatewayContext; close: () => Promise<void> }> {
-  const { app, ctx } = await buildGateway(overrides);
+export async function startGateway(
+  overrides: Partial<GatewaySettings> = {},
+  options: GatewayOptions = {},
+): Promise<{ url: string; app: FastifyInstance; ctx: GatewayContext; close: () => Promise<void> }> {
+  const { app, ctx } = await buildGateway(overrides, options);
+  await warmUp(app, ctx.settings);
   const address = await app.listen({ port: ctx.settings.port, host: ctx.settings.host });
   return { url: address, app, ctx, close: () => app.close() };
 }

@@ -30,6 +30,29 @@ export interface GatewaySettings {
   /** Per client and minute: anonymous sign-ins, and writes (member data, device registrations, events). */
   signInsPerMinute: number;
   writesPerMinute: number;
+  /** Browser origins besides the gateway's own whose pages may call the API and read its answers. */
+  allowedOrigins: string[];
+  /** Origins the app itself calls besides its own (gateways, the mortgage script host), for its page's policy. */
+  appConnectOrigins: string[];
+  /** Time-outs, in ms: the whole request, its headers, an idle socket, and an idle kept-alive socket. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  connectionTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; a new one past it takes the place of the oldest one not answering a request. */
+  maxConnections: number;
+  /** Mean event-loop delay (ms) past which requests other than the health check are answered 503; 0 turns it off. */
+  maxEventLoopDelayMs: number;
+  /** Share of each moment (0 to 1) the gateway may spend answering; past it requests are answered 503; 0 turns it off. */
+  maxEventLoopUtilization: number;
+  /** Time (ms) one turn of the event loop may spend answering before the rest of its requests are answered 503; 0 turns it off. */
+  loopTurnBudgetMs: number;
+  /** How long (ms) a 503 for load is held before it is sent, so that clients asking again at once slow down. */
+  shedDelayMs: number;
+  /** "Retry-After" of a 503 for load, in seconds. */
+  retryAfterSeconds: number;
+  /** Tag words of each listing prepared once at start; off only to measure the search without it. */
+  precomputedSearch: boolean;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -58,6 +81,23 @@ export function refreshLifetimeOf(days: string | undefined): number {
   const value = Number(days);
   if (!Number.isFinite(value) || value <= 0) throw new Error('GATEWAY_REFRESH_LIFETIME_DAYS must be a positive number of days, not ' + JSON.stringify(days));
   return Math.round(value * 24 * 60 * 60);
+}
+
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
+}
+
+/** "scheme://host[:port]" of an absolute http(s) URL; null for a path or anything else. */
+export function originOf(url: string): string | null {
+  if (!/^https?:\/\//i.test(url.trim())) return null;
+  try {
+    return new URL(url.trim()).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** Settings from the environment, with the development values as fallback. */
@@ -93,6 +133,16 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     const n = Number(pick(key) ?? fallback);
     return Number.isSafeInteger(n) && n > 0 ? n : fallback;
   };
+  const whole = (key: string, fallback: number, min = 0): number => {
+    const text = pick(key)?.trim() ?? '';
+    const n = Number(text);
+    return text !== '' && Number.isSafeInteger(n) && n >= min ? n : fallback;
+  };
+  const share = (key: string, fallback: number): number => {
+    const text = pick(key)?.trim() ?? '';
+    const n = Number(text);
+    return text !== '' && Number.isFinite(n) && n >= 0 && n <= 1 ? n : fallback;
+  };
   return {
     mode,
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
@@ -106,6 +156,21 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     refreshLifetimeSeconds: refreshLifetimeOf(pick('GATEWAY_REFRESH_LIFETIME_DAYS')),
     signInsPerMinute: perMinute('GATEWAY_SIGN_INS_PER_MINUTE', 20),
     writesPerMinute: perMinute('GATEWAY_WRITES_PER_MINUTE', 300),
+    allowedOrigins: listOf(pick('GATEWAY_ALLOWED_ORIGINS')).map((o) => originOf(o) ?? o),
+    appConnectOrigins: ['VITE_MAIN_GATEWAY_URL', 'VITE_MAINLAND_GATEWAY_URL', 'VITE_MORTGAGE_SCRIPT_URL', 'VITE_PUBLIC_IP_LOOKUP_URL']
+      .map((key) => originOf(pick(key) ?? ''))
+      .filter((o): o is string => o !== null),
+    requestTimeoutMs: whole('GATEWAY_REQUEST_TIMEOUT_MS', 30_000, 1),
+    headersTimeoutMs: whole('GATEWAY_HEADERS_TIMEOUT_MS', 10_000, 1),
+    connectionTimeoutMs: whole('GATEWAY_CONNECTION_TIMEOUT_MS', 60_000, 1),
+    keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
+    maxConnections: whole('GATEWAY_MAX_CONNECTIONS', 1_000, 1),
+    maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
+    maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
+    loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 10),
+    shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
+    retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
+    precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
   };
 }
 

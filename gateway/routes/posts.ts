@@ -290,7 +290,7 @@ function searchPosts(data: SampleData, query: Query): PostRow[] {
     if (keyword !== '' && !r.searchText.includes(keyword)) return false;
     if (agents && !agents.includes(l.agentUserId)) return false;
     if (cutRatioTo !== null && !(r.cutRatio !== null && r.cutRatio <= cutRatioTo)) return false;
-    if (!matchesSearch(r.record)) return false;
+    if (!matchesSearch(r.record, r.listing.searchTags)) return false;
     return inPrice(l.price) && inSaleable(l.saleableArea) && inGross(l.grossArea) && inRooms(l.bedroom);
   });
   return order ? rows.slice().sort(order) : rows;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { BadRequest, sendListPage } from '../errors';
 import { repoRoot } from '../settings';
@@ -14,10 +14,22 @@ interface ConfigEntry {
 
 const translationRowsFile = path.join(repoRoot, 'assets', 'json', 'language.json');
 
-/** The translation rows the back end hands out: the same rows the app ships with, read on each call. */
-function localizedFileValue(): unknown {
-  return JSON.parse(readFileSync(translationRowsFile, 'utf8'));
+/**
+ * A JSON file read once and read again only when it changes (another modification time or
+ * size), so that a call does not parse it anew for every name it asks.
+ */
+export function cachedJsonFile(file: string): () => unknown {
+  let cached: { stamp: string; value: unknown } | null = null;
+  return () => {
+    const stat = statSync(file);
+    const stamp = `${stat.mtimeMs}:${stat.size}`;
+    if (cached?.stamp !== stamp) cached = { stamp, value: JSON.parse(readFileSync(file, 'utf8')) };
+    return cached.value;
+  };
 }
+
+/** The translation rows the back end hands out: the same rows the app ships with. */
+const localizedFileValue = cachedJsonFile(translationRowsFile);
 
 /** Entry values by configuration name; names without a provider are left out of the answer. */
 export const remoteConfigValueProviders = new Map<string, () => unknown>([['localizedFile', localizedFileValue]]);
