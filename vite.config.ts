@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -36,6 +37,34 @@ function precompress(): Plugin {
   };
 }
 
+const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+/**
+ * The first page's chunks: React on its own (it changes less often than the app, so it stays in
+ * the browser's cache across releases), and every other module that the entry reaches through
+ * static imports together in one "app" chunk. Code behind a dynamic import() is left to the
+ * bundler's own splitting.
+ */
+function firstPageChunks(entry: string) {
+  let firstPage: Set<string> | null = null;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
+    if (reactModule.test(id)) return 'react';
+    if (!firstPage) {
+      firstPage = new Set([entry]);
+      const queue = [entry];
+      while (queue.length > 0) {
+        for (const next of ctx.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
+          if (!firstPage.has(next)) {
+            firstPage.add(next);
+            queue.push(next);
+          }
+        }
+      }
+    }
+    return firstPage.has(id) ? 'app' : null;
+  };
+}
+
 // Development values come from .env.development; variables set in the environment win.
 export default defineConfig(() => {
   const fileEnv = loadEnv('development', process.cwd(), 'VITE_');
@@ -47,6 +76,16 @@ export default defineConfig(() => {
     plugins: [react(), precompress()],
     publicDir: 'assets',
     define,
-    build: { outDir: 'dist', sourcemap: false },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ debugName: 'first page', name: firstPageChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false }],
+          },
+        },
+      },
+    },
   };
 });
