@@ -3,7 +3,7 @@
 // page of a first launch and for the sale list opened by its address, served by the gateway
 // with :memory: data. Build first.
 //
-//   npx vite build && node --import tsx bench/lighthouse.ts [--json out.json]
+//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -112,7 +112,9 @@ async function audit(origin: string, road: Road): Promise<Result> {
 
 async function main(): Promise<void> {
   const jsonOut = process.argv.indexOf('--json');
-  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:' });
+  const distAt = process.argv.indexOf('--dist');
+  const appDirectory = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
+  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
   const results: Result[] = [];
   try {
     for (const road of roads) results.push(await audit(gateway.url, road));
