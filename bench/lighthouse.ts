@@ -94,15 +94,32 @@ async function audit(origin: string, road: Road): Promise<Result> {
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const values: Record<string, string> = {};
-    for (const [id, label] of metrics) values[label] = lhr.audits[id]?.displayValue ?? '?';
+    const metricErrors: string[] = [];
+    for (const [id, label] of metrics) {
+      values[label] = lhr.audits[id]?.displayValue ?? '?';
+      const error = lhr.audits[id]?.errorMessage;
+      if (error) metricErrors.push(`${label}: ${error}`);
+    }
     const failing = categories.flatMap((c) =>
       (lhr.categories[c]?.auditRefs ?? [])
         .filter((ref) => ref.weight > 0)
         .map((ref) => lhr.audits[ref.id])
         .filter((a) => a && a.score !== null && a.score < 0.9)
-        .map((a) => `${c}: ${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`),
+        .map((a) => `below 0.9: ${c}: ${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`),
     );
     if (lhr.runtimeError) failing.push(`runtime error: ${lhr.runtimeError.message}`);
+    failing.push(...metricErrors.map((e) => `metric error: ${e}`));
+    // What to look at: the element of the largest paint and the elements that moved.
+    for (const id of ['largest-contentful-paint-element', 'layout-shifts']) {
+      const details = lhr.audits[id]?.details as { items?: unknown[] } | undefined;
+      for (const item of details?.items ?? []) {
+        const rows = (item as { items?: unknown[] }).items ?? [item];
+        for (const row of rows) {
+          const node = (row as { node?: { snippet?: string; selector?: string }; score?: number }).node;
+          if (node) failing.push(`${id}: ${node.selector ?? ''} ${(node.snippet ?? '').slice(0, 140)}${typeof (row as { score?: number }).score === 'number' ? ` (${(row as { score: number }).score.toFixed(3)})` : ''}`);
+        }
+      }
+    }
     return { road: road.name, scores, metrics: values, failing };
   } finally {
     await browser.close();
@@ -131,7 +148,7 @@ async function main(): Promise<void> {
         '   ' +
         metrics.map(([, l]) => r.metrics[l].padEnd(9)).join(''),
     );
-    for (const f of r.failing) console.log('    below 0.9: ' + f);
+    for (const f of r.failing) console.log('    ' + f);
   }
   if (jsonOut > 0 && process.argv[jsonOut + 1]) writeFileSync(process.argv[jsonOut + 1], JSON.stringify(results, null, 2));
 }

@@ -8,6 +8,7 @@ import { rebuildRoute } from '../app/navigation/route_object';
 import { rootOverlay } from '../app/overlay';
 import { platform } from '../app/platform_services';
 import { NavigatorView } from '../custom_widgets/navigator_view';
+import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAhead, routeViews } from './route_views';
 import { InAppBannerLayer } from './notifications/in_app_banner_layer';
@@ -123,8 +124,25 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
+/** The welcome page's look while the first stack is built, as index.html draws it before the script. */
+function StartSplash() {
+  const assets = platform().assets;
+  return (
+    <div className="nv-welcome nv-welcome-static">
+      <div className="nv-welcome-column">
+        <img className="nv-welcome-logo" src={assets.url('images/welcome_page/nestivar_logo.png')} alt="Nestivar" />
+        <div className="nv-welcome-gap" />
+        <img className="nv-welcome-anniversary" src={assets.url('images/welcome_page/anniversary_logo.png')} alt="" />
+      </div>
+    </div>
+  );
+}
+
 export function AppRoot() {
   const [failed, setFailed] = useState(appRootState.startupFailed);
+  // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
+  const [plainStart] = useState(() => !restoresPages());
+  const stackEmpty = useHolderState(rootNavigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache()
@@ -163,6 +181,7 @@ export function AppRoot() {
   }
   return (
     <div className="nv-app" data-testid="app-root">
+      {plainStart && stackEmpty ? <StartSplash /> : null}
       <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
       <OverlayView overlay={rootOverlay} />
       <InAppBannerLayer />
