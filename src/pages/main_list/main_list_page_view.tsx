@@ -65,7 +65,7 @@ function ResultItem({ page, item, index }: { page: MainListPage; item: DisplayOb
       return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
     }
     // The personalised instalment banner is drawn by the member's plan pages; it takes no room until then.
-    if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) return null;
+    if (takesNoRoom(item)) return null;
     return holder.viewMode === MainListViewModeEnum.postGallery ? <PostGalleryCell displayObject={item} /> : <PostListCell displayObject={item} />;
   }
   if (item instanceof MainListAdCellDisplayObject) return <AdItemCell displayObject={item} onAgentTap={() => page.onAdvertisementAgentTapped(item, index)} />;
@@ -172,10 +172,15 @@ function ResultList({ page }: { page: MainListPage }) {
       onLoadMore={() => page.loadMore()}
       isLastPage={holder.isLastPage}
       onScroll={onScroll}
-      estimatedRowExtent={150}
+      estimatedRowExtent={(path) => (takesNoRoom(rows[path.index ?? path.row ?? 0]) ? 0 : 150)}
       padding={{ top: holder.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
+}
+
+/** The personalised instalment banner draws nothing until the member's plan pages do. */
+function takesNoRoom(item: unknown): boolean {
+  return item instanceof PostCellDisplayObject && item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell;
 }
 
 function AppBarSection({ page }: { page: MainListPage }) {
