@@ -113,22 +113,32 @@ async function main(): Promise<void> {
   const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     // A returning user's start: the built files are in the browser's cache after the first.
-    const starts: number[] = [];
-    for (let i = 0; i < rounds; i++) starts.push(await startToHome(page, gateway.url));
-    await context.close();
+    const startRounds = async (cpuSlowdown: number): Promise<number> => {
+      const context = await phoneContext(browser);
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const starts: number[] = [];
+        for (let i = 0; i < rounds; i++) starts.push(await startToHome(page, gateway.url));
+        return median(starts);
+      } finally {
+        await context.close();
+      }
+    };
+    const start = await startRounds(1);
+    const slowStart = await startRounds(4);
     const plain = await tapRounds(browser, gateway.url, 1);
     const slow = await tapRounds(browser, gateway.url, 4);
 
-    const start = median(starts);
     const pad = (label: string) => label.padEnd(44);
     console.log(`first page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
     console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
     console.log(`${pad('tap on sale entry to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
     console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw listing round trip ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
     console.log(`${pad('start to home page')}${start.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(start / welcomeMinimumMs).toFixed(2)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slowStart.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(slowStart / welcomeMinimumMs).toFixed(2)}x`);
   } finally {
     await browser.close();
     await gateway.close();

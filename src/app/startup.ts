@@ -26,6 +26,8 @@ export function openUserDefaults(): Promise<void> {
     markTimerStart('initialize');
     setLocaleSource(platform().locale);
     void openDataLayer().catch(() => {});
+    // The steps' code comes beside the store's opening, not after it.
+    void import('./startup_steps').catch(() => {});
     await UserDefaultHelper.init(platform().keyValueStore);
     logTimerLap('initialize', 'UserDefaultHelper completed');
   })();

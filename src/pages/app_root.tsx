@@ -10,7 +10,7 @@ import { platform } from '../app/platform_services';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
-import { loadRouteFamilies, preloadPagesAhead, routeViews } from './route_views';
+import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_views';
 import { InAppBannerLayer } from './notifications/in_app_banner_layer';
 import { WelcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
@@ -160,7 +160,9 @@ export function AppRoot() {
       )
       .then(() => {
         installRootStack(appLinks);
-        // The next pages' code comes while the first page is up, so that a tap never waits for it.
+        // The next pages' code comes while the first page is up, so that neither the welcome page's
+        // move nor a tap waits for it.
+        void preloadPagesAfterWelcome();
         whenIdle(() => void preloadPagesAhead());
       })
       .catch((e) => {

@@ -110,12 +110,22 @@ const AnalyticsEventsPage = lazyPage('AnalyticsEventsPage', async () => (await i
 const PopupTestPage = lazyPage('PopupTestPage', async () => (await import('./developer/popup_test_page')).PopupTestPage as PageComponent);
 const NetworkCheckPage = lazyPage('NetworkCheckPage', async () => (await import('./developer/network_check_page')).NetworkCheckPage as PageComponent);
 
-/** The pages a user reaches from the first pages: fetched while the app is idle, before any tap. */
-const pagesAhead: readonly LazyPageView[] = [HomePage, NewInstallPermissionNotificationPage, NewInstallPermissionBeaconPage, MainListPageView];
+/** The pages the welcome page moves on to: fetched while it is up, so they draw at once when it goes. */
+const pagesAfterWelcome: readonly LazyPageView[] = [HomePage, NewInstallPermissionNotificationPage, NewInstallPermissionBeaconPage];
+/** The pages a user reaches from the home page: fetched while the app is idle, before any tap. */
+const pagesAhead: readonly LazyPageView[] = [MainListPageView];
 
-/** Fetches the code of the pages ahead; a failure is left to the page's own load when it opens. */
+function preloadAll(views: readonly LazyPageView[]): Promise<void> {
+  // A failure is left to the page's own load when it opens.
+  return Promise.all(views.map((view) => view.preload().catch(() => undefined))).then(() => undefined);
+}
+
+export function preloadPagesAfterWelcome(): Promise<void> {
+  return preloadAll(pagesAfterWelcome);
+}
+
 export function preloadPagesAhead(): Promise<void> {
-  return Promise.all(pagesAhead.map((view) => view.preload().catch(() => undefined))).then(() => undefined);
+  return preloadAll(pagesAhead);
 }
 
 /** Route name to the view that draws it. */
