@@ -160,10 +160,9 @@ export function AppRoot() {
       )
       .then(() => {
         installRootStack(appLinks);
-        // The next pages' code comes while the first page is up, so that neither the welcome page's
-        // move nor a tap waits for it.
-        void preloadPagesAfterWelcome();
-        whenIdle(() => void preloadPagesAhead());
+        // The next pages' code comes while the first page is up and the browser is idle, so that
+        // neither the welcome page's move nor a tap waits for it.
+        whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
