@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import type { RouteObject } from '../app/navigation/route_object';
 import { mainListFeatureRouteNames } from './main_list/routes';
@@ -88,7 +88,10 @@ function lazyPage(name: string, load: () => Promise<PageComponent>): LazyPageVie
   };
   const Lazy = lazy(async () => ({ default: await fetchCode() }));
   const view = function LazyPage(props: { page: RouteObject }) {
-    if (loaded) return createElement(loaded, props);
+    // Decided once per page: a page that mounted under Suspense keeps it, so it never remounts (and
+    // loses its state) when its code arrives.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: createElement('div', { className: 'nv-page-loading', 'aria-busy': true }) }, createElement(Lazy, props));
   } as LazyPageView;
   view.preload = () => fetchCode().then(() => undefined);
