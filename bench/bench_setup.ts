@@ -2,7 +2,7 @@
 // data layer, model context, translations, reference lists, remote configuration, tag model and
 // regional settings) against a gateway, so that the measured road is the one the app takes.
 import { installLocalPlatform } from '../src/app/local_platform';
-import { setUpAppState } from '../src/app/startup';
+import { setUpAppState } from '../src/app/startup_steps';
 import { regionalLookupFaultCount } from '../src/models/enums/regional_units';
 import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
 

@@ -12,7 +12,7 @@ test('the welcome page shows first, with no console output, then moves on to the
   const seen = watchConsole(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible();
-  await expect(page.locator('.nv-welcome-logo')).toBeVisible();
+  await expect(page.getByTestId('welcome-page').locator('.nv-welcome-logo')).toBeVisible();
   await expect(page.getByTestId('permission-notification-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: '接收最新樓盤消息' })).toBeVisible();
   expect(seen.errors).toEqual([]);

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
 import { BadRequest, sendError } from './errors';
@@ -28,6 +30,19 @@ export function hasValidSubscriptionKey(request: FastifyRequest, keys: readonly 
   const given = request.headers[subscriptionKeyHeader];
   if (typeof given !== 'string' || given === '') return false;
   return keys.some((k) => sameText(k, given));
+}
+
+/** Built files whose names carry their content's hash ("/assets/index-BtlkZ46p.js"): they never change. */
+const hashedAssetName = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/**
+ * A hashed file is kept for a year and never asked again; everything else (the index page, which
+ * names the hashed files, and the unhashed public files) is asked again each time, with its ETag.
+ */
+export function cacheControlFor(relativePath: string): string {
+  // A compressed copy ("x.js.br") is cached as the file it stands for.
+  const name = relativePath.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+  return hashedAssetName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function wantsHtml(request: FastifyRequest): boolean {
@@ -76,6 +91,18 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
     return sendError(reply, 500, 'InternalError', 'The gateway failed to answer');
   });
 
+  // API answers are compressed as they go; the built files come compressed from the build (below).
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    // A built file's compressed copy was picked by the request's Accept-Encoding; caches must know
+    // (the answers compressed here get theirs from the compression plugin).
+    if (reply.getHeader('content-encoding')) {
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    return payload;
+  });
+
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -101,7 +128,16 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const appDir = settings.appDirectory;
   const serveApp = appDir !== null && existsSync(appDir);
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      // The build writes ".br" and ".gz" beside each text file; one is sent when the browser takes it.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('cache-control', cacheControlFor(path.relative(appDir, file))),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

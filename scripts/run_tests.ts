@@ -44,6 +44,12 @@ if (vitestStatus !== 0 || !unit) problems.push('unit tests');
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
   problems.push('app build');
 } else {
+  // The production build's first page stays within its script budget; counted as one test case.
+  if (run('node', ['--import', 'tsx', 'scripts/first_page_size.ts', 'dist']) === 0) passed += 1;
+  else {
+    failed += 1;
+    problems.push('first page script budget');
+  }
   const e2eStatus = run('npx', ['playwright', 'test']);
   const e2e = readJson(playwrightReport);
   const stats = (e2e?.stats ?? {}) as Record<string, number>;

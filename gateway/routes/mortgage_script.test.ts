@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../src/platform/asset_bundle';
 import { MemoryFileStore } from '../../src/platform/file_store';
 import { QuickJsEngineFactory } from '../../src/platform/js_engine_quickjs';
-import { ensureMortgageJsFile } from '../../src/app/mortgage/ensure_mortgage_js_file';
+import { ensureMortgageJsFile, takeDownloadedCopy } from '../../src/app/mortgage/ensure_mortgage_js_file';
 import { MortgageCalculatorHelper } from '../../src/app/mortgage/mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from '../../src/app/mortgage/mortgage_script_download';
 import { startGateway } from '../server';
@@ -38,15 +38,14 @@ describe('published mortgage script', () => {
     const files = new MemoryFileStore();
     await files.writeText('/documents/MortgageCalculate.js', asset + '\n// an older copy');
     const engines = new QuickJsEngineFactory();
-    const helper = new MortgageCalculatorHelper({ engines, files });
+    const helper = new MortgageCalculatorHelper({ engines, files, prepareScript: () => takeDownloadedCopy(files, engines) });
     const ok = await ensureMortgageJsFile({
       files,
       assets: new MemoryAssetBundle(),
       download: fetchMortgageScriptDownloader(gateway.url + mortgageScriptRoutePath),
-      helper,
-      engines,
     });
     expect(ok).toBe(true);
+    await helper.init();
     expect(await files.readText('/documents/MortgageCalculate.js')).toBe(asset);
     helper.dispose();
   });

@@ -38,6 +38,15 @@ afterEach(() => {
 });
 
 describe('PagedListView', () => {
+  it.each([
+    ['one estimate for all rows', rowHeight, ['100px', '200px']],
+    ['an estimate per item, a row that draws nothing at 0', (path: { index?: number }) => (path.index === 0 ? 0 : rowHeight), ['0px', '100px']],
+  ])('places the rows not yet measured by %s', (_what, estimate, tops) => {
+    render(<Flat count={3} estimatedRowExtent={estimate} padding={{ top: 0, bottom: 0 }} />);
+    const topOf = (label: string) => (screen.getByText(label).closest('[data-row]') as HTMLElement).style.top;
+    expect([topOf('Row 1'), topOf('Row 2')]).toEqual(tops);
+  });
+
   it('draws only the rows near the screen of a long list', () => {
     render(<Flat count={10_000} />);
     const drawn = screen.getAllByTestId('item');

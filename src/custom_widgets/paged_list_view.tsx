@@ -52,8 +52,12 @@ export interface PagedListViewProps {
   /** The list draws inside the enclosing scroll box instead of a scroller of its own. */
   useAmbientController?: boolean;
   separatorBuilder?: (context: BuildContext | null, index: number) => ReactNode;
-  /** The height assumed for an item row until it has been drawn; rows are measured once drawn. */
-  estimatedRowExtent?: number;
+  /**
+   * The height assumed for an item row until it has been drawn; rows are measured once drawn. A
+   * function gives each item its own (a row that draws nothing is best assumed 0, so the rows
+   * below do not move up when it is measured).
+   */
+  estimatedRowExtent?: number | ((path: ListIndexPath) => number);
   /** The list's accessible name. */
   label?: string;
   /**
@@ -156,6 +160,7 @@ export function PagedListView(props: PagedListViewProps) {
         const h = p.headerExtentOf?.(context, ListIndexPath.forSection(layout.sectionOfRow(index)));
         return h && h > 0 ? h : listSizes.defaultRowExtent / 2;
       }
+      if (typeof p.estimatedRowExtent === 'function') return Math.max(0, p.estimatedRowExtent(layout.itemPath(index)));
       if (p.estimatedRowExtent && p.estimatedRowExtent > 0) return p.estimatedRowExtent;
       const section = layout.sectionOfRow(index);
       const rows = layout.sectionRowCounts[section] ?? 0;

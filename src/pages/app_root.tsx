@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { initialize, openUserDefaults, startupHooks } from '../app/startup';
-import { popupControllerStartupStep } from '../custom_widgets/popup_controller';
-import { preloadInstructionImages } from '../custom_widgets/instruction_helper';
+import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import { HistorySync } from '../app/navigation/history_sync';
@@ -10,15 +8,14 @@ import { rebuildRoute } from '../app/navigation/route_object';
 import { rootOverlay } from '../app/overlay';
 import { platform } from '../app/platform_services';
 import { NavigatorView } from '../custom_widgets/navigator_view';
+import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
-import { routeViews } from './route_views';
-import { startPushAfterStartup } from '../app/push/start_push';
+import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_views';
 import { InAppBannerLayer } from './notifications/in_app_banner_layer';
 import { WelcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
-import { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
-import { configureDeepLinks, type IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 let historySync: HistorySync | null = null;
@@ -31,9 +28,10 @@ export class AppRootState {
 
 export const appRootState = new AppRootState();
 
-// Start-up steps whose owners live with the views.
-startupHooks.launchAppReset = popupControllerStartupStep.run;
-startupHooks.preloadInstructionImages = () => void preloadInstructionImages().catch(() => {});
+// Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
+startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
+startupHooks.preloadInstructionImages = () =>
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages()).catch(() => {});
 
 provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 
@@ -57,6 +55,18 @@ function startsOnHomePage(storedState: unknown, startLink: string | null): boole
   const stored = (storedState as { routes?: { name?: unknown }[] } | null)?.routes;
   if (Array.isArray(stored)) return stored.length > 1 && stored[0]?.name === homePageRouteName;
   return startLink !== null;
+}
+
+/**
+ * Whether the first stack rebuilds pages from the history entry or the address: their page objects
+ * may read models, so the data layer comes first. A plain start draws the welcome page at once.
+ */
+function restoresPages(): boolean {
+  const history = platform().history;
+  if (!history) return false;
+  const stored = (history.state as { routes?: unknown } | null)?.routes;
+  if (Array.isArray(stored) && stored.length > 1) return true;
+  return history.path.split('?')[0].replace(/^\/+/, '') !== '';
 }
 
 /**
@@ -85,23 +95,54 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
   const above = startsOnHome ? routes : routes.slice(1);
   if (!startsOnHome) void rootNavigator.push(routes[0]);
   const sync = historySync;
+  const afterStartup = import('./after_startup');
+  afterStartup.catch(() => {});
   void initialize()
     .catch(() => {})
-    .then(() => {
+    .then(async () => {
       if (appRootState.firstCompletionHandled) return;
       appRootState.firstCompletionHandled = true;
       for (const r of above) void rootNavigator.push(r);
       sync.start();
-      startPushAfterStartup();
-      if (appLinks) {
-        configureDeepLinks({ topPage: rootTopPage });
-        DeepLinkHelper.start(appLinks);
+      try {
+        await loadRouteFamilies();
+        const later = await afterStartup;
+        later.startPushAfterStartup();
+        if (appLinks) {
+          later.configureDeepLinks({ topPage: rootTopPage });
+          later.DeepLinkHelper.start(appLinks);
+        }
+      } catch (e) {
+        logException('[AppRoot] fail to start push messages and links', e);
       }
     });
 }
 
+/** Runs the work once the browser has nothing more urgent to do (a short wait where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/** The welcome page's look while the first stack is built, as index.html draws it before the script. */
+function StartSplash() {
+  const assets = platform().assets;
+  return (
+    <div className="nv-welcome nv-welcome-static">
+      <div className="nv-welcome-column">
+        <img className="nv-welcome-logo" src={assets.url('images/welcome_page/nestivar_logo.png')} alt="Nestivar" />
+        <div className="nv-welcome-gap" />
+        <img className="nv-welcome-anniversary" src={assets.url('images/welcome_page/anniversary_logo.png')} alt="" />
+      </div>
+    </div>
+  );
+}
+
 export function AppRoot() {
   const [failed, setFailed] = useState(appRootState.startupFailed);
+  // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
+  const [plainStart] = useState(() => !restoresPages());
+  const stackEmpty = useHolderState(rootNavigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache()
@@ -109,8 +150,20 @@ export function AppRoot() {
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);
+    const families = loadRouteFamilies();
+    families.catch(() => {});
     openUserDefaults()
-      .then(() => installRootStack(appLinks))
+      .then(() =>
+        restoresPages()
+          ? Promise.all([openDataLayer(), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
+          : undefined,
+      )
+      .then(() => {
+        installRootStack(appLinks);
+        // The next pages' code comes while the first page is up and the browser is idle, so that
+        // neither the welcome page's move nor a tap waits for it.
+        whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
+      })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
         appRootState.startupFailed = true;
@@ -129,6 +182,7 @@ export function AppRoot() {
   }
   return (
     <div className="nv-app" data-testid="app-root">
+      {plainStart && stackEmpty ? <StartSplash /> : null}
       <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
       <OverlayView overlay={rootOverlay} />
       <InAppBannerLayer />

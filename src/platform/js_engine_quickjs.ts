@@ -1,10 +1,4 @@
-import {
-  getQuickJS,
-  type QuickJSContext,
-  type QuickJSHandle,
-  type QuickJSRuntime,
-  type QuickJSWASMModule,
-} from 'quickjs-emscripten';
+import type { QuickJSContext, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten';
 import { systemClock, type Clock } from './clock';
 import {
   defaultJsEngineLimits,
@@ -19,10 +13,15 @@ import {
  * works offline; each engine is its own runtime with its own heap, stack and time limits, and
  * nothing of the host is handed in.
  */
+/** The compiled engine, fetched and compiled at the first engine asked for (its code is large). */
+async function loadQuickJs(): Promise<QuickJSWASMModule> {
+  return (await import('quickjs-emscripten')).getQuickJS();
+}
+
 export class QuickJsEngineFactory implements JsEngineFactory {
   constructor(
     private readonly limits: JsEngineLimits = defaultJsEngineLimits,
-    private readonly loadModule: () => Promise<QuickJSWASMModule> = getQuickJS,
+    private readonly loadModule: () => Promise<QuickJSWASMModule> = loadQuickJs,
     private readonly clock: Clock = systemClock,
   ) {}
 

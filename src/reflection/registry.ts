@@ -2,8 +2,7 @@
 // installed into the facility at start-up. Nothing in it changes afterwards.
 
 import { ClassEntry, GenericClassEntry, type RegistryData } from './class_entry';
-import { bindOutsideType, installRegistryData } from './facility';
-import { bindOutsideConstructors } from './factory_support';
+import { installRegistryData } from './facility';
 import { getterEntries, setterEntries } from './generated/accessors';
 import { classMembers } from './generated/factories';
 import {
@@ -218,22 +217,4 @@ export function installRegistry(): void {
   installRegistryData(registry());
 }
 
-/**
- * Ties a registered class that lives outside the models to its entry: the class itself, its
- * constructor functions and its static members. The shell calls it when it defines the class.
- */
-export function bindOutsideClass(
-  simpleName: 'DeepLinkService' | 'CommandProcessCenter',
-  binding: {
-    type: AnyClass;
-    constructors?: ReadonlyMap<string, ConstructorFunction>;
-    staticGetters?: ReadonlyMap<string, StaticGetter>;
-  },
-): void {
-  const data = registryData();
-  const entry = data.typeEntries.find((e): e is ClassEntry => e instanceof ClassEntry && e.simpleName === simpleName)!;
-  bindOutsideType(entry, binding.type);
-  if (binding.constructors) bindOutsideConstructors(entry.classIndex, binding.constructors);
-  const statics = entry.staticGetters as Map<string, StaticGetter>;
-  for (const [name, getter] of binding.staticGetters ?? []) statics.set(name, getter);
-}
+export { bindOutsideClass } from './outside_binding';

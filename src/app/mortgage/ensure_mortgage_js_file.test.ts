@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { resetStepTimersForTests } from '../step_timer';
 import { UserDefaultHelper } from '../user_defaults';
-import { ensureMortgageJsFile, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
+import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import type { MortgageScriptDownloader } from './mortgage_script_download';
 
@@ -50,8 +50,9 @@ const answering = (status: number, body: string): MortgageScriptDownloader => as
 
 function provisioning(download: MortgageScriptDownloader, store: FileStore = files) {
   const engines = new CountingEngines(new QuickJsEngineFactory({ memoryBytes: 16 * 1024 * 1024, stackBytes: 256 * 1024, evaluationMs: 300 }));
-  const helper = new MortgageCalculatorHelper({ engines, files: store });
-  const deps: MortgageScriptProvisioning = { files: store, assets: new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': assetScript }), download, helper, engines };
+  // As the app's calculator has it: a downloaded copy is taken, or not, when the engine is first built.
+  const helper = new MortgageCalculatorHelper({ engines, files: store, prepareScript: () => takeDownloadedCopy(store, engines) });
+  const deps: MortgageScriptProvisioning = { files: store, assets: new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': assetScript }), download };
   return { deps, helper, engines, calculator: new MortgageCalculator(helper) };
 }
 
@@ -59,13 +60,18 @@ function completionLine(): string | undefined {
   return logs.texts.find((t) => t.startsWith('[timer-_ensureMortgageJsFile] Ensure mortgage js file completed. success = '));
 }
 
+const candidatePath = '/documents/MortgageCalculate.download.js';
+
 describe('ensureMortgageJsFile', () => {
-  it('on a first start without network copies the asset, starts the engine and succeeds', async () => {
-    const { deps, calculator } = provisioning(offline);
+  it('on a first start without network copies the asset and succeeds, building no engine; the first figure builds it', async () => {
+    const { deps, helper, engines, calculator } = provisioning(offline);
     expect(await ensureMortgageJsFile(deps)).toBe(true);
     expect(await files.readText(scriptPath)).toBe(assetScript);
     expect(logs.texts.some((t) => t.startsWith('download mortgage js fail\n\n\nError:\nfetch failed'))).toBe(true);
     expect(completionLine()).toMatch(/success = true \(\d+ ms\)$/);
+    expect(engines.count).toBe(0);
+    expect(helper.isInitialized).toBe(false);
+    await helper.init();
     expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(20_000);
   });
 
@@ -74,16 +80,28 @@ describe('ensureMortgageJsFile', () => {
     const { deps } = provisioning(answering(404, 'Not Found'));
     expect(await ensureMortgageJsFile(deps)).toBe(true);
     expect(await files.readText(scriptPath)).toBe(assetScript + '\n// kept copy');
+    expect(await files.exists(candidatePath)).toBe(false);
     expect(logs.texts.some((t) => t.includes('fail'))).toBe(false);
   });
 
-  it('takes a working published copy in place of the file', async () => {
+  it('takes a working published copy in place of the file when the engine is first built', async () => {
     await files.writeText(scriptPath, assetScript);
-    const { deps, calculator } = provisioning(answering(200, newerScript));
+    const { deps, helper, calculator } = provisioning(answering(200, newerScript));
     expect(await ensureMortgageJsFile(deps)).toBe(true);
+    expect(await files.readText(candidatePath)).toBe(newerScript);
+    await helper.init();
     expect(await files.readText(scriptPath)).toBe(newerScript);
     expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(24_000);
-    expect(await files.exists('/documents/MortgageCalculate.download.js')).toBe(false);
+    expect(await files.exists(candidatePath)).toBe(false);
+  });
+
+  it('a start without network uses the copy an earlier start downloaded', async () => {
+    await files.writeText(scriptPath, assetScript);
+    await files.writeText(candidatePath, newerScript);
+    const { deps, helper, calculator } = provisioning(offline);
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    await helper.init();
+    expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(24_000);
   });
 
   it.each([
@@ -96,30 +114,32 @@ describe('ensureMortgageJsFile', () => {
     ['a script that never ends', 'for (;;) {}'],
   ])('keeps the good copy when the published copy is %s', async (_what, body) => {
     await files.writeText(scriptPath, assetScript);
-    const { deps, calculator } = provisioning(answering(200, body));
+    const { deps, helper, calculator } = provisioning(answering(200, body));
     expect(await ensureMortgageJsFile(deps)).toBe(true);
+    await helper.init();
     expect(await files.readText(scriptPath)).toBe(assetScript);
     expect(logs.texts.some((t) => t.startsWith('[MortgageScript] downloaded copy rejected; the file is kept'))).toBe(true);
-    expect(await files.exists('/documents/MortgageCalculate.download.js')).toBe(false);
+    expect(await files.exists(candidatePath)).toBe(false);
     expect(calculator.maxMonthlyPaymentByIncome(40_000)).toBe(20_000);
   });
 
-  it('starts the engine once: a second run and a second init do nothing more', async () => {
+  it('builds the engine once: a second init and a second run do nothing more', async () => {
     const { deps, helper, engines } = provisioning(answering(404, ''));
     expect(await ensureMortgageJsFile(deps)).toBe(true);
+    await Promise.all([helper.init(), helper.init()]);
     expect(engines.count).toBe(1);
     await helper.init();
     expect(await ensureMortgageJsFile(deps)).toBe(true);
     expect(engines.count).toBe(1);
   });
 
-  it('fails when the file in hand is broken and nothing better can be had', async () => {
+  it('a broken file fails the first figure, not the start', async () => {
     await files.writeText(scriptPath, 'function (');
-    const { deps, calculator } = provisioning(offline);
-    expect(await ensureMortgageJsFile(deps)).toBe(false);
-    const failures = logs.texts.filter((t) => /^(Failed to initialize MortgageCalculatorHelper|_ensureMortgageJsFile fail)\n/.test(t)).map((t) => t.split('\n')[0]);
-    expect(failures).toEqual(['Failed to initialize MortgageCalculatorHelper', '_ensureMortgageJsFile fail']);
-    expect(completionLine()).toMatch(/success = false \(\d+ ms\)$/);
+    const { deps, helper, calculator } = provisioning(offline);
+    expect(await ensureMortgageJsFile(deps)).toBe(true);
+    await expect(helper.init()).rejects.toThrow();
+    const failures = logs.texts.filter((t) => /^Failed to initialize MortgageCalculatorHelper\n/.test(t));
+    expect(failures).toHaveLength(1);
     expect(calculator.monthlyPayment(0, 1_000_000)).toBe(0);
   });
 
@@ -143,8 +163,9 @@ describe('ensureMortgageJsFile', () => {
     }
     const store = new FullDisk();
     await store.writeText(scriptPath, assetScript);
-    const { deps } = provisioning(answering(200, newerScript), store);
+    const { deps, helper } = provisioning(answering(200, newerScript), store);
     expect(await ensureMortgageJsFile(deps)).toBe(true);
+    await helper.init();
     expect(await store.readText(scriptPath)).toBe(assetScript);
     expect(logs.texts.some((t) => t.startsWith('download mortgage js fail\n\n\nError:\ndisk full'))).toBe(true);
   });

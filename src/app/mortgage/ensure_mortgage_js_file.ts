@@ -3,7 +3,6 @@ import type { FileStore } from '../../platform/file_store';
 import type { JsEngineFactory } from '../../platform/js_engine';
 import { logDebug, logException } from '../../util/log';
 import { logTimerLap, markTimerStart } from '../step_timer';
-import type { MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { mortgageScriptAssetPath, mortgageScriptCandidatePath, mortgageScriptPath } from './mortgage_script_file';
 import type { MortgageScriptDownloader } from './mortgage_script_download';
 import { initPlatformCallText } from './script_call_text';
@@ -12,9 +11,6 @@ export interface MortgageScriptProvisioning {
   files: FileStore;
   assets: AssetBundle;
   download: MortgageScriptDownloader;
-  helper: MortgageCalculatorHelper;
-  /** Engines for checking a downloaded copy apart from the helper's own. */
-  engines: JsEngineFactory;
 }
 
 const timerName = '_ensureMortgageJsFile';
@@ -32,8 +28,9 @@ const entryPoints = [
 const entryPointCheck = `[${entryPoints.map((name) => `typeof ${name}`).join(', ')}].every(function (t) { return t === 'function'; })`;
 
 /**
- * Start-up task: makes sure the script file exists (the asset copy on a first start), takes the
- * published copy when it can be had and works, then starts the shared calculator. Never throws.
+ * Start-up task: makes sure the script file exists (the asset copy on a first start) and fetches
+ * the published copy, which waits beside it until the engine is first built (`takeDownloadedCopy`).
+ * No engine is built here: the engine's code is large and start-up does not need it. Never throws.
  */
 export async function ensureMortgageJsFile(deps: MortgageScriptProvisioning): Promise<boolean> {
   markTimerStart(timerName);
@@ -43,8 +40,7 @@ export async function ensureMortgageJsFile(deps: MortgageScriptProvisioning): Pr
     if (!(await deps.files.exists(path))) {
       await deps.files.writeText(path, await deps.assets.loadString(mortgageScriptAssetPath));
     }
-    await takePublishedCopy(deps, path);
-    await deps.helper.init();
+    await fetchPublishedCopy(deps);
     success = true;
   } catch (e) {
     logException('_ensureMortgageJsFile fail', e);
@@ -54,32 +50,44 @@ export async function ensureMortgageJsFile(deps: MortgageScriptProvisioning): Pr
   return success;
 }
 
-/**
- * Downloads the published copy and lets it replace the file only when it loads in a fresh
- * engine and answers its initialisation: a portal page or a cut-off download answering 200
- * must not take the place of a working script.
- */
-async function takePublishedCopy(deps: MortgageScriptProvisioning, path: string): Promise<void> {
-  let candidate: string | undefined;
+/** Downloads the published copy to the waiting place; a failure keeps the file (and any copy already waiting). */
+async function fetchPublishedCopy(deps: MortgageScriptProvisioning): Promise<void> {
   try {
     const response = await deps.download();
     if (response.status !== 200) {
       logDebug(`[MortgageScript] published copy answered ${response.status}; the file is kept`);
       return;
     }
-    candidate = await mortgageScriptCandidatePath(deps.files);
-    await deps.files.writeText(candidate, response.body);
-    const text = await deps.files.readText(candidate);
-    const problem = await checkScript(deps.engines, text);
+    await deps.files.writeText(await mortgageScriptCandidatePath(deps.files), response.body);
+  } catch (e) {
+    logException('download mortgage js fail', e);
+  }
+}
+
+/**
+ * Lets a downloaded copy replace the file only when it loads in a fresh engine and answers its
+ * initialisation: a portal page or a cut-off download answering 200 must not take the place of a
+ * working script. Runs before the engine first loads the file; never throws.
+ */
+export async function takeDownloadedCopy(files: FileStore, engines: JsEngineFactory): Promise<void> {
+  let candidate: string | undefined;
+  try {
+    candidate = await mortgageScriptCandidatePath(files);
+    if (!(await files.exists(candidate))) {
+      candidate = undefined;
+      return;
+    }
+    const text = await files.readText(candidate);
+    const problem = await checkScript(engines, text);
     if (problem) {
       logException('[MortgageScript] downloaded copy rejected; the file is kept', problem);
       return;
     }
-    await deps.files.writeText(path, text);
+    await files.writeText(await mortgageScriptPath(files), text);
   } catch (e) {
-    logException('download mortgage js fail', e);
+    logException('[MortgageScript] downloaded copy not taken; the file is kept', e);
   } finally {
-    if (candidate) await deps.files.delete(candidate).catch(() => undefined);
+    if (candidate) await files.delete(candidate).catch(() => undefined);
   }
 }
 

@@ -16,6 +16,8 @@ export interface MortgageCalculatorDeps {
   files: FileStore;
   /** The rate in percent used when a caller names none; read on every call. */
   defaultRate?: () => number;
+  /** Runs before the engine loads the script file (the app lets a downloaded copy take its place here). */
+  prepareScript?: () => Promise<void>;
 }
 
 /** Loads the calculation script into an engine and starts it. */
@@ -72,6 +74,7 @@ export class MortgageCalculatorHelper {
   private async load(): Promise<void> {
     let engine: JsEngine | undefined;
     try {
+      await this.deps.prepareScript?.();
       engine = await this.deps.engines.create();
       this.engine?.dispose();
       this.engine = engine;

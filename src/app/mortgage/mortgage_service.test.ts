@@ -6,7 +6,7 @@ import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { installPlatformServices, type PlatformServices } from '../platform_services';
 import { overrideAppSettingsForTests } from '../settings';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
-import { defaultMortgageScriptProvisioning, mortgageCalculator, resetMortgageServiceForTests } from './mortgage_service';
+import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator, resetMortgageServiceForTests } from './mortgage_service';
 
 afterEach(() => {
   resetMortgageServiceForTests();
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('mortgage service', () => {
-  it('keeps one calculator for the process, not started until start-up runs its task', async () => {
+  it('keeps one calculator for the process: start-up fetches the script, the first figure builds the engine, once', async () => {
     captureLogs();
     const files = new MemoryFileStore();
     const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': 'var asset = 1;' });
@@ -37,7 +37,14 @@ describe('mortgage service', () => {
     expect(await ensureMortgageJsFile(defaultMortgageScriptProvisioning())).toBe(true);
     expect(fetched).toEqual(['https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js']);
     expect(await files.readText('/documents/MortgageCalculate.js')).toBe('var asset = 1;');
-    expect(mortgageCalculator().helper.isInitialized).toBe(true);
+    expect(mortgageCalculator().helper.isInitialized).toBe(false);
+    expect(engines.created).toHaveLength(0);
+
+    const [first, second] = await Promise.all([readyMortgageCalculator(), readyMortgageCalculator()]);
+    expect(first).toBe(mortgageCalculator());
+    expect(second).toBe(first);
+    expect(first.helper.isInitialized).toBe(true);
+    await readyMortgageCalculator();
     expect(engines.created).toHaveLength(1);
   });
 });

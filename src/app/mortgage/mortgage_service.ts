@@ -2,7 +2,7 @@ import type { JsEngineFactory } from '../../platform/js_engine';
 import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
-import type { MortgageScriptProvisioning } from './ensure_mortgage_js_file';
+import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
@@ -15,12 +15,25 @@ export function mortgageScriptEngines(): JsEngineFactory {
   return engines;
 }
 
-/** The process-wide calculator facade; its helper has no engine until start-up initialises it. */
+/** The process-wide calculator facade; its helper has no engine until `readyMortgageCalculator` builds it. */
 export function mortgageCalculator(): MortgageCalculator {
-  shared ??= new MortgageCalculator(
-    new MortgageCalculatorHelper({ engines: mortgageScriptEngines(), files: platform().fileStore }),
-  );
+  if (!shared) {
+    const engines = mortgageScriptEngines();
+    const files = platform().fileStore;
+    shared = new MortgageCalculator(new MortgageCalculatorHelper({ engines, files, prepareScript: () => takeDownloadedCopy(files, engines) }));
+  }
   return shared;
+}
+
+/**
+ * The calculator with its engine built: the first caller that needs a mortgage figure builds it
+ * (once for the process; callers at the same time share the one build), later callers get it at
+ * once. Rejects when the script does not load; a later call tries again.
+ */
+export async function readyMortgageCalculator(): Promise<MortgageCalculator> {
+  const calculator = mortgageCalculator();
+  await calculator.helper.init();
+  return calculator;
 }
 
 /** What the start-up task works with, from the installed platform services and the settings. */
@@ -30,8 +43,6 @@ export function defaultMortgageScriptProvisioning(): MortgageScriptProvisioning 
     files: services.fileStore,
     assets: services.assets,
     download: fetchMortgageScriptDownloader(appSettings().mortgageScriptUrl),
-    helper: mortgageCalculator().helper,
-    engines: mortgageScriptEngines(),
   };
 }
 

@@ -18,11 +18,13 @@ import { eventBus } from '../../util/event_bus';
 import { PriceIndexListPageState } from '../page_states/price_index_list_page_state';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
-import { comingSoonRouteNames, routeViews } from '../route_views';
+import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_views';
 
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
+  // The page families register their page states as they load, as the root view has them load.
+  await loadRouteFamilies();
   logs = captureLogs();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
   const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];

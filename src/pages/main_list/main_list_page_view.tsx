@@ -88,7 +88,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
       return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
     }
     // The personalised instalment banner is drawn by the member's plan pages; it takes no room until then.
-    if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) return null;
+    if (takesNoRoom(item)) return null;
   }
   const options = cellOptionsOf(page, shown, item, index);
   return drawCell(cellFor(item, options), options);
@@ -189,10 +189,15 @@ function ResultList({ page }: { page: MainListPage }) {
       isLastPage={shown.isLastPage}
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
-      estimatedRowExtent={150}
+      estimatedRowExtent={(path) => (takesNoRoom(rows[path.index ?? path.row ?? 0]) ? 0 : 150)}
       padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
+}
+
+/** The personalised instalment banner draws nothing until the member's plan pages do. */
+function takesNoRoom(item: unknown): boolean {
+  return item instanceof PostCellDisplayObject && item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell;
 }
 
 function AppBarSection({ page }: { page: MainListPage }) {

@@ -4,7 +4,6 @@ import { platform } from '../../app/platform_services';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LaunchFlow } from './launch_flow';
-import { PushService } from '../../app/push/push_service';
 
 /** The welcome page stays at least this long so that it can be seen while start-up runs. */
 export const welcomeMinimumMs = 1200;
@@ -21,7 +20,10 @@ export function WelcomePage() {
       .catch((e) => logException('[WelcomePage] start-up failed', e))
       .then(async () => {
         // The device registration is one of the welcome page's start-up tasks; it never holds the page.
-        void PushService.registerDeviceFromWelcomePage().catch((e) => logException('[WelcomePage] device registration failed', e));
+        // Push messaging loads apart from the first page's script.
+        void import('../../app/push/push_service')
+          .then(({ PushService }) => PushService.registerDeviceFromWelcomePage())
+          .catch((e) => logException('[WelcomePage] device registration failed', e));
         const wait = welcomeMinimumMs - (Date.now() - shownAt);
         if (wait > 0) await new Promise((r) => setTimeout(r, wait));
         // Only the welcome page on top moves on; a restored stack above it stays as it is.

@@ -7,7 +7,7 @@ import { LinkVerdict, linkVerdict, mayOpenLink } from '../../../app/web_links/li
 import { isOwnSecureSiteUrl, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import type { AppLinks } from '../../../platform/app_links';
-import { bindOutsideClass } from '../../../reflection/registry';
+import { bindOutsideClass } from '../../../reflection/outside_binding';
 import type { AnyClass, StaticGetter } from '../../../reflection/reflection_types';
 import { logDebug, logException, logWarning } from '../../../util/log';
 import { QueryParameterConfig as Q, appScheme } from '../query_parameter_config';

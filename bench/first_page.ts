@@ -1,0 +1,148 @@
+// What a phone user feels of the built app, side by side in one run, in Chromium at 390x844
+// against the gateway (:memory: data): the first page's script in gzip bytes, the tap on the
+// sale entry until the first listing cells as a ratio to the raw round trip of the very same
+// listing request (fetch and read the body, in the same page), and the start until the home
+// page as a ratio to the welcome page's minimum time. Build first.
+//
+//   npx vite build && node --import tsx bench/first_page.ts [--dist DIR]
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startGateway } from '../gateway/server';
+import { chromiumPath } from '../scripts/chromium_path';
+import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
+import { welcomeMinimumMs } from '../src/pages/welcome/welcome_page';
+
+const rounds = 7;
+
+const returningUser: Record<string, string> = {
+  'nv.ever_ask_notification': 'true',
+  'nv.new_install_permission_flow_completed': 'true',
+  'nv.is_show_advance_search_pop_up_window': 'true',
+  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** From the start of the page load to the home page drawn, in ms (the page's own clock). */
+async function startToHome(page: Page, origin: string): Promise<number> {
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** One tap on the sale entry until the first cell shows its listing's price, in ms, and the listing request it made. */
+async function tapToCells(page: Page): Promise<{ ms: number; listing: { url: string; headers: Record<string, string> } }> {
+  const listing = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && r.method() === 'GET');
+  const measured = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const entry = document.querySelector('[data-testid="home-entry-sale"]')!;
+        let tappedAt = 0;
+        entry.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
+        const observer = new MutationObserver(() => {
+          // A cell with its price: the listing's own figures, not a placeholder row.
+          const price = document.querySelector('[data-testid="post-list-cell"] [data-testid="post-cell-price"]');
+          if (tappedAt > 0 && price && /\d/.test(price.textContent ?? '')) {
+            observer.disconnect();
+            resolve(performance.now() - tappedAt);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByTestId('home-entry-sale').click();
+  const ms = await measured;
+  const request = await listing;
+  return { ms, listing: { url: request.url(), headers: await request.allHeaders() } };
+}
+
+/** The raw round trip of the listing request from the same page: fetch and read the body. */
+async function rawRoundTrip(page: Page, listing: { url: string; headers: Record<string, string> }): Promise<number> {
+  const headers = Object.fromEntries(Object.entries(listing.headers).filter(([k]) => !k.startsWith(':') && !['accept-encoding', 'user-agent', 'referer'].includes(k)));
+  return page.evaluate(
+    async ({ url, headers }) => {
+      const started = performance.now();
+      const response = await fetch(url, { headers, cache: 'no-store' });
+      await response.text();
+      return performance.now() - started;
+    },
+    { url: listing.url, headers },
+  );
+}
+
+/** Each round in a fresh profile: the first tap of a user whose app holds no listing yet. */
+async function tapRounds(browser: Browser, origin: string, cpuSlowdown: number): Promise<{ tap: number; raw: number }> {
+  const taps: number[] = [];
+  const raws: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(origin + '/', { waitUntil: 'commit' });
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+      // The user looks at the home page for a moment before tapping, as people do.
+      await page.waitForTimeout(1500);
+      const { ms, listing } = await tapToCells(page);
+      taps.push(ms);
+      raws.push(await rawRoundTrip(page, listing));
+    } finally {
+      await context.close();
+    }
+  }
+  return { tap: median(taps), raw: median(raws) };
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+  }, returningUser);
+  return context;
+}
+
+async function main(): Promise<void> {
+  const distAt = process.argv.indexOf('--dist');
+  const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
+  const scripts = firstPageScripts(dist);
+  const firstPageGzip = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    // A returning user's start: the built files are in the browser's cache after the first.
+    const startRounds = async (cpuSlowdown: number): Promise<number> => {
+      const context = await phoneContext(browser);
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const starts: number[] = [];
+        for (let i = 0; i < rounds; i++) starts.push(await startToHome(page, gateway.url));
+        return median(starts);
+      } finally {
+        await context.close();
+      }
+    };
+    const start = await startRounds(1);
+    const slowStart = await startRounds(4);
+    const plain = await tapRounds(browser, gateway.url, 1);
+    const slow = await tapRounds(browser, gateway.url, 4);
+
+    const pad = (label: string) => label.padEnd(44);
+    console.log(`first page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
+    console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
+    console.log(`${pad('tap on sale entry to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw listing round trip ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
+    console.log(`${pad('start to home page')}${start.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(start / welcomeMinimumMs).toFixed(2)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slowStart.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(slowStart / welcomeMinimumMs).toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+}
+
+await main();

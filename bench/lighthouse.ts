@@ -1,0 +1,156 @@
+// Lighthouse's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
+// a mid-range phone's screen, 4x slower CPU and a slow 4G network, simulated) for the welcome
+// page of a first launch and for the sale list opened by its address, served by the gateway
+// with :memory: data. Build first.
+//
+//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json]
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { startGateway } from '../gateway/server';
+import { chromiumPath } from '../scripts/chromium_path';
+
+/** What a user who went through the first launch has stored: no permission pages, no first-use hints. */
+const returningUserDefaults: Record<string, string> = {
+  'nv.ever_ask_notification': 'true',
+  'nv.new_install_permission_flow_completed': 'true',
+  'nv.is_show_advance_search_pop_up_window': 'true',
+  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
+};
+
+interface Road {
+  name: string;
+  path: string;
+  /** null: a first launch, nothing stored. */
+  userDefaults: Record<string, string> | null;
+}
+
+const roads: Road[] = [
+  { name: 'welcome page', path: '/', userDefaults: null },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
+];
+
+const categories = ['performance', 'accessibility', 'best-practices'] as const;
+const metrics = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'SI'],
+] as const;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+interface Result {
+  road: string;
+  scores: Record<string, number>;
+  metrics: Record<string, string>;
+  failing: string[];
+}
+
+async function audit(origin: string, road: Road): Promise<Result> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'nv-lighthouse-'));
+  const port = await freePort();
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [`--remote-debugging-port=${port}`, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    if (road.userDefaults) {
+      // Stored in this profile before the run; Lighthouse is told to keep the origin's storage.
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      await page.goto(origin + '/index.html');
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, road.userDefaults);
+      await page.goto('about:blank');
+      // The visit filled the HTTP cache; the run measures a first load all the same.
+      const cdp = await browser.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+    }
+    const run = await lighthouse(origin + road.path, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...categories],
+      disableStorageReset: road.userDefaults !== null,
+    });
+    if (!run) throw new Error(`Lighthouse gave no result for ${road.path}`);
+    const lhr = run.lhr;
+    const scores: Record<string, number> = {};
+    for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
+    const values: Record<string, string> = {};
+    const metricErrors: string[] = [];
+    for (const [id, label] of metrics) {
+      values[label] = lhr.audits[id]?.displayValue ?? '?';
+      const error = lhr.audits[id]?.errorMessage;
+      if (error) metricErrors.push(`${label}: ${error}`);
+    }
+    const failing = categories.flatMap((c) =>
+      (lhr.categories[c]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0)
+        .map((ref) => lhr.audits[ref.id])
+        .filter((a) => a && a.score !== null && a.score < 0.9)
+        .map((a) => `below 0.9: ${c}: ${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`),
+    );
+    if (lhr.runtimeError) failing.push(`runtime error: ${lhr.runtimeError.message}`);
+    failing.push(...metricErrors.map((e) => `metric error: ${e}`));
+    // What to look at: the element of the largest paint and the elements that moved.
+    for (const id of ['largest-contentful-paint-element', 'layout-shifts']) {
+      const details = lhr.audits[id]?.details as { items?: unknown[] } | undefined;
+      for (const item of details?.items ?? []) {
+        const rows = (item as { items?: unknown[] }).items ?? [item];
+        for (const row of rows) {
+          const node = (row as { node?: { snippet?: string; selector?: string }; score?: number }).node;
+          if (node) failing.push(`${id}: ${node.selector ?? ''} ${(node.snippet ?? '').slice(0, 140)}${typeof (row as { score?: number }).score === 'number' ? ` (${(row as { score: number }).score.toFixed(3)})` : ''}`);
+        }
+      }
+    }
+    return { road: road.name, scores, metrics: values, failing };
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const jsonOut = process.argv.indexOf('--json');
+  const distAt = process.argv.indexOf('--dist');
+  const appDirectory = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
+  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
+  const results: Result[] = [];
+  try {
+    for (const road of roads) results.push(await audit(gateway.url, road));
+  } finally {
+    await gateway.close();
+  }
+  console.log('road            perf  a11y  best   ' + metrics.map(([, l]) => l.padEnd(9)).join(''));
+  for (const r of results) {
+    console.log(
+      r.road.padEnd(15) +
+        String(r.scores.performance).padStart(5) +
+        String(r.scores.accessibility).padStart(6) +
+        String(r.scores['best-practices']).padStart(6) +
+        '   ' +
+        metrics.map(([, l]) => r.metrics[l].padEnd(9)).join(''),
+    );
+    for (const f of r.failing) console.log('    ' + f);
+  }
+  if (jsonOut > 0 && process.argv[jsonOut + 1]) writeFileSync(process.argv[jsonOut + 1], JSON.stringify(results, null, 2));
+}
+
+await main();
