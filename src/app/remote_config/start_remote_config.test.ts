@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
+import { cookieJarFetch } from '../../platform/cookie_jar_fetch';
 import { GatewayCloudRemoteConfig } from '../../platform/cloud_remote_config';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
@@ -31,7 +32,8 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
   const world = setUpRemoteConfigWorld();
   setUpDataLayer(baseUrl, key);
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
-  configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store) });
+  // The refresh credential travels in a cookie, as in a browser.
+  configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
   resetLocationHelperForTests();
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
   configureNetworkCheck(new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }));
