@@ -110,8 +110,11 @@ describe('load shedding', () => {
     busy(120);
     const answers = await Promise.all(Array.from({ length: 20 }, () => app.inject({ url: search, headers })));
     const health = await app.inject({ url: '/gateway/v1/health', headers });
+    // The app's own files still come, so that a new user gets the app and its retry.
+    const appFiles = await Promise.all(['/public-site/mortgage-calculator-js/MortgageCalculate.js', '/PostDetailRoute'].map((url) => app.inject({ url, headers: { accept: 'text/html,*/*' } })));
     const shed = answers[answers.length - 1];
     expect(shed.statusCode).toBe(503);
+    expect(appFiles.map((a) => a.statusCode)).not.toContain(503);
     expect(shed.headers['retry-after']).toBe('3');
     expect(health.statusCode).toBe(200);
     await new Promise((r) => setTimeout(r, 250));

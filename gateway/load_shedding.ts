@@ -6,7 +6,11 @@ import type { GatewaySettings } from './settings';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** false on routes that must answer even when the gateway sheds load (the health check). */
+    /**
+     * true on the API's routes, which do the gateway's work; false on those that must answer even
+     * when it sheds load (the health check). The app's own files are never shed: they are cheap,
+     * and without them a new user gets no app at all.
+     */
     sheddable?: boolean;
   }
 }
@@ -90,7 +94,7 @@ export async function registerLoadShedding(
   const share = new BusyShare(2 * sampleIntervalMs, settings.maxEventLoopUtilization);
   app.addHook('onRequest', (request, reply, done) => {
     const { elapsedMs, requests } = turn.enter();
-    if (request.routeOptions.config.sheddable === false) return done();
+    if (request.routeOptions.config.sheddable !== true) return done();
     const shed = sustained.check(pressured.get(request)) ?? share.over() ?? turnOver(elapsedMs, requests);
     if (shed === null) return done();
     shedRequests.add(request);

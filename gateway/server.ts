@@ -110,6 +110,10 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const registerApi = (prefix: string, mode: 'main' | 'mainland') =>
     app.register(
       async (api) => {
+        // The API's routes are the ones shed under load, unless a route says otherwise.
+        api.addHook('onRoute', (route) => {
+          route.config = { sheddable: true, ...route.config };
+        });
         api.addHook('onRequest', async (request, reply) => {
           if (request.method === 'OPTIONS') return;
           if (!hasValidSubscriptionKey(request, settings.subscriptionKeys)) {
