@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The app runs under the gateway's content security policy: the page, its pictures, its calls
-// and the mortgage script's WebAssembly engine, with no violation reported.
+// and WebAssembly (the mortgage script's engine is built from it at the first figure), with no
+// violation reported.
 
 /** Every violation the page reports, from its own event and from the console. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -17,11 +18,10 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...fromConsole, ...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations))];
 }
 
-test('the app opens, searches and starts its mortgage engine with no content security policy violation', async ({ page }) => {
+test('the app opens, searches and may build WebAssembly with no content security policy violation', async ({ page }) => {
   const violations = await watchViolations(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'), { timeout: 15_000 });
   await page.addInitScript(() => {
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
@@ -34,7 +34,8 @@ test('the app opens, searches and starts its mortgage engine with no content sec
   expect(first?.headers()['x-content-type-options']).toBe('nosniff');
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  expect((await wasm).status()).toBe(200);
+  // The smallest module there is: the policy lets the page compile WebAssembly.
+  expect(await page.evaluate(async () => (await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]))) instanceof WebAssembly.Module)).toBe(true);
   await page.getByTestId('home-entry-sale').click();
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-price')).toContainText(/\d/, { timeout: 10_000 });
   // Pictures of the rows are drawn (or fall back) by now.
