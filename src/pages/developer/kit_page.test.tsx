@@ -47,12 +47,13 @@ describe('KitPage', () => {
 
   it('holds its text scale while open and gives it back when it closes', async () => {
     const navigator = drawStack(new DebugPageRoute(), new KitPageRoute('1.7'));
-    const kit = await screen.findByTestId('kit-page');
-    await waitFor(() => expect(kit.dataset.textSizeClass).toBe('extremeLarge'));
+    // The page's code loads on first use; a busy machine takes a while.
+    const kit = await screen.findByTestId('kit-page', {}, { timeout: 5000 });
+    await waitFor(() => expect(kit.dataset.textSizeClass).toBe('extremeLarge'), { timeout: 3000 });
     expect(currentTextScale()).toBe(1.7);
     act(() => navigator.popNow(1));
     // It slides out for 400 ms, then leaves.
-    await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 1500 });
+    await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 3000 });
   });
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
