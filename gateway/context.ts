@@ -1,4 +1,4 @@
-import type { MemberDb } from './member_store';
+import type { MemberDb } from './store/member_db';
 import type { SampleData } from './sample_data';
 import type { GatewaySettings } from './settings';
 

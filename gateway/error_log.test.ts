@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server';
-import { routeModules } from './routes/index';
+import { apiRoutes, type RouteModule } from './routes/index';
 import { loggablePath } from './error_log';
-import { sendError } from './errors';
+import { sendError } from './replies';
 import { signIdentityToken } from './identity_token';
 
 const key = 'error-log-test-subscription-key';
@@ -15,16 +15,16 @@ function failingRoute(): never {
   throw new Error(`lookup failed for ${key} with secret ${secret}`);
 }
 
-routeModules.push((api) => {
+const failingRoutes: RouteModule = (api) => {
   api.get('/test/v1/Fails', async () => failingRoute());
   api.get('/test/v1/AnswersServerError', async (_request, reply) => sendError(reply, 502, 'Upstream', 'the upstream failed'));
   api.get('/test/v1/Refuses', async (_request, reply) => sendError(reply, 409, 'Conflict', 'taken'));
-});
+};
 
 beforeAll(async () => {
   gateway = await startGateway(
     { port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret },
-    { logSink: (line) => void lines.push(line) },
+    { logSink: (line) => void lines.push(line), routes: [...apiRoutes, failingRoutes] },
   );
 });
 afterAll(async () => {

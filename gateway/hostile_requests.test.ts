@@ -5,11 +5,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { signIdentityToken } from './identity_token';
-import { deviceRecord, messagingPaths } from './routes/push';
+import { messagingPaths } from './routes/push';
 import { publicAgreementId } from './routes/agreements';
-import { readUserHistory, userHistoryPath } from './routes/user_history';
-import { realtimeNodesPath, writeRealtimeNode } from './routes/realtime_database';
+import { userHistoryPath } from './routes/user_history';
+import { realtimeNodesPath } from './routes/realtime_database';
 import { startGateway } from './server';
+import { deviceRecord } from './store/push_store';
+import { writeRealtimeNode } from './store/realtime_store';
+import { readUserHistory } from './store/user_history_store';
 
 const key = 'hostile-subscription-key';
 const secret = 'hostile-token-secret';
@@ -125,7 +128,7 @@ describe('missing and forged identity tokens', () => {
       expect([p, answer.status]).toEqual([p, 401]);
       expectRefused(answer, 401);
     }
-    expect(readUserHistory(gateway.ctx, 'member-a')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'member-a')).toEqual([]);
   });
 });
 
@@ -159,7 +162,7 @@ describe('huge bodies and values', () => {
   it('refuses a body over the gateway limit with 413 and keeps serving', async () => {
     const body = JSON.stringify({ userId: 'member-big', historyType: 'browsing', resourceInfo: { blob: 'x'.repeat(3 * 1024 * 1024) } });
     expectRefused(await send('POST', userHistoryPath, { body, headers: bearer(tokenOf('member-big')) }), 413);
-    expect(readUserHistory(gateway.ctx, 'member-big')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'member-big')).toEqual([]);
     await expectStillServing();
   });
 
@@ -171,7 +174,7 @@ describe('huge bodies and values', () => {
     ['an events batch', '/collector/v1/events', { events: Array.from({ length: 201 }, () => ({ service: 'appCenter', type: 'event', name: 'n' })) }],
   ])('refuses %s over its own limit with 400', async (_, p, body) => {
     expectRefused(await send('POST', p, { body: JSON.stringify(body), headers: bearer(tokenOf('member-big')) }), 400);
-    expect(readUserHistory(gateway.ctx, 'member-big')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'member-big')).toEqual([]);
   });
 
   it('refuses a query past the header limit and keeps serving', async () => {
@@ -214,7 +217,7 @@ describe('injection strings', () => {
     const answer = await send('GET', `${userHistoryPath}?userId=${encodeURIComponent(uid)}`, { headers: bearer(tokenOf(uid)) });
     expect(answer.contentType).toContain('application/json');
     expect((answer.json as { results: { resourceId: string }[] }).results.map((r) => r.resourceId)).toEqual([injections.join('|')]);
-    expect(readUserHistory(gateway.ctx, 'victim')).toHaveLength(1);
+    expect(readUserHistory(gateway.ctx.db, 'victim')).toHaveLength(1);
   });
 });
 
@@ -318,7 +321,7 @@ describe('cross-member reads and writes', () => {
     const answer = await send(method, p, { headers: b(), body });
     expectRefused(answer, status);
     expect(answer.text).not.toContain('A-PRIVATE');
-    expect(readUserHistory(gateway.ctx, 'owner-a').map((e) => e.resourceInfo.resourceId)).toEqual(['A-PRIVATE']);
+    expect(readUserHistory(gateway.ctx.db, 'owner-a').map((e) => e.resourceInfo.resourceId)).toEqual(['A-PRIVATE']);
   });
 
   it("answers B none of A's agreement forms, by id or by running id, and none of A's agreement nodes", async () => {
@@ -339,7 +342,7 @@ describe('cross-member reads and writes', () => {
       send('POST', messagingPaths.membership, { headers: bearer(tokenOf(uid)), body: JSON.stringify({ action: 'online', userid: uid, registrationid, deviceid: 'device-of-a' }) });
     expect((await online('owner-a', deviceA.registrationId)).status).toBe(200);
     expectRefused(await online('intruder-b', deviceB.registrationId), 409);
-    expect(deviceRecord(gateway.ctx, 'device-of-a')).toEqual({ userId: 'owner-a', registrationId: deviceA.registrationId });
+    expect(deviceRecord(gateway.ctx.db, 'device-of-a')).toEqual({ userId: 'owner-a', registrationId: deviceA.registrationId });
     // B cannot change A's topics or pull A's messages with B's own delivery key either.
     const topic = { registrationId: deviceA.registrationId, deliveryKey: deviceB.deliveryKey, topic: 'all_device' };
     expectRefused(await send('POST', messagingPaths.subscribe, { body: JSON.stringify(topic) }), 404);

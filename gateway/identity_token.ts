@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from './context';
-import { sendError } from './errors';
+import { sendError } from './replies';
 
 /** What an identity token says: whose it is and when it was issued and ends (seconds). */
 export interface IdentityClaims {

@@ -4,14 +4,10 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from './context';
-import { BadRequest, ownEntry, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from './errors';
+import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from './request_input';
+import { sendListPage, sendSingleItem } from './replies';
+import { ownEntry } from '../src/util/own_entry';
 import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
-
-export type Language = 'HK' | 'EN' | 'CN';
-
-function readLanguage(query: Query): Language {
-  return readChoice(query, 'language', ['HK', 'EN', 'CN'] as const) ?? 'HK';
-}
 
 const dayMs = 86_400_000;
 const sqftToSqm = 0.09290304;

@@ -1,7 +1,7 @@
 import underPressure from '@fastify/under-pressure';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { performance } from 'node:perf_hooks';
-import { errorBody } from './errors';
+import { errorBody } from './replies';
 import type { GatewaySettings } from './settings';
 
 declare module 'fastify' {

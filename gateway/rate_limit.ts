@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from './context';
-import type { MemberDb } from './member_store';
-import { sendError } from './errors';
+import type { MemberDb } from './store/member_db';
+import { sendError } from './replies';
 
 /** How many calls a client may make in a window. */
 export interface RateLimitRule {

@@ -3,27 +3,31 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startGateway } from './server';
-import { routeModules } from './routes/index';
-import { BadRequest } from './errors';
+import { apiRoutes, type RouteModule } from './routes/index';
+import { BadRequest } from './request_input';
 import { generateSampleData } from './sample_data';
-import { migrate, openMemberStore } from './member_store';
+import { openMemberStore } from './store/member_db';
+import { migrate } from './store/schema';
 
 const key = 'test-subscription-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 // A route that takes a JSON body, to show how bad input is answered.
-routeModules.push((api) => {
+const echoRoute: RouteModule = (api) => {
   api.post('/test/v1/Echo', async (request) => {
     const body = request.body as { n?: unknown } | null;
     if (typeof body?.n !== 'number') throw new BadRequest('n must be a number');
     return { n: body.n };
   });
-});
+};
 
 beforeAll(async () => {
   const appDir = mkdtempSync(path.join(tmpdir(), 'nv-app-'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir, allowedOrigins: ['http://localhost:5173'] });
+  gateway = await startGateway(
+    { port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir, allowedOrigins: ['http://localhost:5173'] },
+    { routes: [...apiRoutes, echoRoute] },
+  );
 });
 afterAll(async () => {
   await gateway.close();

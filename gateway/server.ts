@@ -5,18 +5,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
-import { BadRequest, sendError } from './errors';
 import { capConnections, connectionTimeoutOptions } from './connection_limits';
 import { ServerErrorLog, type LogSink } from './error_log';
 import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
+import { BadRequest } from './request_input';
+import { sendError } from './replies';
+import { apiRoutes, publicRoutes, type RouteModule } from './routes/index';
 import { registerSecurityHeaders } from './security_headers';
-import { openMemberStore } from './member_store';
-import { routeModules } from './routes/index';
-import './routes/all';
-import { mortgageScriptRoute } from './routes/mortgage_script';
-import { sampleImagesRoute } from './routes/sample_images';
 import { generateSampleData, type SampleData } from './sample_data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
+import { openMemberStore } from './store/member_db';
 
 export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
 
@@ -49,9 +47,6 @@ function wantsHtml(request: FastifyRequest): boolean {
   return request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
 }
 
-/** Files that stand for public content hosts: served at the root with no subscription key. */
-const publicRoutes: ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
-
 let cachedData: { seed: number; precomputed: boolean; data: SampleData } | undefined;
 
 function sampleDataFor(seed: number, precomputed: boolean): SampleData {
@@ -65,6 +60,8 @@ function sampleDataFor(seed: number, precomputed: boolean): SampleData {
 export interface GatewayOptions {
   /** Where error lines go; standard error unless a test reads them. */
   logSink?: LogSink;
+  /** The API's path families; a test may pass the list with a route of its own. */
+  routes?: readonly RouteModule[];
 }
 
 export async function buildGateway(overrides: Partial<GatewaySettings> = {}, options: GatewayOptions = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
@@ -121,7 +118,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
           }
         });
         const scoped = { ...ctx, mode };
-        for (const module of routeModules) module(api, scoped);
+        for (const register of options.routes ?? apiRoutes) register(api, scoped);
       },
       { prefix },
     );

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, ownEntry, sendListPage } from '../errors';
+import { BadRequest, type Language } from '../request_input';
+import { sendListPage } from '../replies';
+import { ownEntry } from '../../src/util/own_entry';
 import { memorialJson, memorialRows } from '../listing_search';
 import type { SampleData } from '../sample_data';
-import { routeModules } from './index';
-
-type Language = 'HK' | 'EN' | 'CN';
 
 /** Kinds the advertisement request may ask for, with the kind text each answer carries. */
 const kindTexts: Readonly<Record<string, string>> = {
@@ -161,5 +160,3 @@ export function registerAdRoutes(api: FastifyInstance, ctx: GatewayContext): voi
     return sendListPage(reply, ads, { offset: 0, limit: Math.max(ads.length, 1) });
   });
 }
-
-routeModules.push(registerAdRoutes);

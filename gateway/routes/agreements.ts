@@ -1,28 +1,13 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText, sendListPage } from '../errors';
+import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
+import { sendListPage } from '../replies';
 import { requireMember } from '../identity_token';
-import { addSchemaStep, type MemberDb } from '../member_store';
+import { agreementIdKey } from '../store/agreement_store';
+import type { MemberDb } from '../store/member_db';
 import { endOfHongKongDay, type Agreement, type SampleData } from '../sample_data';
-import { agreementUserKey, readRealtimeNode } from './realtime_database';
-import { routeModules } from './index';
-
-// The key that turns a form's place in the sample data into its public id. It is made once per
-// member database, so ids stay the same across restarts (members' lists keep them) and cannot
-// be worked out from the sample data's seed.
-addSchemaStep(
-  710,
-  `CREATE TABLE gateway_keys (
-     name TEXT PRIMARY KEY,
-     value TEXT NOT NULL
-   );`,
-);
-
-function agreementIdKey(db: MemberDb): string {
-  db.prepare("INSERT OR IGNORE INTO gateway_keys (name, value) VALUES ('agreement_ids', ?)").run(randomBytes(32).toString('hex'));
-  return (db.prepare("SELECT value FROM gateway_keys WHERE name = 'agreement_ids'").get() as { value: string }).value;
-}
+import { agreementUserKey, readRealtimeNode } from '../store/realtime_store';
 
 interface AgreementIndex {
   idOf: Map<Agreement, string>;
@@ -131,5 +116,3 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     return sendListPage(reply, forms, paging, (a) => agreementJson(a, index.idOf.get(a)!));
   });
 }
-
-routeModules.push(registerAgreementRoutes);

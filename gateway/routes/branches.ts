@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { queryOf, readList, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
+import { queryOf, readList, readPaging, readText, type Query } from '../request_input';
+import { sendListPage, sendSingleItem } from '../replies';
 import type { Branch, SampleData } from '../sample_data';
-import { routeModules } from './index';
 
 function branchJson(data: SampleData, branch: Branch): Record<string, unknown> {
   const district = data.districts.find((d) => d.districtId === branch.districtId)!;
@@ -45,5 +45,3 @@ export function registerBranchRoutes(api: FastifyInstance, ctx: GatewayContext):
     return sendSingleItem(reply, branch ? branchJson(ctx.data, branch) : null, `Branch ${request.params.branchCode}`);
   });
 }
-
-routeModules.push(registerBranchRoutes);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hashOfCredential, rotationGraceSeconds } from '../refresh_credentials';
+import { hashOfCredential, rotationGraceSeconds } from '../store/auth_store';
 import { startGateway } from '../server';
 import { refreshLifetimeOf } from '../settings';
 import { cookieValue } from '../cookies';

@@ -1,28 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
 import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_token';
-import { BadRequest, sendError } from '../errors';
-import { addSchemaStep } from '../member_store';
-import { RefreshCredentialStore, refreshCredentialPattern, refreshCredentialSchema } from '../refresh_credentials';
-import { routeModules } from './index';
+import { BadRequest } from '../request_input';
+import { sendError } from '../replies';
+import { RefreshCredentialStore, refreshCredentialPattern } from '../store/auth_store';
 import { admitSignIn } from '../rate_limit';
 
 // The stand-in of the cloud authentication: anonymous users with a refresh credential, which
 // buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
 // to the token routes, so page script never sees it; only a hash of it is kept.
-addSchemaStep(
-  300,
-  `CREATE TABLE cloud_sessions (
-     uid TEXT PRIMARY KEY,
-     refresh_hash TEXT NOT NULL UNIQUE,
-     created_at INTEGER NOT NULL,
-     refreshed_at INTEGER NOT NULL
-   );`,
-);
-addSchemaStep(301, refreshCredentialSchema);
-
 export const refreshCookieName = 'nv_refresh';
 export const tokenRoute = '/cloud/auth/v1/token';
 /** Under the token route, so that the cookie's path covers it. */
@@ -54,7 +42,7 @@ function presentedCredential(request: FastifyRequest): string | null {
   return token;
 }
 
-routeModules.push((api, ctx) => {
+export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
   api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
@@ -88,4 +76,4 @@ routeModules.push((api, ctx) => {
     clearRefreshCookie(request, reply, ctx);
     return reply.code(204).send();
   });
-});
+}

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, queryOf, readChoice, readInteger, readText } from '../errors';
-import type { MemberDb } from '../member_store';
+import { BadRequest, isPlainObject, queryOf, readChoice, readInteger, readText } from '../request_input';
+import type { MemberDb } from '../store/member_db';
 import { requireAdmin, servesAdminRoutes } from '../identity_token';
-import { routeModules } from './index';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../src/platform/analytics_services';
 import { admitWrite } from '../rate_limit';
 
@@ -77,10 +76,6 @@ export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   return store;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown, what: string, index: number, allowEmpty: boolean): string {
   if (typeof value !== 'string' || (!allowEmpty && value === '') || value.length > maxTextLength) {
     throw new BadRequest(`events[${index}].${what} must be a text of at most ${maxTextLength} characters`, 'InvalidEvent');
@@ -113,7 +108,7 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
   });
 }
 
-routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
+export function registerCollectorRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.post(collectorPath, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const records = parseCollectorBatch(request.body);
@@ -131,4 +126,4 @@ routeModules.push((api: FastifyInstance, ctx: GatewayContext) => {
     const store = collectorStoreOf(ctx);
     return { lastSeq: store.lastSeq, events: store.list({ service, type: type === '' ? null : type, after }) };
   });
-});
+}

@@ -1,11 +1,11 @@
-import { BadRequest, queryOf, readChoice } from '../errors';
-import { routeModules } from './index';
-import { readConfigAsset } from './remote_config_fetch';
+import type { FastifyInstance } from 'fastify';
+import { readConfigAsset } from '../config_assets';
+import { BadRequest, queryOf, readChoice } from '../request_input';
 
 const languages = ['hk', 'en', 'cn'] as const;
 const platforms = ['app', 'appMainland'] as const;
 
-routeModules.push((api) => {
+export function registerHomePageMenuRoutes(api: FastifyInstance): void {
   api.get('/fb/remoteConfigs/homePageMenus', async (request) => {
     const query = queryOf(request);
     const device = readChoice(query, 'device', ['mobile'] as const);
@@ -16,4 +16,4 @@ routeModules.push((api) => {
     if (!platform) throw new BadRequest('"platform" must be "app" or "appMainland"');
     return readConfigAsset(`remote_config_home_page_menus_${language}.json`);
   });
-});
+}

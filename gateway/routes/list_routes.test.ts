@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
 import { publicAgreementId } from './agreements';
-import { writeRealtimeNode } from './realtime_database';
+import { writeRealtimeNode } from '../store/realtime_store';
 
 const key = 'routes-test-key';
 const tokenSecret = 'routes-test-secret';

@@ -1,9 +1,9 @@
-import { queryOf } from '../errors';
-import { routeModules } from './index';
-import { requestedGroups } from './tags';
+import type { FastifyInstance } from 'fastify';
+import { requestedGroups } from '../config_assets';
+import { queryOf } from '../request_input';
 
-routeModules.push((api) => {
+export function registerMediaCategoryRoutes(api: FastifyInstance): void {
   api.get('/fb/nvMediaCategories/nvMediaCategories', async (request) =>
     requestedGroups('MediaCategoryRemoteConfigDefaultJson.json', queryOf(request)),
   );
-});
+}

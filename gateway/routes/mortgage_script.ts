@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../errors';
+import { sendError } from '../replies';
 import { repoRoot } from '../settings';
 
 /** The address of the published mortgage script on the content host. */

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, ownEntry, queryOf, readChoice, readList, readNumber, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
+import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
+import { sendListPage, sendSingleItem } from '../replies';
+import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
-import { listingSearchFilter, projectFields, readFieldsProjection, registerListingSearchRoutes } from '../listing_search';
-import { routeModules } from './index';
-
-export type Language = 'HK' | 'EN' | 'CN';
-export const languages: readonly Language[] = ['HK', 'EN', 'CN'];
-
-export function readLanguage(query: Query): Language {
-  return readChoice(query, 'language', languages) ?? 'HK';
-}
+import { listingSearchFilter, projectFields, readFieldsProjection } from '../listing_search';
 
 const sqftToSqm = 0.09290304;
 
@@ -361,6 +355,3 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     return sendSingleItem(reply, row ? postJson(row, language, ctx.data) : null, `Listing ${request.params.postId}`);
   });
 }
-
-routeModules.push(registerPostRoutes);
-routeModules.push(registerListingSearchRoutes);

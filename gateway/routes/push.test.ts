@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
 import { cookieValue } from '../cookies';
-import { deliveryKeyCookieName, deviceRecord, maxPendingMessages, messagingPaths, queueMessage, setMemberTopic, topicsOfRegistration } from './push';
+import { deliveryKeyCookieName, messagingPaths } from './push';
+import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration } from '../store/push_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -93,7 +94,7 @@ describe('messaging registrations and delivery', () => {
 
   it('keeps only the newest messages of a device that does not pull', async () => {
     const device = await register();
-    for (let i = 0; i < maxPendingMessages + 5; i++) queueMessage(gateway.ctx, device.registrationId, { data: { n: i }, notification: null });
+    for (let i = 0; i < maxPendingMessages + 5; i++) queueMessage(gateway.ctx.db, device.registrationId, { data: { n: i }, notification: null });
     const count = gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_messages WHERE registration_id = ?').get(device.registrationId) as { n: number };
     expect(count.n).toBe(maxPendingMessages);
     expect((await pull(device)).body!.messages[0].data).toEqual({ n: 5 });
@@ -151,7 +152,7 @@ describe('topics', () => {
     expect((await call(messagingPaths.subscribe, { ...device, topic: 'all_device' })).status).toBe(204);
     expect((await call(messagingPaths.subscribe, { ...device, topic: 'loc-1.a~b%20' })).status).toBe(204);
     expect((await call(messagingPaths.unsubscribe, { ...device, topic: 'all_device' })).status).toBe(204);
-    expect(topicsOfRegistration(gateway.ctx, device.registrationId)).toEqual(['loc-1.a~b%20']);
+    expect(topicsOfRegistration(gateway.ctx.db, device.registrationId)).toEqual(['loc-1.a~b%20']);
     for (const topic of ['', 'has space', 'a/b', 'x'.repeat(901)]) {
       expect((await call(messagingPaths.subscribe, { ...device, topic })).status).toBe(400);
     }
@@ -161,7 +162,7 @@ describe('topics', () => {
     const device = await register();
     await call(messagingPaths.subscribe, { ...device, topic: 'kept' });
     expect((await call(messagingPaths.unsubscribe, { registrationId: device.registrationId, deliveryKey: 'y'.repeat(30), topic: 'kept' })).status).toBe(404);
-    expect(topicsOfRegistration(gateway.ctx, device.registrationId)).toEqual(['kept']);
+    expect(topicsOfRegistration(gateway.ctx.db, device.registrationId)).toEqual(['kept']);
   });
 });
 
@@ -172,7 +173,7 @@ describe('the device registration "online"', () => {
     const body = { action: 'online', userid: 'member-1', registrationid: device.registrationId, deviceid: 'device-1' };
     const r = await call(messagingPaths.membership, body, { token });
     expect(r.status).toBe(200);
-    expect(deviceRecord(gateway.ctx, 'device-1')).toEqual({ userId: 'member-1', registrationId: device.registrationId });
+    expect(deviceRecord(gateway.ctx.db, 'device-1')).toEqual({ userId: 'member-1', registrationId: device.registrationId });
     expect((await call(messagingPaths.testSend, { deviceid: 'device-1', data: { action: 'HPL', resourceId: '' } })).status).toBe(200);
     expect((await pull(device)).body!.messages[0].data).toEqual({ action: 'HPL', resourceId: '' });
   });
@@ -187,7 +188,7 @@ describe('the device registration "online"', () => {
     const device = await register();
     const body = { action: 'online', userid: 'member-2', registrationid: device.registrationId, deviceid: 'device-2', ...change };
     expect((await call(messagingPaths.membership, body, { token })).status).toBe(status);
-    expect(deviceRecord(gateway.ctx, 'device-2')).toBeUndefined();
+    expect(deviceRecord(gateway.ctx.db, 'device-2')).toBeUndefined();
   });
 });
 
@@ -202,7 +203,7 @@ describe('a device of another member', () => {
     const takeover = await online(bDevice.registrationId, 'member-b', 'device-a');
     expect(takeover.status).toBe(409);
     expect((await takeover.json()).code).toBe('DeviceOfAnotherMember');
-    expect(deviceRecord(gateway.ctx, 'device-a')).toEqual({ userId: 'member-a', registrationId: aDevice.registrationId });
+    expect(deviceRecord(gateway.ctx.db, 'device-a')).toEqual({ userId: 'member-a', registrationId: aDevice.registrationId });
     // The member's own device may register again, with a new address too.
     expect((await online(bDevice.registrationId, 'member-a', 'device-a')).status).toBe(200);
   });
@@ -211,14 +212,14 @@ describe('a device of another member', () => {
     const device = await register();
     expect((await online(device.registrationId, 'member-old', 'device-c')).status).toBe(200);
     expect((await online(device.registrationId, 'member-new', 'device-c')).status).toBe(200);
-    expect(deviceRecord(gateway.ctx, 'device-c')?.userId).toBe('member-new');
+    expect(deviceRecord(gateway.ctx.db, 'device-c')?.userId).toBe('member-new');
   });
 });
 
 describe("the member's topic record", () => {
   it('answers the topics by kind as a one-result page, and 204 for a member without topics', async () => {
-    setMemberTopic(gateway.ctx, 'member-5', 'location', 'loc_1');
-    setMemberTopic(gateway.ctx, 'member-5', 'post', 'post_9', { since: 1 });
+    setMemberTopic(gateway.ctx.db, 'member-5', 'location', 'loc_1');
+    setMemberTopic(gateway.ctx.db, 'member-5', 'post', 'post_9', { since: 1 });
     const token = signIdentityToken('member-5', secret);
     const r = await call(messagingPaths.subscriptions + '?user_id=member-5', null, { token, method: 'GET' });
     expect(r.status).toBe(200);
@@ -229,7 +230,7 @@ describe("the member's topic record", () => {
   });
 
   it('takes an empty "agreementType" as absent', async () => {
-    setMemberTopic(gateway.ctx, 'member-8', 'post', 'post_1');
+    setMemberTopic(gateway.ctx.db, 'member-8', 'post', 'post_1');
     const token = signIdentityToken('member-8', secret);
     for (const value of ['', '%20']) {
       const r = await call(messagingPaths.subscriptions + '?user_id=member-8&agreementType=' + value, null, { token, method: 'GET' });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
-import { readRealtimeNode, realtimeNodesPath, writeRealtimeNode } from './realtime_database';
+import { realtimeNodesPath } from './realtime_database';
+import { readRealtimeNode, writeRealtimeNode } from '../store/realtime_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';

@@ -1,8 +1,10 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { BadRequest, sendListPage } from '../errors';
+import type { FastifyInstance } from 'fastify';
+import { serverConfigEntries, serverConfigValue } from '../config_assets';
+import { BadRequest } from '../request_input';
+import { sendListPage } from '../replies';
 import { repoRoot } from '../settings';
-import { routeModules } from './index';
 
 /** One entry of the back end's configuration list. */
 interface ConfigEntry {
@@ -31,8 +33,17 @@ export function cachedJsonFile(file: string): () => unknown {
 /** The translation rows the back end hands out: the same rows the app ships with. */
 const localizedFileValue = cachedJsonFile(translationRowsFile);
 
-/** Entry values by configuration name; names without a provider are left out of the answer. */
-export const remoteConfigValueProviders = new Map<string, () => unknown>([['localizedFile', localizedFileValue]]);
+/**
+ * Entry values by configuration name; names without a provider are left out of the answer.
+ * Every key of the shared configuration list is served; names served already stay as they are.
+ */
+function remoteConfigValueProviders(): Map<string, () => unknown> {
+  const providers = new Map<string, () => unknown>([['localizedFile', localizedFileValue]]);
+  for (const entry of serverConfigEntries()) {
+    if (!providers.has(entry.configName)) providers.set(entry.configName, () => serverConfigValue(entry.configName));
+  }
+  return providers;
+}
 
 function requestedNames(body: unknown): string[] {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('the body must be a JSON object with "configName"');
@@ -44,15 +55,16 @@ function requestedNames(body: unknown): string[] {
     .filter((n) => n !== '');
 }
 
-routeModules.push((api) => {
+export function registerRemoteConfigRoutes(api: FastifyInstance): void {
+  const providers = remoteConfigValueProviders();
   api.post('/fb/remoteConfigs/remoteConfigsV2', async (request, reply) => {
     const names = requestedNames(request.body);
     const entries: ConfigEntry[] = [];
     for (const name of new Set(names)) {
-      const provide = remoteConfigValueProviders.get(name);
+      const provide = providers.get(name);
       if (!provide) continue;
       entries.push({ configName: name, createdDate: Date.now(), configId: name, configValue: provide() });
     }
     return sendListPage(reply, entries, { offset: 0, limit: Math.max(entries.length, 1) });
   });
-});
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../errors';
+import { sendError } from '../replies';
 import { repoRoot } from '../settings';
 
 /** Where the sample data's picture links point: "/sample-images/<kind>/<name>.jpg". */

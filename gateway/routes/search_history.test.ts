@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
-import { maxSearchesPerMember } from './search_history';
+import { maxSearchesPerMember } from '../store/search_history_store';
 
 const key = 'k-search-history';
 const secret = 'test-secret';

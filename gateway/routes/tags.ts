@@ -1,22 +1,6 @@
-import { BadRequest, queryOf, readText } from '../errors';
-import { routeModules } from './index';
-import { readConfigAsset } from './remote_config_fetch';
-
-/** The groups of a configuration asset that the "sources" list asks for, in the asked order. */
-export function requestedGroups(asset: string, query: Record<string, unknown>): { results: unknown[] } {
-  const sources = readText(query, 'sources');
-  if (!sources) throw new BadRequest('"sources" must name the wanted groups joined by ","');
-  const device = readText(query, 'deviceCategory');
-  if (device !== null && device !== 'mobile') throw new BadRequest('"deviceCategory" must be "mobile"');
-  const json = readConfigAsset(asset) as { results?: unknown };
-  const groups = Array.isArray(json.results) ? (json.results as { source?: unknown }[]) : [];
-  const results: unknown[] = [];
-  for (const name of new Set(sources.split(',').map((s) => s.trim()).filter((s) => s !== ''))) {
-    const group = groups.find((g) => g !== null && typeof g === 'object' && g.source === name);
-    if (group) results.push(group);
-  }
-  return { results };
-}
+import type { FastifyInstance } from 'fastify';
+import { requestedGroups } from '../config_assets';
+import { queryOf } from '../request_input';
 
 /** The slogans a listing may carry, picked by its slogan tags. */
 const sloganConfig = {
@@ -46,7 +30,7 @@ const sloganConfig = {
   ],
 };
 
-routeModules.push((api) => {
+export function registerTagRoutes(api: FastifyInstance): void {
   api.get('/fb/nvTags/nvTags', async (request) => requestedGroups('postTagRemoteConfigDefaultJson.json', queryOf(request)));
   api.get('/nesticoin/V1/GetSloganConfig', async () => sloganConfig);
-});
+}

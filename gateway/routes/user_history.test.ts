@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
-import { maxHistoryEntriesPerMember, readUserHistory, userHistoryPath } from './user_history';
+import { userHistoryPath } from './user_history';
+import { maxHistoryEntriesPerMember, readUserHistory } from '../store/user_history_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -31,7 +32,7 @@ describe('the user-history route', () => {
     const token = signIdentityToken('member-1', secret);
     expect((await post(entry('member-1'), token)).status).toBe(200);
     expect((await post(entry('member-1'), token, '/cn')).status).toBe(200);
-    const rows = readUserHistory(gateway.ctx, 'member-1');
+    const rows = readUserHistory(gateway.ctx.db, 'member-1');
     expect(rows).toHaveLength(2);
     expect(rows[0]).toMatchObject(entry('member-1'));
   });
@@ -44,7 +45,7 @@ describe('the user-history route', () => {
     const r = await post(entry('member-2'), token);
     expect(r.status).toBe(401);
     expect(((await r.json()) as { errorCode: string }).errorCode).toBe(code);
-    expect(readUserHistory(gateway.ctx, 'member-2')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'member-2')).toEqual([]);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('the user-history route', () => {
   ])('answers 400 for %s', async (_, body) => {
     const r = await post(body, signIdentityToken('member-4', secret));
     expect(r.status).toBe(400);
-    expect(readUserHistory(gateway.ctx, 'member-4')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'member-4')).toEqual([]);
   });
 });
 
@@ -110,11 +111,11 @@ describe('the history of one member', () => {
       insert.run('calm-member', 'browsing', '{}', 0);
     })();
     expect((await post(entry('busy-member'), signIdentityToken('busy-member', secret))).status).toBe(200);
-    const rows = readUserHistory(gateway.ctx, 'busy-member');
+    const rows = readUserHistory(gateway.ctx.db, 'busy-member');
     expect(rows).toHaveLength(maxHistoryEntriesPerMember);
     expect(rows[0].resourceInfo).toEqual({ n: 1 });
     expect(rows.at(-1)).toMatchObject(entry('busy-member'));
-    expect(readUserHistory(gateway.ctx, 'calm-member')).toHaveLength(1);
+    expect(readUserHistory(gateway.ctx.db, 'calm-member')).toHaveLength(1);
   });
 
   it('is read a page at a time, newest first, with the count of all that match', async () => {

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { queryOf, readBoolean, readList, readPaging, readText, sendListPage, sendSingleItem, type Query } from '../errors';
+import { queryOf, readBoolean, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
+import { sendListPage, sendSingleItem } from '../replies';
 import type { Agent, SampleData } from '../sample_data';
-import { readLanguage, type Language } from './posts';
-import { routeModules } from './index';
 
 interface AgentRow {
   agent: Agent;
@@ -112,5 +111,3 @@ export function registerUserRoutes(api: FastifyInstance, ctx: GatewayContext): v
     return sendSingleItem(reply, row ? agentJson(row, includeItems, language) : null, `User ${request.params.userId}`);
   });
 }
-
-routeModules.push(registerUserRoutes);

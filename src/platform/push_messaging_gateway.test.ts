@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../../gateway/server';
-import { topicsOfRegistration } from '../../gateway/routes/push';
+import { topicsOfRegistration } from '../../gateway/store/push_store';
 import { cookieJarFetch } from './cookie_jar_fetch';
 import { MemoryKeyValueStore } from './key_value_store';
 import type { PushMessage } from './push_messaging';
@@ -120,7 +120,7 @@ describe('the gateway messaging stand-in', () => {
     await messaging.subscribeToTopic('all_device');
     await messaging.subscribeToTopic('post_P1');
     await messaging.unsubscribeFromTopic('post_P1');
-    expect(topicsOfRegistration(gateway.ctx, await messaging.getToken())).toEqual(['all_device']);
+    expect(topicsOfRegistration(gateway.ctx.db, await messaging.getToken())).toEqual(['all_device']);
     await expect(messaging.subscribeToTopic('bad topic')).rejects.toMatchObject({ code: 'invalid-argument' });
     messaging.stop();
   });

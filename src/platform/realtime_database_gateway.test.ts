@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/identity_token';
-import { writeRealtimeNode } from '../../gateway/routes/realtime_database';
+import { writeRealtimeNode } from '../../gateway/store/realtime_store';
 import { startGateway } from '../../gateway/server';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
 import type { RealtimeSnapshot } from './realtime_database';

@@ -1,6 +1,6 @@
 // Analytics against the gateway over real HTTP: the history post with the member's token, and the collector.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readUserHistory } from '../../../gateway/routes/user_history';
+import { readUserHistory } from '../../../gateway/store/user_history_store';
 import { signIdentityToken } from '../../../gateway/identity_token';
 import { startGateway } from '../../../gateway/server';
 import { configureApi } from '../../api/api_config';
@@ -44,8 +44,8 @@ describe('user history over HTTP', () => {
     configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
     configureApi({ identityToken: () => token });
     new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send();
-    await until(() => readUserHistory(gateway.ctx, 'road-member').length === 1);
-    expect(readUserHistory(gateway.ctx, 'road-member')[0].resourceInfo).toEqual({
+    await until(() => readUserHistory(gateway.ctx.db, 'road-member').length === 1);
+    expect(readUserHistory(gateway.ctx.db, 'road-member')[0].resourceInfo).toEqual({
       nvEventV1: {
         EventName: 'nvEventV1',
         Category: 'user|nvUser',
@@ -64,7 +64,7 @@ describe('user history over HTTP', () => {
     configureApi({ identityToken: () => token });
     // Awaited here, so the gateway has answered before the check.
     await forwardEventToUserHistory(userHistoryEndpoint(), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
-    expect(readUserHistory(gateway.ctx, 'road-member-2')).toEqual([]);
+    expect(readUserHistory(gateway.ctx.db, 'road-member-2')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { MemberDb } from './member_store';
+import type { MemberDb } from './member_db';
 
 // Refresh credentials of the cloud authentication stand-in. A sign-in starts a family; each
 // refresh replaces the family's one live credential with a new one. Only hashes are kept.
@@ -122,26 +122,3 @@ export class RefreshCredentialStore {
     this.db.prepare('DELETE FROM cloud_refresh_families WHERE expires_at <= ?').run(now);
   }
 }
-
-/** The schema of the families and credentials; sessions of the earlier one-credential table move over. */
-export const refreshCredentialSchema = `
-  CREATE TABLE cloud_refresh_families (
-    family_id TEXT PRIMARY KEY,
-    uid TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE INDEX cloud_refresh_families_by_expiry ON cloud_refresh_families (expires_at);
-  CREATE TABLE cloud_refresh_credentials (
-    credential_hash TEXT PRIMARY KEY,
-    family_id TEXT NOT NULL REFERENCES cloud_refresh_families (family_id) ON DELETE CASCADE,
-    issued_at INTEGER NOT NULL,
-    rotated_at INTEGER
-  );
-  CREATE INDEX cloud_refresh_credentials_by_family ON cloud_refresh_credentials (family_id);
-  INSERT INTO cloud_refresh_families (family_id, uid, created_at, expires_at)
-    SELECT uid, uid, created_at, refreshed_at + ${defaultRefreshLifetimeSeconds * 1000} FROM cloud_sessions;
-  INSERT INTO cloud_refresh_credentials (credential_hash, family_id, issued_at, rotated_at)
-    SELECT refresh_hash, uid, refreshed_at, NULL FROM cloud_sessions;
-  DROP TABLE cloud_sessions;
-`;

@@ -1,27 +1,5 @@
-import type { FastifyReply } from 'fastify';
-
-export { ownEntry } from '../src/util/own_entry';
-
-/**
- * The JSON error body every failed call answers with. The app reads "error" {"code",
- * "message"} on 400 and 500 answers and the top-level "message" and "code" on 404.
- */
-export interface ErrorBody {
-  statusCode: number;
-  code: string;
-  message: string;
-  error: { code: string; message: string };
-  /** Kept for callers that read the code under this name. */
-  errorCode: string;
-}
-
-export function errorBody(statusCode: number, errorCode: string, message: string): ErrorBody {
-  return { statusCode, code: errorCode, message, error: { code: errorCode, message }, errorCode };
-}
-
-export function sendError(reply: FastifyReply, statusCode: number, errorCode: string, message: string): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(statusCode, errorCode, message));
-}
+// Reading what a call brings (its query and its JSON body): every bad value is a BadRequest, so a
+// caller gets a 400, never a crash.
 
 /** A fault in the caller's input, answered with 400. */
 export class BadRequest extends Error {
@@ -32,8 +10,6 @@ export class BadRequest extends Error {
     super(message);
   }
 }
-
-// Reading query values: every bad value is a BadRequest, so a caller gets a 400, never a crash.
 
 export type Query = Record<string, unknown>;
 
@@ -103,34 +79,20 @@ export function readPaging(query: Query): { offset: number; limit: number } {
   };
 }
 
-/** The page record of list answers; an empty page is answered with 204 and no body. */
-export function sendListPage<T>(
-  reply: FastifyReply,
-  items: readonly T[],
-  paging: { offset: number; limit: number },
-  toJson: (item: T) => unknown = (item) => item,
-): FastifyReply {
-  const { offset, limit } = paging;
-  return sendCountedPage(reply, items.slice(offset, offset + limit).map(toJson), items.length, paging);
+export type Language = 'HK' | 'EN' | 'CN';
+export const languages: readonly Language[] = ['HK', 'EN', 'CN'];
+
+/** "language" of the query; HK when absent. */
+export function readLanguage(query: Query): Language {
+  return readChoice(query, 'language', languages) ?? 'HK';
 }
 
-/** The page record of a page read on its own (in SQL), with the count of all matching items. */
-export function sendCountedPage(reply: FastifyReply, results: readonly unknown[], total: number, paging: { offset: number; limit: number }): FastifyReply {
-  const { offset, limit } = paging;
-  if (results.length === 0) return reply.code(204).send();
-  return reply.code(200).send({
-    page: Math.floor(offset / limit) + 1,
-    numPages: Math.ceil(total / limit),
-    pageSize: limit,
-    start: offset,
-    end: offset + results.length - 1,
-    total,
-    results,
-  });
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** One item as a one-result page, or 404 when there is none. */
-export function sendSingleItem(reply: FastifyReply, item: unknown, what: string): FastifyReply {
-  if (item === undefined || item === null) return sendError(reply, 404, 'NotFound', `${what} not found`);
-  return sendListPage(reply, [item], { offset: 0, limit: 1 });
+/** A JSON body that must be an object. */
+export function bodyObject(body: unknown): Record<string, unknown> {
+  if (!isPlainObject(body)) throw new BadRequest('the body must be a JSON object', 'InvalidBody');
+  return body;
 }

@@ -1,0 +1,198 @@
+import type Database from 'better-sqlite3';
+import { defaultRefreshLifetimeSeconds } from './auth_store';
+
+/**
+ * One step of the member database's schema. A step's version is recorded in "schema_version"
+ * once it has run; databases in use carry these numbers, so a step keeps its number for good
+ * and a new step takes a number above the last one.
+ */
+export interface SchemaStep {
+  version: number;
+  /** What the step is for, for a reader of this list. */
+  about: string;
+  sql: string;
+}
+
+/** Every schema step of the member database, in the order they run. */
+export const schemaSteps: readonly SchemaStep[] = [
+  {
+    version: 1,
+    about: 'members and the devices the app registers',
+    sql: `
+      CREATE TABLE members (
+        user_id TEXT PRIMARY KEY,
+        phone TEXT,
+        display_name TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE devices (
+        device_id TEXT PRIMARY KEY,
+        user_id TEXT,
+        registration_id TEXT,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 100,
+    about: "the members' viewing history",
+    sql: `
+      CREATE TABLE user_history (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        history_type TEXT NOT NULL,
+        resource_info TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX user_history_by_user ON user_history (user_id, created_at);
+    `,
+  },
+  {
+    version: 300,
+    about: 'sessions of the cloud sign-in, one refresh credential each (replaced by the next step)',
+    sql: `
+      CREATE TABLE cloud_sessions (
+        uid TEXT PRIMARY KEY,
+        refresh_hash TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL,
+        refreshed_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 301,
+    about: 'refresh credential families; the sessions of the one-credential table move over',
+    sql: `
+      CREATE TABLE cloud_refresh_families (
+        family_id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX cloud_refresh_families_by_expiry ON cloud_refresh_families (expires_at);
+      CREATE TABLE cloud_refresh_credentials (
+        credential_hash TEXT PRIMARY KEY,
+        family_id TEXT NOT NULL REFERENCES cloud_refresh_families (family_id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL,
+        rotated_at INTEGER
+      );
+      CREATE INDEX cloud_refresh_credentials_by_family ON cloud_refresh_credentials (family_id);
+      INSERT INTO cloud_refresh_families (family_id, uid, created_at, expires_at)
+        SELECT uid, uid, created_at, refreshed_at + ${defaultRefreshLifetimeSeconds * 1000} FROM cloud_sessions;
+      INSERT INTO cloud_refresh_credentials (credential_hash, family_id, issued_at, rotated_at)
+        SELECT refresh_hash, uid, refreshed_at, NULL FROM cloud_sessions;
+      DROP TABLE cloud_sessions;
+    `,
+  },
+  {
+    version: 400,
+    about: 'records the app keeps under an id of its own',
+    sql: `
+      CREATE TABLE app_settings (
+        app_id TEXT NOT NULL,
+        user_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        expires_at INTEGER,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (app_id, user_id)
+      );
+    `,
+  },
+  {
+    version: 401,
+    about: 'ended app records are dropped by their expiry',
+    sql: 'CREATE INDEX app_settings_by_expiry ON app_settings (expires_at);',
+  },
+  {
+    version: 410,
+    about: "the messaging stand-in's devices, topics and queued messages, and members' push topics",
+    sql: `
+      CREATE TABLE push_registrations (
+        registration_id TEXT PRIMARY KEY,
+        delivery_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE push_topic_subscriptions (
+        registration_id TEXT NOT NULL REFERENCES push_registrations (registration_id) ON DELETE CASCADE,
+        topic TEXT NOT NULL,
+        PRIMARY KEY (registration_id, topic)
+      );
+      CREATE TABLE push_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        registration_id TEXT NOT NULL REFERENCES push_registrations (registration_id) ON DELETE CASCADE,
+        message TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX push_messages_by_registration ON push_messages (registration_id, id);
+      CREATE TABLE member_topic_subscriptions (
+        user_id TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('location', 'post', 'development')),
+        topic TEXT NOT NULL,
+        value TEXT NOT NULL,
+        PRIMARY KEY (user_id, kind, topic)
+      );
+    `,
+  },
+  {
+    version: 500,
+    about: "the members' search history",
+    sql: `
+      CREATE TABLE search_history (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        resource_type TEXT NOT NULL,
+        search_query TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX search_history_by_user ON search_history (user_id, created_at);
+    `,
+  },
+  {
+    version: 600,
+    about: "the realtime database stand-in: one row per leaf, keyed by its full path",
+    sql: `
+      CREATE TABLE realtime_nodes (
+        path TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 710,
+    about: 'keys made once per database (the one that turns agreement forms into public ids)',
+    sql: `
+      CREATE TABLE gateway_keys (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+];
+
+/** Throws unless the versions are whole numbers above 0 that strictly increase. */
+export function checkSchemaOrder(steps: readonly SchemaStep[]): void {
+  let last = 0;
+  for (const step of steps) {
+    if (!Number.isSafeInteger(step.version) || step.version <= last) {
+      throw new Error(`schema step ${step.version} (${step.about}) must have a whole version above ${last}`);
+    }
+    last = step.version;
+  }
+}
+
+/**
+ * Runs, in list order, each step that the database has not recorded; each in its own
+ * transaction with its record, so a failed step leaves nothing half done.
+ */
+export function migrate(db: Database.Database, steps: readonly SchemaStep[] = schemaSteps): void {
+  checkSchemaOrder(steps);
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const done = new Set((db.prepare('SELECT version FROM schema_version').all() as { version: number }[]).map((r) => r.version));
+  for (const step of steps) {
+    if (done.has(step.version)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      db.prepare('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
+    })();
+  }
+}
