@@ -1,0 +1,55 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { repoRoot } from './settings';
+
+const gatewayDir = path.join(repoRoot, 'gateway');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name.startsWith('.') ? [] : sourceFiles(full);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [full] : [];
+  });
+}
+
+const sqlStatement = String.raw`(SELECT\b[\s\S]*?\bFROM|INSERT\s+(OR\s+\w+\s+)?INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM|(CREATE|DROP|ALTER)\s+(TABLE|INDEX|UNIQUE|VIEW|TRIGGER)|PRAGMA\b)`;
+/** A pragma call, or a text (the argument of prepare( or exec(, or one kept for it) that starts as a statement does, in capitals as ours are written. */
+const sqlPatterns = [/\.pragma\(/, new RegExp(String.raw`[\`'"]\s*` + sqlStatement)];
+
+function sqlLinesOf(text: string): string[] {
+  return text.split('\n').filter((line) => sqlPatterns.some((p) => p.test(line)));
+}
+
+describe('the SQL scan', () => {
+  it.each([
+    ["db.prepare('SELECT 1 FROM t').get()", true],
+    ['db.exec(`CREATE TABLE t (x)`)', true],
+    ["const sql = 'DELETE FROM t WHERE a = ?';", true],
+    ["  `INSERT OR IGNORE INTO t (a) VALUES (?)`,", true],
+    ["db.pragma('synchronous = FULL')", true],
+    ['const match = /^Bearer\\s+(\\S+)$/i.exec(value.trim());', false],
+    ["throw new BadRequest('select a district from the list');", false],
+  ])('%s is SQL: %s', (line, isSql) => {
+    expect(sqlLinesOf(line).length > 0).toBe(isSql);
+  });
+});
+
+describe('the gateway layout', () => {
+  it('keeps SQL only in gateway/store/', () => {
+    const found = sourceFiles(gatewayDir)
+      .filter((file) => !file.startsWith(path.join(gatewayDir, 'store') + path.sep))
+      .flatMap((file) => sqlLinesOf(readFileSync(file, 'utf8')).map((line) => `${path.relative(repoRoot, file)}: ${line.trim()}`));
+    expect(found).toEqual([]);
+  });
+
+  it('has route files that take nothing from one another (shared helpers live outside routes/)', () => {
+    const routesDir = path.join(gatewayDir, 'routes');
+    const found = sourceFiles(routesDir)
+      .filter((file) => path.basename(file) !== 'index.ts')
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/from '(\.\/[^']+)'/g)].map((m) => `${path.relative(repoRoot, file)} imports ${m[1]}`),
+      );
+    expect(found).toEqual([]);
+  });
+});
