@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, type Language } from '../request_input';
+import { BadRequest, bodyObject, type Language } from '../request_input';
 import { sendListPage } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import { memorialJson, memorialRows } from '../listing_search';
@@ -32,8 +32,7 @@ function textField(body: Record<string, unknown>, name: string): string | null {
 }
 
 export function readAdRequest(body: unknown): AdRequest {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('the body must be a JSON object', 'InvalidBody');
-  const map = body as Record<string, unknown>;
+  const map = bodyObject(body);
   const kinds = (textField(map, 'type') ?? '')
     .split(',')
     .map((k) => k.trim())

@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
-import { BadRequest, queryOf, readText } from '../request_input';
+import { BadRequest, bodyObject, queryOf, readText } from '../request_input';
 import { sendError } from '../replies';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { admitWrite } from '../rate_limit';
@@ -52,11 +52,6 @@ function sameHash(a: string, b: string): boolean {
   const x = Buffer.from(a, 'hex');
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('the body must be a JSON object', 'InvalidBody');
-  return body as Record<string, unknown>;
 }
 
 function textField(body: Record<string, unknown>, name: string, options: { optional?: boolean; max?: number } = {}): string {
@@ -126,14 +121,14 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   });
 
   api.post(messagingPaths.pull, async (request, reply) => {
-    const registrationId = authorisedRegistration(ctx, bodyOf(request.body), request, reply);
+    const registrationId = authorisedRegistration(ctx, bodyObject(request.body), request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
     return { messages: takeMessages(ctx.db, registrationId, pullBatch) };
   });
 
   const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
-    const body = bodyOf(request.body);
+    const body = bodyObject(request.body);
     const topic = textField(body, 'topic', { max: 900 });
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
     const registrationId = authorisedRegistration(ctx, body, request, reply);
@@ -150,7 +145,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   // a command when tapped, so the route needs the admin key and a production gateway has none.
   if (servesAdminRoutes(ctx)) api.post(messagingPaths.testSend, async (request, reply) => {
     if (!requireAdmin(request, reply, ctx)) return reply;
-    const body = bodyOf(request.body);
+    const body = bodyObject(request.body);
     let registrationId = textField(body, 'registrationid', { optional: true });
     const deviceId = textField(body, 'deviceid', { optional: true });
     if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
@@ -164,7 +159,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   // The device registration of the app: ties the device's address to its device id and user.
   api.post(messagingPaths.membership, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
-    const body = bodyOf(request.body);
+    const body = bodyObject(request.body);
     const action = textField(body, 'action');
     if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
     const userId = textField(body, 'userid', { optional: true });
