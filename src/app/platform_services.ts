@@ -9,7 +9,7 @@ import type { UrlLauncher } from '../platform/url_launcher';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { apiConfig } from '../api/api_config';
-import { runsInBrowserApp } from './shell_utils/browser_run';
+import { runsInBrowserApp } from '../platform/browser_run';
 
 /** The platform implementations picked at start-up; tests pass in-memory ones. */
 export interface PlatformServices {

@@ -11,7 +11,7 @@ import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
 import { browserMotionSensor } from '../platform/motion_sensor';
 import { AppLifecycleState, runResumeReactions, startAppLifecycleDispatch } from './lifecycle/app_lifecycle';
-import { runsInBrowserApp } from './shell_utils/browser_run';
+import { runsInBrowserApp } from '../platform/browser_run';
 
 import { RemoteConfigUpdatedEvent } from './remote_config/remote_config_updated_event';
 

@@ -13,7 +13,7 @@ import { appSettings } from './settings';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
 import { startAppCenterStep, startCrashReportingStep } from './crash_reporting/crash_reporting';
-import { updatePowerInfo } from './shell_utils/power_info';
+import { updatePowerInfo } from './lifecycle/power_info';
 import {
   initTagModel,
   installDefaultServices,

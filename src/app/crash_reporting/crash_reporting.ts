@@ -12,7 +12,7 @@ import {
 import { BrowserGlobalErrors, MemoryGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
 import { logDebug, logException } from '../../util/log';
 import { appSettings } from '../settings';
-import { runsInBrowserApp } from '../shell_utils/browser_run';
+import { runsInBrowserApp } from '../../platform/browser_run';
 import { logTimerLap } from '../step_timer';
 
 /** The crash-report services and the place of the global error handler, picked once. */

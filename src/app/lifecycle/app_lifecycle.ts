@@ -4,7 +4,7 @@ import { logException } from '../../util/log';
 import { resetCampaignOnDayChange } from '../analytics/live_chat_extra_info';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';
-import { runsInBrowserApp } from '../shell_utils/browser_run';
+import { runsInBrowserApp } from '../../platform/browser_run';
 
 export { AppLifecycleState } from '../../platform/app_lifecycle';
 

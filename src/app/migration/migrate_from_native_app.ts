@@ -3,7 +3,7 @@ import { BrowserLegacyAppStore, type LegacyAppStore } from '../../platform/legac
 import { logDebug, logException } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { runsInBrowserApp } from '../shell_utils/browser_run';
+import { runsInBrowserApp } from '../../platform/browser_run';
 import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
 import { addPostsToComparison } from './comparison_selection';
 import { ownEntry } from '../../util/own_entry';

@@ -2,7 +2,7 @@ import { encodeFullUri } from '../../api/form_encoding';
 import type { LaunchMode } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
 import { platform } from '../platform_services';
-import { toMainlandWebLink } from '../web_links/mainland_web_link';
+import { toMainlandWebLink } from './mainland_web_link';
 
 // The characters an address may hold as it is (RFC 3986); anything else needs encoding first.
 const uriText = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*$/;

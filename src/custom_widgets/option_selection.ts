@@ -1,6 +1,6 @@
-import { logError } from '../../util/log';
-import { ValueNotifier } from '../../util/state_holder';
-import { BaseState } from '../route_aware_page';
+import { logError } from '../util/log';
+import { ValueNotifier } from '../util/state_holder';
+import { BaseState } from '../app/route_aware_page';
 
 /**
  * The state of the option-selection dialog: the first option is chosen on opening, and the

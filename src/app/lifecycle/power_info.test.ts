@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBattery } from '../../platform/battery';
+import { MemoryMotionSensor } from '../../platform/motion_sensor';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
+import { powerInfo, updatePowerInfo } from './power_info';
+
+let logs: MemoryLogOutput;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('power information and the page sensor', () => {
+  const saved = { ...routeAwareSettings };
+  afterEach(() => {
+    Object.assign(routeAwareSettings, saved);
+    Object.assign(powerInfo, { isPowerSaveMode: false, isCharging: false, batteryLevel: null });
+  });
+
+  it('in power-save mode no sensor subscription is made when a page opens', async () => {
+    const sensor = new MemoryMotionSensor();
+    routeAwareSettings.motionSensor = sensor.stream;
+    await updatePowerInfo(new MemoryBattery(true));
+    new RouteAwarePage('HomePage').onInitState();
+    expect(sensor.subscriptions).toBe(0);
+    expect(powerInfo.isPowerSaveMode).toBe(true);
+  });
+
+  it('otherwise keeps the first reading and ends the subscription', async () => {
+    const sensor = new MemoryMotionSensor();
+    routeAwareSettings.motionSensor = sensor.stream;
+    await updatePowerInfo(new MemoryBattery(false));
+    const page = new RouteAwarePage('HomePage');
+    page.onInitState();
+    sensor.emit([0.5, 9.1, 1.2]);
+    sensor.emit([3, 3, 3]);
+    expect(page.enterPageSensorValue).toEqual([0.5, 9.1]);
+    expect(sensor.listening).toBe(0);
+    page.dispose();
+  });
+
+  it('keeps what it could read when a battery reading fails', async () => {
+    await updatePowerInfo(new MemoryBattery(false, new Error('no battery'), 42));
+    expect(powerInfo).toEqual({ isPowerSaveMode: false, isCharging: false, batteryLevel: 42 });
+  });
+});

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { availabilityState } from '../app_feature';
+import { installPlatformServices, type PlatformServices } from '../platform_services';
+import { overrideAppSettingsForTests } from '../settings';
+import { openEncodedUrl, openUrl } from './open_url';
+
+let logs: MemoryLogOutput;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('openUrl', () => {
+  let launcher: MemoryUrlLauncher;
+  beforeEach(() => {
+    launcher = new MemoryUrlLauncher();
+    installPlatformServices({ urlLauncher: launcher } as unknown as PlatformServices);
+    availabilityState.availability.value = true;
+  });
+  afterEach(() => {
+    overrideAppSettingsForTests(undefined);
+    availabilityState.availability.value = false;
+  });
+
+  it('opens an address that parses with the launch mode', async () => {
+    expect(await openUrl('https://www.example.com/property/detail/p1?x=1', 'externalApplication')).toBe(true);
+    expect(launcher.launched).toEqual([{ url: 'https://www.example.com/property/detail/p1?x=1', mode: 'externalApplication' }]);
+    expect(logs.texts).toEqual([
+      'launchUrl before https://www.example.com/property/detail/p1?x=1',
+      'launchUrl after  https://www.example.com/property/detail/p1?x=1',
+    ]);
+  });
+
+  it('opens an address with spaces through openEncodedUrl, the spaces percent-encoded', async () => {
+    expect(await openUrl('https://www.example.com/search/Tai Koo Shing 太古城')).toBe(true);
+    expect(launcher.launched).toEqual([{ url: 'https://www.example.com/search/Tai%20Koo%20Shing%20%E5%A4%AA%E5%8F%A4%E5%9F%8E', mode: 'platformDefault' }]);
+    expect(logs.texts).toEqual([
+      'launchUrl before https://www.example.com/search/Tai Koo Shing 太古城',
+      'launchUrl after  null',
+      'Could not launch https://www.example.com/search/Tai Koo Shing 太古城',
+      'launchUrl = https://www.example.com/search/Tai Koo Shing 太古城',
+      'launchUrl = https://www.example.com/search/Tai%20Koo%20Shing%20%E5%A4%AA%E5%8F%A4%E5%9F%8E',
+    ]);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'JavaScript:alert(1)', 'file:///etc/passwd', 'not a link'])(
+    'refuses %s: it logs and answers false',
+    async (link) => {
+      expect(await openUrl(link)).toBe(false);
+      expect(launcher.launched).toEqual([]);
+      expect(logs.texts.filter((t) => t.startsWith('Could not launch '))).toHaveLength(2);
+    },
+  );
+
+  it('opens a link of the public web site on the mainland host in mainland mode', async () => {
+    overrideAppSettingsForTests({
+      webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
+    });
+    availabilityState.availability.value = false;
+    await openUrl('https://www.example.com/property/estate/e1');
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://www.example.cn/property/estate/e1']);
+  });
+
+  it('answers false when the launcher fails to open an address it accepts', async () => {
+    launcher.launch = async () => false;
+    expect(await openUrl('tel:+85221234567')).toBe(false);
+    launcher.launch = async () => Promise.reject(new Error('no dialler'));
+    expect(await openEncodedUrl('tel:+85221234567')).toBe(false);
+  });
+});

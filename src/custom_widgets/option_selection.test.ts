@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../util/event_bus';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
+import { OptionSelectionState } from './option_selection';
+
+let logs: MemoryLogOutput;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  replaceAppLoggerForTests(undefined);
+});
+
+describe('OptionSelectionState', () => {
+  it('selects the first option on opening and clears the second choice whenever the first changes', () => {
+    const state = new OptionSelectionState<string, string>(['sale', 'lease']);
+    state.open();
+    expect(state.selection.value).toBe('sale');
+    state.selectSecond('residential');
+    state.select('lease');
+    expect(state.secondSelection.value).toBeNull();
+    state.selectSecond('shop');
+    state.select('lease');
+    expect(state.secondSelection.value).toBe('shop');
+    state.close();
+  });
+
+  it('starts with no selection and logs an error when there is no option; it rebuilds on configuration updates until closed', () => {
+    const state = new OptionSelectionState<string>([]);
+    const rebuild = vi.fn();
+    state.configVersion.subscribe(rebuild);
+    state.open();
+    expect(state.selection.value).toBeNull();
+    expect(logs.texts).toContain('[OptionSelectionDialog] no option to select');
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    state.close();
+    eventBus.fire(new RemoteConfigUpdatedEvent());
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+});
