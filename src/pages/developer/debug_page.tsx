@@ -14,7 +14,7 @@ import { KitPageRoute } from './routes';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { usePageState } from '../../custom_widgets/page_state';
-import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from '../../app/page_pieces/developer_actions';
+import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
 import { positionText, type GeoPosition } from '../../platform/geolocation';
 import { ValueNotifier } from '../../util/state_holder';
 import { popupServices } from '../../custom_widgets/popup_controller';

@@ -1,4 +1,4 @@
-import { StateHolder, type ValueNotifier } from '../../util/state_holder';
+import { StateHolder, type ValueNotifier } from '../util/state_holder';
 
 /** The colour of the dots of the pages not shown: opaque grey. */
 export const inactiveDotColour = 0xffaeaeae;

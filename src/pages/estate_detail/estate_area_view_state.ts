@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../../util/state_holder';
-import { BaseState } from '../route_aware_page';
+import { BaseState } from '../../app/route_aware_page';
 
 /** Something a view listens to; the answer of `subscribe` removes the listener. */
 export interface Listenable {

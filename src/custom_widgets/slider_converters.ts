@@ -1,6 +1,6 @@
-import { logError } from '../../util/log';
-import { AppLanguage } from '../localization/app_language';
-import { currentLanguage } from '../localization/translate';
+import { logError } from '../util/log';
+import { AppLanguage } from '../app/localization/app_language';
+import { currentLanguage } from '../app/localization/translate';
 
 // Prices are whole Hong Kong dollars; the price slider counts millions in English and ten-thousands otherwise.
 function priceUnit(language: AppLanguage): number {

@@ -3,9 +3,9 @@ import type { InAppReviewPlatform } from '../../platform/in_app_review';
 import { isInMainlandChina, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
 import { logDebug, logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import type { BuildContext } from '../navigation/navigation';
-import { showToast, ToastDuration } from '../toast';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showToast, ToastDuration } from '../../app/toast';
 
 /** What the developer page holds for the position check. */
 export interface DevicePositionPage {

@@ -7,7 +7,7 @@ import type { MemberReferralRecord } from '../../models/firebase/member_referral
 import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
-import { currentFirebaseUser } from '../firebase_auth_helper';
+import { currentFirebaseUser } from '../../app/firebase_auth_helper';
 
 /** The member's referral record changed on the agent page. */
 export class MemberReferralChangedEvent {}

@@ -1,0 +1,76 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApi, ScriptedEngine } from '../../api/test_support';
+import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
+import { MemoryCloudAuth } from '../../platform/cloud_auth';
+import { installRegistry } from '../../reflection/registry';
+import { eventBus } from '../../util/event_bus';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
+import { configureCloudAuth, resetCloudAuthForTests } from '../../app/firebase_auth_helper';
+import { MemberReferralChangedEvent, resetMemberReferralEndpointForTests, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
+
+let logs: MemoryLogOutput;
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => replaceAppLoggerForTests(undefined));
+
+describe('closing the agent detail page', () => {
+  function referralPage(isReferral: boolean, display: boolean, referralId: string | null = 'ref-7') {
+    const record = new MemberReferralRecord();
+    record.referralId = referralId;
+    record.displayOnUI = !display;
+    return { isReferral: new ValueNotifier(isReferral), displaySwitch: new ValueNotifier(display), referralRecord: record };
+  }
+
+  it('saves the display switch into the record, announces it and sends it', () => {
+    const page = referralPage(true, true);
+    const update = vi.fn(async () => {});
+    const heard = vi.fn();
+    const off = eventBus.on(MemberReferralChangedEvent, heard);
+    saveReferralDisplayOnClose(page, update);
+    off();
+    expect(page.referralRecord.displayOnUI).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(true, 'ref-7');
+  });
+
+  it('changes nothing when the page is not the member’s referral', () => {
+    const page = referralPage(false, true);
+    const update = vi.fn(async () => {});
+    saveReferralDisplayOnClose(page, update);
+    expect(page.referralRecord.displayOnUI).toBe(false);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  describe('updateMemberReferralDisplay', () => {
+    let engine: ScriptedEngine;
+    beforeEach(() => {
+      engine = new ScriptedEngine({ status: 200, body: {} });
+      setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
+      resetMemberReferralEndpointForTests();
+    });
+    afterEach(() => resetCloudAuthForTests());
+
+    it('PUTs the three entries with the member’s identity token', async () => {
+      configureCloudAuth({ auth: new MemoryCloudAuth({ uid: 'member-1', isAnonymous: false }) });
+      await updateMemberReferralDisplay(false, 'ref-7');
+      expect(engine.requests).toHaveLength(1);
+      const [request] = engine.requests;
+      expect(request.method).toBe('PUT');
+      expect(request.url).toBe('https://gateway.test/fb/memberReferral/memberReferral');
+      expect(request.body).toEqual({ userId: 'member-1', referralId: 'ref-7', displayOnUI: false });
+      expect(request.headers.Authorization).toBe('Bearer id-token');
+    });
+
+    it.each([
+      ['no cloud user', null, 'ref-7'],
+      ['an empty referral id', { uid: 'member-1' }, ''],
+    ])('sends nothing with %s', async (_name, user, referralId) => {
+      configureCloudAuth({ auth: new MemoryCloudAuth(user) });
+      await updateMemberReferralDisplay(true, referralId);
+      expect(engine.requests).toHaveLength(0);
+    });
+  });
+});

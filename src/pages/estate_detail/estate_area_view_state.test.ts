@@ -1,0 +1,27 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRegistry } from '../../reflection/registry';
+import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
+import { EstateAreaViewState } from './estate_area_view_state';
+
+let logs: MemoryLogOutput;
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => replaceAppLoggerForTests(undefined));
+
+describe('EstateAreaViewState', () => {
+  it('rebuilds on its listenable until the view goes', () => {
+    const notifier = new ValueNotifier(0);
+    const state = new EstateAreaViewState();
+    const rebuild = vi.fn();
+    state.changes.subscribe(rebuild);
+    state.listenTo(notifier);
+    notifier.value = 1;
+    state.dispose();
+    notifier.value = 2;
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(state.isListening).toBe(false);
+  });
+});
