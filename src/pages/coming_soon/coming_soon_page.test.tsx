@@ -15,7 +15,7 @@ import { PostDetailRoute } from '../post_detail/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { eventBus } from '../../util/event_bus';
-import { PriceIndexListPageState } from '../page_states/price_index_list_page_state';
+import { PriceIndexListPageState } from '../price_index/price_index_list_page_state';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_views';

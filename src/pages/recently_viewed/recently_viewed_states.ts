@@ -14,8 +14,8 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import type { DisplayableModel } from '../../models/base/displayable_model';
 import { UserHistoryRecord } from '../../models/firebase/user_history/response/user_history_record';
 import { instantiateDisplayObject } from '../../reflection/mapper';
-import type { MemberOwner } from './page_state_members';
-import { owned, SectionState } from './page_state_members';
+import type { MemberOwner } from '../../app/page_state_members';
+import { owned, SectionState } from '../../app/page_state_members';
 
 /** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
 const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {

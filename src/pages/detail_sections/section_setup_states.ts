@@ -18,7 +18,7 @@ import { siteHosts } from '../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum } from '../../models/enums/transaction_enums';
 import type { ValueNotifier } from '../../util/state_holder';
 import { logException } from '../../util/log';
-import { owned, ownedList, ownedValue, SectionState } from './page_state_members';
+import { owned, ownedList, ownedValue, SectionState } from '../../app/page_state_members';
 
 /** How many related articles an estate shows. */
 export const estateRelatedArticleLimit = '3';

@@ -1,7 +1,7 @@
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { ownedValue } from './page_state_members';
+import { ownedValue } from '../../app/page_state_members';
 
 /** The compare page: the chosen listings side by side, sale first. */
 export class ComparePageState extends RouteAwarePage {

@@ -1,8 +1,8 @@
-import type { ApiEndpoint } from '../../api/api_endpoint';
-import { PagedListHolder } from '../../api/paged_list_holder';
-import { BaseState } from '../../app/route_aware_page';
-import { ReleaseList } from '../../util/release_list';
-import { ValueNotifier } from '../../util/state_holder';
+import type { ApiEndpoint } from '../api/api_endpoint';
+import { PagedListHolder } from '../api/paged_list_holder';
+import { BaseState } from './route_aware_page';
+import { ReleaseList } from '../util/release_list';
+import { ValueNotifier } from '../util/state_holder';
 
 /** What a page or section state hands its members to, so that its release closes them. */
 export interface MemberOwner {

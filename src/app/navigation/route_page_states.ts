@@ -1,5 +1,5 @@
-import type { RouteObject } from '../../app/navigation/route_object';
-import type { RouteAwarePage } from '../../app/route_aware_page';
+import type { RouteObject } from './route_object';
+import type { RouteAwarePage } from '../route_aware_page';
 import { logException } from '../../util/log';
 
 type PageStateFactory = (page: RouteObject) => RouteAwarePage;

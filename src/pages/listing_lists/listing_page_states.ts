@@ -1,14 +1,4 @@
-import {
-  articlesEndpoint,
-  developmentAttachmentsEndpoint,
-  developmentsEndpoint,
-  favouriteSearchingCriteriaEndpoint,
-  floorPlansEndpoint,
-  locationTreeEndpoint,
-  memorialsEndpoint,
-  postsEndpoint,
-  usersEndpoint,
-} from '../../api/endpoints';
+import { articlesEndpoint, developmentAttachmentsEndpoint, developmentsEndpoint, favouriteSearchingCriteriaEndpoint, floorPlansEndpoint, locationTreeEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -17,8 +7,8 @@ import type { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListingTab } from '../main_list/main_list_tabs';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import type { MemberOwner } from './page_state_members';
-import { owned, ownedList, ownedValue, SectionState } from './page_state_members';
+import type { MemberOwner } from '../../app/page_state_members';
+import { owned, ownedList, ownedValue, SectionState } from '../../app/page_state_members';
 
 /** The floor-plan list of a location; each one gets an endpoint object of its own. */
 export function floorPlanListHolder(owner: MemberOwner): PagedListHolder {
@@ -157,17 +147,6 @@ export class AgentSelectionPageState extends RouteAwarePage {
 
   constructor() {
     super('AgentSelectionPage');
-  }
-}
-
-/** Agents beside the member's saved criteria. */
-export class AgentsWithSavedCriteriaPageState extends RouteAwarePage {
-  readonly agents = ownedList(this, usersEndpoint());
-  readonly savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
-  readonly secondary = owned(this, new ApiStateHolder());
-
-  constructor() {
-    super('AgentsWithSavedCriteriaPage');
   }
 }
 

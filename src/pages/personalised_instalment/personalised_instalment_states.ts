@@ -1,7 +1,7 @@
 import { ApiStateHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { owned, ownedValue, SectionState } from './page_state_members';
+import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 
 /** The personalised monthly instalment settings: the figures the member enters and the switch. */
 export class PersonalisedMonthlyInstalmentPageState extends RouteAwarePage {

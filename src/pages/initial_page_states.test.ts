@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayBaseUrl } from '../../api/api_config';
-import { ListInitialState } from '../../api/list_states';
-import { PagedListHolder } from '../../api/paged_list_holder';
-import { ScriptedEngine, setUpApi } from '../../api/test_support';
-import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
-import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { EstateIndexSortingEnum } from '../../models/enums/transaction_enums';
-import { regionalText, setCurrentRegionalSettings } from '../../models/enums/regional_units';
-import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
-import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { AppLanguage } from '../../app/localization/app_language';
-import { setLanguage, translationTable } from '../../app/localization/translate';
-import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
-import { eventBus } from '../../util/event_bus';
-import { captureLogs } from '../../util/log';
-import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { BranchDetailPageState } from './branch_detail_page_state';
-import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare_page_states';
+import { gatewayBaseUrl } from '../api/api_config';
+import { ListInitialState } from '../api/list_states';
+import { PagedListHolder } from '../api/paged_list_holder';
+import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
+import { MySearchCriteriaTypeEnum } from '../models/enums/main_list_enums';
+import { PostTypeEnum } from '../models/enums/listing_enums';
+import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
+import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
+import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
+import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { AppLanguage } from '../app/localization/app_language';
+import { setLanguage, translationTable } from '../app/localization/translate';
+import { UserDefaultHelper, UserDefaultsKey } from '../app/user_defaults';
+import { eventBus } from '../util/event_bus';
+import { captureLogs } from '../util/log';
+import { StateHolder, ValueNotifier } from '../util/state_holder';
+import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
+import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare/compare_page_states';
 import {
   AgentListPageState,
   ArticlesListPageState,
@@ -34,33 +34,32 @@ import {
   TransactionMemorialsPageState,
   MySearchCriteriaPageState,
   AgentSelectionPageState,
-  AgentsWithSavedCriteriaPageState,
   ListingsWithAgentsPageState,
-} from './listing_page_states';
-import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment_states';
+} from './listing_lists/listing_page_states';
+import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment/personalised_instalment_states';
 import {
-  ClientAgreementListPageState,
   ListingRatingPageState,
   MemberQrViewState,
   MyAnalysisNotesListPageState,
   SavedSearchCriteriaPageState,
   SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
-  MySubscriptionsPageState,
-} from './member_centre_page_states';
-import { MapTestViewState } from './map_test_view_state';
-import { SectionState } from './page_state_members';
+} from './member_centre/member_centre_page_states';
+import { MapTestViewState } from './developer/map_test_view_state';
+import { SectionState } from '../app/page_state_members';
 import {
   BranchSearchPageState,
-  EnquiryFormPageState,
-  ListingReportPageState,
-  OwnerInsightSubmissionPageState,
-  SavedCriteriaAndHistoryPageState,
-  SearchHistoryListPageState,
-} from './search_and_form_states';
-import { PriceIndexListPageState } from './price_index_list_page_state';
-import { RegistrationPageState, registrationFields } from './registration_page_state';
-import { RelatedPostsSectionState } from './related_posts_section_state';
+} from './branch_list/branch_search_page_state';
+import { AgentsWithSavedCriteriaPageState } from './agent_search_list/agents_with_saved_criteria_page_state';
+import { ClientAgreementListPageState } from './client_agreement/client_agreement_list_page_state';
+import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
+import { EnquiryFormPageState } from './owner_enquiry/enquiry_form_page_state';
+import { ListingReportPageState } from './listing_report/listing_report_page_state';
+import { OwnerInsightSubmissionPageState } from './owner_insight/owner_insight_submission_page_state';
+import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './search_history/search_history_page_states';
+import { PriceIndexListPageState } from './price_index/price_index_list_page_state';
+import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
+import { RelatedPostsSectionState } from './post_detail/related_posts_section_state';
 
 type AnyState = { dispose(): void } & object;
 

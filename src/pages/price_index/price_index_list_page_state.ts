@@ -2,7 +2,7 @@ import type { JsonMap } from '../../models/base/number_types';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { priceIndexSortLabels } from '../../app/web_links/page_label_tables';
 import { EstateIndexSortingEnum } from '../../models/enums/transaction_enums';
-import { ownedList, ownedValue } from './page_state_members';
+import { ownedList, ownedValue } from '../../app/page_state_members';
 
 /** The price index list: its rows, the four sort labels and the chosen sort. */
 export class PriceIndexListPageState extends RouteAwarePage {

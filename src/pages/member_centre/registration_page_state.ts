@@ -1,7 +1,7 @@
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { registrationPageName, registrationPhonePrefix, registrationSalutations, type SalutationOption } from '../../app/web_links/page_label_tables';
 import type { ValueNotifier } from '../../util/state_holder';
-import { ownedValue } from './page_state_members';
+import { ownedValue } from '../../app/page_state_members';
 
 /** The six fields of the registration form, in the form's order. */
 export const registrationFields = ['lastName', 'firstName', 'email', 'phone', 'password', 'confirmPassword'] as const;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteObject } from '../../app/navigation/route_object';
+import { RouteObject } from './route_object';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { captureLogs } from '../../util/log';
 import { setUpApi } from '../../api/test_support';
 import { pageStateFor, registerPageState } from './route_page_states';
-import './route_state_table';
+import '../../pages/page_states/route_state_table';
 
 class NamedRoute extends RouteObject {
   constructor(private readonly name: string) {

@@ -2,7 +2,7 @@ import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { branchDetailTabTitles } from '../../app/web_links/page_label_tables';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { ownedList, ownedValue } from './page_state_members';
+import { ownedList, ownedValue } from '../../app/page_state_members';
 
 /** The branch detail page: its people in charge and its sale and rent listings, one tab each. */
 export class BranchDetailPageState extends RouteAwarePage {

@@ -1,6 +1,6 @@
 import { postsEndpoint } from '../../api/endpoints';
 import { relatedPostsInitialMode, relatedPostsSectionLabels, type RelatedPostsMode } from '../../app/web_links/page_label_tables';
-import { ownedList, ownedValue, SectionState } from './page_state_members';
+import { ownedList, ownedValue, SectionState } from '../../app/page_state_members';
 
 /** The related-listings section of a detail page: four lists, one per way of relating them. */
 export class RelatedPostsSectionState extends SectionState {

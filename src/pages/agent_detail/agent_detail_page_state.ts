@@ -1,7 +1,7 @@
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { buildAgentDetailTabs, syncTabIndexFromAnimation, type AgentDetailTab } from '../../app/web_links/page_label_tables';
 import { TabController } from '../../custom_widgets/tab_controller';
-import { ownedValue } from './page_state_members';
+import { ownedValue } from '../../app/page_state_members';
 
 /** The agent detail page: one tab per leaf of the tab tree, titled in the language current when the page opened. */
 export class AgentDetailPageState extends RouteAwarePage {

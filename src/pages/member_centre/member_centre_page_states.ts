@@ -1,20 +1,10 @@
-import {
-  clientAgreementsEndpoint,
-  favouriteSearchingCriteriaEndpoint,
-  memberNoteEndpoint,
-  memberNoteListEndpoint,
-  memberNoteRatingEndpoint,
-  membershipEndpoint,
-  postsEndpoint,
-  qrSvgEndpoint,
-  subscriptionMessagesEndpoint,
-} from '../../api/endpoints';
+import { favouriteSearchingCriteriaEndpoint, memberNoteEndpoint, memberNoteListEndpoint, memberNoteRatingEndpoint, membershipEndpoint, postsEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { ownedList, ownedValue } from './page_state_members';
+import { ownedList, ownedValue } from '../../app/page_state_members';
 
 /** Member-note lists of a listing come fifteen notes a page. */
 export const memberNotePageSize = 15;
@@ -34,14 +24,6 @@ export class MemberQrViewState extends RouteAwarePage {
 
   constructor() {
     super('MemberQrView');
-  }
-}
-
-export class ClientAgreementListPageState extends RouteAwarePage {
-  readonly agreements = ownedList(this, clientAgreementsEndpoint());
-
-  constructor() {
-    super('ClientAgreementListPage');
   }
 }
 
@@ -91,17 +73,5 @@ export class ListingRatingPageState extends RouteAwarePage {
 
   constructor() {
     super('ListingRatingPage');
-  }
-}
-
-/** The member's subscriptions; the tab set-up and both lists come with the page's set-up. */
-export class MySubscriptionsPageState extends RouteAwarePage {
-  tabController: unknown = null;
-  locationSubscriptions: unknown = null;
-  postSubscriptions: unknown = null;
-  readonly errorText = ownedValue<string | null>(this, null);
-
-  constructor() {
-    super('MySubscriptionListPage');
   }
 }

@@ -1,5 +1,5 @@
 import { Completer } from '../../util/completer';
-import { SectionState } from './page_state_members';
+import { SectionState } from '../../app/page_state_members';
 
 export interface LatLng {
   readonly latitude: number;

@@ -1,0 +1,38 @@
+import { locationsEndpoint, membershipEndpoint, unitsEndpoint } from '../../api/endpoints';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { ValueNotifier } from '../../util/state_holder';
+import { ownedList, ownedValue } from '../../app/page_state_members';
+
+/** The texts of the enquiry form, in the form's order. */
+export const enquiryFormFields = ['name', 'email', 'phone', 'secondPhone', 'location', 'block', 'floor', 'remarks'] as const;
+export type EnquiryFormField = (typeof enquiryFormFields)[number];
+
+export const defaultPhoneCountryCode = '+852';
+
+/** The owner enquiry form: where the unit is, which unit, and how to reach the owner. */
+export class EnquiryFormPageState extends RouteAwarePage {
+  readonly member = ownedList(this, membershipEndpoint());
+  readonly units = ownedList(this, unitsEndpoint());
+  readonly locationSearch = ownedList(this, locationsEndpoint());
+  /** Its endpoint is chosen by the step that uses it. */
+  readonly extraList = ownedList(this, null);
+  readonly fieldTexts: Readonly<Record<EnquiryFormField, ValueNotifier<string>>>;
+  readonly phoneCountryCode = ownedValue(this, defaultPhoneCountryCode);
+  readonly secondPhoneCountryCode = ownedValue(this, defaultPhoneCountryCode);
+  readonly criteria = new SearchCriteria();
+  readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+  readonly isLocationChosen = ownedValue(this, false);
+  readonly isUnitChosen = ownedValue(this, false);
+  readonly isAgreementAccepted = ownedValue(this, false);
+  readonly isSubmitting = ownedValue(this, false);
+  readonly isSubmitted = ownedValue(this, false);
+
+  constructor() {
+    super('EnquiryFormPage');
+    const texts = {} as Record<EnquiryFormField, ValueNotifier<string>>;
+    for (const field of enquiryFormFields) texts[field] = ownedValue(this, '');
+    this.fieldTexts = texts;
+  }
+}
