@@ -10,7 +10,7 @@ import { platform } from '../app/platform_services';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
-import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_views';
+import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
 import { InAppBannerLayer } from './notifications/in_app_banner_layer';
 import { WelcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';

@@ -1,4 +1,6 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { AgentsWithSavedCriteriaPageState } from './agents_with_saved_criteria_page_state';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 
 /** The agent finder: an estate or district to search in (a location with an id) and a keyword, or neither. */
@@ -11,7 +13,7 @@ export class AgentSearchListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'AgentSearchListRoute';
+    return agentSearchListRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -22,7 +24,9 @@ export class AgentSearchListRoute extends RouteObject {
   }
 }
 
-registerRouteFactory(
-  'AgentSearchListRoute',
-  (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-);
+export const agentSearchListRoute = defineRoute({
+  name: 'AgentSearchListRoute',
+  fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
+  state: () => new AgentsWithSavedCriteriaPageState(),
+  view: null,
+});

@@ -1,4 +1,6 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { BranchSearchPageState } from './branch_search_page_state';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 
 /** The branch list: the area it covers (a location id, its display name, a district text) and a title; all empty for the whole network. */
 export class BranchListRoute extends RouteObject {
@@ -12,7 +14,7 @@ export class BranchListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'BranchListRoute';
+    return branchListRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -25,7 +27,9 @@ export class BranchListRoute extends RouteObject {
   }
 }
 
-registerRouteFactory(
-  'BranchListRoute',
-  (args) => new BranchListRoute(args.locationId ?? null, args.locationName ?? null, args.districtText ?? null, args.title ?? null),
-);
+export const branchListRoute = defineRoute({
+  name: 'BranchListRoute',
+  fromArgs: (args) => new BranchListRoute(args.locationId ?? null, args.locationName ?? null, args.districtText ?? null, args.title ?? null),
+  state: () => new BranchSearchPageState(),
+  view: null,
+});

@@ -1,12 +1,19 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { ClientAgreementListPageState } from './client_agreement_list_page_state';
+import { RouteObject } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 /** The member's client-agreement page. */
 export class ClientAgreementPageRoute extends RouteObject {
   get routeName(): string {
-    return 'ClientAgreementPageRoute';
+    return clientAgreementPageRoute.name;
   }
 }
 
-registerRouteFactory('ClientAgreementPageRoute', () => new ClientAgreementPageRoute());
+export const clientAgreementPageRoute = defineRoute({
+  name: 'ClientAgreementPageRoute',
+  fromArgs: () => new ClientAgreementPageRoute(),
+  state: () => new ClientAgreementListPageState(),
+  view: null,
+});
 provideDeepLinkPages({ clientAgreement: () => new ClientAgreementPageRoute() });

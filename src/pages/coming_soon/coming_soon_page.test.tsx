@@ -18,12 +18,12 @@ import { eventBus } from '../../util/event_bus';
 import { PriceIndexListPageState } from '../price_index/price_index_list_page_state';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
-import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_views';
+import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_table';
 
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
-  // The page families register their page states as they load, as the root view has them load.
+  // The page families define their routes (and their page states) as they load, as the root view has them load.
   await loadRouteFamilies();
   logs = captureLogs();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('ComingSoonPage', () => {
   it('stands in for every page object without a view of its own', () => {
-    for (const name of comingSoonRouteNames) expect(routeViews.get(name)?.name).toBe('ComingSoonPage');
+    for (const name of comingSoonRouteNames()) expect(routeViews.get(name)?.name).toBe('ComingSoonPage');
     expect(routeViews.get('HomePage')?.name).toBe('HomePage');
   });
 

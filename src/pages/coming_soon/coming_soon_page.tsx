@@ -4,7 +4,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useOptionalPageState } from '../../custom_widgets/page_state';
-import { pageStateFor } from '../../app/navigation/route_page_states';
+import { pageStateFor } from '../../app/navigation/route_definition';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours, sizes } from '../../custom_widgets/theme';

@@ -10,7 +10,7 @@ import { captureLogs } from '../../util/log';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
-import { routeViews } from '../route_views';
+import { routeViews } from '../route_table';
 import { DebugPageRoute, KitPageRoute } from './routes';
 
 beforeEach(() => {

@@ -1,21 +1,31 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { RouteObject } from '../../app/navigation/route_object';
 
 export class DebugPageRoute extends RouteObject {
   get routeName(): string {
-    return 'DebugPage';
+    return debugPageRoute.name;
   }
 }
 
-registerRouteFactory('DebugPage', () => new DebugPageRoute());
+export const debugPageRoute = defineRoute({
+  name: 'DebugPage',
+  fromArgs: () => new DebugPageRoute(),
+  view: lazyPage('DebugPage', async () => (await import('./debug_page')).DebugPage as PageComponent),
+});
 
 /** The developer page of what the app sent to the analytics stand-ins. */
 export class AnalyticsEventsPageRoute extends RouteObject {
   get routeName(): string {
-    return 'AnalyticsEventsPage';
+    return analyticsEventsPageRoute.name;
   }
 }
 
-registerRouteFactory('AnalyticsEventsPage', () => new AnalyticsEventsPageRoute());
+export const analyticsEventsPageRoute = defineRoute({
+  name: 'AnalyticsEventsPage',
+  fromArgs: () => new AnalyticsEventsPageRoute(),
+  view: lazyPage('AnalyticsEventsPage', async () => (await import('./analytics_events_page')).AnalyticsEventsPage as PageComponent),
+});
 
 /** The developer page that shows every element of the UI kit; `textScale` fixes the text scale while it is open. */
 export class KitPageRoute extends RouteObject {
@@ -24,7 +34,7 @@ export class KitPageRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'KitPage';
+    return kitPageRoute.name;
   }
 
   override toArgs(): Record<string, string> {
@@ -32,22 +42,34 @@ export class KitPageRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('KitPage', (args) => new KitPageRoute(args.textScale ?? null));
+export const kitPageRoute = defineRoute({
+  name: 'KitPage',
+  fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
+  view: lazyPage('KitPage', async () => (await import('./kit_page')).KitPage as PageComponent),
+});
 
 /** The developer page that drives the popup counters by hand. */
 export class PopupTestPageRoute extends RouteObject {
   get routeName(): string {
-    return 'PopupTestPage';
+    return popupTestPageRoute.name;
   }
 }
 
-registerRouteFactory('PopupTestPage', () => new PopupTestPageRoute());
+export const popupTestPageRoute = defineRoute({
+  name: 'PopupTestPage',
+  fromArgs: () => new PopupTestPageRoute(),
+  view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
+});
 
 /** The developer page that runs the ping and the position check by hand. */
 export class NetworkCheckPageRoute extends RouteObject {
   get routeName(): string {
-    return 'NetworkCheckPage';
+    return networkCheckPageRoute.name;
   }
 }
 
-registerRouteFactory('NetworkCheckPage', () => new NetworkCheckPageRoute());
+export const networkCheckPageRoute = defineRoute({
+  name: 'NetworkCheckPage',
+  fromArgs: () => new NetworkCheckPageRoute(),
+  view: lazyPage('NetworkCheckPage', async () => (await import('./network_check_page')).NetworkCheckPage as PageComponent),
+});

@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 
@@ -21,7 +22,7 @@ export class DevelopmentDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'DevelopmentDetailRoute';
+    return developmentDetailRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -32,9 +33,12 @@ export class DevelopmentDetailRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('DevelopmentDetailRoute', (args) =>
+export const developmentDetailRoute = defineRoute({
+  name: 'DevelopmentDetailRoute',
+  fromArgs: (args) =>
   args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
-);
+  view: null,
+});
 provideDeepLinkPages({
   developmentDetail: ({ developmentId, agentId, zoneName }) => new DevelopmentDetailRoute(developmentId, agentId, zoneName),
 });

@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 /** The estate detail page of one estate location. */
@@ -8,7 +9,7 @@ export class EstateDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'EstateDetailRoute';
+    return estateDetailRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -16,5 +17,9 @@ export class EstateDetailRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('EstateDetailRoute', (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null));
+export const estateDetailRoute = defineRoute({
+  name: 'EstateDetailRoute',
+  fromArgs: (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null),
+  view: null,
+});
 provideDeepLinkPages({ estateDetail: ({ estateId }) => new EstateDetailRoute(estateId) });

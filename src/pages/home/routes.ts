@@ -1,9 +1,16 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { RouteObject } from '../../app/navigation/route_object';
+import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 export class HomePageRoute extends RouteObject {
   get routeName(): string {
-    return 'HomePage';
+    return homePageRoute.name;
   }
 }
 
-registerRouteFactory('HomePage', () => new HomePageRoute());
+export const homePageRoute = defineRoute({
+  name: homePageRouteName,
+  fromArgs: () => new HomePageRoute(),
+  view: lazyPage('HomePage', async () => (await import('./home_page')).HomePage as PageComponent),
+});

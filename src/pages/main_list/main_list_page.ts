@@ -38,7 +38,19 @@ import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
 import { isUnfiltered } from './criteria_filters';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { agreementOfTab, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
-import { MainListFeatureRoute, type MainListArguments } from './routes';
+import {
+  addressPickerRoute,
+  keywordSearchTableRoute,
+  MainListFeatureRoute,
+  mainListFilterSheetRoute,
+  mainListMapRoute,
+  saveCriteriaRoute,
+  voiceSearchRoute,
+  type MainListArguments,
+} from './routes';
+import { agentDetailRoute } from '../agent_detail/routes';
+import { transactionDetailRoute } from '../transaction_detail/routes';
+import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 /** What the page's view hands the page state: the first-use hint bubbles it draws. */
 export interface MainListPresenter {
@@ -164,7 +176,7 @@ export class MainListPage extends RouteAwarePage {
     const context = this.context as RouteBuildContext | null;
     const routes = context?.navigator.routes ?? [];
     const own = context?.route ? routes.indexOf(context.route) : routes.length - 1;
-    return own > 0 && routes[own - 1].name === 'HomePage';
+    return own > 0 && routes[own - 1].name === homePageRouteName;
   }
 
   /** Puts back the latest search of the tab when the page was opened plainly from the home page. */
@@ -302,7 +314,7 @@ export class MainListPage extends RouteAwarePage {
     } else if (model instanceof DevelopmentRecord) {
       this.open(new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
     } else if (model instanceof MemorialRecord) {
-      this.open(new MainListFeatureRoute('TransactionDetailRoute', { memorial: model.memorial ?? '' }));
+      this.open(new MainListFeatureRoute(transactionDetailRoute, { memorial: model.memorial ?? '' }));
     } else if (model instanceof LocationRecord) {
       this.open(new EstateDetailRoute(model.locationId ?? ''));
     }
@@ -325,7 +337,7 @@ export class MainListPage extends RouteAwarePage {
     const memorial = item.info;
     const rental = memorial ? (memorial.agreementType ?? '').includes('rental') : null;
     logAdClick(eventName, 'article', index, item.id, userId, rental);
-    this.open(new MainListFeatureRoute('AgentDetailRoute', { userId }));
+    this.open(new MainListFeatureRoute(agentDetailRoute, { userId }));
   }
 
   /** The filter header's buttons; the panels and sheets come with their own pages. */
@@ -335,7 +347,7 @@ export class MainListPage extends RouteAwarePage {
       return;
     }
     this.closeFilterPopup(false);
-    this.open(new MainListFeatureRoute('MainListFilterSheetRoute', { kind: kind.name, tab: this.holder.tab.name }));
+    this.open(new MainListFeatureRoute(mainListFilterSheetRoute, { kind: kind.name, tab: this.holder.tab.name }));
   }
 
   /** The address picker for the tab and view; a picked kind opens its own tab of the picker. */
@@ -345,24 +357,24 @@ export class MainListPage extends RouteAwarePage {
     const context = addressPickerContextOf(this.holder.tab, map);
     const args: Record<string, string> = { context, tab: this.holder.tab.name };
     if (dataKind) args.dataKind = dataKind;
-    this.open(new MainListFeatureRoute('AddressPickerRoute', args));
+    this.open(new MainListFeatureRoute(addressPickerRoute, args));
   }
 
   openMapView(): void {
-    this.open(new MainListFeatureRoute('MainListMapRoute', { tab: this.holder.tab.name }));
+    this.open(new MainListFeatureRoute(mainListMapRoute, { tab: this.holder.tab.name }));
   }
 
   openKeywordSearch(): void {
-    this.open(new MainListFeatureRoute('KeywordSearchTableRoute', { kind: this.keywordKind }));
+    this.open(new MainListFeatureRoute(keywordSearchTableRoute, { kind: this.keywordKind }));
   }
 
   openVoiceSearch(): void {
-    this.open(new MainListFeatureRoute('VoiceSearchRoute', { kind: this.keywordKind }));
+    this.open(new MainListFeatureRoute(voiceSearchRoute, { kind: this.keywordKind }));
   }
 
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
-    this.open(new MainListFeatureRoute('SaveCriteriaRoute', { tab: this.holder.tab.name }));
+    this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
   }
 
   openOwnerEnquiry(): void {
@@ -489,7 +501,7 @@ export function routeForAdvertisement(item: RelatedItemRecord, index: number, ev
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
       if (eventName) logAdClick(eventName, 'memorial', index, id, userId, rental);
-      return new MainListFeatureRoute('TransactionDetailRoute', { memorial: id });
+      return new MainListFeatureRoute(transactionDetailRoute, { memorial: id });
     }
     default:
       return null;

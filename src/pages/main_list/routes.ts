@@ -1,4 +1,6 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute, type RouteDefinition } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
@@ -31,7 +33,7 @@ export class MainListArguments extends RouteObject {
   }
 
   get routeName(): string {
-    return 'MainListArguments';
+    return mainListRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -93,18 +95,22 @@ export function criteriaFromArgs(text: string): SearchCriteria | null {
   return criteria;
 }
 
-registerRouteFactory('MainListArguments', (args) => {
-  const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
-  const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-  const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
-  return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
+export const mainListRoute = defineRoute({
+  name: 'MainListArguments',
+  fromArgs: (args) => {
+    const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
+    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+    const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
+    return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
+  },
+  view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent),
 });
 provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });
 
 /** Pages the main list opens that are built later; until then they show the coming-soon page. */
 export class MainListFeatureRoute extends RouteObject {
   constructor(
-    private readonly name: MainListFeatureRouteName,
+    private readonly definition: RouteDefinition<MainListFeatureRoute, null>,
     /** What the page would open with, such as the filter's kind and the tab. */
     private readonly args: RouteArgs = {},
   ) {
@@ -112,7 +118,7 @@ export class MainListFeatureRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return this.name;
+    return this.definition.name;
   }
 
   override toArgs(): RouteArgs {
@@ -120,21 +126,18 @@ export class MainListFeatureRoute extends RouteObject {
   }
 }
 
-export const mainListFeatureRouteNames = [
-  'MainListMapRoute',
-  'MainListFilterSheetRoute',
-  'AddressPickerRoute',
-  'KeywordSearchTableRoute',
-  'VoiceSearchRoute',
-  'SaveCriteriaRoute',
-  'TransactionDetailRoute',
-  'AgentDetailRoute',
-] as const;
-
-export type MainListFeatureRouteName = (typeof mainListFeatureRouteNames)[number];
-
-// The detail pages of transactions and agents belong to their own page families, which register them.
-for (const name of mainListFeatureRouteNames) {
-  if (name === 'TransactionDetailRoute' || name === 'AgentDetailRoute') continue;
-  registerRouteFactory(name, (args) => new MainListFeatureRoute(name, args));
+function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null> {
+  const definition: RouteDefinition<MainListFeatureRoute, null> = defineRoute({
+    name,
+    fromArgs: (args) => new MainListFeatureRoute(definition, args),
+    view: null,
+  });
+  return definition;
 }
+
+export const mainListMapRoute = featureRoute('MainListMapRoute');
+export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
+export const addressPickerRoute = featureRoute('AddressPickerRoute');
+export const keywordSearchTableRoute = featureRoute('KeywordSearchTableRoute');
+export const voiceSearchRoute = featureRoute('VoiceSearchRoute');
+export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');

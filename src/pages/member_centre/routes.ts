@@ -1,4 +1,6 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { RegistrationPageState } from './registration_page_state';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
@@ -8,7 +10,7 @@ export class MemberCentreRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'MemberCentreRoute';
+    return memberCentreRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -19,20 +21,33 @@ export class MemberCentreRoute extends RouteObject {
 /** The member registration page. */
 export class RegistrationPageRoute extends RouteObject {
   get routeName(): string {
-    return 'RegistrationPageRoute';
+    return registrationPageRoute.name;
   }
 }
 
 /** The member promotions page. */
 export class PromotionPageRoute extends RouteObject {
   get routeName(): string {
-    return 'PromotionPageRoute';
+    return promotionPageRoute.name;
   }
 }
 
-registerRouteFactory('MemberCentreRoute', (args) => new MemberCentreRoute(args.startSignIn === 'true'));
-registerRouteFactory('RegistrationPageRoute', () => new RegistrationPageRoute());
-registerRouteFactory('PromotionPageRoute', () => new PromotionPageRoute());
+export const memberCentreRoute = defineRoute({
+  name: 'MemberCentreRoute',
+  fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
+  view: null,
+});
+export const registrationPageRoute = defineRoute({
+  name: 'RegistrationPageRoute',
+  fromArgs: () => new RegistrationPageRoute(),
+  state: () => new RegistrationPageState(),
+  view: null,
+});
+export const promotionPageRoute = defineRoute({
+  name: 'PromotionPageRoute',
+  fromArgs: () => new PromotionPageRoute(),
+  view: null,
+});
 provideDeepLinkPages({
   memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
   registration: () => new RegistrationPageRoute(),

@@ -1,10 +1,17 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { AgreementCentrePageState } from '../agreement_centre/agreement_centre_page_state';
+import { RouteObject } from '../../app/navigation/route_object';
 
 /** The member's list of agreements. */
 export class MyAgreementsRoute extends RouteObject {
   get routeName(): string {
-    return 'MyAgreementsRoute';
+    return myAgreementsRoute.name;
   }
 }
 
-registerRouteFactory('MyAgreementsRoute', () => new MyAgreementsRoute());
+export const myAgreementsRoute = defineRoute({
+  name: 'MyAgreementsRoute',
+  fromArgs: () => new MyAgreementsRoute(),
+  state: () => new AgreementCentrePageState(),
+  view: null,
+});

@@ -1,4 +1,6 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { MySubscriptionsPageState } from './my_subscriptions_page_state';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 
@@ -15,7 +17,7 @@ export class MySubscriptionListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'MySubscriptionListRoute';
+    return mySubscriptionListRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -23,4 +25,9 @@ export class MySubscriptionListRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('MySubscriptionListRoute', (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)));
+export const mySubscriptionListRoute = defineRoute({
+  name: 'MySubscriptionListRoute',
+  fromArgs: (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)),
+  state: () => new MySubscriptionsPageState(),
+  view: null,
+});

@@ -1,16 +1,29 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject } from '../../app/navigation/route_object';
 
 export class NewInstallPermissionNotificationPageRoute extends RouteObject {
   get routeName(): string {
-    return 'NewInstallPermissionNotificationPage';
+    return newInstallPermissionNotificationPageRoute.name;
   }
 }
 
 export class NewInstallPermissionBeaconPageRoute extends RouteObject {
   get routeName(): string {
-    return 'NewInstallPermissionBeaconPage';
+    return newInstallPermissionBeaconPageRoute.name;
   }
 }
 
-registerRouteFactory('NewInstallPermissionNotificationPage', () => new NewInstallPermissionNotificationPageRoute());
-registerRouteFactory('NewInstallPermissionBeaconPage', () => new NewInstallPermissionBeaconPageRoute());
+export const newInstallPermissionNotificationPageRoute = defineRoute({
+  name: 'NewInstallPermissionNotificationPage',
+  fromArgs: () => new NewInstallPermissionNotificationPageRoute(),
+  view: lazyPage(
+    'NewInstallPermissionNotificationPage',
+    async () => (await import('./notification_page')).NewInstallPermissionNotificationPage as PageComponent,
+  ),
+});
+export const newInstallPermissionBeaconPageRoute = defineRoute({
+  name: 'NewInstallPermissionBeaconPage',
+  fromArgs: () => new NewInstallPermissionBeaconPageRoute(),
+  view: lazyPage('NewInstallPermissionBeaconPage', async () => (await import('./beacon_page')).NewInstallPermissionBeaconPage as PageComponent),
+});

@@ -22,6 +22,7 @@ import { PostDetailRoute } from '../post_detail/routes';
 import { PostListRoute } from '../post_list/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { WebViewPageRoute } from '../web_view/routes';
+import { welcomePageRoute } from '../welcome/routes';
 
 /**
  * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search
@@ -77,7 +78,7 @@ export function rootCommandTopPage(): CommandTopPage | null {
   return {
     context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
     mounted: true,
-    blocksIncomingActions: top.name === 'WelcomePage',
+    blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,
   };
 }

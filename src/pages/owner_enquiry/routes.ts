@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { EnquiryPageModeEnum } from '../../models/enums/contact_enums';
 import { enumByName } from '../../models/enums/enum_member';
@@ -15,7 +16,7 @@ export class OwnerEnquiryRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'OwnerEnquiryRoute';
+    return ownerEnquiryRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -23,13 +24,14 @@ export class OwnerEnquiryRoute extends RouteObject {
   }
 }
 
-registerRouteFactory(
-  'OwnerEnquiryRoute',
-  (args) =>
+export const ownerEnquiryRoute = defineRoute({
+  name: 'OwnerEnquiryRoute',
+  fromArgs: (args) =>
     new OwnerEnquiryRoute(
       enumByName(PostTypeEnum, args.postType) ?? PostTypeEnum.SALES,
       enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
       args.whatsapp === 'true',
     ),
-);
+  view: null,
+});
 provideDeepLinkPages({ ownerEnquiry: ({ postType, mode, whatsapp }) => new OwnerEnquiryRoute(postType, mode, whatsapp) });

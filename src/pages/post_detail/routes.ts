@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 
 /** The listing detail page of one post, shown for an agent when the link names one. */
@@ -11,7 +12,7 @@ export class PostDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'PostDetailRoute';
+    return postDetailRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -19,5 +20,9 @@ export class PostDetailRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('PostDetailRoute', (args) => (args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null) : null));
+export const postDetailRoute = defineRoute({
+  name: 'PostDetailRoute',
+  fromArgs: (args) => (args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null) : null),
+  view: null,
+});
 provideDeepLinkPages({ postDetail: ({ postId, agentId }) => new PostDetailRoute(postId, agentId) });

@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { criteriaArgs, criteriaFromArgs } from '../main_list/routes';
 
@@ -15,7 +16,7 @@ export class PostListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return 'PostListRoute';
+    return postListRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -26,9 +27,13 @@ export class PostListRoute extends RouteObject {
   }
 }
 
-registerRouteFactory('PostListRoute', (args) => {
+export const postListRoute = defineRoute({
+  name: 'PostListRoute',
+  fromArgs: (args) => {
   const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
   if (!criteria) return null;
   const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
   return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
+},
+  view: null,
 });

@@ -1,10 +1,17 @@
-import { RouteObject, registerRouteFactory } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { PriceIndexListPageState } from './price_index_list_page_state';
+import { RouteObject } from '../../app/navigation/route_object';
 
 /** The price index root page; it takes no arguments. */
 export class PriceIndexRoute extends RouteObject {
   get routeName(): string {
-    return 'PriceIndexRoute';
+    return priceIndexRoute.name;
   }
 }
 
-registerRouteFactory('PriceIndexRoute', () => new PriceIndexRoute());
+export const priceIndexRoute = defineRoute({
+  name: 'PriceIndexRoute',
+  fromArgs: () => new PriceIndexRoute(),
+  state: () => new PriceIndexListPageState(),
+  view: null,
+});

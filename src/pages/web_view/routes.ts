@@ -1,4 +1,5 @@
-import { RouteObject, registerRouteFactory, type RouteArgs } from '../../app/navigation/route_object';
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages, webViewRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -17,7 +18,7 @@ export class WebViewPageRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return webViewRouteName;
+    return webViewPageRoute.name;
   }
 
   override toArgs(): RouteArgs {
@@ -38,7 +39,10 @@ function ownPage(url: string | undefined): boolean {
   }
 }
 
-registerRouteFactory(webViewRouteName, (args) =>
+export const webViewPageRoute = defineRoute({
+  name: webViewRouteName,
+  fromArgs: (args) =>
   ownPage(args.url) ? new WebViewPageRoute(UrlType.fromText(args.kind), args.url, args.title ?? null, args.hasShareButton === 'true') : null,
-);
+  view: null,
+});
 provideDeepLinkPages({ webView: ({ kind, url }) => new WebViewPageRoute(kind, url) });

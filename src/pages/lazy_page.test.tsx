@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';
-import { routeViews } from './route_views';
+import { routeViews } from './route_table';
 
 afterEach(() => cleanup());
 

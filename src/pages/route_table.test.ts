@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RouteObject, rebuildRoute } from '../app/navigation/route_object';
+import { setCurrentRegionalSettings } from '../models/enums/regional_units';
+import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
+import { captureLogs } from '../util/log';
+import { setUpApi } from '../api/test_support';
+import { definedRoutes, pageStateFor } from '../app/navigation/route_definition';
+import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_table';
+
+class NamedRoute extends RouteObject {
+  constructor(private readonly name: string) {
+    super();
+  }
+  get routeName(): string {
+    return this.name;
+  }
+}
+
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  await loadRouteFamilies();
+  logs = captureLogs();
+  setUpApi();
+  setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
+});
+afterEach(() => setCurrentRegionalSettings(null, null));
+
+describe('the states of routed pages', () => {
+  it.each([
+    ['BranchListRoute', 'BranchSearchPage'],
+    ['AgentDetailRoute', 'AgentDetailPage'],
+    ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
+    ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
+    ['MyAgreementsRoute', 'AgreementCentrePage'],
+    ['MySubscriptionListRoute', 'MySubscriptionListPage'],
+    ['PriceIndexRoute', 'PriceIndexListPage'],
+    ['RegistrationPageRoute', 'RegistrationPage'],
+  ])('%s makes a fresh %s on each visit', (route, viewType) => {
+    const first = pageStateFor(new NamedRoute(route));
+    const second = pageStateFor(new NamedRoute(route));
+    expect(first?.viewTypeName).toBe(viewType);
+    expect(second).not.toBe(first);
+    first?.dispose();
+    second?.dispose();
+  });
+
+  it('a page without a state of its own gets none', () => {
+    expect(pageStateFor(new NamedRoute('PostDetailRoute'))).toBeNull();
+  });
+
+  it('names each route once, and each route object answers the name of its definition', async () => {
+    const loading = captureLogs();
+    await loadRouteFamilies();
+    expect(loading.texts.filter((t) => t.includes('route defined again'))).toEqual([]);
+    for (const route of definedRoutes()) {
+      const page = route.fromArgs?.({ postId: 'P1', developmentId: 'D1', estateId: 'E1', criteria: '{}', url: 'https://www.nestivar.example/' });
+      if (page) expect(page.routeName).toBe(route.name);
+      expect(routeViews.get(route.name)).toBeDefined();
+    }
+    expect(comingSoonRouteNames()).toContain('AgentDetailRoute');
+    expect(comingSoonRouteNames()).not.toContain('HomePage');
+  });
+
+  it('a route without a way back from its arguments is not rebuilt from the history', () => {
+    expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' })).toBeNull();
+    expect(rebuildRoute('WelcomePage', {})).toBeNull();
+    expect(rebuildRoute('PriceIndexRoute', {})?.routeName).toBe('PriceIndexRoute');
+  });
+});

@@ -1,0 +1,81 @@
+import type { PageView } from '../custom_widgets/navigator_view';
+import { definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
+import { ComingSoonPage } from './coming_soon/coming_soon_page';
+import { homePageRoute } from './home/routes';
+import { mainListRoute } from './main_list/routes';
+import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './new_install/routes';
+import './welcome/routes';
+import './version_update/version_update_prompt';
+import type { LazyPageView } from './lazy_page';
+
+// The routes of the first pages (welcome, home, the new-install pages, the main list) come with the
+// first page's script; every other family defines its routes when it loads.
+
+let familiesLoaded: Promise<void> | null = null;
+
+/**
+ * The route definitions, deep-link pages and command pages of the page families past the first
+ * pages. Loaded apart from the first page's script; the root view waits for them before it
+ * rebuilds a stored stack or takes links.
+ */
+export function loadRouteFamilies(): Promise<void> {
+  familiesLoaded ??= Promise.all([
+    import('./agent_detail/routes'),
+    import('./agent_search_list/routes'),
+    import('./branch_list/routes'),
+    import('./campaign/routes'),
+    import('./client_agreement/routes'),
+    import('./developer/routes'),
+    import('./development_detail/routes'),
+    import('./estate_detail/routes'),
+    import('./member_centre/routes'),
+    import('./my_agreements/routes'),
+    import('./my_subscription_list/routes'),
+    import('./owner_enquiry/routes'),
+    import('./post_detail/routes'),
+    import('./post_list/routes'),
+    import('./price_index/routes'),
+    import('./transaction_detail/routes'),
+    import('./web_view/routes'),
+    import('./notifications/command_pages'),
+  ]).then(
+    () => undefined,
+    (e: unknown) => {
+      familiesLoaded = null;
+      throw e;
+    },
+  );
+  return familiesLoaded;
+}
+
+/** Route names whose page objects exist before their pages do: they show the coming-soon page until then. */
+export function comingSoonRouteNames(): string[] {
+  return definedRoutes()
+    .filter((route) => route.view === null)
+    .map((route) => route.name);
+}
+
+const views = new Map<string, PageView>();
+// Filled from the definitions as their families load, so that a family loaded later draws too.
+eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPage));
+
+/** Route name to the view that draws it. */
+export const routeViews: ReadonlyMap<string, PageView> = views;
+
+/** The pages the welcome page moves on to: fetched while it is up, so they draw at once when it goes. */
+const pagesAfterWelcome = [homePageRoute, newInstallPermissionNotificationPageRoute, newInstallPermissionBeaconPageRoute];
+/** The pages a user reaches from the home page: fetched while the app is idle, before any tap. */
+const pagesAhead = [mainListRoute];
+
+function preloadAll(routes: readonly { readonly view: LazyPageView | null }[]): Promise<void> {
+  // A failure is left to the page's own load when it opens.
+  return Promise.all(routes.map((route) => route.view?.preload().catch(() => undefined))).then(() => undefined);
+}
+
+export function preloadPagesAfterWelcome(): Promise<void> {
+  return preloadAll(pagesAfterWelcome);
+}
+
+export function preloadPagesAhead(): Promise<void> {
+  return preloadAll(pagesAhead);
+}
