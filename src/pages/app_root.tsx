@@ -12,7 +12,7 @@ import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
 import { InAppBannerLayer } from './notifications/in_app_banner_layer';
-import { WelcomePageRoute } from './welcome/routes';
+import { WelcomePageRoute, welcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
@@ -42,7 +42,7 @@ function rootTopPage(): IncomingActionPage | null {
   return {
     context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
     mounted: true,
-    blocksIncomingActions: top.name === 'WelcomePage',
+    blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,
   };
 }
