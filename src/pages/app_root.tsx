@@ -11,7 +11,7 @@ import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
-import { InAppBannerLayer } from './notifications/in_app_banner_layer';
+import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomePageRoute, welcomePageRoute } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
@@ -185,7 +185,7 @@ export function AppRoot() {
       {plainStart && stackEmpty ? <StartSplash /> : null}
       <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
       <OverlayView overlay={rootOverlay} />
-      <InAppBannerLayer />
+      <InAppBannerLayerView />
     </div>
   );
 }

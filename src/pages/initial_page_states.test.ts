@@ -39,7 +39,7 @@ import {
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment/personalised_instalment_states';
 import {
   ListingRatingPageState,
-  MemberQrViewState,
+  MemberQrPageState,
   MyAnalysisNotesListPageState,
   SavedSearchCriteriaPageState,
   SubscriptionChangeMessagePageState,
@@ -105,8 +105,8 @@ const cases: Case[] = [
     values: { isPasswordHidden: true, isAgreementAccepted: false, isMarketingAccepted: false, isSubmitting: false, selectedSalutation: 0 },
   },
   {
-    name: 'MemberQrViewState',
-    create: () => new MemberQrViewState(),
+    name: 'MemberQrPageState',
+    create: () => new MemberQrPageState(),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },

@@ -1,6 +1,6 @@
 import type { PageView } from '../custom_widgets/navigator_view';
 import { definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
-import { ComingSoonPage } from './coming_soon/coming_soon_page';
+import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { homePageRoute } from './home/routes';
 import { mainListRoute } from './main_list/routes';
 import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './new_install/routes';
@@ -57,7 +57,7 @@ export function comingSoonRouteNames(): string[] {
 
 const views = new Map<string, PageView>();
 // Filled from the definitions as their families load, so that a family loaded later draws too.
-eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPage));
+eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPageView));
 
 /** Route name to the view that draws it. */
 export const routeViews: ReadonlyMap<string, PageView> = views;

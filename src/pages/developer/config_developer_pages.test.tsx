@@ -10,7 +10,7 @@ import { MemoryPing } from '../../platform/ping';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
-import { NetworkCheckPage } from './network_check_page';
+import { NetworkCheckPageView } from './network_check_page_view';
 import { PopupTestPage } from './popup_test_page';
 
 let store: MemoryKeyValueStore;
@@ -64,7 +64,7 @@ describe('Network Check', () => {
       geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }),
       assets: new MemoryAssetBundle({ 'json/mainland_border_ring.json': JSON.stringify(ring) }),
     });
-    renderKit(<NetworkCheckPage />);
+    renderKit(<NetworkCheckPageView />);
     act(() => fireEvent.click(screen.getByTestId('run-ping')));
     await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
     act(() => fireEvent.click(screen.getByTestId('run-location')));

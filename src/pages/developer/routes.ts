@@ -11,7 +11,7 @@ export class DebugPageRoute extends RouteObject {
 export const debugPageRoute = defineRoute({
   name: 'DebugPage',
   fromArgs: () => new DebugPageRoute(),
-  view: lazyPage('DebugPage', async () => (await import('./debug_page')).DebugPage as PageComponent),
+  view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
 });
 
 /** The developer page of what the app sent to the analytics stand-ins. */
@@ -24,7 +24,7 @@ export class AnalyticsEventsPageRoute extends RouteObject {
 export const analyticsEventsPageRoute = defineRoute({
   name: 'AnalyticsEventsPage',
   fromArgs: () => new AnalyticsEventsPageRoute(),
-  view: lazyPage('AnalyticsEventsPage', async () => (await import('./analytics_events_page')).AnalyticsEventsPage as PageComponent),
+  view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent),
 });
 
 /** The developer page that shows every element of the UI kit; `textScale` fixes the text scale while it is open. */
@@ -45,7 +45,7 @@ export class KitPageRoute extends RouteObject {
 export const kitPageRoute = defineRoute({
   name: 'KitPage',
   fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
-  view: lazyPage('KitPage', async () => (await import('./kit_page')).KitPage as PageComponent),
+  view: lazyPage('KitPageView', async () => (await import('./kit_page_view')).KitPageView as PageComponent),
 });
 
 /** The developer page that drives the popup counters by hand. */
@@ -71,5 +71,5 @@ export class NetworkCheckPageRoute extends RouteObject {
 export const networkCheckPageRoute = defineRoute({
   name: 'NetworkCheckPage',
   fromArgs: () => new NetworkCheckPageRoute(),
-  view: lazyPage('NetworkCheckPage', async () => (await import('./network_check_page')).NetworkCheckPage as PageComponent),
+  view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
 });

@@ -16,7 +16,7 @@ function memberNoteHolder(page: RouteAwarePage): PagedListHolder {
 }
 
 /** The member's QR code: the member record, then the code drawn for it. */
-export class MemberQrViewState extends RouteAwarePage {
+export class MemberQrPageState extends RouteAwarePage {
   readonly member = ownedList(this, membershipEndpoint());
   readonly memberId = ownedValue<string | null>(this, null);
   readonly qrSvg = ownedList(this, qrSvgEndpoint());

@@ -35,7 +35,7 @@ import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custo
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { KitPageRoute } from './routes';
-import { ListKitSection } from './list_kit_section';
+import { ListKitSectionView } from './list_kit_section_view';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -57,7 +57,7 @@ const optionNodes: AddressPickerOptionNode[] = [
 const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
 
 /** The developer page that shows every element of the UI kit; developer pages speak plain English. */
-export function KitPage({ page }: { page: RouteObject }) {
+export function KitPageView({ page }: { page: RouteObject }) {
   const context = useBuildContext();
   const state = usePageState(() => new RouteAwarePage('KitPage'));
   const textScale = useTextScale();
@@ -297,7 +297,7 @@ export function KitPage({ page }: { page: RouteObject }) {
           </Section>
 
           {/* Lists, images and contact elements */}
-          <ListKitSection />
+          <ListKitSectionView />
         </div>
         )
       }

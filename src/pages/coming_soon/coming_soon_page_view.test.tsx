@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('ComingSoonPage', () => {
   it('stands in for every page object without a view of its own', () => {
-    for (const name of comingSoonRouteNames()) expect(routeViews.get(name)?.name).toBe('ComingSoonPage');
+    for (const name of comingSoonRouteNames()) expect(routeViews.get(name)?.name).toBe('ComingSoonPageView');
     expect(routeViews.get('HomePage')?.name).toBe('HomePage');
   });
 

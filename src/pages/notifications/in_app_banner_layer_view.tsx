@@ -5,7 +5,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import './in_app_banner_layer.css';
 
 /** The root view's layer of the in-app notification banner: at the top centre, over every page. */
-export function InAppBannerLayer() {
+export function InAppBannerLayerView() {
   const entry = useHolderState(currentBannerEntry);
   const opacity = useHolderState(bannerOpacity);
   if (!entry) return null;

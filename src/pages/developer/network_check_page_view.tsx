@@ -14,7 +14,7 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 
-export interface NetworkCheckState {
+export interface NetworkCheckHolderState {
   ping: string;
   location: string;
   running: boolean;
@@ -22,7 +22,7 @@ export interface NetworkCheckState {
 
 /** Runs the start-up checks by hand: the ping and the position test. */
 export class NetworkCheckPageState extends RouteAwarePage {
-  readonly holder = new StateHolder<NetworkCheckState>({ ping: 'not run', location: 'not run', running: false });
+  readonly holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false });
 
   constructor() {
     super('NetworkCheckPage');
@@ -59,7 +59,7 @@ export class NetworkCheckPageState extends RouteAwarePage {
 }
 
 /** The developer page of the availability checks; developer pages speak plain English. */
-export function NetworkCheckPage() {
+export function NetworkCheckPageView() {
   const page = usePageState(() => new NetworkCheckPageState());
   const state = useHolderState(page.holder);
   const ready = useHolderState(FirebaseAvailabilityHelper.isReady);

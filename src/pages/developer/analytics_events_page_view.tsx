@@ -39,7 +39,7 @@ function RecordRow({ record }: { record: CollectedRecord }) {
 }
 
 /** What the app sent to the analytics stand-ins, as the gateway's collector holds it; developer pages speak plain English. */
-export function AnalyticsEventsPage() {
+export function AnalyticsEventsPageView() {
   const page = usePageState(() => new AnalyticsEventsPageState());
   const state = useHolderState(page.holder);
   const choose = (service: AnalyticsServiceName | null) => void page.holder.load(service);

@@ -5,7 +5,7 @@ import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
-import { AnalyticsEventsPage } from './analytics_events_page';
+import { AnalyticsEventsPageView } from './analytics_events_page_view';
 import { AnalyticsEventsPageRoute } from './routes';
 import { overrideAppSettingsForTests } from '../../app/settings';
 
@@ -28,7 +28,7 @@ const record = (seq: number, service: string, name: string) => ({ seq, at: 0, se
 async function open() {
   const navigator = new AppNavigator();
   void navigator.push(AppPageRoute.init(new AnalyticsEventsPageRoute()));
-  render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['AnalyticsEventsPage', AnalyticsEventsPage]])} />);
+  render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['AnalyticsEventsPage', AnalyticsEventsPageView]])} />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

@@ -14,7 +14,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
  * The page shown for a page object whose own page is not built yet: it says so in the app's
  * language and shows what it was opened with, and the back button leaves it as any page.
  */
-export function ComingSoonPage({ page }: { page: RouteObject }) {
+export function ComingSoonPageView({ page }: { page: RouteObject }) {
   useLanguage();
   // The page's own state lives for the visit already, so its set-up and release run as they will for the page.
   const state = useOptionalPageState(() => pageStateFor(page));

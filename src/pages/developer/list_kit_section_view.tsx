@@ -116,7 +116,7 @@ function useSay(): (text: string) => void {
 }
 
 /** The lists, images and contact elements of the kit, for the developer kit page. */
-export function ListKitSection() {
+export function ListKitSectionView() {
   const context = useBuildContext();
   const say = useSay();
   const holder = useRef(new PagedListHolder()).current;

@@ -21,7 +21,7 @@ import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** The developer page; developer pages speak plain English. */
-export function DebugPage() {
+export function DebugPageView() {
   usePageState(() => new RouteAwarePage('DebugPage', ScreenName.debugPage));
   const language = useLanguage();
   const context = useBuildContext();
