@@ -1,6 +1,6 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { BranchSearchPageState } from './branch_search_page_state';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
+import { BranchSearchPageState } from './branch_search_page_state';
 
 /** The branch list: the area it covers (a location id, its display name, a district text) and a title; all empty for the whole network. */
 export class BranchListRoute extends RouteObject {

@@ -1,7 +1,7 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { ClientAgreementListPageState } from './client_agreement_list_page_state';
 import { RouteObject } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { ClientAgreementListPageState } from './client_agreement_list_page_state';
 
 /** The member's client-agreement page. */
 export class ClientAgreementPageRoute extends RouteObject {

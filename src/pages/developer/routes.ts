@@ -1,6 +1,6 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
 import { RouteObject } from '../../app/navigation/route_object';
+import { lazyPage, type PageComponent } from '../lazy_page';
 
 export class DebugPageRoute extends RouteObject {
   get routeName(): string {

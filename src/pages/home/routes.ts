@@ -1,7 +1,7 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
 import { RouteObject } from '../../app/navigation/route_object';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { lazyPage, type PageComponent } from '../lazy_page';
 
 export class HomePageRoute extends RouteObject {
   get routeName(): string {

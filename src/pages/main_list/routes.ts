@@ -1,5 +1,4 @@
 import { defineRoute, type RouteDefinition } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -11,6 +10,7 @@ import type { SearchHistoryBase } from '../../models/firebase/search_history/res
 import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject, toJson } from '../../reflection/mapper';
+import { lazyPage, type PageComponent } from '../lazy_page';
 
 /** The main list page: its tab, the criteria it opens with, and a launch mode that starts a filtering. */
 export class MainListArguments extends RouteObject {

@@ -1,7 +1,7 @@
-import { RegistrationPageState } from './registration_page_state';
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { RegistrationPageState } from './registration_page_state';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
 export class MemberCentreRoute extends RouteObject {

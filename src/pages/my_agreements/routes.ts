@@ -1,6 +1,6 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { AgreementCentrePageState } from '../agreement_centre/agreement_centre_page_state';
 import { RouteObject } from '../../app/navigation/route_object';
+import { AgreementCentrePageState } from '../agreement_centre/agreement_centre_page_state';
 
 /** The member's list of agreements. */
 export class MyAgreementsRoute extends RouteObject {

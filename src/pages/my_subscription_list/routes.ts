@@ -1,8 +1,8 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 
 /** The member's subscription list, on a chosen tab or on its default one. */
 export class MySubscriptionListRoute extends RouteObject {

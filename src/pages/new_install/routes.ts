@@ -1,6 +1,6 @@
-import { lazyPage, type PageComponent } from '../lazy_page';
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
+import { lazyPage, type PageComponent } from '../lazy_page';
 
 export class NewInstallPermissionNotificationPageRoute extends RouteObject {
   get routeName(): string {

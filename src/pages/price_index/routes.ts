@@ -1,6 +1,6 @@
 import { defineRoute } from '../../app/navigation/route_definition';
-import { PriceIndexListPageState } from './price_index_list_page_state';
 import { RouteObject } from '../../app/navigation/route_object';
+import { PriceIndexListPageState } from './price_index_list_page_state';
 
 /** The price index root page; it takes no arguments. */
 export class PriceIndexRoute extends RouteObject {
