@@ -14,4 +14,5 @@ export const haCampaignApplicationRoute = defineRoute({
   fromArgs: () => new HaCampaignApplicationRoute(),
   view: null,
 });
+
 provideDeepLinkPages({ haCampaignApplication: () => new HaCampaignApplicationRoute() });

@@ -16,4 +16,5 @@ export const clientAgreementPageRoute = defineRoute({
   state: () => new ClientAgreementListPageState(),
   view: null,
 });
+
 provideDeepLinkPages({ clientAgreement: () => new ClientAgreementPageRoute() });

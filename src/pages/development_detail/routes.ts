@@ -39,6 +39,7 @@ export const developmentDetailRoute = defineRoute({
   args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
   view: null,
 });
+
 provideDeepLinkPages({
   developmentDetail: ({ developmentId, agentId, zoneName }) => new DevelopmentDetailRoute(developmentId, agentId, zoneName),
 });

@@ -22,4 +22,5 @@ export const estateDetailRoute = defineRoute({
   fromArgs: (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null),
   view: null,
 });
+
 provideDeepLinkPages({ estateDetail: ({ estateId }) => new EstateDetailRoute(estateId) });

@@ -105,6 +105,7 @@ export const mainListRoute = defineRoute({
   },
   view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent),
 });
+
 provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });
 
 /** Pages the main list opens that are built later; until then they show the coming-soon page. */

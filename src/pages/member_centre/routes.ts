@@ -37,17 +37,20 @@ export const memberCentreRoute = defineRoute({
   fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
   view: null,
 });
+
 export const registrationPageRoute = defineRoute({
   name: 'RegistrationPageRoute',
   fromArgs: () => new RegistrationPageRoute(),
   state: () => new RegistrationPageState(),
   view: null,
 });
+
 export const promotionPageRoute = defineRoute({
   name: 'PromotionPageRoute',
   fromArgs: () => new PromotionPageRoute(),
   view: null,
 });
+
 provideDeepLinkPages({
   memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
   registration: () => new RegistrationPageRoute(),

@@ -22,6 +22,7 @@ export const newInstallPermissionNotificationPageRoute = defineRoute({
     async () => (await import('./notification_page')).NewInstallPermissionNotificationPage as PageComponent,
   ),
 });
+
 export const newInstallPermissionBeaconPageRoute = defineRoute({
   name: 'NewInstallPermissionBeaconPage',
   fromArgs: () => new NewInstallPermissionBeaconPageRoute(),

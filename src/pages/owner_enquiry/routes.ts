@@ -34,4 +34,5 @@ export const ownerEnquiryRoute = defineRoute({
     ),
   view: null,
 });
+
 provideDeepLinkPages({ ownerEnquiry: ({ postType, mode, whatsapp }) => new OwnerEnquiryRoute(postType, mode, whatsapp) });

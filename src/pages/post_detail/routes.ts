@@ -25,4 +25,5 @@ export const postDetailRoute = defineRoute({
   fromArgs: (args) => (args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null) : null),
   view: null,
 });
+
 provideDeepLinkPages({ postDetail: ({ postId, agentId }) => new PostDetailRoute(postId, agentId) });

@@ -45,4 +45,5 @@ export const webViewPageRoute = defineRoute({
   ownPage(args.url) ? new WebViewPageRoute(UrlType.fromText(args.kind), args.url, args.title ?? null, args.hasShareButton === 'true') : null,
   view: null,
 });
+
 provideDeepLinkPages({ webView: ({ kind, url }) => new WebViewPageRoute(kind, url) });
