@@ -19,26 +19,7 @@ let familiesLoaded: Promise<void> | null = null;
  * rebuilds a stored stack or takes links.
  */
 export function loadRouteFamilies(): Promise<void> {
-  familiesLoaded ??= Promise.all([
-    import('./agent_detail/routes'),
-    import('./agent_search_list/routes'),
-    import('./branch_list/routes'),
-    import('./campaign/routes'),
-    import('./client_agreement/routes'),
-    import('./developer/routes'),
-    import('./development_detail/routes'),
-    import('./estate_detail/routes'),
-    import('./member_centre/routes'),
-    import('./my_agreements/routes'),
-    import('./my_subscription_list/routes'),
-    import('./owner_enquiry/routes'),
-    import('./post_detail/routes'),
-    import('./post_list/routes'),
-    import('./price_index/routes'),
-    import('./transaction_detail/routes'),
-    import('./web_view/routes'),
-    import('./notifications/command_pages'),
-  ]).then(
+  familiesLoaded ??= import('./route_families').then(
     () => undefined,
     (e: unknown) => {
       familiesLoaded = null;

@@ -1,0 +1,20 @@
+// The page families past the first pages, loaded together as one chunk apart from the first
+// page's script: each defines its routes (and its deep-link pages) as it loads.
+import './agent_detail/routes';
+import './agent_search_list/routes';
+import './branch_list/routes';
+import './campaign/routes';
+import './client_agreement/routes';
+import './developer/routes';
+import './development_detail/routes';
+import './estate_detail/routes';
+import './member_centre/routes';
+import './my_agreements/routes';
+import './my_subscription_list/routes';
+import './owner_enquiry/routes';
+import './post_detail/routes';
+import './post_list/routes';
+import './price_index/routes';
+import './transaction_detail/routes';
+import './web_view/routes';
+import './notifications/command_pages';
