@@ -131,7 +131,7 @@ async function main(): Promise<void> {
   const jsonOut = process.argv.indexOf('--json');
   const distAt = process.argv.indexOf('--dist');
   const appDirectory = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
-  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
+  const gateway = await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
   const results: Result[] = [];
   try {
     for (const road of roads) results.push(await audit(gateway.url, road));

@@ -2,6 +2,7 @@ import { UserDefaultHelper } from './user_defaults';
 import { setLocaleSource } from './localization/translate';
 import { platform } from './platform_services';
 import { logException } from '../util/log';
+import { nextTask } from '../util/next_task';
 import { logTimerLap, markTimerStart } from './step_timer';
 
 // The start of the app as the root view sees it. The steps themselves (startup_steps.ts) and the
@@ -43,6 +44,8 @@ export function openDataLayer(): Promise<void> {
   if (!dataLayerOpened) {
     const opening = (async () => {
       const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import('./api_setup'), import('./model_context_setup')]);
+      // Evaluating the model classes is one long task already; the registry is built in the next.
+      await nextTask();
       setupDataLayer();
       setupModelContext();
     })();

@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type CSSProperties } from 'react';
+import { useDeferredValue, useMemo, type ComponentType, type CSSProperties } from 'react';
 import './kit.css';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import type { RouteBuildContext } from '../app/route_aware_page';
@@ -40,9 +40,13 @@ function RouteLayer({
     }),
     [navigator, overlay, route],
   );
+  // A new page's body is drawn in a render of its own that React may cut into slices, so that a
+  // large page does not hold the screen for one long task; the section (and its slide) starts at once.
+  const bodyDrawn = useDeferredValue(true, false);
   const page = route.page;
   let body;
-  if (page instanceof DialogPage) body = <DialogHost page={page} route={route} navigator={navigator} leaving={hidden} />;
+  if (!bodyDrawn) body = null;
+  else if (page instanceof DialogPage) body = <DialogHost page={page} route={route} navigator={navigator} leaving={hidden} />;
   else if (View) body = <View page={page} />;
   else body = <p className="nv-missing-page">{route.name}</p>;
   return (

@@ -183,6 +183,11 @@ export function PagedListView(props: PagedListViewProps) {
     return ambientRef?.current ?? findScrollParent(listRef.current);
   }, [ambient, ambientRef]);
 
+  // When the rows change in number (the first results, a next page), the rows on screen are drawn
+  // first and the margin around them a task later, so that one long task does not hold the screen.
+  const settling = useRef(true);
+  const settledCount = useRef(-1);
+
   /** The rows to draw for the current scroll position. */
   const computeRange = useCallback((): [number, number] => {
     const box = scrollBox();
@@ -192,8 +197,9 @@ export function PagedListView(props: PagedListViewProps) {
       const boxTop = box ? box.getBoundingClientRect().top : 0;
       listTop = listRef.current.getBoundingClientRect().top - boxTop + m.scrollTop + padding.top;
     }
-    const top = m.scrollTop - listTop - listSizes.overscan;
-    const bottom = m.scrollTop - listTop + m.viewport + listSizes.overscan;
+    const margin = settling.current ? 0 : listSizes.overscan;
+    const top = m.scrollTop - listTop - margin;
+    const bottom = m.scrollTop - listTop + m.viewport + margin;
     return extents.rangeOf(Math.max(0, top), Math.max(0, bottom));
   }, [scrollBox, ambient, padding.top, extents]);
 
@@ -205,7 +211,18 @@ export function PagedListView(props: PagedListViewProps) {
   // Set-up and every settings update.
   useLayoutEffect(() => {
     controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions, loadFailed: hasFailureFooter(props.failureFooter) });
+    if (settledCount.current === layout.rowCount) {
+      updateRange();
+      return;
+    }
+    settledCount.current = layout.rowCount;
+    settling.current = true;
     updateRange();
+    const margin = setTimeout(() => {
+      settling.current = false;
+      updateRange();
+    }, 0);
+    return () => clearTimeout(margin);
   }, [props]);
 
   useEffect(() => {
@@ -233,6 +250,8 @@ export function PagedListView(props: PagedListViewProps) {
       viewport = m.viewport;
       maxScrollExtent = Math.max(0, m.scrollHeight - m.viewport);
     }
+    // A scroll draws the margin at once: the rows coming in are needed now.
+    settling.current = false;
     updateRange();
     controller.handleScroll({ pixels, maxScrollExtent }, screenHeight() || viewport);
     propsRef.current.onScroll?.({ pixels, maxScrollExtent, extentAfter: Math.max(maxScrollExtent - pixels, 0), viewportDimension: viewport });

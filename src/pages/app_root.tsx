@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
+import { nextTask } from '../util/next_task';
 import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
 import { rebuildRoute } from '../app/navigation/route_object';
@@ -107,6 +108,8 @@ export function installRootStack(appLinks: BrowserAppLinks | null = null): void 
       try {
         await loadRouteFamilies();
         const later = await afterStartup;
+        // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
+        await nextTask();
         later.startPushAfterStartup();
         if (appLinks) {
           later.configureDeepLinks({ topPage: rootTopPage });

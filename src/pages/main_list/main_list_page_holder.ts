@@ -51,6 +51,7 @@ import {
 import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from './main_list_tabs';
 import type { MainListArguments } from './routes';
 import { recordSearch } from './search_recording';
+import { nextTask } from '../../util/next_task';
 
 /** The fields a listing row reads; the list asks for nothing more. */
 export const postProjection =
@@ -246,6 +247,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
         });
     const listingLoad = this.requestListing(tab, params);
     const [ads, response] = await Promise.all([adsLoad, listingLoad]);
+    // The answer was read into models in the task that received it; its rows draw in the next.
+    await nextTask();
     if (this.searchToken !== token) {
       logWarning('[MainListPageHolder] dropped the answer of an older search');
       return;
