@@ -58,6 +58,24 @@ describe('PagedListView', () => {
     expect(labels).not.toContain('Row 0');
   });
 
+  it('draws the rows on screen first and the margin below them a task later', async () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<Flat count={100} />);
+    const onScreen = Math.ceil(window.innerHeight / rowHeight);
+    const drawn = () => screen.getAllByTestId('item').length;
+    expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
+    await act(async () => vi.runOnlyPendingTimers());
+    const withMargin = drawn();
+    expect(withMargin).toBeGreaterThan(onScreen + 1);
+    // A redraw with the same rows keeps the margin; new rows (a next page) start from the screen again.
+    rerender(<Flat count={100} />);
+    expect(drawn()).toBe(withMargin);
+    rerender(<Flat count={130} />);
+    expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
+    await act(async () => vi.runOnlyPendingTimers());
+    expect(drawn()).toBe(withMargin);
+  });
+
   it('asks for the next page near the end, once, and shows the loading footer', () => {
     const onLoadMore = vi.fn(() => new Promise<void>(() => {}));
     render(<Flat count={30} onLoadMore={onLoadMore} />);
