@@ -64,6 +64,8 @@ describe('PagedListView', () => {
     const onScreen = Math.ceil(window.innerHeight / rowHeight);
     const drawn = () => screen.getAllByTestId('item').length;
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
+    // A redraw before the margin comes does not keep it away.
+    rerender(<Flat count={100} />);
     await act(async () => vi.runOnlyPendingTimers());
     const withMargin = drawn();
     expect(withMargin).toBeGreaterThan(onScreen + 1);

@@ -187,6 +187,7 @@ export function PagedListView(props: PagedListViewProps) {
   // first and the margin around them a task later, so that one long task does not hold the screen.
   const settling = useRef(true);
   const settledCount = useRef(-1);
+  const marginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   /** The rows to draw for the current scroll position. */
   const computeRange = useCallback((): [number, number] => {
@@ -207,23 +208,31 @@ export function PagedListView(props: PagedListViewProps) {
     const next = computeRange();
     setWindowRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
   }, [computeRange]);
+  const updateRangeRef = useRef(updateRange);
+  updateRangeRef.current = updateRange;
 
   // Set-up and every settings update.
   useLayoutEffect(() => {
     controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions, loadFailed: hasFailureFooter(props.failureFooter) });
-    if (settledCount.current === layout.rowCount) {
-      updateRange();
-      return;
+    if (settledCount.current !== layout.rowCount) {
+      settledCount.current = layout.rowCount;
+      settling.current = true;
+      if (marginTimer.current !== null) clearTimeout(marginTimer.current);
+      marginTimer.current = setTimeout(() => {
+        marginTimer.current = null;
+        settling.current = false;
+        updateRangeRef.current();
+      }, 0);
     }
-    settledCount.current = layout.rowCount;
-    settling.current = true;
     updateRange();
-    const margin = setTimeout(() => {
-      settling.current = false;
-      updateRange();
-    }, 0);
-    return () => clearTimeout(margin);
   }, [props]);
+
+  useEffect(
+    () => () => {
+      if (marginTimer.current !== null) clearTimeout(marginTimer.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     controller.jumpTo = ambient
