@@ -208,7 +208,7 @@ function startGateway(port: number, env: Record<string, string>, profileDir: str
   const profile = profileDir === null ? [] : ['--cpu-prof', '--cpu-prof-dir', profileDir];
   const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'gateway/main.ts'], {
     cwd: repo,
-    env: { ...process.env, PORT: String(port), HOST: host, GATEWAY_DATABASE: ':memory:', GATEWAY_APP_DIR: '', GATEWAY_SUBSCRIPTION_KEYS: key, ...env },
+    env: { ...process.env, GATEWAY_MODE: 'development', PORT: String(port), HOST: host, GATEWAY_DATABASE: ':memory:', GATEWAY_APP_DIR: '', GATEWAY_SUBSCRIPTION_KEYS: key, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

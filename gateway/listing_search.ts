@@ -42,6 +42,24 @@ const tagGroups: readonly (readonly string[])[] = [
 const groupOfWord = new Map<string, readonly string[]>();
 for (const group of tagGroups) for (const word of group) groupOfWord.set(word.toLowerCase(), group);
 
+/** The bit of each tag group in a listing's prepared `groups`. */
+const bitOfGroup = new Map(tagGroups.map((group, i) => [group, 1 << i]));
+
+/** A listing's tags made ready for searching once, with the sample data. */
+export interface SearchTags {
+  /** The lower-case words of its tags and policy tags. */
+  words: ReadonlySet<string>;
+  /** One bit per tag group of which it carries a word. */
+  groups: number;
+}
+
+export function searchTagsOf(tags: readonly string[]): SearchTags {
+  const words = new Set(tags.map((t) => t.toLowerCase()));
+  let groups = 0;
+  for (const group of tagGroups) if (group.some((w) => words.has(w.toLowerCase()))) groups |= bitOfGroup.get(group)!;
+  return { words, groups };
+}
+
 function tagWordsOf(record: Record<string, unknown>): Set<string> {
   const words = new Set<string>();
   for (const key of ['postTags', 'policyTags']) {
@@ -60,17 +78,27 @@ export function carriesTag(record: Record<string, unknown>, tag: string): boolea
   return group !== undefined && group.some((w) => words.has(w.toLowerCase()));
 }
 
-function carriesAny(tagWords: ReadonlySet<string>, words: readonly string[]): boolean {
-  // A plain loop: this runs for every listing of every tag search.
-  for (const w of words) if (tagWords.has(w)) return true;
-  return false;
-}
-
 /** The lower-case words of which a listing must carry one to carry the tag: the tag and its group's. */
 export function wordsCarryingTag(tag: string): readonly string[] {
   const wanted = tag.trim().toLowerCase();
   const group = groupOfWord.get(wanted);
   return group === undefined ? [wanted] : [wanted, ...group.map((w) => w.toLowerCase())];
+}
+
+/**
+ * What prepared tags must hold to carry every asked tag: the bits of the asked tags' groups (a
+ * group word is carried when any word of its group is), and the asked words of no group.
+ */
+function wantedSearchTags(tags: readonly string[]): { groups: number; words: readonly string[] } {
+  let groups = 0;
+  const words: string[] = [];
+  for (const tag of tags) {
+    const wanted = tag.trim().toLowerCase();
+    const group = groupOfWord.get(wanted);
+    if (group === undefined) words.push(wanted);
+    else groups |= bitOfGroup.get(group)!;
+  }
+  return { groups, words };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -82,17 +110,17 @@ function inRange(query: Query, from: string, to: string): (n: number | null) => 
   return (n) => (lo === null && hi === null) || (n !== null && (lo === null || n >= lo) && (hi === null || n <= hi));
 }
 
+/** The filter of a search that asks for none of the filters below; a caller may skip it. */
+export const matchesEveryListing = (): boolean => true;
+
 /**
  * The filters of a listing search that the listing route does not read itself: every tag of
  * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years) and the
  * developer. Bad values are a 400. The filter runs once per listing, so everything it can work
- * out once is worked out here; `tagWords` are the listing's lower-case tag words prepared with
- * the sample data (without them they are read from the record).
+ * out once is worked out here; `tags` are the listing's tags prepared with the sample data
+ * (without them they are read from the record).
  */
-export function listingSearchFilter(
-  query: Query,
-  now: number = Date.now(),
-): (record: Record<string, unknown>, tagWords?: ReadonlySet<string>) => boolean {
+export function listingSearchFilter(query: Query, now: number = Date.now()): (record: Record<string, unknown>, tags?: SearchTags) => boolean {
   const tags = readList(query, 'postTags') ?? [];
   const yearFrom = readNumber(query, 'yearFrom');
   const yearTo = readNumber(query, 'yearTo');
@@ -102,11 +130,12 @@ export function listingSearchFilter(
   readChoice(query, 'locationMode', ['hma', 'location'] as const);
   readNumber(query, 'boostLimit');
   const byAge = yearFrom !== null || yearTo !== null;
-  if (tags.length === 0 && !byAge && developer === '') return () => true;
-  const wanted = tags.map(wordsCarryingTag);
-  return (record, tagWords) => {
-    if (tagWords !== undefined) {
-      for (const words of wanted) if (!carriesAny(tagWords, words)) return false;
+  if (tags.length === 0 && !byAge && developer === '') return matchesEveryListing;
+  const wanted = wantedSearchTags(tags);
+  return (record, prepared) => {
+    if (prepared !== undefined) {
+      if ((prepared.groups & wanted.groups) !== wanted.groups) return false;
+      for (const w of wanted.words) if (!prepared.words.has(w)) return false;
     } else {
       for (const tag of tags) if (!carriesTag(record, tag)) return false;
     }
@@ -371,8 +400,8 @@ const memorialOrders: Record<string, (r: MemorialRow) => number> = {
 
 function memorialJson(row: MemorialRow, data: SampleData, language: Language): Record<string, unknown> {
   const t = row.t;
-  const estate = data.estates.find((e) => e.estateId === t.estateId);
-  const building = data.buildings.find((b) => b.buildingId === t.buildingId);
+  const estate = data.estateById.get(t.estateId);
+  const building = data.buildingById.get(t.buildingId);
   const address = [estate?.name[language], building?.name[language]].filter(Boolean).join(' ');
   const saleableAreaMeter = round2(t.saleableArea * sqftToSqm);
   const grossAreaMeter = round2(t.grossArea * sqftToSqm);

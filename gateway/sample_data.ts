@@ -1,3 +1,4 @@
+import { searchTagsOf, type SearchTags } from './listing_search';
 import { SeededRandom } from './random';
 
 export interface Trilingual {
@@ -49,8 +50,8 @@ export interface Listing {
   createdAt: number;
   updatedAt: number;
   details: ListingDetails;
-  /** The lower-case words of its tags and policy tags, made once so that a tag search reads a set. */
-  searchTags?: ReadonlySet<string>;
+  /** Its tags and policy tags made ready for searching, once, so that a tag search reads no record. */
+  searchTags?: SearchTags;
 }
 
 /** A media file of a listing, a transaction or a development. */
@@ -172,6 +173,9 @@ export interface SampleData {
   districts: District[];
   estates: Estate[];
   buildings: Building[];
+  /** The estates and buildings by id, so that a record's lookup costs no search of the list. */
+  estateById: ReadonlyMap<string, Estate>;
+  buildingById: ReadonlyMap<string, Building>;
   listings: Listing[];
   branches: Branch[];
   agents: Agent[];
@@ -341,12 +345,14 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
     }
   }
 
+  const estateById = new Map(estates.map((e) => [e.estateId, e]));
+  const buildingById = new Map(buildings.map((b) => [b.buildingId, b]));
   const listings: Listing[] = [];
   const start = Date.UTC(2026, 0, 1);
   for (let i = 0; i < listingCount; i++) {
     const estate = rnd.pick(estates);
     const buildingId = rnd.pick(estate.buildingIds);
-    const building = buildings.find((b) => b.buildingId === buildingId)!;
+    const building = buildingById.get(buildingId)!;
     const isSale = rnd.chance(0.62);
     const bedroom = rnd.int(0, 4);
     const saleableArea = Math.round(180 + bedroom * 140 + rnd.next() * 260);
@@ -375,16 +381,13 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
     });
   }
   addListingDetails(seed, listings, agents);
-  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf(l.details);
+  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf([...l.details.postTags, ...l.details.policyTags]);
   const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
   const transactions = generateTransactions(seed, { estates, buildings });
   const developments = generateDevelopments(seed, districts);
-  return { districts, estates, buildings, listings, branches, agents, agreements, transactions, developments };
+  return { districts, estates, buildings, estateById, buildingById, listings, branches, agents, agreements, transactions, developments };
 }
 
-function searchTagsOf(details: ListingDetails): ReadonlySet<string> {
-  return new Set([...details.postTags, ...details.policyTags].map((t) => t.toLowerCase()));
-}
 
 const noDetails: ListingDetails = {
   usage: '住宅',

@@ -4,7 +4,7 @@ import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, read
 import { sendListPage, sendSingleItem } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
-import { listingSearchFilter, projectFields, readFieldsProjection } from '../listing_search';
+import { listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
 
 const sqftToSqm = 0.09290304;
 
@@ -71,15 +71,36 @@ interface PostRow {
   /** The latest price change in per cent; null for a listing whose price was never cut. */
   cutRatio: number | null;
   cutAt: number;
+  mailAddress: Trilingual;
+  floorZone: Trilingual;
+  /** The listing's answer in each language, made on first ask; answers never change. */
+  json: Partial<Record<Language, Record<string, unknown>>>;
 }
 
-const rowsCache = new WeakMap<SampleData, PostRow[]>();
+/**
+ * The listings ready for searching: their rows, by id, and for each agreement type and order the
+ * rows in that order, sorted on first ask (a search then only filters).
+ */
+interface PostIndex {
+  rows: PostRow[];
+  byId: Map<string, PostRow>;
+  ordered: Map<string, PostRow[]>;
+}
+
+const indexCache = new WeakMap<SampleData, PostIndex>();
+
+function postIndex(data: SampleData): PostIndex {
+  const cached = indexCache.get(data);
+  if (cached) return cached;
+  const rows = postRows(data);
+  const index: PostIndex = { rows, byId: new Map(rows.map((r) => [r.listing.postId, r])), ordered: new Map() };
+  indexCache.set(data, index);
+  return index;
+}
 
 function postRows(data: SampleData): PostRow[] {
-  const cached = rowsCache.get(data);
-  if (cached) return cached;
-  const estates = new Map(data.estates.map((e) => [e.estateId, e]));
-  const buildings = new Map(data.buildings.map((b) => [b.buildingId, b]));
+  const estates = data.estateById;
+  const buildings = data.buildingById;
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
   const agents = new Map(data.agents.map((a) => [a.userId, a]));
   const rows = data.listings.map((l): PostRow => {
@@ -215,9 +236,11 @@ function postRows(data: SampleData): PostRow[] {
       overallDateModified,
       cutRatio: d.oldPrice === null ? null : round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
       cutAt: d.priceCutAt ?? 0,
+      mailAddress: estate.address,
+      floorZone: floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
+      json: {},
     };
   });
-  rowsCache.set(data, rows);
   return rows;
 }
 
@@ -242,7 +265,14 @@ const sortKeys: Record<string, SortKey | null> = {
   latestPriceChangedRatio: (r) => r.cutRatio ?? 0,
 };
 
-export function readOrder<T>(query: Query, keys: Record<string, ((row: T) => number) | null>): ((a: T, b: T) => number) | null {
+interface Order<T> {
+  /** The order as asked, such as "price desc". */
+  name: string;
+  compare: (a: T, b: T) => number;
+}
+
+/** The order "orderBy" asks for; null for none or one the sample data keeps the default order for. */
+function readOrderBy<T>(query: Query, keys: Record<string, ((row: T) => number) | null>): Order<T> | null {
   const text = readText(query, 'orderBy');
   if (text === null || text.trim() === '') return null;
   const [field, direction = 'asc', extra] = text.trim().split(/\s+/);
@@ -252,7 +282,11 @@ export function readOrder<T>(query: Query, keys: Record<string, ((row: T) => num
   const key = ownEntry(keys, field);
   if (!key) return null;
   const sign = direction === 'asc' ? 1 : -1;
-  return (a, b) => sign * (key(a) - key(b));
+  return { name: `${field} ${direction}`, compare: (a, b) => sign * (key(a) - key(b)) };
+}
+
+export function readOrder<T>(query: Query, keys: Record<string, ((row: T) => number) | null>): ((a: T, b: T) => number) | null {
+  return readOrderBy(query, keys)?.compare ?? null;
 }
 
 function range(query: Query, from: string, to: string): (n: number) => boolean {
@@ -261,33 +295,74 @@ function range(query: Query, from: string, to: string): (n: number) => boolean {
   return (n) => (lo === null || n >= lo) && (hi === null || n <= hi);
 }
 
-function searchPosts(data: SampleData, query: Query): PostRow[] {
-  const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const);
+/**
+ * The rows of one agreement type (all for none) in one order, made once. The sort is stable, so
+ * filtering these rows gives what sorting the filtered rows would.
+ */
+function orderedRows(index: PostIndex, agreementType: string | null, order: Order<PostRow> | null): PostRow[] {
+  const name = `${agreementType ?? ''}|${order?.name ?? ''}`;
+  let rows = index.ordered.get(name);
+  if (rows === undefined) {
+    const ofType = agreementType === null ? index.rows : index.rows.filter((r) => r.listing.postType === agreementType);
+    rows = order === null ? ofType : ofType.slice().sort(order.compare);
+    index.ordered.set(name, rows);
+  }
+  return rows;
+}
+
+type RowTest = (row: PostRow) => boolean;
+
+function rangeTest(query: Query, from: string, to: string, value: (l: Listing) => number): RowTest | null {
+  const lo = readNumber(query, from);
+  const hi = readNumber(query, to);
+  if (lo === null && hi === null) return null;
+  return (r) => {
+    const n = value(r.listing);
+    return (lo === null || n >= lo) && (hi === null || n <= hi);
+  };
+}
+
+/** The tests of the filters the query asks for, each worked out once; a search runs only these. */
+function postTests(query: Query): RowTest[] {
+  const tests: (RowTest | null)[] = [];
   const ids = new Set([...(readList(query, 'postId') ?? []), ...(readList(query, 'postNo') ?? [])]);
+  if (ids.size > 0) tests.push((r) => ids.has(r.listing.postId));
   const locationIds = readList(query, 'locationId');
+  if (locationIds) tests.push((r) => r.pathIds.some((id) => locationIds.includes(id)));
   const excluded = new Set(readList(query, 'excludeLocationId') ?? []);
+  if (excluded.size > 0) tests.push((r) => !r.pathIds.some((id) => excluded.has(id)));
   const keyword = readText(query, 'displayText')?.trim().toLowerCase() ?? '';
+  if (keyword !== '') tests.push((r) => r.searchText.includes(keyword));
   const agents = readList(query, 'userIds');
-  const inPrice = range(query, 'priceFrom', 'priceTo');
-  const inSaleable = range(query, 'saleableAreaFrom', 'saleableAreaTo');
-  const inGross = range(query, 'grossAreaFrom', 'grossAreaTo');
-  const inRooms = range(query, 'roomFrom', 'roomTo');
+  if (agents) tests.push((r) => agents.includes(r.listing.agentUserId));
+  const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
+  const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea);
+  const inGross = rangeTest(query, 'grossAreaFrom', 'grossAreaTo', (l) => l.grossArea);
+  const inRooms = rangeTest(query, 'roomFrom', 'roomTo', (l) => l.bedroom);
   const cutRatioTo = readNumber(query, 'latestPriceChangedRatioTo');
-  const order = readOrder(query, sortKeys);
+  if (cutRatioTo !== null) tests.push((r) => r.cutRatio !== null && r.cutRatio <= cutRatioTo);
+  tests.push(inPrice, inSaleable, inGross, inRooms);
+  return tests.filter((t): t is RowTest => t !== null);
+}
+
+function searchPosts(data: SampleData, query: Query): readonly PostRow[] {
+  // Read in the order the plain search read them, so that the first bad value is the one refused.
+  const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const) ?? null;
+  const tests = postTests(query);
+  const order = readOrderBy(query, sortKeys);
   const matchesSearch = listingSearchFilter(query);
-  const rows = postRows(data).filter((r) => {
-    const l = r.listing;
-    if (agreementType && l.postType !== agreementType) return false;
-    if (ids.size > 0 && !ids.has(l.postId)) return false;
-    if (locationIds && !r.pathIds.some((id) => locationIds.includes(id))) return false;
-    if (excluded.size > 0 && r.pathIds.some((id) => excluded.has(id))) return false;
-    if (keyword !== '' && !r.searchText.includes(keyword)) return false;
-    if (agents && !agents.includes(l.agentUserId)) return false;
-    if (cutRatioTo !== null && !(r.cutRatio !== null && r.cutRatio <= cutRatioTo)) return false;
-    if (!matchesSearch(r.record, r.listing.searchTags)) return false;
-    return inPrice(l.price) && inSaleable(l.saleableArea) && inGross(l.grossArea) && inRooms(l.bedroom);
-  });
-  return order ? rows.slice().sort(order) : rows;
+  if (matchesSearch !== matchesEveryListing) tests.push((r) => matchesSearch(r.record, r.listing.searchTags));
+  const rows = orderedRows(postIndex(data), agreementType, order);
+  if (tests.length === 0) return rows;
+  const found: PostRow[] = [];
+  for (const row of rows) if (passesAll(row, tests)) found.push(row);
+  return found;
+}
+
+function passesAll(row: PostRow, tests: readonly RowTest[]): boolean {
+  // A plain loop: this runs for every listing of a search.
+  for (const test of tests) if (!test(row)) return false;
+  return true;
 }
 
 const regionNames: Record<'HK' | 'KLN' | 'NT', Trilingual> = {
@@ -325,18 +400,19 @@ export function attachmentJson(a: SampleAttachment): Record<string, unknown> {
   };
 }
 
-function postJson(row: PostRow, language: Language, data: SampleData): Record<string, unknown> {
-  const l = row.listing;
-  const estate = data.estates.find((e) => e.estateId === l.estateId);
-  const building = data.buildings.find((b) => b.buildingId === l.buildingId);
-  const zone = floorZones.find((z) => l.floor / (building?.floors ?? l.floor) <= z.upTo)!.name;
-  return {
+/** The listing's answer in the language; made once per listing and language, and never changed. */
+function postJson(row: PostRow, language: Language): Record<string, unknown> {
+  const made = row.json[language];
+  if (made) return made;
+  const json = {
     ...row.record,
     displayText: row.names[language],
-    mailAddress: estate ? estate.address[language] : null,
-    floorZoneText: zone[language],
-    flatZoneText: language === 'EN' ? `Flat ${l.flat}` : `${l.flat}室`,
+    mailAddress: row.mailAddress[language],
+    floorZoneText: row.floorZone[language],
+    flatZoneText: language === 'EN' ? `Flat ${row.listing.flat}` : `${row.listing.flat}室`,
   };
+  row.json[language] = json;
+  return json;
 }
 
 /** Listings: searches by the listing parameters, and one listing by its id. */
@@ -346,12 +422,12 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const paging = readPaging(query);
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);
-    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language, ctx.data), fields));
+    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language), fields));
   });
 
   api.get<{ Params: { postId: string } }>('/nvPost/v3/Posts/:postId', async (request, reply) => {
     const language = readLanguage(queryOf(request));
-    const row = postRows(ctx.data).find((r) => r.listing.postId === request.params.postId);
-    return sendSingleItem(reply, row ? postJson(row, language, ctx.data) : null, `Listing ${request.params.postId}`);
+    const row = postIndex(ctx.data).byId.get(request.params.postId);
+    return sendSingleItem(reply, row ? postJson(row, language) : null, `Listing ${request.params.postId}`);
   });
 }
