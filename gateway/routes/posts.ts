@@ -61,9 +61,9 @@ interface PostRow {
   listing: Listing;
   names: Trilingual;
   record: Record<string, unknown>;
-  /** Lower-case names of the district, estate and building, for keyword matching. */
-  searchText: string;
   pathIds: string[];
+  /** Its building's position in the index's `places`. */
+  place: number;
   unitPrice: number;
   viewCount: number;
   opDate: number;
@@ -85,6 +85,17 @@ interface PostIndex {
   rows: PostRow[];
   byId: Map<string, PostRow>;
   ordered: Map<string, PostRow[]>;
+  /**
+   * The buildings that hold listings. The location and keyword filters read only the building,
+   * so a search tests each building once, not each listing.
+   */
+  places: Place[];
+}
+
+interface Place {
+  pathIds: readonly string[];
+  /** Lower-case names of the district, estate and building, for keyword matching. */
+  searchText: string;
 }
 
 const indexCache = new WeakMap<SampleData, PostIndex>();
@@ -92,13 +103,15 @@ const indexCache = new WeakMap<SampleData, PostIndex>();
 function postIndex(data: SampleData): PostIndex {
   const cached = indexCache.get(data);
   if (cached) return cached;
-  const rows = postRows(data);
-  const index: PostIndex = { rows, byId: new Map(rows.map((r) => [r.listing.postId, r])), ordered: new Map() };
+  const places: Place[] = [];
+  const rows = postRows(data, places);
+  const index: PostIndex = { rows, byId: new Map(rows.map((r) => [r.listing.postId, r])), ordered: new Map(), places };
   indexCache.set(data, index);
   return index;
 }
 
-function postRows(data: SampleData): PostRow[] {
+function postRows(data: SampleData, places: Place[]): PostRow[] {
+  const placeOf = new Map<string, number>();
   const estates = data.estateById;
   const buildings = data.buildingById;
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
@@ -224,12 +237,18 @@ function postRows(data: SampleData): PostRow[] {
         pathIds: agent.pathIds,
       };
     }
+    let place = placeOf.get(building.buildingId);
+    if (place === undefined) {
+      place = places.length;
+      placeOf.set(building.buildingId, place);
+      places.push({ pathIds, searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
+    }
     return {
       listing: l,
       names: estate.name,
       record,
-      searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase(),
       pathIds,
+      place,
       unitPrice,
       viewCount,
       opDate,
@@ -322,17 +341,28 @@ function rangeTest(query: Query, from: string, to: string, value: (l: Listing) =
   };
 }
 
+/** The test of the location and keyword filters, worked out for each building at once. */
+function placeTest(query: Query, places: readonly Place[]): RowTest | null {
+  const locationIds = readList(query, 'locationId');
+  const excluded = new Set(readList(query, 'excludeLocationId') ?? []);
+  const keyword = readText(query, 'displayText')?.trim().toLowerCase() ?? '';
+  if (!locationIds && excluded.size === 0 && keyword === '') return null;
+  const passes = new Uint8Array(places.length);
+  places.forEach((p, i) => {
+    if (locationIds && !p.pathIds.some((id) => locationIds.includes(id))) return;
+    if (excluded.size > 0 && p.pathIds.some((id) => excluded.has(id))) return;
+    if (keyword !== '' && !p.searchText.includes(keyword)) return;
+    passes[i] = 1;
+  });
+  return (r) => passes[r.place] === 1;
+}
+
 /** The tests of the filters the query asks for, each worked out once; a search runs only these. */
-function postTests(query: Query): RowTest[] {
+function postTests(query: Query, places: readonly Place[]): RowTest[] {
   const tests: (RowTest | null)[] = [];
   const ids = new Set([...(readList(query, 'postId') ?? []), ...(readList(query, 'postNo') ?? [])]);
   if (ids.size > 0) tests.push((r) => ids.has(r.listing.postId));
-  const locationIds = readList(query, 'locationId');
-  if (locationIds) tests.push((r) => r.pathIds.some((id) => locationIds.includes(id)));
-  const excluded = new Set(readList(query, 'excludeLocationId') ?? []);
-  if (excluded.size > 0) tests.push((r) => !r.pathIds.some((id) => excluded.has(id)));
-  const keyword = readText(query, 'displayText')?.trim().toLowerCase() ?? '';
-  if (keyword !== '') tests.push((r) => r.searchText.includes(keyword));
+  tests.push(placeTest(query, places));
   const agents = readList(query, 'userIds');
   if (agents) tests.push((r) => agents.includes(r.listing.agentUserId));
   const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
@@ -348,11 +378,12 @@ function postTests(query: Query): RowTest[] {
 function searchPosts(data: SampleData, query: Query): readonly PostRow[] {
   // Read in the order the plain search read them, so that the first bad value is the one refused.
   const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const) ?? null;
-  const tests = postTests(query);
+  const index = postIndex(data);
+  const tests = postTests(query, index.places);
   const order = readOrderBy(query, sortKeys);
   const matchesSearch = listingSearchFilter(query);
   if (matchesSearch !== matchesEveryListing) tests.push((r) => matchesSearch(r.record, r.listing.searchTags));
-  const rows = orderedRows(postIndex(data), agreementType, order);
+  const rows = orderedRows(index, agreementType, order);
   if (tests.length === 0) return rows;
   const found: PostRow[] = [];
   for (const row of rows) if (passesAll(row, tests)) found.push(row);
