@@ -53,7 +53,9 @@ class LoopTurn {
   }
 }
 
-const unsaturatedTurnFactor = 5;
+// A new connection waits about three turns for its answer (accepted, read, answered), so turns
+// stay short enough that the health check on a fresh connection comes within 100 ms under load.
+const unsaturatedTurnFactor = 2;
 
 /** More requests in one turn than one browser sends at once (it keeps six connections to a host). */
 const burstOfOneUser = 16;

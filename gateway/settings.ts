@@ -167,7 +167,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     maxConnections: whole('GATEWAY_MAX_CONNECTIONS', 1_000, 1),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
-    loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 10),
+    loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 5),
     shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
