@@ -1,7 +1,7 @@
 // What every benchmark runs before it measures: the app's own start-up set-up (user defaults,
 // data layer, model context, translations, reference lists, remote configuration, tag model and
 // regional settings) against a gateway, so that the measured road is the one the app takes.
-import { installLocalPlatform } from '../src/app/local_platform';
+import { runWithLocalPlatform } from '../src/app/local_platform';
 import { setUpAppState } from '../src/app/startup_steps';
 import { regionalLookupFaultCount } from '../src/models/enums/regional_units';
 import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLoggerForTests } from '../src/util/log';
@@ -9,7 +9,7 @@ import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, replaceAppLo
 export async function setUpAppForBench(gatewayUrl: string, subscriptionKey: string): Promise<void> {
   // Release builds log nothing; the bench measures the road, not the console.
   replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
-  installLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey });
+  runWithLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey });
   const state = await setUpAppState();
   if (!state.remoteConfig || !state.tagModel) throw new Error('the start-up set-up failed: ' + JSON.stringify(state));
 }

@@ -8,13 +8,11 @@
 import { performance } from 'node:perf_hooks';
 import { startGateway } from '../gateway/server';
 import { ApiClient } from '../src/api/api_client';
-import { configureApi } from '../src/api/api_config';
-import { resetEndpointsForTests } from '../src/api/endpoints';
+import { dataLayer } from '../src/api/api_config';
 import { appHttpEngine } from '../src/app/api_setup';
 import { MainListTabEnum } from '../src/models/enums/main_list_enums';
 import { SearchCriteria } from '../src/models/other/search/search_criteria';
 import { loadInListAds } from '../src/pages/main_list/in_list_ads';
-import { resetListEndpointsForTests } from '../src/pages/main_list/list_endpoints';
 import { MainListPageHolder, type MainListHolderServices } from '../src/pages/main_list/main_list_page_holder';
 import { MainListPageCompleted } from '../src/pages/main_list/main_list_states';
 import { MainListArguments } from '../src/pages/main_list/routes';
@@ -44,10 +42,8 @@ async function main(): Promise<void> {
       return fetch(input, init);
     };
     // The app's engine, watched so that the raw round trip can repeat the very same request.
-    configureApi({ engine: appHttpEngine(listingFetch) });
-    resetEndpointsForTests();
-    resetListEndpointsForTests();
-    ApiClient.resetForTests();
+    ApiClient.configure({ engine: appHttpEngine(listingFetch) });
+    dataLayer().endpoints.clear();
 
     const raw = async (url: string): Promise<number> => {
       const started = performance.now();

@@ -8,7 +8,6 @@
 import { performance } from 'node:perf_hooks';
 import { startGateway } from '../gateway/server';
 import { ApiClient } from '../src/api/api_client';
-import { configureApi } from '../src/api/api_config';
 import { ApiEndpoint } from '../src/api/api_endpoint';
 import { appHttpEngine } from '../src/app/api_setup';
 import { PagedListHolder } from '../src/api/paged_list_holder';
@@ -61,8 +60,7 @@ async function main(): Promise<void> {
   const body = await setUpAndRecordPage();
   const bytes = new TextEncoder().encode(body);
   const replay: typeof fetch = async () => new Response(bytes, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-  configureApi({ mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
-  ApiClient.resetForTests();
+  ApiClient.configure({ mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
   const endpoint = new ApiEndpoint('http://recorded.invalid/nvPost/v3/Posts');
   const posts = reflectedMapping(PostRecord, PostCellDisplayObject);
 

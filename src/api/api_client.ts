@@ -1,6 +1,6 @@
 import { isJsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException, logInfo } from '../util/log';
-import { apiConfig, configureApi, type ApiConfig, type SubscriptionKeys } from './api_config';
+import { apiConfig, configureApi, dataLayer, type ApiConfig, type SubscriptionKeys } from './api_config';
 import { ApiError, ApiErrorKind, copyJsonMap, sessionExpiredMessage } from './api_error';
 import { ApiResponse } from './api_response';
 import type { ApiOptions } from './header_sets';
@@ -59,12 +59,11 @@ function errorText(e: unknown): string {
 
 /** The one wrapper around the HTTP engine; the only place that performs HTTP. */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
-
-  /** The process-wide client, made on first use with the engine configured then. */
+  /** The running data layer's client, made on first use with the engine configured then. */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient(apiConfig().engine);
-    return ApiClient.shared;
+    const layer = dataLayer();
+    layer.client ??= new ApiClient(layer.config.engine);
+    return layer.client as ApiClient;
   }
 
   /**
@@ -74,11 +73,7 @@ export class ApiClient {
    */
   static configure(values: Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> }): void {
     configureApi(values);
-    if (values.engine) ApiClient.shared = null;
-  }
-
-  static resetForTests(): void {
-    ApiClient.shared = null;
+    if (values.engine) dataLayer().client = null;
   }
 
   private constructor(readonly engine: HttpEngine) {}

@@ -67,20 +67,42 @@ function defaults(): ApiConfig {
   };
 }
 
-let current: ApiConfig = defaults();
+/**
+ * The data layer's services: what the shell configured, the endpoint objects made so far and
+ * the HTTP client. The app's services hold one; code that runs the data layer alone makes its own.
+ */
+export class DataLayer {
+  config: ApiConfig = defaults();
+  /** Endpoint objects by path, each made on first use and kept. */
+  readonly endpoints = new Map<string, unknown>();
+  /** The HTTP client, made on first use with the engine configured then. */
+  client: unknown = null;
+  /** The shell has handed in its gateways, keys and providers. */
+  configuredByShell = false;
+}
+
+// The data layer the running app services hold: the layer below the shell cannot reach them itself.
+let running = new DataLayer();
+
+/** Makes the layer the one the data layer's calls use; the app's services do this when they start. */
+export function runDataLayer(layer: DataLayer): DataLayer {
+  running = layer;
+  return layer;
+}
+
+export function dataLayer(): DataLayer {
+  return running;
+}
 
 export function apiConfig(): ApiConfig {
-  return current;
+  return running.config;
 }
 
 /** Merges the given values into the configuration; the subscription keys merge by name. */
 export function configureApi(values: Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> }): void {
   const { subscriptionKeys, ...rest } = values;
-  current = { ...current, ...rest, subscriptionKeys: { ...current.subscriptionKeys, ...subscriptionKeys } };
-}
-
-export function resetApiConfigForTests(): void {
-  current = defaults();
+  const current = running.config;
+  running.config = { ...current, ...rest, subscriptionKeys: { ...current.subscriptionKeys, ...subscriptionKeys } };
 }
 
 /** A base URL that ends with "/", so that paths can follow it ("" becomes the origin root). */

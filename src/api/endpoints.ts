@@ -1,5 +1,5 @@
 import { applyUserQueryDefaults } from './agent_query';
-import { gatewayBaseUrl } from './api_config';
+import { dataLayer, gatewayBaseUrl } from './api_config';
 import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
@@ -43,21 +43,23 @@ export class AgreementsEndpoint extends ApiEndpoint {
 
 type Factory<E extends ApiEndpoint> = new (url: string, options?: EndpointOptions) => E;
 
-const cache = new Map<string, ApiEndpoint>();
-
 /**
- * A getter that makes its endpoint on first use, on the gateway the availability flag
- * chooses then, and hands out the same object for the rest of the process.
+ * The endpoint object kept under the key by the running data layer: made on first use, on the
+ * gateway the availability flag chooses then, and handed out for the rest of the process.
  */
+export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E): E {
+  const endpoints = dataLayer().endpoints;
+  let endpoint = endpoints.get(key) as E | undefined;
+  if (!endpoint) {
+    endpoint = make();
+    endpoints.set(key, endpoint);
+  }
+  return endpoint;
+}
+
+/** A getter of the endpoint on the path, kept as `keptEndpoint` keeps it. */
 function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): () => E {
-  return () => {
-    let endpoint = cache.get(path);
-    if (!endpoint) {
-      endpoint = new factory(gatewayBaseUrl() + path, options);
-      cache.set(path, endpoint);
-    }
-    return endpoint as E;
-  };
+  return () => keptEndpoint(path, () => new factory(gatewayBaseUrl() + path, options));
 }
 
 const member = { member: true } as const;
@@ -132,8 +134,4 @@ export function sendGetSingleMember(endpoint: ApiEndpoint, request: ApiRequest<a
 
 export function sendMemberQuery(endpoint: UsersEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
   return endpoint.sendMemberQuery(request, segment);
-}
-
-export function resetEndpointsForTests(): void {
-  cache.clear();
 }

@@ -1,7 +1,6 @@
 // Helpers of the data-layer tests: a scripted engine and a recording fetch.
 import { ApiClient } from './api_client';
-import { configureApi, resetApiConfigForTests } from './api_config';
-import { resetEndpointsForTests } from './endpoints';
+import { configureApi, DataLayer, runDataLayer } from './api_config';
 import { EngineError, EngineFailureType, FetchEngine, type EngineRequest, type EngineResponse, type HttpEngine } from './http_engine';
 
 export type ScriptedAnswer =
@@ -80,9 +79,7 @@ export function recordingFetch(calls: RecordedCall[]): typeof fetch {
 
 /** Puts the data layer in a known state: the given engine, main gateway, the given keys. */
 export function setUpApi(values: Parameters<typeof configureApi>[0] = {}): void {
-  resetApiConfigForTests();
-  resetEndpointsForTests();
-  ApiClient.resetForTests();
+  runDataLayer(new DataLayer());
   configureApi({
     subscriptionKeys: { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' },
     engine: new FetchEngine(),

@@ -1,4 +1,4 @@
-import { configureApi } from '../api/api_config';
+import { configureApi, dataLayer } from '../api/api_config';
 import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
@@ -8,8 +8,6 @@ import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';
 import { platform } from './platform_services';
 import { appSettings } from './settings';
-
-let done = false;
 
 /** The HTTP engine of the app's requests; benchmarks hand in their own `fetch` and keep the rest. */
 export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
@@ -22,8 +20,9 @@ export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
  * the first request and before any JSON is mapped, so the registry is installed here too.
  */
 export function setupDataLayer(onNetworkFailure: () => void = () => {}): void {
-  if (done) return;
-  done = true;
+  const layer = dataLayer();
+  if (layer.configuredByShell) return;
+  layer.configuredByShell = true;
   installRegistry();
   const settings = appSettings();
   const services = platform();

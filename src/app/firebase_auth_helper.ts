@@ -5,6 +5,8 @@ import { ValueNotifier } from '../util/state_holder';
 import { AppFeature, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
+import { appServices } from './app_services';
+import { CloudAuthState } from './cloud_auth_state';
 
 /** What the cloud sign-in needs: the platform's authentication and the launch options. */
 export interface CloudAuthServices {
@@ -12,48 +14,46 @@ export interface CloudAuthServices {
   launchOptions: () => readonly unknown[];
 }
 
-let services: CloudAuthServices = { auth: null, launchOptions: () => [] };
+export { CloudAuthState };
+
+function authState(): CloudAuthState {
+  return appServices().locator.auth;
+}
 
 export function configureCloudAuth(next: Partial<CloudAuthServices>): void {
-  services = { ...services, ...next };
+  const state = authState();
+  state.services = { ...state.services, ...next };
 }
 
 export function cloudAuthServices(): Readonly<CloudAuthServices> {
-  return services;
+  return authState().services;
 }
 
-/** The identity token of the signed-in cloud user; "" while there is none. */
-let idToken = '';
-
 export function currentIdToken(): string {
-  return idToken;
+  return authState().idToken;
 }
 
 /** Whether a cloud user is signed in; null until the first check. */
-export const activeFirebaseUserExistVN = new ValueNotifier<boolean | null>(null);
+export function activeFirebaseUserExistVN(): ValueNotifier<boolean | null> {
+  return authState().userExists;
+}
 
 /** The signed-in cloud user; none while the cloud features are unavailable. */
 export function currentFirebaseUser(): CloudUser | null {
   if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
-  return services.auth?.currentUser() ?? null;
-}
-
-export function resetCloudAuthForTests(): void {
-  services = { auth: null, launchOptions: () => [] };
-  idToken = '';
-  activeFirebaseUserExistVN.value = null;
+  return authState().services.auth?.currentUser() ?? null;
 }
 
 /** The cloud sign-in as far as the availability check needs it. */
 export const FirebaseAuthHelper = {
   /** Anonymous sign-in bounded by 5 s (30 s with launch options); every failure answers false. */
   async signInAnonymously(): Promise<boolean> {
-    const auth = services.auth;
+    const { auth, launchOptions } = authState().services;
     if (!auth) {
       logError('[FirebaseAuthHelper] no authentication service');
       return false;
     }
-    const limit = services.launchOptions().length > 0 ? 30_000 : 5_000;
+    const limit = launchOptions().length > 0 ? 30_000 : 5_000;
     try {
       const user = await withTimeout(auth.signInAnonymously(), limit);
       logDebug('[FirebaseAuthHelper] signed in anonymously. uid = ' + user.uid);
@@ -77,19 +77,20 @@ export const FirebaseAuthHelper = {
 
   /** Caches the user's identity token ("" without a user); the availability is evaluated again. */
   async fetchIdToken(options: { forceRefresh?: boolean } = {}): Promise<string> {
+    const state = authState();
     const user = currentFirebaseUser();
     if (!user) {
-      idToken = '';
-      return idToken;
+      state.idToken = '';
+      return state.idToken;
     }
     try {
-      idToken = (await user.getIdToken(options.forceRefresh ?? false)) || '';
+      state.idToken = (await user.getIdToken(options.forceRefresh ?? false)) || '';
     } catch (e) {
       logException('[FirebaseAuthHelper] error in fetchIdToken', e);
-      idToken = '';
+      state.idToken = '';
     }
     FirebaseAvailabilityHelper.evaluate();
-    return idToken;
+    return state.idToken;
   },
 
   /** Tells the availability check whether a user is signed in; fetches a token when one appeared. */
@@ -97,9 +98,10 @@ export const FirebaseAuthHelper = {
     try {
       if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
         const exists = currentFirebaseUser() !== null;
-        if (activeFirebaseUserExistVN.value !== exists) {
+        const userExists = authState().userExists;
+        if (userExists.value !== exists) {
           logDebug('[FirebaseAuthHelper] activeFirebaseUserExistVN.value set to ' + exists);
-          activeFirebaseUserExistVN.value = exists;
+          userExists.value = exists;
           if (exists) void FirebaseAuthHelper.fetchIdToken();
         }
       }

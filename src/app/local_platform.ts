@@ -1,10 +1,7 @@
-import { installPlatformServices } from './platform_services';
-import { overrideAppSettingsForTests, type AppSettings } from './settings';
-import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { MemoryFileStore } from '../platform/file_store';
-import { systemClock } from '../platform/clock';
-import { MemoryDeviceInfo } from '../platform/device_info';
-import { MemoryUrlLauncher } from '../platform/url_launcher';
+import { runWithServices, type AppServices } from './app_services';
+import { createMemoryServices } from './memory_services';
+import type { AppSettings } from './settings';
+import type { KeyValueStore } from '../platform/key_value_store';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { FixedLocale } from '../platform/locale';
 
@@ -19,29 +16,26 @@ export interface LocalPlatformOptions {
 
 /**
  * A phone's platform in memory with the repository's assets, and the gateways at a base URL:
- * what benchmarks and tests install before they run the app's start-up in Node. Never part of
- * the built app.
+ * what benchmarks and tests run the app's start-up with in Node. Never part of the built app.
  */
-export function installLocalPlatform(options: LocalPlatformOptions): void {
+export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices {
   const { baseUrl, subscriptionKey: key } = options;
-  overrideAppSettingsForTests({
-    mainGatewayUrl: baseUrl,
-    mainlandGatewayUrl: baseUrl + '/cn',
-    gatewaySubscriptionKey: key,
-    driveSubscriptionKey: key,
-    sloganSubscriptionKey: key,
-    mortgageScriptUrl: baseUrl + '/public-site/mortgage-calculator-js/MortgageCalculate.js',
-    ...options.settings,
-  });
-  installPlatformServices({
-    keyValueStore: options.store ?? (() => new MemoryKeyValueStore()),
-    fileStore: new MemoryFileStore(),
-    clock: systemClock,
-    device: new MemoryDeviceInfo(null),
-    packageInfo: { appName: 'Nestivar', packageName: 'com.nestivar.app', version: '1.0.0', buildNumber: '1' },
-    urlLauncher: new MemoryUrlLauncher(),
-    assets: new NodeAssetBundle(),
-    history: null,
-    locale: new FixedLocale('zh_Hant_HK'),
-  });
+  return runWithServices(
+    createMemoryServices({
+      settings: {
+        mainGatewayUrl: baseUrl,
+        mainlandGatewayUrl: baseUrl + '/cn',
+        gatewaySubscriptionKey: key,
+        driveSubscriptionKey: key,
+        sloganSubscriptionKey: key,
+        mortgageScriptUrl: baseUrl + '/public-site/mortgage-calculator-js/MortgageCalculate.js',
+        ...options.settings,
+      },
+      platform: {
+        ...(options.store ? { keyValueStore: options.store } : {}),
+        assets: new NodeAssetBundle(),
+        locale: new FixedLocale('zh_Hant_HK'),
+      },
+    }),
+  );
 }

@@ -1,17 +1,18 @@
+import type { AppLifecyclePlatform } from '../platform/app_lifecycle';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { HistoryPlatform } from '../platform/browser_history';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfo, PackageInfo } from '../platform/device_info';
 import type { FileStore } from '../platform/file_store';
 import type { KeyValueStore } from '../platform/key_value_store';
+import type { LegacyAppStore } from '../platform/legacy_store';
 import type { LocaleSource } from '../platform/locale';
+import type { MotionSensorStream } from '../platform/motion_sensor';
+import type { RealtimeDatabase } from '../platform/realtime_database';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
-import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
-import { apiConfig } from '../api/api_config';
-import { runsInBrowserApp } from '../platform/browser_run';
+import { appServices } from './app_services';
 
-/** The platform implementations picked at start-up; tests pass in-memory ones. */
+/** The platform implementations of one build of the app services; tests pass in-memory ones. */
 export interface PlatformServices {
   keyValueStore: () => Promise<KeyValueStore> | KeyValueStore;
   fileStore: FileStore;
@@ -22,34 +23,20 @@ export interface PlatformServices {
   assets: AssetBundle;
   history: HistoryPlatform | null;
   locale: LocaleSource;
-  /** Left out, the browser app reads the gateway's and every other run an in-memory one. */
-  realtimeDatabase?: RealtimeDatabase;
+  /** The page's lifecycle changes; none where nothing reports them. */
+  lifecycle: AppLifecyclePlatform | null;
+  /** The former native app's settings; none where there is no former app. */
+  legacyStore: LegacyAppStore | null;
+  /** The device's motion sensor; none where there is none. */
+  motionSensor: MotionSensorStream | null;
 }
 
-let installed: PlatformServices | undefined;
-
-export function installPlatformServices(services: PlatformServices): void {
-  installed = services;
-}
-
+/** The platform of the running app services. */
 export function platform(): PlatformServices {
-  if (!installed) throw new Error('platform services are not installed');
-  return installed;
+  return appServices().platform;
 }
 
-let defaultRealtimeDatabase: RealtimeDatabase | null = null;
-
-/** The cloud's realtime database: the installed one, else the default of the run. */
+/** The cloud's realtime database of the running app services. */
 export function realtimeDatabase(): RealtimeDatabase {
-  const chosen = installed?.realtimeDatabase;
-  if (chosen) return chosen;
-  defaultRealtimeDatabase ??= runsInBrowserApp()
-    ? new GatewayRealtimeDatabase({
-        // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
-        baseUrl: () => apiConfig().mainGatewayBaseUrl,
-        subscriptionKey: () => apiConfig().subscriptionKeys.main,
-        idToken: () => apiConfig().identityToken(),
-      })
-    : new MemoryRealtimeDatabase();
-  return defaultRealtimeDatabase;
+  return appServices().locator.cloudPlatform.realtimeDatabase;
 }

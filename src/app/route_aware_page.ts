@@ -9,9 +9,8 @@ import type { AppPageRoute } from './navigation/app_navigator';
 import type { BuildContext } from './navigation/navigation';
 import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
-import { browserMotionSensor } from '../platform/motion_sensor';
+import { platform } from './platform_services';
 import { AppLifecycleState, runResumeReactions, startAppLifecycleDispatch } from './lifecycle/app_lifecycle';
-import { runsInBrowserApp } from '../platform/browser_run';
 
 import { RemoteConfigUpdatedEvent } from './remote_config/remote_config_updated_event';
 
@@ -63,13 +62,19 @@ export const appLifecycleObservers = new Set<RouteAwarePage>();
 /** Process-wide settings of the route-aware pages. */
 export const routeAwareSettings: {
   clock: Clock;
-  /** The motion sensor of the platform, or null where there is none. */
-  motionSensor: MotionSensorSource | null;
+  /** Set, the motion sensor in place of the platform's; null for none. */
+  motionSensor?: MotionSensorSource | null;
   /** Parallax is switched off for the run (low power mode). */
   parallaxSwitchedOff: boolean;
   /** Where page stay times go besides the log. */
   stayTimeSink: ((screenName: string, ms: number) => void) | null;
-} = { clock: systemClock, motionSensor: runsInBrowserApp() ? browserMotionSensor() : null, parallaxSwitchedOff: false, stayTimeSink: null };
+} = { clock: systemClock, parallaxSwitchedOff: false, stayTimeSink: null };
+
+/** The motion sensor the pages listen to: the one set in the settings, else the platform's. */
+export function motionSensorSource(): MotionSensorSource | null {
+  const chosen = routeAwareSettings.motionSensor;
+  return chosen !== undefined ? chosen : platform().motionSensor;
+}
 
 function topFullPage(routes: readonly AppPageRoute[]): AppPageRoute | undefined {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].opaque) return routes[i];
@@ -233,7 +238,7 @@ export class RouteAwarePage extends BaseState {
   }
 
   private startEntrySensor(): void {
-    const sensor = routeAwareSettings.motionSensor;
+    const sensor = motionSensorSource();
     if (!sensor || routeAwareSettings.parallaxSwitchedOff || isFeatureUnavailable(AppFeature.parallaxSensor)) return;
     try {
       this.sensorSubscription = sensor(

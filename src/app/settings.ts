@@ -1,3 +1,5 @@
+import { appServices } from './app_services';
+
 /** Settings the app reads at build time (VITE_* values); none of them is written in code. */
 export interface AppSettings {
   mainGatewayUrl: string;
@@ -26,6 +28,10 @@ export interface AppSettings {
   imageCdnHostWords: string[];
   /** The development gateway's admin key, which the developer pages send; "" outside development. */
   gatewayAdminKey: string;
+  /** The WhatsApp click-to-chat address that "/send" is added to. */
+  whatsAppSendUrl: string;
+  /** The company's WhatsApp enquiry number. */
+  whatsAppEnquiryNumber: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -105,16 +111,17 @@ export function settingsFrom(env: Env): AppSettings {
     partnerSourceWord: (env.VITE_PARTNER_SOURCE_WORD ?? '').trim().toLowerCase(),
     imageCdnHostWords: wordList(env.VITE_IMAGE_CDN_HOST_WORDS, defaultImageCdnHostWords),
     gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
+    whatsAppSendUrl: env.VITE_WHATSAPP_SEND_URL ?? '',
+    whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',
   };
 }
 
-let current: AppSettings | undefined;
-
-export function appSettings(): AppSettings {
-  current ??= settingsFrom(readEnv());
-  return current;
+/** The settings this build was made with. */
+export function readAppSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return { ...settingsFrom(readEnv()), ...overrides };
 }
 
-export function overrideAppSettingsForTests(settings: Partial<AppSettings> | undefined): void {
-  current = settings ? { ...settingsFrom(readEnv()), ...settings } : undefined;
+/** The settings of the running app services. */
+export function appSettings(): AppSettings {
+  return appServices().settings;
 }

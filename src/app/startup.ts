@@ -1,9 +1,10 @@
 import { UserDefaultHelper } from './user_defaults';
-import { setLocaleSource } from './localization/translate';
 import { platform } from './platform_services';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { logTimerLap, markTimerStart } from './step_timer';
+import { appServices } from './app_services';
+import type { ShellState } from './shell_state';
 
 // The start of the app as the root view sees it. The steps themselves (startup_steps.ts) and the
 // data layer come as chunks of their own, so that the welcome page draws on a small script.
@@ -14,25 +15,25 @@ export const startupHooks: {
   preloadInstructionImages: (() => void) | null;
 } = { launchAppReset: null, preloadInstructionImages: null };
 
-let initialized: Promise<void> | undefined;
-let userDefaultsOpened: Promise<void> | undefined;
-let dataLayerOpened: Promise<void> | undefined;
+function startup(): ShellState['startup'] {
+  return appServices().shell.startup;
+}
 
 /**
  * The first step on its own: pages that a reload restores read user defaults as they draw. It
  * starts loading the data layer too, which the first page does not wait for.
  */
 export function openUserDefaults(): Promise<void> {
-  userDefaultsOpened ??= (async () => {
+  const state = startup();
+  state.userDefaultsOpened ??= (async () => {
     markTimerStart('initialize');
-    setLocaleSource(platform().locale);
     void openDataLayer().catch(() => {});
     // The steps' code comes beside the store's opening, not after it.
     void import('./startup_steps').catch(() => {});
     await UserDefaultHelper.init(platform().keyValueStore);
     logTimerLap('initialize', 'UserDefaultHelper completed');
   })();
-  return userDefaultsOpened;
+  return state.userDefaultsOpened;
 }
 
 /**
@@ -41,7 +42,8 @@ export function openUserDefaults(): Promise<void> {
  * tables hold every model class, so they load as a chunk of their own beside the first page.
  */
 export function openDataLayer(): Promise<void> {
-  if (!dataLayerOpened) {
+  const state = startup();
+  if (!state.dataLayerOpened) {
     const opening = (async () => {
       const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import('./api_setup'), import('./model_context_setup')]);
       // Evaluating the model classes is one long task already; the registry is built in the next.
@@ -49,28 +51,23 @@ export function openDataLayer(): Promise<void> {
       setupDataLayer();
       setupModelContext();
     })();
-    dataLayerOpened = opening;
+    state.dataLayerOpened = opening;
     opening.catch(() => {
       // A chunk that failed to arrive (a dropped connection) is asked for again by the next caller.
-      if (dataLayerOpened === opening) dataLayerOpened = undefined;
+      if (state.dataLayerOpened === opening) state.dataLayerOpened = undefined;
     });
   }
-  return dataLayerOpened;
+  return state.dataLayerOpened;
 }
 
 /** The root view's start-up work; the welcome page waits for it before it moves on. */
 export function initialize(): Promise<void> {
-  initialized ??= import('./startup_steps')
+  const state = startup();
+  state.initialized ??= import('./startup_steps')
     .then((steps) => steps.runInitialize())
     .catch((e) => {
       logException('[Startup] initialize ended early', e);
       throw e;
     });
-  return initialized;
-}
-
-export function resetInitializeForTests(): void {
-  initialized = undefined;
-  userDefaultsOpened = undefined;
-  dataLayerOpened = undefined;
+  return state.initialized;
 }

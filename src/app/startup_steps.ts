@@ -1,3 +1,4 @@
+import { appServices } from './app_services';
 // The ordered steps of start-up. They reach every service of the shell, so they load as a chunk
 // of their own while the welcome page is up (startup.ts starts them).
 
@@ -52,7 +53,9 @@ export async function runSteps(steps: StartupStep[]): Promise<void> {
 }
 
 /** The package information as the platform reported it; null when it could not be read. */
-export let keptPackageInfo: PackageInfo | null = null;
+export function keptPackageInfo(): PackageInfo | null {
+  return appServices().shell.packageInfo;
+}
 
 /** Remote configuration read by key text, for the regional settings. */
 const regionalConfigSource: RegionalConfigSource = {
@@ -77,8 +80,9 @@ async function guarded<T>(failure: string, fallback: T, run: () => Promise<T>): 
 
 async function loadPackageInfo(): Promise<PackageInfo | null> {
   try {
-    keptPackageInfo = platform().packageInfo;
-    return keptPackageInfo;
+    const shell = appServices().shell;
+    shell.packageInfo = platform().packageInfo;
+    return shell.packageInfo;
   } catch (e) {
     logError('Error getting package info: ' + String(e));
     return null;

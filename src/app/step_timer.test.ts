@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
-import { logTimerLap, markTimerStart, resetStepTimersForTests } from './step_timer';
+import { logTimerLap, markTimerStart } from './step_timer';
+import { runWithMemoryServices } from './memory_services';
 
 describe('step timers', () => {
   let clock: ManualClock;
@@ -9,11 +10,10 @@ describe('step timers', () => {
 
   beforeEach(() => {
     clock = new ManualClock(1_000_000);
-    resetStepTimersForTests(clock);
+    runWithMemoryServices({ platform: { clock } });
     logs = captureLogs();
   });
   afterEach(() => {
-    resetStepTimersForTests();
     replaceAppLoggerForTests(undefined);
   });
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
-import { configureImageCache, resetImageCacheServicesForTests } from '../app/image_cache/image_cache_services';
+import { runWithMemoryServices } from '../app/memory_services';
+import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 import { installRegistry } from '../reflection/registry';
 import { captureLogs } from '../util/log';
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetImageCacheServicesForTests();
+  runWithMemoryServices();
 });
 
 function photo(): HTMLElement {

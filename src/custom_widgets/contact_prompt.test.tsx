@@ -4,7 +4,7 @@ import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../app/analytics/nv_events';
 import { AppFeature } from '../app/app_feature';
 import type { ContactEnquiry } from '../app/contact/agent_contact';
-import { installPlatformServices, type PlatformServices } from '../app/platform_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { showAppDialog } from './app_dialog';
@@ -52,7 +52,7 @@ beforeEach(() => {
     ['global_prompt_cancel', 'Cancel'],
   ]);
   launcher = new MemoryUrlLauncher();
-  installPlatformServices({ urlLauncher: launcher } as unknown as PlatformServices);
+  runWithMemoryServices({ platform: { urlLauncher: launcher } });
   for (const record of Object.values(events)) vi.spyOn(record, 'send').mockImplementation(() => {});
 });
 

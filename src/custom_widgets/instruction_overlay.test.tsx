@@ -9,7 +9,8 @@ import { showInstructionOverlay } from './instruction_overlay';
 import { addRows, renderKit } from './kit_test_support';
 import { PageDots } from './page_dots';
 import { render } from '@testing-library/react';
-import { configureImageCache, resetImageCacheServicesForTests } from '../app/image_cache/image_cache_services';
+import { runWithMemoryServices } from '../app/memory_services';
+import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 
 const key = InstructionHelper.personalizedMonthlyPaymentPostDetail;
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetImageCacheServicesForTests();
+  runWithMemoryServices();
   vi.restoreAllMocks();
 });
 

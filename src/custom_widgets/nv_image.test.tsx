@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureImageCache, resetImageCacheServicesForTests } from '../app/image_cache/image_cache_services';
+import { runWithMemoryServices } from '../app/memory_services';
+import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { imageDownloadTracker } from '../app/image_cache/image_download_tracker';
 import { MemoryFileStore } from '../platform/file_store';
 import { captureLogs, type MemoryLogOutput } from '../util/log';
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetImageCacheServicesForTests();
+  runWithMemoryServices();
 });
 
 function stateOf(testId: string): string | undefined {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { routeAwareSettings } from '../app/route_aware_page';
+import { motionSensorSource, routeAwareSettings } from '../app/route_aware_page';
 import type { ImageRequestOptions } from '../app/image_cache/image_download';
 import {
   ImageSourceKind,
@@ -120,7 +120,7 @@ function Bitmap({
 function useParallaxOffset(enabled: boolean): [number, number] {
   const [offset, setOffset] = useState<[number, number]>([0, 0]);
   useEffect(() => {
-    const sensor = routeAwareSettings.motionSensor;
+    const sensor = motionSensorSource();
     if (!enabled || !sensor || routeAwareSettings.parallaxSwitchedOff) return;
     const [x0, y0] = defaultParallaxStart;
     const limit = parallaxDepth;

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
@@ -15,7 +16,7 @@ beforeEach(() => {
   captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
   UserDefaultHelper.resetForTests(store);
-  PopupController.resetForTests();
+  runWithMemoryServices();
   addRows([
     ['prompt_member_require_login_title', 'Members only'],
     ['prompt_member_require_login_content', 'Please log in'],
@@ -92,7 +93,7 @@ describe('PopupCounter', () => {
     expect([...rating.sourceClicks.keys()]).toEqual([MemberDataKind.memberNote]);
     expect(rating.shouldShow()).toBe(true);
 
-    PopupController.resetForTests();
+    runWithMemoryServices();
     void UserDefaultsKey.popUpMemberControl.setJson({ sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
     expect(() => PopupController.instance).toThrow(TypeError);
     expect(() => PopupController.instance).toThrow(TypeError);

@@ -1,3 +1,4 @@
+import { keepInstance, keptInstance } from '../app/app_services';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
 import { UserDefaultHelper } from '../app/user_defaults';
@@ -68,8 +69,6 @@ export async function showLoginRequiredPrompt(context: BuildContext | null | und
 
 /** Decides when the member and rating popups may appear, shows them and counts the displays. */
 export class PopupController {
-  private static current: PopupController | null = null;
-
   /** true once a popup of either kind was shown in this run. */
   shownThisRun = false;
 
@@ -80,23 +79,18 @@ export class PopupController {
 
   /** The one controller; made at first use from the stored counters. A stored counter that does not read throws, and no controller is kept. */
   static get instance(): PopupController {
-    if (!PopupController.current) {
+    return keptInstance(PopupController, () => {
       const member = PopupCounter.load(PopupControlKind.member);
       const rating = PopupCounter.load(PopupControlKind.rating);
-      PopupController.current = new PopupController(member, rating);
-    }
-    return PopupController.current;
+      return new PopupController(member, rating);
+    });
   }
 
   /** Removes both stored counters and drops the controller. */
   static async clearCounters(): Promise<void> {
     await UserDefaultHelper.store.remove(PopupControlKind.rating.key.key);
     await UserDefaultHelper.store.remove(PopupControlKind.member.key.key);
-    PopupController.current = null;
-  }
-
-  static resetForTests(): void {
-    PopupController.current = null;
+    keepInstance(PopupController, null);
   }
 
   counterOf(kind: PopupControlKind): PopupCounter {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideAppSettingsForTests } from '../settings';
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from './ad_postback';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 
@@ -7,11 +6,9 @@ const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;
 
 beforeEach(() => {
-  f = setUpAnalytics();
-  overrideAppSettingsForTests({ adPartnerAccountId: account });
+  f = setUpAnalytics({}, undefined, { settings: { adPartnerAccountId: account } });
 });
 afterEach(() => {
-  overrideAppSettingsForTests(undefined);
   tearDownAnalytics();
 });
 

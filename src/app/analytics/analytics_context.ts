@@ -3,6 +3,7 @@ import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
+import { appServices } from '../app_services';
 
 export interface CloudUser {
   uid: string;
@@ -51,7 +52,7 @@ export interface AnalyticsContext {
   clock: Clock;
 }
 
-function defaults(): AnalyticsContext {
+export function defaultAnalyticsContext(): AnalyticsContext {
   return {
     cloudUser: () => null,
     cachedIdToken: () => '',
@@ -72,25 +73,19 @@ function defaults(): AnalyticsContext {
   };
 }
 
-let current: AnalyticsContext = defaults();
-
 export function analyticsContext(): AnalyticsContext {
-  return current;
+  return (appServices().shell.analyticsContext ??= defaultAnalyticsContext());
 }
 
 /** Fills in what the other services provide; the rest keeps its value. */
 export function configureAnalyticsContext(values: Partial<AnalyticsContext>): void {
-  current = { ...current, ...values };
-}
-
-export function resetAnalyticsContextForTests(): void {
-  current = defaults();
+  appServices().shell.analyticsContext = { ...analyticsContext(), ...values };
 }
 
 /** The signed-in cloud user; none while the cloud platform's features are unavailable. */
 export function currentFirebaseUser(): CloudUser | null {
   if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
-  return current.cloudUser();
+  return analyticsContext().cloudUser();
 }
 
 /** The signed-in cloud user's id, "" when there is none. */
@@ -105,7 +100,7 @@ export function isMemberSignedIn(): boolean {
 }
 
 export function hasFirebaseUserWithToken(): boolean {
-  return currentFirebaseUser() !== null && current.cachedIdToken() !== '';
+  return currentFirebaseUser() !== null && analyticsContext().cachedIdToken() !== '';
 }
 
 export const platformName = 'android';

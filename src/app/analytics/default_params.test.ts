@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import type { EngineRequest, EngineResponse } from '../../api/http_engine';
-import { resetStepTimersForTests } from '../step_timer';
 import { configureAnalyticsContext } from './analytics_context';
 import {
-  CampaignAttribution,
+  campaignAttribution,
   currentDefaultEventParams,
   recordCampaign,
   setupAnalytics,
@@ -24,7 +23,6 @@ let f: AnalyticsFixture;
 
 beforeEach(() => {
   f = setUpAnalytics();
-  resetStepTimersForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,7 +44,7 @@ describe('updateGaDefaultEventParams', () => {
 
   it('adds tracking tag, campaign and extra-info id in their order and skips empty ones', () => {
     configureAnalyticsContext({ cloudUser: () => ({ uid: 'u1', isAnonymous: true }), remoteConfigString: () => 'true' });
-    Object.assign(CampaignAttribution, { xTrack: 'tag', utmSource: 'fb', utmMedium: '', utmCampaign: 'spring', gclid: 'g1', xid: 'x-1' });
+    Object.assign(campaignAttribution(), { xTrack: 'tag', utmSource: 'fb', utmMedium: '', utmCampaign: 'spring', gclid: 'g1', xid: 'x-1' });
     updateGaDefaultEventParams();
     expect([...currentDefaultEventParams()!]).toEqual([
       ['xPlatform', 'android'],
@@ -185,8 +183,8 @@ describe('the live-chat extra-info id', () => {
   it('puts the new id into the default parameters', async () => {
     f.engine.push({ status: 200, body: {} });
     await refreshLiveChatExtraInfoId();
-    expect(CampaignAttribution.xid).toMatch(uuidV4);
-    expect(currentDefaultEventParams()?.get('xid')).toBe(CampaignAttribution.xid);
+    expect(campaignAttribution().xid).toMatch(uuidV4);
+    expect(currentDefaultEventParams()?.get('xid')).toBe(campaignAttribution().xid);
   });
 });
 
@@ -202,17 +200,17 @@ describe('resetCampaignOnDayChange', () => {
     const clock = new ManualClock(hk(recorded));
     configureAnalyticsContext({ clock });
     recordCampaign({ utmSource: 'fb', utmMedium: 'cpc', gclid: 'g' }, new Map([['k', 'v']]));
-    Object.assign(CampaignAttribution, { xid: 'old', xTrack: 'tag' });
+    Object.assign(campaignAttribution(), { xid: 'old', xTrack: 'tag' });
     clock.set(hk(resumed));
     f.engine.push({ status: 200, body: {} });
     await resetCampaignOnDayChange();
     if (cleared) {
-      expect(CampaignAttribution).toMatchObject({ utmSource: null, utmMedium: null, gclid: null, recordedAt: null, xTrack: 'tag' });
-      expect(CampaignAttribution.queryParams).toEqual(new Map([['k', 'v']]));
-      expect(CampaignAttribution.xid).toMatch(uuidV4);
+      expect(campaignAttribution()).toMatchObject({ utmSource: null, utmMedium: null, gclid: null, recordedAt: null, xTrack: 'tag' });
+      expect(campaignAttribution().queryParams).toEqual(new Map([['k', 'v']]));
+      expect(campaignAttribution().xid).toMatch(uuidV4);
       expect(f.engine.requests).toHaveLength(1);
     } else {
-      expect(CampaignAttribution).toMatchObject({ utmSource: 'fb', xid: 'old' });
+      expect(campaignAttribution()).toMatchObject({ utmSource: 'fb', xid: 'old' });
       expect(f.engine.requests).toHaveLength(0);
     }
   });

@@ -4,6 +4,8 @@ import { logTimerLap, markTimerStart } from '../step_timer';
 import { analyticsContext, currentUserUid, platformName } from './analytics_context';
 import { paramsObject, paramsText } from './event_params';
 import { analyticsServices } from './services';
+import { appServices } from '../app_services';
+import { CampaignAttribution } from './campaign_attribution';
 
 const hongKongOffsetMs = 8 * 60 * 60 * 1000;
 
@@ -17,51 +19,19 @@ export interface CampaignFields {
   gclid?: string | null;
 }
 
-/**
- * The context every analytics event carries besides its own fields. Process-wide and in
- * memory only: nothing of it is stored.
- */
-export const CampaignAttribution = {
-  utmSource: null as string | null,
-  utmMedium: null as string | null,
-  utmCampaign: null as string | null,
-  utmTerm: null as string | null,
-  utmContent: null as string | null,
-  gclid: null as string | null,
-  /** The query parameters of the deep link that brought the campaign. */
-  queryParams: null as Map<string, string> | null,
-  /** When the campaign was recorded, in ms since the epoch. */
-  recordedAt: null as number | null,
-  /** A tracking tag set from the developer pages. */
-  xTrack: null as string | null,
-  /** The live-chat extra-info id. */
-  xid: null as string | null,
-};
+export { CampaignAttribution };
 
-export function resetCampaignAttributionForTests(): void {
-  Object.assign(CampaignAttribution, {
-    utmSource: null,
-    utmMedium: null,
-    utmCampaign: null,
-    utmTerm: null,
-    utmContent: null,
-    gclid: null,
-    queryParams: null,
-    recordedAt: null,
-    xTrack: null,
-    xid: null,
-  });
-  defaultEventParams = null;
+/** The campaign context of the running app services. */
+export function campaignAttribution(): CampaignAttribution {
+  return appServices().shell.campaign;
 }
 
 /** The remote-configuration keys of the A/B tests that are running. */
 export const abTestKeys: readonly string[] = ['aspectRatio4to3'];
 
-let defaultEventParams: ReadonlyMap<string, string> | null = null;
-
 /** The map last built by `updateGaDefaultEventParams`; null before the first build. */
 export function currentDefaultEventParams(): ReadonlyMap<string, string> | null {
-  return defaultEventParams;
+  return campaignAttribution().defaultEventParams;
 }
 
 function present(text: string | null | undefined): text is string {
@@ -78,7 +48,7 @@ export function updateGaDefaultEventParams(): void {
       void services.cloudAnalytics.setDefaultEventParameters(null).catch(() => {});
       params.set('userId', currentUserUid());
     }
-    const c = CampaignAttribution;
+    const c = campaignAttribution();
     const optional: [string, string | null][] = [
       ['xTrack', c.xTrack],
       ['xUtmSource', c.utmSource],
@@ -95,7 +65,7 @@ export function updateGaDefaultEventParams(): void {
     if (abTest !== '') params.set('ABTest', abTest);
     logDebug('[Analytics][GA] defaultParams updated to ' + paramsText(params));
     if (firebase) void services.cloudAnalytics.setDefaultEventParameters(paramsObject(params)).catch(() => {});
-    defaultEventParams = params;
+    c.defaultEventParams = params;
   } catch (e) {
     logError(e instanceof Error ? e.message : String(e));
   }
@@ -144,7 +114,7 @@ export function isSameHongKongDay(a: number, b: number): boolean {
 
 /** Keeps the campaign of a deep link, stamped with the time now. The caller rebuilds and refreshes. */
 export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<string, string> | null): void {
-  const c = CampaignAttribution;
+  const c = campaignAttribution();
   c.utmSource = fields.utmSource ?? null;
   c.utmMedium = fields.utmMedium ?? null;
   c.utmCampaign = fields.utmCampaign ?? null;
@@ -157,6 +127,6 @@ export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<
 
 /** The developer pages' tracking tag: null or "" clears it. */
 export function setDeveloperTrackingTag(tag: string | null): void {
-  CampaignAttribution.xTrack = present(tag) ? tag : null;
+  campaignAttribution().xTrack = present(tag) ? tag : null;
   updateGaDefaultEventParams();
 }

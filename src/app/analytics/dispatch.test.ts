@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { listPage } from '../../api/test_support';
-import { CampaignAttribution, updateGaDefaultEventParams } from './default_params';
+import { campaignAttribution, updateGaDefaultEventParams } from './default_params';
 import { allHongKongLocationId, dispatchAnalyticsEvent, logSearchAnalytics, logSearchEvent } from './dispatch';
 import { toAnalyticsParams } from './event_params';
 import { entriesOf, settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
@@ -41,7 +41,7 @@ describe('dispatchAnalyticsEvent', () => {
   });
 
   it('merges the default parameters into page analytics only, a default winning over the event', async () => {
-    CampaignAttribution.xTrack = 'dev-tag';
+    campaignAttribution().xTrack = 'dev-tag';
     updateGaDefaultEventParams();
     await dispatchAnalyticsEvent('e', new Map<string, unknown>([['xTrack', 'event-value'], ['a', 'b']]));
     expect(f.services.sink.of('pageAnalytics', 'event')[0].params).toMatchObject({ xPlatform: 'android', xTrack: 'dev-tag', a: 'b' });

@@ -9,7 +9,7 @@ import { logDebug, logError, logException } from '../../util/log';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { randomUuidV4 } from '../device_id';
 import { analyticsContext, currentFirebaseUser, currentUserUid, platformName } from './analytics_context';
-import { CampaignAttribution, hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
+import { campaignAttribution, hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
 import { paramsObject } from './event_params';
 import { analyticsServices } from './services';
 
@@ -118,7 +118,7 @@ export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Prom
       bundle.set('ping_google_success_total_count', ping.totalCount);
     });
   }
-  const c = CampaignAttribution;
+  const c = campaignAttribution();
   const campaign: [string, string | null][] = [
     ['utm_source', c.utmSource],
     ['utm_medium', c.utmMedium],
@@ -235,8 +235,8 @@ export async function registerLiveChatExtraInfo(endpoint: ApiEndpoint, bundle: E
 /** Obtains a new extra-info id and rebuilds the default parameters with it. */
 export async function refreshLiveChatExtraInfoId(): Promise<void> {
   try {
-    logDebug('[Analytics][GA][xid] _livechatExtraInfoId = ' + CampaignAttribution.xid);
-    CampaignAttribution.xid = await requestLiveChatExtraInfoId();
+    logDebug('[Analytics][GA][xid] _livechatExtraInfoId = ' + campaignAttribution().xid);
+    campaignAttribution().xid = await requestLiveChatExtraInfoId();
     updateGaDefaultEventParams();
   } catch (e) {
     logError(e instanceof Error ? e.message : String(e));
@@ -245,7 +245,7 @@ export async function refreshLiveChatExtraInfoId(): Promise<void> {
 
 /** On resume: a campaign from an earlier Hong Kong day is dropped with its id, and a new id is requested. */
 export async function resetCampaignOnDayChange(): Promise<void> {
-  const c = CampaignAttribution;
+  const c = campaignAttribution();
   if (c.recordedAt === null) return;
   const now = analyticsContext().clock.now();
   logDebug('[GA][xid] currentTime = ' + hongKongTimeText(now) + '; _utmLogAtHongKongDateTime = ' + hongKongTimeText(c.recordedAt));

@@ -4,6 +4,8 @@ import { analyticsContext } from './analytics_context';
 import { AnalyticsEventRecord } from './analytics_event_record';
 import { NvEventsEnum } from './nv_events';
 import { analyticsServices } from './services';
+import { appServices } from '../app_services';
+import type { ShellState } from '../shell_state';
 import { setCrashlyticsCustomKey } from './user_properties';
 
 /** What screen tracking reads of a page state. */
@@ -24,15 +26,13 @@ export const defaultOrientations: readonly string[] = ['portraitUp'];
 // Screen views reach the cloud analytics service through the navigation's sink.
 setScreenViewSink((screenName, screenClass) => analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass));
 
-let topMost: TrackedPage | null = null;
+function shell(): ShellState {
+  return appServices().shell;
+}
 
 /** The page state shown most recently; it stays when that page goes. */
 export function topMostPage<T extends TrackedPage = TrackedPage>(): T | null {
-  return topMost as T | null;
-}
-
-export function resetScreenTrackingForTests(): void {
-  topMost = null;
+  return shell().topMostPage as T | null;
 }
 
 /** A page's name as the base class holds it: "" means the page reports no screen. */
@@ -84,7 +84,7 @@ export const pageTracking = {
   didPush(page: TrackedPage): void {
     logDebug('[RouteAware] ' + page.viewTypeName + ' didPush (viewDidLoad)');
     logDebug('[RouteAware] topMostPage = ' + page.viewTypeName);
-    topMost = page;
+    shell().topMostPage = page;
     logScreenView(trackedName(page), page.viewTypeName);
   },
 
@@ -96,11 +96,11 @@ export const pageTracking = {
 
   /** The page above this one was popped. */
   didPopNext(page: TrackedPage): void {
-    if (topMost === page) return;
+    if (shell().topMostPage === page) return;
     logDebug('[RouteAware] ' + page.viewTypeName + ' didPopNext (viewWillAppear after back)');
     logScreenView(trackedName(page), page.viewTypeName);
     logDebug('[RouteAware] topMostPage = ' + page.viewTypeName);
-    topMost = page;
+    shell().topMostPage = page;
     applyPageOrientation(page);
     analyticsContext().refreshCloudUserExistence();
   },

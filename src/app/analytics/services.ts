@@ -24,7 +24,8 @@ import {
 } from '../../platform/analytics_services';
 import { HostAppCenterAnalytics, RecordingAppCenterHost } from '../../platform/app_center_channel';
 import { withTrailingSlash } from '../../api/api_config';
-import { appSettings, type AppSettings } from '../settings';
+import type { AppSettings } from '../settings';
+import { appServices } from '../app_services';
 
 /** The outside services that analytics reaches, picked once at start-up. */
 export interface AnalyticsServices {
@@ -71,7 +72,7 @@ export function memoryAnalyticsServices(sink = new MemoryAnalyticsSink()): Memor
 }
 
 /** In the browser the services are stand-ins that deliver to the gateway's collector. */
-export function browserAnalyticsServices(settings: AppSettings = appSettings()): AnalyticsServices {
+export function browserAnalyticsServices(settings: AppSettings): AnalyticsServices {
   const sink = new CollectorSink({ baseUrl: withTrailingSlash(settings.mainGatewayUrl), subscriptionKey: settings.gatewaySubscriptionKey });
   return {
     ...recordingServices(sink, new RecordingAppCenterHost(sink)),
@@ -80,19 +81,7 @@ export function browserAnalyticsServices(settings: AppSettings = appSettings()):
   };
 }
 
-function runsInBrowserApp(): boolean {
-  const mode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
-  return typeof window !== 'undefined' && typeof document !== 'undefined' && mode !== undefined && mode !== 'test';
-}
-
-let installed: AnalyticsServices | null = null;
-
-export function installAnalyticsServices(services: AnalyticsServices | null): void {
-  installed = services;
-}
-
-/** The installed services; unless start-up picked others, the browser app reports to the collector. */
+/** The analytics services of the running app services. */
 export function analyticsServices(): AnalyticsServices {
-  installed ??= runsInBrowserApp() ? browserAnalyticsServices() : memoryAnalyticsServices();
-  return installed;
+  return appServices().analytics;
 }

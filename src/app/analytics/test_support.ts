@@ -4,12 +4,10 @@ import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { availabilityState } from '../app_feature';
-import { configureAnalyticsContext, resetAnalyticsContextForTests, type AnalyticsContext } from './analytics_context';
-import { resetCampaignAttributionForTests } from './default_params';
-import { resetScreenTrackingForTests } from './screen_tracking';
-import { installAnalyticsServices, memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
+import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
+import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
+import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { growingIoLoginUserAttributes } from './user_properties';
-import { resetUserHistoryEndpointForTests } from './user_history';
 
 export interface AnalyticsFixture {
   services: MemoryAnalyticsServices;
@@ -18,17 +16,13 @@ export interface AnalyticsFixture {
 }
 
 /** Memory services, no signed-in user, main mode and an engine that answers from a script. */
-export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine = new ScriptedEngine()): AnalyticsFixture {
+export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine = new ScriptedEngine(), overrides: MemoryServicesOverrides = {}): AnalyticsFixture {
   const logs = captureLogs();
   // The developer dumps of events go straight to the console.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const services = memoryAnalyticsServices();
-  installAnalyticsServices(services);
-  resetAnalyticsContextForTests();
+  runWithMemoryServices({ ...overrides, analytics: services });
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
-  resetCampaignAttributionForTests();
-  resetScreenTrackingForTests();
-  resetUserHistoryEndpointForTests();
   growingIoLoginUserAttributes.clear();
   availabilityState.isReady.value = true;
   availabilityState.availability.value = true;
@@ -37,10 +31,6 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
 }
 
 export function tearDownAnalytics(): void {
-  installAnalyticsServices(null);
-  resetAnalyticsContextForTests();
-  resetCampaignAttributionForTests();
-  resetScreenTrackingForTests();
   availabilityState.isReady.value = false;
   availabilityState.availability.value = false;
   replaceAppLoggerForTests(undefined);

@@ -1,7 +1,7 @@
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
-import { cloudFunctionPrefix } from '../../api/endpoints';
+import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { memberApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { logException } from '../../util/log';
@@ -11,16 +11,10 @@ import { genericEventName, userHistoryKindOf, type NvEvent } from './nv_events';
 
 export const userHistoryPath = 'userHistory/userHistory';
 
-let endpoint: ApiEndpoint | null = null;
-
 /** Made on first use, on the gateway the availability flag chooses then; a member endpoint. */
 export function userHistoryEndpoint(): ApiEndpoint {
-  endpoint ??= new ApiEndpoint(gatewayBaseUrl() + cloudFunctionPrefix + userHistoryPath, { member: true });
-  return endpoint;
-}
-
-export function resetUserHistoryEndpointForTests(): void {
-  endpoint = null;
+  const path = cloudFunctionPrefix + userHistoryPath;
+  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl() + path, { member: true }));
 }
 
 export interface UserHistoryRecord {

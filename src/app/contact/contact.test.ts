@@ -7,11 +7,10 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { translationTable } from '../localization/translate';
 import { Overlay } from '../overlay';
-import { installPlatformServices, type PlatformServices } from '../platform_services';
+import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
 import { copyAgentWeChatId, copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
-import { overrideContactSettingsForTests } from './contact_settings';
 import { dialPhoneNumber } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
 
@@ -22,12 +21,11 @@ const settle = () => settleTurns(3);
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  installPlatformServices({ urlLauncher: launcher } as unknown as PlatformServices);
+  runWithMemoryServices({ platform: { urlLauncher: launcher } });
   logs = captureLogs();
 });
 
 afterEach(() => {
-  overrideContactSettingsForTests(undefined);
   installClipboard(null);
 });
 
@@ -72,7 +70,7 @@ describe('contact links', () => {
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
-    overrideContactSettingsForTests({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
     expect(await openWhatsAppChat('Flat A & B?')).toBe(true);
     expect(await openWhatsAppChat('')).toBe(true);
     expect(launcher.launched).toEqual([
@@ -82,9 +80,9 @@ describe('contact links', () => {
   });
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
-    overrideContactSettingsForTests({ whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
+    runWithSettings({ whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
-    overrideContactSettingsForTests({ whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
+    runWithSettings({ whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
     expect(launcher.launched).toEqual([]);
   });

@@ -4,28 +4,22 @@ import { HostAppCenter, trackExceptionChannel, type ToolkitErrorDetails } from '
 import { BrowserGlobalErrors } from '../../platform/global_error_handler';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
-import { resetStepTimersForTests } from '../step_timer';
 import { parseCollectorBatch } from '../../../gateway/routes/collector';
 import {
-  configureCrashReporting,
   installWrappedErrorHandler,
   memoryCrashReportingServices,
-  resetCrashReportingForTests,
   startAppCenterStep,
   startCrashReportingStep,
   type MemoryCrashReportingServices,
 } from './crash_reporting';
+import { runWithMemoryServices } from '../memory_services';
 
 let services: MemoryCrashReportingServices;
 beforeEach(() => {
-  resetCrashReportingForTests();
-  resetStepTimersForTests(new ManualClock(0));
   services = memoryCrashReportingServices();
-  configureCrashReporting(services);
+  runWithMemoryServices({ crashReporting: services, platform: { clock: new ManualClock(0) } });
 });
 afterEach(() => {
-  resetCrashReportingForTests();
-  resetStepTimersForTests();
   replaceAppLoggerForTests(undefined);
 });
 

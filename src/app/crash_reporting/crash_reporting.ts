@@ -11,8 +11,8 @@ import {
 } from '../../platform/crash_reports';
 import { BrowserGlobalErrors, MemoryGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
 import { logDebug, logException } from '../../util/log';
-import { appSettings } from '../settings';
-import { runsInBrowserApp } from '../../platform/browser_run';
+import type { AppSettings } from '../settings';
+import { appServices } from '../app_services';
 import { logTimerLap } from '../step_timer';
 
 /** The crash-report services and the place of the global error handler, picked once. */
@@ -39,35 +39,32 @@ export function memoryCrashReportingServices(sink = new MemoryAnalyticsSink()): 
 }
 
 /** In the browser the reports go to the gateway's collector. */
-export function browserCrashReportingServices(): CrashReportingServices {
-  const settings = appSettings();
+export function browserCrashReportingServices(settings: AppSettings): CrashReportingServices {
   const sink = new CollectorSink({ baseUrl: withTrailingSlash(settings.mainGatewayUrl), subscriptionKey: settings.gatewaySubscriptionKey });
   const { crashCollection, appCenter } = recordingServices(sink);
   return { crashCollection, appCenter, globalErrors: new BrowserGlobalErrors() };
 }
 
-let installed: CrashReportingServices | null = null;
-let appCenterAppSecret = '';
-let wrappedHandlerInstalled = false;
+/** The crash-report member of the service locator: its services and what start-up kept. */
+export class CrashReporting {
+  /** The App Center app secret start-up kept; the error handler reports to App Center only with one. */
+  appCenterAppSecret = '';
+  wrappedHandlerInstalled = false;
 
-export function configureCrashReporting(services: CrashReportingServices | null): void {
-  installed = services;
+  constructor(readonly services: CrashReportingServices) {}
+}
+
+function crashReporting(): CrashReporting {
+  return appServices().locator.crashReporting;
 }
 
 export function crashReportingServices(): CrashReportingServices {
-  installed ??= runsInBrowserApp() ? browserCrashReportingServices() : memoryCrashReportingServices();
-  return installed;
-}
-
-export function resetCrashReportingForTests(): void {
-  installed = null;
-  appCenterAppSecret = '';
-  wrappedHandlerInstalled = false;
+  return crashReporting().services;
 }
 
 /** The App Center app secret that start-up kept; the error handler reports to App Center only with one. */
 export function keptAppCenterAppSecret(): string {
-  return appCenterAppSecret;
+  return crashReporting().appCenterAppSecret;
 }
 
 /**
@@ -75,7 +72,7 @@ export function keptAppCenterAppSecret(): string {
  * analytics on. The secret is kept for the error handler first, whatever the host answers.
  */
 export async function startAppCenterStep(appSecret: string): Promise<void> {
-  appCenterAppSecret = appSecret;
+  crashReporting().appCenterAppSecret = appSecret;
   try {
     const appCenter = crashReportingServices().appCenter;
     await appCenter.start(appSecret);
@@ -99,7 +96,7 @@ export async function enableCrashCollection(): Promise<void> {
  * on its own, so a report that fails never keeps the error from the ones after it.
  */
 export async function reportToolkitError(details: ToolkitErrorDetails, previous: ToolkitErrorHandler): Promise<void> {
-  const services = crashReportingServices();
+  const { services, appCenterAppSecret } = crashReporting();
   try {
     await services.crashCollection.recordNonFatal(details);
   } catch (e) {
@@ -121,11 +118,12 @@ export async function reportToolkitError(details: ToolkitErrorDetails, previous:
 
 /** Keeps the handler in place now and puts `reportToolkitError` in front of it; once per process. */
 export function installWrappedErrorHandler(): void {
-  if (wrappedHandlerInstalled) return;
-  const globalErrors = crashReportingServices().globalErrors;
+  const state = crashReporting();
+  if (state.wrappedHandlerInstalled) return;
+  const globalErrors = state.services.globalErrors;
   const previous = globalErrors.currentHandler();
   globalErrors.install((details) => reportToolkitError(details, previous));
-  wrappedHandlerInstalled = true;
+  state.wrappedHandlerInstalled = true;
 }
 
 /** Start-up's crash-reporting step: collection on, then the wrapped handler. */

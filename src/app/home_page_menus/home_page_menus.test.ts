@@ -3,7 +3,8 @@ import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { eventBus } from '../../util/event_bus';
-import { installAnalyticsServices, memoryAnalyticsServices } from '../analytics/services';
+import { memoryAnalyticsServices } from '../analytics/services';
+import { runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
@@ -180,12 +181,11 @@ describe('item visibility', () => {
 
   it('a tap logs the analytics parameters as the generic event, and nothing without them', async () => {
     const services = memoryAnalyticsServices();
-    installAnalyticsServices(services);
+    runWithMemoryServices({ analytics: services });
     logMenuItemClick(item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
     logMenuItemClick(item({ nvEventV1: {} }));
     logMenuItemClick(item({}));
     await vi.waitFor(() => expect(services.sink.of('cloudAnalytics', 'event').map((e) => e.name)).toEqual(['nvEventV1']));
     expect(services.sink.of('cloudAnalytics', 'event')[0].params).toMatchObject({ category: 'home_menu', index: '3' });
-    installAnalyticsServices(null);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
+import { keptEndpoint } from '../../api/endpoints';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
@@ -174,16 +175,9 @@ export class HomePageMenusEndpoint extends ApiEndpoint {
   }
 }
 
-let menusEndpoint: HomePageMenusEndpoint | null = null;
-
 /** Made on first use on the gateway chosen then, and kept for the process. */
 export function homePageMenusEndpoint(): HomePageMenusEndpoint {
-  menusEndpoint ??= new HomePageMenusEndpoint(gatewayBaseUrl() + homePageMenusPath);
-  return menusEndpoint;
-}
-
-export function resetHomePageMenusEndpointForTests(): void {
-  menusEndpoint = null;
+  return keptEndpoint(homePageMenusPath, () => new HomePageMenusEndpoint(gatewayBaseUrl() + homePageMenusPath));
 }
 
 /** Now in whole seconds, rounded to the nearest. */

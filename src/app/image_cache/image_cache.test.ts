@@ -4,7 +4,8 @@ import { ManualClock } from '../../platform/clock';
 import { MemoryFileStore } from '../../platform/file_store';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { cleanImageCache, imageCacheFileName, imageCachePathOf, isCachedFileReady } from './image_cache';
-import { configureImageCache, resetImageCacheServicesForTests } from './image_cache_services';
+import { runWithMemoryServices } from '../memory_services';
+import { configureImageCache } from './image_cache_services';
 import { downloadImage } from './image_download';
 import { downloadInProgressWindowMs, ImageDownloadTracker, imageDownloadTracker } from './image_download_tracker';
 import { ImageSourceKind, loadCachedSvgImage, NvImageFailedState, NvImageHolder, NvImageLoadedState, NvImageLoadingState, sniffImageMimeType, type NvImageState } from './nv_image_holder';
@@ -52,7 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetImageCacheServicesForTests();
+  runWithMemoryServices();
   imageDownloadTracker.clear();
 });
 

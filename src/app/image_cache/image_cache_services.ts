@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { platform } from '../platform_services';
+import { appServices } from '../app_services';
 
 /** What the image cache needs of the platform; tests pass in-memory ones. */
 export interface ImageCacheServices {
@@ -13,7 +14,7 @@ export interface ImageCacheServices {
   random: () => number;
 }
 
-function defaults(): ImageCacheServices {
+export function defaultImageCacheServices(): ImageCacheServices {
   return {
     fileStore: () => platform().fileStore,
     fetch: (...args) => globalThis.fetch(...args),
@@ -23,16 +24,10 @@ function defaults(): ImageCacheServices {
   };
 }
 
-let services: ImageCacheServices = defaults();
-
 export function configureImageCache(next: Partial<ImageCacheServices>): void {
-  services = { ...services, ...next };
-}
-
-export function resetImageCacheServicesForTests(): void {
-  services = defaults();
+  appServices().shell.imageCache = { ...imageCacheServices(), ...next };
 }
 
 export function imageCacheServices(): ImageCacheServices {
-  return services;
+  return (appServices().shell.imageCache ??= defaultImageCacheServices());
 }

@@ -3,15 +3,16 @@ import { recordStates } from '../../util/test_support';
 import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
-import { configureAnalyticsContext, resetAnalyticsContextForTests } from '../analytics/analytics_context';
-import { CampaignAttribution, resetCampaignAttributionForTests } from '../analytics/default_params';
+import { configureAnalyticsContext } from '../analytics/analytics_context';
+import { campaignAttribution } from '../analytics/default_params';
+import { appServices } from '../app_services';
+import { runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper, FirebaseCheck } from '../firebase_availability_helper';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { appLifecycleObservers, RouteAwarePage } from '../route_aware_page';
 import { setUpRemoteConfigWorld } from '../remote_config/test_support';
 import { UserDefaultHelper } from '../user_defaults';
-import { configureAppLifecycle, resetAppLifecycleForTests, setResumeReactionsForTests } from './app_lifecycle';
 
 class Page extends RouteObject {
   constructor(private readonly name: string) {
@@ -49,16 +50,13 @@ let lifecycle: MemoryAppLifecycle;
 let navigator: AppNavigator;
 beforeEach(() => {
   lifecycle = new MemoryAppLifecycle(AppLifecycleState.resumed);
-  configureAppLifecycle(lifecycle);
+  runWithMemoryServices({ platform: { lifecycle } });
   navigator = new AppNavigator();
 });
 afterEach(() => {
   for (const page of [...appLifecycleObservers]) page.dispose();
-  resetAppLifecycleForTests();
   replaceAppLoggerForTests(undefined);
   FirebaseAvailabilityHelper.resetForTests();
-  resetCampaignAttributionForTests();
-  resetAnalyticsContextForTests();
   UserDefaultHelper.resetForTests(undefined);
 });
 
@@ -93,7 +91,7 @@ describe('lifecycle changes of page states', () => {
 
   it('on resume starts the common reactions in order, then the page’s own hook; a failing reaction stops none', () => {
     const order: string[] = [];
-    setResumeReactionsForTests([
+    appServices().shell.resumeReactions = [
       { name: 'signIn', run: () => order.push('signIn') },
       {
         name: 'configCheck',
@@ -103,7 +101,7 @@ describe('lifecycle changes of page states', () => {
       },
       { name: 'campaign', run: async () => Promise.reject(new Error('later failure')) },
       { name: 'position', run: () => order.push('position') },
-    ]);
+    ];
     const logs = captureLogs();
     const page = openPage(new RecordingPage('HomePage', order));
     lifecycle.move(AppLifecycleState.paused);
@@ -124,14 +122,14 @@ describe('lifecycle changes of page states', () => {
   });
 
   it('back in the foreground the position is checked again and a campaign of an earlier Hong Kong day is dropped', async () => {
-    const { logs } = setUpRemoteConfigWorld();
+    const { logs } = setUpRemoteConfigWorld({ services: { platform: { lifecycle } } });
     const clock = new ManualClock(Date.UTC(2026, 4, 2, 3, 0));
     configureAnalyticsContext({ clock });
     FirebaseAvailabilityHelper.onGpsMainlandCheckCompleted(false);
     FirebaseAvailabilityHelper.onGoogleNetworkCheckCompleted({ pingGoogleSuccess: true });
     FirebaseAvailabilityHelper.onFirebaseUserCheckCompleted();
     // 23:30 in Hong Kong the evening before.
-    Object.assign(CampaignAttribution, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 15, 30) });
+    Object.assign(campaignAttribution(), { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 15, 30) });
     openPage(new RecordingPage('HomePage'));
     logs.clear();
 
@@ -141,20 +139,19 @@ describe('lifecycle changes of page states', () => {
     // The position check was taken back: not ready until it reports again.
     expect(FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(false);
     expect(FirebaseAvailabilityHelper.isReady.value).toBe(false);
-    expect(CampaignAttribution.utmSource).toBeNull();
+    expect(campaignAttribution().utmSource).toBeNull();
     await expect.poll(() => FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(true);
     expect(logs.texts).toContain('[FirebaseAvailabilityHelper] onGpsMainlandCheckCompleted isInMainland = false');
   });
 
   it('keeps a campaign of the same Hong Kong day', () => {
-    setUpRemoteConfigWorld();
+    setUpRemoteConfigWorld({ services: { platform: { lifecycle } } });
     configureAnalyticsContext({ clock: new ManualClock(Date.UTC(2026, 4, 2, 3, 0)) });
-    setResumeReactionsForTests(null);
-    Object.assign(CampaignAttribution, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 16, 30) });
+    Object.assign(campaignAttribution(), { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 16, 30) });
     openPage(new RecordingPage('HomePage'));
     lifecycle.move(AppLifecycleState.paused);
     lifecycle.move(AppLifecycleState.resumed);
-    expect(CampaignAttribution.utmSource).toBe('newsletter');
+    expect(campaignAttribution().utmSource).toBe('newsletter');
   });
 });
 

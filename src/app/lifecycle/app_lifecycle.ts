@@ -1,10 +1,11 @@
-import { BrowserAppLifecycle, type AppLifecyclePlatform, type AppLifecycleState } from '../../platform/app_lifecycle';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { appServices } from '../app_services';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { logException } from '../../util/log';
 import { resetCampaignOnDayChange } from '../analytics/live_chat_extra_info';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';
-import { runsInBrowserApp } from '../../platform/browser_run';
+import { platform } from '../platform_services';
 
 export { AppLifecycleState } from '../../platform/app_lifecycle';
 
@@ -37,15 +38,9 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
   },
 ];
 
-let resumeReactions: readonly ResumeReaction[] = defaultResumeReactions;
-
-export function setResumeReactionsForTests(reactions: readonly ResumeReaction[] | null): void {
-  resumeReactions = reactions ?? defaultResumeReactions;
-}
-
 /** Starts each common resume reaction without waiting for it; a failure is logged and the others run. */
 export function runResumeReactions(): void {
-  for (const reaction of resumeReactions) {
+  for (const reaction of appServices().shell.resumeReactions ?? defaultResumeReactions) {
     try {
       void Promise.resolve(reaction.run()).catch((e: unknown) => logException('[LifeCycle] error in ' + reaction.name, e));
     } catch (e) {
@@ -54,30 +49,16 @@ export function runResumeReactions(): void {
   }
 }
 
-let lifecyclePlatform: AppLifecyclePlatform | null | undefined;
-let stopDispatch: (() => void) | null = null;
-
-/** The lifecycle source; by default the page's own in the browser app, none elsewhere. */
-export function configureAppLifecycle(platform: AppLifecyclePlatform | null): void {
-  stopDispatch?.();
-  stopDispatch = null;
-  lifecyclePlatform = platform;
-}
-
-function currentPlatform(): AppLifecyclePlatform | null {
-  if (lifecyclePlatform === undefined) lifecyclePlatform = runsInBrowserApp() ? new BrowserAppLifecycle() : null;
-  return lifecyclePlatform;
-}
-
 /**
  * Passes every lifecycle change to each observer alive at that moment; started once, by the
  * first page. One observer's failure never keeps the change from the others.
  */
 export function startAppLifecycleDispatch(observers: () => Iterable<AppLifecycleObserver>): void {
-  if (stopDispatch) return;
-  const platform = currentPlatform();
-  if (!platform) return;
-  stopDispatch = platform.subscribe((state) => {
+  const shell = appServices().shell;
+  if (shell.lifecycleDispatch) return;
+  const source = platform().lifecycle;
+  if (!source) return;
+  shell.lifecycleDispatch = source.subscribe((state) => {
     for (const observer of [...observers()]) {
       try {
         observer.didChangeAppLifecycleState(state);
@@ -86,10 +67,4 @@ export function startAppLifecycleDispatch(observers: () => Iterable<AppLifecycle
       }
     }
   });
-}
-
-export function resetAppLifecycleForTests(): void {
-  configureAppLifecycle(null);
-  lifecyclePlatform = undefined;
-  resumeReactions = defaultResumeReactions;
 }

@@ -10,7 +10,6 @@ import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
-import { resetRemoteConfigListEndpointForTests } from './remote_config_entries';
 import { translate, translationTable } from './translate';
 
 const hour = 60 * 60 * 1000;
@@ -39,7 +38,6 @@ beforeEach(() => {
   clock = new ManualClock(now);
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'http://gateway.test', engine });
-  resetRemoteConfigListEndpointForTests();
   configureLocalizedFile({ fileStore: files, clock });
   translationTable.clear();
   translationTable.set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
@@ -172,7 +170,6 @@ describe('against the gateway', () => {
 
   it('downloads the back end copy of the translation rows', async () => {
     setUpApi({ mainGatewayBaseUrl: gateway.url, engine: new FetchEngine() });
-    resetRemoteConfigListEndpointForTests();
     expect(await refreshLocalizedFile()).toBe(true);
     const shipped = JSON.parse(await new NodeAssetBundle().loadString('json/language.json')) as unknown[];
     expect(await readLocalizedFileRows()).toEqual(shipped);

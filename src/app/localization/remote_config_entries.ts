@@ -1,6 +1,7 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
+import { keptEndpoint } from '../../api/endpoints';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
@@ -11,16 +12,9 @@ import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/
 /** The back end's configuration list: a cloud function under "fb/". */
 export const remoteConfigListPath = 'fb/remoteConfigs/remoteConfigsV2';
 
-let listEndpoint: ApiEndpoint | null = null;
-
 /** Made on first use on the gateway chosen then, and kept for the process. */
 export function remoteConfigListEndpoint(): ApiEndpoint {
-  listEndpoint ??= new ApiEndpoint(gatewayBaseUrl() + remoteConfigListPath);
-  return listEndpoint;
-}
-
-export function resetRemoteConfigListEndpointForTests(): void {
-  listEndpoint = null;
+  return keptEndpoint(remoteConfigListPath, () => new ApiEndpoint(gatewayBaseUrl() + remoteConfigListPath));
 }
 
 function memberOf(map: JsonMap, name: string): unknown {

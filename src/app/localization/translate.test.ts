@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../memory_services';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
@@ -16,7 +17,6 @@ import {
   setFixedLanguageMode,
   setLanguage,
   setLanguageReporter,
-  setLocaleSource,
   translate,
   translationTable,
 } from './translate';
@@ -96,7 +96,7 @@ describe('currentLanguage', () => {
     ['zh_Hant_HK', AppLanguage.HK, 'HK'],
   ])('on first launch with the locale %s chooses %s and stores it', async (locale, language, stored) => {
     useStore();
-    setLocaleSource(new FixedLocale(locale));
+    runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
     expect(currentLanguage()).toBe(language);
     await Promise.resolve();
     expect(store.get('language')).toBe(stored);

@@ -1,8 +1,7 @@
 import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
-import type { LocaleSource } from '../../platform/locale';
-import { browserLocale } from '../../platform/locale';
+import { platform } from '../platform_services';
 import { installLanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
@@ -18,14 +17,9 @@ const languageKey = 'language';
 const languageAsset = 'json/language.json';
 
 let fixedLanguageMode = false;
-let localeSource: LocaleSource = browserLocale;
 
 /** Views listen here so that the open page re-renders when the language changes. */
 export const languageNotifier = new ValueNotifier<AppLanguage>(AppLanguage.HK);
-
-export function setLocaleSource(source: LocaleSource): void {
-  localeSource = source;
-}
 
 /** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
@@ -71,7 +65,7 @@ export function currentLanguage(): AppLanguage {
   let code: string;
   const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
   if (stored === undefined) {
-    const localeName = localeSource.localeName();
+    const localeName = platform().locale.localeName();
     logDebug('[Localize] First launch, platform.localeName = ' + localeName);
     const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
     // Before the store is open the choice is only used; the first read after opening stores it.

@@ -1,9 +1,9 @@
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { BrowserLegacyAppStore, type LegacyAppStore } from '../../platform/legacy_store';
+import type { LegacyAppStore } from '../../platform/legacy_store';
 import { logDebug, logException } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { runsInBrowserApp } from '../../platform/browser_run';
+import { platform } from '../platform_services';
 import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
 import { addPostsToComparison } from './comparison_selection';
 import { ownEntry } from '../../util/own_entry';
@@ -233,7 +233,7 @@ async function migrateUserDefaults(): Promise<void> {
 }
 
 function defaultLegacyStore(): LegacyAppStore | null {
-  return runsInBrowserApp() ? new BrowserLegacyAppStore() : null;
+  return platform().legacyStore;
 }
 
 /**

@@ -6,7 +6,7 @@ import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
-import { resetStepTimersForTests } from '../step_timer';
+import { runWithMemoryServices } from '../memory_services';
 import { UserDefaultHelper } from '../user_defaults';
 import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
@@ -35,7 +35,7 @@ let logs: MemoryLogOutput;
 beforeEach(() => {
   files = new MemoryFileStore();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
-  resetStepTimersForTests();
+  runWithMemoryServices();
   logs = captureLogs();
 });
 afterEach(() => {

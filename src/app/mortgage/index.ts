@@ -5,4 +5,4 @@ export { planMaxPurchasePrice, type MortgagePlanFigures } from './mortgage_plan'
 export { readMortgageScript, mortgageScriptPath, mortgageScriptAssetPath } from './mortgage_script_file';
 export { fetchMortgageScriptDownloader, type MortgageScriptDownloader, type MortgageScriptDownload } from './mortgage_script_download';
 export { MortgageSectionScript, type MortgageSectionFields, type MortgageBreakdown } from './mortgage_section_script';
-export { mortgageCalculator, readyMortgageCalculator, mortgageScriptEngines, defaultMortgageScriptProvisioning, resetMortgageServiceForTests } from './mortgage_service';
+export { mortgageCalculator, readyMortgageCalculator, mortgageScriptEngines, defaultMortgageScriptProvisioning } from './mortgage_service';

@@ -3,14 +3,11 @@ import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
-import { installPlatformServices, type PlatformServices } from '../platform_services';
-import { overrideAppSettingsForTests } from '../settings';
+import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
-import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator, resetMortgageServiceForTests } from './mortgage_service';
+import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator } from './mortgage_service';
 
 afterEach(() => {
-  resetMortgageServiceForTests();
-  overrideAppSettingsForTests(undefined);
   replaceAppLoggerForTests(undefined);
   vi.unstubAllGlobals();
 });
@@ -20,11 +17,12 @@ describe('mortgage service', () => {
     captureLogs();
     const files = new MemoryFileStore();
     const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': 'var asset = 1;' });
-    // Only the two services this task reads.
-    installPlatformServices({ fileStore: files, assets } as unknown as PlatformServices);
     const engines = new MemoryJsEngineFactory(() => new MemoryJsEngine({ functions: { initPlatform: () => undefined } }));
-    resetMortgageServiceForTests(engines);
-    overrideAppSettingsForTests({ mortgageScriptUrl: 'https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js' });
+    runWithMemoryServices({
+      platform: { fileStore: files, assets },
+      mortgageEngines: engines,
+      settings: { mortgageScriptUrl: 'https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js' },
+    });
     const fetched: unknown[] = [];
     vi.stubGlobal('fetch', async (input: unknown) => {
       fetched.push(input);

@@ -1,28 +1,25 @@
 import type { JsEngineFactory } from '../../platform/js_engine';
-import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
+import { appServices } from '../app_services';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
+import type { FileStore } from '../../platform/file_store';
 import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
-let engines: JsEngineFactory | undefined;
-let shared: MortgageCalculator | undefined;
-
-/** The engines of the mortgage script: QuickJS unless start-up or a test installed others. */
+/** The engines of the mortgage script of the running app services. */
 export function mortgageScriptEngines(): JsEngineFactory {
-  engines ??= new QuickJsEngineFactory();
-  return engines;
+  return appServices().mortgageEngines;
 }
 
 /** The process-wide calculator facade; its helper has no engine until `readyMortgageCalculator` builds it. */
 export function mortgageCalculator(): MortgageCalculator {
-  if (!shared) {
-    const engines = mortgageScriptEngines();
-    const files = platform().fileStore;
-    shared = new MortgageCalculator(new MortgageCalculatorHelper({ engines, files, prepareScript: () => takeDownloadedCopy(files, engines) }));
-  }
-  return shared;
+  return appServices().locator.mortgageCalculator;
+}
+
+/** The calculator facade a build of the app services holds: no engine until the first figure needs one. */
+export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore): MortgageCalculator {
+  return new MortgageCalculator(new MortgageCalculatorHelper({ engines, files, prepareScript: () => takeDownloadedCopy(files, engines) }));
 }
 
 /**
@@ -44,11 +41,4 @@ export function defaultMortgageScriptProvisioning(): MortgageScriptProvisioning 
     assets: services.assets,
     download: fetchMortgageScriptDownloader(appSettings().mortgageScriptUrl),
   };
-}
-
-/** Tests install their own engines (and so a fresh calculator); undefined goes back to the defaults. */
-export function resetMortgageServiceForTests(testEngines?: JsEngineFactory): void {
-  shared?.helper.dispose();
-  shared = undefined;
-  engines = testEngines;
 }

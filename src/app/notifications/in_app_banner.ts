@@ -1,6 +1,8 @@
 import { logDebug, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { commandTopPage } from '../../integration/command/ready_page';
+import { appServices } from '../app_services';
+import { InAppBannerState } from './in_app_banner_state';
 
 /** What the banner card shows and does. */
 export interface InAppBanner {
@@ -28,62 +30,78 @@ export const bannerTimings = {
   maxTries: 240,
 };
 
-/** The banner on screen, or none: the root view's banner layer draws it. */
-export const currentBannerEntry = new StateHolder<BannerEntry | null>(null);
-/** 0 hidden to 1 shown; the card fades with it. */
-export const bannerOpacity = new ValueNotifier<number>(0);
+export { InAppBannerState };
 
-let bannerHideTimer: ReturnType<typeof setTimeout> | null = null;
-let fadeInTimer: ReturnType<typeof setTimeout> | null = null;
-let waitTimer: ReturnType<typeof setTimeout> | null = null;
-let nextEntryId = 1;
+function bannerState(): InAppBannerState {
+  return appServices().shell.banner;
+}
+
+/** The banner on screen, or none. */
+export function currentBannerEntry(): StateHolder<BannerEntry | null> {
+  return bannerState().entry;
+}
+
+/** 0 hidden to 1 shown. */
+export function bannerOpacity(): ValueNotifier<number> {
+  return bannerState().opacity;
+}
 
 /**
  * Shows the banner at the top of the current page once a page has been shown; a banner on
  * screen is replaced. It fades in after 100 ms and leaves after 4 s.
  */
-export function showInAppBanner(banner: InAppBanner, tries = 0): void {
-  if (waitTimer !== null && tries === 0) {
+export function showInAppBanner(banner: InAppBanner): void {
+  show(bannerState(), banner, 0);
+}
+
+function show(state: InAppBannerState, banner: InAppBanner, tries: number): void {
+  if (state.waitTimer !== null && tries === 0) {
     // A newer banner replaces one that is still waiting for a page.
-    clearTimeout(waitTimer);
-    waitTimer = null;
+    clearTimeout(state.waitTimer);
+    state.waitTimer = null;
   }
   if (commandTopPage() === null) {
     if (tries + 1 >= bannerTimings.maxTries) {
       logWarning('[Notification] no page has been shown after ' + (tries + 1) + ' tries; the banner is dropped');
-      waitTimer = null;
+      state.waitTimer = null;
       return;
     }
-    waitTimer = setTimeout(() => {
-      waitTimer = null;
-      showInAppBanner(banner, tries + 1);
+    state.waitTimer = setTimeout(() => {
+      state.waitTimer = null;
+      show(state, banner, tries + 1);
     }, bannerTimings.retryMs);
     return;
   }
-  hideInAppBanner();
-  const entry: BannerEntry = { id: nextEntryId++, banner };
-  currentBannerEntry.emit(entry);
+  hide(state);
+  const entry: BannerEntry = { id: state.nextEntryId++, banner };
+  state.entry.emit(entry);
   logDebug('[Notification] show in-app banner ' + entry.id);
-  fadeInTimer = setTimeout(() => {
-    fadeInTimer = null;
-    if (currentBannerEntry.state !== entry) return;
-    bannerOpacity.value = 1;
-    bannerHideTimer = setTimeout(hideInAppBanner, bannerTimings.shownMs);
+  state.fadeInTimer = setTimeout(() => {
+    state.fadeInTimer = null;
+    if (state.entry.state !== entry) return;
+    state.opacity.value = 1;
+    state.hideTimer = setTimeout(() => hide(state), bannerTimings.shownMs);
   }, bannerTimings.fadeInDelayMs);
 }
 
 /** Removes the banner at once (no fade-out) and cancels its timer. */
 export function hideInAppBanner(): void {
-  if (currentBannerEntry.state !== null) currentBannerEntry.emit(null);
-  if (bannerHideTimer !== null) clearTimeout(bannerHideTimer);
-  bannerHideTimer = null;
-  if (fadeInTimer !== null) clearTimeout(fadeInTimer);
-  fadeInTimer = null;
-  bannerOpacity.value = 0;
+  hide(bannerState());
 }
 
-export function resetInAppBannerForTests(): void {
-  hideInAppBanner();
-  if (waitTimer !== null) clearTimeout(waitTimer);
-  waitTimer = null;
+/** The banner gone and every timer of it stopped, the one still waiting for a page too. */
+export function dropInAppBanner(): void {
+  const state = bannerState();
+  hide(state);
+  if (state.waitTimer !== null) clearTimeout(state.waitTimer);
+  state.waitTimer = null;
+}
+
+function hide(state: InAppBannerState): void {
+  if (state.entry.state !== null) state.entry.emit(null);
+  if (state.hideTimer !== null) clearTimeout(state.hideTimer);
+  state.hideTimer = null;
+  if (state.fadeInTimer !== null) clearTimeout(state.fadeInTimer);
+  state.fadeInTimer = null;
+  state.opacity.value = 0;
 }

@@ -38,15 +38,15 @@ describe('a message in the foreground', () => {
 
   it('shows the banner for 4 s; without a tap nothing opens', async () => {
     handleForegroundMessage(postPush());
-    expect(currentBannerEntry.state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
-    expect(bannerOpacity.value).toBe(0);
+    expect(currentBannerEntry().state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
+    expect(bannerOpacity().value).toBe(0);
     await vi.advanceTimersByTimeAsync(bannerTimings.fadeInDelayMs);
-    expect(bannerOpacity.value).toBe(1);
+    expect(bannerOpacity().value).toBe(1);
     await vi.advanceTimersByTimeAsync(bannerTimings.shownMs - 1);
-    expect(currentBannerEntry.state).not.toBeNull();
+    expect(currentBannerEntry().state).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(currentBannerEntry.state).toBeNull();
-    expect(bannerOpacity.value).toBe(0);
+    expect(currentBannerEntry().state).toBeNull();
+    expect(bannerOpacity().value).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
     expect(notificationEvents()).toEqual([]);
@@ -55,8 +55,8 @@ describe('a message in the foreground', () => {
   it('a tap hides the banner and runs its command: the page opens and the event goes out', async () => {
     handleForegroundMessage(postPush('P77'));
     await vi.advanceTimersByTimeAsync(1000);
-    currentBannerEntry.state!.banner.onTap();
-    expect(currentBannerEntry.state).toBeNull();
+    currentBannerEntry().state!.banner.onTap();
+    expect(currentBannerEntry().state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P77' } }]);
     expect(notificationEvents()).toHaveLength(1);
@@ -64,8 +64,8 @@ describe('a message in the foreground', () => {
 
   it('the close button hides the banner without running its command', async () => {
     handleForegroundMessage(postPush());
-    currentBannerEntry.state!.banner.onDismiss();
-    expect(currentBannerEntry.state).toBeNull();
+    currentBannerEntry().state!.banner.onDismiss();
+    expect(currentBannerEntry().state).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
   });
@@ -75,9 +75,9 @@ describe('a message in the foreground', () => {
     await vi.advanceTimersByTimeAsync(3000);
     handleForegroundMessage(postPush('P2', 'second'));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(currentBannerEntry.state?.banner.body).toBe('second');
+    expect(currentBannerEntry().state?.banner.body).toBe('second');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('a message in the foreground', () => {
   ])('with %s is only logged', async (_, message) => {
     handleForegroundMessage(message);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
     expect(openedPages(navigator)).toEqual([]);
     expect(f.logs.texts.some((t) => t.startsWith('[Messaging] receive message '))).toBe(true);
   });
@@ -95,7 +95,7 @@ describe('a message in the foreground', () => {
   it('arrives through the listener that start installs', async () => {
     await MessagingService.instance.start();
     f.messaging.deliverForeground(postPush());
-    expect(currentBannerEntry.state).not.toBeNull();
+    expect(currentBannerEntry().state).not.toBeNull();
   });
 });
 
@@ -103,7 +103,7 @@ describe('a message opened from the tray or at launch', () => {
   it('opens its page without a banner', async () => {
     ({ navigator } = showTopPage());
     handleOpenedMessage(postPush('P5'));
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P5' } }]);
   });
@@ -121,10 +121,10 @@ describe('the banner before any page', () => {
   it('waits for the first page', async () => {
     LocalNotificationHelper.instance.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
     showTopPage();
     await vi.advanceTimersByTimeAsync(500);
-    expect(currentBannerEntry.state?.banner.body).toBe('body');
+    expect(currentBannerEntry().state?.banner.body).toBe('body');
   });
 
   it('is dropped with a log line after its bound', async () => {
@@ -133,7 +133,7 @@ describe('the banner before any page', () => {
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
     showTopPage();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
   });
 });
 
@@ -171,7 +171,7 @@ describe('system notifications', () => {
   it('with neither title nor body shows nothing', async () => {
     await LocalNotificationHelper.instance.schedule(null, { inAppBanner: true });
     await LocalNotificationHelper.instance.schedule(null);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 
@@ -209,7 +209,7 @@ describe('system notifications', () => {
     await helper.schedule('x', { inAppBanner: true });
     await helper.schedule('y');
     expect(f.notifications.initCalls).toBe(0);
-    expect(currentBannerEntry.state).toBeNull();
+    expect(currentBannerEntry().state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 });

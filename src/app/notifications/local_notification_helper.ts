@@ -1,3 +1,4 @@
+import { keptInstance } from '../app_services';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
@@ -12,7 +13,6 @@ export const scheduleAheadSeconds = 1;
 export const defaultNotificationIcon = '@mipmap/ic_launcher';
 
 /** The process-wide time zone of scheduling; set when the helper is initialised. */
-export let localTimeZone: string | null = null;
 
 export interface ScheduleOptions {
   title?: string | null;
@@ -23,8 +23,9 @@ export interface ScheduleOptions {
 
 /** Notifications that the app itself raises: in-app banners and system notifications. */
 export class LocalNotificationHelper {
-  private static shared: LocalNotificationHelper | null = null;
   readonly initialized: Promise<void>;
+  /** The time zone the system notifications are scheduled in, once the initialisation checked it. */
+  localTimeZone: string | null = null;
 
   private constructor(readonly plugin: LocalNotificationsPlatform | null) {
     this.initialized = this.init().catch((e: unknown) => logException('[Notification] fail to initialise the local notifications', e));
@@ -32,19 +33,13 @@ export class LocalNotificationHelper {
 
   /** Made on first use; its initialisation starts then and is not waited for. */
   static get instance(): LocalNotificationHelper {
-    LocalNotificationHelper.shared ??= new LocalNotificationHelper(pushServices().localNotifications);
-    return LocalNotificationHelper.shared;
-  }
-
-  static resetForTests(): void {
-    LocalNotificationHelper.shared = null;
-    localTimeZone = null;
+    return keptInstance(LocalNotificationHelper, () => new LocalNotificationHelper(pushServices().localNotifications));
   }
 
   async init(): Promise<void> {
     logDebug('[Notification] init local notifications');
     if (pushServices().isLaunchedWithOptions()) return;
-    localTimeZone = checkTimeZone(notificationTimeZoneName);
+    this.localTimeZone = checkTimeZone(notificationTimeZoneName);
     const plugin = this.plugin;
     if (!plugin) throw new Error('no local-notifications service');
     await plugin.initialize({
@@ -98,7 +93,7 @@ export class LocalNotificationHelper {
       payload: payload ?? '',
       channel: { id: channel.channelId, name: channel.channelName, description: channel.description },
       at: when,
-      timeZone: localTimeZone ?? notificationTimeZoneName,
+      timeZone: this.localTimeZone ?? notificationTimeZoneName,
     });
   }
 

@@ -1,7 +1,7 @@
+import { appServices } from '../app_services';
+
 /** Android keeps notification ids as signed 32-bit integers. */
 const maxId = 2_147_483_647;
-
-let lastId = 0;
 
 /**
  * A new id for a system notification. The phone replaces a shown notification by one with the
@@ -10,10 +10,8 @@ let lastId = 0;
  */
 export function nextNotificationId(nowMs: number = Date.now()): number {
   const fromClock = Math.floor(nowMs / 1000) % maxId;
-  lastId = fromClock > lastId ? fromClock : lastId >= maxId ? 1 : lastId + 1;
-  return lastId;
-}
-
-export function resetNotificationIdsForTests(): void {
-  lastId = 0;
+  const shell = appServices().shell;
+  const lastId = shell.lastNotificationId;
+  shell.lastNotificationId = fromClock > lastId ? fromClock : lastId >= maxId ? 1 : lastId + 1;
+  return shell.lastNotificationId;
 }

@@ -1,3 +1,4 @@
+import { keptInstance } from '../app_services';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -56,19 +57,12 @@ function firstTopicsRecord(raw: unknown): SubscribedTopics | null {
 
 /** Push messaging of the process: the listeners, and the device's topics kept in line with the member's subscriptions. */
 export class MessagingService {
-  private static shared: MessagingService | null = null;
-
   topics = new SubscribedTopics();
   started = false;
   syncedOnce = false;
 
   static get instance(): MessagingService {
-    MessagingService.shared ??= new MessagingService();
-    return MessagingService.shared;
-  }
-
-  static resetForTests(): void {
-    MessagingService.shared = null;
+    return keptInstance(MessagingService, () => new MessagingService());
   }
 
   private get messaging(): MessagingPlatform | null {

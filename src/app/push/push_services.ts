@@ -1,6 +1,8 @@
 import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
+import { appServices } from '../app_services';
+import { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { launchState } from '../navigation/navigation';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
@@ -41,21 +43,22 @@ function defaults(): PushServices {
   };
 }
 
-let current: PushServices = defaults();
+export { PushState };
+
+function pushState(): PushState {
+  return appServices().locator.push;
+}
 
 export function pushServices(): Readonly<PushServices> {
-  return current;
+  return { ...defaults(), ...pushState().values };
 }
 
 /** Fills in what is known; the messaging token also becomes the analytics context's push token. */
 export function configurePush(values: Partial<PushServices>): void {
-  current = { ...current, ...values };
+  const state = pushState();
+  state.values = { ...state.values, ...values };
   const messaging = values.messaging;
   if (messaging) {
     configureAnalyticsContext({ pushToken: () => messaging.getToken().catch(() => '') });
   }
-}
-
-export function resetPushServicesForTests(): void {
-  current = defaults();
 }

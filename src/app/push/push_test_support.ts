@@ -2,8 +2,6 @@
 // a page on top, and the singletons put back between tests.
 import { configureApi } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
-import { resetCommandPagesForTests } from '../../integration/command/command_pages';
-import { resetCommandServicesForTests } from '../../integration/command/command_services';
 import { configureTopPageSource } from '../../integration/command/ready_page';
 import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info';
@@ -16,16 +14,11 @@ import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../ana
 import { AppNavigator } from '../navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../navigation/navigation';
 import { RouteObject } from '../navigation/route_object';
-import { resetInAppBannerForTests } from '../notifications/in_app_banner';
-import { LocalNotificationHelper } from '../notifications/local_notification_helper';
-import { resetNotificationIdsForTests } from '../notifications/notification_ids';
+import { dropInAppBanner } from '../notifications/in_app_banner';
 import { Overlay } from '../overlay';
-import { installPlatformServices, type PlatformServices } from '../platform_services';
 import { RouteAwarePage } from '../route_aware_page';
 import { UserDefaultHelper } from '../user_defaults';
-import { MessagingService } from './messaging_service';
-import { configurePush, resetPushServicesForTests } from './push_services';
-import { resetStartPushForTests } from './start_push';
+import { configurePush } from './push_services';
 
 export interface PushFixture extends AnalyticsFixture {
   messaging: MemoryMessaging;
@@ -42,38 +35,28 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   const fixture = {} as PushFixture;
   fixture.user = { uid: 'member-1', isAnonymous: false };
   fixture.developerMode = false;
-  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine));
+  fixture.launcher = new MemoryUrlLauncher();
+  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine, { platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } }));
   configureApi({ identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
   fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
   UserDefaultHelper.resetForTests(fixture.store);
-  fixture.launcher = new MemoryUrlLauncher();
-  installPlatformServices({ device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } as unknown as PlatformServices);
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();
-  resetPushServicesForTests();
   configurePush({
     messaging: fixture.messaging,
     localNotifications: fixture.notifications,
     isDeveloperMode: () => fixture.developerMode,
     isLaunchedWithOptions: () => false,
   });
-  MessagingService.resetForTests();
-  LocalNotificationHelper.resetForTests();
-  resetStartPushForTests();
-  resetInAppBannerForTests();
-  resetNotificationIdsForTests();
-  resetCommandServicesForTests();
-  resetCommandPagesForTests();
   useTestDeepLinkEnvironment();
   configureTopPageSource(null);
   return fixture;
 }
 
 export function tearDownPush(): void {
-  resetInAppBannerForTests();
+  dropInAppBanner();
   tearDownAnalytics();
-  resetPushServicesForTests();
   UserDefaultHelper.resetForTests(undefined);
 }
 

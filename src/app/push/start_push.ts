@@ -5,6 +5,7 @@ import { LocalNotificationHelper } from '../notifications/local_notification_hel
 import { appSettings } from '../settings';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
 import { configurePush, pushServices } from './push_services';
+import { appServices } from '../app_services';
 import { PushService } from './push_service';
 
 /** The browser's messaging and local notifications, unless start-up installed others. */
@@ -20,16 +21,15 @@ export function installBrowserPushPlatform(): void {
   });
 }
 
-let firstCompletionSeen = false;
-
 /**
  * The root view calls this each time the start-up sequence has finished, with a value or an
  * error; the first call starts push messaging and the local notifications when the user has
  * been asked for the notification permission, unless an automated run started the app.
  */
 export function startPushAfterStartup(): void {
-  if (firstCompletionSeen) return;
-  firstCompletionSeen = true;
+  const state = appServices().locator.push;
+  if (state.firstCompletionSeen) return;
+  state.firstCompletionSeen = true;
   if (pushServices().isLaunchedWithOptions()) return;
   if (!UserDefaultHelper.isOpen || !UserDefaultsKey.everAskNotificationKey.getBool(false)) {
     logDebug('[Messaging] not started: the notification permission has not been asked yet');
@@ -50,8 +50,4 @@ function startPushNow(): void {
   installBrowserPushPlatform();
   void PushService.startMessaging();
   void LocalNotificationHelper.instance;
-}
-
-export function resetStartPushForTests(): void {
-  firstCompletionSeen = false;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../util/event_bus';
-import { checkRemoteConfigUpdated, configureConfigRefreshes, resetConfigRefreshesForTests } from './config_change_check';
+import { checkRemoteConfigUpdated, configureConfigRefreshes } from './config_change_check';
 import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
@@ -15,7 +15,6 @@ let refreshed: string[];
 beforeEach(async () => {
   world = setUpRemoteConfigWorld({ cloudValues: { currency_ratio_CNY_to_HKD: '1.08', shouldShowPendingDealPostTag: 'true' } });
   setUpDataLayer(closedGatewayUrl, 'k');
-  resetConfigRefreshesForTests();
   events = [];
   versionChecks = 0;
   refreshed = [];

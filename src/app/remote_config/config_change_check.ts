@@ -1,4 +1,5 @@
 import { eventBus } from '../../util/event_bus';
+import { appServices } from '../app_services';
 import { logDebug, logException } from '../../util/log';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
 import { refreshLocalizedFile } from '../localization/localized_file';
@@ -46,14 +47,9 @@ function defaultRefreshes(): ConfigRefreshes {
   };
 }
 
-let refreshes: Partial<ConfigRefreshes> = {};
-
 export function configureConfigRefreshes(next: Partial<ConfigRefreshes>): void {
-  refreshes = { ...refreshes, ...next };
-}
-
-export function resetConfigRefreshesForTests(): void {
-  refreshes = {};
+  const state = appServices().shell.remoteConfig;
+  state.refreshes = { ...state.refreshes, ...next };
 }
 
 async function flag(work: () => Promise<boolean>, name: string): Promise<boolean> {
@@ -71,7 +67,7 @@ async function flag(work: () => Promise<boolean>, name: string): Promise<boolean
  * everything configured on the server, tells the pages what changed, then checks the version.
  */
 export async function checkRemoteConfigUpdated(): Promise<void> {
-  const r = { ...defaultRefreshes(), ...refreshes };
+  const r = { ...defaultRefreshes(), ...appServices().shell.remoteConfig.refreshes };
   const config = RemoteConfig.instance();
   try {
     const before = config.currentValues();

@@ -1,6 +1,6 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
-import { cloudFunctionPrefix } from '../../api/endpoints';
+import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 
 export { remoteConfigListEndpoint } from '../localization/remote_config_entries';
 
@@ -11,12 +11,9 @@ export const sloganPath = loyaltyPointsPath + '/GetSloganConfig';
 export const tagPath = cloudFunctionPrefix + 'nvTags/nvTags';
 export const mediaCategoryPath = cloudFunctionPrefix + 'nvMediaCategories/nvMediaCategories';
 
-let sloganEndpointObject: ApiEndpoint | null = null;
-
 /** Made on first use on the gateway chosen then, and kept for the process. */
 export function sloganEndpoint(): ApiEndpoint {
-  sloganEndpointObject ??= new ApiEndpoint(gatewayBaseUrl() + sloganPath);
-  return sloganEndpointObject;
+  return keptEndpoint(sloganPath, () => new ApiEndpoint(gatewayBaseUrl() + sloganPath));
 }
 
 /** Computed on every call, on the gateway chosen at that moment. */
@@ -30,8 +27,4 @@ export function tagUrl(): string {
 
 export function mediaCategoryUrl(): string {
   return gatewayBaseUrl() + mediaCategoryPath;
-}
-
-export function resetConfigEndpointsForTests(): void {
-  sloganEndpointObject = null;
 }

@@ -1,3 +1,4 @@
+import { keptInstance } from '../app_services';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -13,7 +14,6 @@ export const remoteConfigRefreshSeconds = 1800;
 
 /** The one facade over the two configuration sources; readers always read the active one. */
 export class RemoteConfig {
-  private static shared: RemoteConfig | null = null;
 
   readonly cloudSource: FirebaseRemoteConfigSource;
   readonly nvSource: NvRemoteConfig;
@@ -30,12 +30,7 @@ export class RemoteConfig {
   }
 
   static instance(): RemoteConfig {
-    RemoteConfig.shared ??= new RemoteConfig();
-    return RemoteConfig.shared;
-  }
-
-  static resetForTests(): void {
-    RemoteConfig.shared = null;
+    return keptInstance(RemoteConfig, () => new RemoteConfig());
   }
 
   get activeSource(): RemoteConfigSource {

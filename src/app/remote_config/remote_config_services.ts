@@ -5,6 +5,7 @@ import type { FileStore } from '../../platform/file_store';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { logException } from '../../util/log';
 import { platform } from '../platform_services';
+import { appServices } from '../app_services';
 import { appSettings } from '../settings';
 
 /** What remote configuration needs of the platform; start-up may hand in its own, tests always do. */
@@ -19,34 +20,21 @@ export interface RemoteConfigServices {
   reloadReferenceLists: () => void;
 }
 
-let overrides: Partial<RemoteConfigServices> = {};
-let defaultCloud: CloudRemoteConfig | null = null;
-
 export function configureRemoteConfigServices(next: Partial<RemoteConfigServices>): void {
-  overrides = { ...overrides, ...next };
-}
-
-export function resetRemoteConfigServicesForTests(): void {
-  overrides = {};
-  defaultCloud = null;
-}
-
-function installedPlatform(): ReturnType<typeof platform> | null {
-  try {
-    return platform();
-  } catch {
-    return null;
-  }
+  const state = appServices().shell.remoteConfig;
+  state.serviceOverrides = { ...state.serviceOverrides, ...next };
 }
 
 export function remoteConfigServices(): RemoteConfigServices {
-  const installed = installedPlatform();
+  const state = appServices().shell.remoteConfig;
+  const overrides = state.serviceOverrides;
+  const installed = platform();
   const assets = overrides.assets ?? installed?.assets;
   const fileStore = overrides.fileStore ?? installed?.fileStore;
   if (!assets || !fileStore) throw new Error('remote configuration has no asset bundle or file store');
   const cloudRemoteConfig =
     overrides.cloudRemoteConfig ??
-    (defaultCloud ??= new GatewayCloudRemoteConfig(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey, undefined, installed?.clock));
+    (state.defaultCloud ??= new GatewayCloudRemoteConfig(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey, undefined, installed?.clock));
   return {
     cloudRemoteConfig,
     assets,

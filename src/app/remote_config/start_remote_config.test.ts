@@ -6,7 +6,7 @@ import { GatewayCloudRemoteConfig } from '../../platform/cloud_remote_config';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { GatewayPing } from '../../platform/ping';
-import { configureLocationHelper, resetLocationHelperForTests } from '../../integration/helpers/location_helper/location_helper';
+import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
 import { configureCloudAuth, currentIdToken } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
@@ -34,7 +34,6 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   // The refresh credential travels in a cookie, as in a browser.
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
-  resetLocationHelperForTests();
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
   configureNetworkCheck(new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }));
 }

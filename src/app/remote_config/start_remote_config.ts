@@ -14,6 +14,8 @@ import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdTo
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
 import { platform } from '../platform_services';
+import { appServices } from '../app_services';
+import type { RemoteConfigState } from './remote_config_state';
 import { appSettings } from '../settings';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
@@ -28,27 +30,29 @@ import { remoteConfigServices } from './remote_config_services';
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
 
-let pingPlatform: PingPlatform | null = null;
-let pingCounts: { successCount: number; totalCount: number } | null = null;
+function state(): RemoteConfigState {
+  return appServices().shell.remoteConfig;
+}
 
 export function configureNetworkCheck(ping: PingPlatform | null): void {
-  pingPlatform = ping;
+  state().networkPing = ping;
 }
 
 /** Replies of the start-up ping, or null before it ran. */
 export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
-  return pingCounts ? { ...pingCounts } : null;
+  const counts = state().pingCounts;
+  return counts ? { ...counts } : null;
 }
 
 /** The ping the network check uses: the configured one, else the gateway's. */
 export function networkCheckPing(): PingPlatform {
-  return pingPlatform ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
+  return state().networkPing ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
 }
 
 /** The network check: a success is at least one reply in the finished ping. */
 export async function pingGoogle(): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };
-  pingCounts = counts;
+  state().pingCounts = counts;
   let success = false;
   try {
     const summary = await pingHost(networkCheckPing(), networkCheckHost, (ok) => {
@@ -133,18 +137,10 @@ export interface RemoteConfigurationStart {
   tagModel: boolean;
 }
 
-function installedPlatform(): ReturnType<typeof platform> | null {
-  try {
-    return platform();
-  } catch {
-    return null;
-  }
-}
-
 /** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
 export function installDefaultServices(): void {
   const settings = appSettings();
-  const installed = installedPlatform();
+  const installed = platform();
   if (!cloudAuthServices().auth) {
     configureCloudAuth({
       auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),

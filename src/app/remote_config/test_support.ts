@@ -1,8 +1,6 @@
 // Shared set-up of the remote-configuration tests: in-memory platform, a fixed clock and a
 // gateway on a free port when a test wants real round trips.
-import { configureApi, resetApiConfigForTests } from '../../api/api_config';
-import { ApiClient } from '../../api/api_client';
-import { resetEndpointsForTests } from '../../api/endpoints';
+import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { ManualClock } from '../../platform/clock';
@@ -13,16 +11,11 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
-import { configureCloudAuth, resetCloudAuthForTests } from '../firebase_auth_helper';
+import { configureCloudAuth } from '../firebase_auth_helper';
+import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { resetHomePageMenusEndpointForTests } from '../home_page_menus/home_page_menus';
-import { resetRemoteConfigListEndpointForTests } from '../localization/remote_config_entries';
-import { resetStepTimersForTests } from '../step_timer';
-import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
-import { resetConfigEndpointsForTests } from './config_endpoints';
-import { RemoteConfig } from './remote_config';
-import { configureRemoteConfigServices, resetRemoteConfigServicesForTests } from './remote_config_services';
+import { configureRemoteConfigServices } from './remote_config_services';
 
 /** 2027-01-01T00:00:00Z */
 export const testEpoch = 1798761600000;
@@ -37,21 +30,17 @@ export interface RemoteConfigTestWorld {
   reloads: { count: number };
 }
 
-export function setUpRemoteConfigWorld(options: { assets?: AssetBundle; cloudValues?: Record<string, string> } = {}): RemoteConfigTestWorld {
+export function setUpRemoteConfigWorld(
+  options: { assets?: AssetBundle; cloudValues?: Record<string, string>; services?: MemoryServicesOverrides } = {},
+): RemoteConfigTestWorld {
   installRegistry();
   const logs = captureLogs();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
   UserDefaultHelper.resetForTests(store);
-  resetStepTimersForTests(clock);
-  RemoteConfig.resetForTests();
-  TagModel.resetForTests();
   FirebaseAvailabilityHelper.resetForTests();
-  resetCloudAuthForTests();
-  resetRemoteConfigServicesForTests();
-  resetConfigEndpointsForTests();
-  resetHomePageMenusEndpointForTests();
-  resetRemoteConfigListEndpointForTests();
+  runWithMemoryServices({ ...options.services, platform: { clock, ...options.services?.platform } });
+  runDataLayer(new DataLayer());
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();
   const fileStore = new MemoryFileStore(clock);
@@ -72,9 +61,7 @@ export function setUpRemoteConfigWorld(options: { assets?: AssetBundle; cloudVal
 
 /** Points the data layer at a gateway (or at nothing that answers). */
 export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fetch): void {
-  resetApiConfigForTests();
-  resetEndpointsForTests();
-  ApiClient.resetForTests();
+  runDataLayer(new DataLayer());
   configureApi({
     mainGatewayBaseUrl: baseUrl,
     mainlandGatewayBaseUrl: baseUrl + '/cn',

@@ -15,7 +15,6 @@ import {
   checkVersionAndAlert,
   compareVersions,
   configureVersionCheck,
-  resetVersionCheckForTests,
   showVersionAlert,
   VersionCheckResult,
   type VersionAlertPage,
@@ -53,7 +52,6 @@ const presenter: VersionPromptPresenter = async (context, prompt) => {
 
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
-  resetVersionCheckForTests();
   await loadTranslationTable(new NodeAssetBundle(), true);
   setFixedLanguageMode(false);
   await setLanguage(AppLanguage.HK);

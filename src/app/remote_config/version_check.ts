@@ -7,6 +7,8 @@ import type { AppPageRoute } from '../navigation/app_navigator';
 import { removeTrackedRoutesWhere, type BuildContext } from '../navigation/navigation';
 import { topMostPage } from '../analytics/screen_tracking';
 import { platform } from '../platform_services';
+import { appServices } from '../app_services';
+import type { RemoteConfigState } from './remote_config_state';
 import { appSettings } from '../settings';
 import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
@@ -78,7 +80,7 @@ function trackedTopPage(): VersionAlertPage | null {
   };
 }
 
-function defaults(): VersionCheckServices {
+export function defaultVersionCheckServices(): VersionCheckServices {
   return {
     appVersion: () => appSettings().appVersion,
     storePageUrl: () => 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(appSettings().packageName),
@@ -90,15 +92,16 @@ function defaults(): VersionCheckServices {
   };
 }
 
-let services: VersionCheckServices = defaults();
-
-export function configureVersionCheck(next: Partial<VersionCheckServices>): void {
-  services = { ...services, ...next };
+function state(): RemoteConfigState {
+  return appServices().shell.remoteConfig;
 }
 
-export function resetVersionCheckForTests(): void {
-  services = defaults();
-  osVersionText = null;
+function versionCheckServices(): VersionCheckServices {
+  return (state().versionCheck ??= defaultVersionCheckServices());
+}
+
+export function configureVersionCheck(next: Partial<VersionCheckServices>): void {
+  state().versionCheck = { ...versionCheckServices(), ...next };
 }
 
 /** -1, 0 or 1; an empty text compares equal, a part that is no number counts as 0. */
@@ -124,17 +127,16 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-let osVersionText: string | null = null;
 
 /** The operating-system version: the SDK level on Android, else the system version; "" when unreadable. */
 export async function readOsVersionText(): Promise<string> {
-  const source = services.deviceDetails;
+  const source = versionCheckServices().deviceDetails;
   if (!source) return '';
   try {
     const values = await source.read();
     const sdk = values['sdkInt'];
     const text = sdk !== undefined && sdk !== null ? String(sdk) : typeof values['systemVersion'] === 'string' ? values['systemVersion'] : '';
-    osVersionText = text;
+    state().osVersionText = text;
     return text;
   } catch (e) {
     logError('error = ' + String(e));
@@ -144,12 +146,12 @@ export async function readOsVersionText(): Promise<string> {
 
 /** The last operating-system version read, or null before one was. */
 export function lastOsVersionText(): string | null {
-  return osVersionText;
+  return state().osVersionText;
 }
 
 export async function checkAppVersion(): Promise<VersionCheckResult> {
   const config = RemoteConfig.instance();
-  const current = services.appVersion();
+  const current = versionCheckServices().appVersion();
   const stable = config.getString(RemoteConfigKey.androidAppStableVersion);
   const min = config.getString(RemoteConfigKey.androidAppMinVersion);
   logDebug(`[Version] currentVersion = ${current}; stableVersion = ${stable}; minVersion = ${min}; `);
@@ -166,11 +168,11 @@ export async function checkAppVersion(): Promise<VersionCheckResult> {
 }
 
 function openStorePage(): void {
-  const launcher = services.urlLauncher();
+  const launcher = versionCheckServices().urlLauncher();
   if (!launcher) return;
   let url: URL;
   try {
-    url = new URL(services.storePageUrl());
+    url = new URL(versionCheckServices().storePageUrl());
   } catch (e) {
     logError('[Version] the store page address is not valid: ' + String(e));
     return;
@@ -181,7 +183,7 @@ function openStorePage(): void {
 /** Shows the one update prompt; a prompt already on the stack is removed first. */
 export async function showVersionAlert(page: VersionAlertPage, result: VersionCheckResult): Promise<void> {
   const context = page.context;
-  const presenter = services.presenter;
+  const presenter = versionCheckServices().presenter;
   if (!context || !presenter || result === VersionCheckResult.ok) return;
   const store = translate('app_version_store_name_android');
   const messageKey = result === VersionCheckResult.forceUpdate ? 'app_version_deprecate_alert_msg' : 'app_version_grace_alert_msg';
@@ -217,12 +219,12 @@ export async function checkVersionAndAlert(page: VersionAlertPage): Promise<Vers
 export function checkAppVersionOnTopPage(): Promise<VersionCheckResult> {
   return new Promise((resolve) => {
     const attempt = () => {
-      const page = services.topPage();
+      const page = versionCheckServices().topPage();
       if (page && !page.blocksIncomingActions) {
         resolve(checkVersionAndAlert(page));
         return;
       }
-      setTimeout(attempt, services.retryMs);
+      setTimeout(attempt, versionCheckServices().retryMs);
     };
     attempt();
   });

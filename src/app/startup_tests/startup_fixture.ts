@@ -1,12 +1,12 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { AppSettings } from '../settings';
 import { captureLogs } from '../../util/log';
-import { installLocalPlatform } from '../local_platform';
+import { runWithLocalPlatform } from '../local_platform';
 import { cookieJarFetch } from '../../platform/cookie_jar_fetch';
 
 /** A phone's platform in memory, the repository's assets, and gateways at the given base URL. */
 export function installStartupFixture(baseUrl: string, key: string, store?: () => Promise<KeyValueStore> | KeyValueStore, settings?: Partial<AppSettings>) {
-  installLocalPlatform({ baseUrl, subscriptionKey: key, store, settings });
+  runWithLocalPlatform({ baseUrl, subscriptionKey: key, store, settings });
   // The gateway keeps the sign-in in a cookie, which Node's fetch would drop; each test file has globals of its own.
   globalThis.fetch = cookieJarFetch(globalThis.fetch);
   return captureLogs();

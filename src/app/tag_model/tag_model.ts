@@ -1,3 +1,4 @@
+import { currentInstance, keepInstance } from '../app_services';
 import { ApiClient } from '../../api/api_client';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
@@ -75,7 +76,6 @@ function groupMediaCategories(group: MediaCategoryGroup): MediaCategoryRecord[] 
 
 /** Which tags appear where, in which order and under which category, and the galleries' media categories. */
 export class TagModel {
-  private static current: TagModel | null = null;
 
   categories: TagCategoryRecord[] = [];
   filterPanelTagsByCategory: TagsByCategory = new Map();
@@ -97,11 +97,7 @@ export class TagModel {
 
   /** The current model; null until the first rebuild. */
   static get instance(): TagModel | null {
-    return TagModel.current;
-  }
-
-  static resetForTests(): void {
-    TagModel.current = null;
+    return currentInstance<TagModel>(TagModel);
   }
 
   mediaCategoriesOf(section: MediaSectionKind): MediaCategoryRecord[] {
@@ -179,7 +175,7 @@ export class TagModel {
       mediaCategoryAsset,
       'Use NV_MEDIA_CATEGORY_LIST from local asset ',
     );
-    TagModel.current = TagModel.build(tagGroups, mediaGroups);
+    keepInstance(TagModel, TagModel.build(tagGroups, mediaGroups));
   }
 
   /** Fetches both answers together, then rebuilds; never throws. */

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { availabilityState } from '../app_feature';
-import { installPlatformServices, type PlatformServices } from '../platform_services';
-import { overrideAppSettingsForTests } from '../settings';
+import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { openEncodedUrl, openUrl } from './open_url';
 
 let logs: MemoryLogOutput;
@@ -18,11 +17,11 @@ describe('openUrl', () => {
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
-    installPlatformServices({ urlLauncher: launcher } as unknown as PlatformServices);
+    runWithMemoryServices({ platform: { urlLauncher: launcher } });
     availabilityState.availability.value = true;
   });
   afterEach(() => {
-    overrideAppSettingsForTests(undefined);
+    runWithSettings({});
     availabilityState.availability.value = false;
   });
 
@@ -57,7 +56,7 @@ describe('openUrl', () => {
   );
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
-    overrideAppSettingsForTests({
+    runWithSettings({
       webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     availabilityState.availability.value = false;

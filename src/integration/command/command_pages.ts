@@ -62,6 +62,3 @@ export function hasCommandPage(role: keyof CommandPages): boolean {
   return provided[role] !== undefined;
 }
 
-export function resetCommandPagesForTests(): void {
-  for (const key of Object.keys(provided) as (keyof CommandPages)[]) delete provided[key];
-}

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { availabilityState } from '../../app/app_feature';
-import { CampaignAttribution } from '../../app/analytics/default_params';
+import { campaignAttribution } from '../../app/analytics/default_params';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
 import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
-import { provideCommandPages, resetCommandPagesForTests } from './command_pages';
+import { provideCommandPages } from './command_pages';
 import { configureCommandServices } from './command_services';
 import { configureLinkConfirmer } from '../../app/web_links/link_rule';
-import { overrideAppSettingsForTests } from '../../app/settings';
+import { runWithSettings } from '../../app/memory_services';
 import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
 import { readyPageWait } from './ready_page';
 import { provideDeepLinkPages } from '../helpers/deeplink_helper';
@@ -56,7 +56,7 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   configureCommandServices({ countMemberPopup: (source) => void popupCounts.push(source.text) });
-  overrideAppSettingsForTests({ webHosts: testHostSettings });
+  runWithSettings({ webHosts: testHostSettings });
   asked = [];
   userOpens = true;
   configureLinkConfirmer(async (host) => {
@@ -68,7 +68,7 @@ afterEach(() => {
   vi.useRealTimers();
   tearDownPush();
   configureLinkConfirmer(null);
-  overrideAppSettingsForTests(undefined);
+  runWithSettings({});
 });
 
 function showPage(): void {
@@ -199,7 +199,7 @@ describe('names and arguments from outside', () => {
 
   it('a command whose page no family provides is logged', async () => {
     showPage();
-    resetCommandPagesForTests();
+    provideCommandPages({ priceIndex: undefined });
     await runPayload({ action: 'HPL', resourceId: '1' });
     expect(openedPages(navigator)).toEqual([]);
     expect(f.logs.texts.some((t) => t.startsWith('[CommandProcessCenter] error in the command HPL') && t.includes('no page object for the command role priceIndex'))).toBe(true);
@@ -431,6 +431,6 @@ describe('the notification_open event', () => {
   it("keeps the campaign of the payload's link", async () => {
     showPage();
     await runPayload({ action: 'url', url: 'https://a.hk/p?utm_source=push&utm_campaign=spring&gclid=g1' });
-    expect([CampaignAttribution.utmSource, CampaignAttribution.utmCampaign, CampaignAttribution.gclid, CampaignAttribution.utmMedium]).toEqual(['push', 'spring', 'g1', null]);
+    expect([campaignAttribution().utmSource, campaignAttribution().utmCampaign, campaignAttribution().gclid, campaignAttribution().utmMedium]).toEqual(['push', 'spring', 'g1', null]);
   });
 });

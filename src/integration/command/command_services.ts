@@ -5,6 +5,7 @@ import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, updateUtmParams, type DeepLinkResult, type UtmValues } from '../helpers/deeplink_helper';
+import { appServices } from '../../app/app_services';
 
 export type { UtmValues };
 
@@ -26,7 +27,7 @@ export interface CommandServices {
   checkAppVersion: (page: VersionAlertPage) => Promise<unknown>;
 }
 
-function defaults(): CommandServices {
+export function defaultCommandServices(): CommandServices {
   return {
     handleDeepLinkText: (url) => handleDeepLinkText(url),
     openDeepLinkResult: (result, outside) => openDeepLinkResult(result, outside),
@@ -38,16 +39,10 @@ function defaults(): CommandServices {
   };
 }
 
-let current: CommandServices = defaults();
-
 export function commandServices(): Readonly<CommandServices> {
-  return current;
+  return (appServices().shell.commands ??= defaultCommandServices());
 }
 
 export function configureCommandServices(values: Partial<CommandServices>): void {
-  current = { ...current, ...values };
-}
-
-export function resetCommandServicesForTests(): void {
-  current = defaults();
+  appServices().shell.commands = { ...commandServices(), ...values };
 }

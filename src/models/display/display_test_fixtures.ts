@@ -1,5 +1,5 @@
 import languageRows from '../../../assets/json/language.json';
-import { configureApi, resetApiConfigForTests } from '../../api/api_config';
+import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
 import { installLanguageContext } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
 import { setCurrentRegionalSettings } from '../enums/regional_units';
@@ -42,7 +42,7 @@ export function installDisplayFixtures(context: Partial<DisplayContext> = {}): v
 
 export function resetDisplayFixtures(): void {
   installDisplayContext(null);
-  resetApiConfigForTests();
+  runDataLayer(new DataLayer());
   resetModelFixtures();
 }
 

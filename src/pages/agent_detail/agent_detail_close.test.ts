@@ -6,8 +6,9 @@ import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
-import { configureCloudAuth, resetCloudAuthForTests } from '../../app/firebase_auth_helper';
-import { MemberReferralChangedEvent, resetMemberReferralEndpointForTests, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
+import { configureCloudAuth } from '../../app/firebase_auth_helper';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
@@ -49,9 +50,8 @@ describe('closing the agent detail page', () => {
     beforeEach(() => {
       engine = new ScriptedEngine({ status: 200, body: {} });
       setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
-      resetMemberReferralEndpointForTests();
     });
-    afterEach(() => resetCloudAuthForTests());
+    afterEach(() => void runWithMemoryServices());
 
     it('PUTs the three entries with the member’s identity token', async () => {
       configureCloudAuth({ auth: new MemoryCloudAuth({ uid: 'member-1', isAnonymous: false }) });

@@ -1,7 +1,7 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
-import { cloudFunctionPrefix } from '../../api/endpoints';
+import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { eventBus } from '../../util/event_bus';
@@ -12,16 +12,10 @@ import { currentFirebaseUser } from '../../app/firebase_auth_helper';
 /** The member's referral record changed on the agent page. */
 export class MemberReferralChangedEvent {}
 
-let referralEndpoint: ApiEndpoint | null = null;
-
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
 export function memberReferralEndpoint(): ApiEndpoint {
-  referralEndpoint ??= new ApiEndpoint(gatewayBaseUrl() + cloudFunctionPrefix + 'memberReferral/memberReferral', { member: true });
-  return referralEndpoint;
-}
-
-export function resetMemberReferralEndpointForTests(): void {
-  referralEndpoint = null;
+  const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
+  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl() + path, { member: true }));
 }
 
 /** Stores whether the paired agent shows on the member's pages; nothing is sent without a cloud user or a referral id. */

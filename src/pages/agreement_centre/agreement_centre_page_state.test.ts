@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadingState } from '../../api/list_states';
-import { resetAnalyticsContextForTests } from '../../app/analytics/analytics_context';
 import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
-import { installPlatformServices, realtimeDatabase, type PlatformServices } from '../../app/platform_services';
+import { realtimeDatabase } from '../../app/platform_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
@@ -16,7 +16,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   captureLogs();
   db = new MemoryRealtimeDatabase();
-  installPlatformServices({ realtimeDatabase: db } as unknown as PlatformServices);
+  runWithMemoryServices({ realtimeDatabase: db });
   signInForTests('member_1');
   db.set('agreements/A1', { agreementNo: '1', updateDate: 1 });
   db.set('agreements/A2', { agreementNo: '2', updateDate: 2 });
@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
-  resetAnalyticsContextForTests();
   replaceAppLoggerForTests(undefined);
 });
 

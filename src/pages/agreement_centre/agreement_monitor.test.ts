@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { configureAnalyticsContext, resetAnalyticsContextForTests } from '../../app/analytics/analytics_context';
+import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { FixedLocale } from '../../platform/locale';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
@@ -14,12 +16,13 @@ let logs: MemoryLogOutput;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // A phone in Hong Kong: the rows show the Chinese descriptions.
+  runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') } });
   db = new MemoryRealtimeDatabase();
   logs = captureLogs();
   signInForTests('member_1');
 });
 afterEach(() => {
-  resetAnalyticsContextForTests();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -7,19 +7,19 @@ import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { AnalyticsEventsPageView } from './analytics_events_page_view';
 import { AnalyticsEventsPageRoute } from './routes';
-import { overrideAppSettingsForTests } from '../../app/settings';
+import { runWithSettings } from '../../app/memory_services';
 
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', engine });
-  overrideAppSettingsForTests({ gatewayAdminKey: 'page-admin-key' });
+  runWithSettings({ gatewayAdminKey: 'page-admin-key' });
   captureLogs();
 });
 afterEach(() => {
   cleanup();
-  overrideAppSettingsForTests(undefined);
+  runWithSettings({});
   replaceAppLoggerForTests(undefined);
 });
 
@@ -61,7 +61,7 @@ describe('AnalyticsEventsPage', () => {
   });
 
   it('asks nothing of the collector in a build without the admin key, and says what it needs', async () => {
-    overrideAppSettingsForTests({ gatewayAdminKey: '' });
+    runWithSettings({ gatewayAdminKey: '' });
     await open();
     expect(engine.requests).toHaveLength(0);
     expect(screen.getByTestId('events-error').textContent).toContain('VITE_GATEWAY_ADMIN_KEY');

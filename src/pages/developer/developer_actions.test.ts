@@ -3,7 +3,8 @@ import { LocationPermission, type GeoPosition, type GeolocationPlatform } from '
 import { MemoryInAppReview } from '../../platform/in_app_review';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { configureLocationHelper, resetLocationHelperForTests } from '../../integration/helpers/location_helper/location_helper';
+import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { Overlay } from '../../app/overlay';
@@ -32,7 +33,7 @@ describe('developer actions', () => {
     return { overlay, context: { navigator: null, overlay, mounted } as never, position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(true) };
   }
   beforeEach(() => configureLocationHelper({ assets: new NodeAssetBundle() }));
-  afterEach(() => resetLocationHelperForTests());
+  afterEach(() => void runWithMemoryServices());
 
   it.each([
     ['the location service is off', false, LocationPermission.whileInUse, 'Location service disabled'],

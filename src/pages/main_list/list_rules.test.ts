@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo } from '../../api/paged_list_holder';
 import { functionMapping } from '../../api/result_mapping';
-import { configureApi, resetApiConfigForTests } from '../../api/api_config';
+import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -39,7 +39,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 beforeEach(() => installModelFixtures());
 afterEach(() => {
   resetModelFixtures();
-  resetApiConfigForTests();
+  runDataLayer(new DataLayer());
 });
 
 class Row extends DisplayObject {

@@ -20,7 +20,6 @@ import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { HomePageRoute } from '../home/routes';
 import { removeCriteriaChip } from './criteria_chips';
 import { loadInListAds } from './in_list_ads';
-import { resetListEndpointsForTests } from './list_endpoints';
 import { MainListPage } from './main_list_page';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
@@ -76,7 +75,6 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  resetListEndpointsForTests();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);

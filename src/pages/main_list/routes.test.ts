@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { rebuildRoute } from '../../app/navigation/route_object';
-import { overrideAppSettingsForTests } from '../../app/settings';
+import { runWithSettings } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
@@ -14,7 +14,7 @@ import '../owner_enquiry/routes';
 import { MainListArguments } from './routes';
 
 beforeAll(() => installRegistry());
-afterEach(() => overrideAppSettingsForTests(undefined));
+afterEach(() => runWithSettings({}));
 
 function location(id: string): LocationRecord {
   const l = new LocationRecord();
@@ -63,7 +63,7 @@ describe('page objects rebuilt from the history', () => {
   });
 
   it("rebuild a web view only of the maker's own https pages", () => {
-    overrideAppSettingsForTests({ webHosts: testHostSettings });
+    runWithSettings({ webHosts: testHostSettings });
     const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }) as WebViewPageRoute;
     expect([own.kind.name, own.url]).toEqual(['EstateArticle', 'https://articles.nestivar.example/x']);
     expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' })).toBeNull();

@@ -1,6 +1,7 @@
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
+import { keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { logSearchEvent } from '../../app/analytics/dispatch';
@@ -13,16 +14,11 @@ import { isUnfiltered } from './criteria_filters';
 // Recording a search of the main list: the member's search history, the latest search of its
 // kind on the device, and the search event.
 
-let historyEndpoint: ApiEndpoint | null = null;
+const historyPath = 'fb/searchHistory/searchHistoryV2';
 
 /** The member's search history ("fb/" family, with the member's identity token). */
 export function searchHistoryV2Endpoint(): ApiEndpoint {
-  historyEndpoint ??= new ApiEndpoint(gatewayBaseUrl() + 'fb/searchHistory/searchHistoryV2', { member: true });
-  return historyEndpoint;
-}
-
-export function resetSearchRecordingForTests(): void {
-  historyEndpoint = null;
+  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl() + historyPath, { member: true }));
 }
 
 const historyResourceTexts = new Map<CriteriaResourceType, string>([

@@ -1,4 +1,5 @@
-import { bannerOpacity, bannerTimings, currentBannerEntry } from '../../app/notifications/in_app_banner';
+import { bannerTimings } from '../../app/notifications/in_app_banner';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { NotificationBanner } from '../../custom_widgets/notification_banner';
 import { easeCurve } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -6,8 +7,9 @@ import './in_app_banner_layer.css';
 
 /** The root view's layer of the in-app notification banner: at the top centre, over every page. */
 export function InAppBannerLayerView() {
-  const entry = useHolderState(currentBannerEntry);
-  const opacity = useHolderState(bannerOpacity);
+  const bannerState = useAppServices().shell.banner;
+  const entry = useHolderState(bannerState.entry);
+  const opacity = useHolderState(bannerState.opacity);
   if (!entry) return null;
   const { banner } = entry;
   return (

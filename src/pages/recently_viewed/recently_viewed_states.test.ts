@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
-import { resetUserHistoryEndpointForTests } from '../../app/analytics/user_history';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_fixtures';
 import { ManualClock } from '../../platform/clock';
@@ -18,11 +17,9 @@ beforeEach(() => {
   installDisplayFixtures();
   engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => 'member-token', clock: new ManualClock(now) });
-  resetUserHistoryEndpointForTests();
 });
 
 afterEach(() => {
-  resetUserHistoryEndpointForTests();
   resetDisplayFixtures();
 });
 

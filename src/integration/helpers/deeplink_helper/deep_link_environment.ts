@@ -8,6 +8,7 @@ import type { SearchCriteria } from '../../../models/other/search/search_criteri
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { loadLocationTree } from './location_tree';
 import { updateUtmParams } from './utm_params';
+import { appServices } from '../../../app/app_services';
 
 /** The page on top, as far as links from outside need it. */
 export interface IncomingActionPage {
@@ -49,7 +50,7 @@ function installedLauncher(): UrlLauncher | null {
   }
 }
 
-function defaults(): DeepLinkEnvironment {
+export function defaultDeepLinkEnvironment(): DeepLinkEnvironment {
   return {
     hosts: () => siteHosts(),
     topPage: pageOnTop,
@@ -67,17 +68,11 @@ function defaults(): DeepLinkEnvironment {
   };
 }
 
-let current: DeepLinkEnvironment = defaults();
-
 export function deepLinkEnvironment(): DeepLinkEnvironment {
-  return current;
+  return (appServices().shell.deepLinks ??= defaultDeepLinkEnvironment());
 }
 
 /** Start-up (or a test) fills in what the app provides; the rest keeps its value. */
 export function configureDeepLinks(next: Partial<DeepLinkEnvironment>): void {
-  current = { ...current, ...next };
-}
-
-export function resetDeepLinksForTests(): void {
-  current = defaults();
+  appServices().shell.deepLinks = { ...deepLinkEnvironment(), ...next };
 }

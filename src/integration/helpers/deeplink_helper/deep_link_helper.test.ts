@@ -71,7 +71,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  DeepLinkHelper.stopForTests();
+  DeepLinkHelper.instance?.close();
   configureLinkConfirmer(null);
   vi.useRealTimers();
   tearDownAnalytics();

@@ -16,6 +16,7 @@ import { deepLinkEnvironment, type DeepLinkEnvironment } from './deep_link_envir
 import { deepLinkPage, isHomeTarget } from './deep_link_pages';
 import { deepLinkFunctionName, parseDeepLinkRequest, parseLink, type DeepLinkRequest } from './deep_link_request';
 import { DeepLinkCategory, DeepLinkResult } from './deep_link_result';
+import { appServices } from '../../../app/app_services';
 
 /** The fixed short links of the two dynamic-link domains and the addresses they stand for. */
 export function fixedShortLinks(hosts: SiteHosts): readonly { link: string; target: string }[] {
@@ -208,7 +209,6 @@ function scheduleVersionCheck(env: DeepLinkEnvironment): void {
 
 /** The one deep-link processor: it takes the links the platform delivers for the life of the process. */
 export class DeepLinkHelper {
-  private static current: DeepLinkHelper | null = null;
   private readonly stop: () => void;
 
   private constructor(
@@ -233,23 +233,24 @@ export class DeepLinkHelper {
 
   /** The processor, once it has been started. */
   static get instance(): DeepLinkHelper | null {
-    return DeepLinkHelper.current;
+    return appServices().shell.deepLinkHelper as DeepLinkHelper | null;
   }
 
   /** Starts the processor once; later calls answer the running one. */
   static start(appLinks: AppLinks, env: () => DeepLinkEnvironment = deepLinkEnvironment): DeepLinkHelper {
-    if (!DeepLinkHelper.current) {
-      DeepLinkHelper.current = new DeepLinkHelper(appLinks, env);
+    const shell = appServices().shell;
+    if (!shell.deepLinkHelper) {
+      shell.deepLinkHelper = new DeepLinkHelper(appLinks, env);
       bindDeepLinkService();
     }
-    return DeepLinkHelper.current;
+    return shell.deepLinkHelper as DeepLinkHelper;
   }
 
   static init(): void {}
 
-  static stopForTests(): void {
-    DeepLinkHelper.current?.stop();
-    DeepLinkHelper.current = null;
+  /** Stops listening to the platform's links. */
+  close(): void {
+    this.stop();
   }
 }
 

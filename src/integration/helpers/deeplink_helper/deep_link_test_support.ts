@@ -2,7 +2,8 @@ import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import type { WebHostSettings } from '../../../app/settings';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { configureDeepLinks, resetDeepLinksForTests, type DeepLinkEnvironment } from './deep_link_environment';
+import { configureDeepLinks, type DeepLinkEnvironment } from './deep_link_environment';
+import { appServices } from '../../../app/app_services';
 
 /** The maker's hosts as the tests name them. */
 export const testHostSettings: WebHostSettings = {
@@ -35,7 +36,7 @@ export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLo
 
 /** An environment of test hosts, no network and no timers beyond the ones a test drives. */
 export function useTestDeepLinkEnvironment(overrides: Partial<DeepLinkEnvironment> = {}): void {
-  resetDeepLinksForTests();
+  appServices().shell.deepLinks = null;
   configureDeepLinks({
     hosts: () => testHosts,
     loadLocationTree: fakeLocationLoader([]),

@@ -1,6 +1,6 @@
 import { AppFeature, isFeatureUnavailable } from '../../../app/app_feature';
 import { analyticsContext } from '../../../app/analytics/analytics_context';
-import { CampaignAttribution, hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
+import { campaignAttribution, hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
 import { refreshLiveChatExtraInfoId } from '../../../app/analytics/live_chat_extra_info';
 import { analyticsServices } from '../../../app/analytics/services';
 import { logDebug, logException } from '../../../util/log';
@@ -37,7 +37,7 @@ function present(text: string | null | undefined): text is string {
 export async function updateUtmParams(values: UtmValues, named: { queryParams?: ReadonlyMap<string, string> | null } = {}): Promise<void> {
   const queryParams = named.queryParams ?? null;
   try {
-    const c = CampaignAttribution;
+    const c = campaignAttribution();
     if (
       same(values.campaign, c.utmCampaign) &&
       same(values.content, c.utmContent) &&

@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationPermission, MemoryGeolocation } from '../../../platform/geolocation';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { captureLogs, type MemoryLogOutput } from '../../../util/log';
-import { configureLocationHelper, currentPosition, isInMainlandChina, mainlandBorderRing, resetLocationHelperForTests } from './location_helper';
+import { configureLocationHelper, currentPosition, isInMainlandChina, mainlandBorderRing } from './location_helper';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
 
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
   logs = captureLogs();
-  resetLocationHelperForTests();
+  runWithMemoryServices();
   configureLocationHelper({ assets: new NodeAssetBundle() });
 });
 

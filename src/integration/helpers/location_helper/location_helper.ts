@@ -2,6 +2,8 @@ import { logDebug, logException } from '../../../util/log';
 import type { AssetBundle } from '../../../platform/asset_bundle';
 import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../../platform/geolocation';
 import { logTimerLap, markTimerStart } from '../../../app/step_timer';
+import { appServices } from '../../../app/app_services';
+import { LocationHelperState } from './location_helper_state';
 import { pointInPolygon, PolygonVerdict, type PlanePoint } from './point_in_polygon';
 
 /** The border ring's asset: [longitude, latitude] points, the ring closed by its first point. */
@@ -12,22 +14,20 @@ export interface LocationHelperServices {
   assets: AssetBundle | null;
 }
 
-let services: LocationHelperServices = { geolocation: null, assets: null };
+export { LocationHelperState };
+
+function state(): LocationHelperState {
+  return appServices().shell.location;
+}
 
 export function configureLocationHelper(next: Partial<LocationHelperServices>): void {
-  services = { ...services, ...next };
+  const s = state();
+  s.services = { ...s.services, ...next };
 }
 
 export function locationHelperServices(): Readonly<LocationHelperServices> {
-  return services;
+  return state().services;
 }
-
-export function resetLocationHelperForTests(): void {
-  services = { geolocation: null, assets: null };
-  ringPoints = null;
-}
-
-let ringPoints: Promise<readonly PlanePoint[]> | null = null;
 
 function isPoint(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length === 2 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
@@ -42,19 +42,20 @@ async function readRing(assets: AssetBundle): Promise<readonly PlanePoint[]> {
 
 /** The points of the mainland border as stored, [longitude, latitude], without the closing point. */
 export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
-  const assets = services.assets;
+  const s = state();
+  const assets = s.services.assets;
   if (!assets) return Promise.reject(new Error('no asset bundle for the mainland border'));
-  ringPoints ??= readRing(assets).catch((e) => {
-    ringPoints = null;
+  s.ringPoints ??= readRing(assets).catch((e) => {
+    s.ringPoints = null;
     throw e;
   });
-  return ringPoints;
+  return s.ringPoints;
 }
 
 /** The phone's position, or null when location is off, not permitted or fails. Never asks for permission. */
 export async function currentPosition(): Promise<GeoPosition | null> {
   try {
-    const geolocation = services.geolocation;
+    const geolocation = state().services.geolocation;
     if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
       logDebug('[LocationHelper] location service is off');
       return null;

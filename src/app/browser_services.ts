@@ -1,0 +1,65 @@
+import { apiConfig, DataLayer } from '../api/api_config';
+import { BrowserAppLifecycle } from '../platform/app_lifecycle';
+import { BrowserAssetBundle } from '../platform/asset_bundle';
+import { BrowserHistory } from '../platform/browser_history';
+import { systemClock } from '../platform/clock';
+import { BrowserDeviceInfo } from '../platform/device_info';
+import { IndexedDbFileStore } from '../platform/file_store';
+import { QuickJsEngineFactory } from '../platform/js_engine_quickjs';
+import { BrowserKeyValueStore } from '../platform/key_value_store';
+import { BrowserLegacyAppStore } from '../platform/legacy_store';
+import { browserLocale } from '../platform/locale';
+import { browserMotionSensor } from '../platform/motion_sensor';
+import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
+import { BrowserUrlLauncher } from '../platform/url_launcher';
+import { browserAnalyticsServices } from './analytics/services';
+import { createServiceLocator, type AppServices } from './app_services';
+import { browserCrashReportingServices, CrashReporting } from './crash_reporting/crash_reporting';
+import { CloudAuthState } from './cloud_auth_state';
+import { createMortgageCalculator } from './mortgage/mortgage_service';
+import type { PlatformServices } from './platform_services';
+import { PushState } from './push/push_state';
+import { ShellState } from './shell_state';
+import { readAppSettings } from './settings';
+
+/** The app's services as the browser app runs them; start-up builds them once. */
+export function createBrowserServices(): AppServices {
+  const settings = readAppSettings();
+  const platform: PlatformServices = {
+    keyValueStore: () => new BrowserKeyValueStore(),
+    fileStore: new IndexedDbFileStore(),
+    clock: systemClock,
+    device: new BrowserDeviceInfo(),
+    packageInfo: {
+      appName: settings.appName,
+      packageName: settings.packageName,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    },
+    urlLauncher: new BrowserUrlLauncher(),
+    assets: new BrowserAssetBundle('/'),
+    history: new BrowserHistory(),
+    locale: browserLocale,
+    lifecycle: new BrowserAppLifecycle(),
+    legacyStore: new BrowserLegacyAppStore(),
+    motionSensor: browserMotionSensor(),
+  };
+  const analytics = browserAnalyticsServices(settings);
+  const mortgageEngines = new QuickJsEngineFactory();
+  const locator = createServiceLocator({
+    cloudPlatform: () => ({
+      // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
+      realtimeDatabase: new GatewayRealtimeDatabase({
+        baseUrl: () => apiConfig().mainGatewayBaseUrl,
+        subscriptionKey: () => apiConfig().subscriptionKeys.main,
+        idToken: () => apiConfig().identityToken(),
+      }),
+    }),
+    auth: () => new CloudAuthState(),
+    push: () => new PushState(),
+    pageAnalytics: () => analytics.pageAnalytics,
+    crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
+  });
+  return { settings, platform, dataLayer: new DataLayer(), analytics, mortgageEngines, locator, shell: new ShellState() };
+}

@@ -1,0 +1,79 @@
+import { DataLayer, dataLayer } from '../api/api_config';
+import { MemoryAssetBundle } from '../platform/asset_bundle';
+import { systemClock } from '../platform/clock';
+import { MemoryDeviceInfo } from '../platform/device_info';
+import { MemoryFileStore } from '../platform/file_store';
+import type { JsEngineFactory } from '../platform/js_engine';
+import { QuickJsEngineFactory } from '../platform/js_engine_quickjs';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { FixedLocale } from '../platform/locale';
+import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
+import { MemoryUrlLauncher } from '../platform/url_launcher';
+import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
+import { appServices, createServiceLocator, runWithServices, type AppServices } from './app_services';
+import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
+import { CloudAuthState } from './cloud_auth_state';
+import type { CloudAuthServices } from './firebase_auth_helper';
+import { createMortgageCalculator } from './mortgage/mortgage_service';
+import type { PlatformServices } from './platform_services';
+import { PushState } from './push/push_state';
+import type { PushServices } from './push/push_services';
+import { ShellState } from './shell_state';
+import { readAppSettings, type AppSettings } from './settings';
+
+/** What a test or tool sets in place of the in-memory defaults. */
+export interface MemoryServicesOverrides {
+  settings?: Partial<AppSettings>;
+  platform?: Partial<PlatformServices>;
+  realtimeDatabase?: RealtimeDatabase;
+  analytics?: AnalyticsServices;
+  crashReporting?: CrashReportingServices;
+  mortgageEngines?: JsEngineFactory;
+  auth?: Partial<CloudAuthServices>;
+  push?: Partial<PushServices>;
+}
+
+export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    keyValueStore: () => new MemoryKeyValueStore(),
+    fileStore: new MemoryFileStore(),
+    clock: systemClock,
+    device: new MemoryDeviceInfo(null),
+    packageInfo: { appName: 'Nestivar', packageName: 'com.nestivar.app', version: '1.0.0', buildNumber: '1' },
+    urlLauncher: new MemoryUrlLauncher(),
+    assets: new MemoryAssetBundle(),
+    history: null,
+    locale: new FixedLocale('en_US'),
+    lifecycle: null,
+    legacyStore: null,
+    motionSensor: null,
+    ...overrides,
+  };
+}
+
+/** The app's services in memory: what tests and tools run with. */
+export function createMemoryServices(overrides: MemoryServicesOverrides = {}): AppServices {
+  const settings = readAppSettings(overrides.settings);
+  const platform = memoryPlatformServices(overrides.platform);
+  const analytics = overrides.analytics ?? memoryAnalyticsServices();
+  const mortgageEngines = overrides.mortgageEngines ?? new QuickJsEngineFactory();
+  const locator = createServiceLocator({
+    cloudPlatform: () => ({ realtimeDatabase: overrides.realtimeDatabase ?? new MemoryRealtimeDatabase() }),
+    auth: () => new CloudAuthState(overrides.auth),
+    push: () => new PushState(overrides.push),
+    pageAnalytics: () => analytics.pageAnalytics,
+    crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
+  });
+  return { settings, platform, dataLayer: new DataLayer(), analytics, mortgageEngines, locator, shell: new ShellState() };
+}
+
+/** Builds the in-memory services and runs the app with them: a test's fresh start. */
+export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): AppServices {
+  return runWithServices(createMemoryServices(overrides));
+}
+
+/** The running services with other settings: for a test that changes only a deployment value. */
+export function runWithSettings(settings: Partial<AppSettings>): AppServices {
+  return runWithServices({ ...appServices(), dataLayer: dataLayer(), settings: readAppSettings(settings) });
+}

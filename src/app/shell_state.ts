@@ -1,0 +1,48 @@
+import type { PackageInfo } from '../platform/device_info';
+import type { AnalyticsContext } from './analytics/analytics_context';
+import { CampaignAttribution } from './analytics/campaign_attribution';
+import type { TrackedPage } from './analytics/screen_tracking';
+import type { ImageCacheServices } from './image_cache/image_cache_services';
+import type { ResumeReaction } from './lifecycle/app_lifecycle';
+import { InAppBannerState } from './notifications/in_app_banner_state';
+import { RemoteConfigState } from './remote_config/remote_config_state';
+import type { CommandServices } from '../integration/command/command_services';
+import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
+
+/**
+ * What the shell's services keep while the app runs: one per build of the app services, so a
+ * new build starts from nothing. A field left null takes its owner's defaults on first use.
+ */
+export class ShellState {
+  /** What analytics reads of the rest of the app; its owners fill it in at start-up. */
+  analyticsContext: AnalyticsContext | null = null;
+  readonly campaign = new CampaignAttribution();
+  /** The page state shown most recently; it stays when that page goes. */
+  topMostPage: TrackedPage | null = null;
+  /** Start times of the named step timers, in ms since the epoch. */
+  readonly stepTimerStarts = new Map<string, number>();
+  readonly banner = new InAppBannerState();
+  /** The id of the system notification shown last. */
+  lastNotificationId = 0;
+  /** What the image cache reads and writes with. */
+  imageCache: ImageCacheServices | null = null;
+  readonly remoteConfig = new RemoteConfigState();
+  readonly location = new LocationHelperState();
+  /** What the deep-link processor needs of the app. */
+  deepLinks: DeepLinkEnvironment | null = null;
+  /** The deep-link processor, once start-up started it. */
+  deepLinkHelper: unknown = null;
+  /** What the command process centre needs of the app. */
+  commands: CommandServices | null = null;
+  /** Ends the passing of lifecycle changes to the pages; null until the first page starts it. */
+  lifecycleDispatch: (() => void) | null = null;
+  /** Set, the reactions to coming back to the foreground in place of the app's own. */
+  resumeReactions: readonly ResumeReaction[] | null = null;
+  /** Start-up's steps as they run: each starts once per build of the services. */
+  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void> } = {};
+  /** The package information as the platform reported it; null when it could not be read. */
+  packageInfo: PackageInfo | null = null;
+  /** The shell's one-per-run objects (remote configuration, the tag model, ...), by their class. */
+  readonly instances = new Map<object, unknown>();
+}
