@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppServices } from '../app/app_services';
+import { appServices, type AppServices } from '../app/app_services';
 
 const AppServicesContext = createContext<AppServices | null>(null);
 
@@ -8,9 +8,7 @@ export function AppServicesProvider({ services, children }: { services: AppServi
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 
-/** The app's services of the view's tree. */
+/** The app's services of the view's tree; a piece drawn alone (a component test) reads the running ones. */
 export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices needs an AppServicesProvider above the view');
-  return services;
+  return useContext(AppServicesContext) ?? appServices();
 }

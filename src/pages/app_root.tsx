@@ -1,3 +1,4 @@
+import { useAppServices } from '../custom_widgets/app_services_context';
 import { useEffect, useState } from 'react';
 import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -129,7 +130,7 @@ function whenIdle(work: () => void): void {
 
 /** The welcome page's look while the first stack is built, as index.html draws it before the script. */
 function StartSplash() {
-  const assets = platform().assets;
+  const assets = useAppServices().platform.assets;
   return (
     <div className="nv-welcome nv-welcome-static">
       <div className="nv-welcome-column">

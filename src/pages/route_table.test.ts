@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appServices } from '../app/app_services';
 import { RouteObject, rebuildRoute } from '../app/navigation/route_object';
 import { setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
@@ -37,8 +38,8 @@ describe('the states of routed pages', () => {
     ['PriceIndexRoute', 'PriceIndexListPage'],
     ['RegistrationPageRoute', 'RegistrationPage'],
   ])('%s makes a fresh %s on each visit', (route, viewType) => {
-    const first = pageStateFor(new NamedRoute(route));
-    const second = pageStateFor(new NamedRoute(route));
+    const first = pageStateFor(new NamedRoute(route), appServices());
+    const second = pageStateFor(new NamedRoute(route), appServices());
     expect(first?.viewTypeName).toBe(viewType);
     expect(second).not.toBe(first);
     first?.dispose();
@@ -46,7 +47,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('PostDetailRoute'))).toBeNull();
+    expect(pageStateFor(new NamedRoute('PostDetailRoute'), appServices())).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {

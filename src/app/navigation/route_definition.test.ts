@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appServices } from '../app_services';
 import { captureLogs } from '../../util/log';
 import { RouteAwarePage } from '../route_aware_page';
 import { defineRoute, definedRoutes, eachDefinedRoute, pageStateFor } from './route_definition';
@@ -27,7 +28,7 @@ describe('route definitions', () => {
       },
       view: null,
     });
-    expect(pageStateFor(new NamedRoute('BrokenRoute'))).toBeNull();
+    expect(pageStateFor(new NamedRoute('BrokenRoute'), appServices())).toBeNull();
     expect(logs.texts.join('\n')).toContain('[PageState] fail to create the state of BrokenRoute');
   });
 
@@ -40,8 +41,8 @@ describe('route definitions', () => {
     });
     expect(rebuildRoute('NotesRoute', { id: '1' })?.routeName).toBe('NotesRoute');
     expect(rebuildRoute('NotesRoute', {})).toBeNull();
-    const first = pageStateFor(new NamedRoute('NotesRoute'));
-    const second = pageStateFor(new NamedRoute('NotesRoute'));
+    const first = pageStateFor(new NamedRoute('NotesRoute'), appServices());
+    const second = pageStateFor(new NamedRoute('NotesRoute'), appServices());
     expect(first?.viewTypeName).toBe('NotesPage');
     expect(second).not.toBe(first);
     first?.dispose();

@@ -1,3 +1,4 @@
+import type { AppServices } from '../app_services';
 import type { RouteAwarePage } from '../route_aware_page';
 import { logError, logException } from '../../util/log';
 import { registerRouteFactory, type RouteArgs, type RouteObject } from './route_object';
@@ -12,8 +13,8 @@ export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknow
   readonly name: string;
   /** Rebuilds the page object from stored arguments (a reload, back and forward); without it the route is not rebuilt. */
   fromArgs?(args: RouteArgs): P | null;
-  /** The state the route's page makes on each visit; the page releases it when it goes. */
-  state?(page: P): RouteAwarePage;
+  /** The state the route's page makes on each visit, with the app's services it needs; the page releases it when it goes. */
+  state?(page: P, services: AppServices): RouteAwarePage;
   /** The view that draws the page; null while the page is not built (the coming-soon page stands in). */
   readonly view: V | null;
 }
@@ -49,11 +50,11 @@ export function eachDefinedRoute(listener: DefinitionListener): () => void {
 }
 
 /** A fresh state for a visit of the route's page, or null when its page has no state of its own. */
-export function pageStateFor(page: RouteObject): RouteAwarePage | null {
+export function pageStateFor(page: RouteObject, services: AppServices): RouteAwarePage | null {
   const definition = definitions.get(page.routeName);
   if (!definition?.state) return null;
   try {
-    return definition.state(page);
+    return definition.state(page, services);
   } catch (e) {
     // A state that cannot be made leaves the page without it rather than breaking the whole stack.
     logException('[PageState] fail to create the state of ' + page.routeName, e);

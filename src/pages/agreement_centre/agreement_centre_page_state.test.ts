@@ -3,6 +3,8 @@ import { ListInitialState, ListLoadingState } from '../../api/list_states';
 import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
 import { realtimeDatabase } from '../../app/platform_services';
 import { runWithMemoryServices } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
+import { MyAgreementsRoute, myAgreementsRoute } from '../my_agreements/routes';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
@@ -27,8 +29,9 @@ afterEach(() => {
   replaceAppLoggerForTests(undefined);
 });
 
+/** The state as its route makes it, with the running services' database. */
 function newPage(): AgreementCentrePageState {
-  const page = new AgreementCentrePageState();
+  const page = myAgreementsRoute.state!(new MyAgreementsRoute(), appServices()) as AgreementCentrePageState;
   pages.push(page);
   return page;
 }

@@ -1,5 +1,4 @@
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { realtimeDatabase } from '../../app/platform_services';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import type { RealtimeDatabase } from '../../platform/realtime_database';
 import { logDebug } from '../../util/log';
@@ -12,7 +11,7 @@ import { AgreementMonitor } from './agreement_monitor';
 export class AgreementCentrePageState extends RouteAwarePage {
   monitor!: AgreementMonitor<AgreementDisplayObject>;
 
-  constructor(private readonly database: () => RealtimeDatabase = realtimeDatabase) {
+  constructor(private readonly database: () => RealtimeDatabase) {
     super('AgreementCentrePage');
     this.init();
   }

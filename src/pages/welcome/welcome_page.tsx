@@ -1,6 +1,6 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef } from 'react';
 import { initialize } from '../../app/startup';
-import { platform } from '../../app/platform_services';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LaunchFlow } from './launch_flow';
@@ -11,7 +11,7 @@ export const welcomeMinimumMs = 1200;
 export function WelcomePage() {
   const context = useBuildContext();
   const flow = useRef(new LaunchFlow());
-  const assets = platform().assets;
+  const assets = useAppServices().platform.assets;
 
   useEffect(() => {
     let alive = true;
