@@ -1,4 +1,5 @@
-import { ValueNotifier } from '../util/state_holder';
+import type { ValueNotifier } from '../util/state_holder';
+import { appServices } from './app_services';
 import { FeatureGateKey as AppFeature } from '../models/enums/app_shell_enums';
 
 /** The features that can be switched off: the enumerations' one table, under the shell's name. */
@@ -16,9 +17,13 @@ export const featureAvailabilityTable: ReadonlyMap<AppFeature, FeatureAvailabili
 /** The mode notifiers; the mainland check that sets them lives with the availability helper. */
 export const availabilityState = {
   /** true: the cloud platform may be used and endpoints take the main gateway. */
-  availability: new ValueNotifier<boolean>(false),
+  get availability(): ValueNotifier<boolean> {
+    return appServices().shell.availability.availability;
+  },
   /** true once all availability checks have reported since the last reset. */
-  isReady: new ValueNotifier<boolean>(false),
+  get isReady(): ValueNotifier<boolean> {
+    return appServices().shell.availability.isReady;
+  },
 };
 
 export function isMainlandMode(): boolean {

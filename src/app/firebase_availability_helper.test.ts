@@ -153,7 +153,7 @@ describe('sign-in', () => {
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     const toasts = () => rootOverlay.state.filter((e) => e.kind === 'toast').length;
-    expect(authNetworkErrorToastShown).toBe(true);
+    expect(authNetworkErrorToastShown()).toBe(true);
     expect(toasts()).toBe(1);
     showAuthNetworkErrorToastOnce(true);
     expect(toasts()).toBeGreaterThanOrEqual(1);

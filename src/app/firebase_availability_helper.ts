@@ -1,4 +1,7 @@
 import { logDebug, logWarning } from '../util/log';
+import type { ValueNotifier } from '../util/state_holder';
+import { appServices } from './app_services';
+import type { AvailabilityState } from './availability_state';
 import { availabilityState, isMainlandMode } from './app_feature';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { translate } from './localization/translate';
@@ -47,14 +50,35 @@ function newCompleter(): Completer {
  * report evaluates again, and the decision is published in the two notifiers.
  */
 export class FirebaseAvailabilityHelper {
-  static readonly availability = availabilityState.availability;
-  static readonly isReady = availabilityState.isReady;
-  static readonly completedChecks = new Set<FirebaseCheck>();
+  static get availability(): ValueNotifier<boolean> {
+    return availabilityState.availability;
+  }
+  static get isReady(): ValueNotifier<boolean> {
+    return availabilityState.isReady;
+  }
+  static get completedChecks(): Set<FirebaseCheck> {
+    return state().completedChecks as Set<FirebaseCheck>;
+  }
   /** The last answer of the position check; unset counts as outside the mainland. */
-  static isInMainland: boolean | undefined = undefined;
+  static get isInMainland(): boolean | undefined {
+    return state().isInMainland;
+  }
+  static set isInMainland(value: boolean | undefined) {
+    state().isInMainland = value;
+  }
   /** Set by the first successful ping and never cleared. */
-  static pingGoogleSuccess = false;
-  static readyCompleter: Completer | null = null;
+  static get pingGoogleSuccess(): boolean {
+    return state().pingGoogleSuccess;
+  }
+  static set pingGoogleSuccess(value: boolean) {
+    state().pingGoogleSuccess = value;
+  }
+  static get readyCompleter(): Completer | null {
+    return state().readyCompleter as Completer | null;
+  }
+  static set readyCompleter(value: Completer | null) {
+    state().readyCompleter = value;
+  }
 
   static onGpsMainlandCheckCompleted(isInMainland: boolean): void {
     logDebug('[FirebaseAvailabilityHelper] onGpsMainlandCheckCompleted isInMainland = ' + isInMainland);
@@ -143,19 +167,16 @@ export class FirebaseAvailabilityHelper {
     FirebaseAvailabilityHelper.isReady.value = false;
     FirebaseAvailabilityHelper.readyCompleter = newCompleter();
   }
-
-  static resetForTests(): void {
-    FirebaseAvailabilityHelper.completedChecks.clear();
-    FirebaseAvailabilityHelper.isInMainland = undefined;
-    FirebaseAvailabilityHelper.pingGoogleSuccess = false;
-    FirebaseAvailabilityHelper.readyCompleter = null;
-    FirebaseAvailabilityHelper.availability.value = false;
-    FirebaseAvailabilityHelper.isReady.value = false;
-    authNetworkErrorToastShown = false;
-  }
 }
 
-export let authNetworkErrorToastShown = false;
+function state(): AvailabilityState {
+  return appServices().shell.availability;
+}
+
+/** The sign-in's network-error toast was shown in this run. */
+export function authNetworkErrorToastShown(): boolean {
+  return state().authNetworkErrorToastShown;
+}
 
 /** The app-wide context: the root navigator and overlay, once a page is on the stack. */
 function globalContext(): BuildContext | null {
@@ -165,13 +186,13 @@ function globalContext(): BuildContext | null {
 
 /** The authentication network-error toast, at most once per run unless forced. */
 export function showAuthNetworkErrorToastOnce(force: boolean): void {
-  if (force !== true && authNetworkErrorToastShown) return;
+  if (force !== true && state().authNetworkErrorToastShown) return;
   const context = globalContext();
   if (!context) {
     setTimeout(() => showAuthNetworkErrorToastOnce(force), 500);
     return;
   }
-  authNetworkErrorToastShown = true;
+  state().authNetworkErrorToastShown = true;
   showToast(translate('global_prompt_authentication_network_request_failed'), context, { duration: ToastDuration.Slow });
 }
 

@@ -1,4 +1,5 @@
 import type { PackageInfo } from '../platform/device_info';
+import { AvailabilityState } from './availability_state';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
 import type { TrackedPage } from './analytics/screen_tracking';
@@ -45,4 +46,6 @@ export class ShellState {
   packageInfo: PackageInfo | null = null;
   /** The shell's one-per-run objects (remote configuration, the tag model, ...), by their class. */
   readonly instances = new Map<object, unknown>();
+  /** The gateway availability: the decision between the main and the mainland gateway. */
+  readonly availability = new AvailabilityState();
 }

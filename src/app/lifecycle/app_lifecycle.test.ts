@@ -56,7 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const page of [...appLifecycleObservers]) page.dispose();
   replaceAppLoggerForTests(undefined);
-  FirebaseAvailabilityHelper.resetForTests();
   UserDefaultHelper.resetForTests(undefined);
 });
 

@@ -38,7 +38,6 @@ export function setUpRemoteConfigWorld(
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
   UserDefaultHelper.resetForTests(store);
-  FirebaseAvailabilityHelper.resetForTests();
   runWithMemoryServices({ ...options.services, platform: { clock, ...options.services?.platform } });
   runDataLayer(new DataLayer());
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
