@@ -1,6 +1,7 @@
 import { apiConfig, DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
+import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
 import { BrowserDeviceInfo } from '../platform/device_info';
@@ -43,6 +44,7 @@ export function createBrowserServices(): AppServices {
     lifecycle: new BrowserAppLifecycle(),
     legacyStore: new BrowserLegacyAppStore(),
     motionSensor: browserMotionSensor(),
+    clipboard: pageClipboard(),
   };
   const analytics = browserAnalyticsServices(settings);
   const mortgageEngines = new QuickJsEngineFactory();

@@ -1,5 +1,6 @@
 import { DataLayer, dataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
+import { MemoryClipboard } from '../platform/clipboard';
 import { systemClock } from '../platform/clock';
 import { MemoryDeviceInfo } from '../platform/device_info';
 import { MemoryFileStore } from '../platform/file_store';
@@ -47,6 +48,7 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     lifecycle: null,
     legacyStore: null,
     motionSensor: null,
+    clipboard: new MemoryClipboard(),
     ...overrides,
   };
 }

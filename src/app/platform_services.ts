@@ -1,6 +1,7 @@
 import type { AppLifecyclePlatform } from '../platform/app_lifecycle';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { HistoryPlatform } from '../platform/browser_history';
+import type { Clipboard } from '../platform/clipboard';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfo, PackageInfo } from '../platform/device_info';
 import type { FileStore } from '../platform/file_store';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   lifecycle: AppLifecyclePlatform | null;
   /** The former native app's settings; none where there is no former app. */
   legacyStore: LegacyAppStore | null;
+  clipboard: Clipboard;
   /** The device's motion sensor; none where there is none. */
   motionSensor: MotionSensorStream | null;
 }

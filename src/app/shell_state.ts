@@ -1,5 +1,6 @@
 import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
+import type { LanguageReporter } from './localization/translate';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
 import type { TrackedPage } from './analytics/screen_tracking';
@@ -48,4 +49,6 @@ export class ShellState {
   readonly instances = new Map<object, unknown>();
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
+  /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */
+  readonly language: { fixedMode: boolean; reporter: LanguageReporter | null } = { fixedMode: false, reporter: null };
 }

@@ -1,6 +1,6 @@
-import { clipboard } from '../platform/clipboard';
+import { platform } from '../app/platform_services';
 
-/** Writes a text to the system clipboard that start-up (or a test) installed. */
+/** Writes a text to the system clipboard of the app's services. */
 export function copyToClipboard(text: string): Promise<void> {
-  return clipboard().writeText(text);
+  return platform().clipboard.writeText(text);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
-import { installClipboard } from '../platform/clipboard';
+import { runWithMemoryServices } from '../app/memory_services';
 import { DebugValueRow } from './debug_value_row';
 import { renderKit } from './kit_test_support';
 
@@ -12,11 +12,10 @@ beforeEach(() => {
   captureLogs();
   UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
   copied = [];
-  installClipboard({ writeText: async (t) => void copied.push(t) });
+  runWithMemoryServices({ platform: { clipboard: { writeText: async (t) => void copied.push(t) } } });
 });
 afterEach(() => {
   cleanup();
-  installClipboard(null);
   UserDefaultHelper.resetForTests(undefined);
 });
 
@@ -53,7 +52,7 @@ describe('DebugValueRow', () => {
   });
 
   it('tells the user when the clipboard refuses', async () => {
-    installClipboard({ writeText: vi.fn(async () => Promise.reject(new Error('denied'))) });
+    runWithMemoryServices({ platform: { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } } });
     const kit = renderKit(<DebugValueRow title="Id" subtitle="" value="x" />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Copy value' })));
     await waitFor(() => expect(kit.overlay.state.map((e) => e.text)).toEqual(['Could not copy the value']));

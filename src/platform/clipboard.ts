@@ -25,17 +25,7 @@ export class MemoryClipboard implements Clipboard {
   }
 }
 
-let installed: Clipboard | null = null;
-
-/** Start-up (or a test) picks the clipboard the app writes to. */
-export function installClipboard(next: Clipboard | null): void {
-  installed = next;
-}
-
-/** The installed clipboard; the browser's when none was installed and the page has one. */
-export function clipboard(): Clipboard {
-  if (!installed) {
-    installed = typeof navigator !== 'undefined' && navigator.clipboard ? new BrowserClipboard() : new MemoryClipboard();
-  }
-  return installed;
+/** The browser's clipboard where the page has one, else one in memory. */
+export function pageClipboard(): Clipboard {
+  return typeof navigator !== 'undefined' && navigator.clipboard ? new BrowserClipboard() : new MemoryClipboard();
 }

@@ -4,14 +4,14 @@ import { translate } from '../localization/translate';
 import type { BuildContext } from '../navigation/navigation';
 import { showToast } from '../toast';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
-import { clipboard } from '../../platform/clipboard';
+import { platform } from '../platform_services';
 import { logException } from '../../util/log';
 import { agentTrackingIds } from './agent_contact';
 
 /** Puts the text on the clipboard, then says so in a toast; a failed copy shows no toast. */
 export async function copyToClipboard(context: Pick<BuildContext, 'overlay'> | null | undefined, text: string): Promise<boolean> {
   try {
-    await clipboard().writeText(text);
+    await platform().clipboard.writeText(text);
   } catch (e) {
     logException('[Contact] error in copying to the clipboard', e);
     return false;

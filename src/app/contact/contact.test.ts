@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle as settleTurns } from '../../util/test_support';
 import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { MemoryClipboard, installClipboard } from '../../platform/clipboard';
+import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { translationTable } from '../localization/translate';
@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installClipboard(null);
 });
 
 describe('dialPhoneNumber', () => {
@@ -110,7 +109,7 @@ describe('copyToClipboard', () => {
   it('copies the whole text and then shows the success toast', async () => {
     translationTable.set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
     const board = new MemoryClipboard();
-    installClipboard(board);
+    runWithMemoryServices({ platform: { clipboard: board } });
     const overlay = new Overlay();
     const message = 'A long enquiry message\nwith a second line';
     expect(await copyEnquiryMessage({ overlay }, message)).toBe(true);
@@ -119,7 +118,7 @@ describe('copyToClipboard', () => {
   });
 
   it('shows no toast when the copy fails', async () => {
-    installClipboard({ writeText: async () => Promise.reject(new Error('denied')) });
+    runWithMemoryServices({ platform: { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } } });
     const overlay = new Overlay();
     expect(await copyToClipboard({ overlay }, 'x')).toBe(false);
     expect(overlay.state).toEqual([]);
@@ -133,7 +132,7 @@ describe('copyAgentWeChatId', () => {
       sent.push(this);
     });
     const board = new MemoryClipboard();
-    installClipboard(board);
+    runWithMemoryServices({ platform: { clipboard: board } });
     const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
     await copyAgentWeChatId({ overlay: new Overlay() }, agent, 'post_detail');
     expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);

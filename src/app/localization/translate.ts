@@ -2,6 +2,7 @@ import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { platform } from '../platform_services';
+import { appServices } from '../app_services';
 import { installLanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
@@ -16,22 +17,19 @@ export const translationTable = new Map<string, TranslationRow>();
 const languageKey = 'language';
 const languageAsset = 'json/language.json';
 
-let fixedLanguageMode = false;
-
 /** Views listen here so that the open page re-renders when the language changes. */
 export const languageNotifier = new ValueNotifier<AppLanguage>(AppLanguage.HK);
 
 /** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
-  fixedLanguageMode = on;
+  appServices().shell.language.fixedMode = on;
 }
 
-type LanguageReporter = (language: AppLanguage) => void | Promise<void>;
-let languageReporter: LanguageReporter | null = null;
+export type LanguageReporter = (language: AppLanguage) => void | Promise<void>;
 
 /** The analytics service reports each stored language (the user property and crash-report key). */
 export function setLanguageReporter(reporter: LanguageReporter | null): void {
-  languageReporter = reporter;
+  appServices().shell.language.reporter = reporter;
 }
 
 class MissingTranslation extends Error {}
@@ -61,7 +59,7 @@ export function translate(key: string, language?: AppLanguage | null): string {
 
 /** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
 export function currentLanguage(): AppLanguage {
-  if (fixedLanguageMode) return AppLanguage.HK;
+  if (appServices().shell.language.fixedMode) return AppLanguage.HK;
   let code: string;
   const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
   if (stored === undefined) {
@@ -82,6 +80,7 @@ export function currentLanguage(): AppLanguage {
 export async function setLanguage(language: AppLanguage): Promise<void> {
   await UserDefaultHelper.store.set(languageKey, language.code);
   languageNotifier.value = language;
+  const languageReporter = appServices().shell.language.reporter;
   if (!languageReporter) return;
   try {
     await languageReporter(language);
@@ -133,7 +132,7 @@ export async function loadTranslationRows(): Promise<void> {
  * of start-up.
  */
 export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean): Promise<void> {
-  fixedLanguageMode = isLaunchedWithOptions;
+  appServices().shell.language.fixedMode = isLaunchedWithOptions;
   translationTable.clear();
   try {
     const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
