@@ -8,7 +8,7 @@ import { HistorySync } from '../app/navigation/history_sync';
 import { makeRoute, rootNavigator } from '../app/navigation/navigation';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { rootOverlay } from '../app/overlay';
-import { platform } from '../app/platform_services';
+import type { HistoryPlatform } from '../platform/browser_history';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
@@ -20,7 +20,6 @@ import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
-let historySync: HistorySync | null = null;
 
 /** The root view's state, one per process: whether start-up failed, and whether its first completion was handled. */
 export class AppRootState {
@@ -63,8 +62,7 @@ function startsOnHomePage(storedState: unknown, startLink: string | null): boole
  * Whether the first stack rebuilds pages from the history entry or the address: their page objects
  * may read models, so the data layer comes first. A plain start draws the welcome page at once.
  */
-function restoresPages(): boolean {
-  const history = platform().history;
+function restoresPages(history: HistoryPlatform | null): boolean {
   if (!history) return false;
   const stored = (history.state as { routes?: unknown } | null)?.routes;
   if (Array.isArray(stored) && stored.length > 1) return true;
@@ -75,16 +73,15 @@ function restoresPages(): boolean {
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
-export function installRootStack(appLinks: BrowserAppLinks | null = null): void {
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): void {
   if (rootNavigator.routes.length > 0) return;
-  const history = platform().history;
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (!history) {
     void rootNavigator.push(makeRoute(root));
     return;
   }
-  historySync = new HistorySync(rootNavigator, history);
+  const historySync = new HistorySync(rootNavigator, history);
   const routes = historySync.restoredRoutes(root, (p) => makeRoute(p));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
@@ -145,7 +142,8 @@ function StartSplash() {
 export function AppRoot() {
   const [failed, setFailed] = useState(appRootState.startupFailed);
   // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
-  const [plainStart] = useState(() => !restoresPages());
+  const history = useAppServices().platform.history;
+  const [plainStart] = useState(() => !restoresPages(history));
   const stackEmpty = useHolderState(rootNavigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
@@ -158,12 +156,12 @@ export function AppRoot() {
     families.catch(() => {});
     openUserDefaults()
       .then(() =>
-        restoresPages()
+        restoresPages(history)
           ? Promise.all([openDataLayer(), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
           : undefined,
       )
       .then(() => {
-        installRootStack(appLinks);
+        installRootStack(history, appLinks);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it.
         whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
@@ -173,7 +171,7 @@ export function AppRoot() {
         appRootState.startupFailed = true;
         setFailed(true);
       });
-  }, []);
+  }, [history]);
   if (failed) {
     // Without its settings store the app cannot run; say so instead of drawing a broken page.
     return (

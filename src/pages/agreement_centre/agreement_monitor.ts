@@ -1,7 +1,6 @@
 import { ApiStateHolder } from '../../api/paged_list_holder';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { currentUserUid, hasFirebaseUserWithToken } from '../../app/analytics/analytics_context';
-import { realtimeDatabase } from '../../app/platform_services';
 import type { DisplayObject } from '../../models/base/display_object';
 import type { DataSnapshot } from '../../models/base/snapshot';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
@@ -44,7 +43,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
 
   constructor(
     private readonly displayType: DisplayClass<D>,
-    private readonly database: () => RealtimeDatabase = realtimeDatabase,
+    private readonly database: () => RealtimeDatabase,
   ) {
     super();
   }
