@@ -1,6 +1,7 @@
 import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
 import type { LanguageReporter } from './localization/translate';
+import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
 import type { TrackedPage } from './analytics/screen_tracking';
@@ -51,4 +52,6 @@ export class ShellState {
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */
   readonly language: { fixedMode: boolean; reporter: LanguageReporter | null } = { fixedMode: false, reporter: null };
+  /** The railway, school-net, hospital and university lists start-up read. */
+  readonly assetLists = new AssetJsonLists();
 }

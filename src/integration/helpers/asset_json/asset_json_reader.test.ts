@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
@@ -37,7 +38,7 @@ beforeAll(() => installRegistry());
 beforeEach(async () => {
   logs = captureLogs();
   useStore();
-  AssetJsonReader.resetForTests();
+  runWithMemoryServices();
   translationTable.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
@@ -48,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   UserDefaultHelper.resetForTests(undefined);
-  AssetJsonReader.resetForTests();
+  runWithMemoryServices();
 });
 
 describe('loading the reference lists', () => {

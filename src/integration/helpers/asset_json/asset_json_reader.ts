@@ -1,4 +1,6 @@
 import { logError } from '../../../util/log';
+import { appServices } from '../../../app/app_services';
+import type { AssetJsonLists, Trilingual } from './asset_json_lists';
 import type { AssetBundle } from '../../../platform/asset_bundle';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
 import type { BaseObject } from '../../../models/base/base_object';
@@ -27,14 +29,8 @@ export const schoolNetAssetPaths = {
   EN: 'json/SchoolNetsJson/SchoolNetsJsonEN.json',
 } as const;
 
-interface Trilingual<T> {
-  HK: T | null;
-  CN: T | null;
-  EN: T | null;
-}
-
-function emptyTrilingual<T>(): Trilingual<T> {
-  return { HK: null, CN: null, EN: null };
+function lists(): AssetJsonLists {
+  return appServices().shell.assetLists;
 }
 
 /** A collection that failed to load stays unset; the others still load. */
@@ -73,11 +69,36 @@ async function assetObject(assets: AssetBundle, path: string): Promise<JsonMap> 
 
 /** The reference lists of railway stations, school nets, hospital clusters and universities, loaded once at start-up. */
 export const AssetJsonReader = {
-  remoteMtrTree: null as AssetJsonCollection<MtrObject> | null,
-  mtrTrees: emptyTrilingual<AssetJsonCollection<MtrObject>>(),
-  schoolNetTrees: emptyTrilingual<AssetJsonCollection<SchoolNetAssetRecord>>(),
-  hospitalClusters: null as AssetJsonCollection<HospitalAssetRecord> | null,
-  universities: null as AssetJsonCollection<UniversityAssetRecord> | null,
+  get remoteMtrTree(): AssetJsonCollection<MtrObject> | null {
+    return lists().remoteMtrTree;
+  },
+  set remoteMtrTree(value: AssetJsonCollection<MtrObject> | null) {
+    lists().remoteMtrTree = value;
+  },
+  get mtrTrees(): Trilingual<AssetJsonCollection<MtrObject>> {
+    return lists().mtrTrees;
+  },
+  set mtrTrees(value: Trilingual<AssetJsonCollection<MtrObject>>) {
+    lists().mtrTrees = value;
+  },
+  get schoolNetTrees(): Trilingual<AssetJsonCollection<SchoolNetAssetRecord>> {
+    return lists().schoolNetTrees;
+  },
+  set schoolNetTrees(value: Trilingual<AssetJsonCollection<SchoolNetAssetRecord>>) {
+    lists().schoolNetTrees = value;
+  },
+  get hospitalClusters(): AssetJsonCollection<HospitalAssetRecord> | null {
+    return lists().hospitalClusters;
+  },
+  set hospitalClusters(value: AssetJsonCollection<HospitalAssetRecord> | null) {
+    lists().hospitalClusters = value;
+  },
+  get universities(): AssetJsonCollection<UniversityAssetRecord> | null {
+    return lists().universities;
+  },
+  set universities(value: AssetJsonCollection<UniversityAssetRecord> | null) {
+    lists().universities = value;
+  },
 
   /** The remote railway tree, then the three railway assets. */
   async loadMtrLists(assets: AssetBundle): Promise<void> {
@@ -106,13 +127,7 @@ export const AssetJsonReader = {
     AssetJsonReader.universities = guarded(() => collectionOf(cachedObject(UserDefaultsKey.universityRemoteConfigKey), UniversityAssetRecord));
   },
 
-  resetForTests(): void {
-    AssetJsonReader.remoteMtrTree = null;
-    AssetJsonReader.mtrTrees = emptyTrilingual();
-    AssetJsonReader.schoolNetTrees = emptyTrilingual();
-    AssetJsonReader.hospitalClusters = null;
-    AssetJsonReader.universities = null;
-  },
+
 };
 
 function byLanguage<T>(trees: Trilingual<T>): T | null {

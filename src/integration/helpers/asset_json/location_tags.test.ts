@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { captureLogs } from '../../../util/log';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   UserDefaultHelper.resetForTests(undefined);
-  AssetJsonReader.resetForTests();
+  runWithMemoryServices();
 });
 
 const names = (nodes: ReturnType<typeof findMtrStationNodes>) => nodes?.map((n) => n.value);
@@ -57,7 +58,7 @@ describe('station and school-net tags', () => {
   });
 
   it('finds nothing before the reference lists are loaded', () => {
-    AssetJsonReader.resetForTests();
+    runWithMemoryServices();
     expect(findMtrStationNodes('地鐵太古站')).toBeNull();
     expect(facetNodeName('校網12', 'schoolNet')).toBeNull();
   });
