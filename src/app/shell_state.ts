@@ -2,6 +2,7 @@ import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
 import type { LanguageReporter } from './localization/translate';
 import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
+import { RegionalLists } from '../integration/helpers/regional_helper/regional_lists';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
 import type { TrackedPage } from './analytics/screen_tracking';
@@ -54,4 +55,6 @@ export class ShellState {
   readonly language: { fixedMode: boolean; reporter: LanguageReporter | null } = { fixedMode: false, reporter: null };
   /** The railway, school-net, hospital and university lists start-up read. */
   readonly assetLists = new AssetJsonLists();
+  /** The regions, area units and currencies offered. */
+  readonly regional = new RegionalLists();
 }

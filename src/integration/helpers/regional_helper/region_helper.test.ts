@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import { captureLogs, type MemoryLogOutput } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import type { JsonMap } from '../../../models/base/number_types';
 import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
-import { currentAreaUnit, currentCurrency } from '../../../models/enums/regional_units';
+import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { installRegistry } from '../../../reflection/registry';
 import { UserDefaultHelper } from '../../../app/user_defaults';
 import {
@@ -51,10 +52,12 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
   useStore();
-  RegionHelper.resetForTests();
+  runWithMemoryServices();
+  setCurrentRegionalSettings(null, null);
 });
 afterEach(() => {
-  RegionHelper.resetForTests();
+  runWithMemoryServices();
+  setCurrentRegionalSettings(null, null);
   UserDefaultHelper.resetForTests(undefined);
 });
 

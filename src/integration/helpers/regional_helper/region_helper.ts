@@ -1,3 +1,5 @@
+import { appServices } from '../../../app/app_services';
+import type { RegionalLists } from './regional_lists';
 import { logDebug, logException } from '../../../util/log';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
@@ -45,26 +47,42 @@ function recordsOf<T>(config: JsonMap, name: string, type: abstract new (...args
   return records;
 }
 
-let source: RegionalConfigSource | null = null;
-let hooks: RegionalChangeHooks | null = null;
+function lists(): RegionalLists {
+  return appServices().shell.regional;
+}
 
 /** The regions, area units and currencies offered, read once per process from remote configuration. */
 export const RegionHelper = {
-  regions: [] as RegionEntry[],
-  units: [] as AreaUnitEntry[],
-  currencies: [] as CurrencyEntry[],
+  get regions(): RegionEntry[] {
+    return lists().regions;
+  },
+  set regions(value: RegionEntry[]) {
+    lists().regions = value;
+  },
+  get units(): AreaUnitEntry[] {
+    return lists().units;
+  },
+  set units(value: AreaUnitEntry[]) {
+    lists().units = value;
+  },
+  get currencies(): CurrencyEntry[] {
+    return lists().currencies;
+  },
+  set currencies(value: CurrencyEntry[]) {
+    lists().currencies = value;
+  },
 
   setConfigSource(configSource: RegionalConfigSource | null): void {
-    source = configSource;
+    lists().source = configSource;
   },
 
   setChangeHooks(changeHooks: RegionalChangeHooks | null): void {
-    hooks = changeHooks;
+    lists().hooks = changeHooks;
   },
 
   /** Reads the three lists; each fails on its own, and a unit and a currency always exist after it. Never throws. */
-  async loadFromRemoteConfig(configSource: RegionalConfigSource | null = source): Promise<void> {
-    if (configSource) source = configSource;
+  async loadFromRemoteConfig(configSource: RegionalConfigSource | null = lists().source): Promise<void> {
+    if (configSource) lists().source = configSource;
     let config: JsonMap = {};
     try {
       const read = configSource?.getMap(RemoteConfigEnum.regionsLocalizationConfig.key);
@@ -115,14 +133,6 @@ export const RegionHelper = {
     return RegionHelper.currencies.find((c) => c.key === hkdCurrencyKey) ?? null;
   },
 
-  resetForTests(): void {
-    RegionHelper.regions = [];
-    RegionHelper.units = [];
-    RegionHelper.currencies = [];
-    source = null;
-    hooks = null;
-    setCurrentRegionalSettings(null, null);
-  },
 };
 
 /**
@@ -160,6 +170,7 @@ export async function loadRegionalSettings(): Promise<void> {
 async function applyChoice(store: () => Promise<boolean>, context: unknown): Promise<void> {
   await store();
   void loadRegionalSettings().catch((e) => logException('error in loadRegionalSettings', e));
+  const hooks = lists().hooks;
   hooks?.resetAllListHolders();
   if (context !== null && context !== undefined) hooks?.reopenHomePage(context);
 }
@@ -175,14 +186,14 @@ export function onAreaUnitChanged(unit: AreaUnitEntry, context: unknown = null):
 }
 
 /** The HKD-per-yuan ratio of remote configuration; 0 when it is missing or no number. */
-export function cnyHkdRatio(configSource: RegionalConfigSource | null = source): number {
+export function cnyHkdRatio(configSource: RegionalConfigSource | null = lists().source): number {
   const text = configSource?.getString(RemoteConfigEnum.currencyRatioCNYToHKD.key) ?? '';
   const ratio = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(ratio) ? ratio : 0;
 }
 
 /** The price filter's yuan equivalent of an amount field: its digits divided by the ratio, 0 without a ratio. */
-export function setAmountDividedByCnyHkdRatio(text: string, notifier: ValueNotifier<number>, configSource: RegionalConfigSource | null = source): void {
+export function setAmountDividedByCnyHkdRatio(text: string, notifier: ValueNotifier<number>, configSource: RegionalConfigSource | null = lists().source): void {
   const digits = text.replace(/\D/g, '');
   const amount = digits === '' ? 0 : Number(digits);
   notifier.value = cnyEquivalent(amount, cnyHkdRatio(configSource));
