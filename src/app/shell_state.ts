@@ -3,6 +3,7 @@ import { AvailabilityState } from './availability_state';
 import type { LanguageReporter } from './localization/translate';
 import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
 import { RegionalLists } from '../integration/helpers/regional_helper/regional_lists';
+import type { LocalizedFileServices } from './localization/localized_file';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
 import type { TrackedPage } from './analytics/screen_tracking';
@@ -57,4 +58,6 @@ export class ShellState {
   readonly assetLists = new AssetJsonLists();
   /** The regions, area units and currencies offered. */
   readonly regional = new RegionalLists();
+  /** What the translation file's download uses in place of the platform's. */
+  localizedFile: Partial<LocalizedFileServices> = {};
 }

@@ -1,4 +1,5 @@
-import { systemClock, type Clock } from '../../platform/clock';
+import { keptInstance } from '../app_services';
+import type { Clock } from '../../platform/clock';
 import { normalizePath, type FileStore } from '../../platform/file_store';
 import { sha1Hex } from '../../platform/sha1';
 import { logDebug, logException } from '../../util/log';
@@ -128,19 +129,10 @@ function documentUrl(url: string): URL {
   return parsed;
 }
 
-let instance: DocumentFileCache | null = null;
-let services: DocumentCacheServices | null = null;
-
-export function configureDocumentFileCache(next: DocumentCacheServices | null): void {
-  services = next;
-  instance = null;
-}
-
-/** The one document cache of the process, made on first use. */
+/** The one document cache of the app's services, made on first use. */
 export function documentFileCache(): DocumentFileCache {
-  instance ??= new DocumentFileCache(
-    documentCacheKey,
-    services ?? { fileStore: () => platform().fileStore, fetch: (...args) => globalThis.fetch(...args), clock: systemClock },
+  return keptInstance(
+    DocumentFileCache,
+    () => new DocumentFileCache(documentCacheKey, { fileStore: () => platform().fileStore, fetch: (...args) => globalThis.fetch(...args), clock: platform().clock }),
   );
-  return instance;
 }

@@ -1,5 +1,6 @@
+import { appServices } from '../app_services';
 import { logDebug, logError, logException } from '../../util/log';
-import { systemClock, type Clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';
 import { UserDefaultsKey } from '../user_defaults';
@@ -28,26 +29,17 @@ export interface LocalizedFileServices {
   fetchEntries: typeof fetchRemoteConfigEntries;
 }
 
-let overrides: Partial<LocalizedFileServices> = {};
-
-/** Tests and start-up may hand in the file store, the clock and the request. */
+/** Tests and start-up may hand in the file store, the clock and the request in place of the platform's. */
 export function configureLocalizedFile(services: Partial<LocalizedFileServices>): void {
-  overrides = { ...services };
+  appServices().shell.localizedFile = { ...services };
 }
 
 function services(): LocalizedFileServices {
-  const installed = (): ReturnType<typeof platform> | null => {
-    try {
-      return platform();
-    } catch {
-      return null;
-    }
-  };
-  const fileStore = overrides.fileStore ?? installed()?.fileStore;
-  if (!fileStore) throw new Error('no file store for the localized file');
+  const overrides = appServices().shell.localizedFile;
+  const installed = platform();
   return {
-    fileStore,
-    clock: overrides.clock ?? installed()?.clock ?? systemClock,
+    fileStore: overrides.fileStore ?? installed.fileStore,
+    clock: overrides.clock ?? installed.clock,
     fetchEntries: overrides.fetchEntries ?? fetchRemoteConfigEntries,
   };
 }
