@@ -110,7 +110,7 @@ async function main(): Promise<void> {
   const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
   const scripts = firstPageScripts(dist);
   const firstPageGzip = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
-  const gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
+  const gateway = await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     // A returning user's start: the built files are in the browser's cache after the first.
