@@ -1,0 +1,76 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { describeReport, findUnreachable } from './check_reach';
+
+let root = '';
+
+function fixture(files: Record<string, string>): string {
+  root = mkdtempSync(path.join(tmpdir(), 'reach-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), text);
+  }
+  return root;
+}
+
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = '';
+});
+
+describe('findUnreachable', () => {
+  it('follows static and lazy imports from main.tsx and reports the rest', () => {
+    const src = fixture({
+      'main.tsx': "import { a } from './a';\nexport const App = () => <div>{a()}</div>;\n",
+      'a.ts': "import { lazy } from 'react';\nexport const B = lazy(() => import('./pages/b'));\nexport const a = () => 1;\n",
+      'pages/b.tsx': 'export default function B() { return null; }\n',
+      'c.ts': 'export const c = 3;\n',
+    });
+    const report = findUnreachable(src);
+    expect(report.unreachable).toEqual(['c.ts']);
+    expect(describeReport(report)).toContain('src/c.ts');
+  });
+
+  it('does not count a module reached only for its types, unless it compiles to nothing', () => {
+    const src = fixture({
+      'main.tsx': [
+        "import type { Shape } from './shape';",
+        "import { type Holder } from './holder';",
+        "import { Used } from './used_as_type';",
+        'export const s: Shape | Holder | Used | null = null;',
+      ].join('\n'),
+      'shape.ts': 'export interface Shape { side: number }\nexport type Side = number;\n',
+      'holder.ts': 'export class Holder { value = 1; }\n',
+      'used_as_type.ts': 'export class Used { value = 2; }\n',
+    });
+    const report = findUnreachable(src);
+    expect(report.unreachable).toEqual(['holder.ts', 'used_as_type.ts']);
+    expect(report.typeReachedOnly).toEqual(['holder.ts', 'used_as_type.ts']);
+    expect(describeReport(report)).toContain('src/holder.ts  (imported for its types only)');
+  });
+
+  it('follows re-exports, side-effect imports and index files', () => {
+    const src = fixture({
+      'main.tsx': "import './setup';\nexport * from './kit';\n",
+      'setup.ts': 'globalThis.x = 1;\n',
+      'kit/index.ts': "export { button } from './button';\n",
+      'kit/button.ts': 'export const button = 1;\n',
+    });
+    expect(findUnreachable(src).unreachable).toEqual([]);
+  });
+
+  it('leaves out test files and test support files, named or listed', () => {
+    const src = fixture({
+      'main.tsx': 'export {};\n',
+      'a.test.ts': "import { helper } from './a_test_support';\n",
+      'a_test_support.ts': 'export const helper = 1;\n',
+      'view.test.tsx': 'export {};\n',
+      'app/test_support.ts': 'export const memory = 1;\n',
+      'fixtures.ts': 'export const rows = [];\n',
+      'stray.ts': 'export const stray = 1;\n',
+    });
+    expect(findUnreachable(src, 'main.tsx', ['fixtures.ts']).unreachable).toEqual(['stray.ts']);
+  });
+});

@@ -1,0 +1,159 @@
+// Fails when a production module under src/ cannot be reached from src/main.tsx at run time.
+// Code nobody loads rots unseen: a page state for a page not built yet is reached through its
+// family's route definition, a test helper is named or listed as one, and dead code goes.
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+// Test helpers that the naming rule below does not catch, relative to the source root.
+export const testSupportFiles: readonly string[] = [];
+
+// Test files, and helpers named test_support.ts(x) or *_test_support.ts(x).
+export function isTestSupportName(relative: string): boolean {
+  const name = path.basename(relative);
+  return /\.test\.tsx?$/.test(name) || /(^|_)test_support\.tsx?$/.test(name);
+}
+
+export function listModules(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) listModules(full, out);
+    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(full);
+  }
+  return out;
+}
+
+type ModuleImports = {
+  // What the module loads when it runs: value imports, re-exports, side-effect and dynamic imports.
+  runtime: string[];
+  // Every import, type-only ones included.
+  all: string[];
+  // True when the module compiles to nothing (only interfaces and type aliases).
+  typesOnly: boolean;
+};
+
+function specifiersOf(source: ts.SourceFile): string[] {
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push(node.moduleSpecifier.text);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference) && ts.isStringLiteral(node.moduleReference.expression)) {
+      found.push(node.moduleReference.expression.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) found.push(arg.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      found.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const transpileOptions: ts.CompilerOptions = {
+  module: ts.ModuleKind.ESNext,
+  target: ts.ScriptTarget.ES2022,
+  jsx: ts.JsxEmit.Preserve,
+  isolatedModules: true,
+  verbatimModuleSyntax: false,
+};
+
+// The compiler drops imports used only as types, so what survives transpiling is what the
+// built app loads; the same elision the bundler makes.
+export function readImports(file: string): ModuleImports {
+  const text = readFileSync(file, 'utf8');
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, kind);
+  const output = ts.transpileModule(text, { fileName: file, compilerOptions: transpileOptions }).outputText;
+  const emitted = ts.createSourceFile(file + '.js', output, ts.ScriptTarget.ES2022, true, file.endsWith('.tsx') ? ts.ScriptKind.JSX : ts.ScriptKind.JS);
+  const typesOnly = emitted.statements.every(
+    (s) => ts.isImportDeclaration(s) || (ts.isExportDeclaration(s) && !s.moduleSpecifier && !!s.exportClause && ts.isNamedExports(s.exportClause) && s.exportClause.elements.length === 0),
+  );
+  return { runtime: specifiersOf(emitted), all: specifiersOf(source), typesOnly };
+}
+
+const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+export function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), spec.replace(/\.js$/, ''));
+  for (const ending of candidates) {
+    const full = base + ending;
+    if (/\.tsx?$/.test(full) && existsSync(full) && statSync(full).isFile()) return full;
+  }
+  return null;
+}
+
+export type ReachReport = {
+  unreachable: string[];
+  // Unreachable modules that something imports for its types only.
+  typeReachedOnly: string[];
+};
+
+export function findUnreachable(srcRoot: string, entry = 'main.tsx', extraTestSupport: readonly string[] = testSupportFiles): ReachReport {
+  const root = path.resolve(srcRoot);
+  const listed = new Set(extraTestSupport.map((f) => path.resolve(root, f)));
+  const imports = new Map<string, ModuleImports>();
+  const importsOf = (file: string): ModuleImports => {
+    let found = imports.get(file);
+    if (!found) {
+      found = readImports(file);
+      imports.set(file, found);
+    }
+    return found;
+  };
+  const closure = (start: string, pick: (m: ModuleImports) => string[]): Set<string> => {
+    const seen = new Set<string>([start]);
+    const queue = [start];
+    while (queue.length > 0) {
+      const file = queue.pop()!;
+      for (const spec of pick(importsOf(file))) {
+        const target = resolveImport(file, spec);
+        if (target && !seen.has(target)) {
+          seen.add(target);
+          queue.push(target);
+        }
+      }
+    }
+    return seen;
+  };
+  const start = path.join(root, entry);
+  const atRunTime = closure(start, (m) => m.runtime);
+  const byTypes = closure(start, (m) => m.all);
+  const unreachable: string[] = [];
+  const typeReachedOnly: string[] = [];
+  for (const file of listModules(root)) {
+    const relative = path.relative(root, file);
+    if (atRunTime.has(file) || listed.has(file) || isTestSupportName(relative)) continue;
+    if (byTypes.has(file)) {
+      if (importsOf(file).typesOnly) continue;
+      typeReachedOnly.push(relative);
+    }
+    unreachable.push(relative);
+  }
+  unreachable.sort();
+  typeReachedOnly.sort();
+  return { unreachable, typeReachedOnly };
+}
+
+export function describeReport(report: ReachReport, srcLabel = 'src'): string {
+  const typeOnly = new Set(report.typeReachedOnly);
+  const lines = report.unreachable.map((f) => `  ${srcLabel}/${f}${typeOnly.has(f) ? '  (imported for its types only)' : ''}`);
+  return (
+    `Reachability check failed: ${report.unreachable.length} module(s) under ${srcLabel}/ are not loaded from ${srcLabel}/main.tsx:\n` +
+    lines.join('\n') +
+    '\nReach each from the app (a page state through its family\'s route definition), remove it if nothing uses it,' +
+    '\nor, if only tests use it, name it *_test_support.ts(x) or list it in scripts/check_reach.ts.'
+  );
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const report = findUnreachable('src');
+  if (report.unreachable.length > 0) {
+    console.error(describeReport(report));
+    process.exit(1);
+  }
+  console.log('Reachability check passed');
+}
