@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeReport, findUnreachable } from './check_reach';
+import { describeReport, findUnreachable, reachCheckPassed } from './check_reach';
 
 let root = '';
 
@@ -28,12 +28,12 @@ describe('findUnreachable', () => {
       'pages/b.tsx': 'export default function B() { return null; }\n',
       'c.ts': 'export const c = 3;\n',
     });
-    const report = findUnreachable(src);
+    const report = findUnreachable(src, 'main.tsx', {});
     expect(report.unreachable).toEqual(['c.ts']);
     expect(describeReport(report)).toContain('src/c.ts');
   });
 
-  it('does not count a module reached only for its types, unless it compiles to nothing', () => {
+  it('does not count a module reached only for its types; one that compiles to nothing needs no reaching', () => {
     const src = fixture({
       'main.tsx': [
         "import type { Shape } from './shape';",
@@ -44,8 +44,9 @@ describe('findUnreachable', () => {
       'shape.ts': 'export interface Shape { side: number }\nexport type Side = number;\n',
       'holder.ts': 'export class Holder { value = 1; }\n',
       'used_as_type.ts': 'export class Used { value = 2; }\n',
+      'declarations.ts': 'export interface Unused { id: string }\n',
     });
-    const report = findUnreachable(src);
+    const report = findUnreachable(src, 'main.tsx', {});
     expect(report.unreachable).toEqual(['holder.ts', 'used_as_type.ts']);
     expect(report.typeReachedOnly).toEqual(['holder.ts', 'used_as_type.ts']);
     expect(describeReport(report)).toContain('src/holder.ts  (imported for its types only)');
@@ -58,7 +59,7 @@ describe('findUnreachable', () => {
       'kit/index.ts': "export { button } from './button';\n",
       'kit/button.ts': 'export const button = 1;\n',
     });
-    expect(findUnreachable(src).unreachable).toEqual([]);
+    expect(findUnreachable(src, 'main.tsx', {}).unreachable).toEqual([]);
   });
 
   it('leaves out test files and test support files, named or listed', () => {
@@ -71,6 +72,21 @@ describe('findUnreachable', () => {
       'fixtures.ts': 'export const rows = [];\n',
       'stray.ts': 'export const stray = 1;\n',
     });
-    expect(findUnreachable(src, 'main.tsx', ['fixtures.ts']).unreachable).toEqual(['stray.ts']);
+    expect(findUnreachable(src, 'main.tsx', { testSupport: ['fixtures.ts'] }).unreachable).toEqual(['stray.ts']);
+  });
+
+  it('passes listed modules that await their callers, and fails on entries that went stale', () => {
+    const src = fixture({
+      'main.tsx': "import './reached';\n",
+      'reached.ts': 'export const r = 1;\n',
+      'waiting.ts': 'export const w = 1;\n',
+    });
+    const waiting = findUnreachable(src, 'main.tsx', { awaiting: { 'waiting.ts': 'the page that shows it' } });
+    expect(reachCheckPassed(waiting)).toBe(true);
+
+    const stale = findUnreachable(src, 'main.tsx', { testSupport: ['gone.ts'], awaiting: { 'reached.ts': 'now reached', 'waiting.ts': 'still waiting' } });
+    expect(stale.staleEntries).toEqual(['gone.ts', 'reached.ts']);
+    expect(reachCheckPassed(stale)).toBe(false);
+    expect(describeReport(stale)).toContain('src/reached.ts');
   });
 });

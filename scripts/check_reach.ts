@@ -7,7 +7,17 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 // Test helpers that the naming rule below does not catch, relative to the source root.
-export const testSupportFiles: readonly string[] = [];
+export const testSupportFiles: readonly string[] = [
+  // Node-only stand-ins of the phone's platform, for tests and benchmarks.
+  'app/local_platform.ts',
+  'platform/cookie_jar_fetch.ts',
+  'platform/js_engine_memory.ts',
+  'platform/node_asset_bundle.ts',
+];
+
+// Code written for a feature whose callers are not built yet, with what should reach it. An
+// entry goes as soon as the app reaches the module; the check fails on one that stays behind.
+export const awaitingCallers: Readonly<Record<string, string>> = {};
 
 // Test files, and helpers named test_support.ts(x) or *_test_support.ts(x).
 export function isTestSupportName(relative: string): boolean {
@@ -90,11 +100,19 @@ export type ReachReport = {
   unreachable: string[];
   // Unreachable modules that something imports for its types only.
   typeReachedOnly: string[];
+  // List entries that name no module, or a module the app now reaches.
+  staleEntries: string[];
 };
 
-export function findUnreachable(srcRoot: string, entry = 'main.tsx', extraTestSupport: readonly string[] = testSupportFiles): ReachReport {
+export type ReachLists = {
+  testSupport?: readonly string[];
+  awaiting?: Readonly<Record<string, string>>;
+};
+
+export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: ReachLists = { testSupport: testSupportFiles, awaiting: awaitingCallers }): ReachReport {
   const root = path.resolve(srcRoot);
-  const listed = new Set(extraTestSupport.map((f) => path.resolve(root, f)));
+  const listedNames = [...(lists.testSupport ?? []), ...Object.keys(lists.awaiting ?? {})];
+  const listed = new Set(listedNames.map((f) => path.resolve(root, f)));
   const imports = new Map<string, ModuleImports>();
   const importsOf = (file: string): ModuleImports => {
     let found = imports.get(file);
@@ -127,31 +145,48 @@ export function findUnreachable(srcRoot: string, entry = 'main.tsx', extraTestSu
   for (const file of listModules(root)) {
     const relative = path.relative(root, file);
     if (atRunTime.has(file) || listed.has(file) || isTestSupportName(relative)) continue;
-    if (byTypes.has(file)) {
-      if (importsOf(file).typesOnly) continue;
-      typeReachedOnly.push(relative);
-    }
+    // Interfaces and type aliases compile to nothing: there is no code to reach.
+    if (importsOf(file).typesOnly) continue;
+    if (byTypes.has(file)) typeReachedOnly.push(relative);
     unreachable.push(relative);
   }
   unreachable.sort();
   typeReachedOnly.sort();
-  return { unreachable, typeReachedOnly };
+  const staleEntries = listedNames.filter((name) => {
+    const file = path.resolve(root, name);
+    return !existsSync(file) || atRunTime.has(file);
+  });
+  return { unreachable, typeReachedOnly, staleEntries };
+}
+
+export function reachCheckPassed(report: ReachReport): boolean {
+  return report.unreachable.length === 0 && report.staleEntries.length === 0;
 }
 
 export function describeReport(report: ReachReport, srcLabel = 'src'): string {
-  const typeOnly = new Set(report.typeReachedOnly);
-  const lines = report.unreachable.map((f) => `  ${srcLabel}/${f}${typeOnly.has(f) ? '  (imported for its types only)' : ''}`);
-  return (
-    `Reachability check failed: ${report.unreachable.length} module(s) under ${srcLabel}/ are not loaded from ${srcLabel}/main.tsx:\n` +
-    lines.join('\n') +
-    '\nReach each from the app (a page state through its family\'s route definition), remove it if nothing uses it,' +
-    '\nor, if only tests use it, name it *_test_support.ts(x) or list it in scripts/check_reach.ts.'
-  );
+  const parts: string[] = [];
+  if (report.unreachable.length > 0) {
+    const typeOnly = new Set(report.typeReachedOnly);
+    const lines = report.unreachable.map((f) => `  ${srcLabel}/${f}${typeOnly.has(f) ? '  (imported for its types only)' : ''}`);
+    parts.push(
+      `${report.unreachable.length} module(s) under ${srcLabel}/ are not loaded from ${srcLabel}/main.tsx:\n` +
+        lines.join('\n') +
+        '\nReach each from the app (a page state through its family\'s route definition), remove it if nothing uses it,' +
+        '\nor, if only tests use it, name it *_test_support.ts(x) or list it in scripts/check_reach.ts.',
+    );
+  }
+  if (report.staleEntries.length > 0) {
+    parts.push(
+      'These entries of the lists in scripts/check_reach.ts name a module that is gone or that the app now loads; drop them:\n' +
+        report.staleEntries.map((f) => `  ${srcLabel}/${f}`).join('\n'),
+    );
+  }
+  return 'Reachability check failed:\n' + parts.join('\n');
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const report = findUnreachable('src');
-  if (report.unreachable.length > 0) {
+  if (!reachCheckPassed(report)) {
     console.error(describeReport(report));
     process.exit(1);
   }
