@@ -13,11 +13,25 @@ export const testSupportFiles: readonly string[] = [
   'platform/cookie_jar_fetch.ts',
   'platform/js_engine_memory.ts',
   'platform/node_asset_bundle.ts',
+  // Every enumeration in one place, for the test that walks their translation rows.
+  'models/enums/index.ts',
 ];
 
 // Code written for a feature whose callers are not built yet, with what should reach it. An
 // entry goes as soon as the app reaches the module; the check fails on one that stays behind.
-export const awaitingCallers: Readonly<Record<string, string>> = {};
+export const awaitingCallers: Readonly<Record<string, string>> = {
+  'app/contact/clipboard_actions.ts': 'the copy rows of the WeChat contact prompt',
+  'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
+  'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself today)",
+  'app/web_links/record_texts.ts': "the estate statistics charts and the agreement detail page",
+  'app/web_links/share_content.ts': "the detail pages' bottom bar",
+  'app/web_links/web_view_params.ts': 'the in-app web view page',
+  'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
+  'integration/helpers/device_helper/public_ip_lookup.ts': "the live chat's extra information (it looks the address up itself today)",
+  'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
+  'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
+  'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
+};
 
 // Test files, and helpers named test_support.ts(x) or *_test_support.ts(x).
 export function isTestSupportName(relative: string): boolean {
