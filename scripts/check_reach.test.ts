@@ -75,6 +75,17 @@ describe('findUnreachable', () => {
     expect(findUnreachable(src, 'main.tsx', { testSupport: ['fixtures.ts'] }).unreachable).toEqual(['stray.ts']);
   });
 
+  it('fails when the app loads a test helper', () => {
+    const src = fixture({
+      'main.tsx': "import { memory } from './store_test_support';\nexport const m = memory;\n",
+      'store_test_support.ts': 'export const memory = 1;\n',
+    });
+    const report = findUnreachable(src, 'main.tsx', {});
+    expect(report.testHelpersInApp).toEqual(['store_test_support.ts']);
+    expect(reachCheckPassed(report)).toBe(false);
+    expect(describeReport(report)).toContain('src/store_test_support.ts');
+  });
+
   it('passes listed modules that await their callers, and fails on entries that went stale', () => {
     const src = fixture({
       'main.tsx': "import './reached';\n",

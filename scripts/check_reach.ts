@@ -116,6 +116,8 @@ export type ReachReport = {
   typeReachedOnly: string[];
   // List entries that name no module, or a module the app now reaches.
   staleEntries: string[];
+  // Test helpers that the app loads: either misnamed, or test code in the build.
+  testHelpersInApp: string[];
 };
 
 export type ReachLists = {
@@ -156,8 +158,10 @@ export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: Reac
   const byTypes = closure(start, (m) => m.all);
   const unreachable: string[] = [];
   const typeReachedOnly: string[] = [];
+  const testHelpersInApp: string[] = [];
   for (const file of listModules(root)) {
     const relative = path.relative(root, file);
+    if (atRunTime.has(file) && isTestSupportName(relative)) testHelpersInApp.push(relative);
     if (atRunTime.has(file) || listed.has(file) || isTestSupportName(relative)) continue;
     // Interfaces and type aliases compile to nothing: there is no code to reach.
     if (importsOf(file).typesOnly) continue;
@@ -170,11 +174,12 @@ export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: Reac
     const file = path.resolve(root, name);
     return !existsSync(file) || atRunTime.has(file);
   });
-  return { unreachable, typeReachedOnly, staleEntries };
+  testHelpersInApp.sort();
+  return { unreachable, typeReachedOnly, staleEntries, testHelpersInApp };
 }
 
 export function reachCheckPassed(report: ReachReport): boolean {
-  return report.unreachable.length === 0 && report.staleEntries.length === 0;
+  return report.unreachable.length === 0 && report.staleEntries.length === 0 && report.testHelpersInApp.length === 0;
 }
 
 export function describeReport(report: ReachReport, srcLabel = 'src'): string {
@@ -193,6 +198,12 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
     parts.push(
       'These entries of the lists in scripts/check_reach.ts name a module that is gone or that the app now loads; drop them:\n' +
         report.staleEntries.map((f) => `  ${srcLabel}/${f}`).join('\n'),
+    );
+  }
+  if (report.testHelpersInApp.length > 0) {
+    parts.push(
+      'These test helpers are loaded from main.tsx; rename them if the app needs them, else drop the import:\n' +
+        report.testHelpersInApp.map((f) => `  ${srcLabel}/${f}`).join('\n'),
     );
   }
   return 'Reachability check failed:\n' + parts.join('\n');
