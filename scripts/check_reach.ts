@@ -17,20 +17,51 @@ export const testSupportFiles: readonly string[] = [
   'models/enums/index.ts',
 ];
 
-// Code written for a feature whose callers are not built yet, with what should reach it. An
-// entry goes as soon as the app reaches the module; the check fails on one that stays behind.
+// Code the app does not load yet, with what should reach it. An entry goes as soon as the app
+// reaches the module; the check fails on one that stays behind. Nothing new goes here without a
+// named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
+  // Shell and kit pieces whose callers are pages or views not built yet.
+  'api/user_history_list_holder.ts': 'the recently viewed page (through recently_viewed_states.ts)',
   'app/contact/clipboard_actions.ts': 'the copy rows of the WeChat contact prompt',
+  'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
-  'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself today)",
-  'app/web_links/record_texts.ts': "the estate statistics charts and the agreement detail page",
+  'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'app/web_links/share_content.ts': "the detail pages' bottom bar",
   'app/web_links/web_view_params.ts': 'the in-app web view page',
+  'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
+  'custom_widgets/map_badge.ts': "the map view's marker badges",
+  'custom_widgets/option_selection.ts': 'the option selection dialog',
+  'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
-  'integration/helpers/device_helper/public_ip_lookup.ts': "the live chat's extra information (it looks the address up itself today)",
+  'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
+  'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
+  // Built callers that do the same job their own way today; they should call these.
+  'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself)",
+  'app/web_links/open_url.ts': 'the links opened outside the app (the contact links call the launcher themselves)',
+  'integration/helpers/device_helper/public_ip_lookup.ts': "the live chat's extra information (it looks the address up itself)",
+  'pages/agent_detail/agent_detail_close.ts': "the agent detail page's closing step",
+  // Page and section states of pages not built yet: each waits for its family's route definition
+  // (or, for a section, the page state that holds it).
+  'pages/branch_detail/branch_detail_page_state.ts': 'the BranchDetailRoute definition',
+  'pages/compare/compare_page_states.ts': 'the ComparePageRoute, CompareEditPageRoute and CompareSubscriptionImportPageRoute definitions',
+  'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
+  'pages/developer/map_sample_camera.ts': "the developer's map sample page",
+  'pages/developer/map_test_view_state.ts': "the developer's map test page",
+  'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
+  'pages/listing_lists/listing_page_states.ts': 'the routes of the listing, memorial, attachment, agent and article list pages',
+  'pages/listing_report/listing_report_page_state.ts': 'the listing report route',
+  'pages/live_chat/live_chat_checks.ts': 'the live chat page',
+  'pages/member_centre/member_centre_page_states.ts': "the routes of the member centre's QR, notes, criteria, messages and rating pages",
+  'pages/owner_enquiry/enquiry_form_page_state.ts': 'the OwnerEnquiryRoute definition (it defines no state yet)',
+  'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
+  'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
+  'pages/post_detail/related_posts_section_state.ts': 'the listing detail page state',
+  'pages/recently_viewed/recently_viewed_states.ts': 'the recently viewed route',
+  'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 
 // Test files, and helpers named test_support.ts(x) or *_test_support.ts(x).
