@@ -8,8 +8,9 @@ import ts from 'typescript';
 
 // Test helpers that the naming rule below does not catch, relative to the source root.
 export const testSupportFiles: readonly string[] = [
-  // Node-only stand-ins of the phone's platform, for tests and benchmarks.
+  // Node-only stand-ins of the phone's platform and the app's services, for tests and benchmarks.
   'app/local_platform.ts',
+  'app/memory_services.ts',
   'platform/cookie_jar_fetch.ts',
   'platform/js_engine_memory.ts',
   'platform/node_asset_bundle.ts',
