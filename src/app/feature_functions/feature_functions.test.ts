@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
-import { addPostsToComparison, beaconUserFullName, isItemOfCategory } from './feature_functions';
+import { beaconUserFullName, isItemOfCategory } from './feature_functions';
 
 describe('small feature functions', () => {
   it.each([
@@ -10,18 +10,6 @@ describe('small feature functions', () => {
     [null, ''],
   ])('names the beacon member %j as "%s"', (record, name) => {
     expect(beaconUserFullName(record)).toBe(name);
-  });
-
-  it('adds listings in order, waiting for each, and leaves the store to skip those it has', async () => {
-    const stored: string[] = [];
-    const add = async (post: string) => {
-      await new Promise((resolve) => setTimeout(resolve, post === 'a' ? 5 : 0));
-      if (!stored.includes(post)) stored.push(post);
-    };
-    await addPostsToComparison(['a', 'b', 'a'], true, add);
-    expect(stored).toEqual(['a', 'b']);
-    await addPostsToComparison([], false, add);
-    expect(stored).toEqual(['a', 'b']);
   });
 
   it('groups a media item under the category of the same key', () => {

@@ -15,11 +15,6 @@ export function beaconUserFullName(record: BeaconUserNames | null | undefined): 
   return first + ' ' + second;
 }
 
-/** Adds listings to the stored comparison selection one after another, in list order; the store skips those already in it. */
-export async function addPostsToComparison<P>(posts: readonly P[], isSale: boolean, addPostToComparison: (post: P, isSale: boolean) => Promise<unknown>): Promise<void> {
-  for (const post of posts) await addPostToComparison(post, isSale);
-}
-
 /** Whether a media item belongs to a category of the gallery's grouping (categories are the same by key). */
 export function isItemOfCategory(item: { mediaCategory: MediaCategoryRecord | null }, category: MediaCategoryRecord): boolean {
   const own = item.mediaCategory;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialize } from '../startup';
-import { installStartupFixture, lineIndex } from './startup_fixture';
+import { installStartupFixture, lineIndex } from './startup_test_support';
 
 describe('a first start without network', () => {
   it('logs each failed step and still reaches the end, with the failed tasks false', async () => {

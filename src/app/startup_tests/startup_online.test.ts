@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { initialize } from '../startup';
-import { installStartupFixture, lineIndex } from './startup_fixture';
+import { installStartupFixture, lineIndex } from './startup_test_support';
 import { addCurrencyUnitParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';

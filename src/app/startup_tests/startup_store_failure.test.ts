@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialize } from '../startup';
-import { installStartupFixture, lineIndex } from './startup_fixture';
+import { installStartupFixture, lineIndex } from './startup_test_support';
 
 describe('a start whose user-defaults store cannot open', () => {
   it('ends after the store failure and writes no later step line', async () => {

@@ -70,7 +70,7 @@ import { CdpDevelopmentEvent } from '../firebase/user_history/response/cdp_devel
 import { classEntryOf, newInstance } from '../../reflection/facility';
 import { configureApi } from '../../api/api_config';
 import { installDisplayContext } from './display_context';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from './display_test_fixtures';
+import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from './display_test_support';
 import type { FormattedAmount } from './price_display';
 import type { PopulationChartItem, TransactionStatisticsDisplayObject } from './location_statistics';
 

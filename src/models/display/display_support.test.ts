@@ -18,7 +18,7 @@ import {
   sizedCdnImageUrl,
   staticMapUrl,
 } from './display_text';
-import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from './display_test_fixtures';
+import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from './display_test_support';
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_display';
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';

@@ -13,7 +13,7 @@ import { MemorialRecord } from '../../models/azure/land_registry/response/memori
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_fixtures';
+import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import {
   AgentCardState,
   EstateRelatedArticlesState,

@@ -3,7 +3,7 @@ import { gatewayBaseUrl } from '../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_fixtures';
+import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../../util/log';
 import { RecentlyViewedHolder, RecentlyViewedPageState, RecentlyViewedSectionState } from './recently_viewed_states';

@@ -9,7 +9,7 @@ import { AreaUnitEntry } from '../../other/regional/area_unit_entry';
 import { regionalLookupFaultCount, resetRegionalLookupFaultsForTests, setCurrentRegionalSettings } from '../../enums/regional_units';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_fixtures';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_support';
 import type { PostPriceDisplay } from '../../display/price_display';
 import { UserRecord } from '../user/response/user_record';
 import { PostCellDisplayObject } from './post_cell_display_object';
