@@ -89,7 +89,12 @@ async function tapRounds(browser: Browser, origin: string, cpuSlowdown: number):
       await page.waitForTimeout(1500);
       const { ms, listing } = await tapToCells(page);
       taps.push(ms);
-      raws.push(await rawRoundTrip(page, listing));
+      // The page finishes drawing the list first: a busy main thread would hold the fetch's answer
+      // back and make the raw trip look slower than it is.
+      await page.waitForTimeout(1000);
+      const trips: number[] = [];
+      for (let t = 0; t < 3; t++) trips.push(await rawRoundTrip(page, listing));
+      raws.push(median(trips));
     } finally {
       await context.close();
     }
