@@ -15,6 +15,7 @@ import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
 import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomePageRoute, welcomePageRoute } from './welcome/routes';
+import { WelcomeColumn } from './welcome/welcome_column';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
@@ -127,14 +128,9 @@ function whenIdle(work: () => void): void {
 
 /** The welcome page's look while the first stack is built, as index.html draws it before the script. */
 function StartSplash() {
-  const assets = useAppServices().platform.assets;
   return (
     <div className="nv-welcome nv-welcome-static">
-      <div className="nv-welcome-column">
-        <img className="nv-welcome-logo" src={assets.url('images/welcome_page/nestivar_logo.png')} alt="Nestivar" />
-        <div className="nv-welcome-gap" />
-        <img className="nv-welcome-anniversary" src={assets.url('images/welcome_page/anniversary_logo.png')} alt="" />
-      </div>
+      <WelcomeColumn />
     </div>
   );
 }

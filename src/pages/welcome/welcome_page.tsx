@@ -1,3 +1,4 @@
+import { WelcomeColumn } from './welcome_column';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef } from 'react';
 import { initialize } from '../../app/startup';
@@ -40,11 +41,7 @@ export function WelcomePage() {
       data-testid="welcome-page"
       style={{ backgroundImage: `url(${assets.url('images/welcome_page/welcome_page_bg.png')})` }}
     >
-      <div className="nv-welcome-column">
-        <img className="nv-welcome-logo" src={assets.url('images/welcome_page/nestivar_logo.png')} alt="Nestivar" />
-        <div className="nv-welcome-gap" />
-        <img className="nv-welcome-anniversary" src={assets.url('images/welcome_page/anniversary_logo.png')} alt="" />
-      </div>
+      <WelcomeColumn />
     </div>
   );
 }
