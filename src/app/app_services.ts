@@ -10,6 +10,7 @@ import type { PlatformServices } from './platform_services';
 import type { PushState } from './push/push_state';
 import type { AppSettings } from './settings';
 import type { ShellState } from './shell_state';
+import type { UserDefaultsStore } from './user_defaults';
 
 /** The cloud platform's stand-ins that the other members do not own. */
 export interface CloudPlatform {
@@ -35,6 +36,8 @@ export interface AppServices {
   readonly platform: PlatformServices;
   /** The data layer's configuration, endpoint objects and HTTP client. */
   readonly dataLayer: DataLayer;
+  /** The user-defaults store, once start-up opened it. */
+  readonly userDefaults: UserDefaultsStore;
   readonly analytics: AnalyticsServices;
   /** The engines the mortgage script runs in. */
   readonly mortgageEngines: JsEngineFactory;

@@ -21,6 +21,7 @@ import { createMortgageCalculator } from './mortgage/mortgage_service';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import { ShellState } from './shell_state';
+import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings } from './settings';
 
 /** The app's services as the browser app runs them; start-up builds them once. */
@@ -63,5 +64,5 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), analytics, mortgageEngines, locator, shell: new ShellState() };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState() };
 }

@@ -1,17 +1,17 @@
+import { runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDeviceInfo } from '../platform/device_info';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { getOrCreateDeviceId, randomUuidV4 } from './device_id';
-import { UserDefaultHelper } from './user_defaults';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  UserDefaultHelper.resetForTests(store);
+  runWithUserDefaults(store);
 });
-afterEach(() => UserDefaultHelper.resetForTests(undefined));
+afterEach(() => runWithUserDefaults());
 
 describe('getOrCreateDeviceId', () => {
   it('makes a version-4 UUID when the platform has no id, stores it, and reuses it without asking again', async () => {
@@ -41,7 +41,7 @@ describe('getOrCreateDeviceId', () => {
         throw new Error('disk full');
       }
     }
-    UserDefaultHelper.resetForTests(new FailingStore());
+    runWithUserDefaults(new FailingStore());
     expect(await getOrCreateDeviceId(new MemoryDeviceInfo('p-1'))).toBe('p-1');
   });
 });

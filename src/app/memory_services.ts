@@ -6,7 +6,7 @@ import { MemoryDeviceInfo } from '../platform/device_info';
 import { MemoryFileStore } from '../platform/file_store';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { QuickJsEngineFactory } from '../platform/js_engine_quickjs';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
@@ -20,6 +20,7 @@ import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import type { PushServices } from './push/push_services';
 import { ShellState } from './shell_state';
+import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings, type AppSettings } from './settings';
 
 /** What a test or tool sets in place of the in-memory defaults. */
@@ -32,6 +33,8 @@ export interface MemoryServicesOverrides {
   mortgageEngines?: JsEngineFactory;
   auth?: Partial<CloudAuthServices>;
   push?: Partial<PushServices>;
+  /** The user-defaults store, open from the start; absent, the store is not open yet. */
+  userDefaults?: KeyValueStore;
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -67,7 +70,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), analytics, mortgageEngines, locator, shell: new ShellState() };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState() };
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */
@@ -78,4 +81,9 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
   return runWithServices({ ...appServices(), dataLayer: dataLayer(), settings: readAppSettings(settings) });
+}
+
+/** The running services with a fresh user-defaults store (not open when none is given). */
+export function runWithUserDefaults(store?: KeyValueStore): AppServices {
+  return runWithServices({ ...appServices(), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) });
 }

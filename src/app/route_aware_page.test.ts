@@ -1,23 +1,23 @@
+import { runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigation/app_navigator';
 import { Overlay } from './overlay';
 import { RouteAwarePage } from './route_aware_page';
 import { translationTable } from './localization/translate';
 import { AppLanguage } from './localization/app_language';
-import { UserDefaultHelper } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 
 beforeEach(() => {
   vi.useFakeTimers();
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
   translationTable.set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
 });
 afterEach(() => {
   vi.useRealTimers();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -11,7 +12,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 
@@ -36,7 +37,7 @@ describe('UserDefaultsKey accessors', () => {
     ['getInt', 42, (k: UserDefaultsKey) => k.getInt(), 42],
     ['getBool', true, (k: UserDefaultsKey) => k.getBool(), true],
   ] as const)('%s reads back a stored value', async (_name, value, read, expected) => {
-    UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ promotion_rate: value }));
+    runWithUserDefaults(new MemoryKeyValueStore({ promotion_rate: value }));
     expect(read(UserDefaultsKey.promoteRateKey)).toBe(expected);
     expect(logs.texts).toEqual([]);
   });
@@ -49,7 +50,7 @@ describe('UserDefaultsKey accessors', () => {
     ['getJson', (k: UserDefaultsKey) => k.getJson(), null],
     ['getJsonList', (k: UserDefaultsKey) => k.getJsonList(), []],
   ] as const)('%s answers the empty value when nothing is stored, without a log', (_name, read, expected) => {
-    UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+    runWithUserDefaults(new MemoryKeyValueStore());
     expect(read(UserDefaultsKey.memberProfileCacheKey)).toEqual(expected);
     expect(logs.texts).toEqual([]);
   });
@@ -60,7 +61,7 @@ describe('UserDefaultsKey accessors', () => {
     ['text read as bool', 'yes', (k: UserDefaultsKey) => k.getBool(true), true, 'fail in get bool value of key nv_remote_config_cached_at'],
     ['decimal read as int', 1.5, (k: UserDefaultsKey) => k.getInt(), 0, 'fail in get int value of key nv_remote_config_cached_at'],
   ] as const)('a %s logs the failure line with the key and answers the empty value', (_name, stored, read, expected, line) => {
-    UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ nv_remote_config_cached_at: stored }));
+    runWithUserDefaults(new MemoryKeyValueStore({ nv_remote_config_cached_at: stored }));
     expect(read(UserDefaultsKey.nvRemoteConfigCachedAt)).toBe(expected);
     expect(logs.texts).toHaveLength(1);
     expect(logs.texts[0].startsWith(line + '\n\n\nError:\n')).toBe(true);
@@ -78,7 +79,7 @@ describe('UserDefaultsKey accessors', () => {
 
   it('stores JSON objects and lists as text and ignores what is not one', async () => {
     const store = new MemoryKeyValueStore();
-    UserDefaultHelper.resetForTests(store);
+    runWithUserDefaults(store);
     await UserDefaultsKey.latestSearchCondition.setJson({ postType: '3', tags: ['a'] });
     expect(store.get('latestSearchCondition')).toBe('{"postType":"3","tags":["a"]}');
     expect(UserDefaultsKey.latestSearchCondition.getJson()).toEqual({ postType: '3', tags: ['a'] });
@@ -93,7 +94,7 @@ describe('UserDefaultsKey accessors', () => {
     await UserDefaultHelper.init(() => first);
     await UserDefaultHelper.init(() => new MemoryKeyValueStore());
     expect(UserDefaultHelper.store).toBe(first);
-    UserDefaultHelper.resetForTests(undefined);
+    runWithUserDefaults();
     await expect(
       UserDefaultHelper.init(async (): Promise<KeyValueStore> => {
         throw new Error('disk');

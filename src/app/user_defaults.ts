@@ -2,35 +2,50 @@ import { logDebug, logException } from '../util/log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { viewOfEnum, type EnumMemberName } from '../models/enums/enum_member';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
+import { appServices } from './app_services';
 
-let openedStore: KeyValueStore | undefined;
+/** The user-defaults store of one build of the app services: open once, never replaced. */
+export class UserDefaultsStore {
+  constructor(private opened?: KeyValueStore) {}
+
+  get store(): KeyValueStore | undefined {
+    return this.opened;
+  }
+
+  /** Keeps the first store opened; a later one is dropped. */
+  open(store: KeyValueStore): KeyValueStore {
+    this.opened ??= store;
+    return this.opened;
+  }
+}
+
+function openedStore(): KeyValueStore | undefined {
+  return appServices().userDefaults.store;
+}
 
 function store(): KeyValueStore {
-  if (!openedStore) throw new Error('user defaults are not open yet');
-  return openedStore;
+  const opened = openedStore();
+  if (!opened) throw new Error('user defaults are not open yet');
+  return opened;
 }
 
 /** Opens the user-defaults store once per process. */
 export const UserDefaultHelper = {
   async init(open: () => Promise<KeyValueStore> | KeyValueStore): Promise<void> {
     try {
-      const opened = await open();
-      openedStore ??= opened;
-      logDebug('user default helper initialized. ' + openedStore.keys().length + ' keys');
+      const opened = appServices().userDefaults.open(await open());
+      logDebug('user default helper initialized. ' + opened.keys().length + ' keys');
     } catch (e) {
       logDebug('fail to init user default helper', e);
       throw e;
     }
   },
   get isOpen(): boolean {
-    return openedStore !== undefined;
+    return openedStore() !== undefined;
   },
   /** The raw store, for keys outside the enumeration ("language"). */
   get store(): KeyValueStore {
     return store();
-  },
-  resetForTests(next?: KeyValueStore): void {
-    openedStore = next;
   },
 };
 

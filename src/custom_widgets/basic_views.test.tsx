@@ -1,8 +1,8 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, translationTable } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
@@ -17,7 +17,7 @@ import { SelectableTab } from './selectable_tab';
 
 beforeEach(async () => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
   addRows([
     ['global_prompt_ok', 'OK'],
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('basic view elements', () => {

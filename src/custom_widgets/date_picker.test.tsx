@@ -1,8 +1,8 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { translationTable } from '../app/localization/translate';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
@@ -11,7 +11,7 @@ import { addRows, renderKit } from './kit_test_support';
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   addRows([
     ['global_prompt_cancel', 'Cancel'],
     ['global_prompt_ok', 'OK'],
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 const now = new Date(2024, 2, 10, 15, 30);

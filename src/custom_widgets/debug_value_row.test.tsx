@@ -1,22 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
-import { runWithMemoryServices } from '../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { DebugValueRow } from './debug_value_row';
 import { renderKit } from './kit_test_support';
 
 let copied: string[];
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
   copied = [];
-  runWithMemoryServices({ platform: { clipboard: { writeText: async (t) => void copied.push(t) } } });
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }), platform: { clipboard: { writeText: async (t) => void copied.push(t) } } });
 });
 afterEach(() => {
   cleanup();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('DebugValueRow', () => {
@@ -52,7 +50,7 @@ describe('DebugValueRow', () => {
   });
 
   it('tells the user when the clipboard refuses', async () => {
-    runWithMemoryServices({ platform: { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } } });
+    runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }), platform: { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } } });
     const kit = renderKit(<DebugValueRow title="Id" subtitle="" value="x" />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Copy value' })));
     await waitFor(() => expect(kit.overlay.state.map((e) => e.text)).toEqual(['Could not copy the value']));

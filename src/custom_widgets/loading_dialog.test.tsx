@@ -1,8 +1,8 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
 import { navigationHistory, rootNavigator } from '../app/navigation/navigation';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
 import { showAppDialog } from './app_dialog';
@@ -11,12 +11,12 @@ import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLo
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   void rootNavigator.resetTo(AppPageRoute.init(new TestPage()));
 });
 afterEach(() => {
   cleanup();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 const names = () => rootNavigator.routes.map((r) => r.name);

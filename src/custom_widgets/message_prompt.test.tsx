@@ -1,8 +1,8 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { translationTable } from '../app/localization/translate';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 import { showAppDialog } from './app_dialog';
@@ -11,7 +11,7 @@ import { MessagePrompt, PromptButton, PromptButtonType, showMessagePrompt, type 
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
   addRows([
     ['global_prompt_confirm', 'Confirm'],
     ['global_prompt_cancel', 'Cancel'],
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -1,7 +1,7 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translationTable } from '../app/localization/translate';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
@@ -10,7 +10,7 @@ import { cleanCountryCode, codeSelectorEntries, PhoneCodeField, phoneInputResult
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   addRows([
     ['phone_hong_kong', 'Hong Kong'],
     ['phone_macau', 'Macau'],
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('phone input clean-up', () => {

@@ -1,7 +1,7 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
-import { UserDefaultHelper } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../util/log';
 import { addRows, renderKit } from './kit_test_support';
@@ -9,13 +9,13 @@ import { DropdownField, WheelPickerField, type PickerEntry } from './picker_fiel
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   addRows([['global_prompt_cancel', 'Cancel']]);
 });
 afterEach(() => {
   cleanup();
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 const years: PickerEntry<number>[] = [

@@ -1,8 +1,8 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
-import { UserDefaultHelper, UserDefaultsKey } from '../app/user_defaults';
+import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../util/log';
 import { addRows, renderKit } from './kit_test_support';
@@ -15,8 +15,7 @@ let store: MemoryKeyValueStore;
 beforeEach(() => {
   captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
-  UserDefaultHelper.resetForTests(store);
-  runWithMemoryServices();
+  runWithMemoryServices({ userDefaults: store });
   addRows([
     ['prompt_member_require_login_title', 'Members only'],
     ['prompt_member_require_login_content', 'Please log in'],
@@ -29,7 +28,7 @@ afterEach(() => {
   cleanup();
   Object.assign(popupServices, defaults);
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 
@@ -93,7 +92,7 @@ describe('PopupCounter', () => {
     expect([...rating.sourceClicks.keys()]).toEqual([MemberDataKind.memberNote]);
     expect(rating.shouldShow()).toBe(true);
 
-    runWithMemoryServices();
+    runWithMemoryServices({ userDefaults: store });
     void UserDefaultsKey.popUpMemberControl.setJson({ sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
     expect(() => PopupController.instance).toThrow(TypeError);
     expect(() => PopupController.instance).toThrow(TypeError);

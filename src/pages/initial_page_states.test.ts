@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
@@ -13,7 +14,7 @@ import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage, translationTable } from '../app/localization/translate';
-import { UserDefaultHelper, UserDefaultsKey } from '../app/user_defaults';
+import { UserDefaultsKey } from '../app/user_defaults';
 import { eventBus } from '../util/event_bus';
 import { captureLogs } from '../util/log';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
@@ -261,7 +262,7 @@ beforeEach(async () => {
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../localization/app_language';
@@ -12,13 +13,13 @@ let stopReporting: () => void;
 
 beforeEach(() => {
   f = setUpAnalytics();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  runWithUserDefaults(new MemoryKeyValueStore());
   languageNotifier.value = AppLanguage.EN;
   stopReporting = reportLanguageChanges();
 });
 afterEach(() => {
   stopReporting();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   tearDownAnalytics();
 });
 

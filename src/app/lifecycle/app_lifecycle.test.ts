@@ -6,13 +6,12 @@ import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { campaignAttribution } from '../analytics/default_params';
 import { appServices } from '../app_services';
-import { runWithMemoryServices } from '../memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper, FirebaseCheck } from '../firebase_availability_helper';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { appLifecycleObservers, RouteAwarePage } from '../route_aware_page';
 import { setUpRemoteConfigWorld } from '../remote_config/test_support';
-import { UserDefaultHelper } from '../user_defaults';
 
 class Page extends RouteObject {
   constructor(private readonly name: string) {
@@ -56,7 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const page of [...appLifecycleObservers]) page.dispose();
   replaceAppLoggerForTests(undefined);
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 function openPage(page: RecordingPage): RecordingPage {

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
@@ -7,7 +8,7 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
-import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 import { translate, translationTable } from './translate';
@@ -33,7 +34,7 @@ async function writeCache(content: unknown, cachedAt: number): Promise<void> {
 
 beforeEach(() => {
   logs = captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   files = new MemoryFileStore();
   clock = new ManualClock(now);
   engine = new ScriptedEngine();
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   configureLocalizedFile({});
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('the 12-hour rule', () => {

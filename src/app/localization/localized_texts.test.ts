@@ -1,10 +1,10 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { TrilingualText } from '../../models/fields/trilingual_text';
-import { UserDefaultHelper } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import {
   enquiryTypeLabel,
@@ -29,7 +29,7 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 
 beforeEach(async () => {
   logs = captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   translationTable.clear();
   translationTable.set('live_chat_enquiry_type_secondhand_property_selling', {
     ID: 'live_chat_enquiry_type_secondhand_property_selling',
@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('pickLocalizedText', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
@@ -7,7 +7,6 @@ import { FixedLocale } from '../../platform/locale';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { contextTranslate } from '../../models/enums/language_context';
-import { UserDefaultHelper } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile } from './localized_file';
 import {
@@ -29,7 +28,7 @@ const row = (ID: string, HK: unknown, EN: unknown, CN: unknown) => ({ ID, HK, EN
 
 function useStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  UserDefaultHelper.resetForTests(store);
+  runWithUserDefaults(store);
 }
 
 beforeEach(() => {
@@ -47,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('translate', () => {
@@ -95,8 +94,8 @@ describe('currentLanguage', () => {
     ['zh_Hans_CN', AppLanguage.HK, 'HK'],
     ['zh_Hant_HK', AppLanguage.HK, 'HK'],
   ])('on first launch with the locale %s chooses %s and stores it', async (locale, language, stored) => {
-    useStore();
     runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
+    useStore();
     expect(currentLanguage()).toBe(language);
     await Promise.resolve();
     expect(store.get('language')).toBe(stored);

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PopupControlKind, PopupCounter, MemberDataKind } from '../../custom_widgets/popup_counter';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
@@ -7,7 +8,7 @@ import { eventBus } from '../../util/event_bus';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
-import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey } from '../user_defaults';
 import { ComparisonChangedEvent, selectedPostsForComparison } from './comparison_selection';
 import { migrateFromNativeApp } from './migrate_from_native_app';
 
@@ -16,7 +17,7 @@ let logs: MemoryLogOutput;
 
 function openStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  UserDefaultHelper.resetForTests(store);
+  runWithUserDefaults(store);
 }
 
 beforeAll(() => installRegistry());
@@ -25,7 +26,7 @@ beforeEach(() => {
   openStore();
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -6,8 +6,7 @@ import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
-import { runWithMemoryServices } from '../memory_services';
-import { UserDefaultHelper } from '../user_defaults';
+import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import type { MortgageScriptDownloader } from './mortgage_script_download';
@@ -34,12 +33,11 @@ let logs: MemoryLogOutput;
 
 beforeEach(() => {
   files = new MemoryFileStore();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
-  runWithMemoryServices();
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   logs = captureLogs();
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
@@ -15,11 +16,11 @@ let logs: MemoryLogOutput;
 beforeEach(async () => {
   files = new MemoryFileStore();
   await files.writeText('/documents/MortgageCalculate.js', scriptText);
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  runWithUserDefaults(new MemoryKeyValueStore());
   logs = captureLogs();
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

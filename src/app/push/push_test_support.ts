@@ -17,7 +17,6 @@ import { RouteObject } from '../navigation/route_object';
 import { dropInAppBanner } from '../notifications/in_app_banner';
 import { Overlay } from '../overlay';
 import { RouteAwarePage } from '../route_aware_page';
-import { UserDefaultHelper } from '../user_defaults';
 import { configurePush } from './push_services';
 
 export interface PushFixture extends AnalyticsFixture {
@@ -36,11 +35,10 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   fixture.user = { uid: 'member-1', isAnonymous: false };
   fixture.developerMode = false;
   fixture.launcher = new MemoryUrlLauncher();
-  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine, { platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } }));
+  fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
+  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine, { userDefaults: fixture.store, platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } }));
   configureApi({ identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
-  fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
-  UserDefaultHelper.resetForTests(fixture.store);
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();
   configurePush({
@@ -57,7 +55,6 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
 export function tearDownPush(): void {
   dropInAppBanner();
   tearDownAnalytics();
-  UserDefaultHelper.resetForTests(undefined);
 }
 
 export class TestRoute extends RouteObject {

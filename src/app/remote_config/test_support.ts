@@ -14,7 +14,6 @@ import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { configureCloudAuth } from '../firebase_auth_helper';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { UserDefaultHelper } from '../user_defaults';
 import { configureRemoteConfigServices } from './remote_config_services';
 
 /** 2027-01-01T00:00:00Z */
@@ -37,8 +36,7 @@ export function setUpRemoteConfigWorld(
   const logs = captureLogs();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
-  UserDefaultHelper.resetForTests(store);
-  runWithMemoryServices({ ...options.services, platform: { clock, ...options.services?.platform } });
+  runWithMemoryServices({ userDefaults: store, ...options.services, platform: { clock, ...options.services?.platform } });
   runDataLayer(new DataLayer());
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SearchFilterTimeRangeEnum as Range } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -5,7 +6,6 @@ import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage, translationTable } from '../localization/translate';
-import { UserDefaultHelper } from '../user_defaults';
 import {
   AgentDetailTabKind,
   branchDetailTabTitles,
@@ -21,7 +21,7 @@ function row(ID: string, HK: string, EN: string) {
 
 beforeEach(async () => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   await setLanguage(AppLanguage.HK);
   row('search_filter_time_range_enum_7_days', '7日內', 'Within 7 days');
   row('search_filter_time_range_enum_30_days', '30日內', 'Within 30 days');
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -6,7 +7,6 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translationTable, type TranslationRow } from '../../app/localization/translate';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   // The page families define their routes (and their page states) as they load, as the root view has them load.
   await loadRouteFamilies();
   logs = captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];
   for (const row of rows) translationTable.set(row.ID, row);
   await setLanguage(AppLanguage.HK);
@@ -36,7 +36,7 @@ afterEach(() => {
   cleanup();
   setCurrentRegionalSettings(null, null);
   translationTable.clear();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

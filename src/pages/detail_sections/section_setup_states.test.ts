@@ -1,10 +1,11 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { availabilityState } from '../../app/app_feature';
-import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
+import { UserDefaultsKey } from '../../app/user_defaults';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum as Option } from '../../models/enums/transaction_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -30,7 +31,7 @@ beforeEach(() => {
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  runWithUserDefaults(new MemoryKeyValueStore());
 });
 
 afterEach(() => {
@@ -60,7 +61,7 @@ describe('TransactionCellOptionsState', () => {
     ['transaction_cell_hide_source', Option.dataSource],
     ['transaction_cell_hide_return_rate', Option.returnRate],
   ])('a stored false under %s hides only that line', (key, option) => {
-    UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ [key]: false }));
+    runWithUserDefaults(new MemoryKeyValueStore({ [key]: false }));
     const section = new TransactionCellOptionsState();
     section.onInitState();
     expect(section.options.filter((o) => !section.isShown(o))).toEqual([option]);

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { configureNetworkCheck } from '../../app/remote_config/start_remote_config';
 import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -20,14 +19,13 @@ let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
-  UserDefaultHelper.resetForTests(store);
-  runWithMemoryServices();
+  runWithMemoryServices({ userDefaults: store });
 });
 afterEach(() => {
   cleanup();
   configureNetworkCheck(null);
   runWithMemoryServices();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

@@ -1,9 +1,9 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryTextScale } from '../../platform/text_scale';
 import { captureLogs } from '../../util/log';
@@ -15,12 +15,12 @@ import { DebugPageRoute, KitPageRoute } from './routes';
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   installTextScaleSource(new MemoryTextScale(1));
 });
 afterEach(() => {
   cleanup();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 function drawStack(...pages: ConstructorParameters<typeof AppPageRoute>[0][]) {

@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 // The main list's rules that need no gateway: where advertisements go, what the advertisement
 // request asks for, the criteria filters and the location button's label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -32,7 +33,6 @@ import {
   washroomLabel,
 } from './criteria_choices';
 import { setLanguage } from '../../app/localization/translate';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../../app/localization/app_language';
 
@@ -221,7 +221,7 @@ describe('stored search-history entries', () => {
 });
 
 describe('filter choices', () => {
-  beforeEach(() => UserDefaultHelper.resetForTests(new MemoryKeyValueStore()));
+  beforeEach(() => runWithUserDefaults(new MemoryKeyValueStore()));
 
   it('a chosen washroom choice clears on a second tap and sets again on a third', () => {
     const criteria = Object.assign(SearchCriteria.empty(), { washroomFrom: '2', washroomTo: '2' });

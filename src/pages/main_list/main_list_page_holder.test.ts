@@ -1,3 +1,4 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
@@ -6,7 +7,7 @@ import { FetchEngine } from '../../api/http_engine';
 import { SortOption } from '../../api/sort_option';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
-import { UserDefaultHelper, UserDefaultsKey } from '../../app/user_defaults';
+import { UserDefaultsKey } from '../../app/user_defaults';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
@@ -75,7 +76,7 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);
 

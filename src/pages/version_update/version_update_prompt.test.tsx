@@ -1,6 +1,6 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { renderKit } from '../../custom_widgets/kit_test_support';
@@ -8,11 +8,11 @@ import { showVersionUpdatePrompt } from './version_update_prompt';
 
 beforeEach(() => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
 });
 afterEach(() => {
   cleanup();
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 

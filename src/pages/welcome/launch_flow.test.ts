@@ -1,7 +1,7 @@
+import { runWithUserDefaults } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
-import { UserDefaultHelper } from '../../app/user_defaults';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
@@ -11,12 +11,12 @@ beforeEach(() => {
   captureLogs();
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   replaceAppLoggerForTests(undefined);
 });
 
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore(stored));
+  runWithUserDefaults(new MemoryKeyValueStore(stored));
   const navigator = new AppNavigator();
   void navigator.push(makeRoute(new WelcomePageRoute()));
   const context: BuildContext = { navigator, overlay: null, mounted: true };

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
@@ -11,7 +11,6 @@ import { MtrObject } from '../../../models/other/asset_json/mtr_object';
 import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { installRegistry } from '../../../reflection/registry';
-import { UserDefaultHelper } from '../../../app/user_defaults';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translationTable } from '../../../app/localization/translate';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, hospitalLocation, mtrAssetPaths } from './asset_json_reader';
@@ -20,7 +19,7 @@ const assets = new NodeAssetBundle();
 let logs: MemoryLogOutput;
 
 function useStore(values: Record<string, StoredValue> = {}): void {
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK', ...values }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK', ...values }));
 }
 
 const hospitalTree = {
@@ -37,8 +36,8 @@ const hospitalTree = {
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   logs = captureLogs();
-  useStore();
   runWithMemoryServices();
+  useStore();
   translationTable.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
@@ -48,7 +47,7 @@ beforeEach(async () => {
   }
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   runWithMemoryServices();
 });
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { captureLogs } from '../../../util/log';
 import { installRegistry } from '../../../reflection/registry';
-import { UserDefaultHelper } from '../../../app/user_defaults';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translationTable } from '../../../app/localization/translate';
 import { AssetJsonReader } from './asset_json_reader';
@@ -13,7 +12,7 @@ import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNode
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   captureLogs();
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   translationTable.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
@@ -27,7 +26,7 @@ beforeEach(async () => {
   await AssetJsonReader.loadSchoolNetLists(assets);
 });
 afterEach(() => {
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
   runWithMemoryServices();
 });
 

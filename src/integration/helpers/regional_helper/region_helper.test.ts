@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import { captureLogs, type MemoryLogOutput } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
@@ -7,7 +7,6 @@ import type { JsonMap } from '../../../models/base/number_types';
 import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
 import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { installRegistry } from '../../../reflection/registry';
-import { UserDefaultHelper } from '../../../app/user_defaults';
 import {
   RegionHelper,
   currencyEntryFor,
@@ -45,20 +44,20 @@ let store: MemoryKeyValueStore;
 
 function useStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  UserDefaultHelper.resetForTests(store);
+  runWithUserDefaults(store);
 }
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
-  useStore();
   runWithMemoryServices();
+  useStore();
   setCurrentRegionalSettings(null, null);
 });
 afterEach(() => {
   runWithMemoryServices();
   setCurrentRegionalSettings(null, null);
-  UserDefaultHelper.resetForTests(undefined);
+  runWithUserDefaults();
 });
 
 describe('loadFromRemoteConfig', () => {

@@ -1,8 +1,9 @@
+import { runWithUserDefaults } from '../../../app/memory_services';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { UserDefaultHelper, UserDefaultsKey } from '../../../app/user_defaults';
+import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
 import { EstateCellDisplayObject } from '../../../models/azure/location/estate_cell_display_object';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
@@ -21,7 +22,7 @@ import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
 
 beforeEach(() => {
-  UserDefaultHelper.resetForTests(new MemoryKeyValueStore());
+  runWithUserDefaults(new MemoryKeyValueStore());
   addRows([
     ['main_list_post_cell_saleable_title', 'SA'],
     ['main_list_post_cell_saleable_full_title', 'Saleable area'],
