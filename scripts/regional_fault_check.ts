@@ -1,13 +1,13 @@
 import { afterEach, beforeEach } from 'vitest';
-import { regionalLookupFaultCount, resetRegionalLookupFaultsForTests } from '../src/models/enums/regional_units';
+import { regionalLookupFaultsCounted, startCountingRegionalLookupFaults } from '../src/models/enums/regional_units_test_support';
 
 // A figure read before the regional settings are loaded falls back to square feet and HKD and
 // only logs; a test that does so measures the wrong road, so it fails here. A test that means to
-// read early checks the count itself and resets it.
-beforeEach(() => resetRegionalLookupFaultsForTests());
+// read early checks the count itself and starts counting again.
+beforeEach(() => startCountingRegionalLookupFaults());
 afterEach(() => {
-  const faults = regionalLookupFaultCount();
-  resetRegionalLookupFaultsForTests();
+  const faults = regionalLookupFaultsCounted();
+  startCountingRegionalLookupFaults();
   if (faults > 0) {
     throw new Error(`${faults} read(s) of the area unit or currency before the regional settings were loaded; set them up as start-up does`);
   }

@@ -6,7 +6,7 @@ import { RouteAwarePage } from './route_aware_page';
 import { translationTable } from './localization/translate';
 import { AppLanguage } from './localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs, replaceAppLoggerForTests } from '../util/log';
+import { captureLogs, useAppLogger } from '../util/log';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
   translationTable.clear();
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 function contextOf(overlay: Overlay, mounted: { value: boolean }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
 import { logTimerLap, markTimerStart } from './step_timer';
 import { runWithMemoryServices } from './memory_services';
 
@@ -14,7 +14,7 @@ describe('step timers', () => {
     logs = captureLogs();
   });
   afterEach(() => {
-    replaceAppLoggerForTests(undefined);
+    useAppLogger();
   });
 
   it('writes "(- ms)" for a timer never started, and starts it', () => {

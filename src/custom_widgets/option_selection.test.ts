@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../util/event_bus';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
 import { OptionSelectionState } from './option_selection';
 
@@ -9,7 +9,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('OptionSelectionState', () => {

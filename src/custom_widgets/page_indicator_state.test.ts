@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
 import { inactiveDotColour, PageIndicatorState } from './page_indicator_state';
 
@@ -9,7 +9,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => replaceAppLoggerForTests(undefined));
+afterEach(() => useAppLogger());
 
 describe('PageIndicatorState', () => {
   it('follows the carousel’s page and lets go of it when it goes', () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs, replaceAppLoggerForTests } from '../util/log';
+import { captureLogs, useAppLogger } from '../util/log';
 import { addRows, renderKit } from './kit_test_support';
 import { PopupController, popupServices, showLoginRequiredPrompt } from './popup_controller';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
@@ -29,7 +29,7 @@ afterEach(() => {
   Object.assign(popupServices, defaults);
   translationTable.clear();
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 function stored(kind: PopupControlKind) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
 import { AppLanguage } from '../app/localization/app_language';
 import { integerTextToSliderValue, numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText, textOrEmpty } from './slider_converters';
 
@@ -9,7 +9,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => replaceAppLoggerForTests(undefined));
+afterEach(() => useAppLogger());
 
 describe('slider converters', () => {
   const { EN, HK, CN } = AppLanguage;

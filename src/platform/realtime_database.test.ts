@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
 import { compareChildKeys, isValidPathSegment, MemoryRealtimeDatabase, normalizeRealtimeValue, type RealtimeSnapshot } from './realtime_database';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => replaceAppLoggerForTests(undefined));
+afterEach(() => useAppLogger());
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -14,11 +14,11 @@ import {
   logException,
   logInfo,
   logWarning,
-  replaceAppLoggerForTests,
+  useAppLogger,
 } from './log';
 
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
   vi.restoreAllMocks();
 });
 
@@ -52,7 +52,7 @@ describe('log calls', () => {
       seen.push(event.error);
       return [String(event.message)];
     });
-    replaceAppLoggerForTests(new Logger(new DevelopmentFilter(true), printer, output));
+    useAppLogger(new Logger(new DevelopmentFilter(true), printer, output));
     const err = new Error('inner');
     logDebug('with error', err);
     logDebug('without');
@@ -64,7 +64,7 @@ describe('log calls', () => {
     const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
     const printer = new AppLogPrinter();
     const printed = vi.spyOn(printer, 'log');
-    replaceAppLoggerForTests(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
+    useAppLogger(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
     logDebug('a');
     logInfo('b');
     logWarning('c');
@@ -76,7 +76,7 @@ describe('log calls', () => {
 
   it('prints a debug build line through the app printer to the console', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    replaceAppLoggerForTests(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
+    useAppLogger(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
     logDebug('[Navigation] hello');
     expect(debug).toHaveBeenCalledWith('1970-01-01T00:00:00.000Z D [Navigation] hello');
   });
@@ -86,7 +86,7 @@ describe('log calls', () => {
   });
 
   it('never throws to the caller, even when the output fails', () => {
-    replaceAppLoggerForTests(
+    useAppLogger(
       new Logger(new DevelopmentFilter(true), new AppLogPrinter(), {
         write: () => {
           throw new Error('console gone');

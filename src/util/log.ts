@@ -103,8 +103,11 @@ export function appLogger(): Logger {
   return sharedLogger;
 }
 
-/** Tests swap the shared logger to read what was written. */
-export function replaceAppLoggerForTests(logger: Logger | undefined): void {
+/**
+ * Sends the process's lines to another logger: a tool's quiet one, or a test's that keeps what was
+ * written. None goes back to the default, made on next use.
+ */
+export function useAppLogger(logger?: Logger): void {
   sharedLogger = logger;
 }
 
@@ -162,6 +165,6 @@ export class PlainLogPrinter extends AppLogPrinter {
 /** Installs an in-memory logger (debug build) and returns its output. */
 export function captureLogs(): MemoryLogOutput {
   const output = new MemoryLogOutput();
-  replaceAppLoggerForTests(new Logger(new DevelopmentFilter(true), new PlainLogPrinter(), output));
+  useAppLogger(new Logger(new DevelopmentFilter(true), new PlainLogPrinter(), output));
   return output;
 }

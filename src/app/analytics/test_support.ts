@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
@@ -33,7 +33,7 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
 export function tearDownAnalytics(): void {
   availabilityState.isReady.value = false;
   availabilityState.availability.value = false;
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
   vi.restoreAllMocks();
 }
 

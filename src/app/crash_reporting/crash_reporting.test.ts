@@ -3,7 +3,7 @@ import { HostApiError, type HostMessenger } from '../../platform/app_center_chan
 import { HostAppCenter, trackExceptionChannel, type ToolkitErrorDetails } from '../../platform/crash_reports';
 import { BrowserGlobalErrors } from '../../platform/global_error_handler';
 import { ManualClock } from '../../platform/clock';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { parseCollectorBatch } from '../../../gateway/routes/collector';
 import {
   installWrappedErrorHandler,
@@ -20,7 +20,7 @@ beforeEach(() => {
   runWithMemoryServices({ crashReporting: services, platform: { clock: new ManualClock(0) } });
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 class ListingNotFound extends Error {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryFileStore } from '../../platform/file_store';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 
 let logs: MemoryLogOutput;
@@ -9,7 +9,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('DocumentFileCache', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBattery } from '../../platform/battery';
 import { MemoryMotionSensor } from '../../platform/motion_sensor';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
 
@@ -10,7 +10,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('power information and the page sensor', () => {

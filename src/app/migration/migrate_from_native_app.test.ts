@@ -5,7 +5,7 @@ import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_
 import { MemoryLegacyAppStore } from '../../platform/legacy_store';
 import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
 import { UserDefaultsKey } from '../user_defaults';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 const listing = (postId: string | null, displayText: string | null, extra: Record<string, unknown> = {}) => ({ postId, displayText, ...extra });

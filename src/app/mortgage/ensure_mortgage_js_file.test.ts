@@ -5,7 +5,7 @@ import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
 import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 const offline: MortgageScriptDownloader = async () => {

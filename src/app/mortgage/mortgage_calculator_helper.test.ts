@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { UserDefaultHelper } from '../user_defaults';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { planMaxPurchasePrice } from './mortgage_plan';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 function setUp(functions: Record<string, FakeScriptFunction> = {}, scriptError?: string) {

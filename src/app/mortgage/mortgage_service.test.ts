@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
 import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator } from './mortgage_service';
 
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
   vi.unstubAllGlobals();
 });
 

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
 beforeAll(() => {
   installRegistry();
   captureLogs();
 });
-afterAll(() => replaceAppLoggerForTests(undefined));
+afterAll(() => useAppLogger());
 
 const record = (json: Record<string, unknown>) => SubscribedTopics.fromJson(json);
 

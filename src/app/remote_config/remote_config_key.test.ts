@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { PreGetRemoteConfigEnum as PreGetEntry } from '../../models/enums/app_shell_enums';
 import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
@@ -21,7 +21,7 @@ describe('RemoteConfigKey', () => {
       expect(RemoteConfigKey.fromKey('mtrTree')).toBeNull();
       expect(logs.texts).toEqual([]);
     } finally {
-      replaceAppLoggerForTests(undefined);
+      useAppLogger();
     }
   });
 

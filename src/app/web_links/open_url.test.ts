@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { availabilityState } from '../app_feature';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { openEncodedUrl, openUrl } from './open_url';
@@ -10,7 +10,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('openUrl', () => {

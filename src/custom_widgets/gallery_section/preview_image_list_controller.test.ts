@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { curveAt, easeInOutCubic, PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
 
 let logs: MemoryLogOutput;
@@ -7,7 +7,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('PreviewImageListController', () => {

@@ -134,7 +134,8 @@ export function hasCurrentRegionalSettings(): boolean {
 
 // Start-up loads the regional settings before any page shows figures, so a read before that
 // is a fault in the caller's order: it is logged, counted for the tests to see, and answered
-// with the fallback of the regional settings so that the page still shows.
+// with the fallback of the regional settings so that the page still shows. The count only
+// grows: a check compares it with the count it started from.
 let lookupFaults = 0;
 
 /** Reports a read of the area unit or the currency before the regional settings are loaded. */
@@ -143,13 +144,9 @@ export function reportRegionalLookupFault(what: 'area unit' | 'currency'): void 
   logException(`[RegionHelper] the current ${what} is read before the regional settings are loaded`, new Error('regional settings not loaded'));
 }
 
-/** How many reads came before the regional settings since the last reset; tests fail on any. */
+/** How many reads came before the regional settings since the process started. */
 export function regionalLookupFaultCount(): number {
   return lookupFaults;
-}
-
-export function resetRegionalLookupFaultsForTests(): void {
-  lookupFaults = 0;
 }
 
 /** The user's area unit; null, with the fault reported, before the regional settings are loaded. */

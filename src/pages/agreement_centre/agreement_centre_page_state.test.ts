@@ -7,7 +7,7 @@ import { appServices } from '../../app/app_services';
 import { MyAgreementsRoute, myAgreementsRoute } from '../my_agreements/routes';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 /** The state as its route makes it, with the running services' database. */

@@ -7,7 +7,7 @@ import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtim
 import { installRegistry } from '../../reflection/registry';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   signInForTests('member_1');
 });
 afterEach(() => {
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 function newMonitor(): AgreementMonitor<AgreementDisplayObject> {

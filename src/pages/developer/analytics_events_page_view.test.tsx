@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   runWithSettings({});
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 const record = (seq: number, service: string, name: string) => ({ seq, at: 0, service, type: 'event', name, params: { n: seq } });

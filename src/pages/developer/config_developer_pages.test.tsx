@@ -7,7 +7,7 @@ import { LocationPermission, MemoryGeolocation } from '../../platform/geolocatio
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPing } from '../../platform/ping';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageView } from './network_check_page_view';
@@ -26,7 +26,7 @@ afterEach(() => {
   configureNetworkCheck(null);
   runWithMemoryServices();
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 describe('Popup Controller Testing', () => {

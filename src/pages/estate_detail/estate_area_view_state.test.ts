@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, replaceAppLoggerForTests, type MemoryLogOutput } from '../../util/log';
+import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { EstateAreaViewState } from './estate_area_view_state';
 
@@ -9,7 +9,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => replaceAppLoggerForTests(undefined));
+afterEach(() => useAppLogger());
 
 describe('EstateAreaViewState', () => {
   it('rebuilds on its listenable until the view goes', () => {

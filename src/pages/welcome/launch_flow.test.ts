@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { captureLogs, replaceAppLoggerForTests } from '../../util/log';
+import { captureLogs, useAppLogger } from '../../util/log';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from './routes';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  replaceAppLoggerForTests(undefined);
+  useAppLogger();
 });
 
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {

@@ -6,7 +6,8 @@ import { PostListCellDisplayMode } from '../../enums/listing_enums';
 import { MortgagePlanRecord } from '../../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../../firebase/membership/response/personalized_payment_settings';
 import { AreaUnitEntry } from '../../other/regional/area_unit_entry';
-import { regionalLookupFaultCount, resetRegionalLookupFaultsForTests, setCurrentRegionalSettings } from '../../enums/regional_units';
+import { setCurrentRegionalSettings } from '../../enums/regional_units';
+import { regionalLookupFaultsCounted, startCountingRegionalLookupFaults } from '../../enums/regional_units_test_support';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_support';
@@ -192,9 +193,9 @@ describe('main-list post cell', () => {
     const logs = captureLogs();
     const cell = PostCellDisplayObject.fromBaseObject(postOf());
     expect([cell.saleableAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).oldPriceText]).toEqual(['700', '呎', '$720萬']);
-    expect(regionalLookupFaultCount()).toBeGreaterThan(0);
+    expect(regionalLookupFaultsCounted()).toBeGreaterThan(0);
     expect(logs.entries.some((e) => e.level === LogLevel.error && e.text.startsWith('[RegionHelper] the current area unit is read before the regional settings are loaded'))).toBe(true);
-    resetRegionalLookupFaultsForTests();
+    startCountingRegionalLookupFaults();
   });
 
   it('colours a rent cell blue, shows its rent whole and no payment line', () => {
