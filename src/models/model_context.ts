@@ -1,6 +1,7 @@
 import type { JsonMap } from './base/number_types';
 import type { PostTagRecord } from './firebase/tags/response/post_tag_record';
 import type { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
+import { modelState } from './model_state';
 
 // What the model operations read of the shell: remote-configuration switches and maps, the
 // tag model's ordered tag lists, stored user defaults, the paired agent and a few deployment
@@ -110,18 +111,16 @@ const neutral: ModelContext = {
   settings: () => neutralSettings,
 };
 
-let installed: ModelContext = neutral;
-
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */
 export function installModelContext(context: Partial<ModelContext> | null): void {
-  installed = context ? { ...neutral, ...context } : neutral;
+  modelState().model = context ? { ...neutral, ...context } : null;
 }
 
 export function modelContext(): ModelContext {
-  return installed;
+  return modelState().model ?? neutral;
 }
 
 /** Now in whole milliseconds (the fraction dropped toward the past). */
 export function nowMillis(): number {
-  return Math.floor(installed.now());
+  return Math.floor(modelContext().now());
 }

@@ -3,6 +3,7 @@ import { CurrencyEntry } from '../other/regional/currency_entry';
 import type { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import type { PostRecord } from '../azure/post/response/post_record';
 import { areaUnitOrReport, currencyOrReport, hkdCurrencyKey, isBaseUnit } from '../enums/regional_units';
+import { modelState } from '../model_state';
 
 // What display objects read of the shell beyond the language, the model context and the
 // current unit and currency: the regional unit list's base unit, the member's instalment
@@ -42,15 +43,13 @@ const neutral: DisplayContext = {
   newEstateSiteMobileHost: () => '',
 };
 
-let installed: DisplayContext = neutral;
-
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */
 export function installDisplayContext(context: Partial<DisplayContext> | null): void {
-  installed = context ? { ...neutral, ...context } : neutral;
+  modelState().display = context ? { ...neutral, ...context } : null;
 }
 
 export function displayContext(): DisplayContext {
-  return installed;
+  return modelState().display ?? neutral;
 }
 
 // A read before the regional settings are loaded is reported as a fault and answered with the

@@ -1,4 +1,5 @@
 import { LanguageEnum } from './language_enum';
+import { modelState } from '../model_state';
 
 /**
  * What the models need of the shell's translation service. The translation lookup installs
@@ -15,18 +16,16 @@ const untranslated: LanguageContext = {
   translate: (key) => key,
 };
 
-let installed: LanguageContext = untranslated;
-
 export function installLanguageContext(context: LanguageContext | null): void {
-  installed = context ?? untranslated;
+  modelState().language = context;
 }
 
 export function contextLanguage(): LanguageEnum {
-  return installed.currentLanguage();
+  return (modelState().language ?? untranslated).currentLanguage();
 }
 
 export function contextTranslate(key: string, language?: LanguageEnum): string {
-  return installed.translate(key, language);
+  return (modelState().language ?? untranslated).translate(key, language);
 }
 
 /** Texts of a record per language, as the three-language name records carry them. */

@@ -9,6 +9,7 @@ import {
   isValidAreaUnit,
   toBaseUnit,
 } from '../../enums/regional_units';
+import { modelState } from '../../model_state';
 
 /**
  * An area unit of the regional settings: key, conversion from square feet, decimal places and texts.
@@ -75,19 +76,18 @@ export class AreaUnitEntry extends BaseObject {
 
   /** The user's current area unit; set by the regional settings at start-up, an error before. */
   static get current(): AreaUnitEntry {
+    const currentAreaUnit = modelState().areaUnit;
     if (!currentAreaUnit) throw new Error('the current area unit is read before the regional settings are loaded');
     return currentAreaUnit;
   }
 
   /** @notReflected The current one, or null before the regional settings are loaded. */
   static currentOrNull(): AreaUnitEntry | null {
-    return currentAreaUnit;
+    return modelState().areaUnit;
   }
 
   /** @notReflected */
   static setCurrent(unit: AreaUnitEntry | null): void {
-    currentAreaUnit = unit;
+    modelState().areaUnit = unit;
   }
 }
-
-let currentAreaUnit: AreaUnitEntry | null = null;

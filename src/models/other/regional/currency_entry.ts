@@ -1,4 +1,5 @@
 import { BaseObject } from '../../base/base_object';
+import { modelState } from '../../model_state';
 
 /**
  * A currency of the regional settings: key, code sent to the back end, description.
@@ -20,19 +21,18 @@ export class CurrencyEntry extends BaseObject {
 
   /** The user's current currency; set by the regional settings at start-up, an error before. */
   static get current(): CurrencyEntry {
+    const currentCurrency = modelState().currency;
     if (!currentCurrency) throw new Error('the current currency is read before the regional settings are loaded');
     return currentCurrency;
   }
 
   /** @notReflected The current one, or null before the regional settings are loaded. */
   static currentOrNull(): CurrencyEntry | null {
-    return currentCurrency;
+    return modelState().currency;
   }
 
   /** @notReflected */
   static setCurrent(currency: CurrencyEntry | null): void {
-    currentCurrency = currency;
+    modelState().currency = currency;
   }
 }
-
-let currentCurrency: CurrencyEntry | null = null;

@@ -1,0 +1,34 @@
+import type { DisplayContext } from './display/display_context';
+import type { LanguageContext } from './enums/language_context';
+import type { MortgagePlanRecord } from './firebase/membership/response/mortgage_plan_record';
+import type { ModelContext } from './model_context';
+import type { AreaUnitEntry } from './other/regional/area_unit_entry';
+import type { CurrencyEntry } from './other/regional/currency_entry';
+import type { Double } from './base/number_types';
+
+/**
+ * What the models layer reads of the running app: one per build of the app services, which
+ * makes it and runs it. A part left null takes its module's neutral answer.
+ */
+export class ModelState {
+  model: ModelContext | null = null;
+  display: DisplayContext | null = null;
+  language: LanguageContext | null = null;
+  /** The user's area unit and currency, once the regional settings are loaded. */
+  areaUnit: AreaUnitEntry | null = null;
+  currency: CurrencyEntry | null = null;
+  /** Prices a mortgage plan; null until the mortgage calculator is set up. */
+  purchasePriceCalculator: ((plan: MortgagePlanRecord) => Double | null) | null = null;
+}
+
+// The running state; the models layer cannot reach the app's services, so they hand it down.
+let running = new ModelState();
+
+/** Makes the state the one the models layer reads: the app services do this when they run. */
+export function runModelState(state: ModelState): void {
+  running = state;
+}
+
+export function modelState(): ModelState {
+  return running;
+}
