@@ -1,4 +1,5 @@
 import { runDataLayer, type DataLayer } from '../api/api_config';
+import { runModelState, type ModelState } from '../models/model_state';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
 import type { RealtimeDatabase } from '../platform/realtime_database';
@@ -44,6 +45,8 @@ export interface AppServices {
   readonly locator: ServiceLocator;
   /** What the shell's services keep while the app runs. */
   readonly shell: ShellState;
+  /** What the models layer reads of the running app. */
+  readonly models: ModelState;
 }
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
@@ -74,6 +77,7 @@ let running: AppServices | null = null;
 export function runWithServices(services: AppServices): AppServices {
   running = services;
   runDataLayer(services.dataLayer);
+  runModelState(services.models);
   return services;
 }
 

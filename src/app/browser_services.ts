@@ -21,6 +21,8 @@ import { createMortgageCalculator } from './mortgage/mortgage_service';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import { ShellState } from './shell_state';
+import { ModelState } from '../models/model_state';
+import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings } from './settings';
 
@@ -64,5 +66,5 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState() };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext) };
 }

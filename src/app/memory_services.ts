@@ -20,6 +20,8 @@ import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import type { PushServices } from './push/push_services';
 import { ShellState } from './shell_state';
+import { ModelState } from '../models/model_state';
+import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings, type AppSettings } from './settings';
 
@@ -70,7 +72,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState() };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext) };
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */

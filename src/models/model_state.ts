@@ -11,9 +11,10 @@ import type { Double } from './base/number_types';
  * makes it and runs it. A part left null takes its module's neutral answer.
  */
 export class ModelState {
+  constructor(public language: LanguageContext | null = null) {}
+
   model: ModelContext | null = null;
   display: DisplayContext | null = null;
-  language: LanguageContext | null = null;
   /** The user's area unit and currency, once the regional settings are loaded. */
   areaUnit: AreaUnitEntry | null = null;
   currency: CurrencyEntry | null = null;

@@ -3,7 +3,7 @@ import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { platform } from '../platform_services';
 import { appServices } from '../app_services';
-import { installLanguageContext } from '../../models/enums/language_context';
+import type { LanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
@@ -89,7 +89,8 @@ export async function setLanguage(language: AppLanguage): Promise<void> {
   }
 }
 
-installLanguageContext({ currentLanguage, translate });
+/** What the models layer reads of the app language and its texts. */
+export const appLanguageContext: LanguageContext = { currentLanguage, translate };
 
 /** True for an object with a text "ID" and the members "EN", "HK" and "CN". */
 export function isCompleteRow(value: unknown): value is TranslationRow {
