@@ -14,6 +14,7 @@ import { RemoteConfigState } from './remote_config/remote_config_state';
 import type { CommandServices } from '../integration/command/command_services';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
+import { TextScaleState } from './text_scale_state';
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
@@ -34,6 +35,7 @@ export class ShellState {
   imageCache: ImageCacheServices | null = null;
   readonly remoteConfig = new RemoteConfigState();
   readonly location = new LocationHelperState();
+  readonly textScale = new TextScaleState();
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../util/state_holder';
+import { appServices } from '../app/app_services';
 import { BrowserTextScale, MemoryTextScale, type TextScaleSource } from '../platform/text_scale';
 import { useHolderState } from './use_holder_state';
 
@@ -35,42 +35,41 @@ export class TextSizeClass {
   }
 }
 
-/** The current device text scale; the navigator and overlay views re-render when it moves. */
-export const textScaleNotifier = new ValueNotifier<number>(1);
-
-let source: TextScaleSource | null = null;
-let stopListening: (() => void) | null = null;
-let override: number | null = null;
+function textScale() {
+  return appServices().shell.textScale;
+}
 
 function readScale(): number {
-  return override ?? source?.scale() ?? 1;
+  const state = textScale();
+  return state.override ?? state.source?.scale() ?? 1;
 }
 
 function ensureSource(): void {
-  if (source) return;
+  if (textScale().source) return;
   installTextScaleSource(typeof document === 'undefined' ? new MemoryTextScale(1) : new BrowserTextScale());
 }
 
 /** Picks where the text scale comes from (the browser, or a fixed one in tests). */
 export function installTextScaleSource(next: TextScaleSource): void {
-  stopListening?.();
-  source = next;
-  stopListening = next.onChange(() => {
-    textScaleNotifier.value = readScale();
+  const state = textScale();
+  state.stopListening?.();
+  state.source = next;
+  state.stopListening = next.onChange(() => {
+    state.notifier.value = readScale();
   });
-  textScaleNotifier.value = readScale();
+  state.notifier.value = readScale();
 }
 
 /** Fixes the text scale regardless of the source (the kit page's test setting); null lets the source speak again. */
 export function overrideTextScale(value: number | null): void {
-  override = value !== null && Number.isFinite(value) && value > 0 ? value : null;
+  textScale().override = value !== null && Number.isFinite(value) && value > 0 ? value : null;
   ensureSource();
-  textScaleNotifier.value = readScale();
+  textScale().notifier.value = readScale();
 }
 
 export function currentTextScale(): number {
   ensureSource();
-  return textScaleNotifier.value;
+  return textScale().notifier.value;
 }
 
 export function currentTextSizeClass(): TextSizeClass {
@@ -89,7 +88,7 @@ export function scaledFontSize(points: number): number {
 
 export function useTextScale(): number {
   ensureSource();
-  return useHolderState(textScaleNotifier);
+  return useHolderState(textScale().notifier);
 }
 
 export function useTextSizeClass(): TextSizeClass {

@@ -5,10 +5,10 @@ import { modelState } from './model_state';
 
 // What the model operations read of the shell: remote-configuration switches and maps, the
 // tag model's ordered tag lists, stored user defaults, the paired agent and a few deployment
-// settings. Models sit below the shell, so start-up installs the shell's answers here
-// (`installModelContext`); until then every read gives the neutral answer below. The current
-// language comes from the language context and the current area unit and currency from the
-// regional settings, both installed the same way.
+// settings. Models sit below the shell, so start-up installs the shell's answers in the running
+// services' model state (`installModelContext`); until then every read gives the neutral
+// answer below. The current language comes from the language context and the current area
+// unit and currency from the regional settings, both kept in the same state.
 
 /** One tag-disable rule of the tag model: while active, the tag's media badge is not drawn. */
 export interface TagDisableRule {
