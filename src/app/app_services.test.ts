@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { appServices, createServiceLocator, runWithServices, type ServiceLocatorParts } from './app_services';
-import { createMemoryServices } from './memory_services';
+import { createMemoryServices, runWithUserDefaults } from './memory_services';
+import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
+import { installModelContext, nowMillis } from '../models/model_context';
+import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
 import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
 import { RemoteConfig } from './remote_config/remote_config';
@@ -44,5 +49,28 @@ describe('running with a build of the services', () => {
     expect(campaignAttribution().utmSource).toBeNull();
     expect(RemoteConfig.instance()).not.toBe(config);
     expect(RemoteConfig.instance()).toBe(RemoteConfig.instance());
+  });
+
+  it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {
+    const store = new MemoryKeyValueStore({ language: 'EN' });
+    const first = runWithServices(createMemoryServices({ userDefaults: store }));
+    await UserDefaultsKey.isDeveloperKey.setBool(true);
+    AreaUnitEntry.setCurrent(new AreaUnitEntry('sq_m', 0.0929, 2, ''));
+    installModelContext({ now: () => 1234.9 });
+    overrideTextScale(1.5);
+    expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
+
+    runWithServices(createMemoryServices());
+    expect(UserDefaultHelper.isOpen).toBe(false);
+    expect(AreaUnitEntry.currentOrNull()).toBeNull();
+    expect(nowMillis()).not.toBe(1234);
+    expect(currentTextScale()).toBe(1);
+
+    runWithServices(first);
+    const fresh = new MemoryKeyValueStore();
+    runWithUserDefaults(fresh);
+    expect(UserDefaultHelper.store).toBe(fresh);
+    expect(AreaUnitEntry.currentOrNull()?.key).toBe('sq_m');
+    expect(currentTextScale()).toBe(1.5);
   });
 });
