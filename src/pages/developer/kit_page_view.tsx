@@ -35,16 +35,7 @@ import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custo
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { KitPageRoute } from './routes';
-import { ListKitSectionView } from './list_kit_section_view';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="nv-kit-section" aria-label={title}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
+import { ListKitSectionView, Section } from './list_kit_section_view';
 
 const loanYears: PickerEntry<number>[] = [10, 15, 20, 25, 30].map((y) => ({ value: y, label: y + ' years' }));
 const districts = [{ label: 'Central and Western' }, { label: 'Wan Chai' }, { label: 'Eastern' }, { label: 'Southern' }];

@@ -25,7 +25,8 @@ import { RefreshableListView } from '../../custom_widgets/refreshable_list_view'
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** One titled section of the kit page. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="nv-kit-section" aria-label={title}>
       <h2>{title}</h2>
