@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { initialize } from '../../app/startup';
