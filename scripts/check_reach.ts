@@ -47,16 +47,12 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/agent_detail/agent_detail_close.ts': "the agent detail page's closing step",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
-  'pages/branch_detail/branch_detail_page_state.ts': 'the BranchDetailRoute definition',
-  'pages/compare/compare_page_states.ts': 'the ComparePageRoute, CompareEditPageRoute and CompareSubscriptionImportPageRoute definitions',
   'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
   'pages/developer/map_sample_camera.ts': "the developer's map sample page",
   'pages/developer/map_test_view_state.ts': "the developer's map test page",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/listing_lists/listing_page_states.ts': 'the routes of the listing, memorial, attachment, agent and article list pages',
-  'pages/listing_report/listing_report_page_state.ts': 'the listing report route',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
-  'pages/member_centre/member_centre_page_states.ts': "the routes of the member centre's QR, notes, criteria, messages and rating pages",
   'pages/owner_enquiry/enquiry_form_page_state.ts': 'the OwnerEnquiryRoute definition (it defines no state yet)',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',

@@ -2,12 +2,15 @@
 // page's script: each defines its routes (and its deep-link pages) as it loads.
 import './agent_detail/routes';
 import './agent_search_list/routes';
+import './branch_detail/routes';
 import './branch_list/routes';
 import './campaign/routes';
 import './client_agreement/routes';
+import './compare/routes';
 import './developer/routes';
 import './development_detail/routes';
 import './estate_detail/routes';
+import './listing_report/routes';
 import './member_centre/routes';
 import './my_agreements/routes';
 import './my_subscription_list/routes';

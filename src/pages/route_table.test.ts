@@ -30,6 +30,12 @@ afterEach(() => setCurrentRegionalSettings(null, null));
 describe('the states of routed pages', () => {
   it.each([
     ['BranchListRoute', 'BranchSearchPage'],
+    ['BranchDetailRoute', 'BranchDetailPage'],
+    ['ComparePageRoute', 'ComparePage'],
+    ['CompareEditPageRoute', 'CompareEditPage'],
+    ['CompareSubscriptionImportPageRoute', 'CompareImportPage'],
+    ['PostReportRoute', 'ListingReportPage'],
+    ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
     ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
@@ -67,5 +73,15 @@ describe('the states of routed pages', () => {
     expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' })).toBeNull();
     expect(rebuildRoute('WelcomePage', {})).toBeNull();
     expect(rebuildRoute('PriceIndexRoute', {})?.routeName).toBe('PriceIndexRoute');
+    expect(rebuildRoute('BranchDetailRoute', {})).toBeNull();
+  });
+
+  it.each([
+    [{ routeName: 'ComparePageRoute', args: { agreementType: 'RENT' } }, { agreementType: 'RENT' }],
+    [{ routeName: 'CompareEditPageRoute', args: {} }, { agreementType: 'SALES' }],
+    [{ routeName: 'BranchDetailRoute', args: { branchCode: 'B7' } }, { branchCode: 'B7' }],
+    [{ routeName: 'PostReportRoute', args: { postId: 'P9' } }, { postId: 'P9' }],
+  ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
+    expect(rebuildRoute(routeName, args)?.toArgs()).toEqual(kept);
   });
 });

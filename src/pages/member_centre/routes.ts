@@ -1,6 +1,7 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { MyAnalysisNotesListPageState } from './member_centre_page_states';
 import { RegistrationPageState } from './registration_page_state';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
@@ -32,6 +33,13 @@ export class PromotionPageRoute extends RouteObject {
   }
 }
 
+/** The member's analysed listings: the ones rated or noted. */
+export class MyAnalysisPageRoute extends RouteObject {
+  get routeName(): string {
+    return myAnalysisPageRoute.name;
+  }
+}
+
 export const memberCentreRoute = defineRoute({
   name: 'MemberCentreRoute',
   fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
@@ -48,6 +56,13 @@ export const registrationPageRoute = defineRoute({
 export const promotionPageRoute = defineRoute({
   name: 'PromotionPageRoute',
   fromArgs: () => new PromotionPageRoute(),
+  view: null,
+});
+
+export const myAnalysisPageRoute = defineRoute({
+  name: 'MyAnalysisPageRoute',
+  fromArgs: () => new MyAnalysisPageRoute(),
+  state: () => new MyAnalysisNotesListPageState(),
   view: null,
 });
 

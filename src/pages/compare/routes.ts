@@ -1,0 +1,62 @@
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
+import { enumByName } from '../../models/enums/enum_member';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { CompareEditPageState, CompareImportPageState, ComparePageState } from './compare_page_states';
+
+/** A compare page opened on one agreement type (sale or rent). */
+abstract class CompareRoute extends RouteObject {
+  constructor(readonly agreementType: PostTypeEnum = PostTypeEnum.SALES) {
+    super();
+  }
+
+  override toArgs(): RouteArgs {
+    return { agreementType: this.agreementType.name };
+  }
+}
+
+function agreementTypeOf(args: RouteArgs): PostTypeEnum {
+  return enumByName(PostTypeEnum, args.agreementType) ?? PostTypeEnum.SALES;
+}
+
+/** The compare list of the stored listings. */
+export class ComparePageRoute extends CompareRoute {
+  get routeName(): string {
+    return comparePageRoute.name;
+  }
+}
+
+/** The editing of the compare list. */
+export class CompareEditPageRoute extends CompareRoute {
+  get routeName(): string {
+    return compareEditPageRoute.name;
+  }
+}
+
+/** The import of subscribed listings into the compare list. */
+export class CompareSubscriptionImportPageRoute extends CompareRoute {
+  get routeName(): string {
+    return compareSubscriptionImportPageRoute.name;
+  }
+}
+
+export const comparePageRoute = defineRoute({
+  name: 'ComparePageRoute',
+  fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
+  state: () => new ComparePageState(),
+  view: null,
+});
+
+export const compareEditPageRoute = defineRoute({
+  name: 'CompareEditPageRoute',
+  fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
+  state: () => new CompareEditPageState(),
+  view: null,
+});
+
+export const compareSubscriptionImportPageRoute = defineRoute({
+  name: 'CompareSubscriptionImportPageRoute',
+  fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
+  state: () => new CompareImportPageState(),
+  view: null,
+});
