@@ -36,6 +36,7 @@ describe('the states of routed pages', () => {
     ['CompareSubscriptionImportPageRoute', 'CompareImportPage'],
     ['PostReportRoute', 'ListingReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
+    ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
     ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
@@ -74,6 +75,7 @@ describe('the states of routed pages', () => {
     expect(rebuildRoute('WelcomePage', {})).toBeNull();
     expect(rebuildRoute('PriceIndexRoute', {})?.routeName).toBe('PriceIndexRoute');
     expect(rebuildRoute('BranchDetailRoute', {})).toBeNull();
+    expect(rebuildRoute('DevelopmentAttachmentsRoute', { developmentId: 'D1', categoryId: 'x' })).toBeNull();
   });
 
   it.each([
@@ -81,6 +83,7 @@ describe('the states of routed pages', () => {
     [{ routeName: 'CompareEditPageRoute', args: {} }, { agreementType: 'SALES' }],
     [{ routeName: 'BranchDetailRoute', args: { branchCode: 'B7' } }, { branchCode: 'B7' }],
     [{ routeName: 'PostReportRoute', args: { postId: 'P9' } }, { postId: 'P9' }],
+    [{ routeName: 'DevelopmentAttachmentsRoute', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
   ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
     expect(rebuildRoute(routeName, args)?.toArgs()).toEqual(kept);
   });
