@@ -23,7 +23,6 @@ export const testSupportFiles: readonly string[] = [
 // named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
   // Shell and kit pieces whose callers are pages or views not built yet.
-  'api/user_history_list_holder.ts': 'the recently viewed page (through recently_viewed_states.ts)',
   'app/contact/clipboard_actions.ts': 'the copy rows of the WeChat contact prompt',
   'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
@@ -56,7 +55,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/post_detail/related_posts_section_state.ts': 'the listing detail page state',
-  'pages/recently_viewed/recently_viewed_states.ts': 'the recently viewed route',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

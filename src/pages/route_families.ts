@@ -19,6 +19,7 @@ import './owner_enquiry/routes';
 import './post_detail/routes';
 import './post_list/routes';
 import './price_index/routes';
+import './recently_viewed/routes';
 import './transaction_detail/routes';
 import './web_view/routes';
 import './notifications/command_pages';

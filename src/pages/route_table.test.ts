@@ -37,6 +37,7 @@ describe('the states of routed pages', () => {
     ['PostReportRoute', 'ListingReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
+    ['RecentlyViewedPage', 'RecentlyViewedPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
     ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
@@ -83,6 +84,8 @@ describe('the states of routed pages', () => {
     [{ routeName: 'CompareEditPageRoute', args: {} }, { agreementType: 'SALES' }],
     [{ routeName: 'BranchDetailRoute', args: { branchCode: 'B7' } }, { branchCode: 'B7' }],
     [{ routeName: 'PostReportRoute', args: { postId: 'P9' } }, { postId: 'P9' }],
+    [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'transactionRent' } }, { initialTab: 'transactionRent' }],
+    [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'nothing' } }, {}],
     [{ routeName: 'DevelopmentAttachmentsRoute', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
   ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
     expect(rebuildRoute(routeName, args)?.toArgs()).toEqual(kept);
