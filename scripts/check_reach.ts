@@ -51,7 +51,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/developer/map_test_view_state.ts': "the developer's map test page",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
-  'pages/owner_enquiry/enquiry_form_page_state.ts': 'the OwnerEnquiryRoute definition (it defines no state yet)',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/post_detail/related_posts_section_state.ts': 'the listing detail page state',

@@ -38,6 +38,7 @@ describe('the states of routed pages', () => {
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
     ['RecentlyViewedPage', 'RecentlyViewedPage'],
+    ['OwnerEnquiryRoute', 'EnquiryFormPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
     ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],

@@ -4,6 +4,7 @@ import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/
 import { EnquiryPageModeEnum } from '../../models/enums/contact_enums';
 import { enumByName } from '../../models/enums/enum_member';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { EnquiryFormPageState } from './enquiry_form_page_state';
 
 /** The owner's sale or lease enquiry: its post type, how it starts, and whether it goes by WhatsApp. */
 export class OwnerEnquiryRoute extends RouteObject {
@@ -32,6 +33,7 @@ export const ownerEnquiryRoute = defineRoute({
       enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
       args.whatsapp === 'true',
     ),
+  state: () => new EnquiryFormPageState(),
   view: null,
 });
 
