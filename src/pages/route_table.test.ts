@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appServices } from '../app/app_services';
-import { RouteObject, rebuildRoute } from '../app/navigation/route_object';
+import { rebuildRoute } from '../app/navigation/route_object';
 import { setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { captureLogs } from '../util/log';
 import { setUpApi } from '../api/test_support';
 import { definedRoutes, pageStateFor } from '../app/navigation/route_definition';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_table';
-
-class NamedRoute extends RouteObject {
-  constructor(private readonly name: string) {
-    super();
-  }
-  get routeName(): string {
-    return this.name;
-  }
-}
+import { NamedRoute } from '../app/navigation/route_test_support';
 
 let logs: ReturnType<typeof captureLogs>;
 

@@ -3,16 +3,8 @@ import { appServices } from '../app_services';
 import { captureLogs } from '../../util/log';
 import { RouteAwarePage } from '../route_aware_page';
 import { defineRoute, definedRoutes, eachDefinedRoute, pageStateFor } from './route_definition';
-import { RouteObject, rebuildRoute } from './route_object';
-
-class NamedRoute extends RouteObject {
-  constructor(private readonly name: string) {
-    super();
-  }
-  get routeName(): string {
-    return this.name;
-  }
-}
+import { rebuildRoute } from './route_object';
+import { NamedRoute } from './route_test_support';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
