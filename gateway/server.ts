@@ -10,7 +10,7 @@ import { ServerErrorLog, type LogSink } from './error_log';
 import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
 import { BadRequest } from './request_input';
 import { sendError } from './replies';
-import { apiRoutes, publicRoutes, type RouteModule } from './routes/index';
+import { apiRoutes, outsideServiceRoutes, publicRoutes, type RouteModule } from './routes/index';
 import { registerSecurityHeaders } from './security_headers';
 import { generateSampleData, type SampleData } from './sample_data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
@@ -125,6 +125,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   registerApi('', 'main');
   registerApi('/cn', 'mainland');
   for (const route of publicRoutes) route(app);
+  for (const register of outsideServiceRoutes) register(app, ctx);
 
   const appDir = settings.appDirectory;
   const serveApp = appDir !== null && existsSync(appDir);

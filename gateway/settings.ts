@@ -53,6 +53,10 @@ export interface GatewaySettings {
   retryAfterSeconds: number;
   /** Tag words of each listing prepared once at start; off only to measure the search without it. */
   precomputedSearch: boolean;
+  /** The "key" the speech-recognition stand-in accepts; "" accepts none. */
+  speechApiKey: string;
+  /** What the speech-recognition stand-in answers for every recording ("": nothing recognised). */
+  speechTranscript: string;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -171,6 +175,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
+    speechApiKey: pick('GATEWAY_SPEECH_API_KEY') ?? '',
+    speechTranscript: pick('GATEWAY_SPEECH_TRANSCRIPT') ?? '',
   };
 }
 

@@ -19,6 +19,8 @@ import { registerRemoteConfigFetchRoutes } from './remote_config_fetch';
 import { registerRemoteConfigRoutes } from './remote_configs';
 import { sampleImagesRoute } from './sample_images';
 import { registerSearchHistoryRoutes } from './search_history';
+import { registerSpeechRoutes } from './speech';
+import { registerSuggestRoutes } from './suggest';
 import { registerTagRoutes } from './tags';
 import { registerUserHistoryRoutes } from './user_history';
 import { registerUserRoutes } from './users';
@@ -48,7 +50,11 @@ export const apiRoutes: readonly RouteModule[] = [
   registerAppSettingsRoutes,
   registerSearchHistoryRoutes,
   registerRealtimeDatabaseRoutes,
+  registerSuggestRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
 export const publicRoutes: readonly ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
+
+/** Outside services with their own keys: served once at the root, with no subscription key. */
+export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes];

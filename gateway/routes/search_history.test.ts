@@ -49,3 +49,37 @@ describe("a member's searches", () => {
     expect(kept.at(-1)!.search_query).toBe('{"n":"new"}');
   });
 });
+
+describe('reading recent searches', () => {
+  const get = (query: string, token?: string) =>
+    fetch(`${gateway.url}/fb/searchHistory/searchHistoryV2?${query}`, {
+      headers: { 'Ocp-Apim-Subscription-Key': key, ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+    });
+
+  it("answers the member's own searches of the kind, newest first, with the names of the searched location", async () => {
+    const estate = gateway.ctx.data.estates[0];
+    const token = signIdentityToken('u-read', secret);
+    await post({ resourceType: 'post', searchQuery: { postType: '3', locationId: estate.estateId } }, token);
+    await post({ resourceType: 'post', searchQuery: { postType: '5' } }, token);
+    await post({ resourceType: 'transaction', searchQuery: { agreementType: '3' } }, token);
+    await post({ resourceType: 'post', searchQuery: { postType: '3' } }, signIdentityToken('u-other', secret));
+    const res = await get('userId=u-read&resourceType=post', token);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { total: number; results: Record<string, unknown>[] };
+    expect(body.total).toBe(2);
+    expect(body.results.map((r) => r.searchQuery)).toEqual([{ postType: '5' }, { postType: '3', locationId: estate.estateId }]);
+    expect(body.results[1].additionalDisplayData).toEqual({ locationDisplayTexts: { hk: estate.name.HK, en: estate.name.EN, cn: estate.name.CN } });
+  });
+
+  it.each([
+    ['no token', 'userId=u-read', undefined, 401],
+    ["another member's searches", 'userId=u-read', signIdentityToken('u-other', secret), 401],
+    ['no user', 'resourceType=post', signIdentityToken('u-read', secret), 400],
+  ])('refuses %s', async (_name, query, token, status) => {
+    expect((await get(query, token)).status).toBe(status);
+  });
+
+  it('answers 204 when the member has searched nothing', async () => {
+    expect((await get('userId=u-none', signIdentityToken('u-none', secret))).status).toBe(204);
+  });
+});

@@ -24,3 +24,20 @@ export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, 
     ).run(uid, uid, maxSearchesPerMember);
   })();
 }
+
+export interface StoredSearch extends SearchHistoryEntry {
+  id: number;
+  createdAt: number;
+}
+
+/** The member's newest searches of one kind, newest first, with the count of all of them. */
+export function readSearches(db: MemberDb, uid: string, resourceType: string, paging: { offset: number; limit: number }): { entries: StoredSearch[]; total: number } {
+  const rows = db
+    .prepare('SELECT id, resource_type, search_query, created_at FROM search_history WHERE user_id = ? AND resource_type = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(uid, resourceType, paging.limit, paging.offset) as { id: number; resource_type: string; search_query: string; created_at: number }[];
+  const { total } = db.prepare('SELECT COUNT(*) AS total FROM search_history WHERE user_id = ? AND resource_type = ?').get(uid, resourceType) as { total: number };
+  return {
+    entries: rows.map((r) => ({ id: r.id, resourceType: r.resource_type, searchQuery: JSON.parse(r.search_query) as Record<string, string>, createdAt: r.created_at })),
+    total,
+  };
+}
