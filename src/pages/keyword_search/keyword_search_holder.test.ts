@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayBaseUrl } from '../../api/api_config';
+import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
+import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
+import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { captureLogs } from '../../util/log';
+import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './keyword_search_holder';
+import { SearchResourceKind } from './search_kinds';
+
+let engine: ScriptedEngine;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+  engine = new ScriptedEngine();
+  setUpApi({ engine });
+  installDisplayFixtures();
+});
+afterEach(() => resetDisplayFixtures());
+
+const query = (r: EngineRequest) => Object.fromEntries(r.queryParameters ?? []);
+const found = (...results: unknown[]) => ({ status: 200, body: listPage(results) });
+
+/** An answer that waits until it is released, or fails as cancelled when its call is abandoned. */
+function heldAnswer(body: unknown) {
+  let release: () => void = () => {};
+  const answer = (request: EngineRequest) =>
+    new Promise<EngineResponse>((resolve, reject) => {
+      request.cancelToken?.signal.addEventListener('abort', () => reject(new EngineError(EngineFailureType.cancel, 'cancelled')));
+      release = () => resolve({ statusCode: 200, data: body, headers: {}, requestPath: request.url, byteLength: 1 });
+    });
+  return { answer, release: () => release() };
+}
+
+describe('KeywordSearchHolder', () => {
+  it.each([
+    ['secondHand', ['nvLocation/v4/Locations/suggest|50']],
+    ['transactionRent', ['nvLocation/v4/Locations/suggest|50']],
+    ['branch', ['nvLocation/v4/Locations/suggest|4']],
+    ['agent', ['nvLocation/v4/Locations/suggest|4', 'nvUser/v2/Users/suggest|50']],
+    ['estate', ['nvLocation/v4/Locations/suggest|4', 'nvLocation/v4/Locations/suggest|50']],
+    ['newDevelopment', ['nvLocation/v4/Locations/suggest|4', 'nvDevelopment/v2/developments/suggest|50']],
+    ['mtr', []],
+    ['school', []],
+  ])('a %s search asks %j', async (kind, calls) => {
+    const holder = new KeywordSearchHolder();
+    await holder.search(SearchResourceKind.values.find((k) => k.name === kind)!, '太古');
+    expect(engine.requests.map((r) => r.url.replace(gatewayBaseUrl(), '') + '|' + query(r).limit)).toEqual(calls);
+    expect(engine.requests.every((r) => query(r).searchText === '太古' && query(r).language !== undefined)).toBe(true);
+    expect(holder.state).toBeInstanceOf(KeywordSearchResults);
+  });
+
+  it('sends the estate groups their location types and the agents their filters', async () => {
+    await new KeywordSearchHolder().search(SearchResourceKind.estate, 'a');
+    expect(engine.requests.map((r) => query(r).locationType)).toEqual(['Area,District,Hma', 'Big_Estate,Estate,Phase,Single_Building']);
+    engine.requests.length = 0;
+    await new KeywordSearchHolder().search(SearchResourceKind.agent, 'a');
+    expect(query(engine.requests[1])).toMatchObject({ isValidLicence: 'true', isValidPhoto: 'true', isInternal: 'false', zoneName: 'H,K,N' });
+  });
+
+  it('puts each group in its list, and a failed group is empty without failing the search', async () => {
+    engine.push({ status: 500, body: {} }, found({ locationId: 'E1', displayText: 'Taikoo Shing', locationTypeName: 'Estate' }));
+    const holder = new KeywordSearchHolder();
+    await holder.search(SearchResourceKind.estate, 'taikoo');
+    const state = holder.state as KeywordSearchResults;
+    expect(state.locationResults).toEqual([]);
+    expect(state.estateResults.map((l) => l.locationId)).toEqual(['E1']);
+    expect(logs.texts.some((l) => l.includes('get suggest error '))).toBe(true);
+  });
+
+  it('cancels the previous search, and its late answer never replaces the newer one', async () => {
+    const first = heldAnswer(listPage([{ locationId: 'OLD' }]));
+    const second = heldAnswer(listPage([{ locationId: 'NEW' }]));
+    engine.push(first.answer, second.answer);
+    const holder = new KeywordSearchHolder();
+    const states: unknown[] = [];
+    holder.subscribe((s) => states.push(s));
+    const a = holder.search(SearchResourceKind.secondHand, '太');
+    const b = holder.search(SearchResourceKind.secondHand, '太古');
+    expect(engine.requests[0].cancelToken?.isCancelled).toBe(true);
+    second.release();
+    await Promise.all([a, b]);
+    const results = states.filter((s): s is KeywordSearchResults => s instanceof KeywordSearchResults);
+    expect(results.map((s) => s.keyword)).toEqual(['太古']);
+    expect((holder.state as KeywordSearchResults).locationResults.map((l) => l.locationId)).toEqual(['NEW']);
+  });
+
+  it('an empty keyword goes back to idle at once and a running search publishes nothing after it', async () => {
+    const held = heldAnswer(listPage([{ locationId: 'X' }]));
+    engine.push(held.answer);
+    const holder = new KeywordSearchHolder();
+    const running = holder.search(SearchResourceKind.secondHand, '太');
+    await holder.search(SearchResourceKind.secondHand, '');
+    held.release();
+    await running;
+    expect(holder.state).toBeInstanceOf(KeywordSearchIdle);
+  });
+
+  it('a tab change without a keyword keeps the typed text and searches it for the new kind', async () => {
+    const holder = new KeywordSearchHolder();
+    await holder.search(SearchResourceKind.secondHand, 'city');
+    await holder.search(SearchResourceKind.branch);
+    expect(holder.keyword).toBe('city');
+    expect(query(engine.requests.at(-1)!).limit).toBe('4');
+  });
+});
