@@ -397,6 +397,19 @@ write('comparison_select_icon.png', roundRect(48, 48, 8, accent, glyphs.tick));
 write('comparison_unselect_icon.png', roundRect(48, 48, 8, white, null, grey));
 write('floorplan_icon.png', disc(64, accent, glyphs.grid, white));
 write('suggest_agent.png', disc(64, accent, glyphs.person, white));
+// The search box's suggestion marks (grey, as the rows show them) and the voice search page.
+const suggestGrey: Pixel = [158, 158, 158, 255];
+write('suggest_location.png', disc(64, suggestGrey, (u, v) => ((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.03 && !((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.006)) || (v >= 0.5 && v < 0.78 && Math.abs(u - 0.5) < (0.78 - v) * 0.6), white));
+write('suggest_firsthand.png', disc(64, suggestGrey, glyphs.house, white));
+write('suggest_mtr.png', disc(64, suggestGrey, (u, v) => (u > 0.3 && u < 0.7 && v > 0.25 && v < 0.65 && !(v > 0.33 && v < 0.45 && u > 0.36 && u < 0.64)) || (v >= 0.65 && v < 0.78 && (Math.abs(u - 0.36) < 0.05 || Math.abs(u - 0.64) < 0.05)), white));
+write('suggest_school.png', disc(64, suggestGrey, (u, v) => (v > 0.3 && v < 0.46 && Math.abs(u - 0.5) < (0.46 - v) * 2.4 + 0.02) || (v >= 0.46 && v < 0.7 && Math.abs(u - 0.5) < 0.18 && !(v > 0.56 && Math.abs(u - 0.5) < 0.05)), white));
+write('FinishButton.png', disc(144, [255, 82, 82, 255], (u, v) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.04, white));
+write('FinishButtonEN.png', disc(144, [255, 82, 82, 255], (u, v) => u > 0.38 && u < 0.62 && v > 0.38 && v < 0.62, white));
+write('VoiceSearchBackground.jpg', jpeg(390, 844, (x, y) => {
+  const t = y / 844;
+  const glow = Math.max(0, 1 - Math.hypot(x - 195, y - 420) / 300) * 40;
+  return [Math.round(12 + 20 * t + glow * 0.3), Math.round(25 + 30 * t + glow * 0.5), Math.round(48 + 60 * t + glow), 255];
+}));
 write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
 write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.

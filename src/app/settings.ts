@@ -32,6 +32,9 @@ export interface AppSettings {
   whatsAppSendUrl: string;
   /** The company's WhatsApp enquiry number. */
   whatsAppEnquiryNumber: string;
+  /** The speech-recognition service's base URL ("" for the gateway's origin) and its key. */
+  speechServiceUrl: string;
+  speechApiKey: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -113,6 +116,8 @@ export function settingsFrom(env: Env): AppSettings {
     gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
     whatsAppSendUrl: env.VITE_WHATSAPP_SEND_URL ?? '',
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',
+    speechServiceUrl: env.VITE_SPEECH_SERVICE_URL ?? '',
+    speechApiKey: env.VITE_SPEECH_API_KEY ?? '',
   };
 }
 

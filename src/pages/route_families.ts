@@ -10,6 +10,7 @@ import './compare/routes';
 import './developer/routes';
 import './development_detail/routes';
 import './estate_detail/routes';
+import './keyword_search/routes';
 import './listing_lists/routes';
 import './listing_report/routes';
 import './member_centre/routes';

@@ -40,17 +40,19 @@ import { MainListPageHolder, type MainListHolderServices } from './main_list_pag
 import { agreementOfTab, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
 import {
   addressPickerRoute,
-  keywordSearchTableRoute,
   MainListFeatureRoute,
   mainListFilterSheetRoute,
   mainListMapRoute,
   saveCriteriaRoute,
-  voiceSearchRoute,
   type MainListArguments,
 } from './routes';
 import { agentDetailRoute } from '../agent_detail/routes';
 import { transactionDetailRoute } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { enumByName } from '../../models/enums/enum_member';
+import { KeywordSearchTableRoute, VoiceSearchRoute } from '../keyword_search/routes';
+import { SearchResourceKind, SearchTableContext } from '../keyword_search/search_kinds';
+import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch } from '../keyword_search/search_picks';
 
 /** What the page's view hands the page state: the first-use hint bubbles it draws. */
 export interface MainListPresenter {
@@ -207,6 +209,10 @@ export class MainListPage extends RouteAwarePage {
   /** Applies what the user picked in the search table (or a restored search). */
   async applySearchTableItem(kind: 'tag' | 'history' | 'searchResult', item: unknown, options: { keepMapView?: boolean } = {}): Promise<void> {
     this.closeFilterPopup(false);
+    if (kind === 'searchResult') {
+      this.onSuggestionPicked(item);
+      return;
+    }
     if (kind === 'history' && item instanceof SearchHistoryInfo) {
       const criteria = item.toSearchCriteria();
       const tab = tabOfHistoryEntry(item, criteria);
@@ -364,12 +370,47 @@ export class MainListPage extends RouteAwarePage {
     this.open(new MainListFeatureRoute(mainListMapRoute, { tab: this.holder.tab.name }));
   }
 
-  openKeywordSearch(): void {
-    this.open(new MainListFeatureRoute(keywordSearchTableRoute, { kind: this.keywordKind }));
+  /** The search table; what the user chooses there comes back and is searched here. */
+  async openKeywordSearch(): Promise<void> {
+    const kind = enumByName(SearchResourceKind, this.keywordKind) ?? SearchResourceKind.secondHand;
+    const result = await navigateTo(this.context, new KeywordSearchTableRoute(kind, SearchTableContext.mainList, SearchCriteria.clone(this.holder.criteria)));
+    if (this.isDisposed) return;
+    if (isSubmit(result)) this.searchKeyword(result.submitted);
+    else if (isPick(result)) await this.applySearchTableItem(result.selection, result.item);
   }
 
-  openVoiceSearch(): void {
-    this.open(new MainListFeatureRoute(voiceSearchRoute, { kind: this.keywordKind }));
+  /** Voice search: the recognised text becomes the keyword. */
+  async openVoiceSearch(): Promise<void> {
+    const text = await navigateTo<string>(this.context, new VoiceSearchRoute());
+    if (this.isDisposed) return;
+    if (typeof text !== 'string' || text === '') {
+      logDebug('[MainList] voice search gave no text');
+      return;
+    }
+    logDebug('Want to search ' + text);
+    this.searchKeyword(text);
+  }
+
+  /** A typed or spoken keyword: it replaces the selected location and searches. */
+  searchKeyword(text: string): void {
+    const criteria = this.holder.criteria;
+    criteria.setSelectedLocation(null);
+    criteria.searchText = text;
+    void this.holder.search();
+  }
+
+  /** A match of the search table: its own page, or a filter of this search. */
+  private onSuggestionPicked(item: unknown): void {
+    const kind = enumByName(SearchResourceKind, this.keywordKind) ?? SearchResourceKind.secondHand;
+    const page = pageOfMatch(kind, item);
+    if (page) {
+      this.open(page);
+      return;
+    }
+    if (applyMatchToCriteria(this.holder.criteria, item)) {
+      this.holder.resolveCriteriaLabels();
+      void this.holder.search();
+    }
   }
 
   /** The save-criteria dialog for the shown search. */

@@ -207,10 +207,10 @@ function AppBarSection({ page }: { page: MainListPage }) {
   return (
     <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
       <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="main-list-back" />
-      <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => page.openKeywordSearch()}>
+      <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => void page.openKeywordSearch()}>
         <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_search_hint')}</span>
       </button>
-      <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => page.openVoiceSearch()} testId="main-list-voice" />
+      <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
       <AppIconButton icon={<MapIcon />} size={24} padding={8} label={translate('main_list_map_view')} onTap={() => page.openMapView()} testId="main-list-map" />
     </div>
   );

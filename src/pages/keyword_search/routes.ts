@@ -1,0 +1,59 @@
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
+import { enumByName } from '../../models/enums/enum_member';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { SearchResourceKind, SearchTableContext } from './search_kinds';
+
+/** The keyword search table: its host, the kind it searches, and the host's criteria. */
+export class KeywordSearchTableRoute extends RouteObject {
+  constructor(
+    readonly kind: SearchResourceKind = SearchResourceKind.secondHand,
+    readonly context: SearchTableContext = SearchTableContext.mainList,
+    /** The host's criteria (a copy): the transaction kind reads its agreement. */
+    readonly criteria: SearchCriteria | null = null,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return keywordSearchTableRoute.name;
+  }
+
+  override toArgs(): RouteArgs {
+    const args: RouteArgs = { kind: this.kind.name, context: this.context.name };
+    const agreement = this.criteria?.agreementType;
+    if (agreement) args.agreementType = agreement;
+    return args;
+  }
+}
+
+export const keywordSearchTableRoute = defineRoute({
+  name: 'KeywordSearchTableRoute',
+  fromArgs: (args) => {
+    let criteria: SearchCriteria | null = null;
+    if (args.agreementType === '3' || args.agreementType === '5') {
+      criteria = new SearchCriteria();
+      criteria.agreementType = args.agreementType;
+    }
+    return new KeywordSearchTableRoute(
+      enumByName(SearchResourceKind, args.kind) ?? SearchResourceKind.secondHand,
+      enumByName(SearchTableContext, args.context) ?? SearchTableContext.mainList,
+      criteria,
+    );
+  },
+  view: lazyPage('SearchTablePageView', async () => (await import('./search_table_page_view')).SearchTablePageView as PageComponent),
+});
+
+/** The voice search page; it closes with the recognised text, or nothing. */
+export class VoiceSearchRoute extends RouteObject {
+  get routeName(): string {
+    return voiceSearchRoute.name;
+  }
+}
+
+export const voiceSearchRoute = defineRoute({
+  name: 'VoiceSearchRoute',
+  fromArgs: () => new VoiceSearchRoute(),
+  view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
+});

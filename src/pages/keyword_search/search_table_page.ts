@@ -1,0 +1,235 @@
+import { favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
+import { PagedListHolder } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { currentUserUid } from '../../app/analytics/analytics_context';
+import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { translate } from '../../app/localization/translate';
+import { navigateTo, replacePage } from '../../app/navigation/navigation';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { owned } from '../../app/page_state_members';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { SearchHistoryCellDisplayObject } from '../../models/firebase/search_history/search_history_cell_display_object';
+import { SearchHistoryInfoCellDisplayObject } from '../../models/firebase/search_history/search_history_info_cell_display_object';
+import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
+import { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { logDebug, logException } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
+import { searchHistoryV2Endpoint } from '../main_list/search_recording';
+import { recentlyViewedHolders, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { KeywordSearchHolder } from './keyword_search_holder';
+import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
+import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
+import { searchTableSignalFor } from './search_table_signal';
+
+/** The recent searches of one kind of search, newest first. */
+export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, SearchHistoryInfoCellDisplayObject> {
+  constructor() {
+    super(reflectedMapping(SearchHistoryInfo, SearchHistoryInfoCellDisplayObject), searchHistoryV2Endpoint());
+  }
+
+  /** Nobody signed in has no history: nothing is asked. */
+  async loadRecent(resourceType: string, userId: string = currentUserUid()): Promise<void> {
+    if (!userId) return;
+    await this.loadPage(new QueryParams().set('userId', userId).set('resourceType', resourceType).putInt('limit', 6), false);
+  }
+}
+
+/** The saved search criteria of one kind. */
+export class SavedCriteriaHolder extends PagedListHolder<SearchHistoryRecord, SearchHistoryCellDisplayObject> {
+  constructor() {
+    super(reflectedMapping(SearchHistoryRecord, SearchHistoryCellDisplayObject), favouriteSearchingCriteriaEndpoint());
+  }
+}
+
+/** The saved criteria of the kind's resource and agreement. */
+export function loadSearchHistoryForTab(holder: SavedCriteriaHolder, kind: SearchResourceKind, userId: string = currentUserUid()): Promise<void> {
+  if (!userId) return Promise.resolve();
+  const params = new QueryParams().set('userId', userId).set('resourceType', resourceTextOf(kind)).setIfNotEmpty('agreementType', agreementOf(kind)).putInt('limit', 6);
+  return holder.loadPage(params, false).then(() => undefined);
+}
+
+function resourceTextOf(kind: SearchResourceKind): string {
+  if (kind === SearchResourceKind.transaction || kind === SearchResourceKind.transactionRent) return 'transaction';
+  if (kind === SearchResourceKind.newDevelopment) return 'development';
+  if (kind === SearchResourceKind.estate) return 'estate';
+  return 'post';
+}
+
+function agreementOf(kind: SearchResourceKind): string | null {
+  if (kind === SearchResourceKind.secondHand) return '3';
+  if (kind === SearchResourceKind.secondHandRent) return '5';
+  return null;
+}
+
+/** The sources the features allow, in the bar's order. */
+export function availableSuggestionSources(): SuggestionSource[] {
+  const out: SuggestionSource[] = [];
+  if (isFeatureAvailable(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
+  if (isFeatureAvailable(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
+  if (isFeatureAvailable(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
+  return out;
+}
+
+/**
+ * The search table as a page: the keyword field, the matches of what is typed, and while nothing
+ * is typed the suggestion sections. A choice goes back to the main list that opened it, or, from
+ * the home page, opens the listing search (or the page) it names.
+ */
+export class SearchTablePageState extends RouteAwarePage {
+  readonly keywordHolder: KeywordSearchHolder;
+  readonly savedCriteriaHolder = owned(this, new SavedCriteriaHolder());
+  readonly recentSearches = owned(this, new RecentSearchHolder());
+  readonly recentlyViewed = recentlyViewedHolders(this);
+  /** The home panel's selected tab; the main list's table keeps the kind it was opened with. */
+  readonly currentKind: ValueNotifier<SearchResourceKind>;
+  /** The text in the keyword field. */
+  readonly keywordText = owned(this, new ValueNotifier(''));
+  private closed = false;
+
+  constructor(
+    readonly tableContext: SearchTableContext,
+    kind: SearchResourceKind,
+    readonly criteria: SearchCriteria = new SearchCriteria(),
+    keywordHolder?: KeywordSearchHolder,
+  ) {
+    super('SearchTablePage');
+    this.keywordHolder = owned(this, keywordHolder ?? new KeywordSearchHolder(kind, criteria));
+    this.keywordHolder.kind = kind;
+    this.currentKind = owned(this, new ValueNotifier(kind));
+    this.keywordHolder.onSelect = (selection, item) => this.pick(selection, item);
+  }
+
+  get pageName(): string {
+    return this.tableContext === SearchTableContext.homePage ? 'home' : 'mainList';
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.releases.add(
+      this.keywordHolder.sourceNotifier.subscribe((source) => {
+        logDebug('New tab = ' + source.name);
+        if (source === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, this.keywordHolder.kind);
+      }),
+    );
+    this.keepSourceAvailable();
+    void this.recentSearches.loadRecent(resourceTextOf(this.keywordHolder.kind));
+    this.reloadRecentlyViewed();
+    searchTableSignalFor(this.tableContext).publish('SearchTableActivated');
+    this.releases.add(() => searchTableSignalFor(this.tableContext).publish('SearchTableDeactivated'));
+  }
+
+  /** A stored source the features no longer allow gives way to the first one they do. */
+  keepSourceAvailable(): void {
+    const sources = availableSuggestionSources();
+    const notifier = this.keywordHolder.sourceNotifier;
+    if (sources.length > 0 && !sources.includes(notifier.value)) notifier.value = sources[0];
+  }
+
+  /** The recently viewed items of the kind, from their first page. */
+  reloadRecentlyViewed(): void {
+    const holder = this.recentlyViewedHolderForKind(this.keywordHolder.kind);
+    if (holder) void holder.loadViewedPage(false, currentUserUid());
+  }
+
+  /** The holder of the kind's recently viewed items; none for the kinds that have none. */
+  recentlyViewedHolderForKind(kind: SearchResourceKind): RecentlyViewedHolder | null {
+    const h = this.recentlyViewed;
+    switch (kind) {
+      case SearchResourceKind.secondHand:
+        h.postSaleViewed.agreementType = '3';
+        return h.postSaleViewed;
+      case SearchResourceKind.secondHandRent:
+        h.postRentViewed.agreementType = '5';
+        return h.postRentViewed;
+      case SearchResourceKind.estate:
+        return h.estateViewed;
+      case SearchResourceKind.transaction: {
+        const agreement = this.criteria.agreementType;
+        if (agreement === '5') {
+          h.transactionRentViewed.agreementType = '5';
+          return h.transactionRentViewed;
+        }
+        h.transactionSaleViewed.agreementType = '3';
+        return h.transactionSaleViewed;
+      }
+      case SearchResourceKind.newDevelopment:
+        return h.developmentViewed;
+      case SearchResourceKind.agent:
+        return h.agentViewed;
+      default:
+        // Branch, MTR and school searches have no recently viewed items.
+        return null;
+    }
+  }
+
+  /** Each change of the typed text searches again; clearing it shows the suggestion sections at once. */
+  onKeywordChanged(text: string): void {
+    this.keywordText.value = text;
+    void this.keywordHolder.search(this.keywordHolder.kind, text);
+  }
+
+  /** The home panel's tab tap. */
+  selectKind(kind: SearchResourceKind): void {
+    logDebug('Click ' + kind.name);
+    if (kind === this.currentKind.value) return;
+    this.currentKind.value = kind;
+    void this.keywordHolder.search(kind);
+    void this.recentSearches.loadRecent(resourceTextOf(kind));
+    this.reloadRecentlyViewed();
+    if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, kind);
+    searchTableSignalFor(SearchTableContext.homePage).publish('SearchTableTabChanged');
+  }
+
+  /** The source bar's tap. */
+  selectSource(source: SuggestionSource): void {
+    const label = translate(source.labelKey);
+    const name: NvEventName = this.pageName === 'home' ? 'APP_Home_Suggestion_Bar_Search_Topic_Tab' : 'APP_Main_List_Suggestion_Bar_Search_Topic_Tab';
+    sendEvent(name, label);
+    this.keywordHolder.sourceNotifier.value = source;
+  }
+
+  /** A choice in the table. */
+  pick(selection: SearchTableSelection, item: unknown): void {
+    const kind = this.keywordHolder.kind;
+    const chosen = selection === 'history' && item instanceof SearchHistoryRecord ? rerunSearchEntryFrom(item) : item;
+    this.finish({ selection, item: chosen, kind });
+  }
+
+  /** The keyboard's search key: the text as a keyword search. */
+  submit(): void {
+    const text = this.keywordText.value.trim();
+    if (text === '') return;
+    this.finish({ submitted: text, kind: this.keywordHolder.kind });
+  }
+
+  /** Opens a page from the table (a recently viewed item, a see-all list). */
+  open(route: RouteObject): void {
+    void navigateTo(this.context, route);
+  }
+
+  private finish(result: SearchTableResult): void {
+    if (this.closed) return;
+    const context = this.context;
+    if (!context) return;
+    this.closed = true;
+    if (this.tableContext !== SearchTableContext.homePage) {
+      context.navigator.pop(result);
+      return;
+    }
+    const page = 'submitted' in result ? pageOfKeyword(result.kind, result.submitted) : pageOfPick(result as SearchTablePick);
+    if (page) void replacePage(context, page);
+    else this.closed = false;
+  }
+}
+
+export function sendEvent(name: NvEventName, label: string | null, fields: Record<string, unknown> | null = null): void {
+  try {
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+  } catch (e) {
+    logException('[SearchTable] fail to send ' + name, e);
+  }
+}

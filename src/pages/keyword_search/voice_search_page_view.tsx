@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { showToast } from '../../app/toast';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { IconGlyph } from '../../custom_widgets/icons';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { usePageState } from '../../custom_widgets/page_state';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
+import { VoiceSearchPageState } from './voice_search_page';
+import './voice_search.css';
+
+/** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5. */
+export const voiceBarColours = ['#448AFF', '#69F0AE', '#FF5252', '#FFFF00'] as const;
+export const voiceBarDurations = [900, 700, 680, 800, 500] as const;
+
+export function voiceBar(j: number): { colour: string; durationMs: number } {
+  const mod = (n: number, m: number) => ((n % m) + m) % m;
+  return { colour: voiceBarColours[mod(j, 4)], durationMs: voiceBarDurations[mod(j, 5)] };
+}
+
+/** Ten animated level bars, evenly spread in a box 150 high. */
+export function VoiceLevelBars({ active }: { active: boolean }) {
+  return (
+    <div className="nv-voice-bars" aria-hidden="true" data-active={active}>
+      {Array.from({ length: 10 }, (_, j) => {
+        const bar = voiceBar(j);
+        return <span key={j} className="nv-voice-bar" data-testid="voice-bar" style={{ background: bar.colour, animationDuration: `${bar.durationMs}ms` }} />;
+      })}
+    </div>
+  );
+}
+
+export function VoiceSearchPageView(_props: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const state = usePageState(
+    () =>
+      new VoiceSearchPageState({
+        recorder: new BrowserVoiceRecorder(),
+        settings: services.settings,
+        fetch: (input, init) => fetch(input, init),
+      }),
+  );
+  state.presenter = useMemo(
+    () => ({
+      showNoPermissionPrompt: () => {
+        void showMessagePrompt(state.context, translate('voice_search_no_permission'), {
+          title: null,
+          dismissible: false,
+          confirmText: translate('voice_search_no_permission_go_setting'),
+          // A browser has no settings screen of its own to open: say where the setting is.
+          onConfirm: () => showToast(translate('voice_search_settings_hint'), state.context),
+          extraButtons: [new PromptButton(translate('voice_search_no_permission_close'), { type: PromptButtonType.negative, onTap: () => state.close() })],
+        });
+      },
+    }),
+    [state],
+  );
+  const processing = useHolderState(state.processing);
+  const phase = useHolderState(state.phase);
+  const english = currentLanguage() === AppLanguage.EN;
+  return (
+    <div className="nv-voice-page" data-testid="voice-search-page" data-phase={phase} style={{ backgroundImage: `url(${assetUrl('images/VoiceSearchBackground.jpg')})` }}>
+      <div style={{ height: 40 }} />
+      <div className="nv-voice-close-row">
+        <AppIconButton icon={IconGlyph.cancel} colour={colours.white} label={translate('voice_search_close')} onTap={() => state.close()} testId="voice-search-close" />
+      </div>
+      <h1 className="nv-voice-instruction">{translate('voice_search_instruction')}</h1>
+      <div style={{ height: 12 }} />
+      <VoiceLevelBars active={phase === 'recording' && !processing} />
+      <div className="nv-voice-status" role="status" aria-live="polite" data-testid="voice-search-status">
+        {phase === 'recording' && !processing ? translate('voice_search_listening') : phase === 'noMicrophone' ? translate('voice_search_no_microphone') : ''}
+      </div>
+      <div className="nv-voice-finish">
+        {processing ? (
+          <span data-testid="voice-search-processing">
+            <LoadingAnimation size={32} />
+          </span>
+        ) : (
+          <button type="button" className="nv-voice-finish-button" aria-label={translate('voice_search_finish')} data-testid="voice-search-finish" onClick={() => void state.finish()}>
+            <img src={assetUrl(english ? 'images/FinishButtonEN.png' : 'images/FinishButton.png')} alt="" width={72} height={72} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
