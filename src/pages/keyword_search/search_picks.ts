@@ -7,7 +7,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
-import { MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
+import { mtrStationLabel, MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { agentDetailRoute } from '../agent_detail/routes';
@@ -72,13 +72,15 @@ export function applyMatchToCriteria(criteria: SearchCriteria, item: unknown): b
     criteria.setSelectedLocation(item);
     return true;
   }
-  if (item instanceof AssetLocationSelection && item.postTag) {
+  if (item instanceof AssetLocationSelection) {
     const kind = item instanceof MtrStationSelection ? 'mtr' : item instanceof SchoolNetSelection ? 'schoolNet' : null;
-    if (!kind) return false;
+    // Stations of the configured railway tree carry no post tag: their label is the tag.
+    const tag = item.postTag ?? (kind === 'mtr' ? mtrStationLabel(item.localizedName()) : null);
+    if (!kind || !tag) return false;
     criteria.searchText = null;
     criteria.setSelectedLocation(null);
     criteria.removeLocationsOfKind(kind);
-    criteria.addFacetValues(item.postTag, kind);
+    criteria.addFacetValues(tag, kind);
     return true;
   }
   return false;

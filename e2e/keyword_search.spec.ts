@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, startAsNewUser } from './app_support';
+
+// The keyword search of a new user: part of an estate's name finds the estate, its listings are
+// searched, the search comes back as a recent search next time, and a railway station found by its
+// name becomes a station filter.
+
+async function openSaleList(page: Page) {
+  await page.getByTestId('home-entry-sale').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHand');
+  await dismissHints(page);
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+}
+
+async function listTitles(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
+  return page.getByTestId('post-cell-title').allTextContents();
+}
+
+test('a new user finds an estate by part of its name, searches it, and runs it again from the recent searches', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await openSaleList(page);
+
+  await page.getByTestId('main-list-search-field').click();
+  const table = page.getByTestId('search-table-page');
+  await expect(table).toBeVisible();
+  await expect(page.getByTestId('suggestion-sections')).toBeVisible();
+  await expect(page.getByTestId('suggestion-source-bar')).toContainText('最近搜尋');
+
+  await page.getByTestId('search-table-input').fill('映月');
+  const results = page.getByTestId('search-table-results');
+  await expect(results.locator('h2').first()).toHaveText('地區／屋苑');
+  const match = page.getByTestId('search-table-match').filter({ hasText: '灣仔映月苑' });
+  await expect(match).toBeVisible();
+  // The matched part of the name is marked.
+  await expect(match.locator('[data-highlight="true"]')).toHaveText('映月');
+  await page.screenshot({ path: 'test-results/search-table-matches.png' });
+  await match.click();
+
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toBeVisible();
+  const titles = await listTitles(page);
+  expect(titles.length).toBeGreaterThan(0);
+  for (const title of titles) expect(title).toContain('映月苑');
+
+  // Clear the search to the whole list, then run it again from the recent searches.
+  await page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' }).getByRole('button').click();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toHaveCount(0);
+  await page.getByTestId('main-list-search-field').click();
+  const recent = page.getByTestId('recent-search').filter({ hasText: '灣仔映月苑' }).first();
+  await expect(recent).toBeVisible();
+  await recent.click();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toBeVisible();
+  for (const title of await listTitles(page)) expect(title).toContain('映月苑');
+  expect(errors).toEqual([]);
+});
+
+test('a railway station picked by its name becomes the station filter of the listing search', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  // The home page's search panel, with its search kinds.
+  await page.goto('/KeywordSearchTableRoute?kind=secondHand&context=homePage');
+  await expect(page.getByTestId('search-table-kinds')).toBeVisible();
+  await page.getByTestId('search-kind-mtr').click();
+  await expect(page.getByTestId('search-kind-mtr')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('search-table-input').fill('銅鑼');
+  const results = page.getByTestId('search-table-results');
+  await expect(results.locator('h2').first()).toHaveText('港鐵站');
+  await page.getByTestId('search-table-match').filter({ hasText: '銅鑼灣' }).click();
+
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toHaveAttribute('data-tab', 'secondHand');
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '銅鑼灣' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,37 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
+import { installRegistry } from '../../reflection/registry';
+import { captureLogs } from '../../util/log';
+import { findStationOrSchoolNetSelections } from './keyword_search_holder';
+
+beforeAll(() => installRegistry());
+beforeEach(async () => {
+  captureLogs();
+  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
+  const assets = new NodeAssetBundle();
+  await AssetJsonReader.loadMtrLists(assets);
+  await AssetJsonReader.loadSchoolNetLists(assets);
+});
+afterEach(() => {
+  runWithUserDefaults();
+  runWithMemoryServices();
+});
+
+describe('findStationOrSchoolNetSelections', () => {
+  it('finds a station by part of its name once, though it stands on several lines', () => {
+    const found = findStationOrSchoolNetSelections(currentMtrTree(), '金鐘');
+    expect(found.map((s) => s.postTag)).toEqual(['地鐵金鐘站']);
+  });
+
+  it('finds stations by part of the name and school nets by number', () => {
+    expect(findStationOrSchoolNetSelections(currentMtrTree(), '太古').map((s) => s.localizedName())).toContain('太古');
+    expect(findStationOrSchoolNetSelections(currentSchoolNetTree(), '12').map((s) => s.postTag)).toContain('校網12');
+  });
+
+  it('finds nothing for blanks', () => {
+    expect(findStationOrSchoolNetSelections(currentMtrTree(), '  ')).toEqual([]);
+  });
+});
