@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
+import { MemoryVoiceRecorder, type MicrophonePermission } from '../../platform/voice_recorder';
+import { captureLogs } from '../../util/log';
+import { MainListArguments } from '../main_list/routes';
+import { VoiceSearchRoute } from './routes';
+import { transcriptOf, VoiceSearchPageState } from './voice_search_page';
+
+const speechKey = 'test-speech-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+beforeAll(async () => {
+  gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: ['k'], tokenSecret: 'test-secret', appDirectory: null, adminKey: 'admin', speechApiKey: speechKey });
+});
+afterAll(() => gateway.close());
+beforeEach(() => {
+  captureLogs();
+  runWithMemoryServices();
+});
+
+async function setTranscript(transcript: string) {
+  await fetch(gateway.url + '/v1/speech/test/transcript', { method: 'PUT', headers: { 'Content-Type': 'application/json', 'X-Gateway-Admin-Key': 'admin' }, body: JSON.stringify({ transcript }) });
+}
+
+/** A voice page on top of a navigator, with a recorder and the test gateway's speech stand-in. */
+function openPage(options: { permission?: MicrophonePermission; key?: string; url?: string } = {}) {
+  const recorder = new MemoryVoiceRecorder(options.permission ?? 'granted');
+  const navigator = new AppNavigator();
+  void navigator.push(AppPageRoute.init(new MainListArguments()));
+  const route = AppPageRoute.init(new VoiceSearchRoute());
+  const closed = navigator.push<string>(route);
+  const prompts: string[] = [];
+  const page = new VoiceSearchPageState({
+    recorder,
+    settings: { speechServiceUrl: options.url ?? gateway.url, speechApiKey: options.key ?? speechKey, packageName: 'com.nestivar.app' },
+    fetch: (input, init) => fetch(input, init),
+  });
+  page.presenter = { showNoPermissionPrompt: () => prompts.push('no permission') };
+  page.attach({ navigator, overlay: null, mounted: true, route } as never);
+  page.onInitState();
+  return { page, recorder, closed, prompts };
+}
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+}
+
+describe('transcriptOf', () => {
+  it.each([
+    [{ results: [{ alternatives: [{ transcript: ' 太古城 ' }, { transcript: 'other' }] }] }, ' 太古城 '],
+    [{}, ''],
+    [{ results: [] }, ''],
+    [{ results: [{}] }, ''],
+    [{ results: [{ alternatives: [] }] }, ''],
+    [{ results: [{ alternatives: [{ confidence: 1 }] }] }, ''],
+    [null, ''],
+  ])('%j gives "%s"', (answer, transcript) => {
+    expect(transcriptOf(answer)).toBe(transcript);
+  });
+});
+
+describe('VoiceSearchPageState', () => {
+  it('records from the start and closes with the recognised text', async () => {
+    await setTranscript('灣仔映月苑');
+    const { page, recorder, closed } = openPage();
+    await until(() => page.phase.value === 'recording');
+    expect(recorder.recording).toBe(true);
+    await page.finish();
+    expect(await closed).toBe('灣仔映月苑');
+    page.dispose();
+    expect(recorder.disposed).toBe(true);
+    await setTranscript('');
+  });
+
+  it('with nothing recognised, records again and leaves processing', async () => {
+    await setTranscript('');
+    const { page, recorder } = openPage();
+    await until(() => page.phase.value === 'recording');
+    await page.finish();
+    expect(page.processing.value).toBe(false);
+    expect(recorder.starts).toBe(2);
+    expect(recorder.recording).toBe(true);
+    expect(page.isDisposed).toBe(false);
+    page.dispose();
+  });
+
+  it('a refused recognition (a wrong key) does not leave the page spinning', async () => {
+    const { page, recorder } = openPage({ key: 'wrong' });
+    await until(() => page.phase.value === 'recording');
+    await page.finish();
+    expect(page.processing.value).toBe(false);
+    expect(recorder.starts).toBe(2);
+    page.dispose();
+  });
+
+  it('a refused microphone records nothing, asks the user, and finishing does nothing', async () => {
+    const { page, recorder, prompts } = openPage({ permission: 'denied' });
+    await until(() => page.phase.value === 'noPermission');
+    expect(prompts).toEqual(['no permission']);
+    await page.finish();
+    expect(recorder.starts).toBe(0);
+    expect(page.processing.value).toBe(false);
+    page.dispose();
+  });
+
+  it('closing during recording hands back nothing and releases the recorder', async () => {
+    const { page, recorder, closed } = openPage();
+    await until(() => page.phase.value === 'recording');
+    page.close();
+    expect(await closed).toBeUndefined();
+    page.dispose();
+    expect(recorder.disposed).toBe(true);
+  });
+});
