@@ -90,8 +90,8 @@ export function applyMatchToCriteria(criteria: SearchCriteria, item: unknown): b
 export function tabOfHistory(entry: SearchHistoryInfo): MainListTabEnum {
   const type = entry.resourceType ?? '';
   if (type.includes('transaction')) return MainListTabEnum.transaction;
-  const postType = entry.searchQuery?.['postType'];
-  return postType === PostTypeEnum.RENT.code ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand;
+  const agreement = entry.searchQuery?.['agreementType'];
+  return agreement === PostTypeEnum.RENT.code ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand;
 }
 
 /** The page a choice opens when the table has no listing search behind it (the home page's panel). */
