@@ -76,3 +76,21 @@ test('a railway station picked by its name becomes the station filter of the lis
   await expect(page.getByTestId('criteria-chip').filter({ hasText: '銅鑼灣' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the owner's address search finds an estate by part of its name and goes back with it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await page.goto('/SearchAddressPage');
+  await expect(page.getByTestId('address-search-page')).toBeVisible();
+  await page.getByTestId('address-search-input').fill('映月');
+  await expect(page.getByTestId('address-search-result').filter({ hasText: '灣仔映月苑' })).toBeVisible();
+  await page.getByTestId('address-search-input').fill('  ');
+  await expect(page.getByTestId('address-search-result')).toHaveCount(0);
+  await page.getByTestId('address-search-input').fill('qqqzzz');
+  await expect(page.getByTestId('address-search-no-match')).toBeVisible();
+  await page.getByTestId('address-search-input').fill('映月');
+  await page.getByTestId('address-search-result').filter({ hasText: '灣仔映月苑' }).click();
+  await expect(page.getByTestId('address-search-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -46,6 +46,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/agent_detail/agent_detail_close.ts': "the agent detail page's closing step",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
+  'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
   'pages/developer/map_sample_camera.ts': "the developer's map sample page",
   'pages/developer/map_test_view_state.ts': "the developer's map test page",

@@ -57,3 +57,16 @@ export const voiceSearchRoute = defineRoute({
   fromArgs: () => new VoiceSearchRoute(),
   view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
 });
+
+/** The owner's address look-up; it closes with the chosen place, or nothing. */
+export class SearchAddressRoute extends RouteObject {
+  get routeName(): string {
+    return searchAddressRoute.name;
+  }
+}
+
+export const searchAddressRoute = defineRoute({
+  name: 'SearchAddressPage',
+  fromArgs: () => new SearchAddressRoute(),
+  view: lazyPage('SearchAddressPageView', async () => (await import('./search_address_page_view')).SearchAddressPageView as PageComponent),
+});
