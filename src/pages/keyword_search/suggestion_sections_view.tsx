@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import { definedRoutes } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
@@ -42,7 +40,7 @@ import { RecentlyViewedPage } from '../recently_viewed/routes';
 import { transactionDetailRoute } from '../transaction_detail/routes';
 import type { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
-import { availableSuggestionSources, loadSearchHistoryForTab, type SearchTablePageState } from './search_table_page';
+import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
 
 registerResultCellViews();
@@ -155,7 +153,7 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
         cornerRadius={99}
         expandSegments
         segmentPadding="8px"
-        label={translate('search_table_kind_tabs')}
+        label={translate('search_table_sources')}
         onChanged={(i) => {
           blurFocus();
           const next = sources[i];
@@ -258,6 +256,13 @@ function openingOf(item: DisplayObject): { route: RouteObject; label: string } |
   return null;
 }
 
+function openViewed(state: SearchTablePageState, opening: { route: RouteObject; label: string } | null): void {
+  if (!opening) return;
+  const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
+  sendEvent(name, opening.label);
+  state.open(opening.route);
+}
+
 function viewedAt(item: unknown): string {
   const time = (item as { viewedAt?: unknown; dateCreated?: unknown }).viewedAt;
   return typeof time === 'number' ? translate('viewed_at') + ' : ' + format(new Date(time), 'yyyy/MM/dd HH:mm') : '';
@@ -283,11 +288,13 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
             role="button"
             tabIndex={0}
             className="nv-st-viewed"
-            onClick={() => {
-              if (!opening) return;
-              const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
-              new AnalyticsEventRecord(NvEventsEnum[name], opening.label, null).send();
-              state.open(opening.route);
+            data-testid="recently-viewed-item"
+            onClick={() => openViewed(state, opening)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                openViewed(state, opening);
+              }
             }}
           >
             {at !== '' ? <div style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>{at}</div> : null}
