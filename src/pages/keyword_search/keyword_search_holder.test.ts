@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
+import type { EngineRequest } from '../../api/http_engine';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { heldAnswer } from './keyword_search_test_support';
 import { captureLogs } from '../../util/log';
 import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './keyword_search_holder';
 import { SearchResourceKind } from './search_kinds';
@@ -20,16 +21,6 @@ afterEach(() => resetDisplayFixtures());
 const query = (r: EngineRequest) => Object.fromEntries(r.queryParameters ?? []);
 const found = (...results: unknown[]) => ({ status: 200, body: listPage(results) });
 
-/** An answer that waits until it is released, or fails as cancelled when its call is abandoned. */
-function heldAnswer(body: unknown) {
-  let release: () => void = () => {};
-  const answer = (request: EngineRequest) =>
-    new Promise<EngineResponse>((resolve, reject) => {
-      request.cancelToken?.signal.addEventListener('abort', () => reject(new EngineError(EngineFailureType.cancel, 'cancelled')));
-      release = () => resolve({ statusCode: 200, data: body, headers: {}, requestPath: request.url, byteLength: 1 });
-    });
-  return { answer, release: () => release() };
-}
 
 describe('KeywordSearchHolder', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locationsEndpoint } from '../../api/endpoints';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { heldAnswer } from './keyword_search_test_support';
 import { captureLogs, type MemoryLogOutput } from '../../util/log';
 import { SearchAddressPageState } from './search_address_page';
 
@@ -16,15 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => resetDisplayFixtures());
 
-function held(body: unknown) {
-  let release = () => {};
-  const answer = (request: EngineRequest) =>
-    new Promise<EngineResponse>((resolve, reject) => {
-      request.cancelToken?.signal.addEventListener('abort', () => reject(new EngineError(EngineFailureType.cancel, 'cancelled')));
-      release = () => resolve({ statusCode: 200, data: body, headers: {}, requestPath: request.url, byteLength: 1 });
-    });
-  return { answer, release: () => release() };
-}
 
 describe('SearchAddressPageState', () => {
   it('asks for estates, phases and buildings, 40 at most, and shows what came', async () => {
@@ -48,7 +39,7 @@ describe('SearchAddressPageState', () => {
   });
 
   it("a newer text cancels the older look-up, whose late answer is not shown and not logged", async () => {
-    const first = held(listPage([{ locationId: 'OLD' }]));
+    const first = heldAnswer(listPage([{ locationId: 'OLD' }]));
     engine.push(first.answer, { status: 200, body: listPage([{ locationId: 'NEW' }]) });
     const page = new SearchAddressPageState(locationsEndpoint());
     const a = page.onTextChanged('m');
