@@ -256,6 +256,16 @@ function openingOf(item: DisplayObject): { route: RouteObject; label: string } |
   return null;
 }
 
+/** A viewed agent: name, title and branch. */
+function AgentRow({ agent }: { agent: AgentCellDisplayObject }) {
+  return (
+    <div className="nv-st-history-row" data-testid="viewed-agent">
+      <span style={appTextStyle({ size: 16, weight: 700 })}>{agent.displayName}</span>
+      <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
+    </div>
+  );
+}
+
 function openViewed(state: SearchTablePageState, opening: { route: RouteObject; label: string } | null): void {
   if (!opening) return;
   const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
@@ -298,7 +308,7 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
             }}
           >
             {at !== '' ? <div style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>{at}</div> : null}
-            {drawCell(cellFor(display))}
+            {display instanceof AgentCellDisplayObject ? <AgentRow agent={display} /> : drawCell(cellFor(display))}
           </div>
         );
       }}
