@@ -11,7 +11,7 @@ let engine: ScriptedEngine;
 beforeEach(() => {
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi({ engine, identityToken: () => 'member-token' });
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());
@@ -42,13 +42,30 @@ describe('the home panel', () => {
     state.dispose();
   });
 
-  it('switching the source to saved criteria loads those of the kind', () => {
-    const state = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHandRent);
+});
+
+describe('the saved criteria', () => {
+  const savedCriteriaCalls = () => engine.requests.filter((r) => r.url.includes('favouriteSearchingCriteria'));
+
+  it.each([
+    [SuggestionSource.searchCriteria, 2],
+    [SuggestionSource.searchHistory, 0],
+  ])('with the source on %s, choosing it and a new search state load them %i times', async (source, loads) => {
+    const state = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => 'user-1');
     state.onInitState();
-    engine.requests.length = 0;
+    state.keywordHolder.sourceNotifier.value = source;
+    await state.keywordHolder.search(SearchResourceKind.secondHand, '');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(savedCriteriaCalls()).toHaveLength(loads);
+    if (loads > 0) expect(Object.fromEntries(savedCriteriaCalls()[0].queryParameters ?? [])).toMatchObject({ userId: 'user-1', resourceType: 'post', agreementType: '3' });
+    state.dispose();
+  });
+
+  it('nobody signed in asks for no saved criteria', () => {
+    const state = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHandRent, undefined, undefined, () => '');
+    state.onInitState();
     state.selectSource(SuggestionSource.searchCriteria);
-    // Nobody is signed in here: the saved criteria ask nothing rather than another member's.
-    expect(engine.requests.filter((r) => r.url.includes('favouriteSearchingCriteria'))).toEqual([]);
+    expect(savedCriteriaCalls()).toEqual([]);
     expect(state.keywordHolder.sourceNotifier.value).toBe(SuggestionSource.searchCriteria);
     state.dispose();
   });

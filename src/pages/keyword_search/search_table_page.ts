@@ -95,6 +95,8 @@ export class SearchTablePageState extends RouteAwarePage {
     kind: SearchResourceKind,
     readonly criteria: SearchCriteria = new SearchCriteria(),
     keywordHolder?: KeywordSearchHolder,
+    /** The signed-in user whose history the lists show; "" for nobody. */
+    private readonly userId: () => string = currentUserUid,
   ) {
     super('SearchTablePage');
     this.keywordHolder = owned(this, keywordHolder ?? new KeywordSearchHolder(kind, criteria));
@@ -112,11 +114,17 @@ export class SearchTablePageState extends RouteAwarePage {
     this.releases.add(
       this.keywordHolder.sourceNotifier.subscribe((source) => {
         logDebug('New tab = ' + source.name);
-        if (source === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, this.keywordHolder.kind);
+        if (source === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, this.keywordHolder.kind, this.userId());
+      }),
+    );
+    this.releases.add(
+      this.keywordHolder.subscribe(() => {
+        logDebug('state changed. ' + this.keywordHolder.kind.name);
+        if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, this.keywordHolder.kind, this.userId());
       }),
     );
     this.keepSourceAvailable();
-    void this.recentSearches.loadRecent(resourceTextOf(this.keywordHolder.kind));
+    void this.recentSearches.loadRecent(resourceTextOf(this.keywordHolder.kind), this.userId());
     this.reloadRecentlyViewed();
     searchTableSignalFor(this.tableContext).publish('SearchTableActivated');
     this.releases.add(() => searchTableSignalFor(this.tableContext).publish('SearchTableDeactivated'));
@@ -132,7 +140,7 @@ export class SearchTablePageState extends RouteAwarePage {
   /** The recently viewed items of the kind, from their first page. */
   reloadRecentlyViewed(): void {
     const holder = this.recentlyViewedHolderForKind(this.keywordHolder.kind);
-    if (holder) void holder.loadViewedPage(false, currentUserUid());
+    if (holder) void holder.loadViewedPage(false, this.userId());
   }
 
   /** The holder of the kind's recently viewed items; none for the kinds that have none. */
@@ -178,9 +186,9 @@ export class SearchTablePageState extends RouteAwarePage {
     if (kind === this.currentKind.value) return;
     this.currentKind.value = kind;
     void this.keywordHolder.search(kind);
-    void this.recentSearches.loadRecent(resourceTextOf(kind));
+    void this.recentSearches.loadRecent(resourceTextOf(kind), this.userId());
     this.reloadRecentlyViewed();
-    if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, kind);
+    if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, kind, this.userId());
     searchTableSignalFor(SearchTableContext.homePage).publish('SearchTableTabChanged');
   }
 
