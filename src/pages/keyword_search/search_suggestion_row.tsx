@@ -26,7 +26,11 @@ export function bracketPieces(text: string): [string, string, string] | null {
 }
 
 /** A matched text with the part in brackets in blue; the brackets stay. */
-export function HighlightBracketed({ text }: { text: string }) {
+export function highlightBracketed(text: string): ReactNode {
+  return <HighlightBracketedView text={text} />;
+}
+
+function HighlightBracketedView({ text }: { text: string }) {
   const base = greyTextStyle({ size: 15, colour: colours.secondaryText });
   if (text === '') return <span style={base} />;
   const pieces = bracketPieces(text);
@@ -91,7 +95,7 @@ export function SearchSuggestionRow({ item }: { item: unknown }) {
         <span style={appTextStyle({ size: 16, weight: 700 })}>{parts.title}</span>
         {parts.subtitle !== null ? (
           <span style={{ marginTop: 4 }}>
-            <HighlightBracketed text={parts.subtitle} />
+            {highlightBracketed(parts.subtitle)}
           </span>
         ) : null}
       </div>

@@ -43,7 +43,7 @@ export function SearchTablePageView({ page }: { page: RouteObject }) {
       appBar={<KeywordBar state={state} />}
       body={
         <div className="nv-st-page" data-testid="search-table-page" data-context={state.tableContext.name}>
-          {home ? <KindTabs state={state} /> : null}
+          {home ? <HomeSearchPanelTabs state={state} /> : null}
           <TableBody state={state} />
         </div>
       }
@@ -87,7 +87,7 @@ function KeywordBar({ state }: { state: SearchTablePageState }) {
 }
 
 /** The home panel's row of search kinds. */
-function KindTabs({ state }: { state: SearchTablePageState }) {
+function HomeSearchPanelTabs({ state }: { state: SearchTablePageState }) {
   const current = useHolderState(state.currentKind);
   return (
     <div className="nv-st-kinds" role="tablist" aria-label={translate('search_table_kind_tabs')} data-testid="search-table-kinds">

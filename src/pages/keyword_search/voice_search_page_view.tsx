@@ -38,6 +38,9 @@ export function VoiceLevelBars({ active }: { active: boolean }) {
   );
 }
 
+/** The voice page's listening animation: the level bars in the page's colours and periods. */
+export const VoiceWaveBars = VoiceLevelBars;
+
 export function VoiceSearchPageView(_props: { page: RouteObject }) {
   useLanguage();
   const services = useAppServices();
@@ -75,7 +78,7 @@ export function VoiceSearchPageView(_props: { page: RouteObject }) {
       </div>
       <h1 className="nv-voice-instruction">{translate('voice_search_instruction')}</h1>
       <div style={{ height: 12 }} />
-      <VoiceLevelBars active={phase === 'recording' && !processing} />
+      <VoiceWaveBars active={phase === 'recording' && !processing} />
       <div className="nv-voice-status" role="status" aria-live="polite" data-testid="voice-search-status">
         {phase === 'recording' && !processing ? translate('voice_search_listening') : phase === 'noMicrophone' ? translate('voice_search_no_microphone') : ''}
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -210,7 +211,9 @@ function AppBarSection({ page }: { page: MainListPage }) {
       <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => void page.openKeywordSearch()}>
         <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_search_hint')}</span>
       </button>
-      <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
+      {isFeatureAvailable(AppFeature.voiceSearch) ? (
+        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
+      ) : null}
       <AppIconButton icon={<MapIcon />} size={24} padding={8} label={translate('main_list_map_view')} onTap={() => page.openMapView()} testId="main-list-map" />
     </div>
   );
