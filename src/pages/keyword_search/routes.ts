@@ -3,6 +3,7 @@ import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { enumByName } from '../../models/enums/enum_member';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, type PageComponent } from '../lazy_page';
+import type { KeywordSearchHolder } from './keyword_search_holder';
 import { SearchResourceKind, SearchTableContext } from './search_kinds';
 
 /** The keyword search table: its host, the kind it searches, and the host's criteria. */
@@ -12,6 +13,8 @@ export class KeywordSearchTableRoute extends RouteObject {
     readonly context: SearchTableContext = SearchTableContext.mainList,
     /** The host's criteria (a copy): the transaction kind reads its agreement. */
     readonly criteria: SearchCriteria | null = null,
+    /** The host's keyword search, kept while the host lives; a table opened by its address makes its own. */
+    readonly keywordHolder: KeywordSearchHolder | null = null,
   ) {
     super();
   }

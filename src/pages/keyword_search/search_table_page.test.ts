@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { captureLogs } from '../../util/log';
+import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
+import { MainListArguments } from '../main_list/routes';
 import { KeywordSearchHolder } from './keyword_search_holder';
+import { KeywordSearchTableRoute } from './routes';
 import { SearchResourceKind, SearchTableContext, SuggestionSource } from './search_kinds';
 import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
@@ -68,6 +71,29 @@ describe('the saved criteria', () => {
     expect(savedCriteriaCalls()).toEqual([]);
     expect(state.keywordHolder.sourceNotifier.value).toBe(SuggestionSource.searchCriteria);
     state.dispose();
+  });
+});
+
+describe("the host's keyword search", () => {
+  it('outlives the table: the next table shows its source, and starts without the text a choice ended', async () => {
+    const holder = new KeywordSearchHolder();
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new MainListArguments()));
+    const route = AppPageRoute.init(new KeywordSearchTableRoute());
+    const closed = navigator.push(route);
+    const first = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    first.attach({ navigator, overlay: null, mounted: true, route } as never);
+    first.onInitState();
+    first.selectSource(SuggestionSource.recentlyViewed);
+    first.onKeywordChanged('映月');
+    first.pick('tag', '海景');
+    expect(await closed).toMatchObject({ selection: 'tag', item: '海景' });
+    first.dispose();
+    expect(holder.isClosed).toBe(false);
+    const second = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    expect(second.keywordText.value).toBe('');
+    expect(holder.sourceNotifier.value).toBe(SuggestionSource.recentlyViewed);
+    second.dispose();
   });
 });
 

@@ -99,8 +99,11 @@ export class SearchTablePageState extends RouteAwarePage {
     private readonly userId: () => string = currentUserUid,
   ) {
     super('SearchTablePage');
-    this.keywordHolder = owned(this, keywordHolder ?? new KeywordSearchHolder(kind, criteria));
+    // A host's holder stays the host's: its text and source outlive the table.
+    this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(kind, criteria));
     this.keywordHolder.kind = kind;
+    this.keywordHolder.criteria = criteria;
+    this.keywordText.value = this.keywordHolder.keyword;
     this.currentKind = owned(this, new ValueNotifier(kind));
     this.keywordHolder.onSelect = (selection, item) => this.pick(selection, item);
   }
@@ -224,6 +227,8 @@ export class SearchTablePageState extends RouteAwarePage {
     const context = this.context;
     if (!context) return;
     this.closed = true;
+    // A choice was made: the next visit starts from the suggestions, on the source chosen last.
+    void this.keywordHolder.search(this.keywordHolder.kind, '');
     if (this.tableContext !== SearchTableContext.homePage) {
       context.navigator.pop(result);
       return;

@@ -50,6 +50,7 @@ import { agentDetailRoute } from '../agent_detail/routes';
 import { transactionDetailRoute } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { enumByName } from '../../models/enums/enum_member';
+import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
 import { KeywordSearchTableRoute, VoiceSearchRoute } from '../keyword_search/routes';
 import { SearchResourceKind, SearchTableContext } from '../keyword_search/search_kinds';
 import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch } from '../keyword_search/search_picks';
@@ -98,6 +99,8 @@ export class MainListPage extends RouteAwarePage {
   keywordKind: string;
   presenter: MainListPresenter | null = null;
   readonly tabs = listingTabs;
+  /** The search table's keyword search: its text and suggestion source last as long as the page. */
+  readonly keywordHolder = new KeywordSearchHolder();
 
   constructor(
     readonly args: MainListArguments,
@@ -123,6 +126,7 @@ export class MainListPage extends RouteAwarePage {
     if (this.isDisposed) return;
     this.closeFilterPopup(false);
     this.holder.close();
+    this.keywordHolder.close();
     this.barsHidden.close();
     super.dispose();
   }
@@ -373,7 +377,8 @@ export class MainListPage extends RouteAwarePage {
   /** The search table; what the user chooses there comes back and is searched here. */
   async openKeywordSearch(): Promise<void> {
     const kind = enumByName(SearchResourceKind, this.keywordKind) ?? SearchResourceKind.secondHand;
-    const result = await navigateTo(this.context, new KeywordSearchTableRoute(kind, SearchTableContext.mainList, SearchCriteria.clone(this.holder.criteria)));
+    const route = new KeywordSearchTableRoute(kind, SearchTableContext.mainList, SearchCriteria.clone(this.holder.criteria), this.keywordHolder);
+    const result = await navigateTo(this.context, route);
     if (this.isDisposed) return;
     if (isSubmit(result)) this.searchKeyword(result.submitted);
     else if (isPick(result)) await this.applySearchTableItem(result.selection, result.item);
