@@ -18,7 +18,8 @@ import { SearchResourceKind } from './search_kinds';
 import { applyMatchToCriteria, pageOfPick, rerunSearchEntryFrom } from './search_picks';
 import { agentTitle, bracketPieces } from './search_suggestion_row';
 import { sectionsOf, sectionTitleKey } from './search_table_page_view';
-import { isRecentlyViewedCategoryEnabled } from './suggestion_sections_view';
+import { isRecentlyViewedCategoryEnabled, sourceBarHeight } from './suggestion_sections_view';
+import { TextSizeClass } from '../../custom_widgets/text_size';
 import { voiceBar } from './voice_search_page_view';
 
 beforeEach(() => {
@@ -85,6 +86,19 @@ describe('highlighting and titles', () => {
       { colour: '#69F0AE', durationMs: 900 },
       { colour: '#69F0AE', durationMs: 500 },
     ]);
+  });
+});
+
+describe('the source bar', () => {
+  it.each([
+    [TextSizeClass.normal, true, 45],
+    [TextSizeClass.normal, false, 35],
+    [TextSizeClass.large, true, 70],
+    [TextSizeClass.large, false, 50],
+    [TextSizeClass.extremeLarge, true, 90],
+    [TextSizeClass.extremeLarge, false, 60],
+  ])('at %s text, English %s, is %i high', (size, english, height) => {
+    expect(sourceBarHeight(size, english)).toBe(height);
   });
 });
 

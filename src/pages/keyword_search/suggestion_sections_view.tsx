@@ -14,6 +14,8 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { AppLanguage } from '../../app/localization/app_language';
 import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
@@ -101,15 +103,17 @@ export function SuggestionSectionsView({ state }: { state: SearchTablePageState 
 /** The topic chips: one line until expanded. */
 function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: (tag: PostTagRecord) => void }) {
   const language = useLanguage();
+  const extreme = useTextSizeClass() === TextSizeClass.extremeLarge;
   const [expanded, setExpanded] = useState(false);
+  const collapsed = extreme ? 28 : 26;
   return (
-    <div className="nv-st-topics" data-testid="search-topics">
-      <div className="nv-st-topic-chips" style={{ maxHeight: expanded ? 'none' : 26 }}>
+    <div className="nv-st-topics" data-testid="search-topics" style={{ paddingTop: extreme ? 8 : 0 }}>
+      <div className="nv-st-topic-chips" style={{ maxHeight: expanded ? (extreme ? '50vh' : 'none') : collapsed, overflowY: expanded && extreme ? 'auto' : 'hidden' }}>
         {tags.map((tag) => (
           <NvChip
             key={tag.key ?? ''}
             label={tag.displayTexts?.textFor(language) ?? tagFacetValue(tag)}
-            labelStyle={appTextStyle({ size: 13, colour: colours.secondaryText })}
+            labelStyle={appTextStyle({ size: extreme ? 9 : 13, colour: colours.secondaryText })}
             backgroundColour={colours.white}
             borderColour={colours.rule}
             minHeight={23}
@@ -133,15 +137,25 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
   );
 }
 
+/** The source bar's height, by the text size class and whether the app speaks English. */
+export function sourceBarHeight(sizeClass: TextSizeClass, english: boolean): number {
+  if (sizeClass === TextSizeClass.extremeLarge) return english ? 90 : 60;
+  if (sizeClass === TextSizeClass.large) return english ? 70 : 50;
+  return english ? 45 : 35;
+}
+
 function SourceBar({ state }: { state: SearchTablePageState }) {
+  const language = useLanguage();
+  const v = sourceBarHeight(useTextSizeClass(), language === AppLanguage.EN);
   const source = useHolderState(state.keywordHolder.sourceNotifier);
   const sources = availableSuggestionSources();
   useEffect(() => state.keepSourceAvailable(), [state, sources.length]);
   if (sources.length === 0) return null;
   const index = Math.max(0, sources.indexOf(source));
   return (
-    <div className="nv-st-source-bar" data-testid="suggestion-source-bar">
+    <div className="nv-st-source-bar" data-testid="suggestion-source-bar" style={{ height: v + 5 }}>
       <SegmentedToggle
+        segmentHeight={v}
         key={index}
         labels={sources.map((s) => translate(s.labelKey))}
         initialIndex={index}
