@@ -5,7 +5,7 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
 
 let engine: ScriptedEngine;

@@ -16,7 +16,7 @@ import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage, translationTable } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { eventBus } from '../util/event_bus';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare/compare_page_states';

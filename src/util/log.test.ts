@@ -7,18 +7,22 @@ import {
   LogLevel,
   MemoryLogOutput,
   appLogger,
-  captureLogs,
   exceptionText,
   logDebug,
   logError,
   logException,
   logInfo,
   logWarning,
-  useAppLogger,
 } from './log';
+import { captureLogs } from '../app/log_test_support';
+import { runWithMemoryServices } from '../app/memory_services';
+import { appServices } from '../app/app_services';
+
+function useAppLogger(logger: Logger): void {
+  runWithMemoryServices({ logger });
+}
 
 afterEach(() => {
-  useAppLogger();
   vi.restoreAllMocks();
 });
 
@@ -81,8 +85,21 @@ describe('log calls', () => {
     expect(debug).toHaveBeenCalledWith('1970-01-01T00:00:00.000Z D [Navigation] hello');
   });
 
-  it('makes the shared logger once', () => {
-    expect(appLogger()).toBe(appLogger());
+  it('writes to the logger of the services that run now', () => {
+    const logger = new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new MemoryLogOutput());
+    const services = runWithMemoryServices({ logger });
+    expect(appLogger()).toBe(services.logger);
+    runWithMemoryServices();
+    expect(appLogger()).not.toBe(logger);
+  });
+
+  it('captures lines in the running services without replacing their other members', () => {
+    const services = runWithMemoryServices();
+    const logs = captureLogs();
+    logInfo('[Tag] kept');
+    expect(logs.texts).toEqual(['[Tag] kept']);
+    expect(appServices().shell).toBe(services.shell);
+    expect(appServices().logger).toBe(appLogger());
   });
 
   it('never throws to the caller, even when the output fails', () => {

@@ -4,7 +4,8 @@ import { MemberReferralRecord } from '../../models/firebase/member_referral/resp
 import { MemoryCloudAuth } from '../../platform/cloud_auth';
 import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { configureCloudAuth } from '../../app/firebase_auth_helper';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -15,7 +16,6 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('closing the agent detail page', () => {
   function referralPage(isReferral: boolean, display: boolean, referralId: string | null = 'ref-7') {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
 let page: AgentDetailPageState;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
@@ -7,7 +7,8 @@ import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtim
 import { installRegistry } from '../../reflection/registry';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
@@ -21,9 +22,6 @@ beforeEach(() => {
   db = new MemoryRealtimeDatabase();
   logs = captureLogs();
   signInForTests('member_1');
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 function newMonitor(): AgreementMonitor<AgreementDisplayObject> {

@@ -7,7 +7,8 @@ import { LocationPermission, MemoryGeolocation } from '../../platform/geolocatio
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPing } from '../../platform/ping';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageView } from './network_check_page_view';
@@ -17,16 +18,15 @@ let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  logs = captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
   runWithMemoryServices({ userDefaults: store });
+  logs = captureLogs();
 });
 afterEach(() => {
   cleanup();
   configureNetworkCheck(null);
   runWithMemoryServices();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('Popup Controller Testing', () => {

@@ -6,7 +6,7 @@ import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryTextScale } from '../../platform/text_scale';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from './routes';
 
@@ -12,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
