@@ -18,7 +18,7 @@ import { captureLogs } from '../app/log_test_support';
 import { runWithMemoryServices } from '../app/memory_services';
 import { appServices } from '../app/app_services';
 
-function useAppLogger(logger: Logger): void {
+function runWithLogger(logger: Logger): void {
   runWithMemoryServices({ logger });
 }
 
@@ -56,7 +56,7 @@ describe('log calls', () => {
       seen.push(event.error);
       return [String(event.message)];
     });
-    useAppLogger(new Logger(new DevelopmentFilter(true), printer, output));
+    runWithLogger(new Logger(new DevelopmentFilter(true), printer, output));
     const err = new Error('inner');
     logDebug('with error', err);
     logDebug('without');
@@ -68,7 +68,7 @@ describe('log calls', () => {
     const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
     const printer = new AppLogPrinter();
     const printed = vi.spyOn(printer, 'log');
-    useAppLogger(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
+    runWithLogger(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
     logDebug('a');
     logInfo('b');
     logWarning('c');
@@ -80,7 +80,7 @@ describe('log calls', () => {
 
   it('prints a debug build line through the app printer to the console', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    useAppLogger(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
+    runWithLogger(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
     logDebug('[Navigation] hello');
     expect(debug).toHaveBeenCalledWith('1970-01-01T00:00:00.000Z D [Navigation] hello');
   });
@@ -103,7 +103,7 @@ describe('log calls', () => {
   });
 
   it('never throws to the caller, even when the output fails', () => {
-    useAppLogger(
+    runWithLogger(
       new Logger(new DevelopmentFilter(true), new AppLogPrinter(), {
         write: () => {
           throw new Error('console gone');
