@@ -22,7 +22,7 @@ describe('closing the agent detail page', () => {
     const record = new MemberReferralRecord();
     record.referralId = referralId;
     record.displayOnUI = !display;
-    return { isReferral: new ValueNotifier(isReferral), displaySwitch: new ValueNotifier(display), referralRecord: record };
+    return { isPairedAgent: new ValueNotifier(isReferral), showAsExclusiveAgent: new ValueNotifier(display), referralRecord: record };
   }
 
   it('saves the display switch into the record, announces it and sends it', () => {

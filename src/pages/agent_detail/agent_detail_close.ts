@@ -39,17 +39,17 @@ export async function updateMemberReferralDisplay(displayOnUI: boolean, referral
 /** What the agent detail page holds of the member's referral. */
 export interface AgentDetailReferral {
   /** The page shows the member's paired agent. */
-  readonly isReferral: ValueNotifier<boolean>;
-  /** The page's switch: show the agent on the member's pages. */
-  readonly displaySwitch: ValueNotifier<boolean>;
+  readonly isPairedAgent: ValueNotifier<boolean>;
+  /** The page's switch: show the agent as the member's exclusive agent. */
+  readonly showAsExclusiveAgent: ValueNotifier<boolean>;
   readonly referralRecord: MemberReferralRecord | null;
 }
 
 /** The agent detail page's closing step, before its common disposal: the display switch is saved. */
 export function saveReferralDisplayOnClose(page: AgentDetailReferral, update: typeof updateMemberReferralDisplay = updateMemberReferralDisplay): void {
   const record = page.referralRecord;
-  if (page.isReferral.value !== true || !record) return;
-  const display = page.displaySwitch.value;
+  if (page.isPairedAgent.value !== true || !record) return;
+  const display = page.showAsExclusiveAgent.value;
   record.displayOnUI = display;
   eventBus.fire(new MemberReferralChangedEvent());
   void update(display, record.referralId ?? '').catch(() => {});
