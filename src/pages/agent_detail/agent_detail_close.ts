@@ -1,5 +1,5 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -7,25 +7,33 @@ import type { MemberReferralRecord } from '../../models/firebase/member_referral
 import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
-import { currentFirebaseUser } from '../../app/firebase_auth_helper';
+import type { AppServices } from '../../app/app_services';
+import { currentFirebaseUser, signedInCloudUserIn } from '../../app/firebase_auth_helper';
 
 /** The member's referral record changed on the agent page. */
 export class MemberReferralChangedEvent {}
 
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
-export function memberReferralEndpoint(): ApiEndpoint {
+export function memberReferralEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
   const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl() + path, { member: true }));
+  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
-/** Stores whether the paired agent shows on the member's pages; nothing is sent without a cloud user or a referral id. */
-export async function updateMemberReferralDisplay(displayOnUI: boolean, referralId: string): Promise<void> {
-  const user = currentFirebaseUser();
+/**
+ * Stores whether the paired agent shows on the member's pages, for the member signed in to the
+ * given services (the running ones unless given); nothing is sent without a cloud user or a referral id.
+ */
+export async function updateMemberReferralDisplay(
+  displayOnUI: boolean,
+  referralId: string,
+  services?: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>,
+): Promise<void> {
+  const user = services ? signedInCloudUserIn(services) : currentFirebaseUser();
   if (!user || referralId === '') {
     logDebug('[MemberReferral] display flag not sent: no cloud user or no referral id');
     return;
   }
-  const endpoint = memberReferralEndpoint();
+  const endpoint = memberReferralEndpoint(services?.dataLayer);
   const request = new ApiRequest({
     method: HttpMethod.PUT,
     url: endpoint.url,

@@ -4,13 +4,14 @@ import { eventBus } from '../../util/event_bus';
 import { MemberReferralChangedEvent } from './agent_detail_close';
 import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
 import { captureLogs } from '../../app/log_test_support';
+import { appServices } from '../../app/app_services';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
 let page: AgentDetailPageState;
 
 beforeEach(() => {
   captureLogs();
-  page = new AgentDetailPageState('U1');
+  page = new AgentDetailPageState('U1', appServices());
   page.onInitState();
 });
 afterEach(() => page.dispose());
