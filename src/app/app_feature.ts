@@ -27,8 +27,12 @@ export const availabilityState = {
   },
 };
 
+function isMainlandModeIn(state: AvailabilityState): boolean {
+  return state.isReady.value && !state.availability.value;
+}
+
 export function isMainlandMode(): boolean {
-  return availabilityState.isReady.value && !availabilityState.availability.value;
+  return isMainlandModeIn(appServices().shell.availability);
 }
 
 export function isFeatureAvailable(feature: AppFeature): boolean {
@@ -37,7 +41,7 @@ export function isFeatureAvailable(feature: AppFeature): boolean {
 
 /** Whether the feature is available by the given services' gateway availability. */
 export function isFeatureAvailableIn(state: AvailabilityState, feature: AppFeature): boolean {
-  if (!state.isReady.value || state.availability.value) return true;
+  if (!isMainlandModeIn(state)) return true;
   return featureAvailabilityTable.get(feature)?.availableInMainland ?? true;
 }
 
