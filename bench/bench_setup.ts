@@ -4,12 +4,12 @@
 import { runWithLocalPlatform } from '../src/app/local_platform';
 import { setUpAppState } from '../src/app/startup_steps';
 import { regionalLookupFaultCount } from '../src/models/enums/regional_units';
-import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput, useAppLogger } from '../src/util/log';
+import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput } from '../src/util/log';
 
 export async function setUpAppForBench(gatewayUrl: string, subscriptionKey: string): Promise<void> {
   // Release builds log nothing; the bench measures the road, not the console.
-  useAppLogger(new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput()));
-  runWithLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey });
+  const logger = new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput());
+  runWithLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey, logger });
   const state = await setUpAppState();
   if (!state.remoteConfig || !state.tagModel) throw new Error('the start-up set-up failed: ' + JSON.stringify(state));
 }

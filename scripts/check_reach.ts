@@ -39,11 +39,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
   'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
-  // Built callers that do the same job their own way today; they should call these.
-  'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself)",
-  'app/web_links/open_url.ts': 'the links opened outside the app (the contact links call the launcher themselves)',
-  'integration/helpers/device_helper/public_ip_lookup.ts': "the live chat's extra information (it looks the address up itself)",
-  'pages/agent_detail/agent_detail_close.ts': "the agent detail page's closing step",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../platform/file_store';
 import { ManualClock } from '../platform/clock';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ApiClient } from './api_client';
 import { ApiError, ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
@@ -55,7 +55,6 @@ beforeEach(() => {
   setUpApi();
   captureLogs();
 });
-afterEach(() => useAppLogger());
 
 async function get(path: string, method = HttpMethod.GET) {
   return new ApiRequest({ method, url: base + path }).send();

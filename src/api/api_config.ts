@@ -110,8 +110,7 @@ export function withTrailingSlash(base: string): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
-/** The gateway base URL that the availability flag chooses at this moment. */
-export function gatewayBaseUrl(): string {
-  const c = apiConfig();
+/** The gateway base URL that the availability flag chooses at this moment (of the running data layer unless given). */
+export function gatewayBaseUrl(c: ApiConfig = apiConfig()): string {
   return withTrailingSlash(c.useMainGateway() ? c.mainGatewayBaseUrl : c.mainlandGatewayBaseUrl);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_query';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';

@@ -1,5 +1,5 @@
 import { applyUserQueryDefaults } from './agent_query';
-import { dataLayer, gatewayBaseUrl } from './api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from './api_config';
 import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
@@ -44,11 +44,11 @@ export class AgreementsEndpoint extends ApiEndpoint {
 type Factory<E extends ApiEndpoint> = new (url: string, options?: EndpointOptions) => E;
 
 /**
- * The endpoint object kept under the key by the running data layer: made on first use, on the
- * gateway the availability flag chooses then, and handed out for the rest of the process.
+ * The endpoint object kept under the key by the data layer (the running one unless given): made
+ * on first use, on the gateway the availability flag chooses then, and handed out for the rest of the process.
  */
-export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E): E {
-  const endpoints = dataLayer().endpoints;
+export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E, layer: DataLayer = dataLayer()): E {
+  const endpoints = layer.endpoints;
   let endpoint = endpoints.get(key) as E | undefined;
   if (!endpoint) {
     endpoint = make();
@@ -57,9 +57,9 @@ export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E):
   return endpoint;
 }
 
-/** A getter of the endpoint on the path, kept as `keptEndpoint` keeps it. */
-function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): () => E {
-  return () => keptEndpoint(path, () => new factory(gatewayBaseUrl() + path, options));
+/** A getter of the endpoint on the path, kept as `keptEndpoint` keeps it by the given data layer (the running one unless given). */
+function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): (layer?: DataLayer) => E {
+  return (layer: DataLayer = dataLayer()) => keptEndpoint(path, () => new factory(gatewayBaseUrl(layer.config) + path, options), layer);
 }
 
 const member = { member: true } as const;
@@ -99,13 +99,13 @@ export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);
 export const adsEndpoint = cached('nvAds/v1/Ads', ApiEndpoint);
 
 /** A new endpoint for each floor-plan list holder. */
-export function floorPlansEndpoint(): ApiEndpoint {
-  return new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v4/Locations/floorplans');
+export function floorPlansEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return new ApiEndpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations/floorplans');
 }
 
 /** A new endpoint for each location-tree view state. */
-export function locationTreeEndpoint(): ApiEndpoint {
-  return new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v4/Locations');
+export function locationTreeEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return new ApiEndpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations');
 }
 
 /** The display texts of the locations of a search, on the gateway chosen at this call. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { ManualClock } from '../platform/clock';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiErrorKind } from './api_error';
 import { ApiRequest } from './api_request';

@@ -5,7 +5,7 @@ import { PostRecord } from '../models/azure/post/response/post_record';
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { installRegistry } from '../reflection/registry';
 import { setTestAreaUnit, squareFeet } from '../models/test_support';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { newDevAgentFilterParams } from './agent_query';
 import { postsEndpoint, usersEndpoint } from './endpoints';
 import { FetchEngine } from './http_engine';

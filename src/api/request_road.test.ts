@@ -4,7 +4,7 @@ import { recordStates } from '../util/test_support';
 import { startGateway } from '../../gateway/server';
 import { signIdentityToken } from '../../gateway/identity_token';
 import { publicAgreementId } from '../../gateway/routes/agreements';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
 import { agreementsEndpoint, branchesEndpoint, postsEndpoint, sendGetSingleMember, usersEndpoint } from './endpoints';

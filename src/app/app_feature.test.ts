@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureGateKey } from '../models/enums/app_shell_enums';
 import { MainListPopupMenu } from '../models/enums/main_list_enums';
-import { AppFeature, availabilityState, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
+import { AppFeature, availabilityState, isFeatureAvailable, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
+import { AvailabilityState } from './availability_state';
 
 afterEach(() => {
   availabilityState.isReady.value = false;
@@ -20,5 +21,18 @@ describe('AppFeature', () => {
   it('is the enumerations’ feature table, so that a gated menu entry is asked with its own member', () => {
     expect(AppFeature).toBe(FeatureGateKey);
     expect(MainListPopupMenu.recentlyViewed.feature).toBe(AppFeature.recentlyViewed);
+  });
+
+  it.each([
+    [false, false, true],
+    [true, true, true],
+    [true, false, false],
+  ])('by a given availability (ready %s, main gateway %s) an article feature is available: %s', (ready, main, available) => {
+    const state = new AvailabilityState();
+    state.isReady.value = ready;
+    state.availability.value = main;
+    expect(isFeatureAvailableIn(state, AppFeature.estateDetailRelatedArticle)).toBe(available);
+    expect(isFeatureAvailableIn(state, AppFeature.newInstallPage)).toBe(true);
+    expect(isFeatureAvailable(AppFeature.estateDetailRelatedArticle)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { ValueNotifier } from '../util/state_holder';
 import { appServices } from './app_services';
+import type { AvailabilityState } from './availability_state';
 import { FeatureGateKey as AppFeature } from '../models/enums/app_shell_enums';
 
 /** The features that can be switched off: the enumerations' one table, under the shell's name. */
@@ -26,12 +27,21 @@ export const availabilityState = {
   },
 };
 
+function isMainlandModeIn(state: AvailabilityState): boolean {
+  return state.isReady.value && !state.availability.value;
+}
+
 export function isMainlandMode(): boolean {
-  return availabilityState.isReady.value && !availabilityState.availability.value;
+  return isMainlandModeIn(appServices().shell.availability);
 }
 
 export function isFeatureAvailable(feature: AppFeature): boolean {
-  if (!isMainlandMode()) return true;
+  return isFeatureAvailableIn(appServices().shell.availability, feature);
+}
+
+/** Whether the feature is available by the given services' gateway availability. */
+export function isFeatureAvailableIn(state: AvailabilityState, feature: AppFeature): boolean {
+  if (!isMainlandModeIn(state)) return true;
   return featureAvailabilityTable.get(feature)?.availableInMainland ?? true;
 }
 

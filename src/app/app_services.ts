@@ -1,5 +1,6 @@
 import { runDataLayer, type DataLayer } from '../api/api_config';
 import { runModelState, type ModelState } from '../models/model_state';
+import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
 import type { RealtimeDatabase } from '../platform/realtime_database';
@@ -47,6 +48,8 @@ export interface AppServices {
   readonly shell: ShellState;
   /** What the models layer reads of the running app. */
   readonly models: ModelState;
+  /** Where every log line of the running app goes. */
+  readonly logger: Logger;
 }
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
@@ -78,6 +81,7 @@ export function runWithServices(services: AppServices): AppServices {
   running = services;
   runDataLayer(services.dataLayer);
   runModelState(services.models);
+  runLogger(services.logger);
   return services;
 }
 

@@ -2,10 +2,10 @@ import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logError, logException } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
-import { AppFeature, isFeatureUnavailable } from './app_feature';
+import { AppFeature, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
-import { appServices } from './app_services';
+import { appServices, type AppServices } from './app_services';
 import { CloudAuthState } from './cloud_auth_state';
 
 /** What the cloud sign-in needs: the platform's authentication and the launch options. */
@@ -40,8 +40,13 @@ export function activeFirebaseUserExistVN(): ValueNotifier<boolean | null> {
 
 /** The signed-in cloud user; none while the cloud features are unavailable. */
 export function currentFirebaseUser(): CloudUser | null {
-  if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
-  return authState().services.auth?.currentUser() ?? null;
+  return signedInCloudUserIn(appServices());
+}
+
+/** The signed-in cloud user of the given services' sign-in; none while their cloud features are unavailable. */
+export function signedInCloudUserIn(services: Pick<AppServices, 'shell' | 'locator'>): CloudUser | null {
+  if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
+  return services.locator.auth.services.auth?.currentUser() ?? null;
 }
 
 /** The cloud sign-in as far as the availability check needs it. */

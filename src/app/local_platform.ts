@@ -4,6 +4,7 @@ import type { AppSettings } from './settings';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { FixedLocale } from '../platform/locale';
+import type { Logger } from '../util/log';
 
 export interface LocalPlatformOptions {
   /** The gateway's base URL; the mainland gateway stands under "/cn" of it. */
@@ -12,6 +13,8 @@ export interface LocalPlatformOptions {
   store?: () => Promise<KeyValueStore> | KeyValueStore;
   /** Settings beyond the gateways, as a deployment would set them. */
   settings?: Partial<AppSettings>;
+  /** Where log lines go; absent, nowhere. */
+  logger?: Logger;
 }
 
 /**
@@ -36,6 +39,7 @@ export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices
         assets: new NodeAssetBundle(),
         locale: new FixedLocale('zh_Hant_HK'),
       },
+      logger: options.logger,
     }),
   );
 }

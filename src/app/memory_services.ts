@@ -24,6 +24,7 @@ import { ModelState } from '../models/model_state';
 import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings, type AppSettings } from './settings';
+import { AppLogPrinter, DevelopmentFilter, Logger, NullLogOutput } from '../util/log';
 
 /** What a test or tool sets in place of the in-memory defaults. */
 export interface MemoryServicesOverrides {
@@ -37,6 +38,8 @@ export interface MemoryServicesOverrides {
   push?: Partial<PushServices>;
   /** The user-defaults store, open from the start; absent, the store is not open yet. */
   userDefaults?: KeyValueStore;
+  /** Where log lines go; absent, nowhere. */
+  logger?: Logger;
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -72,7 +75,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext) };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()) };
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */

@@ -6,7 +6,7 @@ import { RouteAwarePage } from './route_aware_page';
 import { translationTable } from './localization/translate';
 import { AppLanguage } from './localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from './log_test_support';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +18,6 @@ afterEach(() => {
   vi.useRealTimers();
   translationTable.clear();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 function contextOf(overlay: Overlay, mounted: { value: boolean }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../util/event_bus';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from './log_test_support';
 import { ManualClock } from '../platform/clock';
 import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
 import { RouteObject } from './navigation/route_object';
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(routeAwareSettings, saved);
-  useAppLogger();
 });
 
 function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {

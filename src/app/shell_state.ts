@@ -12,6 +12,8 @@ import type { ResumeReaction } from './lifecycle/app_lifecycle';
 import { InAppBannerState } from './notifications/in_app_banner_state';
 import { RemoteConfigState } from './remote_config/remote_config_state';
 import type { CommandServices } from '../integration/command/command_services';
+import type { CommandTopPage } from '../integration/command/ready_page';
+import type { LinkConfirmer } from './web_links/link_rule';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
@@ -42,6 +44,10 @@ export class ShellState {
   deepLinkHelper: unknown = null;
   /** What the command process centre needs of the app. */
   commands: CommandServices | null = null;
+  /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */
+  topPageSource: (() => CommandTopPage | null) | null = null;
+  /** Asks the user before a link to another site opens; the prompt kit hands it in. */
+  linkConfirmer: LinkConfirmer | null = null;
   /** Ends the passing of lifecycle changes to the pages; null until the first page starts it. */
   lifecycleDispatch: (() => void) | null = null;
   /** Set, the reactions to coming back to the foreground in place of the app's own. */

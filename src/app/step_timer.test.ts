@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from './log_test_support';
 import { logTimerLap, markTimerStart } from './step_timer';
 import { runWithMemoryServices } from './memory_services';
 
@@ -12,9 +13,6 @@ describe('step timers', () => {
     clock = new ManualClock(1_000_000);
     runWithMemoryServices({ platform: { clock } });
     logs = captureLogs();
-  });
-  afterEach(() => {
-    useAppLogger();
   });
 
   it('writes "(- ms)" for a timer never started, and starts it', () => {

@@ -1,6 +1,6 @@
 import { runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from './log_test_support';
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
@@ -13,7 +13,6 @@ beforeEach(() => {
 
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('UserDefaultsKey accessors', () => {

@@ -23,8 +23,8 @@ function openedStore(): KeyValueStore | undefined {
   return appServices().userDefaults.store;
 }
 
-function store(): KeyValueStore {
-  const opened = openedStore();
+function store(defaults: UserDefaultsStore = appServices().userDefaults): KeyValueStore {
+  const opened = defaults.store;
   if (!opened) throw new Error('user defaults are not open yet');
   return opened;
 }
@@ -117,9 +117,10 @@ class UserDefaultsKeyOfTable {
     return store().set(this.key, Math.trunc(value));
   }
 
-  getBool(defaultValue = false): boolean {
+  /** The stored bool, of the given user defaults (the running services' unless given). */
+  getBool(defaultValue = false, defaults?: UserDefaultsStore): boolean {
     try {
-      const value = store().get(this.key);
+      const value = store(defaults).get(this.key);
       if (value === undefined) return defaultValue;
       if (typeof value !== 'boolean') throw new TypeError(`${this.key} holds no bool`);
       return value;

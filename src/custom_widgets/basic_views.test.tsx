@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, translationTable } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { AddressPickerOptionRow, type AddressPickerOptionNode } from './address_picker_option_row';
 import { AppIconButton, DividerLine, VisibilityBox } from './basic_views';

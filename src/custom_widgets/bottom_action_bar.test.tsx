@@ -5,8 +5,8 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs } from '../util/log';
-import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
+import { captureLogs } from '../app/log_test_support';
+import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
 
 let engine: ScriptedEngine;
 let imageRequests: string[];
@@ -81,5 +81,15 @@ describe('ContactBottomBar', () => {
   it('is an empty white bar without entries', () => {
     render(<ContactBottomBar model={new ContactBottomBarModel()} />);
     expect(screen.getByTestId('contact-bottom-bar').textContent).toBe('');
+  });
+
+  it("draws the subscribe entry with the page's own button when it hands one in, else as an icon button", () => {
+    const model = new ContactBottomBarModel('', [new BottomActionBarSubscribeItem('P1', { label: 'Subscribe' })]);
+    render(<ContactBottomBar model={model} subscribeButtonView={(entry) => <span data-testid="own-subscribe">{entry.label + ' ' + String(entry.subject)}</span>} />);
+    expect(screen.getByTestId('own-subscribe').textContent).toBe('Subscribe P1');
+    expect(screen.queryByTestId('bar-entry-0')).toBeNull();
+    cleanup();
+    render(<ContactBottomBar model={model} />);
+    expect(screen.getByTestId('bar-entry-0').getAttribute('aria-label')).toBe('Subscribe');
   });
 });

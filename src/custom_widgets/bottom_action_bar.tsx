@@ -116,14 +116,8 @@ export class ContactBottomBarModel {
   ) {}
 }
 
-/** How the subscribe entry is drawn; the subscription feature installs its own button. */
+/** How the subscribe entry is drawn; the page that has the subscription feature hands its own button to the bar. */
 export type SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => ReactNode;
-
-let subscribeButtonView: SubscribeButtonView | null = null;
-
-export function installSubscribeButtonView(view: SubscribeButtonView | null): void {
-  subscribeButtonView = view;
-}
 
 /** A white contact button with the entry's accent colour, its icon and its label. */
 export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
@@ -172,7 +166,19 @@ export function BarAgentPhoto({ holder, agentPhotoUrl }: { holder: UserListHolde
   return <NvImage sourceKind={ImageSourceKind.asset} assetPath={agentContactIconAsset} width={40} height={40} fit="fill" testId="bar-agent-photo" />;
 }
 
-function EntryView({ entry, holder, model, index }: { entry: BottomActionBarEntry; holder: UserListHolder; model: ContactBottomBarModel; index: number }) {
+function EntryView({
+  entry,
+  holder,
+  model,
+  index,
+  subscribeButtonView,
+}: {
+  entry: BottomActionBarEntry;
+  holder: UserListHolder;
+  model: ContactBottomBarModel;
+  index: number;
+  subscribeButtonView: SubscribeButtonView | null;
+}) {
   const testId = 'bar-entry-' + index;
   switch (entry.kind) {
     case 'subscribe':
@@ -198,7 +204,7 @@ function EntryView({ entry, holder, model, index }: { entry: BottomActionBarEntr
  * The white bar at the bottom of the detail pages: one view per entry of the page's model.
  * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
  */
-export function ContactBottomBar({ model, testId }: { model: ContactBottomBarModel; testId?: string }) {
+export function ContactBottomBar({ model, testId, subscribeButtonView = null }: { model: ContactBottomBarModel; testId?: string; subscribeButtonView?: SubscribeButtonView | null }) {
   useBaseState();
   const holderRef = useRef<UserListHolder | null>(null);
   holderRef.current ??= createUserListHolder();
@@ -232,7 +238,7 @@ export function ContactBottomBar({ model, testId }: { model: ContactBottomBarMod
           {model.items.map((entry, i) => {
             const view = (
               <VisibilityBox visibility="visible">
-                <EntryView entry={entry} holder={holder} model={model} index={i} />
+                <EntryView entry={entry} holder={holder} model={model} index={i} subscribeButtonView={subscribeButtonView} />
               </VisibilityBox>
             );
             return (

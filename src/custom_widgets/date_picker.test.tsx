@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { translationTable } from '../app/localization/translate';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { localeOf, pickDateIntoField, type DateFieldState } from './date_picker';
 import { addRows, renderKit } from './kit_test_support';

@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
 import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { DebugValueRow } from './debug_value_row';
 import { renderKit } from './kit_test_support';
 
 let copied: string[];
 beforeEach(() => {
-  captureLogs();
   copied = [];
   runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }), platform: { clipboard: { writeText: async (t) => void copied.push(t) } } });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
 import { navigationHistory, rootNavigator } from '../app/navigation/navigation';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { renderKit, TestPage } from './kit_test_support';
 import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';

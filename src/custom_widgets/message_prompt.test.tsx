@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { translationTable } from '../app/localization/translate';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { addRows, renderKit } from './kit_test_support';
 import { MessagePrompt, PromptButton, PromptButtonType, showMessagePrompt, type PromptResult } from './message_prompt';
@@ -21,7 +21,6 @@ afterEach(() => {
   cleanup();
   translationTable.clear();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 const dialogs = () => screen.queryAllByRole('dialog');

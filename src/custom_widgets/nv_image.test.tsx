@@ -4,7 +4,8 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { imageDownloadTracker } from '../app/image_cache/image_download_tracker';
 import { MemoryFileStore } from '../platform/file_store';
-import { captureLogs, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ImageSourceKind, NvImage } from './nv_image';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../util/event_bus';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
 import { OptionSelectionState } from './option_selection';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 describe('OptionSelectionState', () => {

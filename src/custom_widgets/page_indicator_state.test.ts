@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { inactiveDotColour, PageIndicatorState } from './page_indicator_state';
 
@@ -9,7 +10,6 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('PageIndicatorState', () => {
   it('follows the carousel’s page and lets go of it when it goes', () => {

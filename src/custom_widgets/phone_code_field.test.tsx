@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translationTable } from '../app/localization/translate';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { addRows, renderKit } from './kit_test_support';
 import { cleanCountryCode, codeSelectorEntries, PhoneCodeField, phoneInputResultOf } from './phone_code_field';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { DropdownField, WheelPickerField, type PickerEntry } from './picker_fields';
 

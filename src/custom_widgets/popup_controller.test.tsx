@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translationTable } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { PopupController, popupServices, showLoginRequiredPrompt } from './popup_controller';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
@@ -13,7 +13,6 @@ const defaults = { ...popupServices };
 let store: MemoryKeyValueStore;
 
 beforeEach(() => {
-  captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
   runWithMemoryServices({ userDefaults: store });
   addRows([
@@ -29,7 +28,6 @@ afterEach(() => {
   Object.assign(popupServices, defaults);
   translationTable.clear();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 function stored(kind: PopupControlKind) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { integerTextToSliderValue, numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText, textOrEmpty } from './slider_converters';
 
@@ -9,7 +10,6 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('slider converters', () => {
   const { EN, HK, CN } = AppLanguage;

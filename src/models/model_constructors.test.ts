@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { ManualClock } from '../platform/clock';
 import { installRegistry } from '../reflection/registry';
 import { classEntryOf, newInstance } from '../reflection/facility';

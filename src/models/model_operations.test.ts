@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThumbnailSize } from '../api/query_params';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { LanguageEnum } from './enums/language_enum';
 import { LocationTypeEnum } from './enums/location_enums';
 import { MediaCategoryEnum, MediaImageButtonType, MediaTypeEnum } from './enums/media_enums';

@@ -1,6 +1,6 @@
 import { runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayBaseUrl } from '../api/api_config';
+import { dataLayer, gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
@@ -16,7 +16,7 @@ import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage, translationTable } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { eventBus } from '../util/event_bus';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare/compare_page_states';
@@ -83,7 +83,7 @@ const cases: Case[] = [
   { name: 'CompareImportPageState', create: () => new CompareImportPageState(), holders: {}, values: { posts: [] } },
   {
     name: 'BranchDetailPageState',
-    create: () => new BranchDetailPageState(),
+    create: () => new BranchDetailPageState(dataLayer()),
     holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
@@ -111,7 +111,7 @@ const cases: Case[] = [
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },
-  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
+  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
   { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(), holders: { notes: memberNotes } },
   {
     name: 'SavedSearchCriteriaPageState',
@@ -132,55 +132,55 @@ const cases: Case[] = [
     create: () => new ListingRatingPageState(),
     holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
   },
-  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
-  { name: 'MemorialListPageState', create: () => new MemorialListPageState(), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
+  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(dataLayer()), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
+  { name: 'MemorialListPageState', create: () => new MemorialListPageState(dataLayer()), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
   {
     name: 'DevelopmentAttachmentListPageState',
-    create: () => new DevelopmentAttachmentListPageState(),
+    create: () => new DevelopmentAttachmentListPageState(dataLayer()),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
-  { name: 'AgentListPageState', create: () => new AgentListPageState(), holders: { agents: 'nvUser/v2/Users' } },
-  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(), holders: { articles: 'nvArticle/v2/Articles' } },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(dataLayer()), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
   {
     name: 'TransactionMemorialsPageState',
-    create: () => new TransactionMemorialsPageState(),
+    create: () => new TransactionMemorialsPageState(dataLayer()),
     holders: { memorials: 'nvLandRegistry/v1/information/memorials', moreMemorials: 'nvLandRegistry/v1/information/memorials' },
     values: { agreementType: PostTypeEnum.SALES },
   },
-  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(), holders: { developments: 'nvDevelopment/v2/developments' } },
+  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(dataLayer()), holders: { developments: 'nvDevelopment/v2/developments' } },
   {
     name: 'FourListListingSectionState',
-    create: () => new FourListListingSectionState(),
+    create: () => new FourListListingSectionState(dataLayer()),
     holders: { firstPosts: posts, secondPosts: posts, thirdPosts: posts, fourthPosts: posts },
     values: { shownPosts: [], isLoading: true },
   },
-  { name: 'LocationListViewState', create: () => new LocationListViewState(), holders: {}, values: { isExpanded: false } },
-  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
-  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(), holders: { articles: 'nvArticle/v2/Articles' } },
+  { name: 'LocationListViewState', create: () => new LocationListViewState(dataLayer()), holders: {}, values: { isExpanded: false } },
+  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(dataLayer()), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
+  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
   {
     name: 'SaleRentListingSectionState',
-    create: () => new SaleRentListingSectionState(),
+    create: () => new SaleRentListingSectionState(dataLayer()),
     holders: { salePosts: posts, rentPosts: posts },
     values: { postType: PostTypeEnum.SALES },
   },
   {
     name: 'MySearchCriteriaPageState',
-    create: () => new MySearchCriteriaPageState(),
+    create: () => new MySearchCriteriaPageState(dataLayer()),
     holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
   {
     name: 'AgentSelectionPageState',
-    create: () => new AgentSelectionPageState(),
+    create: () => new AgentSelectionPageState(dataLayer()),
     holders: { agents: 'nvUser/v2/Users' },
     values: { selectedAgent: null, secondSelection: null, isSearching: false, isSubmitting: false, isConfirmed: false },
   },
   {
     name: 'AgentsWithSavedCriteriaPageState',
-    create: () => new AgentsWithSavedCriteriaPageState(),
+    create: () => new AgentsWithSavedCriteriaPageState(dataLayer()),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
-  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(), holders: { posts }, values: { total: null } },
+  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(dataLayer()), holders: { posts }, values: { total: null } },
   {
     name: 'PersonalisedMonthlyInstalmentPageState',
     create: () => new PersonalisedMonthlyInstalmentPageState(),
@@ -195,7 +195,7 @@ const cases: Case[] = [
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(),
+    create: () => new BranchSearchPageState(dataLayer()),
     holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { locations: null, keyword: null, locationText: null },
   },
@@ -208,7 +208,7 @@ const cases: Case[] = [
   },
   {
     name: 'EnquiryFormPageState',
-    create: () => new EnquiryFormPageState(),
+    create: () => new EnquiryFormPageState(dataLayer()),
     holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
     values: {
       phoneCountryCode: '+852',
@@ -223,7 +223,7 @@ const cases: Case[] = [
   },
   {
     name: 'OwnerInsightSubmissionPageState',
-    create: () => new OwnerInsightSubmissionPageState(),
+    create: () => new OwnerInsightSubmissionPageState(dataLayer()),
     holders: {
       agreements: 'nvAgreement/v1/Agreements',
       landRegistryOrders: 'nvLandRegistry/v1/Orders',
@@ -303,8 +303,8 @@ describe('initial page states', () => {
   });
 
   it('a page opened twice has two independent sets of holders', () => {
-    const first = new BranchDetailPageState();
-    const second = new BranchDetailPageState();
+    const first = new BranchDetailPageState(dataLayer());
+    const second = new BranchDetailPageState(dataLayer());
     expect(first.salePosts).not.toBe(second.salePosts);
     expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
     first.dispose();
@@ -327,17 +327,17 @@ describe('initial page states', () => {
   });
 
   it('each location list view gets a location endpoint object of its own', () => {
-    const first = new LocationListViewState();
+    const first = new LocationListViewState(dataLayer());
     expect(first.locationEndpoint.url).toBe(gatewayBaseUrl() + 'nvLocation/v4/Locations');
-    expect(first.locationEndpoint).not.toBe(new LocationListViewState().locationEndpoint);
+    expect(first.locationEndpoint).not.toBe(new LocationListViewState(dataLayer()).locationEndpoint);
   });
 
   it('each floor-plan section gets an endpoint object of its own', () => {
-    expect(new FloorPlanSectionState().floorPlans.endpoint).not.toBe(new FloorPlanSectionState().floorPlans.endpoint);
+    expect(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint).not.toBe(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint);
   });
 
   it('a released section no longer redraws on remote-configuration updates', () => {
-    const section: SectionState = new SaleRentListingSectionState();
+    const section: SectionState = new SaleRentListingSectionState(dataLayer());
     let redraws = 0;
     section.configVersion.subscribe(() => redraws++);
     section.onInitState();
@@ -350,7 +350,7 @@ describe('initial page states', () => {
   });
 
   it('holders a location list adds later are closed with it', () => {
-    const view = new LocationListViewState();
+    const view = new LocationListViewState(dataLayer());
     const agents = new PagedListHolder();
     view.agentsByLocation.set('hk-1', agents);
     view.dispose();
@@ -374,7 +374,7 @@ describe('initial page states', () => {
   });
 
   it('my search criteria tabs run new developments, sale, rent, transactions, estates', () => {
-    expect(new MySearchCriteriaPageState().tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
+    expect(new MySearchCriteriaPageState(dataLayer()).tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
   });
 
   it('the instalment switch starts from the stored choice', () => {
@@ -383,7 +383,7 @@ describe('initial page states', () => {
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState();
+    const page = new BranchSearchPageState(dataLayer());
     expect(page.branches.criteria).not.toBe(page.criteria);
     expect(page.branches.isSearching.value).toBe(false);
     page.dispose();
@@ -417,8 +417,8 @@ describe('initial page states', () => {
 
   it('labels follow the language current when the state is made', async () => {
     translationTable.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
-    expect(new BranchDetailPageState().tabTitles[1]).toBe('Sale');
+    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
-    expect(new BranchDetailPageState().tabTitles[1]).toBe('售盤');
+    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('售盤');
   });
 });

@@ -3,7 +3,7 @@ import { appServices } from '../app/app_services';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
-import { captureLogs } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { setUpApi } from '../api/test_support';
 import { definedRoutes, pageStateFor } from '../app/navigation/route_definition';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_table';

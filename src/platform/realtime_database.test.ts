@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import { compareChildKeys, isValidPathSegment, MemoryRealtimeDatabase, normalizeRealtimeValue, type RealtimeSnapshot } from './realtime_database';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

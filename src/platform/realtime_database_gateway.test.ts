@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { signIdentityToken } from '../../gateway/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
 import { startGateway } from '../../gateway/server';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log';
+import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
 import { GatewayRealtimeDatabase } from './realtime_database_gateway';
 
@@ -23,7 +24,6 @@ beforeEach(() => {
   requests = [];
   writeRealtimeNode(gateway.ctx.db, ['users', 'member.1', 'agreements'], { A_1: true });
 });
-afterEach(() => useAppLogger());
 
 function database(token: string | null = signIdentityToken('member_1', secret)): GatewayRealtimeDatabase {
   return new GatewayRealtimeDatabase({

@@ -7,18 +7,22 @@ import {
   LogLevel,
   MemoryLogOutput,
   appLogger,
-  captureLogs,
   exceptionText,
   logDebug,
   logError,
   logException,
   logInfo,
   logWarning,
-  useAppLogger,
 } from './log';
+import { captureLogs } from '../app/log_test_support';
+import { runWithMemoryServices } from '../app/memory_services';
+import { appServices } from '../app/app_services';
+
+function runWithLogger(logger: Logger): void {
+  runWithMemoryServices({ logger });
+}
 
 afterEach(() => {
-  useAppLogger();
   vi.restoreAllMocks();
 });
 
@@ -52,7 +56,7 @@ describe('log calls', () => {
       seen.push(event.error);
       return [String(event.message)];
     });
-    useAppLogger(new Logger(new DevelopmentFilter(true), printer, output));
+    runWithLogger(new Logger(new DevelopmentFilter(true), printer, output));
     const err = new Error('inner');
     logDebug('with error', err);
     logDebug('without');
@@ -64,7 +68,7 @@ describe('log calls', () => {
     const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
     const printer = new AppLogPrinter();
     const printed = vi.spyOn(printer, 'log');
-    useAppLogger(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
+    runWithLogger(new Logger(new DevelopmentFilter(false), printer, new ConsoleOutput()));
     logDebug('a');
     logInfo('b');
     logWarning('c');
@@ -76,17 +80,30 @@ describe('log calls', () => {
 
   it('prints a debug build line through the app printer to the console', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    useAppLogger(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
+    runWithLogger(new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new ConsoleOutput(), () => new Date(0)));
     logDebug('[Navigation] hello');
     expect(debug).toHaveBeenCalledWith('1970-01-01T00:00:00.000Z D [Navigation] hello');
   });
 
-  it('makes the shared logger once', () => {
-    expect(appLogger()).toBe(appLogger());
+  it('writes to the logger of the services that run now', () => {
+    const logger = new Logger(new DevelopmentFilter(true), new AppLogPrinter(), new MemoryLogOutput());
+    const services = runWithMemoryServices({ logger });
+    expect(appLogger()).toBe(services.logger);
+    runWithMemoryServices();
+    expect(appLogger()).not.toBe(logger);
+  });
+
+  it('captures lines in the running services without replacing their other members', () => {
+    const services = runWithMemoryServices();
+    const logs = captureLogs();
+    logInfo('[Tag] kept');
+    expect(logs.texts).toEqual(['[Tag] kept']);
+    expect(appServices().shell).toBe(services.shell);
+    expect(appServices().logger).toBe(appLogger());
   });
 
   it('never throws to the caller, even when the output fails', () => {
-    useAppLogger(
+    runWithLogger(
       new Logger(new DevelopmentFilter(true), new AppLogPrinter(), {
         write: () => {
           throw new Error('console gone');

@@ -86,29 +86,23 @@ export class Logger {
   }
 }
 
-/** Drops every line: the test runner's default, so that tests print only what they capture. */
+/** Drops every line: what the in-memory services log to, so that tests print only what they capture. */
 export class NullLogOutput implements LogOutput {
   write(): void {}
 }
 
-function isTestRun(): boolean {
-  return typeof process !== 'undefined' && typeof process.env === 'object' && process.env.VITEST !== undefined;
+// The logger of the running app services: util/ cannot reach them, so running them sets it here.
+// Until then nothing is written.
+let running: Logger = new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput());
+
+/** Makes the logger the one every log call writes to: the app services do this when they run. */
+export function runLogger(logger: Logger): void {
+  running = logger;
 }
 
-let sharedLogger: Logger | undefined;
-
-/** The one logger of the process, made on first use. */
+/** The logger of the running app services. */
 export function appLogger(): Logger {
-  sharedLogger ??= new Logger(new DevelopmentFilter(), new AppLogPrinter(), isTestRun() ? new NullLogOutput() : new ConsoleOutput());
-  return sharedLogger;
-}
-
-/**
- * Sends the process's lines to another logger: a tool's quiet one, or a test's that keeps what was
- * written. None goes back to the default, made on next use.
- */
-export function useAppLogger(logger?: Logger): void {
-  sharedLogger = logger;
+  return running;
 }
 
 export function logDebug(message: unknown, error?: unknown): void {
@@ -160,11 +154,4 @@ export class PlainLogPrinter extends AppLogPrinter {
     if (event.error !== undefined && event.error !== null) parts.push(textOf(event.error));
     return parts.length > 0 ? parts : [''];
   }
-}
-
-/** Installs an in-memory logger (debug build) and returns its output. */
-export function captureLogs(): MemoryLogOutput {
-  const output = new MemoryLogOutput();
-  useAppLogger(new Logger(new DevelopmentFilter(true), new PlainLogPrinter(), output));
-  return output;
 }

@@ -1,9 +1,10 @@
 import { systemClock, type Clock } from '../../platform/clock';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { AppFeature, isFeatureAvailableIn } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
-import { appServices } from '../app_services';
+import { appServices, type AppServices } from '../app_services';
+import type { ShellState } from '../shell_state';
 
 export interface CloudUser {
   uid: string;
@@ -73,8 +74,12 @@ export function defaultAnalyticsContext(): AnalyticsContext {
   };
 }
 
+function contextOf(shell: ShellState): AnalyticsContext {
+  return (shell.analyticsContext ??= defaultAnalyticsContext());
+}
+
 export function analyticsContext(): AnalyticsContext {
-  return (appServices().shell.analyticsContext ??= defaultAnalyticsContext());
+  return contextOf(appServices().shell);
 }
 
 /** Fills in what the other services provide; the rest keeps its value. */
@@ -84,8 +89,18 @@ export function configureAnalyticsContext(values: Partial<AnalyticsContext>): vo
 
 /** The signed-in cloud user; none while the cloud platform's features are unavailable. */
 export function currentFirebaseUser(): CloudUser | null {
-  if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return null;
-  return analyticsContext().cloudUser();
+  return cloudUserIn(appServices());
+}
+
+/** The signed-in cloud user as the given services know it; none while their cloud platform's features are unavailable. */
+export function cloudUserIn(services: Pick<AppServices, 'shell'>): CloudUser | null {
+  if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
+  return contextOf(services.shell).cloudUser();
+}
+
+/** A cloud user of the given services is signed in and an identity token is held. */
+export function hasCloudUserWithTokenIn(services: Pick<AppServices, 'shell'>): boolean {
+  return cloudUserIn(services) !== null && contextOf(services.shell).cachedIdToken() !== '';
 }
 
 /** The signed-in cloud user's id, "" when there is none. */
@@ -100,7 +115,7 @@ export function isMemberSignedIn(): boolean {
 }
 
 export function hasFirebaseUserWithToken(): boolean {
-  return currentFirebaseUser() !== null && analyticsContext().cachedIdToken() !== '';
+  return hasCloudUserWithTokenIn(appServices());
 }
 
 export const platformName = 'android';

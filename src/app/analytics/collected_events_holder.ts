@@ -1,11 +1,10 @@
-import { apiConfig, withTrailingSlash } from '../../api/api_config';
+import { withTrailingSlash } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { analyticsServiceNames, collectorPath, type AnalyticsServiceName } from '../../platform/analytics_services';
 import { StateHolder } from '../../util/state_holder';
-import { appSettings } from '../settings';
 
 /** One record as the gateway's collector keeps it. */
 export interface CollectedRecord {
@@ -50,7 +49,11 @@ export const missingAdminKeyMessage = "Reading the collector needs the developme
 export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
   private generation = 0;
 
-  constructor(private readonly adminKey: string = appSettings().gatewayAdminKey) {
+  constructor(
+    private readonly adminKey: string,
+    /** The main gateway's base URL, read at each load: the collector stands there. */
+    private readonly mainGatewayBaseUrl: () => string,
+  ) {
     super({ loading: false, service: null, records: [], error: null });
   }
 
@@ -66,7 +69,7 @@ export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
     const options = defaultApiOptions();
     const response = await new ApiRequest({
       method: HttpMethod.GET,
-      url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + collectorPath,
+      url: withTrailingSlash(this.mainGatewayBaseUrl()) + collectorPath,
       params,
       options: { ...options, headers: { ...options.headers, [adminKeyHeader]: this.adminKey } },
       responseKind: ResponseKind.rawData,

@@ -11,6 +11,7 @@ import { randomUuidV4 } from '../device_id';
 import { analyticsContext, currentFirebaseUser, currentUserUid, platformName } from './analytics_context';
 import { campaignAttribution, hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
 import { paramsObject } from './event_params';
+import { PublicIpLookup, PublicIpLookupError, publicIpLookupFailureText } from '../../integration/helpers/device_helper/public_ip_lookup';
 import { analyticsServices } from './services';
 
 /** The facts the back end keeps under one extra-info id, in the order they are added. */
@@ -30,7 +31,7 @@ export interface ExtraInfoOptions {
 export const extraInfoAppId = 'livechatExtraData';
 /** Seven days. */
 export const extraInfoExpirationMinutes = 10080;
-export const publicIpFailureMessage = 'Not able to find the Ip Address.';
+export const publicIpFailureMessage = publicIpLookupFailureText;
 
 // Values that identify or locate the person: they travel to the back end but never into a log line.
 const privateBundleKeys: ReadonlySet<string> = new Set(['phone_number', 'latitude', 'longitude', 'ip', 'firebase_messaging_token']);
@@ -46,13 +47,8 @@ export function bundleLogText(bundle: ReadonlyMap<string, unknown>): string {
 
 /** The device's public address; fails with one fixed text whatever went wrong. */
 export async function lookUpPublicIp(): Promise<string> {
-  let address: string;
-  try {
-    address = await analyticsServices().publicIp.lookUp();
-  } catch {
-    throw new Error(publicIpFailureMessage);
-  }
-  if (address === '') throw new Error(publicIpFailureMessage);
+  const address = await new PublicIpLookup(analyticsServices().publicIp).lookupText();
+  if (address === '') throw new PublicIpLookupError();
   return address;
 }
 

@@ -1,5 +1,5 @@
 import { logDebug } from '../../util/log';
-import { sendGaScreenView, setScreenViewSink } from '../navigation/navigation';
+import { sendGaScreenView } from '../navigation/navigation';
 import { analyticsContext } from './analytics_context';
 import { AnalyticsEventRecord } from './analytics_event_record';
 import { NvEventsEnum } from './nv_events';
@@ -22,9 +22,6 @@ export interface TrackedPage {
 }
 
 export const defaultOrientations: readonly string[] = ['portraitUp'];
-
-// Screen views reach the cloud analytics service through the navigation's sink.
-setScreenViewSink((screenName, screenClass) => analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass));
 
 function shell(): ShellState {
   return appServices().shell;

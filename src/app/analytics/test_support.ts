@@ -2,7 +2,8 @@
 import { vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import { MemoryLogOutput } from '../../util/log';
+import { capturingLogger } from '../log_test_support';
 import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
@@ -17,11 +18,11 @@ export interface AnalyticsFixture {
 
 /** Memory services, no signed-in user, main mode and an engine that answers from a script. */
 export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine = new ScriptedEngine(), overrides: MemoryServicesOverrides = {}): AnalyticsFixture {
-  const logs = captureLogs();
+  const logs = new MemoryLogOutput();
   // The developer dumps of events go straight to the console.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const services = memoryAnalyticsServices();
-  runWithMemoryServices({ ...overrides, analytics: services });
+  runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
   growingIoLoginUserAttributes.clear();
   availabilityState.isReady.value = true;
@@ -33,7 +34,6 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
 export function tearDownAnalytics(): void {
   availabilityState.isReady.value = false;
   availabilityState.availability.value = false;
-  useAppLogger();
   vi.restoreAllMocks();
 }
 

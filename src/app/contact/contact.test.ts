@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle as settleTurns } from '../../util/test_support';
 import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { translationTable } from '../localization/translate';
 import { Overlay } from '../overlay';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
@@ -23,9 +24,6 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   runWithMemoryServices({ platform: { urlLauncher: launcher } });
   logs = captureLogs();
-});
-
-afterEach(() => {
 });
 
 describe('dialPhoneNumber', () => {

@@ -1,6 +1,6 @@
 import type { LaunchMode } from '../../platform/url_launcher';
-import { logDebug, logError, logException } from '../../util/log';
-import { platform } from '../platform_services';
+import { logDebug, logError } from '../../util/log';
+import { openUrl } from '../web_links/open_url';
 
 /** The only links contact actions open: the dialler, web pages (the WhatsApp send link among them) and e-mail. */
 export const contactSchemes: readonly string[] = ['tel:', 'https:', 'mailto:'];
@@ -9,7 +9,7 @@ export function isContactLink(url: URL): boolean {
   return contactSchemes.includes(url.protocol.toLowerCase());
 }
 
-/** Opens a contact link through the platform launcher; any other link is refused and logged. */
+/** Opens a contact link outside the app, as every outside link opens; any other link is refused and logged. */
 export async function openContactUrl(uri: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
   let url: URL;
   try {
@@ -22,12 +22,7 @@ export async function openContactUrl(uri: string, mode: LaunchMode = 'platformDe
     logError('[Contact] refused a link of scheme ' + url.protocol);
     return false;
   }
-  try {
-    const opened = await platform().urlLauncher.launch(url, mode);
-    if (!opened) logDebug('[Contact] the launcher did not open ' + url.protocol + ' link');
-    return opened;
-  } catch (e) {
-    logException('[Contact] error in opening a contact link', e);
-    return false;
-  }
+  const opened = await openUrl(uri, mode);
+  if (!opened) logDebug('[Contact] the launcher did not open ' + url.protocol + ' link');
+  return opened;
 }

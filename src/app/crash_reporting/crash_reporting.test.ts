@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApiError, type HostMessenger } from '../../platform/app_center_channel';
 import { HostAppCenter, trackExceptionChannel, type ToolkitErrorDetails } from '../../platform/crash_reports';
 import { BrowserGlobalErrors } from '../../platform/global_error_handler';
 import { ManualClock } from '../../platform/clock';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { parseCollectorBatch } from '../../../gateway/routes/collector';
 import {
   installWrappedErrorHandler,
@@ -18,9 +18,6 @@ let services: MemoryCrashReportingServices;
 beforeEach(() => {
   services = memoryCrashReportingServices();
   runWithMemoryServices({ crashReporting: services, platform: { clock: new ManualClock(0) } });
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 class ListingNotFound extends Error {

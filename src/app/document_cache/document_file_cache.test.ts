@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryFileStore } from '../../platform/file_store';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 describe('DocumentFileCache', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
 import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualClock } from '../../platform/clock';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { campaignAttribution } from '../analytics/default_params';
 import { appServices } from '../app_services';
@@ -54,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of [...appLifecycleObservers]) page.dispose();
-  useAppLogger();
   runWithUserDefaults();
 });
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBattery } from '../../platform/battery';
 import { MemoryMotionSensor } from '../../platform/motion_sensor';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 describe('power information and the page sensor', () => {

@@ -1,7 +1,8 @@
 import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { TrilingualText } from '../../models/fields/trilingual_text';

@@ -5,7 +5,8 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { FixedLocale } from '../../platform/locale';
 import { ManualClock } from '../../platform/clock';
-import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile } from './localized_file';
@@ -95,6 +96,7 @@ describe('currentLanguage', () => {
     ['zh_Hant_HK', AppLanguage.HK, 'HK'],
   ])('on first launch with the locale %s chooses %s and stores it', async (locale, language, stored) => {
     runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
+    logs = captureLogs();
     useStore();
     expect(currentLanguage()).toBe(language);
     await Promise.resolve();

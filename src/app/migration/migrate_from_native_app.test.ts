@@ -5,7 +5,8 @@ import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_
 import { MemoryLegacyAppStore } from '../../platform/legacy_store';
 import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
 import { UserDefaultsKey } from '../user_defaults';
@@ -27,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 const listing = (postId: string | null, displayText: string | null, extra: Record<string, unknown> = {}) => ({ postId, displayText, ...extra });

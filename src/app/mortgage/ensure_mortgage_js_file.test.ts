@@ -5,7 +5,8 @@ import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
 import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
@@ -38,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 const offline: MortgageScriptDownloader = async () => {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { UserDefaultHelper } from '../user_defaults';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { planMaxPurchasePrice } from './mortgage_plan';
@@ -21,7 +22,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 function setUp(functions: Record<string, FakeScriptFunction> = {}, scriptError?: string) {

@@ -2,19 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
-import { captureLogs, useAppLogger } from '../../util/log';
 import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
 import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator } from './mortgage_service';
 
 afterEach(() => {
-  useAppLogger();
   vi.unstubAllGlobals();
 });
 
 describe('mortgage service', () => {
   it('keeps one calculator for the process: start-up fetches the script, the first figure builds the engine, once', async () => {
-    captureLogs();
     const files = new MemoryFileStore();
     const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': 'var asset = 1;' });
     const engines = new MemoryJsEngineFactory(() => new MemoryJsEngine({ functions: { initPlatform: () => undefined } }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../platform/browser_history';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
 import { HistorySync } from './history_sync';
 import { launchState, makeRoute, navigateTo, pushPage, type BuildContext } from './navigation';
@@ -29,7 +29,6 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  useAppLogger();
   launchState.isLaunchedWithOptions = false;
 });
 

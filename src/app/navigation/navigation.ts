@@ -1,4 +1,5 @@
 import { logDebug, logError } from '../../util/log';
+import { analyticsServices } from '../analytics/services';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { AppNavigator, AppPageRoute, NavigationHistory, describeRoutes } from './app_navigator';
 import type { RouteObject } from './route_object';
@@ -81,18 +82,10 @@ export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boo
   navigationHistory.removeWhere(predicate);
 }
 
-export type ScreenViewSink = (screenName: string, screenClass: string) => Promise<void> | void;
-
-let screenViewSink: ScreenViewSink | null = null;
-
-export function setScreenViewSink(sink: ScreenViewSink | null): void {
-  screenViewSink = sink;
-}
-
 export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {
   logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
-  if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature) && screenViewSink) {
-    await screenViewSink(screenName, screenClass);
+  if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+    await analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass);
   }
 }
 

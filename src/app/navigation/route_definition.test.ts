@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appServices } from '../app_services';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { RouteAwarePage } from '../route_aware_page';
 import { defineRoute, definedRoutes, eachDefinedRoute, pageStateFor } from './route_definition';
 import { rebuildRoute } from './route_object';

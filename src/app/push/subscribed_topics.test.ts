@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
 beforeAll(() => {
   installRegistry();
   captureLogs();
 });
-afterAll(() => useAppLogger());
 
 const record = (json: Record<string, unknown>) => SubscribedTopics.fromJson(json);
 

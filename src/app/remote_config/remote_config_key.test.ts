@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { PreGetRemoteConfigEnum as PreGetEntry } from '../../models/enums/app_shell_enums';
 import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
@@ -21,7 +21,6 @@ describe('RemoteConfigKey', () => {
       expect(RemoteConfigKey.fromKey('mtrTree')).toBeNull();
       expect(logs.texts).toEqual([]);
     } finally {
-      useAppLogger();
     }
   });
 

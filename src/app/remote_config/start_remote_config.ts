@@ -14,7 +14,7 @@ import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdTo
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
 import { platform } from '../platform_services';
-import { appServices } from '../app_services';
+import { appServices, type AppServices } from '../app_services';
 import type { RemoteConfigState } from './remote_config_state';
 import { appSettings } from '../settings';
 import { logTimerLap, markTimerStart } from '../step_timer';
@@ -46,7 +46,12 @@ export function networkCheckCounts(): { successCount: number; totalCount: number
 
 /** The ping the network check uses: the configured one, else the gateway's. */
 export function networkCheckPing(): PingPlatform {
-  return state().networkPing ?? new GatewayPing(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey);
+  return networkCheckPingIn(appServices());
+}
+
+/** `networkCheckPing` of the given services. */
+export function networkCheckPingIn(services: Pick<AppServices, 'shell' | 'settings'>): PingPlatform {
+  return services.shell.remoteConfig.networkPing ?? new GatewayPing(services.settings.mainGatewayUrl, services.settings.gatewaySubscriptionKey);
 }
 
 /** The network check: a success is at least one reply in the finished ping. */

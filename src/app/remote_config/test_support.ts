@@ -10,7 +10,8 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import { MemoryLogOutput } from '../../util/log';
+import { capturingLogger } from '../log_test_support';
 import { configureCloudAuth } from '../firebase_auth_helper';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -33,10 +34,10 @@ export function setUpRemoteConfigWorld(
   options: { assets?: AssetBundle; cloudValues?: Record<string, string>; services?: MemoryServicesOverrides } = {},
 ): RemoteConfigTestWorld {
   installRegistry();
-  const logs = captureLogs();
+  const logs = new MemoryLogOutput();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
-  runWithMemoryServices({ userDefaults: store, ...options.services, platform: { clock, ...options.services?.platform } });
+  runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, platform: { clock, ...options.services?.platform } });
   runDataLayer(new DataLayer());
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();

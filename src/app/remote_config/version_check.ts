@@ -10,6 +10,7 @@ import { platform } from '../platform_services';
 import { appServices } from '../app_services';
 import type { RemoteConfigState } from './remote_config_state';
 import { appSettings } from '../settings';
+import { launchOutsideApp, storeListingUrl } from '../web_links/open_outside';
 import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 
@@ -83,7 +84,7 @@ function trackedTopPage(): VersionAlertPage | null {
 export function defaultVersionCheckServices(): VersionCheckServices {
   return {
     appVersion: () => appSettings().appVersion,
-    storePageUrl: () => 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(appSettings().packageName),
+    storePageUrl: () => storeListingUrl(),
     deviceDetails: null,
     urlLauncher: installedLauncher,
     presenter: null,
@@ -168,16 +169,8 @@ export async function checkAppVersion(): Promise<VersionCheckResult> {
 }
 
 function openStorePage(): void {
-  const launcher = versionCheckServices().urlLauncher();
-  if (!launcher) return;
-  let url: URL;
-  try {
-    url = new URL(versionCheckServices().storePageUrl());
-  } catch (e) {
-    logError('[Version] the store page address is not valid: ' + String(e));
-    return;
-  }
-  void launcher.launch(url, 'externalApplication').catch((e: unknown) => logError('[Version] fail to open the store page: ' + String(e)));
+  const services = versionCheckServices();
+  void launchOutsideApp(services.storePageUrl(), 'externalApplication', services.urlLauncher());
 }
 
 /** Shows the one update prompt; a prompt already on the stack is removed first. */

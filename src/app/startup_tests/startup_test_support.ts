@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { AppSettings } from '../settings';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { runWithLocalPlatform } from '../local_platform';
 import { cookieJarFetch } from '../../platform/cookie_jar_fetch';
 

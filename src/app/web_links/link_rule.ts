@@ -1,5 +1,6 @@
 import { appScheme } from '../../integration/helpers/query_parameter_config';
 import { logException, logWarning } from '../../util/log';
+import { appServices } from '../app_services';
 import type { BuildContext } from '../navigation/navigation';
 import { hostIsOrIsUnder, ownSiteHostList, siteHosts, type SiteHosts } from './web_hosts';
 
@@ -47,11 +48,9 @@ export function linkVerdict(link: URL, hosts: SiteHosts = siteHosts()): LinkVerd
 /** Asks the user on the page whether to open a link to the host; answers the choice. */
 export type LinkConfirmer = (host: string, context: BuildContext) => Promise<boolean>;
 
-let confirmer: LinkConfirmer | null = null;
-
-/** The prompt kit hands in its confirm prompt; until then a foreign link stays shut. */
+/** The prompt kit hands its confirm prompt to the running services; until then a foreign link stays shut. */
 export function configureLinkConfirmer(next: LinkConfirmer | null): void {
-  confirmer = next;
+  appServices().shell.linkConfirmer = next;
 }
 
 /**
@@ -74,6 +73,7 @@ export async function mayOpenLink(
     logWarning('[Links] refused a link of the scheme ' + url.protocol);
     return false;
   }
+  const confirmer = appServices().shell.linkConfirmer;
   if (!confirmer || !context?.mounted) {
     logWarning('[Links] no page to ask on; not opening a link to ' + url.host);
     return false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { availabilityState } from '../app_feature';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { openEncodedUrl, openUrl } from './open_url';
@@ -9,15 +10,13 @@ let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => {
-  useAppLogger();
-});
 
 describe('openUrl', () => {
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
     runWithMemoryServices({ platform: { urlLauncher: launcher } });
+    logs = captureLogs();
     availabilityState.availability.value = true;
   });
   afterEach(() => {

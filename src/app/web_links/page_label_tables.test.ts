@@ -2,7 +2,7 @@ import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SearchFilterTimeRangeEnum as Range } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage, translationTable } from '../localization/translate';
@@ -33,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   translationTable.clear();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('page label tables', () => {

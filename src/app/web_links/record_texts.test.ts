@@ -3,7 +3,7 @@ import { PopulationStatisticsItem } from '../../models/azure/location/response/p
 import { PopulationStatisticsRecord } from '../../models/azure/location/response/population_statistics_record';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { launchOutsideApp, openStoreListing, storeListingUrl } from './open_outside';
 import { agreementLocalizedText, statisticChartPoints } from './record_texts';
@@ -53,6 +53,5 @@ describe('opening outside the app', () => {
     expect(await launchOutsideApp('not a link', 'externalApplication', launcher)).toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('Could not launch javascript:alert(1)');
-    useAppLogger();
   });
 });

@@ -3,7 +3,7 @@ import { ScriptedEngine, listPage, setUpApi } from '../../api/test_support';
 import { ResourceRef, ShareContent } from '../../models/model_ops';
 import { SubscriptionTypeEnum } from '../../models/enums/member_enums';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../log_test_support';
 import { contactThroughPageAgent, contactUserFields, loadContactUser, shareSheetText } from './share_content';
 
 let engine: ScriptedEngine;
@@ -13,7 +13,6 @@ beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
 });
-afterEach(() => useAppLogger());
 
 const share = (contactUserId: string, shareText: string | null = null) =>
   new ShareContent({ contactUserId, shareText, target: new ResourceRef('P1', SubscriptionTypeEnum.post) });

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { curveAt, easeInOutCubic, PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
-});
-afterEach(() => {
-  useAppLogger();
 });
 
 describe('PreviewImageListController', () => {

@@ -1,6 +1,7 @@
 import { topMostPage, type TrackedPage } from '../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { VersionAlertPage } from '../../app/remote_config/version_check';
+import { appServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 
 export const readyPageWait = {
@@ -36,11 +37,13 @@ export function routeAwareTopPage(): CommandTopPage | null {
   };
 }
 
-let source: () => CommandTopPage | null = routeAwareTopPage;
-
-/** The root view may tell which page is on top where not every page is route-aware yet. */
+/** The root view may tell the running services which page is on top where not every page is route-aware yet. */
 export function configureTopPageSource(next: (() => CommandTopPage | null) | null): void {
-  source = next ?? routeAwareTopPage;
+  appServices().shell.topPageSource = next;
+}
+
+function source(): CommandTopPage | null {
+  return (appServices().shell.topPageSource ?? routeAwareTopPage)();
 }
 
 /** The page on top, or null while no page has been shown. */

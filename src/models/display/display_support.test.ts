@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../api/api_config';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { LanguageEnum } from '../enums/language_enum';
 import { fixedNow } from '../test_support';
 import { documentFileKindFor, DocumentFileKind } from './document_file_kind';

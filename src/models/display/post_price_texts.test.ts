@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MortgagePlanRecord } from '../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { samePaymentSettings } from './post_price_texts';
 
 let logs: MemoryLogOutput;
@@ -10,7 +11,6 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('equality of PersonalizedPaymentSettings', () => {
   function settings(plan: Partial<Record<'repaymentPeriod' | 'downPayment' | 'monthlyIncome' | 'currency' | 'maxPurchasePrice', unknown>> | null) {

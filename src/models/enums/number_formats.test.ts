@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AreaUnitEntry } from '../other/regional/area_unit_entry';
 import { CurrencyEntry } from '../other/regional/currency_entry';
 import { installLanguageContext } from './language_context';

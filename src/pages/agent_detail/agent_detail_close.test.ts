@@ -4,10 +4,12 @@ import { MemberReferralRecord } from '../../models/firebase/member_referral/resp
 import { MemoryCloudAuth } from '../../platform/cloud_auth';
 import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { configureCloudAuth } from '../../app/firebase_auth_helper';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { dataLayer } from '../../api/api_config';
 import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
 
 let logs: MemoryLogOutput;
@@ -15,14 +17,13 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('closing the agent detail page', () => {
   function referralPage(isReferral: boolean, display: boolean, referralId: string | null = 'ref-7') {
     const record = new MemberReferralRecord();
     record.referralId = referralId;
     record.displayOnUI = !display;
-    return { isReferral: new ValueNotifier(isReferral), displaySwitch: new ValueNotifier(display), referralRecord: record };
+    return { isPairedAgent: new ValueNotifier(isReferral), showAsExclusiveAgent: new ValueNotifier(display), referralRecord: record };
   }
 
   it('saves the display switch into the record, announces it and sends it', () => {
@@ -62,6 +63,16 @@ describe('closing the agent detail page', () => {
       expect(request.url).toBe('https://gateway.test/fb/memberReferral/memberReferral');
       expect(request.body).toEqual({ userId: 'member-1', referralId: 'ref-7', displayOnUI: false });
       expect(request.headers.Authorization).toBe('Bearer id-token');
+    });
+
+    it('with the services it is given, sends for their member and keeps the endpoint in their data layer', async () => {
+      configureCloudAuth({ auth: new MemoryCloudAuth({ uid: 'running-member', isAnonymous: false }) });
+      const services = createMemoryServices({ auth: { auth: new MemoryCloudAuth({ uid: 'member-9', isAnonymous: false }) } });
+      services.dataLayer.config = { ...dataLayer().config };
+      await updateMemberReferralDisplay(true, 'ref-9', services);
+      expect(engine.requests.map((r) => r.body)).toEqual([{ userId: 'member-9', referralId: 'ref-9', displayOnUI: true }]);
+      expect(services.dataLayer.endpoints.has('fb/memberReferral/memberReferral')).toBe(true);
+      expect(dataLayer().endpoints.has('fb/memberReferral/memberReferral')).toBe(false);
     });
 
     it.each([

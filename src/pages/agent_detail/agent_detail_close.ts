@@ -1,5 +1,5 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -7,25 +7,33 @@ import type { MemberReferralRecord } from '../../models/firebase/member_referral
 import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
-import { currentFirebaseUser } from '../../app/firebase_auth_helper';
+import type { AppServices } from '../../app/app_services';
+import { currentFirebaseUser, signedInCloudUserIn } from '../../app/firebase_auth_helper';
 
 /** The member's referral record changed on the agent page. */
 export class MemberReferralChangedEvent {}
 
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
-export function memberReferralEndpoint(): ApiEndpoint {
+export function memberReferralEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
   const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl() + path, { member: true }));
+  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
-/** Stores whether the paired agent shows on the member's pages; nothing is sent without a cloud user or a referral id. */
-export async function updateMemberReferralDisplay(displayOnUI: boolean, referralId: string): Promise<void> {
-  const user = currentFirebaseUser();
+/**
+ * Stores whether the paired agent shows on the member's pages, for the member signed in to the
+ * given services (the running ones unless given); nothing is sent without a cloud user or a referral id.
+ */
+export async function updateMemberReferralDisplay(
+  displayOnUI: boolean,
+  referralId: string,
+  services?: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>,
+): Promise<void> {
+  const user = services ? signedInCloudUserIn(services) : currentFirebaseUser();
   if (!user || referralId === '') {
     logDebug('[MemberReferral] display flag not sent: no cloud user or no referral id');
     return;
   }
-  const endpoint = memberReferralEndpoint();
+  const endpoint = memberReferralEndpoint(services?.dataLayer);
   const request = new ApiRequest({
     method: HttpMethod.PUT,
     url: endpoint.url,
@@ -39,17 +47,17 @@ export async function updateMemberReferralDisplay(displayOnUI: boolean, referral
 /** What the agent detail page holds of the member's referral. */
 export interface AgentDetailReferral {
   /** The page shows the member's paired agent. */
-  readonly isReferral: ValueNotifier<boolean>;
-  /** The page's switch: show the agent on the member's pages. */
-  readonly displaySwitch: ValueNotifier<boolean>;
+  readonly isPairedAgent: ValueNotifier<boolean>;
+  /** The page's switch: show the agent as the member's exclusive agent. */
+  readonly showAsExclusiveAgent: ValueNotifier<boolean>;
   readonly referralRecord: MemberReferralRecord | null;
 }
 
 /** The agent detail page's closing step, before its common disposal: the display switch is saved. */
 export function saveReferralDisplayOnClose(page: AgentDetailReferral, update: typeof updateMemberReferralDisplay = updateMemberReferralDisplay): void {
   const record = page.referralRecord;
-  if (page.isReferral.value !== true || !record) return;
-  const display = page.displaySwitch.value;
+  if (page.isPairedAgent.value !== true || !record) return;
+  const display = page.showAsExclusiveAgent.value;
   record.displayOnUI = display;
   eventBus.fire(new MemberReferralChangedEvent());
   void update(display, record.referralId ?? '').catch(() => {});

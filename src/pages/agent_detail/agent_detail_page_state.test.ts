@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
+import { eventBus } from '../../util/event_bus';
+import { MemberReferralChangedEvent } from './agent_detail_close';
 import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
+import { appServices } from '../../app/app_services';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
 let page: AgentDetailPageState;
 
 beforeEach(() => {
   captureLogs();
-  page = new AgentDetailPageState('U1');
+  page = new AgentDetailPageState('U1', appServices());
   page.onInitState();
 });
 afterEach(() => page.dispose());
@@ -35,5 +39,24 @@ describe('AgentDetailPageState', () => {
     page.dispose();
     expect(page.tabController.index.isClosed).toBe(true);
     expect(page.currentTab.isClosed).toBe(true);
+  });
+
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+  ])('on closing, a paired agent page (%s) stores its switch into the referral record (%s) and announces it', (paired, stored, events) => {
+    const record = new MemberReferralRecord();
+    record.referralId = 'ref-1';
+    record.displayOnUI = false;
+    page.referralRecord = record;
+    page.isPairedAgent.value = paired;
+    page.showAsExclusiveAgent.value = true;
+    const heard = vi.fn();
+    const off = eventBus.on(MemberReferralChangedEvent, heard);
+    page.dispose();
+    off();
+    expect(record.displayOnUI).toBe(stored);
+    expect(heard).toHaveBeenCalledTimes(events);
+    expect(page.showAsExclusiveAgent.isClosed).toBe(true);
   });
 });

@@ -5,6 +5,6 @@ import { AgentDetailPageState } from './agent_detail_page_state';
 /** The agent detail page of one agent ("userId"); its state lives for the visit while the page is not built. */
 export const agentDetailRoute = defineRoute<MainListFeatureRoute, null>({
   name: 'AgentDetailRoute',
-  state: (page) => new AgentDetailPageState(page.toArgs().userId ?? null),
+  state: (page, services) => new AgentDetailPageState(page.toArgs().userId ?? null, services),
   view: null,
 });

@@ -27,6 +27,6 @@ export class AgentSearchListRoute extends RouteObject {
 export const agentSearchListRoute = defineRoute({
   name: 'AgentSearchListRoute',
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: () => new AgentsWithSavedCriteriaPageState(),
+  state: (_page, services) => new AgentsWithSavedCriteriaPageState(services.dataLayer),
   view: null,
 });

@@ -7,7 +7,6 @@ import { appServices } from '../../app/app_services';
 import { MyAgreementsRoute, myAgreementsRoute } from '../my_agreements/routes';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, useAppLogger } from '../../util/log';
 import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
@@ -16,7 +15,6 @@ const pages: AgreementCentrePageState[] = [];
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  captureLogs();
   db = new MemoryRealtimeDatabase();
   runWithMemoryServices({ realtimeDatabase: db });
   signInForTests('member_1');
@@ -26,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
-  useAppLogger();
 });
 
 /** The state as its route makes it, with the running services' database. */

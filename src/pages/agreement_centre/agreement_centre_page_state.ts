@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import type { RealtimeDatabase } from '../../platform/realtime_database';
@@ -11,14 +12,17 @@ import { AgreementMonitor } from './agreement_monitor';
 export class AgreementCentrePageState extends RouteAwarePage {
   monitor!: AgreementMonitor<AgreementDisplayObject>;
 
-  constructor(private readonly database: () => RealtimeDatabase) {
+  constructor(
+    private readonly database: () => RealtimeDatabase,
+    private readonly member: Pick<AppServices, 'shell'>,
+  ) {
     super('AgreementCentrePage');
     this.init();
   }
 
   /** Makes the state's monitor; nothing listens until the page is set up. */
   init(): void {
-    this.monitor = new AgreementMonitor(AgreementDisplayObject, this.database);
+    this.monitor = new AgreementMonitor(AgreementDisplayObject, this.database, this.member);
   }
 
   override onInitState(): void {

@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
+import { configureAnalyticsContext, defaultAnalyticsContext } from '../../app/analytics/analytics_context';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
@@ -22,12 +24,9 @@ beforeEach(() => {
   logs = captureLogs();
   signInForTests('member_1');
 });
-afterEach(() => {
-  useAppLogger();
-});
 
 function newMonitor(): AgreementMonitor<AgreementDisplayObject> {
-  return new AgreementMonitor(AgreementDisplayObject, () => db);
+  return new AgreementMonitor(AgreementDisplayObject, () => db, appServices());
 }
 
 function agreement(no: string, sortValue: number | null, extra: Record<string, unknown> = {}) {
@@ -65,6 +64,23 @@ describe('AgreementMonitor', () => {
     expect(states.map(summary)).toEqual(['loading', []]);
     expect((states[1] as ListLoadedState<AgreementRecord, unknown>).displayObjects).toEqual([]);
     expect(logs.texts).toContain('Monitor: all agreement of user - triggered. agreements count = 0');
+  });
+
+  it('follows the member of the services it is given, not of the running ones', async () => {
+    subscribe('member.1', { AG1: agreement('AG1', 1) });
+    subscribe('member.2', { AG2: agreement('AG2', 2) });
+    const other = createMemoryServices();
+    other.shell.analyticsContext = { ...defaultAnalyticsContext(), cloudUser: () => ({ uid: 'member_2', isAnonymous: false }), cachedIdToken: () => 't' };
+    const monitor = new AgreementMonitor(AgreementDisplayObject, () => db, other);
+    const states = recordStates(monitor);
+    monitor.startListening();
+    await settle();
+    expect(states.map(summary).at(-1)).toEqual(['AG2']);
+    other.shell.analyticsContext = { ...other.shell.analyticsContext, cachedIdToken: () => '' };
+    const signedOut = new AgreementMonitor(AgreementDisplayObject, () => db, other);
+    signedOut.startListening();
+    expect(signedOut.isListening).toBe(false);
+    monitor.stopListening();
   });
 
   it('publishes the list after each read, larger sort value first', async () => {

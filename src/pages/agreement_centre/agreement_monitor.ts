@@ -1,6 +1,7 @@
 import { ApiStateHolder } from '../../api/paged_list_holder';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { currentUserUid, hasFirebaseUserWithToken } from '../../app/analytics/analytics_context';
+import { cloudUserIn, hasCloudUserWithTokenIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import type { DisplayObject } from '../../models/base/display_object';
 import type { DataSnapshot } from '../../models/base/snapshot';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
@@ -44,6 +45,8 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
   constructor(
     private readonly displayType: DisplayClass<D>,
     private readonly database: () => RealtimeDatabase,
+    /** Whose agreements are followed: the signed-in cloud user of these services. */
+    private readonly member: Pick<AppServices, 'shell'>,
   ) {
     super();
   }
@@ -53,8 +56,8 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
   }
 
   startListening(): void {
-    const uid = currentUserUid();
-    if (!hasFirebaseUserWithToken() || uid === '' || this.allAgreementsSubscription !== null) return;
+    const uid = cloudUserIn(this.member)?.uid ?? '';
+    if (!hasCloudUserWithTokenIn(this.member) || uid === '' || this.allAgreementsSubscription !== null) return;
     this.agreements = [];
     const key = agreementUserKey(uid);
     logDebug(uid + ' -> ' + key);

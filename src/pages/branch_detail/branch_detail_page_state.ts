@@ -1,3 +1,5 @@
+import type { DataLayer } from '../../api/api_config';
+import type { PagedListHolder } from '../../api/paged_list_holder';
 import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { branchDetailTabTitles } from '../../app/web_links/page_label_tables';
@@ -6,19 +8,22 @@ import { ownedList, ownedValue } from '../../app/page_state_members';
 
 /** The branch detail page: its people in charge and its sale and rent listings, one tab each. */
 export class BranchDetailPageState extends RouteAwarePage {
-  readonly agents = ownedList(this, usersEndpoint());
+  readonly agents: PagedListHolder;
   /** The criteria the agents list is asked with. */
   readonly agentCriteria = new SearchCriteria();
   agentsLoaded = false;
-  readonly salePosts = ownedList(this, postsEndpoint());
-  readonly rentPosts = ownedList(this, postsEndpoint());
+  readonly salePosts: PagedListHolder;
+  readonly rentPosts: PagedListHolder;
   readonly isAgentsExpanded = ownedValue(this, false);
   readonly isSaleExpanded = ownedValue(this, false);
   readonly isRentExpanded = ownedValue(this, false);
   readonly tabTitles: readonly string[] = branchDetailTabTitles();
   readonly tabIndex = ownedValue(this, 0);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('BranchDetailPage');
+    this.agents = ownedList(this, usersEndpoint(layer));
+    this.salePosts = ownedList(this, postsEndpoint(layer));
+    this.rentPosts = ownedList(this, postsEndpoint(layer));
   }
 }

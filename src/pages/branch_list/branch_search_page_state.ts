@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { branchesEndpoint, favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -23,14 +24,16 @@ export class BranchSearchListHolder extends PagedListHolder {
 }
 
 export class BranchSearchPageState extends RouteAwarePage {
-  readonly branches = owned(this, new BranchSearchListHolder(branchesEndpoint()));
-  readonly savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly branches: BranchSearchListHolder;
+  readonly savedCriteria: PagedListHolder;
   readonly criteria = new SearchCriteria();
   readonly locations = ownedValue<JsonMap[] | null>(this, null);
   readonly keyword = ownedValue<string | null>(this, null);
   readonly locationText = ownedValue<string | null>(this, null);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('BranchSearchPage');
+    this.branches = owned(this, new BranchSearchListHolder(branchesEndpoint(layer)));
+    this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }
 }

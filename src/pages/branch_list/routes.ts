@@ -30,6 +30,6 @@ export class BranchListRoute extends RouteObject {
 export const branchListRoute = defineRoute({
   name: 'BranchListRoute',
   fromArgs: (args) => new BranchListRoute(args.locationId ?? null, args.locationName ?? null, args.districtText ?? null, args.title ?? null),
-  state: () => new BranchSearchPageState(),
+  state: (_page, services) => new BranchSearchPageState(services.dataLayer),
   view: null,
 });

@@ -13,7 +13,7 @@ export class ClientAgreementPageRoute extends RouteObject {
 export const clientAgreementPageRoute = defineRoute({
   name: 'ClientAgreementPageRoute',
   fromArgs: () => new ClientAgreementPageRoute(),
-  state: () => new ClientAgreementListPageState(),
+  state: (_page, services) => new ClientAgreementListPageState(services.dataLayer),
   view: null,
 });
 

@@ -9,7 +9,7 @@ import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { PriceIndexRoute } from '../price_index/routes';
@@ -37,7 +37,6 @@ afterEach(() => {
   setCurrentRegionalSettings(null, null);
   translationTable.clear();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('ComingSoonPage', () => {

@@ -9,7 +9,7 @@ import { UserDefaultsKey } from '../../app/user_defaults';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum as Option } from '../../models/enums/transaction_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';

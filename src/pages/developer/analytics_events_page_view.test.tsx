@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
@@ -20,7 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   runWithSettings({});
-  useAppLogger();
 });
 
 const record = (seq: number, service: string, name: string) => ({ seq, at: 0, service, type: 'event', name, params: { n: seq } });

@@ -1,5 +1,7 @@
 import { CollectedEventsHolder, type CollectedRecord } from '../../app/analytics/collected_events_holder';
+import type { AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../platform/analytics_services';
 import { DebugValueRow } from '../../custom_widgets/debug_value_row';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -10,10 +12,11 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** The page's state: the collector's records, loaded when the page opens. Not itself tracked. */
 export class AnalyticsEventsPageState extends RouteAwarePage {
-  readonly holder = new CollectedEventsHolder();
+  readonly holder: CollectedEventsHolder;
 
-  constructor() {
+  constructor(services: AppServices) {
     super('AnalyticsEventsPage');
+    this.holder = new CollectedEventsHolder(services.settings.gatewayAdminKey, () => services.dataLayer.config.mainGatewayBaseUrl);
     this.releases.add(() => this.holder.close());
   }
 
@@ -40,7 +43,8 @@ function RecordRow({ record }: { record: CollectedRecord }) {
 
 /** What the app sent to the analytics stand-ins, as the gateway's collector holds it; developer pages speak plain English. */
 export function AnalyticsEventsPageView() {
-  const page = usePageState(() => new AnalyticsEventsPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new AnalyticsEventsPageState(services));
   const state = useHolderState(page.holder);
   const choose = (service: AnalyticsServiceName | null) => void page.holder.load(service);
 

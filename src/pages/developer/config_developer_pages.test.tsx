@@ -2,31 +2,31 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureNetworkCheck } from '../../app/remote_config/start_remote_config';
 import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
-import { runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices, runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPing } from '../../platform/ping';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
-import { NetworkCheckPageView } from './network_check_page_view';
+import { NetworkCheckPageState, NetworkCheckPageView } from './network_check_page_view';
 import { PopupTestPage } from './popup_test_page';
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  logs = captureLogs();
   store = new MemoryKeyValueStore({ language: 'EN' });
   runWithMemoryServices({ userDefaults: store });
+  logs = captureLogs();
 });
 afterEach(() => {
   cleanup();
   configureNetworkCheck(null);
   runWithMemoryServices();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('Popup Controller Testing', () => {
@@ -68,5 +68,18 @@ describe('Network Check', () => {
     await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
     act(() => fireEvent.click(screen.getByTestId('run-location')));
     await waitFor(() => expect(screen.getByTestId('network-location').textContent).toContain('in the mainland'));
+  });
+
+  it('runs the ping and the position check of the services it is given, not of the running ones', async () => {
+    configureNetworkCheck(new MemoryPing([{ summary: { transmitted: 1, received: 0 } }]));
+    configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }) });
+    const other = createMemoryServices();
+    other.shell.remoteConfig.networkPing = new MemoryPing([{ summary: { transmitted: 2, received: 2 } }]);
+    other.shell.location.services = { geolocation: new MemoryGeolocation(false, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }), assets: null };
+    const page = new NetworkCheckPageState(other);
+    await page.runPing();
+    await page.runLocation();
+    expect([page.holder.state.ping, page.holder.state.location]).toEqual(['received 2 of 2', 'no position (off or not permitted)']);
+    page.dispose();
   });
 });

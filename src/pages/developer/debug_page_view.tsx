@@ -5,6 +5,7 @@ import { setLanguage, translate } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logException } from '../../util/log';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -25,6 +26,7 @@ export function DebugPageView() {
   usePageState(() => new RouteAwarePage('DebugPage', ScreenName.debugPage));
   const language = useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const [developerMode, setDeveloperMode] = useState(() => UserDefaultsKey.isDeveloperKey.getBool(false));
   const positionCheck = useRef<{ position: ValueNotifier<GeoPosition | null>; isInMainland: ValueNotifier<boolean | null> }>(null);
   positionCheck.current ??= { position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) };
@@ -33,7 +35,7 @@ export function DebugPageView() {
 
   function checkPosition() {
     const page: DevicePositionPage = { context, ...positionCheck.current! };
-    void checkDevicePosition(page);
+    void checkDevicePosition(page, services.shell.location.services.geolocation);
   }
 
   async function toggleDeveloperMode() {

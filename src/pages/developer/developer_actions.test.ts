@@ -5,7 +5,8 @@ import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { captureLogs, useAppLogger, type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { Overlay } from '../../app/overlay';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
@@ -15,7 +16,6 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 describe('developer actions', () => {
   const hongKong: GeoPosition = { latitude: 22.2783, longitude: 114.1747, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };

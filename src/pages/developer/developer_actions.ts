@@ -1,6 +1,6 @@
 import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
 import type { InAppReviewPlatform } from '../../platform/in_app_review';
-import { isInMainlandChina, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
+import { isInMainlandChina } from '../../integration/helpers/location_helper/location_helper';
 import { logDebug, logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
@@ -39,7 +39,7 @@ async function readPosition(page: DevicePositionPage, geolocation: GeolocationPl
 }
 
 /** The developer page's position check: the position, whether it is in the mainland, and the availability again. */
-export async function checkDevicePosition(page: DevicePositionPage, geolocation: GeolocationPlatform | null = locationHelperServices().geolocation): Promise<void> {
+export async function checkDevicePosition(page: DevicePositionPage, geolocation: GeolocationPlatform | null): Promise<void> {
   let position: GeoPosition | null = null;
   try {
     position = await readPosition(page, geolocation);

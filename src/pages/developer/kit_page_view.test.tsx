@@ -6,7 +6,7 @@ import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryTextScale } from '../../platform/text_scale';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
@@ -54,7 +54,8 @@ describe('KitPage', () => {
     act(() => navigator.popNow(1));
     // It slides out for 400 ms, then leaves.
     await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 3000 });
-  });
+    // Room for the waits above: the runner's default would end the test before the first one may.
+  }, 12_000);
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());

@@ -1,8 +1,10 @@
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
-import { networkCheckHost, networkCheckPing } from '../../app/remote_config/start_remote_config';
+import { networkCheckHost, networkCheckPingIn } from '../../app/remote_config/start_remote_config';
+import type { AppServices } from '../../app/app_services';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { currentPosition, isInMainlandChina } from '../../integration/helpers/location_helper/location_helper';
+import { currentPositionIn, isInMainlandChinaIn } from '../../integration/helpers/location_helper/location_helper';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
 import { StateHolder } from '../../util/state_holder';
 import { logException } from '../../util/log';
@@ -24,7 +26,7 @@ export interface NetworkCheckHolderState {
 export class NetworkCheckPageState extends RouteAwarePage {
   readonly holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false });
 
-  constructor() {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings'>) {
     super('NetworkCheckPage');
     this.releases.add(() => this.holder.close());
   }
@@ -34,7 +36,7 @@ export class NetworkCheckPageState extends RouteAwarePage {
     let replies = 0;
     let failures = 0;
     try {
-      const summary = await pingHost(networkCheckPing(), networkCheckHost, (ok) => (ok ? replies++ : failures++));
+      const summary = await pingHost(networkCheckPingIn(this.services), networkCheckHost, (ok) => (ok ? replies++ : failures++));
       const text = summary ? `received ${summary.received} of ${summary.transmitted}` : `no summary (${replies} replies, ${failures} failures)`;
       this.holder.emit({ ...this.holder.state, running: false, ping: text });
     } catch (e) {
@@ -46,9 +48,10 @@ export class NetworkCheckPageState extends RouteAwarePage {
   async runLocation(): Promise<void> {
     this.holder.emit({ ...this.holder.state, running: true, location: 'locating…' });
     try {
-      const position = await currentPosition();
+      const location = this.services.shell.location;
+      const position = await currentPositionIn(location);
       const text = position
-        ? `${position.latitude}, ${position.longitude}: ${(await isInMainlandChina(position.latitude, position.longitude)) ? 'in the mainland' : 'outside the mainland'}`
+        ? `${position.latitude}, ${position.longitude}: ${(await isInMainlandChinaIn(location, position.latitude, position.longitude)) ? 'in the mainland' : 'outside the mainland'}`
         : 'no position (off or not permitted)';
       this.holder.emit({ ...this.holder.state, running: false, location: text });
     } catch (e) {
@@ -60,7 +63,8 @@ export class NetworkCheckPageState extends RouteAwarePage {
 
 /** The developer page of the availability checks; developer pages speak plain English. */
 export function NetworkCheckPageView() {
-  const page = usePageState(() => new NetworkCheckPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new NetworkCheckPageState(services));
   const state = useHolderState(page.holder);
   const ready = useHolderState(FirebaseAvailabilityHelper.isReady);
   const available = useHolderState(FirebaseAvailabilityHelper.availability);

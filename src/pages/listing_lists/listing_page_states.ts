@@ -1,4 +1,5 @@
 import { articlesEndpoint, developmentAttachmentsEndpoint, developmentsEndpoint, favouriteSearchingCriteriaEndpoint, floorPlansEndpoint, locationTreeEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import type { DataLayer } from '../../api/api_config';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -11,89 +12,110 @@ import type { MemberOwner } from '../../app/page_state_members';
 import { owned, ownedList, ownedValue, SectionState } from '../../app/page_state_members';
 
 /** The floor-plan list of a location; each one gets an endpoint object of its own. */
-export function floorPlanListHolder(owner: MemberOwner): PagedListHolder {
-  return ownedList(owner, floorPlansEndpoint());
+export function floorPlanListHolder(owner: MemberOwner, layer: DataLayer): PagedListHolder {
+  return ownedList(owner, floorPlansEndpoint(layer));
 }
 
 /** Listings of one kind with a sale/rent switch, sale first. */
 export class SaleRentListingsPageState extends RouteAwarePage {
   switched = false;
-  readonly posts = ownedList(this, postsEndpoint());
+  readonly posts: PagedListHolder;
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('SaleRentListingsPage');
+    this.posts = ownedList(this, postsEndpoint(layer));
   }
 }
 
 export class MemorialListPageState extends RouteAwarePage {
-  readonly memorials = ownedList(this, memorialsEndpoint());
+  readonly memorials: PagedListHolder;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('MemorialListPage');
+    this.memorials = ownedList(this, memorialsEndpoint(layer));
   }
 }
 
 export class DevelopmentAttachmentListPageState extends RouteAwarePage {
-  readonly attachments = ownedList(this, developmentAttachmentsEndpoint());
+  readonly attachments: PagedListHolder;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('DevelopmentAttachmentListPage');
+    this.attachments = ownedList(this, developmentAttachmentsEndpoint(layer));
   }
 }
 
 export class AgentListPageState extends RouteAwarePage {
-  readonly agents = ownedList(this, usersEndpoint());
+  readonly agents: PagedListHolder;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('AgentListPage');
+    this.agents = ownedList(this, usersEndpoint(layer));
   }
 }
 
 export class ArticlesListPageState extends RouteAwarePage {
-  readonly articles = ownedList(this, articlesEndpoint());
+  readonly articles: PagedListHolder;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('ArticlesListPage');
+    this.articles = ownedList(this, articlesEndpoint(layer));
   }
 }
 
 /** The transaction memorials of a place, sale first. */
 export class TransactionMemorialsPageState extends RouteAwarePage {
-  readonly memorials = ownedList(this, memorialsEndpoint());
-  readonly moreMemorials = ownedList(this, memorialsEndpoint());
+  readonly memorials: PagedListHolder;
+  readonly moreMemorials: PagedListHolder;
   readonly agreementType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('TransactionMemorialsPage');
+    this.memorials = ownedList(this, memorialsEndpoint(layer));
+    this.moreMemorials = ownedList(this, memorialsEndpoint(layer));
   }
 }
 
 export class DevelopmentsSectionState extends SectionState {
-  readonly developments = ownedList(this, developmentsEndpoint());
+  readonly developments: PagedListHolder;
   rows: JsonMap[] = [];
+
+  constructor(layer: DataLayer) {
+    super();
+    this.developments = ownedList(this, developmentsEndpoint(layer));
+  }
 }
 
 export class FourListListingSectionState extends SectionState {
-  readonly firstPosts = ownedList(this, postsEndpoint());
-  readonly secondPosts = ownedList(this, postsEndpoint());
-  readonly thirdPosts = ownedList(this, postsEndpoint());
-  readonly fourthPosts = ownedList(this, postsEndpoint());
+  readonly firstPosts: PagedListHolder;
+  readonly secondPosts: PagedListHolder;
+  readonly thirdPosts: PagedListHolder;
+  readonly fourthPosts: PagedListHolder;
   readonly shownPosts = ownedValue<PostRecord[]>(this, []);
   rows: JsonMap[] = [];
   isFirstLoad = true;
   readonly isLoading = ownedValue(this, true);
   sections: JsonMap[] = [];
+
+  constructor(layer: DataLayer) {
+    super();
+    this.firstPosts = ownedList(this, postsEndpoint(layer));
+    this.secondPosts = ownedList(this, postsEndpoint(layer));
+    this.thirdPosts = ownedList(this, postsEndpoint(layer));
+    this.fourthPosts = ownedList(this, postsEndpoint(layer));
+  }
 }
 
 /** The location tree with the agents of each location, each on a holder of its own. */
 export class LocationListViewState extends SectionState {
-  readonly locationEndpoint: ApiEndpoint = locationTreeEndpoint();
+  readonly locationEndpoint: ApiEndpoint;
   readonly agentsByLocation = new Map<string, PagedListHolder>();
   readonly isExpanded = ownedValue(this, false);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super();
+    this.locationEndpoint = locationTreeEndpoint(layer);
     // Holders added per location later are closed with the section.
     this.releases.add(() => {
       for (const holder of this.agentsByLocation.values()) holder.close();
@@ -103,24 +125,40 @@ export class LocationListViewState extends SectionState {
 }
 
 export class FloorPlanSectionState extends SectionState {
-  readonly floorPlans = floorPlanListHolder(this);
+  readonly floorPlans: PagedListHolder;
   plans: JsonMap[] = [];
   planGroups: JsonMap[] = [];
+
+  constructor(layer: DataLayer) {
+    super();
+    this.floorPlans = floorPlanListHolder(this, layer);
+  }
 }
 
 export class RelatedArticlesSectionState extends SectionState {
-  readonly articles = ownedList(this, articlesEndpoint());
+  readonly articles: PagedListHolder;
+
+  constructor(layer: DataLayer) {
+    super();
+    this.articles = ownedList(this, articlesEndpoint(layer));
+  }
 }
 
 export class SaleRentListingSectionState extends SectionState {
-  readonly salePosts = ownedList(this, postsEndpoint());
-  readonly rentPosts = ownedList(this, postsEndpoint());
+  readonly salePosts: PagedListHolder;
+  readonly rentPosts: PagedListHolder;
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
+
+  constructor(layer: DataLayer) {
+    super();
+    this.salePosts = ownedList(this, postsEndpoint(layer));
+    this.rentPosts = ownedList(this, postsEndpoint(layer));
+  }
 }
 
 /** The member's saved criteria, one tab per kind of search. */
 export class MySearchCriteriaPageState extends RouteAwarePage {
-  readonly criteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly criteria: PagedListHolder;
   readonly isEditing = ownedValue(this, false);
   readonly tabs: readonly ListingTab[] = [
     ListingTab.newDevelopment,
@@ -130,14 +168,15 @@ export class MySearchCriteriaPageState extends RouteAwarePage {
     ListingTab.estate,
   ];
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('MySearchCriteriaPage');
+    this.criteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }
 }
 
 /** Agents of which the user picks one (and possibly a second). */
 export class AgentSelectionPageState extends RouteAwarePage {
-  readonly agents = ownedList(this, usersEndpoint());
+  readonly agents: PagedListHolder;
   readonly secondary = owned(this, new ApiStateHolder());
   readonly selectedAgent = ownedValue<UserRecord | null>(this, null);
   readonly secondSelection = ownedValue<UserRecord | null>(this, null);
@@ -145,20 +184,22 @@ export class AgentSelectionPageState extends RouteAwarePage {
   readonly isSubmitting = ownedValue(this, false);
   readonly isConfirmed = ownedValue(this, false);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('AgentSelectionPage');
+    this.agents = ownedList(this, usersEndpoint(layer));
   }
 }
 
 /** Listings with the agents who hold them. */
 export class ListingsWithAgentsPageState extends RouteAwarePage {
-  readonly posts = ownedList(this, postsEndpoint());
+  readonly posts: PagedListHolder;
   readonly total = ownedValue<number | null>(this, null);
   agents: UserRecord[] = [];
   rows: JsonMap[] = [];
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('ListingsWithAgentsPage');
+    this.posts = ownedList(this, postsEndpoint(layer));
   }
 }
 

@@ -31,6 +31,6 @@ export const developmentAttachmentsRoute = defineRoute({
     if (!args.developmentId || !Number.isInteger(categoryId)) return null;
     return new DevelopmentAttachmentsRoute(args.developmentId, categoryId, args.title ?? null);
   },
-  state: () => new DevelopmentAttachmentListPageState(),
+  state: (_page, services) => new DevelopmentAttachmentListPageState(services.dataLayer),
   view: null,
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 
 const now = 1_800_000_000_000;

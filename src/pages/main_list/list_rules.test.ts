@@ -14,7 +14,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
 import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from './location_filter';

@@ -12,6 +12,6 @@ export class MyAgreementsRoute extends RouteObject {
 export const myAgreementsRoute = defineRoute({
   name: 'MyAgreementsRoute',
   fromArgs: () => new MyAgreementsRoute(),
-  state: (_page, services) => new AgreementCentrePageState(() => services.locator.cloudPlatform.realtimeDatabase),
+  state: (_page, services) => new AgreementCentrePageState(() => services.locator.cloudPlatform.realtimeDatabase, services),
   view: null,
 });

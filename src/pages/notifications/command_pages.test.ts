@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute, rootNavigator } from '../../app/navigation/navigation';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
 import { commandTopPage } from '../../integration/command/ready_page';
 import { HomePageRoute } from '../home/routes';
@@ -15,7 +15,6 @@ beforeAll(() => {
 afterEach(() => {
   for (const route of [...rootNavigator.routes]) rootNavigator.removeRoute(route);
 });
-afterAll(() => useAppLogger());
 
 describe('the main list of an entitiesQuery command', () => {
   it.each([

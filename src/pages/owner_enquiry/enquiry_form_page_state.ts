@@ -1,3 +1,5 @@
+import type { DataLayer } from '../../api/api_config';
+import type { PagedListHolder } from '../../api/paged_list_holder';
 import { locationsEndpoint, membershipEndpoint, unitsEndpoint } from '../../api/endpoints';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -13,9 +15,9 @@ export const defaultPhoneCountryCode = '+852';
 
 /** The owner enquiry form: where the unit is, which unit, and how to reach the owner. */
 export class EnquiryFormPageState extends RouteAwarePage {
-  readonly member = ownedList(this, membershipEndpoint());
-  readonly units = ownedList(this, unitsEndpoint());
-  readonly locationSearch = ownedList(this, locationsEndpoint());
+  readonly member: PagedListHolder;
+  readonly units: PagedListHolder;
+  readonly locationSearch: PagedListHolder;
   /** Its endpoint is chosen by the step that uses it. */
   readonly extraList = ownedList(this, null);
   readonly fieldTexts: Readonly<Record<EnquiryFormField, ValueNotifier<string>>>;
@@ -29,8 +31,11 @@ export class EnquiryFormPageState extends RouteAwarePage {
   readonly isSubmitting = ownedValue(this, false);
   readonly isSubmitted = ownedValue(this, false);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('EnquiryFormPage');
+    this.member = ownedList(this, membershipEndpoint(layer));
+    this.units = ownedList(this, unitsEndpoint(layer));
+    this.locationSearch = ownedList(this, locationsEndpoint(layer));
     const texts = {} as Record<EnquiryFormField, ValueNotifier<string>>;
     for (const field of enquiryFormFields) texts[field] = ownedValue(this, '');
     this.fieldTexts = texts;

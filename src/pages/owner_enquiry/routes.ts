@@ -33,7 +33,7 @@ export const ownerEnquiryRoute = defineRoute({
       enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
       args.whatsapp === 'true',
     ),
-  state: () => new EnquiryFormPageState(),
+  state: (_page, services) => new EnquiryFormPageState(services.dataLayer),
   view: null,
 });
 

@@ -5,7 +5,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { ManualClock } from '../../platform/clock';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { RecentlyViewedHolder, RecentlyViewedPageState, RecentlyViewedSectionState } from './recently_viewed_states';
 
 const now = Date.UTC(2026, 11, 30, 4, 0);

@@ -2,7 +2,7 @@ import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { showVersionUpdatePrompt } from './version_update_prompt';
 
@@ -13,7 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   runWithUserDefaults();
-  useAppLogger();
 });
 
 describe('the version prompt view', () => {

@@ -1,9 +1,10 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
+import { createMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { captureLogs, useAppLogger } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from './routes';
 
@@ -12,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   runWithUserDefaults();
-  useAppLogger();
 });
 
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
@@ -20,7 +20,7 @@ function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [
   const navigator = new AppNavigator();
   void navigator.push(makeRoute(new WelcomePageRoute()));
   const context: BuildContext = { navigator, overlay: null, mounted: true };
-  const flow = new LaunchFlow(new Set(skip));
+  const flow = new LaunchFlow(appServices(), new Set(skip));
   for (let i = 0; i < calls; i++) flow.startOnce(context);
   return navigator.routes.map((r) => r.name);
 }
@@ -37,5 +37,17 @@ describe('LaunchFlow.startOnce', () => {
 
   it('opens one page when called twice', () => {
     expect(start({}, [], 2)).toEqual(['WelcomePage', 'NewInstallPermissionNotificationPage']);
+  });
+
+  it.each([
+    ['a completed flow in the given services goes home', { new_install_permission_flow_completed: true }, {}, ['HomePage']],
+    ['a first install in the given services opens the flow', {}, { new_install_permission_flow_completed: true }, ['WelcomePage', 'NewInstallPermissionNotificationPage']],
+  ] as const)('reads the services it is given, not the running ones: %s', (_name, given, running, expected) => {
+    runWithUserDefaults(new MemoryKeyValueStore({ ...running }));
+    const services = createMemoryServices({ userDefaults: new MemoryKeyValueStore({ ...given }) });
+    const navigator = new AppNavigator();
+    void navigator.push(makeRoute(new WelcomePageRoute()));
+    new LaunchFlow(services).startOnce({ navigator, overlay: null, mounted: true });
+    expect(navigator.routes.map((r) => r.name)).toEqual(expected);
   });
 });

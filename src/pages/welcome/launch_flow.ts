@@ -1,4 +1,5 @@
-import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
+import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
+import type { AppServices } from '../../app/app_services';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { HomePageRoute } from '../home/routes';
@@ -10,13 +11,17 @@ export enum LaunchSkipOption {
 }
 
 /** The skip options of an automated run; empty in a normal start. */
-export const activeLaunchSkipFlags = new Set<LaunchSkipOption>();
+export const activeLaunchSkipFlags: ReadonlySet<LaunchSkipOption> = new Set<LaunchSkipOption>();
 
 /** The welcome page's state: it leaves for the permission flow or the home page, once. */
 export class LaunchFlow {
   private started = false;
 
-  constructor(private readonly skipOptions: ReadonlySet<LaunchSkipOption> = activeLaunchSkipFlags) {}
+  constructor(
+    /** Where the flow reads whether the permission flow ran and whether mainland mode hides it. */
+    private readonly services: Pick<AppServices, 'userDefaults' | 'shell'>,
+    private readonly skipOptions: ReadonlySet<LaunchSkipOption> = activeLaunchSkipFlags,
+  ) {}
 
   get hasStarted(): boolean {
     return this.started;
@@ -27,8 +32,8 @@ export class LaunchFlow {
     this.started = true;
     const runPermissionFlow =
       !this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) &&
-      !isFeatureUnavailable(AppFeature.newInstallPage) &&
-      !UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false);
+      isFeatureAvailableIn(this.services.shell.availability, AppFeature.newInstallPage) &&
+      !UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false, this.services.userDefaults);
     if (runPermissionFlow) {
       void navigateTo(context, new NewInstallPermissionNotificationPageRoute());
     } else if (context) {

@@ -11,8 +11,10 @@ export const welcomeMinimumMs = 1200;
 
 export function WelcomePage() {
   const context = useBuildContext();
-  const flow = useRef(new LaunchFlow());
-  const assets = useAppServices().platform.assets;
+  const services = useAppServices();
+  const flow = useRef<LaunchFlow | null>(null);
+  flow.current ??= new LaunchFlow(services);
+  const assets = services.platform.assets;
 
   useEffect(() => {
     let alive = true;
@@ -28,7 +30,7 @@ export function WelcomePage() {
         const wait = welcomeMinimumMs - (Date.now() - shownAt);
         if (wait > 0) await new Promise((r) => setTimeout(r, wait));
         // Only the welcome page on top moves on; a restored stack above it stays as it is.
-        if (alive && context && context.navigator.routes.length === 1) flow.current.startOnce(context);
+        if (alive && context && context.navigator.routes.length === 1) flow.current?.startOnce(context);
       });
     return () => {
       alive = false;

@@ -3,7 +3,8 @@ import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import { captureLogs, type MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { LocationTypeEnum, TreeEntityClassEnum } from '../../../models/enums/location_enums';
 import { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
 import { HospitalAssetRecord } from '../../../models/other/asset_json/hospital_asset_record';
@@ -35,8 +36,8 @@ const hospitalTree = {
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  logs = captureLogs();
   runWithMemoryServices();
+  logs = captureLogs();
   useStore();
   translationTable.clear();
   for (const [ID, HK, EN, CN] of [

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import { captureLogs } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translationTable } from '../../../app/localization/translate';

@@ -254,19 +254,14 @@ export class DeepLinkHelper {
   }
 }
 
-let bound = false;
-
-/** Hands the processor and its handlers to the reflection registry, found there by name. */
+/** Hands the processor and its handlers to the reflection registry, found there by name; binding again changes nothing. */
 export function bindDeepLinkService(): void {
-  if (bound) return;
-  bound = true;
   const statics = new Map<string, StaticGetter>([['instance', () => DeepLinkHelper.instance]]);
   for (const entry of deepLinkHandlers) statics.set(entry.method, () => (request: DeepLinkRequest) => entry.run(request, deepLinkEnvironment()));
   try {
     // The registry only names the class; it never makes one (the processor is made by `start`).
     bindOutsideClass('DeepLinkService', { type: DeepLinkHelper as unknown as AnyClass, staticGetters: statics });
   } catch (e) {
-    bound = false;
     logException('[Deeplink] fail to bind the deep-link service to the registry', e);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnquiryPageModeEnum } from '../../../models/enums/contact_enums';
 import { DevelopmentAdditionalInformationEnum as Doc, DevelopmentStatusEnum as Status } from '../../../models/enums/transaction_enums';
-import { captureLogs, useAppLogger } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { deepLinkFunctionName, parseDeepLinkRequestFromText } from './deep_link_request';
 import { ArticleCategory, articleCategoryForName, attachmentCategoriesFromText, enquiryModeFromText, parseDevelopmentStatuses } from './deep_link_support';
 
@@ -9,7 +9,6 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
 });
-afterEach(() => useAppLogger());
 
 const site = 'https://www.nestivar.example';
 const request = (text: string) => parseDeepLinkRequestFromText(text)!;

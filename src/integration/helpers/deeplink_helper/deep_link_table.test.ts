@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../../reflection/registry';
-import { captureLogs, useAppLogger } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../../../models/enums/transaction_enums';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { HomePageRoute } from '../../../pages/home/routes';
@@ -177,7 +177,6 @@ beforeEach(() => {
   locationCalls = [];
   useTestDeepLinkEnvironment({ loadLocationTree: fakeLocationLoader(locationCalls) });
 });
-afterEach(() => useAppLogger());
 
 function handlerThatAnswered(): string | null {
   const runs = logs.texts.filter((t) => t.startsWith('[Deeplink] Going to run ')).map((t) => t.slice('[Deeplink] Going to run '.length));

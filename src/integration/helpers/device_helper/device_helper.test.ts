@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDeviceDetails } from '../../../platform/device_details';
-import { captureLogs, type MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { DeviceInfoRecord, readDeviceInfo } from './device_info_record';
 import { PublicIpLookup, PublicIpLookupError } from './public_ip_lookup';
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationPermission, MemoryGeolocation } from '../../../platform/geolocation';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import { captureLogs, type MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { configureLocationHelper, currentPosition, isInMainlandChina, mainlandBorderRing } from './location_helper';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
@@ -9,8 +10,8 @@ import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  logs = captureLogs();
   runWithMemoryServices();
+  logs = captureLogs();
   configureLocationHelper({ assets: new NodeAssetBundle() });
 });
 

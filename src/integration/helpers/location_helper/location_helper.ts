@@ -42,7 +42,10 @@ async function readRing(assets: AssetBundle): Promise<readonly PlanePoint[]> {
 
 /** The points of the mainland border as stored, [longitude, latitude], without the closing point. */
 export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
-  const s = state();
+  return mainlandBorderRingIn(state());
+}
+
+function mainlandBorderRingIn(s: LocationHelperState): Promise<readonly PlanePoint[]> {
   const assets = s.services.assets;
   if (!assets) return Promise.reject(new Error('no asset bundle for the mainland border'));
   s.ringPoints ??= readRing(assets).catch((e) => {
@@ -53,9 +56,14 @@ export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
 }
 
 /** The phone's position, or null when location is off, not permitted or fails. Never asks for permission. */
-export async function currentPosition(): Promise<GeoPosition | null> {
+export function currentPosition(): Promise<GeoPosition | null> {
+  return currentPositionIn(state());
+}
+
+/** `currentPosition` with the given services' location helper. */
+export async function currentPositionIn(s: LocationHelperState): Promise<GeoPosition | null> {
   try {
-    const geolocation = state().services.geolocation;
+    const geolocation = s.services.geolocation;
     if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
       logDebug('[LocationHelper] location service is off');
       return null;
@@ -79,9 +87,14 @@ export async function currentPosition(): Promise<GeoPosition | null> {
 }
 
 /** Whether the position lies inside or on the mainland border. */
-export async function isInMainlandChina(latitude: number, longitude: number): Promise<boolean> {
+export function isInMainlandChina(latitude: number, longitude: number): Promise<boolean> {
+  return isInMainlandChinaIn(state(), latitude, longitude);
+}
+
+/** `isInMainlandChina` with the given services' location helper (its border asset). */
+export async function isInMainlandChinaIn(s: LocationHelperState, latitude: number, longitude: number): Promise<boolean> {
   markTimerStart('checkIsMainLandChina');
-  const points = await mainlandBorderRing();
+  const points = await mainlandBorderRingIn(s);
   const ring: PlanePoint[] = [...points, points[0]];
   logTimerLap('checkIsMainLandChina', 'build polygon');
   const point: PlanePoint = [longitude, latitude];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPing, type PingEvent } from '../../../platform/ping';
-import { captureLogs, type MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 
 let logs: MemoryLogOutput;

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
-import { captureLogs, type MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { ValueNotifier } from '../../../util/state_holder';
 import type { JsonMap } from '../../../models/base/number_types';
 import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
@@ -49,8 +50,8 @@ function useStore(values: Record<string, StoredValue> = {}): void {
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  logs = captureLogs();
   runWithMemoryServices();
+  logs = captureLogs();
   useStore();
   setCurrentRegionalSettings(null, null);
 });

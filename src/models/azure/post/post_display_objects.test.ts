@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, LogLevel } from '../../../util/log';
+import { LogLevel } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { DisplayableModel } from '../../base/displayable_model';
 import { LanguageEnum } from '../../enums/language_enum';
 import { PostListCellDisplayMode } from '../../enums/listing_enums';

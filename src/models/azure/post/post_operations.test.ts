@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../util/log';
+import { captureLogs } from '../../../app/log_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
 import { PostBadge, PostTypeEnum } from '../../enums/listing_enums';
 import { UserDefaultEnum } from '../../enums/user_default_enum';

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { configureApi, dataLayer } from '../api/api_config';
+import type { PagedListHolder } from '../api/paged_list_holder';
+import { createMemoryServices } from '../app/memory_services';
+import { pageStateFor } from '../app/navigation/route_definition';
+import type { RouteObject } from '../app/navigation/route_object';
+import { AgentSearchListRoute } from './agent_search_list/routes';
+import { BranchDetailRoute } from './branch_detail/routes';
+import { BranchListRoute } from './branch_list/routes';
+import { ClientAgreementPageRoute } from './client_agreement/routes';
+import { DevelopmentAttachmentsRoute } from './listing_lists/routes';
+import { OwnerEnquiryRoute } from './owner_enquiry/routes';
+
+describe('page states made by their route definitions', () => {
+  it.each<[string, () => RouteObject, string, string]>([
+    ['agent search', () => new AgentSearchListRoute(), 'agents', 'nvUser/v2/Users'],
+    ['branch detail', () => new BranchDetailRoute('B1'), 'salePosts', 'nvPost/v3/Posts'],
+    ['branch list', () => new BranchListRoute(), 'branches', 'nvUser/v2/Branches'],
+    ['client agreements', () => new ClientAgreementPageRoute(), 'agreements', 'fb/clientAgreements/clientAgreements'],
+    ['development attachments', () => new DevelopmentAttachmentsRoute('D1', 2), 'attachments', 'nvDevelopmentAttachment/v2/developments/attachments'],
+    ['owner enquiry', () => new OwnerEnquiryRoute(), 'units', 'nvproperty/v1/Units'],
+  ])('the %s page lists through the endpoints of the services it is given', (_name, route, member, path) => {
+    const services = createMemoryServices();
+    services.dataLayer.config = { ...services.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true };
+    const running = dataLayer();
+    configureApi({ mainGatewayBaseUrl: 'https://running.test/' });
+    const state = pageStateFor(route(), services)!;
+    const holder = (state as unknown as Record<string, PagedListHolder>)[member];
+    expect(holder.endpoint!.url).toBe('https://given.test/' + path);
+    expect(services.dataLayer.endpoints.get(path)).toBe(holder.endpoint);
+    expect(running.endpoints.has(path)).toBe(false);
+    state.dispose();
+  });
+});
