@@ -4,7 +4,7 @@ import type { EngineRequest } from '../../api/http_engine';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { heldAnswer } from './keyword_search_test_support';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './keyword_search_holder';
 import { SearchResourceKind } from './search_kinds';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { MainListArguments } from '../main_list/routes';
 import { KeywordSearchHolder } from './keyword_search_holder';

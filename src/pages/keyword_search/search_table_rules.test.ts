@@ -9,7 +9,7 @@ import { SearchHistoryInfo } from '../../models/firebase/search_history/response
 import { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { MainListArguments } from '../main_list/routes';

@@ -4,7 +4,7 @@ import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../int
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { findStationOrSchoolNetSelections } from './keyword_search_holder';
 
 beforeAll(() => installRegistry());

@@ -3,7 +3,7 @@ import { startGateway } from '../../../gateway/server';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { MemoryVoiceRecorder, type MicrophonePermission } from '../../platform/voice_recorder';
-import { captureLogs } from '../../util/log';
+import { captureLogs } from '../../app/log_test_support';
 import { MainListArguments } from '../main_list/routes';
 import { VoiceSearchRoute } from './routes';
 import { transcriptOf, VoiceSearchPageState } from './voice_search_page';
