@@ -6,13 +6,13 @@ import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
 import { BrowserDeviceInfo } from '../platform/device_info';
 import { IndexedDbFileStore } from '../platform/file_store';
-import { QuickJsEngineFactory } from '../platform/js_engine_quickjs';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { BrowserLegacyAppStore } from '../platform/legacy_store';
 import { browserLocale } from '../platform/locale';
 import { browserMotionSensor } from '../platform/motion_sensor';
 import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
+import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
 import { createServiceLocator, type AppServices } from './app_services';
 import { browserCrashReportingServices, CrashReporting } from './crash_reporting/crash_reporting';
@@ -51,7 +51,8 @@ export function createBrowserServices(): AppServices {
     clipboard: pageClipboard(),
   };
   const analytics = browserAnalyticsServices(settings);
-  const mortgageEngines = new QuickJsEngineFactory();
+  // The engine's code loads with the first mortgage figure, not with the first page.
+  const mortgageEngines: JsEngineFactory = { create: async () => new (await import('../platform/js_engine_quickjs')).QuickJsEngineFactory().create() };
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.

@@ -5,7 +5,7 @@ import { homePageRoute } from './home/routes';
 import { mainListRoute } from './main_list/routes';
 import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './new_install/routes';
 import './welcome/routes';
-import './version_update/version_update_prompt';
+import './version_update/version_prompt_setup';
 import type { LazyPageView } from './lazy_page';
 
 // The routes of the first pages (welcome, home, the new-install pages, the main list) come with the

@@ -136,7 +136,7 @@ describe('lifecycle changes of page states', () => {
     // The position check was taken back: not ready until it reports again.
     expect(FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(false);
     expect(FirebaseAvailabilityHelper.isReady.value).toBe(false);
-    expect(campaignAttribution().utmSource).toBeNull();
+    await expect.poll(() => campaignAttribution().utmSource).toBeNull();
     await expect.poll(() => FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(true);
     expect(logs.texts).toContain('[FirebaseAvailabilityHelper] onGpsMainlandCheckCompleted isInMainland = false');
   });

@@ -2,7 +2,6 @@ import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { appServices } from '../app_services';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { logException } from '../../util/log';
-import { resetCampaignOnDayChange } from '../analytics/live_chat_extra_info';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';
 import { platform } from '../platform_services';
@@ -27,7 +26,8 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
   // Remote-configuration change detection, then the version check.
   { name: '_checkRemoteConfigUpdated', run: () => checkRemoteConfigUpdated() },
   // Campaign values logged on an earlier Hong Kong day are dropped.
-  { name: 'resetCampaignOnDayChange', run: () => resetCampaignOnDayChange() },
+  // The live chat's extra-information code loads with the first resume, not with the first page.
+  { name: 'resetCampaignOnDayChange', run: async () => (await import('../analytics/live_chat_extra_info')).resetCampaignOnDayChange() },
   // The phone may have crossed the border while the app was away.
   {
     name: 'restartPositionCheck',

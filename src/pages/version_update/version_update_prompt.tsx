@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../app/navigation/navigation';
-import { configureVersionCheck, type VersionPromptButton, type VersionPromptPresenter } from '../../app/remote_config/version_check';
+import type { VersionPromptButton, VersionPromptPresenter } from '../../app/remote_config/version_check';
 import { openDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 
@@ -21,4 +21,3 @@ export const showVersionUpdatePrompt: VersionPromptPresenter = async (context: B
   await dialog.closed;
 };
 
-configureVersionCheck({ presenter: showVersionUpdatePrompt });
