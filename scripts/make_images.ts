@@ -484,3 +484,16 @@ for (const look of bannerLooks) {
   writeFileSync(path.join(bannerDir, `popup_${look.name}.png`), banner(621, 1104, look));
 }
 console.log('home pictures written to', images, 'and', bannerDir);
+
+// The home menu's button icons: one mark per button on a disc of the agency's colours.
+const menuIcons: Record<string, { fill: Pixel; glyph: Glyph }> = {
+  buy: { fill: accent, glyph: glyphs.house }, rent: { fill: [1, 160, 187, 255], glyph: glyphs.house },
+  new_dev: { fill: orange, glyph: glyphs.star }, transaction: { fill: purple, glyph: glyphs.doc },
+  estate: { fill: green, glyph: glyphs.grid }, mtr: { fill: red, glyph: glyphs.dot },
+  school: { fill: gold, glyph: glyphs.doc }, university: { fill: dark, glyph: glyphs.star },
+  mortgage: { fill: red, glyph: glyphs.bars }, valuation: { fill: green, glyph: glyphs.tick },
+  price_index: { fill: accent, glyph: glyphs.bars }, agent: { fill: purple, glyph: glyphs.person },
+  referral: { fill: orange, glyph: glyphs.heart }, article: { fill: dark, glyph: glyphs.doc },
+};
+for (const [name, { fill, glyph }] of Object.entries(menuIcons)) write(`home_menu/${name}.png`, disc(72, fill, glyph, white));
+console.log('home menu icons written to', path.join(images, 'home_menu'));
