@@ -191,6 +191,13 @@ export class HomeTabbedListSection extends HomeListSection {
   readonly postHolder: PostCardHolder = owned(this, newPostCardHolder());
   readonly developmentHolder: DevelopmentCardHolder = owned(this, newDevelopmentCardHolder());
 
+  constructor(
+    /** The configured tab entries, read again at every use. */
+    private readonly readTabEntries: () => readonly unknown[] = () => RemoteConfig.instance().getStringList(RemoteConfigKey.homePageCampaignLists),
+  ) {
+    super();
+  }
+
   override onInitState(): void {
     super.onInitState();
     this.reloadCurrentTab();
@@ -202,7 +209,7 @@ export class HomeTabbedListSection extends HomeListSection {
 
   /** The tabs as configured now: read again at every use. */
   tabs(): HomeCampaignTab[] {
-    return readCampaignTabs(RemoteConfig.instance().getStringList(RemoteConfigKey.homePageCampaignLists));
+    return readCampaignTabs(this.readTabEntries());
   }
 
   currentTab(): HomeCampaignTab | null {
