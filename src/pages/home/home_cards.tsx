@@ -7,7 +7,7 @@ import { NvImage } from '../../custom_widgets/nv_image';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { assetUrl } from '../../custom_widgets/asset_image';
-import type { DevelopmentHorizontalCellDisplayObject } from '../../models/azure/development/development_horizontal_cell_display_object';
+import type { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { ColorValue } from '../../models/base/number_types';
 import { currencyPrefixText } from '../../models/display/post_price_texts';
@@ -79,26 +79,26 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
 }
 
 /** The card of one new development in the home page's rows. */
-export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject: DevelopmentHorizontalCellDisplayObject }) {
+export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject: DevelopmentCardDisplayObject }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const scale = useTextScale();
   const width = cardWidth(sizeClass);
   const tall = scale >= 1.2 ? 42 : 36;
   return (
-    <div className="nv-home-card" style={{ width }} data-testid="home-development-card" aria-label={d.isSkeleton ? undefined : d.displayText}>
+    <div className="nv-home-card" style={{ width }} data-testid="home-development-card" aria-label={d.isSkeleton ? undefined : d.title}>
       <div className="nv-home-card-picture">
-        <NvImage sourceKind={ImageSourceKind.network} url={d.pictureUrl} fit="fill" width={width} height={(width * 3) / 4} showPlaceholderWhileLoading alt="" />
+        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnail} fit="fill" width={width} height={(width * 3) / 4} showPlaceholderWhileLoading alt="" />
       </div>
       <div className="nv-home-card-body">
         <div className="nv-home-card-title" style={{ minHeight: tall }}>
-          {d.displayText}
+          {d.title}
         </div>
         <div className="nv-home-card-title" style={{ minHeight: sizeClass.threshold >= TextSizeClass.large.threshold ? 42 : 36, color: grey }}>
           {d.address}
         </div>
         <div style={{ color: grey, fontSize: 11, minHeight: language === AppLanguage.EN ? 42 : 30 }}>
-          {d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advertDate}
+          {d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advDate}
         </div>
       </div>
     </div>
@@ -106,4 +106,4 @@ export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject:
 }
 
 registerCellView(ListCellKind.PostHorizontalCell, (choice) => <PostHorizontalCard displayObject={choice.displayObject as PostHorizontalCellDisplayObject} />);
-registerCellView(ListCellKind.DevelopmentHorizontalCell, (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentHorizontalCellDisplayObject} />);
+registerCellView(ListCellKind.DevelopmentHorizontalCell, (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentCardDisplayObject} />);

@@ -15,7 +15,7 @@ import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { DevelopmentHorizontalCellDisplayObject } from '../../models/azure/development/development_horizontal_cell_display_object';
+import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../api/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
@@ -170,7 +170,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
       <CardRow
         holder={section.holder}
         rowHeight={187}
-        placeholder={DevelopmentHorizontalCellDisplayObject.skeleton()}
+        placeholder={DevelopmentCardDisplayObject.skeleton()}
         onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
         onRetry={() => section.reload()}
         testId="home-new-dev-row"
@@ -216,7 +216,7 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
         <CardRow
           holder={section.holderOf(tab)}
           rowHeight={tab.kind === 'post' ? postRowHeight(language) : 187}
-          placeholder={tab.kind === 'post' ? PostHorizontalCellDisplayObject.skeleton() : DevelopmentHorizontalCellDisplayObject.skeleton()}
+          placeholder={tab.kind === 'post' ? PostHorizontalCellDisplayObject.skeleton() : DevelopmentCardDisplayObject.skeleton()}
           onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
           onRetry={() => section.reloadCurrentTab()}
           trailing={more}

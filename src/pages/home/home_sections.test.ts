@@ -91,7 +91,7 @@ describe('the new-development strip', () => {
     expect(query(first).fields).toContain('video(id,url,embed)');
     const everywhere = section.holder.displayObjects.length;
     expect(everywhere).toBeGreaterThan(0);
-    expect(section.holder.displayObjects[0].advertDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(section.holder.displayObjects[0].advDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
 
     const states = recordStates(section.holder);
     section.selectRegion(2);
@@ -101,7 +101,7 @@ describe('the new-development strip', () => {
     const loading = states.find((st) => st instanceof ListLoadingState) as ListLoadingState;
     expect(loading.displayObjects).toHaveLength(0);
     expect(section.holder.displayObjects.length).toBeLessThan(everywhere);
-    expect(section.holder.displayObjects.every((d) => d.displayText !== '')).toBe(true);
+    expect(section.holder.displayObjects.every((d) => d.title !== '')).toBe(true);
   });
 
   it('reloads the chosen region on a return to the page, keeping the cards until the answer', async () => {

@@ -13,9 +13,8 @@ import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { functionMapping } from '../../api/result_mapping';
 import { QueryParams } from '../../api/query_params';
-import { DevelopmentHorizontalCellDisplayObject } from '../../models/azure/development/development_horizontal_cell_display_object';
+import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -34,24 +33,14 @@ import { MainListArguments } from '../main_list/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 
 export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
-export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentHorizontalCellDisplayObject>;
-
-/** The development cards' mapping: the record by the registry, its card by hand. */
-export const developmentCardMapping = functionMapping<DevelopmentRecord, DevelopmentHorizontalCellDisplayObject>(
-  'DevelopmentRecord/DevelopmentHorizontalCellDisplayObject',
-  (map) => instantiateCustomObject(DevelopmentRecord, map),
-  (model) => DevelopmentHorizontalCellDisplayObject.fromBaseObject(model),
-  (model, display) => {
-    model.displayObject = display;
-  },
-);
+export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;
 
 export function newPostCardHolder(): PostCardHolder {
   return new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint());
 }
 
 export function newDevelopmentCardHolder(): DevelopmentCardHolder {
-  return new PagedListHolder(developmentCardMapping, developmentsEndpoint());
+  return new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCardDisplayObject), developmentsEndpoint());
 }
 
 /** The base of the sections that reload when the user comes back to the home page. */
