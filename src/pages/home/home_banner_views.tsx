@@ -85,7 +85,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
     if (Math.abs(moved) > 30) setPosition((p) => p + (moved < 0 ? 1 : -1));
   };
   const items = [];
-  const reach = count < 2 ? 0 : 2;
+  const reach = count < 2 ? 0 : 1;
   for (let k = position - reach; k <= position + reach; k++) {
     const banner = banners[mod(k, count)];
     const offset = k - position;
@@ -112,7 +112,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
           transition: `left ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1), transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         }}
       >
-        <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} />
+        <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} fetchPriority={offset === 0 ? 'high' : 'low'} />
       </button>,
     );
   }

@@ -21,6 +21,9 @@ import { ThumbnailSize } from '../../api/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
 import './home_cards';
 
+/** The most cards a home row shows. */
+export const cardLimit = 10;
+
 function modelOf(row: unknown): unknown {
   return (row as { obj?: unknown } | null)?.obj ?? null;
 }
@@ -64,6 +67,7 @@ function CardRow({
   return (
     <BoundHorizontalList
       holder={holder}
+      itemLimit={cardLimit}
       rowHeight={rowHeight}
       testId={testId}
       placeholderCell={placeholder}

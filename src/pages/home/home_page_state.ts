@@ -55,6 +55,9 @@ export class HomePageState extends RouteAwarePage {
     this.newDevelopments = this.section(new HomeNewDevelopmentSection(owned(this, newDevelopmentCardHolder())));
     this.campaigns = this.section(new HomeTabbedListSection());
     this.favourites = this.section(new HomeFavouritePropertiesSection(owned(this, newPostCardHolder()), this.pairedAgent));
+    // Read at once, so that the first frame already has the banners' room and nothing moves after it.
+    this.reloadBanners('carousel');
+    this.reloadBanners('event');
   }
 
   private section<S extends { dispose(): void }>(section: S): S {
@@ -74,8 +77,6 @@ export class HomePageState extends RouteAwarePage {
   override onInitState(): void {
     super.onInitState();
     if (this.releases.isReleased) return;
-    this.reloadBanners('carousel');
-    this.reloadBanners('event');
     this.releases.add(
       eventBus.on(RemoteConfigUpdatedEvent, (event) => {
         if (event.changedKeys.includes(RemoteConfigKey.banners)) this.reloadBanners('carousel');
