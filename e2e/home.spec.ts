@@ -30,6 +30,10 @@ test('the home page shows its menu, a moving carousel, new developments and list
   await expect(carousel).not.toHaveAttribute('data-current', first ?? '', { timeout: 6_000 });
 
   await expect(page.getByTestId('home-event-banner')).toBeVisible();
+  // The price index line moves from region to region.
+  const ticker = page.getByTestId('home-hpi-ticker');
+  await expect(ticker).toContainText('樓價指數');
+  await expect(ticker).toContainText('港島', { timeout: 5_000 });
   await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
   const developments = page.getByTestId('home-new-developments');
   await expect(developments.getByTestId('home-development-card').first()).toBeVisible();

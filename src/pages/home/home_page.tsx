@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { ListLoadedItemState } from '../../api/list_states';
 import { AppFeature, availabilityState, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -11,6 +12,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { isJsonMap } from '../../models/base/number_types';
 import { MemberCentreRoute } from '../member_centre/routes';
+import { PriceIndexRoute } from '../price_index/routes';
 import { keywordSearchTableRoute, MainListFeatureRoute, voiceSearchRoute } from '../main_list/routes';
 import { activeLaunchSkipFlags } from '../welcome/launch_flow';
 import { popupConfig, type HomeBanner } from './home_banners';
@@ -76,6 +78,33 @@ export function HomeTopBar() {
   );
 }
 
+export const tickerTiming = { stepMs: 2000, fadeMs: 1000 };
+
+/** The price index line: one region's statement at a time, moving on every two seconds. */
+function HpiTicker({ page }: { page: HomePageState }) {
+  useLanguage();
+  const context = useBuildContext();
+  const state = useHolderState(page.priceIndex);
+  const [step, setStep] = useState(0);
+  const texts = state instanceof ListLoadedItemState ? page.priceIndex.statements.map((s) => s.statement ?? '').filter((t) => t !== '') : [];
+  const count = texts.length;
+  useEffect(() => {
+    if (count < 2) return;
+    const id = setInterval(() => setStep((n) => n + 1), tickerTiming.stepMs);
+    return () => clearInterval(id);
+  }, [count]);
+  if (page.isAutomatedRun) return null;
+  if (count === 0) return <div style={{ height: 18 }} data-testid="home-hpi-ticker" />;
+  const text = texts[step % count];
+  return (
+    <button type="button" className="nv-home-ticker" data-testid="home-hpi-ticker" onClick={() => void navigateTo(context, new PriceIndexRoute())}>
+      <span key={step} style={{ animationDuration: `${tickerTiming.fadeMs}ms` }}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
 /** The strip with the promotion title. */
 function HomePromoteBanner() {
   useLanguage();
@@ -127,8 +156,7 @@ export function HomePage() {
         <HomeMenuView />
         <div className="nv-home-divider" />
         <HomeEventBannerList page={page} />
-        {/* The price index line: an empty box until the price index is served. */}
-        <div style={{ height: 18 }} data-testid="home-hpi-ticker" />
+        <HpiTicker page={page} />
         <div className="nv-home-divider" />
         <HomeFavouritePropertiesSectionView section={page.favourites} />
         <div style={{ height: 12 }} />

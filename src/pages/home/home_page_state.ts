@@ -12,6 +12,7 @@ import type { KeyValueStore } from '../../platform/key_value_store';
 import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
+import { HpiHolder, HpiRegion } from '../price_index/hpi_holder';
 import { loadHomeBanners, pickPopupBanner, popupConfig, type HomeBanner } from './home_banners';
 import {
   HomeFavouritePropertiesSection,
@@ -45,6 +46,8 @@ export class HomePageState extends RouteAwarePage {
   readonly campaigns: HomeTabbedListSection;
   readonly favourites: HomeFavouritePropertiesSection;
   readonly clock: Clock;
+  /** The whole market's price index, for the ticker. */
+  readonly priceIndex = owned(this, new HpiHolder());
 
   constructor(
     private readonly services: AppServices,
@@ -83,6 +86,7 @@ export class HomePageState extends RouteAwarePage {
         if (event.changedKeys.includes(RemoteConfigKey.specialPromotionBanners)) this.reloadBanners('event');
       }),
     );
+    void this.priceIndex.load(HpiRegion.root).catch((e: unknown) => logException('[HomePage] fail in loading the price index', e));
     this.newDevelopments.onInitState();
     this.campaigns.onInitState();
     this.favourites.onInitState();
