@@ -15,32 +15,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
+import { menuPages, menuSizes } from './home_menu_layout';
 import { ValueNotifier } from '../../util/state_holder';
-
-/** The tab bar's and one button row's heights, by language and text size. */
-export function menuSizes(language: AppLanguage, sizeClass: TextSizeClass, scale: number): { tabBar: number; row: number } {
-  if (language === AppLanguage.EN) {
-    const row = sizeClass === TextSizeClass.extremeLarge ? 108 : sizeClass === TextSizeClass.large ? 90 : 82;
-    return { tabBar: 45 * scale, row };
-  }
-  return sizeClass === TextSizeClass.normal ? { tabBar: 40, row: 76 } : { tabBar: 44, row: 84 };
-}
-
-/** The items of each page: `columns` x `rows` slots, null past the last item. */
-export function menuPages<T>(items: readonly T[], columns: number, rows: number): (T | null)[][][] {
-  const perPage = columns * rows;
-  const pages: (T | null)[][][] = [];
-  for (let j = 0; j * perPage < items.length; j++) {
-    const page: (T | null)[][] = [];
-    for (let r = 0; r < rows; r++) {
-      const row: (T | null)[] = [];
-      for (let c = 0; c < columns; c++) row.push(items[j * perPage + r * columns + c] ?? null);
-      page.push(row);
-    }
-    pages.push(page);
-  }
-  return pages;
-}
 
 /** Runs the button's command, then logs its click whatever the command did. */
 export function tapMenuItem(context: BuildContext | null, item: HomePageMenuItem): void {
