@@ -10,31 +10,22 @@ import { QueryParams } from '../../api/query_params';
 import { AppLanguage } from '../../app/localization/app_language';
 import { currentLanguage } from '../../app/localization/translate';
 import { isJsonMap } from '../../models/base/number_types';
+import { HPIRegionAddressTypeEnum } from '../../models/enums/transaction_enums';
 import { HpiResponseRecord } from '../../models/other/price_index/hpi_response_record';
 import { SecondStatementDisplayObject } from '../../models/other/price_index/second_statement_display_object';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logException } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 
-/** The regions the price index is asked for, by their scope codes. */
-export class HpiRegion {
-  static readonly root = new HpiRegion('root', 'ROOT');
-  static readonly hk = new HpiRegion('hk', 'HK.cdscope.scp_mkt');
-  static readonly kln = new HpiRegion('kln', 'KL.cdscope.scp_mkt');
-  static readonly nte = new HpiRegion('nte', 'NE.cdscope.scp_mkt');
-  static readonly ntw = new HpiRegion('NTW', 'NW.cdscope.scp_mkt');
-
-  private constructor(
-    readonly name: string,
-    readonly scopeCode: string,
-  ) {}
-}
+/** The regions the price index is asked for: the enumeration's members, under the index's own name. */
+export const HpiRegion = HPIRegionAddressTypeEnum;
+export type HpiRegion = HPIRegionAddressTypeEnum;
 
 export const priceIndexPath = 'nvTransactionIndex/priceIndex';
 
 /** The price index of a region: always from the mainland gateway; null data when anything failed. */
 export async function fetchPriceIndex(region: HpiRegion): Promise<ApiResponse> {
-  const params = new QueryParams().set('addressId', region.scopeCode);
+  const params = new QueryParams().set('addressId', region.scopeText);
   if (currentLanguage() !== AppLanguage.CN) addLanguageParam(params);
   const request = new ApiRequest({
     method: HttpMethod.GET,
