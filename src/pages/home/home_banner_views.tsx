@@ -109,6 +109,8 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
           height,
           left: (width - itemWidth) / 2 + offset * itemWidth,
           transform: `scale(${offset === 0 ? 1 : 0.7})`,
+          // A neighbour shrinks towards the centre banner, so that its near edge still shows beside it.
+          transformOrigin: offset < 0 ? 'right center' : offset > 0 ? 'left center' : 'center',
           transition: `left ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1), transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         }}
       >

@@ -199,7 +199,7 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
   return (
     <section data-testid="home-campaigns" aria-label={translate('home_campaign_section_label')}>
       <div style={{ height: 8 }} />
-      <div className="nv-home-campaign-tabs" role="tablist" style={{ height: sizeClass.threshold >= 1.2 ? 42 : 32 }}>
+      <div className="nv-home-campaign-tabs" role="tablist" style={{ minHeight: sizeClass.threshold >= 1.2 ? 42 : 32 }}>
         {tabs.map((t, i) => (
           <SelectableTab
             key={i}
