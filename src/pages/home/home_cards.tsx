@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';
 import { ImageSourceKind } from '../../app/image_cache/nv_image_holder';
@@ -11,6 +12,38 @@ import type { DevelopmentCardDisplayObject } from '../../models/azure/developmen
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { ColorValue } from '../../models/base/number_types';
 import { currencyPrefixText } from '../../models/display/post_price_texts';
+
+/** True once the element comes near the screen: a card's picture loads only then. */
+function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const box = ref.current;
+    if (near || !box) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setNear(true);
+    }, { rootMargin: '200px' });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [near]);
+  return [ref, near];
+}
+
+/** A card's picture at 4:3: the network picture once the card is near the screen, a grey box before. */
+function CardPicture({ url, width, fit, children }: { url: string; width: number; fit: 'cover' | 'fill'; children?: ReactNode }) {
+  const [ref, near] = useNearScreen();
+  const height = (width * 3) / 4;
+  return (
+    <div className="nv-home-card-picture" ref={ref}>
+      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} width={width} height={height} showPlaceholderWhileLoading alt="" /> : <span className="nv-home-card-picture-wait" style={{ width, height }} />}
+      {children}
+    </div>
+  );
+}
 
 /** A card's width by the text size class. */
 export function cardWidth(sizeClass: TextSizeClass): number {
@@ -51,10 +84,9 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   const areaMinHeight = english ? (sizeClass.threshold >= 1.2 ? 36 : 30) : undefined;
   return (
     <div className="nv-home-card" style={{ width }} data-testid="home-post-card" aria-label={d.isSkeleton ? undefined : d.title}>
-      <div className="nv-home-card-picture">
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={width} height={(width * 3) / 4} showPlaceholderWhileLoading alt="" />
+      <CardPicture url={d.thumbnailUrl} width={width} fit="cover">
         {d.hasVideo ? <img className="nv-home-card-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" /> : null}
-      </div>
+      </CardPicture>
       <div className="nv-home-card-body">
         <div className="nv-home-card-title" style={{ minHeight: 36 * scale }}>
           {d.title}
@@ -87,9 +119,7 @@ export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject:
   const tall = scale >= 1.2 ? 42 : 36;
   return (
     <div className="nv-home-card" style={{ width }} data-testid="home-development-card" aria-label={d.isSkeleton ? undefined : d.title}>
-      <div className="nv-home-card-picture">
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnail} fit="fill" width={width} height={(width * 3) / 4} showPlaceholderWhileLoading alt="" />
-      </div>
+      <CardPicture url={d.thumbnail} width={width} fit="fill" />
       <div className="nv-home-card-body">
         <div className="nv-home-card-title" style={{ minHeight: tall }}>
           {d.title}
