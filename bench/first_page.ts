@@ -1,6 +1,6 @@
 // What a phone user feels of the built app, side by side in one run, in Chromium at 390x844
 // against the gateway (:memory: data): the first page's script in gzip bytes, the tap on the
-// sale entry until the first listing cells as a ratio to the raw round trip of the very same
+// menu's sale button until the first listing cells as a ratio to the raw round trip of the very same
 // listing request (fetch and read the body, in the same page), and the start until the home
 // page as a ratio to the welcome page's minimum time. Build first.
 //
@@ -19,6 +19,8 @@ const returningUser: Record<string, string> = {
   'nv.new_install_permission_flow_completed': 'true',
   'nv.is_show_advance_search_pop_up_window': 'true',
   'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
+  // The popup advertisement was closed today: it covers nothing of what is measured.
+  'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
 };
 
 function median(values: number[]): number {
@@ -33,13 +35,13 @@ async function startToHome(page: Page, origin: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** One tap on the sale entry until the first cell shows its listing's price, in ms, and the listing request it made. */
+/** One tap on the menu's sale button until the first cell shows its listing's price, in ms, and the listing request it made. */
 async function tapToCells(page: Page): Promise<{ ms: number; listing: { url: string; headers: Record<string, string> } }> {
   const listing = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && r.method() === 'GET');
   const measured = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const entry = document.querySelector('[data-testid="home-entry-sale"]')!;
+        const entry = [...document.querySelectorAll('[data-testid="home-menu-button"]')].find((b) => b.textContent === '買樓')!;
         let tappedAt = 0;
         entry.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
         const observer = new MutationObserver(() => {
@@ -53,7 +55,7 @@ async function tapToCells(page: Page): Promise<{ ms: number; listing: { url: str
         observer.observe(document.body, { childList: true, subtree: true });
       }),
   );
-  await page.getByTestId('home-entry-sale').click();
+  await page.getByTestId('home-menu').getByRole('button', { name: '買樓', exact: true }).click();
   const ms = await measured;
   const request = await listing;
   return { ms, listing: { url: request.url(), headers: await request.allHeaders() } };
@@ -140,7 +142,7 @@ async function main(): Promise<void> {
     const pad = (label: string) => label.padEnd(44);
     console.log(`first page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
     console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
-    console.log(`${pad('tap on sale entry to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
+    console.log(`${pad('tap on the sale button to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
     console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw listing round trip ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
     console.log(`${pad('start to home page')}${start.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(start / welcomeMinimumMs).toFixed(2)}x`);
     console.log(`${pad('  the same at 4x CPU')}${slowStart.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(slowStart / welcomeMinimumMs).toFixed(2)}x`);

@@ -1,6 +1,6 @@
 // Lighthouse's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
 // a mid-range phone's screen, 4x slower CPU and a slow 4G network, simulated) for the welcome
-// page of a first launch and for the sale list opened by its address, served by the gateway
+// page of a first launch, the home page and the sale list opened by their addresses, served by the gateway
 // with :memory: data. Build first.
 //
 //   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json]
@@ -19,6 +19,8 @@ const returningUserDefaults: Record<string, string> = {
   'nv.new_install_permission_flow_completed': 'true',
   'nv.is_show_advance_search_pop_up_window': 'true',
   'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
+  // The popup advertisement was closed today: the audit sees the page itself.
+  'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
 };
 
 interface Road {
@@ -30,6 +32,7 @@ interface Road {
 
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
+  { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
   { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
 ];
 

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openListFromHome } from './app_support';
 import { readFileSync } from 'node:fs';
 
 // The development subscription and admin keys, as the built app sends them.
@@ -29,6 +30,8 @@ async function homeAsReturningUser(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
   });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
@@ -37,7 +40,7 @@ async function homeAsReturningUser(page: Page) {
 test('opening and leaving pages logs one screen view each and a stay time, in the gateway collector', async ({ page, request }) => {
   const { lastSeq } = await collected(request, 0);
   await homeAsReturningUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.locator('[data-testid=main-list-row]:not([data-row-kind=banner])').first()).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
   await page.goBack();

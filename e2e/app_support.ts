@@ -9,6 +9,8 @@ export async function startAsNewUser(page: Page) {
     sessionStorage.setItem('nv.e2e.started', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
   });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
@@ -23,4 +25,9 @@ export async function dismissHints(page: Page) {
     await expect(hint.filter({ hasText: text })).toHaveCount(0);
   }
   await expect(page.getByTestId('main-list-hint')).toHaveCount(0);
+}
+
+/** Opens the sale or the rent list through the home page's menu. */
+export async function openListFromHome(page: Page, kind: 'sale' | 'rent') {
+  await page.getByTestId('home-menu').getByRole('button', { name: kind === 'sale' ? '買樓' : '租樓', exact: true }).click();
 }

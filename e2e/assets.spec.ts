@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // Nothing the running app asks for is missing, and every picture of the bundle is one the
 // browser can draw.
@@ -12,7 +12,7 @@ test('no request of the home page and the sale list answers 404', async ({ page 
     if (response.status() === 404) missing.push(response.url());
   });
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   // The rows' pictures and marks load after the rows.

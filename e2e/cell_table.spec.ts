@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The rows of the listing search are drawn by the cell table, which is keyed by the display
 // class. In the built app classes carry shortened names; the rows must still get their own
@@ -28,7 +28,7 @@ async function cellKindsShown(page: Page): Promise<string[]> {
 
 test('the listing rows of every tab get their own cells from the cell table', async ({ page }) => {
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHand');
   await dismissHints(page);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openListFromHome } from './app_support';
 
 // The app runs under the gateway's content security policy: the page, its pictures, its calls
 // and WebAssembly (the mortgage script's engine is built from it at the first figure), with no
@@ -25,6 +26,8 @@ test('the app opens, searches and may build WebAssembly with no content security
   await page.addInitScript(() => {
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
   });
 
   const first = await page.goto('/');
@@ -36,7 +39,7 @@ test('the app opens, searches and may build WebAssembly with no content security
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   // The smallest module there is: the policy lets the page compile WebAssembly.
   expect(await page.evaluate(async () => (await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]))) instanceof WebAssembly.Module)).toBe(true);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-price')).toContainText(/\d/, { timeout: 10_000 });
   // Pictures of the rows are drawn (or fall back) by now.
   await page.waitForTimeout(500);

@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 const site = 'https://www.nestivar.example';
 
+// The popup advertisement counts as closed today, so that it covers nothing the links open.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB'))));
+});
+
 function startWith(link: string): string {
   return '/?link=' + encodeURIComponent(link);
 }

@@ -10,6 +10,8 @@ async function startAsNewUser(page: Page) {
     sessionStorage.setItem('nv.e2e.started', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
     localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
     localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // A listing search whose service fails says so, shows no count, and gets its rows on a retry;
 // a next page that fails keeps the rows already shown.
@@ -21,7 +21,7 @@ test('a failed listing search shows why, offers a retry and keeps the rows when 
     },
   );
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
 
   const failed = page.getByTestId('main-list-failed');

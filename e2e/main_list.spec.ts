@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The main road of the app: a new user opens the listing search for sale, looks at real rows,
 // scrolls for more, moves to rent with the criteria carried over, removes a criteria chip and
@@ -34,7 +34,7 @@ test('a new user searches for sale, scrolls, moves to rent, removes a chip and c
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
 
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   const list = page.getByTestId('main-list-page');
   await expect(list).toHaveAttribute('data-tab', 'secondHand');
   await dismissHints(page);
@@ -122,7 +122,7 @@ test('the panels that come later open their coming-soon page, and back returns t
     localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
     localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
   });
-  await page.getByTestId('home-entry-rent').click();
+  await openListFromHome(page, 'rent');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   await page.getByTestId('filter-button-price').click();
   const coming = page.getByTestId('coming-soon-page');

@@ -12,6 +12,8 @@ async function startAsReturningUser(page: Page): Promise<string> {
     sessionStorage.setItem('nv.seeded', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
   });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });

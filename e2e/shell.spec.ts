@@ -48,7 +48,7 @@ test('after the flow, a new start goes straight to the home page and a reload ke
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('standard-app-bar')).toHaveCSS('background-color', 'rgb(2, 114, 186)');
+  await expect(page.getByTestId('home-top-bar')).toBeVisible();
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });

@@ -7,6 +7,8 @@ test('the transaction list shows each deal on a day of the last few years', asyn
   await page.addInitScript(() => {
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    // The popup advertisement counts as closed today, so that it covers nothing.
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
     localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
     localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
   });

@@ -8,6 +8,7 @@ import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, read
 import { sendListPage, sendSingleItem } from './replies';
 import { ownEntry } from '../src/util/own_entry';
 import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
+import { expandRegionIds } from './home_regions';
 
 const dayMs = 86_400_000;
 const sqftToSqm = 0.09290304;
@@ -156,9 +157,11 @@ export function listingSearchFilter(query: Query, now: number = Date.now()): (re
 export function readFieldsProjection(query: Query): readonly string[] | null {
   const text = readText(query, 'fields');
   if (text === null || text.trim() === '') return null;
-  const match = /^\s*results\(([^()]*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
+  // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.
+  const match = /^\s*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
   if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b,...)', 'InvalidParameter');
   return match[1]
+    .replace(/\([^()]*\)/g, '')
     .split(',')
     .map((f) => f.trim())
     .filter((f) => f !== '');
@@ -342,14 +345,37 @@ function developmentJson(d: Development, data: SampleData, language: Language, n
     firstSaleDate: new Date(d.completionDate - 180 * dayMs).toISOString(),
     estMaterialDate: new Date(d.completionDate).toISOString(),
     iconPath: photo ? `/sample-images/media/${photo.id}.jpg` : null,
+    alias: d.linkName,
+    areaName: district ? regionNameOf(district.region)[language] : null,
+    estimatedMaterialDateText: formatDayMonthYear(d.completionDate),
+    updateTableDate: new Date(d.completionDate - 240 * dayMs).toISOString(),
+    businessRegionId: district?.region ?? null,
+    video: null,
     attachmentCategoryIds: d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'],
     locationId: d.districtId,
   };
 }
 
+const developmentRegionNames: Record<'HK' | 'KLN' | 'NT', Trilingual> = {
+  HK: { HK: '港島', EN: 'Hong Kong Island', CN: '港岛' },
+  KLN: { HK: '九龍', EN: 'Kowloon', CN: '九龙' },
+  NT: { HK: '新界', EN: 'New Territories', CN: '新界' },
+};
+
+function regionNameOf(region: 'HK' | 'KLN' | 'NT'): Trilingual {
+  return developmentRegionNames[region];
+}
+
+function formatDayMonthYear(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+}
+
 function searchDevelopments(data: SampleData, query: Query, now: number): Development[] {
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
-  const ids = readList(query, 'locationId');
+  const asked = readList(query, 'locationId');
+  const ids = asked && expandRegionIds(asked, data.districts);
   const statuses = readList(query, 'developmentStatus');
   const categories = readList(query, 'attachmentCategoryIds');
   return data.developments.filter((d) => {
@@ -493,8 +519,9 @@ export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayCo
     const query = queryOf(request);
     const paging = readPaging(query);
     const language = readLanguage(query);
+    const fields = readFieldsProjection(query);
     const now = Date.now();
-    return sendListPage(reply, searchDevelopments(ctx.data, query, now), paging, (d) => developmentJson(d, ctx.data, language, now));
+    return sendListPage(reply, searchDevelopments(ctx.data, query, now), paging, (d) => projectFields(developmentJson(d, ctx.data, language, now), fields));
   });
 
   api.get('/nvLandRegistry/v1/information/memorials', async (request, reply) => {

@@ -458,3 +458,55 @@ writeFileSync(
   jpeg(160, 160, (x, y) => (glyphs.person(x / 160, y / 160 + 0.04) ? [2, 114, 186, 255] : [228, 236, 244, 255])),
 );
 console.log('sample photos written to', samplePhotos);
+
+// The home page's own pictures: the top bar's two buttons, the new-item mark and the promotion strip.
+write('account.png', disc(72, [0, 0, 0, 0], glyphs.person, [120, 120, 120, 255]));
+write('setting.png', disc(72, [0, 0, 0, 0], (u, v) => {
+  const r = Math.hypot(u - 0.5, v - 0.5);
+  const teeth = Math.cos(8 * Math.atan2(v - 0.5, u - 0.5)) > 0.3 ? 0.36 : 0.3;
+  return r < teeth && r > 0.12;
+}, [120, 120, 120, 255]));
+write('new.png', roundRect(48, 24, 8, red, null));
+write('app_main_page_promote_banner.png', wide(780, 72, [1, 160, 187, 255], [2, 114, 186, 255], glyphs.house));
+
+// The gateway's banner pictures (1120 x 410) and popup pictures (1242 x 2208), each in its own colours
+// with a large mark, so that a user tells one banner from the next.
+const bannerDir = path.join(samplePhotos, 'banners');
+mkdirSync(bannerDir, { recursive: true });
+const bannerLooks: readonly { name: string; from: Pixel; to: Pixel; glyph: Glyph }[] = [
+  { name: 'new_homes', from: [2, 114, 186, 255], to: [1, 160, 187, 255], glyph: glyphs.house },
+  { name: 'mortgage', from: [214, 48, 49, 255], to: [255, 119, 41, 255], glyph: glyphs.bars },
+  { name: 'valuation', from: [37, 140, 90, 255], to: [120, 200, 110, 255], glyph: glyphs.tick },
+  { name: 'agents', from: [122, 72, 180, 255], to: [200, 120, 220, 255], glyph: glyphs.person },
+  { name: 'open_house', from: [40, 44, 52, 255], to: [222, 180, 90, 255], glyph: glyphs.star },
+];
+function banner(width: number, height: number, look: (typeof bannerLooks)[number]): Buffer {
+  const side = Math.min(width, height) * 0.8;
+  return png(width, height, (x, y) => {
+    const u = (x - (width - side * 1.15)) / side;
+    const v = (y - (height - side) / 2) / side;
+    if (u > 0 && u < 1 && v > 0 && v < 1 && look.glyph(u, v)) return white;
+    // A few bright bands, like signs along a street.
+    if (y > height * 0.78 && y < height * 0.82 && x < width * 0.5) return [255, 255, 255, 200];
+    const t = (x / width + y / height) / 2;
+    return [0, 1, 2].map((i) => Math.round(look.from[i] + (look.to[i] - look.from[i]) * t)).concat(255) as Pixel;
+  });
+}
+for (const look of bannerLooks) {
+  writeFileSync(path.join(bannerDir, `${look.name}.png`), banner(1120, 410, look));
+  writeFileSync(path.join(bannerDir, `popup_${look.name}.png`), banner(621, 1104, look));
+}
+console.log('home pictures written to', images, 'and', bannerDir);
+
+// The home menu's button icons: one mark per button on a disc of the agency's colours.
+const menuIcons: Record<string, { fill: Pixel; glyph: Glyph }> = {
+  buy: { fill: accent, glyph: glyphs.house }, rent: { fill: [1, 160, 187, 255], glyph: glyphs.house },
+  new_dev: { fill: orange, glyph: glyphs.star }, transaction: { fill: purple, glyph: glyphs.doc },
+  estate: { fill: green, glyph: glyphs.grid }, mtr: { fill: red, glyph: glyphs.dot },
+  school: { fill: gold, glyph: glyphs.doc }, university: { fill: dark, glyph: glyphs.star },
+  mortgage: { fill: red, glyph: glyphs.bars }, valuation: { fill: green, glyph: glyphs.tick },
+  price_index: { fill: accent, glyph: glyphs.bars }, agent: { fill: purple, glyph: glyphs.person },
+  referral: { fill: orange, glyph: glyphs.heart }, article: { fill: dark, glyph: glyphs.doc },
+};
+for (const [name, { fill, glyph }] of Object.entries(menuIcons)) write(`home_menu/${name}.png`, disc(72, fill, glyph, white));
+console.log('home menu icons written to', path.join(images, 'home_menu'));

@@ -13,6 +13,7 @@ import { registerMediaCategoryRoutes } from './media_categories';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
 import { registerPostRoutes } from './posts';
+import { registerPriceIndexRoutes } from './price_index';
 import { registerPushRoutes } from './push';
 import { registerRealtimeDatabaseRoutes } from './realtime_database';
 import { registerRemoteConfigFetchRoutes } from './remote_config_fetch';
@@ -51,6 +52,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerSearchHistoryRoutes,
   registerRealtimeDatabaseRoutes,
   registerSuggestRoutes,
+  registerPriceIndexRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

@@ -24,6 +24,17 @@ describe('the sample pictures', () => {
     }
   });
 
+  it('answer each banner picture the configuration names with its PNG, and no other name', async () => {
+    const ok = await fetch(gateway.url + '/sample-images/banners/new_homes.png');
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await ok.arrayBuffer());
+    expect([bytes[1], bytes[2], bytes[3]]).toEqual([0x50, 0x4e, 0x47]);
+    for (const bad of ['/sample-images/banners/nothing.png', '/sample-images/banners/new_homes.jpg', '/sample-images/banners/..%2Fphoto.jpg']) {
+      expect((await fetch(gateway.url + bad)).status, bad).toBe(404);
+    }
+  });
+
   it.each(['/sample-images/other/P1.jpg', '/sample-images/media/P1.png', '/sample-images/media/..%2Fpackage.json', '/sample-images/constructor/a.jpg'])('answer %s with 404', async (link) => {
     expect((await fetch(gateway.url + link)).status).toBe(404);
   });

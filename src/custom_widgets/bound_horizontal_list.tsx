@@ -58,14 +58,15 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   const cards: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     cards.push(
-      <div key={i} style={{ marginRight: gap, flex: 'none' }} data-card-index={i}>
+      <div key={i} style={{ marginRight: gap, flex: 'none' }} data-card-index={i} role="listitem">
         {itemBuilder(context, i)}
       </div>,
     );
   }
   return (
-    <div className="nv-card-row" data-testid={testId ?? 'card-row'} onScroll={onScroll} role="list">
-      <div className="nv-card-row-inner" style={{ padding: paddingOf(padding, { left: 12, right: 12 }) }}>
+    <div className="nv-card-row" data-testid={testId ?? 'card-row'} onScroll={onScroll}>
+      {/* The list role sits on the cards' own parent, so that each card is one of its items. */}
+      <div className="nv-card-row-inner" role="list" style={{ padding: paddingOf(padding, { left: 12, right: 12 }) }}>
         {cards}
       </div>
     </div>

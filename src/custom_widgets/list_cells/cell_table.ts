@@ -6,6 +6,7 @@ import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad
 import { ArticleDisplayObject } from '../../models/azure/article/article_display_object';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
+import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
 import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
@@ -25,6 +26,7 @@ export enum ListCellKind {
   TransactionCell = 'TransactionCell',
   MemorialCell = 'MemorialCell',
   PostHorizontalCell = 'PostHorizontalCell',
+  DevelopmentHorizontalCell = 'DevelopmentHorizontalCell',
   PostListCell = 'PostListCell',
   PostGalleryCell = 'PostGalleryCell',
   AdvertisementCell = 'AdvertisementCell',
@@ -115,6 +117,7 @@ const cellRules = new Map<DisplayClass, CellRule>([
     },
   ],
   [PostHorizontalCellDisplayObject, { kind: ListCellKind.PostHorizontalCell }],
+  [DevelopmentCardDisplayObject, { kind: ListCellKind.DevelopmentHorizontalCell }],
   [
     PostCellDisplayObject,
     {

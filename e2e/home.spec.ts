@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The home page as a new user meets it: after the first launch, with nothing stored about the popup.
+async function openHomeFirstTime(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the home page shows its menu, a moving carousel, new developments and listing tabs, and the popup once a day', async ({ page }) => {
+  await openHomeFirstTime(page);
+
+  // The popup advertisement comes once over the fresh page; closing it keeps it away for the day.
+  const popup = page.getByTestId('home-popup-ad');
+  await expect(popup).toBeVisible();
+  await page.getByTestId('home_ad_close').click();
+  await expect(popup).toHaveCount(0);
+
+  const menu = page.getByTestId('home-menu');
+  await expect(menu.getByRole('button', { name: '買樓', exact: true })).toBeVisible();
+  await menu.getByTestId('tab_1').click();
+  await expect(menu.getByRole('button', { name: '按揭計算', exact: true })).toBeVisible();
+
+  const carousel = page.getByTestId('home-banner-carousel');
+  await expect(carousel).toHaveAttribute('data-count', '4');
+  const first = await carousel.getAttribute('data-current');
+  await expect(carousel).not.toHaveAttribute('data-current', first ?? '', { timeout: 6_000 });
+
+  await expect(page.getByTestId('home-event-banner')).toBeVisible();
+  // The price index line moves from region to region.
+  const ticker = page.getByTestId('home-hpi-ticker');
+  await expect(ticker).toContainText('樓價指數');
+  await expect(ticker).toContainText('港島', { timeout: 5_000 });
+  await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
+  const developments = page.getByTestId('home-new-developments');
+  await expect(developments.getByTestId('home-development-card').first()).toBeVisible();
+  const allCount = await developments.getByTestId('home-development-card').count();
+  const kowloon = page.waitForRequest((r) => r.url().includes('/nvDevelopment/v2/developments') && r.url().includes('90ac8e34-a8fa-4198-a0ed-e93be7a1e174'));
+  await developments.getByTestId('home-new-dev-region').selectOption({ label: '九龍' });
+  await kowloon;
+  await expect(developments.getByTestId('home-development-card').first()).toBeVisible();
+  expect(await developments.getByTestId('home-development-card').count()).toBeLessThanOrEqual(allCount);
+
+  const campaigns = page.getByTestId('home-campaigns');
+  await expect(campaigns.getByTestId('home-post-card').first()).toBeVisible();
+  await campaigns.getByTestId('home-campaign-tab-2').click();
+  await expect(campaigns.getByTestId('home-development-card').first()).toBeVisible();
+
+  // A new launch the same day: no popup.
+  await page.reload();
+  await expect(page.getByTestId('home-menu')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
+});
+
+test('the search box opens the search table, and coming back refreshes the sections', async ({ page }) => {
+  await openHomeFirstTime(page);
+  await page.getByTestId('home_ad_close').click();
+  await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
+
+  await page.getByTestId('home-search-box').click();
+  await expect(page.getByTestId('coming-soon-route-name')).toHaveText('KeywordSearchTableRoute');
+
+  const refreshed = ['agreementType=3&fields=', 'nvDevelopment/v2/developments', 'orderBy=viewCount'].map((part) =>
+    page.waitForRequest((r) => r.url().includes(part), { timeout: 8_000 }),
+  );
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await Promise.all(refreshed);
+  // The cards stay on screen while the new answers come in.
+  await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
+  await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
+});
+
+test('a menu button and a banner open their pages', async ({ page }) => {
+  await openHomeFirstTime(page);
+  await page.getByTestId('home_ad_close').click();
+  await page.getByTestId('home-menu').getByRole('button', { name: '新盤', exact: true }).click();
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-banner-current').click();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+});

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { preloadImage } from '../../app/image_cache/image_download';
+import { translate } from '../../app/localization/translate';
+import { useDialogRoute } from '../../custom_widgets/app_dialog';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { isWideScreen, useScreenSize } from '../../custom_widgets/screen';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import type { Clock } from '../../platform/clock';
+import { logDebug, logException } from '../../util/log';
+import { bannerImageUrl, recordPopupDismissed, runBannerAction, type HomeBanner } from './home_banners';
+import type { HomePageState } from './home_page_state';
+
+export const carouselTiming = { autoplayMs: 4000, transitionMs: 800 };
+
+/** The banners to preload when the carousel shows item `index`: the next two, when there are three or more. */
+export function bannersToPreload(banners: readonly HomeBanner[], index: number): string[] {
+  if (banners.length < 3) return [];
+  const urls: string[] = [];
+  for (const step of [1, 2]) {
+    const url = bannerImageUrl(banners[(index + step) % banners.length].record);
+    if (url) urls.push(url);
+  }
+  return urls;
+}
+
+function itemLabel(index: number, count: number): string {
+  return translate('home_banner_item_label').replace('%1$s', String(index + 1)).replace('%2$s', String(count));
+}
+
+function mod(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** The self-playing banner carousel at the top of the home page: the centre banner large, its neighbours smaller. */
+export function HomeBannerCarousel({ page }: { page: HomePageState }) {
+  useLanguage();
+  const context = useBuildContext();
+  const all = useHolderState(page.carouselBanners);
+  const banners = all.filter((b) => bannerImageUrl(b.record) !== null);
+  const { width } = useScreenSize();
+  const fraction = isWideScreen(width) ? 0.6 : 0.8;
+  const itemWidth = width * fraction;
+  const height = (width * fraction * 410) / 1120;
+  // An ever-growing position, so that the carousel moves on without end; the banner is its remainder.
+  const [position, setPosition] = useState(0);
+  const touched = useRef(false);
+  const dragStart = useRef<number | null>(null);
+  const count = banners.length;
+  const current = count > 0 ? mod(position, count) : 0;
+
+  useEffect(() => {
+    if (count < 2 || page.isAutomatedRun) return;
+    const id = setInterval(() => {
+      if (!touched.current) setPosition((p) => p + 1);
+    }, carouselTiming.autoplayMs);
+    return () => clearInterval(id);
+  }, [count, page]);
+
+  useEffect(() => {
+    if (count === 0) return;
+    for (const url of bannersToPreload(banners, current)) {
+      logDebug('[NvImage] preloadImage ' + url);
+      void preloadImage(url).catch((e: unknown) => logException('[HomeBannerCarousel] preload', e));
+    }
+    // The list object changes on every publication; the index is what moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, count]);
+
+  if (count === 0) return <div data-testid="home-banner-carousel" data-count={0} />;
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    touched.current = true;
+    dragStart.current = e.clientX;
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    touched.current = false;
+    const start = dragStart.current;
+    dragStart.current = null;
+    if (start === null || count < 2) return;
+    const moved = e.clientX - start;
+    if (Math.abs(moved) > 30) setPosition((p) => p + (moved < 0 ? 1 : -1));
+  };
+  const items = [];
+  const reach = count < 2 ? 0 : 1;
+  for (let k = position - reach; k <= position + reach; k++) {
+    const banner = banners[mod(k, count)];
+    const offset = k - position;
+    const index = mod(k, count);
+    items.push(
+      <button
+        key={k}
+        type="button"
+        className="nv-home-banner-item"
+        data-testid={offset === 0 ? 'home-banner-current' : undefined}
+        data-banner-index={index}
+        aria-label={itemLabel(index, count)}
+        aria-hidden={offset === 0 ? undefined : true}
+        tabIndex={offset === 0 ? 0 : -1}
+        onClick={() => {
+          if (offset === 0) runBannerAction(context, banner.record);
+          else setPosition(k);
+        }}
+        style={{
+          width: itemWidth,
+          height,
+          left: (width - itemWidth) / 2 + offset * itemWidth,
+          transform: `scale(${offset === 0 ? 1 : 0.7})`,
+          // A neighbour shrinks towards the centre banner, so that its near edge still shows beside it.
+          transformOrigin: offset < 0 ? 'right center' : offset > 0 ? 'left center' : 'center',
+          transition: `left ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1), transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        }}
+      >
+        <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} fetchPriority={offset === 0 ? 'high' : 'low'} />
+      </button>,
+    );
+  }
+  return (
+    <div
+      className="nv-home-carousel"
+      data-testid="home-banner-carousel"
+      data-count={count}
+      data-current={current}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={translate('home_banner_carousel_label')}
+      style={{ height }}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        touched.current = false;
+        dragStart.current = null;
+      }}
+    >
+      {items}
+    </div>
+  );
+}
+
+/** The single event banner under the menu, with its divider; nothing when there is none. */
+export function HomeEventBannerList({ page }: { page: HomePageState }) {
+  useLanguage();
+  const context = useBuildContext();
+  const banners = useHolderState(page.eventBanners);
+  const first = banners[0];
+  if (!first) return null;
+  const url = bannerImageUrl(first.record);
+  return (
+    <div data-testid="home-event-banner">
+      {url ? (
+        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(context, first.record)}>
+          <img src={assetUrl(url)} alt="" />
+        </button>
+      ) : null}
+      <div className="nv-home-divider" />
+    </div>
+  );
+}
+
+/** The popup advertisement: the banner picture, a close button and, when configured, the do-not-show option. */
+export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: HomeBanner; store: KeyValueStore; clock: Clock; offerDoNotShow: boolean }) {
+  useLanguage();
+  const dialog = useDialogRoute();
+  const context = useBuildContext();
+  const [doNotShow, setDoNotShow] = useState(false);
+  const { height: screenHeight } = useScreenSize();
+  const height = screenHeight * 0.9;
+  const width = (height * 1242) / 2208;
+  const url = bannerImageUrl(banner.record) ?? '';
+  logDebug('[HomeBanner] Size = ' + width + ' x ' + height);
+  logDebug('[HomeBanner] widget.banner.getImageUrl()  = ' + url);
+
+  const dismiss = () => {
+    logDebug('[HomeBanner] dismiss');
+    recordPopupDismissed(store, clock, doNotShow);
+    dialog?.close();
+  };
+  const onTapBanner = () => {
+    logDebug('[HomeBanner] tap on the popup banner');
+    dismiss();
+    runBannerAction(context, banner.record);
+  };
+  return (
+    <div className="nv-home-popup" data-testid="home-popup-ad" style={{ width, height, maxWidth: '100%' }}>
+      <button type="button" className="nv-home-popup-picture" aria-label={translate('home_popup_open_label')} onClick={onTapBanner}>
+        <img src={assetUrl(url)} alt="" />
+      </button>
+      <button type="button" className="nv-home-popup-close" data-testid="home_ad_close" aria-label={translate('home_popup_close_label')} onClick={dismiss}>
+        <Icon glyph={IconGlyph.cancel} size={40} colour="#fff" />
+      </button>
+      {offerDoNotShow ? (
+        <label className="nv-home-popup-option" data-testid="home-popup-do-not-show">
+          <span>{translate('crazy_ad_dont_show_again')}</span>
+          <input type="checkbox" checked={doNotShow} onChange={(e) => setDoNotShow(e.target.checked)} />
+        </label>
+      ) : null}
+    </div>
+  );
+}

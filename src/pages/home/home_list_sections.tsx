@@ -1,0 +1,232 @@
+import type { ReactNode } from 'react';
+import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import type { PagedListHolder } from '../../api/paged_list_holder';
+import { ImageSourceKind } from '../../app/image_cache/nv_image_holder';
+import { AppLanguage } from '../../app/localization/app_language';
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { BoundHorizontalList } from '../../custom_widgets/bound_horizontal_list';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NvImage } from '../../custom_widgets/nv_image';
+import { SelectableTab } from '../../custom_widgets/selectable_tab';
+import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
+import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
+import { ThumbnailSize } from '../../api/query_params';
+import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
+import './home_cards';
+
+/** The most cards a home row shows. */
+export const cardLimit = 10;
+
+function modelOf(row: unknown): unknown {
+  return (row as { obj?: unknown } | null)?.obj ?? null;
+}
+
+/**
+ * A row of cards bound to a section's holder, with what a row shows besides its cards: the
+ * placeholder cards while the first page loads, a retry when it failed, a line when it is empty.
+ */
+function CardRow({
+  holder,
+  rowHeight,
+  placeholder,
+  onTap,
+  onRetry,
+  trailing,
+  testId,
+}: {
+  holder: PagedListHolder<any, any>;
+  rowHeight: number;
+  placeholder: object;
+  onTap: (context: BuildContext | null, model: unknown) => void;
+  onRetry: () => void;
+  trailing?: ReactNode;
+  testId: string;
+}) {
+  const state = useHolderState(holder);
+  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) {
+    return (
+      <div style={{ padding: '0 12px' }}>
+        <ListFailureView error={state.error} onRetry={onRetry} compact testId={testId + '-failed'} />
+      </div>
+    );
+  }
+  if (state instanceof ListLoadedState && state.displayObjects.length === 0) {
+    return (
+      <p className="nv-home-empty" data-testid={testId + '-empty'}>
+        {translate('home_section_empty')}
+      </p>
+    );
+  }
+  return (
+    <BoundHorizontalList
+      holder={holder}
+      itemLimit={cardLimit}
+      rowHeight={rowHeight}
+      testId={testId}
+      placeholderCell={placeholder}
+      trailingItem={trailing}
+      itemBuilder={(context, index, row) => (
+        <button type="button" key={index} className="nv-home-card-button" onClick={() => onTap(context, modelOf(row))}>
+          {displayObjectCellView(row as object)}
+        </button>
+      )}
+    />
+  );
+}
+
+function postRowHeight(language: AppLanguage): number {
+  return language === AppLanguage.EN ? 206 : 184;
+}
+
+/** The newest sale listings, with the paired agent's tab when the member has one with listings. */
+export function HomeFavouritePropertiesSectionView({ section }: { section: HomeFavouritePropertiesSection }) {
+  const language = useLanguage();
+  const scale = useTextScale();
+  const context = useBuildContext();
+  const selected = useHolderState(section.selectedTab);
+  useHolderState(section.pairedAgent);
+  useHolderState(section.configVersion);
+  const agent = section.agentTab();
+  const title = translate('home_favor_properties_title');
+  const tabHeight = (language === AppLanguage.EN ? 44 : 38) * scale;
+  let bar: ReactNode;
+  if (agent && (agent.userId ?? '') !== '') {
+    const name = agent.displayName ?? '';
+    const agentTitle = name !== '' ? translate('home_recommend_agent_with_name_title').replace('%s', name) : translate('home_recommend_agent_default_title');
+    bar = (
+      <div className="nv-home-tab-row" role="tablist">
+        <SelectableTab value={0} label={title} selected={selected === 0} minHeight={tabHeight} onTap={(v) => section.selectTab(v)} testId="home-favourites-tab-0" />
+        <SelectableTab
+          value={1}
+          label={agentTitle}
+          selected={selected === 1}
+          selectedColour="#6D00A6"
+          minHeight={tabHeight}
+          onTap={(v) => section.selectTab(v)}
+          testId="home-favourites-tab-1"
+          leading={
+            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? '#6D00A6' : '#787878' }}>
+              <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
+            </span>
+          }
+        />
+      </div>
+    );
+  } else {
+    bar = <h2 className="nv-home-section-title nv-home-favourites-title">{title}</h2>;
+  }
+  return (
+    <section data-testid="home-favourites" aria-label={title}>
+      {bar}
+      <div style={{ height: 8 }} />
+      <CardRow
+        holder={section.holder}
+        rowHeight={postRowHeight(language)}
+        placeholder={PostHorizontalCellDisplayObject.skeleton()}
+        onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
+        onRetry={() => void section.loadCurrentTab()}
+        testId="home-favourites-row"
+      />
+    </section>
+  );
+}
+
+/** The strip of new developments with its region selector. */
+export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDevelopmentSection }) {
+  const language = useLanguage();
+  const sizeClass = useTextSizeClass();
+  const context = useBuildContext();
+  const selected = useHolderState(section.selectedRegion);
+  let selectorSize = 15;
+  if (language === AppLanguage.EN) selectorSize = sizeClass === TextSizeClass.extremeLarge ? 9 : sizeClass === TextSizeClass.large ? 11 : 13;
+  const title = translate('home_new_development_title');
+  return (
+    <section data-testid="home-new-developments" aria-label={title}>
+      <div className="nv-home-section-header">
+        <h2 className="nv-home-section-title" style={{ color: '#0272BA' }}>
+          {title}
+        </h2>
+        <span className="nv-home-region-select">
+          <select
+            aria-label={translate('home_new_dev_region_label')}
+            data-testid="home-new-dev-region"
+            value={selected}
+            style={{ fontSize: selectorSize }}
+            onChange={(e) => section.selectRegion(Number(e.target.value))}
+          >
+            {section.regions.map((r, i) => (
+              <option key={r.locationId} value={i}>
+                {translate(r.textKey)}
+              </option>
+            ))}
+          </select>
+          <Icon glyph={IconGlyph.arrowDropDown} colour="#fff" size={20} />
+        </span>
+      </div>
+      <div style={{ height: 8 }} />
+      <CardRow
+        holder={section.holder}
+        rowHeight={187}
+        placeholder={DevelopmentCardDisplayObject.skeleton()}
+        onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
+        onRetry={() => section.reload()}
+        testId="home-new-dev-row"
+      />
+    </section>
+  );
+}
+
+/** The configured listing tabs and the cards of the chosen one, with a more button. */
+export function HomeTabbedListSectionView({ section }: { section: HomeTabbedListSection }) {
+  const language = useLanguage();
+  const sizeClass = useTextSizeClass();
+  const context = useBuildContext();
+  const { tabs, selected } = useHolderState(section.state);
+  const tab = selected < tabs.length ? tabs[selected] : null;
+  const more = (
+    <button type="button" className="nv-home-more" data-testid="home-campaign-more" onClick={() => section.openMore(context)}>
+      {translate('home_promote_more')}
+      <Icon glyph={IconGlyph.chevronRight} size={18} />
+    </button>
+  );
+  return (
+    <section data-testid="home-campaigns" aria-label={translate('home_campaign_section_label')}>
+      <div style={{ height: 8 }} />
+      <div className="nv-home-campaign-tabs" role="tablist" style={{ minHeight: sizeClass.threshold >= 1.2 ? 42 : 32 }}>
+        {tabs.map((t, i) => (
+          <SelectableTab
+            key={i}
+            value={i}
+            tight
+            label={campaignTabTitle(t)}
+            selected={i === selected}
+            selectedColour="#0190B1"
+            unselectedColour="#767676"
+            minHeight={32}
+            onTap={(v) => section.onTabTap(v)}
+            testId={'home-campaign-tab-' + i}
+          />
+        ))}
+      </div>
+      <div style={{ height: 8 }} />
+      {tab ? (
+        <CardRow
+          holder={section.holderOf(tab)}
+          rowHeight={tab.kind === 'post' ? postRowHeight(language) : 187}
+          placeholder={tab.kind === 'post' ? PostHorizontalCellDisplayObject.skeleton() : DevelopmentCardDisplayObject.skeleton()}
+          onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
+          onRetry={() => section.reloadCurrentTab()}
+          trailing={more}
+          testId="home-campaign-row"
+        />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,366 @@
+// The states of the home page's list sections: new developments by region, the configured
+// campaign tabs, and the favourite properties with the paired agent's tab.
+
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { logNvEvent } from '../../app/analytics/dispatch';
+import { toAnalyticsParams } from '../../app/analytics/event_params';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { pickLocalizedText } from '../../app/localization/localized_texts';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
+import { owned, SectionState } from '../../app/page_state_members';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { QueryParams } from '../../api/query_params';
+import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
+import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
+import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import { TrilingualText } from '../../models/fields/trilingual_text';
+import { MainListTabEnum } from '../../models/enums/main_list_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { instantiateCustomObject } from '../../reflection/mapper';
+import { eventBus } from '../../util/event_bus';
+import { logDebug, logException } from '../../util/log';
+import { StateHolder, ValueNotifier } from '../../util/state_holder';
+import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
+import { DevelopmentDetailRoute } from '../development_detail/routes';
+import { MainListArguments } from '../main_list/routes';
+import { PostDetailRoute } from '../post_detail/routes';
+
+export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
+export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;
+
+export function newPostCardHolder(): PostCardHolder {
+  return new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint());
+}
+
+export function newDevelopmentCardHolder(): DevelopmentCardHolder {
+  return new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCardDisplayObject), developmentsEndpoint());
+}
+
+/** The base of the sections that reload when the user comes back to the home page. */
+abstract class HomeListSection extends SectionState {
+  override onInitState(): void {
+    super.onInitState();
+    logDebug('[' + this.constructor.name + '] initState');
+    this.releases.add(eventBus.on(PageReturnEvent, () => this.onPageReturn()));
+  }
+
+  protected abstract onPageReturn(): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// New developments
+
+export interface HomeRegion {
+  readonly locationId: string;
+  readonly textKey: string;
+}
+
+export const homeRegions: readonly HomeRegion[] = [
+  { locationId: 'cc5d58f7-5de0-43ab-9724-e99203ebdffa', textKey: 'home_new_dev_dropdown_latest' },
+  { locationId: 'e1e4eefe-f6e0-476d-9fd4-60df525853c3', textKey: 'home_new_dev_dropdown_island' },
+  { locationId: '90ac8e34-a8fa-4198-a0ed-e93be7a1e174', textKey: 'home_new_dev_dropdown_kowloon' },
+  { locationId: '2f9936d3-132c-4de9-8882-3d56fa86c806', textKey: 'home_new_dev_dropdown_nte' },
+  { locationId: '4b727ba9-f2cb-4ee3-9b9c-9270c8e193f9', textKey: 'home_new_dev_dropdown_ntw' },
+];
+
+export const homeDevelopmentFields =
+  'results(alias,developmentId,districtName,areaName,displayName,iconPath,vendor,displayAddress,estimatedMaterialDateText,updateTableDate,businessRegionId,video(id,url,embed)),page,numPages,pageSize,start,end,total';
+
+/** The strip of new developments: five fixed regions and the cards of the chosen one. */
+export class HomeNewDevelopmentSection extends HomeListSection {
+  readonly regions = homeRegions;
+  /** The index of the chosen region. */
+  readonly selectedRegion = owned(this, new ValueNotifier(0));
+
+  constructor(readonly holder: DevelopmentCardHolder) {
+    super();
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.reload();
+  }
+
+  protected onPageReturn(): void {
+    this.reload({ keepResults: true });
+  }
+
+  reload(options: { keepResults?: boolean } = {}): void {
+    const region = this.regions[this.selectedRegion.value];
+    void this.load(region?.locationId ?? '', options.keepResults === true);
+  }
+
+  load(locationId: string, keepResults: boolean): Promise<unknown> {
+    const params = new QueryParams().set('locationId', locationId).putInt('limit', 15).set('fields', homeDevelopmentFields);
+    addLanguageParam(params);
+    return this.holder.loadPage(params, false, { keepResults });
+  }
+
+  onItemTap(context: BuildContext | null, model: unknown): void {
+    openDevelopmentCard(context, model);
+  }
+
+  selectRegion(index: number): void {
+    if (index < 0 || index >= this.regions.length) return;
+    this.selectedRegion.value = index;
+    void this.load(this.regions[index].locationId, false);
+  }
+}
+
+/** A development card's tap: its detail page. */
+export function openDevelopmentCard(context: BuildContext | null, model: unknown): void {
+  if (!(model instanceof DevelopmentRecord) || model.developmentId === null) return;
+  logDebug('clicked ' + model.developmentDisplayName());
+  void navigateTo(context, new DevelopmentDetailRoute(String(model.developmentId)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Campaign tabs
+
+/** One configured tab of the home listing section. */
+export interface HomeCampaignTab {
+  /** "post": listings; any other kind: new developments. */
+  readonly kind: string;
+  readonly title: TrilingualText | null;
+  readonly query: JsonMap;
+  readonly trackingParams: JsonMap | null;
+}
+
+/** The configuration's tab entries that are maps; each read with the mapper for its title. */
+export function readCampaignTabs(list: readonly unknown[]): HomeCampaignTab[] {
+  const tabs: HomeCampaignTab[] = [];
+  for (const entry of list) {
+    if (!isJsonMap(entry)) continue;
+    const title = isJsonMap(entry['sectionTitle']) ? instantiateCustomObject(TrilingualText, entry['sectionTitle']) : null;
+    const tracking = entry['tracking'];
+    const params = isJsonMap(tracking) && isJsonMap(tracking['params']) ? tracking['params'] : null;
+    tabs.push({
+      kind: typeof entry['resourceType'] === 'string' ? entry['resourceType'] : '',
+      title,
+      query: isJsonMap(entry['params']) ? entry['params'] : {},
+      trackingParams: params,
+    });
+  }
+  return tabs;
+}
+
+export function campaignTabTitle(tab: HomeCampaignTab): string {
+  return tab.title ? pickLocalizedText(tab.title) : '';
+}
+
+export const campaignPostFields =
+  'results(postNo,agreementType,displayText,id,postId,postStatus,isActive,publicBusinessRegionText,thumbnail,saleableArea,grossArea,landPremiumPrice,marketPrice,landPremiumSaleableAreaUnitPrice,carparkCount,postTags),page,numPages,pageSize,start,end,total';
+
+export interface HomeCampaignState {
+  readonly tabs: readonly HomeCampaignTab[];
+  readonly selected: number;
+}
+
+/** The main list for a tab's more button: its query as criteria, the listing tab by its kind. */
+export function campaignMainListArguments(tab: HomeCampaignTab): MainListArguments {
+  const criteria = SearchCriteria.fromJson(tab.query);
+  let listTab = MainListTabEnum.secondHand;
+  if (tab.kind === 'development') listTab = MainListTabEnum.newDevelopment;
+  else if (tab.kind === 'transaction') listTab = MainListTabEnum.transaction;
+  else if (tab.kind === 'estate') listTab = MainListTabEnum.estate;
+  else if (tab.query['agreementType'] === '5') listTab = MainListTabEnum.secondHandRent;
+  return new MainListArguments(listTab, criteria);
+}
+
+/** The tab strip of remote-configured listing and development rows. */
+export class HomeTabbedListSection extends HomeListSection {
+  readonly state = owned(this, new StateHolder<HomeCampaignState>({ tabs: [], selected: 0 }));
+  readonly postHolder: PostCardHolder = owned(this, newPostCardHolder());
+  readonly developmentHolder: DevelopmentCardHolder = owned(this, newDevelopmentCardHolder());
+
+  constructor(
+    /** The configured tab entries, read again at every use. */
+    private readonly readTabEntries: () => readonly unknown[] = () => RemoteConfig.instance().getStringList(RemoteConfigKey.homePageCampaignLists),
+  ) {
+    super();
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.reloadCurrentTab();
+  }
+
+  protected onPageReturn(): void {
+    this.reloadCurrentTab({ keepResults: true });
+  }
+
+  /** The tabs as configured now: read again at every use. */
+  tabs(): HomeCampaignTab[] {
+    return readCampaignTabs(this.readTabEntries());
+  }
+
+  currentTab(): HomeCampaignTab | null {
+    const { tabs, selected } = this.state.state;
+    return selected < tabs.length ? tabs[selected] : null;
+  }
+
+  holderOf(tab: HomeCampaignTab): PostCardHolder | DevelopmentCardHolder {
+    return tab.kind === 'post' ? this.postHolder : this.developmentHolder;
+  }
+
+  reloadCurrentTab(options: { keepResults?: boolean } = {}): void {
+    const tabs = this.tabs();
+    if (tabs.length === 0) {
+      this.state.emit({ tabs, selected: this.state.state.selected });
+      return;
+    }
+    const selected = this.state.state.selected < tabs.length ? this.state.state.selected : 0;
+    void this.selectTab(selected, options, tabs);
+  }
+
+  async selectTab(index: number, options: { keepResults?: boolean } = {}, tabs: HomeCampaignTab[] = this.tabs()): Promise<void> {
+    if (index >= tabs.length || index < 0) return;
+    this.state.emit({ tabs, selected: index });
+    const tab = tabs[index];
+    const params = QueryParams.fromMap(tab.query);
+    if (tab.kind === 'post') {
+      params.set('fields', campaignPostFields);
+      addCurrencyUnitParam(params);
+      addLanguageParam(params);
+    }
+    await this.holderOf(tab).loadPage(params, false, { keepResults: options.keepResults === true });
+  }
+
+  onTabTap(index: number): void {
+    if (index === this.state.state.selected) return;
+    void this.selectTab(index);
+  }
+
+  openMore(context: BuildContext | null): void {
+    logDebug('[HomeTabbedListSection] more');
+    const tab = this.currentTab();
+    if (tab) void navigateTo(context, campaignMainListArguments(tab));
+  }
+
+  onItemTap(context: BuildContext | null, model: unknown): void {
+    if (model instanceof PostRecord) {
+      logDebug('clicked ' + (model.displayText ?? ''));
+      const params = this.currentTab()?.trackingParams;
+      const converted = params ? toAnalyticsParams(new Map(Object.entries(params))) : null;
+      if (converted && converted.size > 0) void logNvEvent(converted).catch((e: unknown) => logException('[HomeTabbedListSection] fail in logging the tap', e));
+      if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+      return;
+    }
+    openDevelopmentCard(context, model);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Favourite properties and the paired agent
+
+/** The member's paired agent as the home page needs it. */
+export interface PairedAgent {
+  readonly agent: UserRecord;
+  /** The pairing's display flag. */
+  readonly shown: boolean;
+  /** The agent's sale and rent listings. */
+  readonly listingCount: number;
+}
+
+export function hasPairedAgentWithListings(paired: PairedAgent | null): boolean {
+  return paired !== null && (paired.agent.userId ?? '') !== '' && paired.shown && paired.listingCount > 0;
+}
+
+export function hasPairedAgentId(paired: PairedAgent | null): boolean {
+  return paired !== null && (paired.agent.userId ?? '') !== '';
+}
+
+export const favouritePostFields =
+  'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
+
+/** How many posts the agent's tab shows at most when it tops the sale posts up with rent posts. */
+export const agentRowSize = 15;
+
+/** The newest sale listings, or the paired agent's listings on the second tab. */
+export class HomeFavouritePropertiesSection extends HomeListSection {
+  /** 0: the favourite properties; 1: the recommended agent. */
+  readonly selectedTab = owned(this, new ValueNotifier(0));
+
+  constructor(
+    readonly holder: PostCardHolder,
+    readonly pairedAgent: ValueNotifier<PairedAgent | null>,
+  ) {
+    super();
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.loadCurrentTab();
+    this.releases.add(
+      eventBus.on(PairedAgentDisplayChangedEvent, () => {
+        this.configVersion.value += 1;
+        if (this.selectedTab.value === 1) this.selectTab(0);
+      }),
+    );
+  }
+
+  protected onPageReturn(): void {
+    this.loadCurrentTab({ keepResults: true });
+  }
+
+  /** The agent whose tab the bar shows, when there is one. */
+  agentTab(): UserRecord | null {
+    const paired = this.pairedAgent.value;
+    if (!paired || !hasPairedAgentWithListings(paired)) return null;
+    logDebug('Agent user id = ' + (paired.agent.userId ?? ''));
+    return paired.agent;
+  }
+
+  selectTab(index: unknown): void {
+    if (typeof index !== 'number' || !Number.isInteger(index) || index === this.selectedTab.value) return;
+    this.selectedTab.value = index;
+    this.loadCurrentTab();
+  }
+
+  loadCurrentTab(options: { keepResults?: boolean } = {}): Promise<unknown> {
+    const keepResults = options.keepResults === true;
+    const paired = this.pairedAgent.value;
+    if (this.selectedTab.value === 1 && paired && hasPairedAgentId(paired)) {
+      logDebug('Exclusive agent ' + paired.agent.userId);
+      return this.loadAgentPosts(paired.agent.userId ?? '', keepResults);
+    }
+    logDebug('[HomeFavouritePropertiesSection] load the newest sale listings');
+    const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('orderBy', 'overallDateModified desc');
+    addCurrencyUnitParam(params);
+    addLanguageParam(params);
+    return this.holder.loadPage(params, false, { keepResults });
+  }
+
+  /** The agent's sale posts, topped up with rent posts to at most fifteen. */
+  async loadAgentPosts(userId: string, keepResults: boolean): Promise<void> {
+    const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('userIds', userId);
+    addLanguageParam(params);
+    const response = await this.holder.loadPage(params, false, { keepResults });
+    const n = this.holder.models.length;
+    if (response.error || response.cancelled || n >= agentRowSize) return;
+    logDebug('Sales post count = ' + n);
+    // The rent posts start at their own first item.
+    this.holder.paging.end = -1;
+    params.set('agreementType', '5').set('limit', String(agentRowSize - n));
+    logDebug('parameterList = ' + params.toString());
+    await this.holder.loadPage(params, true);
+  }
+
+  onItemTap(context: BuildContext | null, model: unknown): void {
+    if (!(model instanceof PostRecord)) return;
+    logDebug('clicked ' + (model.postId ?? ''));
+    new AnalyticsEventRecord(NvEventsEnum.APP_Home_Click_Favor_Post_list_item, '你可能感興趣的樓盤', {
+      Post: 'V3|postId:' + (model.postId ?? ''),
+      AgreementType: model.agreementType ?? '',
+      Location: 'V3|locationId:' + (model.locationId ?? ''),
+    }).send();
+    if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+  }
+}
