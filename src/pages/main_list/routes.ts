@@ -138,7 +138,6 @@ function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null>
 
 export const mainListMapRoute = featureRoute('MainListMapRoute');
 export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
-export const addressPickerRoute = featureRoute('AddressPickerRoute');
 export const keywordSearchTableRoute = featureRoute('KeywordSearchTableRoute');
 export const voiceSearchRoute = featureRoute('VoiceSearchRoute');
 export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');
