@@ -164,7 +164,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
         ) : group ? null : (
           <span style={{ width: node.isShowAllItem ? 12 : 20, flex: 'none' }} />
         )}
-        <span style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}>
+        <span data-testid="address-picker-row-label" style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}>
           {label}
           {alias !== '' ? <span style={appTextStyle({ size: 17, colour: colours.aliasBlue })}>{alias}</span> : null}
         </span>
