@@ -35,6 +35,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
   'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
+  'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
