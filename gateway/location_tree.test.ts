@@ -95,3 +95,17 @@ describe('listing search by the places the picker chooses', () => {
     for (const p of open.body.results as Post[]) expect(p.postTags).toContain('開揚');
   });
 });
+
+describe('level facets', () => {
+  it('offers the blocks of an estate that hold listings of the asked kind, with their counts', async () => {
+    const estate = (await call('/nvPost/v3/Posts?limit=1&agreementType=3')).body.results[0].publicLocationIds[1] as string;
+    const sale = await call(`/nvPost/v3/Posts?limit=1&agreementType=3&locationId=${estate}`);
+    const r = await call(`/nvPost/v3/Posts?locationMode=hma&language=EN&agreementType=3&locationId=${estate}&isPublic=true&facets=level&facetLimit=99&fields=facets`);
+    expect(r.status).toBe(200);
+    const blocks = r.body.facets.buildingLevel as { referenceId: string; count: number; data: Place }[];
+    expect(blocks.length).toBeGreaterThan(0);
+    for (const b of blocks) expect([b.data.parentId, b.data.locationTypeName, b.count > 0]).toEqual([estate, 'Building', true]);
+    expect(blocks.reduce((sum, b) => sum + b.count, 0)).toBe(sale.body.total);
+  });
+});
+

@@ -196,3 +196,40 @@ export function locationTagFilter(data: SampleData, query: Query): { query: Quer
     (nearDistricts.size === 0 || nearDistricts.has(listing.districtId)) && (nets.size === 0 || listing.details.postTags.some((t) => nets.has(t)));
   return { query: left, test };
 }
+
+const facetGroupOf: Partial<Record<TreeNode['typeName'], string>> = {
+  Area: 'regionLevel',
+  District: 'scopeLevel',
+  Estate: 'estateLevel',
+  Single_Building: 'estateLevel',
+  Building: 'buildingLevel',
+};
+
+/** The keys of a level-facet request that are not listing filters. */
+const facetRequestKeys = ['facets', 'facetLimit', 'fields', 'isPublic', 'locationMode', 'limit', 'offset'];
+
+/** A request for the level facets of a place: the places of its next level that hold listings. */
+export function isLevelFacetRequest(query: Query): boolean {
+  return readText(query, 'facets') === 'level';
+}
+
+/**
+ * The level facets of the asked place: each child that holds matching listings, with their
+ * count, grouped by the child's level. `matchingPaths` gives the location paths of the
+ * listings that the rest of the query finds.
+ */
+export function levelFacets(data: SampleData, query: Query, language: Language, matchingPaths: (query: Query) => readonly (readonly string[])[]): Record<string, unknown> {
+  const id = readText(query, 'locationId')?.trim() ?? '';
+  const filters: Query = { ...query };
+  for (const key of facetRequestKeys) delete filters[key];
+  const counts = new Map<string, number>();
+  for (const path of matchingPaths(filters)) for (const placeId of path) counts.set(placeId, (counts.get(placeId) ?? 0) + 1);
+  const groups: Record<string, unknown[]> = {};
+  for (const child of childLocations(data, id)) {
+    const count = counts.get(child.locationId) ?? 0;
+    const group = facetGroupOf[child.typeName];
+    if (count === 0 || !group) continue;
+    (groups[group] ??= []).push({ referenceId: child.locationId, description: child.name[language], count, data: treeNodeJson(child, language) });
+  }
+  return groups;
+}

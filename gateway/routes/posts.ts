@@ -5,7 +5,7 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
-import { locationTagFilter, regionId, territoryRootId } from '../location_tree';
+import { isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
 
 const sqftToSqm = 0.09290304;
 
@@ -458,6 +458,7 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const query = queryOf(request);
     const paging = readPaging(query);
     const language = readLanguage(query);
+    if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => searchPosts(ctx.data, q).map((r) => r.pathIds)) });
     const fields = readFieldsProjection(query);
     return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language), fields));
   });

@@ -2,7 +2,7 @@ import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiEndpoint as Endpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
-import { locationsEndpoint, postsEndpoint } from '../../api/endpoints';
+import { keptEndpoint, locationsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
@@ -40,12 +40,9 @@ interface PagingInfo {
 
 const emptyPaging = (): PagingInfo => ({ page: 0, numPages: 0, pageSize: 0, start: 0, end: 0, total: 0 });
 
-let v3Endpoint: ApiEndpoint | null = null;
-
-/** The version-3 location list, made on first use on the gateway chosen then. */
+/** The version-3 location list, made on first use on the gateway chosen then and kept. */
 export function v3LocationsEndpoint(): ApiEndpoint {
-  v3Endpoint ??= new Endpoint(gatewayBaseUrl() + 'nvLocation/v3/Locations');
-  return v3Endpoint;
+  return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(gatewayBaseUrl() + 'nvLocation/v3/Locations'));
 }
 
 const baseFields = 'locationId,parentId,displayText,displayTexts,address1,address2,locationTypeName,pathNames,pathIds,roleGroupIds,geographyPoint,matchedSuggestion,zoneId,alias';
