@@ -34,6 +34,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
+  'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
