@@ -17,9 +17,11 @@ function level(page: Page, tab: string, i: number) {
   return page.getByTestId(levelKey(tab, i)).getByTestId('address-picker-row');
 }
 
-async function listingLocations(page: Page): Promise<string[]> {
+/** The places the next listing search asks for, and the places of the listings it gets. */
+async function listingSearch(page: Page): Promise<{ asked: string[]; found: string[] }> {
   const response = await page.waitForResponse((r) => r.url().includes('/nvPost/v3/Posts?') && r.request().method() === 'GET' && r.status() === 200);
-  return new URL(response.url()).searchParams.get('locationId')?.split(',') ?? [];
+  const body = (await response.json()) as { results: { locationId: string }[] };
+  return { asked: new URL(response.url()).searchParams.get('locationId')?.split(',') ?? [], found: body.results.map((r) => r.locationId) };
 }
 
 test('a new user picks two estates of a district, removes one chip, then picks a railway station', async ({ page }) => {
@@ -66,10 +68,14 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   await page.screenshot({ path: 'test-results/address-picker-estates.png' });
 
   // Search: the list asks for the two estates and shows their chips.
-  const asked = listingLocations(page);
+  const searched = listingSearch(page);
   await picker.getByRole('button', { name: '搜尋' }).click();
   await expect(picker).toHaveCount(0);
-  expect((await asked).length).toBe(2);
+  const { asked, found } = await searched;
+  expect(asked.length).toBe(2);
+  // Every listing found stands in a block of one of the two estates.
+  expect(found.length).toBeGreaterThan(0);
+  for (const block of found) expect(asked.some((estate) => block.startsWith(estate + '-'))).toBe(true);
   const chips = page.getByTestId('criteria-chips');
   await expect(chips).toContainText(names[0]);
   await expect(chips).toContainText(names[1]);
@@ -101,4 +107,23 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   await expect(chips).not.toContainText(names[1]);
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the district button of every tab opens the picker, and closing it keeps the search', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.evaluate(() => {
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+  });
+  await page.getByTestId('home-entry-sale').click();
+  for (const tab of ['secondHandRent', 'transaction', 'estate', 'newDevelopment', 'secondHand']) {
+    await page.getByTestId('main-list-tab-bar').locator(`[data-tab="${tab}"]`).click();
+    await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', tab);
+    const chips = (await page.getByTestId('criteria-chips').textContent()) ?? '';
+    await openPicker(page);
+    await expect(level(page, 'location', 0).first()).toBeVisible();
+    await page.getByTestId('address-picker-dismiss').click();
+    await expect(page.getByTestId('address-picker-page')).toHaveCount(0);
+    await expect(page.getByTestId('criteria-chips')).toHaveText(chips);
+  }
 });
