@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { skipListHints, startAsNewUser } from './app_support';
 
 // The address picker as a new user meets it from the district button of the listing search:
 // down from a region to a district, two estates ticked, the search shows only their listings
@@ -28,10 +28,7 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
-  await page.evaluate(() => {
-    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
-    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
-  });
+  await skipListHints(page);
   await page.getByTestId('home-entry-sale').click();
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
 
@@ -111,10 +108,7 @@ test('a new user picks two estates of a district, removes one chip, then picks a
 
 test('the district button of every tab opens the picker, and closing it keeps the search', async ({ page }) => {
   await startAsNewUser(page);
-  await page.evaluate(() => {
-    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
-    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
-  });
+  await skipListHints(page);
   await page.getByTestId('home-entry-sale').click();
   for (const tab of ['secondHandRent', 'transaction', 'estate', 'newDevelopment', 'secondHand']) {
     await page.getByTestId('main-list-tab-bar').locator(`[data-tab="${tab}"]`).click();

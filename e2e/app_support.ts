@@ -24,3 +24,11 @@ export async function dismissHints(page: Page) {
   }
   await expect(page.getByTestId('main-list-hint')).toHaveCount(0);
 }
+
+/** Marks the first-use hints of the listing tabs as seen, so that a test goes straight to the list. */
+export async function skipListHints(page: Page) {
+  await page.evaluate(() => {
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+  });
+}
