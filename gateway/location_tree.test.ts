@@ -90,6 +90,13 @@ describe('listing search by the places the picker chooses', () => {
     const nets = await call(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('校網11,校網12')}`);
     expect(nets.body.total).toBeGreaterThan(0);
     for (const p of nets.body.results as Post[]) expect(p.postTags.some((t) => t === '校網11' || t === '校網12')).toBe(true);
+    // A university is asked for by its key, a hospital as a place by its code: both by their district.
+    const university = await call('/nvPost/v3/Posts?limit=99&postTags=hku');
+    expect(university.body.total).toBeGreaterThan(0);
+    for (const p of university.body.results as Post[]) expect(p.publicLocationIds[0]).toBe('101');
+    const hospital = await call('/nvPost/v3/Posts?limit=99&locationId=TMH');
+    expect(hospital.body.total).toBeGreaterThan(0);
+    for (const p of hospital.body.results as Post[]) expect(p.publicLocationIds[0]).toBe('112');
     // A station with another tag: both must hold.
     const open = await call(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('地鐵中環站,開揚')}`);
     for (const p of open.body.results as Post[]) expect(p.postTags).toContain('開揚');

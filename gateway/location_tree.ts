@@ -172,7 +172,8 @@ const schoolNetTag = /^校網\d+$/;
  * listing matches when it lies near any asked station and carries any asked school net. The
  * other tags stay in the query for the plain tag filter.
  */
-export function locationTagFilter(data: SampleData, query: Query): { query: Query; test: ((listing: Listing) => boolean) | null } {
+export function locationTagFilter(data: SampleData, asked: Query): { query: Query; test: ((listing: Listing) => boolean) | null } {
+  const query = withHospitalDistricts(data, asked);
   const tags = readList(query, 'postTags');
   if (!tags) return { query, test: null };
   const districtsOf = stationDistricts(data);
@@ -181,7 +182,9 @@ export function locationTagFilter(data: SampleData, query: Query): { query: Quer
   const rest: string[] = [];
   for (const tag of tags) {
     const code = stationCodeOfTag(tag);
-    if (code !== null) {
+    const university = universityDistrict(data, tag);
+    if (university !== null) nearDistricts.add(university);
+    else if (code !== null) {
       const district = districtsOf.get(code);
       if (district) nearDistricts.add(district);
       else nearDistricts.add('');
@@ -232,4 +235,25 @@ export function levelFacets(data: SampleData, query: Query, language: Language, 
     (groups[group] ??= []).push({ referenceId: child.locationId, description: child.name[language], count, data: treeNodeJson(child, language) });
   }
   return groups;
+}
+
+// The hospitals and universities of the reference lists by the district they stand in: a
+// hospital is asked for as a location by its code, a university as a tag by its key.
+const hospitalDistrictNames: Readonly<Record<string, string>> = { PYNEH: '東區', RH: '灣仔', QEH: '油尖旺', KWH: '油尖旺', TMH: '屯門', POH: '元朗' };
+const universityDistrictNames: Readonly<Record<string, string>> = { hku: '中西區', cuhk: '沙田', hkust: '西貢', polyu: '九龍城' };
+
+function districtIdByName(data: SampleData, name: string | undefined): string | null {
+  return name === undefined ? null : (data.districts.find((d) => d.name.HK === name)?.districtId ?? null);
+}
+
+function universityDistrict(data: SampleData, tag: string): string | null {
+  return Object.hasOwn(universityDistrictNames, tag) ? districtIdByName(data, universityDistrictNames[tag]) : null;
+}
+
+/** The query with each hospital code among the asked locations replaced by its district. */
+function withHospitalDistricts(data: SampleData, query: Query): Query {
+  const ids = readList(query, 'locationId');
+  if (!ids || !ids.some((id) => Object.hasOwn(hospitalDistrictNames, id))) return query;
+  const mapped = ids.map((id) => (Object.hasOwn(hospitalDistrictNames, id) ? (districtIdByName(data, hospitalDistrictNames[id]) ?? id) : id));
+  return { ...query, locationId: mapped.join(',') };
 }
