@@ -8,7 +8,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { usePageState } from '../../custom_widgets/page_state';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
-import { scaledFontSize } from '../../custom_widgets/text_size';
+import { scaledFontSize, useTextScale } from '../../custom_widgets/text_size';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -30,6 +30,7 @@ export function pageAnimationMs(pageCount: number, position: number): number {
 /** The sheet in which the user picks the locations of a search. */
 export function AddressPickerPageView({ page }: { page: RouteObject }) {
   useLanguage();
+  const textScale = useTextScale();
   const services = useAppServices();
   const context = useBuildContext();
   const state = usePageState(() => (pageStateFor(page, services) as AddressPickerPageState | null) ?? new AddressPickerPageState('post', '', SearchCriteria.empty()));
@@ -105,7 +106,7 @@ export function AddressPickerPageView({ page }: { page: RouteObject }) {
           {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelStyle: headerButtonStyle, key: 'search' }) : null}
         </header>
         {tabs.length > 1 ? (
-          <div role="tablist" aria-label={translate('address_picker_tabs_label')} style={{ display: 'flex', overflowX: 'auto', background: colours.white, minHeight: `calc(52px * var(--nv-text-scale, 1))`, flex: 'none' }}>
+          <div role="tablist" aria-label={translate('address_picker_tabs_label')} style={{ display: 'flex', overflowX: 'auto', background: colours.white, minHeight: 52 * textScale, flex: 'none' }}>
             {tabs.map((tab) => (
               <SelectableTab
                 key={tab.name}

@@ -132,6 +132,9 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
   const alias = isLocation && !node.isShowAllItem ? (node.location()?.aliasSuffix() ?? '') : '';
   const showDot = node.hasSelection && !node.isShowAllItem && !node.isEndLevel && !node.isMultipleSelect;
   const tap = () => onRowClick(node, siblings);
+  // A row holding its own button is no button itself: its label takes the row's tap for the keyboard.
+  const rowIsButton = !node.isMultipleSelect && subKey === null;
+  const labelIsButton = !node.isMultipleSelect && subKey !== null;
   const labelStyle = bold ? appTextStyle({ size: 17, colour: colours.black, weight: 700 }) : appTextStyle({ size: 17, colour: colours.optionGrey });
   const clamp = twoLines
     ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
@@ -142,11 +145,11 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
       data-testid="address-picker-row"
       data-selected={node.isSelected ? 'true' : 'false'}
       data-show-all={node.isShowAllItem ? 'true' : 'false'}
-      role={node.isMultipleSelect ? undefined : 'button'}
-      tabIndex={node.isMultipleSelect ? undefined : 0}
+      role={rowIsButton ? 'button' : undefined}
+      tabIndex={rowIsButton ? 0 : undefined}
       onClick={tap}
       onKeyDown={(e) => {
-        if (node.isMultipleSelect || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (!rowIsButton || (e.key !== 'Enter' && e.key !== ' ')) return;
         e.preventDefault();
         tap();
       }}
@@ -164,7 +167,17 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
         ) : group ? null : (
           <span style={{ width: node.isShowAllItem ? 12 : 20, flex: 'none' }} />
         )}
-        <span data-testid="address-picker-row-label" style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}>
+        <span
+          data-testid="address-picker-row-label"
+          role={labelIsButton ? 'button' : undefined}
+          tabIndex={labelIsButton ? 0 : undefined}
+          onKeyDown={(e) => {
+            if (!labelIsButton || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            tap();
+          }}
+          style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}
+        >
           {label}
           {alias !== '' ? <span style={appTextStyle({ size: 17, colour: colours.aliasBlue })}>{alias}</span> : null}
         </span>
