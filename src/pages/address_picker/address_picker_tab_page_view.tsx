@@ -33,11 +33,17 @@ interface TabPageProps {
 
 /** One drill-down level: its own holder, loaded once after the first frame, and its rows. */
 export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, node, index, onRowClick, onSubLevel }: TabPageProps) {
-  const [holder] = useState(() => {
+  const make = () => {
     logDebug(`Init Address picker tab page ${index} of ${dataKind.name} with key ${pageKey}`);
     return new AddressPickerTabHolder(dataKind, picker.listingTab, node, context, index);
-  });
+  };
+  const [holder, setHolder] = useState(make);
   useEffect(() => {
+    // A page mounted again (the development double mount) gets a fresh holder for its visit.
+    if (holder.isClosed) {
+      setHolder(make());
+      return undefined;
+    }
     let disposed = false;
     const timer = setTimeout(() => {
       if (disposed) return;
@@ -50,7 +56,9 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
       logDebug('Address picker tab dispose with key ' + pageKey);
       holder.close();
     };
-  }, [holder, pageKey]);
+    // The page's node, kind and place are fixed for its key; only a new holder starts a load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
   const state = useHolderState(holder);
   useHolderState(picker);
   const nodes = holder.nodes;
