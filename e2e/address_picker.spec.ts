@@ -121,3 +121,27 @@ test('the district button of every tab opens the picker, and closing it keeps th
     await expect(page.getByTestId('criteria-chips')).toHaveText(chips);
   }
 });
+
+test('school nets of a district ticked on their tab search the listings of either net', async ({ page }) => {
+  await startAsNewUser(page);
+  await skipListHints(page);
+  await page.getByTestId('home-entry-sale').click();
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  await openPicker(page);
+  await page.getByTestId('address-picker-tab-schoolNet').click();
+  await level(page, 'school_net', 0).filter({ hasText: /^東區$/ }).click();
+  const nets = level(page, 'school_net', 1);
+  await expect(nets.first()).toHaveText('全部東區');
+  await nets.filter({ hasText: /^校網14$/ }).click();
+  await page.waitForTimeout(250);
+  await nets.filter({ hasText: /^校網16$/ }).click();
+  await expect(page.getByTestId('selected-tags-bar').getByTestId('selected-tag-chip')).toHaveText(['校網14', '校網16']);
+  const search = page.waitForResponse((r) => r.url().includes('/nvPost/v3/Posts?') && r.status() === 200);
+  await page.getByTestId('address-picker-page').getByRole('button', { name: '搜尋' }).click();
+  const response = await search;
+  expect(new URL(response.url()).searchParams.get('postTags')).toBe('校網14,校網16');
+  const body = (await response.json()) as { results: unknown[] };
+  expect(body.results.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('criteria-chips')).toContainText('校網14');
+  await expect(page.getByTestId('criteria-chips')).toContainText('校網16');
+});

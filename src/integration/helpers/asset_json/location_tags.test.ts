@@ -78,6 +78,15 @@ describe('station and school-net tags', () => {
     await setLanguage(AppLanguage.CN);
     expect(canonicalLocationTag('地铁太古站')).toBe('地鐵太古站');
   });
+
+  it.each([
+    [AppLanguage.EN, 'School Net 14'],
+    [AppLanguage.CN, '学区14'],
+    [AppLanguage.HK, '校網14'],
+  ])('gives a school-net tag of %s the tag every language shares', async (language, tag) => {
+    await setLanguage(language);
+    expect(canonicalLocationTag(tag)).toBe('校網14');
+  });
 });
 
 describe('the texts shown for facet keys', () => {

@@ -101,7 +101,10 @@ export function canonicalLocationTag(text: string): string {
   let nodes: AssetLocationSelection[] | null = null;
   const schoolNetWord = translate('address_picker_entity_school_net_picker_title');
   const railwayWord = translate('address_picker_data_mtr_tag_append_1');
-  if (schoolNetWord !== '' && text.includes(schoolNetWord)) {
+  if (isSchoolNetText(text)) {
+    // A net's own words ("School Net 14") name it in any language, as the picker's tags do.
+    nodes = findSchoolNetNodes(text);
+  } else if (schoolNetWord !== '' && text.includes(schoolNetWord)) {
     nodes = matching(currentSchoolNetTree(), text, nameOf, true);
   } else if (railwayWord !== '' && text.includes(railwayWord)) {
     nodes = matching(currentMtrTree(), withoutWords(text, [railwayWord, translate('address_picker_data_mtr_tag_append_2')]), nameOf, false);
