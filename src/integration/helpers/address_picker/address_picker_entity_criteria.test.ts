@@ -10,7 +10,10 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../util/log';
-import { AssetJsonReader } from '../asset_json/asset_json_reader';
+import { AssetJsonReader, currentSchoolNetTree } from '../asset_json/asset_json_reader';
+import { canonicalLocationTag } from '../asset_json/location_tags';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { setLanguage } from '../../../app/localization/translate';
 import { AddressPickerEntityCriteria, applyEntityCriteria, SelectionChangeResult } from './address_picker_entity_criteria';
 import { AddressPickerNode } from './address_picker_node';
 
@@ -161,6 +164,23 @@ describe('the choice as search criteria', () => {
     applyEntityCriteria(c, stations);
     expect(c.selectedTags).toEqual({ 開揚: 'other', 地鐵中環站: 'mtr', 地鐵金鐘站: 'mtr' });
     expect(c.postTagsText(false)).toBe('開揚,地鐵中環站,地鐵金鐘站');
+  });
+
+  it.each([
+    [AppLanguage.EN, 'MTR Central Station'],
+    [AppLanguage.CN, '地铁中环站'],
+  ])('in %s a picked station is kept as %s and sent as the shared tag, and so is a school net', async (language, key) => {
+    await setLanguage(language);
+    const c = SearchCriteria.empty();
+    const e = new AddressPickerEntityCriteria();
+    e.addOrRemove(AssetJsonReader.mtrTrees.HK!.results![0].children()[4], false);
+    applyEntityCriteria(c, e);
+    expect(Object.keys(c.selectedTags)).toEqual([key]);
+    expect(canonicalLocationTag(key)).toBe('地鐵中環站');
+    const nets = new AddressPickerEntityCriteria();
+    nets.addOrRemove(currentSchoolNetTree()!.results![1].children()[0], false);
+    applyEntityCriteria(c, nets);
+    expect(Object.keys(c.selectedTags).map(canonicalLocationTag)).toEqual(['校網12']);
   });
 
   it.each([
