@@ -113,8 +113,9 @@ export function AddressPickerPageView({ page }: { page: RouteObject }) {
                 value={tab}
                 label={translate(tab.tabTitleKey)}
                 selected={tab === kind}
+                tight
                 selectedColour={colours.pickerTeal}
-                fontSize={17}
+                labelStyle={{ color: tab === kind ? colours.pickerTeal : colours.secondaryText, fontSize: scaledFontSize(17), letterSpacing: 0, whiteSpace: 'nowrap' }}
                 minHeight={44}
                 padding="0 16px"
                 badgeText={isNewFeature(tab.pageKey) ? translate('global_new_feature_text') : ' '}
