@@ -54,7 +54,8 @@ describe('KitPage', () => {
     act(() => navigator.popNow(1));
     // It slides out for 400 ms, then leaves.
     await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 3000 });
-  });
+    // Its waits alone may take longer than a test's default time while the page families load.
+  }, 15_000);
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());
