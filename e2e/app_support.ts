@@ -31,3 +31,11 @@ export async function dismissHints(page: Page) {
 export async function openListFromHome(page: Page, kind: 'sale' | 'rent') {
   await page.getByTestId('home-menu').getByRole('button', { name: kind === 'sale' ? '買樓' : '租樓', exact: true }).click();
 }
+
+/** Marks the first-use hints of the listing tabs as seen, so that a test goes straight to the list. */
+export async function skipListHints(page: Page) {
+  await page.evaluate(() => {
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+  });
+}

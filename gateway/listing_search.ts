@@ -7,6 +7,7 @@ import type { GatewayContext } from './context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from './request_input';
 import { sendListPage, sendSingleItem } from './replies';
 import { ownEntry } from '../src/util/own_entry';
+import { childLocations, isChildListRequest, treeNodeJson } from './location_tree';
 import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
 import { expandRegionIds } from './home_regions';
 
@@ -503,6 +504,10 @@ export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayCo
     const language = readLanguage(query);
     const includeItems = new Set(readList(query, 'includeItems') ?? []);
     const fields = readFieldsProjection(query);
+    if (isChildListRequest(query)) {
+      readText(query, 'orderBy');
+      return sendListPage(reply, childLocations(ctx.data, readText(query, 'locationId')!.trim()), paging, (node) => projectFields(treeNodeJson(node, language), fields));
+    }
     const rows = searchLocations(ctx.data, query);
     return sendListPage(reply, rows, paging, (row) => projectFields(locationJson(row, language, includeItems), fields));
   });

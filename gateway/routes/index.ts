@@ -9,6 +9,7 @@ import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
+import { registerLocationRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerHealthRoutes,
   registerPostRoutes,
   registerListingSearchRoutes,
+  registerLocationRoutes,
   registerAdRoutes,
   registerUserRoutes,
   registerBranchRoutes,

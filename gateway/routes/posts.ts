@@ -5,6 +5,7 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
+import { isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
 
 const sqftToSqm = 0.09290304;
 
@@ -241,7 +242,8 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     if (place === undefined) {
       place = places.length;
       placeOf.set(building.buildingId, place);
-      places.push({ pathIds, searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
+      // All of Hong Kong and the region hold the place too, as the address picker chooses them.
+      places.push({ pathIds: [territoryRootId, regionId(district.region), ...pathIds], searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
     }
     return {
       listing: l,
@@ -375,7 +377,9 @@ function postTests(query: Query, places: readonly Place[]): RowTest[] {
   return tests.filter((t): t is RowTest => t !== null);
 }
 
-function searchPosts(data: SampleData, query: Query): readonly PostRow[] {
+function searchPosts(data: SampleData, asked: Query): readonly PostRow[] {
+  const byLocationTags = locationTagFilter(data, asked);
+  const query = byLocationTags.query;
   // Read in the order the plain search read them, so that the first bad value is the one refused.
   const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const) ?? null;
   const index = postIndex(data);
@@ -383,6 +387,8 @@ function searchPosts(data: SampleData, query: Query): readonly PostRow[] {
   const order = readOrderBy(query, sortKeys);
   const matchesSearch = listingSearchFilter(query);
   if (matchesSearch !== matchesEveryListing) tests.push((r) => matchesSearch(r.record, r.listing.searchTags));
+  const nearTags = byLocationTags.test;
+  if (nearTags) tests.push((r) => nearTags(r.listing));
   const rows = orderedRows(index, agreementType, order);
   if (tests.length === 0) return rows;
   const found: PostRow[] = [];
@@ -452,6 +458,7 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const query = queryOf(request);
     const paging = readPaging(query);
     const language = readLanguage(query);
+    if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => searchPosts(ctx.data, q).map((r) => r.pathIds)) });
     const fields = readFieldsProjection(query);
     return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language), fields));
   });

@@ -16,6 +16,8 @@ export const iconPaths: Readonly<Record<number, string>> = {
   // chevron left and right
   0xe15e: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
   0xe15f: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  // home
+  0xe88a: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   // info
   0xe33c: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
   // error (an incomplete field)
@@ -35,6 +37,7 @@ export const IconGlyph = {
   info: 0xe33c,
   chevronLeft: 0xe15e,
   chevronRight: 0xe15f,
+  home: 0xe88a,
   error: 0xe237,
 } as const;
 

@@ -34,6 +34,12 @@ export const colours = {
   disabledBackground: 'rgba(29, 27, 32, 0.12)',
   disabledText: 'rgba(29, 27, 32, 0.38)',
   dimVeil: 'rgba(255, 255, 255, 0.5)',
+  /** The address picker: its header, title and buttons, its path bar, and the exclusion dialog's head. */
+  pickerHeaderGrey: '#F7F7F7',
+  pickerTeal: '#049AB3',
+  pathBarGrey: '#EEEEEE',
+  excludeHeaderGrey: '#EAEAEA',
+  aliasBlue: '#0372B9',
 } as const;
 
 export const sizes = {

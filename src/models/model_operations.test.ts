@@ -5,7 +5,7 @@ import { LanguageEnum } from './enums/language_enum';
 import { LocationTypeEnum } from './enums/location_enums';
 import { MediaCategoryEnum, MediaImageButtonType, MediaTypeEnum } from './enums/media_enums';
 import { TransactionDataSourceEnum } from './enums/transaction_enums';
-import { AddressPickerNode, locationTypeFromText } from './azure/location/location_operations';
+import { locationTypeFromText } from './azure/location/location_operations';
 import { LocationRecord } from './azure/location/response/location_record';
 import { UserRecord } from './azure/user/response/user_record';
 import { AgentSearchFilter } from './azure/user/agent_search_filter';
@@ -21,8 +21,6 @@ import { ArticleDisplayObject } from './azure/article/article_display_object';
 import { CdpPostEvent } from './firebase/user_history/response/cdp_post_event';
 import { CdpTransactionEvent } from './firebase/user_history/response/cdp_transaction_event';
 import { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { UniversitySelection } from './other/asset_json/university_selection';
-import { MtrStationSelection } from './other/asset_json/mtr_station_selection';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres } from './test_support';
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
@@ -100,16 +98,6 @@ describe('location', () => {
     const logs = captureLogs();
     expect(new LocationRecord().isUnder(hma)).toBe(false);
     expect(logs.texts.length).toBe(1);
-  });
-
-  it('turns picker nodes into locations, but not railway stations', () => {
-    const uni = UniversitySelection.fromJson({ value: '港大', values: 'HKU' });
-    expect(new AddressPickerNode(uni).toLocation()?.locationId).toBe('HKU');
-    expect(new AddressPickerNode(MtrStationSelection.fromJson({ value: '上環', values: 'SHW' })).toLocation()).toBeNull();
-    const node = new AddressPickerNode(estate(), true);
-    expect(node.displayTextWithShowAll()).toBe('全部翠林花園');
-    expect(node.toLocation()?.isShowAllItem).toBe(true);
-    expect(node.liesUnder(LocationRecord.locationId('101'))).toBe(true);
   });
 });
 

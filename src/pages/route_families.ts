@@ -1,5 +1,6 @@
 // The page families past the first pages, loaded together as one chunk apart from the first
 // page's script: each defines its routes (and its deep-link pages) as it loads.
+import './address_picker/routes';
 import './agent_detail/routes';
 import './agent_search_list/routes';
 import './branch_detail/routes';

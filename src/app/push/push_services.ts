@@ -4,8 +4,8 @@ import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { appServices } from '../app_services';
 import { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
+import { isDeveloperMode } from '../developer_mode';
 import { launchState } from '../navigation/navigation';
-import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
 
 /**
  * What push messaging and local notifications need from the platform and from the services of
@@ -37,7 +37,7 @@ function defaults(): PushServices {
   return {
     messaging: null,
     localNotifications: null,
-    isDeveloperMode: () => UserDefaultHelper.isOpen && UserDefaultsKey.isDeveloperKey.getBool(false),
+    isDeveloperMode,
     isLaunchedWithOptions: () => launchState.isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };

@@ -3,12 +3,12 @@ import { CloudPlatformError, type CloudConfigDefault } from '../../platform/clou
 import { logError, logException } from '../../util/log';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { logTimerLap, markTimerStart } from '../step_timer';
-import { UserDefaultsKey } from '../user_defaults';
 import { loadAssetJson } from './load_asset_json';
 import type { RemoteConfigKey } from './remote_config_key';
 import { remoteConfigServices } from './remote_config_services';
 import { RemoteConfigSource } from './remote_config_source';
 import { WaitTimeoutError, withTimeout } from './timeout';
+import { isDeveloperMode } from '../developer_mode';
 
 export const remoteConfigDefaultsAsset = 'json/remote_config_defaults.json';
 
@@ -17,10 +17,6 @@ const timerName = 'FbRemoteConfig';
 /** The fetch wait: 5 s, 30 s when the app was launched with options. */
 export function cloudFetchTimeoutMs(): number {
   return remoteConfigServices().launchOptions().length > 0 ? 30_000 : 5_000;
-}
-
-function isDeveloperModeOn(): boolean {
-  return UserDefaultsKey.isDeveloperKey.getBool(false);
 }
 
 function defaultsFrom(json: unknown): Record<string, CloudConfigDefault> {
@@ -57,7 +53,7 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
       logTimerLap(timerName, 'after set local json file as default');
       await platform.setConfigSettings({
         fetchTimeoutMs: cloudFetchTimeoutMs(),
-        minimumFetchIntervalMs: isDeveloperModeOn() ? 0 : 120_000,
+        minimumFetchIntervalMs: isDeveloperMode() ? 0 : 120_000,
       });
       logTimerLap(timerName, 'FirebaseRemoteConfig.setConfigSettings completed');
     } catch (e) {

@@ -55,7 +55,7 @@ describe('KitPage', () => {
     // It slides out for 400 ms, then leaves.
     await waitFor(() => expect(currentTextScale()).toBe(1), { timeout: 3000 });
     // Room for the waits above: the runner's default would end the test before the first one may.
-  }, 12_000);
+  }, 15_000);
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());

@@ -145,9 +145,12 @@ export function removeCriteriaChip(holder: MainListPageHolder, text: string, kin
     case 'postNoTag':
       if (filled(criteria.postNo) && text.includes(criteria.postNo)) criteria.postNo = '';
       break;
-    case 'commandLocation':
-      criteria.setSelectedLocation(null);
+    case 'commandLocation': {
+      // One chip stands for one place: the others stay chosen.
+      const kept = criteria.selectedLocations.filter((l) => (l.displayText ?? l.locationId) !== text);
+      criteria.selectedLocations = kept.length < criteria.selectedLocations.length ? kept : [];
       break;
+    }
     case 'tagMtr':
     case 'tagUniversity':
     case 'tagSchoolNet':

@@ -34,12 +34,12 @@ import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { WebViewPageRoute } from '../web_view/routes';
 import { UrlType } from '../../models/enums/app_shell_enums';
+import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
 import { isUnfiltered } from './criteria_filters';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { agreementOfTab, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
 import {
-  addressPickerRoute,
   MainListFeatureRoute,
   mainListFilterSheetRoute,
   mainListMapRoute,
@@ -365,9 +365,17 @@ export class MainListPage extends RouteAwarePage {
     this.closeFilterPopup(false);
     const map = this.holder.viewMode === MainListViewModeEnum.mapView;
     const context = addressPickerContextOf(this.holder.tab, map);
-    const args: Record<string, string> = { context, tab: this.holder.tab.name };
-    if (dataKind) args.dataKind = dataKind;
-    this.open(new MainListFeatureRoute(addressPickerRoute, args));
+    void this.pickAddress(context, dataKind);
+  }
+
+  /** The picker works on a copy; what it closes with becomes the search, a dismissal changes nothing. */
+  private async pickAddress(context: string, dataKind: string | null): Promise<void> {
+    const picker = await import('../address_picker/routes');
+    const kind = TreeEntityClassEnum.values.find((k) => k.name === dataKind) ?? null;
+    const picked = await picker.openAddressPicker(this.context, { context, listingTab: this.holder.tab.name, criteria: this.holder.criteria, dataKind: kind });
+    if (!picked || this.isDisposed) return;
+    this.holder.criteria = picked;
+    await this.holder.search();
   }
 
   openMapView(): void {

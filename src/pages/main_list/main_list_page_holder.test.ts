@@ -343,6 +343,19 @@ describe('tab switch and chips', () => {
     await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 2 && holder.state instanceof MainListPageCompleted);
     expect(query(listingCalls('/nvPost/v3/Posts')[1]).roomFrom).toBeUndefined();
   });
+
+  it('removing the chip of one chosen place keeps the other places', async () => {
+    const criteria = SearchCriteria.empty();
+    const [a, b] = [district('101'), district('102')];
+    a.displayText = '中西區';
+    b.displayText = '灣仔';
+    criteria.selectedLocations = [a, b];
+    const holder = holderFor(MainListTabEnum.secondHand, criteria);
+    await holder.search();
+    removeCriteriaChip(holder, '中西區', 'commandLocation');
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 2 && holder.state instanceof MainListPageCompleted);
+    expect(query(listingCalls('/nvPost/v3/Posts')[1]).locationId).toBe('102');
+  });
 });
 
 async function waitFor(test: () => boolean, ms = 3000): Promise<void> {

@@ -138,5 +138,4 @@ function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null>
 
 export const mainListMapRoute = featureRoute('MainListMapRoute');
 export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
-export const addressPickerRoute = featureRoute('AddressPickerRoute');
 export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');

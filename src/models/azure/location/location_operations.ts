@@ -4,9 +4,6 @@ import { LocationTypeEnum } from '../../enums/location_enums';
 import { SubscriptionTypeEnum } from '../../enums/member_enums';
 import { modelContext } from '../../model_context';
 import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, webLanguageTag } from '../../model_ops';
-import { AssetLocationSelection } from '../../other/asset_json/asset_location_selection';
-import { MtrStationSelection } from '../../other/asset_json/mtr_station_selection';
-import { SchoolNetSelection } from '../../other/asset_json/school_net_selection';
 import { LocationRecord } from './response/location_record';
 
 // The reads of a location-tree node that the address picker, estate pages, sharing and
@@ -134,79 +131,4 @@ export function locationTrackingIdsOf(location: LocationRecord, withResourceIds:
 
 export function localizedNameOf(location: LocationRecord): string | null {
   return location.displayTexts ? localizedText(location.displayTexts) : null;
-}
-
-/** What one node of the address picker holds. */
-export type PickerData = LocationRecord | EstateWrapper | AssetLocationSelection | null;
-
-/** One node of the address picker's tree, as the location operations read it. */
-export class AddressPickerNode {
-  constructor(
-    readonly data: PickerData,
-    readonly isShowAllItem: boolean = false,
-  ) {}
-
-  private location(): LocationRecord | null {
-    if (this.data instanceof LocationRecord) return this.data;
-    if (this.data instanceof EstateWrapper) return this.data.location;
-    return null;
-  }
-
-  /** The node's location lies under a model, or under the location inside a picker entry. */
-  liesUnder(other: unknown): boolean {
-    const location = this.location();
-    if (!location) return false;
-    const target = other instanceof AddressPickerNode ? other.location() : other;
-    if (!(target instanceof LocationRecord) && !(target instanceof EstateWrapper)) return false;
-    return location.isUnder(target);
-  }
-
-  isSameLocation(other: unknown): boolean {
-    const target = other instanceof AddressPickerNode ? (other.data instanceof LocationRecord || other.data instanceof EstateWrapper ? other.data : null) : other;
-    if (target === null) return false;
-    if (this.data instanceof LocationRecord) return this.data.sameLocation(target instanceof EstateWrapper ? target.location : target);
-    if (this.data instanceof EstateWrapper) return this.data.sameItem(target);
-    return false;
-  }
-
-  /** The location the node stands for; railway stations and school nets select through tags and give none. */
-  toLocation(): LocationRecord | null {
-    const location = this.location();
-    if (location) {
-      location.isShowAllItem = this.isShowAllItem;
-      return location;
-    }
-    const data = this.data;
-    if (data instanceof AssetLocationSelection && !(data instanceof MtrStationSelection) && !(data instanceof SchoolNetSelection)) {
-      const made = new LocationRecord();
-      made.locationId = data.codeText();
-      made.displayText = data.label();
-      return made;
-    }
-    return null;
-  }
-
-  displayTextOf(): string {
-    const data = this.data;
-    if (data instanceof AssetLocationSelection) return data.label();
-    return this.location()?.displayText ?? '';
-  }
-
-  shortNameText(): string {
-    const location = this.location();
-    return location ? location.buildingShortName() : this.displayTextOf();
-  }
-
-  displayText(showAllPrefix: boolean, named?: { shortName?: boolean }): string {
-    let text = named?.shortName ? this.shortNameText() : this.displayTextOf();
-    const prefix = contextTranslate('address_picker_show_all_in');
-    if (this.isShowAllItem && showAllPrefix && !text.includes(prefix) && !text.includes(contextTranslate('address_picker_default_display_text'))) {
-      text = prefix + text;
-    }
-    return text.replace(/\//g, ' • ').replace(/\|/g, '•');
-  }
-
-  displayTextWithShowAll(): string {
-    return this.displayText(true);
-  }
 }

@@ -65,6 +65,9 @@ export class SearchCriteria extends DisplayableModel {
   /** @notReflected The result count shown with a saved search; "0" until counted. */
   countText: string = '0';
 
+  /** @notReflected The address picker's drill-down path of the last pick, which its next opening restores. */
+  addressPickerNodes: readonly unknown[] = [];
+
   /** A new search with the defaults. */
   static empty(): SearchCriteria {
     const criteria = new SearchCriteria();
@@ -111,6 +114,7 @@ export class SearchCriteria extends DisplayableModel {
     copy.sorting = source.sorting;
     copy.timeRange = source.timeRange;
     copy.countText = source.countText;
+    copy.addressPickerNodes = source.addressPickerNodes;
     ops.copyRemainingValuesOf(copy, source);
     return copy;
   }
@@ -255,6 +259,32 @@ export class SearchCriteria extends DisplayableModel {
 
   copyRemainingValues(source: SearchCriteria): void {
     ops.copyRemainingValuesOf(this, source);
+  }
+
+  /** Drops the railway-station tags, then the school-net tags. */
+  clearMtrAndSchoolNet(): void {
+    this.removeLocationsOfKind('mtr');
+    this.removeLocationsOfKind('schoolNet');
+  }
+
+  clearUniversityTags(): void {
+    this.removeLocationsOfKind('university');
+  }
+
+  clearSelectedTags(): void {
+    this.selectedTags = newJsonMap();
+  }
+
+  hasSchoolNetLocation(): boolean {
+    return Object.values(this.selectedTags).some((kind) => kind === 'schoolNet');
+  }
+
+  hasMtrLocation(): boolean {
+    return Object.values(this.selectedTags).some((kind) => kind === 'mtr');
+  }
+
+  hasUniversityLocation(): boolean {
+    return Object.values(this.selectedTags).some((kind) => kind === 'university');
   }
 
 }

@@ -1,5 +1,6 @@
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { Double, Int } from '../../../base/number_types';
+import * as ops from '../unit_record_operations';
 
 /**
  * @registryIndex 70
@@ -31,4 +32,54 @@ export class UnitRecord extends DisplayableModel {
   memorialTotal: Int | null = null;
   isHighlight: boolean | null = null;
   videoTags: string[] | null = null;
+
+  /** @notReflected The gross area in the app's area unit; none without an area. */
+  grossAreaInCurrentUnit(): number | null {
+    return ops.areaInCurrentUnit(this.grossArea);
+  }
+
+  /** @notReflected */
+  saleableAreaInCurrentUnit(): number | null {
+    return ops.areaInCurrentUnit(this.saleableArea);
+  }
+
+  /** @notReflected The school-net designation the unit plan shows under its school-net label. */
+  schoolNetText(): string | null {
+    return ops.unitSchoolNetText(this);
+  }
+
+  /** @notReflected */
+  priceText(): string {
+    return ops.unitPriceText(this);
+  }
+
+  /** @notReflected */
+  mediaKind(): ReturnType<typeof ops.unitMediaKind> {
+    return ops.unitMediaKind(this);
+  }
+
+  /** @notReflected */
+  hasMedia(): boolean {
+    return this.mediaKind() !== null;
+  }
+
+  /** @notReflected */
+  matchesFloorAndFlat(floor: string, flat: string): boolean {
+    return ops.unitMatchesFloorAndFlat(this, floor, flat);
+  }
+
+  /** @notReflected */
+  isOnFloor(floorText: string): boolean {
+    return ops.unitIsOnFloor(this, floorText);
+  }
+
+  /** @notReflected */
+  numericTextsEqual(a: string | null | undefined, b: string | null | undefined): boolean {
+    return ops.numericTextsEqual(a, b);
+  }
+
+  /** @notReflected */
+  flatText(): string {
+    return this.flat ?? '';
+  }
 }

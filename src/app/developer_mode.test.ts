@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { captureLogs } from './log_test_support';
+import { isDeveloperMode } from './developer_mode';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+
+afterEach(() => {
+  runWithUserDefaults();
+  runWithMemoryServices();
+});
+
+describe('developer mode', () => {
+  it.each([
+    [{}, false],
+    [{ setting_is_developer_mode: true }, true],
+    [{ setting_is_developer_mode: false }, false],
+    [{ setting_is_developer_mode: 'not a flag' }, false],
+  ])('with %j stored it is %s', (stored, on) => {
+    captureLogs();
+    runWithUserDefaults(new MemoryKeyValueStore(stored));
+    expect(isDeveloperMode()).toBe(on);
+  });
+});

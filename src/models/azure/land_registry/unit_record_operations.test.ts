@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import { translationTable } from '../../../app/localization/translate';
+import { installRegistry } from '../../../reflection/registry';
+import { captureLogs } from '../../../app/log_test_support';
+import { LocationTypeEnum } from '../../enums/location_enums';
+import { isBuildingLevelType, isEstateLevelType, isPhaseType, levelTypeFor } from '../location/location_levels';
+import { UnitRecord } from './response/unit_record';
+
+beforeEach(() => {
+  installRegistry();
+  captureLogs();
+  translationTable.clear();
+  translationTable.set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
+});
+afterEach(() => runWithMemoryServices());
+
+function unit(fields: Partial<UnitRecord>): UnitRecord {
+  return Object.assign(new UnitRecord(), fields);
+}
+
+describe('a flat of a unit plan', () => {
+  it.each([
+    [['海景', '校網34'], '34'],
+    [['校網11', '近地鐵', '校網12'], '12'],
+    [['海景'], null],
+    [[], null],
+  ])('texts %j give the school net %s', (tags, net) => {
+    expect(unit({ tags }).schoolNetText()).toBe(net);
+  });
+
+  it.each([
+    ['5', '05', true],
+    ['05', '5', true],
+    ['G', 'G', false],
+    [null, '5', false],
+    ['12', '13', false],
+  ])('floor %s is floor %s: %s', (floor, asked, on) => {
+    expect(unit({ floor }).isOnFloor(asked)).toBe(on);
+  });
+
+  it('matches floor and flat, and reads the flat', () => {
+    expect(unit({ floor: '7', flat: 'b' }).matchesFloorAndFlat('07', 'B')).toBe(true);
+    expect(unit({ floor: '7', flat: 'C' }).matchesFloorAndFlat('7', 'B')).toBe(false);
+    expect([unit({}).flatText(), unit({ flat: 'D' }).flatText()]).toEqual(['', 'D']);
+  });
+
+  it('shows "-" without a price', () => {
+    expect(unit({}).priceText()).toBe('-');
+  });
+});
+
+describe('the levels under an estate', () => {
+  it.each([
+    ['Building', true, false, false, LocationTypeEnum.BUILDING],
+    // A single building counts as a building, yet it is picked as an estate.
+    ['Single_Building', true, false, false, LocationTypeEnum.ESTATE],
+    ['Phase', false, true, false, LocationTypeEnum.PHASE],
+    ['estate', false, false, true, LocationTypeEnum.ESTATE],
+    ['Big_Estate', false, false, true, LocationTypeEnum.ESTATE],
+    ['Castle', false, false, false, null],
+  ])('%s: building %s, phase %s, estate %s, picked as %s', (text, building, phase, estate, level) => {
+    const type = LocationTypeEnum.values.find((t) => t.typeText.toLowerCase() === text.toLowerCase()) ?? null;
+    expect([isBuildingLevelType(text), isPhaseType(text), isEstateLevelType(text), levelTypeFor(type)]).toEqual([building, phase, estate, level]);
+  });
+});

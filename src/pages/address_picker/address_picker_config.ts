@@ -1,0 +1,74 @@
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { locationTypeFromText } from '../../models/azure/location/location_operations';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import { TreeEntityClassEnum, type LocationTypeEnum } from '../../models/enums/location_enums';
+import { logException } from '../../util/log';
+import { addressPickerEntityTabs as entityTabNames } from '../main_list/location_filter';
+
+// The address picker's settings per page context, from the remote-configuration value
+// "address_picker_config": one map per context, each key with its default when missing.
+
+function pickerConfig(): JsonMap | null {
+  try {
+    const value = RemoteConfig.instance().getMap(RemoteConfigKey.addressPickerConfig);
+    return isJsonMap(value) ? value : null;
+  } catch (e) {
+    logException('[AddressPicker] address_picker_config', e);
+    return null;
+  }
+}
+
+/** The context's own map of the picker settings; null when it has none. */
+export function addressPickerConfigFor(context: string): JsonMap | null {
+  const entry = pickerConfig()?.[context];
+  return isJsonMap(entry) ? entry : null;
+}
+
+function typeList(context: string, key: string): LocationTypeEnum[] {
+  const value = addressPickerConfigFor(context)?.[key];
+  if (!Array.isArray(value)) return [];
+  return value.map((t) => (typeof t === 'string' ? locationTypeFromText(t) : null)).filter((t): t is LocationTypeEnum => t !== null);
+}
+
+/** The entity tabs of the context, never empty. */
+export function addressPickerEntityTabs(context: string): TreeEntityClassEnum[] {
+  return entityTabNames(context).flatMap((name) => TreeEntityClassEnum.values.find((k) => k.name === name) ?? []);
+}
+
+export function isLocationExclusiveFor(context: string): boolean {
+  return addressPickerConfigFor(context)?.['isLocationExclusive'] === true;
+}
+
+export function isShowSearchBtnFor(context: string): boolean {
+  return addressPickerConfigFor(context)?.['isShowSearchBtn'] !== false;
+}
+
+/** The location types whose rows get checkboxes; a non-empty list also shows the chosen entries. */
+export function multipleSelectLocationTypesFor(context: string): LocationTypeEnum[] {
+  return typeList(context, 'multipleSelectLocationType');
+}
+
+/** The location types whose rows choose rather than open a further level. */
+export function endLevelLocationTypesFor(context: string): LocationTypeEnum[] {
+  return typeList(context, 'endLevelLocationTypeList');
+}
+
+/** The context lists the type among its end levels (absent list: none). */
+export function endLevelListHas(context: string, type: LocationTypeEnum): boolean {
+  return endLevelLocationTypesFor(context).includes(type);
+}
+
+/** A feature stays marked new until the "expiryDate" (seconds) of its "newFeature" entry. */
+export function isNewFeature(key: string | null | undefined, nowMs: number = Date.now()): boolean {
+  if (!key) return false;
+  try {
+    const entry = RemoteConfig.instance().getMap(RemoteConfigKey.newFeature)[key];
+    if (!isJsonMap(entry)) return false;
+    const expiry = entry['expiryDate'];
+    return typeof expiry === 'number' && Number.isInteger(expiry) && Math.floor(nowMs / 1000) < expiry;
+  } catch (e) {
+    logException('[AddressPicker] newFeature', e);
+    return false;
+  }
+}

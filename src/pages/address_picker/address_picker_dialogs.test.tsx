@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { translationTable } from '../../app/localization/translate';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { renderKit } from '../../custom_widgets/kit_test_support';
+import { RestoreBrowsingAlert } from '../../custom_widgets/restore_browsing_alert';
+import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs } from '../../app/log_test_support';
+import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
+
+beforeEach(() => {
+  captureLogs();
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
+  translationTable.clear();
+  for (const [ID, EN] of [
+    ['address_picker_exclude_dialog_cancel', 'Cancel'],
+    ['address_picker_exclude_dialog_remove', 'Include again'],
+    ['address_picker_show_all_in', 'All of '],
+    ['global_prompt_cancel', 'Cancel'],
+  ]) {
+    translationTable.set(ID, { ID, HK: EN, EN, CN: EN });
+  }
+});
+afterEach(() => {
+  cleanup();
+  runWithUserDefaults();
+});
+
+function place(id: string, names: string[]): AddressPickerNode {
+  const location = LocationRecord.locationId(id);
+  location.displayText = names[names.length - 1];
+  location.pathNames = names;
+  location.pathIds = ['R-HK', '101', id];
+  return AddressPickerNode.initForLocation(location);
+}
+
+function chosenArea(children: number): AddressPickerNode {
+  const area = LocationRecord.locationId('101');
+  area.displayText = 'Central and Western';
+  area.isShowAllItem = true;
+  const node = AddressPickerNode.initForLocation(area);
+  node.children = Array.from({ length: children }, (_, i) => place('E' + i, ['All Hong Kong', 'Hong Kong Island', 'Central and Western', 'Estate ' + i]));
+  return node;
+}
+
+describe('the exclusion dialog', () => {
+  it.each([
+    [3, 1, 2, true],
+    [1, 1, 0, false],
+  ])('with %i excluded, removing %i leaves %i rows; open: %s', async (count, removing, left, open) => {
+    const kit = renderKit();
+    const node = chosenArea(count);
+    const removed: string[] = [];
+    let closed = false;
+    act(() => {
+      void showAppDialog(<ExclusionDialog node={node} onRemove={(c) => removed.push(c.location()!.locationId!)} />, kit.context()).then(() => (closed = true));
+    });
+    const dialog = await screen.findByTestId('exclusion-dialog');
+    expect(within(dialog).getByText('All of Central and Western')).toBeTruthy();
+    for (let i = 0; i < removing; i++) act(() => fireEvent.click(within(dialog).getAllByRole('button', { name: /^Include again/ })[0]));
+    expect(removed).toEqual(['E0']);
+    if (open) {
+      expect(within(screen.getByTestId('exclusion-dialog')).getAllByTestId('exclusion-row')).toHaveLength(left);
+      act(() => fireEvent.click(within(screen.getByTestId('exclusion-dialog')).getByRole('button', { name: 'Cancel' })));
+    }
+    await waitFor(() => expect(closed).toBe(true));
+    expect(node.children).toHaveLength(left);
+  });
+
+  it('names a row by its path above the place, on one line', () => {
+    expect(excludedRowText(place('E1', ['All Hong Kong', 'Hong Kong Island', 'Central and Western', 'Estate 1']))).toBe('Hong Kong Island > Central and Western > Estate 1');
+  });
+});
+
+describe('the restore-browsing alert', () => {
+  it('shows its parts in order and its cancel closes it with no search', async () => {
+    const kit = renderKit();
+    let result: unknown = 'not closed';
+    act(() => {
+      void showAppDialog(<RestoreBrowsingAlert title={<h2>Title</h2>} tabBar={<div>Tabs</div>} contentPanel={<ul><li>Search one</li></ul>} dontShowAgainRow={<label>Do not show</label>} />, kit.context()).then((r) => (result = r));
+    });
+    const alert = await screen.findByTestId('restore-browsing-alert');
+    expect(alert.textContent).toBe('TitleTabsSearch oneDo not showCancel');
+    expect(within(alert).getByTestId('restore-browsing-content').style.height).toBe('330px');
+    act(() => fireEvent.click(within(alert).getByRole('button', { name: 'Cancel' })));
+    await waitFor(() => expect(result).toBeUndefined());
+  });
+});

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { translate } from '../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildPlainButton } from '../../custom_widgets/buttons';
+import { usePageState } from '../../custom_widgets/page_state';
+import { SelectableTab } from '../../custom_widgets/selectable_tab';
+import { scaledFontSize, useTextScale } from '../../custom_widgets/text_size';
+import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { logDebug } from '../../util/log';
+import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';
+import { addressPickerEntityTabs, isNewFeature, isShowSearchBtnFor, multipleSelectLocationTypesFor } from './address_picker_config';
+import { AddressPickerIdle, AddressPickerPageAdded, AddressPickerPageSelected, type AddressPickerPageEntry } from './address_picker_holder';
+import { AddressPickerPageState } from './address_picker_page_state';
+import { AddressPickerTabPageView } from './address_picker_tab_page_view';
+import { ExclusionDialog } from './exclusion_dialog';
+
+/** The moves between levels: quick over several levels, else at the usual pace. */
+export function pageAnimationMs(pageCount: number, position: number): number {
+  return pageCount - position > 2 ? 100 : 400;
+}
+
+/** The sheet in which the user picks the locations of a search. */
+export function AddressPickerPageView({ page }: { page: RouteObject }) {
+  useLanguage();
+  const textScale = useTextScale();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const state = usePageState(() => (pageStateFor(page, services) as AddressPickerPageState | null) ?? new AddressPickerPageState('post', '', SearchCriteria.empty()));
+  const holder = state.holder;
+  const holderState = useHolderState(holder);
+  state.presenter = {
+    showExclusionDialog: async (node, remove) => {
+      await showAppDialog(<ExclusionDialog node={node} onRemove={remove} />, context, { label: node.displayText(true) });
+    },
+  };
+  const [shownPages, setShownPages] = useState<readonly AddressPickerPageEntry[]>(() => [...holder.pages]);
+  const [position, setPosition] = useState(() => Math.max(0, holder.pages.length - 1));
+  const [duration, setDuration] = useState(0);
+  const positionRef = useRef(position);
+  positionRef.current = position;
+
+  useEffect(() => {
+    logDebug('Address Picker state changed to ' + holderState.constructor.name);
+    if (holderState instanceof AddressPickerPageSelected) {
+      const timer = setTimeout(() => {
+        setDuration(pageAnimationMs(holder.pages.length, positionRef.current));
+        setPosition(holderState.index);
+        holder.settle();
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    setShownPages([...holder.pages]);
+    if (holderState instanceof AddressPickerPageAdded && positionRef.current !== holder.pages.length - 1) {
+      const timer = setTimeout(() => {
+        setDuration(pageAnimationMs(holder.pages.length, positionRef.current));
+        setPosition(holder.pages.length - 1);
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    if (holderState instanceof AddressPickerIdle && positionRef.current > holder.pages.length - 1) setPosition(Math.max(0, holder.pages.length - 1));
+    return undefined;
+  }, [holder, holderState]);
+
+  useEffect(() => {
+    // An earlier pick's levels open again once the first level has been drawn.
+    const timer = setTimeout(() => {
+      if (holder.hasPendingRestore) holder.restorePendingPages();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [holder]);
+
+  const pickerContext = state.pickerContext;
+  const tabs = addressPickerEntityTabs(pickerContext);
+  const kind = holder.shownDataKind;
+  const showButtons = isShowSearchBtnFor(pickerContext);
+  const headerButtonStyle = appTextStyle({ size: 17, colour: colours.pickerTeal });
+  const titleId = 'address-picker-title';
+  return (
+    <div className="nv-address-picker" data-testid="address-picker-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.dialogBarrier }}>
+      <button
+        type="button"
+        aria-label={translate('address_picker_close')}
+        data-testid="address-picker-dismiss"
+        onClick={() => context?.navigator.pop()}
+        style={{ flex: 1, border: 'none', background: 'transparent', minHeight: 0 }}
+      />
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{ height: '80%', display: 'flex', flexDirection: 'column', background: colours.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+      >
+        <header style={{ display: 'flex', alignItems: 'center', background: colours.pickerHeaderGrey, flex: 'none' }}>
+          {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelStyle: headerButtonStyle, key: 'reset' }) : null}
+          <h2 id={titleId} style={{ ...boldTextStyle(17, colours.pickerTeal), flex: 1, textAlign: 'center', minHeight: 44, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {translate(kind.pickerTitleKey)}
+          </h2>
+          {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelStyle: headerButtonStyle, key: 'search' }) : null}
+        </header>
+        {tabs.length > 1 ? (
+          <div role="tablist" aria-label={translate('address_picker_tabs_label')} style={{ display: 'flex', overflowX: 'auto', background: colours.white, minHeight: 52 * textScale, flex: 'none' }}>
+            {tabs.map((tab) => (
+              <SelectableTab
+                key={tab.name}
+                value={tab}
+                label={translate(tab.tabTitleKey)}
+                selected={tab === kind}
+                tight
+                selectedColour={colours.pickerTeal}
+                labelStyle={{ color: tab === kind ? colours.pickerTeal : colours.secondaryText, fontSize: scaledFontSize(17), letterSpacing: 0, whiteSpace: 'nowrap' }}
+                minHeight={44}
+                padding="0 16px"
+                badgeText={isNewFeature(tab.pageKey) ? translate('global_new_feature_text') : ' '}
+                badgeStyle={{ color: colours.errorRed, fontSize: scaledFontSize(11) }}
+                onTap={(k) => holder.selectDataKind(k)}
+                testId={`address-picker-tab-${tab.name}`}
+              />
+            ))}
+          </div>
+        ) : null}
+        {multipleSelectLocationTypesFor(pickerContext).length > 0 ? (
+          <SelectedTagsBar holder={holder} onTap={(n) => state.showExclusionDialog(n)} onRemove={(n) => state.removeSelectedEntry(n)} />
+        ) : null}
+        <AddressPickerPathBar holder={holder} />
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(${-position * 100}%)`,
+              transition: `transform ${duration}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+            }}
+          >
+            {shownPages.map((entry, i) => {
+              const key = `page_${kind.tabTitleKey}_${i}`;
+              return (
+                <div key={`${key}_${entry.serial}`} data-testid={key} inert={i !== position} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}>
+                  <AddressPickerTabPageView
+                    pageKey={key}
+                    picker={holder}
+                    dataKind={kind}
+                    context={pickerContext}
+                    node={entry.node}
+                    index={i}
+                    onRowClick={(n, siblings) => state.actionPickerRowClicked(n, siblings)}
+                    onSubLevel={(action, n, siblings) => state.openSubLevel(action, n, siblings)}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </section>
+    </div>
+  );
+}

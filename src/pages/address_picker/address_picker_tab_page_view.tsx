@@ -1,0 +1,235 @@
+import { useEffect, useState } from 'react';
+import { translate } from '../../app/localization/translate';
+import type { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
+import { LocationTypeEnum, TreeEntityClassEnum } from '../../models/enums/location_enums';
+import { HospitalAssetRecord } from '../../models/other/asset_json/hospital_asset_record';
+import { MtrObject } from '../../models/other/asset_json/mtr_object';
+import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
+import { AppCheckbox } from '../../custom_widgets/basic_views';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { PagedListView } from '../../custom_widgets/paged_list_view';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { logDebug } from '../../util/log';
+import { endLevelListHas } from './address_picker_config';
+import type { AddressPickerHolder } from './address_picker_holder';
+import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading } from './address_picker_tab_holder';
+
+export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
+export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
+
+interface TabPageProps {
+  pageKey: string;
+  picker: AddressPickerHolder;
+  dataKind: TreeEntityClassEnum;
+  context: string;
+  node: AddressPickerNode | null;
+  index: number;
+  onRowClick: RowClick;
+  onSubLevel: SubLevelClick;
+}
+
+/** One drill-down level: its own holder, loaded once after the first frame, and its rows. */
+export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, node, index, onRowClick, onSubLevel }: TabPageProps) {
+  const make = () => {
+    logDebug(`Init Address picker tab page ${index} of ${dataKind.name} with key ${pageKey}`);
+    return new AddressPickerTabHolder(dataKind, picker.listingTab, node, context, index);
+  };
+  const [holder, setHolder] = useState(make);
+  useEffect(() => {
+    // A page mounted again (the development double mount) gets a fresh holder for its visit.
+    if (holder.isClosed) {
+      setHolder(make());
+      return undefined;
+    }
+    let disposed = false;
+    const timer = setTimeout(() => {
+      if (disposed) return;
+      logDebug('[AddressPicker] load the level of page ' + pageKey);
+      void holder.getData();
+    }, 0);
+    return () => {
+      disposed = true;
+      clearTimeout(timer);
+      logDebug('Address picker tab dispose with key ' + pageKey);
+      holder.close();
+    };
+    // The page's node, kind and place are fixed for its key; only a new holder starts a load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+  const state = useHolderState(holder);
+  useHolderState(picker);
+  const nodes = holder.nodes;
+  holder.markSelection(nodes, picker.entityCriteria);
+  holder.markHasSelection(nodes, picker.entityCriteria.selectedItems);
+  if (!(state instanceof AddressPickerTabLoaded) && nodes.length === 0) {
+    return (
+      <div data-testid="address-picker-level-loading" aria-busy={state instanceof AddressPickerTabLoading} style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+        {state instanceof AddressPickerTabLoading ? <LoadingAnimation size={32} label={translate('global_loading')} /> : null}
+      </div>
+    );
+  }
+  const canLoadMore = holder.canLoadMore();
+  logDebug('canLoadMore = ' + canLoadMore);
+  if (nodes.length === 0) {
+    return (
+      <div data-testid="address-picker-level-empty" role="status" style={{ ...appTextStyle({ colour: colours.secondaryText }), textAlign: 'center', paddingTop: 24 }}>
+        {translate('address_picker_no_data')}
+      </div>
+    );
+  }
+  return (
+    <PagedListView
+      testId={`address-picker-level-${index}`}
+      label={node ? node.displayText(true) : translate(dataKind.tabTitleKey)}
+      rowCountOf={() => nodes.length}
+      itemBuilder={(_c, path) => {
+        const row = nodes[path.index ?? path.row ?? 0];
+        if (!row) return null;
+        return <PickerRow node={row} siblings={nodes} context={context} dataKind={dataKind} onRowClick={onRowClick} onSubLevel={onSubLevel} />;
+      }}
+      showSeparators
+      separatorBuilder={() => <div style={{ height: 1, background: colours.rule }} />}
+      isLastPage={!canLoadMore}
+      onLoadMore={() => {
+        logDebug('[AddressPicker] load more of page ' + pageKey);
+        return holder.loadMore();
+      }}
+      estimatedRowExtent={() => 41}
+      padding={{ top: 0, bottom: 50 }}
+    />
+  );
+}
+
+interface RowProps {
+  node: AddressPickerNode;
+  siblings: readonly AddressPickerNode[];
+  context: string;
+  dataKind: TreeEntityClassEnum;
+  onRowClick: RowClick;
+  onSubLevel: SubLevelClick;
+}
+
+function isGroupRow(node: AddressPickerNode, dataKind: TreeEntityClassEnum): boolean {
+  const data = node.data;
+  return (
+    (dataKind === TreeEntityClassEnum.mtr && data instanceof MtrObject) ||
+    (dataKind === TreeEntityClassEnum.hospitalCluster && data instanceof HospitalAssetRecord) ||
+    (dataKind === TreeEntityClassEnum.university && data instanceof UniversityAssetRecord)
+  );
+}
+
+/** The phase or block button's text key, when the row shows one. */
+export function subLevelButtonKey(node: AddressPickerNode, context: string): string | null {
+  const location = node.location();
+  if (!location || node.isShowAllItem || node.parentSelected) return null;
+  if (endLevelListHas(context, LocationTypeEnum.PHASE) && location.isType(LocationTypeEnum.BIG_ESTATE)) return 'address_picker_phase_button';
+  if (endLevelListHas(context, LocationTypeEnum.BUILDING) && location.isTypeIn([LocationTypeEnum.ESTATE, LocationTypeEnum.PHASE])) return 'address_picker_block_button';
+  return null;
+}
+
+function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {
+  const isLocation = dataKind === TreeEntityClassEnum.location || dataKind === TreeEntityClassEnum.locationV3;
+  const group = isGroupRow(node, dataKind);
+  const label = node.displayText(true);
+  const bold = node.isSelected && !(node.isShowAllItem && !node.isMultipleSelect);
+  const subKey = isLocation ? subLevelButtonKey(node, context) : null;
+  const twoLines = node.isMultipleSelect && (subKey !== null || node.isEndLevel);
+  const alias = isLocation && !node.isShowAllItem ? (node.location()?.aliasSuffix() ?? '') : '';
+  const showDot = node.hasSelection && !node.isShowAllItem && !node.isEndLevel && !node.isMultipleSelect;
+  const tap = () => onRowClick(node, siblings);
+  // A row holding its own button is no button itself: its label takes the row's tap for the keyboard.
+  const rowIsButton = !node.isMultipleSelect && subKey === null;
+  const labelIsButton = !node.isMultipleSelect && subKey !== null;
+  const labelStyle = bold ? appTextStyle({ size: 17, colour: colours.black, weight: 700 }) : appTextStyle({ size: 17, colour: colours.optionGrey });
+  const clamp = twoLines
+    ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
+    : { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <div
+      className="nv-option-row"
+      data-testid="address-picker-row"
+      data-selected={node.isSelected ? 'true' : 'false'}
+      data-show-all={node.isShowAllItem ? 'true' : 'false'}
+      role={rowIsButton ? 'button' : undefined}
+      tabIndex={rowIsButton ? 0 : undefined}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (!rowIsButton || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        tap();
+      }}
+      style={{ display: 'flex', alignItems: 'center', padding: group ? '2px 4px' : 8, cursor: 'pointer' }}
+    >
+      {group ? <GroupMark node={node} /> : null}
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: group ? 8 : 0 }}>
+        {node.isMultipleSelect ? (
+          <>
+            <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+              <AppCheckbox value={node.isSelected} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label={label} onChanged={tap} />
+            </span>
+            <span style={{ width: 12, flex: 'none' }} />
+          </>
+        ) : group ? null : (
+          <span style={{ width: node.isShowAllItem ? 12 : 20, flex: 'none' }} />
+        )}
+        <span
+          data-testid="address-picker-row-label"
+          role={labelIsButton ? 'button' : undefined}
+          tabIndex={labelIsButton ? 0 : undefined}
+          onKeyDown={(e) => {
+            if (!labelIsButton || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            tap();
+          }}
+          style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}
+        >
+          {label}
+          {alias !== '' ? <span style={appTextStyle({ size: 17, colour: colours.aliasBlue })}>{alias}</span> : null}
+        </span>
+        {subKey ? (
+          <button
+            type="button"
+            data-testid="address-picker-sub-level"
+            onClick={(e) => {
+              e.stopPropagation();
+              onSubLevel('goToPhaseLevel', node, siblings);
+            }}
+            style={{
+              ...appTextStyle({ colour: node.hasSelection ? colours.accent : colours.checkboxOutline }),
+              border: `1px solid ${node.hasSelection ? colours.accent : colours.checkboxOutline}`,
+              borderRadius: 2,
+              background: 'none',
+              padding: '0 4px',
+              margin: '0 8px',
+              minHeight: 24,
+              flex: 'none',
+            }}
+          >
+            {translate(subKey)}
+          </button>
+        ) : null}
+        <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>
+          {showDot ? <span data-testid="selected-below-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: colours.accent }} /> : null}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function GroupMark({ node }: { node: AddressPickerNode }) {
+  const data = node.data;
+  if (node.isShowAllItem) return null;
+  if (data instanceof MtrObject && data.color) return <span aria-hidden style={{ width: 8, height: 16, borderRadius: 5, background: data.color, flex: 'none' }} />;
+  if (data instanceof HospitalAssetRecord && data.color) return <span aria-hidden style={{ width: 8, height: 24, background: data.color, flex: 'none' }} />;
+  if (data instanceof UniversityAssetRecord && data.icon) {
+    return (
+      <span style={{ marginLeft: 4, display: 'inline-flex' }}>
+        <SmallImage src={data.icon} width={24} height={24} />
+      </span>
+    );
+  }
+  return null;
+}
