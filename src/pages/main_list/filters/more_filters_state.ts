@@ -1,4 +1,4 @@
-import { translate } from '../../../app/localization/translate';
+import { contextTranslate } from '../../../models/enums/language_context';
 import { SortOption, sortOptionEntry } from '../../../api/sort_option';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
@@ -95,7 +95,7 @@ export const periodChoices: readonly SearchFilterTimeRangeEnum[] = [
 ];
 
 export function periodOf(criteria: SearchCriteria): SearchFilterTimeRangeEnum {
-  return [...periodChoices, SearchFilterTimeRangeEnum.filterStateNull].find((m) => translate(m.labelKey) === criteria.timeRange) ?? SearchFilterTimeRangeEnum.filterStateNull;
+  return [...periodChoices, SearchFilterTimeRangeEnum.filterStateNull].find((m) => contextTranslate(m.labelKey) === criteria.timeRange) ?? SearchFilterTimeRangeEnum.filterStateNull;
 }
 
 // ---------------------------------------------------------------------------------------------
