@@ -34,10 +34,8 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
-  'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
-  'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
   'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
   // Built callers that do the same job their own way today; they should call these.
   'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself)",
