@@ -211,3 +211,43 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   expect(await recordCount(page)).toBeGreaterThanOrEqual(total);
   expect(errors).toEqual([]);
 });
+
+test('buying power: the highest affordable price from income and down payment becomes the upper price', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+  await page.getByTestId('filter-button-price').click();
+  await page.getByTestId('price-mode-buying-power').click();
+  await expect(page.getByTestId('buying-power-body')).toBeVisible();
+  await page.getByTestId('buying-power-income').fill('40000');
+  await expect(page.getByTestId('buying-power-income')).toHaveValue('40,000');
+  await page.getByTestId('buying-power-down-payment').fill('1500000');
+  // The mortgage script answers in the page's own engine.
+  await expect(page.getByTestId('buying-power-price')).toHaveText(/^\$\d{1,3}(,\d{3}){2,}$/);
+  const shown = Number(((await page.getByTestId('buying-power-price').textContent()) ?? '').replace(/\D/g, ''));
+  expect(shown).toBeGreaterThan(1_500_000);
+  const searched = nextList(page, '/nvPost/v3/Posts', (q) => q.get('priceTo') === String(shown) && !q.has('priceFrom'));
+  await page.getByTestId('drop-down-search').click();
+  const { results } = await rowsOf(page, await searched);
+  for (const r of results) expect(r['price'] as number).toBeLessThanOrEqual(shown);
+  expect(errors).toEqual([]);
+});
+
+test('the agent tag filter sample picks agent tags and resets them', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/AgentTagFilterSample');
+  await page.getByTestId('open-agent-tag-filter').click();
+  const sheet = page.getByTestId('agent-tag-filter-popup');
+  await expect(sheet.getByTestId('agent-tag-group').first()).toBeVisible();
+  const chip = sheet.locator('[data-tag]').first();
+  await chip.getByRole('button').first().click();
+  await expect(chip).toHaveAttribute('data-selected', 'true');
+  await sheet.getByTestId('agent-tag-search').click();
+  await expect(page.getByTestId('agent-tag-filter-result')).toHaveText('searched');
+  await expect(page.getByTestId('agent-tag-filter-tags')).not.toHaveText('-');
+  await page.getByTestId('open-agent-tag-filter').click();
+  await page.getByTestId('agent-tag-filter-popup').getByRole('button', { name: '重設' }).click();
+  await expect(page.getByTestId('agent-tag-filter-tags')).toHaveText('-');
+});
