@@ -81,6 +81,7 @@ async function filterListingTab(page: Page, tab: 'secondHand' | 'secondHandRent'
   expect(Number(lowField)).toBeGreaterThan(0);
   expect(Number(highField)).toBeGreaterThan(Number(lowField));
   await expect(page.getByTestId('price-slider-lower')).toHaveAttribute('aria-valuenow', lowField);
+  await page.screenshot({ path: `test-results/filters-price-${tab}.png` });
   const low = Number(lowField) * unit;
   const high = Number(highField) * unit;
   const priced = nextList(page, '/nvPost/v3/Posts', (q) => q.get('priceFrom') === String(low) && q.get('priceTo') === String(high));
@@ -103,6 +104,7 @@ async function filterListingTab(page: Page, tab: 'secondHand' | 'secondHandRent'
   await sheet.getByTestId('area-range-input-from').fill('250');
   await sheet.getByTestId('area-range-input-to').fill('900');
   await sheet.getByTestId('section-buildingAge-twentyFive').click();
+  await page.screenshot({ path: `test-results/filters-more-${tab}.png` });
   await expect(sheet.getByTestId('section-buildingAge-twentyFive')).toHaveAttribute('aria-pressed', 'true');
   const more = nextList(page, '/nvPost/v3/Posts', (q) => q.get('saleableAreaFrom') === '250' && q.get('yearTo') === '25');
   await sheet.getByTestId('more-filters-search').click();
