@@ -15,29 +15,26 @@ function nextList(page: Page, path: string, wanted: (q: URLSearchParams) => bool
   });
 }
 
-/**
- * The rows of the page's list answer with every field: the same request again without its
- * field projection, so that the test can check each shown row against the filters.
- */
-async function rowsOf(page: Page, response: Response): Promise<{ total: number; results: Row[] }> {
+/** The same request as the page's answer, with some of its parameters dropped. */
+async function askAgainWithout(page: Page, response: Response, keys: readonly string[]): Promise<{ total: number; results: Row[] }> {
   const url = new URL(response.url());
-  url.searchParams.delete('fields');
+  for (const key of keys) url.searchParams.delete(key);
   const headers = response.request().headers();
   const again = await page.request.get(url.toString(), { headers: { 'Ocp-Apim-Subscription-Key': headers['ocp-apim-subscription-key'] ?? '' } });
-  if (again.status() === 204) return { total: 0, results: [] };
-  const shown = (await response.json()) as { total: number; results: Row[] };
-  const full = (await again.json()) as { total: number; results: Row[] };
+  return again.status() === 204 ? { total: 0, results: [] } : ((await again.json()) as { total: number; results: Row[] });
+}
+
+/** The rows of the page's list answer with every field, so that the test can check each shown row against the filters. */
+async function rowsOf(page: Page, response: Response): Promise<{ total: number; results: Row[] }> {
+  const full = await askAgainWithout(page, response, ['fields']);
+  const shown = response.status() === 204 ? { total: 0 } : ((await response.json()) as { total: number });
   expect(full.total).toBe(shown.total);
   return full;
 }
 
 /** The total of the same request without the named filters. */
 async function totalWithout(page: Page, response: Response, keys: readonly string[]): Promise<number> {
-  const url = new URL(response.url());
-  for (const key of keys) url.searchParams.delete(key);
-  const headers = response.request().headers();
-  const again = await page.request.get(url.toString(), { headers: { 'Ocp-Apim-Subscription-Key': headers['ocp-apim-subscription-key'] ?? '' } });
-  return again.status() === 204 ? 0 : ((await again.json()) as { total: number }).total;
+  return (await askAgainWithout(page, response, keys)).total;
 }
 
 async function recordCount(page: Page): Promise<number> {

@@ -401,27 +401,24 @@ export class MainListPage extends RouteAwarePage {
     this.dropDown.value = { kind, criteria: SearchCriteria.clone(this.holder.criteria) };
   }
 
-  async openMoreFilters(): Promise<void> {
-    this.closeFilterPopup(false);
-    const show = this.presenter?.showMoreFilters;
-    if (!show) return;
-    try {
-      const result = await show.call(this.presenter, this.holder.tab, SearchCriteria.clone(this.holder.criteria), () => this.openSaveCriteria());
-      if (!this.isDisposed) this.applyCriteria(result);
-    } catch (e) {
-      logException('[MainList] the more-filters sheet failed', e);
-    }
+  openMoreFilters(): Promise<void> {
+    return this.applySheetResult('more-filters', (presenter) => presenter.showMoreFilters?.(this.holder.tab, SearchCriteria.clone(this.holder.criteria), () => this.openSaveCriteria()));
   }
 
-  async openSortPopup(): Promise<void> {
+  openSortPopup(): Promise<void> {
+    return this.applySheetResult('sort', (presenter) => presenter.showSort?.(this.holder.tab, SearchCriteria.clone(this.holder.criteria)));
+  }
+
+  /** Shows a criteria sheet over a copy and applies what it closes with; a dismissal changes nothing. */
+  private async applySheetResult(name: string, show: (presenter: MainListPresenter) => Promise<SearchCriteria | null> | undefined): Promise<void> {
     this.closeFilterPopup(false);
-    const show = this.presenter?.showSort;
-    if (!show) return;
+    const presenter = this.presenter;
+    if (!presenter) return;
     try {
-      const result = await show.call(this.presenter, this.holder.tab, SearchCriteria.clone(this.holder.criteria));
-      if (!this.isDisposed) this.applyCriteria(result);
+      const result = await show(presenter);
+      if (result !== undefined && !this.isDisposed) this.applyCriteria(result);
     } catch (e) {
-      logException('[MainList] the sort sheet failed', e);
+      logException('[MainList] the ' + name + ' sheet failed', e);
     }
   }
 

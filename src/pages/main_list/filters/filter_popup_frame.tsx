@@ -156,33 +156,26 @@ export function RangeInput({
 }) {
   const formatters = decimal ? [] : [digitsOnlyFormatter];
   const changed = () => onChanged?.(from.value, to.value);
+  const field = (controller: TextController, hintKey: 'main_list_filter_from' | 'main_list_filter_to', suffix: string) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <LabelledTextField
+        controller={controller}
+        hintText={translate(hintKey)}
+        keyboardType="number"
+        inputFormatters={formatters}
+        onChanged={changed}
+        testId={testId ? testId + suffix : undefined}
+        decorationStyle={{ border: `1px solid ${colours.rule}`, borderRadius: 4, padding: '6px 8px' }}
+      />
+    </div>
+  );
   return (
     <div className="nv-filter-range-input" role="group" aria-label={label} data-testid={testId}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <LabelledTextField
-          controller={from}
-          hintText={translate('main_list_filter_from')}
-          keyboardType="number"
-          inputFormatters={formatters}
-          onChanged={changed}
-          testId={testId ? testId + '-from' : undefined}
-          decorationStyle={{ border: `1px solid ${colours.rule}`, borderRadius: 4, padding: '6px 8px' }}
-        />
-      </div>
+      {field(from, 'main_list_filter_from', '-from')}
       <span style={{ padding: '0 8px' }} aria-hidden="true">
         -
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <LabelledTextField
-          controller={to}
-          hintText={translate('main_list_filter_to')}
-          keyboardType="number"
-          inputFormatters={formatters}
-          onChanged={changed}
-          testId={testId ? testId + '-to' : undefined}
-          decorationStyle={{ border: `1px solid ${colours.rule}`, borderRadius: 4, padding: '6px 8px' }}
-        />
-      </div>
+      {field(to, 'main_list_filter_to', '-to')}
       <span style={{ width: 4 }} />
       <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{unitText}</span>
     </div>
