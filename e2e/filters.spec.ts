@@ -98,6 +98,8 @@ async function filterListingTab(page: Page, tab: 'secondHand' | 'secondHandRent'
   await page.getByTestId('filter-button-more').click();
   const sheet = page.getByTestId('more-filters-popup');
   await expect(sheet).toBeVisible();
+  // The developers come from the list the app keeps from remote configuration.
+  await expect(sheet.getByTestId('section-developer').locator('[data-developer]')).toHaveCount(3);
   await sheet.getByTestId('area-range-input-from').fill('250');
   await sheet.getByTestId('area-range-input-to').fill('900');
   await sheet.getByTestId('section-buildingAge-twentyFive').click();

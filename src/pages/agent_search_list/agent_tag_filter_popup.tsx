@@ -8,10 +8,11 @@ import { showAppBottomSheet, useDialogRoute } from '../../custom_widgets/app_dia
 import { useLanguage } from '../../custom_widgets/use_language';
 import { logDebug } from '../../util/log';
 import { toggleTags } from '../main_list/criteria_filters';
-import { FilterSheetBody, localizedOrDash, SearchButton, SectionFrame, SectionTitle, TagChip, tagValue } from '../main_list/filters/filter_popup_frame';
+import { useRemoteConfigRebuild, FilterSheetBody, localizedOrDash, SearchButton, SectionFrame, SectionTitle, TagChip, tagValue } from '../main_list/filters/filter_popup_frame';
 
 /** The agent search's tag sheet: agent tags by category, edited straight in the criteria copy. */
 export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriteria }) {
+  useRemoteConfigRebuild('AgentTagFilterPopup');
   useLanguage();
   const dialog = useDialogRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -12,7 +12,7 @@ import { logDebug } from '../../../util/log';
 import { RoomOption, setRoomRange, studioTag } from '../criteria_choices';
 import { clearPrice, removeFacetValues } from '../criteria_filters';
 import type { ListingTab } from '../main_list_tabs';
-import { ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from './filter_popup_frame';
+import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from './filter_popup_frame';
 import { FilterPopupHolder } from './filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import { matchRoomOption } from './more_filters_state';
@@ -157,6 +157,7 @@ export function RoomPopup({ criteria, onSearch, onClose }: DropDownProps) {
 
 /** The drop-down popup of a panel kind. */
 export function DropDownPopup({ kind, ...props }: DropDownProps & { kind: MainListOverlayEnum }) {
+  useRemoteConfigRebuild('FilterDropDown');
   switch (kind) {
     case MainListOverlayEnum.postType:
       return <ListingTypePopup {...props} />;

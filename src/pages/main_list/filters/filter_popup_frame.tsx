@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
+import { eventBus } from '../../../util/event_bus';
+import { logDebug } from '../../../util/log';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import type { TrilingualText } from '../../../models/fields/trilingual_text';
@@ -20,6 +23,19 @@ export const filterColours = {
   chipGrey: '#636363',
   chipGround: '#FAFAFA',
 } as const;
+
+/** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
+export function useRemoteConfigRebuild(name: string): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      eventBus.on(RemoteConfigUpdatedEvent, () => {
+        logDebug('[' + name + '] remote configuration updated, rebuilding');
+        rebuild();
+      }),
+    [name],
+  );
+}
 
 /** The filled confirm button of a sheet's header bar. */
 export function SearchButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {

@@ -24,7 +24,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug, logException } from '../../../util/log';
 import { BuildingAgeOption, buildingAgeLabel, RoomOption, WashroomOption, washroomLabel } from '../criteria_choices';
 import type { ListingTab } from '../main_list_tabs';
-import { ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from './filter_popup_frame';
+import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from './filter_popup_frame';
 import { AttachmentCategoryChanged, DevelopmentStatusChanged, SelectionChanged } from './filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import {
@@ -407,6 +407,7 @@ function Section({ section, state }: { section: MoreFiltersSection; state: MoreF
  * the criteria and closes with them (search) or with a fresh search (reset).
  */
 export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: SearchCriteria; tab: ListingTab; onSaveCriteria?: (criteria: SearchCriteria) => void }) {
+  useRemoteConfigRebuild('MoreFiltersPopup');
   useLanguage();
   const dialog = useDialogRoute();
   const [state] = useState(() => new MoreFiltersState(criteria, tab));

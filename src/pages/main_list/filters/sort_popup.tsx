@@ -10,11 +10,12 @@ import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug } from '../../../util/log';
 import type { ListingTab } from '../main_list_tabs';
-import { filterColours } from './filter_popup_frame';
+import { useRemoteConfigRebuild, filterColours } from './filter_popup_frame';
 import { sortLabel, sortOptionsFor } from './more_filters_state';
 
 /** The sheet of sort orders; a tap sets the copy's order and closes with it. */
 export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: ListingTab }) {
+  useRemoteConfigRebuild('SortPopup');
   useLanguage();
   const dialog = useDialogRoute();
   const { height } = useScreenSize();

@@ -11,7 +11,7 @@ import type { TransactionListCellHideContentEnum } from '../../../models/enums/t
 import { logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import type { ListingTab } from '../main_list_tabs';
-import { FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from './filter_popup_frame';
+import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from './filter_popup_frame';
 import { isTransactionCellFieldShown, transactionCellFields } from './more_filters_state';
 
 function store(field: TransactionListCellHideContentEnum, value: boolean): void {
@@ -35,6 +35,7 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
 
 /** The sheet where the user picks which facts the transaction rows show; stored as user defaults. */
 export function TransactionCellDisplayPopup({ tab }: { tab: ListingTab }) {
+  useRemoteConfigRebuild('TransactionCellDisplayPopup');
   useLanguage();
   const dialog = useDialogRoute();
   const [values] = useState(() => new Map(transactionCellFields.map((f) => [f, new ValueNotifier(isTransactionCellFieldShown(f))])));
