@@ -90,7 +90,7 @@ export function SectionTitle({ text, id }: { text: string; id?: string }) {
 /** A choice chip of the filter sheets, filled with its colour while chosen. */
 export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: string; onTap: () => void; testId?: string }) {
   return (
-    <span data-selected={selected} aria-pressed={selected} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} style={{ display: 'inline-flex' }}>
       <NvChip
         label={label}
         labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
@@ -100,6 +100,7 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
         smallCorners
         minHeight={23}
         onTap={onTap}
+        pressed={selected}
         testId={testId}
       />
     </span>
@@ -209,7 +210,7 @@ export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagR
   const info = tag.supplements as unknown as { displayTexts?: TrilingualText | null } | null;
   const infoText = info?.displayTexts ? info.displayTexts.textFor(currentLanguage()) : null;
   return (
-    <span data-selected={selected} aria-pressed={selected} data-tag={tag.key ?? ''} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} data-tag={tag.key ?? ''} style={{ display: 'inline-flex' }}>
       <NvChip
         label={source.labelOrDash}
         iconUrl={source.iconUrl}
@@ -220,6 +221,7 @@ export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagR
         smallCorners
         minHeight={23}
         onTap={onTap}
+        pressed={selected}
       />
     </span>
   );

@@ -14,7 +14,7 @@ import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { DialogRouteContext, type DialogRouteHandle } from '../../../custom_widgets/app_dialog';
 import { studioTag } from '../criteria_choices';
-import { RoomPopup } from './drop_down_popups';
+import { ListingTypePopup, RoomPopup } from './drop_down_popups';
 import { SortPopup } from './sort_popup';
 import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';
 
@@ -123,5 +123,22 @@ describe('the room drop-down', () => {
     fireEvent.click(screen.getByTestId('drop-down-dim'));
     expect(second.onClose).toHaveBeenCalled();
     expect(second.onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the buy-or-rent drop-down', () => {
+  it('shows buy chosen for a criteria without agreement, searches with the chosen kind, and resets to sale', () => {
+    const criteria = Object.assign(SearchCriteria.empty(), { objectType: CriteriaResourceType.transaction });
+    const onSearch = vi.fn();
+    render(<ListingTypePopup criteria={criteria} tab={MainListTabEnum.transaction} onSearch={onSearch} onClose={vi.fn()} />);
+    const chosen = () => ['listing-type-buy', 'listing-type-rent'].map((id) => screen.getByTestId(id).querySelector('button')?.getAttribute('aria-pressed'));
+    expect(chosen()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId('listing-type-rent'));
+    expect(chosen()).toEqual(['false', 'true']);
+    fireEvent.click(screen.getByTestId('drop-down-search'));
+    expect(criteria.agreementType).toBe('5');
+    fireEvent.click(screen.getByRole('button', { name: translate('main_list_filter_reset') }));
+    expect(criteria.agreementType).toBe('3');
+    expect(onSearch).toHaveBeenCalledTimes(2);
   });
 });

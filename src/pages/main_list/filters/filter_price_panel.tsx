@@ -36,7 +36,7 @@ const rateFormatter: InputFormatter = (next, previous) => (next === '' || /^\d*\
 
 function ModeChip({ label, selected, onTap, trailing, testId }: { label: string; selected: boolean; onTap: () => void; trailing?: ReactNode; testId: string }) {
   return (
-    <span aria-pressed={selected} data-selected={selected} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} style={{ display: 'inline-flex' }}>
       <NvChip
         label={label}
         labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
@@ -46,6 +46,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
         minHeight={23}
         smallCorners
         onTap={onTap}
+        pressed={selected}
         testId={testId}
         labelView={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey }) }}>

@@ -88,13 +88,14 @@ function DeveloperSection({ state }: { state: MoreFiltersState }) {
           const on = key !== '' && chosen.includes(key);
           const label = d.displayTexts ? d.displayTexts.textFor(language) || key : key;
           return (
-            <span key={key + i} aria-pressed={on} data-selected={on} data-developer={key} style={{ display: 'inline-flex' }}>
+            <span key={key + i} data-selected={on} data-developer={key} style={{ display: 'inline-flex' }}>
               <NvChip
                 label={label}
                 labelStyle={appTextStyle({ size: 13, colour: on ? colours.chipSelectedText : colours.secondaryText })}
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}
+                pressed={on}
                 onTap={() => {
                   if (key === '') return;
                   const list = developerList(state.criteria);

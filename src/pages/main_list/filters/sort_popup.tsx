@@ -34,25 +34,24 @@ export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: Li
         {sortOptionsFor(tab).map((option, i) => {
           const on = option === selected;
           return (
-            <div key={option}>
-              {i > 0 ? <div style={{ height: 1, background: colours.rule }} /> : null}
-              <button
-                type="button"
-                role="option"
-                aria-selected={on}
-                className="nv-sort-row"
-                data-testid={'sort-option-' + option}
-                onClick={() => {
-                  criteria.sorting = option;
-                  dialog?.close(criteria);
-                }}
-              >
-                <span className="nv-sort-label" style={{ ...appTextStyle({ size: 15, colour: on ? colours.accent : colours.black }), flex: 1 }}>
-                  {sortLabel(option)}
-                </span>
-                {on ? <Icon glyph={IconGlyph.check} size={20} colour={colours.accent} /> : null}
-              </button>
-            </div>
+            <button
+              key={option}
+              type="button"
+              role="option"
+              aria-selected={on}
+              className="nv-sort-row"
+              data-testid={'sort-option-' + option}
+              style={{ borderTop: i > 0 ? `1px solid ${colours.rule}` : undefined }}
+              onClick={() => {
+                criteria.sorting = option;
+                dialog?.close(criteria);
+              }}
+            >
+              <span className="nv-sort-label" style={{ ...appTextStyle({ size: 15, colour: on ? colours.accent : colours.black }), flex: 1 }}>
+                {sortLabel(option)}
+              </span>
+              {on ? <Icon glyph={IconGlyph.check} size={20} colour={colours.accent} /> : null}
+            </button>
           );
         })}
       </div>
