@@ -207,14 +207,15 @@ export function tagValue(tag: PostTagRecord): string {
 /** The chip of one tag: its label, its icon and its explanation; pale blue while chosen. */
 export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagRecord; selected: boolean; onTap: () => void; fontSize?: number }) {
   const source = tagChipSource(tag);
-  const info = tag.supplements as unknown as { displayTexts?: TrilingualText | null } | null;
-  const infoText = info?.displayTexts ? info.displayTexts.textFor(currentLanguage()) : null;
+  const info = tag.supplements;
+  const infoText = info ? localizedOrDash(info.displayTexts) : null;
   return (
     <span data-selected={selected} data-tag={tag.key ?? ''} style={{ display: 'inline-flex' }}>
       <NvChip
         label={source.labelOrDash}
         iconUrl={source.iconUrl}
         infoText={infoText}
+        infoIconUrl={info?.iconUrl ?? undefined}
         labelStyle={appTextStyle({ size: fontSize, colour: selected ? colours.chipSelectedText : filterColours.chipGrey })}
         backgroundColour={selected ? colours.chipSelectedBackground : filterColours.chipGround}
         borderColour={selected ? colours.chipSelectedBackground : filterColours.chipGrey}

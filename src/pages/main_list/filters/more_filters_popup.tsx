@@ -21,6 +21,7 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
+import { useTextSizeClass } from '../../../custom_widgets/text_size';
 import { logDebug, logException } from '../../../util/log';
 import { BuildingAgeOption, buildingAgeLabel, RoomOption, WashroomOption, washroomLabel } from '../criteria_choices';
 import type { ListingTab } from '../main_list_tabs';
@@ -79,6 +80,8 @@ function DeveloperSection({ state }: { state: MoreFiltersState }) {
   const developers = storedDevelopers();
   const chosen = developerList(state.criteria);
   const language = contextLanguage();
+  // Long developer names would not fit at the largest text sizes.
+  const fontSize = useTextSizeClass().pick(13, 13, 9);
   return (
     <SectionFrame testId="section-developer">
       <SectionTitle text={translate('main_list_filter_popup_listing_developer_title')} />
@@ -91,7 +94,7 @@ function DeveloperSection({ state }: { state: MoreFiltersState }) {
             <span key={key + i} data-selected={on} data-developer={key} style={{ display: 'inline-flex' }}>
               <NvChip
                 label={label}
-                labelStyle={appTextStyle({ size: 13, colour: on ? colours.chipSelectedText : colours.secondaryText })}
+                labelStyle={appTextStyle({ size: fontSize, colour: on ? colours.chipSelectedText : colours.secondaryText })}
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}
