@@ -294,8 +294,12 @@ export class MainListPage extends RouteAwarePage {
     if (applied) void this.holder.search();
   }
 
-  /** Back: an open search panel closes first and the page stays. */
+  /** Back: an open drop-down panel or search panel closes first and the page stays. */
   onBackPressed(): boolean {
+    if (this.dropDown.value) {
+      this.closeFilterPopup(false);
+      return false;
+    }
     if (this.holder.searchPanelVisible.value) {
       this.holder.searchPanelVisible.value = false;
       return false;

@@ -17,6 +17,8 @@ import { studioTag } from '../criteria_choices';
 import { ListingTypePopup, RoomPopup } from './drop_down_popups';
 import { SortPopup } from './sort_popup';
 import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';
+import { MoreFiltersPopup } from './more_filters_popup';
+import { installRegistry } from '../../../reflection/registry';
 
 afterEach(() => {
   cleanup();
@@ -140,5 +142,24 @@ describe('the buy-or-rent drop-down', () => {
     fireEvent.click(screen.getByRole('button', { name: translate('main_list_filter_reset') }));
     expect(criteria.agreementType).toBe('3');
     expect(onSearch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the more-filters sheet on the new-development tab', () => {
+  it('keeps several statuses but one attachment category, and closes with them on search', () => {
+    installRegistry();
+    setCurrentRegionalSettings(new AreaUnitEntry('sq_ft', 1, 0, 'ft'), new CurrencyEntry('currency_hkd', 'HKD'));
+    const criteria = Object.assign(SearchCriteria.empty(), { objectType: CriteriaResourceType.newDevelopment });
+    const close = inSheet(<MoreFiltersPopup criteria={criteria} tab={MainListTabEnum.newDevelopment} />);
+    const sheet = screen.getByTestId('more-filters-popup');
+    expect([...sheet.querySelectorAll('section')].map((s) => s.getAttribute('data-testid'))).toEqual(['section-propertyStatus', 'section-additionalInformation']);
+    const tap = (label: string) => fireEvent.click(within(sheet).getByRole('button', { name: translate(label) }));
+    tap('main_list_filter_property_status_completed');
+    tap('main_list_filter_property_status_unsold');
+    tap('main_list_filter_additional_information_price_list');
+    tap('main_list_filter_additional_information_aerial');
+    fireEvent.click(screen.getByTestId('more-filters-search'));
+    expect(close).toHaveBeenCalledWith(criteria);
+    expect(criteria.newDevelopmentParams().toStringMap()).toEqual(new Map([['developmentStatus', 'completed,unsold'], ['attachmentCategoryIds', '43']]));
   });
 });
