@@ -168,9 +168,14 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   await dragHandle(page, 'price-slider-lower', 0.25);
   const low = Number(await sheet.getByTestId('price-range-input-from').inputValue()) * 10_000;
   await sheet.getByTestId('price-range-input-to').fill('');
+  await page.screenshot({ path: 'test-results/filters-more-transaction.png' });
   await sheet.getByTestId('area-range-input-from').fill('300');
   await sheet.getByTestId('area-range-input-to').fill('700');
-  const filtered = nextList(page, '/nvLandRegistry/v1/information/memorials', (q) => q.get('agreementType') === 'sale' && q.get('considerationFrom') === String(low) && q.get('saleableAreaTo') === '700');
+  // The list opened on its 180-day period; 30 days is picked instead.
+  await expect(sheet.getByTestId('period-filterTimeRangeState6Month')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('period-filterTimeRangeState30Day').click();
+  const days = (q: URLSearchParams) => (Number(q.get('registrationDateTo')) - Number(q.get('registrationDateFrom'))) / 86_400_000;
+  const filtered = nextList(page, '/nvLandRegistry/v1/information/memorials', (q) => q.get('agreementType') === 'sale' && q.get('considerationFrom') === String(low) && q.get('saleableAreaTo') === '700' && days(q) === 30);
   await sheet.getByTestId('more-filters-search').click();
   await filtered;
 
@@ -183,7 +188,9 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   const { total, results } = await rowsOf(page, answer);
   expect(total).toBeGreaterThan(0);
   expect(total).toBeLessThan(await totalWithout(page, answer, ['considerationFrom', 'saleableAreaFrom', 'saleableAreaTo']));
+  const since = Date.now() - 31 * 86_400_000;
   for (const r of results) {
+    expect(r['registrationDate'] as number).toBeGreaterThanOrEqual(since);
     expect(r['consideration'] as number).toBeGreaterThanOrEqual(low);
     expect(r['saleableArea'] as number).toBeGreaterThanOrEqual(300);
     expect(r['saleableArea'] as number).toBeLessThanOrEqual(700);
@@ -227,6 +234,7 @@ test('buying power: the highest affordable price from income and down payment be
   await page.getByTestId('buying-power-down-payment').fill('1500000');
   // The mortgage script answers in the page's own engine.
   await expect(page.getByTestId('buying-power-price')).toHaveText(/^\$\d{1,3}(,\d{3}){2,}$/);
+  await page.screenshot({ path: 'test-results/filters-buying-power.png' });
   const shown = Number(((await page.getByTestId('buying-power-price').textContent()) ?? '').replace(/\D/g, ''));
   expect(shown).toBeGreaterThan(1_500_000);
   const searched = nextList(page, '/nvPost/v3/Posts', (q) => q.get('priceTo') === String(shown) && !q.has('priceFrom'));

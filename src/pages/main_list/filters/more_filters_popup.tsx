@@ -302,28 +302,30 @@ function AdditionalInformationSection({ state }: { state: MoreFiltersState }) {
   );
 }
 
+// The period choices are drawn as labelled pills: the stand-in picture files carry no words.
 function PeriodSection({ state }: { state: MoreFiltersState }) {
   const period = useHolderState(state.period);
-  const language = contextLanguage();
   return (
     <SectionFrame testId="section-period">
       <SectionTitle text={translate('main_list_filter_popup_period_title')} />
-      <div className="nv-filter-chip-wrap" style={{ gap: 0, rowGap: 8 }}>
+      <div className="nv-filter-chip-wrap">
         {periodChoices.map((choice) => {
           const on = period === choice;
-          const image = (on ? choice.onIcon : choice.offIcon)?.imageFor(language) ?? '';
           return (
             <button
               key={choice.name}
               type="button"
-              className="nv-plain-button"
+              className="nv-filter-period"
               aria-pressed={on}
-              aria-label={translate(choice.labelKey)}
               data-testid={'period-' + choice.name}
-              style={{ padding: '2px 8px', background: 'none' }}
+              style={{
+                ...appTextStyle({ size: 15, colour: on ? colours.white : colours.secondaryText }),
+                background: on ? accent : colours.white,
+                border: `1px solid ${on ? accent : colours.rule}`,
+              }}
               onClick={() => (state.period.value = on ? SearchFilterTimeRangeEnum.filterStateNull : choice)}
             >
-              <SmallImage src={image} height={42} width={84} fallback={<span style={appTextStyle({ colour: on ? accent : colours.secondaryText })}>{translate(choice.labelKey)}</span>} />
+              {translate(choice.labelKey)}
             </button>
           );
         })}
