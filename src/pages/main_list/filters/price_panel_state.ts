@@ -7,6 +7,7 @@ import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculat
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { displayContext } from '../../../models/display/display_context';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
+import { cnyEquivalent } from '../../../models/enums/regional_units';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { SteppedScale, type StepSegment } from '../../../custom_widgets/stepped_scale';
 import { priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from '../../../custom_widgets/slider_converters';
@@ -192,8 +193,7 @@ export class PricePanelState {
   }
 
   private toCny(text: string, notifier: ValueNotifier<number>): void {
-    const ratio = this.services.cnyRatio();
-    notifier.value = ratio > 0 ? digitsValue(text) / ratio : 0;
+    notifier.value = cnyEquivalent(digitsValue(text), this.services.cnyRatio());
   }
 
   onIncomeChanged(): void {
