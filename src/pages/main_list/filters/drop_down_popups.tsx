@@ -77,8 +77,8 @@ export function ListingTypePopup({ criteria, onSearch, onClose }: DropDownProps)
 
 export function PricePopup({ criteria, tab, onSearch, onClose }: DropDownProps) {
   useLanguage();
+  // The holder goes with the popup; its listeners are the popup's own views, which leave with it.
   const [holder] = useState(() => new FilterPopupHolder(criteria));
-  useEffect(() => () => holder.close(), [holder]);
   return (
     <PopupFrame
       label={translate('main_list_filter_price_button')}

@@ -243,6 +243,15 @@ describe('the more-filters sheet', () => {
     expect(studioTag() in state.criteria.selectedTags).toBe(studio);
   });
 
+  it('a studio tag picked among the feature tags empties the typed room bounds', () => {
+    const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, squareFeet);
+    state.setUp();
+    expect(state.roomFrom.value).toBe('2');
+    state.holder.toggleTags(studioTag(), 'other');
+    expect([state.roomFrom.value, state.roomTo.value]).toEqual(['', '']);
+    state.dispose();
+  });
+
   it('opens with preset bounds matched to a box and other bounds in the inputs', () => {
     const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, squareFeet);
     expect([matched.washroomFrom.value, matched.washroomTo.value, matched.roomFrom.value, matched.roomTo.value]).toEqual(['', '', '2', '4']);

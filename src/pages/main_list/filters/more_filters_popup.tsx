@@ -417,7 +417,10 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
   useLanguage();
   const dialog = useDialogRoute();
   const [state] = useState(() => new MoreFiltersState(criteria, tab));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.setUp();
+    return () => state.dispose();
+  }, [state]);
   const close = (result: SearchCriteria) => dialog?.close(result);
   const canSave = !isMainlandMode() && onSaveCriteria !== undefined && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent);
   return (

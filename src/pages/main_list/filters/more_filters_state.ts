@@ -192,6 +192,11 @@ export class MoreFiltersState {
     this.flat.value = c.flat ?? '';
     this.postNo.value = c.postNo ?? '';
     this.period = new ValueNotifier(periodOf(c));
+  }
+
+  /** Starts listening to the popup's changes; `dispose` stops it, and a later `setUp` starts again. */
+  setUp(): void {
+    this.dispose();
     // A studio pick empties the typed room bounds.
     this.releases.push(
       this.holder.subscribe(() => {
@@ -209,7 +214,6 @@ export class MoreFiltersState {
 
   dispose(): void {
     for (const release of this.releases.splice(0)) release();
-    this.holder.close();
   }
 
   // The option boxes and typed bounds of the range sections go into the criteria at once.

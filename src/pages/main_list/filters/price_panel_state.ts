@@ -165,6 +165,7 @@ export class PricePanelState {
   }
 
   setUp(): void {
+    this.dispose();
     this.disposed = false;
     const on = <T>(notifier: ValueNotifier<T>, run: () => void) => this.releases.push(notifier.subscribe(run));
     on(this.yearsText, () => this.onPeriodChanged());
