@@ -142,6 +142,9 @@ export const propertyTypeChoices: readonly { labelKey: string; tagKeys: readonly
   { labelKey: 'main_list_filter_popup_listing_property_type_car_part', tagKeys: ['tag_enum_car_park_api_key'] },
 ];
 
+type RangeSetter<O> = (criteria: SearchCriteria, lower?: string | null, upper?: string | null, choice?: O | null) => void;
+type RangeFields = readonly ['washroomFrom', 'washroomTo'] | readonly ['yearFrom', 'yearTo'] | readonly ['roomFrom', 'roomTo'];
+
 /** The state of the more-filters sheet: the criteria under edit, the kept copy for reset, and the typed inputs. */
 export class MoreFiltersState {
   readonly kept: SearchCriteria;
@@ -218,40 +221,42 @@ export class MoreFiltersState {
 
   // The option boxes and typed bounds of the range sections go into the criteria at once.
 
+  /** A box picked: the typed bounds empty, the option's bounds set (or cleared when set already). */
+  private pick<O>(inputs: readonly [ValueNotifier<string>, ValueNotifier<string>], set: RangeSetter<O>, option: O, fields: RangeFields): void {
+    inputs[0].value = '';
+    inputs[1].value = '';
+    set(this.criteria, null, null, option);
+    this.holder.emit(new RangeChanged(this.criteria[fields[0]], this.criteria[fields[1]]));
+  }
+
+  /** Typed bounds go in as free bounds. */
+  private type<O>(inputs: readonly [ValueNotifier<string>, ValueNotifier<string>], set: RangeSetter<O>, fields: RangeFields): void {
+    set(this.criteria, inputs[0].value, inputs[1].value, null);
+    this.holder.emit(new RangeChanged(this.criteria[fields[0]], this.criteria[fields[1]]));
+  }
+
   pickWashroom(option: WashroomOption): void {
-    this.washroomFrom.value = '';
-    this.washroomTo.value = '';
-    setWashroomRange(this.criteria, null, null, option);
-    this.holder.emit(new RangeChanged(this.criteria.washroomFrom, this.criteria.washroomTo));
+    this.pick([this.washroomFrom, this.washroomTo], setWashroomRange, option, ['washroomFrom', 'washroomTo']);
   }
 
   typeWashroom(): void {
-    setWashroomRange(this.criteria, this.washroomFrom.value, this.washroomTo.value, null);
-    this.holder.emit(new RangeChanged(this.criteria.washroomFrom, this.criteria.washroomTo));
+    this.type([this.washroomFrom, this.washroomTo], setWashroomRange, ['washroomFrom', 'washroomTo']);
   }
 
   pickBuildingAge(option: BuildingAgeOption): void {
-    this.ageFrom.value = '';
-    this.ageTo.value = '';
-    setBuildingAgeRange(this.criteria, null, null, option);
-    this.holder.emit(new RangeChanged(this.criteria.yearFrom, this.criteria.yearTo));
+    this.pick([this.ageFrom, this.ageTo], setBuildingAgeRange, option, ['yearFrom', 'yearTo']);
   }
 
   typeBuildingAge(): void {
-    setBuildingAgeRange(this.criteria, this.ageFrom.value, this.ageTo.value, null);
-    this.holder.emit(new RangeChanged(this.criteria.yearFrom, this.criteria.yearTo));
+    this.type([this.ageFrom, this.ageTo], setBuildingAgeRange, ['yearFrom', 'yearTo']);
   }
 
   pickRoom(option: RoomOption): void {
-    this.roomFrom.value = '';
-    this.roomTo.value = '';
-    setRoomRange(this.criteria, null, null, option);
-    this.holder.emit(new RangeChanged(this.criteria.roomFrom, this.criteria.roomTo));
+    this.pick([this.roomFrom, this.roomTo], setRoomRange, option, ['roomFrom', 'roomTo']);
   }
 
   typeRoom(): void {
-    setRoomRange(this.criteria, this.roomFrom.value, this.roomTo.value, null);
-    this.holder.emit(new RangeChanged(this.criteria.roomFrom, this.criteria.roomTo));
+    this.type([this.roomFrom, this.roomTo], setRoomRange, ['roomFrom', 'roomTo']);
   }
 
   /** A handle of the area slider moved: an open end leaves its input empty. */
