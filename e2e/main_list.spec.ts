@@ -124,10 +124,10 @@ test('the panels that come later open their coming-soon page, and back returns t
   });
   await openListFromHome(page, 'rent');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
-  await page.getByTestId('filter-button-price').click();
+  await page.getByTestId('filter-button-addressPicker').click();
   const coming = page.getByTestId('coming-soon-page');
-  await expect(coming).toHaveAttribute('data-route-name', 'MainListFilterSheetRoute');
-  await expect(coming.locator('dd[data-arg="kind"]')).toHaveText('price');
+  await expect(coming).toHaveAttribute('data-route-name', 'AddressPickerRoute');
+  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHandRent');
   await page.goBack();
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
   await page.getByTestId('main-list-map').click();

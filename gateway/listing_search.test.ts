@@ -148,3 +148,72 @@ describe('tag words prepared with the sample data', () => {
     expect(prepared).toEqual(read);
   });
 });
+
+describe('the filters of the filter popups', () => {
+  const posts = async (q: string) => {
+    const r = await call('/nvPost/v3/Posts?limit=50&' + q);
+    return { status: r.status, total: (r.body?.total as number) ?? 0, results: ((r.body?.results as Post[]) ?? []) };
+  };
+
+  it.each([
+    // query, the test every row passes
+    ['agreementType=3&priceFrom=3000000&priceTo=6000000', (p: Post) => p.price! >= 3e6 && p.price! <= 6e6 && p.agreementType === '3'],
+    ['agreementType=5&priceFrom=15000&priceTo=25000', (p: Post) => p.price! >= 15000 && p.price! <= 25000 && p.agreementType === '5'],
+    ['agreementType=3&roomFrom=2&roomTo=3', (p: Post) => (p.room as number) >= 2 && (p.room as number) <= 3],
+    ['agreementType=3&washroomFrom=2&washroomTo=2', (p: Post) => p.washroom === 2],
+    ['agreementType=3&washroomFrom=3', (p: Post) => (p.washroom as number) >= 3],
+    ['agreementType=3&saleableAreaFrom=400&saleableAreaTo=600', (p: Post) => (p.saleableArea as number) >= 400 && (p.saleableArea as number) <= 600],
+    ['agreementType=3&saleableAreaFrom=40&saleableAreaTo=60&areaUnit=m', (p: Post) => (p.saleableArea as number) * 0.09290304 >= 40 && (p.saleableArea as number) * 0.09290304 <= 60],
+    ['agreementType=3&grossAreaTo=700&areaUnit=sq_ft', (p: Post) => (p.grossArea as number) <= 700],
+    ['agreementType=3&developer=dev_peak,dev_harbour', (p: Post) => p.developer === 'dev_peak' || p.developer === 'dev_harbour'],
+    [`agreementType=3&postTags=${encodeURIComponent('村屋')}`, (p: Post) => p.usage === '村屋'],
+    [`agreementType=3&postTags=${encodeURIComponent('Car park')}`, (p: Post) => p.usage === '車位'],
+    [`agreementType=3&postTags=${encodeURIComponent('居屋(已補地價),居屋(未補地價)')}`, (p: Post) => (p.postTags ?? []).includes('居屋')],
+    [`agreementType=3&postTags=${encodeURIComponent('私樓')}`, (p: Post) => p.usage === '住宅' && !(p.postTags ?? []).includes('居屋')],
+    ['agreementType=3&yearTo=15', (p: Post) => (Date.now() / 1000 - (p.opDate as number)) / 86400 / 365 < 16],
+  ])('%s', async (query, passes) => {
+    const found = await posts(query);
+    const all = await posts(query.split('&')[0]);
+    expect(found.status).toBe(200);
+    expect(found.total).toBeGreaterThan(0);
+    expect(found.total).toBeLessThan(all.total);
+    for (const p of found.results) expect(passes(p)).toBe(true);
+  });
+
+  it('sorts by every listing order the sort sheet sends', async () => {
+    for (const [order, field, sign] of [
+      ['price asc', 'price', 1],
+      ['price desc', 'price', -1],
+      ['saleableArea asc', 'saleableArea', 1],
+      ['room desc', 'room', -1],
+      ['unitPrice asc', 'unitPrice', 1],
+      ['opDate desc', 'opDate', -1],
+      ['viewCount desc', 'viewCount', -1],
+    ] as const) {
+      const { results } = await posts('agreementType=3&orderBy=' + encodeURIComponent(order));
+      const values = results.map((p) => p[field] as number);
+      expect(values.length).toBeGreaterThan(1);
+      for (let i = 1; i < values.length; i++) expect(sign * (values[i] - values[i - 1])).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('refuses an unknown area unit', async () => {
+    expect((await call('/nvPost/v3/Posts?saleableAreaFrom=1&areaUnit=acre')).status).toBe(400);
+    expect((await call('/nvLandRegistry/v1/information/memorials?saleableAreaFrom=1&areaUnit=acre')).status).toBe(400);
+  });
+
+  it('filters transactions by consideration, area in metres, floor and flat, in the five orders', async () => {
+    const txns = async (q: string) => (await call('/nvLandRegistry/v1/information/memorials?limit=50&agreementType=sale&dataSource=all&' + q)).body;
+    const priced = await txns('considerationFrom=5000000&considerationTo=8000000&orderBy=' + encodeURIComponent('consideration asc'));
+    expect(priced.total).toBeGreaterThan(0);
+    const prices = (priced.results as { consideration: number }[]).map((t) => t.consideration);
+    for (const p of prices) expect(p >= 5e6 && p <= 8e6).toBe(true);
+    expect([...prices].sort((a, b) => a - b)).toEqual(prices);
+    const metres = await txns('saleableAreaFrom=30&saleableAreaTo=45&areaUnit=m&orderBy=' + encodeURIComponent('saleableArea desc'));
+    expect(metres.total).toBeGreaterThan(0);
+    for (const t of metres.results as { saleableAreaMeter: number }[]) expect(t.saleableAreaMeter >= 29.99 && t.saleableAreaMeter <= 45.01).toBe(true);
+    const first = (priced.results as { floor: string; flat: string }[])[0];
+    const unit = await txns(`floor=${first.floor}&flat=${first.flat}`);
+    for (const t of unit.results as { floor: string; flat: string }[]) expect([t.floor, t.flat]).toEqual([first.floor, first.flat]);
+  });
+});

@@ -37,7 +37,11 @@ const tagGroups: readonly (readonly string[])[] = [
   ['vr360', 'VR睇樓', 'VR tour', 'VR看楼', 'tag_enum_vr360_api_key'],
   ['開放式單位', '開放式', 'Studio', '开放式', 'tag_enum_studio_api_key'],
   ['開揚', 'Open view', '开扬'],
-  ['居屋', 'HOS', '居屋'],
+  // Both premium choices of subsidised flats ask for the one kind the sample data tells apart.
+  ['居屋', 'HOS', '居屋(已補地價)', '居屋(未補地價)', 'HOS (premium paid)', 'HOS (premium unpaid)', '居屋(已补地价)', '居屋(未补地价)', 'tag_enum_premium_paid_api_key', 'tag_enum_premium_no_paid_api_key'],
+  ['私樓', 'Private', '私楼', 'tag_enum_private_api_key'],
+  ['村屋', 'House', 'tag_enum_house_api_key'],
+  ['車位', 'Car park', '车位', 'tag_enum_car_park_api_key'],
   ['youtube', 'Video', '影片'],
 ];
 
@@ -62,12 +66,20 @@ export function searchTagsOf(tags: readonly string[]): SearchTags {
   return { words, groups };
 }
 
+/** The property-type word of a listing: a car park, a village house, a subsidised flat or a private flat. */
+export function propertyTypeWordOf(usage: unknown, postTags: unknown): string {
+  if (usage === '車位') return '車位';
+  if (usage === '村屋') return '村屋';
+  return Array.isArray(postTags) && postTags.includes('居屋') ? '居屋' : '私樓';
+}
+
 function tagWordsOf(record: Record<string, unknown>): Set<string> {
   const words = new Set<string>();
   for (const key of ['postTags', 'policyTags']) {
     const list = record[key];
     if (Array.isArray(list)) for (const t of list) if (typeof t === 'string') words.add(t.toLowerCase());
   }
+  words.add(propertyTypeWordOf(record['usage'], record['postTags']).toLowerCase());
   return words;
 }
 
@@ -106,6 +118,17 @@ function wantedSearchTags(tags: readonly string[]): { groups: number; words: rea
 // ---------------------------------------------------------------------------------------------
 // Listing filters
 
+/**
+ * What a square foot is in the unit of the asked area bounds ("areaUnit"): 1 for square feet
+ * (or none), the square metres of a square foot for metres. Another unit is a 400.
+ */
+export function areaUnitScale(query: Query): number {
+  const unit = readText(query, 'areaUnit')?.trim() ?? '';
+  if (unit === '' || unit === 'ft' || unit === 'sq_ft') return 1;
+  if (unit === 'm' || unit === 'sq_m') return sqftToSqm;
+  throw new BadRequest(`"areaUnit" is not a known unit: ${unit}`, 'InvalidParameter');
+}
+
 function inRange(query: Query, from: string, to: string): (n: number | null) => boolean {
   const lo = readNumber(query, from);
   const hi = readNumber(query, to);
@@ -117,8 +140,8 @@ export const matchesEveryListing = (): boolean => true;
 
 /**
  * The filters of a listing search that the listing route does not read itself: every tag of
- * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years) and the
- * developer. Bad values are a 400. The filter runs once per listing, so everything it can work
+ * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years), the
+ * washrooms and the developers ("developer", any of a comma list). Bad values are a 400. The filter runs once per listing, so everything it can work
  * out once is worked out here; `tags` are the listing's tags prepared with the sample data
  * (without them they are read from the record).
  */
@@ -127,12 +150,16 @@ export function listingSearchFilter(query: Query, now: number = Date.now()): (re
   const yearFrom = readNumber(query, 'yearFrom');
   const yearTo = readNumber(query, 'yearTo');
   const inAge = inRange(query, 'yearFrom', 'yearTo');
-  const developer = readText(query, 'developer')?.trim().toLowerCase() ?? '';
+  const developers = (readList(query, 'developer') ?? []).map((d) => d.trim().toLowerCase()).filter((d) => d !== '');
+  const washroomFrom = readNumber(query, 'washroomFrom');
+  const washroomTo = readNumber(query, 'washroomTo');
+  const inWashrooms = inRange(query, 'washroomFrom', 'washroomTo');
+  const byWashrooms = washroomFrom !== null || washroomTo !== null;
   // Accepted so that a full listing request is no bad request; the sample data needs neither.
   readChoice(query, 'locationMode', ['hma', 'location'] as const);
   readNumber(query, 'boostLimit');
   const byAge = yearFrom !== null || yearTo !== null;
-  if (tags.length === 0 && !byAge && developer === '') return matchesEveryListing;
+  if (tags.length === 0 && !byAge && developers.length === 0 && !byWashrooms) return matchesEveryListing;
   const wanted = wantedSearchTags(tags);
   return (record, prepared) => {
     if (prepared !== undefined) {
@@ -146,7 +173,8 @@ export function listingSearchFilter(query: Query, now: number = Date.now()): (re
       const age = opDate === null ? null : Math.floor((now - opDate * 1000) / dayMs / 365);
       if (!inAge(age)) return false;
     }
-    if (developer !== '' && String(record['developer'] ?? '').toLowerCase() !== developer) return false;
+    if (developers.length > 0 && !developers.includes(String(record['developer'] ?? '').toLowerCase())) return false;
+    if (byWashrooms && !inWashrooms(typeof record['washroom'] === 'number' ? (record['washroom'] as number) : null)) return false;
     return true;
   };
 }
@@ -469,6 +497,7 @@ function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   const inPrice = inRange(query, 'considerationFrom', 'considerationTo');
   const inSaleable = inRange(query, 'saleableAreaFrom', 'saleableAreaTo');
   const inGross = inRange(query, 'grossAreaFrom', 'grossAreaTo');
+  const areaScale = areaUnitScale(query);
   const inDate = inRange(query, 'registrationDateFrom', 'registrationDateTo');
   const floor = readText(query, 'floor')?.trim() ?? '';
   const flat = readText(query, 'flat')?.trim().toUpperCase() ?? '';
@@ -490,7 +519,7 @@ function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
     if (keyword !== '' && !(names.get(t.estateId) ?? '').includes(keyword)) return false;
     if (floor !== '' && String(t.floor) !== floor) return false;
     if (flat !== '' && t.flat !== flat) return false;
-    return inPrice(t.consideration) && inSaleable(t.saleableArea) && inGross(t.grossArea) && inDate(t.registrationDate);
+    return inPrice(t.consideration) && inSaleable(t.saleableArea * areaScale) && inGross(t.grossArea * areaScale) && inDate(t.registrationDate);
   });
   const sorted = order ? rows.slice().sort(order) : rows.slice().sort((a, b) => b.t.registrationDate - a.t.registrationDate);
   return sorted;

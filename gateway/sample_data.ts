@@ -1,4 +1,4 @@
-import { searchTagsOf, type SearchTags } from './listing_search';
+import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_search';
 import { SeededRandom } from './random';
 
 export interface Trilingual {
@@ -381,7 +381,7 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
     });
   }
   addListingDetails(seed, listings, agents);
-  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf([...l.details.postTags, ...l.details.policyTags]);
+  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf([...l.details.postTags, ...l.details.policyTags, propertyTypeWordOf(l.details.usage, l.details.postTags)]);
   const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
   const transactions = generateTransactions(seed, { estates, buildings });
   const developments = generateDevelopments(seed, districts);

@@ -36,11 +36,9 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
-  'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
-  'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
   'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).

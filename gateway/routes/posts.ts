@@ -4,7 +4,7 @@ import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, read
 import { sendListPage, sendSingleItem } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
-import { listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
+import { areaUnitScale, listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
 import { isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
 
 const sqftToSqm = 0.09290304;
@@ -111,6 +111,14 @@ function postIndex(data: SampleData): PostIndex {
   return index;
 }
 
+/** The developer keys of the app's developer list; each estate is built by one of them. */
+export const sampleDeveloperKeys = ['dev_harbour', 'dev_peak', 'dev_lion_rock'] as const;
+
+/** The washrooms of a flat of so many bedrooms in the sample data. */
+export function washroomsOf(bedrooms: number): number {
+  return bedrooms <= 1 ? 1 : bedrooms <= 3 ? 2 : 3;
+}
+
 function postRows(data: SampleData, places: Place[]): PostRow[] {
   const placeOf = new Map<string, number>();
   const estates = data.estateById;
@@ -162,6 +170,8 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       publicLocationFullPathHkHma: '\\' + ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK].join('\\'),
       usage: d.usage,
       room: l.bedroom,
+      washroom: washroomsOf(l.bedroom),
+      developer: sampleDeveloperKeys[idHash(estate.estateId) % sampleDeveloperKeys.length],
       hall: l.bedroom > 0 ? 1 : 0,
       carparkCount: d.carparkCount,
       saleableArea: l.saleableArea,
@@ -368,8 +378,9 @@ function postTests(query: Query, places: readonly Place[]): RowTest[] {
   const agents = readList(query, 'userIds');
   if (agents) tests.push((r) => agents.includes(r.listing.agentUserId));
   const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
-  const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea);
-  const inGross = rangeTest(query, 'grossAreaFrom', 'grossAreaTo', (l) => l.grossArea);
+  const areaScale = areaUnitScale(query);
+  const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea * areaScale);
+  const inGross = rangeTest(query, 'grossAreaFrom', 'grossAreaTo', (l) => l.grossArea * areaScale);
   const inRooms = rangeTest(query, 'roomFrom', 'roomTo', (l) => l.bedroom);
   const cutRatioTo = readNumber(query, 'latestPriceChangedRatioTo');
   if (cutRatioTo !== null) tests.push((r) => r.cutRatio !== null && r.cutRatio <= cutRatioTo);

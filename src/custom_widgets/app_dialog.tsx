@@ -17,6 +17,8 @@ export interface DialogOptions {
   label?: string;
   /** The id of the element that names the dialog (a prompt's title). */
   labelledBy?: string;
+  /** Drawn as a sheet along the bottom edge, as wide as the screen. */
+  sheet?: boolean;
 }
 
 export const defaultDialogRouteName = 'AppDialog';
@@ -28,6 +30,7 @@ export class DialogPage extends RouteObject {
   readonly stretch: boolean;
   readonly label: string | undefined;
   readonly labelledBy: string | undefined;
+  readonly sheet: boolean;
   private readonly name: string;
 
   constructor(
@@ -40,6 +43,7 @@ export class DialogPage extends RouteObject {
     this.stretch = options.stretch ?? true;
     this.label = options.label;
     this.labelledBy = options.labelledBy;
+    this.sheet = options.sheet ?? false;
     this.name = options.name ?? defaultDialogRouteName;
   }
 
@@ -93,6 +97,15 @@ export function showAppDialog<T = unknown>(
   }
   const build = typeof view === 'function' ? (view as () => ReactNode) : () => view;
   return openDialog<T>(context, build, options).closed;
+}
+
+/** Shows a modal bottom sheet over the page and answers the value it was closed with (none when dismissed). */
+export function showAppBottomSheet<T = unknown>(
+  view: ReactNode | (() => ReactNode),
+  context: BuildContext | null | undefined,
+  options: Omit<DialogOptions, 'sheet' | 'stretch'> = {},
+): Promise<T | undefined> {
+  return showAppDialog<T>(view, context, { ...options, sheet: true, stretch: true });
 }
 
 export interface DialogRouteHandle {
@@ -192,7 +205,7 @@ export function DialogHost({
   return (
     <DialogRouteContext.Provider value={handle}>
       <div
-        className="nv-dialog-barrier"
+        className={page.sheet ? 'nv-dialog-barrier nv-dialog-barrier-sheet' : 'nv-dialog-barrier'}
         data-testid="dialog-barrier"
         style={{ background: page.barrierColour }}
         onClick={(event) => {
@@ -206,7 +219,7 @@ export function DialogHost({
           aria-label={page.labelledBy ? undefined : page.label}
           aria-labelledby={page.labelledBy}
           tabIndex={-1}
-          className={page.stretch ? 'nv-dialog-box nv-dialog-box-stretch' : 'nv-dialog-box'}
+          className={page.sheet ? 'nv-dialog-box nv-bottom-sheet' : page.stretch ? 'nv-dialog-box nv-dialog-box-stretch' : 'nv-dialog-box'}
           data-testid="dialog"
           data-route-name={route.name}
         >

@@ -48,6 +48,8 @@ export interface NvChipProps {
   onTrailingAction?: () => void;
   /** The accessible name of the trailing action. */
   trailingActionLabel?: string;
+  /** For a chip that toggles a choice: whether it is chosen now. */
+  pressed?: boolean;
   testId?: string;
 }
 
@@ -70,6 +72,7 @@ export function NvChip({
   minHeight,
   onTrailingAction,
   trailingActionLabel,
+  pressed,
   testId,
 }: NvChipProps) {
   const context = useBuildContext();
@@ -133,7 +136,7 @@ export function NvChip({
     >
       {/* The label is the chip's button for keyboards; a tap anywhere on the chip reaches the same handler. */}
       {tappable ? (
-        <button type="button" className="nv-chip-tappable nv-chip-main" aria-haspopup={onTap ? undefined : 'dialog'}>
+        <button type="button" className="nv-chip-tappable nv-chip-main" aria-haspopup={onTap ? undefined : 'dialog'} aria-pressed={onTap ? pressed : undefined}>
           {row}
         </button>
       ) : (

@@ -36,6 +36,16 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { KitPageRoute } from './routes';
 import { ListKitSectionView, Section } from './list_kit_section_view';
+import { RangeSlider } from '../../custom_widgets/range_slider';
+import { SteppedScale } from '../../custom_widgets/stepped_scale';
+
+// Square feet in fine steps up to 700 and coarser ones above, as the area filter has them.
+const kitSliderScale = new SteppedScale(3000, [
+  { from: 0, to: 700, step: 5 },
+  { from: 700, to: 1000, step: 10 },
+  { from: 1000, to: 2000, step: 100 },
+  { from: 2000, to: 3000, step: 200 },
+]);
 
 const loanYears: PickerEntry<number>[] = [10, 15, 20, 25, 30].map((y) => ({ value: y, label: y + ' years' }));
 const districts = [{ label: 'Central and Western' }, { label: 'Wan Chai' }, { label: 'Eastern' }, { label: 'Southern' }];
@@ -77,6 +87,7 @@ export function KitPageView({ page }: { page: RouteObject }) {
   }, []);
 
   const [switchOn, setSwitchOn] = useState(true);
+  const [sliderRange, setSliderRange] = useState<[number, number]>([0, 3000]);
   const [checked, setChecked] = useState(false);
   const [visibility, setVisibility] = useState<Visibility>('visible');
   const [tab, setTab] = useState('sale');
@@ -225,6 +236,19 @@ export function KitPageView({ page }: { page: RouteObject }) {
             <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
             <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
             <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
+          </Section>
+
+          <Section title="Stepped range slider">
+            <RangeSlider
+              scale={kitSliderScale}
+              lower={sliderRange[0]}
+              upper={sliderRange[1]}
+              onChanged={(lo, hi) => setSliderRange([lo, hi])}
+              lowerLabel="Area from"
+              upperLabel="Area to"
+              testId="kit-range-slider"
+            />
+            <span data-testid="kit-range-slider-values">{sliderRange.join(' - ')}</span>
           </Section>
 
           <Section title="Pickers">

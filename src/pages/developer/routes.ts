@@ -73,3 +73,16 @@ export const networkCheckPageRoute = defineRoute({
   fromArgs: () => new NetworkCheckPageRoute(),
   view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
 });
+
+/** The developer sample of the agent search's tag filter sheet. */
+export class AgentTagFilterSampleRoute extends RouteObject {
+  get routeName(): string {
+    return agentTagFilterSampleRoute.name;
+  }
+}
+
+export const agentTagFilterSampleRoute = defineRoute({
+  name: 'AgentTagFilterSample',
+  fromArgs: () => new AgentTagFilterSampleRoute(),
+  view: lazyPage('AgentTagFilterSamplePage', async () => (await import('./agent_tag_filter_sample_page')).AgentTagFilterSamplePage as PageComponent),
+});

@@ -59,7 +59,25 @@ import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch } from '../keyword_
 export interface MainListPresenter {
   /** Shows one hint at the named control and answers when it is dismissed. */
   showHint(text: string, anchor: 'more' | 'addressPicker', width: number): Promise<void>;
+  /** The more-filters sheet over a copy of the criteria; the edited or fresh criteria, or none when dismissed. */
+  showMoreFilters?(tab: ListingTab, criteria: SearchCriteria, onSaveCriteria: (criteria: SearchCriteria) => void): Promise<SearchCriteria | null>;
+  /** The sort sheet over a copy of the criteria; the copy with its order, or none when dismissed. */
+  showSort?(tab: ListingTab, criteria: SearchCriteria): Promise<SearchCriteria | null>;
+  /** The transaction cell display sheet; true when the choices were stored. */
+  showCellDisplay?(tab: ListingTab): Promise<boolean>;
 }
+
+/** The drop-down panel under the filter bar, with the criteria copy it edits. */
+export interface OpenDropDown {
+  readonly kind: MainListOverlayEnum;
+  readonly criteria: SearchCriteria;
+}
+
+const dropDownOfButton = new Map<MainListFilterPanelButtonEnum, MainListOverlayEnum>([
+  [MainListFilterPanelButtonEnum.price, MainListOverlayEnum.price],
+  [MainListFilterPanelButtonEnum.room, MainListOverlayEnum.room],
+  [MainListFilterPanelButtonEnum.salesOrRent, MainListOverlayEnum.postType],
+]);
 
 const latestSearchKeys = new Map<ListingTab, string>([
   [MainListTabEnum.secondHand, 'post_sale'],
@@ -101,6 +119,10 @@ export class MainListPage extends RouteAwarePage {
   readonly tabs = listingTabs;
   /** The search table's keyword search: its text and suggestion source last as long as the page. */
   readonly keywordHolder = new KeywordSearchHolder();
+  /** The drop-down panel shown under the filter bar, or none. */
+  readonly dropDown = new ValueNotifier<OpenDropDown | null>(null);
+  /** Counts the stored changes of what the transaction rows show, so that the rows draw again. */
+  readonly cellFieldsVersion = new ValueNotifier(0);
 
   constructor(
     readonly args: MainListArguments,
@@ -128,6 +150,8 @@ export class MainListPage extends RouteAwarePage {
     this.holder.close();
     this.keywordHolder.close();
     this.barsHidden.close();
+    this.dropDown.close();
+    this.cellFieldsVersion.close();
     super.dispose();
   }
 
@@ -275,12 +299,17 @@ export class MainListPage extends RouteAwarePage {
   /** Closes the open drop-down panel; with `applied` the holder searches again. */
   closeFilterPopup(applied: boolean, kind: MainListOverlayEnum | null = null): void {
     this.openPopupKind = null;
+    this.dropDown.value = null;
     if (kind !== MainListOverlayEnum.search) this.holder.searchPanelVisible.value = false;
     if (applied) void this.holder.search();
   }
 
-  /** Back: an open search panel closes first and the page stays. */
+  /** Back: an open drop-down panel or search panel closes first and the page stays. */
   onBackPressed(): boolean {
+    if (this.dropDown.value) {
+      this.closeFilterPopup(false);
+      return false;
+    }
     if (this.holder.searchPanelVisible.value) {
       this.holder.searchPanelVisible.value = false;
       return false;
@@ -350,14 +379,74 @@ export class MainListPage extends RouteAwarePage {
     this.open(new MainListFeatureRoute(agentDetailRoute, { userId }));
   }
 
-  /** The filter header's buttons; the panels and sheets come with their own pages. */
+  /** The filter header's buttons: the district button opens the address picker, the others their popups. */
   onFilterButtonTapped(kind: MainListFilterPanelButtonEnum): void {
     if (kind === MainListFilterPanelButtonEnum.addressPicker) {
       this.openAddressPicker(null);
       return;
     }
+    const dropDown = dropDownOfButton.get(kind);
+    if (dropDown) {
+      this.toggleDropDown(dropDown);
+      return;
+    }
+    switch (kind) {
+      case MainListFilterPanelButtonEnum.more:
+        void this.openMoreFilters();
+        return;
+      case MainListFilterPanelButtonEnum.sort:
+        void this.openSortPopup();
+        return;
+      case MainListFilterPanelButtonEnum.setting:
+        void this.openCellFieldSettings();
+        return;
+      default:
+        this.closeFilterPopup(false);
+        this.open(new MainListFeatureRoute(mainListFilterSheetRoute, { kind: kind.name, tab: this.holder.tab.name }));
+    }
+  }
+
+  /** Opens the drop-down panel over a copy of the criteria; its own button closes it again. */
+  toggleDropDown(kind: MainListOverlayEnum): void {
+    const open = this.dropDown.value;
     this.closeFilterPopup(false);
-    this.open(new MainListFeatureRoute(mainListFilterSheetRoute, { kind: kind.name, tab: this.holder.tab.name }));
+    if (open?.kind === kind) return;
+    this.openPopupKind = kind;
+    this.dropDown.value = { kind, criteria: SearchCriteria.clone(this.holder.criteria) };
+  }
+
+  openMoreFilters(): Promise<void> {
+    return this.applySheetResult('more-filters', (presenter) => presenter.showMoreFilters?.(this.holder.tab, SearchCriteria.clone(this.holder.criteria), () => this.openSaveCriteria()));
+  }
+
+  openSortPopup(): Promise<void> {
+    return this.applySheetResult('sort', (presenter) => presenter.showSort?.(this.holder.tab, SearchCriteria.clone(this.holder.criteria)));
+  }
+
+  /** Shows a criteria sheet over a copy and applies what it closes with; a dismissal changes nothing. */
+  private async applySheetResult(name: string, show: (presenter: MainListPresenter) => Promise<SearchCriteria | null> | undefined): Promise<void> {
+    this.closeFilterPopup(false);
+    const presenter = this.presenter;
+    if (!presenter) return;
+    try {
+      const result = await show(presenter);
+      if (result !== undefined && !this.isDisposed) this.applyCriteria(result);
+    } catch (e) {
+      logException('[MainList] the ' + name + ' sheet failed', e);
+    }
+  }
+
+  /** The transaction rows' display choices; stored choices draw the rows again. */
+  async openCellFieldSettings(): Promise<void> {
+    this.closeFilterPopup(false);
+    const show = this.presenter?.showCellDisplay;
+    if (!show) return;
+    try {
+      const stored = await show.call(this.presenter, this.holder.tab);
+      if (stored && !this.isDisposed) this.cellFieldsVersion.value = this.cellFieldsVersion.value + 1;
+    } catch (e) {
+      logException('[MainList] the cell display sheet failed', e);
+    }
   }
 
   /** The address picker for the tab and view; a picked kind opens its own tab of the picker. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -133,6 +133,7 @@ function NoDataView() {
 
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
+  const cellFieldsVersion = useHolderState(page.cellFieldsVersion);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
   const rows = shown.rows;
@@ -163,6 +164,7 @@ function ResultList({ page }: { page: MainListPage }) {
   }
   return (
     <PagedListView
+      key={cellFieldsVersion}
       testId="main-list-results"
       label={translate(shown.tab.appBarKey)}
       rowCountOf={() => rows.length}
@@ -269,8 +271,27 @@ function HintBubble({ text, anchor, width, close }: { text: string; anchor: DOMR
   );
 }
 
+// The filter popups come with their own chunk, loaded when a filter button is first tapped.
+const filterSheets = () => import('./filters/filter_sheets');
+const LazyDropDownPopup = lazy(async () => ({ default: (await filterSheets()).DropDownPopup }));
+
+/** The drop-down panel under the filter bar, drawn over the results while one is open. */
+function DropDownLayer({ page }: { page: MainListPage }) {
+  const open = useHolderState(page.dropDown);
+  const { tab } = useHolderState(page.holder).snapshot;
+  if (!open) return null;
+  return (
+    <Suspense fallback={<div className="nv-ml-drop-down-loading" data-testid="filter-drop-down-loading" aria-busy="true" />}>
+      <LazyDropDownPopup kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.applyCriteria(criteria)} onClose={() => page.closeFilterPopup(false)} />
+    </Suspense>
+  );
+}
+
 function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {
   return {
+    showMoreFilters: async (tab, criteria, onSave) => (await filterSheets()).showMoreFiltersSheet(context(), tab, criteria, onSave),
+    showSort: async (tab, criteria) => (await filterSheets()).showSortSheet(context(), tab, criteria),
+    showCellDisplay: async (tab) => (await filterSheets()).showTransactionCellDisplaySheet(context(), tab),
     showHint: async (text, anchor, width) => {
       const element = anchor === 'more' ? anchors.more() : anchors.addressPicker();
       const rect = element?.getBoundingClientRect() ?? null;
@@ -316,20 +337,23 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
           <AppBarSection page={page} />
           <div className="nv-ml-body">
             <MainListFilterHeader page={page} moreRef={moreRef} addressPickerRef={addressRef} />
-            <div style={{ height: 1, background: colours.rule }} />
-            <QuickTagRow page={page} />
-            <TransactionSubTabs page={page} />
-            <div className="nv-ml-results">
-              {mapView ? (
-                <div className="nv-ml-no-data" data-testid="main-list-map-placeholder" />
-              ) : (
-                <>
-                  <ResultList page={page} />
-                  <ViewModeSelector page={page} />
-                  <UnitDisclaimerPill page={page} />
-                  <RecordFoundPill page={page} />
-                </>
-              )}
+            <div className="nv-ml-under-filters">
+              <div style={{ height: 1, background: colours.rule }} />
+              <QuickTagRow page={page} />
+              <TransactionSubTabs page={page} />
+              <div className="nv-ml-results">
+                {mapView ? (
+                  <div className="nv-ml-no-data" data-testid="main-list-map-placeholder" />
+                ) : (
+                  <>
+                    <ResultList page={page} />
+                    <ViewModeSelector page={page} />
+                    <UnitDisclaimerPill page={page} />
+                    <RecordFoundPill page={page} />
+                  </>
+                )}
+              </div>
+              <DropDownLayer page={page} />
             </div>
             <BottomTabBar page={page} />
           </div>

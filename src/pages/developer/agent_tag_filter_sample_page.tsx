@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { logException } from '../../util/log';
+import { showAgentTagFilter } from '../agent_search_list/agent_tag_filter_popup';
+
+/** The developer sample of the agent tag sheet, until the agent search list opens it. */
+export function AgentTagFilterSamplePage() {
+  const context = useBuildContext();
+  const [criteria, setCriteria] = useState<SearchCriteria>(() => Object.assign(SearchCriteria.empty(), { objectType: CriteriaResourceType.post }));
+  const [last, setLast] = useState('not opened yet');
+  async function open() {
+    try {
+      const result = await showAgentTagFilter(context, SearchCriteria.clone(criteria));
+      if (!result) {
+        setLast('dismissed');
+        return;
+      }
+      setCriteria(result);
+      setLast('searched');
+    } catch (e) {
+      logException('[AgentTagFilterSample] the sheet failed', e);
+    }
+  }
+  return (
+    <PageScaffold
+      appBar={<StandardAppBar title="Agent tag filter" />}
+      body={
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="agent-tag-filter-sample">
+          <button type="button" data-testid="open-agent-tag-filter" onClick={() => void open()}>
+            Open the agent tag filter
+          </button>
+          <div>
+            Last result: <span data-testid="agent-tag-filter-result">{last}</span>
+          </div>
+          <div>
+            Tags: <span data-testid="agent-tag-filter-tags">{Object.keys(criteria.selectedTags).join(', ') || '-'}</span>
+          </div>
+        </div>
+      }
+    />
+  );
+}

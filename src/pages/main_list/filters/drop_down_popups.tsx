@@ -1,0 +1,171 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/localization/translate';
+import { PostTypeEnum } from '../../../models/enums/listing_enums';
+import { MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
+import type { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { ValueNotifier } from '../../../util/state_holder';
+import { logDebug } from '../../../util/log';
+import { RoomOption, setRoomRange, studioTag } from '../criteria_choices';
+import { clearPrice, removeFacetValues } from '../criteria_filters';
+import type { ListingTab } from '../main_list_tabs';
+import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from './filter_popup_frame';
+import { FilterPopupHolder } from './filter_popup_holder';
+import { FilterPricePanel } from './filter_price_panel';
+import { matchRoomOption } from './more_filters_state';
+
+/** What the page hands a drop-down popup: the criteria copy, the search and the close callbacks. */
+export interface DropDownProps {
+  criteria: SearchCriteria;
+  tab: ListingTab;
+  onSearch: (criteria: SearchCriteria) => void;
+  onClose: () => void;
+}
+
+/** The drop-down frame: the white panel with reset and search under its content, and the dim area that closes it. */
+function PopupFrame({ children, onReset, onSearch, onClose, divider, label }: { children: ReactNode; onReset: () => void; onSearch: () => void; onClose: () => void; divider: boolean; label: string }) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <div className="nv-drop-down-layer" data-testid="filter-drop-down">
+      <div className="nv-drop-down-panel" role="dialog" aria-label={label}>
+        {children}
+        {divider ? <div style={{ height: 1, background: colours.rule, margin: '8px 0' }} /> : <div style={{ height: 8 }} />}
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {buildPlainButton(onReset, { label: translate('main_list_filter_reset'), labelStyle: appTextStyle({ colour: colours.accent }), tapTargetSize: 'shrinkWrap' })}
+          {buildFilledButton(onSearch, translate('main_list_filter_search'), { testId: 'drop-down-search' })}
+        </div>
+      </div>
+      <button type="button" className="nv-drop-down-dim" aria-label={translate('global_close')} onClick={onClose} data-testid="drop-down-dim" />
+    </div>
+  );
+}
+
+export function ListingTypePopup({ criteria, onSearch, onClose }: DropDownProps) {
+  useLanguage();
+  const [chosen, setChosen] = useState(criteria.agreementPostType ?? PostTypeEnum.SALES);
+  return (
+    <PopupFrame
+      label={translate('main_list_filter_popup_listing_type_title')}
+      divider
+      onClose={onClose}
+      onReset={() => {
+        criteria.agreementType = PostTypeEnum.SALES.code;
+        onSearch(criteria);
+      }}
+      onSearch={() => {
+        criteria.agreementType = chosen.code;
+        onSearch(criteria);
+      }}
+    >
+      <SectionTitle text={translate('main_list_filter_popup_listing_type_title')} />
+      <div className="nv-filter-chip-wrap">
+        <ChoiceChip label={translate('main_list_filter_popup_listing_type_buy')} selected={chosen === PostTypeEnum.SALES} colour={colours.saleOrange} onTap={() => setChosen(PostTypeEnum.SALES)} testId="listing-type-buy" />
+        <ChoiceChip label={translate('main_list_filter_popup_listing_type_rent')} selected={chosen === PostTypeEnum.RENT} colour={colours.rentBlue} onTap={() => setChosen(PostTypeEnum.RENT)} testId="listing-type-rent" />
+      </div>
+    </PopupFrame>
+  );
+}
+
+export function PricePopup({ criteria, tab, onSearch, onClose }: DropDownProps) {
+  useLanguage();
+  // The holder goes with the popup; its listeners are the popup's own views, which leave with it.
+  const [holder] = useState(() => new FilterPopupHolder(criteria));
+  return (
+    <PopupFrame
+      label={translate('main_list_filter_price_button')}
+      divider={false}
+      onClose={onClose}
+      onReset={() => {
+        clearPrice(holder.criteria);
+        onSearch(holder.criteria);
+      }}
+      onSearch={() => {
+        logDebug('Clicked search. saved json value = ' + String(holder.criteria.priceFrom) + ' - ' + String(holder.criteria.priceTo));
+        onSearch(holder.criteria);
+      }}
+    >
+      <FilterPricePanel holder={holder} isSale={tab === MainListTabEnum.secondHand} showModeHelpIcon={false} onInstalmentPanelTap={onClose} />
+    </PopupFrame>
+  );
+}
+
+export function RoomPopup({ criteria, onSearch, onClose }: DropDownProps) {
+  useLanguage();
+  const [initial] = useState(() => matchRoomOption(criteria));
+  const [chosen, setChosen] = useState<RoomOption | null>(initial);
+  const [from] = useState(() => new ValueNotifier(initial ? '' : (criteria.roomFrom ?? '')));
+  const [to] = useState(() => new ValueNotifier(initial ? '' : (criteria.roomTo ?? '')));
+  const title = translate('main_list_filter_room_button');
+  return (
+    <PopupFrame
+      label={title}
+      divider
+      onClose={onClose}
+      onReset={() => {
+        criteria.roomFrom = null;
+        criteria.roomTo = null;
+        removeFacetValues(criteria, studioTag(), 'other');
+        onSearch(criteria);
+      }}
+      onSearch={() => {
+        if (!chosen) {
+          criteria.roomFrom = from.value;
+          criteria.roomTo = to.value;
+          removeFacetValues(criteria, studioTag(), 'other');
+        } else if (chosen === RoomOption.studio) {
+          setRoomRange(criteria, null, null, RoomOption.studio);
+        } else {
+          criteria.roomFrom = chosen.from ?? '';
+          criteria.roomTo = chosen.to ?? '';
+          removeFacetValues(criteria, studioTag(), 'other');
+        }
+        logDebug('Clicked search. saved json value = ' + String(criteria.roomFrom) + ' - ' + String(criteria.roomTo));
+        onSearch(criteria);
+      }}
+    >
+      <SectionTitle text={title} />
+      <RangeInput from={from} to={to} unitText={translate('main_list_filter_rooms')} label={title} onChanged={() => setChosen(null)} testId="room-range-input" />
+      <div style={{ height: 12 }} />
+      <OptionGrid>
+        {RoomOption.values.map((option) => (
+          <OptionBox
+            key={option.name}
+            label={translate(option.labelKey)}
+            selected={chosen === option}
+            testId={'room-option-' + option.name}
+            onTap={() => {
+              setChosen(chosen === option ? null : option);
+              from.value = '';
+              to.value = '';
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }}
+          />
+        ))}
+      </OptionGrid>
+    </PopupFrame>
+  );
+}
+
+/** The drop-down popup of a panel kind. */
+export function DropDownPopup({ kind, ...props }: DropDownProps & { kind: MainListOverlayEnum }) {
+  useRemoteConfigRebuild('FilterDropDown');
+  switch (kind) {
+    case MainListOverlayEnum.postType:
+      return <ListingTypePopup {...props} />;
+    case MainListOverlayEnum.price:
+      return <PricePopup {...props} />;
+    case MainListOverlayEnum.room:
+      return <RoomPopup {...props} />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,114 @@
+// The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from '../../../../gateway/server';
+import { FetchEngine } from '../../../api/http_engine';
+import { SortOption } from '../../../api/sort_option';
+import { recordingFetch, setUpApi, type RecordedCall } from '../../../api/test_support';
+import { runWithUserDefaults } from '../../../app/memory_services';
+import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
+import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { captureLogs } from '../../../app/log_test_support';
+import { MainListPage, type MainListPresenter } from '../main_list_page';
+import { MainListArguments } from '../routes';
+
+const key = 'filter-buttons-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+let calls: RecordedCall[];
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+beforeEach(() => {
+  calls = [];
+  installModelFixtures();
+  captureLogs();
+  setUpApi({
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: { main: key, drive: key, slogan: key },
+    engine: new FetchEngine({ fetch: recordingFetch(calls) }),
+    languageCode: () => 'HK',
+    currencyCode: () => 'HKD',
+  });
+  runWithUserDefaults(new MemoryKeyValueStore());
+});
+afterEach(resetModelFixtures);
+
+function pageOn(tab: MainListTabEnum, presenter: Partial<MainListPresenter> = {}): MainListPage {
+  const page = new MainListPage(new MainListArguments(tab), { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+  page.presenter = { showHint: async () => {}, ...presenter };
+  return page;
+}
+
+const postQueries = () => calls.filter((c) => new URL(c.url).pathname === '/nvPost/v3/Posts').map((c) => new URL(c.url).searchParams);
+
+describe('the filter buttons', () => {
+  it.each([
+    [MainListFilterPanelButtonEnum.price, MainListOverlayEnum.price],
+    [MainListFilterPanelButtonEnum.room, MainListOverlayEnum.room],
+    [MainListFilterPanelButtonEnum.salesOrRent, MainListOverlayEnum.postType],
+  ])('%s opens its drop-down over a copy of the criteria; the same button or back closes it', (button, kind) => {
+    const page = pageOn(MainListTabEnum.secondHand);
+    page.onFilterButtonTapped(button);
+    const open = page.dropDown.value;
+    expect(open?.kind).toBe(kind);
+    expect(open?.criteria).not.toBe(page.holder.criteria);
+    page.onFilterButtonTapped(button);
+    expect(page.dropDown.value).toBeNull();
+    page.onFilterButtonTapped(button);
+    expect(page.onBackPressed()).toBe(false);
+    expect(page.dropDown.value).toBeNull();
+    page.dispose();
+  });
+
+  it('a drop-down search applies its criteria and the list searches with the new keys', async () => {
+    const page = pageOn(MainListTabEnum.secondHand);
+    page.onFilterButtonTapped(MainListFilterPanelButtonEnum.price);
+    const copy = page.dropDown.value!.criteria;
+    copy.priceFrom = '3000000';
+    page.applyCriteria(copy);
+    expect(page.dropDown.value).toBeNull();
+    await expect.poll(() => postQueries().some((q) => q.get('priceFrom') === '3000000')).toBe(true);
+    page.dispose();
+  });
+
+  it('a sort choice searches with its order; a dismissed sheet changes nothing', async () => {
+    const answers: (SearchCriteria | null)[] = [null];
+    const page = pageOn(MainListTabEnum.secondHandRent, {
+      showSort: async (_tab, criteria) => {
+        const answer = answers.shift();
+        if (answer === undefined) {
+          criteria.sorting = SortOption.priceAsc;
+          return criteria;
+        }
+        return answer;
+      },
+    });
+    await page.openSortPopup();
+    expect(page.holder.criteria.sortOption).toBe(SortOption.defaultOrder);
+    expect(postQueries()).toHaveLength(0);
+    await page.openSortPopup();
+    expect(page.holder.criteria.sortOption).toBe(SortOption.priceAsc);
+    await expect.poll(() => postQueries().some((q) => q.get('orderBy') === 'price asc' && q.get('agreementType') === '5')).toBe(true);
+    page.dispose();
+  });
+
+  it('a more-filters answer of rent on the sale tab moves the page to the rent tab; stored cell choices redraw the rows', async () => {
+    const page = pageOn(MainListTabEnum.secondHand, {
+      showMoreFilters: async (_tab, criteria) => Object.assign(criteria, { agreementType: '5', roomFrom: '2' }),
+      showCellDisplay: async () => true,
+    });
+    await page.openMoreFilters();
+    expect(page.holder.tab).toBe(MainListTabEnum.secondHandRent);
+    await expect.poll(() => postQueries().some((q) => q.get('roomFrom') === '2' && q.get('agreementType') === '5')).toBe(true);
+    const version = page.cellFieldsVersion.value;
+    await page.openCellFieldSettings();
+    expect(page.cellFieldsVersion.value).toBe(version + 1);
+    page.dispose();
+  });
+});

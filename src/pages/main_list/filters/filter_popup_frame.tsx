@@ -1,0 +1,261 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
+import { eventBus } from '../../../util/event_bus';
+import { logDebug } from '../../../util/log';
+import { currentLanguage, translate } from '../../../app/localization/translate';
+import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
+import type { TrilingualText } from '../../../models/fields/trilingual_text';
+import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
+import { Icon, IconGlyph } from '../../../custom_widgets/icons';
+import { digitsOnlyFormatter, LabelledTextField, type TextController } from '../../../custom_widgets/labelled_text_field';
+import { NvChip } from '../../../custom_widgets/nv_chip';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useScreenSize } from '../../../custom_widgets/screen';
+import { tagChipSource } from '../cells/post_cell_parts';
+import type { FilterPopupHolder } from './filter_popup_holder';
+import './filters.css';
+
+export const filterColours = {
+  headerGrey: '#F7F7F7',
+  resetTeal: '#049AB3',
+  chipGrey: '#636363',
+  chipGround: '#FAFAFA',
+} as const;
+
+/** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
+export function useRemoteConfigRebuild(name: string): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      eventBus.on(RemoteConfigUpdatedEvent, () => {
+        logDebug('[' + name + '] remote configuration updated, rebuilding');
+        rebuild();
+      }),
+    [name],
+  );
+}
+
+/** The filled confirm button of a sheet's header bar. */
+export function SearchButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
+  return buildFilledButton(onTap, label, { labelStyle: { ...appTextStyle({ size: 17 }), color: colours.white }, insets: '6px 20px', testId });
+}
+
+export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset', colour = filterColours.resetTeal }: { onTap: () => void; labelKey?: string; colour?: string }) {
+  return buildPlainButton(onTap, { label: translate(labelKey), labelStyle: appTextStyle({ size: 17, colour }) });
+}
+
+/**
+ * The body of a filter sheet: a box of a share of the screen height with the header bar
+ * (reset at the start, the confirm buttons at the end), a rule, and the scrolling sections.
+ */
+export function FilterSheetBody({ share, onReset, trailing, children, testId }: { share: number; onReset: () => void; trailing: ReactNode; children: ReactNode; testId: string }) {
+  const { height } = useScreenSize();
+  return (
+    <div className="nv-filter-sheet" data-testid={testId} style={{ height: Math.round(height * share) }}>
+      <div className="nv-filter-sheet-header" style={{ background: filterColours.headerGrey }}>
+        <ResetButton onTap={onReset} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 8 }}>{trailing}</div>
+      </div>
+      <div style={{ height: 1, background: colours.rule, flex: 'none' }} />
+      <div className="nv-filter-sheet-scroll">
+        {children}
+        <div style={{ height: 50 }} />
+      </div>
+    </div>
+  );
+}
+
+/** A section of a sheet: padded, then a rule with a gap on either side. */
+export function SectionFrame({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section data-testid={testId}>
+      <div style={{ padding: '4px 12px' }}>{children}</div>
+      <div style={{ height: 4 }} />
+      <div style={{ height: 1, background: colours.rule }} />
+      <div style={{ height: 4 }} />
+    </section>
+  );
+}
+
+export function SectionTitle({ text, id }: { text: string; id?: string }) {
+  return (
+    <h3 id={id} className="nv-filter-section-title" style={appTextStyle({ size: 17, weight: 700 })}>
+      {text}
+    </h3>
+  );
+}
+
+/** A choice chip of the filter sheets, filled with its colour while chosen. */
+export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: string; onTap: () => void; testId?: string }) {
+  return (
+    <span data-selected={selected} style={{ display: 'inline-flex' }}>
+      <NvChip
+        label={label}
+        labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
+        backgroundColour={selected ? colour : filterColours.chipGround}
+        borderColour={selected ? colour : filterColours.chipGrey}
+        padding="4px 12px"
+        smallCorners
+        minHeight={23}
+        onTap={onTap}
+        pressed={selected}
+        testId={testId}
+      />
+    </span>
+  );
+}
+
+/** A preset box of the range sections, a third of the screen wide; an empty label draws a blank box. */
+export function OptionBox({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap?: () => void; testId?: string }) {
+  const { width } = useScreenSize();
+  const boxWidth = Math.max(60, Math.floor(width / 3 - 13));
+  if (label === '') return <div style={{ width: boxWidth }} aria-hidden="true" onClick={onTap} />;
+  return (
+    <button
+      type="button"
+      className="nv-filter-option-box"
+      aria-pressed={selected}
+      data-testid={testId}
+      data-selected={selected}
+      onClick={onTap}
+      style={{
+        width: boxWidth,
+        ...appTextStyle({ size: 13, colour: selected ? colours.chipSelectedText : colours.secondaryText }),
+        background: selected ? colours.chipSelectedBackground : 'transparent',
+        border: `0.5px solid ${selected ? colours.chipSelectedBackground : colours.secondaryText}`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Option boxes three to a row; the last row is filled with blank boxes. */
+export function OptionGrid({ children }: { children: ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  children.forEach((child, i) => {
+    if (i % 3 === 0) rows.push([]);
+    rows[rows.length - 1].push(child);
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {rows.map((row, i) => (
+        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {row}
+          {Array.from({ length: 3 - row.length }, (_, j) => (
+            <OptionBox key={'blank' + j} label="" selected={false} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The from and to number fields of a range, a dash between them and the unit behind. */
+export function RangeInput({
+  from,
+  to,
+  unitText,
+  onChanged,
+  label,
+  testId,
+  decimal = false,
+}: {
+  from: TextController;
+  to: TextController;
+  unitText: string;
+  onChanged?: (from: string, to: string) => void;
+  label: string;
+  testId?: string;
+  decimal?: boolean;
+}) {
+  const formatters = decimal ? [] : [digitsOnlyFormatter];
+  const changed = () => onChanged?.(from.value, to.value);
+  const field = (controller: TextController, hintKey: 'main_list_filter_from' | 'main_list_filter_to', suffix: string) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <LabelledTextField
+        controller={controller}
+        hintText={translate(hintKey)}
+        keyboardType="number"
+        inputFormatters={formatters}
+        onChanged={changed}
+        testId={testId ? testId + suffix : undefined}
+        decorationStyle={{ border: `1px solid ${colours.rule}`, borderRadius: 4, padding: '6px 8px' }}
+      />
+    </div>
+  );
+  return (
+    <div className="nv-filter-range-input" role="group" aria-label={label} data-testid={testId}>
+      {field(from, 'main_list_filter_from', '-from')}
+      <span style={{ padding: '0 8px' }} aria-hidden="true">
+        -
+      </span>
+      {field(to, 'main_list_filter_to', '-to')}
+      <span style={{ width: 4 }} />
+      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{unitText}</span>
+    </div>
+  );
+}
+
+/** The facet value of a tag: the translation of its key, which is what criteria hold and requests send. */
+export function tagValue(tag: PostTagRecord): string {
+  return tag.key ? translate(tag.key) : '';
+}
+
+/** The chip of one tag: its label, its icon and its explanation; pale blue while chosen. */
+export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagRecord; selected: boolean; onTap: () => void; fontSize?: number }) {
+  const source = tagChipSource(tag);
+  const info = tag.supplements;
+  const infoText = info ? localizedOrDash(info.displayTexts) : null;
+  return (
+    <span data-selected={selected} data-tag={tag.key ?? ''} style={{ display: 'inline-flex' }}>
+      <NvChip
+        label={source.labelOrDash}
+        iconUrl={source.iconUrl}
+        infoText={infoText}
+        infoIconUrl={info?.iconUrl ?? undefined}
+        labelStyle={appTextStyle({ size: fontSize, colour: selected ? colours.chipSelectedText : filterColours.chipGrey })}
+        backgroundColour={selected ? colours.chipSelectedBackground : filterColours.chipGround}
+        borderColour={selected ? colours.chipSelectedBackground : filterColours.chipGrey}
+        smallCorners
+        minHeight={23}
+        onTap={onTap}
+        pressed={selected}
+      />
+    </span>
+  );
+}
+
+/** The name of a category in the current language; "-" without one. */
+export function localizedOrDash(texts: TrilingualText | null | undefined): string {
+  const text = texts ? texts.textFor(currentLanguage()) : '';
+  return text === '' ? '-' : text;
+}
+
+/** One expandable group of tag chips; its chips toggle their tags in the popup's criteria. */
+export function TagChipGroup({ name, tags, holder }: { name: TrilingualText | null; tags: readonly PostTagRecord[]; holder: FilterPopupHolder }) {
+  const [expanded, setExpanded] = useState(false);
+  useHolderState(holder);
+  const title = localizedOrDash(name);
+  const selected = new Set(Object.keys(holder.criteria.selectedTags));
+  return (
+    <div className="nv-filter-tag-group" data-testid="tag-chip-group">
+      <button type="button" className="nv-filter-tag-group-header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <span style={{ ...appTextStyle({ size: 15 }), flex: 1, minWidth: 0, textAlign: 'start' }}>{title}</span>
+        <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 150ms' }}>
+          <Icon glyph={IconGlyph.chevronRight} size={16} colour={colours.secondaryText} />
+        </span>
+      </button>
+      {expanded ? (
+        <div className="nv-filter-chip-wrap" style={{ paddingBottom: 8 }}>
+          {tags.map((tag, i) => {
+            const value = tagValue(tag);
+            return <TagChip key={(tag.key ?? '') + i} tag={tag} selected={value !== '' && selected.has(value)} onTap={() => holder.toggleTags(value, 'other')} />;
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import { useEffect, useState } from 'react';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
+import { translate } from '../../../app/localization/translate';
+import { readyMortgageCalculator } from '../../../app/mortgage/mortgage_service';
+import { cnyHkdRatio } from '../../../integration/helpers/regional_helper/region_helper';
+import { isCurrencyHkd } from '../../../models/enums/regional_units';
+import { AppSwitch } from '../../../custom_widgets/basic_views';
+import { SmallImage } from '../../../custom_widgets/asset_image';
+import { Icon, IconGlyph } from '../../../custom_widgets/icons';
+import type { ReactNode } from 'react';
+import type { ValueNotifier } from '../../../util/state_holder';
+import { LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
+import { NvChip } from '../../../custom_widgets/nv_chip';
+import { RangeSlider } from '../../../custom_widgets/range_slider';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { filterColours, RangeInput, SectionFrame, SectionTitle } from './filter_popup_frame';
+import { PricePanelMode, type FilterPopupHolder } from './filter_popup_holder';
+import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
+
+/** An amount field takes at most 11 digits, shown grouped by thousands. */
+const amountFormatter: InputFormatter = (next, previous) => {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length > 11) return previous;
+  return digits === '' ? '' : groupedDigits(digits);
+};
+
+const periodFormatter: InputFormatter = (next, previous) => {
+  const digits = next.replace(/\D/g, '');
+  return digits.length > 2 ? previous : digits;
+};
+
+const rateFormatter: InputFormatter = (next, previous) => (next === '' || /^\d*\.?\d*$/.test(next) ? next : previous);
+
+function ModeChip({ label, selected, onTap, trailing, testId }: { label: string; selected: boolean; onTap: () => void; trailing?: ReactNode; testId: string }) {
+  return (
+    <span data-selected={selected} style={{ display: 'inline-flex' }}>
+      <NvChip
+        label={label}
+        labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
+        backgroundColour={selected ? colours.accent : filterColours.chipGround}
+        borderColour={selected ? colours.accent : filterColours.chipGrey}
+        padding="4px 12px"
+        minHeight={23}
+        smallCorners
+        onTap={onTap}
+        pressed={selected}
+        testId={testId}
+        labelView={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey }) }}>
+            {label}
+            {trailing}
+          </span>
+        }
+      />
+    </span>
+  );
+}
+
+function AmountField({ controller, label, suffix, formatter, testId }: { controller: TextController; label: string; suffix: string; formatter: InputFormatter; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1 }}>
+      <div className="nv-filter-amount-box">
+        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: 17 })} testId={testId} />
+      </div>
+      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{suffix}</span>
+    </div>
+  );
+}
+
+function CnyLine({ value }: { value: number }) {
+  return <div style={appTextStyle({ size: 13, colour: colours.accent })}>{translate('main_list_filter_popup_convert_to_cny') + ' ¥' + value.toFixed(2)}</div>;
+}
+
+function AmountBlock({ label, controller, cny, testId }: { label: string; controller: TextController; cny: ValueNotifier<number>; testId: string }) {
+  const cnyValue = useHolderState(cny);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{label}</span>
+      <AmountField controller={controller} label={label} suffix={translate('main_list_filter_popup_dollars')} formatter={amountFormatter} testId={testId} />
+      {isCurrencyHkd() ? null : <CnyLine value={cnyValue} />}
+    </div>
+  );
+}
+
+function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelState; onInstalmentPanelTap?: () => void }) {
+  const expanded = useHolderState(state.settingsExpanded);
+  const selfUse = useHolderState(state.selfUse);
+  const price = useHolderState(state.buyingPowerPrice);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
+      <div style={{ position: 'relative', background: '#E0F8FF', borderRadius: 8, padding: 12 }} onClick={onInstalmentPanelTap}>
+        <div style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
+        <div style={appTextStyle({ size: 19, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
+          {price === null ? '-' : '$' + groupedDigits(String(price))}
+        </div>
+        <button
+          type="button"
+          aria-expanded={expanded}
+          aria-label={translate('main_list_filter_popup_buying_power_settings')}
+          className="nv-plain-button"
+          style={{ position: 'absolute', top: 8, right: 8, padding: 0, background: 'none' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            state.settingsExpanded.value = !expanded;
+          }}
+        >
+          <SmallImage src="images/personal_setting/personalized_monthly_instalment_filter.png" width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
+        </button>
+      </div>
+      <div style={{ overflow: 'hidden', transition: 'max-height 200ms cubic-bezier(0.42, 0, 0.58, 1)', maxHeight: expanded ? 400 : 0 }}>
+        {expanded ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
+              <AppSwitch value={selfUse} onChanged={(v) => (state.selfUse.value = v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
+              <AmountField controller={state.rateText} label={translate('main_list_filter_popup_rate')} suffix="%" formatter={rateFormatter} testId="buying-power-rate" />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
+              <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>
+                <AmountField controller={state.yearsText} label={translate('personalized_settings_year')} suffix={translate('personalized_settings_year')} formatter={periodFormatter} testId="buying-power-years" />
+                <AmountField controller={state.monthsText} label={translate('personalized_settings_month')} suffix={translate('personalized_settings_month')} formatter={periodFormatter} testId="buying-power-months" />
+              </div>
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <AmountBlock label={translate('main_list_filter_popup_income_monthly')} controller={state.incomeText} cny={state.incomeCny} testId="buying-power-income" />
+      <AmountBlock label={translate('main_list_filter_popup_down_payment')} controller={state.downPaymentText} cny={state.downPaymentCny} testId="buying-power-down-payment" />
+    </div>
+  );
+}
+
+function PriceInputs({ state }: { state: PricePanelState }) {
+  const [lower, upper] = useHolderState(state.rangeValues);
+  const scale = steppedScaleOf(state.scale);
+  const unit = translate(state.scale.unitKey);
+  const title = translate(state.scale.titleKey);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <RangeInput from={state.priceFromText} to={state.priceToText} unitText={unit} label={title} onChanged={() => state.onPriceFieldsChanged()} testId="price-range-input" />
+      <RangeSlider
+        scale={scale}
+        lower={lower}
+        upper={upper}
+        onChanged={(lo, hi) => state.onSliderChanged(lo, hi)}
+        lowerLabel={title + ' ' + translate('main_list_filter_from')}
+        upperLabel={title + ' ' + translate('main_list_filter_to')}
+        valueText={(v) => `${v} ${unit}`}
+        testId="price-slider"
+      />
+    </div>
+  );
+}
+
+/**
+ * The price section of the filter popups: a price range with its slider, or on the sale tab
+ * the buying-power inputs, whose highest affordable price becomes the upper bound.
+ */
+export function FilterPricePanel({
+  holder,
+  isSale,
+  showModeHelpIcon,
+  onInstalmentPanelTap,
+  services,
+}: {
+  holder: FilterPopupHolder;
+  isSale: boolean;
+  showModeHelpIcon: boolean;
+  onInstalmentPanelTap?: () => void;
+  services?: PricePanelServices;
+}) {
+  useLanguage();
+  const [state] = useState(() => new PricePanelState(holder, services ?? defaultPricePanelServices(readyMortgageCalculator, () => cnyHkdRatio())));
+  useEffect(() => {
+    state.setUp();
+    return () => state.dispose();
+  }, [state]);
+  useHolderState(holder);
+  useHolderState(state.priceFromText);
+  const offersModes = isSale && isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
+  const mode = holder.pricePanelMode;
+  const titleKey = state.scale.titleKey;
+  return (
+    <SectionFrame testId="filter-price-panel">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SectionTitle text={translate(titleKey)} />
+        </div>
+        {offersModes ? (
+          <>
+            <ModeChip label={translate('main_list_filter_popup_sell_price_title')} selected={mode === PricePanelMode.price} onTap={() => state.selectMode(PricePanelMode.price)} testId="price-mode-price" />
+            <ModeChip
+              label={translate('main_list_filter_popup_buying_power')}
+              selected={mode === PricePanelMode.buyingPower}
+              onTap={() => state.selectMode(PricePanelMode.buyingPower)}
+              testId="price-mode-buying-power"
+              trailing={showModeHelpIcon ? <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.white} />} /> : undefined}
+            />
+          </>
+        ) : null}
+      </div>
+      <div style={{ height: 8 }} />
+      {offersModes && mode === PricePanelMode.buyingPower ? <BuyingPowerBody state={state} onInstalmentPanelTap={onInstalmentPanelTap} /> : <PriceInputs state={state} />}
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { translate } from '../../../app/localization/translate';
+import { UserDefaultsKey } from '../../../app/user_defaults';
+import { AppCheckbox } from '../../../custom_widgets/basic_views';
+import { useDialogRoute } from '../../../custom_widgets/app_dialog';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { MainListTabEnum } from '../../../models/enums/main_list_enums';
+import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
+import { logException } from '../../../util/log';
+import { ValueNotifier } from '../../../util/state_holder';
+import type { ListingTab } from '../main_list_tabs';
+import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from './filter_popup_frame';
+import { isTransactionCellFieldShown, transactionCellFields } from './more_filters_state';
+
+function store(field: TransactionListCellHideContentEnum, value: boolean): void {
+  UserDefaultsKey.of(field.userDefaultKey)
+    .setBool(value)
+    .catch((e: unknown) => logException('[TransactionCellDisplayPopup] store ' + field.name, e));
+}
+
+function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum; value: ValueNotifier<boolean> }) {
+  const on = useHolderState(value);
+  const label = translate(field.labelKey);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} onClick={() => (value.value = !on)} data-testid={'cell-field-' + field.name}>
+      <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <AppCheckbox value={on} onChanged={(v) => (value.value = v)} label={label} />
+      </span>
+      <span style={appTextStyle({ size: 15 })}>{label}</span>
+    </div>
+  );
+}
+
+/** The sheet where the user picks which facts the transaction rows show; stored as user defaults. */
+export function TransactionCellDisplayPopup({ tab }: { tab: ListingTab }) {
+  useRemoteConfigRebuild('TransactionCellDisplayPopup');
+  useLanguage();
+  const dialog = useDialogRoute();
+  const [values] = useState(() => new Map(transactionCellFields.map((f) => [f, new ValueNotifier(isTransactionCellFieldShown(f))])));
+  return (
+    <FilterSheetBody
+      share={0.7}
+      testId="transaction-cell-display-popup"
+      onReset={() => {
+        for (const field of values.keys()) store(field, true);
+        dialog?.close(true);
+      }}
+      trailing={
+        <SearchButton
+          label={translate('main_list_filter_popup_apply')}
+          testId="cell-display-apply"
+          onTap={() => {
+            for (const [field, value] of values) store(field, value.value);
+            dialog?.close(true);
+          }}
+        />
+      }
+    >
+      {tab === MainListTabEnum.transaction ? (
+        <SectionFrame>
+          <SectionTitle text={translate('main_list_filter_popup_txn_cell_hide_title')} />
+          {transactionCellFields.map((field) => {
+            const value = values.get(field);
+            return value ? <FieldRow key={field.name} field={field} value={value} /> : null;
+          })}
+        </SectionFrame>
+      ) : null}
+    </FilterSheetBody>
+  );
+}
