@@ -1,3 +1,4 @@
+import { isLevelFacetQuery, levelFacetsAnswer } from '../map_facets';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
@@ -450,6 +451,7 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
 export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvPost/v3/Posts', async (request, reply) => {
     const query = queryOf(request);
+    if (isLevelFacetQuery(query)) return levelFacetsAnswer(ctx.data, query, 'post');
     const paging = readPaging(query);
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);
