@@ -77,3 +77,15 @@ describe('level facets', () => {
     expect(entries(r.body)).toEqual([]);
   });
 });
+
+describe('sample estates', () => {
+  it('stand on the shipped land and inside the map camera box', async () => {
+    const { generateSampleData } = await import('./sample_data');
+    const { isOnLand } = await import('./sample_land');
+    const data = generateSampleData(7, 200);
+    for (const e of [...data.estates, ...data.districts]) {
+      expect(isOnLand(e.lat, e.lng)).toBe(true);
+      expect(e.lat > 21.9934 && e.lat < 22.7385 && e.lng > 113.7944 && e.lng < 114.4334).toBe(true);
+    }
+  });
+});
