@@ -91,3 +91,46 @@ export async function isInMainlandChina(latitude: number, longitude: number): Pr
   logDebug(`[LocationHelper] test location = [${longitude}, ${latitude}]; result = ${verdict}`);
   return verdict !== PolygonVerdict.outside;
 }
+
+/** Why no position could be had, and so which settings page the prompt offers. */
+export type LocationPromptCause = 'serviceOff' | 'permissionMissing';
+
+/**
+ * The phone's position for the map's my-location button. Where it cannot be had, `prompt` is
+ * told why (the caller shows it only while its page is on screen) and the answer is null.
+ */
+export async function currentPositionWithPrompt(prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+  try {
+    const geolocation = state().services.geolocation;
+    if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
+      logDebug('[LocationHelper] location service is off');
+      prompt('serviceOff');
+      return null;
+    }
+    await geolocation.requestPermission?.();
+    const permission = await geolocation.checkPermission();
+    if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever || permission === LocationPermission.unableToDetermine) {
+      logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
+      prompt('permissionMissing');
+      return null;
+    }
+    const position = await geolocation.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
+    logDebug('[LocationHelper] position obtained. ' + positionText(position));
+    return position;
+  } catch (e) {
+    logException('fail in get location', e);
+    return null;
+  }
+}
+
+/** Opens the settings page that fixes the cause; false where the platform has none. */
+export async function openLocationSettingsFor(cause: LocationPromptCause): Promise<boolean> {
+  const geolocation = state().services.geolocation;
+  try {
+    const opened = cause === 'serviceOff' ? await geolocation?.openLocationSettings?.() : await geolocation?.openAppSettings?.();
+    return opened ?? false;
+  } catch (e) {
+    logException('[LocationHelper] fail to open the settings', e);
+    return false;
+  }
+}
