@@ -30,7 +30,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/share_content.ts': "the detail pages' bottom bar",
   'app/web_links/web_view_params.ts': 'the in-app web view page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
-  'custom_widgets/map_badge.ts': "the map view's marker badges",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',

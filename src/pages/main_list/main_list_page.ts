@@ -37,13 +37,12 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
 import { isUnfiltered } from './criteria_filters';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
-import { agreementOfTab, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
 import {
   addressPickerRoute,
   keywordSearchTableRoute,
   MainListFeatureRoute,
   mainListFilterSheetRoute,
-  mainListMapRoute,
   saveCriteriaRoute,
   voiceSearchRoute,
   type MainListArguments,
@@ -360,8 +359,22 @@ export class MainListPage extends RouteAwarePage {
     this.open(new MainListFeatureRoute(addressPickerRoute, args));
   }
 
-  openMapView(): void {
-    this.open(new MainListFeatureRoute(mainListMapRoute, { tab: this.holder.tab.name }));
+  /** The map button: map mode, or back to the list with the same criteria. */
+  toggleMapView(): void {
+    this.closeFilterPopup(false);
+    if (this.holder.viewMode === MainListViewModeEnum.mapView) {
+      this.holder.setViewMode(this.holder.tab.defaultView ?? MainListViewModeEnum.none);
+      // The map's searches may have changed the criteria (its area, a tapped district).
+      void this.holder.search({ skipRecording: true });
+      return;
+    }
+    if (!hasMapMode(this.holder.tab)) return;
+    this.holder.setViewMode(MainListViewModeEnum.mapView);
+  }
+
+  /** The map's "edit filter": the page's more-filters panel. */
+  editFilter(): void {
+    this.onFilterButtonTapped(MainListFilterPanelButtonEnum.more);
   }
 
   openKeywordSearch(): void {

@@ -136,7 +136,6 @@ function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null>
   return definition;
 }
 
-export const mainListMapRoute = featureRoute('MainListMapRoute');
 export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
 export const addressPickerRoute = featureRoute('AddressPickerRoute');
 export const keywordSearchTableRoute = featureRoute('KeywordSearchTableRoute');

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, startAsNewUser } from './app_support';
+
+// The map mode of the listing search, as a new user meets it: district markers with counts,
+// a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
+// the new area, and the list comes back with the same criteria.
+
+function markers(page: Page) {
+  return page.locator('[data-testid="map-marker"]');
+}
+
+async function badges(page: Page): Promise<string[]> {
+  return markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-badge') ?? ''));
+}
+
+test('a new user maps the sale listings, drills into an estate, moves the map and goes back to the list', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+
+  await page.getByTestId('main-list-map').click();
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toHaveAttribute('data-view-mode', 'mapView');
+  await expect(page.getByTestId('main-list-map-view')).toBeVisible();
+  // All of Hong Kong at first: one marker per district, each with its count.
+  await expect(markers(page)).toHaveCount(18);
+  for (const badge of await badges(page)) expect(Number(badge)).toBeGreaterThan(0);
+  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
+
+  // A district opens its estates, and the camera closes in on them.
+  const district = markers(page).first();
+  const districtName = await district.getAttribute('data-label');
+  await district.click();
+  await expect(markers(page).first()).not.toHaveAttribute('data-label', districtName ?? '');
+  const estateCount = await markers(page).count();
+  expect(estateCount).toBeGreaterThan(2);
+  expect(estateCount).toBeLessThan(18);
+
+  // An estate lists its listings in the panel below the map.
+  const estate = markers(page).first();
+  const estateName = (await estate.getAttribute('data-label')) ?? '';
+  const estateBadge = Number(await estate.getAttribute('data-badge'));
+  await estate.click();
+  await expect(page.getByTestId('map-list-title')).toHaveText(estateName);
+  await expect(page.getByTestId('map-list-row').first()).toBeVisible();
+  expect(estateBadge).toBeGreaterThan(0);
+  await expect(page.getByTestId('map-list-row').first()).toContainText(estateName.slice(0, 2));
+  await page.getByTestId('map-list-close').click();
+  await expect(page.getByTestId('map-list-panel')).toHaveCount(0);
+
+  // Moving the map searches the new area.
+  const areaSearch = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && r.url().includes('bounds=') && r.url().includes('facets=level'));
+  const box = (await page.locator('.nv-map-view').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
+  await page.mouse.up();
+  const request = await areaSearch;
+  expect(new URL(request.url()).searchParams.get('zoomLevel')).toMatch(/^\d+\.\d+$/);
+  await expect(markers(page).first()).toBeVisible();
+
+  // The list again, for the same kind of search.
+  await page.getByTestId('main-list-map').click();
+  await expect(list).toHaveAttribute('data-view-mode', 'postList');
+  await expect(list).toHaveAttribute('data-tab', 'secondHand');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
