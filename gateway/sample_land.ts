@@ -8,7 +8,7 @@ const landFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 
 let polygons: (readonly (readonly PlanePoint[])[])[] | null = null;
 
-function landPolygons(): (readonly (readonly PlanePoint[])[])[] {
+export function landPolygons(): (readonly (readonly PlanePoint[])[])[] {
   if (!polygons) {
     const json = JSON.parse(readFileSync(landFile, 'utf8')) as { geometry: { coordinates: [number, number][][][] } };
     polygons = json.geometry.coordinates;

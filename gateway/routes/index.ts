@@ -12,6 +12,7 @@ import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
+import { registerPlaceRoutes } from './places';
 import { registerPostRoutes } from './posts';
 import { registerPushRoutes } from './push';
 import { registerRealtimeDatabaseRoutes } from './realtime_database';
@@ -48,6 +49,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerAppSettingsRoutes,
   registerSearchHistoryRoutes,
   registerRealtimeDatabaseRoutes,
+  registerPlaceRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
