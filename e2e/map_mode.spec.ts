@@ -69,3 +69,22 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the developer map sample adds a pin where tapped and flies to its place', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/DebugPage');
+  await page.getByTestId('open-map-sample').click();
+  const sample = page.getByTestId('map-sample-page');
+  await expect(sample).toBeVisible();
+  await expect(page.getByText('Google Map Sample')).toBeVisible();
+  await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(1);
+  const box = (await sample.locator('.nv-map-sample-view').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3);
+  await expect(sample).toHaveAttribute('data-tapped', '1');
+  await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(2);
+  const idle = page.waitForEvent('console', (m) => m.text() === 'Camera idle');
+  await page.getByTestId('map-sample-go').click();
+  await idle;
+  expect(errors).toEqual([]);
+});

@@ -39,7 +39,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
-  'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
   // Built callers that do the same job their own way today; they should call these.
   'app/web_links/open_outside.ts': "the version alert's update button (it opens the store page itself)",
   'app/web_links/open_url.ts': 'the links opened outside the app (the contact links call the launcher themselves)',
@@ -48,8 +47,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/developer/map_sample_camera.ts': "the developer's map sample page",
-  'pages/developer/map_test_view_state.ts': "the developer's map test page",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',

@@ -10,7 +10,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { KitPageRoute } from './routes';
+import { KitPageRoute, MapSamplePageRoute } from './routes';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -75,6 +75,12 @@ export function DebugPageView() {
           <div className="nv-debug-row">
             <span>UI kit</span>
             <button type="button" data-testid="open-kit-page" onClick={() => void navigateTo(context, new KitPageRoute())}>
+              Open
+            </button>
+          </div>
+          <div className="nv-debug-row">
+            <span>Map sample</span>
+            <button type="button" data-testid="open-map-sample" onClick={() => void navigateTo(context, new MapSamplePageRoute())}>
               Open
             </button>
           </div>

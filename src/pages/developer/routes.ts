@@ -73,3 +73,16 @@ export const networkCheckPageRoute = defineRoute({
   fromArgs: () => new NetworkCheckPageRoute(),
   view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
 });
+
+/** The developer page that shows the map library on its own. */
+export class MapSamplePageRoute extends RouteObject {
+  get routeName(): string {
+    return mapSamplePageRoute.name;
+  }
+}
+
+export const mapSamplePageRoute = defineRoute({
+  name: 'MapSamplePage',
+  fromArgs: () => new MapSamplePageRoute(),
+  view: lazyPage('MapSamplePageView', async () => (await import('./map_sample_page_view')).MapSamplePageView as PageComponent),
+});
