@@ -88,3 +88,25 @@ test('the developer map sample adds a pin where tapped and flies to its place', 
   await idle;
   expect(errors).toEqual([]);
 });
+
+test('my location asks for the permission, explains a refusal, and moves to the position once allowed', async ({ page, context }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-rent').click();
+  await dismissHints(page);
+  await page.getByTestId('main-list-map').click();
+  await expect(markers(page).first()).toBeVisible();
+  await page.getByTestId('map-my-location').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('未能取得你的位置');
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.3771, longitude: 114.1974 });
+  const areaSearch = page.waitForRequest((r) => r.url().includes('facets=level') && r.url().includes('zoomLevel=17.0'));
+  await page.getByTestId('map-my-location').click();
+  const bounds = new URL((await areaSearch).url()).searchParams.get('bounds')!;
+  const [ne, sw] = bounds.split('|').map((c) => c.split(',').map(Number));
+  expect((ne[0] + sw[0]) / 2).toBeCloseTo(22.3771, 2);
+  expect((ne[1] + sw[1]) / 2).toBeCloseTo(114.1974, 2);
+});
