@@ -110,3 +110,17 @@ test('my location asks for the permission, explains a refusal, and moves to the 
   expect((ne[0] + sw[0]) / 2).toBeCloseTo(22.3771, 2);
   expect((ne[1] + sw[1]) / 2).toBeCloseTo(114.1974, 2);
 });
+
+test('saving a search asks a visitor to log in, and opens no dialog', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+  await page.getByTestId('quick-tag-row').locator('[data-quick-tag]').first().click();
+  await page.getByTestId('save-criteria-button').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+});

@@ -34,7 +34,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
   'app/web_links/map_app_links.ts': "the listing header's address row and the detail pages' map pictures (through custom_widgets/nv_map/location_map_image.tsx)",
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
-  'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
   'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',

@@ -3,6 +3,8 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -388,6 +390,15 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
+  }
+
+  /** The save-search button: members save the search, anybody else is asked to log in first. */
+  async onSaveSearchTap(): Promise<void> {
+    if (!isMemberSignedIn()) {
+      await PromptMixin.showLoginRequiredPrompt(this);
+      return;
+    }
+    this.openSaveCriteria();
   }
 
   openOwnerEnquiry(): void {
