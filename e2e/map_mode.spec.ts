@@ -124,3 +124,14 @@ test('saving a search asks a visitor to log in, and opens no dialog', async ({ p
   await prompt.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('main-list-page')).toBeVisible();
 });
+
+test('the search bar menu offers the shortcuts and opens the comparison', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-rent').click();
+  await dismissHints(page);
+  await page.getByTestId('main-list-shortcut-menu').click();
+  const menu = page.getByRole('menu');
+  expect(await menu.getByRole('menuitem').count()).toBe(4);
+  await menu.locator('[data-menu-item="compareProperties"]').click();
+  await expect(page).toHaveURL(/ComparePageRoute/);
+});

@@ -23,7 +23,8 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { DisplayObject } from '../../models/base/display_object';
 import { isJsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, MainListViewModeEnum, SearchHistoryResourceTypeEnum } from '../../models/enums/main_list_enums';
+import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, MainListViewModeEnum, SearchHistoryResourceTypeEnum, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
+import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 import type { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
@@ -390,6 +391,12 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
+  }
+
+  /** A shortcut of the search bar's menu. */
+  openMenuItem(item: MainListShortcutMenuItem): void {
+    const tab = this.holder.tab === MainListTabEnum.secondHandRent ? SearchSuggestionPresetTab.secondHandRent : SearchSuggestionPresetTab.secondHand;
+    this.open(routeOfMenuItem(item, tab));
   }
 
   /** The save-search button: members save the search, anybody else is asked to log in first. */

@@ -33,6 +33,7 @@ import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage, type MainListPresenter } from './main_list_page';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
 import { registerResultCellViews } from './result_cells';
+import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
@@ -209,7 +210,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
     <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
       <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="main-list-back" />
       <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => page.openKeywordSearch()}>
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_search_hint')}</span>
+        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{' ' + translate(searchPlaceholderKey(shown.criteria))}</span>
       </button>
       <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => page.openVoiceSearch()} testId="main-list-voice" />
       {hasMapMode(shown.tab) ? (
@@ -222,6 +223,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
           testId="main-list-map"
         />
       ) : null}
+      {isPostTab(shown.tab) ? <ShortcutMenuButton page={page} /> : <span style={{ width: 12 }} />}
     </div>
   );
 }
@@ -232,6 +234,14 @@ function MicIcon() {
       <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
     </svg>
   );
+}
+
+/** The search field's hint by the kind of the chosen locations: a railway station first, then a school net. */
+export function searchPlaceholderKey(criteria: MainListSnapshot['criteria']): string {
+  const kinds = Object.values(criteria.selectedTags);
+  if (kinds.includes('mtr')) return 'main_list_search_placeholder_mtr';
+  if (kinds.includes('schoolNet')) return 'main_list_search_placeholder_school';
+  return 'main_list_search_placeholder_keyword_district_tag';
 }
 
 function ListIcon() {

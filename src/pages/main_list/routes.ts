@@ -141,3 +141,4 @@ export const addressPickerRoute = featureRoute('AddressPickerRoute');
 export const keywordSearchTableRoute = featureRoute('KeywordSearchTableRoute');
 export const voiceSearchRoute = featureRoute('VoiceSearchRoute');
 export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');
+export const myFavoriteSearchCriteriaRoute = featureRoute('MyFavoriteSearchCriteriaPage');
