@@ -3,60 +3,24 @@
 // and the drawing time per marker, printed as ratios (app to plain) measured in this run.
 //
 //   node --import tsx bench/map_bench.ts
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
+import { buildBenchPage, median, percentile, serveDirectory } from './browser_bench_support';
 
 const rounds = 3;
 const dragSteps = 120;
 type Mode = 'nv' | 'plain';
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    root: path.resolve('bench/map_page'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: false,
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
-  });
-}
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
-
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', 'http://local').pathname;
-    const file = path.join(root, pathname === '/' ? 'index.html' : path.normalize(pathname).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(root) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
-}
 
 interface Sample {
   p95FrameMs: number;
   perMarkerMs: number;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function measure(browser: Browser, url: string, mode: Mode): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -96,8 +60,8 @@ async function main(): Promise<void> {
   let server: Server | null = null;
   let browser: Browser | null = null;
   try {
-    await buildPage(outDir);
-    const served = await serve(outDir);
+    await buildBenchPage('bench/map_page', outDir);
+    const served = await serveDirectory(outDir);
     server = served.server;
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-sandbox'] });
     const samples: Record<Mode, Sample[]> = { nv: [], plain: [] };

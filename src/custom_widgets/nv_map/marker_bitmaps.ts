@@ -69,10 +69,22 @@ interface Laid {
   font: string;
 }
 
+// One measuring context per canvas maker: text is measured three times a marker.
+const probes = new WeakMap<MarkerCanvasFactory, MarkerContext2D>();
+
+function probeOf(factory: MarkerCanvasFactory): MarkerContext2D {
+  let probe = probes.get(factory);
+  if (!probe) {
+    probe = contextOf(factory(1, 1));
+    probes.set(factory, probe);
+  }
+  return probe;
+}
+
 function layOut(text: string, drawing: MarkerDrawing): Laid {
   const size = mapBadgeTextSize(drawing.textScale ?? 1) * drawing.pixelRatio;
   const font = `${size}px ${fontFamily}`;
-  const probe = contextOf(drawing.canvas(1, 1));
+  const probe = probeOf(drawing.canvas);
   probe.font = font;
   const m = probe.measureText(text);
   const ascent = m.fontBoundingBoxAscent;

@@ -53,29 +53,8 @@ export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
 }
 
 /** The phone's position, or null when location is off, not permitted or fails. Never asks for permission. */
-export async function currentPosition(): Promise<GeoPosition | null> {
-  try {
-    const geolocation = state().services.geolocation;
-    if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
-      logDebug('[LocationHelper] location service is off');
-      return null;
-    }
-    const permission = await geolocation.checkPermission();
-    if (
-      permission === LocationPermission.denied ||
-      permission === LocationPermission.deniedForever ||
-      permission === LocationPermission.unableToDetermine
-    ) {
-      logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
-      return null;
-    }
-    const position = await geolocation.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
-    logDebug('[LocationHelper] position obtained. ' + positionText(position));
-    return position;
-  } catch (e) {
-    logException('fail in get location', e);
-    return null;
-  }
+export function currentPosition(): Promise<GeoPosition | null> {
+  return readPosition(false, () => {});
 }
 
 /** Whether the position lies inside or on the mainland border. */
@@ -96,10 +75,15 @@ export async function isInMainlandChina(latitude: number, longitude: number): Pr
 export type LocationPromptCause = 'serviceOff' | 'permissionMissing';
 
 /**
- * The phone's position for the map's my-location button. Where it cannot be had, `prompt` is
- * told why (the caller shows it only while its page is on screen) and the answer is null.
+ * The phone's position for the map's my-location button: it asks for the permission first.
+ * Where the position cannot be had, `prompt` is told why (the caller shows it only while its
+ * page is on screen) and the answer is null.
  */
-export async function currentPositionWithPrompt(prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+export function currentPositionWithPrompt(prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+  return readPosition(true, prompt);
+}
+
+async function readPosition(askPermission: boolean, prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
   try {
     const geolocation = state().services.geolocation;
     if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
@@ -107,7 +91,7 @@ export async function currentPositionWithPrompt(prompt: (cause: LocationPromptCa
       prompt('serviceOff');
       return null;
     }
-    await geolocation.requestPermission?.();
+    if (askPermission) await geolocation.requestPermission?.();
     const permission = await geolocation.checkPermission();
     if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever || permission === LocationPermission.unableToDetermine) {
       logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
