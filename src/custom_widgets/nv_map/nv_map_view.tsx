@@ -6,6 +6,7 @@ import { platform } from '../../app/platform_services';
 import { appSettings } from '../../app/settings';
 import type { GeoPosition } from '../../platform/geolocation';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { nextTask } from '../../util/next_task';
 import { useBuildContext } from '../build_context';
 import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } from './marker_bitmaps';
 import { locatePosition } from './my_location';
@@ -80,7 +81,8 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   contextRef.current = context;
   const busy = useRef(false);
   const located = useRef<L.CircleMarker | null>(null);
-  const [markerCount, setMarkerCount] = useState(0);
+  const [shownRecords, setShownRecords] = useState<readonly MapMarkerRecord[]>([]);
+  const markerCount = shownRecords.length;
 
   useEffect(() => {
     const element = container.current;
@@ -121,12 +123,16 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       const pixelRatio = window.devicePixelRatio || 1;
       const made: { record: MapMarkerRecord; marker: L.Marker }[] = [];
       try {
-        for (const record of records) {
+        for (const [i, record] of records.entries()) {
+          // A long marker list is drawn in short tasks, so that taps are answered meanwhile.
+          if (i > 0 && i % 8 === 0) await nextTask();
+          if (closed) return;
           const bitmap = await composeMarkerBitmap(record.label, record.badge, record.kind, { pixelRatio, canvas });
           const w = bitmap.width / pixelRatio;
           const h = bitmap.height / pixelRatio;
           const icon = L.icon({ iconUrl: bitmap.png, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'nv-map-marker' });
-          const marker = L.marker(point(record.latitude, record.longitude), { icon, keyboard: true, alt: record.badge === '' ? record.label : `${record.label} ${record.badge}`, riseOnHover: true });
+          // Markers often overlap; keyboards and screen readers reach them through the list below the map.
+          const marker = L.marker(point(record.latitude, record.longitude), { icon, keyboard: false, alt: '', riseOnHover: true });
           marker.on('click', () => {
             logDebug('[NvMap] Tapped ' + record.label);
             controller.handleMarkerTap(record);
@@ -150,7 +156,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
         }
       });
       drawn.current = made;
-      setMarkerCount(made.length);
+      setShownRecords(made.map((m) => m.record));
     };
 
     const moveCameraTo = (latitude: number, longitude: number, zoom: number) => {
@@ -229,6 +235,15 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   return (
     <div className="nv-map" data-testid={testId} data-marker-count={markerCount}>
       <div className="nv-map-view" ref={container} role="region" aria-label={label} />
+      <ul className="nv-map-places" aria-label={label}>
+        {shownRecords.map((record, i) => (
+          <li key={i}>
+            <button type="button" onClick={() => controller.handleMarkerTap(record)}>
+              {record.badge === '' ? record.label : `${record.label} (${record.badge})`}
+            </button>
+          </li>
+        ))}
+      </ul>
       <button type="button" className="nv-map-locate" aria-label={translate('map_my_location')} data-testid="map-my-location" onClick={() => void showMyLocation()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <path
