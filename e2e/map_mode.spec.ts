@@ -29,6 +29,8 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   await expect(markers(page)).toHaveCount(18);
   for (const badge of await badges(page)) expect(Number(badge)).toBeGreaterThan(0);
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
+  // The same places for keyboards and screen readers.
+  await expect(page.locator('.nv-map-places button')).toHaveCount(18);
 
   // A district opens its estates, and the camera closes in on them.
   const district = markers(page).first();

@@ -107,6 +107,19 @@ describe('markers', () => {
   });
 });
 
+describe('lifetime', () => {
+  it('after dispose follows no state and runs no timer; start resumes, as when its view comes back', () => {
+    map._saveLastMapInfo();
+    map.dispose();
+    expect(timers.pending).toEqual([]);
+    publish([facet(location('District'))]);
+    expect(map.controller.getMarkers()).toEqual([]);
+    map.start();
+    publish([facet(location('District'))]);
+    expect(map.controller.getMarkers()).toHaveLength(1);
+  });
+});
+
 describe('camera changes', () => {
   beforeEach(() => {
     holder.searchInMapBounds = vi.fn(async () => {});

@@ -80,7 +80,7 @@ export class MainListMap {
   /** The area at the last camera idle that had a usable one. */
   lastMapInfo: NvMapInfo | null = null;
   private readonly releases: (() => void)[] = [];
-  private disposed = false;
+  private disposed = true;
 
   constructor(
     readonly holder: MainListPageHolder,
@@ -93,15 +93,21 @@ export class MainListMap {
     c.onCameraChanged = (byUser) => this.onCameraChangedCallback(byUser);
     c.onMarkerTap = (record) => this.onMarkerTapped(record);
     c.onPanelClosed = () => this.onPanelClosed();
-    this.releases.push(holder.subscribe((state) => this.onHolderState(state)));
+    this.start();
   }
 
+  /** Follows the holder's states; again after `dispose` when its view comes back. */
+  start(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.releases.push(this.holder.subscribe((state) => this.onHolderState(state)));
+  }
+
+  /** Ends the holder subscription and every timer it started. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const release of this.releases.splice(0)) release();
-    this.listPanelVisible.close();
-    this.listPanelTitle.close();
   }
 
   private later(ms: number, run: () => void): void {

@@ -126,7 +126,10 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
     };
     return state;
   }, [page]);
-  useEffect(() => () => map.dispose(), [map]);
+  useEffect(() => {
+    map.start();
+    return () => map.dispose();
+  }, [map]);
   const panelShown = useHolderState(map.listPanelVisible);
   return (
     <div className="nv-ml-map" data-testid="main-list-map-view">
