@@ -23,7 +23,9 @@ export function LocationMapImage({ displayObject }: { displayObject: PostDetailD
   return (
     <div style={{ padding: '8px 8px 0 8px' }} data-testid="location-map-image">
       <div style={{ background: colours.white, padding: 8, display: 'flex', flexDirection: 'column' }}>
-        <span style={appTextStyle({ size: 13, colour: '#787878' })}>{translate('post_map')}</span>
+        <span style={appTextStyle({ size: 13, colour: '#787878' })} data-testid="location-map-title">
+          {translate('post_map')}
+        </span>
         <div style={{ height: 8 }} />
         <button
           type="button"
