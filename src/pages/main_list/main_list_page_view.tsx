@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -208,11 +209,13 @@ function AppBarSection({ page }: { page: MainListPage }) {
   const shown = useHolderState(page.holder).snapshot;
   return (
     <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
-      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="main-list-back" />
+      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => page.onBackPressed() && popRoute(context)} testId="main-list-back" />
       <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => page.openKeywordSearch()}>
         <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{' ' + translate(searchPlaceholderKey(shown.criteria))}</span>
       </button>
-      <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => page.openVoiceSearch()} testId="main-list-voice" />
+      {isFeatureAvailable(AppFeature.voiceSearch) ? (
+        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => page.openVoiceSearch()} testId="main-list-voice" />
+      ) : null}
       {hasMapMode(shown.tab) ? (
         <AppIconButton
           icon={shown.viewMode === MainListViewModeEnum.mapView ? <ListIcon /> : <MapIcon />}
