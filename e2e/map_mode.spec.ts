@@ -52,6 +52,9 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   await expect(page.getByTestId('map-list-row').first()).toContainText(estateName.slice(0, 2));
   await page.getByTestId('map-list-close').click();
   await expect(page.getByTestId('map-list-panel')).toHaveCount(0);
+  // The map grew and shrank with the panel, which is no move of the user's: the same estates stay.
+  await page.waitForTimeout(300);
+  await expect(markers(page)).toHaveCount(estateCount);
 
   // Moving the map searches the new area.
   const areaSearch = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && r.url().includes('bounds=') && r.url().includes('facets=level'));

@@ -184,7 +184,22 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
 
     map.on('movestart', () => logDebug('[NvMap] camera move started'));
     map.on('move', refreshMapInfo);
+    // A resized map (the list panel opening under it) keeps its centre; that is no camera change.
+    let resizing = false;
+    const resized = new ResizeObserver(() => {
+      resizing = true;
+      try {
+        map.invalidateSize();
+      } finally {
+        resizing = false;
+      }
+    });
+    resized.observe(element);
     map.on('moveend', () => {
+      if (resizing) {
+        refreshMapInfo();
+        return;
+      }
       if (keepTargetInBox(map)) return;
       refreshMapInfo();
       logDebug('[NvMap] camera idle');
@@ -200,6 +215,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
     controller.onMapCreated?.();
     return () => {
       closed = true;
+      resized.disconnect();
       controller.refreshMarkers = null;
       controller.moveAction = null;
       controller.fitAction = null;
