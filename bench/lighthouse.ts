@@ -34,6 +34,7 @@ const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
   { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
+  { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
@@ -113,7 +114,7 @@ async function audit(origin: string, road: Road): Promise<Result> {
     if (lhr.runtimeError) failing.push(`runtime error: ${lhr.runtimeError.message}`);
     failing.push(...metricErrors.map((e) => `metric error: ${e}`));
     // What to look at: the element of the largest paint and the elements that moved.
-    for (const id of ['largest-contentful-paint-element', 'layout-shifts']) {
+    for (const id of ['largest-contentful-paint-element', 'layout-shifts', 'target-size']) {
       const details = lhr.audits[id]?.details as { items?: unknown[] } | undefined;
       for (const item of details?.items ?? []) {
         const rows = (item as { items?: unknown[] }).items ?? [item];

@@ -3,46 +3,18 @@
 // measured in this run. The page is built with Vite and served from a temporary directory.
 //
 //   node --import tsx bench/paged_list_bench.ts
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
+import { buildBenchPage, median, percentile, serveDirectory } from './browser_bench_support';
 
 const rounds = 3;
 const frames = 240;
 const stepPx = 90;
 
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    root: path.resolve('bench/paged_list_page'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: false,
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4000 },
-  });
-}
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const pathname = new URL(request.url ?? '/', 'http://local').pathname;
-    const file = path.join(root, pathname === '/' ? 'index.html' : path.normalize(pathname).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(root) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
-}
 
 interface Sample {
   p95FrameMs: number;
@@ -51,10 +23,6 @@ interface Sample {
   renderMs: number;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -75,18 +43,14 @@ async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): 
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'paged-list-bench-'));
   let server: Server | null = null;
   let browser: Browser | null = null;
   try {
-    await buildPage(outDir);
-    const served = await serve(outDir);
+    await buildBenchPage('bench/paged_list_page', outDir);
+    const served = await serveDirectory(outDir);
     server = served.server;
     browser = await chromium.launch({
       executablePath: chromiumPath(),

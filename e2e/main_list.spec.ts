@@ -130,6 +130,4 @@ test('the panels that come later open their coming-soon page, and back returns t
   await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHandRent');
   await page.goBack();
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
-  await page.getByTestId('main-list-map').click();
-  await expect(coming).toHaveAttribute('data-route-name', 'MainListMapRoute');
 });

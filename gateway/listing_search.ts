@@ -8,6 +8,7 @@ import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, read
 import { sendListPage, sendSingleItem } from './replies';
 import { ownEntry } from '../src/util/own_entry';
 import { childLocations, isChildListRequest, treeNodeJson } from './location_tree';
+import { isLevelFacetQuery, levelFacetsAnswer } from './map_facets';
 import type { Development, Estate, SampleData, Transaction, Trilingual } from './sample_data';
 import { expandRegionIds } from './home_regions';
 
@@ -216,6 +217,8 @@ interface LocationRow {
   pathIds: string[];
   pathNames: Trilingual[];
   estate: Estate | null;
+  /** Where the map puts a location without an estate of its own (a district's centre). */
+  centre?: { lat: number; lng: number };
   saleCount: number;
   rentCount: number;
   units: number;
@@ -247,6 +250,7 @@ function locationRows(data: SampleData): LocationRow[] {
       pathIds: [d.districtId],
       pathNames: [rootName, d.name],
       estate: null,
+      centre: { lat: d.lat, lng: d.lng },
       saleCount: sales.get(d.districtId) ?? 0,
       rentCount: rents.get(d.districtId) ?? 0,
       units: 0,
@@ -300,6 +304,8 @@ function locationJson(row: LocationRow, language: Language, includeItems: Readon
     json['schoolPrimary'] = schoolNetOf(e.estateId);
     json['buildingCount'] = e.buildingIds.length;
     json['geographyPoint'] = { latitude: round6(e.lat), longitude: round6(e.lng) };
+  } else if (row.centre) {
+    json['geographyPoint'] = { latitude: round6(row.centre.lat), longitude: round6(row.centre.lng) };
   }
   if (includeItems.has('others')) {
     json['others'] = [
@@ -529,6 +535,7 @@ function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
 export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvLocation/v4/Locations', async (request, reply) => {
     const query = queryOf(request);
+    if (isLevelFacetQuery(query)) return levelFacetsAnswer(ctx.data, query, 'post');
     const paging = readPaging(query);
     const language = readLanguage(query);
     const includeItems = new Set(readList(query, 'includeItems') ?? []);
@@ -560,6 +567,7 @@ export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayCo
 
   api.get('/nvLandRegistry/v1/information/memorials', async (request, reply) => {
     const query = queryOf(request);
+    if (isLevelFacetQuery(query)) return levelFacetsAnswer(ctx.data, query, 'transaction');
     const paging = readPaging(query);
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);

@@ -217,6 +217,16 @@ export function isLevelFacetRequest(query: Query): boolean {
 }
 
 /**
+ * The address picker's request for the blocks of one estate. The map asks the same way for
+ * districts and estates (with its bounds or zoom), which the map facets answer.
+ */
+export function isEstateBlocksFacetRequest(data: SampleData, query: Query): boolean {
+  if (!isLevelFacetRequest(query) || readText(query, 'bounds') !== null || readText(query, 'zoomLevel') !== null) return false;
+  const id = readText(query, 'locationId')?.trim() ?? '';
+  return data.estates.some((e) => e.estateId === id);
+}
+
+/**
  * The level facets of the asked place: each child that holds matching listings, with their
  * count, grouped by the child's level. `matchingPaths` gives the location paths of the
  * listings that the rest of the query finds.

@@ -1,5 +1,6 @@
 import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_search';
 import { SeededRandom } from './random';
+import { nearestLand } from './sample_land';
 
 export interface Trilingual {
   HK: string;
@@ -274,7 +275,7 @@ function join(a: Trilingual, b: Trilingual, enSep = ' '): Trilingual {
 /** Builds the whole sample data set from a seed; the same seed gives the same data. */
 export function generateSampleData(seed: number, listingCount = 3600, options: { precomputeSearch?: boolean } = {}): SampleData {
   const rnd = new SeededRandom(seed);
-  const districts: District[] = hongKongDistricts.map((d, i) => ({ ...d, districtId: String(101 + i) }));
+  const districts: District[] = hongKongDistricts.map((d, i) => ({ ...d, ...nearestLand(d.lat, d.lng), districtId: String(101 + i) }));
   const estates: Estate[] = [];
   const buildings: Building[] = [];
   let estateNo = 1;
@@ -304,8 +305,7 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
         address: { HK: `${street.HK}${no}號`, EN: `${no} ${street.EN}`, CN: `${street.CN}${no}号` },
         buildingIds,
         completionYear: rnd.int(1975, 2025),
-        lat: district.lat + (rnd.next() - 0.5) * 0.03,
-        lng: district.lng + (rnd.next() - 0.5) * 0.03,
+        ...nearestLand(district.lat + (rnd.next() - 0.5) * 0.03, district.lng + (rnd.next() - 0.5) * 0.03),
       });
     }
   }

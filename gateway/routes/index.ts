@@ -13,6 +13,7 @@ import { registerLocationRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
+import { registerPlaceRoutes } from './places';
 import { registerPostRoutes } from './posts';
 import { registerPriceIndexRoutes } from './price_index';
 import { registerPushRoutes } from './push';
@@ -55,6 +56,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerRealtimeDatabaseRoutes,
   registerSuggestRoutes,
   registerPriceIndexRoutes,
+  registerPlaceRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

@@ -1,3 +1,4 @@
+import { isLevelFacetQuery, levelFacetsAnswer } from '../map_facets';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
@@ -5,7 +6,7 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { areaUnitScale, listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
-import { isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
+import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
 
 const sqftToSqm = 0.09290304;
 
@@ -467,6 +468,7 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
 export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvPost/v3/Posts', async (request, reply) => {
     const query = queryOf(request);
+    if (isLevelFacetQuery(query) && !isEstateBlocksFacetRequest(ctx.data, query)) return levelFacetsAnswer(ctx.data, query, 'post');
     const paging = readPaging(query);
     const language = readLanguage(query);
     if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => searchPosts(ctx.data, q).map((r) => r.pathIds)) });

@@ -26,6 +26,8 @@ export interface AppSettings {
   partnerSourceWord: string;
   /** The host words by which picture URLs of the agency's image CDN are recognised. */
   imageCdnHostWords: string[];
+  /** The map's tile address ("{z}/{x}/{y}" form); "" draws the shipped coastline instead. */
+  mapTileUrl: string;
   /** The development gateway's admin key, which the developer pages send; "" outside development. */
   gatewayAdminKey: string;
   /** The WhatsApp click-to-chat address that "/send" is added to. */
@@ -113,6 +115,7 @@ export function settingsFrom(env: Env): AppSettings {
     },
     partnerSourceWord: (env.VITE_PARTNER_SOURCE_WORD ?? '').trim().toLowerCase(),
     imageCdnHostWords: wordList(env.VITE_IMAGE_CDN_HOST_WORDS, defaultImageCdnHostWords),
+    mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
     gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
     whatsAppSendUrl: env.VITE_WHATSAPP_SEND_URL ?? '',
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',

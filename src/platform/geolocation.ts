@@ -30,6 +30,11 @@ export interface GeolocationPlatform {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
+  /** Asks the user for the permission where it has not been answered yet; the platform shows its own dialog. */
+  requestPermission?(): Promise<LocationPermission>;
+  /** Opens the device's location settings, or the app's own settings page; false where there is none. */
+  openLocationSettings?(): Promise<boolean>;
+  openAppSettings?(): Promise<boolean>;
 }
 
 export function positionText(p: GeoPosition): string {
@@ -74,6 +79,27 @@ export class BrowserGeolocation implements GeolocationPlatform {
     }
   }
 
+  /** A browser asks for the permission when the page first asks for the position. */
+  async requestPermission(): Promise<LocationPermission> {
+    const before = await this.checkPermission();
+    if (before !== LocationPermission.denied) return before;
+    try {
+      await this.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
+    } catch {
+      // A refusal is read from the permission state below.
+    }
+    return this.checkPermission();
+  }
+
+  /** A browser has no settings page that a page may open. */
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new Error('the location service is off'));
@@ -99,7 +125,11 @@ export class BrowserGeolocation implements GeolocationPlatform {
 /** A scripted location service for tests. */
 export class MemoryGeolocation implements GeolocationPlatform {
   permissionChecks = 0;
+  permissionRequests = 0;
   positionRequests: PositionRequest[] = [];
+  /** The permission the user gives in the platform's dialog; none leaves it as it is. */
+  grantOnRequest: LocationPermission | null = null;
+  openedSettings: ('location' | 'app')[] = [];
 
   constructor(
     public enabled = true,
@@ -114,6 +144,22 @@ export class MemoryGeolocation implements GeolocationPlatform {
   async checkPermission(): Promise<LocationPermission> {
     this.permissionChecks++;
     return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests++;
+    if (this.grantOnRequest !== null) this.permission = this.grantOnRequest;
+    return this.permission;
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    this.openedSettings.push('location');
+    return true;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.openedSettings.push('app');
+    return true;
   }
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {

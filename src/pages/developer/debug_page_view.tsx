@@ -11,7 +11,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AgentTagFilterSampleRoute, KitPageRoute } from './routes';
+import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute } from './routes';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -83,6 +83,12 @@ export function DebugPageView() {
           <div className="nv-debug-row">
             <span>Agent tag filter</span>
             <button type="button" data-testid="open-agent-tag-filter-sample" onClick={() => void navigateTo(context, new AgentTagFilterSampleRoute())}>
+              Open
+            </button>
+          </div>
+          <div className="nv-debug-row">
+            <span>Map sample</span>
+            <button type="button" data-testid="open-map-sample" onClick={() => void navigateTo(context, new MapSamplePageRoute())}>
               Open
             </button>
           </div>

@@ -86,3 +86,16 @@ export const agentTagFilterSampleRoute = defineRoute({
   fromArgs: () => new AgentTagFilterSampleRoute(),
   view: lazyPage('AgentTagFilterSamplePage', async () => (await import('./agent_tag_filter_sample_page')).AgentTagFilterSamplePage as PageComponent),
 });
+
+/** The developer page that shows the map library on its own. */
+export class MapSamplePageRoute extends RouteObject {
+  get routeName(): string {
+    return mapSamplePageRoute.name;
+  }
+}
+
+export const mapSamplePageRoute = defineRoute({
+  name: 'MapSamplePage',
+  fromArgs: () => new MapSamplePageRoute(),
+  view: lazyPage('MapSamplePageView', async () => (await import('./map_sample_page_view')).MapSamplePageView as PageComponent),
+});

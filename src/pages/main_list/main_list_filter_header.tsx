@@ -86,7 +86,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
               padding={0}
               label={translate('main_list_save_criteria_button')}
               testId="save-criteria-button"
-              onTap={() => page.openSaveCriteria()}
+              onTap={() => void page.onSaveSearchTap()}
             />
           </>
         ) : null}

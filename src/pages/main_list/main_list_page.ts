@@ -3,6 +3,8 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -21,7 +23,8 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { DisplayObject } from '../../models/base/display_object';
 import { isJsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, MainListViewModeEnum, SearchHistoryResourceTypeEnum } from '../../models/enums/main_list_enums';
+import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, MainListViewModeEnum, SearchHistoryResourceTypeEnum, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
+import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 import type { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
@@ -38,11 +41,10 @@ import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
 import { isUnfiltered } from './criteria_filters';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
-import { agreementOfTab, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
 import {
   MainListFeatureRoute,
   mainListFilterSheetRoute,
-  mainListMapRoute,
   saveCriteriaRoute,
   type MainListArguments,
 } from './routes';
@@ -467,8 +469,22 @@ export class MainListPage extends RouteAwarePage {
     await this.holder.search();
   }
 
-  openMapView(): void {
-    this.open(new MainListFeatureRoute(mainListMapRoute, { tab: this.holder.tab.name }));
+  /** The map button: map mode, or back to the list with the same criteria. */
+  toggleMapView(): void {
+    this.closeFilterPopup(false);
+    if (this.holder.viewMode === MainListViewModeEnum.mapView) {
+      this.holder.setViewMode(this.holder.tab.defaultView ?? MainListViewModeEnum.none);
+      // The map's searches may have changed the criteria (its area, a tapped district).
+      void this.holder.search({ skipRecording: true });
+      return;
+    }
+    if (!hasMapMode(this.holder.tab)) return;
+    this.holder.setViewMode(MainListViewModeEnum.mapView);
+  }
+
+  /** The map's "edit filter": the page's more-filters panel. */
+  editFilter(): void {
+    this.onFilterButtonTapped(MainListFilterPanelButtonEnum.more);
   }
 
   /** The search table; what the user chooses there comes back and is searched here. */
@@ -518,6 +534,21 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
+  }
+
+  /** A shortcut of the search bar's menu. */
+  openMenuItem(item: MainListShortcutMenuItem): void {
+    const tab = this.holder.tab === MainListTabEnum.secondHandRent ? SearchSuggestionPresetTab.secondHandRent : SearchSuggestionPresetTab.secondHand;
+    this.open(routeOfMenuItem(item, tab));
+  }
+
+  /** The save-search button: members save the search, anybody else is asked to log in first. */
+  async onSaveSearchTap(): Promise<void> {
+    if (!isMemberSignedIn()) {
+      await PromptMixin.showLoginRequiredPrompt(this);
+      return;
+    }
+    this.openSaveCriteria();
   }
 
   openOwnerEnquiry(): void {

@@ -52,6 +52,10 @@ import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type L
 import type { MainListArguments } from './routes';
 import { recordSearch } from './search_recording';
 import { nextTask } from '../../util/next_task';
+import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
+import { MapListingsHolder } from './map_listings_holder';
+import * as mapSearch from './map_search';
+import type { MapCorner } from './map_facets';
 
 /** The fields a listing row reads; the list asks for nothing more. */
 export const postProjection =
@@ -134,6 +138,25 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   pageText = '';
   /** What went wrong in the last load; none after an answer. */
   failure: MainListLoadFailure | null = null;
+  /** The map mode's own fields: the area of the last area search, its failure and the flags its view reads once. */
+  mapSearchArea: NvMapInfo | null = null;
+  mapFailure: MainListLoadFailure | null = null;
+  mapSearched = false;
+  facetMode = false;
+  cameraFitPending = false;
+  listPanelClosePending = false;
+  /** The listings of the location tapped on the map. */
+  readonly mapListings = new MapListingsHolder({
+    endpoint: () => (this.criteria.resourceType === CriteriaResourceType.transaction ? this.memorialsEndpoint : this.postsEndpoint),
+    mapping: () => (this.criteria.resourceType === CriteriaResourceType.transaction ? memorialRowMapping : postRowMapping) as ResultMapping<unknown, unknown>,
+    params: () => {
+      const params = this.criteria.toQueryParameters();
+      // The tapped location stands in for the criteria's own.
+      params.remove('locationId');
+      params.set('fields', this.criteria.resourceType === CriteriaResourceType.transaction ? memorialProjection : postProjection);
+      return params;
+    },
+  });
   private readonly services: MainListHolderServices;
 
   constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
@@ -192,12 +215,37 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   /** Runs the search again after the criteria changed. */
   async search(options: { skipRecording?: boolean; mapLocation?: LocationRecord | null } = {}): Promise<void> {
     normalizeRanges(this.criteria);
-    if (this.viewMode === MainListViewModeEnum.mapView) {
-      // The map view runs its own search over the map's area.
-      logDebug('[MainListPageHolder] map search of ' + (options.mapLocation?.locationId ?? 'the shown area'));
-      return;
-    }
+    if (this.viewMode === MainListViewModeEnum.mapView) return this.searchInMapMode(options.mapLocation ?? null);
     await this._getListing(false, { skipRecording: options.skipRecording ?? false });
+  }
+
+  searchInMapMode(location: LocationRecord | null = null): Promise<void> {
+    return mapSearch.searchInMapMode(this, location);
+  }
+
+  searchInMapBounds(ne: MapCorner | null, sw: MapCorner | null, zoom: number | null, options: { location?: LocationRecord | null; recordSearch?: boolean } = {}): Promise<void> {
+    return mapSearch.searchInMapBounds(this, ne, sw, zoom, options);
+  }
+
+  loadMapFacets(first: MapCorner | null, second: MapCorner | null, zoom: number | null): Promise<void> {
+    return mapSearch.loadMapFacets(this, first, second, zoom);
+  }
+
+  loadTransactionMapFacets(first: MapCorner | null, second: MapCorner | null, zoom: number | null): Promise<void> {
+    return mapSearch.loadTransactionMapFacets(this, first, second, zoom);
+  }
+
+  loadMapFacetsForCriteria(): Promise<void> {
+    return mapSearch.loadMapFacetsForCriteria(this);
+  }
+
+  searchLocationFacets(): Promise<void> {
+    return mapSearch.searchLocationFacets(this);
+  }
+
+  /** A map search goes to the search history like a list search. */
+  recordMapSearch(): void {
+    this.services.recordSearch(this.criteria);
   }
 
   /** Loads the next page of the list; ignored while a load is under way. */
@@ -525,6 +573,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   }
 
   override close(): void {
+    this.mapListings.close();
     this.searchPanelVisible.close();
     this.transactionSubTab.close();
     super.close();

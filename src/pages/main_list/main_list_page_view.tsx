@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -34,7 +34,8 @@ import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage, type MainListPresenter } from './main_list_page';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
 import { registerResultCellViews } from './result_cells';
-import { isPostTab, listingTabs } from './main_list_tabs';
+import { ShortcutMenuButton } from './shortcut_menu_view';
+import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
 import './main_list.css';
@@ -207,16 +208,27 @@ function AppBarSection({ page }: { page: MainListPage }) {
   useLanguage();
   const context = useBuildContext();
   const hidden = useHolderState(page.barsHidden);
+  const shown = useHolderState(page.holder).snapshot;
   return (
     <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
-      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="main-list-back" />
+      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => page.onBackPressed() && popRoute(context)} testId="main-list-back" />
       <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => void page.openKeywordSearch()}>
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_search_hint')}</span>
+        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{' ' + translate(searchPlaceholderKey(shown.criteria))}</span>
       </button>
       {isFeatureAvailable(AppFeature.voiceSearch) ? (
         <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
       ) : null}
-      <AppIconButton icon={<MapIcon />} size={24} padding={8} label={translate('main_list_map_view')} onTap={() => page.openMapView()} testId="main-list-map" />
+      {hasMapMode(shown.tab) ? (
+        <AppIconButton
+          icon={shown.viewMode === MainListViewModeEnum.mapView ? <ListIcon /> : <MapIcon />}
+          size={24}
+          padding={8}
+          label={translate(shown.viewMode === MainListViewModeEnum.mapView ? 'main_list_list_view' : 'main_list_map_view')}
+          onTap={() => page.toggleMapView()}
+          testId="main-list-map"
+        />
+      ) : null}
+      {isPostTab(shown.tab) ? <ShortcutMenuButton page={page} /> : <span style={{ width: 12 }} />}
     </div>
   );
 }
@@ -225,6 +237,22 @@ function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+    </svg>
+  );
+}
+
+/** The search field's hint by the kind of the chosen locations: a railway station first, then a school net. */
+export function searchPlaceholderKey(criteria: MainListSnapshot['criteria']): string {
+  const kinds = Object.values(criteria.selectedTags);
+  if (kinds.includes('mtr')) return 'main_list_search_placeholder_mtr';
+  if (kinds.includes('schoolNet')) return 'main_list_search_placeholder_school';
+  return 'main_list_search_placeholder_keyword_district_tag';
+}
+
+function ListIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z" />
     </svg>
   );
 }
@@ -309,6 +337,42 @@ function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | n
   return <HintBubble text={text} anchor={anchor} width={width} close={() => popRoute(context)} />;
 }
 
+// The map library comes with the map mode only, never with the list's first draw.
+const loadMapView = async () => ({ default: (await import('./main_list_map_view')).MainListMapView });
+
+/** A map whose code could not be fetched says so and offers to try again. */
+class MapLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nv-ml-no-data" role="alert" data-testid="main-list-map-failed">
+        <span style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_failed')}</span>
+        <button type="button" className="nv-ml-map-retry" onClick={() => this.props.onRetry()}>
+          {translate('list_load_failed_retry')}
+        </button>
+      </div>
+    );
+  }
+}
+
+function MapBody({ page }: { page: MainListPage }) {
+  const [attempt, setAttempt] = useState(0);
+  // A failed fetch stays failed in its lazy view, so each try gets a view of its own.
+  const LazyMapView = useMemo(() => lazy(loadMapView), [attempt]);
+  const shown = useHolderState(page.holder).snapshot;
+  return (
+    <MapLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">{translate('main_list_map_loading')}</div>}>
+        <LazyMapView page={page} renderItem={(item, index) => <ResultItem page={page} shown={shown} item={item} index={index} />} />
+      </Suspense>
+    </MapLoadBoundary>
+  );
+}
+
 /** The listing search page: tabs, filter header, results and the bars over them. */
 export function MainListPageView({ page: route }: { page: RouteObject }) {
   useLanguage();
@@ -343,7 +407,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
               <TransactionSubTabs page={page} />
               <div className="nv-ml-results">
                 {mapView ? (
-                  <div className="nv-ml-no-data" data-testid="main-list-map-placeholder" />
+                  <MapBody page={page} />
                 ) : (
                   <>
                     <ResultList page={page} />

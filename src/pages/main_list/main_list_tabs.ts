@@ -75,3 +75,8 @@ export const viewModeTapEvents: ReadonlyMap<MainListViewModeEnum, TabTapEvent> =
   [MainListViewModeEnum.txnDefault, { eventName: 'APP_Transaction_List_Click_View_Style', label: '預設' }],
   [MainListViewModeEnum.txnClassic, { eventName: 'APP_Transaction_List_Click_View_Style', label: '經典' }],
 ]);
+
+/** The tabs whose results the map can show: listings and transactions. */
+export function hasMapMode(tab: ListingTab): boolean {
+  return isPostTab(tab) || tab === MainListTabEnum.transaction;
+}

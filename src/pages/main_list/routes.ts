@@ -136,6 +136,6 @@ function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null>
   return definition;
 }
 
-export const mainListMapRoute = featureRoute('MainListMapRoute');
 export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
 export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');
+export const myFavoriteSearchCriteriaRoute = featureRoute('MyFavoriteSearchCriteriaPage');

@@ -94,6 +94,7 @@ export const getterEntries: readonly (readonly [string, Getter])[] = [
   ["aliases", (o) => { checkReadable(o, "aliases"); return (o as Fields).aliases; }],
   ["aliasesV4", (o) => { checkReadable(o, "aliasesV4"); return (o as Fields).aliasesV4; }],
   ["aliasv4", (o) => { checkReadable(o, "aliasv4"); return (o as Fields).aliasv4; }],
+  ["allEntries", (o) => readMember(o, "allEntries", (o as Fields).allEntries)],
   ["allowEdit", (o) => { checkReadable(o, "allowEdit"); return (o as Fields).allowEdit; }],
   ["allowOffsiteAttendance", (o) => { checkReadable(o, "allowOffsiteAttendance"); return (o as Fields).allowOffsiteAttendance; }],
   ["allowPublic", (o) => { checkReadable(o, "allowPublic"); return (o as Fields).allowPublic; }],

@@ -792,6 +792,7 @@ const constructors71: readonly (readonly [string, ConstructorFunction])[] = [
   ["fromJson", (build) => (...args) => { checkArity("FacetGroupsRecord.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("FacetGroupsRecord.fromJson", "json", T[15], args[0]); return filled(new FacetGroupsRecord(), args[0] as JsonMap); }],
 ];
 const statics71: readonly (readonly [string, StaticGetter])[] = [
+  ["fromMap", () => FacetGroupsRecord.fromMap],
 ];
 
 /** GeoPointRecord [72] */

@@ -3,7 +3,7 @@ import { LocationPermission, MemoryGeolocation } from '../../../platform/geoloca
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import type { MemoryLogOutput } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
-import { configureLocationHelper, currentPosition, isInMainlandChina, mainlandBorderRing } from './location_helper';
+import { configureLocationHelper, currentPosition, currentPositionWithPrompt, isInMainlandChina, mainlandBorderRing, openLocationSettingsFor } from './location_helper';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
 
@@ -100,5 +100,45 @@ describe('currentPosition', () => {
     configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, new Error('gps off')) });
     expect(await currentPosition()).toBeNull();
     expect(logs.texts.some((t) => t.startsWith('fail in get location'))).toBe(true);
+  });
+});
+
+describe('currentPositionWithPrompt', () => {
+  async function ask(geolocation: MemoryGeolocation): Promise<{ position: unknown; causes: string[] }> {
+    configureLocationHelper({ geolocation });
+    const causes: string[] = [];
+    const position = await currentPositionWithPrompt((cause) => causes.push(cause));
+    return { position, causes };
+  }
+
+  it('with the service off asks for no permission and offers the location settings', async () => {
+    const geolocation = new MemoryGeolocation(false);
+    expect(await ask(geolocation)).toEqual({ position: null, causes: ['serviceOff'] });
+    expect(geolocation.permissionRequests).toBe(0);
+    await openLocationSettingsFor('serviceOff');
+    expect(geolocation.openedSettings).toEqual(['location']);
+  });
+
+  it('with the permission refused for good asks, and offers the app settings', async () => {
+    const geolocation = new MemoryGeolocation(true, LocationPermission.deniedForever, { latitude: 22.3, longitude: 114.1 });
+    expect(await ask(geolocation)).toEqual({ position: null, causes: ['permissionMissing'] });
+    expect(geolocation.permissionRequests).toBe(1);
+    expect(geolocation.positionRequests).toEqual([]);
+    await openLocationSettingsFor('permissionMissing');
+    expect(geolocation.openedSettings).toEqual(['app']);
+  });
+
+  it('with the permission granted in the dialog answers the position at once, without a prompt', async () => {
+    const geolocation = new MemoryGeolocation(true, LocationPermission.denied, { latitude: 22.3, longitude: 114.1 });
+    geolocation.grantOnRequest = LocationPermission.whileInUse;
+    const { position, causes } = await ask(geolocation);
+    expect(position).toMatchObject({ latitude: 22.3, longitude: 114.1 });
+    expect(causes).toEqual([]);
+  });
+
+  it('a platform failure is logged and gives none, without a prompt', async () => {
+    const { position, causes } = await ask(new MemoryGeolocation(true, LocationPermission.whileInUse, new Error('timed out')));
+    expect([position, causes]).toEqual([null, []]);
+    expect(logs.texts.some((t) => t.includes('fail in get location'))).toBe(true);
   });
 });

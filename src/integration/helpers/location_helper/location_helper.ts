@@ -62,28 +62,7 @@ export function currentPosition(): Promise<GeoPosition | null> {
 
 /** `currentPosition` with the given services' location helper. */
 export async function currentPositionIn(s: LocationHelperState): Promise<GeoPosition | null> {
-  try {
-    const geolocation = s.services.geolocation;
-    if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
-      logDebug('[LocationHelper] location service is off');
-      return null;
-    }
-    const permission = await geolocation.checkPermission();
-    if (
-      permission === LocationPermission.denied ||
-      permission === LocationPermission.deniedForever ||
-      permission === LocationPermission.unableToDetermine
-    ) {
-      logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
-      return null;
-    }
-    const position = await geolocation.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
-    logDebug('[LocationHelper] position obtained. ' + positionText(position));
-    return position;
-  } catch (e) {
-    logException('fail in get location', e);
-    return null;
-  }
+  return readPosition(s, false, () => {});
 }
 
 /** Whether the position lies inside or on the mainland border. */
@@ -103,4 +82,52 @@ export async function isInMainlandChinaIn(s: LocationHelperState, latitude: numb
   logTimerLap('checkIsMainLandChina', 'check completed');
   logDebug(`[LocationHelper] test location = [${longitude}, ${latitude}]; result = ${verdict}`);
   return verdict !== PolygonVerdict.outside;
+}
+
+/** Why no position could be had, and so which settings page the prompt offers. */
+export type LocationPromptCause = 'serviceOff' | 'permissionMissing';
+
+/**
+ * The phone's position for the map's my-location button: it asks for the permission first.
+ * Where the position cannot be had, `prompt` is told why (the caller shows it only while its
+ * page is on screen) and the answer is null.
+ */
+export function currentPositionWithPrompt(prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+  return readPosition(state(), true, prompt);
+}
+
+async function readPosition(s: LocationHelperState, askPermission: boolean, prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+  try {
+    const geolocation = s.services.geolocation;
+    if (!geolocation || !(await geolocation.isLocationServiceEnabled())) {
+      logDebug('[LocationHelper] location service is off');
+      prompt('serviceOff');
+      return null;
+    }
+    if (askPermission) await geolocation.requestPermission?.();
+    const permission = await geolocation.checkPermission();
+    if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever || permission === LocationPermission.unableToDetermine) {
+      logDebug('[LocationHelper] cannot get location due to permission not granted. ' + permission);
+      prompt('permissionMissing');
+      return null;
+    }
+    const position = await geolocation.getCurrentPosition({ accuracy: 'best', distanceFilter: 0 });
+    logDebug('[LocationHelper] position obtained. ' + positionText(position));
+    return position;
+  } catch (e) {
+    logException('fail in get location', e);
+    return null;
+  }
+}
+
+/** Opens the settings page that fixes the cause; false where the platform has none. */
+export async function openLocationSettingsFor(cause: LocationPromptCause): Promise<boolean> {
+  const geolocation = state().services.geolocation;
+  try {
+    const opened = cause === 'serviceOff' ? await geolocation?.openLocationSettings?.() : await geolocation?.openAppSettings?.();
+    return opened ?? false;
+  } catch (e) {
+    logException('[LocationHelper] fail to open the settings', e);
+    return false;
+  }
 }

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, startAsNewUser } from './app_support';
+
+// The map mode of the listing search, as a new user meets it: district markers with counts,
+// a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
+// the new area, and the list comes back with the same criteria.
+
+function markers(page: Page) {
+  return page.locator('[data-testid="map-marker"]');
+}
+
+async function badges(page: Page): Promise<string[]> {
+  return markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-badge') ?? ''));
+}
+
+test('a new user maps the sale listings, drills into an estate, moves the map and goes back to the list', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+
+  await page.getByTestId('main-list-map').click();
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toHaveAttribute('data-view-mode', 'mapView');
+  await expect(page.getByTestId('main-list-map-view')).toBeVisible();
+  // All of Hong Kong at first: one marker per district, each with its count.
+  await expect(markers(page)).toHaveCount(18);
+  for (const badge of await badges(page)) expect(Number(badge)).toBeGreaterThan(0);
+  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
+  // The same places for keyboards and screen readers.
+  await expect(page.locator('.nv-map-places button')).toHaveCount(18);
+
+  // A district opens its estates, and the camera closes in on them.
+  const district = markers(page).first();
+  const districtName = await district.getAttribute('data-label');
+  await district.click();
+  await expect(markers(page).first()).not.toHaveAttribute('data-label', districtName ?? '');
+  const estateCount = await markers(page).count();
+  expect(estateCount).toBeGreaterThan(2);
+  expect(estateCount).toBeLessThan(18);
+
+  // An estate lists its listings in the panel below the map.
+  const estate = markers(page).first();
+  const estateName = (await estate.getAttribute('data-label')) ?? '';
+  const estateBadge = Number(await estate.getAttribute('data-badge'));
+  await estate.click();
+  await expect(page.getByTestId('map-list-title')).toHaveText(estateName);
+  await expect(page.getByTestId('map-list-row').first()).toBeVisible();
+  expect(estateBadge).toBeGreaterThan(0);
+  await expect(page.getByTestId('map-list-row').first()).toContainText(estateName.slice(0, 2));
+  await page.getByTestId('map-list-close').click();
+  await expect(page.getByTestId('map-list-panel')).toHaveCount(0);
+  // The map grew and shrank with the panel, which is no move of the user's: the same estates stay.
+  await page.waitForTimeout(300);
+  await expect(markers(page)).toHaveCount(estateCount);
+
+  // Moving the map searches the new area.
+  const areaSearch = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && r.url().includes('bounds=') && r.url().includes('facets=level'));
+  const box = (await page.locator('.nv-map-view').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
+  await page.mouse.up();
+  const request = await areaSearch;
+  expect(new URL(request.url()).searchParams.get('zoomLevel')).toMatch(/^\d+\.\d+$/);
+  await expect(markers(page).first()).toBeVisible();
+
+  // The list again, for the same kind of search.
+  await page.getByTestId('main-list-map').click();
+  await expect(list).toHaveAttribute('data-view-mode', 'postList');
+  await expect(list).toHaveAttribute('data-tab', 'secondHand');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the developer map sample adds a pin where tapped and flies to its place', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/DebugPage');
+  await page.getByTestId('open-map-sample').click();
+  const sample = page.getByTestId('map-sample-page');
+  await expect(sample).toBeVisible();
+  await expect(page.getByText('Google Map Sample')).toBeVisible();
+  await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(1);
+  const box = (await sample.locator('.nv-map-sample-view').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3);
+  await expect(sample).toHaveAttribute('data-tapped', '1');
+  await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(2);
+  const idle = page.waitForEvent('console', (m) => m.text() === 'Camera idle');
+  await page.getByTestId('map-sample-go').click();
+  await idle;
+  expect(errors).toEqual([]);
+});
+
+test('my location asks for the permission, explains a refusal, and moves to the position once allowed', async ({ page, context }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-rent').click();
+  await dismissHints(page);
+  await page.getByTestId('main-list-map').click();
+  await expect(markers(page).first()).toBeVisible();
+  await page.getByTestId('map-my-location').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('未能取得你的位置');
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.3771, longitude: 114.1974 });
+  const areaSearch = page.waitForRequest((r) => r.url().includes('facets=level') && r.url().includes('zoomLevel=17.0'));
+  await page.getByTestId('map-my-location').click();
+  const bounds = new URL((await areaSearch).url()).searchParams.get('bounds')!;
+  const [ne, sw] = bounds.split('|').map((c) => c.split(',').map(Number));
+  expect((ne[0] + sw[0]) / 2).toBeCloseTo(22.3771, 2);
+  expect((ne[1] + sw[1]) / 2).toBeCloseTo(114.1974, 2);
+});
+
+test('saving a search asks a visitor to log in, and opens no dialog', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+  await page.getByTestId('quick-tag-row').locator('[data-quick-tag]').first().click();
+  await page.getByTestId('save-criteria-button').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+});
+
+test('the search bar menu offers the shortcuts and opens the comparison', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-rent').click();
+  await dismissHints(page);
+  await page.getByTestId('main-list-shortcut-menu').click();
+  const menu = page.getByRole('menu');
+  expect(await menu.getByRole('menuitem').count()).toBe(4);
+  await menu.locator('[data-menu-item="compareProperties"]').click();
+  await expect(page).toHaveURL(/ComparePageRoute/);
+});

@@ -1,0 +1,23 @@
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { currentPositionWithPrompt, openLocationSettingsFor, type LocationPromptCause } from '../../integration/helpers/location_helper/location_helper';
+import type { GeoPosition } from '../../platform/geolocation';
+import { PromptButton, PromptButtonType, showMessagePrompt } from '../message_prompt';
+
+/** The prompt of a position that cannot be had; its settings button opens the page that fixes the cause. */
+export function showLocationPrompt(context: BuildContext, cause: LocationPromptCause): void {
+  void showMessagePrompt(context, translate('map_location_service_disabled_dialog_title'), {
+    textAlignment: 'left',
+    confirmText: translate('map_location_service_disabled_dialog_positive'),
+    onConfirm: () => void openLocationSettingsFor(cause),
+    extraButtons: [new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative })],
+  });
+}
+
+/** The position, with the prompt shown on the context while it is still on screen. */
+export function locatePosition(context: () => BuildContext | null): Promise<GeoPosition | null> {
+  return currentPositionWithPrompt((cause) => {
+    const shown = context();
+    if (shown?.mounted) showLocationPrompt(shown, cause);
+  });
+}

@@ -1,0 +1,273 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../app/localization/translate';
+import { platform } from '../../app/platform_services';
+import { appSettings } from '../../app/settings';
+import type { GeoPosition } from '../../platform/geolocation';
+import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { nextTask } from '../../util/next_task';
+import { useBuildContext } from '../build_context';
+import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } from './marker_bitmaps';
+import { locatePosition } from './my_location';
+import {
+  clampLatitude,
+  defaultMapPosition,
+  mapCameraBounds,
+  mapMaxZoom,
+  mapMinZoom,
+  NvMapInfo,
+  NvMapPosition,
+  wrapLongitude,
+  type MapMarkerRecord,
+  type NvMapController,
+} from './nv_map_types';
+import './nv_map.css';
+
+/** The shipped coastline, drawn when no tile server is set. */
+export const landAsset = 'json/map_land_hk.json';
+
+const landStyle: L.PathOptions = { color: '#B9C4B5', weight: 1, fillColor: '#F1EFE8', fillOpacity: 1, interactive: false };
+
+function point(latitude: number, longitude: number): L.LatLng {
+  return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
+}
+
+function addBaseLayer(map: L.Map): void {
+  const tiles = appSettings().mapTileUrl;
+  if (tiles !== '') {
+    L.tileLayer(tiles, { maxZoom: mapMaxZoom, maxNativeZoom: 19 }).addTo(map);
+    return;
+  }
+  platform()
+    .assets.loadString(landAsset)
+    .then((text) => {
+      L.geoJSON(JSON.parse(text) as GeoJSON.Feature, { style: landStyle }).addTo(map);
+    })
+    .catch((e: unknown) => logException('[NvMap] the land layer could not be loaded', e));
+}
+
+/** Keeps the camera target inside the box around Hong Kong; true when it had to move it. */
+function keepTargetInBox(map: L.Map): boolean {
+  const c = map.getCenter();
+  const lat = Math.min(mapCameraBounds.ne.latitude, Math.max(mapCameraBounds.sw.latitude, c.lat));
+  const lng = Math.min(mapCameraBounds.ne.longitude, Math.max(mapCameraBounds.sw.longitude, c.lng));
+  if (lat === c.lat && lng === c.lng) return false;
+  map.setView([lat, lng], map.getZoom(), { animate: false });
+  return true;
+}
+
+export interface NvMapProps {
+  controller: NvMapController;
+  /** The accessible name of the map. */
+  label: string;
+  /** Draws marker bitmaps; the browser's canvas unless a test or a bench passes its own. */
+  canvas?: MarkerCanvasFactory;
+  /** Where the device is; the location helper with its prompt unless given. */
+  locate?: () => Promise<GeoPosition | null>;
+  testId?: string;
+}
+
+/**
+ * The app's map: the camera starts at the default place and stays around Hong Kong, markers are
+ * the owner's records drawn as label-and-badge bitmaps, and a button moves to the device.
+ */
+export function NvMap({ controller, label, canvas = browserCanvasFactory, locate, testId = 'nv-map' }: NvMapProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const drawn = useRef<{ record: MapMarkerRecord; marker: L.Marker }[]>([]);
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const busy = useRef(false);
+  const located = useRef<L.CircleMarker | null>(null);
+  const [shownRecords, setShownRecords] = useState<readonly MapMarkerRecord[]>([]);
+  const markerCount = shownRecords.length;
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    logDebug('[NvMap] set up');
+    const start = point(defaultMapPosition.latitude, defaultMapPosition.longitude);
+    const map = L.map(element, {
+      center: start,
+      zoom: defaultMapPosition.zoom ?? 11,
+      minZoom: mapMinZoom,
+      maxZoom: mapMaxZoom,
+      zoomSnap: 0.5,
+      zoomControl: false,
+      attributionControl: false,
+      preferCanvas: true,
+      keyboard: true,
+    });
+    mapRef.current = map;
+    addBaseLayer(map);
+    const markerLayer = L.layerGroup().addTo(map);
+    let closed = false;
+
+    const refreshMapInfo = () => {
+      const bounds = map.getBounds();
+      const zoom = map.getZoom();
+      if (!bounds.isValid() || !Number.isFinite(zoom)) {
+        logWarning('[NvMap] no visible region or zoom');
+        return;
+      }
+      const ne = bounds.getNorthEast();
+      const sw = bounds.getSouthWest();
+      controller.mapInfo = new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom);
+    };
+
+    const refreshMarkers = async () => {
+      const records = controller.getMarkers();
+      logDebug('[NvMap] widget.nvMapController.getMarkers() = ' + records.length);
+      const pixelRatio = window.devicePixelRatio || 1;
+      const made: { record: MapMarkerRecord; marker: L.Marker }[] = [];
+      try {
+        for (const [i, record] of records.entries()) {
+          // A long marker list is drawn in short tasks, so that taps are answered meanwhile.
+          if (i > 0 && i % 8 === 0) await nextTask();
+          if (closed) return;
+          const bitmap = await composeMarkerBitmap(record.label, record.badge, record.kind, { pixelRatio, canvas });
+          const w = bitmap.width / pixelRatio;
+          const h = bitmap.height / pixelRatio;
+          const icon = L.icon({ iconUrl: bitmap.png, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'nv-map-marker' });
+          // Markers often overlap; keyboards and screen readers reach them through the list below the map.
+          const marker = L.marker(point(record.latitude, record.longitude), { icon, keyboard: false, alt: '', riseOnHover: true });
+          marker.on('click', () => {
+            logDebug('[NvMap] Tapped ' + record.label);
+            controller.handleMarkerTap(record);
+          });
+          made.push({ record, marker });
+        }
+      } catch (e) {
+        logException('[NvMap] the markers could not be drawn', e);
+        return;
+      }
+      if (closed) return;
+      markerLayer.clearLayers();
+      made.forEach(({ record, marker }, i) => {
+        marker.addTo(markerLayer);
+        const el = marker.getElement();
+        if (el) {
+          el.dataset.testid = 'map-marker';
+          el.dataset.markerId = String(i);
+          el.dataset.label = record.label;
+          el.dataset.badge = record.badge;
+        }
+      });
+      drawn.current = made;
+      setShownRecords(made.map((m) => m.record));
+    };
+
+    const moveCameraTo = (latitude: number, longitude: number, zoom: number) => {
+      const target = point(latitude, longitude);
+      const here = map.getCenter();
+      if (Math.abs(here.lat - target.lat) < 1e-9 && Math.abs(here.lng - target.lng) < 1e-9 && Math.abs(map.getZoom() - zoom) < 1e-9) {
+        // The camera is there already: no move, but its idle is still reported.
+        setTimeout(() => controller.handleCameraIdle(), 0);
+        return;
+      }
+      map.setView(target, zoom, { animate: true });
+    };
+
+    const fitScreenToLatLngList = () => {
+      logDebug('[NvMap] fitScreenToLatLngList. length = ' + drawn.current.length);
+      if (drawn.current.length === 0) {
+        logError('[NvMap] no markers to fit the camera to');
+        return;
+      }
+      const lats = drawn.current.map((d) => clampLatitude(d.record.latitude));
+      const lngs = drawn.current.map((d) => wrapLongitude(d.record.longitude));
+      const box = L.latLngBounds([Math.min(...lats), Math.min(...lngs)], [Math.max(...lats), Math.max(...lngs)]);
+      map.fitBounds(box, { padding: [50, 50], animate: true });
+    };
+
+    map.on('movestart', () => logDebug('[NvMap] camera move started'));
+    map.on('move', refreshMapInfo);
+    // A resized map (the list panel opening under it) keeps its centre; that is no camera change.
+    let resizing = false;
+    const resized = new ResizeObserver(() => {
+      resizing = true;
+      try {
+        map.invalidateSize();
+      } finally {
+        resizing = false;
+      }
+    });
+    resized.observe(element);
+    map.on('moveend', () => {
+      if (resizing) {
+        refreshMapInfo();
+        return;
+      }
+      if (keepTargetInBox(map)) return;
+      refreshMapInfo();
+      logDebug('[NvMap] camera idle');
+      controller.handleCameraIdle();
+    });
+    map.on('click', () => controller.onMapTap?.());
+
+    controller.refreshMarkers = () => void refreshMarkers();
+    refreshMapInfo();
+    controller.moveAction = moveCameraTo;
+    controller.fitAction = fitScreenToLatLngList;
+    if (controller.getMarkers().length > 0) void refreshMarkers();
+    controller.onMapCreated?.();
+    return () => {
+      closed = true;
+      resized.disconnect();
+      controller.refreshMarkers = null;
+      controller.moveAction = null;
+      controller.fitAction = null;
+      mapRef.current = null;
+      map.remove();
+    };
+  }, [controller, canvas]);
+
+  const showMyLocation = async () => {
+    const map = mapRef.current;
+    if (!map || busy.current) return;
+    busy.current = true;
+    logDebug('[NvMap] my location');
+    try {
+      const position = await (locate ? locate() : locatePosition(() => contextRef.current));
+      logDebug('[NvMap] position = ' + (position ? `${position.latitude}, ${position.longitude}` : 'null'));
+      logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
+      if (position && mapRef.current === map) {
+        const here = point(position.latitude, position.longitude);
+        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: '#FFFFFF', weight: 3, fillColor: '#1E85D1', fillOpacity: 1, interactive: false }).addTo(map);
+        else located.current.setLatLng(here);
+        map.setView(here, 17, { animate: false });
+        requestAnimationFrame(() => setTimeout(() => controller.onCameraChanged?.(true), 200));
+      }
+    } catch (e) {
+      logException('[NvMap] error in getting my location', e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  logDebug('[NvMap] NvMap build. markers length = ' + markerCount);
+  return (
+    <div className="nv-map" data-testid={testId} data-marker-count={markerCount}>
+      <div className="nv-map-view" ref={container} role="region" aria-label={label} />
+      <ul className="nv-map-places" aria-label={label}>
+        {shownRecords.map((record, i) => (
+          <li key={i}>
+            <button type="button" onClick={() => controller.handleMarkerTap(record)}>
+              {record.badge === '' ? record.label : `${record.label} (${record.badge})`}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="nv-map-locate" aria-label={translate('map_my_location')} data-testid="map-my-location" onClick={() => void showMyLocation()}>
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="#505050"
+            d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}

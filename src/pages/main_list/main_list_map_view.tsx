@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { NvMap } from '../../custom_widgets/nv_map/nv_map_view';
+import { PagedListView } from '../../custom_widgets/paged_list_view';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { DisplayObject } from '../../models/base/display_object';
+import { MainListMap, type MainListMapHost } from './main_list_map';
+import type { MainListPage } from './main_list_page';
+import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
+
+export interface MainListMapViewProps {
+  page: MainListPage;
+  /** The page's row of a result, as the list draws it. */
+  renderItem: (item: DisplayObject, index: number) => ReactNode;
+}
+
+function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainListPage; renderItem: MainListMapViewProps['renderItem'] }) {
+  useLanguage();
+  const title = useHolderState(map.listPanelTitle);
+  const listings = useHolderState(page.holder.mapListings);
+  const rows = listings.rows;
+  let body: ReactNode;
+  if (listings.failure && rows.length === 0) {
+    body = <ListFailureView error={listings.failure} onRetry={() => void page.holder.mapListings.retry()} testId="map-list-failed" />;
+  } else if (rows.length === 0 && listings.isLoading) {
+    body = <div className="nv-ml-map-panel-note" aria-busy="true" data-testid="map-list-loading" style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_searching')}</div>;
+  } else if (rows.length === 0) {
+    body = <div className="nv-ml-map-panel-note" data-testid="map-list-empty" style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_panel_empty')}</div>;
+  } else {
+    body = (
+      <PagedListView
+        testId="map-list"
+        label={title}
+        rowCountOf={() => rows.length}
+        itemBuilder={(_context, path) => {
+          const index = path.index ?? path.row ?? 0;
+          const item = rows[index];
+          if (!item) return null;
+          return (
+            <div className="nv-ml-row" data-testid="map-list-row" onClick={() => page.openItem(item, index)}>
+              {renderItem(item, index)}
+            </div>
+          );
+        }}
+        showSeparators
+        separatorBuilder={() => <div className="nv-ml-rule" />}
+        onLoadMore={() => map.onListLoadMore()}
+        isLastPage={listings.isLastPage}
+        failureFooter={listings.failure ? <ListFailureView compact error={listings.failure} onRetry={() => void page.holder.mapListings.retry()} testId="map-list-more-failed" /> : undefined}
+        onScroll={(n) => page.onListScrolled(n.pixels > 0)}
+        estimatedRowExtent={50}
+        padding={{ bottom: 0 }}
+      />
+    );
+  }
+  return (
+    <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
+      <div className="nv-ml-map-panel-title" style={{ background: '#1E85D1', padding: 8 }}>
+        <span style={appTextStyle({ size: 19, colour: colours.white })} data-testid="map-list-title">
+          {title}
+        </span>
+        <button type="button" className="nv-ml-map-panel-close" aria-label={translate('main_list_map_panel_close')} onClick={() => map.controller.onPanelClosed?.()} data-testid="map-list-close">
+          ×
+        </button>
+      </div>
+      <div className="nv-ml-map-panel-body">{body}</div>
+    </section>
+  );
+}
+
+function SearchStatus({ page }: { page: MainListPage }) {
+  useLanguage();
+  const state = useHolderState(page.holder);
+  if (state instanceof MainListPageCompleted && state.failure) {
+    return (
+      <div className="nv-ml-map-status">
+        <ListFailureView compact error={state.failure.error} onRetry={() => void page.holder.search()} testId="map-search-failed" />
+      </div>
+    );
+  }
+  if (state instanceof MainListPageLoading) {
+    return (
+      <div className="nv-ml-map-status nv-ml-map-searching" role="status" data-testid="map-searching" style={appTextStyle({ size: 13, colour: colours.white })}>
+        {translate('main_list_map_searching')}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The main list's body in map mode: the map with a marker per facet, and the list of a tapped estate below it. */
+export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
+  useLanguage();
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const map = useMemo(() => {
+    const host: MainListMapHost = {
+      showNoDataAlert: () => showNoDataAlert(),
+      editFilter: () => page.editFilter(),
+      openOwnerEnquiry: () => page.openOwnerEnquiry(),
+      closePagePanel: () => {
+        page.holder.searchPanelVisible.value = false;
+      },
+    };
+    const state = new MainListMap(page.holder, host);
+    const showNoDataAlert = () => {
+      const shown = contextRef.current;
+      if (!shown?.mounted) return;
+      void showMessagePrompt(shown, translate('main_list_map_no_data_alert_dialog_msg'), {
+        title: translate('main_list_map_no_data_alert_dialog_title'),
+        textAlignment: 'left',
+        confirmText: translate('main_list_map_no_data_alert_dialog_edit_filter'),
+        onConfirm: () => state.onNoDataEditFilter(),
+        extraButtons: [
+          new PromptButton(translate('main_list_map_no_data_alert_dialog_contact_agent'), { type: PromptButtonType.negative, onTap: () => state.onNoDataContactAgent() }),
+          new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative }),
+        ],
+      });
+    };
+    return state;
+  }, [page]);
+  useEffect(() => {
+    map.start();
+    return () => map.dispose();
+  }, [map]);
+  const panelShown = useHolderState(map.listPanelVisible);
+  return (
+    <div className="nv-ml-map" data-testid="main-list-map-view">
+      <div className="nv-ml-map-area" style={{ flex: 2 }}>
+        <NvMap controller={map.controller} label={translate('main_list_map_region')} />
+        <SearchStatus page={page} />
+      </div>
+      {panelShown ? (
+        <div style={{ flex: 3, minHeight: 0, display: 'flex' }}>
+          <ListPanel map={map} page={page} renderItem={renderItem} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
