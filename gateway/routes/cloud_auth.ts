@@ -42,6 +42,14 @@ function presentedCredential(request: FastifyRequest): string | null {
   return token;
 }
 
+/** Starts a signed-in session of the uid: its refresh credential in the cookie, and the answer's identity token. */
+export function startSession(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, uid: string): { idToken: string; expiresIn: number } {
+  const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
+  setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
+  reply.header('cache-control', 'no-store');
+  return { idToken: signIdentityToken(uid, ctx.settings.tokenSecret), expiresIn: defaultTokenLifetimeSeconds };
+}
+
 export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
@@ -49,10 +57,7 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
     if (!admitSignIn(request, reply, ctx)) return reply;
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
-    setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
-    reply.header('cache-control', 'no-store');
-    const idToken = signIdentityToken(uid, ctx.settings.tokenSecret);
-    return { uid, idToken, expiresIn: defaultTokenLifetimeSeconds, isAnonymous: true };
+    return { uid, ...startSession(request, reply, ctx, uid), isAnonymous: true };
   });
 
   api.post(tokenRoute, async (request, reply) => {

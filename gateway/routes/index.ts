@@ -10,6 +10,7 @@ import { registerCollectorRoutes } from './collector';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerMediaCategoryRoutes } from './media_categories';
+import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
 import { registerPostRoutes } from './posts';
@@ -48,6 +49,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerAppSettingsRoutes,
   registerSearchHistoryRoutes,
   registerRealtimeDatabaseRoutes,
+  registerMemberRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

@@ -4,6 +4,7 @@ import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
 import { BadRequest, bodyObject, queryOf, readText } from '../request_input';
 import { sendError } from '../replies';
+import { sendSubscribedListings } from './members';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { admitWrite } from '../rate_limit';
 import {
@@ -184,9 +185,8 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const claims = requireMember(request, reply, ctx, userId);
     if (!claims) return reply;
     // An empty value counts as absent, as for every other filter.
-    if ((readText(query, 'agreementType')?.trim() ?? '') !== '') {
-      return sendError(reply, 501, 'NotImplemented', 'The list of subscribed listings is not served by this gateway yet.');
-    }
+    const agreementType = readText(query, 'agreementType')?.trim() ?? '';
+    if (agreementType !== '') return sendSubscribedListings(reply, ctx, claims.uid, agreementType, query);
     const record = memberTopicRecord(ctx.db, userId);
     if (!record) return reply.code(204).send();
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };

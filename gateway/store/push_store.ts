@@ -119,3 +119,14 @@ export function memberTopicRecord(db: MemberDb, userId: string): Record<string, 
   for (const row of rows) record[row.kind][row.topic] = JSON.parse(row.value) as unknown;
   return record;
 }
+
+/** Stops following a topic; false when the member did not follow it. */
+export function removeMemberTopic(db: MemberDb, userId: string, kind: MemberTopicKind, topic: string): boolean {
+  return db.prepare('DELETE FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? AND topic = ?').run(userId, kind, topic).changes > 0;
+}
+
+/** The topics of one kind that the member follows, newest first. */
+export function memberTopicsOfKind(db: MemberDb, userId: string, kind: MemberTopicKind): string[] {
+  const rows = db.prepare('SELECT topic FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? ORDER BY rowid DESC').all(userId, kind) as { topic: string }[];
+  return rows.map((r) => r.topic);
+}

@@ -24,3 +24,20 @@ export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, 
     ).run(uid, uid, maxSearchesPerMember);
   })();
 }
+
+export interface StoredSearch extends SearchHistoryEntry {
+  id: number;
+  createdAt: number;
+}
+
+/** One page of the member's searches since a time, newest first, with the count of all of them. */
+export function readSearches(db: MemberDb, uid: string, dateFrom: number, paging: { offset: number; limit: number }): { entries: StoredSearch[]; total: number } {
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM search_history WHERE user_id = ? AND created_at >= ?').get(uid, dateFrom) as { n: number }).n;
+  const rows = db
+    .prepare('SELECT id, resource_type, search_query, created_at FROM search_history WHERE user_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(uid, dateFrom, paging.limit, paging.offset) as { id: number; resource_type: string; search_query: string; created_at: number }[];
+  return {
+    entries: rows.map((r) => ({ id: r.id, resourceType: r.resource_type, searchQuery: JSON.parse(r.search_query) as Record<string, string>, createdAt: r.created_at })),
+    total,
+  };
+}
