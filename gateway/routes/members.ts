@@ -3,7 +3,7 @@ import type { GatewayContext } from '../context';
 import { isDevelopmentMode } from '../settings';
 import { requireAdmin, requireMember, servesAdminRoutes, type IdentityClaims } from '../identity_token';
 import { admitSignIn, admitWrite } from '../rate_limit';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readChoice, readInteger, readLanguage, readPaging, readText, type Query } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
 import { errorBody, sendCountedPage, sendError, sendListPage } from '../replies';
 import {
   addSavedCriteria,
@@ -22,12 +22,10 @@ import {
   type SavedCriteria,
   type StoredProfile,
 } from '../store/member_store';
-import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds, type MemberTopicKind } from '../store/push_store';
+import { removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../store/push_store';
 import { readSearches } from '../store/search_history_store';
-import { startSession } from './cloud_auth';
-import { listingJsonById } from './posts';
-import { topicNamePattern } from './push';
-import { parseSearchHistoryEntry } from './search_history';
+import { startSession } from '../sessions';
+import { listingJsonById } from '../listing_lookup';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -150,17 +148,6 @@ function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, un
     resourceType: entry.resourceType,
     searchQuery: entry.searchQuery,
   };
-}
-
-/** The listings the member follows, of one agreement kind ("both", "3" sale, "5" rent), as a page of listings. */
-export function sendSubscribedListings(reply: FastifyReply, ctx: GatewayContext, uid: string, agreementType: string, query: Query): FastifyReply {
-  const wanted = agreementType === 'both' ? null : agreementType;
-  if (wanted !== null && wanted !== '3' && wanted !== '5') throw new BadRequest('"agreementType" must be "both", "3" or "5"', 'InvalidParameter');
-  const language = readLanguage(query);
-  const listings = memberTopicsOfKind(ctx.db, uid, 'post')
-    .map((id) => listingJsonById(ctx.data, id, language))
-    .filter((l): l is Record<string, unknown> => l !== null && (wanted === null || l['postType'] === wanted));
-  return sendListPage(reply, listings, readPaging(query));
 }
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext): void {

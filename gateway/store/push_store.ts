@@ -7,6 +7,9 @@ import type { MemberDb } from './member_db';
 /** Messages a device has not pulled are kept up to this count; older ones are dropped. */
 export const maxPendingMessages = 100;
 
+/** The messaging service's rule for topic names. */
+export const topicNamePattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
 export const memberTopicKinds = ['location', 'post', 'development'] as const;
 export type MemberTopicKind = (typeof memberTopicKinds)[number];
 

@@ -44,7 +44,6 @@ import {
   MainListFeatureRoute,
   mainListFilterSheetRoute,
   mainListMapRoute,
-  saveCriteriaRoute,
   voiceSearchRoute,
   type MainListArguments,
 } from './routes';
@@ -374,7 +373,8 @@ export class MainListPage extends RouteAwarePage {
 
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
-    this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
+    const criteria = this.holder.criteria;
+    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria));
   }
 
   openOwnerEnquiry(): void {

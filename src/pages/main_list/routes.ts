@@ -141,4 +141,3 @@ export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute')
 export const addressPickerRoute = featureRoute('AddressPickerRoute');
 export const keywordSearchTableRoute = featureRoute('KeywordSearchTableRoute');
 export const voiceSearchRoute = featureRoute('VoiceSearchRoute');
-export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');
