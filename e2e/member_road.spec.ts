@@ -18,11 +18,11 @@ async function pendingCode(page: Page, phone: string): Promise<string> {
 
 async function signInByPhone(page: Page, digits: string): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').locator('input').fill(digits);
+  await page.getByTestId('login-phone').fill(digits);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByTestId('login-code-sent')).toContainText('+852' + digits);
   const code = await pendingCode(page, '+852' + digits);
-  await page.getByTestId('login-code').locator('input').fill(code);
+  await page.getByTestId('login-code').fill(code);
   await page.getByTestId('login-verify').click();
 }
 
@@ -53,8 +53,8 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await page.getByTestId('member-centre-login').click();
   await signInByPhone(page, digits);
   await expect(page.getByTestId('registration-page')).toBeVisible();
-  await page.getByTestId('register-lastName').locator('input').fill('Chan');
-  await page.getByTestId('register-firstName').locator('input').fill('Siu Ming');
+  await page.getByTestId('register-lastName').fill('Chan');
+  await page.getByTestId('register-firstName').fill('Siu Ming');
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-error')).toBeVisible();
   await page.getByTestId('register-accept-terms').click();
@@ -65,7 +65,7 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   // Square metres in the settings change the list cells' areas.
   await page.getByTestId('member-centre-settings').click();
   await page.getByTestId('settings-area-unit').click();
-  await page.getByTestId('settings-choice-sq_m').check();
+  await page.getByTestId('settings-choice-sq_m').click();
   await expect(page.getByTestId('settings-area-unit')).toContainText('平方米');
   await backToHome(page);
   await page.getByTestId('home-entry-sale').click();
@@ -80,7 +80,7 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await page.getByTestId('save-criteria-button').click();
   await page.getByTestId('save-criteria-save').click();
   await expect(page.getByTestId('save-criteria-error')).toHaveText(/請輸入名稱/);
-  await page.getByTestId('save-criteria-name').locator('input').fill('獨家盤');
+  await page.getByTestId('save-criteria-name').fill('獨家盤');
   await page.getByTestId('save-criteria-save').click();
   await expect(page.getByTestId('save-criteria-dialog')).toHaveCount(0);
 

@@ -15,5 +15,5 @@ export function subscribedListings(ctx: GatewayContext, uid: string, agreementTy
   if (wanted !== null && wanted !== '3' && wanted !== '5') throw new BadRequest('"agreementType" must be "both", "3" or "5"', 'InvalidParameter');
   return memberTopicsOfKind(ctx.db, uid, 'post')
     .map((id) => listingJsonById(ctx.data, id, language))
-    .filter((l): l is Record<string, unknown> => l !== null && (wanted === null || l['postType'] === wanted));
+    .filter((l): l is Record<string, unknown> => l !== null && (wanted === null || l['agreementType'] === wanted));
 }

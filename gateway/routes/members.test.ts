@@ -255,4 +255,33 @@ describe('member records', () => {
     expect((await post('unsubscribe')).status).toBe(204);
     expect((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=both`, { token: member.token })).status).toBe(204);
   });
+
+  it('viewed listings: kept by their agreement kind, drawn from the listing, and a second view moves one to the top', async () => {
+    const member = await signIn();
+    const ids = async (agreementType: string) =>
+      ((await call('GET', `/nvPost/v3/Posts?agreementType=${agreementType}&limit=2`)).body!.results as { postId: string }[]).map((l) => l.postId);
+    const [saleA, saleB] = await ids('3');
+    const [rent] = await ids('5');
+    const view = (id: string) =>
+      call('POST', '/fb/userHistory/userHistory', { token: member.token, body: { userId: member.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: id } } });
+    for (const id of [saleA, rent, saleB, saleA]) expect((await view(id)).status).toBe(200);
+    const read = async (agreementType: string) =>
+      (await call('GET', `/fb/userHistory/userHistory?userId=${member.uid}&historyType=browsing&resourceType=post&agreementType=${agreementType}`, { token: member.token })).body!.results as Record<string, any>[];
+    const sale = await read('3');
+    expect(sale.map((e) => e.resourceId)).toEqual([saleA, saleB]);
+    expect(sale[0].resourceInfo).toMatchObject({ postId: saleA, agreementType: '3' });
+    expect((await read('5')).map((e) => e.resourceId)).toEqual([rent]);
+  });
+
+  it('subscribed listings are read by agreement kind', async () => {
+    const member = await signIn();
+    const [sale] = ((await call('GET', '/nvPost/v3/Posts?agreementType=3&limit=1')).body!.results as { postId: string }[]).map((l) => l.postId);
+    const [rent] = ((await call('GET', '/nvPost/v3/Posts?agreementType=5&limit=1')).body!.results as { postId: string }[]).map((l) => l.postId);
+    for (const id of [sale, rent]) await call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'post', id, action: 'subscribe' } });
+    const list = async (agreementType: string) =>
+      ((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=${agreementType}`, { token: member.token })).body!.results as { postId: string }[]).map((l) => l.postId);
+    expect(await list('3')).toEqual([sale]);
+    expect(await list('5')).toEqual([rent]);
+    expect(await list('both')).toEqual([rent, sale]);
+  });
 });

@@ -53,7 +53,7 @@ function browsedResource(entry: StoredHistoryEntry, ctx: GatewayContext, languag
 function withAgreementType(entry: UserHistoryEntry, ctx: GatewayContext): UserHistoryEntry {
   const info = entry.resourceInfo;
   if (entry.historyType !== 'browsing' || info['resourceType'] !== 'post' || typeof info['resourceId'] !== 'string' || typeof info['agreementType'] === 'string') return entry;
-  const postType = listingJsonById(ctx.data, info['resourceId'], 'HK')?.['postType'];
+  const postType = listingJsonById(ctx.data, info['resourceId'], 'HK')?.['agreementType'];
   return typeof postType === 'string' ? { ...entry, resourceInfo: { ...info, agreementType: postType } } : entry;
 }
 

@@ -1,7 +1,7 @@
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
 import { MemberLoginStateHolder } from '../../app/member_login_state';
-import { navigateTo, replacePage } from '../../app/navigation/navigation';
+import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
@@ -111,6 +111,12 @@ export class MemberCentre extends RouteAwarePage {
   }
 }
 
+/** The end of the sign-in or registration: back to the page that asked for it, or to the member centre. */
+export function leaveMemberFlow(context: BuildContext): void {
+  if (context.navigator.routes.length > 1) context.navigator.pop();
+  else void replacePage(context, new MemberCentreRoute());
+}
+
 /** The translation key of a refused sign-in. */
 export function signInErrorKey(error: unknown): string {
   const code = error instanceof CloudAuthError ? error.code : '';
@@ -189,7 +195,9 @@ export class LoginPageState extends RouteAwarePage {
     try {
       const state = await this.login.signInWithCode(id, this.codeText.value);
       const context = this.context;
-      if (context) void replacePage(context, state.needsRegistration ? new RegistrationPageRoute() : new MemberCentreRoute());
+      if (!context) return;
+      if (state.needsRegistration) void replacePage(context, new RegistrationPageRoute());
+      else leaveMemberFlow(context);
     } catch (e) {
       logException('[LoginPage] the sign-in failed', e);
       const key = signInErrorKey(e);

@@ -1,5 +1,4 @@
 import { translate } from '../../app/localization/translate';
-import { replacePage } from '../../app/navigation/navigation';
 import { AppCheckbox } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -13,7 +12,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { RegistrationPageState } from './registration_page_state';
-import { MemberCentreRoute } from './routes';
+import { leaveMemberFlow } from './member_centre_page';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
 
@@ -43,7 +42,7 @@ export function RegistrationPageView() {
   const submitError = useHolderState(page.submitError);
   const login = useHolderState(page.login);
   const submit = async () => {
-    if ((await page.submit()) && context) void replacePage(context, new MemberCentreRoute());
+    if ((await page.submit()) && context) leaveMemberFlow(context);
   };
   return (
     <PageScaffold

@@ -83,7 +83,7 @@ export async function recordViewedListing(postId: string): Promise<void> {
     }
     const record = await fetchListing(postId);
     if (!record) return;
-    const agreementType = typeof record['postType'] === 'string' ? record['postType'] : null;
+    const agreementType = typeof record['agreementType'] === 'string' ? record['agreementType'] : null;
     await addGuestViewedItem({ resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
   } catch (e) {
     logException('[RecentlyViewed] the view was not recorded', e);
