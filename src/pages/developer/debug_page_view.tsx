@@ -19,6 +19,25 @@ import { positionText, type GeoPosition } from '../../platform/geolocation';
 import { ValueNotifier } from '../../util/state_holder';
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { PhoneCodeLookupHolder } from './phone_code_lookup';
+
+/** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
+function PhoneCodeLookupRow() {
+  const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
+  holderRef.current ??= new PhoneCodeLookupHolder();
+  const state = useHolderState(holderRef.current);
+  const [phone, setPhone] = useState('+852');
+  return (
+    <div className="nv-debug-row">
+      <label htmlFor="debug-phone-code-number">Phone sign-in code</label>
+      <input id="debug-phone-code-number" value={phone} onChange={(e) => setPhone(e.target.value)} inputMode="tel" data-testid="debug-phone-code-number" />
+      <button type="button" disabled={state.loading} onClick={() => void holderRef.current!.lookUp(phone)} data-testid="debug-phone-code-show">
+        Show code
+      </button>
+      <output data-testid="debug-phone-code">{state.text}</output>
+    </div>
+  );
+}
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPageView() {
@@ -53,6 +72,7 @@ export function DebugPageView() {
       appBar={<StandardAppBar title={<NavigationTitleText value="Debug Page" />} />}
       body={
         <div className="nv-debug-page" data-testid="debug-page">
+          <PhoneCodeLookupRow />
           <label className="nv-debug-row">
             <span>Developer mode</span>
             <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
