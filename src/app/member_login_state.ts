@@ -155,7 +155,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
         }),
       );
     let response = await send();
-    if (response.statusCode === 412) {
+    if ((response.error?.statusCode ?? response.statusCode) === 412) {
       // Another device wrote first: read the current copy, then write over it once.
       await this.loadProfile();
       response = await send();
