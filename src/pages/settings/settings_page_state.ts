@@ -5,6 +5,7 @@ import { ScreenName } from '../../app/analytics/screen_names';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UserDefaultsKey } from '../../app/user_defaults';
+import { MessagingService } from '../../app/push/messaging_service';
 import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
 import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_units';
 import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
@@ -97,6 +98,8 @@ export class SettingsPageState extends RouteAwarePage {
   async setDeveloperMode(value: boolean): Promise<void> {
     logDebug('Set developer mode to ' + value);
     await UserDefaultsKey.isDeveloperKey.setBool(value);
+    // The developer test topics follow the mode.
+    MessagingService.instance.updateAllFirebaseTopics(true);
     this.changed();
   }
 
