@@ -4,11 +4,12 @@ import { translate } from '../../app/localization/translate';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -33,11 +34,7 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   const state: ListState = useHolderState(page.posts);
   if (state instanceof ListLoadFailedState) return <ListFailureView error={state.error} onRetry={() => void page.load()} />;
   if (state.kind === 'initial' || (state.kind === 'loading' && page.posts.displayObjects.length === 0)) {
-    return (
-      <p role="status" aria-live="polite" style={{ ...appTextStyle(), padding: 20 }}>
-        {translate('global_loading')}
-      </p>
-    );
+    return <LoadingLine />;
   }
   const cells = page.posts.displayObjects;
   if (cells.length === 0) return <NoSubscriptions />;
@@ -59,11 +56,7 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
 }
 
 function NoSubscriptions() {
-  return (
-    <p style={{ ...greyTextStyle({ size: 15 }), padding: 20, textAlign: 'center' }} data-testid="my-subscription-empty">
-      {translate('my_subscription_empty')}
-    </p>
-  );
+  return <EmptyLine text={translate('my_subscription_empty')} testId="my-subscription-empty" />;
 }
 
 /** The member's subscriptions: followed listings, and followed places. */
@@ -90,20 +83,7 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_subscription')} />} />}
       body={
         <div data-testid="my-subscription-page">
-          <div role="tablist" style={{ display: 'flex', background: colours.white }}>
-            {tabs.map((t, i) => (
-              <button
-                key={t.name}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                onClick={() => (page.selectedTab.value = i)}
-                style={{ flex: 1, minHeight: 48, border: 0, background: 'transparent', borderBottom: i === selected ? `2px solid ${colours.accent}` : '2px solid transparent', color: i === selected ? colours.accent : colours.darkGrey, cursor: 'pointer', fontSize: 15 }}
-              >
-                {translate(tabLabels.get(t) ?? '')}
-              </button>
-            ))}
-          </div>
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="my-subscription-tab-" />
           <div role="tabpanel">{body}</div>
         </div>
       }

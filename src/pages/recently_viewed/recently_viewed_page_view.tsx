@@ -8,11 +8,12 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -48,11 +49,7 @@ function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: R
   const state: ListState = useHolderState(holder);
   if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, currentUserUid())} />;
   if ((state instanceof ListLoadingState || state.kind === 'initial') && holder.displayObjects.length === 0) {
-    return (
-      <p role="status" aria-live="polite" style={{ ...appTextStyle(), padding: 20 }}>
-        {translate('global_loading')}
-      </p>
-    );
+    return <LoadingLine />;
   }
   const rows = holder.models.map((entry, index) => ({ entry, cell: holder.displayObjects[index] })).filter((r) => r.cell);
   if (rows.length === 0) return <EmptyViewed />;
@@ -69,11 +66,7 @@ function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: R
 }
 
 function EmptyViewed() {
-  return (
-    <p style={{ ...greyTextStyle({ size: 15 }), padding: 20, textAlign: 'center' }} data-testid="recently-viewed-empty">
-      {translate('recently_viewed_empty')}
-    </p>
-  );
+  return <EmptyLine text={translate('recently_viewed_empty')} testId="recently-viewed-empty" />;
 }
 
 function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTab }) {
@@ -110,21 +103,7 @@ export function RecentlyViewedPageView({ page: route }: { page: RouteObject }) {
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('recently_viewed_title')} />} elevation={0} />}
       body={
         <div data-testid="recently-viewed-page">
-          <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: colours.white }}>
-            {page.tabs.map((t, i) => (
-              <button
-                key={t.key}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                onClick={() => (page.selectedTab.value = i)}
-                data-testid={'recently-viewed-tab-' + t.key}
-                style={{ flex: 'none', minHeight: 48, padding: '0 12px', border: 0, background: 'transparent', borderBottom: i === selected ? `2px solid ${colours.accent}` : '2px solid transparent', color: i === selected ? colours.accent : colours.darkGrey, cursor: 'pointer', fontSize: 15 }}
-              >
-                {translate(t.labelKey)}
-              </button>
-            ))}
-          </div>
+          <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="recently-viewed-tab-" tight />
           <div role="tabpanel">{isMemberSignedIn() ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
         </div>
       }

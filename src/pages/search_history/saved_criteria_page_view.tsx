@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { buildFilledButton, buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -73,7 +73,6 @@ export function MyFavoriteSearchCriteriaPageView() {
   const page = usePageState(() => new MyFavoriteSearchCriteriaPageState());
   const state = useHolderState(page.criteria);
   const selected = useHolderState(page.selectedTab);
-  const tabRef = useRef<HTMLDivElement | null>(null);
   const tab = tabs[selected] ?? tabs[0];
   const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r) === tab);
   let body;
@@ -87,17 +86,9 @@ export function MyFavoriteSearchCriteriaPageView() {
   } else if (state.kind === 'failed' && state.items.length === 0) {
     body = <ListFailureView error={state.error} onRetry={() => void page.criteria.load()} />;
   } else if (state.kind === 'idle' || (state.kind === 'loading' && state.items.length === 0)) {
-    body = (
-      <p role="status" aria-live="polite" style={{ ...appTextStyle(), padding: 20 }}>
-        {translate('global_loading')}
-      </p>
-    );
+    body = <LoadingLine />;
   } else if (items.length === 0) {
-    body = (
-      <p style={{ ...greyTextStyle({ size: 15 }), padding: 20, textAlign: 'center' }} data-testid="saved-criteria-empty">
-        {translate('my_search_criteria_empty')}
-      </p>
-    );
+    body = <EmptyLine text={translate('my_search_criteria_empty')} testId="saved-criteria-empty" />;
   } else {
     body = (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="saved-criteria-list">
@@ -113,21 +104,7 @@ export function MyFavoriteSearchCriteriaPageView() {
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_favorite_criteria')} />} />}
       body={
         <div data-testid="saved-criteria-page">
-          <div role="tablist" ref={tabRef} style={{ display: 'flex', overflowX: 'auto', background: colours.white }}>
-            {tabs.map((t, i) => (
-              <button
-                key={t.name}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                onClick={() => (page.selectedTab.value = i)}
-                data-testid={'saved-criteria-tab-' + t.name}
-                style={{ flex: 'none', minHeight: 48, padding: '0 12px', border: 0, background: 'transparent', borderBottom: i === selected ? `2px solid ${colours.accent}` : '2px solid transparent', color: i === selected ? colours.accent : colours.darkGrey, cursor: 'pointer', fontSize: 15 }}
-              >
-                {translate(t.tabLabelKey)}
-              </button>
-            ))}
-          </div>
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="saved-criteria-tab-" tight />
           {body}
         </div>
       }
