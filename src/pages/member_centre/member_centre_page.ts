@@ -56,13 +56,15 @@ export class MemberCentre extends RouteAwarePage {
   readonly login = MemberLoginStateHolder.instance;
   readonly isSigningOut = ownedValue(this, false);
 
-  constructor() {
+  constructor(readonly startSignIn: boolean = false) {
     super('MemberCentrePage', ScreenName.memberCenter);
   }
 
   override onInitState(): void {
     super.onInitState();
     if (isMemberSignedIn() && this.login.state.member === null) void this.login.loadProfile();
+    // A link that asks for the sign-in opens it over the member centre.
+    if (this.startSignIn && !isMemberSignedIn()) this.openLogin();
   }
 
   menuItems(): MemberCentreMenuItem[] {

@@ -12,6 +12,8 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
+import { MemberCentreRoute } from './routes';
+import type { RouteObject } from '../../app/navigation/route_object';
 
 function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
   if (!state.signedIn) {
@@ -56,9 +58,9 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
 }
 
 /** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
-export function MemberCentrePageView() {
+export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
   useLanguage();
-  const page = usePageState(() => new MemberCentre());
+  const page = usePageState(() => new MemberCentre(route instanceof MemberCentreRoute && route.startSignIn));
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
   return (

@@ -13,6 +13,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { RegistrationPageState } from './registration_page_state';
 import { leaveMemberFlow } from './member_centre_page';
+import { LoginPage } from './routes';
+import { navigateTo } from '../../app/navigation/navigation';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
 
@@ -75,9 +77,10 @@ export function RegistrationPageView() {
             ) : null}
           </div>
         ) : (
-          <p style={{ ...appTextStyle(), padding: 20 }} data-testid="registration-needs-sign-in">
-            {translate('register_page_sign_in_first')}
-          </p>
+          <div style={{ padding: 20, display: 'grid', gap: 12 }} data-testid="registration-needs-sign-in">
+            <p style={appTextStyle()}>{translate('register_page_sign_in_first')}</p>
+            {buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('member_centre_login_button'))}
+          </div>
         )
       }
     />

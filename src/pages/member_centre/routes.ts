@@ -2,6 +2,9 @@ import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { lazyPage, type PageComponent } from '../lazy_page';
+import { popupServices } from '../../custom_widgets/popup_controller';
+import { navigateTo } from '../../app/navigation/navigation';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { MyAnalysisNotesListPageState } from './member_centre_page_states';
 import { RegistrationPageState } from './registration_page_state';
 
@@ -152,6 +155,11 @@ export const myAnalysisPageRoute = defineRoute({
   state: () => new MyAnalysisNotesListPageState(),
   view: null,
 });
+
+// The login-required prompt's buttons open the sign-in.
+popupServices.openMemberEntryPage = (context) => navigateTo(context, new MemberEntryPage(true, false));
+popupServices.openLoginPage = (context) => navigateTo(context, new LoginPage());
+popupServices.isMemberSignedIn = isMemberSignedIn;
 
 provideDeepLinkPages({
   memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
