@@ -31,6 +31,9 @@ interface Road {
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
+  { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
+  { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
+  { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

@@ -14,7 +14,7 @@ export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = f
   return (
     <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: colours.white }}>
       {tabs.map((tab, i) => (
-        <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} minHeight={48} padding="8px 12px" testId={testIdPrefix + tab.key} />
+        <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} minHeight={48} padding="8px 12px" unselectedColour={colours.darkGrey} testId={testIdPrefix + tab.key} />
       ))}
     </div>
   );
@@ -32,7 +32,7 @@ export function LoadingLine() {
 /** The line a list shows when it has nothing, centred. */
 export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
   return (
-    <p style={{ ...greyTextStyle({ size: 15 }), padding: 20, textAlign: 'center' }} data-testid={testId}>
+    <p style={{ ...greyTextStyle({ size: 15, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
       {text}
     </p>
   );

@@ -37,7 +37,7 @@ export function LoginPageView() {
           {verificationId === null ? (
             <>
               <label style={{ display: 'grid', gap: 4 }}>
-                <span style={greyTextStyle({ size: 13 })}>{translate('login_page_country_code')}</span>
+                <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('login_page_country_code')}</span>
                 <select value={countryCode} onChange={(e) => (page.countryCode.value = e.target.value)} data-testid="login-country-code" style={{ minHeight: 40, fontSize: 15 }}>
                   <option value="852">+852</option>
                   <option value="853">+853</option>
@@ -58,7 +58,7 @@ export function LoginPageView() {
             </>
           )}
           {busy ? (
-            <span role="status" aria-live="polite" style={greyTextStyle({ size: 13 })}>
+            <span role="status" aria-live="polite" style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>
               {translate('global_loading')}
             </span>
           ) : null}

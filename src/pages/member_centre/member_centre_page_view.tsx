@@ -44,14 +44,14 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   const verified = member.isVerified === true;
   return (
     <div style={{ padding: 16, background: colours.white, display: 'flex', gap: 12, alignItems: 'center' }} data-testid="member-centre-header">
-      <span style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.riseGreen : colours.saleOrange, borderRadius: 5, padding: '2px 6px' }} data-testid="member-centre-badge">
+      <span style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px' }} data-testid="member-centre-badge">
         {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
       </span>
       <div style={{ display: 'grid', gap: 4 }}>
         <span style={boldTextStyle(19)} data-testid="member-centre-name">
           {member.displayName ?? ''}
         </span>
-        {member.memberNo !== null ? <span style={greyTextStyle({ size: 13 })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
+        {member.memberNo !== null ? <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
       </div>
     </div>
   );

@@ -54,7 +54,7 @@ export function RegistrationPageView() {
         login.signedIn ? (
           <div data-testid="registration-page" style={{ display: 'grid', gap: 16, padding: 20 }}>
             <fieldset style={{ border: 0, padding: 0, margin: 0, display: 'flex', gap: 16 }}>
-              <legend style={greyTextStyle({ size: 13 })}>{translate('register_page_salutation')}</legend>
+              <legend style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('register_page_salutation')}</legend>
               {page.salutations.map((option, index) => (
                 <label key={option.code} style={{ display: 'flex', gap: 4, alignItems: 'center', minHeight: 48 }}>
                   <input type="radio" name="salutation" checked={salutation === index} onChange={() => (page.selectedSalutation.value = index)} data-testid={'register-salutation-' + option.code} />
