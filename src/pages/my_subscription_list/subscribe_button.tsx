@@ -7,11 +7,13 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useEffect } from 'react';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { PopupControlKind } from '../../custom_widgets/popup_counter';
 import { LoginPage } from '../member_centre/routes';
 import { MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
-export function SubscribeButton({ target, size = 40, onTapped }: { target: SubscriptionTarget; size?: number; onTapped?: () => void }) {
+export function SubscribeButton({ target, size = 40, onTapped, onSubscribed }: { target: SubscriptionTarget; size?: number; onTapped?: () => void; onSubscribed?: () => void }) {
   const holder = MemberSubscriptionsHolder.instance;
   const state = useHolderState(holder);
   const context = useBuildContext();
@@ -27,7 +29,10 @@ export function SubscribeButton({ target, size = 40, onTapped }: { target: Subsc
       if (context) void navigateTo(context, new LoginPage());
       return;
     }
-    void holder.toggle(target);
+    const subscribing = !subscribed;
+    void holder.toggle(target).then((changed) => {
+      if (changed && subscribing) onSubscribed?.();
+    });
   };
   return (
     <button
@@ -43,6 +48,16 @@ export function SubscribeButton({ target, size = 40, onTapped }: { target: Subsc
   );
 }
 
+/** The bar's entry: its analytics event on a new subscription, then the member and rating popups while its page is shown. */
+function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribeItem; target: SubscriptionTarget }) {
+  const context = useBuildContext();
+  const subscribed = () => {
+    entry.extra?.send();
+    if (context?.mounted) void PopupController.instance.showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
+  };
+  return <SubscribeButton target={target} onTapped={entry.onTap} onSubscribed={subscribed} />;
+}
+
 function targetOf(subject: unknown): SubscriptionTarget | null {
   if (subject === null || typeof subject !== 'object') return null;
   const s = subject as Partial<SubscriptionTarget>;
@@ -53,6 +68,6 @@ function targetOf(subject: unknown): SubscriptionTarget | null {
 export function installBottomBarSubscribeButton(): void {
   installSubscribeButtonView((entry: BottomActionBarSubscribeItem) => {
     const target = targetOf(entry.subject);
-    return target ? <SubscribeButton target={target} onTapped={entry.onTap} /> : null;
+    return target ? <BarSubscribeButton entry={entry} target={target} /> : null;
   });
 }
