@@ -4,7 +4,8 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { logException } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
+import { MessagingService } from '../../app/push/messaging_service';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -58,11 +59,24 @@ export function DebugPageView() {
   async function toggleDeveloperMode() {
     const next = !developerMode;
     try {
+      logDebug('Set developer mode to ' + next);
       await UserDefaultsKey.isDeveloperKey.setBool(next);
       setDeveloperMode(next);
+      // The developer test topics follow the mode.
+      MessagingService.instance.updateAllFirebaseTopics(true);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
+    }
+  }
+
+  async function syncTopics() {
+    try {
+      await MessagingService.instance.syncSubscribedTopics();
+      showToast('完成', context);
+    } catch (e) {
+      logException('[DebugPage] fail in sync subscribed topics', e);
+      showToast('失敗', context);
     }
   }
 
@@ -77,6 +91,12 @@ export function DebugPageView() {
             <span>Developer mode</span>
             <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
           </label>
+          <div className="nv-debug-row">
+            <span>Subscribed topics</span>
+            <button type="button" onClick={() => void syncTopics()} data-testid="debug-sync-topics">
+              Sync with the back end
+            </button>
+          </div>
           <div className="nv-debug-row">
             <span>Language</span>
             <span>
