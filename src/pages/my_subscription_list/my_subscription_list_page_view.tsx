@@ -45,7 +45,7 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
         return (
           <li key={post?.postId ?? i} data-testid="my-subscription-row" style={{ position: 'relative' }}>
             {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
-            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 8px', background: colours.white }}>
+            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
               <SubscribeButton target={{ id: post?.postId ?? '', kind: 'post' }} />
             </div>
           </li>

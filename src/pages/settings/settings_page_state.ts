@@ -11,6 +11,7 @@ import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_un
 import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import type { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { logDebug, logException } from '../../util/log';
+import { showToast } from '../../app/toast';
 
 /** The choice lists the settings page can open, one at a time. */
 export type SettingsChoice = 'language' | 'currency' | 'areaUnit' | null;
@@ -107,6 +108,7 @@ export class SettingsPageState extends RouteAwarePage {
   async clearSearchData(): Promise<void> {
     await UserDefaultsKey.latestSearchCondition.setString('');
     this.changed();
+    showToast(translate('setting_clear_search_data_done'), this.context);
   }
 }
 
