@@ -126,8 +126,14 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await expect(page.getByTestId('my-subscription-row')).toHaveCount(1);
   await expect(page.getByTestId('my-subscription-row').getByTestId('post-list-cell')).toHaveAttribute('data-post-id', 'P000001');
 
+  // The filtered searches are in the member's search history.
+  await page.goto('/SearchHistoryPage');
+  await expect(page.getByTestId('recent-search-row').first()).toContainText('買樓');
+
   // Sign out and back in: everything is still there.
-  await openMemberCentreFromHome(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('home-member-centre').click();
   await page.getByTestId('member-centre-sign-out').click();
   await expect(page.getByTestId('member-centre-guest')).toBeVisible();
   await page.getByTestId('member-centre-login').click();

@@ -18,3 +18,16 @@ export const myFavoriteSearchCriteriaPageRoute = defineRoute({
   fromArgs: () => new MyFavoriteSearchCriteriaPage(),
   view: lazyPage('MyFavoriteSearchCriteriaPageView', async () => (await import('./saved_criteria_page_view')).MyFavoriteSearchCriteriaPageView as PageComponent),
 });
+
+/** The member's recent searches. */
+export class SearchHistoryPage extends RouteObject {
+  get routeName(): string {
+    return searchHistoryPageRoute.name;
+  }
+}
+
+export const searchHistoryPageRoute = defineRoute({
+  name: 'SearchHistoryPage',
+  fromArgs: () => new SearchHistoryPage(),
+  view: lazyPage('SearchHistoryPageView', async () => (await import('./search_history_page_view')).SearchHistoryPageView as PageComponent),
+});

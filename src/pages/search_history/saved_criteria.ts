@@ -16,7 +16,7 @@ import { fillFromJson } from '../../reflection/mapper';
 import { logException, logWarning } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { MainListArguments } from '../main_list/routes';
-import { searchHistoryBody } from '../main_list/search_recording';
+import { searchHistoryBody, searchHistoryV2Endpoint } from '../main_list/search_recording';
 
 /** Saved criteria a member may keep; the gateway refuses more. */
 export const savedCriteriaLimit = 20;
@@ -130,4 +130,31 @@ export async function saveSearchCriteria(criteria: SearchCriteria, name: string)
   if (response.error.statusCode === 409) return 'overLimit';
   logWarning('[SavedCriteria] not saved: ' + response.error.kind);
   return 'failed';
+}
+
+export type RecentSearchListState = SavedCriteriaListState;
+
+/** The signed-in member's recent searches, newest first, as the gateway keeps them. */
+export class RecentSearchesHolder extends StateHolder<RecentSearchListState> {
+  constructor() {
+    super({ kind: 'idle' });
+  }
+
+  async load(): Promise<void> {
+    if (!isMemberSignedIn()) {
+      this.emit({ kind: 'failed', error: new ApiError(ApiErrorKind.RequireFirebaseUser), items: [] });
+      return;
+    }
+    const kept = this.state.kind === 'idle' ? [] : this.state.items;
+    this.emit({ kind: 'loading', items: kept });
+    const endpoint = searchHistoryV2Endpoint();
+    const response = await endpoint.execute(
+      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUid()).putInt('limit', 30), responseKind: ResponseKind.rawData }),
+    );
+    if (response.error) {
+      this.emit({ kind: 'failed', error: response.error, items: kept });
+      return;
+    }
+    this.emit({ kind: 'loaded', items: recordsOf(response.rawData ?? response.data) });
+  }
 }
