@@ -1,4 +1,5 @@
 import { translate } from '../app/localization/translate';
+import { buildFilledButton } from './buttons';
 import { SelectableTab } from './selectable_tab';
 import { appTextStyle, greyTextStyle } from './text_styles';
 import { colours } from './theme';
@@ -35,5 +36,15 @@ export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
     <p style={{ ...greyTextStyle({ size: 15, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
       {text}
     </p>
+  );
+}
+
+/** What a member page shows a guest: why, and the way to sign in. */
+export function SignInFirst({ message, onSignIn }: { message: string; onSignIn: () => void }) {
+  return (
+    <div style={{ padding: 20, display: 'grid', gap: 12 }} data-testid="sign-in-first">
+      <p style={appTextStyle()}>{message}</p>
+      {buildFilledButton(onSignIn, translate('member_centre_login_button'))}
+    </div>
   );
 }

@@ -1,15 +1,13 @@
 import { ListLoadFailedState, type ListState } from '../../api/list_states';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
-import { buildFilledButton } from '../../custom_widgets/buttons';
 import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
+import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -68,12 +66,7 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
   const tab = tabs[selected] ?? tabs[0];
   let body;
   if (!isMemberSignedIn()) {
-    body = (
-      <div style={{ padding: 20, display: 'grid', gap: 12 }}>
-        <p style={appTextStyle()}>{translate('my_subscription_sign_in_first')}</p>
-        {buildFilledButton(() => page.signIn(), translate('member_centre_login_button'))}
-      </div>
-    );
+    body = <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else {
     body = tab === MySubscriptionListTabEnum.post ? <PostSubscriptions page={page} /> : <NoSubscriptions />;
   }

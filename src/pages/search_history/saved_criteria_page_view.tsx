@@ -1,15 +1,14 @@
 import { translate } from '../../app/localization/translate';
-import { navigateTo } from '../../app/navigation/navigation';
-import { RouteAwarePage } from '../../app/route_aware_page';
+import { MemberSearchPageState } from './member_search_page_state';
 import { owned, ownedValue } from '../../app/page_state_members';
-import { buildFilledButton, buildPlainButton } from '../../custom_widgets/buttons';
+import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
+import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -17,8 +16,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import { LoginPage } from '../member_centre/routes';
-import { makeMainListArguments, SavedCriteriaHolder, savedCriteriaTabOf } from './saved_criteria';
+import { SavedCriteriaHolder, savedCriteriaTabOf } from './saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -28,7 +26,7 @@ const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.estate,
 ];
 
-class MyFavoriteSearchCriteriaPageState extends RouteAwarePage {
+class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
   readonly criteria = owned(this, new SavedCriteriaHolder());
   readonly selectedTab = ownedValue(this, 0);
 
@@ -41,15 +39,7 @@ class MyFavoriteSearchCriteriaPageState extends RouteAwarePage {
     void this.criteria.load();
   }
 
-  run(record: SearchHistoryRecord): void {
-    const context = this.context;
-    if (context) void navigateTo(context, makeMainListArguments(record.toSearchCriteria()));
-  }
 
-  signIn(): void {
-    const context = this.context;
-    if (context) void navigateTo(context, new LoginPage());
-  }
 }
 
 function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page: MyFavoriteSearchCriteriaPageState }) {
@@ -77,12 +67,7 @@ export function MyFavoriteSearchCriteriaPageView() {
   const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r) === tab);
   let body;
   if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
-    body = (
-      <div style={{ padding: 20, display: 'grid', gap: 12 }}>
-        <p style={appTextStyle()}>{translate('my_search_criteria_dialog_sign_in_first')}</p>
-        {buildFilledButton(() => page.signIn(), translate('member_centre_login_button'))}
-      </div>
-    );
+    body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else if (state.kind === 'failed' && state.items.length === 0) {
     body = <ListFailureView error={state.error} onRetry={() => void page.criteria.load()} />;
   } else if (state.kind === 'idle' || (state.kind === 'loading' && state.items.length === 0)) {

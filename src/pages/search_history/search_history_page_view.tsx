@@ -1,26 +1,24 @@
 import { translate } from '../../app/localization/translate';
-import { navigateTo } from '../../app/navigation/navigation';
 import { owned } from '../../app/page_state_members';
-import { RouteAwarePage } from '../../app/route_aware_page';
-import { buildFilledButton, buildPlainButton } from '../../custom_widgets/buttons';
+import { MemberSearchPageState } from './member_search_page_state';
+import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { EmptyLine, LoadingLine } from '../../custom_widgets/page_tab_strip';
+import { EmptyLine, LoadingLine, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
-import { LoginPage } from '../member_centre/routes';
 import { openSaveSearchCriteria } from './save_criteria_entry';
-import { makeMainListArguments, RecentSearchesHolder } from './saved_criteria';
+import { RecentSearchesHolder } from './saved_criteria';
 
-class SearchHistoryPageState extends RouteAwarePage {
+class SearchHistoryPageState extends MemberSearchPageState {
   readonly searches = owned(this, new RecentSearchesHolder());
 
   constructor() {
@@ -32,19 +30,11 @@ class SearchHistoryPageState extends RouteAwarePage {
     void this.searches.load();
   }
 
-  run(record: SearchHistoryRecord): void {
-    const context = this.context;
-    if (context) void navigateTo(context, makeMainListArguments(record.toSearchCriteria()));
-  }
 
   save(record: SearchHistoryRecord): void {
     void openSaveSearchCriteria(this.context, record.toSearchCriteria());
   }
 
-  signIn(): void {
-    const context = this.context;
-    if (context) void navigateTo(context, new LoginPage());
-  }
 }
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
@@ -69,12 +59,7 @@ export function SearchHistoryPageView() {
   const state = useHolderState(page.searches);
   let body;
   if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
-    body = (
-      <div style={{ padding: 20, display: 'grid', gap: 12 }}>
-        <p style={appTextStyle()}>{translate('my_search_criteria_dialog_sign_in_first')}</p>
-        {buildFilledButton(() => page.signIn(), translate('member_centre_login_button'))}
-      </div>
-    );
+    body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else if (state.kind === 'failed' && state.items.length === 0) {
     body = <ListFailureView error={state.error} onRetry={() => void page.searches.load()} />;
   } else if (state.kind === 'idle' || (state.kind === 'loading' && state.items.length === 0)) {
