@@ -35,6 +35,9 @@ const roads: Road[] = [
   { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
   { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
   { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
+  { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
+  { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
+  { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
-import { cookieValue, setCredentialCookie } from '../cookies';
+import { cookieValue } from '../cookies';
+import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../sessions';
 import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_token';
 import { BadRequest } from '../request_input';
 import { sendError } from '../replies';
@@ -11,22 +12,7 @@ import { admitSignIn } from '../rate_limit';
 // The stand-in of the cloud authentication: anonymous users with a refresh credential, which
 // buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
 // to the token routes, so page script never sees it; only a hash of it is kept.
-export const refreshCookieName = 'nv_refresh';
-export const tokenRoute = '/cloud/auth/v1/token';
-/** Under the token route, so that the cookie's path covers it. */
-export const revokeRoute = '/cloud/auth/v1/token/revoke';
-
-function cookiePath(ctx: GatewayContext): string {
-  return (ctx.mode === 'mainland' ? '/cn' : '') + tokenRoute;
-}
-
-function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
-  setCredentialCookie(request, reply, { name: refreshCookieName, value, path: cookiePath(ctx), maxAgeSeconds });
-}
-
-function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): void {
-  setRefreshCookie(request, reply, ctx, '', 0);
-}
+export { refreshCookieName, tokenRoute, revokeRoute };
 
 /**
  * The credential of a call: its cookie, else a "refreshToken" of the body, which only an app
@@ -49,10 +35,7 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
     if (!admitSignIn(request, reply, ctx)) return reply;
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
-    setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
-    reply.header('cache-control', 'no-store');
-    const idToken = signIdentityToken(uid, ctx.settings.tokenSecret);
-    return { uid, idToken, expiresIn: defaultTokenLifetimeSeconds, isAnonymous: true };
+    return { uid, ...startSession(request, reply, ctx, uid), isAnonymous: true };
   });
 
   api.post(tokenRoute, async (request, reply) => {

@@ -11,6 +11,7 @@ import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerLocationRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
+import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
 import { registerPlaceRoutes } from './places';
@@ -57,6 +58,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerSuggestRoutes,
   registerPriceIndexRoutes,
   registerPlaceRoutes,
+  registerMemberRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

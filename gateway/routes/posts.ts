@@ -482,3 +482,9 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     return sendSingleItem(reply, row ? postJson(row, language) : null, `Listing ${request.params.postId}`);
   });
 }
+
+/** One listing as the listing routes answer it; null for an unknown id. */
+export function listingJsonById(data: SampleData, postId: string, language: Language): Record<string, unknown> | null {
+  const row = postIndex(data).byId.get(postId);
+  return row ? postJson(row, language) : null;
+}

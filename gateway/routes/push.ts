@@ -2,8 +2,10 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
-import { BadRequest, bodyObject, queryOf, readText } from '../request_input';
+import { BadRequest, bodyObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
 import { sendError } from '../replies';
+import { subscribedListings } from '../listing_lookup';
+import { sendListPage } from '../replies';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { admitWrite } from '../rate_limit';
 import {
@@ -16,6 +18,7 @@ import {
   queueMessage,
   subscribeTopic,
   takeMessages,
+  topicNamePattern,
   unsubscribeTopic,
   type PushNotificationPart,
 } from '../store/push_store';
@@ -34,8 +37,7 @@ export const messagingPaths = {
   subscriptions: '/fb/subscriptions/subscriptions',
 } as const;
 
-/** The messaging service's rule for topic names. */
-export const topicNamePattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+export { topicNamePattern };
 /** The most a data map may weigh, as JSON text (the messaging service's own limit). */
 export const maxMessageDataLength = 4096;
 const pullBatch = 20;
@@ -184,9 +186,8 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const claims = requireMember(request, reply, ctx, userId);
     if (!claims) return reply;
     // An empty value counts as absent, as for every other filter.
-    if ((readText(query, 'agreementType')?.trim() ?? '') !== '') {
-      return sendError(reply, 501, 'NotImplemented', 'The list of subscribed listings is not served by this gateway yet.');
-    }
+    const agreementType = readText(query, 'agreementType')?.trim() ?? '';
+    if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
     const record = memberTopicRecord(ctx.db, userId);
     if (!record) return reply.code(204).send();
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };

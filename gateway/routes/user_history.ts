@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readChoice, readInteger, readLanguage, readPaging, readText, type Language } from '../request_input';
+import { listingJsonById } from '../listing_lookup';
 import { sendCountedPage, sendError } from '../replies';
 import { requireMember } from '../identity_token';
 import { admitWrite } from '../rate_limit';
@@ -24,8 +25,8 @@ export function parseUserHistoryEntry(body: unknown): UserHistoryEntry {
 }
 
 /** One stored entry as the history reader takes it: the resource's type, id and flat copy come from its information. */
-function historyEntryJson(entry: StoredHistoryEntry): Record<string, unknown> {
-  const info = entry.resourceInfo;
+function historyEntryJson(entry: StoredHistoryEntry, ctx: GatewayContext, language: Language): Record<string, unknown> {
+  const info = browsedResource(entry, ctx, language);
   const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
   const cdpEvent = info['cdpEvent'];
   return {
@@ -40,6 +41,22 @@ function historyEntryJson(entry: StoredHistoryEntry): Record<string, unknown> {
   };
 }
 
+/** A viewed listing comes back as the listing is now, as the back end resolves a browsing entry's resource. */
+function browsedResource(entry: StoredHistoryEntry, ctx: GatewayContext, language: Language): Record<string, unknown> {
+  const info = entry.resourceInfo;
+  if (entry.historyType !== 'browsing' || info['resourceType'] !== 'post' || typeof info['resourceId'] !== 'string') return info;
+  const listing = listingJsonById(ctx.data, info['resourceId'], language);
+  return listing ? { ...listing, ...info } : info;
+}
+
+/** A browsed listing is kept with its agreement kind, so that sale and rent histories read apart. */
+function withAgreementType(entry: UserHistoryEntry, ctx: GatewayContext): UserHistoryEntry {
+  const info = entry.resourceInfo;
+  if (entry.historyType !== 'browsing' || info['resourceType'] !== 'post' || typeof info['resourceId'] !== 'string' || typeof info['agreementType'] === 'string') return entry;
+  const postType = listingJsonById(ctx.data, info['resourceId'], 'HK')?.['agreementType'];
+  return typeof postType === 'string' ? { ...entry, resourceInfo: { ...info, agreementType: postType } } : entry;
+}
+
 const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
 
 export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
@@ -50,7 +67,7 @@ export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayCont
     if (!claims) return reply;
     const entry = parseUserHistoryEntry(request.body);
     if (entry.userId !== claims.uid) return sendError(reply, 401, 'IdentityMismatch', 'The identity token belongs to another user.');
-    const stored = addHistoryEntry(ctx.db, entry);
+    const stored = addHistoryEntry(ctx.db, withAgreementType(entry, ctx));
     return reply.code(200).send({ id: stored.id, userId: entry.userId, historyType: entry.historyType, dateCreated: stored.dateCreated });
   });
 
@@ -71,6 +88,6 @@ export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayCont
       { userId: claims.uid, dateFrom, historyType: historyType || null, resourceType, agreementType: agreementType || null },
       paging,
     );
-    return sendCountedPage(reply, page.entries.map(historyEntryJson), page.total, paging);
+    return sendCountedPage(reply, page.entries.map((e) => historyEntryJson(e, ctx, readLanguage(query))), page.total, paging);
   });
 }

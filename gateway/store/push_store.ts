@@ -7,6 +7,9 @@ import type { MemberDb } from './member_db';
 /** Messages a device has not pulled are kept up to this count; older ones are dropped. */
 export const maxPendingMessages = 100;
 
+/** The messaging service's rule for topic names. */
+export const topicNamePattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
 export const memberTopicKinds = ['location', 'post', 'development'] as const;
 export type MemberTopicKind = (typeof memberTopicKinds)[number];
 
@@ -118,4 +121,15 @@ export function memberTopicRecord(db: MemberDb, userId: string): Record<string, 
   for (const kind of memberTopicKinds) record[kind] = {};
   for (const row of rows) record[row.kind][row.topic] = JSON.parse(row.value) as unknown;
   return record;
+}
+
+/** Stops following a topic; false when the member did not follow it. */
+export function removeMemberTopic(db: MemberDb, userId: string, kind: MemberTopicKind, topic: string): boolean {
+  return db.prepare('DELETE FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? AND topic = ?').run(userId, kind, topic).changes > 0;
+}
+
+/** The topics of one kind that the member follows, newest first. */
+export function memberTopicsOfKind(db: MemberDb, userId: string, kind: MemberTopicKind): string[] {
+  const rows = db.prepare('SELECT topic FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? ORDER BY rowid DESC').all(userId, kind) as { topic: string }[];
+  return rows.map((r) => r.topic);
 }

@@ -167,6 +167,49 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 800,
+    about: 'phone sign-in: one pending one-time code per number, and the lock after repeated wrong codes',
+    sql: `
+      CREATE TABLE phone_codes (
+        verification_id TEXT PRIMARY KEY,
+        phone TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        -- The code itself only outside production, for the developer page and tests.
+        code TEXT,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX phone_codes_by_phone ON phone_codes (phone);
+      CREATE TABLE phone_locks (
+        phone TEXT PRIMARY KEY,
+        wrong_codes INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX members_by_phone ON members (phone);
+    `,
+  },
+  {
+    version: 801,
+    about: "members' profiles and saved search criteria",
+    sql: `
+      CREATE TABLE member_profiles (
+        user_id TEXT PRIMARY KEY,
+        profile TEXT NOT NULL,
+        version INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE TABLE saved_criteria (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        title TEXT NOT NULL,
+        resource_type TEXT NOT NULL,
+        search_query TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX saved_criteria_by_user ON saved_criteria (user_id, id);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

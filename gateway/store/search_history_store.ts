@@ -30,12 +30,23 @@ export interface StoredSearch extends SearchHistoryEntry {
   createdAt: number;
 }
 
-/** The member's newest searches of one kind, newest first, with the count of all of them. */
-export function readSearches(db: MemberDb, uid: string, resourceType: string, paging: { offset: number; limit: number }): { entries: StoredSearch[]; total: number } {
+/**
+ * One page of the member's searches, newest first, with the count of all of them: of one kind
+ * when a kind is given, and since a time when one is given.
+ */
+export function readSearches(
+  db: MemberDb,
+  uid: string,
+  filter: { resourceType?: string | null; dateFrom?: number | null },
+  paging: { offset: number; limit: number },
+): { entries: StoredSearch[]; total: number } {
+  const kind = filter.resourceType ?? null;
+  const since = filter.dateFrom ?? 0;
+  const where = 'WHERE user_id = ? AND (? IS NULL OR resource_type = ?) AND created_at >= ?';
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM search_history ${where}`).get(uid, kind, kind, since) as { n: number }).n;
   const rows = db
-    .prepare('SELECT id, resource_type, search_query, created_at FROM search_history WHERE user_id = ? AND resource_type = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(uid, resourceType, paging.limit, paging.offset) as { id: number; resource_type: string; search_query: string; created_at: number }[];
-  const { total } = db.prepare('SELECT COUNT(*) AS total FROM search_history WHERE user_id = ? AND resource_type = ?').get(uid, resourceType) as { total: number };
+    .prepare(`SELECT id, resource_type, search_query, created_at FROM search_history ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(uid, kind, kind, since, paging.limit, paging.offset) as { id: number; resource_type: string; search_query: string; created_at: number }[];
   return {
     entries: rows.map((r) => ({ id: r.id, resourceType: r.resource_type, searchQuery: JSON.parse(r.search_query) as Record<string, string>, createdAt: r.created_at })),
     total,

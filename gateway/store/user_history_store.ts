@@ -44,6 +44,14 @@ function entryOfRow(r: HistoryRow): StoredHistoryEntry {
 /** Adds the entry and drops the member's entries beyond the cap, in one transaction. */
 export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, now = Date.now()): StoredHistoryEntry {
   const id = db.transaction(() => {
+    // Viewing an item again moves it to the top of the member's viewing history rather than listing it twice.
+    const resourceId = entry.resourceInfo['resourceId'];
+    if (entry.historyType === 'browsing' && typeof resourceId === 'string') {
+      db.prepare(
+        `DELETE FROM user_history WHERE user_id = ? AND history_type = 'browsing'
+           AND json_extract(resource_info, '$.resourceType') IS ? AND json_extract(resource_info, '$.resourceId') = ?`,
+      ).run(entry.userId, typeof entry.resourceInfo['resourceType'] === 'string' ? entry.resourceInfo['resourceType'] : null, resourceId);
+    }
     const inserted = db
       .prepare('INSERT INTO user_history (user_id, history_type, resource_info, created_at) VALUES (?, ?, ?, ?)')
       .run(entry.userId, entry.historyType, JSON.stringify(entry.resourceInfo), now);

@@ -22,6 +22,8 @@ import './post_detail/routes';
 import './post_list/routes';
 import './price_index/routes';
 import './recently_viewed/routes';
+import './search_history/routes';
+import './settings/routes';
 import './transaction_detail/routes';
 import './web_view/routes';
 import './notifications/command_pages';

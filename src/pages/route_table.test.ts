@@ -48,7 +48,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('PostDetailRoute'), appServices())).toBeNull();
+    expect(pageStateFor(new NamedRoute('PromotionPageRoute'), appServices())).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {

@@ -27,7 +27,30 @@ export interface CloudAuth {
   currentUser(): CloudUser | null;
   signInAnonymously(): Promise<CloudUser>;
   signOut(): Promise<void>;
+  /** Sends a one-time code to the number (with its country code); answers the verification id to answer it with. */
+  sendPhoneCode(phoneNumber: string): Promise<string>;
+  /** Signs in as the member of the verified number; `isNewMember` until the member has registered. */
+  signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewMember: boolean }>;
 }
+
+/** The error codes of a phone sign-in that the sign-in page tells apart. */
+export const phoneAuthErrorCodes = {
+  invalidCode: 'invalid-verification-code',
+  expiredCode: 'code-expired',
+  staleVerification: 'session-expired',
+  tooManyRequests: 'too-many-requests',
+  invalidPhoneNumber: 'invalid-phone-number',
+} as const;
+
+// The gateway's error codes of the phone routes, as the platform's codes.
+const phoneErrorsByGatewayCode: Readonly<Record<string, string>> = {
+  InvalidCode: phoneAuthErrorCodes.invalidCode,
+  CodeExpired: phoneAuthErrorCodes.expiredCode,
+  InvalidVerification: phoneAuthErrorCodes.staleVerification,
+  PhoneLocked: phoneAuthErrorCodes.tooManyRequests,
+  TooManyRequests: phoneAuthErrorCodes.tooManyRequests,
+  InvalidPhoneNumber: phoneAuthErrorCodes.invalidPhoneNumber,
+};
 
 interface Session {
   uid: string;
@@ -61,6 +84,7 @@ interface TokenAnswer {
   uid: string;
   idToken: string;
   expiresIn: number;
+  [extra: string]: unknown;
 }
 
 function isTokenAnswer(value: unknown): value is TokenAnswer {
@@ -82,6 +106,8 @@ export class GatewayCloudAuth implements CloudAuth {
   static readonly signInPath = 'cloud/auth/v1/signInAnonymously';
   static readonly tokenPath = 'cloud/auth/v1/token';
   static readonly signOutPath = 'cloud/auth/v1/token/revoke';
+  static readonly phoneCodePath = 'cloud/auth/v1/phone/code';
+  static readonly phoneVerifyPath = 'cloud/auth/v1/phone/verify';
 
   private session: Session | null;
   private idToken: { token: string; expiresAt: number } | null = null;
@@ -111,6 +137,40 @@ export class GatewayCloudAuth implements CloudAuth {
     const answer = await this.post(GatewayCloudAuth.signInPath, {});
     await this.keep({ uid: answer.uid, isAnonymous: true }, answer);
     return this.currentUser()!;
+  }
+
+  async sendPhoneCode(phoneNumber: string): Promise<string> {
+    const answer = await this.postPhone(GatewayCloudAuth.phoneCodePath, { phoneNumber });
+    const id = answer['verificationId'];
+    if (typeof id !== 'string' || id === '') throw new CloudAuthError('internal-error', 'the code answer has no verification id');
+    return id;
+  }
+
+  async signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewMember: boolean }> {
+    const answer = await this.postPhone(GatewayCloudAuth.phoneVerifyPath, { verificationId, code });
+    if (!isTokenAnswer(answer)) throw new CloudAuthError('internal-error', 'the authentication answer is incomplete');
+    await this.keep({ uid: answer.uid, isAnonymous: false }, answer);
+    return { user: this.currentUser()!, isNewMember: answer['isNewMember'] === true };
+  }
+
+  /** A phone route's answer; its refusals become the platform's error codes. */
+  private async postPhone(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
+    let response: Response;
+    try {
+      response = await this.send(path, body);
+    } catch (e) {
+      throw new CloudAuthError('network-request-failed', 'A network error has occurred: ' + (e instanceof Error ? e.message : String(e)));
+    }
+    let answer: unknown = null;
+    try {
+      answer = await response.json();
+    } catch {
+      answer = null;
+    }
+    const map = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+    if (response.status === 200) return map;
+    const gatewayCode = typeof map['code'] === 'string' ? map['code'] : '';
+    throw new CloudAuthError(phoneErrorsByGatewayCode[gatewayCode] ?? 'internal-error', `the phone sign-in answered ${response.status} ${gatewayCode}`.trim());
   }
 
   /** Revokes the refresh credential at the gateway, then forgets the user; a gateway out of reach does not keep the user signed in. */
@@ -240,5 +300,25 @@ export class MemoryCloudAuth implements CloudAuth {
 
   async signOut(): Promise<void> {
     this.user = null;
+  }
+
+  /** The code every number gets, and the members already registered, by number. */
+  phoneCode = '123456';
+  readonly registeredNumbers = new Set<string>();
+  private readonly pendingNumbers = new Map<string, string>();
+
+  async sendPhoneCode(phoneNumber: string): Promise<string> {
+    const id = `verification-${++this.serial}`;
+    this.pendingNumbers.set(id, phoneNumber);
+    return id;
+  }
+
+  async signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewMember: boolean }> {
+    const phone = this.pendingNumbers.get(verificationId);
+    if (phone === undefined) throw new CloudAuthError(phoneAuthErrorCodes.staleVerification, 'no such verification');
+    if (code !== this.phoneCode) throw new CloudAuthError(phoneAuthErrorCodes.invalidCode, 'wrong code');
+    this.pendingNumbers.delete(verificationId);
+    this.user = { uid: 'member-' + phone.replace(/\D/g, ''), isAnonymous: false };
+    return { user: this.currentUser()!, isNewMember: !this.registeredNumbers.has(phone) };
   }
 }

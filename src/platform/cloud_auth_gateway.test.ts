@@ -1,16 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../gateway/server';
 import { verifyIdentityToken } from '../../gateway/identity_token';
-import { GatewayCloudAuth } from './cloud_auth';
+import { CloudAuthError, GatewayCloudAuth, phoneAuthErrorCodes } from './cloud_auth';
 import { cookieJarFetch } from './cookie_jar_fetch';
 import { MemoryKeyValueStore } from './key_value_store';
 
 const key = 'auth-road-key';
 const tokenSecret = 'auth-road-secret';
+const adminKey = 'auth-road-admin';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret });
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret, adminKey, mode: 'test' });
 });
 afterAll(() => gateway.close());
 
@@ -35,5 +36,26 @@ describe('the authentication stand-in with the gateway', () => {
       headers: { 'Ocp-Apim-Subscription-Key': key, cookie: 'nv_refresh=' + after[0].value },
     });
     expect(replay.status).toBe(401);
+  });
+
+  it('signs in by phone code as a member who stays signed in across a refresh; a wrong code keeps the guest', async () => {
+    vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    const browser = cookieJarFetch();
+    const auth = new GatewayCloudAuth(gateway.url, key, new MemoryKeyValueStore(), browser);
+    const guest = await auth.signInAnonymously();
+    const id = await auth.sendPhoneCode('+85251234567');
+    const pending = await fetch(gateway.url + '/cloud/auth/v1/phone/code/pending?phoneNumber=%2B85251234567', { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } });
+    const { code } = (await pending.json()) as { code: string };
+    const wrong = code === '000000' ? '000001' : '000000';
+    await expect(auth.signInWithPhoneCode(id, wrong)).rejects.toSatisfy((e) => e instanceof CloudAuthError && e.code === phoneAuthErrorCodes.invalidCode);
+    expect(auth.currentUser()?.uid).toBe(guest.uid);
+
+    const { user, isNewMember } = await auth.signInWithPhoneCode(id, code);
+    expect(isNewMember).toBe(true);
+    expect(user.isAnonymous).toBe(false);
+    expect(user.uid).not.toBe(guest.uid);
+    expect(verifyIdentityToken(await user.getIdToken(true), tokenSecret)?.uid).toBe(user.uid);
+    await expect(auth.sendPhoneCode('12345')).rejects.toSatisfy((e) => e instanceof CloudAuthError && e.code === phoneAuthErrorCodes.invalidPhoneNumber);
+    vi.restoreAllMocks();
   });
 });

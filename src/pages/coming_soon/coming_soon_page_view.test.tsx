@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
+import { PromotionPageRoute } from '../member_centre/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { eventBus } from '../../util/event_bus';
@@ -113,7 +114,7 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new PostDetailRoute('P1', null)));
+      void navigator.push(AppPageRoute.init(new PromotionPageRoute()));
     });
     expect(screen.getByTestId('coming-soon-page').dataset.pageState).toBeUndefined();
   });

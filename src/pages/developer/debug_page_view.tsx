@@ -4,8 +4,9 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { logException } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
 import { useAppServices } from '../../custom_widgets/app_services_context';
+import { MessagingService } from '../../app/push/messaging_service';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -20,6 +21,25 @@ import { positionText, type GeoPosition } from '../../platform/geolocation';
 import { ValueNotifier } from '../../util/state_holder';
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { PhoneCodeLookupHolder } from './phone_code_lookup';
+
+/** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
+function PhoneCodeLookupRow() {
+  const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
+  holderRef.current ??= new PhoneCodeLookupHolder();
+  const state = useHolderState(holderRef.current);
+  const [phone, setPhone] = useState('+852');
+  return (
+    <div className="nv-debug-row">
+      <label htmlFor="debug-phone-code-number">Phone sign-in code</label>
+      <input id="debug-phone-code-number" value={phone} onChange={(e) => setPhone(e.target.value)} inputMode="tel" data-testid="debug-phone-code-number" />
+      <button type="button" disabled={state.loading} onClick={() => void holderRef.current!.lookUp(phone)} data-testid="debug-phone-code-show">
+        Show code
+      </button>
+      <output data-testid="debug-phone-code">{state.text}</output>
+    </div>
+  );
+}
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPageView() {
@@ -41,11 +61,24 @@ export function DebugPageView() {
   async function toggleDeveloperMode() {
     const next = !developerMode;
     try {
+      logDebug('Set developer mode to ' + next);
       await UserDefaultsKey.isDeveloperKey.setBool(next);
       setDeveloperMode(next);
+      // The developer test topics follow the mode.
+      MessagingService.instance.updateAllFirebaseTopics(true);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
+    }
+  }
+
+  async function syncTopics() {
+    try {
+      await MessagingService.instance.syncSubscribedTopics();
+      showToast('完成', context);
+    } catch (e) {
+      logException('[DebugPage] fail in sync subscribed topics', e);
+      showToast('失敗', context);
     }
   }
 
@@ -55,10 +88,17 @@ export function DebugPageView() {
       appBar={<StandardAppBar title={<NavigationTitleText value="Debug Page" />} />}
       body={
         <div className="nv-debug-page" data-testid="debug-page">
+          <PhoneCodeLookupRow />
           <label className="nv-debug-row">
             <span>Developer mode</span>
             <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
           </label>
+          <div className="nv-debug-row">
+            <span>Subscribed topics</span>
+            <button type="button" onClick={() => void syncTopics()} data-testid="debug-sync-topics">
+              Sync with the back end
+            </button>
+          </div>
           <div className="nv-debug-row">
             <span>Language</span>
             <span>

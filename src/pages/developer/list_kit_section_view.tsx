@@ -1,3 +1,4 @@
+import { barSubscribeButtonView } from '../my_subscription_list/subscribe_button';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListLoadedState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -8,7 +9,7 @@ import { showToast } from '../../app/toast';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { ValueNotifier } from '../../util/state_holder';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from '../../custom_widgets/bottom_action_bar';
+import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from '../../custom_widgets/bottom_action_bar';
 import { BoundHorizontalList } from '../../custom_widgets/bound_horizontal_list';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton, buildPlainButton } from '../../custom_widgets/buttons';
@@ -134,6 +135,8 @@ export function ListKitSectionView() {
   }, [holder]);
 
   const bar = new ContactBottomBarModel('', [
+    // A real sample listing, so that the subscribe entry follows it for the signed-in member.
+    new BottomActionBarSubscribeItem({ id: 'P000001', kind: 'post' }, { label: 'Subscribe' }),
     new BottomActionBarIconItem({ label: 'More actions', onTap: () => say('More actions') }),
     new BottomActionBarAgentItem({ label: 'Sample agent', onTap: () => say('Agent tapped') }),
     new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50', onTap: () => say('WhatsApp tapped') }),
@@ -188,7 +191,7 @@ export function ListKitSectionView() {
           {buildFilledButton(openContactPrompt, 'Contact prompt', { key: 'contact' })}
           {buildFilledButton(() => void showInstructionOverlay(context, InstructionHelper.personalizedMonthlyPaymentPostDetail), 'Instruction sheet', { key: 'instruction' })}
         </div>
-        <ContactBottomBar model={bar} />
+        <ContactBottomBar model={bar} subscribeButtonView={barSubscribeButtonView} />
       </Section>
 
       <Section title="List cells">

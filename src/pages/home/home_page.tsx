@@ -23,7 +23,7 @@ import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_ban
 import { HomeFavouritePropertiesSectionView, HomeNewDevelopmentSectionView, HomeTabbedListSectionView } from './home_list_sections';
 import { HomeMenuView } from './home_menu_view';
 import { HomePageState, type HomePagePresenter } from './home_page_state';
-import { SettingsPageRoute } from './routes';
+import { SettingsPage } from '../settings/routes';
 import './home.css';
 
 function MicIcon() {
@@ -84,7 +84,7 @@ export function HomeTopBar() {
           <img src={assetUrl('images/account.png')} width={24} height={24} alt="" />
         </button>
       ) : null}
-      <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-settings-button" aria-label={translate('home_settings_label')} onClick={() => void navigateTo(context, new SettingsPageRoute())}>
+      <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-settings-button" aria-label={translate('home_settings_label')} onClick={() => void navigateTo(context, new SettingsPage())}>
         <img src={assetUrl('images/setting.png')} width={24} height={24} alt="" />
       </button>
       <span style={{ width: 4, flex: 'none' }} />

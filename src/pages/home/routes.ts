@@ -14,16 +14,3 @@ export const homePageRoute = defineRoute({
   fromArgs: () => new HomePageRoute(),
   view: lazyPage('HomePage', async () => (await import('./home_page')).HomePage as PageComponent),
 });
-
-/** The app settings page; it shows the coming-soon page until the settings are built. */
-export class SettingsPageRoute extends RouteObject {
-  get routeName(): string {
-    return settingsPageRoute.name;
-  }
-}
-
-export const settingsPageRoute = defineRoute({
-  name: 'SettingsPageRoute',
-  fromArgs: () => new SettingsPageRoute(),
-  view: null,
-});

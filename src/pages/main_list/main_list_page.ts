@@ -45,7 +45,6 @@ import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindO
 import {
   MainListFeatureRoute,
   mainListFilterSheetRoute,
-  saveCriteriaRoute,
   type MainListArguments,
 } from './routes';
 import { agentDetailRoute } from '../agent_detail/routes';
@@ -533,7 +532,8 @@ export class MainListPage extends RouteAwarePage {
 
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
-    this.open(new MainListFeatureRoute(saveCriteriaRoute, { tab: this.holder.tab.name }));
+    const criteria = this.holder.criteria;
+    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria));
   }
 
   /** A shortcut of the search bar's menu. */

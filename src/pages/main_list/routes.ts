@@ -137,5 +137,3 @@ function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null>
 }
 
 export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
-export const saveCriteriaRoute = featureRoute('SaveCriteriaRoute');
-export const myFavoriteSearchCriteriaRoute = featureRoute('MyFavoriteSearchCriteriaPage');

@@ -13,7 +13,7 @@ import { logException } from '../../util/log';
 import { ComparePageRoute } from '../compare/routes';
 import { MySubscriptionListRoute } from '../my_subscription_list/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
-import { MainListFeatureRoute, myFavoriteSearchCriteriaRoute } from './routes';
+import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
 
 export type MainListShortcutMenuItem = MainListPopupMenu;
 export const MainListShortcutMenuItem = MainListPopupMenu;
@@ -65,7 +65,7 @@ export function routeOfMenuItem(item: MainListShortcutMenuItem, initialTab: Sear
     case MainListShortcutMenuItem.mySubscription:
       return new MySubscriptionListRoute();
     case MainListShortcutMenuItem.myFavoriteSearchCriteria:
-      return new MainListFeatureRoute(myFavoriteSearchCriteriaRoute, {});
+      return new MyFavoriteSearchCriteriaPage();
     default:
       return new RecentlyViewedPage(initialTab);
   }

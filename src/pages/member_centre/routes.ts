@@ -1,6 +1,10 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { popupServices } from '../../custom_widgets/popup_controller';
+import { navigateTo } from '../../app/navigation/navigation';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { MyAnalysisNotesListPageState } from './member_centre_page_states';
 import { RegistrationPageState } from './registration_page_state';
 
@@ -16,6 +20,69 @@ export class MemberCentreRoute extends RouteObject {
 
   override toArgs(): RouteArgs {
     return this.startSignIn ? { startSignIn: 'true' } : {};
+  }
+}
+
+/** The sign-in by phone number. */
+export class LoginPage extends RouteObject {
+  constructor(readonly flag: boolean = false) {
+    super();
+  }
+
+  get routeName(): string {
+    return loginPageRoute.name;
+  }
+}
+
+/** The member entry of the login-required prompt: the sign-in, which goes on to the member centre. */
+export class MemberEntryPage extends RouteObject {
+  constructor(
+    readonly openedFromPrompt: boolean = false,
+    readonly flag: boolean = false,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return memberEntryPageRoute.name;
+  }
+}
+
+/** Member pages that come with later work; until then they show the coming-soon page. */
+export class MembershipCardPageRoute extends RouteObject {
+  get routeName(): string {
+    return membershipCardPageRoute.name;
+  }
+}
+
+export class PersonalizedSettingsPageRoute extends RouteObject {
+  get routeName(): string {
+    return personalizedSettingsPageRoute.name;
+  }
+}
+
+export class WhatsAppStickerPageRoute extends RouteObject {
+  get routeName(): string {
+    return whatsAppStickerPageRoute.name;
+  }
+}
+
+export type PairAgentKind = 'exclusiveAgent' | 'referrer';
+
+export class PairAgentPageRoute extends RouteObject {
+  constructor(
+    readonly kind: PairAgentKind,
+    readonly isEdit: boolean = false,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return pairAgentPageRoute.name;
+  }
+
+  override toArgs(): RouteArgs {
+    return this.isEdit ? { kind: this.kind, edit: 'true' } : { kind: this.kind };
   }
 }
 
@@ -43,13 +110,36 @@ export class MyAnalysisPageRoute extends RouteObject {
 export const memberCentreRoute = defineRoute({
   name: 'MemberCentreRoute',
   fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
-  view: null,
+  view: lazyPage('MemberCentrePageView', async () => (await import('./member_centre_page_view')).MemberCentrePageView as PageComponent),
+});
+
+const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent);
+
+export const loginPageRoute = defineRoute({
+  name: 'LoginPage',
+  fromArgs: () => new LoginPage(),
+  view: loginView,
+});
+
+export const memberEntryPageRoute = defineRoute({
+  name: 'MemberEntryPage',
+  fromArgs: () => new MemberEntryPage(),
+  view: loginView,
 });
 
 export const registrationPageRoute = defineRoute({
   name: 'RegistrationPageRoute',
   fromArgs: () => new RegistrationPageRoute(),
   state: () => new RegistrationPageState(),
+  view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent),
+});
+
+export const membershipCardPageRoute = defineRoute({ name: 'MembershipCardPageRoute', fromArgs: () => new MembershipCardPageRoute(), view: null });
+export const personalizedSettingsPageRoute = defineRoute({ name: 'PersonalizedSettingsPageRoute', fromArgs: () => new PersonalizedSettingsPageRoute(), view: null });
+export const whatsAppStickerPageRoute = defineRoute({ name: 'WhatsAppStickerPageRoute', fromArgs: () => new WhatsAppStickerPageRoute(), view: null });
+export const pairAgentPageRoute = defineRoute({
+  name: 'PairAgentPageRoute',
+  fromArgs: (args) => (args.kind === 'exclusiveAgent' || args.kind === 'referrer' ? new PairAgentPageRoute(args.kind, args.edit === 'true') : null),
   view: null,
 });
 
@@ -65,6 +155,11 @@ export const myAnalysisPageRoute = defineRoute({
   state: () => new MyAnalysisNotesListPageState(),
   view: null,
 });
+
+// The login-required prompt's buttons open the sign-in.
+popupServices.openMemberEntryPage = (context) => navigateTo(context, new MemberEntryPage(true, false));
+popupServices.openLoginPage = (context) => navigateTo(context, new LoginPage());
+popupServices.isMemberSignedIn = isMemberSignedIn;
 
 provideDeepLinkPages({
   memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),

@@ -1,14 +1,64 @@
+import { subscriptionsEndpoint } from '../../api/endpoints';
+import { PagedListHolder } from '../../api/paged_list_holder';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { translate } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { ownedValue } from '../../app/page_state_members';
+import { owned, ownedValue } from '../../app/page_state_members';
+import { loadUserSubscriptions } from '../../app/push/push_service';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import { LoginPage } from '../member_centre/routes';
+import { PostDetailRoute } from '../post_detail/routes';
+import { MemberSubscriptionsHolder } from './subscriptions';
 
-/** The member's subscriptions; the tab set-up and both lists come with the page's set-up. */
+/** The page's tabs in order. */
+export const subscriptionTabs: readonly MySubscriptionListTabEnum[] = [MySubscriptionListTabEnum.post, MySubscriptionListTabEnum.location];
+
+/** The member's subscriptions: the followed listings (both kinds) and the followed places. */
 export class MySubscriptionsPageState extends RouteAwarePage {
   tabController: unknown = null;
   locationSubscriptions: unknown = null;
   postSubscriptions: unknown = null;
   readonly errorText = ownedValue<string | null>(this, null);
+  readonly posts = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint()));
+  readonly selectedTab = ownedValue(this, 0);
 
-  constructor() {
+  constructor(initial: MySubscriptionListTabEnum | null = null) {
     super('MySubscriptionListPage');
+    this.selectedTab.value = Math.max(0, subscriptionTabs.indexOf(initial ?? MySubscriptionListTabEnum.post));
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    // A change made on another page shows here once it is stored.
+    let shown = MemberSubscriptionsHolder.instance.state.ids;
+    this.releases.add(
+      MemberSubscriptionsHolder.instance.subscribe((next) => {
+        if (next.ids === shown) return;
+        shown = next.ids;
+        void this.load();
+      }),
+    );
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    if (!isMemberSignedIn()) return;
+    const response = await loadUserSubscriptions(this.posts, 'both');
+    this.errorText.value = response.error ? translate('global_common_error_msg') : null;
+  }
+
+  open(cell: unknown): void {
+    const model = cell instanceof PostCellDisplayObject ? cell.obj : null;
+    const context = this.context;
+    if (context && model instanceof PostRecord && model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+  }
+
+  signIn(): void {
+    const context = this.context;
+    if (context) void navigateTo(context, new LoginPage());
   }
 }

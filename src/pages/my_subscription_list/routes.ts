@@ -2,6 +2,7 @@ import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import { lazyPage, type PageComponent } from '../lazy_page';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 
 /** The member's subscription list, on a chosen tab or on its default one. */
@@ -28,6 +29,6 @@ export class MySubscriptionListRoute extends RouteObject {
 export const mySubscriptionListRoute = defineRoute({
   name: 'MySubscriptionListRoute',
   fromArgs: (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)),
-  state: () => new MySubscriptionsPageState(),
-  view: null,
+  state: (page) => new MySubscriptionsPageState(page.tab ?? null),
+  view: lazyPage('MySubscriptionListPageView', async () => (await import('./my_subscription_list_page_view')).MySubscriptionListPageView as PageComponent),
 });

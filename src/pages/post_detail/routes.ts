@@ -1,6 +1,8 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { recordViewedListing } from '../recently_viewed/recently_viewed_recording';
 
 /** The listing detail page of one post, shown for an agent when the link names one. */
 export class PostDetailRoute extends RouteObject {
@@ -23,6 +25,7 @@ export class PostDetailRoute extends RouteObject {
 export const postDetailRoute = defineRoute({
   name: 'PostDetailRoute',
   fromArgs: (args) => (args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null) : null),
+  state: (page) => (void recordViewedListing(page.postId), new RouteAwarePage('PostDetailsInfoPage')),
   view: null,
 });
 

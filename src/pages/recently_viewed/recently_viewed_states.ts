@@ -3,7 +3,7 @@ import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { QueryParams } from '../../api/query_params';
 import { historyWindowMs } from '../../api/subscription_messages';
 import { UserHistoryListHolder } from '../../api/user_history_list_holder';
-import { currentUserUid } from '../../app/analytics/analytics_context';
+import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { userHistoryEndpoint } from '../../app/analytics/user_history';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
@@ -15,7 +15,12 @@ import type { DisplayableModel } from '../../models/base/displayable_model';
 import { UserHistoryRecord } from '../../models/firebase/user_history/response/user_history_record';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import type { MemberOwner } from '../../app/page_state_members';
-import { owned, SectionState } from '../../app/page_state_members';
+import { owned, ownedValue, SectionState } from '../../app/page_state_members';
+import { navigateTo } from '../../app/navigation/navigation';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { PostDetailRoute } from '../post_detail/routes';
 
 /** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
 const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {
@@ -81,16 +86,46 @@ export interface RecentlyViewedHolders {
 }
 
 export function recentlyViewedHolders(owner: MemberOwner): RecentlyViewedHolders {
-  const holder = (type: string) => owned(owner, new RecentlyViewedHolder(type));
+  const holder = (type: string, agreementType: string | null = null) => owned(owner, new RecentlyViewedHolder(type, agreementType));
   return {
-    postSaleViewed: holder('post'),
-    postRentViewed: holder('post'),
+    postSaleViewed: holder('post', '3'),
+    postRentViewed: holder('post', '5'),
     transactionSaleViewed: holder('transaction'),
     transactionRentViewed: holder('transaction'),
     developmentViewed: holder('development'),
     estateViewed: holder('estate'),
     agentViewed: holder('agent'),
   };
+}
+
+export interface ViewedTab {
+  key: keyof RecentlyViewedHolders;
+  labelKey: string;
+  resourceType: string;
+  agreementType: string | null;
+}
+
+/** The tabs of each configured category, in the page's order. */
+const tabsByCategory: Readonly<Record<string, readonly ViewedTab[]>> = {
+  post: [
+    { key: 'postSaleViewed', labelKey: 'recently_viewed_second_hand_sale', resourceType: 'post', agreementType: '3' },
+    { key: 'postRentViewed', labelKey: 'recently_viewed_second_hand_rent', resourceType: 'post', agreementType: '5' },
+  ],
+  development: [{ key: 'developmentViewed', labelKey: 'recently_viewed_new_development', resourceType: 'development', agreementType: null }],
+  location: [{ key: 'estateViewed', labelKey: 'recently_viewed_estate', resourceType: 'estate', agreementType: null }],
+  transaction: [
+    { key: 'transactionSaleViewed', labelKey: 'recently_viewed_transaction_sale', resourceType: 'transaction', agreementType: null },
+    { key: 'transactionRentViewed', labelKey: 'recently_viewed_transaction_rent', resourceType: 'transaction', agreementType: null },
+  ],
+  agent: [{ key: 'agentViewed', labelKey: 'recently_viewed_agent', resourceType: 'agent', agreementType: null }],
+};
+
+/** The configured categories as tabs; an empty configuration gives none. */
+export function viewedTabs(categoryList: string): ViewedTab[] {
+  return categoryList
+    .split(',')
+    .map((c) => c.trim())
+    .flatMap((c) => tabsByCategory[c] ?? []);
 }
 
 export class RecentlyViewedPageState extends RouteAwarePage {
@@ -102,6 +137,28 @@ export class RecentlyViewedPageState extends RouteAwarePage {
 
   constructor() {
     super('RecentlyViewedPage');
+  }
+
+  /** The configured categories' tabs, read once for the visit. */
+  get tabs(): readonly ViewedTab[] {
+    this.configuredTabs ??= viewedTabs(RemoteConfig.instance().getString(RemoteConfigKey.recentlyViewedCategoryList));
+    return this.configuredTabs;
+  }
+  private configuredTabs: ViewedTab[] | null = null;
+  readonly selectedTab = ownedValue(this, 0);
+
+  /** A member's tab loads from the gateway once; a guest's items are on the device. */
+  loadSelected(): void {
+    const tab = this.tabs[this.selectedTab.value];
+    if (!tab || !isMemberSignedIn()) return;
+    const holder = this.holders[tab.key];
+    if (holder.state.kind === 'initial') void holder.loadViewedPage(false, currentUserUid());
+  }
+
+  open(item: unknown): void {
+    const model = item instanceof PostCellDisplayObject ? item.obj : null;
+    const context = this.context;
+    if (context && model instanceof PostRecord && model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
   }
 }
 

@@ -2,6 +2,7 @@ import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { enumByName } from '../../models/enums/enum_member';
 import { SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
+import { lazyPage, type PageComponent } from '../lazy_page';
 import { RecentlyViewedPageState } from './recently_viewed_states';
 
 /** The recently viewed page, opened on a given tab or, without one, on its first. */
@@ -23,5 +24,5 @@ export const recentlyViewedPageRoute = defineRoute({
   name: 'RecentlyViewedPage',
   fromArgs: (args) => new RecentlyViewedPage(enumByName(SearchSuggestionPresetTab, args.initialTab) ?? null),
   state: () => new RecentlyViewedPageState(),
-  view: null,
+  view: lazyPage('RecentlyViewedPageView', async () => (await import('./recently_viewed_page_view')).RecentlyViewedPageView as PageComponent),
 });

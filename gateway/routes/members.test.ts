@@ -1,0 +1,287 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startGateway } from '../server';
+import { lockDurationMs, maxWrongCodes } from '../store/member_store';
+
+const key = 'member-test-key';
+const adminKey = 'member-test-admin-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+let serial = 0;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'member-test-secret', adminKey, mode: 'test' });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+beforeEach(() => {
+  vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface Answer {
+  status: number;
+  body: Record<string, any> | null;
+  headers: Headers;
+}
+
+async function call(method: string, route: string, options: { token?: string; body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key, ...options.headers };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = 'Bearer ' + options.token;
+  const r = await fetch(gateway.url + route, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  const text = await r.text();
+  return { status: r.status, body: text === '' ? null : JSON.parse(text), headers: r.headers };
+}
+
+function newPhone(): string {
+  serial++;
+  return '+8529' + String(1000000 + serial).slice(-7);
+}
+
+async function sendCode(phone: string): Promise<string> {
+  const r = await call('POST', '/cloud/auth/v1/phone/code', { body: { phoneNumber: phone } });
+  expect(r.status).toBe(200);
+  return r.body!.verificationId as string;
+}
+
+async function pendingCode(phone: string): Promise<string> {
+  const r = await call('GET', '/cloud/auth/v1/phone/code/pending?phoneNumber=' + encodeURIComponent(phone), { headers: { 'X-Gateway-Admin-Key': adminKey } });
+  expect(r.status).toBe(200);
+  return r.body!.code as string;
+}
+
+const verify = (verificationId: string, code: string) => call('POST', '/cloud/auth/v1/phone/verify', { body: { verificationId, code } });
+const wrongCodeOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+async function signIn(phone = newPhone()): Promise<{ uid: string; token: string; isNewMember: boolean; phone: string }> {
+  const id = await sendCode(phone);
+  const r = await verify(id, await pendingCode(phone));
+  expect(r.status).toBe(200);
+  return { uid: r.body!.uid, token: r.body!.idToken, isNewMember: r.body!.isNewMember, phone };
+}
+
+const profile = { surname: 'Chan', givenName: 'Tai Man', personalTitleCode: 0, contacts: { email: 'tm.chan@example.com' }, dateOfAcceptedLoginTnC: '2026-12-30T04:00:00.000Z' };
+
+describe('sign-in by phone', () => {
+  it('refuses a wrong code and says how many tries are left; the right code still works after it', async () => {
+    const phone = newPhone();
+    const id = await sendCode(phone);
+    const code = await pendingCode(phone);
+    const wrong = await verify(id, wrongCodeOf(code));
+    expect(wrong.status).toBe(400);
+    expect(wrong.body).toMatchObject({ code: 'InvalidCode', attemptsLeft: maxWrongCodes - 1 });
+    expect(wrong.body).not.toHaveProperty('idToken');
+    const right = await verify(id, code);
+    expect(right.status).toBe(200);
+    expect(right.body).toMatchObject({ isAnonymous: false, isNewMember: true });
+    expect(right.headers.get('set-cookie')).toContain('HttpOnly');
+    // A spent code cannot be used again.
+    expect((await verify(id, code)).body).toMatchObject({ code: 'InvalidVerification' });
+  });
+
+  it('refuses an expired code', async () => {
+    const phone = newPhone();
+    const id = await sendCode(phone);
+    const code = await pendingCode(phone);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+    const r = await verify(id, code);
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ code: 'CodeExpired' });
+  });
+
+  it('a newer code replaces the older one', async () => {
+    const phone = newPhone();
+    const first = await sendCode(phone);
+    const firstCode = await pendingCode(phone);
+    await sendCode(phone);
+    expect((await verify(first, firstCode)).body).toMatchObject({ code: 'InvalidVerification' });
+  });
+
+  it('five wrong codes lock the number, even for a new code, until the lock runs out', async () => {
+    const phone = newPhone();
+    const id = await sendCode(phone);
+    const code = await pendingCode(phone);
+    for (let i = 1; i < maxWrongCodes; i++) expect((await verify(id, wrongCodeOf(code))).status).toBe(400);
+    const last = await verify(id, wrongCodeOf(code));
+    expect(last.status).toBe(429);
+    expect(last.body).toMatchObject({ code: 'PhoneLocked' });
+    expect(Number(last.headers.get('retry-after'))).toBeGreaterThan(0);
+    // The locked number's code is spent: even the right one signs nobody in.
+    expect((await verify(id, code)).body).not.toHaveProperty('idToken');
+    expect((await call('POST', '/cloud/auth/v1/phone/code', { body: { phoneNumber: phone } })).status).toBe(429);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + lockDurationMs + 1);
+    const again = await sendCode(phone);
+    expect((await verify(again, await pendingCode(phone))).status).toBe(200);
+  });
+
+  it.each([
+    ['no number', {}],
+    ['a number without its country code', { phoneNumber: '91234567' }],
+    ['letters', { phoneNumber: '+852abcdefgh' }],
+  ])('refuses %s', async (_, body) => {
+    const r = await call('POST', '/cloud/auth/v1/phone/code', { body });
+    expect(r.status).toBe(400);
+  });
+
+  it('one number is one member, however it is written; the code goes to the log, never into the answer', async () => {
+    const first = await signIn('+852 6123 4567');
+    const write = vi.mocked(process.stdout.write);
+    write.mockClear();
+    const id = await sendCode('+85261234567');
+    const answer = await call('GET', '/cloud/auth/v1/phone/code/pending?phoneNumber=%2B85261234567', { headers: { 'X-Gateway-Admin-Key': adminKey } });
+    expect(String(write.mock.calls.at(-1)?.[0])).toContain(answer.body!.code);
+    const second = await verify(id, answer.body!.code);
+    expect(second.body!.uid).toBe(first.uid);
+  });
+
+  it('tells the pending code only with the admin key', async () => {
+    const phone = newPhone();
+    await sendCode(phone);
+    expect((await call('GET', '/cloud/auth/v1/phone/code/pending?phoneNumber=' + encodeURIComponent(phone))).status).toBe(401);
+  });
+});
+
+describe('member records', () => {
+  it('registration stores the profile; signing in again finds the member registered', async () => {
+    const member = await signIn();
+    expect(member.isNewMember).toBe(true);
+    expect((await call('GET', `/fb/membership/membership/${member.uid}`, { token: member.token })).status).toBe(204);
+    const saved = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile });
+    expect(saved.status).toBe(200);
+    expect(saved.body).toMatchObject({ surname: 'Chan', givenName: 'Tai Man', isVerified: true, contacts: { email: 'tm.chan@example.com' } });
+    const again = await signIn(member.phone);
+    expect(again).toMatchObject({ uid: member.uid, isNewMember: false });
+    const read = await call('GET', `/fb/membership/membership/${member.uid}`, { token: again.token });
+    expect(read.body).toMatchObject({ id: member.uid, displayName: 'Tai Man Chan' });
+  });
+
+  it('a profile written from an old copy is refused', async () => {
+    const member = await signIn();
+    const first = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile });
+    const tag = first.headers.get('etag')!;
+    expect((await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-Match': tag } })).status).toBe(200);
+    expect((await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-Match': tag } })).status).toBe(412);
+  });
+
+  it.each([
+    ['no surname', { ...profile, surname: '' }],
+    ['a bad title', { ...profile, personalTitleCode: 7 }],
+    ['a bad email', { ...profile, contacts: { email: 'not-an-address' } }],
+    ['no accepted terms', { ...profile, dateOfAcceptedLoginTnC: undefined }],
+  ])('refuses a profile with %s', async (_, body) => {
+    const member = await signIn();
+    expect((await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body })).status).toBe(400);
+    expect((await call('GET', `/fb/membership/membership/${member.uid}`, { token: member.token })).status).toBe(204);
+  });
+
+  it('an anonymous user has no member records', async () => {
+    const anonymous = await call('POST', '/cloud/auth/v1/signInAnonymously');
+    const { uid, idToken } = anonymous.body!;
+    expect((await call('GET', `/fb/membership/membership/${uid}`, { token: idToken })).status).toBe(403);
+    expect((await call('GET', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${uid}`, { token: idToken })).status).toBe(403);
+  });
+
+  it("another member's token never reads or changes a member's records", async () => {
+    const owner = await signIn();
+    const other = await signIn();
+    await call('PUT', `/fb/membership/membership/${owner.uid}`, { token: owner.token, body: profile });
+    const criteria = await call('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', {
+      token: owner.token,
+      body: { userId: owner.uid, customTitle: 'Shatin 3 rooms', resourceType: 'post', searchQuery: { agreementType: '3', bedroom: '3' } },
+    });
+    expect(criteria.status).toBe(200);
+    const criteriaId = criteria.body!.searchingCriteriaId as string;
+    await call('POST', '/fb/subscriptions/subscriptions', { token: owner.token, body: { user_id: owner.uid, type: 'post', id: 'P000001', action: 'subscribe' } });
+    await call('POST', '/fb/searchHistory/searchHistoryV2', { token: owner.token, body: { resourceType: 'post', searchQuery: { bedroom: '3' } } });
+    await call('POST', '/fb/userHistory/userHistory', { token: owner.token, body: { userId: owner.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P000001' } } });
+
+    const attempts: [string, string, unknown?][] = [
+      ['GET', `/fb/membership/membership/${owner.uid}`],
+      ['PUT', `/fb/membership/membership/${owner.uid}`, { ...profile, surname: 'Intruder' }],
+      ['GET', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${owner.uid}`],
+      ['POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', { userId: owner.uid, customTitle: 'x', resourceType: 'post', searchQuery: {} }],
+      ['DELETE', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/${criteriaId}?userId=${owner.uid}`],
+      ['GET', `/fb/searchHistory/searchHistoryV2?userId=${owner.uid}`],
+      ['GET', `/fb/subscriptions/subscriptions?user_id=${owner.uid}&agreementType=both`],
+      ['POST', '/fb/subscriptions/subscriptions', { user_id: owner.uid, type: 'post', id: 'P000001', action: 'unsubscribe' }],
+      ['GET', `/fb/userHistory/userHistory?userId=${owner.uid}&historyType=browsing`],
+      ['POST', '/fb/userHistory/userHistory', { userId: owner.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P000002' } }],
+    ];
+    for (const [method, route, body] of attempts) {
+      const r = await call(method, route, { token: other.token, body });
+      expect(r.status, `${method} ${route}`).toBe(401);
+    }
+    // Under its own id, the other member reaches only its own records.
+    expect((await call('DELETE', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/${criteriaId}?userId=${other.uid}`, { token: other.token })).status).toBe(404);
+
+    const read = (route: string) => call('GET', route, { token: owner.token });
+    expect((await read(`/fb/membership/membership/${owner.uid}`)).body).toMatchObject({ surname: 'Chan' });
+    expect((await read(`/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${owner.uid}`)).body!.results).toEqual([
+      expect.objectContaining({ searchingCriteriaId: criteriaId, customTitle: 'Shatin 3 rooms', searchQuery: { agreementType: '3', bedroom: '3' } }),
+    ]);
+    expect((await read(`/fb/subscriptions/subscriptions?user_id=${owner.uid}&agreementType=both`)).body!.results.map((l: any) => l.postId)).toEqual(['P000001']);
+    expect((await read(`/fb/searchHistory/searchHistoryV2?userId=${owner.uid}`)).body!.total).toBe(1);
+    expect((await read(`/fb/userHistory/userHistory?userId=${owner.uid}&historyType=browsing`)).body!.total).toBe(1);
+    expect((await call('GET', `/fb/userHistory/userHistory?userId=${other.uid}&historyType=browsing`, { token: other.token })).status).toBe(204);
+  });
+
+  it('saved criteria: saved, listed newest first, deleted, and refused past the limit', async () => {
+    const member = await signIn();
+    const save = (title: string) =>
+      call('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', { token: member.token, body: { userId: member.uid, customTitle: title, resourceType: 'post', searchQuery: { agreementType: '5' } } });
+    for (let i = 1; i <= 20; i++) expect((await save('search ' + i)).status).toBe(200);
+    expect((await save('one too many')).body).toMatchObject({ code: 'OverLimit' });
+    const list = await call('GET', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${member.uid}&limit=99`, { token: member.token });
+    expect(list.body!.results[0].customTitle).toBe('search 20');
+    expect((await call('DELETE', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/${list.body!.results[0].searchingCriteriaId}?userId=${member.uid}`, { token: member.token })).status).toBe(204);
+    expect((await save('fits again')).status).toBe(200);
+    expect((await save('')).status).toBe(400);
+  });
+
+  it('subscriptions: a listing is followed and let go; an unknown listing cannot be followed', async () => {
+    const member = await signIn();
+    const post = (action: string, id = 'P000002') => call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'post', id, action } });
+    expect((await post('subscribe')).status).toBe(204);
+    expect((await post('subscribe', 'P999999')).status).toBe(404);
+    const list = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=both`, { token: member.token });
+    expect(list.body!.results.map((l: any) => l.postId)).toEqual(['P000002']);
+    const topics = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}`, { token: member.token });
+    expect(topics.body!.results[0].post).toHaveProperty('P000002');
+    expect((await post('unsubscribe')).status).toBe(204);
+    expect((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=both`, { token: member.token })).status).toBe(204);
+  });
+
+  it('viewed listings: kept by their agreement kind, drawn from the listing, and a second view moves one to the top', async () => {
+    const member = await signIn();
+    const ids = async (agreementType: string) =>
+      ((await call('GET', `/nvPost/v3/Posts?agreementType=${agreementType}&limit=2`)).body!.results as { postId: string }[]).map((l) => l.postId);
+    const [saleA, saleB] = await ids('3');
+    const [rent] = await ids('5');
+    const view = (id: string) =>
+      call('POST', '/fb/userHistory/userHistory', { token: member.token, body: { userId: member.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: id } } });
+    for (const id of [saleA, rent, saleB, saleA]) expect((await view(id)).status).toBe(200);
+    const read = async (agreementType: string) =>
+      (await call('GET', `/fb/userHistory/userHistory?userId=${member.uid}&historyType=browsing&resourceType=post&agreementType=${agreementType}`, { token: member.token })).body!.results as Record<string, any>[];
+    const sale = await read('3');
+    expect(sale.map((e) => e.resourceId)).toEqual([saleA, saleB]);
+    expect(sale[0].resourceInfo).toMatchObject({ postId: saleA, agreementType: '3' });
+    expect((await read('5')).map((e) => e.resourceId)).toEqual([rent]);
+  });
+
+  it('subscribed listings are read by agreement kind', async () => {
+    const member = await signIn();
+    const [sale] = ((await call('GET', '/nvPost/v3/Posts?agreementType=3&limit=1')).body!.results as { postId: string }[]).map((l) => l.postId);
+    const [rent] = ((await call('GET', '/nvPost/v3/Posts?agreementType=5&limit=1')).body!.results as { postId: string }[]).map((l) => l.postId);
+    for (const id of [sale, rent]) await call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'post', id, action: 'subscribe' } });
+    const list = async (agreementType: string) =>
+      ((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=${agreementType}`, { token: member.token })).body!.results as { postId: string }[]).map((l) => l.postId);
+    expect(await list('3')).toEqual([sale]);
+    expect(await list('5')).toEqual([rent]);
+    expect(await list('both')).toEqual([rent, sale]);
+  });
+});

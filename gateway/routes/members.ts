@@ -1,0 +1,273 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../context';
+import { isDevelopmentMode } from '../settings';
+import { requireAdmin, requireMember, servesAdminRoutes, type IdentityClaims } from '../identity_token';
+import { admitSignIn, admitWrite } from '../rate_limit';
+import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
+import { errorBody, sendCountedPage, sendError, sendListPage } from '../replies';
+import {
+  addSavedCriteria,
+  checkCode,
+  codeLifetimeMs,
+  deleteSavedCriteria,
+  issueCode,
+  listSavedCriteria,
+  lockedUntil,
+  maxSavedCriteriaPerMember,
+  memberForPhone,
+  pendingCode,
+  phoneOfMember,
+  readProfile,
+  writeProfile,
+  type SavedCriteria,
+  type StoredProfile,
+} from '../store/member_store';
+import { removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../store/push_store';
+import { startSession } from '../sessions';
+import { listingJsonById } from '../listing_lookup';
+
+// The member road: sign-in by a one-time code sent to a phone number, the member's profile,
+// saved search criteria, search history and subscriptions. Every member record is read and
+// written only under the uid of the caller's identity token.
+
+export const memberPaths = {
+  phoneCode: '/cloud/auth/v1/phone/code',
+  phoneVerify: '/cloud/auth/v1/phone/verify',
+  /** Development and tests: the pending code of a number. */
+  phoneCodeLookup: '/cloud/auth/v1/phone/code/pending',
+  profile: '/fb/membership/membership/:userId',
+  savedCriteria: '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
+  searchHistory: '/fb/searchHistory/searchHistoryV2',
+  subscriptions: '/fb/subscriptions/subscriptions',
+} as const;
+
+const phonePattern = /^\+[1-9]\d{6,14}$/;
+const codePattern = /^\d{6}$/;
+const verificationIdPattern = /^[A-Za-z0-9_-]{10,100}$/;
+const emailPattern = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+const savedCriteriaTypes = ['post', 'transaction'] as const;
+
+/** The number as one text: spaces and dashes dropped, so "+852 9123-4567" and "+85291234567" are one member. */
+export function normalisedPhone(value: unknown): string {
+  if (typeof value !== 'string') throw new BadRequest('"phoneNumber" must be a text', 'InvalidParameter');
+  const phone = value.replace(/[\s-]/g, '');
+  if (!phonePattern.test(phone)) throw new BadRequest('"phoneNumber" must be a number with its country code, such as +85291234567', 'InvalidPhoneNumber');
+  return phone;
+}
+
+function sendLocked(reply: FastifyReply, until: number): FastifyReply {
+  reply.header('retry-after', String(Math.max(1, Math.ceil((until - Date.now()) / 1000))));
+  return sendError(reply, 429, 'PhoneLocked', 'Too many wrong codes for this number; try again later.');
+}
+
+function codeLine(phone: string, code: string): void {
+  process.stdout.write(`[PhoneAuth] one-time code for ${phone}: ${code}\n`);
+}
+
+/** A member who signed in by phone; anonymous users have no member records. Answers 401/403 and gives null otherwise. */
+function requirePhoneMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
+  const claims = requireMember(request, reply, ctx, namedUid);
+  if (!claims) return null;
+  if (phoneOfMember(ctx.db, claims.uid) === null) {
+    sendError(reply, 403, 'MemberRequired', 'Sign in with a phone number first.');
+    return null;
+  }
+  return claims;
+}
+
+function shortText(body: Record<string, unknown>, name: string, max: number, options: { optional?: boolean } = {}): string {
+  const value = body[name];
+  if ((value === undefined || value === null || value === '') && options.optional) return '';
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max) throw new BadRequest(`"${name}" must be a text of 1 to ${max} characters`, 'InvalidParameter');
+  return value.trim();
+}
+
+/** The profile fields a member writes; the number, member number and verification come from the gateway. */
+export function parseProfile(body: unknown): Record<string, unknown> {
+  const b = bodyObject(body);
+  const surname = shortText(b, 'surname', 50);
+  const givenName = shortText(b, 'givenName', 50);
+  const code = b['personalTitleCode'];
+  if (code !== 0 && code !== 1 && code !== 2) throw new BadRequest('"personalTitleCode" must be 0, 1 or 2', 'InvalidParameter');
+  const contacts = b['contacts'];
+  let email = '';
+  if (contacts !== undefined && contacts !== null) {
+    if (!isPlainObject(contacts)) throw new BadRequest('"contacts" must be an object', 'InvalidParameter');
+    email = shortText(contacts, 'email', 254, { optional: true });
+    if (email !== '' && !emailPattern.test(email)) throw new BadRequest('"contacts.email" is not an email address', 'InvalidEmail');
+  }
+  const accepted = b['dateOfAcceptedLoginTnC'];
+  if (typeof accepted !== 'string' || Number.isNaN(Date.parse(accepted))) throw new BadRequest('"dateOfAcceptedLoginTnC" must be a date', 'InvalidParameter');
+  return { surname, givenName, personalTitleCode: code, email, dateOfAcceptedLoginTnC: accepted };
+}
+
+function memberNoOf(uid: string): number {
+  let n = 0;
+  for (const ch of uid) n = (n * 31 + ch.charCodeAt(0)) % 90_000_000;
+  return 10_000_000 + n;
+}
+
+function profileJson(uid: string, phone: string, stored: StoredProfile): Record<string, unknown> {
+  const p = stored.profile;
+  const countryCode = phone.startsWith('+852') ? '852' : phone.slice(1, phone.length - 8);
+  return {
+    id: uid,
+    surname: p['surname'],
+    givenName: p['givenName'],
+    displayName: `${String(p['givenName'])} ${String(p['surname'])}`,
+    personalTitleCode: p['personalTitleCode'],
+    contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1) } },
+    isProvidedEmail: p['email'] !== '',
+    isVerified: true,
+    memberNo: memberNoOf(uid),
+    role: 'member',
+    dateOfAcceptedLoginTnC: p['dateOfAcceptedLoginTnC'],
+    createDate: new Date(stored.updatedAt).toISOString(),
+  };
+}
+
+function etagOf(stored: StoredProfile): string {
+  return `"${stored.version}"`;
+}
+
+/** The version an "If-Match" names; null without one. A malformed one matches nothing. */
+function expectedVersion(request: FastifyRequest): number | null {
+  const given = request.headers['if-match'];
+  if (typeof given !== 'string' || given.trim() === '' || given.trim() === '*') return null;
+  const match = /^(?:W\/)?"(\d{1,12})"$/.exec(given.trim());
+  return match ? Number(match[1]) : -1;
+}
+
+function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, unknown> {
+  return {
+    searchingCriteriaId: String(entry.id),
+    customTitle: entry.title,
+    userId: uid,
+    createdDate: entry.createdAt,
+    resourceType: entry.resourceType,
+    searchQuery: entry.searchQuery,
+  };
+}
+
+export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  const keepPlainCodes = ctx.settings.mode !== 'production';
+
+  api.post(memberPaths.phoneCode, async (request, reply) => {
+    if (!admitSignIn(request, reply, ctx)) return reply;
+    const phone = normalisedPhone(bodyObject(request.body)['phoneNumber']);
+    const until = lockedUntil(ctx.db, phone);
+    if (until !== null) return sendLocked(reply, until);
+    const issued = issueCode(ctx.db, phone, keepPlainCodes);
+    // The stand-in sends no message: outside production the code goes to the log and the developer route.
+    if (isDevelopmentMode(ctx.settings.mode)) codeLine(phone, issued.code);
+    reply.header('cache-control', 'no-store');
+    return { verificationId: issued.verificationId, expiresIn: codeLifetimeMs / 1000 };
+  });
+
+  api.post(memberPaths.phoneVerify, async (request, reply) => {
+    if (!admitSignIn(request, reply, ctx)) return reply;
+    if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
+    const body = bodyObject(request.body);
+    const verificationId = body['verificationId'];
+    const code = body['code'];
+    if (typeof verificationId !== 'string' || !verificationIdPattern.test(verificationId)) throw new BadRequest('"verificationId" is malformed', 'InvalidParameter');
+    if (typeof code !== 'string' || !codePattern.test(code)) return sendError(reply, 400, 'InvalidCode', 'The code is six digits.');
+    const check = checkCode(ctx.db, verificationId, code);
+    switch (check.kind) {
+      case 'unknown':
+        return sendError(reply, 400, 'InvalidVerification', 'The code was not sent, or a newer one replaced it; ask for a new one.');
+      case 'expired':
+        return sendError(reply, 400, 'CodeExpired', 'The code has expired; ask for a new one.');
+      case 'wrong':
+        return reply.code(400).send({ ...errorBody(400, 'InvalidCode', 'The code is wrong.'), attemptsLeft: check.attemptsLeft });
+      case 'locked':
+        return sendLocked(reply, check.until);
+      case 'verified': {
+        const member = memberForPhone(ctx.db, check.phone);
+        return { uid: member.uid, ...startSession(request, reply, ctx, member.uid), isAnonymous: false, isNewMember: member.isNew };
+      }
+    }
+  });
+
+  if (servesAdminRoutes(ctx)) {
+    api.get(memberPaths.phoneCodeLookup, async (request, reply) => {
+      if (!requireAdmin(request, reply, ctx)) return reply;
+      const phone = normalisedPhone(readText(queryOf(request), 'phoneNumber'));
+      const pending = pendingCode(ctx.db, phone);
+      if (!pending) return sendError(reply, 404, 'NoPendingCode', 'No code is waiting for this number.');
+      reply.header('cache-control', 'no-store');
+      return { phoneNumber: phone, code: pending.code, expiresAt: pending.expiresAt };
+    });
+  }
+
+  api.get<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {
+    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    if (!claims) return reply;
+    const stored = readProfile(ctx.db, claims.uid);
+    if (!stored) return reply.code(204).send();
+    reply.header('etag', etagOf(stored));
+    return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
+  });
+
+  api.put<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    if (!claims) return reply;
+    const profile = parseProfile(request.body);
+    const stored = writeProfile(ctx.db, claims.uid, profile, expectedVersion(request));
+    if (!stored) return sendError(reply, 412, 'PreconditionFailed', 'The profile changed since it was read.');
+    reply.header('etag', etagOf(stored));
+    return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
+  });
+
+  api.get(memberPaths.savedCriteria, async (request, reply) => {
+    const query = queryOf(request);
+    const userId = readText(query, 'userId');
+    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
+    const claims = requirePhoneMember(request, reply, ctx, userId);
+    if (!claims) return reply;
+    const resourceType = readChoice(query, 'resourceType', savedCriteriaTypes);
+    const entries = listSavedCriteria(ctx.db, claims.uid, resourceType).map((e) => savedCriteriaJson(claims.uid, e));
+    return sendListPage(reply, entries, readPaging(query));
+  });
+
+  api.post(memberPaths.savedCriteria, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const body = bodyObject(request.body);
+    const claims = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : null);
+    if (!claims) return reply;
+    const title = shortText(body, 'customTitle', 60);
+    const entry = parseSearchHistoryEntry(body);
+    const saved = addSavedCriteria(ctx.db, claims.uid, { title, ...entry });
+    if (!saved) return sendError(reply, 409, 'OverLimit', `At most ${maxSavedCriteriaPerMember} search criteria can be saved.`);
+    return savedCriteriaJson(claims.uid, saved);
+  });
+
+  api.delete<{ Params: { id: string } }>(memberPaths.savedCriteria + '/:id', async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const claims = requirePhoneMember(request, reply, ctx, readText(queryOf(request), 'userId'));
+    if (!claims) return reply;
+    if (!/^\d{1,12}$/.test(request.params.id)) throw new BadRequest('the id must be a number', 'InvalidParameter');
+    if (!deleteSavedCriteria(ctx.db, claims.uid, Number(request.params.id))) return sendError(reply, 404, 'NotFound', 'No such saved criteria.');
+    return reply.code(204).send();
+  });
+
+  // Follows or stops following a listing, a location or a development; the device's topics follow at its next sync.
+  api.post(memberPaths.subscriptions, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const body = bodyObject(request.body);
+    const claims = requirePhoneMember(request, reply, ctx, typeof body['user_id'] === 'string' ? body['user_id'] : null);
+    if (!claims) return reply;
+    const kind = body['type'];
+    if (typeof kind !== 'string' || !(memberTopicKinds as readonly string[]).includes(kind)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
+    const id = body['id'];
+    if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
+    const action = body['action'];
+    if (action !== 'subscribe' && action !== 'unsubscribe') throw new BadRequest('"action" must be "subscribe" or "unsubscribe"', 'InvalidParameter');
+    if (kind === 'post' && action === 'subscribe' && listingJsonById(ctx.data, id, 'HK') === null) return sendError(reply, 404, 'NotFound', `Listing ${id} not found`);
+    if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id, { subscribedAt: Date.now() });
+    else removeMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id);
+    return reply.code(204).send();
+  });
+}
+

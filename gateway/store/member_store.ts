@@ -1,0 +1,198 @@
+import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { MemberDb } from './member_db';
+
+// Members signed in by phone: the one-time codes of the phone sign-in, the lock that repeated
+// wrong codes put on a number, the member behind each number, profiles and saved criteria.
+
+/** How long a one-time code may be used. */
+export const codeLifetimeMs = 5 * 60 * 1000;
+/** Wrong codes in a row that lock a number. */
+export const maxWrongCodes = 5;
+/** How long a locked number waits before it may ask again. */
+export const lockDurationMs = 15 * 60 * 1000;
+/** Saved criteria kept per member; the app asks the member to delete one past this. */
+export const maxSavedCriteriaPerMember = 20;
+
+function hashOfCode(verificationId: string, code: string): string {
+  return createHash('sha256').update(verificationId + ':' + code).digest('hex');
+}
+
+function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** When the number may ask or answer again; null while it is not locked. */
+export function lockedUntil(db: MemberDb, phone: string, now = Date.now()): number | null {
+  const row = db.prepare('SELECT locked_until FROM phone_locks WHERE phone = ?').get(phone) as { locked_until: number } | undefined;
+  return row && row.locked_until > now ? row.locked_until : null;
+}
+
+export interface IssuedCode {
+  verificationId: string;
+  code: string;
+  expiresAt: number;
+}
+
+/** A new code for the number; any earlier code of the number stops working. */
+export function issueCode(db: MemberDb, phone: string, keepPlainCode: boolean, now = Date.now()): IssuedCode {
+  const verificationId = randomBytes(18).toString('base64url');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const expiresAt = now + codeLifetimeMs;
+  db.transaction(() => {
+    db.prepare('DELETE FROM phone_codes WHERE phone = ? OR expires_at <= ?').run(phone, now);
+    db.prepare('INSERT INTO phone_codes (verification_id, phone, code_hash, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      verificationId,
+      phone,
+      hashOfCode(verificationId, code),
+      keepPlainCode ? code : null,
+      now,
+      expiresAt,
+    );
+  })();
+  return { verificationId, code, expiresAt };
+}
+
+/** The pending code of a number as kept outside production; null when there is none. */
+export function pendingCode(db: MemberDb, phone: string, now = Date.now()): { code: string; expiresAt: number } | null {
+  const row = db.prepare('SELECT code, expires_at FROM phone_codes WHERE phone = ? AND expires_at > ? ORDER BY created_at DESC LIMIT 1').get(phone, now) as
+    | { code: string | null; expires_at: number }
+    | undefined;
+  return row && row.code !== null ? { code: row.code, expiresAt: row.expires_at } : null;
+}
+
+export type CodeCheck =
+  | { kind: 'verified'; phone: string }
+  | { kind: 'unknown' }
+  | { kind: 'expired' }
+  | { kind: 'wrong'; attemptsLeft: number }
+  | { kind: 'locked'; until: number };
+
+/**
+ * Checks a code against its verification. A right code is spent; a wrong one counts against
+ * the number, and the last allowed wrong one locks the number and spends its code.
+ */
+export function checkCode(db: MemberDb, verificationId: string, code: string, now = Date.now()): CodeCheck {
+  return db.transaction((): CodeCheck => {
+    const row = db.prepare('SELECT phone, code_hash, expires_at FROM phone_codes WHERE verification_id = ?').get(verificationId) as
+      | { phone: string; code_hash: string; expires_at: number }
+      | undefined;
+    if (!row) return { kind: 'unknown' };
+    const until = lockedUntil(db, row.phone, now);
+    if (until !== null) return { kind: 'locked', until };
+    if (row.expires_at <= now) {
+      db.prepare('DELETE FROM phone_codes WHERE verification_id = ?').run(verificationId);
+      return { kind: 'expired' };
+    }
+    if (sameHash(row.code_hash, hashOfCode(verificationId, code))) {
+      db.prepare('DELETE FROM phone_codes WHERE phone = ?').run(row.phone);
+      db.prepare('DELETE FROM phone_locks WHERE phone = ?').run(row.phone);
+      return { kind: 'verified', phone: row.phone };
+    }
+    const previous = db.prepare('SELECT wrong_codes, locked_until FROM phone_locks WHERE phone = ?').get(row.phone) as
+      | { wrong_codes: number; locked_until: number }
+      | undefined;
+    // A lock that has run out starts the count again.
+    const wrong = (previous && previous.locked_until === 0 ? previous.wrong_codes : 0) + 1;
+    if (wrong >= maxWrongCodes) {
+      const lockEnd = now + lockDurationMs;
+      db.prepare('INSERT OR REPLACE INTO phone_locks (phone, wrong_codes, locked_until) VALUES (?, ?, ?)').run(row.phone, wrong, lockEnd);
+      db.prepare('DELETE FROM phone_codes WHERE phone = ?').run(row.phone);
+      return { kind: 'locked', until: lockEnd };
+    }
+    db.prepare('INSERT OR REPLACE INTO phone_locks (phone, wrong_codes, locked_until) VALUES (?, ?, 0)').run(row.phone, wrong);
+    return { kind: 'wrong', attemptsLeft: maxWrongCodes - wrong };
+  })();
+}
+
+/** The member of a verified number, made on its first sign-in; `isNew` while the member has no profile. */
+export function memberForPhone(db: MemberDb, phone: string, now = Date.now()): { uid: string; isNew: boolean } {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT user_id FROM members WHERE phone = ?').get(phone) as { user_id: string } | undefined;
+    const uid = row?.user_id ?? randomUUID();
+    if (!row) db.prepare('INSERT INTO members (user_id, phone, display_name, created_at) VALUES (?, ?, NULL, ?)').run(uid, phone, now);
+    return { uid, isNew: readProfile(db, uid) === null };
+  })();
+}
+
+export function phoneOfMember(db: MemberDb, uid: string): string | null {
+  const row = db.prepare('SELECT phone FROM members WHERE user_id = ?').get(uid) as { phone: string | null } | undefined;
+  return row?.phone ?? null;
+}
+
+export interface StoredProfile {
+  profile: Record<string, unknown>;
+  version: number;
+  updatedAt: number;
+}
+
+export function readProfile(db: MemberDb, uid: string): StoredProfile | null {
+  const row = db.prepare('SELECT profile, version, updated_at FROM member_profiles WHERE user_id = ?').get(uid) as
+    | { profile: string; version: number; updated_at: number }
+    | undefined;
+  return row ? { profile: JSON.parse(row.profile) as Record<string, unknown>, version: row.version, updatedAt: row.updated_at } : null;
+}
+
+/**
+ * Writes the profile when the caller saw its current version (null: whatever is there);
+ * answers the stored profile, or null when another write came first.
+ */
+export function writeProfile(db: MemberDb, uid: string, profile: Record<string, unknown>, expectedVersion: number | null, now = Date.now()): StoredProfile | null {
+  return db.transaction(() => {
+    const current = readProfile(db, uid);
+    if (expectedVersion !== null && (current?.version ?? 0) !== expectedVersion) return null;
+    const version = (current?.version ?? 0) + 1;
+    db.prepare('INSERT OR REPLACE INTO member_profiles (user_id, profile, version, updated_at) VALUES (?, ?, ?, ?)').run(uid, JSON.stringify(profile), version, now);
+    const name = typeof profile['displayName'] === 'string' ? profile['displayName'] : null;
+    db.prepare('UPDATE members SET display_name = ? WHERE user_id = ?').run(name, uid);
+    return { profile, version, updatedAt: now };
+  })();
+}
+
+export interface SavedCriteria {
+  id: number;
+  title: string;
+  resourceType: string;
+  searchQuery: Record<string, string>;
+  createdAt: number;
+}
+
+interface CriteriaRow {
+  id: number;
+  title: string;
+  resource_type: string;
+  search_query: string;
+  created_at: number;
+}
+
+function criteriaOfRow(r: CriteriaRow): SavedCriteria {
+  return { id: r.id, title: r.title, resourceType: r.resource_type, searchQuery: JSON.parse(r.search_query) as Record<string, string>, createdAt: r.created_at };
+}
+
+/** The member's saved criteria, newest first, of one resource type when given. */
+export function listSavedCriteria(db: MemberDb, uid: string, resourceType: string | null = null): SavedCriteria[] {
+  const rows = (
+    resourceType === null
+      ? db.prepare('SELECT id, title, resource_type, search_query, created_at FROM saved_criteria WHERE user_id = ? ORDER BY id DESC').all(uid)
+      : db.prepare('SELECT id, title, resource_type, search_query, created_at FROM saved_criteria WHERE user_id = ? AND resource_type = ? ORDER BY id DESC').all(uid, resourceType)
+  ) as CriteriaRow[];
+  return rows.map(criteriaOfRow);
+}
+
+/** Saves a criteria unless the member is at the limit; null then. */
+export function addSavedCriteria(db: MemberDb, uid: string, entry: Omit<SavedCriteria, 'id' | 'createdAt'>, now = Date.now()): SavedCriteria | null {
+  return db.transaction(() => {
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM saved_criteria WHERE user_id = ?').get(uid) as { n: number }).n;
+    if (count >= maxSavedCriteriaPerMember) return null;
+    const inserted = db
+      .prepare('INSERT INTO saved_criteria (user_id, title, resource_type, search_query, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(uid, entry.title, entry.resourceType, JSON.stringify(entry.searchQuery), now);
+    return { ...entry, id: Number(inserted.lastInsertRowid), createdAt: now };
+  })();
+}
+
+/** Deletes one of the member's own saved criteria; false when the member has no such entry. */
+export function deleteSavedCriteria(db: MemberDb, uid: string, id: number): boolean {
+  return db.prepare('DELETE FROM saved_criteria WHERE id = ? AND user_id = ?').run(id, uid).changes > 0;
+}

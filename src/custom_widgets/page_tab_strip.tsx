@@ -1,0 +1,50 @@
+import { translate } from '../app/localization/translate';
+import { buildFilledButton } from './buttons';
+import { SelectableTab } from './selectable_tab';
+import { appTextStyle, greyTextStyle } from './text_styles';
+import { colours } from './theme';
+
+export interface PageTab {
+  key: string;
+  /** Already translated. */
+  label: string;
+}
+
+/** The tab strip under a page's bar: one tab per entry, the chosen one underlined; it scrolls when the tabs do not fit. */
+export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = false }: { tabs: readonly PageTab[]; selected: number; onSelect: (index: number) => void; testIdPrefix: string; tight?: boolean }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: colours.white }}>
+      {tabs.map((tab, i) => (
+        <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} minHeight={48} padding="8px 12px" unselectedColour={colours.darkGrey} testId={testIdPrefix + tab.key} />
+      ))}
+    </div>
+  );
+}
+
+/** The line a list shows while it loads. */
+export function LoadingLine() {
+  return (
+    <p role="status" aria-live="polite" style={{ ...appTextStyle(), padding: 20 }}>
+      {translate('global_loading')}
+    </p>
+  );
+}
+
+/** The line a list shows when it has nothing, centred. */
+export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <p style={{ ...greyTextStyle({ size: 15, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
+      {text}
+    </p>
+  );
+}
+
+/** What a member page shows a guest: why, and the way to sign in. */
+export function SignInFirst({ message, onSignIn }: { message: string; onSignIn: () => void }) {
+  return (
+    <div style={{ padding: 20, display: 'grid', gap: 12 }} data-testid="sign-in-first">
+      <p style={appTextStyle()}>{message}</p>
+      {buildFilledButton(onSignIn, translate('member_centre_login_button'))}
+    </div>
+  );
+}

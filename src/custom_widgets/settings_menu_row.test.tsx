@@ -1,0 +1,32 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingsMenuRow } from './settings_menu_row';
+
+afterEach(() => cleanup());
+
+describe('SettingsMenuRow', () => {
+  it('is one tap target that is at least 50 px high, with its line below when asked', () => {
+    const onTap = vi.fn();
+    render(<SettingsMenuRow title="Language" trailing={<span>EN</span>} showDivider onTap={onTap} testId="row" />);
+    const button = screen.getByRole('button', { name: /Language/ });
+    expect(button.style.minHeight).toBe('50px');
+    expect(screen.getByTestId('row').style.borderBottom).toContain('1px solid');
+    fireEvent.click(screen.getByText('EN'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a tap handler takes no taps and offers no button, while its switch still works', () => {
+    const onChange = vi.fn();
+    render(<SettingsMenuRow title="Restore" trailing={<input type="checkbox" aria-label="restore" onChange={onChange} />} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the new badge only when asked', () => {
+    const { rerender } = render(<SettingsMenuRow title="Nearby" isNewFeature={false} />);
+    const plain = screen.getByText('Nearby').parentElement!.textContent;
+    rerender(<SettingsMenuRow title="Nearby" isNewFeature />);
+    expect(screen.getByText('Nearby').parentElement!.textContent!.length).toBeGreaterThan(plain!.length);
+  });
+});

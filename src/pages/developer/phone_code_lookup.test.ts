@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { setUpApi } from '../../api/test_support';
+import { captureLogs } from '../../app/log_test_support';
+import { PhoneCodeLookupHolder } from './phone_code_lookup';
+
+const key = 'lookup-key';
+const adminKey = 'lookup-admin-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'lookup-secret', adminKey, mode: 'test' });
+});
+afterAll(() => gateway.close());
+
+describe("the developer page's code lookup", () => {
+  it('shows the code the gateway keeps for the number, and says so when none waits or the key is missing', async () => {
+    captureLogs();
+    vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
+    await fetch(gateway.url + '/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
+    const holder = new PhoneCodeLookupHolder(adminKey);
+    await holder.lookUp('+852 6666 7777');
+    expect(holder.state.text).toMatch(/^\d{6}$/);
+    await holder.lookUp('+85266660000');
+    expect(holder.state.text).toBe('No code is waiting for this number.');
+    const keyless = new PhoneCodeLookupHolder('');
+    await keyless.lookUp('+85266667777');
+    expect(keyless.state.text).toContain('VITE_GATEWAY_ADMIN_KEY');
+    vi.restoreAllMocks();
+  });
+});

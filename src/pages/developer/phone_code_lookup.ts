@@ -1,0 +1,49 @@
+import { apiConfig, withTrailingSlash } from '../../api/api_config';
+import { ApiRequest } from '../../api/api_request';
+import { defaultApiOptions } from '../../api/header_sets';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { QueryParams } from '../../api/query_params';
+import { adminKeyHeader } from '../../app/analytics/collected_events_holder';
+import { appSettings } from '../../app/settings';
+import { StateHolder } from '../../util/state_holder';
+
+export const pendingCodePath = 'cloud/auth/v1/phone/code/pending';
+
+export interface PhoneCodeLookupState {
+  loading: boolean;
+  /** The code waiting for the number, or a line saying why there is none. */
+  text: string;
+}
+
+/**
+ * The one-time code a development gateway keeps for a number: the stand-in sends no text
+ * message, so a developer reads the code here (or in the gateway's log). Never shown to the app's users.
+ */
+export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
+  constructor(private readonly adminKey: string = appSettings().gatewayAdminKey) {
+    super({ loading: false, text: '' });
+  }
+
+  async lookUp(phoneNumber: string): Promise<void> {
+    if (this.adminKey === '') {
+      this.emit({ loading: false, text: "Reading codes needs the development gateway's admin key (VITE_GATEWAY_ADMIN_KEY), which this build lacks." });
+      return;
+    }
+    this.emit({ loading: true, text: '' });
+    const options = defaultApiOptions();
+    const response = await new ApiRequest({
+      method: HttpMethod.GET,
+      url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + pendingCodePath,
+      params: new QueryParams().set('phoneNumber', phoneNumber.replace(/[\s-]/g, '')),
+      options: { ...options, headers: { ...options.headers, [adminKeyHeader]: this.adminKey } },
+      responseKind: ResponseKind.rawData,
+    }).send();
+    const code = (response.data as { code?: unknown } | null)?.code;
+    if (response.error || typeof code !== 'string') {
+      const status = response.error?.statusCode ?? response.statusCode;
+      this.emit({ loading: false, text: status === 404 ? 'No code is waiting for this number.' : `The gateway did not answer (HTTP ${status ?? '-'}).` });
+      return;
+    }
+    this.emit({ loading: false, text: code });
+  }
+}

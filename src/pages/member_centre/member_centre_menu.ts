@@ -1,0 +1,72 @@
+import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+
+/** One row of the member centre's menu, in the menu's order. */
+export class MemberCentreMenuItem {
+  private static readonly all: MemberCentreMenuItem[] = [];
+
+  private constructor(
+    readonly name: string,
+    readonly labelKey: string,
+    readonly icon: string,
+    readonly remoteSwitch: RemoteConfigKey | null,
+    readonly analyticsKey: string | null,
+    /** Opening the row asks a guest to sign in first. */
+    readonly needsVerifiedMember: boolean,
+    /** The row is shown only to a signed-in member. */
+    readonly signedInOnly: boolean,
+    readonly feature: AppFeature | null,
+  ) {
+    MemberCentreMenuItem.all.push(this);
+  }
+
+  static readonly my_search_criteria = new MemberCentreMenuItem('my_search_criteria', 'member_centre_my_favorite_criteria', 'images/setting_icons/my_search_criteria.png', null, 'mySearchCriteria', true, false, AppFeature.favoriteCriteria);
+  static readonly compare_properties = new MemberCentreMenuItem('compare_properties', 'member_centre_compare_properties', 'images/setting_icons/compare_property.png', null, 'propertyComparison', false, false, null);
+  static readonly recently_viewed = new MemberCentreMenuItem('recently_viewed', 'member_centre_recently_viewed', 'images/setting_icons/recently_viewed.png', null, 'recentlyViewed', false, false, AppFeature.recentlyViewed);
+  static readonly my_subscription = new MemberCentreMenuItem('my_subscription', 'member_centre_my_subscription', 'images/setting_icons/my_subscription.png', null, null, false, false, AppFeature.subscription);
+  static readonly my_agreements = new MemberCentreMenuItem('my_agreements', 'member_centre_my_agreements', 'images/setting_icons/my_agreement.png', null, null, true, false, null);
+  static readonly tag_client_agreements = new MemberCentreMenuItem('tag_client_agreements', 'member_centre_my_agreement_f4_f6', 'images/setting_icons/client_agreement.png', null, 'myAgreementF4F6', true, false, null);
+  static readonly my_analysis = new MemberCentreMenuItem('my_analysis', 'member_centre_my_analysis', 'images/setting_icons/my_analysis.png', null, 'myAnalysis', false, false, AppFeature.myAnalysis);
+  static readonly personalized_settings = new MemberCentreMenuItem('personalized_settings', 'member_centre_personalized_settings', 'images/setting_icons/personalized_settings.png', null, 'personalized_settings', true, false, AppFeature.personalizedMonthlyInstalment);
+  static readonly ha_form = new MemberCentreMenuItem('ha_form', 'member_centre_ha_form', 'images/setting_icons/hospital.png', RemoteConfigKey.shouldShowHACampaignApplication, 'haPlan', true, false, null);
+  static readonly my_exclusive_agent = new MemberCentreMenuItem('my_exclusive_agent', 'member_centre_my_exclusive_agent', 'images/setting_icons/exclusive_agent.png', RemoteConfigKey.shouldShowMyExclusiveAgentBtn, 'pairAgent', true, false, null);
+  static readonly my_account = new MemberCentreMenuItem('my_account', 'member_centre_my_account', 'images/setting_icons/my_account.png', RemoteConfigKey.shouldShowMyMembershipCardBtn, 'membershipCard', false, true, null);
+  static readonly exclusive_offers = new MemberCentreMenuItem('exclusive_offers', 'member_centre_exclusive_offers', 'images/setting_icons/exclusive_offer.png', RemoteConfigKey.shouldShowExclusivePromotionBtn, 'memberPromotion', false, false, null);
+  static readonly whatsapp_sticker = new MemberCentreMenuItem('whatsapp_sticker', 'member_centre_whatsapp_sticker', 'images/setting_icons/whatsapp_sticker.png', null, null, false, false, null);
+  static readonly member_introduction = new MemberCentreMenuItem('member_introduction', 'member_centre_member_introduction', 'images/setting_icons/member_intro.png', null, null, false, false, null);
+  static readonly my_referrer = new MemberCentreMenuItem('my_referrer', 'member_centre_my_referrer', 'images/setting_icons/my_referrer.png', RemoteConfigKey.shouldShowMyRefererBtn, 'pairAgent', true, false, null);
+
+  static get values(): readonly MemberCentreMenuItem[] {
+    return [...MemberCentreMenuItem.all];
+  }
+
+  /** Whether the row is shown to the user as signed in or not; the remote switch decides when the row has one. */
+  isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean = (key) => RemoteConfig.instance().getBool(key)): boolean {
+    if (this.signedInOnly && !isMemberSignedIn) return false;
+    if (this.feature && isFeatureUnavailable(this.feature)) return false;
+    if (this.remoteSwitch) return readSwitch(this.remoteSwitch);
+    return true;
+  }
+}
+
+export interface MenuContext {
+  isMemberSignedIn: boolean;
+  /** The page was given a member-introduction banner. */
+  hasIntroductionBanner: boolean;
+  readSwitch?: (key: RemoteConfigKey) => boolean;
+  /** The cloud platform may be used (not in mainland mode). */
+  cloudAvailable?: boolean;
+}
+
+/** The rows the member centre lists, in table order. */
+export function visibleMenuItems(context: MenuContext): MemberCentreMenuItem[] {
+  const cloudAvailable = context.cloudAvailable ?? FirebaseAvailabilityHelper.availability.value;
+  return MemberCentreMenuItem.values.filter((item) => {
+    if (!item.isVisible(context.isMemberSignedIn, context.readSwitch)) return false;
+    if (item === MemberCentreMenuItem.member_introduction && !context.hasIntroductionBanner) return false;
+    if (item === MemberCentreMenuItem.my_subscription && !cloudAvailable) return false;
+    return true;
+  });
+}

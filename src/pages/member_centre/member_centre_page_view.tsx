@@ -1,0 +1,101 @@
+import { translate } from '../../app/localization/translate';
+import type { MemberLoginState } from '../../app/member_login_state';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { MemberCentre } from './member_centre_page';
+import { MemberCentreRoute } from './routes';
+import type { RouteObject } from '../../app/navigation/route_object';
+
+function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
+  if (!state.signedIn) {
+    return (
+      <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-guest">
+        <p style={appTextStyle({ size: 17 })}>{translate('member_centre_guest_message')}</p>
+        {buildFilledButton(() => page.openLogin(), translate('member_centre_login_button'), { testId: 'member-centre-login' })}
+      </div>
+    );
+  }
+  if (state.profileLoading && state.member === null) {
+    return (
+      <div style={{ padding: 16, background: colours.white }} role="status" aria-live="polite">
+        {translate('global_loading')}
+      </div>
+    );
+  }
+  if (state.profileError) return <ListFailureView error={state.profileError} onRetry={() => void page.login.loadProfile()} compact />;
+  const member = state.member;
+  if (!member) {
+    return (
+      <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-unregistered">
+        <p style={appTextStyle({ size: 17 })}>{translate('member_centre_finish_registration')}</p>
+        {buildFilledButton(() => page.openRegistration(), translate('register_page_title'), { testId: 'member-centre-register' })}
+      </div>
+    );
+  }
+  const verified = member.isVerified === true;
+  return (
+    <div style={{ padding: 16, background: colours.white, display: 'flex', gap: 12, alignItems: 'center' }} data-testid="member-centre-header">
+      <span style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px' }} data-testid="member-centre-badge">
+        {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
+      </span>
+      <div style={{ display: 'grid', gap: 4 }}>
+        <span style={boldTextStyle(19)} data-testid="member-centre-name">
+          {member.displayName ?? ''}
+        </span>
+        {member.memberNo !== null ? <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
+export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
+  useLanguage();
+  const page = usePageState(() => new MemberCentre(route instanceof MemberCentreRoute && route.startSignIn));
+  const state = useHolderState(page.login);
+  const signingOut = useHolderState(page.isSigningOut);
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={
+        <StandardAppBar
+          title={<NavigationTitleText value={translate('member_centre_title')} />}
+          actions={[
+            <button key="settings" type="button" onClick={() => page.openSettings()} aria-label={translate('setting_page_title')} data-testid="member-centre-settings" style={{ color: colours.white, background: 'transparent', border: 0, fontSize: 22, minWidth: 48, minHeight: 48, cursor: 'pointer' }}>
+              ⚙
+            </button>,
+          ]}
+        />
+      }
+      body={
+        <div data-testid="member-centre-page" style={{ display: 'grid', gap: 12, paddingBottom: 60 }}>
+          <MemberCentreHeader state={state} page={page} />
+          <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
+            {page.menuItems().map((item) => (
+              <SettingsMenuRow
+                key={item.name}
+                testId={'member-menu-' + item.name}
+                title={translate(item.labelKey)}
+                trailing={<ChevronIcon />}
+                showDivider
+                onTap={() => page.onMenuItemTap(item)}
+              />
+            ))}
+          </nav>
+          {state.signedIn ? (
+            <div style={{ padding: '0 16px' }}>{buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), { testId: 'member-centre-sign-out', disabled: signingOut, backgroundColour: colours.errorRed })}</div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { ListLoadFailedState, type ListState } from '../../api/list_states';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { translate } from '../../app/localization/translate';
+import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import { registerResultCellViews } from '../main_list/result_cells';
+import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import type { MySubscriptionListRoute } from './routes';
+import { SubscribeButton } from './subscribe_button';
+
+registerResultCellViews();
+
+const tabLabels = new Map([
+  [MySubscriptionListTabEnum.post, 'my_subscription_tab_post'],
+  [MySubscriptionListTabEnum.location, 'my_subscription_tab_location'],
+]);
+
+function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
+  const state: ListState = useHolderState(page.posts);
+  if (state instanceof ListLoadFailedState) return <ListFailureView error={state.error} onRetry={() => void page.load()} />;
+  if (state.kind === 'initial' || (state.kind === 'loading' && page.posts.displayObjects.length === 0)) {
+    return <LoadingLine />;
+  }
+  const cells = page.posts.displayObjects;
+  if (cells.length === 0) return <NoSubscriptions />;
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="my-subscription-list">
+      {cells.map((cell, i) => {
+        const post = (cell as PostCellDisplayObject).obj as PostRecord | null;
+        return (
+          <li key={post?.postId ?? i} data-testid="my-subscription-row" style={{ position: 'relative' }}>
+            {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
+            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
+              <SubscribeButton target={{ id: post?.postId ?? '', kind: 'post' }} />
+            </div>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function NoSubscriptions() {
+  return <EmptyLine text={translate('my_subscription_empty')} testId="my-subscription-empty" />;
+}
+
+/** The member's subscriptions: followed listings, and followed places. */
+export function MySubscriptionListPageView({ page: route }: { page: MySubscriptionListRoute }) {
+  useLanguage();
+  const services = useAppServices();
+  const page = usePageState(() => (pageStateFor(route, services) as MySubscriptionsPageState | null) ?? new MySubscriptionsPageState(route.tab));
+  const selected = useHolderState(page.selectedTab);
+  const tab = tabs[selected] ?? tabs[0];
+  let body;
+  if (!isMemberSignedIn()) {
+    body = <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => page.signIn()} />;
+  } else {
+    body = tab === MySubscriptionListTabEnum.post ? <PostSubscriptions page={page} /> : <NoSubscriptions />;
+  }
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_subscription')} />} />}
+      body={
+        <div data-testid="my-subscription-page">
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="my-subscription-tab-" />
+          <div role="tabpanel">{body}</div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { translate } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import type { BottomActionBarSubscribeItem, SubscribeButtonView } from '../../custom_widgets/bottom_action_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useEffect } from 'react';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { PopupControlKind } from '../../custom_widgets/popup_counter';
+import { LoginPage } from '../member_centre/routes';
+import { MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
+
+/** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
+export function SubscribeButton({ target, size = 40, onTapped, onSubscribed }: { target: SubscriptionTarget; size?: number; onTapped?: () => void; onSubscribed?: () => void }) {
+  const holder = MemberSubscriptionsHolder.instance;
+  const state = useHolderState(holder);
+  const context = useBuildContext();
+  useEffect(() => {
+    if (!state.loaded) void holder.load();
+  }, [holder, state.loaded]);
+  if (target.id === '') return null;
+  const subscribed = state.ids.get(target.kind)?.has(target.id) === true;
+  const busy = state.pending.has(target.kind + ':' + target.id);
+  const tap = () => {
+    onTapped?.();
+    if (!isMemberSignedIn()) {
+      if (context) void navigateTo(context, new LoginPage());
+      return;
+    }
+    const subscribing = !subscribed;
+    void holder.toggle(target).then((changed) => {
+      if (changed && subscribing) onSubscribed?.();
+    });
+  };
+  return (
+    <button
+      type="button"
+      onClick={tap}
+      disabled={busy}
+      aria-pressed={subscribed}
+      data-testid="subscribe-button"
+      style={{ minWidth: size, minHeight: Math.max(size, 48), padding: '0 8px', border: `1px solid ${colours.accent}`, borderRadius: 5, background: subscribed ? colours.accent : colours.white, cursor: 'pointer' }}
+    >
+      <span style={appTextStyle({ size: 13, colour: subscribed ? colours.white : colours.accent })}>{translate(subscribed ? 'subscribe_button_subscribed' : 'subscribe_button_subscribe')}</span>
+    </button>
+  );
+}
+
+/** The bar's entry: its analytics event on a new subscription, then the member and rating popups while its page is shown. */
+function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribeItem; target: SubscriptionTarget }) {
+  const context = useBuildContext();
+  const subscribed = () => {
+    entry.extra?.send();
+    if (context?.mounted) void PopupController.instance.showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
+  };
+  return <SubscribeButton target={target} onTapped={entry.onTap} onSubscribed={subscribed} />;
+}
+
+function targetOf(subject: unknown): SubscriptionTarget | null {
+  if (subject === null || typeof subject !== 'object') return null;
+  const s = subject as Partial<SubscriptionTarget>;
+  return typeof s.id === 'string' && (s.kind === 'post' || s.kind === 'location' || s.kind === 'development') ? { id: s.id, kind: s.kind } : null;
+}
+
+/** What a bottom bar's subscribe entry draws for its subject (a `SubscriptionTarget`). */
+export const barSubscribeButtonView: SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => {
+  const target = targetOf(entry.subject);
+  return target ? <BarSubscribeButton entry={entry} target={target} /> : null;
+};

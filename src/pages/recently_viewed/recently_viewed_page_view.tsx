@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
+import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { translate } from '../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/post_record';
+import { formatDate } from '../../models/display/display_dates';
+import { instantiateDisplayObject } from '../../reflection/mapper';
+import { logDebug } from '../../util/log';
+import { registerResultCellViews } from '../main_list/result_cells';
+import { guestViewedItems } from './recently_viewed_recording';
+import { RecentlyViewedPageState, type RecentlyViewedHolder, type ViewedTab } from './recently_viewed_states';
+
+registerResultCellViews();
+
+function guestCells(tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
+  if (tab.resourceType !== 'post') return [];
+  return guestViewedItems()
+    .filter((i) => i.resourceType === 'post' && (tab.agreementType === null || i.agreementType === tab.agreementType))
+    .map((i) => {
+      const post = new PostRecord();
+      fillPostFromJson(post, i.record);
+      return { cell: instantiateDisplayObject(PostCellDisplayObject, post), viewedAt: i.viewedAt };
+    })
+    .filter((c) => c.cell !== null);
+}
+
+function ViewedAtHeader({ time }: { time: number | null }) {
+  if (!time) return null;
+  return <div style={{ ...greyTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>{translate('viewed_at') + ' : ' + formatDate(new Date(time), 'yyyy/MM/dd HH:mm')}</div>;
+}
+
+function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: RecentlyViewedHolder }) {
+  const state: ListState = useHolderState(holder);
+  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, currentUserUid())} />;
+  if ((state instanceof ListLoadingState || state.kind === 'initial') && holder.displayObjects.length === 0) {
+    return <LoadingLine />;
+  }
+  const rows = holder.models.map((entry, index) => ({ entry, cell: holder.displayObjects[index] })).filter((r) => r.cell);
+  if (rows.length === 0) return <EmptyViewed />;
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">
+      {rows.map(({ entry, cell }, i) => (
+        <li key={entry.historyId ?? i} data-testid="recently-viewed-row">
+          <ViewedAtHeader time={entry.dateCreated} />
+          {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function EmptyViewed() {
+  return <EmptyLine text={translate('recently_viewed_empty')} testId="recently-viewed-empty" />;
+}
+
+function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTab }) {
+  const cells = guestCells(tab);
+  if (cells.length === 0) return <EmptyViewed />;
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">
+      {cells.map(({ cell, viewedAt }, i) => (
+        <li key={i} data-testid="recently-viewed-row">
+          <ViewedAtHeader time={viewedAt} />
+          {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The items the user viewed lately, by configured category and kind. */
+export function RecentlyViewedPageView({ page: route }: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const page = usePageState(() => (pageStateFor(route, services) as RecentlyViewedPageState | null) ?? new RecentlyViewedPageState());
+  const selected = useHolderState(page.selectedTab);
+  const context = useBuildContext();
+  useEffect(() => {
+    logDebug('[RecentlyViewed] tab ' + selected);
+    page.loadSelected();
+  }, [page, selected, context]);
+  if (page.tabs.length === 0) return <div />;
+  const tab = page.tabs[selected] ?? page.tabs[0];
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('recently_viewed_title')} />} elevation={0} />}
+      body={
+        <div data-testid="recently-viewed-page">
+          <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="recently-viewed-tab-" tight />
+          <div role="tabpanel">{isMemberSignedIn() ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
+        </div>
+      }
+    />
+  );
+}

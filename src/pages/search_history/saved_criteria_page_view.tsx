@@ -1,0 +1,98 @@
+import { translate } from '../../app/localization/translate';
+import { MemberSearchPageState } from './member_search_page_state';
+import { owned, ownedValue } from '../../app/page_state_members';
+import { buildPlainButton } from '../../custom_widgets/buttons';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { describeSearchHistory } from '../../models/display/search_history_texts';
+import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
+import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
+import { formatDate } from '../../models/display/display_dates';
+import { SavedCriteriaHolder, savedCriteriaTabOf } from './saved_criteria';
+
+const tabs: readonly MySearchCriteriaTypeEnum[] = [
+  MySearchCriteriaTypeEnum.sale,
+  MySearchCriteriaTypeEnum.rent,
+  MySearchCriteriaTypeEnum.transaction,
+  MySearchCriteriaTypeEnum.newDevelopment,
+  MySearchCriteriaTypeEnum.estate,
+];
+
+class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
+  readonly criteria = owned(this, new SavedCriteriaHolder());
+  readonly selectedTab = ownedValue(this, 0);
+
+  constructor() {
+    super('MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.criteria.load();
+  }
+
+
+}
+
+function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page: MyFavoriteSearchCriteriaPageState }) {
+  const description = describeSearchHistory(record).join(' • ');
+  const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
+  return (
+    <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="saved-criteria-row">
+      <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }} data-testid="saved-criteria-run">
+        <span style={boldTextStyle(17)}>{record.customTitle ?? ''}</span>
+        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{description}</span>
+        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{date}</span>
+      </button>
+      {buildPlainButton(() => void page.criteria.delete(record), { label: translate('search_history_cell_delete'), ariaLabel: translate('search_history_cell_delete') + ' ' + (record.customTitle ?? '') })}
+    </li>
+  );
+}
+
+/** The member's saved search criteria by tab; a row runs its search, its button deletes it. */
+export function MyFavoriteSearchCriteriaPageView() {
+  useLanguage();
+  const page = usePageState(() => new MyFavoriteSearchCriteriaPageState());
+  const state = useHolderState(page.criteria);
+  const selected = useHolderState(page.selectedTab);
+  const tab = tabs[selected] ?? tabs[0];
+  const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r) === tab);
+  let body;
+  if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
+    body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
+  } else if (state.kind === 'failed' && state.items.length === 0) {
+    body = <ListFailureView error={state.error} onRetry={() => void page.criteria.load()} />;
+  } else if (state.kind === 'idle' || (state.kind === 'loading' && state.items.length === 0)) {
+    body = <LoadingLine />;
+  } else if (items.length === 0) {
+    body = <EmptyLine text={translate('my_search_criteria_empty')} testId="saved-criteria-empty" />;
+  } else {
+    body = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="saved-criteria-list">
+        {items.map((r) => (
+          <SavedCriteriaRow key={r.searchingCriteriaId ?? ''} record={r} page={page} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_favorite_criteria')} />} />}
+      body={
+        <div data-testid="saved-criteria-page">
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="saved-criteria-tab-" tight />
+          {body}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { translate } from '../../app/localization/translate';
+import { owned } from '../../app/page_state_members';
+import { MemberSearchPageState } from './member_search_page_state';
+import { buildPlainButton } from '../../custom_widgets/buttons';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { EmptyLine, LoadingLine, SignInFirst } from '../../custom_widgets/page_tab_strip';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { formatDate } from '../../models/display/display_dates';
+import { describeSearchHistory } from '../../models/display/search_history_texts';
+import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
+import { openSaveSearchCriteria } from './save_criteria_entry';
+import { RecentSearchesHolder } from './saved_criteria';
+
+class SearchHistoryPageState extends MemberSearchPageState {
+  readonly searches = owned(this, new RecentSearchesHolder());
+
+  constructor() {
+    super('SearchHistoryPage', 'search_history_page');
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.searches.load();
+  }
+
+
+  save(record: SearchHistoryRecord): void {
+    void openSaveSearchCriteria(this.context, record.toSearchCriteria());
+  }
+
+}
+
+function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
+  const [first = '', ...rest] = describeSearchHistory(record);
+  const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
+  return (
+    <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="recent-search-row">
+      <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }}>
+        <span style={boldTextStyle(17)}>{first}</span>
+        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{rest.join(' • ')}</span>
+        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{date}</span>
+      </button>
+      {buildPlainButton(() => page.save(record), { label: translate('search_history_save_as_criteria') })}
+    </li>
+  );
+}
+
+/** The member's recent searches: a row runs its search again, its button saves it as a named criteria. */
+export function SearchHistoryPageView() {
+  useLanguage();
+  const page = usePageState(() => new SearchHistoryPageState());
+  const state = useHolderState(page.searches);
+  let body;
+  if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
+    body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
+  } else if (state.kind === 'failed' && state.items.length === 0) {
+    body = <ListFailureView error={state.error} onRetry={() => void page.searches.load()} />;
+  } else if (state.kind === 'idle' || (state.kind === 'loading' && state.items.length === 0)) {
+    body = <LoadingLine />;
+  } else if (state.items.length === 0) {
+    body = <EmptyLine text={translate('search_history_empty')} testId="recent-search-empty" />;
+  } else {
+    body = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {state.items.map((r, i) => (
+          <RecentSearchRow key={i} record={r} page={page} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('search_history_page_title')} />} />}
+      body={<div data-testid="search-history-page">{body}</div>}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { defineRoute } from '../../app/navigation/route_definition';
+import { RouteObject } from '../../app/navigation/route_object';
+import { lazyPage, type PageComponent } from '../lazy_page';
+
+/** The app's settings: language, currency, area unit and the rest. */
+export class SettingsPage extends RouteObject {
+  constructor(readonly flag: boolean = false) {
+    super();
+  }
+
+  get routeName(): string {
+    return settingsPageRoute.name;
+  }
+}
+
+export const settingsPageRoute = defineRoute({
+  name: 'SettingsPage',
+  fromArgs: () => new SettingsPage(),
+  view: lazyPage('SettingsPageView', async () => (await import('./settings_page_view')).SettingsPageView as PageComponent),
+});

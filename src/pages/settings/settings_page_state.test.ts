@@ -1,0 +1,52 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { UserDefaultsKey } from '../../app/user_defaults';
+import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
+import { currentAreaUnit, setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { installRegistry } from '../../reflection/registry';
+import { squareFeet, squareMetres } from '../../models/test_support';
+import { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { captureLogs } from '../../app/log_test_support';
+import { regionalChoiceName, SettingsPageState } from './settings_page_state';
+
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  captureLogs();
+  runWithMemoryServices();
+  runWithUserDefaults(new MemoryKeyValueStore());
+  RegionHelper.units = [squareFeet, squareMetres];
+  RegionHelper.currencies = [new CurrencyEntry('currency_hkd', 'HKD')];
+  setCurrentRegionalSettings(squareFeet, RegionHelper.currencies[0]);
+});
+afterEach(() => setCurrentRegionalSettings(null, null));
+
+describe('the settings page', () => {
+  it('a chosen area unit is stored and in use before the page redraws, and the choice list closes', async () => {
+    const page = new SettingsPageState();
+    page.toggleChoice('areaUnit');
+    const before = page.version.value;
+    await page.selectRegionAreaUnit(squareMetres);
+    expect(UserDefaultsKey.areaUnit.getString()).toBe('sq_m');
+    expect(currentAreaUnit().key).toBe('sq_m');
+    expect(page.currentUnitKey()).toBe('sq_m');
+    expect(page.openChoice.value).toBeNull();
+    expect(page.version.value).toBe(before + 1);
+    page.dispose();
+  });
+
+  it('opens one choice list at a time; a second tap closes it', () => {
+    const page = new SettingsPageState();
+    page.toggleChoice('language');
+    page.toggleChoice('currency');
+    expect(page.openChoice.value).toBe('currency');
+    page.toggleChoice('currency');
+    expect(page.openChoice.value).toBeNull();
+    page.dispose();
+  });
+
+  it('names a unit by its translation, else by its key', () => {
+    expect(regionalChoiceName('no_such_unit')).toBe('no_such_unit');
+    expect(regionalChoiceName(null)).toBe('');
+  });
+});

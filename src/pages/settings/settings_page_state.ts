@@ -1,0 +1,115 @@
+import { translate } from '../../app/localization/translate';
+import { setLanguage } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { ownedValue } from '../../app/page_state_members';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { UserDefaultsKey } from '../../app/user_defaults';
+import { MessagingService } from '../../app/push/messaging_service';
+import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
+import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_units';
+import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
+import type { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { logDebug, logException } from '../../util/log';
+import { showToast } from '../../app/toast';
+
+/** The choice lists the settings page can open, one at a time. */
+export type SettingsChoice = 'language' | 'currency' | 'areaUnit' | null;
+
+/** The translated name of a unit or currency by its key; the key itself when no text is known. */
+export function regionalChoiceName(key: string | null | undefined): string {
+  if (!key) return '';
+  const id = 'setting_choice_' + key;
+  const text = translate(id);
+  return text === id || text === '' ? key : text;
+}
+
+/** The settings page: its values, the open choice list and what each choice does. */
+export class SettingsPageState extends RouteAwarePage {
+  readonly openChoice = ownedValue<SettingsChoice>(this, null);
+  /** Bumped when a stored value changes, so that the rows are drawn again. */
+  readonly version = ownedValue(this, 0);
+
+  constructor() {
+    super('SettingsPage', ScreenName.settingView);
+  }
+
+  get isDeveloperModeOn(): boolean {
+    return UserDefaultsKey.isDeveloperKey.getBool(false);
+  }
+
+  get restoreBrowsing(): boolean {
+    return UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true);
+  }
+
+  get units(): readonly AreaUnitEntry[] {
+    return RegionHelper.units;
+  }
+
+  get currencies(): readonly CurrencyEntry[] {
+    return RegionHelper.currencies;
+  }
+
+  currentUnitKey(): string {
+    return currentAreaUnit().key ?? '';
+  }
+
+  currentCurrencyKey(): string {
+    return currentCurrency()?.key ?? '';
+  }
+
+  toggleChoice(choice: Exclude<SettingsChoice, null>): void {
+    this.openChoice.value = this.openChoice.value === choice ? null : choice;
+  }
+
+  private changed(): void {
+    this.openChoice.value = null;
+    this.version.value += 1;
+  }
+
+  async selectLanguage(language: AppLanguage): Promise<void> {
+    try {
+      await setLanguage(language);
+    } catch (e) {
+      logException('[SettingsPage] fail in set language', e);
+    }
+    this.changed();
+  }
+
+  /** Stores the unit, applies it before any list draws again, and redraws the page. */
+  async selectRegionAreaUnit(unit: AreaUnitEntry): Promise<void> {
+    logDebug('[SettingsPage] area unit ' + unit.key);
+    await onAreaUnitChanged(unit);
+    await loadRegionalSettings();
+    this.changed();
+  }
+
+  async selectCurrency(currency: CurrencyEntry): Promise<void> {
+    await onCurrencyChanged(currency);
+    await loadRegionalSettings();
+    this.changed();
+  }
+
+  async setRestoreBrowsing(value: boolean): Promise<void> {
+    await UserDefaultsKey.alwaysShowContinueLastSearching.setBool(value);
+    this.changed();
+  }
+
+  /** Developer mode stays on only for the developer; switching it off hides its row again. */
+  async setDeveloperMode(value: boolean): Promise<void> {
+    logDebug('Set developer mode to ' + value);
+    await UserDefaultsKey.isDeveloperKey.setBool(value);
+    // The developer test topics follow the mode.
+    MessagingService.instance.updateAllFirebaseTopics(true);
+    this.changed();
+  }
+
+  /** Forgets the searches kept on the device: the latest search of each kind. */
+  async clearSearchData(): Promise<void> {
+    await UserDefaultsKey.latestSearchCondition.setString('');
+    this.changed();
+    showToast(translate('setting_clear_search_data_done'), this.context);
+  }
+}
+
+export const settingsLanguages: readonly AppLanguage[] = AppLanguage.values;

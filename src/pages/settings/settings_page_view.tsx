@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import { AppSwitch } from '../../custom_widgets/basic_views';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { regionalChoiceName, settingsLanguages, SettingsPageState } from './settings_page_state';
+
+function CurrentValue({ text }: { text: string }) {
+  return (
+    <span style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
+      <span style={greyTextStyle({ size: 15, colour: colours.darkGrey })}>{text}</span>
+      <ChevronIcon />
+    </span>
+  );
+}
+
+interface ChoiceOption {
+  key: string;
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+function ChoiceList({ name, options }: { name: string; options: readonly ChoiceOption[] }) {
+  return (
+    <div role="radiogroup" aria-label={name} style={{ background: colours.pageGrey, display: 'grid' }} data-testid={'settings-choices-' + name}>
+      {options.map((o) => (
+        <label key={o.key} style={{ display: 'flex', gap: 8, alignItems: 'center', minHeight: 48, padding: '0 32px' }}>
+          <input type="radio" name={name} checked={o.selected} onChange={o.onSelect} data-testid={'settings-choice-' + o.key} />
+          <span style={appTextStyle()}>{o.label}</span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** The app settings: each row shows its value; the choice rows open their list below them. */
+export function SettingsPageView() {
+  const language = useLanguage();
+  const page = usePageState(() => new SettingsPageState());
+  const open = useHolderState(page.openChoice);
+  useHolderState(page.version);
+  const rows: ReactNode[] = [
+    <SettingsMenuRow key="language" testId="settings-language" title={translate('setting_language')} trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />} showDivider onTap={() => page.toggleChoice('language')} />,
+    open === 'language' ? (
+      <ChoiceList
+        key="language-choices"
+        name="language"
+        options={settingsLanguages.map((l) => ({ key: l.name, label: translate('setting_language_name_' + l.name, l), selected: l === language, onSelect: () => void page.selectLanguage(l) }))}
+      />
+    ) : null,
+    <SettingsMenuRow key="currency" testId="settings-currency" title={translate('setting_currency')} trailing={<CurrentValue text={regionalChoiceName(page.currentCurrencyKey())} />} showDivider onTap={() => page.toggleChoice('currency')} />,
+    open === 'currency' ? (
+      <ChoiceList
+        key="currency-choices"
+        name="currency"
+        options={page.currencies.map((c) => ({ key: c.key ?? '', label: regionalChoiceName(c.key), selected: c.key === page.currentCurrencyKey(), onSelect: () => void page.selectCurrency(c) }))}
+      />
+    ) : null,
+    <SettingsMenuRow key="areaUnit" testId="settings-area-unit" title={translate('setting_area_unit')} trailing={<CurrentValue text={regionalChoiceName(page.currentUnitKey())} />} showDivider onTap={() => page.toggleChoice('areaUnit')} />,
+    open === 'areaUnit' ? (
+      <ChoiceList
+        key="unit-choices"
+        name="areaUnit"
+        options={page.units.map((u) => ({ key: u.key ?? '', label: regionalChoiceName(u.key), selected: u.key === page.currentUnitKey(), onSelect: () => void page.selectRegionAreaUnit(u) }))}
+      />
+    ) : null,
+    <SettingsMenuRow
+      key="restore"
+      title={translate('setting_restore_browsing_enable')}
+      trailing={<AppSwitch value={page.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
+    />,
+    <SettingsMenuRow key="clear" testId="settings-clear-search" title={translate('setting_clear_search_data')} trailing={<ChevronIcon />} showDivider onTap={() => void page.clearSearchData()} />,
+    page.isDeveloperModeOn ? (
+      <SettingsMenuRow
+        key="developer"
+        title={translate('setting_developer_mode')}
+        trailing={<AppSwitch value onChanged={(v) => void page.setDeveloperMode(v)} label={translate('setting_developer_mode')} testId="settings-developer-mode" />}
+        showDivider
+      />
+    ) : null,
+  ];
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('setting_page_title')} />} />}
+      body={<div data-testid="settings-page">{rows}</div>}
+    />
+  );
+}
