@@ -7,11 +7,13 @@ import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
+import { registerEstateFloorPlanRoutes } from './estate_floor_plans';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
+import { registerPostCommentRoutes } from './post_comments';
 import { registerPostRoutes } from './posts';
 import { registerPushRoutes } from './push';
 import { registerRealtimeDatabaseRoutes } from './realtime_database';
@@ -48,6 +50,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerAppSettingsRoutes,
   registerSearchHistoryRoutes,
   registerRealtimeDatabaseRoutes,
+  registerPostCommentRoutes,
+  registerEstateFloorPlanRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
