@@ -7,7 +7,6 @@ import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sampl
 import { listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
 import { attachmentJson, listingAgreementId } from '../listing_records';
 
-
 const sqftToSqm = 0.09290304;
 
 function round2(n: number): number {
@@ -136,6 +135,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     const region = regionNames[district.region];
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
     const d = l.details;
+    const boostUserIds = idHash(l.postId) % 5 === 0 ? [l.agentUserId] : [];
     const isSale = l.postType === '3';
     const saleAlternative = !isSale ? d.alternativePrice : null;
     const rentAlternative = isSale ? d.alternativePrice : null;
@@ -217,10 +217,10 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       publicLatitude: round6(estate.lat),
       publicLongitude: round6(estate.lng),
       userId: l.agentUserId,
-      userIds: [l.agentUserId],
-      agreementId: listingAgreementId(l.postId, agreementOfPost),
       // Some listings are boosted by their agent, which puts the agent forward on the detail page.
-      boostUserIds: idHash(l.postId) % 5 === 0 ? [l.agentUserId] : [],
+      userIds: boostUserIds,
+      boostUserIds,
+      agreementId: listingAgreementId(l.postId, agreementOfPost),
       coverUsers: [{ userId: l.agentUserId }],
       thumbnail: firstPhotoLink(d.attachments),
       viewCount,
