@@ -27,7 +27,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
-  'app/web_links/share_content.ts': "the detail pages' bottom bar",
   'app/web_links/web_view_params.ts': 'the in-app web view page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/map_badge.ts': "the map view's marker badges",
@@ -36,7 +35,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/prompt_mixin.ts': 'the page states that show message and login prompts',
   'custom_widgets/slider_converters.ts': "the filter panels' price and area sliders",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
-  'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   'pages/main_list/criteria_choices.ts': "the main list's filter panels and the address picker",
   'util/completer.ts': 'the map test view (through developer/map_test_view_state.ts)',
   // Built callers that do the same job their own way today; they should call these.
@@ -53,7 +51,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
-  'pages/post_detail/related_posts_section_state.ts': 'the listing detail page state',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

@@ -398,6 +398,11 @@ write('comparison_unselect_icon.png', roundRect(48, 48, 8, white, null, grey));
 write('floorplan_icon.png', disc(64, accent, glyphs.grid, white));
 write('suggest_agent.png', disc(64, accent, glyphs.person, white));
 write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
+// The listing detail page's marks: compare, the map pin, the boost corner and property analysis.
+write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white));
+write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
+write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
+write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));
 write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.
 write(
