@@ -38,6 +38,7 @@ describe('the states of routed pages', () => {
     ['MySubscriptionListRoute', 'MySubscriptionListPage'],
     ['PriceIndexRoute', 'PriceIndexListPage'],
     ['RegistrationPageRoute', 'RegistrationPage'],
+    ['PostDetailRoute', 'PostDetailsInfoPage'],
   ])('%s makes a fresh %s on each visit', (route, viewType) => {
     const first = pageStateFor(new NamedRoute(route), appServices());
     const second = pageStateFor(new NamedRoute(route), appServices());
@@ -48,7 +49,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('PostDetailRoute'), appServices())).toBeNull();
+    expect(pageStateFor(new NamedRoute('HomePage'), appServices())).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {

@@ -177,7 +177,7 @@ function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
     );
   }
   return (
-    <div className="nv-pd-card nv-pd-agent-card" data-testid="post-detail-agent-card">
+    <div className="nv-pd-card nv-pd-agent-card" data-testid="post-detail-agent-card" data-agent-id={comment.userInfo?.userId ?? ''}>
       <PostCommentCell
         comment={comment}
         index={0}
