@@ -77,13 +77,10 @@ async function rawRoundTrip(page: Page, listing: SeenRequest, followUps: SeenReq
   });
   return page.evaluate(
     async ({ listing, followUps }) => {
-      const trip = async (r: { url: string; headers: Record<string, string> }) => {
-        const response = await fetch(r.url, { headers: r.headers, cache: 'no-store' });
-        await response.text();
-      };
+      // No named helpers in here: the page gets this function's text as it is.
       const started = performance.now();
-      await trip(listing);
-      await Promise.all(followUps.map(trip));
+      await (await fetch(listing.url, { headers: listing.headers, cache: 'no-store' })).text();
+      await Promise.all(followUps.map(async (r) => (await fetch(r.url, { headers: r.headers, cache: 'no-store' })).text()));
       return performance.now() - started;
     },
     { listing: clean(listing), followUps: followUps.map(clean) },

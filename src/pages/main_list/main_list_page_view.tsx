@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -36,6 +36,7 @@ import { registerResultCellViews } from './result_cells';
 import { isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
+import { postDetailRoute } from '../post_detail/routes';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -301,6 +302,8 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
     return state;
   });
   page.presenter = presenter;
+  // The listing page is the next one a user opens from here: its code comes while they read.
+  useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;
   return (
