@@ -23,7 +23,6 @@ export const testSupportFiles: readonly string[] = [
 // named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
   // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/contact/clipboard_actions.ts': 'the copy rows of the WeChat contact prompt',
   'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',

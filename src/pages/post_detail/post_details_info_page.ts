@@ -410,6 +410,14 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
   }
 
+  /** WeChat with the agent: reports the tap; the view then offers the agent's WeChat id. False when there is none. */
+  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): boolean {
+    if (!agent?.weChat) return false;
+    const post = this.loaded?.post;
+    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
+    return true;
+  }
+
   onMore(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
     if (!agent) return;
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? '') };

@@ -18,6 +18,9 @@ import {
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { copyToClipboard } from '../../custom_widgets/clipboard';
+import { buildWeChatPromptDialog, contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
+import { copyAgentWeChatId } from '../../app/contact/clipboard_actions';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
@@ -164,7 +167,21 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   );
 }
 
+/** The agent's WeChat id with a button that copies it, for the user's own WeChat. */
+function WeChatPrompt({ agent }: { agent: UserRecord }) {
+  const context = useBuildContext();
+  return buildWeChatPromptDialog(translate('post_comment_wechat'), [
+    <p key="id" data-testid="wechat-agent-id" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '8px 0' }}>
+      {agent.weChat}
+    </p>,
+    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(context, agent, contactPromptWeChatSource)}>
+      {translate('post_detail_copy_wechat_id')}
+    </button>,
+  ]);
+}
+
 function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
+  const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
   const comment = state.agentCard();
@@ -183,7 +200,9 @@ function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
         index={0}
         onCall={(agent) => state.onCall(agent, comment)}
         onWhatsApp={(agent) => state.onWhatsApp(agent, comment)}
-        onWeChat={(agent) => state.onMore(agent, comment)}
+        onWeChat={(agent) => {
+          if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatPrompt agent={agent} />, context);
+        }}
         onMore={(agent) => state.onMore(agent, comment)}
         onMediaTap={() => undefined}
         onTap={() => state.openAgentDetail(comment.userInfo)}
