@@ -9,20 +9,9 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
+import { median, phoneContext } from './browser_bench_support';
 
 const rounds = 7;
-
-const returningUser: Record<string, string> = {
-  'nv.ever_ask_notification': 'true',
-  'nv.new_install_permission_flow_completed': 'true',
-  'nv.is_show_advance_search_pop_up_window': 'true',
-  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 interface SeenRequest {
   url: string;
@@ -92,10 +81,7 @@ async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): P
   const raws: number[] = [];
   let requests = 0;
   for (let i = 0; i < rounds; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-    }, returningUser);
+    const context = await phoneContext(browser);
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

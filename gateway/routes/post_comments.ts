@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { SeededRandom } from '../random';
+import { SeededRandom, stableNumber } from '../random';
 import { BadRequest, queryOf, readBoolean, readChoice, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
 import { sendListPage } from '../replies';
 import type { Listing, SampleData, Trilingual } from '../sample_data';
@@ -39,12 +39,6 @@ const remarks: readonly Trilingual[] = [
 ];
 
 const commentsCache = new WeakMap<SampleData, Map<string, { listing: Listing; comments: SampleComment[] }>>();
-
-function stableNumber(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;
-  return h;
-}
 
 /** The comments of each listing by its agreement id: its own agent's first, then the others named. */
 function commentsByAgreement(data: SampleData): Map<string, { listing: Listing; comments: SampleComment[] }> {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../replies';
+import { stableNumber } from '../random';
 import { repoRoot } from '../settings';
 
 /** Where the sample data's picture links point: "/sample-images/<kind>/<name>.jpg". */
@@ -26,12 +27,6 @@ const pictureName = /^[A-Za-z0-9_-]+\.jpg$/;
 // A listing's media: "<post>-M<n>" photos and "<post>-FP" its floor plan; "<estate>-FP" an estate's
 // floor plan; with "-t" or "-m" for the sizes.
 const listingMedia = /^([PE]\d+)-(?:M(\d+)|(FP))(?:-[tm])?\.jpg$/;
-
-function stableNumber(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;
-  return h;
-}
 
 /** The file that answers a media name: the listing's first photo shows its building, the others its rooms. */
 export function mediaPictureFile(name: string): string {
