@@ -58,6 +58,14 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await card.getByTestId('post-comment-call').click();
   await expect(page.locator('iframe[data-launched-link^="tel:+852"]')).toHaveCount(1);
 
+  // The bar's contact button lists the listing's agents with their comments.
+  await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: '聯絡代理' }).click();
+  const comments = page.getByTestId('comment-info-page');
+  await expect(comments).toHaveAttribute('data-mode', 'listing');
+  await expect(comments.getByTestId('post-comment-cell').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('comment-info-page')).toHaveCount(0);
+
   // Related listings further down: open one, then come back twice.
   const related = detail.getByTestId('post-detail-related');
   await related.scrollIntoViewIfNeeded();

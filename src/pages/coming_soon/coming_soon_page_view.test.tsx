@@ -11,8 +11,7 @@ import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs, useAppLogger } from '../../util/log';
 import { HomePageRoute } from '../home/routes';
-import { commentInfoRoute } from '../post_detail/comment_info_route';
-import { MainListFeatureRoute } from '../main_list/routes';
+import { MainListFeatureRoute, mainListFilterSheetRoute } from '../main_list/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { eventBus } from '../../util/event_bus';
@@ -52,12 +51,12 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(commentInfoRoute, { postId: 'P1', agentId: 'A2' })));
+      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(mainListFilterSheetRoute, { postId: 'P1', agentId: 'A2' })));
     });
     const page = screen.getByTestId('coming-soon-page');
-    expect(page.dataset.routeName).toBe('CommentInfoRoute');
+    expect(page.dataset.routeName).toBe('MainListFilterSheetRoute');
     expect(page.textContent).toContain('此頁面即將推出');
-    expect(screen.getByTestId('coming-soon-route-name').textContent).toBe('CommentInfoRoute');
+    expect(screen.getByTestId('coming-soon-route-name').textContent).toBe('MainListFilterSheetRoute');
     expect([...page.querySelectorAll('dd')].map((d) => [d.dataset.arg, d.textContent])).toEqual([
       ['postId', 'P1'],
       ['agentId', 'A2'],
@@ -115,7 +114,7 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(commentInfoRoute, { postId: 'P1' })));
+      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(mainListFilterSheetRoute, { postId: 'P1' })));
     });
     expect(screen.getByTestId('coming-soon-page').dataset.pageState).toBeUndefined();
   });

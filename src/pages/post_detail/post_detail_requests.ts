@@ -1,6 +1,8 @@
 import { apiConfig } from '../../api/api_config';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
+import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 
 /** The fields the detail sections read of a listing, and the page counters. */
 export const postDetailFields =
@@ -60,4 +62,12 @@ export function listingEnquiryText(post: PostRecord, agent: UserRecord | null): 
   const parts = [post.titleWithCarParks(), post.postNo ? `(${post.postNo})` : '', post.shareUrl({ encode: true })];
   if (agent?.licenseNo) parts.push(agent.licenseNo);
   return parts.filter((p) => p !== '').join(' ');
+}
+
+/** A comment that carries only its agent, for the agent card of an agent without a comment. */
+export function placeholderComment(agent: UserRecord): PostCommentDisplayObject {
+  const record = new PostCommentRecord();
+  record.userId = agent.userId;
+  record.userInfo = agent;
+  return PostCommentDisplayObject.fromBaseObject(record);
 }

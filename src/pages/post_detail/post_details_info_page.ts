@@ -35,8 +35,8 @@ import { ComparePageRoute } from '../compare/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { commentInfoRoute } from './comment_info_route';
-import { agentCommentFields, listingEnquiryText, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
+import { CommentInfoRoute } from './comment_info_route';
+import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 
@@ -346,13 +346,11 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.openAgentComments();
   }
 
-  /** The listing's agent comments; their page is not built yet, so it shows as coming soon. */
+  /** The listing's agents and their comments, on a page of their own. */
   openAgentComments(): void {
     const post = this.loaded?.post;
     if (!post?.postId) return;
-    const args: Record<string, string> = { postId: post.postId };
-    if (this.route.agentId) args.agentId = this.route.agentId;
-    this.open(new MainListFeatureRoute(commentInfoRoute, args));
+    this.open(new CommentInfoRoute(post.postId, this.route.agentId || null));
   }
 
   /** Live contact from the bar: a WhatsApp message to the agency about the listing. */
@@ -447,12 +445,4 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   open(page: RouteObject): void {
     void navigateTo(this.context, page);
   }
-}
-
-/** A comment that carries only its agent, for the agent card of an agent without a comment. */
-export function placeholderComment(agent: UserRecord): PostCommentDisplayObject {
-  const record = new PostCommentRecord();
-  record.userId = agent.userId;
-  record.userInfo = agent;
-  return PostCommentDisplayObject.fromBaseObject(record);
 }
