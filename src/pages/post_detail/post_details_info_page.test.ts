@@ -140,6 +140,31 @@ describe('opening a listing', () => {
   });
 });
 
+describe('the contact-agent button', () => {
+  it.each([
+    ['opens the comments where live chat is on', false],
+    ['offers the agent in charge where live chat is off for the listing’s district', true],
+  ])('%s', async (_, blocked) => {
+    resetModelFixtures();
+    const blocks = { post: { defaultDisabledLocations: [{ locationId: '101' }], boostDisabledLocations: [{ locationId: '101' }] } };
+    installModelFixtures(blocked ? { remoteConfigMap: (name: string) => (name === 'liveChatDisabledLocationIds' ? blocks : null) } : {});
+    const post = await findListing((p) => p.publicLocationIds[0] === '101');
+    const page = open(new PostDetailRoute(post.postId));
+    await until(() => page.agentCard() !== null, 'the agent card');
+    const opened: string[] = [];
+    page.open = (route) => opened.push(route.routeName);
+    const agent = page.onContactAgentTap();
+    if (blocked) {
+      expect(agent?.userId).toBe(page.preferredAgentId());
+      expect(opened).toEqual([]);
+      expect(page.responsibleAgentEvents(agent!).call.customFields).toMatchObject({ User: 'V2|userId:' + agent!.userId });
+    } else {
+      expect(agent).toBeNull();
+      expect(opened).toEqual(['CommentInfoRoute']);
+    }
+  });
+});
+
 describe('the loading map', () => {
   it('takes each known key once and refuses others', () => {
     const page = new PostDetailsInfoPage(new PostDetailRoute('P1'));

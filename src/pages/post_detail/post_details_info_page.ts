@@ -339,11 +339,30 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     return null;
   }
 
-  /** The contact-agent button of the bar: the listing's agents and their comments. */
-  onContactAgentTap(): void {
+  /**
+   * The contact-agent button of the bar: the listing's agents and their comments; where live chat
+   * is off, the agent in charge, whom the view then offers to contact (null opens the comments).
+   */
+  onContactAgentTap(): UserRecord | null {
     const disabled = this.loaded?.display.isLiveChatDisabled() ?? false;
     send('APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
+    if (disabled) {
+      const agent = this.findResponsibleAgent();
+      if (agent) return agent;
+      logError('[PostDetailPage] no agent in charge of ' + this.route.postId);
+    }
     this.openAgentComments();
+    return null;
+  }
+
+  /** The events of the contact prompt for the agent in charge, one per way of contact. */
+  responsibleAgentEvents(agent: UserRecord): { call: AnalyticsEventRecord; whatsapp: AnalyticsEventRecord; wechat: AnalyticsEventRecord } {
+    const fields = this.contactTrackingFields(agent, placeholderComment(agent));
+    return {
+      call: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_call, 'call', fields),
+      whatsapp: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_whatsapp, 'whatsapp', fields),
+      wechat: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_wechat, 'wechat', fields),
+    };
   }
 
   /** The listing's agents and their comments, on a page of their own. */

@@ -18,7 +18,7 @@ import {
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { copyToClipboard } from '../../custom_widgets/clipboard';
-import { buildWeChatPromptDialog, contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
+import { AgentContactPrompt, buildWeChatPromptDialog, contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { copyAgentWeChatId } from '../../app/contact/clipboard_actions';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -184,9 +184,11 @@ function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
   const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
+  const agentState = useHolderState(state.agentHolder);
   const comment = state.agentCard();
   if (!comment) {
-    if (state.preferredAgentId() === '') return null;
+    // No agent to show: none named, or the one named could not be fetched.
+    if (state.preferredAgentId() === '' || agentState instanceof ListLoadFailedState) return null;
     return (
       <div className="nv-pd-card nv-pd-centred" style={{ height: 80 }}>
         <LoadingAnimation size={48} />
@@ -272,10 +274,28 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
   const model = useMemo(() => {
     const share = state.shareContent();
     const disabled = state.loaded?.display.isLiveChatDisabled() ?? false;
+    const contactAgent = () => {
+      const agent = state.onContactAgentTap();
+      if (!agent) return;
+      const events = state.responsibleAgentEvents(agent);
+      void showAppDialog(
+        () => (
+          <AgentContactPrompt
+            title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
+            enquiry={null}
+            agent={agent}
+            callEvent={events.call}
+            whatsappEvent={events.whatsapp}
+            wechatEvent={events.wechat}
+          />
+        ),
+        context,
+      );
+    };
     const items: BottomActionBarEntry[] = [
-      new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: () => state.onContactAgentTap() }),
+      new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: contactAgent }),
       disabled
-        ? new BottomActionBarButtonItem({ label: translate('bottom_bar_property_analysis'), background: postDetailColours.propertyAnalysis, accentColour: colours.white, onTap: () => state.onContactAgentTap() })
+        ? new BottomActionBarButtonItem({ label: translate('bottom_bar_property_analysis'), background: postDetailColours.propertyAnalysis, accentColour: colours.white, onTap: contactAgent })
         : new BottomActionBarButtonItem({ label: translate('bottom_bar_live_chat'), background: postDetailColours.liveChat, accentColour: colours.white, onTap: () => state.onLiveChatTap() }),
       new BottomActionBarSubscribeItem(share?.target ?? null, { label: translate('bottom_bar_subscribe') }),
       new BottomActionBarIconItem({
@@ -293,7 +313,6 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
     // The bar is made again only for another listing or agent.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  void context;
   return (
     <div className="nv-pd-contact-bar" key={key}>
       <ContactBottomBar model={model} testId="post-detail-contact-bar" />
