@@ -1,5 +1,6 @@
-// The listing detail page's state against the gateway over real HTTP: what it asks after the
-// listing, the agent it puts forward, the loading map, the related listings and the contact links.
+// The listing detail page's state and its comment page's, against the gateway over real HTTP:
+// what they ask after the listing, the agents they put forward and in which order, the loading
+// map, the related listings and the contact links.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
@@ -16,6 +17,7 @@ import { estateLocationId, preferredAgentIdOf } from './post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
 import { PostDetailRoute } from './routes';
+import { CommentInfoPage, moveComment } from './comment_info_page';
 
 const key = 'detail-state-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -45,8 +47,10 @@ beforeEach(() => {
 afterEach(resetModelFixtures);
 
 const pages: PostDetailsInfoPage[] = [];
+const commentPages: CommentInfoPage[] = [];
 afterEach(() => {
   for (const p of pages.splice(0)) p.dispose();
+  for (const p of commentPages.splice(0)) p.dispose();
 });
 
 function open(route: PostDetailRoute): PostDetailsInfoPage {
@@ -230,5 +234,79 @@ describe('the agent put forward', () => {
     [null, ''],
   ])('takes the estate level of the path %j as %s', (ids, expected) => {
     expect(estateLocationId(ids)).toBe(expected);
+  });
+});
+
+// The agents' comment page of a listing.
+
+function openComments(postId: string, agentId: string | null = null): CommentInfoPage {
+  const page = new CommentInfoPage({ postId, agentId });
+  commentPages.push(page);
+  page.onInitState();
+  return page;
+}
+
+async function rowsOf(page: CommentInfoPage): Promise<string[]> {
+  for (let i = 0; i < 200 && page.orderedComments.value === null; i++) await new Promise((r) => setTimeout(r, 10));
+  return (page.orderedComments.value ?? []).map((c) => c.userInfo?.userId ?? '');
+}
+
+
+const commentPaths = () => calls.map((c) => new URL(c.url).pathname);
+
+describe('moving a comment', () => {
+  it.each([
+    [['a', 'b', 'c', 'd'], 2, 0, ['c', 'a', 'b', 'd']],
+    [['a', 'b', 'c', 'd'], 0, 2, ['b', 'c', 'a', 'd']],
+    [['a', 'b', 'c'], 1, 1, ['a', 'b', 'c']],
+    [['a', 'b', 'c'], 0, 9, ['b', 'c', 'a']],
+  ])('%j from %i to %i gives %j', (list, from, to, expected) => {
+    expect(moveComment(list, from, to)).toEqual(expected);
+  });
+});
+
+describe('the comment page', () => {
+  it('a boosted listing shows its boosting agent first, then the main agent, and only their comments', async () => {
+    let postId = '';
+    let post: Record<string, any> = {};
+    for (let n = 1; n < 60 && postId === ''; n++) {
+      const id = 'P' + String(n).padStart(6, '0');
+      post = await listingJson(id);
+      if (post.userIds.length > 0) postId = id;
+    }
+    const page = openComments(postId);
+    const rows = await rowsOf(page);
+    const expected = [...new Set([...post.userIds, post.coverUsers[0].userId])];
+    expect(rows).toEqual(expected);
+    const [commentsCall] = calls.filter((c) => c.url.includes('/nvPostComment/v1/PostComments')).map((c) => new URL(c.url).searchParams);
+    expect(Object.fromEntries(commentsCall)).toMatchObject({ agreementId: post.agreementId, limit: '99', isActive: 'true', language: 'HK' });
+  });
+
+  it('a listing without boosting agents shows the agents who commented, in order, with the main agent’s row when it has none', async () => {
+    const post = await listingJson('P000002');
+    const page = openComments('P000002');
+    const rows = await rowsOf(page);
+    const expected = post.postCommentUserIds.length > 0 ? [...new Set(post.postCommentUserIds)] : [post.coverUsers[0].userId];
+    expect(rows.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('opened for one agent shows that agent alone and asks for no listing or comments', async () => {
+    const page = openComments('P000002', 'U00004');
+    expect(await rowsOf(page)).toEqual(['U00004']);
+    expect(page.orderedComments.value![0].comment).toBe('');
+    expect(commentPaths()).toEqual(['/nvUser/v2/Users/U00004']);
+  });
+
+  it('leaves out an agent who cannot be fetched', async () => {
+    const page = openComments('P000002', 'U99999');
+    expect(await rowsOf(page)).toEqual([]);
+  });
+
+  it('shows nothing more for a listing that is gone', async () => {
+    const page = openComments('P999999');
+    for (let i = 0; i < 100 && !commentPaths().includes('/nvPost/v3/Posts/P999999'); i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.orderedComments.value).toBeNull();
+    expect(commentPaths()).toEqual(['/nvPost/v3/Posts/P999999']);
   });
 });
