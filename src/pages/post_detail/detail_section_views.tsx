@@ -40,13 +40,18 @@ export function MediaSectionView({ items, boosted, aspect }: { items: readonly M
       <div className="nv-pd-media-strip" ref={strip} onScroll={onScroll}>
         {items.map((item, i) => (
           <div className="nv-pd-media-item" key={(item.id ?? '') + i} data-testid="post-detail-photo" data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}>
-            <NvImage
-              sourceKind={ImageSourceKind.network}
-              url={item.imageLargeSize ?? item.imageUrl ?? item.imageMediumSize}
-              fit="cover"
-              parallax={false}
-              alt={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))}
-            />
+            {/* Only the shown photo and its neighbours load: the rest wait until the strip nears them. */}
+            {Math.abs(i - index) <= 1 ? (
+              <NvImage
+                sourceKind={ImageSourceKind.network}
+                url={item.imageLargeSize ?? item.imageUrl ?? item.imageMediumSize}
+                fit="cover"
+                parallax={false}
+                alt={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))}
+              />
+            ) : (
+              <div className="nv-pd-media-placeholder" role="img" aria-label={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))} />
+            )}
           </div>
         ))}
       </div>
