@@ -240,13 +240,15 @@ export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: P
       <LayoutBlock display={display} />
       <hr className="nv-pd-divider" />
       {tags.length > 0 ? (
-        <div className="nv-pd-tags" data-testid="post-detail-tags">
-          {tags.map((tag, i) => (
-            <NvChip key={(tag.key ?? '') + i} {...NvChip.fromPostTag(tagChipSource(tag))} />
-          ))}
-        </div>
+        <>
+          <div className="nv-pd-tags" data-testid="post-detail-tags">
+            {tags.map((tag, i) => (
+              <NvChip key={(tag.key ?? '') + i} {...NvChip.fromPostTag(tagChipSource(tag))} />
+            ))}
+          </div>
+          <hr className="nv-pd-divider" />
+        </>
       ) : null}
-      <hr className="nv-pd-divider" />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={appTextStyle({ size: 11, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
           {translate('post_detail_property_no')} {display.postNo}
