@@ -58,6 +58,13 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await card.getByTestId('post-comment-call').click();
   await expect(page.locator('iframe[data-launched-link^="tel:+852"]')).toHaveCount(1);
 
+  // A picture of the comment shows in the page's own photo strip.
+  const thumbs = card.getByTestId('post-comment-media').getByRole('button');
+  if ((await thumbs.count()) > 1) {
+    await thumbs.nth(1).click();
+    await expect(detail.getByTestId('post-detail-photo-count')).toHaveText(/^2\//);
+  }
+
   // The bar's contact button lists the listing's agents with their comments.
   await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: '聯絡代理' }).click();
   const comments = page.getByTestId('comment-info-page');

@@ -143,12 +143,14 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const media = display.attachmentsDisplayObject as MediaSectionItemDisplayObject[];
   const floorPlan = media.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null;
-  const openFloorPlan = () => {
+  // Until the gallery page is built, a picture opens in the page's own photo strip.
+  const showPhotoAt = (at: number) => {
     const box = scroller.current?.querySelector<HTMLElement>('.nv-pd-media-strip');
-    const at = floorPlan ? media.indexOf(floorPlan) : -1;
     if (box && at >= 0) box.scrollTo({ left: at * box.clientWidth, behavior: 'smooth' });
     scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
+  const openFloorPlan = () => showPhotoAt(floorPlan ? media.indexOf(floorPlan) : -1);
+  const showPhoto = (id: string | null) => showPhotoAt(media.findIndex((m) => m.id !== null && m.id === id));
 
   return (
     <div className="nv-pd-body">
@@ -156,7 +158,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
-        <AgentCommentCard state={state} />
+        <AgentCommentCard state={state} onShowPhoto={showPhoto} />
         <RecentDeals state={state} />
         <RelatedPosts state={state} />
         <div style={{ height: 100 }} />
@@ -180,7 +182,7 @@ function WeChatPrompt({ agent }: { agent: UserRecord }) {
   ]);
 }
 
-function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
+function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
   const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
@@ -206,7 +208,7 @@ function AgentCommentCard({ state }: { state: PostDetailsInfoPage }) {
           if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatPrompt agent={agent} />, context);
         }}
         onMore={(agent) => state.onMore(agent, comment)}
-        onMediaTap={() => undefined}
+        onMediaTap={(i) => onShowPhoto(comment.attachments?.[i]?.id ?? null)}
         onTap={() => state.openAgentDetail(comment.userInfo)}
       />
     </div>
