@@ -3,6 +3,7 @@ import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListSta
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
+import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
@@ -130,7 +131,10 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   async requestPostData(isReload: boolean): Promise<void> {
     logDebug('[PostDetailPage] _requestPostData. isReload = ' + isReload);
     try {
-      await this.postHolder.requestItem(this.route.postId, this.listingParams());
+      const response = await this.postHolder.requestItem(this.route.postId, this.listingParams());
+      // A first visit of a listing is an offer view for the advertising partner; a reload is not.
+      const post = response.error ? null : response.firstResultModel(PostRecord);
+      if (!isReload && post instanceof PostRecord) void sendAdPostbackEvent(AdPostbackEvent.forPostOffer(post));
     } catch (e) {
       logException('[PostDetailPage] fail to request the listing', e);
     }
@@ -378,6 +382,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!loaded) return;
     const params = this.trackingParams();
     send('APP_Second_Click_livechat', '即時聯絡', params);
+    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(loaded.post));
     send(loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
     void openWhatsAppChat(listingEnquiryText(loaded.post, this.findResponsibleAgent()));
   }
