@@ -1,5 +1,4 @@
 import { ListInitialState, ListLoadedItemState, ListLoadingState } from '../../api/list_states';
-import { copyAgentWeChatId } from '../../app/contact/clipboard_actions';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { pageStateFor } from '../../app/navigation/route_definition';
@@ -7,7 +6,6 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { buildWeChatPromptDialog, contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -23,7 +21,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';
 import { CommentInfoRoute } from './comment_info_route';
-import { PostCommentCell } from './post_comment_cell';
+import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
 import { postDetailColours } from './post_detail_theme';
 import './post_detail.css';
 
@@ -33,18 +31,6 @@ function Loading() {
       <LoadingAnimation size={48} />
     </div>
   );
-}
-
-function WeChatIdPrompt({ agent }: { agent: UserRecord }) {
-  const context = useBuildContext();
-  return buildWeChatPromptDialog(translate('post_comment_wechat'), [
-    <p key="id" data-testid="wechat-agent-id" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '8px 0' }}>
-      {agent.weChat}
-    </p>,
-    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(context, agent, contactPromptWeChatSource)}>
-      {translate('post_detail_copy_wechat_id')}
-    </button>,
-  ]);
 }
 
 /** The rows of a comment list: one comment cell each, its agent's contact buttons wired to the page. */

@@ -18,8 +18,7 @@ import {
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { copyToClipboard } from '../../custom_widgets/clipboard';
-import { AgentContactPrompt, buildWeChatPromptDialog, contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
-import { copyAgentWeChatId } from '../../app/contact/clipboard_actions';
+import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -42,7 +41,7 @@ import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
-import { PostCommentCell } from './post_comment_cell';
+import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
 import { PostDetailsInfoPage } from './post_details_info_page';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
@@ -169,19 +168,6 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   );
 }
 
-/** The agent's WeChat id with a button that copies it, for the user's own WeChat. */
-function WeChatPrompt({ agent }: { agent: UserRecord }) {
-  const context = useBuildContext();
-  return buildWeChatPromptDialog(translate('post_comment_wechat'), [
-    <p key="id" data-testid="wechat-agent-id" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '8px 0' }}>
-      {agent.weChat}
-    </p>,
-    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(context, agent, contactPromptWeChatSource)}>
-      {translate('post_detail_copy_wechat_id')}
-    </button>,
-  ]);
-}
-
 function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
   const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
@@ -205,7 +191,7 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
         onCall={(agent) => state.onCall(agent, comment)}
         onWhatsApp={(agent) => state.onWhatsApp(agent, comment)}
         onWeChat={(agent) => {
-          if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatPrompt agent={agent} />, context);
+          if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
         }}
         onMore={(agent) => state.onMore(agent, comment)}
         onMediaTap={(i) => onShowPhoto(comment.attachments?.[i]?.id ?? null)}
