@@ -1,8 +1,9 @@
 // What the browser benchmarks share: building a bench page with Vite, serving it from a
-// temporary directory, and the statistics they print.
+// temporary directory, a returning user's phone, and the statistics they print.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import type { Browser, BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -38,7 +39,26 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+/** A user who has been through the first-launch pages and the main list's hints. */
+export const returningUser: Record<string, string> = {
+  'nv.ever_ask_notification': 'true',
+  'nv.new_install_permission_flow_completed': 'true',
+  'nv.is_show_advance_search_pop_up_window': 'true',
+  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
+  // The popup advertisement was closed today: it covers nothing of what is measured.
+  'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
+};
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A fresh 390x844 Hong Kong phone profile of a returning user. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+  }, returningUser);
+  return context;
 }

@@ -6,27 +6,14 @@
 //
 //   npx vite build && node --import tsx bench/first_page.ts [--dist DIR]
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
 import { welcomeMinimumMs } from '../src/pages/welcome/welcome_page';
+import { median, phoneContext } from './browser_bench_support';
 
 const rounds = 7;
-
-const returningUser: Record<string, string> = {
-  'nv.ever_ask_notification': 'true',
-  'nv.new_install_permission_flow_completed': 'true',
-  'nv.is_show_advance_search_pop_up_window': 'true',
-  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
-  // The popup advertisement was closed today: it covers nothing of what is measured.
-  'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** From the start of the page load to the home page drawn, in ms (the page's own clock). */
 async function startToHome(page: Page, origin: string): Promise<number> {
@@ -102,14 +89,6 @@ async function tapRounds(browser: Browser, origin: string, cpuSlowdown: number):
     }
   }
   return { tap: median(taps), raw: median(raws) };
-}
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
-  await context.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-  }, returningUser);
-  return context;
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // Lighthouse's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
 // a mid-range phone's screen, 4x slower CPU and a slow 4G network, simulated) for the welcome
-// page of a first launch, the home page and the sale list opened by their addresses, served by the gateway
+// page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. Build first.
 //
 //   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json]
@@ -38,6 +38,7 @@ const roads: Road[] = [
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 /** Opens the app as a user who has been through the first-launch pages, and waits for the home page. */
 export async function startAsNewUser(page: Page) {
   await page.addInitScript(() => {
+    // The script runs in every frame; frames of other origins (a dialler link's) have no storage.
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
     if (sessionStorage.getItem('nv.e2e.started')) return;
     sessionStorage.setItem('nv.e2e.started', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');

@@ -19,14 +19,17 @@ async function expectComingSoon(page: Page, routeName: string) {
   return coming;
 }
 
-test('a listing link from outside opens the listing over the home page, and back returns home', async ({ page }) => {
+test('a listing link from outside opens the listing for its agent over the home page, and back returns home', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(startWith(`${site}/zh-hk/property/detail/P000001?agent=U000002`));
-  const coming = await expectComingSoon(page, 'PostDetailRoute');
-  await expect(coming.locator('dd[data-arg="postId"]')).toHaveText('P000001');
-  await expect(coming.locator('dd[data-arg="agentId"]')).toHaveText('U000002');
+  await page.goto(startWith(`${site}/zh-hk/property/detail/P000001?agent=U00002`));
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await expect(detail).toHaveAttribute('data-post-id', 'P000001');
+  // The link's agent is the one the page puts forward.
+  await expect(detail.getByTestId('post-detail-agent-card')).toHaveAttribute('data-agent-id', 'U00002');
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
+  expect(new URL(page.url()).searchParams.get('agentId')).toBe('U00002');
   await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/deep-link-listing.png' });
 

@@ -50,9 +50,9 @@ test('a push in the foreground shows the in-app banner, and a tap opens its list
 
   await banner.click();
   await expect(banner).toHaveCount(0);
-  const coming = page.getByTestId('coming-soon-page');
-  await expect(coming).toHaveAttribute('data-route-name', 'PostDetailRoute');
-  await expect(coming.locator('dd[data-arg="postId"]')).toHaveText('P000001');
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-post-id', 'P000001');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
   expect(errors).toEqual([]);
 });

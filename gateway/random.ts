@@ -21,3 +21,10 @@ export class SeededRandom {
     return this.next() < p;
   }
 }
+
+/** A stable number from a text (an id), for sample figures that follow the id and nothing else. */
+export function stableNumber(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;
+  return h;
+}

@@ -427,7 +427,8 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
     if (rnd.chance(0.2)) postTags.push('vr360');
     if (rnd.chance(0.1)) postTags.push('youtube');
     const attachments: SampleAttachment[] = [];
-    const photos = rnd.int(1, 3);
+    // The first photo shows the building, the others the rooms (gateway/routes/sample_images.ts).
+    const photos = rnd.int(3, 6);
     for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
     if (rnd.chance(0.5)) attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
     if (postTags.includes('vr360')) attachments.push({ id: `${l.postId}-VR`, kind: 'vr360' });

@@ -23,11 +23,9 @@ export const testSupportFiles: readonly string[] = [
 // named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
   // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/contact/clipboard_actions.ts': 'the copy rows of the WeChat contact prompt',
   'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
-  'app/web_links/share_content.ts': "the detail pages' bottom bar",
   'app/web_links/web_view_params.ts': 'the in-app web view page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
@@ -38,7 +36,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
-  'pages/main_list/cells/agent_photo_badge.tsx': 'the agent cells, the post comment cell and the agent detail page',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
@@ -47,7 +44,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
-  'pages/post_detail/related_posts_section_state.ts': 'the listing detail page state',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

@@ -411,6 +411,11 @@ write('VoiceSearchBackground.jpg', jpeg(390, 844, (x, y) => {
   return [Math.round(12 + 20 * t + glow * 0.3), Math.round(25 + 30 * t + glow * 0.5), Math.round(48 + 60 * t + glow), 255];
 }));
 write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
+// The listing detail page's marks: compare, the map pin, the boost corner and property analysis.
+write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white));
+write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
+write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
+write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));
 write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.
 write(
@@ -456,6 +461,117 @@ writeFileSync(
 writeFileSync(
   path.join(samplePhotos, 'agent.jpg'),
   jpeg(160, 160, (x, y) => (glyphs.person(x / 160, y / 160 + 0.04) ? [2, 114, 186, 255] : [228, 236, 244, 255])),
+);
+
+// The sample listings' own photos: rooms, building fronts and floor plans, a few of each, so
+// that a listing's pictures differ from one another. 480 x 360, drawn in 8-pixel blocks.
+type Box = { x0: number; y0: number; x1: number; y1: number };
+const inBox = (x: number, y: number, b: Box) => x >= b.x0 && x < b.x1 && y >= b.y0 && y < b.y1;
+
+interface RoomLook {
+  wall: Pixel;
+  floor: Pixel;
+  furniture: { box: Box; colour: Pixel }[];
+}
+const roomLooks: RoomLook[] = [
+  // A living room: sofa, low table, a picture on the wall.
+  {
+    wall: [236, 226, 208, 255],
+    floor: [176, 132, 92, 255],
+    furniture: [
+      { box: { x0: 64, y0: 200, x1: 280, y1: 272 }, colour: [70, 96, 130, 255] },
+      { box: { x0: 300, y0: 248, x1: 400, y1: 280 }, colour: [120, 84, 56, 255] },
+      { box: { x0: 120, y0: 88, x1: 224, y1: 152 }, colour: [200, 120, 80, 255] },
+    ],
+  },
+  // A bedroom: bed with a pillow, a lamp.
+  {
+    wall: [214, 226, 236, 255],
+    floor: [200, 176, 140, 255],
+    furniture: [
+      { box: { x0: 96, y0: 208, x1: 360, y1: 296 }, colour: [248, 248, 244, 255] },
+      { box: { x0: 96, y0: 176, x1: 360, y1: 208 }, colour: [150, 110, 80, 255] },
+      { box: { x0: 384, y0: 160, x1: 416, y1: 264 }, colour: [240, 200, 96, 255] },
+    ],
+  },
+  // A kitchen: cabinets, worktop, a window.
+  {
+    wall: [244, 244, 238, 255],
+    floor: [150, 150, 156, 255],
+    furniture: [
+      { box: { x0: 32, y0: 216, x1: 448, y1: 288 }, colour: [96, 120, 104, 255] },
+      { box: { x0: 32, y0: 200, x1: 448, y1: 216 }, colour: [60, 60, 64, 255] },
+      { box: { x0: 280, y0: 56, x1: 424, y1: 152 }, colour: [170, 210, 240, 255] },
+      { box: { x0: 48, y0: 64, x1: 232, y1: 128 }, colour: [110, 134, 118, 255] },
+    ],
+  },
+];
+function roomPicture(look: RoomLook): Buffer {
+  return jpeg(480, 360, (x, y) => {
+    const hit = look.furniture.find((f) => inBox(x, y, f.box));
+    if (hit) return hit.colour;
+    // The floor recedes to a horizon line a third of the way up; boards every 24 rows.
+    if (y >= 240) return (y - 240) % 24 < 8 && x % 64 < 8 ? [look.floor[0] - 24, look.floor[1] - 24, look.floor[2] - 24, 255] : look.floor;
+    return look.wall;
+  });
+}
+roomLooks.forEach((look, i) => writeFileSync(path.join(samplePhotos, `room_${i + 1}.jpg`), roomPicture(look)));
+
+// Building fronts: a tower of windows against the sky, in two colours.
+const facades: { body: Pixel; sky: Pixel; floors: number }[] = [
+  { body: [200, 196, 188, 255], sky: [150, 200, 240, 255], floors: 12 },
+  { body: [150, 170, 190, 255], sky: [250, 200, 150, 255], floors: 9 },
+];
+facades.forEach((f, i) =>
+  writeFileSync(
+    path.join(samplePhotos, `building_${i + 1}.jpg`),
+    jpeg(480, 360, (x, y) => {
+      if (y >= 328) return [90, 96, 100, 255];
+      const tower: Box = { x0: 120, y0: 24, x1: 360, y1: 328 };
+      if (inBox(x, y, tower)) {
+        const row = Math.floor((y - tower.y0) / (304 / f.floors));
+        const inWindow = (x - tower.x0) % 40 >= 16 && (y - tower.y0) % Math.floor(304 / f.floors) >= 8;
+        return inWindow ? (row % 3 === 0 ? [250, 230, 170, 255] : [60, 90, 120, 255]) : f.body;
+      }
+      return f.sky;
+    }),
+  ),
+);
+
+// Floor plans: dark walls on white, the rooms tinted lightly, a door gap in each inner wall.
+const plans: Box[][] = [
+  [
+    { x0: 40, y0: 40, x1: 264, y1: 200 },
+    { x0: 264, y0: 40, x1: 440, y1: 200 },
+    { x0: 40, y0: 200, x1: 200, y1: 320 },
+    { x0: 200, y0: 200, x1: 440, y1: 320 },
+  ],
+  [
+    { x0: 40, y0: 40, x1: 320, y1: 320 },
+    { x0: 320, y0: 40, x1: 440, y1: 168 },
+    { x0: 320, y0: 168, x1: 440, y1: 320 },
+  ],
+];
+const planTints: Pixel[] = [
+  [240, 246, 255, 255],
+  [255, 248, 236, 255],
+  [240, 252, 240, 255],
+  [252, 240, 248, 255],
+];
+plans.forEach((rooms, i) =>
+  writeFileSync(
+    path.join(samplePhotos, `floorplan_${i + 1}.jpg`),
+    jpeg(480, 360, (x, y) => {
+      const r = rooms.findIndex((b) => inBox(x, y, b));
+      if (r < 0) return [255, 255, 255, 255];
+      const b = rooms[r];
+      const onWall = x < b.x0 + 8 || x >= b.x1 - 8 || y < b.y0 + 8 || y >= b.y1 - 8;
+      const door = Math.abs(x - (b.x0 + b.x1) / 2) < 24 || Math.abs(y - (b.y0 + b.y1) / 2) < 24;
+      const outer = x < 48 || x >= 432 || y < 48 || y >= 312;
+      if (onWall && (outer || !door)) return [48, 52, 60, 255];
+      return planTints[r % planTints.length];
+    }),
+  ),
 );
 console.log('sample photos written to', samplePhotos);
 

@@ -7,6 +7,7 @@ import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
+import { registerEstateFloorPlanRoutes } from './estate_floor_plans';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerLocationRoutes } from './locations';
@@ -15,6 +16,7 @@ import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerPingRoutes } from './ping';
 import { registerPlaceRoutes } from './places';
+import { registerPostCommentRoutes } from './post_comments';
 import { registerPostRoutes } from './posts';
 import { registerPriceIndexRoutes } from './price_index';
 import { registerPushRoutes } from './push';
@@ -59,6 +61,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPriceIndexRoutes,
   registerPlaceRoutes,
   registerMemberRoutes,
+  registerPostCommentRoutes,
+  registerEstateFloorPlanRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

@@ -7,6 +7,7 @@ import { ownEntry } from '../../src/util/own_entry';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sample_data';
 import { areaUnitScale, listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
+import { attachmentJson, listingAgreementId } from '../listing_records';
 
 const sqftToSqm = 0.09290304;
 
@@ -126,6 +127,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
   const buildings = data.buildingById;
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
   const agents = new Map(data.agents.map((a) => [a.userId, a]));
+  const agreementOfPost = new Map(data.agreements.flatMap((a) => (a.postId === null ? [] : [[a.postId, a.agreementId] as const])));
   const rows = data.listings.map((l): PostRow => {
     const estate = estates.get(l.estateId)!;
     const building = buildings.get(l.buildingId)!;
@@ -143,6 +145,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     const region = regionNames[district.region];
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
     const d = l.details;
+    const boostUserIds = idHash(l.postId) % 5 === 0 ? [l.agentUserId] : [];
     const isSale = l.postType === '3';
     const saleAlternative = !isSale ? d.alternativePrice : null;
     const rentAlternative = isSale ? d.alternativePrice : null;
@@ -226,7 +229,12 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       publicLatitude: round6(estate.lat),
       publicLongitude: round6(estate.lng),
       userId: l.agentUserId,
-      userIds: [l.agentUserId],
+      // Some listings are boosted by their agent, which puts the agent forward on the detail page.
+      userIds: boostUserIds,
+      boostUserIds,
+      agreementId: listingAgreementId(l.postId, agreementOfPost),
+      coverUsers: [{ userId: l.agentUserId }],
+      thumbnail: firstPhotoLink(d.attachments),
       viewCount,
       // Seconds since the epoch, like the other dates of a listing.
       opDate,
@@ -240,6 +248,9 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
         userId: agent.userId,
         displayName: agent.name.EN,
         chineseName: agent.name.HK,
+        englishTitle: agent.title.EN,
+        chineseTitle: agent.title.HK,
+        licenseNo: agent.licenceNo,
         mobile: agent.phone,
         companyPhone: agent.companyPhone,
         imageUrl: agent.imageUrl,
@@ -274,6 +285,12 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     };
   });
   return rows;
+}
+
+/** The medium picture link of a listing's first photo, its cover in lists; null for none. */
+function firstPhotoLink(attachments: readonly SampleAttachment[]): string | null {
+  const photo = attachments.find((a) => a.kind === 'photo');
+  return photo ? `/sample-images/media/${photo.id}-m.jpg` : null;
 }
 
 function round6(n: number): number {
@@ -426,29 +443,6 @@ const floorZones: readonly { upTo: number; name: Trilingual }[] = [
   { upTo: Infinity, name: { HK: '高層', EN: 'High Floor Zone', CN: '高层' } },
 ];
 
-const mimeTypes: Record<SampleAttachment['kind'], string> = {
-  photo: 'image/jpeg',
-  floorplan: 'image/png',
-  vr360: 'text/url',
-  youtube: 'text/url',
-  pdf: 'application/pdf',
-};
-
-/** A media attachment as the back end lists it. */
-export function attachmentJson(a: SampleAttachment): Record<string, unknown> {
-  const cdn = `/sample-images/media/${a.id}`;
-  return {
-    id: a.id,
-    name: a.kind === 'pdf' ? a.id : `${a.id}.${a.kind === 'floorplan' ? 'png' : 'jpg'}`,
-    systemTags: [a.kind],
-    file: { mimeType: mimeTypes[a.kind] },
-    webCdnUrl: a.kind === 'pdf' ? `${cdn}.pdf` : cdn + '.jpg',
-    externalUrl: a.kind === 'vr360' ? `https://vr.sample.test/tour/${a.id}` : null,
-    thumbnail: { large: { url: `${cdn}-t.jpg` }, medium: { url: `${cdn}-m.jpg` } },
-    additionalData: { orientation: 'landscape' },
-  };
-}
-
 /** The listing's answer in the language; made once per listing and language, and never changed. */
 function postJson(row: PostRow, language: Language): Record<string, unknown> {
   const made = row.json[language];
@@ -462,6 +456,12 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
   };
   row.json[language] = json;
   return json;
+}
+
+/** The sample listing of an id, with its answer record in a language; null for an unknown id. */
+export function postAnswer(data: SampleData, postId: string, language: Language): Record<string, unknown> | null {
+  const row = postIndex(data).byId.get(postId);
+  return row ? postJson(row, language) : null;
 }
 
 /** Listings: searches by the listing parameters, and one listing by its id. */

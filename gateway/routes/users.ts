@@ -2,73 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { queryOf, readBoolean, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
 import { sendListPage, sendSingleItem } from '../replies';
-import type { Agent, SampleData } from '../sample_data';
-
-interface AgentRow {
-  agent: Agent;
-  record: Record<string, unknown>;
-  districtId: string;
-  searchText: string;
-}
-
-const rowsCache = new WeakMap<SampleData, AgentRow[]>();
-
-function agentRows(data: SampleData): AgentRow[] {
-  const cached = rowsCache.get(data);
-  if (cached) return cached;
-  const branches = new Map(data.branches.map((b) => [b.branchId, b]));
-  const counts = new Map<string, { sales: number; rental: number }>();
-  for (const l of data.listings) {
-    const c = counts.get(l.agentUserId) ?? { sales: 0, rental: 0 };
-    if (l.postType === '3') c.sales++;
-    else c.rental++;
-    counts.set(l.agentUserId, c);
-  }
-  const rows = data.agents.map((a): AgentRow => {
-    const branch = branches.get(a.branchId)!;
-    const c = counts.get(a.userId) ?? { sales: 0, rental: 0 };
-    return {
-      agent: a,
-      districtId: branch.districtId,
-      searchText: [a.name.HK, a.name.EN, a.name.CN, a.licenceNo].join(' ').toLowerCase(),
-      record: {
-        userId: a.userId,
-        displayName: a.name.EN,
-        chineseName: a.name.HK,
-        englishTitle: a.title.EN,
-        chineseTitle: a.title.HK,
-        licenseNo: a.licenceNo,
-        isEnabled: true,
-        isSuspended: false,
-        isValidLicence: true,
-        isInternal: false,
-        mobile: a.phone,
-        companyPhone: branch.phone,
-        teamCode: branch.branchId,
-        teamName: branch.name.HK,
-        roleGroupIds: a.roleGroupIds,
-        battlefields: [branch.districtId],
-        others: [
-          { key: 'post.sales', count: c.sales },
-          { key: 'post.rental', count: c.rental },
-        ],
-        weChat: a.weChat,
-      },
-    };
-  });
-  rowsCache.set(data, rows);
-  return rows;
-}
-
-function agentJson(row: AgentRow, includeItems: readonly string[], language: Language): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...row.record };
-  if (language === 'CN') out['chineseName'] = row.agent.name.CN;
-  if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
-  if (includeItems.includes('summary')) {
-    out['summary'] = language === 'EN' ? `${row.agent.title.EN}, licence ${row.agent.licenceNo}` : `${row.agent.title.HK}，牌照號碼 ${row.agent.licenceNo}`;
-  }
-  return out;
-}
+import type { SampleData } from '../sample_data';
+import { agentJson, agentRows, type AgentRow } from '../agent_records';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;

@@ -38,6 +38,7 @@ describe('the states of routed pages', () => {
     ['MySubscriptionListRoute', 'MySubscriptionListPage'],
     ['PriceIndexRoute', 'PriceIndexListPage'],
     ['RegistrationPageRoute', 'RegistrationPage'],
+    ['PostDetailRoute', 'PostDetailsInfoPage'],
   ])('%s makes a fresh %s on each visit', (route, viewType) => {
     const first = pageStateFor(new NamedRoute(route), appServices());
     const second = pageStateFor(new NamedRoute(route), appServices());

@@ -23,9 +23,26 @@ export class BrowserUrlLauncher implements UrlLauncher {
       const opened = window.open(url.href, mode === 'inAppWebView' ? '_self' : '_blank', 'noopener,noreferrer');
       return opened !== null || mode === 'inAppWebView';
     }
-    window.location.assign(url.href);
+    openInHiddenFrame(url.href);
     return true;
   }
+}
+
+/** How long the frame that hands a link to the phone stays in the page. */
+export const launchFrameLifetimeMs = 2000;
+
+/**
+ * Hands a dialler, mail or app link to the phone through a hidden frame. Sending the page itself
+ * there leaves Chromium with a navigation that never ends, and the app's own page changes stop.
+ */
+function openInHiddenFrame(href: string): void {
+  const frame = document.createElement('iframe');
+  frame.style.display = 'none';
+  frame.setAttribute('aria-hidden', 'true');
+  frame.dataset.launchedLink = href;
+  frame.src = href;
+  document.body.appendChild(frame);
+  setTimeout(() => frame.remove(), launchFrameLifetimeMs);
 }
 
 export class MemoryUrlLauncher implements UrlLauncher {

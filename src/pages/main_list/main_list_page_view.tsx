@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -38,6 +38,7 @@ import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
+import { postDetailRoute } from '../post_detail/routes';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -389,6 +390,8 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
     return state;
   });
   page.presenter = presenter;
+  // The listing page is the next one a user opens from here: its code comes while they read.
+  useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;
   return (

@@ -1,3 +1,4 @@
+import { ResourceRef } from '../../models/model_ops';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
@@ -60,6 +61,8 @@ function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribe
 
 function targetOf(subject: unknown): SubscriptionTarget | null {
   if (subject === null || typeof subject !== 'object') return null;
+  // A detail page's share content names its resource by the subscription kind.
+  if (subject instanceof ResourceRef) return targetOf({ id: subject.id, kind: subject.kind.name });
   const s = subject as Partial<SubscriptionTarget>;
   return typeof s.id === 'string' && (s.kind === 'post' || s.kind === 'location' || s.kind === 'development') ? { id: s.id, kind: s.kind } : null;
 }

@@ -1421,7 +1421,7 @@ const statics156: readonly (readonly [string, StaticGetter])[] = [
 
 /** PostCommentDisplayObject [157] */
 const constructors157: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "obj", T[182], args[0]); return displaying(new PostCommentDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "model", T[182], args[0]); return PostCommentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics157: readonly (readonly [string, StaticGetter])[] = [
 ];

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, startAsNewUser } from './app_support';
+
+// The listing detail page as a new user reaches it: from a cell of the sale list, from a related
+// listing on the page itself, and from a link to a listing that is gone.
+
+function listScroller(page: Page) {
+  return page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
+}
+
+/** Records the links the app hands the launcher: new windows and navigations away from the app. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+test('a new user opens a listing from the sale list, reaches its agent, opens a related listing and comes back', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await recordLaunches(page);
+  await startAsNewUser(page);
+  await page.getByTestId('home-entry-sale').click();
+  await dismissHints(page);
+
+  // Scroll a little, remember where, and open a listing there.
+  await expect(page.getByTestId('post-list-cell').nth(3)).toBeVisible();
+  await listScroller(page).evaluate((el) => el.scrollTo(0, 300));
+  // The list settles first (its bars fold away as it scrolls).
+  await page.waitForTimeout(500);
+  const listOffset = await listScroller(page).evaluate((el) => el.scrollTop);
+  const cell = page.getByTestId('post-list-cell').nth(2);
+  const cellTitle = (await cell.getByTestId('post-cell-title').textContent()) ?? '';
+  await cell.click();
+
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await page.screenshot({ path: 'test-results/post-detail-top.png' });
+  const title = await detail.getByTestId('post-detail-title').textContent();
+  expect(cellTitle).toContain((title ?? '').split(' ')[0]);
+  await expect(detail.getByTestId('post-detail-sale-price')).toContainText(/\$[\d,.]+萬/);
+  await expect(detail.getByTestId('post-detail-areas')).toContainText(/實用/);
+  await expect(detail.getByTestId('post-detail-layout')).toContainText('實用率');
+  expect(await detail.getByTestId('post-detail-photo').count()).toBeGreaterThanOrEqual(3);
+  await expect(detail.getByTestId('post-detail-photo-count')).toHaveText(/^1\/\d+$/);
+  await expect(detail.getByTestId('post-detail-contact-bar')).toContainText('聯絡代理');
+
+  // The agent card: a call goes to the dialler, WhatsApp to the agency's chat about this listing.
+  const card = detail.getByTestId('post-detail-agent-card');
+  await expect(card.getByTestId('post-comment-agent-name')).not.toBeEmpty();
+  await card.getByTestId('post-comment-whatsapp').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toContainEqual(expect.stringMatching(/^https:\/\/.*send\?phone=.*&text=/));
+  await card.getByTestId('post-comment-call').click();
+  await expect(page.locator('iframe[data-launched-link^="tel:+852"]')).toHaveCount(1);
+
+  // A picture of the comment shows in the page's own photo strip.
+  const thumbs = card.getByTestId('post-comment-media').getByRole('button');
+  if ((await thumbs.count()) > 1) {
+    await thumbs.nth(1).click();
+    await expect(detail.getByTestId('post-detail-photo-count')).toHaveText(/^2\//);
+  }
+
+  // The bar's contact button lists the listing's agents with their comments.
+  await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: '聯絡代理' }).click();
+  const comments = page.getByTestId('comment-info-page');
+  await expect(comments).toHaveAttribute('data-mode', 'listing');
+  await expect(comments.getByTestId('post-comment-cell').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('comment-info-page')).toHaveCount(0);
+
+  // Related listings further down: open one, then come back twice.
+  const related = detail.getByTestId('post-detail-related');
+  await related.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('post-detail-anchor-bar')).toHaveClass(/shown/);
+  const relatedCard = related.getByTestId('related-post-card').first();
+  await expect(relatedCard).toBeVisible();
+  const relatedId = await relatedCard.getAttribute('data-post-id');
+  await page.screenshot({ path: 'test-results/post-detail-related.png' });
+  await relatedCard.click();
+  await expect(page.locator(`[data-testid="post-detail-page"][data-post-id="${relatedId}"]`)).toHaveAttribute('data-status', 'loaded');
+
+  await page.goBack();
+  await expect(page.locator('[data-testid="post-detail-page"]').last()).not.toHaveAttribute('data-post-id', relatedId ?? '');
+  await page.goBack();
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  await expect.poll(() => listScroller(page).evaluate((el) => el.scrollTop)).toBe(listOffset);
+  expect(errors).toEqual([]);
+});
+
+test('a link to a listing that is gone shows that it is gone, not an error page', async ({ page }) => {
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P999999'));
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'missing', { timeout: 10_000 });
+  await expect(page.getByTestId('post-detail-missing')).toContainText('此樓盤已下架');
+  await expect(page.getByTestId('post-detail-failed')).toHaveCount(0);
+});

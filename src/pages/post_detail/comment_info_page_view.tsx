@@ -1,0 +1,122 @@
+import { ListInitialState, ListLoadedItemState, ListLoadingState } from '../../api/list_states';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import type { ValueNotifier } from '../../util/state_holder';
+import { CommentInfoPage } from './comment_info_page';
+import { CommentInfoRoute } from './comment_info_route';
+import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
+import { postDetailColours } from './post_detail_theme';
+import './post_detail.css';
+
+function Loading() {
+  return (
+    <div className="nv-pd-centred" style={{ height: '100%' }}>
+      <LoadingAnimation size={48} />
+    </div>
+  );
+}
+
+/** The rows of a comment list: one comment cell each, its agent's contact buttons wired to the page. */
+function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: ValueNotifier<readonly PostCommentDisplayObject[] | null>; testId: string }) {
+  const context = useBuildContext();
+  const shown = useHolderState(rows);
+  if (shown === null) return <Loading />;
+  if (shown.length === 0)
+    return (
+      <p className="nv-pd-centred" data-testid={testId + '-empty'} style={{ ...appTextStyle({ size: 15, colour: postDetailColours.greyText }), padding: 24, margin: 0 }}>
+        {translate('comment_info_empty')}
+      </p>
+    );
+  return (
+    <ul className="nv-pd-comment-list" data-testid={testId}>
+      {shown.map((comment, i) => (
+        <li key={(comment.postCommentId || comment.userInfo?.userId || '') + i} data-agent-id={comment.userInfo?.userId ?? ''}>
+          <PostCommentCell
+            comment={comment}
+            index={i}
+            onCall={(agent) => state.onCall(agent, comment, i)}
+            onWhatsApp={(agent) => state.onWhatsApp(agent, comment, i)}
+            onWeChat={(agent) => {
+              if (agent && state.onWeChat(agent, comment, i)) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
+            }}
+            onMore={(agent) => state.onMore(agent, comment, i)}
+            onMediaTap={() => undefined}
+            onTap={() => state.openAgentDetail(comment.userInfo)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function FilterBar({ state }: { state: CommentInfoPage }) {
+  const index = useHolderState(state.filterIndex);
+  const sizeClass = useTextSizeClass();
+  const english = currentLanguage() === AppLanguage.EN;
+  const height = sizeClass === TextSizeClass.extremeLarge ? (english ? 95 : 70) : sizeClass === TextSizeClass.large ? (english ? 65 : 50) : 50;
+  return (
+    <div role="tablist" className="nv-pd-filter-bar" style={{ minHeight: height }} aria-label={translate('comment_info_title')}>
+      {['post_comments_filter_all', 'post_comments_filter_with_file'].map((key, i) => (
+        <button key={key} type="button" role="tab" aria-selected={index === i} data-testid={'comment-filter-' + i} className="nv-pd-filter" onClick={() => (state.filterIndex.value = i)}>
+          {translate(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ListingModeBody({ state }: { state: CommentInfoPage }) {
+  const listing = useHolderState(state.listingHolder);
+  const comments = useHolderState(state.commentHolder);
+  const filter = useHolderState(state.filterIndex);
+  if (listing instanceof ListLoadingState || listing instanceof ListInitialState) return <Loading />;
+  if (!(listing instanceof ListLoadedItemState) || !(listing.model instanceof PostRecord)) return null;
+  let list;
+  if (filter === 1) list = <CommentRows state={state} rows={state.commentsWithFiles} testId="comment-info-with-files" />;
+  else if (comments instanceof ListLoadingState || comments instanceof ListInitialState) list = <Loading />;
+  else list = <CommentRows state={state} rows={state.orderedComments} testId="comment-info-list" />;
+  return (
+    <div className="nv-pd-comment-page">
+      <FilterBar state={state} />
+      <div className="nv-pd-scroll">{list}</div>
+    </div>
+  );
+}
+
+/** The agents' comments of a listing, each agent with their contact buttons. */
+export function CommentInfoPageView({ page }: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const state = usePageState(() => {
+    const made = pageStateFor(page, services);
+    if (made instanceof CommentInfoPage) return made;
+    const route = page instanceof CommentInfoRoute ? page : new CommentInfoRoute('');
+    return new CommentInfoPage({ postId: route.postId, agentId: route.agentId });
+  });
+  return (
+    <div className="nv-pd-page" data-testid="comment-info-page" data-mode={state.isAgentMode ? 'agent' : 'listing'}>
+      <PageScaffold
+        backgroundColour={postDetailColours.page}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate('comment_info_title')} />} elevation={0} />}
+        body={state.isAgentMode ? <CommentRows state={state} rows={state.orderedComments} testId="comment-info-list" /> : <ListingModeBody state={state} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,371 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { buildPlainButton } from '../../custom_widgets/buttons';
+import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import { postIconAsset } from '../../models/azure/post/post_operations';
+import type { PostRecord } from '../../models/azure/post/response/post_record';
+import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
+import { currencyPrefixText } from '../../models/display/post_price_texts';
+import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { MediaTypeEnum } from '../../models/enums/media_enums';
+import { PostBadge } from '../../models/enums/listing_enums';
+import { postDetailColours } from './post_detail_theme';
+
+// The sections of the listing detail page that draw the listing itself: its pictures, header,
+// prices, areas and facts, and the recent deals of its estate.
+
+/** The listing's pictures side by side in a swiped strip, with the place of the shown one. */
+export function MediaSectionView({ items, boosted, aspect }: { items: readonly MediaSectionItemDisplayObject[]; boosted: boolean; aspect: number }) {
+  const [index, setIndex] = useState(0);
+  const strip = useRef<HTMLDivElement | null>(null);
+  if (items.length === 0) return null;
+  const onScroll = () => {
+    const box = strip.current;
+    if (!box || box.clientWidth === 0) return;
+    setIndex(Math.min(items.length - 1, Math.round(box.scrollLeft / box.clientWidth)));
+  };
+  return (
+    <section className="nv-pd-media" data-testid="post-detail-media" aria-label={translate('post_detail_photos')} style={{ aspectRatio: String(aspect) }}>
+      <div className="nv-pd-media-strip" ref={strip} onScroll={onScroll}>
+        {items.map((item, i) => (
+          <div className="nv-pd-media-item" key={(item.id ?? '') + i} data-testid="post-detail-photo" data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}>
+            {/* Only the shown photo and its neighbours load: the rest wait until the strip nears them. */}
+            {Math.abs(i - index) <= 1 ? (
+              <NvImage
+                sourceKind={ImageSourceKind.network}
+                url={item.imageLargeSize ?? item.imageUrl ?? item.imageMediumSize}
+                fit="cover"
+                parallax={false}
+                alt={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))}
+              />
+            ) : (
+              <div className="nv-pd-media-placeholder" role="img" aria-label={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))} />
+            )}
+          </div>
+        ))}
+      </div>
+      <span className="nv-pd-media-count" data-testid="post-detail-photo-count" aria-hidden="true">
+        {index + 1}/{items.length}
+      </span>
+      {boosted ? (
+        <div className="nv-pd-boost-frame" data-testid="post-detail-boost-frame" aria-hidden="true">
+          <img src={assetUrl('images/boost_user_icon_start_bottom.png')} alt="" style={{ height: 40 }} />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The top text block: slogan, location path, title with its badge, and the address. */
+export function ListingHeaderSection({ display, post, onOpenMap }: { display: PostDetailDisplayObject; post: PostRecord; onOpenMap: (() => void) | null }) {
+  const context = useBuildContext();
+  const badge = post.highlightTag();
+  const showWaitingDeal = () =>
+    void showAppDialog(
+      () => (
+        <div style={{ padding: 16 }} data-testid="waiting-deal-alert">
+          <p style={{ ...appTextStyle({ size: 15 }), margin: '0 0 12px' }}>{translate('post_waiting_deal_alert_msg')}</p>
+          <div style={{ textAlign: 'right' }}>{buildPlainButton(() => context?.navigator.pop(), { label: translate('global_prompt_confirm') })}</div>
+        </div>
+      ),
+      context,
+    );
+  return (
+    <section className="nv-pd-card nv-pd-header" data-testid="post-detail-header">
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {display.sloganImageUrl ? <img src={display.sloganImageUrl} alt="" style={{ maxHeight: 28, maxWidth: '100%' }} /> : null}
+          {display.locationPath !== '' ? (
+            <div data-testid="post-detail-location-path" style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), marginTop: 4 }}>
+              {display.locationPath}
+            </div>
+          ) : null}
+          <h1 data-testid="post-detail-title" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '4px 0 0' }}>
+            {display.title}
+          </h1>
+        </div>
+        {badge ? (
+          <button type="button" className="nv-pd-badge" aria-label={translate(badgeLabelKey(badge))} onClick={badge === PostBadge.pendingDeal ? showWaitingDeal : undefined}>
+            <img src={assetUrl(postIconAsset(badge))} alt="" style={{ height: 24 }} />
+          </button>
+        ) : null}
+      </div>
+      {display.address !== '' ? (
+        <button type="button" className="nv-pd-address" data-testid="post-detail-address" onClick={onOpenMap ?? undefined} disabled={onOpenMap === null}>
+          <span style={appTextStyle({ size: 15, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
+          {display.isPrecise ? <img src={assetUrl('images/ic_map_pin.png')} alt="" style={{ height: 16, marginLeft: 2 }} /> : null}
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+function badgeLabelKey(badge: PostBadge): string {
+  if (badge === PostBadge.pendingDeal) return 'post_badge_pending_deal';
+  if (badge === PostBadge.exclusive) return 'post_badge_exclusive';
+  return 'post_badge_price_renew';
+}
+
+function lineColour(price: PostPriceDisplay): string {
+  return price.agreementType === PostTypeEnum.RENT ? postDetailColours.rentLine : postDetailColours.saleLine;
+}
+
+function PriceText({ amount, colour, numberSize, baseSize, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize: number; testId?: string }) {
+  return (
+    <span data-testid={testId} style={appTextStyle({ size: baseSize, colour, weight: 700 })}>
+      {currencyPrefixText()}
+      <span style={appTextStyle({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
+      <span style={appTextStyle({ size: baseSize, colour, weight: 400 })}>{amount.multipleText}</span>
+    </span>
+  );
+}
+
+/** One price column: the kind badge and the price, the premium-unpaid price and the price cut. */
+function PriceColumn({ price, testId }: { price: PostPriceDisplay | null; testId: string }) {
+  if (!price) return <div style={{ flex: 1 }} />;
+  const colour = lineColour(price);
+  const english = currentLanguage() === AppLanguage.EN;
+  const isRent = price.agreementType === PostTypeEnum.RENT;
+  const main = price.isSecondPriceBasis && price.isPriceOnly ? null : price.price;
+  const second = price.isSecondPriceBasis && price.isPriceOnly ? price.price : price.secondPrice;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, alignItems: 'flex-start' }} data-testid={testId}>
+      <span className="nv-pd-kind-badge" style={{ background: colour, ...appTextStyle({ size: english ? 13 : 15, colour: colours.white }) }}>
+        {translate(isRent ? 'post_price_rental' : 'post_price_sale')}
+      </span>
+      <div style={{ minWidth: 0 }}>
+        {main ? <PriceText amount={main} colour={colour} numberSize={23} baseSize={15} testId="post-detail-price" /> : null}
+        {second && !isRent ? (
+          <div>
+            <PriceText amount={second} colour={postDetailColours.nonLandPremium} numberSize={main ? 19 : 23} baseSize={main ? 13 : 15} />
+            <div style={appTextStyle({ size: main ? 11 : 13, colour: postDetailColours.nonLandPremium })}>{translate('post_price_non_land_premium_price')}</div>
+          </div>
+        ) : null}
+        {price.oldPriceText ? (
+          <div data-testid="post-detail-price-cut">
+            <span style={appTextStyle({ size: 13, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
+            <span style={appTextStyle({ size: 13, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function UnitPrice({ price, gross, perUnit }: { price: PostPriceDisplay | null; gross: boolean; perUnit: string }) {
+  const figure = price ? (gross ? price.grossUnitPriceText : price.saleableUnitPriceText) : null;
+  if (!price || !figure) return <td />;
+  const label = translate(price.agreementType === PostTypeEnum.RENT ? 'post_unit_price_rental' : 'post_unit_price_sale');
+  return (
+    <td style={appTextStyle({ size: 13, colour: lineColour(price) })}>
+      {label} {currencyPrefixText()}
+      {figure}
+      {perUnit}
+    </td>
+  );
+}
+
+interface AreaRow {
+  key: string;
+  labelKey: string;
+  value: string | null;
+  bold?: boolean;
+  unitPrices?: 'saleable' | 'gross';
+  note?: boolean;
+}
+
+/** The price row, the area table with unit prices, the layout and facts, the tags and the property number. */
+export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null }) {
+  const sale = display.salePriceData as PostPriceDisplay | null;
+  const rent = display.rentPriceData as PostPriceDisplay | null;
+  const hasFloorPlan = onFloorPlanTap !== null;
+  const allRows: AreaRow[] = [
+    { key: 'saleable', labelKey: hasFloorPlan ? 'post_saleable_area_abbr' : 'post_saleable_area', value: display.saleableAreaStr ?? '-', bold: true, unitPrices: 'saleable' },
+    { key: 'gross', labelKey: hasFloorPlan ? 'post_gross_area_abbr' : 'post_gross_area', value: display.grossAreaStr, unitPrices: 'gross' },
+    { key: 'roof', labelKey: 'post_details_roof_area', value: display.roofAreaStr, note: true },
+    { key: 'garden', labelKey: 'post_details_garden_area', value: display.gardenAreaStr, note: true },
+    { key: 'platform', labelKey: 'post_details_platform_area', value: display.platformAreaStr, note: true },
+  ];
+  const rows = allRows.filter((r) => r.key === 'saleable' || (r.value !== null && r.value !== ''));
+  const hasNote = rows.some((r) => r.note);
+  const tags = (display.tags as unknown as unknown[]).filter((t): t is PostTagRecord => typeof t === 'object' && t !== null);
+  return (
+    <section className="nv-pd-card" data-testid="post-detail-facts">
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <PriceColumn price={sale} testId="post-detail-sale-price" />
+        <PriceColumn price={rent} testId="post-detail-rent-price" />
+      </div>
+      <div style={{ height: 8 }} />
+      {display.shouldShowArea ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <table className="nv-pd-area-table" data-testid="post-detail-areas">
+            <tbody>
+              {rows.map((row) => (
+                <tr key={row.key}>
+                  <th scope="row" style={appTextStyle({ size: 13, weight: 400 })}>
+                    {translate(row.labelKey)}
+                  </th>
+                  <td style={{ minWidth: 50 }}>
+                    <span style={appTextStyle({ size: 15, weight: row.bold ? 700 : 400 })}>{row.value}</span>
+                    <span style={appTextStyle({ size: 13 })}>
+                      {display.areaUnitSuffix}
+                      {row.note ? ' *' : ''}
+                    </span>
+                  </td>
+                  {row.unitPrices ? <UnitPrice price={sale} gross={row.unitPrices === 'gross'} perUnit={display.perAreaUnitSuffix} /> : <td />}
+                  {row.unitPrices ? <UnitPrice price={rent} gross={row.unitPrices === 'gross'} perUnit={display.perAreaUnitSuffix} /> : <td />}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          {onFloorPlanTap ? (
+            <button type="button" className="nv-pd-floorplan-button" data-testid="post-detail-floorplan-button" onClick={onFloorPlanTap}>
+              {translate('post_detail_floor_plan')}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      {hasNote ? <p style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), margin: '4px 0 0' }}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
+      <LayoutBlock display={display} />
+      <hr className="nv-pd-divider" />
+      {tags.length > 0 ? (
+        <>
+          <div className="nv-pd-tags" data-testid="post-detail-tags">
+            {tags.map((tag, i) => (
+              <NvChip key={(tag.key ?? '') + i} {...NvChip.fromPostTag(tagChipSource(tag))} />
+            ))}
+          </div>
+          <hr className="nv-pd-divider" />
+        </>
+      ) : null}
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={appTextStyle({ size: 11, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
+          {translate('post_detail_property_no')} {display.postNo}
+        </span>
+        <span style={appTextStyle({ size: 13 })}>
+          {translate('latest_news_updateDate')} {display.lastUpdate}
+        </span>
+      </div>
+    </section>
+  );
+}
+
+function tagChipSource(tag: PostTagRecord): PostTagChipSource {
+  const language = currentLanguage();
+  const label = tag.displayTexts ? tag.displayTexts.textFor(language) : '';
+  const icon = tag.icons?.imageUrl ? tag.icons.imageUrl.textFor(language) : null;
+  return { labelOrDash: label || '-', iconUrl: icon && icon !== '-' ? icon : null, infoText: null };
+}
+
+const layoutKeys = ['room', 'hall', 'suite', 'maidRoom', 'washroom', 'storeroom', 'garage'] as const;
+
+/** The layout parts in order, the suite in brackets after the rooms; suites without rooms are not shown. */
+export function layoutPartTexts(parts: Readonly<Record<string, unknown>>): { count: string; words: string }[] {
+  const pair = (key: string) => (Array.isArray(parts[key]) ? (parts[key] as string[]) : null);
+  const suite = pair('suite');
+  const out: { count: string; words: string }[] = [];
+  for (const key of layoutKeys) {
+    const entry = pair(key);
+    if (!entry || key === 'suite') continue;
+    if (key === 'room' && suite) out.push({ count: entry[0], words: `${entry[1]}(${suite[0]}${suite[1]})` });
+    else out.push({ count: entry[0], words: entry[1] });
+  }
+  return out;
+}
+
+function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNode {
+  if (display.isStudio) return <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
+  const parts = layoutPartTexts(display.houseInfo);
+  if (parts.length === 0) return <span style={appTextStyle({ size: 13, weight: 700 })}>-</span>;
+  return (
+    <span data-testid="post-detail-layout-value">
+      {parts.map((p, i) => (
+        <span key={i}>
+          <span style={appTextStyle({ size: 17, weight: 700 })}>{p.count}</span>
+          <span style={appTextStyle({ size: 13 })}>{p.words}</span>
+          {i < parts.length - 1 ? <span style={appTextStyle({ size: 13 })}>·</span> : null}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function FactCell({ labelKey, children }: { labelKey: string; children: ReactNode }) {
+  return (
+    <div className="nv-pd-fact" role="group" aria-label={translate(labelKey)}>
+      <div style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
+      <div style={{ marginTop: 4 }}>{children}</div>
+    </div>
+  );
+}
+
+/** Layout, efficiency, direction and building age; the layout on its own line when long or in English. */
+function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
+  if (!display.shouldShowHouseInfo) return null;
+  const ownLine = display.isMoreRoom || currentLanguage() === AppLanguage.EN;
+  const value = (text: string, unit: string) => (
+    <>
+      <span style={appTextStyle({ size: 17, weight: 700 })}>{text}</span>
+      {unit !== '' ? <span style={appTextStyle({ size: 13 })}>{unit}</span> : null}
+    </>
+  );
+  return (
+    <div data-testid="post-detail-layout">
+      {ownLine ? (
+        <>
+          <div style={{ height: 12 }} />
+          <FactCell labelKey="post_layout">
+            <LayoutValue display={display} />
+          </FactCell>
+          <hr className="nv-pd-divider" style={{ margin: '4px 0' }} />
+        </>
+      ) : null}
+      <div className="nv-pd-facts-row">
+        {!ownLine ? (
+          <FactCell labelKey="post_layout">
+            <LayoutValue display={display} />
+          </FactCell>
+        ) : null}
+        <FactCell labelKey="post_efficiency_ratio">{value(display.areaRatio, display.areaRatio === '-' ? '' : '%')}</FactCell>
+        <FactCell labelKey="post_direction">{value(display.directionText, '')}</FactCell>
+        <FactCell labelKey="post_year">{value(display.ageOfBuilding, display.ageOfBuildingUnit)}</FactCell>
+      </div>
+    </div>
+  );
+}
+
+/** The estate's latest deals: date, unit, price and area of each. */
+export function RecentDealsSection({ rows }: { rows: readonly MemorialCellDisplayObject[] }) {
+  if (rows.length === 0) return null;
+  return (
+    <section className="nv-pd-card" data-testid="post-detail-recent-deals" aria-labelledby="pd-recent-deals-title">
+      <h2 id="pd-recent-deals-title" className="nv-pd-section-title">
+        {translate('post_details_recent_deal')}
+      </h2>
+      <ul className="nv-pd-deals">
+        {rows.map((row, i) => (
+          <li key={row.memorial + i} data-testid="post-detail-deal">
+            <span style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>{row.dateDisplayValue || row.dateValue}</span>
+            <span style={{ ...appTextStyle({ size: 13 }), flex: 1, minWidth: 0 }}>{row.displayAddressWithFloorAndFlat || row.displayAddress}</span>
+            <span style={appTextStyle({ size: 15, weight: 700, colour: postDetailColours.saleLine })}>{row.price}</span>
+            <span style={appTextStyle({ size: 13 })}>
+              {row.saleableAreaStr ?? '-'}
+              {row.areaUnit ?? ''}
+            </span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,477 @@
+import { recordViewedListing } from '../recently_viewed/recently_viewed_recording';
+import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
+import type { AppServices } from '../../app/app_services';
+import { agentContactPhone } from '../../app/contact/agent_contact';
+import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
+import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { navigateTo } from '../../app/navigation/navigation';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { storedLowestPromotedRate } from '../../app/mortgage/lowest_promoted_rate';
+import { owned, ownedValue } from '../../app/page_state_members';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { showToast } from '../../app/toast';
+import { contactThroughPageAgent, shareSheetText } from '../../app/web_links/share_content';
+import type { ShareContent } from '../../models/model_ops';
+import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
+import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
+import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
+import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { logDebug, logError, logException } from '../../util/log';
+import { agentDetailRoute } from '../agent_detail/routes';
+import { ComparePageRoute } from '../compare/routes';
+import { MainListFeatureRoute } from '../main_list/routes';
+import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { CommentInfoRoute } from './comment_info_route';
+import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
+import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
+import type { PostDetailRoute } from './routes';
+
+/** The listing's own key in the loading map (seen in debug logs only). */
+export const postOwnViewKey = 'PostDetailInfoView';
+export const relatedTransactionViewKey = 'RelatedTransactionView';
+export const relatedPostViewKey = 'RelatedPostView';
+
+export type PostHolder = PagedListHolder<PostRecord, PostDetailDisplayObject>;
+export type CommentHolder = PagedListHolder<PostCommentRecord, PostCommentDisplayObject>;
+
+/** What the page shows of its listing request. */
+export type PostDetailStatus = 'loading' | 'loaded' | 'missing' | 'failed';
+
+function send(name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
+  try {
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+  } catch (e) {
+    logException('[PostDetailPage] fail to send ' + String(name), e);
+  }
+}
+
+/**
+ * The state of the listing detail page: the listing and what is asked after it (agents'
+ * comments, the preferred agent, estate floor plans, recent deals, related listings), the
+ * loading bookkeeping behind the anchor bar, and every contact action of the page.
+ */
+export class PostDetailsInfoPage extends RouteAwarePage {
+  readonly postHolder: PostHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint()));
+  readonly floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint()));
+  readonly loadingFloorPlans = ownedValue(this, false);
+  readonly agentCommentHolder: CommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint()));
+  readonly agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint()));
+  /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
+  readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
+  readonly recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint()));
+  /** The related-listings section of the loaded listing; made once it has loaded. */
+  readonly relatedPosts = ownedValue<RelatedPostsSectionState | null>(this, null);
+  /** Media added to the listing after it loaded (estate floor plans); the media section redraws on it. */
+  readonly mediaVersion = ownedValue(this, 0);
+  readonly showAnchorBar = ownedValue(this, false);
+  readonly allViewsLoaded = ownedValue(this, false);
+  readonly completeLoadingViewMap = new Map<string, boolean>([
+    [postOwnViewKey, false],
+    [relatedTransactionViewKey, false],
+    [relatedPostViewKey, false],
+  ]);
+  /** Shown once a listing the opener knew might have ended fails to load. */
+  readonly showExpiredPrompt = ownedValue(this, false);
+
+  private barCache: { share: ShareContent; postId: string; agentKey: string } | null = null;
+
+  constructor(
+    readonly route: PostDetailRoute,
+    readonly services: AppServices | null = null,
+  ) {
+    super('PostDetailsInfoPage', ScreenName.postDetails);
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.releases.add(this.postHolder.subscribe((state) => this.onPostStateChanged(state)));
+    this.releases.add(this.floorPlanHolder.subscribe((state) => this.onFloorPlanStateChanged(state)));
+    this.releases.add(() => this.relatedPosts.value?.dispose());
+    setCrashlyticsCustomKey('last_post_detail_id', this.route.postId);
+    void this.requestPostData(false);
+  }
+
+  /** The loaded listing and its display object, or null. */
+  get loaded(): { post: PostRecord; display: PostDetailDisplayObject } | null {
+    const state = this.postHolder.state;
+    if (state instanceof ListLoadedItemState && state.model instanceof PostRecord && state.displayObject instanceof PostDetailDisplayObject) {
+      return { post: state.model, display: state.displayObject };
+    }
+    return null;
+  }
+
+  /** What the page body shows for a holder state: a 404 is the missing listing, any other error a failure to retry. */
+  static statusOf(state: ListState<PostRecord, PostDetailDisplayObject>): PostDetailStatus {
+    if (state instanceof ListLoadedItemState) return state.model instanceof PostRecord && state.displayObject ? 'loaded' : 'missing';
+    if (state instanceof ListLoadFailedState) return state.error.statusCode === 404 ? 'missing' : 'failed';
+    return 'loading';
+  }
+
+  listingParams(): QueryParams {
+    const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate()));
+    if (!this.route.inHkd) addCurrencyUnitParam(params);
+    return addLanguageParam(params);
+  }
+
+  async requestPostData(isReload: boolean): Promise<void> {
+    logDebug('[PostDetailPage] _requestPostData. isReload = ' + isReload);
+    try {
+      const response = await this.postHolder.requestItem(this.route.postId, this.listingParams());
+      // A first visit of a listing is an offer view for the advertising partner; a reload is not.
+      const post = response.error ? null : response.firstResultModel(PostRecord);
+      if (!isReload && post instanceof PostRecord) {
+        void sendAdPostbackEvent(AdPostbackEvent.forPostOffer(post));
+        // A listing that loaded goes to the recently viewed ones; a missing one does not.
+        void recordViewedListing(this.route.postId);
+      }
+    } catch (e) {
+      logException('[PostDetailPage] fail to request the listing', e);
+    }
+  }
+
+  /** The retry of a failed listing request. */
+  retry(): void {
+    void this.requestPostData(true);
+  }
+
+  onPostStateChanged(state: ListState<PostRecord, PostDetailDisplayObject>): void {
+    const loaded = this.loaded;
+    if (loaded) {
+      const { post, display } = loaded;
+      this.requestEstateFloorPlans(post);
+      this.requestAgentComments(post);
+      this.requestRecentDeals(display);
+      this.makeRelatedPosts(post, display);
+      this.sendScreenViews(post);
+      setCrashlyticsCustomKey('last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
+      logDebug('post.postNo = ' + (post.postNo ?? ''));
+      this.markViewLoaded(postOwnViewKey);
+      return;
+    }
+    const status = PostDetailsInfoPage.statusOf(state);
+    if (status === 'missing' && this.route.mayBeExpired) this.showExpiredPrompt.value = true;
+  }
+
+  /** The preferred agent of the listing: the route's agent, else the first boosting agent, else its own agent. */
+  preferredAgentId(post: PostRecord | null = this.loaded?.post ?? null): string {
+    return preferredAgentIdOf(post, this.route.agentId);
+  }
+
+  requestAgentComments(post: PostRecord): void {
+    const agentId = this.preferredAgentId(post);
+    const agreementId = post.agreementId ?? '';
+    if (agreementId === '' || agentId === '') {
+      if (agentId !== '') this.fetchPreferredAgent(agentId);
+      return;
+    }
+    const params = new QueryParams()
+      .set('agreementId', agreementId)
+      .set('perferenceUserIds', agentId)
+      .set('language', currentLanguage().code)
+      .set('fields', agentCommentFields);
+    this.agentCommentHolder
+      .loadPage(params, false)
+      .then(() => {
+        // Without a comment of the preferred agent, the card shows the agent fetched by id.
+        if (!this.commentOfPreferredAgent()) this.fetchPreferredAgent(agentId);
+      })
+      .catch((e: unknown) => logException('[PostDetailPage] fail to load agent comments', e));
+  }
+
+  /** The first loaded comment of the preferred agent, or null. */
+  commentOfPreferredAgent(): PostCommentDisplayObject | null {
+    const state = this.agentCommentHolder.state;
+    if (!(state instanceof ListLoadedState) || !this.loaded) return null;
+    const id = this.preferredAgentId();
+    if (id === '') return null;
+    return state.displayObjects.find((c) => c.userInfo !== null && c.userInfo.userId === id) ?? null;
+  }
+
+  fetchPreferredAgent(userId: string): void {
+    if (this.loadedAgent.value?.userId === userId) return;
+    this.agentHolder
+      .requestItem(userId, addLanguageParam(new QueryParams()))
+      .then((response) => {
+        const model = response.error ? null : response.firstResultModel(UserRecord);
+        if (model instanceof UserRecord && !this.isDisposed) this.loadedAgent.value = model;
+      })
+      .catch((e: unknown) => logException('[PostDetailPage] fail to fetch the agent', e));
+  }
+
+  /** The comment the agent card shows: the preferred agent's own, else a placeholder of the fetched agent. */
+  agentCard(): PostCommentDisplayObject | null {
+    const comment = this.commentOfPreferredAgent();
+    if (comment) return comment;
+    const agent = this.loadedAgent.value;
+    if (!agent || agent.userId !== this.preferredAgentId()) return null;
+    return placeholderComment(agent);
+  }
+
+  requestEstateFloorPlans(post: PostRecord): void {
+    if (post.hasFloorPlan()) return;
+    const ids = (post.publicLocationIds ?? []).join(',');
+    if (ids === '') return;
+    this.loadingFloorPlans.value = true;
+    this.floorPlanHolder.loadPage(new QueryParams().set('locationIds', ids), false).catch((e: unknown) => {
+      logException('[PostDetailPage] fail to load floor plans', e);
+      this.loadingFloorPlans.value = false;
+    });
+  }
+
+  private onFloorPlanStateChanged(state: ListState<MediaAttachmentRecord, unknown>): void {
+    if (state instanceof ListLoadedState) {
+      const loaded = this.loaded;
+      const plans = state.models.filter((m): m is MediaAttachmentRecord => m instanceof MediaAttachmentRecord);
+      for (const plan of plans) plan.systemTags = ['estate_floorplan'];
+      if (loaded && plans.length > 0) {
+        loaded.display.addAttachments(plans);
+        this.mediaVersion.value += 1;
+      }
+    }
+    if (state instanceof ListLoadedState || state instanceof ListLoadFailedState) this.loadingFloorPlans.value = false;
+  }
+
+  /** The listing shows recent deals of its estate: not for car parks or land, and only with an estate. */
+  recentDealLocationId(display: PostDetailDisplayObject): string | null {
+    if (display.isCarParkPost || display.isGroundSellingPost) return null;
+    const id = display.locationIdForSearchRelatedPost;
+    return id !== null && id !== '' ? id : null;
+  }
+
+  requestRecentDeals(display: PostDetailDisplayObject): void {
+    const locationId = this.recentDealLocationId(display);
+    if (locationId === null) {
+      this.markViewLoaded(relatedTransactionViewKey);
+      return;
+    }
+    const params = new QueryParams()
+      .set('locationId', locationId)
+      .set('agreementType', 'sale')
+      .set('dataSource', 'all')
+      .set('limit', recentDealsLimit)
+      .set('orderBy', 'registrationDate desc');
+    addLanguageParam(params);
+    this.recentDealHolder
+      .loadPage(params, false)
+      .catch((e: unknown) => logException('[PostDetailPage] fail to load recent deals', e))
+      .finally(() => this.markViewLoaded(relatedTransactionViewKey));
+  }
+
+  private makeRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {
+    if (this.relatedPosts.value) return;
+    const ids = post.publicLocationIdsHma ?? [];
+    const section = new RelatedPostsSectionState({
+      postId: post.postId,
+      criteria: relatedPostsCriteria({
+        postId: post.postId ?? '',
+        isSale: display.isSale,
+        estateLocationId: display.locationIdForSearchRelatedPost,
+        districtLocationId: ids.length > 2 ? ids[2] : null,
+        schoolNetNames: display.locationTags,
+        isCarPark: display.isCarParkPost,
+      }),
+      inHkd: this.route.inHkd,
+      onSectionLoaded: (key) => this.markViewLoaded(key),
+    });
+    this.relatedPosts.value = section;
+    section.onInitState();
+  }
+
+  markViewLoaded(key: string): void {
+    if (this.allViewsLoaded.value) return;
+    logDebug('key = ' + key);
+    if (!this.completeLoadingViewMap.has(key)) {
+      logError('Incorrect key ' + key);
+      return;
+    }
+    this.completeLoadingViewMap.set(key, true);
+    const all = [...this.completeLoadingViewMap.values()].every((v) => v);
+    if (all !== this.allViewsLoaded.value) this.allViewsLoaded.value = all;
+    logDebug('completeLoadingViewMap = ' + JSON.stringify(Object.fromEntries(this.completeLoadingViewMap)));
+  }
+
+  private sendScreenViews(post: PostRecord): void {
+    const { fields, extended } = screenViewFields(post);
+    send('APP_Details_screen_view', 'Post Details', fields);
+    send('Details_screen_view', 'Post Details', extended);
+  }
+
+  /** The scroll listener of the body: the anchor bar shows past the app bar's height. */
+  onScrolled(offset: number): void {
+    if (offset <= 0) this.showAnchorBar.value = false;
+    else if (offset > (currentLanguage() === AppLanguage.EN ? 56 : 36)) this.showAnchorBar.value = true;
+  }
+
+  // Contact actions.
+
+  /** The analytics fields of contacting an agent about the listing. */
+  contactTrackingFields(agent: UserRecord | null, comment: PostCommentDisplayObject | null): Record<string, unknown> {
+    const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent?.userId ?? '') };
+    if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
+    const post = this.loaded?.post;
+    if (post && post.postId && post.locationId) Object.assign(fields, post.trackingParams());
+    return fields;
+  }
+
+  private trackingParams(): Record<string, unknown> {
+    return this.loaded?.post.trackingParams() ?? {};
+  }
+
+  /** The agent in charge of the listing: the preferred agent among those the page knows. */
+  findResponsibleAgent(): UserRecord | null {
+    const id = this.preferredAgentId();
+    if (id === '') return null;
+    const state = this.agentCommentHolder.state;
+    if (state instanceof ListLoadedState) {
+      const comment = state.displayObjects.find((c) => c.userInfo?.userId === id);
+      if (comment?.userInfo) return comment.userInfo;
+    }
+    if (this.loadedAgent.value?.userId === id) return this.loadedAgent.value;
+    const own = this.loaded?.post.ownerInfo ?? null;
+    if (own?.userId === id) return own;
+    return null;
+  }
+
+  /**
+   * The contact-agent button of the bar: the listing's agents and their comments; where live chat
+   * is off, the agent in charge, whom the view then offers to contact (null opens the comments).
+   */
+  onContactAgentTap(): UserRecord | null {
+    const disabled = this.loaded?.display.isLiveChatDisabled() ?? false;
+    send('APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
+    if (disabled) {
+      const agent = this.findResponsibleAgent();
+      if (agent) return agent;
+      logError('[PostDetailPage] no agent in charge of ' + this.route.postId);
+    }
+    this.openAgentComments();
+    return null;
+  }
+
+  /** The events of the contact prompt for the agent in charge, one per way of contact. */
+  responsibleAgentEvents(agent: UserRecord): { call: AnalyticsEventRecord; whatsapp: AnalyticsEventRecord; wechat: AnalyticsEventRecord } {
+    const fields = this.contactTrackingFields(agent, placeholderComment(agent));
+    return {
+      call: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_call, 'call', fields),
+      whatsapp: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_whatsapp, 'whatsapp', fields),
+      wechat: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_wechat, 'wechat', fields),
+    };
+  }
+
+  /** The listing's agents and their comments, on a page of their own. */
+  openAgentComments(): void {
+    const post = this.loaded?.post;
+    if (!post?.postId) return;
+    this.open(new CommentInfoRoute(post.postId, this.route.agentId || null));
+  }
+
+  /** Live contact from the bar: a WhatsApp message to the agency about the listing. */
+  onLiveChatTap(): void {
+    const loaded = this.loaded;
+    if (!loaded) return;
+    const params = this.trackingParams();
+    send('APP_Second_Click_livechat', '即時聯絡', params);
+    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(loaded.post));
+    send(loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
+    void openWhatsAppChat(listingEnquiryText(loaded.post, this.findResponsibleAgent()));
+  }
+
+  /** The bar's share content, made again only when the listing or the agent it contacts changes. */
+  shareContent(): ShareContent | null {
+    const loaded = this.loaded;
+    if (!loaded) return null;
+    const postId = loaded.post.postId || this.route.postId;
+    const made = loaded.post.shareContent();
+    const agentKey = this.route.agentId || made.contactUserId;
+    if (!this.barCache || this.barCache.postId !== postId || this.barCache.agentKey !== agentKey) {
+      this.barCache = { share: contactThroughPageAgent(made, this.route.agentId), postId, agentKey };
+    }
+    return this.barCache.share;
+  }
+
+  /** The bar's key: a new listing or agent makes a new bar. */
+  contactBarKey(): string {
+    this.shareContent();
+    return 'postDetailBottomBar_' + (this.barCache?.postId ?? '') + '_' + (this.barCache?.agentKey ?? '');
+  }
+
+  /** The share button: reports the tap and answers the text for the share sheet. */
+  onShareTap(): string {
+    send('APP_Second_post_share', '', this.trackingParams());
+    const share = this.shareContent();
+    return share ? shareSheetText(share) : '';
+  }
+
+  onCall(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
+    if (!agent) return;
+    const phone = agentContactPhone(agent);
+    if (phone === '') {
+      showToast(translate('global_common_error_msg'), this.context);
+      return;
+    }
+    if (this.loaded) send('APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
+    dialPhoneNumber(phone);
+  }
+
+  onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
+    if (!agent) return;
+    const post = this.loaded?.post;
+    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
+    // Without the listing there is nothing to ask about: the agency's own number opens with no text.
+    void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
+  }
+
+  /** WeChat with the agent: reports the tap; the view then offers the agent's WeChat id. False when there is none. */
+  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): boolean {
+    if (!agent?.weChat) return false;
+    const post = this.loaded?.post;
+    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
+    return true;
+  }
+
+  onMore(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
+    if (!agent) return;
+    const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? '') };
+    if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
+    if (this.loaded) Object.assign(fields, this.loaded.post.trackingParams());
+    send('APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
+    this.openAgentDetail(agent);
+  }
+
+  openAgentDetail(agent: UserRecord | null): void {
+    if (!agent?.userId) return;
+    this.open(new MainListFeatureRoute(agentDetailRoute, { userId: agent.userId }));
+  }
+
+  /** The anchor bar's owner entry: the owner's own sale or lease enquiry. */
+  openOwnerListing(): void {
+    const post = this.loaded?.post;
+    if (!post) return;
+    send('APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
+    this.open(new OwnerEnquiryRoute(post.agreementType === '5' ? PostTypeEnum.RENT : PostTypeEnum.SALES));
+  }
+
+  openCompare(): void {
+    this.open(new ComparePageRoute());
+  }
+
+  open(page: RouteObject): void {
+    void navigateTo(this.context, page);
+  }
+}

@@ -1,0 +1,318 @@
+import { barSubscribeButtonView } from '../my_subscription_list/subscribe_button';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import { navigateTo } from '../../app/navigation/navigation';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { translate } from '../../app/localization/translate';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import {
+  BottomActionBarButtonItem,
+  BottomActionBarIconItem,
+  BottomActionBarSubscribeItem,
+  ContactBottomBar,
+  ContactBottomBarModel,
+  type BottomActionBarEntry,
+} from '../../custom_widgets/bottom_action_bar';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { copyToClipboard } from '../../custom_widgets/clipboard';
+import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
+import type { PostRecord } from '../../models/azure/post/response/post_record';
+import { MediaTypeEnum } from '../../models/enums/media_enums';
+import { MainListTabEnum } from '../../models/enums/main_list_enums';
+import { MainListArguments } from '../main_list/routes';
+import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
+import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
+import { PostDetailsInfoPage } from './post_details_info_page';
+import { postDetailColours } from './post_detail_theme';
+import { cardPostId } from './related_posts_section_state';
+import { RelatedPostsSectionView } from './related_posts_section_view';
+import { PostDetailRoute } from './routes';
+import './post_detail.css';
+
+function useDetailPageState(page: RouteObject): PostDetailsInfoPage {
+  const services = useAppServices();
+  return usePageState(() => {
+    const made = pageStateFor(page, services);
+    if (made instanceof PostDetailsInfoPage) return made;
+    // A page object the table could not rebuild still shows its listing.
+    return new PostDetailsInfoPage(page instanceof PostDetailRoute ? page : new PostDetailRoute(''), services);
+  });
+}
+
+/** The listing detail page: the listing's pictures, facts and agents, related listings and the contact bar. */
+export function PostDetailsInfoPageView({ page }: { page: RouteObject }) {
+  useLanguage();
+  const state = useDetailPageState(page);
+  const context = useBuildContext();
+  const postState = useHolderState(state.postHolder);
+  const expired = useHolderState(state.showExpiredPrompt);
+
+  useEffect(() => {
+    if (!expired || !context) return;
+    void showAppDialog(
+      () => (
+        <MessagePrompt
+          title={translate('post_detail_post_expired_dialog_title')}
+          message={translate('post_detail_post_expired_dialog_message')}
+          buttons={[new PromptButton(translate('global_prompt_confirm'), { onTap: () => popRoute(context) })]}
+        />
+      ),
+      context,
+      { dismissible: false },
+    );
+  }, [expired, context]);
+
+  const status = PostDetailsInfoPage.statusOf(postState);
+  const loaded = status === 'loaded' ? state.loaded : null;
+  let body: ReactNode;
+  if (loaded) body = <PostDetailBody state={state} post={loaded.post} display={loaded.display} />;
+  else if (status === 'missing') body = <MissingListingView />;
+  else if (status === 'failed' && postState instanceof ListLoadFailedState) body = <ListFailureView error={postState.error} onRetry={() => state.retry()} testId="post-detail-failed" />;
+  else
+    body = (
+      <div className="nv-pd-centred" style={{ height: '100%' }}>
+        <LoadingAnimation size={48} />
+      </div>
+    );
+
+  return (
+    <div className="nv-pd-page" data-testid="post-detail-page" data-status={status} data-post-id={state.route.postId}>
+      <PageScaffold
+        backgroundColour={postDetailColours.page}
+        appBar={
+          <StandardAppBar
+            title={<NavigationTitleText text={translate('post_details_info_title')} />}
+            actions={[
+              <AppIconButton
+                key="compare"
+                icon={<img src={assetUrl('images/ic_entity_compare_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />}
+                label={translate('post_detail_compare')}
+                onTap={() => state.openCompare()}
+                testId="post-detail-compare"
+              />,
+              <span key="gap" style={{ width: 12 }} />,
+            ]}
+          />
+        }
+        body={body}
+      />
+    </div>
+  );
+}
+
+/** What a deep link to a listing that is gone shows: the page says so and offers the way back. */
+function MissingListingView() {
+  const context = useBuildContext();
+  return (
+    <div className="nv-pd-missing" data-testid="post-detail-missing" role="status">
+      <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
+      <p style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>{translate('post_detail_post_expired_dialog_title')}</p>
+      <p style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), margin: 0 }}>{translate('post_detail_post_expired_dialog_message')}</p>
+      <button type="button" className="nv-pd-back-button" onClick={() => popRoute(context)}>
+        {translate('post_detail_back')}
+      </button>
+    </div>
+  );
+}
+
+function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
+  const context = useBuildContext();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useHolderState(state.mediaVersion);
+  const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
+  const media = display.attachmentsDisplayObject as MediaSectionItemDisplayObject[];
+  const floorPlan = media.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null;
+  // Until the gallery page is built, a picture opens in the page's own photo strip.
+  const showPhotoAt = (at: number) => {
+    const box = scroller.current?.querySelector<HTMLElement>('.nv-pd-media-strip');
+    if (box && at >= 0) box.scrollTo({ left: at * box.clientWidth, behavior: 'smooth' });
+    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  const openFloorPlan = () => showPhotoAt(floorPlan ? media.indexOf(floorPlan) : -1);
+  const showPhoto = (id: string | null) => showPhotoAt(media.findIndex((m) => m.id !== null && m.id === id));
+
+  return (
+    <div className="nv-pd-body">
+      <div className="nv-pd-scroll" ref={scroller} data-testid="post-detail-scroll" onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>
+        {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
+        <ListingHeaderSection display={display} post={post} onOpenMap={null} />
+        <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
+        <AgentCommentCard state={state} onShowPhoto={showPhoto} />
+        <RecentDeals state={state} />
+        <RelatedPosts state={state} />
+        <div style={{ height: 100 }} />
+      </div>
+      <AnchorBar state={state} scroller={scroller} />
+      <DetailContactBar state={state} context={context} />
+    </div>
+  );
+}
+
+function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
+  const context = useBuildContext();
+  useHolderState(state.agentCommentHolder);
+  useHolderState(state.loadedAgent);
+  const agentState = useHolderState(state.agentHolder);
+  const comment = state.agentCard();
+  if (!comment) {
+    // No agent to show: none named, or the one named could not be fetched.
+    if (state.preferredAgentId() === '' || agentState instanceof ListLoadFailedState) return null;
+    return (
+      <div className="nv-pd-card nv-pd-centred" style={{ height: 80 }}>
+        <LoadingAnimation size={48} />
+      </div>
+    );
+  }
+  return (
+    <div className="nv-pd-card nv-pd-agent-card" data-testid="post-detail-agent-card" data-agent-id={comment.userInfo?.userId ?? ''}>
+      <PostCommentCell
+        comment={comment}
+        index={0}
+        onCall={(agent) => state.onCall(agent, comment)}
+        onWhatsApp={(agent) => state.onWhatsApp(agent, comment)}
+        onWeChat={(agent) => {
+          if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
+        }}
+        onMore={(agent) => state.onMore(agent, comment)}
+        onMediaTap={(i) => onShowPhoto(comment.attachments?.[i]?.id ?? null)}
+        onTap={() => state.openAgentDetail(comment.userInfo)}
+      />
+    </div>
+  );
+}
+
+function RecentDeals({ state }: { state: PostDetailsInfoPage }) {
+  const deals = useHolderState(state.recentDealHolder);
+  if (!(deals instanceof ListLoadedState)) return null;
+  return (
+    <div id="pd-section-recent-deals">
+      <RecentDealsSection rows={deals.displayObjects as readonly MemorialCellDisplayObject[]} />
+    </div>
+  );
+}
+
+function RelatedPosts({ state }: { state: PostDetailsInfoPage }) {
+  const context = useBuildContext();
+  const section = useHolderState(state.relatedPosts);
+  if (!section) return null;
+  const openCard = (card: PostHorizontalCellDisplayObject) => void navigateTo(context, new PostDetailRoute(cardPostId(card), null, { inHkd: state.route.inHkd }));
+  const showMore = () => {
+    const criteria = section.criteriaOf(section.mode);
+    if (!criteria || section.holderFor().displayObjects.length === 0) return;
+    const tab = criteria.agreementType === '5' ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand;
+    void navigateTo(context, new MainListArguments(tab, criteria), { reuseExisting: true });
+  };
+  return (
+    <div id="pd-section-related">
+      <RelatedPostsSectionView section={section} onOpenCard={openCard} onShowMore={showMore} />
+    </div>
+  );
+}
+
+/** The bar that slides in once the page scrolls: anchors to the sections further down. */
+function AnchorBar({ state, scroller }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null> }) {
+  const shown = useHolderState(state.showAnchorBar);
+  const ready = useHolderState(state.allViewsLoaded);
+  const deals = useHolderState(state.recentDealHolder);
+  const hasDeals = deals instanceof ListLoadedState && deals.displayObjects.length > 0;
+  const jump = (id: string) => {
+    const box = scroller.current;
+    const target = box?.querySelector<HTMLElement>('#' + id);
+    if (!box || !target) return;
+    box.scrollTo({ top: Math.max(0, target.offsetTop - 36), behavior: 'smooth' });
+  };
+  const items: { key: string; label: string; onTap: () => void }[] = [];
+  if (hasDeals) items.push({ key: 'deals', label: translate('post_details_recent_deal'), onTap: () => jump('pd-section-recent-deals') });
+  items.push({ key: 'related', label: translate('more_related_estate_posts_history'), onTap: () => jump('pd-section-related') });
+  items.push({ key: 'owner', label: translate('post_details_property_label'), onTap: () => state.openOwnerListing() });
+  return (
+    <nav className={'nv-pd-anchor-bar' + (shown ? ' nv-pd-anchor-bar-shown' : '')} aria-hidden={!shown} data-testid="post-detail-anchor-bar" aria-label={translate('post_details_info_title')}>
+      {items.map((item) => (
+        <button key={item.key} type="button" className="nv-pd-anchor" tabIndex={shown ? 0 : -1} disabled={!ready} onClick={item.onTap}>
+          {item.label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The bottom bar: contact the agents, live contact (or the agent in charge), subscribe and share. */
+function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext> }) {
+  const key = state.contactBarKey();
+  const model = useMemo(() => {
+    const share = state.shareContent();
+    const disabled = state.loaded?.display.isLiveChatDisabled() ?? false;
+    const contactAgent = () => {
+      const agent = state.onContactAgentTap();
+      if (!agent) return;
+      const events = state.responsibleAgentEvents(agent);
+      void showAppDialog(
+        () => (
+          <AgentContactPrompt
+            title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
+            enquiry={null}
+            agent={agent}
+            callEvent={events.call}
+            whatsappEvent={events.whatsapp}
+            wechatEvent={events.wechat}
+          />
+        ),
+        context,
+      );
+    };
+    const items: BottomActionBarEntry[] = [
+      new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: contactAgent }),
+      disabled
+        ? new BottomActionBarButtonItem({ label: translate('bottom_bar_property_analysis'), background: postDetailColours.propertyAnalysis, accentColour: colours.white, onTap: contactAgent })
+        : new BottomActionBarButtonItem({ label: translate('bottom_bar_live_chat'), background: postDetailColours.liveChat, accentColour: colours.white, onTap: () => state.onLiveChatTap() }),
+      new BottomActionBarSubscribeItem(share?.target ?? null, { label: translate('bottom_bar_subscribe') }),
+      new BottomActionBarIconItem({
+        label: translate('bottom_bar_share'),
+        icon: <ShareGlyph />,
+        onTap: () => {
+          const text = state.onShareTap();
+          if (text === '') return;
+          if (typeof navigator.share === 'function') navigator.share({ text }).catch(() => undefined);
+          else void copyToClipboard(text);
+        },
+      }),
+    ];
+    return new ContactBottomBarModel(share?.contactUserId ?? '', items);
+    // The bar is made again only for another listing or agent.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return (
+    <div className="nv-pd-contact-bar" key={key}>
+      <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} />
+    </div>
+  );
+}
+
+function ShareGlyph() {
+  return (
+    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z" fill={colours.accent} />
+    </svg>
+  );
+}
