@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { skipListHints, startAsNewUser } from './app_support';
+import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The address picker as a new user meets it from the district button of the listing search:
 // down from a region to a district, two estates ticked, the search shows only their listings
@@ -29,7 +29,7 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
   await skipListHints(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
 
   await openPicker(page);
@@ -109,7 +109,7 @@ test('a new user picks two estates of a district, removes one chip, then picks a
 test('the district button of every tab opens the picker, and closing it keeps the search', async ({ page }) => {
   await startAsNewUser(page);
   await skipListHints(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   for (const tab of ['secondHandRent', 'transaction', 'estate', 'newDevelopment', 'secondHand']) {
     await page.getByTestId('main-list-tab-bar').locator(`[data-tab="${tab}"]`).click();
     await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', tab);
@@ -125,7 +125,7 @@ test('the district button of every tab opens the picker, and closing it keeps th
 test('school nets of a district ticked on their tab search the listings of either net', async ({ page }) => {
   await startAsNewUser(page);
   await skipListHints(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   await openPicker(page);
   await page.getByTestId('address-picker-tab-schoolNet').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // A new user narrows the search with the filter popups on the sale, rent and transaction tabs:
 // a price range on the slider, rooms, an area range and building age in more filters, a sort
@@ -146,7 +146,7 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
 
   // Sale prices are set in ten-thousands of dollars.
@@ -224,7 +224,7 @@ test('buying power: the highest affordable price from income and down payment be
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
   await page.getByTestId('filter-button-price').click();
   await page.getByTestId('price-mode-buying-power').click();

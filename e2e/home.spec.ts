@@ -62,7 +62,7 @@ test('the search box opens the search table, and coming back refreshes the secti
   await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
 
   await page.getByTestId('home-search-box').click();
-  await expect(page.getByTestId('coming-soon-route-name')).toHaveText('KeywordSearchTableRoute');
+  await expect(page.getByTestId('search-table-page')).toHaveAttribute('data-context', 'homePage');
 
   const refreshed = ['agreementType=3&fields=', 'nvDevelopment/v2/developments', 'orderBy=viewCount'].map((part) =>
     page.waitForRequest((r) => r.url().includes(part), { timeout: 8_000 }),

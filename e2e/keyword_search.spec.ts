@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The keyword search of a new user: part of an estate's name finds the estate, its listings are
 // searched, the search comes back as a recent search next time, and a railway station found by its
 // name becomes a station filter.
 
 async function openSaleList(page: Page) {
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHand');
   await dismissHints(page);
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();

@@ -115,19 +115,3 @@ test('criteria opened by their link: the rooms go along to the rent tab, the pri
   await expect(chips).not.toContainText('$800萬');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
 });
-
-test('the panels that come later open their coming-soon page, and back returns to the list', async ({ page }) => {
-  await startAsNewUser(page);
-  await page.evaluate(() => {
-    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
-    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
-  });
-  await openListFromHome(page, 'rent');
-  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
-  await page.getByTestId('filter-button-addressPicker').click();
-  const coming = page.getByTestId('coming-soon-page');
-  await expect(coming).toHaveAttribute('data-route-name', 'AddressPickerRoute');
-  await expect(coming.locator('dd[data-arg="tab"]')).toHaveText('secondHandRent');
-  await page.goBack();
-  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
-});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The map mode of the listing search, as a new user meets it: district markers with counts,
 // a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
@@ -17,7 +17,7 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
 
@@ -96,7 +96,7 @@ test('the developer map sample adds a pin where tapped and flies to its place', 
 
 test('my location asks for the permission, explains a refusal, and moves to the position once allowed', async ({ page, context }) => {
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-rent').click();
+  await openListFromHome(page, 'rent');
   await dismissHints(page);
   await page.getByTestId('main-list-map').click();
   await expect(markers(page).first()).toBeVisible();
@@ -118,7 +118,7 @@ test('my location asks for the permission, explains a refusal, and moves to the 
 
 test('saving a search asks a visitor to log in, and opens no dialog', async ({ page }) => {
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
   await page.getByTestId('quick-tag-row').locator('[data-quick-tag]').first().click();
   await page.getByTestId('save-criteria-button').click();
@@ -132,7 +132,7 @@ test('saving a search asks a visitor to log in, and opens no dialog', async ({ p
 
 test('the search bar menu offers the shortcuts and opens the comparison', async ({ page }) => {
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-rent').click();
+  await openListFromHome(page, 'rent');
   await dismissHints(page);
   await page.getByTestId('main-list-shortcut-menu').click();
   const menu = page.getByRole('menu');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The member road as a new user takes it: register by phone, set the area unit, save a search
 // and run it, view listings, subscribe to one; then sign out, sign in again and find it all.
@@ -68,7 +68,7 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await page.getByTestId('settings-choice-sq_m').click();
   await expect(page.getByTestId('settings-area-unit')).toContainText('平方米');
   await backToHome(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
   const firstArea = page.getByTestId('post-list-cell').first().getByTestId('post-cell-area');
   await expect(firstArea).toContainText(/\d/);
@@ -84,14 +84,20 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await page.getByTestId('save-criteria-save').click();
   await expect(page.getByTestId('save-criteria-dialog')).toHaveCount(0);
 
-  // View two listings.
+  // View two listings, and subscribe to the second one on its page.
   const cells = page.getByTestId('post-list-cell');
   const viewed: string[] = [];
   for (const index of [0, 1]) {
     const cell = cells.nth(index);
     viewed.push((await cell.getAttribute('data-post-id'))!);
     await cell.click();
-    await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-route-name', 'PostDetailRoute');
+    await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
+    if (index === 1) {
+      const subscribe = page.getByTestId('post-detail-contact-bar').getByTestId('subscribe-button');
+      await expect(subscribe).toHaveAttribute('aria-pressed', 'false');
+      await subscribe.click();
+      await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
+    }
     await page.goBack();
     await expect(page.getByTestId('main-list-page')).toBeVisible();
   }
@@ -112,19 +118,13 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   await expect(viewedRows).toHaveCount(2);
   expect(await viewedRows.getByTestId('post-list-cell').evaluateAll((c) => c.map((e) => e.getAttribute('data-post-id')))).toEqual([viewed[1], viewed[0]]);
 
-  // Subscribe to a listing (the kit's sample bar follows listing P000001) and find it in the subscriptions.
-  await page.goto('/KitPage');
-  const subscribe = page.getByTestId('subscribe-button');
-  await subscribe.scrollIntoViewIfNeeded();
-  await expect(subscribe).toHaveAttribute('aria-pressed', 'false');
-  await subscribe.click();
-  await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
+  // The subscribed listing is in the subscriptions.
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('home-member-button').click();
   await page.getByTestId('member-menu-my_subscription').click();
   await expect(page.getByTestId('my-subscription-row')).toHaveCount(1);
-  await expect(page.getByTestId('my-subscription-row').getByTestId('post-list-cell')).toHaveAttribute('data-post-id', 'P000001');
+  await expect(page.getByTestId('my-subscription-row').getByTestId('post-list-cell')).toHaveAttribute('data-post-id', viewed[1]);
 
   // The filtered searches are in the member's search history.
   await page.goto('/SearchHistoryPage');

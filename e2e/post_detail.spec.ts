@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The listing detail page as a new user reaches it: from a cell of the sale list, from a related
 // listing on the page itself, and from a link to a listing that is gone.
@@ -25,7 +25,7 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   page.on('pageerror', (e) => errors.push(e.message));
   await recordLaunches(page);
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
 
   // Scroll a little, remember where, and open a listing there.

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
-import { dismissHints, startAsNewUser } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // Voice search with Chromium's fake microphone, which plays a spoken estate name (made with
 // espeak-ng: scripts/make_voice_fixture.sh). The gateway's speech stand-in answers the
@@ -34,7 +34,7 @@ test('a spoken estate name becomes the keyword; an empty transcript asks to spea
   page.on('pageerror', (e) => errors.push(e.message));
   await setTranscript(request, '');
   await startAsNewUser(page);
-  await page.getByTestId('home-entry-sale').click();
+  await openListFromHome(page, 'sale');
   await dismissHints(page);
 
   await page.getByTestId('main-list-voice').click();
