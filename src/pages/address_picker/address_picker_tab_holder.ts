@@ -1,9 +1,11 @@
+import { FacetGroupsRecord } from '../../models/facet/facet_groups_record';
+import { fetchLocationLevelFacets } from '../main_list/map_facets';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiEndpoint as Endpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint, locationsEndpoint, postsEndpoint } from '../../api/endpoints';
-import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
@@ -14,12 +16,10 @@ import { AddressPickerNode } from '../../integration/helpers/address_picker/addr
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../models/azure/location/response/location_tree_entity_record';
-import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { LocationTypeEnum, TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { AssetChildRecord } from '../../models/other/asset_json/asset_child_record';
 import type { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
-import { instantiateCustomObjectList } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { endLevelLocationTypesFor, isLocationExclusiveFor, multipleSelectLocationTypesFor } from './address_picker_config';
@@ -52,49 +52,6 @@ const pagingFields = 'page,numPages,pageSize,start,end,total';
 export function levelFields(locationId: string): string {
   const siblings = locationId.includes('hkp') ? ',siblings(locationId,displayText)' : '';
   return `results(${baseFields}${siblings},fullNamePath),${pagingFields}`;
-}
-
-const facetGroupKeys = ['scopeLevel', 'regionLevel', 'bigestLevel', 'estateLevel', 'buildingLevel', 'scopeLevelHma', 'regionLevelHma', 'bigestLevelHma', 'estateLevelHma', 'hmaLevelHma', 'buildingLevelHma'] as const;
-
-/** The "facets" object of a level-facet answer: its lists of facet entries. */
-export class FacetGroupsRecord {
-  readonly groups = new Map<string, LocationTreeEntityRecord[]>();
-
-  static fromMap(map: JsonMap): FacetGroupsRecord {
-    const record = new FacetGroupsRecord();
-    for (const key of facetGroupKeys) {
-      const list = map[key];
-      if (!Array.isArray(list)) continue;
-      record.groups.set(key, instantiateCustomObjectList(LocationTreeEntityRecord, list) ?? []);
-    }
-    return record;
-  }
-
-  allEntries(): LocationTreeEntityRecord[] {
-    return facetGroupKeys.flatMap((k) => this.groups.get(k) ?? []);
-  }
-}
-
-/** The level facets of a location on the listing endpoint, the answer's "facets" made a record. */
-export async function fetchLocationLevelFacets(endpoint: ApiEndpoint, locationId: string, params: QueryParams, named: { withLimit?: boolean } = {}): Promise<ApiResponse> {
-  if (locationId !== '') {
-    params.set('locationId', locationId);
-    params.remove('locationText');
-  }
-  params.set('isPublic', 'true');
-  params.set('facets', 'level');
-  params.set('facetLimit', '99');
-  params.set('fields', 'facets');
-  addLanguageParam(params);
-  if (named.withLimit) params.putInt('limit', 15);
-  const request = new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.rawData });
-  const response = await request.send();
-  const data = response.data;
-  if (isJsonMap(data) && isJsonMap(data['facets'])) {
-    logDebug('[AddressPicker] level facets ' + JSON.stringify(data['facets']));
-    response.data = FacetGroupsRecord.fromMap(data['facets']);
-  }
-  return response;
 }
 
 /**
@@ -273,7 +230,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     addLanguageParam(params);
     if (this.listingTab === MainListTabEnum.secondHand.name) params.set('agreementType', '3');
     else if (this.listingTab === MainListTabEnum.secondHandRent.name) params.set('agreementType', '5');
-    const response = await fetchLocationLevelFacets(this.listingEndpoint, location.locationId ?? '', params);
+    const response = await fetchLocationLevelFacets(this.listingEndpoint, location.locationId ?? '', params, false);
     if (this.isClosed) return;
     if (response.error) {
       logError('[AddressPicker] level facets failed: ' + (response.error.message ?? ''));
