@@ -1,4 +1,5 @@
 import { StateHolder } from '../util/state_holder';
+import { appServices } from './app_services';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -37,4 +38,7 @@ export class Overlay extends StateHolder<readonly OverlayEntry[]> {
   }
 }
 
-export const rootOverlay = new Overlay();
+/** The root view's overlay host of the running services. */
+export function rootOverlay(): Overlay {
+  return appServices().shell.overlay;
+}

@@ -17,12 +17,20 @@ import type { LinkConfirmer } from './web_links/link_rule';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
+import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
+import { Overlay } from './overlay';
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
  * new build starts from nothing. A field left null takes its owner's defaults on first use.
  */
 export class ShellState {
+  /** The root view's navigator: the app's stack of pages. */
+  readonly navigator = new AppNavigator();
+  /** The routes the root navigator holds, as its observer saw them come and go. */
+  readonly navigationHistory = new NavigationHistory(() => this.navigator);
+  /** The root view's overlay host: toasts over the current page. */
+  readonly overlay = new Overlay();
   /** What analytics reads of the rest of the app; its owners fill it in at start-up. */
   analyticsContext: AnalyticsContext | null = null;
   readonly campaign = new CampaignAttribution();
@@ -68,4 +76,8 @@ export class ShellState {
   readonly regional = new RegionalLists();
   /** What the translation file's download uses in place of the platform's. */
   localizedFile: Partial<LocalizedFileServices> = {};
+
+  constructor() {
+    this.navigator.addObserver(this.navigationHistory);
+  }
 }

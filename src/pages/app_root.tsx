@@ -39,10 +39,10 @@ provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(): IncomingActionPage | null {
-  const top = rootNavigator.top;
+  const top = rootNavigator().top;
   if (!top) return null;
   return {
-    context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
+    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,
@@ -75,14 +75,14 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
 export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): void {
-  if (rootNavigator.routes.length > 0) return;
+  if (rootNavigator().routes.length > 0) return;
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (!history) {
-    void rootNavigator.push(makeRoute(root));
+    void rootNavigator().push(makeRoute(root));
     return;
   }
-  const historySync = new HistorySync(rootNavigator, history);
+  const historySync = new HistorySync(rootNavigator(), history);
   const routes = historySync.restoredRoutes(root, (p) => makeRoute(p));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
@@ -93,7 +93,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
   const above = startsOnHome ? routes : routes.slice(1);
-  if (!startsOnHome) void rootNavigator.push(routes[0]);
+  if (!startsOnHome) void rootNavigator().push(routes[0]);
   const sync = historySync;
   const afterStartup = import('./after_startup');
   afterStartup.catch(() => {});
@@ -102,7 +102,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     .then(async () => {
       if (appRootState.firstCompletionHandled) return;
       appRootState.firstCompletionHandled = true;
-      for (const r of above) void rootNavigator.push(r);
+      for (const r of above) void rootNavigator().push(r);
       sync.start();
       try {
         await loadRouteFamilies();
@@ -138,9 +138,11 @@ function StartSplash() {
 export function AppRoot() {
   const [failed, setFailed] = useState(appRootState.startupFailed);
   // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
-  const history = useAppServices().platform.history;
+  const services = useAppServices();
+  const history = services.platform.history;
+  const { navigator, overlay } = services.shell;
   const [plainStart] = useState(() => !restoresPages(history));
-  const stackEmpty = useHolderState(rootNavigator).routes.length === 0;
+  const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache()
@@ -181,8 +183,8 @@ export function AppRoot() {
   return (
     <div className="nv-app" data-testid="app-root">
       {plainStart && stackEmpty ? <StartSplash /> : null}
-      <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
-      <OverlayView overlay={rootOverlay} />
+      <NavigatorView navigator={navigator} overlay={overlay} views={routeViews} />
+      <OverlayView overlay={overlay} />
       <InAppBannerLayerView />
     </div>
   );
