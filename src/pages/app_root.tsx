@@ -1,4 +1,5 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
+import { keptInstance } from '../app/app_services';
 import { useEffect, useState } from 'react';
 import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -22,13 +23,15 @@ import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 
-/** The root view's state, one per process: whether start-up failed, and whether its first completion was handled. */
+/** The root view's state, one per build of the services: whether start-up failed, and whether its first completion was handled. */
 export class AppRootState {
   startupFailed = false;
   firstCompletionHandled = false;
 }
 
-export const appRootState = new AppRootState();
+function appRootState(): AppRootState {
+  return keptInstance(AppRootState, () => new AppRootState());
+}
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
 startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
@@ -100,8 +103,8 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   void initialize()
     .catch(() => {})
     .then(async () => {
-      if (appRootState.firstCompletionHandled) return;
-      appRootState.firstCompletionHandled = true;
+      if (appRootState().firstCompletionHandled) return;
+      appRootState().firstCompletionHandled = true;
       for (const r of above) void rootNavigator().push(r);
       sync.start();
       try {
@@ -136,7 +139,7 @@ function StartSplash() {
 }
 
 export function AppRoot() {
-  const [failed, setFailed] = useState(appRootState.startupFailed);
+  const [failed, setFailed] = useState(() => appRootState().startupFailed);
   // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
   const services = useAppServices();
   const history = services.platform.history;
@@ -166,7 +169,7 @@ export function AppRoot() {
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
-        appRootState.startupFailed = true;
+        appRootState().startupFailed = true;
         setFailed(true);
       });
   }, [history]);
