@@ -9,6 +9,11 @@ import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size
 import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
 import { RemoteConfig } from './remote_config/remote_config';
+import { makeRoute, navigationHistory, rootNavigator } from './navigation/navigation';
+import { RouteObject } from './navigation/route_object';
+import { rootOverlay } from './overlay';
+import { imageDownloadTracker } from './image_cache/image_download_tracker';
+import { eventBus } from '../util/event_bus';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {
@@ -72,5 +77,34 @@ describe('running with a build of the services', () => {
     expect(UserDefaultHelper.store).toBe(fresh);
     expect(AreaUnitEntry.currentOrNull()?.key).toBe('sq_m');
     expect(currentTextScale()).toBe(1.5);
+  });
+});
+
+describe('the shell services of a build', () => {
+  it('each build has its own root navigator, route history, overlay, event bus and download tracker', () => {
+    class Ping {}
+    class PlainPage extends RouteObject {
+      get routeName(): string {
+        return 'PlainPage';
+      }
+    }
+    const page = new PlainPage();
+
+    const first = runWithServices(createMemoryServices());
+    const heard: string[] = [];
+    eventBus.on(Ping, () => heard.push('first'));
+    void rootNavigator().push(makeRoute(page));
+    rootOverlay().insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
+    imageDownloadTracker().markStarted('a.png');
+    expect([rootNavigator(), navigationHistory(), rootOverlay()]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
+    expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
+
+    runWithServices(createMemoryServices());
+    eventBus.fire(new Ping());
+    expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), heard]).toEqual([0, 0, 0, false, []]);
+
+    runWithServices(first);
+    eventBus.fire(new Ping());
+    expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), heard]).toEqual([1, 1, true, ['first']]);
   });
 });
