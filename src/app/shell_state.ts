@@ -19,6 +19,9 @@ import { LocationHelperState } from '../integration/helpers/location_helper/loca
 import { TextScaleState } from './text_scale_state';
 import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
 import { Overlay } from './overlay';
+import type { RouteAwarePage, RouteAwareSettings } from './route_aware_page';
+import type { PowerInfo } from './lifecycle/power_info';
+import { systemClock } from '../platform/clock';
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
@@ -31,6 +34,16 @@ export class ShellState {
   readonly navigationHistory = new NavigationHistory(() => this.navigator);
   /** The root view's overlay host: toasts over the current page. */
   readonly overlay = new Overlay();
+  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
+  readonly launch = { isLaunchedWithOptions: false };
+  /** The route-aware pages alive now: the application-lifecycle observers. */
+  readonly lifecycleObservers = new Set<RouteAwarePage>();
+  /** The route-aware pages' clock, motion sensor, parallax switch and stay-time sink. */
+  readonly routeAware: RouteAwareSettings = { clock: systemClock, parallaxSwitchedOff: false, stayTimeSink: null };
+  /** What the battery service last told. */
+  readonly power: PowerInfo = { isPowerSaveMode: false, isCharging: false, batteryLevel: null };
+  /** The page-and-click analytics service's attributes of the login user. */
+  readonly loginUserAttributes = new Map<string, string>();
   /** What analytics reads of the rest of the app; its owners fill it in at start-up. */
   analyticsContext: AnalyticsContext | null = null;
   readonly campaign = new CampaignAttribution();

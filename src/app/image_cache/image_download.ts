@@ -129,7 +129,7 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
   tracker.markStarted(path);
   const requestUrl = attemptUrl(url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = launchState.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
     const body = await fetchImageBody(requestUrl, options, timeoutMs);

@@ -23,11 +23,13 @@ export function navigationHistory(): NavigationHistory {
   return appServices().shell.navigationHistory;
 }
 
-/** While the app runs with launch options, pages are kept under a key of their route name. */
-export const launchState = { isLaunchedWithOptions: false };
+/** Whether the running services run with launch options: pages are then kept under a key of their route name. */
+export function launchState(): { isLaunchedWithOptions: boolean } {
+  return appServices().shell.launch;
+}
 
 export function makeRoute(page: RouteObject, optionFlag = false): AppPageRoute {
-  return AppPageRoute.init(page, { optionFlag, keyed: launchState.isLaunchedWithOptions });
+  return AppPageRoute.init(page, { optionFlag, keyed: launchState().isLaunchedWithOptions });
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */

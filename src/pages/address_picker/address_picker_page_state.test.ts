@@ -36,10 +36,10 @@ beforeEach(async () => {
   }
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
   clock = new ManualClock(1_000_000);
-  routeAwareSettings.clock = clock;
+  routeAwareSettings().clock = clock;
 });
 afterEach(() => {
-  routeAwareSettings.clock = systemClock;
+  routeAwareSettings().clock = systemClock;
   vi.useRealTimers();
   runWithUserDefaults();
   runWithMemoryServices();
