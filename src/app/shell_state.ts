@@ -22,6 +22,8 @@ import { Overlay } from './overlay';
 import type { RouteAwarePage, RouteAwareSettings } from './route_aware_page';
 import type { PowerInfo } from './lifecycle/power_info';
 import { systemClock } from '../platform/clock';
+import { ValueNotifier } from '../util/state_holder';
+import { AppLanguage } from './localization/app_language';
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
@@ -82,7 +84,12 @@ export class ShellState {
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */
-  readonly language: { fixedMode: boolean; reporter: LanguageReporter | null } = { fixedMode: false, reporter: null };
+  readonly language: { fixedMode: boolean; reporter: LanguageReporter | null; readonly notifier: ValueNotifier<AppLanguage> } = {
+    fixedMode: false,
+    reporter: null,
+    /** Views listen here so that the open page re-renders when the language changes. */
+    notifier: new ValueNotifier<AppLanguage>(AppLanguage.HK),
+  };
   /** The railway, school-net, hospital and university lists start-up read. */
   readonly assetLists = new AssetJsonLists();
   /** The regions, area units and currencies offered. */

@@ -14,7 +14,7 @@ let stopReporting: () => void;
 beforeEach(() => {
   f = setUpAnalytics();
   runWithUserDefaults(new MemoryKeyValueStore());
-  languageNotifier.value = AppLanguage.EN;
+  languageNotifier().value = AppLanguage.EN;
   stopReporting = reportLanguageChanges();
 });
 afterEach(() => {

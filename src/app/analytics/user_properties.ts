@@ -48,7 +48,7 @@ export function updateUserLocalLanguage(): void {
 
 /** Reports each language change of the app (the settings page, the first-launch choice). */
 export function reportLanguageChanges(): () => void {
-  return languageNotifier.subscribe(() => updateUserLocalLanguage());
+  return languageNotifier().subscribe(() => updateUserLocalLanguage());
 }
 
 /** Names the user to analytics and crash reports. */

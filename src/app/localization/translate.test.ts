@@ -126,14 +126,14 @@ describe('setLanguage', () => {
   it('stores the code, tells open views and reports the language', async () => {
     const seen: AppLanguage[] = [];
     const reported: AppLanguage[] = [];
-    const stop = languageNotifier.subscribe((l) => seen.push(l));
+    const stop = languageNotifier().subscribe((l) => seen.push(l));
     setLanguageReporter((l) => {
       reported.push(l);
     });
     await setLanguage(AppLanguage.CN);
     stop();
     expect(store.get('language')).toBe('CN');
-    expect(languageNotifier.value).toBe(AppLanguage.CN);
+    expect(languageNotifier().value).toBe(AppLanguage.CN);
     expect(seen).toEqual([AppLanguage.CN]);
     expect(reported).toEqual([AppLanguage.CN]);
   });

@@ -17,8 +17,10 @@ export const translationTable = new Map<string, TranslationRow>();
 const languageKey = 'language';
 const languageAsset = 'json/language.json';
 
-/** Views listen here so that the open page re-renders when the language changes. */
-export const languageNotifier = new ValueNotifier<AppLanguage>(AppLanguage.HK);
+/** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
+export function languageNotifier(): ValueNotifier<AppLanguage> {
+  return appServices().shell.language.notifier;
+}
 
 /** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
@@ -79,7 +81,7 @@ export function currentLanguage(): AppLanguage {
 /** Stores the language, lets open views re-render, then reports it to analytics. */
 export async function setLanguage(language: AppLanguage): Promise<void> {
   await UserDefaultHelper.store.set(languageKey, language.code);
-  languageNotifier.value = language;
+  languageNotifier().value = language;
   const languageReporter = appServices().shell.language.reporter;
   if (!languageReporter) return;
   try {
@@ -146,5 +148,5 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
   } catch (e) {
     logException('[Localize] error in localize init', e);
   }
-  languageNotifier.value = currentLanguage();
+  languageNotifier().value = currentLanguage();
 }
