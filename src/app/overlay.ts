@@ -17,6 +17,9 @@ export type OverlayEntry = ToastEntry;
 
 /** The overlay host of the root view: entries float over the current page. */
 export class Overlay extends StateHolder<readonly OverlayEntry[]> {
+  /** Timers of the toasts on this overlay, by toast id, so a newer toast can cut them short. */
+  readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>[]>();
+
   constructor() {
     super([]);
   }
