@@ -14,6 +14,7 @@ import { RouteObject } from './navigation/route_object';
 import { rootOverlay } from './overlay';
 import { imageDownloadTracker } from './image_cache/image_download_tracker';
 import { eventBus } from '../util/event_bus';
+import { translationTable } from './localization/translate';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {
@@ -81,7 +82,7 @@ describe('running with a build of the services', () => {
 });
 
 describe('the shell services of a build', () => {
-  it('each build has its own root navigator, route history, overlay, event bus and download tracker', () => {
+  it('each build has its own root navigator, route history, overlay, event bus, download tracker and translations', () => {
     class Ping {}
     class PlainPage extends RouteObject {
       get routeName(): string {
@@ -96,15 +97,16 @@ describe('the shell services of a build', () => {
     void rootNavigator().push(makeRoute(page));
     rootOverlay().insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
     imageDownloadTracker().markStarted('a.png');
+    translationTable().set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });
     expect([rootNavigator(), navigationHistory(), rootOverlay()]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
     expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
 
     runWithServices(createMemoryServices());
     eventBus.fire(new Ping());
-    expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), heard]).toEqual([0, 0, 0, false, []]);
+    expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
 
     runWithServices(first);
     eventBus.fire(new Ping());
-    expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), heard]).toEqual([1, 1, true, ['first']]);
+    expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
   });
 });

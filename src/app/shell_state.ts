@@ -1,6 +1,6 @@
 import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
-import type { LanguageReporter } from './localization/translate';
+import type { LanguageReporter, TranslationRow } from './localization/translate';
 import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
 import { RegionalLists } from '../integration/helpers/regional_helper/regional_lists';
 import type { LocalizedFileServices } from './localization/localized_file';
@@ -84,9 +84,16 @@ export class ShellState {
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */
-  readonly language: { fixedMode: boolean; reporter: LanguageReporter | null; readonly notifier: ValueNotifier<AppLanguage> } = {
+  readonly language: {
+    fixedMode: boolean;
+    reporter: LanguageReporter | null;
+    readonly notifier: ValueNotifier<AppLanguage>;
+    readonly table: Map<string, TranslationRow>;
+  } = {
     fixedMode: false,
     reporter: null,
+    /** The translations start-up read: key to row. */
+    table: new Map<string, TranslationRow>(),
     /** Views listen here so that the open page re-renders when the language changes. */
     notifier: new ValueNotifier<AppLanguage>(AppLanguage.HK),
   };
