@@ -9,6 +9,12 @@ import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size
 import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
 import { RemoteConfig } from './remote_config/remote_config';
+import { makeRoute, navigationHistory, rootNavigator } from './navigation/navigation';
+import { RouteObject } from './navigation/route_object';
+import { rootOverlay } from './overlay';
+import { imageDownloadTracker } from './image_cache/image_download_tracker';
+import { eventBus } from '../util/event_bus';
+import { translationTable } from './localization/translate';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {
@@ -72,5 +78,35 @@ describe('running with a build of the services', () => {
     expect(UserDefaultHelper.store).toBe(fresh);
     expect(AreaUnitEntry.currentOrNull()?.key).toBe('sq_m');
     expect(currentTextScale()).toBe(1.5);
+  });
+});
+
+describe('the shell services of a build', () => {
+  it('each build has its own root navigator, route history, overlay, event bus, download tracker and translations', () => {
+    class Ping {}
+    class PlainPage extends RouteObject {
+      get routeName(): string {
+        return 'PlainPage';
+      }
+    }
+    const page = new PlainPage();
+
+    const first = runWithServices(createMemoryServices());
+    const heard: string[] = [];
+    eventBus.on(Ping, () => heard.push('first'));
+    void rootNavigator().push(makeRoute(page));
+    rootOverlay().insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
+    imageDownloadTracker().markStarted('a.png');
+    translationTable().set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });
+    expect([rootNavigator(), navigationHistory(), rootOverlay()]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
+    expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
+
+    runWithServices(createMemoryServices());
+    eventBus.fire(new Ping());
+    expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
+
+    runWithServices(first);
+    eventBus.fire(new Ping());
+    expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
   });
 });

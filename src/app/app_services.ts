@@ -1,5 +1,6 @@
 import { runDataLayer, type DataLayer } from '../api/api_config';
 import { runModelState, type ModelState } from '../models/model_state';
+import { runEventBus, type EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
@@ -50,6 +51,8 @@ export interface AppServices {
   readonly models: ModelState;
   /** Where every log line of the running app goes. */
   readonly logger: Logger;
+  /** The app's broadcast bus (remote configuration updated, page returned, ...). */
+  readonly eventBus: EventBus;
 }
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
@@ -82,6 +85,7 @@ export function runWithServices(services: AppServices): AppServices {
   runDataLayer(services.dataLayer);
   runModelState(services.models);
   runLogger(services.logger);
+  runEventBus(services.eventBus);
   return services;
 }
 

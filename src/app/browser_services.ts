@@ -25,6 +25,7 @@ import { ModelState } from '../models/model_state';
 import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings } from './settings';
+import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
 
 /** The app's services as the browser app runs them; start-up builds them once. */
@@ -68,5 +69,5 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()) };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
 }

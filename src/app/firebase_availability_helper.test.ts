@@ -144,15 +144,15 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    rootNavigator.resetTo(makeRoute(new PlainPage()));
+    rootNavigator().resetTo(makeRoute(new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void rootNavigator.push(makeRoute(new PlainPage()));
+    void rootNavigator().push(makeRoute(new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
-    const toasts = () => rootOverlay.state.filter((e) => e.kind === 'toast').length;
+    const toasts = () => rootOverlay().state.filter((e) => e.kind === 'toast').length;
     expect(authNetworkErrorToastShown()).toBe(true);
     expect(toasts()).toBe(1);
     showAuthNetworkErrorToastOnce(true);

@@ -180,8 +180,8 @@ export function authNetworkErrorToastShown(): boolean {
 
 /** The app-wide context: the root navigator and overlay, once a page is on the stack. */
 function globalContext(): BuildContext | null {
-  if (rootNavigator.routes.length === 0) return null;
-  return { navigator: rootNavigator, overlay: rootOverlay, mounted: true };
+  if (rootNavigator().routes.length === 0) return null;
+  return { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true };
 }
 
 /** The authentication network-error toast, at most once per run unless forced. */

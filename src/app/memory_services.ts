@@ -24,6 +24,7 @@ import { ModelState } from '../models/model_state';
 import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings, type AppSettings } from './settings';
+import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, DevelopmentFilter, Logger, NullLogOutput } from '../util/log';
 
 /** What a test or tool sets in place of the in-memory defaults. */
@@ -75,7 +76,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()) };
+  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() };
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */

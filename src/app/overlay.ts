@@ -1,4 +1,5 @@
 import { StateHolder } from '../util/state_holder';
+import { appServices } from './app_services';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -16,6 +17,9 @@ export type OverlayEntry = ToastEntry;
 
 /** The overlay host of the root view: entries float over the current page. */
 export class Overlay extends StateHolder<readonly OverlayEntry[]> {
+  /** Timers of the toasts on this overlay, by toast id, so a newer toast can cut them short. */
+  readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>[]>();
+
   constructor() {
     super([]);
   }
@@ -37,4 +41,7 @@ export class Overlay extends StateHolder<readonly OverlayEntry[]> {
   }
 }
 
-export const rootOverlay = new Overlay();
+/** The root view's overlay host of the running services. */
+export function rootOverlay(): Overlay {
+  return appServices().shell.overlay;
+}

@@ -12,11 +12,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
-  translationTable.set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
+  translationTable().set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

@@ -2,7 +2,8 @@ import { eventBus } from '../util/event_bus';
 import { logDebug, logException, logWarning } from '../util/log';
 import { ReleaseList } from '../util/release_list';
 import { ValueNotifier } from '../util/state_holder';
-import { systemClock, type Clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
+import { appServices } from './app_services';
 import { AppFeature, isFeatureUnavailable } from './app_feature';
 import { translate } from './localization/translate';
 import type { AppPageRoute } from './navigation/app_navigator';
@@ -56,11 +57,13 @@ export function releaseBaseState(state: BaseState): void {
   state.releaseBaseState();
 }
 
-/** The route-aware pages alive now: the application-lifecycle observers. */
-export const appLifecycleObservers = new Set<RouteAwarePage>();
+/** The route-aware pages alive now in the running services: the application-lifecycle observers. */
+export function appLifecycleObservers(): Set<RouteAwarePage> {
+  return appServices().shell.lifecycleObservers;
+}
 
-/** Process-wide settings of the route-aware pages. */
-export const routeAwareSettings: {
+/** Settings of the route-aware pages, one set per build of the services. */
+export interface RouteAwareSettings {
   clock: Clock;
   /** Set, the motion sensor in place of the platform's; null for none. */
   motionSensor?: MotionSensorSource | null;
@@ -68,11 +71,16 @@ export const routeAwareSettings: {
   parallaxSwitchedOff: boolean;
   /** Where page stay times go besides the log. */
   stayTimeSink: ((screenName: string, ms: number) => void) | null;
-} = { clock: systemClock, parallaxSwitchedOff: false, stayTimeSink: null };
+}
+
+/** The route-aware pages' settings of the running services. */
+export function routeAwareSettings(): RouteAwareSettings {
+  return appServices().shell.routeAware;
+}
 
 /** The motion sensor the pages listen to: the one set in the settings, else the platform's. */
 export function motionSensorSource(): MotionSensorSource | null {
-  const chosen = routeAwareSettings.motionSensor;
+  const chosen = routeAwareSettings().motionSensor;
   return chosen !== undefined ? chosen : platform().motionSensor;
 }
 
@@ -94,6 +102,8 @@ export class RouteAwarePage extends BaseState {
   private stayTimeLogged = false;
   private trackedOnTop = false;
   private disposed = false;
+  /** The set of lifecycle observers the page joined, until it goes. */
+  private lifecycleObservers: Set<RouteAwarePage> | null = null;
   private currentContext: BuildContext | null = null;
 
   constructor(
@@ -147,11 +157,13 @@ export class RouteAwarePage extends BaseState {
       return;
     }
     logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
-    appLifecycleObservers.add(this);
-    startAppLifecycleDispatch(() => appLifecycleObservers);
+    // Left from the set it joined, even if other services run by then.
+    this.lifecycleObservers = appLifecycleObservers();
+    this.lifecycleObservers.add(this);
+    startAppLifecycleDispatch(() => appLifecycleObservers());
     this.subscribeRouteObserver();
     this.startEntrySensor();
-    this.openedAt = routeAwareSettings.clock.now();
+    this.openedAt = routeAwareSettings().clock.now();
     pageTracking.pageStarted(this);
     if (this.routeSubscription) pageTracking.didPush(this);
     this.subscribeRemoteConfigUpdated();
@@ -163,7 +175,7 @@ export class RouteAwarePage extends BaseState {
   /** The active page state: the live page state registered last. Only it reacts to lifecycle changes. */
   static activePage(): RouteAwarePage | null {
     let last: RouteAwarePage | null = null;
-    for (const page of appLifecycleObservers) last = page;
+    for (const page of appLifecycleObservers()) last = page;
     return last;
   }
 
@@ -239,7 +251,7 @@ export class RouteAwarePage extends BaseState {
 
   private startEntrySensor(): void {
     const sensor = motionSensorSource();
-    if (!sensor || routeAwareSettings.parallaxSwitchedOff || isFeatureUnavailable(AppFeature.parallaxSensor)) return;
+    if (!sensor || routeAwareSettings().parallaxSwitchedOff || isFeatureUnavailable(AppFeature.parallaxSensor)) return;
     try {
       this.sensorSubscription = sensor(
         (values) => this.onFirstSensorValue(values),
@@ -268,10 +280,10 @@ export class RouteAwarePage extends BaseState {
   logStayTime(): void {
     if (this.stayTimeLogged || this.screenName === '' || this.openedAt === null) return;
     this.stayTimeLogged = true;
-    const ms = routeAwareSettings.clock.now() - this.openedAt;
+    const ms = routeAwareSettings().clock.now() - this.openedAt;
     logDebug('[' + this.viewTypeName + '] stay time of ' + this.screenName + ' = ' + ms + ' ms');
     try {
-      routeAwareSettings.stayTimeSink?.(this.screenName, ms);
+      routeAwareSettings().stayTimeSink?.(this.screenName, ms);
     } catch (e) {
       logException('[' + this.viewTypeName + '] fail to send stay time', e);
     }
@@ -283,7 +295,8 @@ export class RouteAwarePage extends BaseState {
     if (this.disposed) return;
     this.disposed = true;
     logDebug('[' + this.viewTypeName + '] LifeCycle: dispose');
-    appLifecycleObservers.delete(this);
+    this.lifecycleObservers?.delete(this);
+    this.lifecycleObservers = null;
     const route = this.routeSubscription;
     this.routeSubscription = null;
     route?.();

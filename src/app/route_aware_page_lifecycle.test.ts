@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../util/event_bus';
 import { captureLogs } from './log_test_support';
+import { runWithMemoryServices } from './memory_services';
 import { ManualClock } from '../platform/clock';
 import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
 import { RouteObject } from './navigation/route_object';
@@ -15,14 +16,11 @@ class Page extends RouteObject {
   }
 }
 
-const saved = { ...routeAwareSettings };
 let clock: ManualClock;
 beforeEach(() => {
+  runWithMemoryServices();
   clock = new ManualClock(1_000);
-  routeAwareSettings.clock = clock;
-});
-afterEach(() => {
-  Object.assign(routeAwareSettings, saved);
+  routeAwareSettings().clock = clock;
 });
 
 function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
@@ -56,7 +54,7 @@ describe('RouteAwarePage lifecycle', () => {
     const { page } = pageOn(navigator, 'DetailPage', 'detail_screen');
     const order: string[] = [];
     const sensorCancel = vi.fn(() => order.push('sensor'));
-    routeAwareSettings.stayTimeSink = (name, ms) => order.push('stay ' + name + ' ' + ms);
+    routeAwareSettings().stayTimeSink = (name, ms) => order.push('stay ' + name + ' ' + ms);
     page.onInitState();
     page.sensorSubscription = sensorCancel;
     page.releases.add(() => order.push('own'));
@@ -64,13 +62,13 @@ describe('RouteAwarePage lifecycle', () => {
       order.push('remote');
       cancel();
     })(page.remoteConfigSubscription!);
-    expect(appLifecycleObservers.has(page)).toBe(true);
+    expect(appLifecycleObservers().has(page)).toBe(true);
     clock.advance(2_500);
 
     page.dispose();
     page.dispose();
     expect(order).toEqual(['own', 'sensor', 'stay detail_screen 2500', 'remote']);
-    expect(appLifecycleObservers.has(page)).toBe(false);
+    expect(appLifecycleObservers().has(page)).toBe(false);
     expect(page.sensorSubscription).toBeNull();
     expect(logs.texts.filter((t) => t === '[DetailPage] LifeCycle: dispose')).toHaveLength(1);
   });
@@ -88,8 +86,17 @@ describe('RouteAwarePage lifecycle', () => {
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(handler).not.toHaveBeenCalled();
     expect(page.remoteConfigSubscription).toBeNull();
-    expect(appLifecycleObservers.has(page)).toBe(false);
+    expect(appLifecycleObservers().has(page)).toBe(false);
     expect(logs.texts).toContain('[DetailPage] LifeCycle: initState after dispose is ignored');
+  });
+
+  it('leaves the lifecycle observers it joined, even when other services run by the time it goes', () => {
+    const page = new RouteAwarePage('DetailPage');
+    page.onInitState();
+    const joined = appLifecycleObservers();
+    runWithMemoryServices();
+    page.dispose();
+    expect([joined.has(page), RouteAwarePage.activePage()]).toEqual([false, null]);
   });
 
   it('hears when its route comes back on top, and stops hearing after dispose', () => {
@@ -112,7 +119,7 @@ describe('RouteAwarePage lifecycle', () => {
     const logs = captureLogs();
     let emit: (values: number[]) => void = () => {};
     const cancel = vi.fn();
-    routeAwareSettings.motionSensor = (onEvent) => {
+    routeAwareSettings().motionSensor = (onEvent) => {
       emit = (v) => onEvent(v);
       return cancel;
     };
@@ -130,8 +137,8 @@ describe('RouteAwarePage lifecycle', () => {
 
   it('does not listen to the sensor while parallax is switched off', () => {
     const sensor = vi.fn(() => () => {});
-    routeAwareSettings.motionSensor = sensor;
-    routeAwareSettings.parallaxSwitchedOff = true;
+    routeAwareSettings().motionSensor = sensor;
+    routeAwareSettings().parallaxSwitchedOff = true;
     pageOn(new AppNavigator()).page.onInitState();
     expect(sensor).not.toHaveBeenCalled();
   });

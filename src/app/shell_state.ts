@@ -1,6 +1,6 @@
 import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
-import type { LanguageReporter } from './localization/translate';
+import type { LanguageReporter, TranslationRow } from './localization/translate';
 import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
 import { RegionalLists } from '../integration/helpers/regional_helper/regional_lists';
 import type { LocalizedFileServices } from './localization/localized_file';
@@ -17,12 +17,35 @@ import type { LinkConfirmer } from './web_links/link_rule';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
+import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
+import { Overlay } from './overlay';
+import type { RouteAwarePage, RouteAwareSettings } from './route_aware_page';
+import type { PowerInfo } from './lifecycle/power_info';
+import { systemClock } from '../platform/clock';
+import { ValueNotifier } from '../util/state_holder';
+import { AppLanguage } from './localization/app_language';
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
  * new build starts from nothing. A field left null takes its owner's defaults on first use.
  */
 export class ShellState {
+  /** The root view's navigator: the app's stack of pages. */
+  readonly navigator = new AppNavigator();
+  /** The routes the root navigator holds, as its observer saw them come and go. */
+  readonly navigationHistory = new NavigationHistory(() => this.navigator);
+  /** The root view's overlay host: toasts over the current page. */
+  readonly overlay = new Overlay();
+  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
+  readonly launch = { isLaunchedWithOptions: false };
+  /** The route-aware pages alive now: the application-lifecycle observers. */
+  readonly lifecycleObservers = new Set<RouteAwarePage>();
+  /** The route-aware pages' clock, motion sensor, parallax switch and stay-time sink. */
+  readonly routeAware: RouteAwareSettings = { clock: systemClock, parallaxSwitchedOff: false, stayTimeSink: null };
+  /** What the battery service last told. */
+  readonly power: PowerInfo = { isPowerSaveMode: false, isCharging: false, batteryLevel: null };
+  /** The page-and-click analytics service's attributes of the login user. */
+  readonly loginUserAttributes = new Map<string, string>();
   /** What analytics reads of the rest of the app; its owners fill it in at start-up. */
   analyticsContext: AnalyticsContext | null = null;
   readonly campaign = new CampaignAttribution();
@@ -61,11 +84,27 @@ export class ShellState {
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */
-  readonly language: { fixedMode: boolean; reporter: LanguageReporter | null } = { fixedMode: false, reporter: null };
+  readonly language: {
+    fixedMode: boolean;
+    reporter: LanguageReporter | null;
+    readonly notifier: ValueNotifier<AppLanguage>;
+    readonly table: Map<string, TranslationRow>;
+  } = {
+    fixedMode: false,
+    reporter: null,
+    /** The translations start-up read: key to row. */
+    table: new Map<string, TranslationRow>(),
+    /** Views listen here so that the open page re-renders when the language changes. */
+    notifier: new ValueNotifier<AppLanguage>(AppLanguage.HK),
+  };
   /** The railway, school-net, hospital and university lists start-up read. */
   readonly assetLists = new AssetJsonLists();
   /** The regions, area units and currencies offered. */
   readonly regional = new RegionalLists();
   /** What the translation file's download uses in place of the platform's. */
   localizedFile: Partial<LocalizedFileServices> = {};
+
+  constructor() {
+    this.navigator.addObserver(this.navigationHistory);
+  }
 }

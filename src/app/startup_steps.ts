@@ -134,7 +134,7 @@ export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps a
   await openDataLayer();
   await side.afterUserDefaults();
   // 5.
-  await loadTranslationTable(services.assets, launchState.isLaunchedWithOptions);
+  await loadTranslationTable(services.assets, launchState().isLaunchedWithOptions);
   logTimerLap('initialize', 'Localize completed');
   // 6-9.
   await runSteps([

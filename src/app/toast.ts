@@ -10,19 +10,17 @@ export const toastOverlayKey = 'overlay_toast';
 export const toastFadeMs = 300;
 
 let nextToastId = 1;
-/** Timers of the toast that is on screen, so a newer toast can cut them short. */
-const toastTimers = new Map<number, ReturnType<typeof setTimeout>[]>();
 
-function clearTimers(id: number): void {
-  for (const t of toastTimers.get(id) ?? []) clearTimeout(t);
-  toastTimers.delete(id);
+function clearTimers(overlay: Overlay, id: number): void {
+  for (const t of overlay.toastTimers.get(id) ?? []) clearTimeout(t);
+  overlay.toastTimers.delete(id);
 }
 
 function dismiss(overlay: Overlay, id: number): void {
-  clearTimers(id);
+  clearTimers(overlay, id);
   overlay.update(id, { visible: false });
-  toastTimers.set(id, [setTimeout(() => {
-    toastTimers.delete(id);
+  overlay.toastTimers.set(id, [setTimeout(() => {
+    overlay.toastTimers.delete(id);
     overlay.remove(id);
   }, toastFadeMs)]);
 }
@@ -36,12 +34,12 @@ export function showToast(
   const overlay = context?.overlay;
   if (!overlay) return;
   for (const old of overlay.find(toastOverlayKey)) {
-    if (old.visible || toastTimers.has(old.id)) dismiss(overlay, old.id);
+    if (old.visible || overlay.toastTimers.has(old.id)) dismiss(overlay, old.id);
   }
   const id = nextToastId++;
   const displayMs = options.duration ?? ToastDuration.Fast;
   overlay.insert({ kind: 'toast', key: toastOverlayKey, id, text, textAlign: options.textAlign, visible: false });
-  toastTimers.set(id, [
+  overlay.toastTimers.set(id, [
     // One tick later so the view can start the fade-in from 0.
     setTimeout(() => overlay.update(id, { visible: true }), 0),
     setTimeout(() => dismiss(overlay, id), toastFadeMs + displayMs),

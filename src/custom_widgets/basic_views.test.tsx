@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

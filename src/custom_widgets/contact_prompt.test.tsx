@@ -45,14 +45,14 @@ function buttons(): string[] {
 }
 
 beforeEach(() => {
+  launcher = new MemoryUrlLauncher();
+  runWithMemoryServices({ platform: { urlLauncher: launcher } });
   addRows([
     ['post_mortgage_launch_unpaid_prompt_contact_call', 'Call'],
     ['post_mortgage_launch_unpaid_prompt_contact_whatsapp', 'WhatsApp'],
     ['post_mortgage_launch_unpaid_prompt_contact_wechat', 'WeChat'],
     ['global_prompt_cancel', 'Cancel'],
   ]);
-  launcher = new MemoryUrlLauncher();
-  runWithMemoryServices({ platform: { urlLauncher: launcher } });
   for (const record of Object.values(events)) vi.spyOn(record, 'send').mockImplementation(() => {});
 });
 

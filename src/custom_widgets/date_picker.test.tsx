@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

@@ -69,6 +69,6 @@ export function renderKit(body: ReactNode = null, navigator: AppNavigator = new 
 export function addRows(rows: [string, string][]): void {
   for (const [id, en] of rows) {
     const row: TranslationRow = { ID: id, HK: en + ' (HK)', EN: en, CN: en + ' (CN)' };
-    translationTable.set(id, row);
+    translationTable().set(id, row);
   }
 }

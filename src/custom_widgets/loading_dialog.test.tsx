@@ -12,29 +12,29 @@ import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLo
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  void rootNavigator.resetTo(AppPageRoute.init(new TestPage()));
+  void rootNavigator().resetTo(AppPageRoute.init(new TestPage()));
 });
 afterEach(() => {
   cleanup();
   runWithUserDefaults();
 });
 
-const names = () => rootNavigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 
 describe('the loading dialog', () => {
   it('is one route named "loading_animation" however often it is shown, and one hide removes it', async () => {
-    const kit = renderKit(null, rootNavigator);
+    const kit = renderKit(null, rootNavigator());
     await act(() => showLoadingDialog(kit.context()));
     await act(() => showLoadingDialog(kit.context()));
     expect(names()).toEqual(['TestPage', loadingDialogRouteName]);
-    expect(navigationHistory.routes.filter(isLoadingDialogRoute)).toHaveLength(1);
+    expect(navigationHistory().routes.filter(isLoadingDialogRoute)).toHaveLength(1);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage']);
   });
 
   it('is not closed by a tap outside or by Escape, and leaves the page below drawn', async () => {
-    const kit = renderKit(<p>Page body</p>, rootNavigator);
+    const kit = renderKit(<p>Page body</p>, rootNavigator());
     await act(() => showLoadingDialog(kit.context()));
     const barrier = screen.getByTestId('dialog-barrier');
     act(() => fireEvent.click(barrier));
@@ -47,7 +47,7 @@ describe('the loading dialog', () => {
   });
 
   it('removes loading dialogs shown from different pages, also under another dialog, and keeps the other routes', async () => {
-    const kit = renderKit(null, rootNavigator);
+    const kit = renderKit(null, rootNavigator());
     await act(() => showLoadingDialog(kit.context()));
     void kit.pushPage('SecondPage');
     // A second loading dialog from the page above takes the place of the first.
@@ -62,7 +62,7 @@ describe('the loading dialog', () => {
   });
 
   it('hides a dialog shown in the same frame, and hiding with none open does nothing', async () => {
-    const kit = renderKit(null, rootNavigator);
+    const kit = renderKit(null, rootNavigator());
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage']);
     const hidden = hideLoadingDialog();

@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
 import { configureImageCache } from '../app/image_cache/image_cache_services';
-import { imageDownloadTracker } from '../app/image_cache/image_download_tracker';
 import { MemoryFileStore } from '../platform/file_store';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
@@ -16,6 +15,7 @@ let answers: (() => Response | Promise<Response>)[];
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
+  runWithMemoryServices();
   requests = [];
   answers = [];
   logs = captureLogs();
@@ -30,7 +30,6 @@ beforeEach(() => {
       return next();
     },
   });
-  imageDownloadTracker.clear();
 });
 
 afterEach(() => {

@@ -121,7 +121,7 @@ function useParallaxOffset(enabled: boolean): [number, number] {
   const [offset, setOffset] = useState<[number, number]>([0, 0]);
   useEffect(() => {
     const sensor = motionSensorSource();
-    if (!enabled || !sensor || routeAwareSettings.parallaxSwitchedOff) return;
+    if (!enabled || !sensor || routeAwareSettings().parallaxSwitchedOff) return;
     const [x0, y0] = defaultParallaxStart;
     const limit = parallaxDepth;
     const move = (delta: number) => Math.max(-limit, Math.min(limit, (delta * parallaxDepth * parallaxDepth) / parallaxSensitivity));

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

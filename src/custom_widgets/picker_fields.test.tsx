@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Object.assign(popupServices, defaults);
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

@@ -1,4 +1,5 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
+import { keptInstance } from '../app/app_services';
 import { useEffect, useState } from 'react';
 import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -22,13 +23,15 @@ import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 
-/** The root view's state, one per process: whether start-up failed, and whether its first completion was handled. */
+/** The root view's state, one per build of the services: whether start-up failed, and whether its first completion was handled. */
 export class AppRootState {
   startupFailed = false;
   firstCompletionHandled = false;
 }
 
-export const appRootState = new AppRootState();
+function appRootState(): AppRootState {
+  return keptInstance(AppRootState, () => new AppRootState());
+}
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
 startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
@@ -39,10 +42,10 @@ provideDeepLinkPages({ homePage: () => new HomePageRoute() });
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(): IncomingActionPage | null {
-  const top = rootNavigator.top;
+  const top = rootNavigator().top;
   if (!top) return null;
   return {
-    context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
+    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,
@@ -75,14 +78,14 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
 export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): void {
-  if (rootNavigator.routes.length > 0) return;
+  if (rootNavigator().routes.length > 0) return;
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (!history) {
-    void rootNavigator.push(makeRoute(root));
+    void rootNavigator().push(makeRoute(root));
     return;
   }
-  const historySync = new HistorySync(rootNavigator, history);
+  const historySync = new HistorySync(rootNavigator(), history);
   const routes = historySync.restoredRoutes(root, (p) => makeRoute(p));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
@@ -93,16 +96,16 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
   const above = startsOnHome ? routes : routes.slice(1);
-  if (!startsOnHome) void rootNavigator.push(routes[0]);
+  if (!startsOnHome) void rootNavigator().push(routes[0]);
   const sync = historySync;
   const afterStartup = import('./after_startup');
   afterStartup.catch(() => {});
   void initialize()
     .catch(() => {})
     .then(async () => {
-      if (appRootState.firstCompletionHandled) return;
-      appRootState.firstCompletionHandled = true;
-      for (const r of above) void rootNavigator.push(r);
+      if (appRootState().firstCompletionHandled) return;
+      appRootState().firstCompletionHandled = true;
+      for (const r of above) void rootNavigator().push(r);
       sync.start();
       try {
         await loadRouteFamilies();
@@ -136,11 +139,13 @@ function StartSplash() {
 }
 
 export function AppRoot() {
-  const [failed, setFailed] = useState(appRootState.startupFailed);
+  const [failed, setFailed] = useState(() => appRootState().startupFailed);
   // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
-  const history = useAppServices().platform.history;
+  const services = useAppServices();
+  const history = services.platform.history;
+  const { navigator, overlay } = services.shell;
   const [plainStart] = useState(() => !restoresPages(history));
-  const stackEmpty = useHolderState(rootNavigator).routes.length === 0;
+  const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache()
@@ -164,7 +169,7 @@ export function AppRoot() {
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
-        appRootState.startupFailed = true;
+        appRootState().startupFailed = true;
         setFailed(true);
       });
   }, [history]);
@@ -181,8 +186,8 @@ export function AppRoot() {
   return (
     <div className="nv-app" data-testid="app-root">
       {plainStart && stackEmpty ? <StartSplash /> : null}
-      <NavigatorView navigator={rootNavigator} overlay={rootOverlay} views={routeViews} />
-      <OverlayView overlay={rootOverlay} />
+      <NavigatorView navigator={navigator} overlay={overlay} views={routeViews} />
+      <OverlayView overlay={overlay} />
       <InAppBannerLayerView />
     </div>
   );

@@ -255,7 +255,7 @@ function holdersOf(state: object): StateHolder<unknown>[] {
 let engine: ScriptedEngine;
 
 function row(ID: string, EN: string) {
-  translationTable.set(ID, { ID, HK: EN, EN, CN: EN });
+  translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
 }
 
 beforeEach(async () => {
@@ -416,7 +416,7 @@ describe('initial page states', () => {
   });
 
   it('labels follow the language current when the state is made', async () => {
-    translationTable.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
+    translationTable().set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
     expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
     expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('售盤');

@@ -31,11 +31,11 @@ beforeEach(() => {
     remoteConfigBool: (key) => key === 'aspectRatio4to3',
   });
   clock = new ManualClock(1_000_000);
-  routeAwareSettings.clock = clock;
+  routeAwareSettings().clock = clock;
   navigator = new AppNavigator();
 });
 afterEach(() => {
-  routeAwareSettings.clock = systemClock;
+  routeAwareSettings().clock = systemClock;
   tearDownAnalytics();
 });
 

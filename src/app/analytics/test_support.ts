@@ -8,7 +8,6 @@ import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
-import { growingIoLoginUserAttributes } from './user_properties';
 
 export interface AnalyticsFixture {
   services: MemoryAnalyticsServices;
@@ -24,7 +23,6 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   const services = memoryAnalyticsServices();
   runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
-  growingIoLoginUserAttributes.clear();
   availabilityState.isReady.value = true;
   availabilityState.availability.value = true;
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });

@@ -4,9 +4,12 @@ import { AppLanguage } from '../localization/app_language';
 import { currentLanguage, languageNotifier } from '../localization/translate';
 import { isMemberSignedIn } from './analytics_context';
 import { analyticsServices } from './services';
+import { appServices } from '../app_services';
 
-/** The page-and-click service's attributes of the login user. */
-export const growingIoLoginUserAttributes = new Map<string, string>();
+/** The page-and-click service's attributes of the login user, kept by the running services. */
+export function growingIoLoginUserAttributes(): Map<string, string> {
+  return appServices().shell.loginUserAttributes;
+}
 
 /** English reports "EN"; both Chinese languages report "HK". */
 export function analyticsLanguageCode(language: AppLanguage): string {
@@ -27,8 +30,9 @@ export function setCrashlyticsCustomKey(key: string, value: unknown): void {
 export async function setAnalyticsLanguage(code: string): Promise<void> {
   const services = analyticsServices();
   if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) await services.cloudAnalytics.setUserProperty('app_language', code);
-  growingIoLoginUserAttributes.set('app_language', code);
-  await services.pageAnalytics.setLoginUserAttributes(Object.fromEntries(growingIoLoginUserAttributes));
+  const attributes = growingIoLoginUserAttributes();
+  attributes.set('app_language', code);
+  await services.pageAnalytics.setLoginUserAttributes(Object.fromEntries(attributes));
 }
 
 /** Tells analytics and crash reports the language shown now; never throws. */
@@ -44,7 +48,7 @@ export function updateUserLocalLanguage(): void {
 
 /** Reports each language change of the app (the settings page, the first-launch choice). */
 export function reportLanguageChanges(): () => void {
-  return languageNotifier.subscribe(() => updateUserLocalLanguage());
+  return languageNotifier().subscribe(() => updateUserLocalLanguage());
 }
 
 /** Names the user to analytics and crash reports. */

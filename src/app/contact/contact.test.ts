@@ -105,7 +105,7 @@ describe('agent contact data', () => {
 
 describe('copyToClipboard', () => {
   it('copies the whole text and then shows the success toast', async () => {
-    translationTable.set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
+    translationTable().set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
     const board = new MemoryClipboard();
     runWithMemoryServices({ platform: { clipboard: board } });
     const overlay = new Overlay();

@@ -28,6 +28,7 @@ interface World {
 let world: World;
 
 function setUp(): World {
+  runWithMemoryServices();
   const clock = new ManualClock(1_800_000_000_000);
   const w: World = { store: new MemoryFileStore(clock), clock, requests: [], pauses: [], answers: [], logs: captureLogs() };
   configureImageCache({
@@ -45,7 +46,6 @@ function setUp(): World {
       return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
     },
   });
-  imageDownloadTracker.clear();
   return w;
 }
 
@@ -55,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   runWithMemoryServices();
-  imageDownloadTracker.clear();
 });
 
 describe('cache file names', () => {
@@ -96,7 +95,7 @@ describe('downloadImage', () => {
     expect(world.pauses).toEqual([0, 500, 1000, 1500, 2000]);
     const path = await imageCachePathOf(url);
     expect(await world.store.exists(path)).toBe(false);
-    expect(imageDownloadTracker.has(path)).toBe(false);
+    expect(imageDownloadTracker().has(path)).toBe(false);
     // Only the first failure is reported as an error.
     expect(world.logs.texts.filter((t) => t.startsWith('[NvImage] error in download file '))).toHaveLength(1);
     expect(world.logs.texts.some((t) => t.startsWith('[NvImage] Image fail, give up for ') && t.endsWith('; current try count = 5'))).toBe(true);

@@ -118,17 +118,18 @@ function attemptUrl(url: string, attempt: number): string {
  */
 export async function downloadImage(options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
   const { fileStore, wait, random } = imageCacheServices();
+  const tracker = imageDownloadTracker();
   const path = await imageCachePathOf(url);
   if (await isCachedFileReady(path)) return true;
   // The check and the mark below run with no wait between them, so two views never both download.
-  if (retry === 0 && imageDownloadTracker.isInProgress(path)) {
+  if (retry === 0 && tracker.isInProgress(path)) {
     await wait(500 + Math.floor(random() * 200));
     return downloadImage(options, url, 0);
   }
-  imageDownloadTracker.markStarted(path);
+  tracker.markStarted(path);
   const requestUrl = attemptUrl(url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = launchState.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
     const body = await fetchImageBody(requestUrl, options, timeoutMs);
@@ -142,14 +143,14 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
     if (retry === 0) logException('[NvImage] error in download file ' + url, e);
   }
   if (succeeded) {
-    imageDownloadTracker.remove(path);
+    tracker.remove(path);
     if (retry > 0) logDebug('[NvImage] success after [' + retry + '] try with ' + requestUrl);
     return true;
   }
   logDebug('[NvImage] Image fail, retry for ' + requestUrl + '; current try count = ' + retry + '; next = ' + (retry + 1));
   if (retry >= lastImageAttempt) {
     logWarning('[NvImage] Image fail, give up for ' + requestUrl + '; current try count = ' + retry);
-    imageDownloadTracker.remove(path);
+    tracker.remove(path);
     return false;
   }
   await wait(retry * 500);

@@ -1,3 +1,4 @@
+import { keptInstance } from '../app_services';
 import { imageCacheServices } from './image_cache_services';
 
 /** How long a started download keeps other requests for the same file waiting. */
@@ -35,5 +36,7 @@ export class ImageDownloadTracker {
   }
 }
 
-/** The process-wide tracker. */
-export const imageDownloadTracker = new ImageDownloadTracker(() => imageCacheServices().clock.now());
+/** The tracker of the running services, on the image cache's clock. */
+export function imageDownloadTracker(): ImageDownloadTracker {
+  return keptInstance(ImageDownloadTracker, () => new ImageDownloadTracker(() => imageCacheServices().clock.now()));
+}

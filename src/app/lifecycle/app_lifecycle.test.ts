@@ -53,7 +53,7 @@ beforeEach(() => {
   navigator = new AppNavigator();
 });
 afterEach(() => {
-  for (const page of [...appLifecycleObservers]) page.dispose();
+  for (const page of [...appLifecycleObservers()]) page.dispose();
   runWithUserDefaults();
 });
 

@@ -1,35 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBattery } from '../../platform/battery';
 import { MemoryMotionSensor } from '../../platform/motion_sensor';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
+import { runWithMemoryServices } from '../memory_services';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
+  runWithMemoryServices();
   logs = captureLogs();
 });
 
 describe('power information and the page sensor', () => {
-  const saved = { ...routeAwareSettings };
-  afterEach(() => {
-    Object.assign(routeAwareSettings, saved);
-    Object.assign(powerInfo, { isPowerSaveMode: false, isCharging: false, batteryLevel: null });
-  });
 
   it('in power-save mode no sensor subscription is made when a page opens', async () => {
     const sensor = new MemoryMotionSensor();
-    routeAwareSettings.motionSensor = sensor.stream;
+    routeAwareSettings().motionSensor = sensor.stream;
     await updatePowerInfo(new MemoryBattery(true));
     new RouteAwarePage('HomePage').onInitState();
     expect(sensor.subscriptions).toBe(0);
-    expect(powerInfo.isPowerSaveMode).toBe(true);
+    expect(powerInfo().isPowerSaveMode).toBe(true);
   });
 
   it('otherwise keeps the first reading and ends the subscription', async () => {
     const sensor = new MemoryMotionSensor();
-    routeAwareSettings.motionSensor = sensor.stream;
+    routeAwareSettings().motionSensor = sensor.stream;
     await updatePowerInfo(new MemoryBattery(false));
     const page = new RouteAwarePage('HomePage');
     page.onInitState();
@@ -42,6 +39,6 @@ describe('power information and the page sensor', () => {
 
   it('keeps what it could read when a battery reading fails', async () => {
     await updatePowerInfo(new MemoryBattery(false, new Error('no battery'), 42));
-    expect(powerInfo).toEqual({ isPowerSaveMode: false, isCharging: false, batteryLevel: 42 });
+    expect(powerInfo()).toEqual({ isPowerSaveMode: false, isCharging: false, batteryLevel: 42 });
   });
 });

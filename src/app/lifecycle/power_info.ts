@@ -1,14 +1,19 @@
 import type { BatteryPlatform } from '../../platform/battery';
 import { BatteryState } from '../../platform/battery';
 import { logDebug, logException } from '../../util/log';
+import { appServices } from '../app_services';
 import { routeAwareSettings } from '../route_aware_page';
 
-/** What the battery service last told: the power-save mode switches the pages' motion sensor off. */
-export const powerInfo: { isPowerSaveMode: boolean; isCharging: boolean; batteryLevel: number | null } = {
-  isPowerSaveMode: false,
-  isCharging: false,
-  batteryLevel: null,
-};
+export interface PowerInfo {
+  isPowerSaveMode: boolean;
+  isCharging: boolean;
+  batteryLevel: number | null;
+}
+
+/** What the battery service last told the running services: the power-save mode switches the pages' motion sensor off. */
+export function powerInfo(): PowerInfo {
+  return appServices().shell.power;
+}
 
 /**
  * Start-up's battery step, started without waiting: power-save mode, charging and the level.
@@ -24,12 +29,14 @@ export function updatePowerInfo(battery: BatteryPlatform): Promise<void> {
 }
 
 async function readPowerInfo(battery: BatteryPlatform): Promise<void> {
+  const info = powerInfo();
+  const settings = routeAwareSettings();
   const [powerSave, state, level] = await Promise.allSettled([battery.isInPowerSaveMode(), battery.batteryState(), battery.batteryLevel()]);
   if (powerSave.status === 'fulfilled') {
-    powerInfo.isPowerSaveMode = powerSave.value;
-    routeAwareSettings.parallaxSwitchedOff = powerSave.value;
+    info.isPowerSaveMode = powerSave.value;
+    settings.parallaxSwitchedOff = powerSave.value;
   }
-  if (state.status === 'fulfilled') powerInfo.isCharging = state.value === BatteryState.charging;
-  if (level.status === 'fulfilled') powerInfo.batteryLevel = level.value;
-  logDebug('[Battery] isPowerSaveMode = ' + powerInfo.isPowerSaveMode + '; isCharging = ' + powerInfo.isCharging + '; batteryLevel = ' + powerInfo.batteryLevel);
+  if (state.status === 'fulfilled') info.isCharging = state.value === BatteryState.charging;
+  if (level.status === 'fulfilled') info.batteryLevel = level.value;
+  logDebug('[Battery] isPowerSaveMode = ' + info.isPowerSaveMode + '; isCharging = ' + info.isCharging + '; batteryLevel = ' + info.batteryLevel);
 }

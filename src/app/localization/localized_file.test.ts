@@ -41,8 +41,8 @@ beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'http://gateway.test', engine });
   configureLocalizedFile({ fileStore: files, clock });
-  translationTable.clear();
-  translationTable.set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
+  translationTable().clear();
+  translationTable().set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
 });
 
 afterEach(() => {

@@ -31,8 +31,8 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 beforeEach(async () => {
   logs = captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable.clear();
-  translationTable.set('live_chat_enquiry_type_secondhand_property_selling', {
+  translationTable().clear();
+  translationTable().set('live_chat_enquiry_type_secondhand_property_selling', {
     ID: 'live_chat_enquiry_type_secondhand_property_selling',
     HK: '二手放售',
     EN: 'Secondhand selling',

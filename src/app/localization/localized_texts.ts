@@ -4,6 +4,7 @@ import type { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import type { AppLanguage } from './app_language';
 import { currentLanguage, translate } from './translate';
+import { appServices } from '../app_services';
 
 /**
  * A server-given name, label, title or tag in the current language, with fallback to
@@ -57,5 +58,7 @@ export function areFirebaseFeaturesAvailable(): boolean {
   return !isFeatureUnavailable(AppFeature.firebaseRelatedFeature);
 }
 
-/** The page-and-click analytics service's login-user attributes; "app_language" is put here. */
-export const loginUserAttributes = new Map<string, string>();
+/** The page-and-click analytics service's login-user attributes of the running services; "app_language" is put here. */
+export function loginUserAttributes(): Map<string, string> {
+  return appServices().shell.loginUserAttributes;
+}

@@ -40,9 +40,9 @@ beforeEach(() => {
   configureLocalizedFile({ fileStore: files, clock: new ManualClock(0), fetchEntries: async () => Promise.reject(new Error('offline')) });
   setFixedLanguageMode(false);
   setLanguageReporter(null);
-  translationTable.clear();
+  translationTable().clear();
   for (const r of [row('estate_detail_address', '地址', 'Address', '地址'), row('only_hk', '只有繁體', 'HK only', null), row('empty_en', '空', '', '空'), row('number_hk', 3, 'Three', '三')]) {
-    translationTable.set(r.ID, r);
+    translationTable().set(r.ID, r);
   }
 });
 
@@ -126,14 +126,14 @@ describe('setLanguage', () => {
   it('stores the code, tells open views and reports the language', async () => {
     const seen: AppLanguage[] = [];
     const reported: AppLanguage[] = [];
-    const stop = languageNotifier.subscribe((l) => seen.push(l));
+    const stop = languageNotifier().subscribe((l) => seen.push(l));
     setLanguageReporter((l) => {
       reported.push(l);
     });
     await setLanguage(AppLanguage.CN);
     stop();
     expect(store.get('language')).toBe('CN');
-    expect(languageNotifier.value).toBe(AppLanguage.CN);
+    expect(languageNotifier().value).toBe(AppLanguage.CN);
     expect(seen).toEqual([AppLanguage.CN]);
     expect(reported).toEqual([AppLanguage.CN]);
   });
@@ -157,7 +157,7 @@ describe('loadTranslationTable', () => {
     expect(translate('a', AppLanguage.EN)).toBe('A (new)');
     expect(translate('a', AppLanguage.CN)).toBe('甲(新)');
     expect(translate('b', AppLanguage.HK)).toBe('乙');
-    expect(translationTable.has('no_cn')).toBe(false);
+    expect(translationTable().has('no_cn')).toBe(false);
   });
 
   it('reads no cached file in fixed-language mode', async () => {
@@ -173,7 +173,7 @@ describe('loadTranslationTable', () => {
     ['an element that is no object', asset([row('a', '甲', 'A', '甲'), 'oops', row('b', '乙', 'B', '乙')]), 1],
   ])('ends on %s with its log line, keeping the rows stored so far', async (_case, bundle, kept) => {
     await loadTranslationTable(bundle, true);
-    expect(translationTable.size).toBe(kept);
+    expect(translationTable().size).toBe(kept);
     expect(logs.texts.filter((t) => t.startsWith('[Localize] error in localize init\n\n\nError:\n'))).toHaveLength(1);
   });
 

@@ -11,14 +11,18 @@ import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-/** The one translation table of the process: key to row. */
-export const translationTable = new Map<string, TranslationRow>();
+/** The translation table of the running services: key to row. */
+export function translationTable(): Map<string, TranslationRow> {
+  return appServices().shell.language.table;
+}
 
 const languageKey = 'language';
 const languageAsset = 'json/language.json';
 
-/** Views listen here so that the open page re-renders when the language changes. */
-export const languageNotifier = new ValueNotifier<AppLanguage>(AppLanguage.HK);
+/** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
+export function languageNotifier(): ValueNotifier<AppLanguage> {
+  return appServices().shell.language.notifier;
+}
 
 /** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
@@ -54,7 +58,7 @@ export function lookupTranslation(table: ReadonlyMap<string, TranslationRow>, ke
 
 /** The one entry point of the translation table; a missing key shows itself. */
 export function translate(key: string, language?: AppLanguage | null): string {
-  return lookupTranslation(translationTable, key, language);
+  return lookupTranslation(translationTable(), key, language);
 }
 
 /** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
@@ -79,7 +83,7 @@ export function currentLanguage(): AppLanguage {
 /** Stores the language, lets open views re-render, then reports it to analytics. */
 export async function setLanguage(language: AppLanguage): Promise<void> {
   await UserDefaultHelper.store.set(languageKey, language.code);
-  languageNotifier.value = language;
+  languageNotifier().value = language;
   const languageReporter = appServices().shell.language.reporter;
   if (!languageReporter) return;
   try {
@@ -109,7 +113,7 @@ export function storeRows(rows: unknown[], failure: string): void {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('translation row is not an object: ' + JSON.stringify(row));
     if (!isCompleteRow(row)) continue;
     try {
-      translationTable.set(row.ID, row);
+      translationTable().set(row.ID, row);
     } catch (e) {
       logException(failure + JSON.stringify(row), e);
     }
@@ -134,7 +138,7 @@ export async function loadTranslationRows(): Promise<void> {
  */
 export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean): Promise<void> {
   appServices().shell.language.fixedMode = isLaunchedWithOptions;
-  translationTable.clear();
+  translationTable().clear();
   try {
     const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
     if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
@@ -146,5 +150,5 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
   } catch (e) {
     logException('[Localize] error in localize init', e);
   }
-  languageNotifier.value = currentLanguage();
+  languageNotifier().value = currentLanguage();
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  launchState.isLaunchedWithOptions = false;
+  launchState().isLaunchedWithOptions = false;
 });
 
 function setup(history?: MemoryHistory) {
@@ -100,7 +100,7 @@ describe('navigateTo and pushPage', () => {
   it('keys the page under its route name only while launched with options, and animates 400 ms both ways', () => {
     const plain = makeRoute(new PostDetailRoute('1'));
     expect(plain.pageKey).toBeNull();
-    launchState.isLaunchedWithOptions = true;
+    launchState().isLaunchedWithOptions = true;
     const keyed = makeRoute(new PostDetailRoute('1'));
     expect(keyed.pageKey).toBe('PostDetailRoute');
     expect([keyed.forwardDuration, keyed.reverseDuration]).toEqual([400, 400]);

@@ -1,5 +1,6 @@
 import { logDebug, logError } from '../../util/log';
 import { analyticsServices } from '../analytics/services';
+import { appServices } from '../app_services';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { AppNavigator, AppPageRoute, NavigationHistory, describeRoutes } from './app_navigator';
 import type { RouteObject } from './route_object';
@@ -12,16 +13,23 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-/** The root view's navigator and its route history, one per process. */
-export const rootNavigator = new AppNavigator();
-export const navigationHistory = new NavigationHistory(() => rootNavigator);
-rootNavigator.addObserver(navigationHistory);
+/** The root view's navigator of the running services. */
+export function rootNavigator(): AppNavigator {
+  return appServices().shell.navigator;
+}
 
-/** While the app runs with launch options, pages are kept under a key of their route name. */
-export const launchState = { isLaunchedWithOptions: false };
+/** The route history of the root navigator of the running services. */
+export function navigationHistory(): NavigationHistory {
+  return appServices().shell.navigationHistory;
+}
+
+/** Whether the running services run with launch options: pages are then kept under a key of their route name. */
+export function launchState(): { isLaunchedWithOptions: boolean } {
+  return appServices().shell.launch;
+}
 
 export function makeRoute(page: RouteObject, optionFlag = false): AppPageRoute {
-  return AppPageRoute.init(page, { optionFlag, keyed: launchState.isLaunchedWithOptions });
+  return AppPageRoute.init(page, { optionFlag, keyed: launchState().isLaunchedWithOptions });
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */
@@ -79,7 +87,7 @@ export function replacePage(context: BuildContext, page: RouteObject): Promise<u
 }
 
 export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boolean): void {
-  navigationHistory.removeWhere(predicate);
+  navigationHistory().removeWhere(predicate);
 }
 
 export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {

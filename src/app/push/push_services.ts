@@ -38,7 +38,7 @@ function defaults(): PushServices {
     messaging: null,
     localNotifications: null,
     isDeveloperMode,
-    isLaunchedWithOptions: () => launchState.isLaunchedWithOptions,
+    isLaunchedWithOptions: () => launchState().isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }

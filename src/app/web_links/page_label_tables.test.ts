@@ -16,7 +16,7 @@ import {
 } from './page_label_tables';
 
 function row(ID: string, HK: string, EN: string) {
-  translationTable.set(ID, { ID, HK, EN, CN: HK });
+  translationTable().set(ID, { ID, HK, EN, CN: HK });
 }
 
 beforeEach(async () => {
@@ -31,7 +31,7 @@ beforeEach(async () => {
   row('branch_sale_list_tab', '買樓', 'Buy');
 });
 afterEach(() => {
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

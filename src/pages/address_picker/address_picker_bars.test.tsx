@@ -19,13 +19,13 @@ beforeEach(() => {
   installRegistry();
   captureLogs();
   runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, EN] of [
     ['address_picker_path_home', 'Back to the first level'],
     ['address_picker_selected_tags', 'Chosen'],
     ['address_picker_remove_selected', 'Remove'],
   ]) {
-    translationTable.set(ID, { ID, HK: EN, EN, CN: EN });
+    translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
   }
 });
 afterEach(() => {

@@ -14,14 +14,14 @@ import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 beforeEach(() => {
   captureLogs();
   runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, EN] of [
     ['address_picker_exclude_dialog_cancel', 'Cancel'],
     ['address_picker_exclude_dialog_remove', 'Include again'],
     ['address_picker_show_all_in', 'All of '],
     ['global_prompt_cancel', 'Cancel'],
   ]) {
-    translationTable.set(ID, { ID, HK: EN, EN, CN: EN });
+    translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
   }
 });
 afterEach(() => {

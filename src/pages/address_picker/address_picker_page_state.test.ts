@@ -24,7 +24,7 @@ beforeEach(async () => {
   captureLogs();
   vi.useFakeTimers();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, HK] of [
     ['address_picker_limit_reached', 'limit'],
     ['address_picker_exclusion_limit_reached', 'exclusion limit'],
@@ -32,14 +32,14 @@ beforeEach(async () => {
     ['address_picker_data_mtr_tag_append_1', '地鐵'],
     ['address_picker_data_mtr_tag_append_2', '站'],
   ]) {
-    translationTable.set(ID, { ID, HK, EN: HK, CN: HK });
+    translationTable().set(ID, { ID, HK, EN: HK, CN: HK });
   }
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
   clock = new ManualClock(1_000_000);
-  routeAwareSettings.clock = clock;
+  routeAwareSettings().clock = clock;
 });
 afterEach(() => {
-  routeAwareSettings.clock = systemClock;
+  routeAwareSettings().clock = systemClock;
   vi.useRealTimers();
   runWithUserDefaults();
   runWithMemoryServices();

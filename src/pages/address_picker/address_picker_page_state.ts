@@ -61,7 +61,7 @@ export class AddressPickerPageState extends RouteAwarePage {
   /** A row was tapped (or its checkbox changed): open its level, choose it, or tick it. */
   actionPickerRowClicked(node: AddressPickerNode, siblings: readonly AddressPickerNode[]): void {
     logDebug(`[AddressPicker] _actionPickerRowClicked: clicked ${node.label ?? ''}; isShowAllItem = ${node.isShowAllItem}; isMultipleSelect = ${node.isMultipleSelect}`);
-    const now = routeAwareSettings.clock.now();
+    const now = routeAwareSettings().clock.now();
     if (now - this.lastAcceptedTap < rowTapGuardMs) return;
     this.lastAcceptedTap = now;
     if (!node.isShowAllItem && !node.isEndLevel) {

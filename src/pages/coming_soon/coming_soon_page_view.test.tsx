@@ -30,14 +30,14 @@ beforeEach(async () => {
   logs = captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];
-  for (const row of rows) translationTable.set(row.ID, row);
+  for (const row of rows) translationTable().set(row.ID, row);
   await setLanguage(AppLanguage.HK);
   setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });
 afterEach(() => {
   cleanup();
   setCurrentRegionalSettings(null, null);
-  translationTable.clear();
+  translationTable().clear();
   runWithUserDefaults();
 });
 

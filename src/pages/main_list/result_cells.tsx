@@ -12,12 +12,8 @@ import { PostGalleryCell } from './cells/post_gallery_cell';
 import { PostListCell } from './cells/post_list_cell';
 import { TransactionRowCell } from './cells/transaction_cells';
 
-let registered = false;
-
-/** The views of the cell kinds that the listing rows choose through the cell table. */
+/** The views of the cell kinds that the listing rows choose through the cell table; registering again changes nothing. */
 export function registerResultCellViews(): void {
-  if (registered) return;
-  registered = true;
   registerCellView(ListCellKind.PostListCell, (choice) => <PostListCell displayObject={choice.displayObject as PostCellDisplayObject} />);
   registerCellView(ListCellKind.PostGalleryCell, (choice) => <PostGalleryCell displayObject={choice.displayObject as PostCellDisplayObject} />);
   registerCellView(ListCellKind.MemorialCell, (choice) => <TransactionRowCell displayObject={choice.displayObject as MemorialCellDisplayObject} classic={choice.classic === true} />);

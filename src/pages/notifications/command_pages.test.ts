@@ -13,7 +13,7 @@ beforeAll(() => {
   captureLogs();
 });
 afterEach(() => {
-  for (const route of [...rootNavigator.routes]) rootNavigator.removeRoute(route);
+  for (const route of [...rootNavigator().routes]) rootNavigator().removeRoute(route);
 });
 
 describe('the main list of an entitiesQuery command', () => {
@@ -47,10 +47,10 @@ describe('the page objects commands open', () => {
 describe('the page on top of the root stack', () => {
   it('is none before any page, blocks on the welcome page and takes commands on any other', () => {
     expect(commandTopPage()).toBeNull();
-    void rootNavigator.push(makeRoute(new WelcomePageRoute()));
+    void rootNavigator().push(makeRoute(new WelcomePageRoute()));
     expect(commandTopPage()?.blocksIncomingActions).toBe(true);
-    rootNavigator.replaceTop(makeRoute(new HomePageRoute()));
+    rootNavigator().replaceTop(makeRoute(new HomePageRoute()));
     const top = commandTopPage();
-    expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === rootNavigator]).toEqual([false, 'HomePage', true]);
+    expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === rootNavigator()]).toEqual([false, 'HomePage', true]);
   });
 });

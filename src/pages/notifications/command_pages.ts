@@ -71,12 +71,12 @@ configureCommandServices({
  * page takes commands, except the welcome page, whose own flow is still under way.
  */
 export function rootCommandTopPage(): CommandTopPage | null {
-  const top = rootNavigator.top;
+  const top = rootNavigator().top;
   const tracked = routeAwareTopPage();
   if (!top) return tracked;
   if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
   return {
-    context: { navigator: rootNavigator, overlay: rootOverlay, mounted: true },
+    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,

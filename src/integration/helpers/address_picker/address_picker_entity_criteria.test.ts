@@ -21,14 +21,14 @@ beforeAll(() => installRegistry());
 beforeEach(async () => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
     ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
     ['address_picker_default_display_text', '全港', 'All Hong Kong', '全港'],
     ['address_picker_show_all_in', '全部', 'All of ', '全部'],
   ]) {
-    translationTable.set(ID, { ID, HK, EN, CN });
+    translationTable().set(ID, { ID, HK, EN, CN });
   }
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);

@@ -39,12 +39,12 @@ beforeEach(async () => {
   runWithMemoryServices();
   logs = captureLogs();
   useStore();
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
     ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
   ]) {
-    translationTable.set(ID, { ID, HK, EN, CN });
+    translationTable().set(ID, { ID, HK, EN, CN });
   }
 });
 afterEach(() => {

@@ -13,13 +13,13 @@ beforeAll(() => installRegistry());
 beforeEach(async () => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable.clear();
+  translationTable().clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
     ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
     ['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网'],
   ]) {
-    translationTable.set(ID, { ID, HK, EN, CN });
+    translationTable().set(ID, { ID, HK, EN, CN });
   }
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);

@@ -10,8 +10,8 @@ import { UnitRecord } from './response/unit_record';
 beforeEach(() => {
   installRegistry();
   captureLogs();
-  translationTable.clear();
-  translationTable.set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
+  translationTable().clear();
+  translationTable().set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
 });
 afterEach(() => runWithMemoryServices());
 
