@@ -3,8 +3,10 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
+import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
+import { checkMemberStatus } from '../../app/member_status';
+import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -542,13 +544,20 @@ export class MainListPage extends RouteAwarePage {
     this.open(routeOfMenuItem(item, tab));
   }
 
-  /** The save-search button: members save the search, anybody else is asked to log in first. */
+  /** The save-search button: verified members save the search, others are asked to register or to log in first. */
   async onSaveSearchTap(): Promise<void> {
-    if (!isMemberSignedIn()) {
+    const status = await checkMemberStatus();
+    if (this.isDisposed || !this.mounted) return;
+    if (status === MembershipStatusEnum.loggedInAndVerified) {
+      this.openSaveCriteria();
+    } else if (status === MembershipStatusEnum.loggedInButNotVerified) {
+      if (await askBecomeVerifiedMember(this.context)) {
+        const { RegistrationPageRoute } = await import('../member_centre/routes');
+        if (!this.isDisposed) this.open(new RegistrationPageRoute());
+      }
+    } else {
       await PromptMixin.showLoginRequiredPrompt(this);
-      return;
     }
-    this.openSaveCriteria();
   }
 
   openOwnerEnquiry(): void {
