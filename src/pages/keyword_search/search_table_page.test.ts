@@ -10,6 +10,7 @@ import { SearchResourceKind, SearchTableContext, SuggestionSource } from './sear
 import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
 import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { RouteAwarePage } from '../../app/route_aware_page';
 
 let engine: ScriptedEngine;
 beforeEach(() => {
@@ -105,6 +106,9 @@ describe('the table in place', () => {
     const viewed = new RecentlyViewedHolder('post', '3');
     const state = new SearchTablePageState(SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
     expect(state.recentlyViewedHolderForKind(SearchResourceKind.secondHand)).toBe(viewed);
+    state.onInitState();
+    // The host stays the active page: the table in place is no page of its own.
+    expect(RouteAwarePage.activePage()).not.toBe(state);
     await holder.search(SearchResourceKind.secondHand, '映月');
     holder.onSelect('tag', '海景');
     holder.onSelect('tag', '近地鐵');

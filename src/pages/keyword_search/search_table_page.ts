@@ -124,7 +124,10 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 
   override onInitState(): void {
-    super.onInitState();
+    // In place the host's page is the page: its lifecycle, tracking and analytics stay the host's.
+    if (this.host) this.subscribeRemoteConfigUpdated();
+    else super.onInitState();
+    if (this.releases.isReleased) return;
     this.releases.add(
       this.keywordHolder.sourceNotifier.subscribe((source) => {
         logDebug('New tab = ' + source.name);
