@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dismissHints } from './app_support';
 
 // The home page as a new user meets it: after the first launch, with nothing stored about the popup.
 async function openHomeFirstTime(page: Page) {
@@ -56,23 +57,62 @@ test('the home page shows its menu, a moving carousel, new developments and list
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
 });
 
-test('the search box opens the search table, and coming back refreshes the sections', async ({ page }) => {
+test('the search box turns the page into its search panel; a choice opens its list, and coming back refreshes the sections', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await openHomeFirstTime(page);
   await page.getByTestId('home_ad_close').click();
   await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
 
-  await page.getByTestId('home-search-box').click();
-  await expect(page.getByTestId('search-table-page')).toHaveAttribute('data-context', 'homePage');
+  const box = page.getByTestId('home-search-box');
+  await box.click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-search-mode', 'true');
+  const panel = page.getByTestId('search-table-page');
+  await expect(panel).toHaveAttribute('data-context', 'homePage');
+  await expect(page.getByTestId('suggestion-sections')).toBeVisible();
+  // The box's hint follows the kind chosen on the panel; the back arrow closes the panel.
+  await page.getByTestId('search-kind-mtr').click();
+  await expect(box).toHaveAttribute('placeholder', '輸入港鐵站名');
+  await page.getByTestId('home-search-back').click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-search-mode', 'false');
+  await expect(page.getByTestId('home-search-overlay')).toBeHidden();
+  await expect(box).not.toBeFocused();
+
+  // Back in, the panel kept its kind; an estate found by part of its name opens its listings.
+  await box.click();
+  await expect(page.getByTestId('search-kind-mtr')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('search-kind-secondHand').click();
+  await expect(box).toHaveAttribute('placeholder', '輸入地區、屋苑或標籤');
+  await box.fill('映月');
+  const match = page.getByTestId('search-table-match').filter({ hasText: '灣仔映月苑' });
+  await expect(match).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-search-panel.png' });
+  await match.click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHand');
+  await dismissHints(page);
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toBeVisible();
 
   const refreshed = ['agreementType=3&fields=', 'nvDevelopment/v2/developments', 'orderBy=viewCount'].map((part) =>
     page.waitForRequest((r) => r.url().includes(part), { timeout: 8_000 }),
   );
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // Coming back shows the sections, not the panel, with an empty box.
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-search-mode', 'false');
+  await expect(box).toHaveValue('');
   await Promise.all(refreshed);
   // The cards stay on screen while the new answers come in.
   await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible();
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
+
+  // A typed keyword under the MTR kind opens the list of the stations it names.
+  await box.click();
+  await page.getByTestId('search-kind-mtr').click();
+  await box.fill('金鐘');
+  await box.press('Enter');
+  await expect(page.getByTestId('main-list-page')).toBeVisible();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '金鐘' })).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a menu button and a banner open their pages', async ({ page }) => {

@@ -24,12 +24,14 @@ test('a new user finds an estate by part of its name, searches it, and runs it a
   await openSaleList(page);
 
   await page.getByTestId('main-list-search-field').click();
-  const table = page.getByTestId('search-table-page');
+  // The table opens in place over the list, and the bar's field takes the keyword.
+  const table = page.getByTestId('main-list-search-overlay').getByTestId('search-table-page');
   await expect(table).toBeVisible();
   await expect(page.getByTestId('suggestion-sections')).toBeVisible();
   await expect(page.getByTestId('suggestion-source-bar')).toContainText('最近搜尋');
+  await expect(page.getByTestId('main-list-search-field')).toBeFocused();
 
-  await page.getByTestId('search-table-input').fill('映月');
+  await page.getByTestId('main-list-search-field').fill('映月');
   const results = page.getByTestId('search-table-results');
   await expect(results.locator('h2').first()).toHaveText('地區／屋苑');
   const match = page.getByTestId('search-table-match').filter({ hasText: '灣仔映月苑' });
@@ -39,7 +41,8 @@ test('a new user finds an estate by part of its name, searches it, and runs it a
   await page.screenshot({ path: 'test-results/search-table-matches.png' });
   await match.click();
 
-  await expect(page.getByTestId('main-list-page')).toBeVisible();
+  await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('main-list-search-field')).toHaveValue('');
   await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toBeVisible();
   const titles = await listTitles(page);
   expect(titles.length).toBeGreaterThan(0);

@@ -75,6 +75,48 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   expect(errors).toEqual([]);
 });
 
+test("map mode's search bar: the overlay, the clear button, back, and a submitted keyword that keeps the map", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-map').click();
+  const list = page.getByTestId('main-list-page');
+  await expect(list).toHaveAttribute('data-view-mode', 'mapView');
+  await expect(markers(page).first()).toBeVisible();
+
+  const field = page.getByTestId('main-list-search-field');
+  await expect(field).toHaveAttribute('placeholder', ' 輸入屋苑、地區或港鐵站');
+  await field.click();
+  await expect(page.getByTestId('main-list-search-overlay')).toBeVisible();
+  await field.fill('映月');
+  await expect(page.getByTestId('search-table-match').first()).toBeVisible();
+  await page.getByTestId('main-list-search-clear').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('main-list-search-clear')).toHaveCount(0);
+  await expect(page.getByTestId('suggestion-sections')).toBeVisible();
+
+  // Back with the field focused closes the search; the page stays in map mode.
+  await field.fill('映月');
+  await page.getByTestId('main-list-back').click();
+  await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  await expect(list).toHaveAttribute('data-view-mode', 'mapView');
+
+  // A submitted keyword closes the overlay and becomes the search of the map.
+  await field.click();
+  await field.fill('映月');
+  const search = page.waitForRequest((r) => r.url().includes('/nvPost/v3/Posts') && decodeURIComponent(r.url()).includes('映月'));
+  await field.press('Enter');
+  await search;
+  await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  await expect(list).toHaveAttribute('data-view-mode', 'mapView');
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '映月' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the developer map sample adds a pin where tapped and flies to its place', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

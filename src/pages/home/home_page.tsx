@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ListLoadedItemState } from '../../api/list_states';
 import { AppFeature, availabilityState, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -14,9 +14,8 @@ import { isJsonMap } from '../../models/base/number_types';
 import { MemberCentreRoute } from '../member_centre/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { logDebug } from '../../util/log';
-import { KeywordSearchTableRoute, VoiceSearchRoute } from '../keyword_search/routes';
-import { SearchResourceKind, SearchTableContext } from '../keyword_search/search_kinds';
-import { pageOfKeyword } from '../keyword_search/search_picks';
+import { VoiceSearchRoute } from '../keyword_search/routes';
+import { SearchResourceKind } from '../keyword_search/search_kinds';
 import { activeLaunchSkipFlags } from '../welcome/launch_flow';
 import { popupConfig, type HomeBanner } from './home_banners';
 import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_banner_views';
@@ -26,6 +25,14 @@ import { HomePageState, type HomePagePresenter } from './home_page_state';
 import { SettingsPage } from '../settings/routes';
 import './home.css';
 
+function BackArrowIcon() {
+  return (
+    <svg className="nv-home-back-arrow" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill="#0272BA" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -34,36 +41,82 @@ function MicIcon() {
   );
 }
 
-/** The search table opens on the sale kind, for the home page. */
-export function openSearchTable(context: BuildContext | null): void {
-  void navigateTo(context, new KeywordSearchTableRoute(SearchResourceKind.secondHand, SearchTableContext.homePage));
-}
-
-/** The microphone: a spoken text searches the sale list, as a typed one does. */
-export async function startVoiceSearch(context: BuildContext | null): Promise<void> {
+/** The microphone: a spoken text is searched as a typed one is. */
+export async function startVoiceSearch(context: BuildContext | null, page: HomePageState): Promise<void> {
   const text = await navigateTo<string>(context, new VoiceSearchRoute());
   if (typeof text !== 'string' || text === '') {
     logDebug('[Home] voice search gave no text');
     return;
   }
   logDebug('Want to search ' + text);
-  void navigateTo(context, pageOfKeyword(SearchResourceKind.secondHand, text));
+  page.onKeywordSubmitted(text);
+}
+
+/** The search box's hint by the kind searched. */
+export function homeSearchPlaceholderKey(kind: SearchResourceKind): string {
+  if (kind === SearchResourceKind.school) return 'home_search_placeholder_school';
+  if (kind === SearchResourceKind.mtr) return 'home_search_placeholder_mtr';
+  return 'home_search_placeholder_keyword_district_tag';
 }
 
 /** The bar at the top: the search box, the member button and the settings button. */
-export function HomeTopBar() {
+export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMode: boolean }) {
   useLanguage();
   const context = useBuildContext();
   const mainMode = useHolderState(availabilityState.availability);
-  const placeholder = translate('home_search_placeholder_keyword_district_tag');
+  const searched = useHolderState(page.keywordHolder);
+  const text = useHolderState(page.keywordText);
+  const field = useRef<HTMLInputElement | null>(null);
   const showMember = mainMode && !isFeatureUnavailable(AppFeature.homeTopBarMemberButton);
+  // Leaving search mode by a choice or by back takes the focus away, so that a tap enters it again.
+  useEffect(() => {
+    if (!searchMode && document.activeElement === field.current) field.current?.blur();
+  }, [searchMode]);
   return (
     <div className="nv-home-top-bar" data-testid="home-top-bar">
-      <div className="nv-home-search-box" role="search">
-        <span style={{ width: 12, flex: 'none' }} />
-        <button type="button" className="nv-home-search-field" data-testid="home-search-box" onClick={() => openSearchTable(context)}>
-          {placeholder}
-        </button>
+      <form
+        className="nv-home-search-box"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          page.onKeywordSubmitted(text);
+        }}
+      >
+        {searchMode ? (
+          <button
+            type="button"
+            className="nv-home-icon-button nv-home-search-back"
+            data-testid="home-search-back"
+            aria-label={translate('global_back')}
+            onClick={() => {
+              field.current?.blur();
+              page.setSearchMode(false);
+            }}
+          >
+            <BackArrowIcon />
+          </button>
+        ) : (
+          <span style={{ width: 12, flex: 'none' }} />
+        )}
+        <input
+          ref={field}
+          className="nv-home-search-field"
+          type="search"
+          enterKeyHint="search"
+          data-testid="home-search-box"
+          value={text}
+          placeholder={translate(homeSearchPlaceholderKey(searched.kind))}
+          aria-label={translate(homeSearchPlaceholderKey(searched.kind))}
+          onFocus={() => {
+            logDebug('Focus: true');
+            page.setSearchMode(true);
+          }}
+          onBlur={() => logDebug('Focus: false')}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') page.onBackPressed();
+          }}
+          onChange={(e) => page.onKeywordChanged(e.target.value)}
+        />
         <span className="nv-home-search-trailing">
           {isFeatureUnavailable(AppFeature.voiceSearch) ? null : (
             <button
@@ -71,13 +124,13 @@ export function HomeTopBar() {
               className="nv-home-icon-button"
               data-testid="home-voice-search"
               aria-label={translate('home_voice_search_label')}
-              onClick={() => void startVoiceSearch(context)}
+              onClick={() => void startVoiceSearch(context, page)}
             >
               <MicIcon />
             </button>
           )}
         </span>
-      </div>
+      </form>
       <span style={{ width: 4, flex: 'none' }} />
       {showMember ? (
         <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-member-button" aria-label={translate('home_member_centre_label')} onClick={() => void navigateTo(context, new MemberCentreRoute())}>
@@ -129,6 +182,9 @@ function HomePromoteBanner() {
   );
 }
 
+// The panel's views come with the first use of the search box, never with the page's first draw.
+const LazySearchPanel = lazy(async () => ({ default: (await import('./home_search_panel')).HomeSearchPanelView }));
+
 function popupPresenter(context: BuildContext | null, page: HomePageState): HomePagePresenter {
   return {
     showPopup: async (banner: HomeBanner) => {
@@ -159,11 +215,41 @@ export function HomePage() {
     return () => cancelAnimationFrame(id);
   }, [page, context]);
 
+  const searchMode = useHolderState(page.searchMode);
+  // The panel is made on first use and then kept, so that its kind and keyword survive.
+  const [panelMade, setPanelMade] = useState(false);
+  if (searchMode && !panelMade) setPanelMade(true);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (searchMode && scroll.current) scroll.current.scrollTop = 0;
+  }, [searchMode]);
   return (
-    <main className="nv-home" data-testid="home-page" data-key-text="HomePage">
+    <main className="nv-home" data-testid="home-page" data-key-text="HomePage" data-search-mode={searchMode}>
       <h1 className="nv-visually-hidden">{translate('home_page_title')}</h1>
-      <div className="nv-home-scroll" data-testid="HomeVerticalScrollView">
-        <HomeTopBar />
+      <div ref={scroll} className="nv-home-scroll" data-testid="HomeVerticalScrollView" style={searchMode ? { overflowY: 'hidden' } : undefined}>
+        <HomeTopBar page={page} searchMode={searchMode} />
+        <div className="nv-home-layers">
+          <div className="nv-home-sections" aria-hidden={searchMode || undefined} inert={searchMode || undefined}>
+            <HomeSections page={page} />
+          </div>
+          {panelMade ? (
+            <div className="nv-home-search-overlay" data-testid="home-search-overlay" hidden={!searchMode}>
+              <div style={{ height: 12 }} />
+              <Suspense fallback={<div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />}>
+                <LazySearchPanel page={page} />
+              </Suspense>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+/** The sections column, in its fixed order. */
+function HomeSections({ page }: { page: HomePageState }) {
+  return (
+    <>
         <div style={{ height: 16 }} />
         <HomeBannerCarousel page={page} />
         <div style={{ height: 8 }} />
@@ -179,7 +265,6 @@ export function HomePage() {
         <HomePromoteBanner />
         <HomeTabbedListSectionView section={page.campaigns} />
         <div style={{ height: 20 }} />
-      </div>
-    </main>
+    </>
   );
 }

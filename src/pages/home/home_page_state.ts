@@ -13,6 +13,13 @@ import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { HpiHolder, HpiRegion } from '../price_index/hpi_holder';
+import { navigateTo } from '../../app/navigation/navigation';
+import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
+import { SuggestionSource } from '../keyword_search/search_kinds';
+import type { SearchTableResult } from '../keyword_search/search_picks';
+import type { SearchTablePageState } from '../keyword_search/search_table_page';
+import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { homePageOfResult } from './home_search';
 import { loadHomeBanners, pickPopupBanner, popupConfig, type HomeBanner } from './home_banners';
 import {
   HomeFavouritePropertiesSection,
@@ -48,6 +55,16 @@ export class HomePageState extends RouteAwarePage {
   readonly clock: Clock;
   /** The whole market's price index, for the ticker. */
   readonly priceIndex = owned(this, new HpiHolder());
+  /** True while the page shows its search panel in place of its sections. */
+  readonly searchMode = owned(this, new ValueNotifier(false));
+  /** The search box's and the panel's keyword search: kind, keyword and source outlive each use of the panel. */
+  readonly keywordHolder = owned(this, new KeywordSearchHolder());
+  /** The text in the search box. */
+  readonly keywordText = owned(this, new ValueNotifier(''));
+  /** The member's recently viewed sale listings, loaded early so that the panel has them at once. */
+  readonly viewedPosts = owned(this, new RecentlyViewedHolder('post', '3'));
+  /** The search panel's state, made when the panel first shows. */
+  private panel: SearchTablePageState | null = null;
 
   constructor(
     private readonly services: AppServices,
@@ -87,6 +104,7 @@ export class HomePageState extends RouteAwarePage {
       }),
     );
     void this.priceIndex.load(HpiRegion.root).catch((e: unknown) => logException('[HomePage] fail in loading the price index', e));
+    this.preloadRecentlyViewed();
     this.newDevelopments.onInitState();
     this.campaigns.onInitState();
     this.favourites.onInitState();
@@ -97,6 +115,67 @@ export class HomePageState extends RouteAwarePage {
   override onRemoteConfigUpdated(): void {
     logDebug('[HomePage] remote config updated: rebuild');
     super.onRemoteConfigUpdated();
+  }
+
+  /** A failed load leaves the list empty; nothing reaches the user. */
+  private preloadRecentlyViewed(): void {
+    void this.viewedPosts.loadIfIdle().catch((e: unknown) => logException('[HomePage] fail in loading the recently viewed listings', e));
+  }
+
+  /** Enters or leaves search mode, where the page shows its search panel. */
+  setSearchMode(on: boolean): void {
+    const old = this.searchMode.value;
+    logDebug('search mode change from ' + String(old) + ' to ' + String(on));
+    if (old === on) return;
+    this.searchMode.value = on;
+    if (!on) return;
+    this.preloadRecentlyViewed();
+    const panel = this.panel;
+    if (panel && !panel.isDisposed && this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) {
+      void import('../keyword_search/search_table_page').then((m) => m.loadSearchHistoryForTab(panel.savedCriteriaHolder, this.keywordHolder.kind));
+    }
+  }
+
+  leaveSearchMode(): void {
+    this.setSearchMode(false);
+  }
+
+  /** The search box's text: each change searches the current kind again. */
+  onKeywordChanged(text: string): void {
+    this.keywordText.value = text;
+    void this.keywordHolder.search(this.keywordHolder.kind, text);
+  }
+
+  /** The keyboard's search key in the search box. */
+  onKeywordSubmitted(text: string): void {
+    logDebug('Submitted ' + text);
+    this.onSearchResult({ submitted: text, kind: this.keywordHolder.kind });
+  }
+
+  /** Back: the search panel closes first; the page itself is never popped. */
+  onBackPressed(): boolean {
+    if (this.searchMode.value) {
+      this.leaveSearchMode();
+      return true;
+    }
+    return false;
+  }
+
+  /** Makes the panel's state, sharing the page's keyword search and recently viewed listings. */
+  makeSearchPanel(create: (host: { onResult(result: SearchTableResult): void }) => SearchTablePageState): SearchTablePageState {
+    const panel = create({ onResult: (result) => this.onSearchResult(result) });
+    this.panel = panel;
+    return panel;
+  }
+
+  /** A choice or a submitted keyword of the panel: search mode ends, then its page opens. */
+  onSearchResult(result: SearchTableResult): void {
+    if ('submitted' in result && result.submitted.trim() === '') return;
+    this.leaveSearchMode();
+    this.keywordText.value = '';
+    void this.keywordHolder.search(this.keywordHolder.kind, '');
+    const page = homePageOfResult(result);
+    if (page) void navigateTo(this.context, page);
   }
 
   reloadBanners(kind: 'carousel' | 'event'): void {

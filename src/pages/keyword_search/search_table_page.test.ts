@@ -9,6 +9,8 @@ import { KeywordSearchTableRoute } from './routes';
 import { SearchResourceKind, SearchTableContext, SuggestionSource } from './search_kinds';
 import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
+import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { RouteAwarePage } from '../../app/route_aware_page';
 
 let engine: ScriptedEngine;
 beforeEach(() => {
@@ -94,6 +96,29 @@ describe("the host's keyword search", () => {
     expect(second.keywordText.value).toBe('');
     expect(holder.sourceNotifier.value).toBe(SuggestionSource.recentlyViewed);
     second.dispose();
+  });
+});
+
+describe('the table in place', () => {
+  it("hands each choice to its host, starts again from the suggestions, and shows the host's recently viewed listings", async () => {
+    const holder = new KeywordSearchHolder();
+    const results: unknown[] = [];
+    const viewed = new RecentlyViewedHolder('post', '3');
+    const state = new SearchTablePageState(SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
+    expect(state.recentlyViewedHolderForKind(SearchResourceKind.secondHand)).toBe(viewed);
+    state.onInitState();
+    // The host stays the active page: the table in place is no page of its own.
+    expect(RouteAwarePage.activePage()).not.toBe(state);
+    await holder.search(SearchResourceKind.secondHand, '映月');
+    holder.onSelect('tag', '海景');
+    holder.onSelect('tag', '近地鐵');
+    expect(results).toEqual([
+      { selection: 'tag', item: '海景', kind: SearchResourceKind.secondHand },
+      { selection: 'tag', item: '近地鐵', kind: SearchResourceKind.secondHand },
+    ]);
+    expect(holder.keyword).toBe('');
+    state.dispose();
+    expect(viewed.isClosed).toBe(false);
   });
 });
 

@@ -19,7 +19,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { searchHistoryV2Endpoint } from '../main_list/search_recording';
-import { recentlyViewedHolders, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders } from '../recently_viewed/recently_viewed_states';
 import { KeywordSearchHolder } from './keyword_search_holder';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
 import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
@@ -74,6 +74,11 @@ export function availableSuggestionSources(): SuggestionSource[] {
   return out;
 }
 
+/** A page that shows the table in place (a panel) and acts on its choices itself. */
+export interface SearchTableHost {
+  onResult(result: SearchTableResult): void;
+}
+
 /**
  * The search table as a page: the keyword field, the matches of what is typed, and while nothing
  * is typed the suggestion sections. A choice goes back to the main list that opened it, or, from
@@ -83,7 +88,7 @@ export class SearchTablePageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
   readonly savedCriteriaHolder = owned(this, new SavedCriteriaHolder());
   readonly recentSearches = owned(this, new RecentSearchHolder());
-  readonly recentlyViewed = recentlyViewedHolders(this);
+  readonly recentlyViewed: RecentlyViewedHolders;
   /** The home panel's selected tab; the main list's table keeps the kind it was opened with. */
   readonly currentKind: ValueNotifier<SearchResourceKind>;
   /** The text in the keyword field. */
@@ -97,8 +102,14 @@ export class SearchTablePageState extends RouteAwarePage {
     keywordHolder?: KeywordSearchHolder,
     /** The signed-in user whose history the lists show; "" for nobody. */
     private readonly userId: () => string = currentUserUid,
+    /** A host that shows the table in place; none for the table as a page. */
+    readonly host: SearchTableHost | null = null,
+    /** The host's recently viewed sale listings, already loading; the table makes its own otherwise. */
+    viewedPosts: RecentlyViewedHolder | null = null,
   ) {
     super('SearchTablePage');
+    const own = recentlyViewedHolders(this);
+    this.recentlyViewed = viewedPosts ? { ...own, postSaleViewed: viewedPosts } : own;
     // A host's holder stays the host's: its text and source outlive the table.
     this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(kind, criteria));
     this.keywordHolder.kind = kind;
@@ -113,7 +124,10 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 
   override onInitState(): void {
-    super.onInitState();
+    // In place the host's page is the page: its lifecycle, tracking and analytics stay the host's.
+    if (this.host) this.subscribeRemoteConfigUpdated();
+    else super.onInitState();
+    if (this.releases.isReleased) return;
     this.releases.add(
       this.keywordHolder.sourceNotifier.subscribe((source) => {
         logDebug('New tab = ' + source.name);
@@ -223,6 +237,13 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 
   private finish(result: SearchTableResult): void {
+    if (this.host) {
+      // In place the table stays: it starts from the suggestions when it shows again.
+      this.keywordText.value = '';
+      void this.keywordHolder.search(this.keywordHolder.kind, '');
+      this.host.onResult(result);
+      return;
+    }
     if (this.closed) return;
     const context = this.context;
     if (!context) return;

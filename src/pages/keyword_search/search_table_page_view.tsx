@@ -51,6 +51,21 @@ export function SearchTablePageView({ page }: { page: RouteObject }) {
   );
 }
 
+/**
+ * The table shown in place by its host (the home page's search panel): the kind tabs of the home
+ * page and the suggestions or matches; the host's own bar holds the keyword field.
+ */
+export function SearchKindChips({ create, source }: { create: () => SearchTablePageState; source: 'home' | 'mainList' }) {
+  useLanguage();
+  const state = usePageState(create);
+  return (
+    <div className="nv-st-page nv-st-panel" data-testid="search-table-page" data-context={state.tableContext.name} data-source={source}>
+      {source === 'home' ? <HomeSearchPanelTabs state={state} /> : null}
+      <TableBody state={state} />
+    </div>
+  );
+}
+
 function KeywordBar({ state }: { state: SearchTablePageState }) {
   const context = useBuildContext();
   const text = useHolderState(state.keywordText);

@@ -3,8 +3,10 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
+import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
+import { checkMemberStatus } from '../../app/member_status';
+import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -52,9 +54,10 @@ import { transactionDetailRoute } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { enumByName } from '../../models/enums/enum_member';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
-import { KeywordSearchTableRoute, VoiceSearchRoute } from '../keyword_search/routes';
-import { SearchResourceKind, SearchTableContext } from '../keyword_search/search_kinds';
-import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch } from '../keyword_search/search_picks';
+import { VoiceSearchRoute } from '../keyword_search/routes';
+import type { SearchTableHost } from '../keyword_search/search_table_page';
+import { SearchResourceKind } from '../keyword_search/search_kinds';
+import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../keyword_search/search_picks';
 
 /** What the page's view hands the page state: the first-use hint bubbles it draws. */
 export interface MainListPresenter {
@@ -120,6 +123,8 @@ export class MainListPage extends RouteAwarePage {
   readonly tabs = listingTabs;
   /** The search table's keyword search: its text and suggestion source last as long as the page. */
   readonly keywordHolder = new KeywordSearchHolder();
+  /** The text in the search field. */
+  readonly keywordText = new ValueNotifier('');
   /** The drop-down panel shown under the filter bar, or none. */
   readonly dropDown = new ValueNotifier<OpenDropDown | null>(null);
   /** Counts the stored changes of what the transaction rows show, so that the rows draw again. */
@@ -150,6 +155,7 @@ export class MainListPage extends RouteAwarePage {
     this.closeFilterPopup(false);
     this.holder.close();
     this.keywordHolder.close();
+    this.keywordText.close();
     this.barsHidden.close();
     this.dropDown.close();
     this.cellFieldsVersion.close();
@@ -486,14 +492,58 @@ export class MainListPage extends RouteAwarePage {
     this.onFilterButtonTapped(MainListFilterPanelButtonEnum.more);
   }
 
-  /** The search table; what the user chooses there comes back and is searched here. */
-  async openKeywordSearch(): Promise<void> {
+  /** A tap on the closed search field: the page shows its keyword-search overlay. */
+  openOverlay(): void {
+    this.holder.searchPanelVisible.value = true;
+  }
+
+  /** What the overlay's table opens with: the tab's kind, a copy of the criteria, and the page as its host. */
+  searchPanelSetUp(): { kind: SearchResourceKind; criteria: SearchCriteria; host: SearchTableHost } {
     const kind = enumByName(SearchResourceKind, this.keywordKind) ?? SearchResourceKind.secondHand;
-    const route = new KeywordSearchTableRoute(kind, SearchTableContext.mainList, SearchCriteria.clone(this.holder.criteria), this.keywordHolder);
-    const result = await navigateTo(this.context, route);
-    if (this.isDisposed) return;
+    return { kind, criteria: SearchCriteria.clone(this.holder.criteria), host: { onResult: (result) => void this.onSearchPanelResult(result) } };
+  }
+
+  private async onSearchPanelResult(result: SearchTableResult): Promise<void> {
+    this.leaveSearch();
     if (isSubmit(result)) this.searchKeyword(result.submitted);
     else if (isPick(result)) await this.applySearchTableItem(result.selection, result.item);
+  }
+
+  /** The search field's text: each change searches the tab's kind again. */
+  onKeywordChanged(text: string): void {
+    this.keywordText.value = text;
+    void this.keywordHolder.search(this.keywordHolder.kind, text);
+  }
+
+  /** The field's clear button. */
+  onClearTap(): void {
+    this.onKeywordChanged('');
+  }
+
+  /** Clears and closes the keyword search. */
+  leaveSearch(): void {
+    this.onKeywordChanged('');
+    this.holder.searchPanelVisible.value = false;
+  }
+
+  /** The keyboard's search key: the search closes, then the text is searched here. */
+  onKeywordSubmitted(text: string): void {
+    logDebug('Submitted ' + text);
+    this.leaveSearch();
+    if (text.trim() !== '') this.searchKeyword(text.trim());
+  }
+
+  /** The bar's back button: the focused field, then the overlay, close before the page does; true when the page may go. */
+  onBarBack(fieldFocused: boolean): boolean {
+    if (fieldFocused) {
+      this.leaveSearch();
+      return false;
+    }
+    if (this.holder.searchPanelVisible.value) {
+      this.holder.searchPanelVisible.value = false;
+      return false;
+    }
+    return this.onBackPressed();
   }
 
   /** Voice search: the recognised text becomes the keyword. */
@@ -542,13 +592,20 @@ export class MainListPage extends RouteAwarePage {
     this.open(routeOfMenuItem(item, tab));
   }
 
-  /** The save-search button: members save the search, anybody else is asked to log in first. */
+  /** The save-search button: verified members save the search, others are asked to register or to log in first. */
   async onSaveSearchTap(): Promise<void> {
-    if (!isMemberSignedIn()) {
+    const status = await checkMemberStatus();
+    if (this.isDisposed || !this.mounted) return;
+    if (status === MembershipStatusEnum.loggedInAndVerified) {
+      this.openSaveCriteria();
+    } else if (status === MembershipStatusEnum.loggedInButNotVerified) {
+      if (await askBecomeVerifiedMember(this.context)) {
+        const { RegistrationPageRoute } = await import('../member_centre/routes');
+        if (!this.isDisposed) this.open(new RegistrationPageRoute());
+      }
+    } else {
       await PromptMixin.showLoginRequiredPrompt(this);
-      return;
     }
-    this.openSaveCriteria();
   }
 
   openOwnerEnquiry(): void {

@@ -408,3 +408,55 @@ describe('the latest search', () => {
     page.dispose();
   });
 });
+
+describe('the search app bar', () => {
+  function listPage(): MainListPage {
+    return new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services());
+  }
+
+  it('back closes the focused search with its text first, then an open overlay, and only then lets the page go', () => {
+    const page = listPage();
+    page.openOverlay();
+    page.onKeywordChanged('太古');
+    expect(page.keywordHolder.keyword).toBe('太古');
+    expect(page.onBarBack(true)).toBe(false);
+    expect(page.keywordText.value).toBe('');
+    expect(page.keywordHolder.keyword).toBe('');
+    expect(page.holder.searchPanelVisible.value).toBe(false);
+    page.openOverlay();
+    page.onKeywordChanged('太古');
+    expect(page.onBarBack(false)).toBe(false);
+    expect(page.holder.searchPanelVisible.value).toBe(false);
+    expect(page.keywordText.value).toBe('太古');
+    expect(page.onBarBack(false)).toBe(true);
+    page.dispose();
+  });
+
+  it('a submitted text closes the search and becomes the keyword of the list; a blank one searches nothing', async () => {
+    const page = listPage();
+    page.openOverlay();
+    page.onKeywordSubmitted('   ');
+    expect(page.holder.criteria.searchText ?? null).toBeNull();
+    page.openOverlay();
+    page.onKeywordChanged('太古');
+    page.onKeywordSubmitted('太古');
+    expect(logs.texts).toContain('Submitted 太古');
+    expect(page.keywordText.value).toBe('');
+    expect(page.holder.searchPanelVisible.value).toBe(false);
+    expect(page.holder.criteria.searchText).toBe('太古');
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 1);
+    page.dispose();
+  });
+
+  it("a choice in the overlay's table closes it and filters this list", async () => {
+    const page = listPage();
+    page.openOverlay();
+    const { kind, criteria, host } = page.searchPanelSetUp();
+    expect(kind.name).toBe('secondHand');
+    expect(criteria).not.toBe(page.holder.criteria);
+    host.onResult({ selection: 'tag', item: '海景', kind });
+    expect(page.holder.searchPanelVisible.value).toBe(false);
+    await waitFor(() => '海景' in page.holder.criteria.selectedTags);
+    page.dispose();
+  });
+});

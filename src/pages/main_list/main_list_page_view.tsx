@@ -12,6 +12,7 @@ import type { DisplayObject } from '../../models/base/display_object';
 import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { logDebug } from '../../util/log';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -210,12 +211,67 @@ function AppBarSection({ page }: { page: MainListPage }) {
   const context = useBuildContext();
   const hidden = useHolderState(page.barsHidden);
   const shown = useHolderState(page.holder).snapshot;
+  const overlay = useHolderState(page.holder.searchPanelVisible);
+  const text = useHolderState(page.keywordText);
+  const field = useRef<HTMLInputElement | null>(null);
+  const focusedAtPress = useRef(false);
+  // The overlay takes input at once; closed, the field gives its focus up.
+  useEffect(() => {
+    if (overlay) field.current?.focus();
+    else field.current?.blur();
+  }, [overlay]);
+  const placeholder = ' ' + translate(searchPlaceholderKey(shown.criteria));
   return (
-    <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden ? 0 : 55 }}>
-      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => page.onBackPressed() && popRoute(context)} testId="main-list-back" />
-      <button type="button" className="nv-ml-search-field" data-testid="main-list-search-field" onClick={() => void page.openKeywordSearch()}>
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{' ' + translate(searchPlaceholderKey(shown.criteria))}</span>
-      </button>
+    <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden && !overlay ? 0 : 55 }}>
+      {/* A press takes the focus from the field before the tap arrives: whether it had it is read at the press. */}
+      <span
+        style={{ display: 'contents' }}
+        onPointerDownCapture={() => {
+          focusedAtPress.current = document.activeElement === field.current;
+        }}
+      >
+        <AppIconButton
+          icon={IconGlyph.chevronLeft}
+          colour={colours.white}
+          label={translate('global_back')}
+          onTap={() => {
+            const focused = focusedAtPress.current || (field.current !== null && document.activeElement === field.current);
+            focusedAtPress.current = false;
+            if (focused) field.current?.blur();
+            if (page.onBarBack(focused)) popRoute(context);
+          }}
+          testId="main-list-back"
+        />
+      </span>
+      <form
+        className="nv-ml-search-box"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          page.onKeywordSubmitted(text);
+        }}
+      >
+        <input
+          ref={field}
+          className="nv-ml-search-field"
+          data-testid="main-list-search-field"
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          readOnly={!overlay}
+          placeholder={placeholder}
+          aria-label={placeholder.trim()}
+          onClick={() => {
+            if (!overlay) page.openOverlay();
+          }}
+          onFocus={() => logDebug('Focus: true')}
+          onBlur={() => logDebug('Focus: false')}
+          onChange={(e) => page.onKeywordChanged(e.target.value)}
+        />
+        {text !== '' ? (
+          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.onClearTap()} testId="main-list-search-clear" />
+        ) : null}
+      </form>
       {isFeatureAvailable(AppFeature.voiceSearch) ? (
         <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
       ) : null}
@@ -338,6 +394,22 @@ function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | n
   return <HintBubble text={text} anchor={anchor} width={width} close={() => popRoute(context)} />;
 }
 
+// The search table's views come with the first tap on the search field.
+const LazySearchPanel = lazy(async () => ({ default: (await import('./main_list_search_panel')).MainListSearchPanelView }));
+
+/** The keyword-search overlay over the results, while the search field is open. */
+function SearchOverlay({ page }: { page: MainListPage }) {
+  const open = useHolderState(page.holder.searchPanelVisible);
+  if (!open) return null;
+  return (
+    <div className="nv-ml-search-overlay" data-testid="main-list-search-overlay">
+      <Suspense fallback={<div className="nv-ml-drop-down-loading" aria-busy="true" data-testid="main-list-search-loading" />}>
+        <LazySearchPanel page={page} />
+      </Suspense>
+    </div>
+  );
+}
+
 // The map library comes with the map mode only, never with the list's first draw.
 const loadMapView = async () => ({ default: (await import('./main_list_map_view')).MainListMapView });
 
@@ -423,6 +495,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
               <DropDownLayer page={page} />
             </div>
             <BottomTabBar page={page} />
+            <SearchOverlay page={page} />
           </div>
         </div>
       }

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { MembershipStatusEnum } from '../models/enums/member_enums';
+import { installDisplayFixtures } from '../models/display/display_test_support';
+import { MemoryCloudAuth } from '../platform/cloud_auth';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { configureAnalyticsContext } from './analytics/analytics_context';
+import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
+import { captureLogs } from './log_test_support';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import { MemberLoginStateHolder } from './member_login_state';
+import { checkMemberStatus } from './member_status';
+
+let engine: ScriptedEngine;
+let auth: MemoryCloudAuth;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  runWithMemoryServices();
+  logs = captureLogs();
+  installDisplayFixtures();
+  engine = new ScriptedEngine();
+  setUpApi({ engine, identityToken: () => currentIdToken() });
+  auth = new MemoryCloudAuth({ uid: 'guest-1' });
+  configureCloudAuth({ auth });
+  configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
+  runWithUserDefaults(new MemoryKeyValueStore());
+});
+
+async function signIn(): Promise<MemberLoginStateHolder> {
+  const holder = MemberLoginStateHolder.instance;
+  engine.push({ status: 204 });
+  await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
+  return holder;
+}
+
+describe('checkMemberStatus', () => {
+  it('a guest is anonymous, and nothing is asked', async () => {
+    expect(await checkMemberStatus()).toBe(MembershipStatusEnum.anonymous);
+    expect(engine.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a verified profile', { status: 200, body: { id: 'member-85291234567', isVerified: true } }, MembershipStatusEnum.loggedInAndVerified],
+    ['a profile not verified', { status: 200, body: { id: 'member-85291234567', isVerified: false } }, MembershipStatusEnum.loggedInButNotVerified],
+    ['no profile yet', { status: 204 }, MembershipStatusEnum.loggedInButNotVerified],
+    ['a failed read', { status: 500, body: { code: 'Internal' } }, MembershipStatusEnum.loggedInButNotVerified],
+  ])('a member with %s', async (_, answer, status) => {
+    await signIn();
+    engine.push(answer);
+    expect(await checkMemberStatus()).toBe(status);
+    expect(engine.requests.at(-1)?.url).toMatch(/fb\/membership\/membership\/member-85291234567$/);
+  });
+
+  it('a failed read is logged', async () => {
+    await signIn();
+    engine.push({ status: 500, body: { code: 'Internal' } });
+    await checkMemberStatus();
+    expect(logs.texts.some((t) => t.startsWith('checkMemberStatus got error '))).toBe(true);
+  });
+});

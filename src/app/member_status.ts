@@ -1,0 +1,23 @@
+import { MembershipStatusEnum } from '../models/enums/member_enums';
+import { logError } from '../util/log';
+import { isMemberSignedIn } from './analytics/analytics_context';
+import { MemberLoginStateHolder } from './member_login_state';
+
+/**
+ * The member status behind member-only actions: a guest is anonymous; a member is verified once
+ * the stored profile says so. A profile that cannot be read counts as not verified.
+ */
+export async function checkMemberStatus(login: MemberLoginStateHolder = MemberLoginStateHolder.instance): Promise<MembershipStatusEnum> {
+  if (!isMemberSignedIn()) return MembershipStatusEnum.anonymous;
+  try {
+    const response = await login.loadProfile();
+    if (response.error) {
+      logError('checkMemberStatus got error ' + response.error.kind + ' ' + String(response.error.statusCode ?? ''));
+      return MembershipStatusEnum.loggedInButNotVerified;
+    }
+    return login.state.member?.isVerified === true ? MembershipStatusEnum.loggedInAndVerified : MembershipStatusEnum.loggedInButNotVerified;
+  } catch (e) {
+    logError('checkMemberStatus got error ' + String(e));
+    return MembershipStatusEnum.loggedInButNotVerified;
+  }
+}

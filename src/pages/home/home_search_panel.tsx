@@ -1,0 +1,20 @@
+import { currentUserUid } from '../../app/analytics/analytics_context';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { SearchTableContext } from '../keyword_search/search_kinds';
+import { SearchTablePageState } from '../keyword_search/search_table_page';
+import { SearchKindChips } from '../keyword_search/search_table_page_view';
+import type { HomePageState } from './home_page_state';
+
+/** The home page's search panel: the search table in place, on the page's own keyword search. */
+export function HomeSearchPanelView({ page }: { page: HomePageState }) {
+  return (
+    <SearchKindChips
+      source="home"
+      create={() =>
+        page.makeSearchPanel(
+          (host) => new SearchTablePageState(SearchTableContext.homePage, page.keywordHolder.kind, new SearchCriteria(), page.keywordHolder, currentUserUid, host, page.viewedPosts),
+        )
+      }
+    />
+  );
+}
