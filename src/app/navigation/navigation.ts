@@ -20,8 +20,9 @@ rootNavigator.addObserver(navigationHistory);
 /** While the app runs with launch options, pages are kept under a key of their route name. */
 export const launchState = { isLaunchedWithOptions: false };
 
-export function makeRoute(page: RouteObject, optionFlag = false): AppPageRoute {
-  return AppPageRoute.init(page, { optionFlag, keyed: launchState.isLaunchedWithOptions });
+export function makeRoute(page: RouteObject, optionFlag = false, options: { slidesIn?: boolean } = {}): AppPageRoute {
+  const forwardDuration = options.slidesIn === false ? 0 : undefined;
+  return AppPageRoute.init(page, { optionFlag, keyed: launchState.isLaunchedWithOptions, forwardDuration });
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */
@@ -73,9 +74,10 @@ function waitForTop(navigator: AppNavigator, name: string): Promise<void> {
 }
 
 /** Replaces the open page with another (the launch flow's last step). */
+/** Replaces the current page, at once: a replacement is no step forward, so it does not slide. */
 export function replacePage(context: BuildContext, page: RouteObject): Promise<unknown> {
   logDebug('[Navigation] replace with ' + page.routeName);
-  return context.navigator.replaceTop(makeRoute(page));
+  return context.navigator.replaceTop(makeRoute(page, false, { slidesIn: false }));
 }
 
 export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boolean): void {
