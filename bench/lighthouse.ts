@@ -3,8 +3,8 @@
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. Build first.
 //
-//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json]
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR]
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -99,6 +99,11 @@ async function audit(origin: string, road: Road): Promise<Result> {
     });
     if (!run) throw new Error(`Lighthouse gave no result for ${road.path}`);
     const lhr = run.lhr;
+    const reportsAt = process.argv.indexOf('--reports');
+    if (reportsAt > 0 && process.argv[reportsAt + 1]) {
+      mkdirSync(process.argv[reportsAt + 1], { recursive: true });
+      writeFileSync(path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_') + '.json'), JSON.stringify(lhr));
+    }
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const values: Record<string, string> = {};
@@ -142,7 +147,9 @@ async function main(): Promise<void> {
   const gateway = await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
   const results: Result[] = [];
   try {
-    for (const road of roads) results.push(await audit(gateway.url, road));
+    const onlyAt = process.argv.indexOf('--only');
+    const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',').map((n) => n.trim())) : null;
+    for (const road of roads) if (!only || only.has(road.name)) results.push(await audit(gateway.url, road));
   } finally {
     await gateway.close();
   }

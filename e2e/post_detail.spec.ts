@@ -100,3 +100,24 @@ test('a link to a listing that is gone shows that it is gone, not an error page'
   await expect(page.getByTestId('post-detail-missing')).toContainText('此樓盤已下架');
   await expect(page.getByTestId('post-detail-failed')).toHaveCount(0);
 });
+
+test('a user who shows prices in renminbi sees the listing in yuan', async ({ page }) => {
+  const priceOf = async () => {
+    const text = (await page.getByTestId('post-detail-price').first().textContent()) ?? '';
+    return { text, amount: Number(text.replace(/[^\d.]/g, '')) };
+  };
+  await startAsNewUser(page);
+  await page.goto('/PostDetailRoute?postId=P000006');
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const hkd = await priceOf();
+  expect(hkd.text).toMatch(/^\$/);
+
+  await page.evaluate(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_cny')));
+  await page.reload();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const cny = await priceOf();
+  expect(cny.text).toMatch(/^¥/);
+  // The configured rate is 1.08 Hong Kong dollars a yuan; the figures are rounded for showing.
+  expect(hkd.amount / cny.amount).toBeGreaterThan(1.04);
+  expect(hkd.amount / cny.amount).toBeLessThan(1.12);
+});

@@ -2,6 +2,7 @@
 // listing route reads besides its own, the "fields" projection, and the estate, new-development
 // and transaction lists of the other tabs.
 
+import { inCurrency, readCurrencyDivisor, type MoneyKeys } from './currency';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from './context';
 import { BadRequest, queryOf, readChoice, readList, readNumber, readPaging, readLanguage, readText, type Language, type Query } from './request_input';
@@ -495,6 +496,9 @@ function memorialJson(row: MemorialRow, data: SampleData, language: Language): R
   };
 }
 
+/** The money of a deal's answer. */
+const dealMoneyKeys: MoneyKeys = { whole: ['consideration', 'saleableAreaUnitPrice', 'grossAreaUnitPrice', 'saleableAreaUnitPriceMeter', 'grossAreaUnitPriceMeter'] };
+
 function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   const ids = readList(query, 'locationId');
   const keyword = readText(query, 'addressText')?.trim().toLowerCase() ?? '';
@@ -571,8 +575,8 @@ export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayCo
     const paging = readPaging(query);
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);
-    readText(query, 'currencyUnit');
-    return sendListPage(reply, searchMemorials(ctx.data, query), paging, (row) => projectFields(memorialJson(row, ctx.data, language), fields));
+    const divisor = readCurrencyDivisor(query);
+    return sendListPage(reply, searchMemorials(ctx.data, query), paging, (row) => projectFields(inCurrency(memorialJson(row, ctx.data, language), divisor, dealMoneyKeys), fields));
   });
 }
 

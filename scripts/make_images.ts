@@ -585,8 +585,10 @@ write('setting.png', disc(72, [0, 0, 0, 0], (u, v) => {
 write('new.png', roundRect(48, 24, 8, red, null));
 write('app_main_page_promote_banner.png', wide(780, 72, [1, 160, 187, 255], [2, 114, 186, 255], glyphs.house));
 
-// The gateway's banner pictures (1120 x 410) and popup pictures (1242 x 2208), each in its own colours
-// with a large mark, so that a user tells one banner from the next.
+// The gateway's banner pictures (the 1120 x 410 shape, drawn 720 wide: a phone shows them about 390
+// points wide at under two pixels a point, so more pixels are only more bytes) and popup pictures
+// (the 1242 x 2208 shape), each in its own colours with a large mark, so that a user tells one banner
+// from the next.
 const bannerDir = path.join(samplePhotos, 'banners');
 mkdirSync(bannerDir, { recursive: true });
 const bannerLooks: readonly { name: string; from: Pixel; to: Pixel; glyph: Glyph }[] = [
@@ -609,7 +611,7 @@ function banner(width: number, height: number, look: (typeof bannerLooks)[number
   });
 }
 for (const look of bannerLooks) {
-  writeFileSync(path.join(bannerDir, `${look.name}.png`), banner(1120, 410, look));
+  writeFileSync(path.join(bannerDir, `${look.name}.png`), banner(720, 264, look));
   writeFileSync(path.join(bannerDir, `popup_${look.name}.png`), banner(621, 1104, look));
 }
 console.log('home pictures written to', images, 'and', bannerDir);

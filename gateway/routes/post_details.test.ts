@@ -109,3 +109,48 @@ describe('listing pictures', () => {
     expect(new Set(['P000002-M2.jpg', 'P000002-M3.jpg', 'P000002-M4.jpg'].map(mediaPictureFile)).size).toBeGreaterThan(1);
   });
 });
+
+describe('listings in the currency the app shows', () => {
+  // The app writes the chosen currency's prefix before the figures it is sent, so yuan must come as yuan.
+  const ratio = 1.08;
+
+  it('answers one listing and a search in yuan for "currencyUnit" CNY, and in dollars for HKD or none', async () => {
+    let cut: any = null;
+    for (let n = 1; n < 60 && !cut; n++) {
+      const post = await listing('P' + String(n).padStart(6, '0'));
+      if (post.priceLogs.length > 0 && post.agreementType === '3') cut = post;
+    }
+    expect(cut).not.toBeNull();
+    const hkd = (await get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=HKD`)).body.results[0];
+    expect(hkd.price).toBe(cut.price);
+    const { status, body } = await get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=CNY`);
+    expect(status).toBe(200);
+    const cny = body.results[0];
+    for (const key of ['price', 'marketPrice', 'unitPrice', 'unitPriceMeter', 'grossAreaUnitPrice']) expect(cny[key]).toBe(Math.round(cut[key] / ratio));
+    expect(cny.priceLogs[0].priceOld).toBe(Math.round(cut.priceLogs[0].priceOld / ratio));
+    expect(cny.priceLogs[0].priceChangedRatio).toBe(cut.priceLogs[0].priceChangedRatio);
+    expect(cny.saleableArea).toBe(cut.saleableArea);
+    // The shared answer is not changed by a yuan request.
+    expect((await listing(cut.postId)).price).toBe(cut.price);
+
+    const search = (await get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5&currencyUnit=CNY`)).body.results;
+    const plain = (await get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5`)).body.results;
+    expect(search.map((p: any) => p.postId)).toEqual(plain.map((p: any) => p.postId));
+    expect(search.map((p: any) => p.price)).toEqual(plain.map((p: any) => Math.round(p.price / ratio)));
+  });
+
+  it('answers the recent deals in yuan too', async () => {
+    const path = '/nvLandRegistry/v1/information/memorials?agreementType=sale&dataSource=all&limit=5&language=EN';
+    const plain = (await get(path)).body.results;
+    const cny = (await get(path + '&currencyUnit=CNY')).body.results;
+    expect(plain.length).toBeGreaterThan(0);
+    expect(cny.map((d: any) => d.consideration)).toEqual(plain.map((d: any) => Math.round(d.consideration / ratio)));
+    expect(cny.map((d: any) => d.saleableAreaUnitPrice)).toEqual(plain.map((d: any) => Math.round(d.saleableAreaUnitPrice / ratio)));
+  });
+
+  it('refuses a currency it does not know', async () => {
+    const { status, body } = await get('/nvPost/v3/Posts/P000001?currencyUnit=USD');
+    expect(status).toBe(400);
+    expect(body.code).toBeTruthy();
+  });
+});

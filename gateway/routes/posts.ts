@@ -8,6 +8,7 @@ import type { Listing, SampleAttachment, SampleData, Trilingual } from '../sampl
 import { areaUnitScale, listingSearchFilter, matchesEveryListing, projectFields, readFieldsProjection } from '../listing_search';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets, locationTagFilter, regionId, territoryRootId } from '../location_tree';
 import { attachmentJson, listingAgreementId } from '../listing_records';
+import { inCurrency, readCurrencyDivisor, type MoneyKeys } from '../currency';
 
 const sqftToSqm = 0.09290304;
 
@@ -458,6 +459,19 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
   return json;
 }
 
+/** The money of a listing's answer. */
+const listingMoneyKeys: MoneyKeys = {
+  whole: [
+    'price', 'marketPrice', 'landPremiumPrice', 'f3Price', 'f5Price',
+    'unitPrice', 'unitPriceMeter', 'grossAreaUnitPrice', 'grossAreaUnitPriceMeter',
+    'landPremiumSaleableAreaUnitPrice', 'landPremiumSaleableAreaUnitPriceMeter', 'landPremiumGrossAreaUnitPrice', 'landPremiumGrossAreaUnitPriceMeter',
+    'f3SaleableAreaUnitPrice', 'f3SaleableAreaUnitPriceMeter', 'f3GrossAreaUnitPrice', 'f3GrossAreaUnitPriceMeter',
+  ],
+  // The per-area rents of the alternative price keep their cents.
+  fine: ['f5SaleableAreaUnitPrice', 'f5SaleableAreaUnitPriceMeter', 'f5GrossAreaUnitPrice', 'f5GrossAreaUnitPriceMeter'],
+  lists: { priceLogs: ['priceOld', 'priceNew', 'priceChanged'] },
+};
+
 /** The sample listing of an id, with its answer record in a language; null for an unknown id. */
 export function postAnswer(data: SampleData, postId: string, language: Language): Record<string, unknown> | null {
   const row = postIndex(data).byId.get(postId);
@@ -473,13 +487,16 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const language = readLanguage(query);
     if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => searchPosts(ctx.data, q).map((r) => r.pathIds)) });
     const fields = readFieldsProjection(query);
-    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(postJson(row, language), fields));
+    const divisor = readCurrencyDivisor(query);
+    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(inCurrency(postJson(row, language), divisor, listingMoneyKeys), fields));
   });
 
   api.get<{ Params: { postId: string } }>('/nvPost/v3/Posts/:postId', async (request, reply) => {
-    const language = readLanguage(queryOf(request));
+    const query = queryOf(request);
+    const language = readLanguage(query);
+    const divisor = readCurrencyDivisor(query);
     const row = postIndex(ctx.data).byId.get(request.params.postId);
-    return sendSingleItem(reply, row ? postJson(row, language) : null, `Listing ${request.params.postId}`);
+    return sendSingleItem(reply, row ? inCurrency(postJson(row, language), divisor, listingMoneyKeys) : null, `Listing ${request.params.postId}`);
   });
 }
 

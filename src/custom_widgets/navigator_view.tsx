@@ -91,7 +91,7 @@ export function NavigatorView({
         ...routes.map((route, i) => {
           const isTop = i === topIndex;
           // Only the top page and the one under it stay drawn; the rest keep their state but not their layout.
-          const entering = isTop && (state.transition === 'push' || state.transition === 'replace');
+          const entering = isTop && route.forwardDuration > 0 && (state.transition === 'push' || state.transition === 'replace');
           const drawnBelow = !isTop && i >= drawnFrom;
           const cls = [
             'nv-route',

@@ -86,12 +86,13 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     return;
   }
   const historySync = new HistorySync(rootNavigator(), history);
-  const routes = historySync.restoredRoutes(root, (p) => makeRoute(p));
+  // The pages of the address or the history entry appear at once: the user asked for no step.
+  const routes = historySync.restoredRoutes(root, (p) => makeRoute(p, false, { slidesIn: false }));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
     const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
     const page = name ? rebuildRoute(name, query) : null;
-    if (page) routes.push(makeRoute(page));
+    if (page) routes.push(makeRoute(page, false, { slidesIn: false }));
   }
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
@@ -100,9 +101,13 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const sync = historySync;
   const afterStartup = import('./after_startup');
   afterStartup.catch(() => {});
+  // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
+  // a loading boundary, whose reveal React holds back for a while.
+  const aboveCode = Promise.all(above.map((r) => (routeViews.get(r.name) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined)));
   void initialize()
     .catch(() => {})
     .then(async () => {
+      await aboveCode;
       if (appRootState().firstCompletionHandled) return;
       appRootState().firstCompletionHandled = true;
       for (const r of above) void rootNavigator().push(r);

@@ -3,7 +3,7 @@ import { MemoryHistory } from '../../platform/browser_history';
 import { captureLogs } from '../log_test_support';
 import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
 import { HistorySync } from './history_sync';
-import { launchState, makeRoute, navigateTo, pushPage, type BuildContext } from './navigation';
+import { launchState, makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from './navigation';
 import { RouteObject, registerRouteFactory } from './route_object';
 
 class RootRoute extends RouteObject {
@@ -50,6 +50,18 @@ function setup(history?: MemoryHistory) {
 
 const names = (n: AppNavigator) => n.routes.map((r) => r.name);
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('replacePage', () => {
+  it('replaces the top page at once, while an opened page slides in', async () => {
+    const { navigator, context } = setup();
+    void navigateTo(context, new PostDetailRoute('1'));
+    expect(navigator.top?.forwardDuration).toBe(400);
+    void replacePage(context, new PostDetailRoute('2'));
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    expect(navigator.top?.forwardDuration).toBe(0);
+    expect(navigator.state.transition).toBe('replace');
+  });
+});
 
 describe('navigateTo and pushPage', () => {
   it('without a context writes an error line and opens nothing', async () => {

@@ -28,8 +28,9 @@ export function launchState(): { isLaunchedWithOptions: boolean } {
   return appServices().shell.launch;
 }
 
-export function makeRoute(page: RouteObject, optionFlag = false): AppPageRoute {
-  return AppPageRoute.init(page, { optionFlag, keyed: launchState().isLaunchedWithOptions });
+export function makeRoute(page: RouteObject, optionFlag = false, options: { slidesIn?: boolean } = {}): AppPageRoute {
+  const forwardDuration = options.slidesIn === false ? 0 : undefined;
+  return AppPageRoute.init(page, { optionFlag, keyed: launchState().isLaunchedWithOptions, forwardDuration });
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */
@@ -81,9 +82,10 @@ function waitForTop(navigator: AppNavigator, name: string): Promise<void> {
 }
 
 /** Replaces the open page with another (the launch flow's last step). */
+/** Replaces the current page, at once: a replacement is no step forward, so it does not slide. */
 export function replacePage(context: BuildContext, page: RouteObject): Promise<unknown> {
   logDebug('[Navigation] replace with ' + page.routeName);
-  return context.navigator.replaceTop(makeRoute(page));
+  return context.navigator.replaceTop(makeRoute(page, false, { slidesIn: false }));
 }
 
 export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boolean): void {

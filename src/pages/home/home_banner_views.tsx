@@ -152,7 +152,8 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
     <div data-testid="home-event-banner">
       {url ? (
         <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(context, first.record)}>
-          <img src={assetUrl(url)} alt="" />
+          {/* Often the largest picture of the first screen: it asks for its bytes before the ones further down. */}
+          <img src={assetUrl(url)} alt="" fetchPriority="high" />
         </button>
       ) : null}
       <div className="nv-home-divider" />

@@ -103,18 +103,23 @@ export const AssetJsonReader = {
   /** The remote railway tree, then the three railway assets. */
   async loadMtrLists(assets: AssetBundle): Promise<void> {
     AssetJsonReader.remoteMtrTree = guarded(() => collectionOf(cachedObject(UserDefaultsKey.mtrRemoteConfigKey), MtrObject));
-    for (const language of ['HK', 'CN', 'EN'] as const) {
-      AssetJsonReader.mtrTrees[language] = await guardedAsync(async () => collectionOf(await assetObject(assets, mtrAssetPaths[language]), MtrObject));
-    }
+    // The three files come together: start-up waits for this step, and one after another is three waits.
+    await Promise.all(
+      (['HK', 'CN', 'EN'] as const).map(async (language) => {
+        AssetJsonReader.mtrTrees[language] = await guardedAsync(async () => collectionOf(await assetObject(assets, mtrAssetPaths[language]), MtrObject));
+      }),
+    );
   },
 
   /** The three school-net assets. */
   async loadSchoolNetLists(assets: AssetBundle): Promise<void> {
-    for (const language of ['HK', 'CN', 'EN'] as const) {
-      AssetJsonReader.schoolNetTrees[language] = await guardedAsync(async () =>
-        collectionOf(await assetObject(assets, schoolNetAssetPaths[language]), SchoolNetAssetRecord),
-      );
-    }
+    await Promise.all(
+      (['HK', 'CN', 'EN'] as const).map(async (language) => {
+        AssetJsonReader.schoolNetTrees[language] = await guardedAsync(async () =>
+          collectionOf(await assetObject(assets, schoolNetAssetPaths[language]), SchoolNetAssetRecord),
+        );
+      }),
+    );
   },
 
   /** The hospital clusters cached from remote configuration; empty until a later start has cached them. */
