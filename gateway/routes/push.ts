@@ -2,7 +2,8 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
-import { BadRequest, bodyObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { latestTopicMessage, topicMessageJson } from '../store/subscription_message_store';
 import { sendError } from '../replies';
 import { subscribedListings } from '../listing_lookup';
 import { sendListPage } from '../replies';
@@ -14,6 +15,7 @@ import {
   deliveryHashOf,
   deviceRecord,
   isKnownRegistration,
+  memberTopicKinds,
   memberTopicRecord,
   queueMessage,
   subscribeTopic,
@@ -190,6 +192,13 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
     const record = memberTopicRecord(ctx.db, userId);
     if (!record) return reply.code(204).send();
+    // Each followed topic carries its newest message, by which the app tells read from unread.
+    for (const kind of memberTopicKinds) {
+      for (const [topic, value] of Object.entries(record[kind] ?? {})) {
+        const latest = latestTopicMessage(ctx.db, kind, topic);
+        if (latest) record[kind][topic] = { ...(isPlainObject(value) ? value : {}), latestMessage: topicMessageJson(latest) };
+      }
+    }
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
   });
 }
