@@ -325,4 +325,19 @@ describe('subscription topic messages', () => {
     expect((await publish({ type: 'post', id: 'P000004', title: 'x', content: 'y' }, 'wrong-admin-key')).status).toBe(401);
     expect((await publish({ type: 'post', id: 'P000004', title: '', content: 'y' })).status).toBe(400);
   });
+
+  it('a followed place carries its names; an unknown place cannot be followed', async () => {
+    const member = await signIn();
+    const estates = await call('GET', '/nvLocation/v4/Locations?locationType=Estate&limit=1');
+    const estate = (estates.body?.results?.[0] ?? null) as { locationId: string; displayText: string } | null;
+    const place = (id: string) => call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'location', id, action: 'subscribe' } });
+    expect((await place('no-such-place')).status).toBe(404);
+    expect(estate).not.toBeNull();
+    expect((await place(estate!.locationId)).status).toBe(204);
+    const topics = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}`, { token: member.token });
+    const value = topics.body!.results[0].location[estate!.locationId];
+    expect(value).toMatchObject({ type: 'location', topicId: estate!.locationId });
+    expect(value.displayNames.hk).toBe(value.displayName);
+    expect(value.latestMessage).toBeUndefined();
+  });
 });

@@ -26,6 +26,7 @@ import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds
 import { addTopicMessage, topicMessageJson, topicMessages, type MessageForm } from '../store/subscription_message_store';
 import { startSession } from '../sessions';
 import { listingJsonById } from '../listing_lookup';
+import { locationPathNames } from '../location_tree';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -272,6 +273,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const action = body['action'];
     if (action !== 'subscribe' && action !== 'unsubscribe') throw new BadRequest('"action" must be "subscribe" or "unsubscribe"', 'InvalidParameter');
     if (kind === 'post' && action === 'subscribe' && listingJsonById(ctx.data, id, 'HK') === null) return sendError(reply, 404, 'NotFound', `Listing ${id} not found`);
+    if (kind === 'location' && action === 'subscribe' && locationPathNames(ctx.data, id) === null) return sendError(reply, 404, 'NotFound', `Location ${id} not found`);
     if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id, { subscribedAt: Date.now() });
     else removeMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id);
     return reply.code(204).send();

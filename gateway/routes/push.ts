@@ -4,6 +4,7 @@ import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
 import { latestTopicMessage, topicMessageJson } from '../store/subscription_message_store';
+import { locationPathNames } from '../location_tree';
 import { sendError } from '../replies';
 import { subscribedListings } from '../listing_lookup';
 import { sendListPage } from '../replies';
@@ -195,8 +196,16 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     // Each followed topic carries its newest message, by which the app tells read from unread.
     for (const kind of memberTopicKinds) {
       for (const [topic, value] of Object.entries(record[kind] ?? {})) {
+        const topicValue: Record<string, unknown> = { ...(isPlainObject(value) ? value : {}), type: kind, topicId: topic };
+        // A place is shown by its name and the names above it.
+        const path = kind === 'location' ? locationPathNames(ctx.data, topic) : null;
+        if (path) {
+          const name = path[path.length - 1];
+          Object.assign(topicValue, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
+        }
         const latest = latestTopicMessage(ctx.db, kind, topic);
-        if (latest) record[kind][topic] = { ...(isPlainObject(value) ? value : {}), latestMessage: topicMessageJson(latest) };
+        if (latest) topicValue.latestMessage = topicMessageJson(latest);
+        record[kind][topic] = topicValue;
       }
     }
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
