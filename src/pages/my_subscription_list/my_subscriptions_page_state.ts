@@ -59,10 +59,26 @@ export class MySubscriptionsPageState extends RouteAwarePage {
     if (context && target.id !== '') void navigateTo(context, new SubscriptionMessageListRoute(target.kind as SubscriptionTopicKind, target.id));
   }
 
-  async load(): Promise<void> {
-    if (!isMemberSignedIn()) return;
-    const response = await loadUserSubscriptions(this.posts, 'both');
-    this.errorText.value = response.error ? translate('global_common_error_msg') : null;
+  private loading: Promise<void> | null = null;
+  private loadAgain = false;
+
+  /** Loads the followed listings; a call during a load runs once more after it, so two answers never add up. */
+  load(): Promise<void> {
+    if (this.loading) {
+      this.loadAgain = true;
+      return this.loading;
+    }
+    this.loading = (async () => {
+      do {
+        this.loadAgain = false;
+        if (!isMemberSignedIn()) return;
+        const response = await loadUserSubscriptions(this.posts, 'both');
+        this.errorText.value = response.error ? translate('global_common_error_msg') : null;
+      } while (this.loadAgain);
+    })().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   open(cell: unknown): void {
