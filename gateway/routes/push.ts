@@ -196,16 +196,17 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     // Each followed topic carries its newest message, by which the app tells read from unread.
     for (const kind of memberTopicKinds) {
       for (const [topic, value] of Object.entries(record[kind] ?? {})) {
-        const topicValue: Record<string, unknown> = { ...(isPlainObject(value) ? value : {}), type: kind, topicId: topic };
+        const extra: Record<string, unknown> = {};
         // A place is shown by its name and the names above it.
         const path = kind === 'location' ? locationPathNames(ctx.data, topic) : null;
         if (path) {
           const name = path[path.length - 1];
-          Object.assign(topicValue, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
+          Object.assign(extra, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
         }
         const latest = latestTopicMessage(ctx.db, kind, topic);
-        if (latest) topicValue.latestMessage = topicMessageJson(latest);
-        record[kind][topic] = topicValue;
+        if (latest) extra.latestMessage = topicMessageJson(latest);
+        // A topic with nothing to add keeps its stored value as it is.
+        if (Object.keys(extra).length > 0) record[kind][topic] = { ...(isPlainObject(value) ? value : {}), type: kind, topicId: topic, ...extra };
       }
     }
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
