@@ -41,3 +41,26 @@ export async function skipListHints(page: Page) {
     localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
   });
 }
+
+export const devSubscriptionKey = 'dev-gateway-subscription-key';
+export const devAdminKey = 'dev-gateway-admin-key';
+
+/** The code the gateway keeps for the number outside production; the app itself never sees it. */
+export async function pendingCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get('/cloud/auth/v1/phone/code/pending?phoneNumber=' + encodeURIComponent(phone), {
+    headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey, 'X-Gateway-Admin-Key': devAdminKey },
+  });
+  expect(r.status()).toBe(200);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** Signs in on the login page with a Hong Kong number and the code the gateway sent. */
+export async function signInByPhone(page: Page, digits: string): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-phone').fill(digits);
+  await page.getByTestId('login-send-code').click();
+  await expect(page.getByTestId('login-code-sent')).toContainText('+852' + digits);
+  const code = await pendingCode(page, '+852' + digits);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-verify').click();
+}

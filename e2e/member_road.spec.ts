@@ -1,30 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome, signInByPhone } from './app_support';
 
 // The member road as a new user takes it: register by phone, set the area unit, save a search
 // and run it, view listings, subscribe to one; then sign out, sign in again and find it all.
-
-const subscriptionKey = 'dev-gateway-subscription-key';
-const adminKey = 'dev-gateway-admin-key';
-
-/** The code the gateway keeps for the number outside production; the app itself never sees it. */
-async function pendingCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get('/cloud/auth/v1/phone/code/pending?phoneNumber=' + encodeURIComponent(phone), {
-    headers: { 'Ocp-Apim-Subscription-Key': subscriptionKey, 'X-Gateway-Admin-Key': adminKey },
-  });
-  expect(r.status()).toBe(200);
-  return ((await r.json()) as { code: string }).code;
-}
-
-async function signInByPhone(page: Page, digits: string): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(digits);
-  await page.getByTestId('login-send-code').click();
-  await expect(page.getByTestId('login-code-sent')).toContainText('+852' + digits);
-  const code = await pendingCode(page, '+852' + digits);
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-verify').click();
-}
 
 async function backToHome(page: Page): Promise<void> {
   for (let i = 0; i < 8 && !(await page.getByTestId('home-page').isVisible()); i++) {

@@ -98,6 +98,11 @@ export function childLocations(data: SampleData, locationId: string): readonly T
   return tree(data).get(locationId)?.children ?? [];
 }
 
+/** The names of a place from all of Hong Kong down to it; null for an unknown place. */
+export function locationPathNames(data: SampleData, locationId: string): readonly Trilingual[] | null {
+  return tree(data).get(locationId)?.pathNames ?? null;
+}
+
 /** The places under a location id (the id itself included), for the listing filters. */
 export function treePathIds(data: SampleData, locationId: string): readonly string[] {
   return tree(data).get(locationId)?.pathIds ?? [];

@@ -285,3 +285,59 @@ describe('member records', () => {
     expect(await list('both')).toEqual([rent, sale]);
   });
 });
+
+describe('subscription topic messages', () => {
+  const publish = (body: Record<string, unknown>, admin = adminKey) => call('POST', '/fb/subscriptions/messages', { body, headers: { 'X-Gateway-Admin-Key': admin } });
+  const follow = (m: { uid: string; token: string }, id: string) =>
+    call('POST', '/fb/subscriptions/subscriptions', { token: m.token, body: { user_id: m.uid, type: 'post', id, action: 'subscribe' } });
+
+  it('a follower reads a topic newest first, by agreement and time; the topic record carries its newest message', async () => {
+    const member = await signIn();
+    await follow(member, 'P000003');
+    expect((await publish({ type: 'post', id: 'P000003', title: 'Price cut', content: 'now 6.8M', form: 'form3' })).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 5));
+    const second = await publish({ type: 'post', id: 'P000003', title: 'Rent offered', content: '18K a month', form: 'form5' });
+    const [newestId] = Object.keys(second.body!);
+    const read = (q: string) => call('GET', '/fb/subscriptions/messages?type=post&id=P000003' + q, { token: member.token });
+    const all = await read('&orderBy=DESC&limit=10');
+    expect(all.status).toBe(200);
+    expect(all.body!.results.map((e: any) => Object.values(e)[0]).map((m: any) => m.title)).toEqual(['Rent offered', 'Price cut']);
+    expect((await read('&contains=form3')).body!.results.map((e: any) => (Object.values(e)[0] as any).title)).toEqual(['Price cut']);
+    const newestTime = (Object.values(second.body!)[0] as any).createdate as number;
+    expect((await read('&endDate=' + (newestTime - 1))).body!.results).toHaveLength(1);
+    expect((await read('&limit=1')).body!.results).toHaveLength(1);
+    const topics = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}`, { token: member.token });
+    expect(Object.keys(topics.body!.results[0].post.P000003.latestMessage)).toEqual([newestId]);
+    expect(topics.body!.results[0].post.P000003.latestMessage[newestId].createdate).toBe(newestTime);
+  });
+
+  it('only a follower with a valid token reads a topic; only the admin key posts one', async () => {
+    const member = await signIn();
+    const other = await signIn();
+    await follow(member, 'P000004');
+    await publish({ type: 'post', id: 'P000004', title: 'Sold', content: 'gone', form: 'form3' });
+    const route = '/fb/subscriptions/messages?type=post&id=P000004';
+    expect((await call('GET', route, { token: other.token })).status).toBe(403);
+    expect((await call('GET', route)).status).toBe(401);
+    expect((await call('GET', route, { token: member.token + 'x' })).status).toBe(401);
+    expect((await call('GET', '/fb/subscriptions/messages?type=shop&id=P000004', { token: member.token })).status).toBe(400);
+    expect((await call('GET', route + '&contains=form9', { token: member.token })).status).toBe(400);
+    expect((await publish({ type: 'post', id: 'P000004', title: 'x', content: 'y' }, 'wrong-admin-key')).status).toBe(401);
+    expect((await publish({ type: 'post', id: 'P000004', title: '', content: 'y' })).status).toBe(400);
+  });
+
+  it('a followed place carries its names; an unknown place cannot be followed', async () => {
+    const member = await signIn();
+    const estates = await call('GET', '/nvLocation/v4/Locations?locationType=Estate&limit=1');
+    const estate = (estates.body?.results?.[0] ?? null) as { locationId: string; displayText: string } | null;
+    const place = (id: string) => call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'location', id, action: 'subscribe' } });
+    expect((await place('no-such-place')).status).toBe(404);
+    expect(estate).not.toBeNull();
+    expect((await place(estate!.locationId)).status).toBe(204);
+    const topics = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}`, { token: member.token });
+    const value = topics.body!.results[0].location[estate!.locationId];
+    expect(value).toMatchObject({ type: 'location', topicId: estate!.locationId });
+    expect(value.displayNames.hk).toBe(value.displayName);
+    expect(value.latestMessage).toBeUndefined();
+  });
+});

@@ -22,9 +22,11 @@ import {
   type SavedCriteria,
   type StoredProfile,
 } from '../store/member_store';
-import { removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../store/push_store';
+import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../store/push_store';
+import { addTopicMessage, topicMessageJson, topicMessages, type MessageForm } from '../store/subscription_message_store';
 import { startSession } from '../sessions';
 import { listingJsonById } from '../listing_lookup';
+import { locationPathNames } from '../location_tree';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -39,6 +41,7 @@ export const memberPaths = {
   savedCriteria: '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
   searchHistory: '/fb/searchHistory/searchHistoryV2',
   subscriptions: '/fb/subscriptions/subscriptions',
+  subscriptionMessages: '/fb/subscriptions/messages',
 } as const;
 
 const phonePattern = /^\+[1-9]\d{6,14}$/;
@@ -65,6 +68,11 @@ function codeLine(phone: string, code: string): void {
 }
 
 /** A member who signed in by phone; anonymous users have no member records. Answers 401/403 and gives null otherwise. */
+function readTopicKind(value: unknown): MemberTopicKind {
+  if (typeof value !== 'string' || !(memberTopicKinds as readonly string[]).includes(value)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
+  return value as MemberTopicKind;
+}
+
 function requirePhoneMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
   const claims = requireMember(request, reply, ctx, namedUid);
   if (!claims) return null;
@@ -265,9 +273,54 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const action = body['action'];
     if (action !== 'subscribe' && action !== 'unsubscribe') throw new BadRequest('"action" must be "subscribe" or "unsubscribe"', 'InvalidParameter');
     if (kind === 'post' && action === 'subscribe' && listingJsonById(ctx.data, id, 'HK') === null) return sendError(reply, 404, 'NotFound', `Listing ${id} not found`);
+    if (kind === 'location' && action === 'subscribe' && locationPathNames(ctx.data, id) === null) return sendError(reply, 404, 'NotFound', `Location ${id} not found`);
     if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id, { subscribedAt: Date.now() });
     else removeMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id);
     return reply.code(204).send();
   });
+
+  // The messages of one followed topic, newest first; only a follower of the topic reads them.
+  api.get(memberPaths.subscriptionMessages, async (request, reply) => {
+    const claims = requirePhoneMember(request, reply, ctx);
+    if (!claims) return reply;
+    const query = queryOf(request);
+    const kind = readTopicKind(readText(query, 'type'));
+    const id = readText(query, 'id');
+    if (id === null || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
+    if (!memberTopicsOfKind(ctx.db, claims.uid, kind).includes(id)) return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this topic.');
+    const contains = readText(query, 'contains')?.trim() ?? '';
+    if (contains !== '' && contains !== 'form3' && contains !== 'form5') throw new BadRequest('"contains" must be "form3" or "form5"', 'InvalidParameter');
+    const messages = topicMessages(ctx.db, kind, id, {
+      startDate: readInteger(query, 'startDate', { min: 0 }),
+      endDate: readInteger(query, 'endDate', { min: 0 }),
+      form: contains === '' ? null : (contains as MessageForm),
+      limit: readInteger(query, 'limit', { min: 1, max: 99 }) ?? 10,
+    });
+    reply.header('cache-control', 'no-store');
+    return { results: messages.map(topicMessageJson) };
+  });
+
+  if (servesAdminRoutes(ctx)) {
+    // Outside production a topic's message is posted here, as the back end would on a change.
+    api.post(memberPaths.subscriptionMessages, async (request, reply) => {
+      if (!requireAdmin(request, reply, ctx)) return reply;
+      const body = bodyObject(request.body);
+      const kind = readTopicKind(body['type']);
+      const id = body['id'];
+      if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
+      const form = body['form'] ?? 'form3';
+      if (form !== 'form3' && form !== 'form5') throw new BadRequest('"form" must be "form3" or "form5"', 'InvalidParameter');
+      const message = addTopicMessage(ctx.db, {
+        kind,
+        topic: id,
+        form,
+        title: shortText(body, 'title', 200),
+        content: shortText(body, 'content', 2000),
+        entityType: kind,
+        entityId: id,
+      });
+      return topicMessageJson(message);
+    });
+  }
 }
 

@@ -2,7 +2,9 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
-import { BadRequest, bodyObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { latestTopicMessage, topicMessageJson } from '../store/subscription_message_store';
+import { locationPathNames } from '../location_tree';
 import { sendError } from '../replies';
 import { subscribedListings } from '../listing_lookup';
 import { sendListPage } from '../replies';
@@ -14,6 +16,7 @@ import {
   deliveryHashOf,
   deviceRecord,
   isKnownRegistration,
+  memberTopicKinds,
   memberTopicRecord,
   queueMessage,
   subscribeTopic,
@@ -190,6 +193,22 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
     const record = memberTopicRecord(ctx.db, userId);
     if (!record) return reply.code(204).send();
+    // Each followed topic carries its newest message, by which the app tells read from unread.
+    for (const kind of memberTopicKinds) {
+      for (const [topic, value] of Object.entries(record[kind] ?? {})) {
+        const extra: Record<string, unknown> = {};
+        // A place is shown by its name and the names above it.
+        const path = kind === 'location' ? locationPathNames(ctx.data, topic) : null;
+        if (path) {
+          const name = path[path.length - 1];
+          Object.assign(extra, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
+        }
+        const latest = latestTopicMessage(ctx.db, kind, topic);
+        if (latest) extra.latestMessage = topicMessageJson(latest);
+        // A topic with nothing to add keeps its stored value as it is.
+        if (Object.keys(extra).length > 0) record[kind][topic] = { ...(isPlainObject(value) ? value : {}), type: kind, topicId: topic, ...extra };
+      }
+    }
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
   });
 }

@@ -210,6 +210,24 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX saved_criteria_by_user ON saved_criteria (user_id, id);
     `,
   },
+  {
+    version: 802,
+    about: 'messages of the subscription topics',
+    sql: `
+      CREATE TABLE subscription_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        topic TEXT NOT NULL,
+        form TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        entity_type TEXT NOT NULL,
+        entity_id TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX subscription_messages_by_topic ON subscription_messages (kind, topic, created_at);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

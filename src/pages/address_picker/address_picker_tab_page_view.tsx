@@ -16,6 +16,10 @@ import { logDebug } from '../../util/log';
 import { endLevelListHas } from './address_picker_config';
 import type { AddressPickerHolder } from './address_picker_holder';
 import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading } from './address_picker_tab_holder';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { MessagingService } from '../../app/push/messaging_service';
+import { NvEventsEnum } from '../../models/enums/nv_events_enum';
+import { SubscribeButton } from '../my_subscription_list/subscribe_button';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -130,6 +134,23 @@ export function subLevelButtonKey(node: AddressPickerNode, context: string): str
   return null;
 }
 
+/** Estates, phases and buildings can be followed from their row; the enquiry form's picker only picks. */
+export function showsSubscriptionBell(node: AddressPickerNode, dataKind: TreeEntityClassEnum, context: string): boolean {
+  if (context === 'enquiryForm') return false;
+  if (dataKind !== TreeEntityClassEnum.location && dataKind !== TreeEntityClassEnum.locationV3) return false;
+  const location = node.location();
+  if (!location || node.isShowAllItem) return false;
+  return location.isEstateLevel() || location.isPhase() || location.isBuildingLevel();
+}
+
+/** The first follow of a location is counted; letting go of one is not. */
+export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'> = MessagingService.instance): void {
+  const location = node.location();
+  const id = location?.locationId ?? '';
+  if (messaging.isSubscribedTo(id)) return;
+  new AnalyticsEventRecord(NvEventsEnum.APP_Subscribe_location_topic, location?.displayText ?? '', { Location: id }).send();
+}
+
 function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {
   const isLocation = dataKind === TreeEntityClassEnum.location || dataKind === TreeEntityClassEnum.locationV3;
   const group = isGroupRow(node, dataKind);
@@ -210,6 +231,11 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
           >
             {translate(subKey)}
           </button>
+        ) : null}
+        {showsSubscriptionBell(node, dataKind, context) ? (
+          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
+            <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(node)} />
+          </span>
         ) : null}
         <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>
           {showDot ? <span data-testid="selected-below-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: colours.accent }} /> : null}

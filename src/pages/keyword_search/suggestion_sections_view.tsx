@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { format } from 'date-fns';
 import { translate } from '../../app/localization/translate';
 import { definedRoutes } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
@@ -31,7 +30,6 @@ import { SearchHistoryCellDisplayObject } from '../../models/firebase/search_his
 import { SearchHistoryInfoCellDisplayObject } from '../../models/firebase/search_history/search_history_info_cell_display_object';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { logDebug } from '../../util/log';
-import { agentDetailRoute } from '../agent_detail/routes';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
@@ -40,7 +38,13 @@ import { tagFacetValue } from '../main_list/main_list_bars';
 import { PostDetailRoute } from '../post_detail/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
 import { transactionDetailRoute } from '../transaction_detail/routes';
-import type { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { agentHasWeChat } from '../../app/contact/agent_contact';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { WeChatIdPrompt } from '../post_detail/post_comment_cell';
+import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
@@ -266,16 +270,50 @@ function openingOf(item: DisplayObject): { route: RouteObject; label: string } |
   if (item instanceof PostCellDisplayObject && model instanceof PostRecord) return { route: new PostDetailRoute(model.postId ?? ''), label: 'post' };
   if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: new MainListFeatureRoute(transactionDetailRoute, { memorial: model.memorial ?? '' }), label: 'transaction' };
   if (item instanceof DevelopmentCellDisplayObject && model instanceof DevelopmentRecord) return { route: new DevelopmentDetailRoute(String(model.developmentId ?? '')), label: 'development' };
-  if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: new MainListFeatureRoute(agentDetailRoute, { userId: model.userId ?? '' }), label: 'agent' };
+  if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: agentPageRoute(model), label: 'agent' };
   return null;
 }
 
-/** A viewed agent: name, title and branch. */
-function AgentRow({ agent }: { agent: AgentCellDisplayObject }) {
+const contactLabels: Record<AgentContactAction, string> = {
+  agent_contact_mobile: 'post_comment_call',
+  agent_contact_whatsapp: '',
+  agent_contact_wechat: 'post_comment_wechat',
+  agent_contact_more: 'post_comment_more',
+};
+
+/** A viewed agent: name, title and branch, and the call, WhatsApp, WeChat and more actions. */
+function AgentRow({ state, agent, position }: { state: SearchTablePageState; agent: AgentCellDisplayObject; position: number }) {
+  const context = useBuildContext();
+  const record = agent.obj instanceof UserRecord ? agent.obj : null;
+  const actions = agentContactActions.filter((a) => {
+    if (a === 'agent_contact_whatsapp') return isFeatureAvailable(AppFeature.whatsapp);
+    if (a === 'agent_contact_wechat') return agentHasWeChat(record);
+    return true;
+  });
   return (
     <div className="nv-st-history-row" data-testid="viewed-agent">
       <span style={appTextStyle({ size: 16, weight: 700 })}>{agent.displayName}</span>
       <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
+      {record ? (
+        <span style={{ display: 'flex', gap: 8, paddingTop: 4 }}>
+          {actions.map((action) => (
+            <button
+              key={action}
+              type="button"
+              className="nv-st-agent-action"
+              data-testid={'viewed-agent-' + action}
+              aria-label={action === 'agent_contact_whatsapp' ? 'WhatsApp' : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (onAgentContact(state, record, position, action) === 'wechat') void showAppDialog(() => <WeChatIdPrompt agent={record} />, context);
+              }}
+              onKeyDown={(e) => e.stopPropagation()}
+            >
+              {action === 'agent_contact_whatsapp' ? 'WhatsApp' : translate(contactLabels[action])}
+            </button>
+          ))}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -285,11 +323,6 @@ function openViewed(state: SearchTablePageState, opening: { route: RouteObject; 
   const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
   sendEvent(name, opening.label);
   state.open(opening.route);
-}
-
-function viewedAt(item: unknown): string {
-  const time = (item as { viewedAt?: unknown; dateCreated?: unknown }).viewedAt;
-  return typeof time === 'number' ? translate('viewed_at') + ' : ' + format(new Date(time), 'yyyy/MM/dd HH:mm') : '';
 }
 
 function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageState; kind: SearchResourceKind; holder: RecentlyViewedHolder }) {
@@ -303,10 +336,10 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
       holder={holder}
       testId="recently-viewed"
       onSeeAll={() => state.open(new RecentlyViewedPage(tab))}
-      row={(item) => {
+      row={(item, position) => {
         const display = item as DisplayObject;
         const opening = openingOf(display);
-        const at = viewedAt(display);
+        const at = viewedAtHeader(viewedAtOf(display));
         return (
           <div
             role="button"
@@ -321,8 +354,12 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
               }
             }}
           >
-            {at !== '' ? <div style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>{at}</div> : null}
-            {display instanceof AgentCellDisplayObject ? <AgentRow agent={display} /> : drawCell(cellFor(display))}
+            {at !== '' ? (
+              <div data-testid="viewed-at" style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+                {at}
+              </div>
+            ) : null}
+            {display instanceof AgentCellDisplayObject ? <AgentRow state={state} agent={display} position={position} /> : drawCell(cellFor(display))}
           </div>
         );
       }}

@@ -4,7 +4,10 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { ownedList, ownedValue } from '../../app/page_state_members';
+import { owned, ownedList, ownedValue } from '../../app/page_state_members';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { loadSubscriptionMessages, SubscriptionMessageListHolder, type SubscriptionMessagesEndpoint, type SubscriptionTopicKind } from '../../api/subscription_messages';
+import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/response/subscription_message_record';
 
 /** Member-note lists of a listing come fifteen notes a page. */
 export const memberNotePageSize = 15;
@@ -47,12 +50,38 @@ export class SavedSearchCriteriaPageState extends RouteAwarePage {
   }
 }
 
+/** What the messages page follows: a topic by its kind and id. */
+export interface SubscriptionMessageTopic {
+  id: string;
+  kind: SubscriptionTopicKind;
+}
+
+const messageMapping = reflectedMapping(SubscriptionMessageRecord);
+
+/** The messages of one followed topic, sale or rent, newest first; opening them marks the topic read. */
 export class SubscriptionMessageListPageState extends RouteAwarePage {
-  readonly messages = ownedList(this, subscriptionMessagesEndpoint());
+  readonly messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint() as SubscriptionMessagesEndpoint, (m) => m.createdate));
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
 
-  constructor() {
+  constructor(
+    readonly topic: SubscriptionMessageTopic | null = null,
+    /** Told the newest message time once the first page has loaded. */
+    private readonly onFirstPage: ((newestTime: number | null) => void) | null = null,
+  ) {
     super('SubscriptionMessageListPage');
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.releases.add(this.postType.subscribe(() => void this.load(false)));
+    void this.load(false);
+  }
+
+  async load(more: boolean): Promise<void> {
+    if (!this.topic || this.topic.id === '') return;
+    if (more && !this.messages.hasMore) return;
+    const response = await loadSubscriptionMessages(this.messages, more, this.topic, this.postType.value === PostTypeEnum.RENT ? '5' : '3');
+    if (!more && !response.error && !response.cancelled) this.onFirstPage?.(this.messages.models[0]?.createdate ?? null);
   }
 }
 

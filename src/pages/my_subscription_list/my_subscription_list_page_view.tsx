@@ -20,6 +20,10 @@ import { pageStateFor } from '../../app/navigation/route_definition';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MySubscriptionListRoute } from './routes';
 import { SubscribeButton } from './subscribe_button';
+import type { ReactNode } from 'react';
+import { VisibilityBox } from '../../custom_widgets/basic_views';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { isTopicRead, MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
 
 registerResultCellViews();
 
@@ -27,6 +31,41 @@ const tabLabels = new Map([
   [MySubscriptionListTabEnum.post, 'my_subscription_tab_post'],
   [MySubscriptionListTabEnum.location, 'my_subscription_tab_location'],
 ]);
+
+/** The red dot of a topic with an unread newest message; a read topic keeps the dot's space, so its texts stay put. */
+export function UnreadDot({ read }: { read: boolean }) {
+  return (
+    <VisibilityBox visibility={read ? 'invisible' : 'visible'}>
+      <span
+        role="img"
+        aria-label={translate('my_subscription_unread')}
+        data-testid="subscription-unread-dot"
+        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: '#F44336', marginRight: 8 }}
+      />
+    </VisibilityBox>
+  );
+}
+
+/** The topic's dot and its messages button; opening the messages reads them. */
+function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; target: SubscriptionTarget; children?: ReactNode }) {
+  const topics = useHolderState(MemberSubscriptionsHolder.instance);
+  const read = isTopicRead(topics, target);
+  return (
+    <div data-testid="subscription-topic" data-read={read ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
+      <UnreadDot read={read} />
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <button
+        type="button"
+        data-testid="subscription-messages-open"
+        onClick={() => page.openMessages(target)}
+        style={{ ...appTextStyle({ size: 13, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
+      >
+        {translate('my_subscription_messages_open')}
+      </button>
+      <SubscribeButton target={target} />
+    </div>
+  );
+}
 
 function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   const state: ListState = useHolderState(page.posts);
@@ -43,9 +82,29 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
         return (
           <li key={post?.postId ?? i} data-testid="my-subscription-row" style={{ position: 'relative' }}>
             {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
-            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
-              <SubscribeButton target={{ id: post?.postId ?? '', kind: 'post' }} />
-            </div>
+            <TopicBar page={page} target={{ id: post?.postId ?? '', kind: 'post' }} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
+  const language = useLanguage();
+  const topics = useHolderState(MemberSubscriptionsHolder.instance);
+  if (!topics.loaded) return <LoadingLine />;
+  const ids = [...(topics.ids.get('location') ?? [])].reverse();
+  if (ids.length === 0) return <NoSubscriptions />;
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, background: colours.white }} data-testid="my-subscription-location-list">
+      {ids.map((id) => {
+        const name = topics.names.get('location:' + id)?.[language.name] ?? id;
+        return (
+          <li key={id} data-testid="my-subscription-location-row" style={{ paddingTop: 8 }}>
+            <TopicBar page={page} target={{ id, kind: 'location' }}>
+              <span style={appTextStyle({ size: 16, weight: 700 })}>{name}</span>
+            </TopicBar>
           </li>
         );
       })}
@@ -68,7 +127,7 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
   if (!isMemberSignedIn()) {
     body = <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else {
-    body = tab === MySubscriptionListTabEnum.post ? <PostSubscriptions page={page} /> : <NoSubscriptions />;
+    body = tab === MySubscriptionListTabEnum.post ? <PostSubscriptions page={page} /> : <LocationSubscriptions page={page} />;
   }
   return (
     <PageScaffold

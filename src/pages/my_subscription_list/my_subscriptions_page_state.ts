@@ -12,7 +12,13 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { LoginPage } from '../member_centre/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { MemberSubscriptionsHolder } from './subscriptions';
+import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from './subscriptions';
+import type { SubscriptionTopicKind } from '../../api/subscription_messages';
+import { SubscriptionMessageListRoute } from './routes';
+
+function followedPostsKey(ids: ReadonlyMap<SubscriptionKind, ReadonlySet<string>>): string {
+  return [...(ids.get('post') ?? [])].sort().join(',');
+}
 
 /** The page's tabs in order. */
 export const subscriptionTabs: readonly MySubscriptionListTabEnum[] = [MySubscriptionListTabEnum.post, MySubscriptionListTabEnum.location];
@@ -33,22 +39,46 @@ export class MySubscriptionsPageState extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    // A change made on another page shows here once it is stored.
-    let shown = MemberSubscriptionsHolder.instance.state.ids;
+    // A change made on another page shows here once it is stored; a reload of the same topics does not ask again.
+    let shown = followedPostsKey(MemberSubscriptionsHolder.instance.state.ids);
     this.releases.add(
       MemberSubscriptionsHolder.instance.subscribe((next) => {
-        if (next.ids === shown) return;
-        shown = next.ids;
+        const key = followedPostsKey(next.ids);
+        if (key === shown) return;
+        shown = key;
         void this.load();
       }),
     );
     void this.load();
+    // The topics' newest messages may have changed since they were read.
+    void MemberSubscriptionsHolder.instance.reload();
   }
 
-  async load(): Promise<void> {
-    if (!isMemberSignedIn()) return;
-    const response = await loadUserSubscriptions(this.posts, 'both');
-    this.errorText.value = response.error ? translate('global_common_error_msg') : null;
+  openMessages(target: SubscriptionTarget): void {
+    const context = this.context;
+    if (context && target.id !== '') void navigateTo(context, new SubscriptionMessageListRoute(target.kind as SubscriptionTopicKind, target.id));
+  }
+
+  private loading: Promise<void> | null = null;
+  private loadAgain = false;
+
+  /** Loads the followed listings; a call during a load runs once more after it, so two answers never add up. */
+  load(): Promise<void> {
+    if (this.loading) {
+      this.loadAgain = true;
+      return this.loading;
+    }
+    this.loading = (async () => {
+      do {
+        this.loadAgain = false;
+        if (!isMemberSignedIn()) return;
+        const response = await loadUserSubscriptions(this.posts, 'both');
+        this.errorText.value = response.error ? translate('global_common_error_msg') : null;
+      } while (this.loadAgain);
+    })().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   open(cell: unknown): void {

@@ -14,7 +14,20 @@ import { LoginPage } from '../member_centre/routes';
 import { MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
-export function SubscribeButton({ target, size = 40, onTapped, onSubscribed }: { target: SubscriptionTarget; size?: number; onTapped?: () => void; onSubscribed?: () => void }) {
+export function SubscribeButton({
+  target,
+  size = 40,
+  bell = false,
+  onTapped,
+  onSubscribed,
+}: {
+  target: SubscriptionTarget;
+  size?: number;
+  /** Draws the toggle as a bell of the given size (list rows), not as a labelled button. */
+  bell?: boolean;
+  onTapped?: () => void;
+  onSubscribed?: () => void;
+}) {
   const holder = MemberSubscriptionsHolder.instance;
   const state = useHolderState(holder);
   const context = useBuildContext();
@@ -35,16 +48,33 @@ export function SubscribeButton({ target, size = 40, onTapped, onSubscribed }: {
       if (changed && subscribing) onSubscribed?.();
     });
   };
+  const label = translate(subscribed ? 'subscribe_button_subscribed' : 'subscribe_button_subscribe');
   return (
     <button
       type="button"
       onClick={tap}
       disabled={busy}
       aria-pressed={subscribed}
-      data-testid="subscribe-button"
-      style={{ minWidth: size, minHeight: Math.max(size, 48), padding: '0 8px', border: `1px solid ${colours.accent}`, borderRadius: 5, background: subscribed ? colours.accent : colours.white, cursor: 'pointer' }}
+      aria-label={bell ? label : undefined}
+      data-testid={bell ? 'subscribe-bell' : 'subscribe-button'}
+      style={
+        bell
+          ? { minWidth: 48, minHeight: 48, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }
+          : { minWidth: size, minHeight: Math.max(size, 48), padding: '0 8px', border: `1px solid ${colours.accent}`, borderRadius: 5, background: subscribed ? colours.accent : colours.white, cursor: 'pointer' }
+      }
     >
-      <span style={appTextStyle({ size: 13, colour: subscribed ? colours.white : colours.accent })}>{translate(subscribed ? 'subscribe_button_subscribed' : 'subscribe_button_subscribe')}</span>
+      {bell ? (
+        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path
+            d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+            fill={subscribed ? colours.accent : 'none'}
+            stroke={colours.accent}
+            strokeWidth={1.5}
+          />
+        </svg>
+      ) : (
+        <span style={appTextStyle({ size: 13, colour: subscribed ? colours.white : colours.accent })}>{label}</span>
+      )}
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { MessagingService } from '../../app/push/messaging_service';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
+import { UserDefaultsKey } from '../../app/user_defaults';
 
 /** What a subscription follows: a listing, a location or a development, by id. */
 export type SubscriptionKind = 'post' | 'location' | 'development';
@@ -24,10 +25,47 @@ export interface MemberSubscriptionsState {
   readonly loaded: boolean;
   /** Targets whose change is under way, as "kind:id". */
   readonly pending: ReadonlySet<string>;
+  /** The time of each followed topic's newest message, ms since the epoch, by "kind:id". */
+  readonly latest: ReadonlyMap<string, number>;
+  /** The newest message time read per topic id, as the device keeps it. */
+  readonly readTimes: ReadonlyMap<string, number>;
+  /** A followed place's name by language ("HK", "EN", "CN"), by "kind:id". */
+  readonly names: ReadonlyMap<string, Readonly<Record<string, string>>>;
 }
 
-const emptyState: MemberSubscriptionsState = { ids: new Map(), loaded: false, pending: new Set() };
+const emptyState: MemberSubscriptionsState = { ids: new Map(), loaded: false, pending: new Set(), latest: new Map(), readTimes: new Map(), names: new Map() };
 const targetKey = (t: SubscriptionTarget) => t.kind + ':' + t.id;
+
+/** The read times kept on the device: topic id → time of the newest message read. */
+function storedReadTimes(): Map<string, number> {
+  const stored = UserDefaultsKey.firebaseAlreadyReadTopics.getJson() ?? {};
+  const times = new Map<string, number>();
+  for (const [id, time] of Object.entries(stored)) if (typeof time === 'number' && Number.isFinite(time)) times.set(id, time);
+  return times;
+}
+
+/** The time of the last message of a topic record's "latestMessage" map, or null. */
+function latestMessageTime(value: unknown): number | null {
+  const messages = isJsonMap(value) ? value['latestMessage'] : null;
+  if (!isJsonMap(messages)) return null;
+  const last = Object.values(messages).at(-1);
+  const time = isJsonMap(last) ? last['createdate'] : null;
+  return typeof time === 'number' && Number.isFinite(time) ? time : null;
+}
+
+function topicNames(value: unknown): Record<string, string> | null {
+  const names = isJsonMap(value) ? value['displayNames'] : null;
+  if (!isJsonMap(names)) return null;
+  const out: Record<string, string> = {};
+  for (const [language, key] of [['HK', 'hk'], ['EN', 'en'], ['CN', 'cn']] as const) if (typeof names[key] === 'string') out[language] = names[key];
+  return out;
+}
+
+/** A topic is read when the newest message read is its newest message; a topic without messages has nothing unread. */
+export function isTopicRead(state: MemberSubscriptionsState, target: SubscriptionTarget): boolean {
+  const latest = state.latest.get(targetKey(target));
+  return latest === undefined || state.readTimes.get(target.id) === latest;
+}
 
 /** The signed-in member's subscriptions, as the subscribe buttons and the subscription pages show them. */
 export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsState> {
@@ -70,13 +108,47 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
       return;
     }
     const ids = new Map<SubscriptionKind, Set<string>>();
+    const latest = new Map<string, number>();
+    const names = new Map<string, Record<string, string>>();
     const body = response.rawData ?? response.data;
     const record = isJsonMap(body) && Array.isArray(body['results']) ? body['results'][0] : null;
     for (const kind of ['post', 'location', 'development'] as const) {
       const map = isJsonMap(record) ? record[kind] : null;
       ids.set(kind, new Set(isJsonMap(map) ? Object.keys(map) : []));
+      for (const [id, value] of isJsonMap(map) ? Object.entries(map) : []) {
+        const time = latestMessageTime(value);
+        if (time !== null) latest.set(kind + ':' + id, time);
+        const name = topicNames(value);
+        if (name) names.set(kind + ':' + id, name);
+      }
     }
-    this.emit({ ids, loaded: true, pending: this.state.pending });
+    this.emit({ ...this.state, ids, loaded: true, latest, names, readTimes: storedReadTimes() });
+  }
+
+  /** Fetches the topics again, for their newest messages. */
+  async reload(): Promise<void> {
+    await this.loading;
+    await this.load();
+  }
+
+  isRead(target: SubscriptionTarget): boolean {
+    return isTopicRead(this.state, target);
+  }
+
+  /** Keeps on the device that the topic's newest message was read, so its dot goes. */
+  async markRead(target: SubscriptionTarget, seenTime: number | null = null): Promise<void> {
+    const known = this.state.latest.get(targetKey(target));
+    const newestTime = known === undefined ? seenTime : seenTime === null ? known : Math.max(known, seenTime);
+    if (newestTime === null || this.state.readTimes.get(target.id) === newestTime) return;
+    const readTimes = new Map(storedReadTimes());
+    readTimes.set(target.id, newestTime);
+    const latest = new Map(this.state.latest);
+    // A message newer than the topic list knew of is the newest now.
+    if ((latest.get(targetKey(target)) ?? 0) < newestTime) latest.set(targetKey(target), newestTime);
+    this.emit({ ...this.state, latest, readTimes });
+    const stored: Record<string, number> = {};
+    for (const [id, time] of readTimes) stored[id] = time;
+    if (!(await UserDefaultsKey.firebaseAlreadyReadTopics.setJson(stored))) logError('[Subscribe] the read topics were not kept');
   }
 
   /** Follows or lets go of the target on the gateway; answers whether it changed. The device's topics follow. */
@@ -106,7 +178,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     if (subscribe) set.add(target.id);
     else set.delete(target.id);
     ids.set(target.kind, set);
-    this.emit({ ids, loaded: this.state.loaded, pending });
+    this.emit({ ...this.state, ids, pending });
     void MessagingService.instance.syncSubscribedTopics();
     return true;
   }

@@ -19,12 +19,11 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/post_record';
-import { formatDate } from '../../models/display/display_dates';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
 import { registerResultCellViews } from '../main_list/result_cells';
 import { guestViewedItems } from './recently_viewed_recording';
-import { RecentlyViewedPageState, type RecentlyViewedHolder, type ViewedTab } from './recently_viewed_states';
+import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from './recently_viewed_states';
 
 registerResultCellViews();
 
@@ -42,7 +41,11 @@ function guestCells(tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
 
 function ViewedAtHeader({ time }: { time: number | null }) {
   if (!time) return null;
-  return <div style={{ ...greyTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>{translate('viewed_at') + ' : ' + formatDate(new Date(time), 'yyyy/MM/dd HH:mm')}</div>;
+  return (
+    <div data-testid="viewed-at" style={{ ...greyTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+      {viewedAtHeader(time)}
+    </div>
+  );
 }
 
 function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: RecentlyViewedHolder }) {
@@ -51,13 +54,13 @@ function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: R
   if ((state instanceof ListLoadingState || state.kind === 'initial') && holder.displayObjects.length === 0) {
     return <LoadingLine />;
   }
-  const rows = holder.models.map((entry, index) => ({ entry, cell: holder.displayObjects[index] })).filter((r) => r.cell);
-  if (rows.length === 0) return <EmptyViewed />;
+  const cells = holder.displayObjects;
+  if (cells.length === 0) return <EmptyViewed />;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">
-      {rows.map(({ entry, cell }, i) => (
-        <li key={entry.historyId ?? i} data-testid="recently-viewed-row">
-          <ViewedAtHeader time={entry.dateCreated} />
+      {cells.map((cell, i) => (
+        <li key={viewedEntryOf(cell)?.historyId ?? i} data-testid="recently-viewed-row">
+          <ViewedAtHeader time={viewedAtOf(cell)} />
           {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
         </li>
       ))}

@@ -6,7 +6,9 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../../app/log_test_support';
-import { RecentlyViewedHolder, RecentlyViewedPageState, RecentlyViewedSectionState } from './recently_viewed_states';
+import { RecentlyViewedHolder, RecentlyViewedPageState, RecentlyViewedSectionState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
+import { loadTranslationTable } from '../../app/localization/translate';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 
 const now = Date.UTC(2026, 11, 30, 4, 0);
 const thirtyDays = 30 * 24 * 60 * 60 * 1000;
@@ -91,5 +93,32 @@ describe('RecentlyViewedHolder', () => {
     expect(holder.models.map((m) => m.historyId)).toEqual(['7', '8']);
     // An entry without a copy or record has no cell rather than an empty one.
     expect(holder.displayObjects.map((d) => d instanceof PostCellDisplayObject)).toEqual([true]);
+  });
+
+  it('each cell keeps the time of its own entry, also after an entry that has no cell', async () => {
+    const holder = new RecentlyViewedHolder('post', '3');
+    const earlier = now - 60_000;
+    engine.push({
+      status: 200,
+      body: listPage([
+        { historyId: '8', historyType: 'browsing', resourceType: 'post', dateCreated: now },
+        { historyId: '9', historyType: 'browsing', resourceType: 'post', dateCreated: earlier, cdpEvent: { postId: 'P-2', displayText: 'Sea Crest 3B' } },
+      ]),
+    });
+    await holder.loadViewedPage(false, 'user-1');
+    const [cell] = holder.displayObjects;
+    expect(holder.displayObjects).toHaveLength(1);
+    expect(viewedEntryOf(cell)?.historyId).toBe('9');
+    expect(viewedAtOf(cell)).toBe(earlier);
+    expect(viewedAtOf(new PostCellDisplayObject())).toBeNull();
+  });
+});
+
+describe('viewedAtHeader', () => {
+  it('reads "viewed at" and the time to the minute, and nothing without a time', async () => {
+    await loadTranslationTable(new NodeAssetBundle(), true);
+    const at = new Date(2026, 0, 5, 9, 7).getTime();
+    expect(viewedAtHeader(at)).toBe('瀏覽於 : 2026/01/05 09:07');
+    expect(viewedAtHeader(null)).toBe('');
   });
 });

@@ -18,6 +18,8 @@ import type { MemberOwner } from '../../app/page_state_members';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 import { navigateTo } from '../../app/navigation/navigation';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { translate } from '../../app/localization/translate';
+import { formatDate } from '../../models/display/display_dates';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostDetailRoute } from '../post_detail/routes';
@@ -38,11 +40,33 @@ function viewedItemCell(entry: UserHistoryRecord): unknown {
   return instantiateDisplayObject(cellClass, model);
 }
 
+// Each cell keeps the entry it was made from: an entry without a cell leaves no gap to misalign by.
+const entryOfCell = new WeakMap<object, UserHistoryRecord>();
+
 export const recentlyViewedMapping: ResultMapping<UserHistoryRecord, unknown> = functionMapping(
   'UserHistoryRecord/recentlyViewed',
   (json) => UserHistoryRecord.fromJson(json),
   viewedItemCell,
+  (entry, cell) => {
+    if (cell !== null && typeof cell === 'object') entryOfCell.set(cell, entry);
+  },
 );
+
+/** The history entry a recently viewed cell shows, or null for a cell made elsewhere. */
+export function viewedEntryOf(cell: unknown): UserHistoryRecord | null {
+  return cell !== null && typeof cell === 'object' ? (entryOfCell.get(cell) ?? null) : null;
+}
+
+/** When the item of a recently viewed cell was viewed, ms since the epoch; null when unknown. */
+export function viewedAtOf(cell: unknown): number | null {
+  const time = viewedEntryOf(cell)?.dateCreated;
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? time : null;
+}
+
+/** The line above a viewed item: "viewed_at", " : " and the time as yyyy/MM/dd HH:mm; "" without a time. */
+export function viewedAtHeader(time: number | null): string {
+  return time ? translate('viewed_at') + ' : ' + formatDate(new Date(time), 'yyyy/MM/dd HH:mm') : '';
+}
 
 /** The member's viewing history of one kind of item, and of sale or rent where the kind has both. */
 export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecord, unknown> {

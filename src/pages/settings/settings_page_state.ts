@@ -10,7 +10,14 @@ import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelpe
 import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_units';
 import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import type { CurrencyEntry } from '../../models/other/regional/currency_entry';
-import { logDebug, logException } from '../../util/log';
+import { logDebug, logError, logException } from '../../util/log';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { isOwnSecureSiteUrl, publicSiteBase } from '../../app/web_links/web_hosts';
+import { openUrl } from '../../app/web_links/open_url';
+import { navigateTo } from '../../app/navigation/navigation';
+import { UrlType } from '../../models/enums/app_shell_enums';
+import { WebViewPageRoute } from '../web_view/routes';
 import { showToast } from '../../app/toast';
 
 /** The choice lists the settings page can open, one at a time. */
@@ -105,6 +112,38 @@ export class SettingsPageState extends RouteAwarePage {
   }
 
   /** Forgets the searches kept on the device: the latest search of each kind. */
+  /** The privacy policy from the remote configuration: the maker's own page in the app, any other outside it. */
+  openPrivacyPolicy(): Promise<boolean> {
+    return this.openSitePage(RemoteConfig.instance().getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
+  }
+
+  /** The maker's public web site, in the app's web view. */
+  openOfficialWebsite(): Promise<boolean> {
+    return this.openSitePage(publicSiteBase(), translate('setting_official_website'));
+  }
+
+  private async openSitePage(link: string, title: string): Promise<boolean> {
+    const context = this.context;
+    let url: URL | null = null;
+    try {
+      url = link === '' ? null : new URL(link);
+    } catch {
+      url = null;
+    }
+    if (!url) {
+      logError('[Settings] no address to open for ' + title);
+      showToast(translate('global_common_error_msg'), context);
+      return false;
+    }
+    if (isOwnSecureSiteUrl(url)) {
+      if (!context) return false;
+      await navigateTo(context, new WebViewPageRoute(UrlType.Default, url.href, title));
+      return true;
+    }
+    // Another site's page never opens inside the app.
+    return openUrl(url.href, 'externalApplication');
+  }
+
   async clearSearchData(): Promise<void> {
     await UserDefaultsKey.latestSearchCondition.setString('');
     this.changed();

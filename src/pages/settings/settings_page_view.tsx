@@ -78,6 +78,8 @@ export function SettingsPageView() {
       trailing={<AppSwitch value={page.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
     />,
     <SettingsMenuRow key="clear" testId="settings-clear-search" title={translate('setting_clear_search_data')} trailing={<ChevronIcon />} showDivider onTap={() => void page.clearSearchData()} />,
+    <SettingsMenuRow key="privacy" testId="settings-privacy-policy" title={translate('setting_privacy_policy_statement')} trailing={<ChevronIcon />} onTap={() => void page.openPrivacyPolicy()} />,
+    <SettingsMenuRow key="website" testId="settings-official-website" title={translate('setting_official_website')} trailing={<ChevronIcon />} showDivider onTap={() => void page.openOfficialWebsite()} />,
     page.isDeveloperModeOn ? (
       <SettingsMenuRow
         key="developer"

@@ -1,0 +1,83 @@
+import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { translate } from '../../app/localization/translate';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { formatDate } from '../../models/display/display_dates';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { navigateTo } from '../../app/navigation/navigation';
+import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
+import { LoginPage } from '../member_centre/routes';
+import type { SubscriptionMessageListRoute } from './routes';
+
+const agreementTabs = [
+  { type: PostTypeEnum.SALES, key: 'sale', label: 'search_listing_tab_secondhand' },
+  { type: PostTypeEnum.RENT, key: 'rent', label: 'search_listing_tab_rent' },
+];
+
+function Messages({ page }: { page: SubscriptionMessageListPageState }) {
+  const state: ListState = useHolderState(page.messages);
+  const messages = page.messages.models;
+  if (state instanceof ListLoadFailedState && messages.length === 0) return <ListFailureView error={state.error} onRetry={() => void page.load(false)} />;
+  if ((state.kind === 'initial' || state instanceof ListLoadingState) && messages.length === 0) return <LoadingLine />;
+  if (messages.length === 0) return <EmptyLine text={translate('my_subscription_messages_empty')} testId="subscription-messages-empty" />;
+  return (
+    <>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="subscription-message-list">
+        {messages.map((m, i) => (
+          <li key={m.id ?? i} data-testid="subscription-message" style={{ background: colours.white, padding: '12px 16px', borderBottom: `1px solid ${colours.rule}` }}>
+            <div style={appTextStyle({ size: 16, weight: 700 })}>{m.title ?? ''}</div>
+            {m.content ? <div style={appTextStyle({ size: 15 })}>{m.content}</div> : null}
+            {m.createdate ? <div style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
+          </li>
+        ))}
+      </ul>
+      {page.messages.hasMore ? (
+        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} style={{ ...appTextStyle({ size: 15, colour: colours.accent }), width: '100%', minHeight: 48, border: 'none', background: 'none', cursor: 'pointer' }}>
+          {translate('my_subscription_messages_more')}
+        </button>
+      ) : null}
+    </>
+  );
+}
+
+/** The messages of one followed listing or place, sale or rent; opening it marks the topic read. */
+export function SubscriptionMessageListPageView({ page: route }: { page: SubscriptionMessageListRoute }) {
+  useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const page = usePageState(() => (pageStateFor(route, services) as SubscriptionMessageListPageState | null) ?? new SubscriptionMessageListPageState({ id: route.id, kind: route.kind }));
+  const postType = useHolderState(page.postType);
+  const selected = Math.max(0, agreementTabs.findIndex((t) => t.type === postType));
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('my_subscription_messages_title')} />} />}
+      body={
+        <div data-testid="subscription-messages-page">
+          {isMemberSignedIn() ? (
+            <>
+              <PageTabStrip tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))} selected={selected} onSelect={(i) => (page.postType.value = agreementTabs[i].type)} testIdPrefix="subscription-messages-tab-" />
+              <div role="tabpanel">
+                <Messages page={page} />
+              </div>
+            </>
+          ) : (
+            <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => context && void navigateTo(context, new LoginPage())} />
+          )}
+        </div>
+      }
+    />
+  );
+}
