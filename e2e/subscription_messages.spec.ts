@@ -50,7 +50,9 @@ test('a new message of a followed listing shows the unread dot until it is read;
   const viewed = page.getByTestId('recently-viewed-item').first();
   await expect(viewed.getByTestId('viewed-at')).toHaveText(/^瀏覽於 : \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   await expect(viewed.getByTestId('post-list-cell')).toHaveAttribute('data-post-id', postId);
-  await page.goBack();
+  // The search opens over the list: the bar's back closes it.
+  await page.getByTestId('main-list-back').click();
+  await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
   await expect(page.getByTestId('main-list-page')).toBeVisible();
 
   // Follow an estate by the bell of its row in the district picker.
