@@ -73,3 +73,17 @@ test('user defaults survive a reload', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('developer-mode')).toBeChecked();
 });
+
+test('the developer page shows the device values and opens a typed deep link as one from outside', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB'))));
+  await page.goto('/DebugPage');
+  await expect(page.getByTestId('debug-version')).toHaveText(/^\d+\.\d+\.\d+ \(\d+\)$/);
+  await expect(page.getByTestId('debug-advertising-id')).not.toHaveText('-');
+  expect(JSON.parse(await page.getByTestId('debug-command-text').inputValue())).toMatchObject({ resourceType: 'url' });
+  await page.getByTestId('debug-deep-link').fill('not a link');
+  await page.getByTestId('debug-deep-link-test').click();
+  await expect(page.getByTestId('debug-deep-link-note')).toHaveText('Not a link');
+  await page.getByTestId('debug-deep-link').fill('https://www.nestivar.example/zh-hk/property/detail/P000006');
+  await page.getByTestId('debug-deep-link-test').click();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-post-id', 'P000006');
+});

@@ -32,6 +32,8 @@ export interface AppSettings {
   gatewayAdminKey: string;
   /** The WhatsApp click-to-chat address that "/send" is added to. */
   whatsAppSendUrl: string;
+  /** The sample web page that the developer page's command tester opens. */
+  commandTesterSampleUrl: string;
   /** The company's WhatsApp enquiry number. */
   whatsAppEnquiryNumber: string;
   /** The speech-recognition service's base URL ("" for the gateway's origin) and its key. */
@@ -118,6 +120,7 @@ export function settingsFrom(env: Env): AppSettings {
     mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
     gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
     whatsAppSendUrl: env.VITE_WHATSAPP_SEND_URL ?? '',
+    commandTesterSampleUrl: env.VITE_COMMAND_TESTER_SAMPLE_URL ?? '',
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',
     speechServiceUrl: env.VITE_SPEECH_SERVICE_URL ?? '',
     speechApiKey: env.VITE_SPEECH_API_KEY ?? '',

@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { BrowserDeviceDetails } from '../../platform/device_details';
+import { DeveloperPageValues } from './developer_page_values';
 import { navigateTo } from '../../app/navigation/navigation';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate } from '../../app/localization/translate';
@@ -22,6 +24,70 @@ import { ValueNotifier } from '../../util/state_holder';
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
+
+/** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
+function DeveloperValuesRows() {
+  const services = useAppServices();
+  const valuesRef = useRef<DeveloperPageValues | null>(null);
+  valuesRef.current ??= new DeveloperPageValues({
+    deviceDetails: new BrowserDeviceDetails(),
+    analytics: services.analytics,
+    sampleUrl: services.settings.commandTesterSampleUrl,
+    versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
+  });
+  const values = valuesRef.current;
+  useEffect(() => {
+    void values.loadValues();
+  }, [values]);
+  const device = useHolderState(values.deviceInfo);
+  const command = useHolderState(values.commandText);
+  const version = useHolderState(values.platformValue);
+  const advertisingId = useHolderState(values.advertisingId);
+  const mainland = useHolderState(values.isInMainland);
+  const [link, setLink] = useState('');
+  const [linkNote, setLinkNote] = useState('');
+  return (
+    <>
+      <div className="nv-debug-row">
+        <span>Device</span>
+        <output data-testid="debug-device-info">{device ? [device.firstValue(['manufacturer']), device.firstValue(['model']), device.firstValue(['systemVersion'])].filter(Boolean).join(' · ') : '-'}</output>
+      </div>
+      <div className="nv-debug-row">
+        <span>Version</span>
+        <output data-testid="debug-version">{version || '-'}</output>
+      </div>
+      <div className="nv-debug-row">
+        <span>Advertising id</span>
+        <output data-testid="debug-advertising-id">{advertisingId ?? '-'}</output>
+      </div>
+      <div className="nv-debug-row">
+        <label htmlFor="debug-command-text">Command</label>
+        <input id="debug-command-text" value={command} onChange={(e) => (values.commandText.value = e.target.value)} data-testid="debug-command-text" />
+        <button type="button" onClick={() => values.runCommand()} data-testid="debug-command-run">
+          Run
+        </button>
+      </div>
+      <div className="nv-debug-row">
+        <label htmlFor="debug-deep-link">Deep link</label>
+        <input id="debug-deep-link" value={link} onChange={(e) => setLink(e.target.value)} inputMode="url" data-testid="debug-deep-link" />
+        <button
+          type="button"
+          onClick={() => void values.testDeepLink(link).then((ok) => setLinkNote(ok ? '' : 'Not a link'))}
+          data-testid="debug-deep-link-test"
+        >
+          Test
+        </button>
+        <output data-testid="debug-deep-link-note">{linkNote}</output>
+      </div>
+      <div className="nv-debug-row">
+        <span>Mainland</span>
+        <button type="button" onClick={() => void values.simulateMainland()} data-testid="debug-simulate-mainland">
+          {mainland ? 'Simulated' : 'Simulate mainland'}
+        </button>
+      </div>
+    </>
+  );
+}
 
 /** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
 function PhoneCodeLookupRow() {
@@ -89,6 +155,7 @@ export function DebugPageView() {
       body={
         <div className="nv-debug-page" data-testid="debug-page">
           <PhoneCodeLookupRow />
+          <DeveloperValuesRows />
           <label className="nv-debug-row">
             <span>Developer mode</span>
             <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
