@@ -1,9 +1,11 @@
 // What the browser benchmarks share: building a bench page with Vite, serving it from a
 // temporary directory, a returning user's phone, and the statistics they print.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium_path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -61,4 +63,31 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
   }, returningUser);
   return context;
+}
+
+/**
+ * Builds a bench page, serves it and measures each mode in every round, the order alternating so
+ * that neither mode always runs on a warmer machine; answers the samples of each mode.
+ */
+export async function runPageRounds<M extends string, S>(pageDir: string, modes: readonly [M, M], rounds: number, measure: (browser: Browser, url: string, mode: M) => Promise<S>): Promise<Record<M, S[]>> {
+  const outDir = mkdtempSync(path.join(tmpdir(), path.basename(pageDir) + '-'));
+  let server: Server | null = null;
+  let browser: Browser | null = null;
+  try {
+    await buildBenchPage(pageDir, outDir);
+    const served = await serveDirectory(outDir);
+    server = served.server;
+    // Frames are not held to the display's rate, so frame times show the work.
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-sandbox'] });
+    const samples = { [modes[0]]: [], [modes[1]]: [] } as unknown as Record<M, S[]>;
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 === 0 ? modes : ([modes[1], modes[0]] as const);
+      for (const mode of order) samples[mode].push(await measure(browser, served.url, mode));
+    }
+    return samples;
+  } finally {
+    await browser?.close();
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }

@@ -3,13 +3,8 @@
 // and the drawing time per marker, printed as ratios (app to plain) measured in this run.
 //
 //   node --import tsx bench/map_bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
-import { buildBenchPage, median, percentile, serveDirectory } from './browser_bench_support';
+import type { Browser } from '@playwright/test';
+import { median, percentile, runPageRounds } from './browser_bench_support';
 
 const rounds = 3;
 const dragSteps = 120;
@@ -56,29 +51,12 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Sampl
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'map-bench-'));
-  let server: Server | null = null;
-  let browser: Browser | null = null;
-  try {
-    await buildBenchPage('bench/map_page', outDir);
-    const served = await serveDirectory(outDir);
-    server = served.server;
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-sandbox'] });
-    const samples: Record<Mode, Sample[]> = { nv: [], plain: [] };
-    for (let round = 0; round < rounds; round++) {
-      const order: Mode[] = round % 2 === 0 ? ['nv', 'plain'] : ['plain', 'nv'];
-      for (const mode of order) samples[mode].push(await measure(browser, served.url, mode));
-    }
-    const of = (mode: Mode, key: keyof Sample) => median(samples[mode].map((s) => s[key]));
-    console.log(`500 markers, ${dragSteps} drag steps, median of ${rounds} runs`);
-    for (const mode of ['nv', 'plain'] as const) console.log(`${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, drawing ${of(mode, 'perMarkerMs').toFixed(3)} ms per marker`);
-    console.log(`ratio p95 frame time while panning (app / plain): ${(of('nv', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
-    console.log(`ratio drawing time per marker (app / plain): ${(of('nv', 'perMarkerMs') / of('plain', 'perMarkerMs')).toFixed(2)}`);
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const samples = await runPageRounds('bench/map_page', ['nv', 'plain'] as const, rounds, measure);
+  const of = (mode: Mode, key: keyof Sample) => median(samples[mode].map((s) => s[key]));
+  console.log(`500 markers, ${dragSteps} drag steps, median of ${rounds} runs`);
+  for (const mode of ['nv', 'plain'] as const) console.log(`${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, drawing ${of(mode, 'perMarkerMs').toFixed(3)} ms per marker`);
+  console.log(`ratio p95 frame time while panning (app / plain): ${(of('nv', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
+  console.log(`ratio drawing time per marker (app / plain): ${(of('nv', 'perMarkerMs') / of('plain', 'perMarkerMs')).toFixed(2)}`);
 }
 
 main().catch((e) => {

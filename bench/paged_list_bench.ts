@@ -3,13 +3,8 @@
 // measured in this run. The page is built with Vite and served from a temporary directory.
 //
 //   node --import tsx bench/paged_list_bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
-import { buildBenchPage, median, percentile, serveDirectory } from './browser_bench_support';
+import type { Browser } from '@playwright/test';
+import { median, percentile, runPageRounds } from './browser_bench_support';
 
 const rounds = 3;
 const frames = 240;
@@ -45,38 +40,16 @@ async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): 
 
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'paged-list-bench-'));
-  let server: Server | null = null;
-  let browser: Browser | null = null;
-  try {
-    await buildBenchPage('bench/paged_list_page', outDir);
-    const served = await serveDirectory(outDir);
-    server = served.server;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-sandbox'],
-    });
-    const samples: Record<'paged' | 'plain', Sample[]> = { paged: [], plain: [] };
-    for (let round = 0; round < rounds; round++) {
-      // Alternate the order so neither list always runs on a warmer machine.
-      const order: ('paged' | 'plain')[] = round % 2 === 0 ? ['paged', 'plain'] : ['plain', 'paged'];
-      for (const mode of order) samples[mode].push(await measure(browser, served.url, mode));
-    }
-    const of = (mode: 'paged' | 'plain', key: keyof Sample) => median(samples[mode].map((s) => s[key]));
-    const row = (mode: 'paged' | 'plain') =>
-      `${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, heap ${(of(mode, 'heapBytes') / 1048576).toFixed(1)} MiB, ${of(mode, 'domNodes')} DOM nodes, first render ${of(mode, 'renderMs').toFixed(0)} ms`;
-    console.log(`10,000 rows, ${frames} frames scrolled ${stepPx} px each, median of ${rounds} runs`);
-    console.log(row('paged'));
-    console.log(row('plain'));
-    console.log(`ratio p95 frame time (paged / plain): ${(of('paged', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
-    console.log(`ratio heap used (paged / plain): ${(of('paged', 'heapBytes') / of('plain', 'heapBytes')).toFixed(2)}`);
-    console.log(`ratio first render (paged / plain): ${(of('paged', 'renderMs') / of('plain', 'renderMs')).toFixed(2)}`);
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const samples = await runPageRounds('bench/paged_list_page', ['paged', 'plain'] as const, rounds, measure);
+  const of = (mode: 'paged' | 'plain', key: keyof Sample) => median(samples[mode].map((s) => s[key]));
+  const row = (mode: 'paged' | 'plain') =>
+    `${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, heap ${(of(mode, 'heapBytes') / 1048576).toFixed(1)} MiB, ${of(mode, 'domNodes')} DOM nodes, first render ${of(mode, 'renderMs').toFixed(0)} ms`;
+  console.log(`10,000 rows, ${frames} frames scrolled ${stepPx} px each, median of ${rounds} runs`);
+  console.log(row('paged'));
+  console.log(row('plain'));
+  console.log(`ratio p95 frame time (paged / plain): ${(of('paged', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
+  console.log(`ratio heap used (paged / plain): ${(of('paged', 'heapBytes') / of('plain', 'heapBytes')).toFixed(2)}`);
+  console.log(`ratio first render (paged / plain): ${(of('paged', 'renderMs') / of('plain', 'renderMs')).toFixed(2)}`);
 }
 
 main().catch((e) => {
