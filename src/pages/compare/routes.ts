@@ -2,6 +2,7 @@ import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { enumByName } from '../../models/enums/enum_member';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { PostRecord } from '../../models/azure/post/response/post_record';
 import { CompareEditPageState, CompareImportPageState, ComparePageState } from './compare_page_states';
 
 /** A compare page opened on one agreement type (sale or rent). */
@@ -58,5 +59,33 @@ export const compareSubscriptionImportPageRoute = defineRoute({
   name: 'CompareSubscriptionImportPageRoute',
   fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
   state: () => new CompareImportPageState(),
+  view: null,
+});
+
+/** The side-by-side comparison of two to four chosen listings. */
+export class ComparePostsRoute extends RouteObject {
+  constructor(
+    readonly posts: readonly PostRecord[],
+    readonly flag: boolean = false,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return comparePostsRoute.name;
+  }
+
+  // A reload keeps the ids only; the page reloads the listings themselves.
+  override toArgs(): RouteArgs {
+    return { postIds: this.posts.map((post) => post.postId ?? '').filter((id) => id !== '').join(',') };
+  }
+}
+
+export const comparePostsRoute = defineRoute({
+  name: 'ComparePostsRoute',
+  fromArgs: (args) => {
+    const ids = (args.postIds ?? '').split(',').filter((id) => id !== '');
+    return ids.length >= 2 ? new ComparePostsRoute(ids.map((postId) => PostRecord.fromJson({ postId }))) : null;
+  },
   view: null,
 });
