@@ -1,6 +1,8 @@
 // The benchmark page: 10,000 listing rows either in the kit's paged list or in a plain list
 // that draws every row. The mode comes from the query ("?mode=paged" or "?mode=plain").
 import { createRoot } from 'react-dom/client';
+import { runWithMemoryServices } from '../../src/app/memory_services';
+import { AppServicesProvider } from '../../src/custom_widgets/app_services_context';
 import { PagedListView } from '../../src/custom_widgets/paged_list_view';
 
 const rowCount = 10_000;
@@ -54,9 +56,15 @@ function Paged() {
   );
 }
 
+// The list reads the running services as it does in the app.
+const services = runWithMemoryServices();
 const mode = new URLSearchParams(location.search).get('mode');
 const started = performance.now();
-createRoot(document.getElementById('root')!).render(<div style={{ height: '100%' }}>{mode === 'plain' ? <PlainList /> : <Paged />}</div>);
+createRoot(document.getElementById('root')!).render(
+  <AppServicesProvider services={services}>
+    <div style={{ height: '100%' }}>{mode === 'plain' ? <PlainList /> : <Paged />}</div>
+  </AppServicesProvider>,
+);
 requestAnimationFrame(() => setTimeout(() => ((window as unknown as { renderedMs: number }).renderedMs = performance.now() - started), 0));
 
 /** Scrolls the list down frame by frame and answers the time between frames. */
