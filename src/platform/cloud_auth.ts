@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from './clock';
 import type { KeyValueStore } from './key_value_store';
-import type { Fetcher } from './cloud_remote_config';
+import { retryingWhenBusy, type Fetcher } from './busy_retry_fetch';
 import { logWarning } from '../util/log';
 
 /** A failure of the cloud authentication, with the platform's error code ("network-request-failed", ...). */
@@ -117,7 +117,7 @@ export class GatewayCloudAuth implements CloudAuth {
     private readonly baseUrl: string,
     private readonly subscriptionKey: string,
     private readonly store: KeyValueStore,
-    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    private readonly fetcher: Fetcher = retryingWhenBusy((input, init) => fetch(input, init)),
     private readonly clock: Clock = systemClock,
   ) {
     this.session = readSession(store);

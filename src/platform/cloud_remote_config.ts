@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from './clock';
+import { retryingWhenBusy, type Fetcher } from './busy_retry_fetch';
 
 /** A default value of the cloud configuration: maps and lists travel as JSON texts. */
 export type CloudConfigDefault = string | number | boolean;
@@ -82,7 +83,7 @@ abstract class CloudValueStore implements CloudRemoteConfig {
   }
 }
 
-export type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+export type { Fetcher };
 
 /**
  * The cloud configuration served by the gateway's stand-in of the platform: one GET answers
@@ -94,7 +95,7 @@ export class GatewayCloudRemoteConfig extends CloudValueStore {
   constructor(
     private readonly baseUrl: string,
     private readonly subscriptionKey: string,
-    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    private readonly fetcher: Fetcher = retryingWhenBusy((input, init) => fetch(input, init)),
     private readonly clock: Clock = systemClock,
   ) {
     super();
