@@ -54,7 +54,7 @@ export function CompareActionBar({ label, active, onTap, overlay, testId }: { la
         display: 'flex',
       }}
     >
-      <div style={{ flex: 1, display: 'flex', borderRadius: 5, overflow: 'hidden', background: active ? compareColours.active : compareColours.idle }}>
+      <div style={{ flex: 1, display: 'grid', borderRadius: 5, overflow: 'hidden', background: active ? compareColours.active : compareColours.idle }}>
         {buildPlainButton(onTap, {
           label,
           ariaLabel: label,
