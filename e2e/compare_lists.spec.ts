@@ -59,11 +59,26 @@ test('a new user compares listings: adds three, removes one, reloads and compare
   await expect(edit).toHaveCount(0);
   await expect(cells).toHaveCount(2);
 
-  // A reload keeps the two left, from the device's own store.
+  // A listing the gateway no longer has, stored earlier (the list as a phone kept it since).
+  await page.evaluate(() => {
+    const key = 'nv.sale_comparison_list';
+    const stored = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')) as object[];
+    stored.push({ postId: 'P999999', displayText: '已拆卸大廈', agreementType: '3' });
+    localStorage.setItem(key, JSON.stringify(JSON.stringify(stored)));
+  });
+
+  // A reload keeps the two left, from the device's own store; the gone one shows greyed, and goes on request.
   await page.reload();
   await expect(list).toBeVisible({ timeout: 10_000 });
+  await expect(cells).toHaveCount(3);
+  const gone = list.locator('[data-testid="compare-cell"][data-unavailable]');
+  await expect(gone).toHaveAttribute('data-post-id', 'P999999');
+  await expect(gone).toContainText('已拆卸大廈 (已失效)');
+  await expect(gone).toContainText('此項目已不再提供');
+  await page.getByRole('dialog').getByRole('button', { name: '移除' }).click();
   await expect(cells).toHaveCount(2);
   expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).toEqual([ids[0], ids[2]]);
+  expect(await page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('nv.sale_comparison_list')!)) as { postId: string }[]).map((p) => p.postId))).toEqual([ids[0], ids[2]]);
 
   // The rent tab has none of them.
   await page.getByTestId('compare-tab-rent').click();

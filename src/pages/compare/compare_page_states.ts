@@ -176,17 +176,13 @@ export class CompareListPageState extends RouteAwarePage {
   }
 }
 
-/** The removal of listings from one stored selection. */
-export class CompareEditPageState extends RouteAwarePage {
-  readonly holder: CompareListHolder;
-  readonly selectedIds = ownedValue<readonly string[]>(this, []);
-
+/** A compare page of one kind of listing, sale or rent, that loads on set-up. */
+abstract class OneKindComparePage extends RouteAwarePage {
   constructor(
     readonly agreementType: PostTypeEnum,
-    layer?: DataLayer,
+    viewTypeName: string,
   ) {
-    super('CompareEditPage', 'CompareEditPage');
-    this.holder = owned(this, new CompareListHolder(layer));
+    super(viewTypeName, viewTypeName);
   }
 
   get isSaleRoute(): boolean {
@@ -196,6 +192,19 @@ export class CompareEditPageState extends RouteAwarePage {
   override onInitState(): void {
     super.onInitState();
     void this.load();
+  }
+
+  abstract load(): Promise<void>;
+}
+
+/** The removal of listings from one stored selection. */
+export class CompareEditPageState extends OneKindComparePage {
+  readonly holder: CompareListHolder;
+  readonly selectedIds = ownedValue<readonly string[]>(this, []);
+
+  constructor(agreementType: PostTypeEnum, layer?: DataLayer) {
+    super(agreementType, 'CompareEditPage');
+    this.holder = owned(this, new CompareListHolder(layer));
   }
 
   async load(): Promise<void> {
@@ -236,27 +245,15 @@ export interface ImportCellState {
 }
 
 /** The copy of subscribed listings into one stored selection. */
-export class CompareImportPageState extends RouteAwarePage {
+export class CompareImportPageState extends OneKindComparePage {
   readonly holder: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly importSelection = ownedValue<readonly PostRecord[]>(this, []);
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn = ownedValue(this, isMemberSignedIn());
 
-  constructor(
-    readonly agreementType: PostTypeEnum,
-    layer?: DataLayer,
-  ) {
-    super('CompareSubscriptionImportPage', 'CompareSubscriptionImportPage');
+  constructor(agreementType: PostTypeEnum, layer?: DataLayer) {
+    super(agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
-  }
-
-  get isSaleRoute(): boolean {
-    return this.agreementType === PostTypeEnum.SALES;
-  }
-
-  override onInitState(): void {
-    super.onInitState();
-    void this.load();
   }
 
   /** The member's subscribed listings of the page's kind; a guest has none to load. */

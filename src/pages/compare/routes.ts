@@ -42,24 +42,25 @@ export class CompareSubscriptionImportPageRoute extends CompareRoute {
   }
 }
 
+// A route rebuilt without its arguments opens on the sale list.
 export const comparePageRoute = defineRoute({
   name: 'ComparePageRoute',
   fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareListPageState(page.agreementType, services.dataLayer),
+  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
   view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
 });
 
 export const compareEditPageRoute = defineRoute({
   name: 'CompareEditPageRoute',
   fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareEditPageState(page.agreementType, services.dataLayer),
+  state: (page, services) => new CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
   view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent),
 });
 
 export const compareSubscriptionImportPageRoute = defineRoute({
   name: 'CompareSubscriptionImportPageRoute',
   fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareImportPageState(page.agreementType, services.dataLayer),
+  state: (page, services) => new CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
   view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent),
 });
 
