@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { dismissHints, openListFromHome, signInByPhone, startAsNewUser } from './app_support';
 
 // The comparison road as a new user takes it: listings go into the comparison from their detail
 // pages, the compare list shows them, the edit page takes one out, a reload keeps the rest, and
@@ -97,5 +97,67 @@ test('a new user compares listings: adds three, removes one, reloads and compare
   await bar.getByRole('button').click();
   await expect(page).toHaveURL(/ComparePostsRoute/);
   await expect(page).toHaveURL(new RegExp(`${ids[0]}(%2C|,)${ids[2]}`));
+  expect(errors).toEqual([]);
+});
+
+test('a member imports subscribed listings into the comparison; a stored one cannot be taken twice', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const digits = '5' + String(Date.now()).slice(-7);
+  await startAsNewUser(page);
+  await page.getByTestId('home-member-button').click();
+  await page.getByTestId('member-centre-login').click();
+  await signInByPhone(page, digits);
+  await page.getByTestId('register-lastName').fill('Wong');
+  await page.getByTestId('register-firstName').fill('Tai Man');
+  await page.getByTestId('register-accept-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('member-centre-name')).toHaveText('Tai Man Wong');
+
+  // Follow two sale listings; the first also goes into the comparison from its page.
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  const ids: string[] = [];
+  for (const index of [0, 1]) {
+    const cell = page.getByTestId('main-list-results').getByTestId('post-list-cell').nth(index);
+    ids.push((await cell.getAttribute('data-post-id')) ?? '');
+    await cell.click();
+    await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
+    const subscribe = page.getByTestId('post-detail-contact-bar').getByTestId('subscribe-button');
+    await subscribe.click();
+    await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
+    if (index === 1) break;
+    await page.getByTestId('compare-toggle-button').click();
+    await page.goBack();
+    await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  }
+
+  await page.getByTestId('post-detail-compare').click();
+  const list = page.getByTestId('compare-list-page');
+  await expect(list.getByTestId('compare-cell')).toHaveCount(1);
+  await page.getByTestId('compare-import-banner').click();
+
+  // The import page lists both followed listings; the stored one shows chosen and does not change.
+  const importPage = page.getByTestId('compare-import-page');
+  const rows = importPage.getByTestId('compare-cell');
+  await expect(rows).toHaveCount(2);
+  const stored = importPage.locator(`[data-testid="compare-cell"][data-post-id="${ids[0]}"]`);
+  const fresh = importPage.locator(`[data-testid="compare-cell"][data-post-id="${ids[1]}"]`);
+  await expect(stored).toHaveAttribute('aria-checked', 'true');
+  await expect(stored).toHaveAttribute('data-unavailable', 'true');
+  await stored.click({ force: true });
+  await expect(page.getByTestId('compare-import-bar')).toContainText('匯入 (0)');
+  await fresh.click();
+  await expect(fresh).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('compare-import-bar')).toContainText('匯入 (1)');
+  await page.getByTestId('compare-import-bar').getByRole('button').click();
+
+  // Back on the compare list, both are there, in the order they came.
+  await expect(importPage).toHaveCount(0);
+  await expect(list.getByTestId('compare-cell')).toHaveCount(2);
+  expect(await list.getByTestId('compare-cell').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')))).toEqual(ids);
   expect(errors).toEqual([]);
 });
