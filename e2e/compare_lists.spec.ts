@@ -49,7 +49,7 @@ test('a new user compares listings: adds three, removes one, reloads and compare
   await expect(page.getByTestId('compare-bar')).toHaveAttribute('data-active', 'false');
 
   // The edit page takes the second listing out.
-  await page.getByTestId('compare-edit-button').getByRole('button').click();
+  await page.getByTestId('compare-edit-button').click();
   const edit = page.getByTestId('compare-edit-page');
   await expect(edit.getByTestId('compare-cell')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/compare-edit.png' });

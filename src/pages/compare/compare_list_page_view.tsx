@@ -7,7 +7,6 @@ import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { buildPlainButton } from '../../custom_widgets/buttons';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -78,6 +77,7 @@ function TabList({ page, holder, isSale }: { page: CompareListPageState; holder:
     showRemoveInvalidPrompt(context, page);
   }, [state, context, page]);
   const selectedIds = new Set(selected.map((p) => p.postId));
+  const expired = state instanceof CompareListLoadedState ? state.expiredPostIds : [];
   return (
     <CompareListArea
       state={state}
@@ -89,7 +89,7 @@ function TabList({ page, holder, isSale }: { page: CompareListPageState; holder:
         <ComparisonCells
           cells={cells}
           bottomSpace={compareBarHeight}
-          flagsOf={(cell) => ({ isSelected: selectedIds.has(cell.postId), isUnavailable: holder.expiredPostIdList.includes(cell.postId) })}
+          flagsOf={(cell) => ({ isSelected: selectedIds.has(cell.postId), isUnavailable: expired.includes(cell.postId) })}
           onTap={(cell) => {
             if (page.toggleSelection(cell) === 'limit') showLimitPrompt(context, 'comparison_compare_max_dialog');
           }}
@@ -133,7 +133,6 @@ export function CompareListPageView({ page: route }: { page: RouteObject }) {
     await page.whileChildOpen(() => navigateTo(context, new CompareEditPageRoute(page.agreementType)));
     await page.afterEdit();
   };
-  const editLabel = translate('compare_properties_list_edit');
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
@@ -141,9 +140,17 @@ export function CompareListPageView({ page: route }: { page: RouteObject }) {
         <StandardAppBar
           title={<NavigationTitleText value={translate('compare_properties_list_title')} />}
           actions={[
-            <span key="edit" data-testid="compare-edit-button" data-enabled={editEnabled} aria-disabled={!editEnabled}>
-              {buildPlainButton(() => void openEdit(), { label: editLabel, ariaLabel: editLabel, labelStyle: appTextStyle({ size: 17, colour: editEnabled ? colours.white : compareColours.disabledAction }) })}
-            </span>,
+            <button
+              key="edit"
+              type="button"
+              className="nv-plain-button"
+              data-testid="compare-edit-button"
+              aria-disabled={!editEnabled}
+              onClick={() => void openEdit()}
+              style={{ background: 'none', padding: '0 8px', minHeight: 48, ...appTextStyle({ size: 17, colour: editEnabled ? colours.white : compareColours.disabledAction }) }}
+            >
+              {translate('compare_properties_list_edit')}
+            </button>,
           ]}
         />
       }
