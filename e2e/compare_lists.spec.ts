@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, openListFromHome, signInByPhone, startAsNewUser } from './app_support';
+import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The comparison road as a new user takes it: listings go into the comparison from their detail
 // pages, the compare list shows them, the edit page takes one out, a reload keeps the rest, and
@@ -106,14 +106,7 @@ test('a member imports subscribed listings into the comparison; a stored one can
   page.on('pageerror', (e) => errors.push(e.message));
   const digits = '5' + String(Date.now()).slice(-7);
   await startAsNewUser(page);
-  await page.getByTestId('home-member-button').click();
-  await page.getByTestId('member-centre-login').click();
-  await signInByPhone(page, digits);
-  await page.getByTestId('register-lastName').fill('Wong');
-  await page.getByTestId('register-firstName').fill('Tai Man');
-  await page.getByTestId('register-accept-terms').click();
-  await page.getByTestId('register-submit').click();
-  await expect(page.getByTestId('member-centre-name')).toHaveText('Tai Man Wong');
+  await registerNewMember(page, digits, 'Wong', 'Tai Man');
 
   // Follow two sale listings; the first also goes into the comparison from its page.
   await page.goto('/');
