@@ -64,3 +64,15 @@ export async function signInByPhone(page: Page, digits: string): Promise<void> {
   await page.getByTestId('login-code').fill(code);
   await page.getByTestId('login-verify').click();
 }
+
+/** Signs a new number in from the home page and registers it with the given name; ends on the member centre. */
+export async function registerNewMember(page: Page, digits: string, lastName: string, firstName: string): Promise<void> {
+  await page.getByTestId('home-member-button').click();
+  await page.getByTestId('member-centre-login').click();
+  await signInByPhone(page, digits);
+  await page.getByTestId('register-lastName').fill(lastName);
+  await page.getByTestId('register-firstName').fill(firstName);
+  await page.getByTestId('register-accept-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('member-centre-name')).toHaveText(firstName + ' ' + lastName);
+}

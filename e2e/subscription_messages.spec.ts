@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devAdminKey, devSubscriptionKey, dismissHints, openListFromHome, signInByPhone, startAsNewUser } from './app_support';
+import { devAdminKey, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // A member follows a listing and an estate: a new message of the listing shows the unread dot in
 // the subscriptions, and reading the messages clears it. The viewed listing is in the search
@@ -20,14 +20,7 @@ test('a new message of a followed listing shows the unread dot until it is read;
   const digits = '6' + String(Date.now()).slice(-7);
   await startAsNewUser(page);
 
-  await page.getByTestId('home-member-button').click();
-  await page.getByTestId('member-centre-login').click();
-  await signInByPhone(page, digits);
-  await page.getByTestId('register-lastName').fill('Lee');
-  await page.getByTestId('register-firstName').fill('Ka Yan');
-  await page.getByTestId('register-accept-terms').click();
-  await page.getByTestId('register-submit').click();
-  await expect(page.getByTestId('member-centre-name')).toHaveText('Ka Yan Lee');
+  await registerNewMember(page, digits, 'Lee', 'Ka Yan');
 
   // Follow the first listing from its page.
   await page.goto('/');

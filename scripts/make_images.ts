@@ -395,6 +395,17 @@ write('boost_user_icon.png', disc(48, gold, glyphs.star, white));
 write('boost_user_icon_start_top.png', roundRect(96, 36, 6, gold, glyphs.star));
 write('comparison_select_icon.png', roundRect(48, 48, 8, accent, glyphs.tick));
 write('comparison_unselect_icon.png', roundRect(48, 48, 8, white, null, grey));
+// The detail page's compare button (checked and not) and the empty compare list's hint: two listings side by side.
+write('ic_checked_blue.png', disc(54, accent, glyphs.tick, white));
+write('ic_checked_gray.png', disc(54, grey, glyphs.tick, white));
+write('compare_click_hints.png', png(320, 200, (x, y) => {
+  const card = (x0: number) => x >= x0 && x < x0 + 120 && y >= 30 && y < 170;
+  const inner = (x0: number) => x >= x0 + 12 && x < x0 + 108 && y >= 42 && y < 100;
+  if (inner(30) || inner(170)) return [199, 222, 237, 255];
+  if (card(30) || card(170)) return y >= 116 && y < 124 && (x < 120 || x >= 180) ? grey : [255, 255, 255, 255];
+  if (Math.abs(y - 100) < 4 && x >= 150 && x < 170) return accent;
+  return [0, 0, 0, 0];
+}));
 write('floorplan_icon.png', disc(64, accent, glyphs.grid, white));
 write('suggest_agent.png', disc(64, accent, glyphs.person, white));
 // The search box's suggestion marks (grey, as the rows show them) and the voice search page.

@@ -22,6 +22,8 @@ export const iconPaths: Readonly<Record<number, string>> = {
   0xe33c: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
   // error (an incomplete field)
   0xe237: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  // add to list (the compare list's import banner)
+  0xe047: 'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2zm0 14H3V5h18v12zm-5-7v2h-3v3h-2v-3H8v-2h3V7h2v3h3z',
   // cancel (the chip's trailing action)
   61224:
     'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
@@ -39,6 +41,7 @@ export const IconGlyph = {
   chevronRight: 0xe15f,
   home: 0xe88a,
   error: 0xe237,
+  addToList: 0xe047,
 } as const;
 
 /** One icon glyph; decorative unless given a label. */

@@ -19,7 +19,7 @@ import { eventBus } from '../util/event_bus';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
-import { CompareEditPageState, ComparePageState, CompareImportPageState } from './compare/compare_page_states';
+import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import {
   AgentListPageState,
   ArticlesListPageState,
@@ -78,9 +78,14 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'ComparePageState', create: () => new ComparePageState(), holders: {}, values: { selectedPosts: [], isEditing: false } },
-  { name: 'CompareEditPageState', create: () => new CompareEditPageState(), holders: {}, values: { selectedIds: [], isSelectAll: false } },
-  { name: 'CompareImportPageState', create: () => new CompareImportPageState(), holders: {}, values: { posts: [] } },
+  {
+    name: 'CompareListPageState',
+    create: () => new CompareListPageState(PostTypeEnum.SALES, dataLayer()),
+    holders: { saleHolder: posts, rentHolder: posts },
+    values: { selectedPosts: [], editEnabled: false, tabIndex: 0 },
+  },
+  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, dataLayer()), holders: { holder: posts }, values: { selectedIds: [] } },
+  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, dataLayer()), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
     create: () => new BranchDetailPageState(dataLayer()),

@@ -23,9 +23,9 @@ describe('the states of routed pages', () => {
   it.each([
     ['BranchListRoute', 'BranchSearchPage'],
     ['BranchDetailRoute', 'BranchDetailPage'],
-    ['ComparePageRoute', 'ComparePage'],
+    ['ComparePageRoute', 'CompareListPage'],
     ['CompareEditPageRoute', 'CompareEditPage'],
-    ['CompareSubscriptionImportPageRoute', 'CompareImportPage'],
+    ['CompareSubscriptionImportPageRoute', 'CompareSubscriptionImportPage'],
     ['PostReportRoute', 'ListingReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],

@@ -10,7 +10,7 @@ import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
 import { UserDefaultsKey } from '../user_defaults';
-import { ComparisonChangedEvent, selectedPostsForComparison } from './comparison_selection';
+import { ComparisonChangedEvent, selectedPostsForComparison } from '../comparison/comparison_selection';
 import { migrateFromNativeApp } from './migrate_from_native_app';
 
 let store: MemoryKeyValueStore;

@@ -5,7 +5,7 @@ import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
 import { platform } from '../platform_services';
 import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
-import { addPostsToComparison } from './comparison_selection';
+import { addPostsToComparison } from '../comparison/comparison_selection';
 import { ownEntry } from '../../util/own_entry';
 
 /** Where the former app's language choice was left. */

@@ -3,7 +3,8 @@ import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { enumByName } from '../../models/enums/enum_member';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { CompareEditPageState, CompareImportPageState, ComparePageState } from './compare_page_states';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
 
 /** A compare page opened on one agreement type (sale or rent). */
 abstract class CompareRoute extends RouteObject {
@@ -41,25 +42,26 @@ export class CompareSubscriptionImportPageRoute extends CompareRoute {
   }
 }
 
+// A route rebuilt without its arguments opens on the sale list.
 export const comparePageRoute = defineRoute({
   name: 'ComparePageRoute',
   fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
-  state: () => new ComparePageState(),
-  view: null,
+  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
 });
 
 export const compareEditPageRoute = defineRoute({
   name: 'CompareEditPageRoute',
   fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
-  state: () => new CompareEditPageState(),
-  view: null,
+  state: (page, services) => new CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent),
 });
 
 export const compareSubscriptionImportPageRoute = defineRoute({
   name: 'CompareSubscriptionImportPageRoute',
   fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
-  state: () => new CompareImportPageState(),
-  view: null,
+  state: (page, services) => new CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent),
 });
 
 /** The side-by-side comparison of two to four chosen listings. */

@@ -48,6 +48,7 @@ import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
 import { RelatedPostsSectionView } from './related_posts_section_view';
 import { PostDetailRoute } from './routes';
+import { CompareToggleButton } from '../compare/compare_toggle_button';
 import './post_detail.css';
 
 function useDetailPageState(page: RouteObject): PostDetailsInfoPage {
@@ -155,6 +156,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   return (
     <div className="nv-pd-body">
       <div className="nv-pd-scroll" ref={scroller} data-testid="post-detail-scroll" onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>
+        <CompareToggleButton display={display} />
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />

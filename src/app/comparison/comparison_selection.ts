@@ -1,0 +1,88 @@
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { toJson } from '../../reflection/mapper';
+import { eventBus } from '../../util/event_bus';
+import { logDebug, logError } from '../../util/log';
+import { UserDefaultsKey, type JsonObject } from '../user_defaults';
+
+/** Fired after every change of a stored comparison selection. */
+export class ComparisonChangedEvent {}
+
+/** How many listings one stored selection takes; the pages that add keep to it, the writers do not. */
+export const comparisonCapacity = 10;
+
+/** How many listings of one kind the compare list lets the user pick at once. */
+export const compareAtOnceLimit = 4;
+
+function selectionKey(isSale: boolean): UserDefaultsKey {
+  return isSale ? UserDefaultsKey.selectedSalePostListForComparisonKey : UserDefaultsKey.selectedRentPostListForComparisonKey;
+}
+
+function idsText(posts: readonly PostRecord[]): string {
+  return '[' + posts.map((p) => p.postId).join(', ') + ']';
+}
+
+/** The listings of the sale (true) or rent (false) comparison selection, in the order they were added. */
+export function selectedPostsForComparison(isSale: boolean): PostRecord[] {
+  return selectionKey(isSale)
+    .getJsonList()
+    .map((json) => PostRecord.fromJson(json));
+}
+
+/** Whether a listing with the post id is in the stored selection of its kind. */
+export function isPostInComparison(postId: string, isSale: boolean): boolean {
+  return containsPostId(selectedPostsForComparison(isSale), postId);
+}
+
+/** False for a listing without post id; else whether a listing with its post id is in the list. */
+export function isPostInList(posts: readonly PostRecord[], post: PostRecord): boolean {
+  const id = post.postId;
+  if (id === null || id === '') return false;
+  return containsPostId(posts, id);
+}
+
+export function containsPostId(posts: readonly PostRecord[], postId: string): boolean {
+  return posts.some((p) => p.postId === postId);
+}
+
+/** Stores a selection; a list that cannot be written as JSON keeps the old text. */
+export async function saveComparisonSelection(key: UserDefaultsKey, posts: readonly PostRecord[]): Promise<void> {
+  let list: JsonObject[];
+  try {
+    list = posts.map((p) => toJson(p) as JsonObject);
+    JSON.stringify(list);
+  } catch (e) {
+    logError('got error ' + (e instanceof Error ? e.message : String(e)));
+    return;
+  }
+  await key.setJsonList(list);
+}
+
+/** Appends the listing unless a listing with its post id is selected already. */
+export async function addPostToComparison(post: PostRecord, isSale: boolean): Promise<void> {
+  const posts = selectedPostsForComparison(isSale);
+  if (posts.some((p) => p.postId === post.postId)) return;
+  posts.push(post);
+  logDebug('[ComparisonProperties] Add ' + post.postId + '; full list = ' + idsText(posts));
+  await saveComparisonSelection(selectionKey(isSale), posts);
+  eventBus.fire(new ComparisonChangedEvent());
+}
+
+/** Adds the listings one after another, in their order. */
+export async function addPostsToComparison(posts: readonly PostRecord[], isSale: boolean): Promise<void> {
+  for (const post of posts) await addPostToComparison(post, isSale);
+}
+
+/** Removes every listing with the post id of the given one; stores and announces even when none was there. */
+export async function removePostFromComparison(post: PostRecord, isSale: boolean): Promise<void> {
+  const posts = selectedPostsForComparison(isSale).filter((p) => p.postId !== post.postId);
+  logDebug('[ComparisonProperties] Remove ' + post.postId + '; full list = ' + idsText(posts));
+  await saveComparisonSelection(selectionKey(isSale), posts);
+  eventBus.fire(new ComparisonChangedEvent());
+}
+
+/** Removes the stored listings whose post ids are given, one after another in stored order. */
+export async function removePostsFromComparison(postIds: readonly string[], isSale: boolean): Promise<void> {
+  const ids = new Set(postIds);
+  const doomed = selectedPostsForComparison(isSale).filter((p) => p.postId !== null && ids.has(p.postId));
+  for (const post of doomed) await removePostFromComparison(post, isSale);
+}

@@ -1,0 +1,66 @@
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { translate } from '../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildPlainButton } from '../../custom_widgets/buttons';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { CompareListLoadedState } from './compare_list_holder';
+import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
+import { CompareEditPageState } from './compare_page_states';
+import { CompareEditPageRoute } from './routes';
+
+/** The removal of listings from one stored comparison selection. */
+export function CompareEditPageView({ page: route }: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const page = usePageState(() => (pageStateFor(route, services) as CompareEditPageState | null) ?? new CompareEditPageState(route instanceof CompareEditPageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer));
+  const state = useHolderState(page.holder);
+  const selectedIds = useHolderState(page.selectedIds);
+  const selectAllLabel = translate(page.isSelectAll() ? 'compare_properties_list_edit_unselect_all' : 'compare_properties_list_edit_select_all');
+  const remove = async () => {
+    if (!(await page.removeSelected())) return;
+    if (page.mounted) popRoute(context, true);
+  };
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={
+        <StandardAppBar
+          title={<NavigationTitleText value={translate('compare_properties_list_edit_title')} />}
+          actions={[
+            <span key="all" data-testid="compare-select-all">
+              {buildPlainButton(() => page.toggleSelectAll(), { label: selectAllLabel, ariaLabel: selectAllLabel, labelStyle: appTextStyle({ size: 17, colour: colours.white }) })}
+            </span>,
+          ]}
+        />
+      }
+      body={
+        <div data-testid="compare-edit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <CompareListArea state={state} loadedClass={CompareListLoadedState} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_add_interest_properties" testId="compare-edit-empty" />}>
+              {(cells) => <ComparisonCells cells={cells} bottomSpace={0} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />}
+            </CompareListArea>
+          </div>
+          <CompareActionBar
+            testId="compare-remove-bar"
+            overlay={false}
+            active={selectedIds.length > 0}
+            label={translate('compare_properties_list_edit_remove') + '(' + selectedIds.length + ')'}
+            onTap={() => void remove()}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { navigateTo } from '../../app/navigation/navigation';
+import { translate } from '../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { SignInFirst } from '../../custom_widgets/page_tab_strip';
+import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { LoginPage } from '../member_centre/routes';
+import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
+import { CompareImportPageState } from './compare_page_states';
+import { CompareSubscriptionImportPageRoute } from './routes';
+
+const importBarHeight = 64;
+
+/** The member's subscribed listings of one kind, to copy into the stored comparison selection. */
+export function CompareSubscriptionImportPageView({ page: route }: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const page = usePageState(
+    () =>
+      (pageStateFor(route, services) as CompareImportPageState | null) ??
+      new CompareImportPageState(route instanceof CompareSubscriptionImportPageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer),
+  );
+  const state = useHolderState(page.holder);
+  const chosen = useHolderState(page.importSelection);
+  const signedIn = useHolderState(page.signedIn);
+
+  const importChosen = async () => {
+    if (!(await page.importSelected())) return;
+    const popups = PopupController.instance;
+    popups.update(PopupControlKind.member, MemberDataKind.subscription);
+    if (!page.mounted) return;
+    const close = () => {
+      if (page.mounted) popRoute(context, true);
+    };
+    const shown = await popups.check(context, PopupControlKind.member, close);
+    if (!shown) close();
+  };
+  const signIn = async () => {
+    await navigateTo(context, new LoginPage());
+    if (page.mounted) await page.load();
+  };
+
+  let body;
+  if (!signedIn) body = <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => void signIn()} />;
+  else
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <CompareListArea state={state} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_subscription_add_interest_properties" testId="compare-import-empty" />}>
+            {(cells) => (
+              <ComparisonCells
+                cells={cells}
+                bottomSpace={importBarHeight}
+                flagsOf={(cell) => page.cellState(cell)}
+                onTap={(cell) => {
+                  if (page.toggleSelection(cell) === 'limit') showLimitPrompt(context, 'comparison_import_max_dialog');
+                }}
+              />
+            )}
+          </CompareListArea>
+        </div>
+        <CompareActionBar
+          testId="compare-import-bar"
+          overlay
+          active={chosen.length > 0}
+          label={translate('comparison_import_subscription_button') + ' (' + chosen.length + ')'}
+          onTap={() => void importChosen()}
+        />
+      </>
+    );
+  return (
+    <PageScaffold
+      backgroundColour={colours.pageGrey}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('compare_properties_list_subscription_title')} />} />}
+      body={
+        <div data-testid="compare-import-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+          {body}
+        </div>
+      }
+    />
+  );
+}
