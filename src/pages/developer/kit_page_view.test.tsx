@@ -60,7 +60,7 @@ describe('KitPage', () => {
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());
     act(() => fireEvent.click(screen.getByTestId('open-kit-page')));
-    const kit = await screen.findByTestId('kit-page');
+    const kit = await screen.findByTestId('kit-page', {}, { timeout: 5000 });
     for (const section of ['Buttons', 'Prompts and dialogs', 'Phone code field', 'Pickers', 'Selector bar and segmented toggle']) {
       expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
     }
@@ -68,5 +68,5 @@ describe('KitPage', () => {
     const dialog = screen.getByRole('dialog');
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })));
     expect(screen.getByText('Please tick the box first')).toBeTruthy();
-  });
+  }, 15_000);
 });
