@@ -108,7 +108,7 @@ function agreementTypeOf(display: PostComparisonDisplayObject): string | null {
 }
 
 function reduce(values: number[], pick: (a: number, b: number) => number): number | null {
-  return values.length === 0 ? null : values.reduce(pick);
+  return values.length === 0 ? null : values.reduce((a, b) => pick(a, b));
 }
 
 /**
