@@ -60,7 +60,7 @@ async function listings(query: string): Promise<Record<string, any>[]> {
 
 /** A compare page on a reloaded address: the route knows the listing ids only. */
 function open(ids: string[]): ComparePage {
-  const route = comparePostsRoute.fromArgs({ postIds: ids.join(',') });
+  const route = comparePostsRoute.fromArgs!({ postIds: ids.join(',') });
   expect(route).toBeInstanceOf(ComparePostsRoute);
   const page = new ComparePage(route as ComparePostsRoute);
   pages.push(page);

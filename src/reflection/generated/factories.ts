@@ -1863,6 +1863,8 @@ const constructors216: readonly (readonly [string, ConstructorFunction])[] = [
 ];
 const statics216: readonly (readonly [string, StaticGetter])[] = [
   ["layoutText", () => PostComparisonDisplayObject.layoutText],
+  ["yearsSince", () => PostComparisonDisplayObject.yearsSince],
+  ["ageText", () => PostComparisonDisplayObject.ageText],
   ["floorPlanAttachments", () => PostComparisonDisplayObject.floorPlanAttachments],
 ];
 
