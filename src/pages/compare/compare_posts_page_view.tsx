@@ -34,7 +34,7 @@ import { WeChatIdPrompt } from '../post_detail/post_comment_cell';
 import { ComparePage } from './compare_posts_page';
 import {
   compareRow,
-  compareRowHeights,
+  compareTableDimensions,
   compareRows,
   floorPlansOf,
   isBestPremiumUnpaidUnitPrice,
@@ -241,15 +241,7 @@ function CompareTable({ state, posts, displays }: { state: ComparePage; posts: r
     return () => cancelAnimationFrame(frame);
   }, [tagsRowHeight, state]);
 
-  const large = sizeClass.threshold >= TextSizeClass.large.threshold;
-  const dimensions: StickyTableDimensions = {
-    defaultRowHeight: 55,
-    defaultColumnWidth: 180,
-    headerRowHeight: large ? 210 : 190,
-    firstColumnWidth: large ? 95 : 75,
-    rowHeights: compareRowHeights(state.firstIsSale(posts), tagsRowHeight),
-    columnWidths: new Map(),
-  };
+  const dimensions: StickyTableDimensions = compareTableDimensions(sizeClass.threshold >= TextSizeClass.large.threshold, state.firstIsSale(posts), tagsRowHeight);
 
   const contact = (display: PostComparisonDisplayObject) => {
     const post = postOf(display);

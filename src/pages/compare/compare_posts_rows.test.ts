@@ -10,6 +10,7 @@ import {
   compareRow,
   compareRowCount,
   compareRowHeights,
+  compareTableDimensions,
   compareRows,
   isBestPremiumUnpaidUnitPrice,
   isBestValue,
@@ -117,6 +118,13 @@ describe('compare row heights', () => {
     [false, 80, { 7: 100, 8: 80, 9: 0, 10: 0, 11: 0, 12: 0, 13: 0 }],
   ])('first listing for sale %s, tags row %s', (firstIsSale, tags, heights) => {
     expect(Object.fromEntries(compareRowHeights(firstIsSale, tags))).toEqual(heights);
+  });
+
+  it.each([
+    [false, 190, 75],
+    [true, 210, 95],
+  ])('with large text %s makes the header %s high and the title column %s wide', (large, header, title) => {
+    expect(compareTableDimensions(large, true, null)).toMatchObject({ headerRowHeight: header, firstColumnWidth: title, defaultRowHeight: 55, defaultColumnWidth: 180 });
   });
 
   it('fits the tags row to its chips with 10 to spare, and makes it 80 without chips', () => {

@@ -160,6 +160,18 @@ export function compareRowHeights(firstIsSale: boolean, tagsRowHeight: number | 
   return heights;
 }
 
+/** The compare table's lengths: a larger text size class gets a taller header and a wider title column. */
+export function compareTableDimensions(largeText: boolean, firstIsSale: boolean, tagsRowHeight: number | null) {
+  return {
+    defaultRowHeight: 55,
+    defaultColumnWidth: 180,
+    headerRowHeight: largeText ? 210 : 190,
+    firstColumnWidth: largeText ? 95 : 75,
+    rowHeights: compareRowHeights(firstIsSale, tagsRowHeight),
+    columnWidths: new Map<number, number>(),
+  };
+}
+
 /** A laid-out chip's vertical extent on the screen. */
 export interface VerticalExtent {
   readonly top: number;

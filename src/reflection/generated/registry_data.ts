@@ -2638,10 +2638,11 @@ export const methodRows: readonly (readonly [number, number, string, readonly nu
   [215, 0x12, "hasExtraLayoutDetails", [204], false],
   [215, 0x0, "fromBaseObject", [205], true],
   [216, 0x12, "layoutText", [206], false],
-  [216, 0x200012, "yearsSince", [207], false],
-  [216, 0x12, "ageText", [208], false],
-  [216, 0x12, "floorPlanAttachments", [209, 210, 211, 212], false],
-  [216, 0x0, "fromBaseObject", [213], true],
+  [216, 0x12, "mtrStationName", [207], false],
+  [216, 0x200012, "yearsSince", [208], false],
+  [216, 0x12, "ageText", [209], false],
+  [216, 0x12, "floorPlanAttachments", [210, 211, 212, 213], false],
+  [216, 0x0, "fromBaseObject", [214], true],
 ];
 
 /** Parameters: name, descriptor, owning class, type class, type, erased type, name symbol. */
@@ -2852,6 +2853,7 @@ export const parameterRows: readonly (readonly [string, number, number, number, 
   ["attachments", 0x8020006, 215, -1, 194, 22, null],
   ["post", 0x8020006, 215, 13, 192, 192, null],
   ["model", 0x8020406, 215, 8, 182, 182, null],
+  ["post", 0x8020006, 216, 13, 192, 192, null],
   ["post", 0x8020006, 216, 13, 192, 192, null],
   ["date", 0x8020006, 216, -1, 195, 195, null],
   ["date", 0x8020006, 216, -1, 195, 195, null],

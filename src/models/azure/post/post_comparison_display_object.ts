@@ -101,6 +101,11 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     return parts.filter((p) => p !== '').join(' • ');
   }
 
+  /** The railway station the listing's category texts name, in the current language; "" for none. */
+  static mtrStationName(post: PostRecord): string {
+    return displayContext().mtrText(post);
+  }
+
   /** Whole calendar years from the date to now; in the same year -1 while its month is still ahead. */
   static yearsSince(date: Date): Int {
     const now = new Date(nowMillis());
@@ -249,7 +254,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     for (const entry of entries) {
       if (entry.includes('地區')) district = entry.replaceAll('地區', '');
       if (entry.includes('校網')) schoolNet = entry.replaceAll('校網', '');
-      if (entry.includes('地鐵')) mtr = (isNonEmpty(mtr) ? mtr + ' • ' : '') + displayContext().mtrText(post);
+      if (entry.includes('地鐵')) mtr = (isNonEmpty(mtr) ? mtr + ' • ' : '') + PostComparisonDisplayObject.mtrStationName(post);
     }
     this.subregion = district ?? '-';
     this.schoolNet = schoolNet ?? '-';
