@@ -45,6 +45,11 @@ test('a user compares three listings side by side and scrolls the table under it
   await expect(title(0)).toHaveText('實用面積');
   await expect(title(1)).toHaveText('實用呎價');
 
+  // With the usual text size the header row is 190 high and the title column 75 wide.
+  expect((await box(header(0))).height).toBeCloseTo(190, 0);
+  expect((await box(title(0))).width).toBeCloseTo(75, 0);
+  expect((await box(title(8))).height).toBeGreaterThan(0);
+
   // Sideways: the header row and the body move together, the title column stays at the left.
   const before = { header: await box(header(0)), body: await box(cell(4, 0)), title: await box(title(4)) };
   const tableBox = await box(table);
