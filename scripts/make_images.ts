@@ -391,6 +391,9 @@ for (const [name, glyph] of [['popup_menu_subscription', glyphs.tick], ['popup_m
   write(`my_search_criteria/${name}.png`, disc(64, accent, glyph, white));
 }
 write('PlayIcon.png', disc(96, [0, 0, 0, 150], glyphs.play, white));
+// The compare table's best-value mark and its stand-in for a missing floor plan.
+write('compare_properties_like.png', disc(48, orange, glyphs.heart, white));
+write('no_data_placeholder.png', png(80, 80, (x, y) => (glyphs.doc(x / 80, y / 80) ? [205, 209, 214, 255] : [243, 244, 246, 255])));
 write('boost_user_icon.png', disc(48, gold, glyphs.star, white));
 write('boost_user_icon_start_top.png', roundRect(96, 36, 6, gold, glyphs.star));
 write('comparison_select_icon.png', roundRect(48, 48, 8, accent, glyphs.tick));

@@ -11,7 +11,7 @@ import { TagModel } from './tag_model/tag_model';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
-import { canonicalLocationTag, facetKindOfTag, facetNodeName } from '../integration/helpers/asset_json/location_tags';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName, mtrStationNameOf } from '../integration/helpers/asset_json/location_tags';
 
 /** The agency's own data-source word, which its transaction records carry. */
 export const ownSourceWord = 'nestivar';
@@ -42,6 +42,7 @@ export function setupModelContext(): void {
   installDisplayContext({
     baseAreaUnit: () => RegionHelper.baseUnit(),
     hkdCurrency: () => RegionHelper.hkdCurrency(),
+    mtrText: (post) => mtrStationNameOf(post.postTags),
   });
   const settings = appSettings();
   const deployment = {

@@ -5,6 +5,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
+import { ComparePage } from './compare_posts_page';
 
 /** A compare page opened on one agreement type (sale or rent). */
 abstract class CompareRoute extends RouteObject {
@@ -89,5 +90,6 @@ export const comparePostsRoute = defineRoute({
     const ids = (args.postIds ?? '').split(',').filter((id) => id !== '');
     return ids.length >= 2 ? new ComparePostsRoute(ids.map((postId) => PostRecord.fromJson({ postId }))) : null;
   },
-  view: null,
+  state: (page, services) => new ComparePage(page, services),
+  view: lazyPage('ComparePageView', async () => (await import('./compare_posts_page_view')).ComparePageView as PageComponent),
 });

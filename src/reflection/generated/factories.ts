@@ -1863,6 +1863,9 @@ const constructors216: readonly (readonly [string, ConstructorFunction])[] = [
 ];
 const statics216: readonly (readonly [string, StaticGetter])[] = [
   ["layoutText", () => PostComparisonDisplayObject.layoutText],
+  ["mtrStationName", () => PostComparisonDisplayObject.mtrStationName],
+  ["yearsSince", () => PostComparisonDisplayObject.yearsSince],
+  ["ageText", () => PostComparisonDisplayObject.ageText],
   ["floorPlanAttachments", () => PostComparisonDisplayObject.floorPlanAttachments],
 ];
 

@@ -2638,8 +2638,11 @@ export const methodRows: readonly (readonly [number, number, string, readonly nu
   [215, 0x12, "hasExtraLayoutDetails", [204], false],
   [215, 0x0, "fromBaseObject", [205], true],
   [216, 0x12, "layoutText", [206], false],
-  [216, 0x12, "floorPlanAttachments", [207, 208, 209, 210], false],
-  [216, 0x0, "fromBaseObject", [211], true],
+  [216, 0x12, "mtrStationName", [207], false],
+  [216, 0x200012, "yearsSince", [208], false],
+  [216, 0x12, "ageText", [209], false],
+  [216, 0x12, "floorPlanAttachments", [210, 211, 212, 213], false],
+  [216, 0x0, "fromBaseObject", [214], true],
 ];
 
 /** Parameters: name, descriptor, owning class, type class, type, erased type, name symbol. */
@@ -2851,10 +2854,13 @@ export const parameterRows: readonly (readonly [string, number, number, number, 
   ["post", 0x8020006, 215, 13, 192, 192, null],
   ["model", 0x8020406, 215, 8, 182, 182, null],
   ["post", 0x8020006, 216, 13, 192, 192, null],
-  ["display", 0x8020006, 216, 216, 195, 195, null],
+  ["post", 0x8020006, 216, 13, 192, 192, null],
+  ["date", 0x8020006, 216, -1, 195, 195, null],
+  ["date", 0x8020006, 216, -1, 195, 195, null],
+  ["display", 0x8020006, 216, 216, 196, 196, null],
   ["attachments", 0x4020006, 216, -1, 31, 9, null],
   ["kind", 0x4021806, 216, -1, 7, 7, null],
-  ["mode", 0x4021806, 216, -1, 196, 196, null],
+  ["mode", 0x4021806, 216, -1, 197, 197, null],
   ["model", 0x8020406, 216, 8, 182, 182, null],
 ];
 
@@ -3276,6 +3282,7 @@ export const fieldTypes: readonly FieldType[] = [
   { kind: "class", nullable: false, text: "PostRecord", classIndex: 13 },
   { kind: "class", nullable: false, text: "DevelopmentRecord", classIndex: 30 },
   { kind: "list", nullable: false, text: "List<MediaAttachmentRecord>", element: { kind: "class", nullable: false, text: "MediaAttachmentRecord", classIndex: 38 } },
+  { kind: "other", nullable: false, text: "Date" },
   { kind: "class", nullable: false, text: "PostComparisonDisplayObject", classIndex: 216 },
   { kind: "other", nullable: true, text: "CategoryMode?" },
 ];

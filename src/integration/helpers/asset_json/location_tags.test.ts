@@ -7,7 +7,7 @@ import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translationTable } from '../../../app/localization/translate';
 import { AssetJsonReader } from './asset_json_reader';
-import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, tagChipText, tagDisplayText } from './location_tags';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf, tagChipText, tagDisplayText } from './location_tags';
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
@@ -48,6 +48,16 @@ describe('station and school-net tags', () => {
   it.each(['海景', '太古站', 'MTR Tai Koo', ''])('%s is no station or school-net tag', (text) => {
     expect(facetKindOfTag(text)).toBe('other');
     expect(findMtrStationNodes(text)).toBeNull();
+  });
+
+  it.each([
+    ['a station among other category texts', ['深水埗地區', '40校網', '地鐵太古站'], '太古'],
+    ['a district named like a station, and a station', ['深水埗地區', '地鐵太古站'], '太古'],
+    ['no station', ['深水埗地區', '40校網'], ''],
+    ['a station the tree does not have', ['地鐵火星站'], ''],
+    ['no category texts', null, ''],
+  ])('names the railway station of a listing with %s', (_, texts, name) => {
+    expect(mtrStationNameOf(texts)).toBe(name);
   });
 
   it('finds nothing for a tag that names no node or strips down to nothing', () => {

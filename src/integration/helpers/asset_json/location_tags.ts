@@ -142,3 +142,17 @@ export function tagDisplayText(key: string): string {
 export function tagChipText(key: string): string {
   return tagDisplayText(key).split('MTR').join('').trim();
 }
+
+/**
+ * The railway station a listing's category texts name, in the current language: the first
+ * station of the railway tree that one of its station texts ("地鐵…") names; "" when none does.
+ * Only the station texts are looked up, since a district text ("深水埗地區") holds station names too.
+ */
+export function mtrStationNameOf(categoryTexts: readonly string[] | null | undefined): string {
+  for (const text of categoryTexts ?? []) {
+    if (!text.includes('地鐵')) continue;
+    const station = findMtrStationNodes(text)?.find((m) => m instanceof MtrStationSelection);
+    if (station) return station.localizedName();
+  }
+  return '';
+}

@@ -101,6 +101,27 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     return parts.filter((p) => p !== '').join(' • ');
   }
 
+  /** The railway station the listing's category texts name, in the current language; "" for none. */
+  static mtrStationName(post: PostRecord): string {
+    return displayContext().mtrText(post);
+  }
+
+  /** Whole calendar years from the date to now; in the same year -1 while its month is still ahead. */
+  static yearsSince(date: Date): Int {
+    const now = new Date(nowMillis());
+    if (now.getFullYear() !== date.getFullYear()) return now.getFullYear() - date.getFullYear();
+    return date.getMonth() > now.getMonth() ? -1 : 0;
+  }
+
+  /** The age of a date in years: the last twelve months, one year, n years; "" for a date ahead. */
+  static ageText(date: Date): string {
+    const years = PostComparisonDisplayObject.yearsSince(date);
+    if (years < 0) return '';
+    if (years === 0) return contextTranslate('comparisonLast12months');
+    if (years === 1) return '1' + contextTranslate('compare_properties_page_year');
+    return String(years) + contextTranslate('compare_properties_page_years');
+  }
+
   /**
    * The attachments of a media kind (by their system categories) and, for each, a gallery item
    * of the listing's media page appended to the display's media items. A VR tour or KOL video
@@ -233,7 +254,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     for (const entry of entries) {
       if (entry.includes('地區')) district = entry.replaceAll('地區', '');
       if (entry.includes('校網')) schoolNet = entry.replaceAll('校網', '');
-      if (entry.includes('地鐵')) mtr = (isNonEmpty(mtr) ? mtr + ' • ' : '') + displayContext().mtrText(post);
+      if (entry.includes('地鐵')) mtr = (isNonEmpty(mtr) ? mtr + ' • ' : '') + PostComparisonDisplayObject.mtrStationName(post);
     }
     this.subregion = district ?? '-';
     this.schoolNet = schoolNet ?? '-';

@@ -11,6 +11,7 @@ import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { regionalLookupFaultsCounted, startCountingRegionalLookupFaults } from '../../enums/regional_units_test_support';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
+import { installModelContext, modelContext } from '../../model_context';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_support';
 import type { PostPriceDisplay } from '../../display/price_display';
 import { UserRecord } from '../user/response/user_record';
@@ -538,5 +539,30 @@ describe('post comparison display object', () => {
     expect([none.subregion, none.schoolNet, none.mtr]).toEqual([null, null, null]);
     const some = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['開揚'] }));
     expect([some.subregion, some.schoolNet, some.mtr, some.iconImagePath]).toEqual(['-', '-', '-', '']);
+  });
+});
+
+describe('post comparison dates', () => {
+  const askedOn = (year: number, month: number) => installModelContext({ ...modelContext(), now: () => new Date(year, month, 15, 12).getTime() });
+
+  it.each([
+    ['a December date asked in June', [2026, 5], new Date(2026, 11, 1), -1],
+    ['a June date asked in December', [2026, 11], new Date(2026, 5, 30), 0],
+    ['a date of the same month', [2026, 5], new Date(2026, 5, 28), 0],
+    ['a date of last December asked in January', [2026, 0], new Date(2025, 11, 31), 1],
+    ['a date three years back', [2026, 5], new Date(2023, 8, 1), 3],
+  ])('counts the years since %s', (_, [year, month], date, years) => {
+    askedOn(year, month);
+    expect(PostComparisonDisplayObject.yearsSince(date)).toBe(years);
+  });
+
+  it.each([
+    [new Date(2026, 11, 1), ''],
+    [new Date(2026, 1, 1), shipped('comparisonLast12months')],
+    [new Date(2025, 1, 1), '1' + shipped('compare_properties_page_year')],
+    [new Date(2020, 1, 1), '6' + shipped('compare_properties_page_years')],
+  ])('writes the age of %s', (date, text) => {
+    askedOn(2026, 5);
+    expect(PostComparisonDisplayObject.ageText(date)).toBe(text);
   });
 });

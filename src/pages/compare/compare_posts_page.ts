@@ -1,0 +1,176 @@
+import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { ApiRequest } from '../../api/api_request';
+import { ResponseKind } from '../../api/http_method';
+import { ListLoadedState, type ListState } from '../../api/list_states';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import type { AppServices } from '../../app/app_services';
+import { agentHasWeChat } from '../../app/contact/agent_contact';
+import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { navigateTo } from '../../app/navigation/navigation';
+import { owned, ownedValue } from '../../app/page_state_members';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
+import { saleCode } from '../../models/azure/post/post_operations';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { isNonEmpty } from '../../models/model_ops';
+import { logDebug, logException } from '../../util/log';
+import { listingEnquiryText } from '../post_detail/post_detail_requests';
+import { PostDetailRoute } from '../post_detail/routes';
+import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
+import type { ComparePostsRoute } from './routes';
+
+export type ComparePostHolder = PagedListHolder<PostRecord, PostComparisonDisplayObject>;
+
+const contactLabel = '聯絡我們';
+
+function send(event: AnalyticsEventRecord): void {
+  try {
+    event.send();
+  } catch (e) {
+    logException('[ComparePage] fail to send ' + event.event.name, e);
+  }
+}
+
+/** The agent ids of the compared listings: their own agents and cover users, each once, none empty. */
+export function compareAgentIds(posts: readonly PostRecord[]): string[] {
+  const ids = new Set<string>();
+  for (const post of posts) {
+    for (const id of post.userIds ?? []) if (isNonEmpty(id)) ids.add(id);
+    for (const cover of post.coverUsers ?? []) if (isNonEmpty(cover.userId)) ids.add(cover.userId);
+  }
+  return [...ids];
+}
+
+/** The analytics fields of the screen view: every listing's id, location and location path. */
+export function compareScreenViewFields(posts: readonly PostRecord[]): Record<string, unknown> {
+  return {
+    Post: 'V3|' + posts.map((p) => 'postId:' + (p.postId ?? '')).join(','),
+    ResourcesIds: posts.map((p) => p.postId ?? '').join(','),
+    Location: 'V3|' + posts.map((p) => 'locationId:' + (p.locationId ?? '')).join(','),
+    HMALocationPath: posts
+      .map((p) => p.publicLocationFullPathHkHma ?? '')
+      .filter((path) => path !== '')
+      .join(','),
+  };
+}
+
+/**
+ * The side-by-side comparison of two to four listings: reloads them with their agents, keeps
+ * the best figures of the first rows and the measured height of the tags row.
+ */
+export class ComparePage extends RouteAwarePage {
+  // The page sends its own screen view, with the compared listings in it.
+  readonly sendsDetailsScreenEvent = false;
+  readonly postHolder: ComparePostHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint()));
+  readonly tagsRowHeight = ownedValue<number | null>(this, null);
+  readonly bestValues = ownedValue<CompareBestValues>(this, noBestValues);
+  /** The agents of the compared listings; empty until they are known or when their request failed. */
+  compareAgents: UserRecord[] = [];
+
+  constructor(
+    readonly route: ComparePostsRoute,
+    readonly services: AppServices | null = null,
+  ) {
+    super('ComparePage', ScreenName.postCompareResult);
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.releases.add(this.postHolder.subscribe((state) => this.onPostState(state)));
+    void this.loadPosts();
+    this.sendScreenView();
+  }
+
+  get postIds(): string[] {
+    return this.route.posts.map((p) => p.postId ?? '').filter((id) => id !== '');
+  }
+
+  private onPostState(state: ListState<PostRecord, PostComparisonDisplayObject>): void {
+    if (state instanceof ListLoadedState) this.bestValues.value = compareBestValues(state.displayObjects);
+  }
+
+  async loadPosts(): Promise<void> {
+    const ids = this.postIds.join(',');
+    if (ids === '') {
+      this.postHolder.emit(new ListLoadedState(this.postHolder.models.slice(), this.postHolder.displayObjects.slice()));
+      return;
+    }
+    try {
+      if (!(this.postHolder.state instanceof ListLoadedState)) {
+        const params = new QueryParams().set('postId', ids);
+        addCurrencyUnitParam(params);
+        addLanguageParam(params);
+        const response = await this.postHolder.loadPage(params, false);
+        if (response.error || response.cancelled) return;
+      }
+      await this.loadAgents(this.postHolder.models.filter((m): m is PostRecord => m instanceof PostRecord));
+    } catch (e) {
+      logException('[ComparePage] fail to load the listings', e);
+    }
+  }
+
+  private async loadAgents(posts: readonly PostRecord[]): Promise<void> {
+    const ids = compareAgentIds(posts);
+    if (ids.length === 0) return;
+    const params = new QueryParams().set('userId', ids.join(',')).set('includeMe', 'true').set('treeDepth', 'null');
+    addLanguageParam(params);
+    const endpoint = usersEndpoint();
+    const request = new ApiRequest({ url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(UserRecord) });
+    const response = await endpoint.sendAgentQuery(request);
+    if (this.isDisposed || response.error) return;
+    this.compareAgents = (response.resultModels(UserRecord) ?? []).filter((u): u is UserRecord => u instanceof UserRecord);
+  }
+
+  sendScreenView(): void {
+    send(new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
+  }
+
+  /**
+   * Whether the mortgage rows show: the route's first listing decides. A reloaded route knows
+   * only the ids, so the loaded copy of that listing stands in for it.
+   */
+  firstIsSale(models: readonly PostRecord[]): boolean {
+    const first = this.route.posts[0];
+    if (!first) return false;
+    const loaded = models.find((m) => m.postId !== null && m.postId === first.postId);
+    return (loaded ?? first).agreementType === saleCode;
+  }
+
+  openPostDetail(post: PostRecord): void {
+    void navigateTo(this.context, PostDetailRoute.fromListItem(post));
+  }
+
+  /** The agents of one listing among those the page fetched. */
+  agentsOf(post: PostRecord): UserRecord[] {
+    const ids = new Set(compareAgentIds([post]));
+    return this.compareAgents.filter((agent) => agent.userId !== null && ids.has(agent.userId));
+  }
+
+  /**
+   * The contact button of a column: reports it, then opens the WhatsApp enquiry about the
+   * listing; where WhatsApp is not offered, answers the agent whose WeChat the view shows.
+   */
+  async contactAgents(post: PostRecord): Promise<UserRecord | null> {
+    const agents = this.agentsOf(post);
+    const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
+    send(new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
+    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(post));
+    if (!isFeatureAvailable(AppFeature.whatsapp)) {
+      const weChatAgent = agents.find((agent) => agentHasWeChat(agent)) ?? null;
+      if (weChatAgent) return weChatAgent;
+      logDebug('[ComparePage] no agent with WeChat for ' + (post.postId ?? ''));
+    }
+    const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
+    send(new AnalyticsEventRecord(event, contactLabel, fields()));
+    await openWhatsAppChat(listingEnquiryText(post, agents[0] ?? null));
+    return null;
+  }
+}

@@ -1,0 +1,331 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
+import { translate } from '../../app/localization/translate';
+import { pageStateFor } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { NvChip } from '../../custom_widgets/nv_chip';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { StickyHeaderTable, type StickyTableDimensions } from '../../custom_widgets/sticky_header_table';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import type { FormattedAmount } from '../../models/display/price_display';
+import { currencyPrefixText } from '../../models/display/post_price_texts';
+import { displayAreaUnit } from '../../models/display/display_context';
+import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
+import { regionalText } from '../../models/enums/regional_units';
+import { logDebug, logException } from '../../util/log';
+import { tagChipSource } from '../main_list/cells/post_cell_parts';
+import { WeChatIdPrompt } from '../post_detail/post_comment_cell';
+import { ComparePage } from './compare_posts_page';
+import {
+  compareRow,
+  compareTableDimensions,
+  compareRows,
+  floorPlansOf,
+  isBestPremiumUnpaidUnitPrice,
+  isBestValue,
+  postOf,
+  sectionRows,
+  showsPremiumUnpaidUnitPrice,
+  tagsOf,
+  tagsRowHeightOf,
+  type CompareBestValues,
+} from './compare_posts_rows';
+import { ComparePostsRoute } from './routes';
+import './compare_posts.css';
+
+const compareColours = {
+  figureBackground: '#E7F1F7',
+  section: '#DBDBDB',
+  premiumUnpaid: '#F2747C',
+  contact: '#0272BA',
+};
+
+/** The rows whose value cells sit on the light blue of the key figures. */
+const figureRows = new Set<number>([compareRow.saleableArea, compareRow.unitPrice, compareRow.efficiency, compareRow.buildingAge]);
+
+function BestMark() {
+  return <img className="nv-cmp-mark" src={assetUrl('images/compare_properties_like.png')} width={16} height={16} alt={translate('compare_properties_best_value')} data-testid="compare-best-mark" />;
+}
+
+/** An amount with its currency prefix and unit word on one line; "-" stands for a missing amount. */
+function MoneyText({ amount, withPremiumLabel = false, size = 13, colour = colours.black }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; size?: number; colour?: string }) {
+  const prefix = amount ? currencyPrefixText() : '-';
+  return (
+    <span className="nv-cmp-money" style={appTextStyle({ size, colour })}>
+      {prefix}
+      {amount?.numberText ?? ''}
+      {amount?.multipleText ?? ''}
+      {withPremiumLabel ? translate('entity_comparison_premium_unpaid_price_label') : ''}
+    </span>
+  );
+}
+
+function amountOf(value: unknown): FormattedAmount | null {
+  return value && typeof value === 'object' && 'numberText' in value ? (value as FormattedAmount) : null;
+}
+
+function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject; onTap: () => void }) {
+  const name = display.columnHeaderText || '-';
+  const priceColour = '#' + (display.priceLabelColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  const premium = display.isHOSorTPS === true;
+  return (
+    <button type="button" className="nv-cmp-header" onClick={onTap} data-testid="compare-column-header" aria-label={name}>
+      <span className="nv-cmp-picture">
+        <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnailUrl} fit="cover" parallax={false} />
+        {display.thumbnailUrl !== '' ? <img className="nv-cmp-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" aria-hidden="true" data-testid="compare-play-icon" /> : null}
+      </span>
+      <span className="nv-cmp-name" style={appTextStyle({ size: 15 })} data-testid="compare-column-name">
+        {name}
+      </span>
+      <span className="nv-cmp-prices">
+        {premium ? null : <span style={{ height: 12 }} />}
+        <MoneyText amount={amountOf(display.columnHeaderPriceText)} size={15} colour={priceColour} />
+        {premium ? <MoneyText amount={amountOf(display.columnHeaderPremiumUnpaidPriceText)} withPremiumLabel size={15} colour={compareColours.premiumUnpaid} /> : null}
+      </span>
+    </button>
+  );
+}
+
+function rowTitle(row: number): string {
+  const spec = compareRows[row];
+  if (spec.titleKey === null) return regionalText(displayAreaUnit(), AreaUnitLocalizeKey.comparePropertiesUnitPriceLabel);
+  return spec.titleKey === '' ? '' : translate(spec.titleKey);
+}
+
+function TitleCell({ row }: { row: number }) {
+  return (
+    <div className="nv-cmp-title" style={{ background: sectionRows.has(row) ? compareColours.section : colours.white }}>
+      <span style={appTextStyle({ size: 13 })}>{rowTitle(row)}</span>
+    </div>
+  );
+}
+
+function TextCell({ row, display, best }: { row: number; display: PostComparisonDisplayObject; best: CompareBestValues }) {
+  const figure = figureRows.has(row);
+  const background = figure ? compareColours.figureBackground : sectionRows.has(row) ? compareColours.section : colours.white;
+  const text = sectionRows.has(row) ? '' : (compareRows[row].text?.(display) ?? '');
+  return (
+    <div className={figure ? 'nv-cmp-value nv-cmp-figure' : 'nv-cmp-value'} style={{ background }} data-best={isBestValue(row, display, best) || undefined}>
+      <span className="nv-cmp-text" style={appTextStyle({ size: 13 })}>
+        {text}
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      {isBestValue(row, display, best) ? <BestMark /> : null}
+    </div>
+  );
+}
+
+function UnitPriceCell({ display, best }: { display: PostComparisonDisplayObject; best: CompareBestValues }) {
+  const unitPrice = display.unitPriceText ? ({ numberText: display.unitPriceText, multipleText: '' } as FormattedAmount) : null;
+  const marked = isBestValue(compareRow.unitPrice, display, best);
+  const premiumMarked = isBestPremiumUnpaidUnitPrice(display, best);
+  return (
+    <div className="nv-cmp-unit-price" style={{ background: compareColours.figureBackground }} data-best={marked || undefined}>
+      <span className="nv-cmp-line">
+        <MoneyText amount={unitPrice} />
+        <span style={{ width: 12, flex: 'none' }} />
+        {marked ? <BestMark /> : null}
+      </span>
+      {showsPremiumUnpaidUnitPrice(display) ? (
+        <span className="nv-cmp-line" data-best-premium={premiumMarked || undefined}>
+          <MoneyText amount={amountOf(display.premiumUnpaidUnitPriceText)} withPremiumLabel />
+          <span style={{ width: 12, flex: 'none' }} />
+          {premiumMarked ? <BestMark /> : null}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function FloorPlanDialog({ display }: { display: PostComparisonDisplayObject }) {
+  const plans = floorPlansOf(display);
+  return (
+    <div className="nv-cmp-floor-plans" data-testid="compare-floor-plan-dialog">
+      <h2 data-dialog-title style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>
+        {translate('post_detail_floorPlan')}
+      </h2>
+      {plans.map((plan, i) => (
+        <NvImage key={(plan.id ?? '') + i} sourceKind={ImageSourceKind.network} url={plan.autorotateUrl()} fit="contain" parallax={false} alt={translate('post_detail_floorPlan')} />
+      ))}
+    </div>
+  );
+}
+
+function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
+  const context = useBuildContext();
+  const plans = floorPlansOf(display);
+  if (plans.length === 0) {
+    return (
+      <div className="nv-cmp-floor-plan">
+        <img src={assetUrl('images/no_data_placeholder.png')} width={40} height={40} alt="" aria-hidden="true" data-testid="compare-floor-plan-none" />
+      </div>
+    );
+  }
+  return (
+    <div className="nv-cmp-floor-plan">
+      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => void showAppDialog(() => <FloorPlanDialog display={display} />, context, { dismissible: true })}>
+        <NvImage
+          sourceKind={ImageSourceKind.network}
+          url={plans[0].autorotateUrl()}
+          width={40}
+          height={40}
+          fit="cover"
+          placeholderImage="images/no_data_placeholder.png"
+          parallax={false}
+          testId="compare-floor-plan"
+        />
+      </button>
+    </div>
+  );
+}
+
+function TagsCell({ display, register }: { display: PostComparisonDisplayObject; register: (element: HTMLElement | null) => void }) {
+  return (
+    <div className="nv-cmp-tags">
+      {tagsOf(display).map((tag, i) => (
+        <span key={(tag.key ?? '') + i} ref={register} className="nv-cmp-tag">
+          <NvChip {...NvChip.fromPostTag(tagChipSource(tag))} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function ContactCell({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="nv-cmp-contact">
+      {buildFilledButton(onTap, translate('compare_properties_page_contact_us'), {
+        backgroundColour: compareColours.contact,
+        labelStyle: { ...appTextStyle({ size: 15, weight: 700 }), color: colours.white },
+        testId: 'compare-contact',
+      })}
+    </div>
+  );
+}
+
+function CompareTable({ state, posts, displays }: { state: ComparePage; posts: readonly PostRecord[]; displays: readonly PostComparisonDisplayObject[] }) {
+  const context = useBuildContext();
+  const sizeClass = useTextSizeClass();
+  const tagsRowHeight = useHolderState(state.tagsRowHeight);
+  const best = useHolderState(state.bestValues);
+  // The chips of the tags row, measured once after they are laid out.
+  const tagChips = useRef(new Set<HTMLElement>());
+  const register = (element: HTMLElement | null) => {
+    if (element) tagChips.current.add(element);
+  };
+
+  useLayoutEffect(() => {
+    if (tagsRowHeight !== null) return;
+    const frame = requestAnimationFrame(() => {
+      const extents = [...tagChips.current].filter((chip) => chip.isConnected).map((chip) => chip.getBoundingClientRect());
+      const height = tagsRowHeightOf(extents);
+      logDebug('newHeight = ' + height);
+      if (height > 0 && !state.isDisposed) state.tagsRowHeight.value = height;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [tagsRowHeight, state]);
+
+  const dimensions: StickyTableDimensions = compareTableDimensions(sizeClass.threshold >= TextSizeClass.large.threshold, state.firstIsSale(posts), tagsRowHeight);
+
+  const contact = (display: PostComparisonDisplayObject) => {
+    const post = postOf(display);
+    if (!post) return;
+    state
+      .contactAgents(post)
+      .then((agent) => {
+        if (agent) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
+      })
+      .catch((e: unknown) => logException('[ComparePage] contact failed', e));
+  };
+
+  const bodyCell = (row: number, column: number): ReactNode => {
+    const display = displays[column];
+    switch (compareRows[row].kind) {
+      case 'unitPrice':
+        return <UnitPriceCell display={display} best={best} />;
+      case 'floorPlan':
+        return <FloorPlanCell display={display} />;
+      case 'tags':
+        return <TagsCell display={display} register={register} />;
+      case 'contact':
+        return <ContactCell onTap={() => contact(display)} />;
+      default:
+        return <TextCell row={row} display={display} best={best} />;
+    }
+  };
+
+  return (
+    <div className="nv-cmp-safe-area">
+      <StickyHeaderTable
+        columnCount={displays.length}
+        dimensions={dimensions}
+        label={translate('compare_properties_title')}
+        corner={<span />}
+        headerCell={(column) => {
+          const post = postOf(displays[column]);
+          return <ColumnHeader display={displays[column]} onTap={() => post && state.openPostDetail(post)} />;
+        }}
+        firstColumnCell={(row) => <TitleCell row={row} />}
+        bodyCell={bodyCell}
+        testId="compare-table"
+      />
+    </div>
+  );
+}
+
+function CompareBody({ state }: { state: ComparePage }) {
+  const posts = useHolderState(state.postHolder);
+  if (posts instanceof ListLoadingState || posts instanceof ListInitialState) {
+    return (
+      <div className="nv-cmp-centred" data-testid="compare-loading">
+        <LoadingAnimation size={48} />
+      </div>
+    );
+  }
+  if (posts instanceof ListLoadedState && posts.displayObjects.length > 0) {
+    return <CompareTable state={state} posts={posts.models.filter((m): m is PostRecord => m instanceof PostRecord)} displays={posts.displayObjects} />;
+  }
+  const failed = !(posts instanceof ListLoadedState);
+  return (
+    <div className="nv-cmp-centred" data-testid={failed ? 'compare-failed' : 'compare-empty'} role={failed ? 'alert' : undefined}>
+      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
+      {failed ? buildFilledButton(() => void state.loadPosts(), translate('list_load_failed_retry'), { testId: 'compare-retry' }) : null}
+    </div>
+  );
+}
+
+/** Two to four listings side by side: key figures with the best marked, the rest row by row. */
+export function ComparePageView({ page }: { page: RouteObject }) {
+  useLanguage();
+  const services = useAppServices();
+  const state = usePageState(() => {
+    const made = pageStateFor(page, services);
+    if (made instanceof ComparePage) return made;
+    return new ComparePage(page instanceof ComparePostsRoute ? page : new ComparePostsRoute([]), services);
+  });
+  return (
+    <div className="nv-cmp-page" data-testid="compare-posts-page">
+      <PageScaffold
+        backgroundColour={colours.white}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate('compare_properties_title')} />} />}
+        body={<CompareBody state={state} />}
+      />
+    </div>
+  );
+}
