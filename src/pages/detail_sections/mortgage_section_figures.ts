@@ -3,7 +3,6 @@ import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { translate } from '../../app/localization/translate';
 import { formatNumber, NumericFormatEnum } from '../../models/enums/number_format_enums';
 import { TrilingualText } from '../../models/fields/trilingual_text';
-import { instantiateCustomObject } from '../../reflection/mapper';
 import { parseDecimalOrNull } from '../../util/number_text';
 
 // Readers of the mortgage script's answer {"success", "errors", "result"}. The answer is a loose
@@ -48,11 +47,15 @@ export function firstPolicyMessage(errors: unknown): unknown {
   return null;
 }
 
-/** A message object in the current language; "" when it is none or holds no text. */
+function textAt(message: Loose, key: string): string | null {
+  const value = message[key] ?? message[key.toLowerCase()];
+  return typeof value === 'string' ? value : null;
+}
+
+/** A message object {"HK", "EN", "CN"} in the current language; "" when it is none or holds no text. */
 export function messageText(message: unknown): string {
   if (!isMap(message)) return '';
-  const text = instantiateCustomObject(TrilingualText, message);
-  return text ? pickLocalizedText(text) : '';
+  return pickLocalizedText(TrilingualText.fromText({ hk: textAt(message, 'HK'), en: textAt(message, 'EN'), cn: textAt(message, 'CN') }));
 }
 
 /** The figures of the answer's "result"; a missing result or key, or a value that is no number, gives 0. */

@@ -1,7 +1,7 @@
 import type { MortgagePlanFigures } from '../../app/mortgage/mortgage_plan';
 import { MortgageSectionScript, type MortgageBreakdown } from '../../app/mortgage/mortgage_section_script';
 import { ownedValue, SectionState } from '../../app/page_state_members';
-import { QueryParams } from '../../api/query_params';
+import { mergeQueryEncoded, QueryParams } from '../../api/query_params';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import type { MemberRecord } from '../../models/firebase/membership/response/member_record';
@@ -258,7 +258,7 @@ export class MortgageSectionState extends SectionState {
     } catch (e) {
       logException('[MortgageSection] fail to read the member profile', e);
     }
-    return mortgageApplicationQuery(member, this.display).applyToUrl(this.sources.applicationUrl);
+    return mergeQueryEncoded(this.sources.applicationUrl, mortgageApplicationQuery(member, this.display));
   }
 
   /** The figures for the web calculator; out-of-range ones give way to the listing's defaults. */

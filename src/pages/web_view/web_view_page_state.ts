@@ -6,7 +6,7 @@ import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { webViewExtraQueryParams, type WebViewParamSources } from '../../app/web_links/web_view_params';
-import { QueryParams } from '../../api/query_params';
+import { mergeQueryEncoded, QueryParams } from '../../api/query_params';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logDebug, logError } from '../../util/log';
 import type { WebViewExtraParams, WebViewPageRoute } from './routes';
@@ -58,7 +58,7 @@ export function applyMortgageCalculatorParams(kind: UrlType, url: string, params
   for (const key of ['paymentPeriod', 'mortgageRatio', 'interestRate', 'propertyPrice']) query.setIfNotEmpty(key, textOf(params.get(key)));
   if (params.get('isFirstTimeBuyer') === true) query.set('isFirstTimeBuyer', 'true');
   if (params.get('isRestricted') === true) query.set('isRestricted', 'true');
-  return query.applyToUrl(address);
+  return mergeQueryEncoded(address, query);
 }
 
 /** The address with the web view's own parameters that it lacks. */
