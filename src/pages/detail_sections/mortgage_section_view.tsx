@@ -381,7 +381,7 @@ function openWebCalculator(state: MortgageSectionState, post: PostRecord, contex
 }
 
 /** The calculator button: straight to the web calculator, unless the land premium is unpaid, when the mortgage team is offered first. */
-function onCalculatorButton(state: MortgageSectionState, post: PostRecord, context: BuildContext | null, hotline: string): void {
+export function onCalculatorButton(state: MortgageSectionState, post: PostRecord, context: BuildContext | null, hotline: string): void {
   if (!(post instanceof PostRecord)) return;
   if (!post.isPremiumUnpaid()) {
     openWebCalculator(state, post, context);
@@ -404,7 +404,7 @@ function onCalculatorButton(state: MortgageSectionState, post: PostRecord, conte
 }
 
 /** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
-function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string): void {
+export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
   const buttons = [
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline) }),
