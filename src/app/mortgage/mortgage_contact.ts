@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/base/number_types';
 import { logError, logException } from '../../util/log';
 import { AppFeature, isFeatureUnavailable, isMainlandMode } from '../app_feature';
 import { openContactUrl } from '../contact/contact_links';
+import { whatsAppSendLink } from '../contact/whatsapp_chat';
 import { translate } from '../localization/translate';
 import { RemoteConfig } from '../remote_config/remote_config';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
@@ -16,11 +17,7 @@ export interface MortgageWhatsAppSettings {
 
 /** The chat link of the mortgage team, with the message when it is not empty; null when not configured. */
 export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageWhatsAppSettings = appSettings()): string | null {
-  const { whatsAppSendUrl, mortgageWhatsAppNumber } = settings;
-  if (whatsAppSendUrl === '' || mortgageWhatsAppNumber === '') return null;
-  let link = whatsAppSendUrl.replace(/\/+$/, '') + '/send?phone=' + encodeURIComponent(mortgageWhatsAppNumber);
-  if (message) link += '&text=' + encodeURIComponent(message);
-  return link;
+  return whatsAppSendLink(settings.whatsAppSendUrl, settings.mortgageWhatsAppNumber, message);
 }
 
 /** Opens a chat with the mortgage team outside the app; answers whether it opened. */

@@ -9,6 +9,7 @@ import type { FileStore } from '../../platform/file_store';
 import type { JsEngineFactory } from '../../platform/js_engine';
 import { doubleText } from '../../reflection/json_text';
 import { logException } from '../../util/log';
+import type { ValueNotifier } from '../../util/state_holder';
 import { formatDecimalPattern, parseDecimalOrNull } from '../../util/number_text';
 import { fieldMessage, hasErrorsOfType } from './mortgage_section_figures';
 
@@ -176,30 +177,25 @@ export class MortgageSectionState extends SectionState {
   }
 
   onPriceChanged(left: string, cursor: number): FieldEdit {
-    const edit = editPrice(left, cursor, this.price.value);
-    this.price.value = edit.text;
-    this.restartCalculationTimer();
-    return edit;
+    return this.applyEdit(this.price, editPrice(left, cursor, this.price.value));
   }
 
   onRateChanged(left: string, cursor: number): FieldEdit {
-    this.restartCalculationTimer();
-    const edit = editRate(left, cursor);
-    this.rate.value = edit.text;
-    return edit;
+    return this.applyEdit(this.rate, editRate(left, cursor));
   }
 
   onLoanRatioChanged(left: string, cursor: number): FieldEdit {
-    const edit = editLoanRatio(left, cursor);
-    this.loanRatio.value = edit.text;
-    this.restartCalculationTimer();
-    return edit;
+    return this.applyEdit(this.loanRatio, editLoanRatio(left, cursor));
   }
 
   onYearsChanged(left: string, cursor: number): FieldEdit {
+    return this.applyEdit(this.years, editYears(left, cursor));
+  }
+
+  /** Every edit takes the field's rule, then restarts the calculation timer. */
+  private applyEdit(field: ValueNotifier<string>, edit: FieldEdit): FieldEdit {
+    field.value = edit.text;
     this.restartCalculationTimer();
-    const edit = editYears(left, cursor);
-    this.years.value = edit.text;
     return edit;
   }
 
