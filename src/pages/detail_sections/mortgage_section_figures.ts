@@ -125,7 +125,8 @@ export const mortgageChartColours = {
   otherCosts: '#FF76A4',
   invalid: '#C8C8C8',
   error: '#B51800',
-  subtitle: '#787878',
+  // A shade darker than the design's #787878, so that small grey text keeps a 4.5:1 contrast on white.
+  subtitle: '#767676',
   border: '#D3D3D3',
 } as const;
 
