@@ -60,6 +60,26 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   await expect(section.getByTestId('mortgage-period')).toHaveText('240個月');
   await page.screenshot({ path: 'test-results/mortgage-section.png' });
 
+  // The price keeps its grouping as the user types, and the cursor its place from the end.
+  const priceField = section.getByTestId('mortgage-input-price');
+  const priceText = await priceField.inputValue();
+  const caret = () => priceField.evaluate((el) => (el as HTMLInputElement).selectionStart);
+  await priceField.click();
+  await priceField.press('End');
+  await priceField.pressSequentially('8');
+  const longer = (price * 10 + 8).toLocaleString('en-US');
+  await expect(priceField).toHaveValue(longer);
+  expect(await caret()).toBe(longer.length);
+  await priceField.press('ArrowLeft');
+  await priceField.press('ArrowLeft');
+  await priceField.press('Backspace');
+  // The character before the cursor goes; the digits are grouped again.
+  const at = longer.length - 2;
+  const shorter = Number((longer.slice(0, at - 1) + longer.slice(at)).replace(/,/g, '')).toLocaleString('en-US');
+  await expect(priceField).toHaveValue(shorter);
+  expect(shorter.length - ((await caret()) ?? 0)).toBe(2);
+  await priceField.fill(priceText);
+
   // Figures the script refuses show dashes and say so.
   await section.getByTestId('mortgage-input-year').fill('0');
   await expect(monthly).toHaveText('-');
@@ -92,6 +112,19 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   await expect(frame.locator('[data-param="paymentPeriod"]')).toHaveText('20');
   await expect(frame.locator('[data-param="propertyPrice"]')).toHaveText(String(price));
 
+  await page.goBack();
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+
+  // The application form: a visitor sends the platform and the listing's details only.
+  await section.getByTestId('mortgage-apply').click();
+  await expect(web).toHaveAttribute('data-status', 'loaded');
+  await expect(web.getByTestId('standard-app-bar')).toContainText('申請按揭');
+  const form = new URL((await web.getAttribute('data-url')) ?? '');
+  expect(form.origin + form.pathname).toBe('https://mortgage.nestivar.example/hk/');
+  expect(form.searchParams.get('platform')).toBe('android');
+  expect(form.searchParams.get('propertyMarket')).toBe('secondary');
+  expect(form.searchParams.has('clientEmail')).toBe(false);
+  await expect(frame.locator('[data-param="platform"]')).toHaveText('android');
   await page.goBack();
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   expect(notFound).toEqual([]);
