@@ -22,8 +22,9 @@ test('the official website opens inside the app and the privacy policy of anothe
   await expect(page.getByTestId('settings-page')).toBeVisible();
 
   await page.getByTestId('settings-official-website').click();
-  // The web view itself is not built yet: its route opens the coming-soon page.
-  await expect(page.getByTestId('coming-soon-route-name')).toHaveText('WebViewPageRoute');
+  await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-status', 'loaded');
   await expect(page).toHaveURL(/url=https%3A%2F%2Fwww\.nestivar\.example%2F/);
+  // No outside network here: the gateway stands in for the maker's own page.
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('www.nestivar.example');
   expect(errors).toEqual([]);
 });

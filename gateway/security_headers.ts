@@ -5,6 +5,7 @@ import type { GatewaySettings } from './settings';
  * The policy of the app's page. Scripts only from the gateway itself; 'wasm-unsafe-eval' lets
  * the mortgage script's engine (QuickJS, WebAssembly) compile, and allows no eval of text.
  * Pictures may also come from data:, blob: (decoded downloads) and https hosts (listing media).
+ * The in-app web view frames https pages (the maker's own, or the gateway's stand-ins of them).
  */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   const connect = ["'self'", ...new Set(connectOrigins)].join(' ');
@@ -15,6 +16,7 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
+    "frame-src 'self' https:",
     `connect-src ${connect}`,
     "object-src 'none'",
     "base-uri 'self'",

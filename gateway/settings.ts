@@ -57,6 +57,8 @@ export interface GatewaySettings {
   speechApiKey: string;
   /** What the speech-recognition stand-in answers for every recording ("": nothing recognised). */
   speechTranscript: string;
+  /** The maker's web hosts whose pages the gateway stands in for (the app's own-site hosts); none in production. */
+  ownSiteHosts: string[];
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -177,7 +179,28 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
     speechApiKey: pick('GATEWAY_SPEECH_API_KEY') ?? '',
     speechTranscript: pick('GATEWAY_SPEECH_TRANSCRIPT') ?? '',
+    ownSiteHosts: isDevelopmentMode(mode) ? ownSiteHostsOf(pick) : [],
   };
+}
+
+const ownSiteHostKeys = [
+  'VITE_WEB_SITE_HOST',
+  'VITE_MAINLAND_WEB_HOST',
+  'VITE_MORTGAGE_WEB_HOST',
+  'VITE_PROPERTY_WEB_HOST',
+  'VITE_LIVE_CHAT_WEB_HOST',
+  'VITE_FIRST_HAND_WEB_HOST',
+  'VITE_BETA_WEB_HOST',
+  'VITE_ALPHA_WEB_HOST',
+  'VITE_ARTICLE_WEB_HOST',
+];
+
+/** The app's own-site hosts, the public site's bare domain among them. */
+function ownSiteHostsOf(pick: (key: string) => string | undefined): string[] {
+  const hosts = ownSiteHostKeys.map((key) => (pick(key) ?? '').trim().toLowerCase()).filter((h) => h !== '');
+  const site = (pick('VITE_WEB_SITE_HOST') ?? '').trim().toLowerCase();
+  if (site.startsWith('www.')) hosts.push(site.slice(4));
+  return [...new Set(hosts)];
 }
 
 /** A production gateway needs its secrets from the environment; development values never stand in. */

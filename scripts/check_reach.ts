@@ -26,7 +26,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
-  'app/web_links/web_view_params.ts': 'the in-app web view page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
@@ -44,6 +43,9 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
+  'pages/detail_sections/instalment_info_sheet.ts': "the info icon of the listing's personalised mortgage tag",
+  'pages/personalised_instalment/payment_info_sheet.tsx': "the personalised instalment's info icons (through pages/detail_sections/instalment_info_sheet.ts)",
+  'pages/personalised_instalment/payment_sheet_kind.ts': "the personalised instalment's info icons (through pages/detail_sections/instalment_info_sheet.ts)",
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

@@ -14,6 +14,7 @@ import { registerLocationRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
+import { registerOwnSitePageRoutes } from './own_site_pages';
 import { registerPingRoutes } from './ping';
 import { registerPlaceRoutes } from './places';
 import { registerPostCommentRoutes } from './post_comments';
@@ -69,4 +70,4 @@ export const apiRoutes: readonly RouteModule[] = [
 export const publicRoutes: readonly ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
-export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes];
+export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes];

@@ -181,6 +181,15 @@ export class QueryParams {
   }
 }
 
+/**
+ * The address with the query merged in, every name and value form-encoded, so that a text with
+ * "&", "#" or a space stays one value; `applyToUrl` writes the texts as they are into an address
+ * without a query.
+ */
+export function mergeQueryEncoded(address: string, query: QueryParams): string {
+  return query.applyToUrl(address.includes('?') ? address : address + '?');
+}
+
 export class ThumbnailSize {
   static readonly small = new ThumbnailSize('small', 100, 100);
   static readonly medium = new ThumbnailSize('medium', 300, 300);

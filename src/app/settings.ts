@@ -39,6 +39,15 @@ export interface AppSettings {
   /** The speech-recognition service's base URL ("" for the gateway's origin) and its key. */
   speechServiceUrl: string;
   speechApiKey: string;
+  /** The mortgage team: its hotline, its WhatsApp number (international digits, no "+") and its application form (an https page). */
+  mortgageHotlineNumber: string;
+  mortgageWhatsAppNumber: string;
+  mortgageApplicationUrl: string;
+  /**
+   * Where the in-app web view loads the maker's own pages from instead of their hosts ("" loads
+   * them from their hosts): a machine with no outside network serves stand-ins under it.
+   */
+  ownSitePageBase: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -124,6 +133,10 @@ export function settingsFrom(env: Env): AppSettings {
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',
     speechServiceUrl: env.VITE_SPEECH_SERVICE_URL ?? '',
     speechApiKey: env.VITE_SPEECH_API_KEY ?? '',
+    mortgageHotlineNumber: env.VITE_MORTGAGE_HOTLINE_NUMBER ?? '',
+    mortgageWhatsAppNumber: env.VITE_MORTGAGE_WHATSAPP_NUMBER ?? '',
+    mortgageApplicationUrl: env.VITE_MORTGAGE_APPLICATION_URL ?? '',
+    ownSitePageBase: (env.VITE_OWN_SITE_PAGE_BASE ?? '').trim().replace(/\/+$/, ''),
   };
 }
 

@@ -13,13 +13,14 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export const digitsOnlyFormatter: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
-export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'email' | 'url';
+export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'decimal' | 'email' | 'url';
 
-const keyboardAttributes: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'email' | 'url' }> = {
+const keyboardAttributes: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url' }> = {
   text: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
   email: { type: 'email', inputMode: 'email' },
   url: { type: 'url', inputMode: 'url' },
 };

@@ -2,13 +2,18 @@ import { logError } from '../../util/log';
 import { openContactUrl } from './contact_links';
 import { contactSettings } from './contact_settings';
 
+/** The click-to-chat link of a number, with the message when there is one; null when the address or the number is not set. */
+export function whatsAppSendLink(sendUrl: string, number: string, text?: string | null): string | null {
+  if (sendUrl === '' || number === '') return null;
+  let link = sendUrl.replace(/\/+$/, '') + '/send?phone=' + encodeURIComponent(number);
+  if (text) link += '&text=' + encodeURIComponent(text);
+  return link;
+}
+
 /** The WhatsApp send link of the company's enquiry number, with the message when there is one; null when not configured. */
 export function whatsAppChatUrl(text?: string | null): string | null {
   const { whatsAppSendUrl, whatsAppEnquiryNumber } = contactSettings();
-  if (whatsAppSendUrl === '' || whatsAppEnquiryNumber === '') return null;
-  let link = whatsAppSendUrl.replace(/\/+$/, '') + '/send?phone=' + encodeURIComponent(whatsAppEnquiryNumber);
-  if (text) link += '&text=' + encodeURIComponent(text);
-  return link;
+  return whatsAppSendLink(whatsAppSendUrl, whatsAppEnquiryNumber, text);
 }
 
 /** Opens the company's WhatsApp chat outside the app; answers whether it opened. */

@@ -41,6 +41,7 @@ import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
+import { MortgageSectionView } from '../detail_sections/mortgage_section_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
 import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
 import { PostDetailsInfoPage } from './post_details_info_page';
@@ -161,6 +162,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
         <AgentCommentCard state={state} onShowPhoto={showPhoto} />
+        <MortgageSectionView display={display} post={post} />
         <RecentDeals state={state} />
         <RelatedPosts state={state} />
         <div style={{ height: 100 }} />

@@ -3,7 +3,12 @@ import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { provideDeepLinkPages, webViewRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { WebPageState } from './web_view_page_state';
 import './link_confirm_prompt';
+
+/** The figures a page of the mortgage-calculator kind is opened with. */
+export type WebViewExtraParams = ReadonlyMap<string, string | number | boolean>;
 
 /** The in-app web view of one of the maker's pages. */
 export class WebViewPageRoute extends RouteObject {
@@ -13,6 +18,8 @@ export class WebViewPageRoute extends RouteObject {
     /** Set by the caller after a link resolved to this page. */
     public title: string | null = null,
     readonly hasShareButton: boolean = false,
+    /** Read only by the mortgage-calculator kind. */
+    readonly extraParams: WebViewExtraParams | null = null,
   ) {
     super();
   }
@@ -25,6 +32,7 @@ export class WebViewPageRoute extends RouteObject {
     const args: RouteArgs = { kind: this.kind.name, url: this.url };
     if (this.title !== null) args.title = this.title;
     if (this.hasShareButton) args.hasShareButton = 'true';
+    if (this.extraParams) args.params = JSON.stringify(Object.fromEntries(this.extraParams));
     return args;
   }
 }
@@ -39,11 +47,33 @@ function ownPage(url: string | undefined): boolean {
   }
 }
 
+/** Stored figures of the mortgage calculator: texts, numbers and flags only. */
+function paramsFrom(text: string | undefined): WebViewExtraParams | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const entries = Object.entries(value).filter((e): e is [string, string | number | boolean] => ['string', 'number', 'boolean'].includes(typeof e[1]));
+    return new Map(entries);
+  } catch {
+    return null;
+  }
+}
+
+function webViewRouteFrom(args: RouteArgs): WebViewPageRoute | null {
+  const kind = UrlType.fromText(args.kind);
+  const title = args.title ?? null;
+  const share = args.hasShareButton === 'true';
+  // The calculator's address comes from remote configuration, never from the stored arguments.
+  if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params));
+  return ownPage(args.url) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
+}
+
 export const webViewPageRoute = defineRoute({
   name: webViewRouteName,
-  fromArgs: (args) =>
-  ownPage(args.url) ? new WebViewPageRoute(UrlType.fromText(args.kind), args.url, args.title ?? null, args.hasShareButton === 'true') : null,
-  view: null,
+  fromArgs: (args) => webViewRouteFrom(args),
+  state: (page, services) => new WebPageState(page, services),
+  view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
 });
 
 provideDeepLinkPages({ webView: ({ kind, url }) => new WebViewPageRoute(kind, url) });

@@ -1,0 +1,57 @@
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import type { JsonMap } from '../../models/base/number_types';
+import { logError, logException } from '../../util/log';
+import { AppFeature, isFeatureUnavailable, isMainlandMode } from '../app_feature';
+import { openContactUrl } from '../contact/contact_links';
+import { whatsAppSendLink } from '../contact/whatsapp_chat';
+import { translate } from '../localization/translate';
+import { RemoteConfig } from '../remote_config/remote_config';
+import { RemoteConfigKey } from '../remote_config/remote_config_key';
+import { appSettings } from '../settings';
+
+export interface MortgageWhatsAppSettings {
+  /** The click-to-chat address that "/send" is added to. */
+  whatsAppSendUrl: string;
+  mortgageWhatsAppNumber: string;
+}
+
+/** The chat link of the mortgage team, with the message when it is not empty; null when not configured. */
+export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageWhatsAppSettings = appSettings()): string | null {
+  return whatsAppSendLink(settings.whatsAppSendUrl, settings.mortgageWhatsAppNumber, message);
+}
+
+/** Opens a chat with the mortgage team outside the app; answers whether it opened. */
+export async function openMortgageWhatsApp(message?: string | null): Promise<boolean> {
+  const link = mortgageWhatsAppUrl(message);
+  if (link === null) {
+    logError('[Mortgage] the WhatsApp send address or the mortgage number is not set');
+    return false;
+  }
+  return openContactUrl(link, 'externalApplication');
+}
+
+/** The affordability popup's contact button: a chat with the mortgage team about no listing in particular. */
+export function contactMortgageTeamByWhatsApp(): Promise<boolean> {
+  return openMortgageWhatsApp(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_without_post'));
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The mortgage team's contact record from remote configuration ("companyContacts" → "mortgage"), or none. */
+export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = RemoteConfig.instance()): UserRecord | null {
+  try {
+    const entry = config.getMap(RemoteConfigKey.companyContacts)['mortgage'];
+    return isJsonMap(entry) ? UserRecord.fromJson(entry) : null;
+  } catch (e) {
+    logException('[Mortgage] fail to read the mortgage contact', e);
+    return null;
+  }
+}
+
+/** WeChat takes WhatsApp's place where WhatsApp cannot serve: in mainland mode or with the feature off. */
+export function mortgageWeChatContact(contact: UserRecord | null = mortgageCompanyContact()): UserRecord | null {
+  const whatsAppCannotServe = isMainlandMode() || isFeatureUnavailable(AppFeature.whatsapp);
+  return whatsAppCannotServe && contact !== null && contact.hasWeChat() ? contact : null;
+}
