@@ -1,6 +1,6 @@
 import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
@@ -12,6 +12,12 @@ import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
 import { routeViews } from '../route_table';
 import { DebugPageRoute, KitPageRoute } from './routes';
+
+// The page's code is its own chunk: loaded once here, so that a busy machine's first load does not
+// eat the waits of the tests below.
+beforeAll(async () => {
+  await import('./kit_page_view');
+}, 60_000);
 
 beforeEach(() => {
   captureLogs();
