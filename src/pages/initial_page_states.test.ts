@@ -203,7 +203,7 @@ const cases: Case[] = [
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
   {
     name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(),
+    create: () => new SavedCriteriaAndHistoryPageState(dataLayer()),
     holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },

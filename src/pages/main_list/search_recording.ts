@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
@@ -16,9 +16,9 @@ import { isUnfiltered } from './criteria_filters';
 
 const historyPath = 'fb/searchHistory/searchHistoryV2';
 
-/** The member's search history ("fb/" family, with the member's identity token). */
-export function searchHistoryV2Endpoint(): ApiEndpoint {
-  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl() + historyPath, { member: true }));
+/** The member's search history ("fb/" family, with the member's identity token), kept by the data layer (the running one unless given). */
+export function searchHistoryV2Endpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
 }
 
 const historyResourceTexts = new Map<CriteriaResourceType, string>([
