@@ -65,6 +65,11 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     return keptInstanceIn(services, MemberLoginStateHolder, () => new MemberLoginStateHolder(services));
   }
 
+  /** A member (not an anonymous user) is signed in to the holder's services now. */
+  get isMemberSignedInNow(): boolean {
+    return isMemberSignedInIn(this.services);
+  }
+
   /** Adds a step that runs after every completed sign-in, before the refresh is published. */
   addSignInStep(step: SignInStep): void {
     this.signInSteps.push(step);
