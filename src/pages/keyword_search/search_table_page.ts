@@ -5,9 +5,9 @@ import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { currentUserUid, currentUserUidIn } from '../../app/analytics/analytics_context';
-import type { AppServices } from '../../app/app_services';
+import { appServices, type AppServices } from '../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
-import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, replacePage } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -69,11 +69,12 @@ function agreementOf(kind: SearchResourceKind): string | null {
 }
 
 /** The sources the features allow, in the bar's order. */
-export function availableSuggestionSources(): SuggestionSource[] {
+export function availableSuggestionSources(services: Pick<AppServices, 'shell'> = appServices()): SuggestionSource[] {
   const out: SuggestionSource[] = [];
-  if (isFeatureAvailable(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
-  if (isFeatureAvailable(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
-  if (isFeatureAvailable(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
+  const available = (feature: AppFeature) => isFeatureAvailableIn(services.shell.availability, feature);
+  if (available(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
+  if (available(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
+  if (available(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
   return out;
 }
 
@@ -102,7 +103,7 @@ export class SearchTablePageState extends RouteAwarePage {
   private closed = false;
 
   constructor(
-    services: SearchTableServices,
+    private readonly services: SearchTableServices,
     readonly tableContext: SearchTableContext,
     kind: SearchResourceKind,
     readonly criteria: SearchCriteria = new SearchCriteria(),
@@ -158,7 +159,7 @@ export class SearchTablePageState extends RouteAwarePage {
 
   /** A stored source the features no longer allow gives way to the first one they do. */
   keepSourceAvailable(): void {
-    const sources = availableSuggestionSources();
+    const sources = availableSuggestionSources(this.services);
     const notifier = this.keywordHolder.sourceNotifier;
     if (sources.length > 0 && !sources.includes(notifier.value)) notifier.value = sources[0];
   }

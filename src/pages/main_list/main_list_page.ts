@@ -588,7 +588,7 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     const criteria = this.holder.criteria;
-    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria));
+    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria, this.app));
   }
 
   /** A shortcut of the search bar's menu. */

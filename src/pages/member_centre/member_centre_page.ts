@@ -7,6 +7,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { ownedValue } from '../../app/page_state_members';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
 import { ComparePageRoute } from '../compare/routes';
@@ -73,7 +74,12 @@ export class MemberCentre extends RouteAwarePage {
   }
 
   menuItems(): MemberCentreMenuItem[] {
-    return visibleMenuItems({ isMemberSignedIn: this.login.state.signedIn, hasIntroductionBanner: false });
+    return visibleMenuItems({
+      isMemberSignedIn: this.login.state.signedIn,
+      hasIntroductionBanner: false,
+      readSwitch: (key) => RemoteConfig.of(this.services).getBool(key),
+      cloudAvailable: this.services.shell.availability.availability.value,
+    });
   }
 
   private open(page: RouteObject): void {

@@ -22,7 +22,7 @@ import { RecentSearchesHolder, type MemberSearchServices } from './saved_criteri
 class SearchHistoryPageState extends MemberSearchPageState {
   readonly searches: RecentSearchesHolder;
 
-  constructor(services: MemberSearchServices) {
+  constructor(private readonly services: MemberSearchServices) {
     super('SearchHistoryPage', 'search_history_page');
     this.searches = owned(this, new RecentSearchesHolder(services));
   }
@@ -34,7 +34,7 @@ class SearchHistoryPageState extends MemberSearchPageState {
 
 
   save(record: SearchHistoryRecord): void {
-    void openSaveSearchCriteria(this.context, record.toSearchCriteria());
+    void openSaveSearchCriteria(this.context, record.toSearchCriteria(), this.services);
   }
 
 }
