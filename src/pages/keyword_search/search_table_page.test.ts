@@ -1,4 +1,5 @@
 import { appServices } from '../../app/app_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
@@ -135,8 +136,24 @@ describe('SearchTableSignal', () => {
     expect(seen).toEqual(['SearchTableActivated', 'SearchTableDeactivated']);
   });
 
-  it('is one per host for the life of the process', () => {
+  it('is one per host for as long as its services run; another build of the services has its own', () => {
     expect(searchTableSignalFor(SearchTableContext.mainList)).toBe(searchTableSignalFor(SearchTableContext.mainList));
     expect(searchTableSignalFor(SearchTableContext.mainList)).not.toBe(searchTableSignalFor(SearchTableContext.homePage));
+    const other = createMemoryServices();
+    expect(searchTableSignalFor(SearchTableContext.mainList, other)).toBe(searchTableSignalFor(SearchTableContext.mainList, other));
+    expect(searchTableSignalFor(SearchTableContext.mainList, other)).not.toBe(searchTableSignalFor(SearchTableContext.mainList));
+  });
+
+  it('a table made with given services signals on their host signal', () => {
+    const other = createMemoryServices();
+    const seen: string[] = [];
+    const running: string[] = [];
+    searchTableSignalFor(SearchTableContext.mainList, other).subscribe((s) => seen.push(s));
+    searchTableSignalFor(SearchTableContext.mainList).subscribe((s) => running.push(s));
+    const state = new SearchTablePageState(other, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => '');
+    state.onInitState();
+    state.dispose();
+    expect(seen).toEqual(['SearchTableActivated', 'SearchTableDeactivated']);
+    expect(running).toEqual([]);
   });
 });

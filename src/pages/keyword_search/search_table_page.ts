@@ -153,8 +153,8 @@ export class SearchTablePageState extends RouteAwarePage {
     this.keepSourceAvailable();
     void this.recentSearches.loadRecent(resourceTextOf(this.keywordHolder.kind), this.userId());
     this.reloadRecentlyViewed();
-    searchTableSignalFor(this.tableContext).publish('SearchTableActivated');
-    this.releases.add(() => searchTableSignalFor(this.tableContext).publish('SearchTableDeactivated'));
+    searchTableSignalFor(this.tableContext, this.services).publish('SearchTableActivated');
+    this.releases.add(() => searchTableSignalFor(this.tableContext, this.services).publish('SearchTableDeactivated'));
   }
 
   /** A stored source the features no longer allow gives way to the first one they do. */
@@ -216,7 +216,7 @@ export class SearchTablePageState extends RouteAwarePage {
     void this.recentSearches.loadRecent(resourceTextOf(kind), this.userId());
     this.reloadRecentlyViewed();
     if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, kind, this.userId());
-    searchTableSignalFor(SearchTableContext.homePage).publish('SearchTableTabChanged');
+    searchTableSignalFor(SearchTableContext.homePage, this.services).publish('SearchTableTabChanged');
   }
 
   /** The source bar's tap. */
