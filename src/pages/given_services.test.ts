@@ -12,6 +12,12 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { SearchResourceKind, SearchTableContext } from './keyword_search/search_kinds';
 import { SearchTablePageState } from './keyword_search/search_table_page';
 import { MainListPage } from './main_list/main_list_page';
+import { MainListPageHolder } from './main_list/main_list_page_holder';
+import { loadInListAds } from './main_list/in_list_ads';
+import { SearchCriteria } from '../models/other/search/search_criteria';
+import type { ApiRequest } from '../api/api_request';
+import { ApiResponse } from '../api/api_response';
+import { ApiError, ApiErrorKind } from '../api/api_error';
 import { MainListArguments } from './main_list/routes';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
@@ -78,5 +84,27 @@ describe('states and holders made with given services', () => {
     expect(await onRunning.showHintsIfPending()).toBe(true);
     onGiven.dispose();
     onRunning.dispose();
+  });
+
+  it("the main list's lists and advertisements are asked of the gateway of its data layer", async () => {
+    given.dataLayer.config = { ...given.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true, languageCode: () => 'zh-cn' };
+    const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), given.dataLayer);
+    expect([holder.postsEndpoint.url, holder.memorialsEndpoint.url, holder.developmentsEndpoint.url]).toEqual([
+      'https://given.test/nvPost/v3/Posts',
+      'https://given.test/nvLandRegistry/v1/information/memorials',
+      'https://given.test/nvDevelopment/v2/developments',
+    ]);
+    expect(given.dataLayer.endpoints.get('nvPost/v3/Posts')).toBe(holder.postsEndpoint);
+    expect(running.dataLayer.endpoints.has('nvPost/v3/Posts')).toBe(false);
+    holder.close();
+
+    const sent: ApiRequest<any, any>[] = [];
+    const input = { criteria: SearchCriteria.empty(), types: 'firsthand,article', rental: false, userFilter: false };
+    const refuse = async (request: ApiRequest<any, any>) => {
+      sent.push(request);
+      return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
+    };
+    expect(await loadInListAds(input, refuse, () => ({}), given.dataLayer)).toEqual([]);
+    expect(sent.map((r) => [r.url, (r.data as Record<string, unknown>)['language']])).toEqual([['https://given.test/nvAds/v1/Ads', 'zh-cn']]);
   });
 });

@@ -106,6 +106,14 @@ export const defaultMainListServices: MainListHolderServices = {
   isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
 };
 
+/** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
+function mainListServicesOn(layer: DataLayer): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+  return {
+    loadAds: (input) => loadInListAds(input, undefined, undefined, layer),
+    recordSearch: (criteria) => recordSearch(criteria, layer),
+  };
+}
+
 /**
  * The state holder of the main list: the search criteria, one endpoint per kind of result,
  * the paging of the list shown and its rows. It turns the criteria into the current tab's
@@ -170,7 +178,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.memorialFacetsEndpoint = this.memorialsEndpoint;
     this.locationsEndpoint = locationsEndpoint(layer);
     this.usersEndpoint = usersEndpoint(layer);
-    this.services = { ...defaultMainListServices, ...services };
+    this.services = { ...defaultMainListServices, ...mainListServicesOn(layer), ...services };
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
