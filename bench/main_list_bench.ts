@@ -63,7 +63,7 @@ async function main(): Promise<void> {
       for (let round = 0; round <= rounds; round++) {
         const criteria = SearchCriteria.empty();
         criteria.roomFrom = String(round % 3);
-        const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHandRent, criteria), services);
+        const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHandRent, criteria), dataLayer(), services);
         let started = performance.now();
         await holder.search();
         const first = performance.now() - started;

@@ -1,6 +1,6 @@
 // Helpers of the data-layer tests: a scripted engine and a recording fetch.
 import { ApiClient } from './api_client';
-import { configureApi, DataLayer, runDataLayer } from './api_config';
+import { configureApi, DataLayer, dataLayer } from './api_config';
 import { EngineError, EngineFailureType, FetchEngine, type EngineRequest, type EngineResponse, type HttpEngine } from './http_engine';
 
 export type ScriptedAnswer =
@@ -79,7 +79,8 @@ export function recordingFetch(calls: RecordedCall[]): typeof fetch {
 
 /** Puts the data layer in a known state: the given engine, main gateway, the given keys. */
 export function setUpApi(values: Parameters<typeof configureApi>[0] = {}): void {
-  runDataLayer(new DataLayer());
+  // The running layer starts again in place, so the running app services keep holding it.
+  Object.assign(dataLayer(), new DataLayer());
   configureApi({
     subscriptionKeys: { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' },
     engine: new FetchEngine(),

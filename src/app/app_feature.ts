@@ -27,7 +27,8 @@ export const availabilityState = {
   },
 };
 
-function isMainlandModeIn(state: AvailabilityState): boolean {
+/** Whether the given availability puts the app in the mainland mode. */
+export function isMainlandModeIn(state: AvailabilityState): boolean {
   return state.isReady.value && !state.availability.value;
 }
 

@@ -91,7 +91,12 @@ export function runWithServices(services: AppServices): AppServices {
 
 /** The object of the class that the running services keep; made on first use. */
 export function keptInstance<T>(owner: object, make: () => T): T {
-  const instances = appServices().shell.instances;
+  return keptInstanceIn(appServices(), owner, make);
+}
+
+/** The object of the class that the given services keep; made on first use. */
+export function keptInstanceIn<T>(services: Pick<AppServices, 'shell'>, owner: object, make: () => T): T {
+  const instances = services.shell.instances;
   if (!instances.has(owner)) instances.set(owner, make());
   return instances.get(owner) as T;
 }

@@ -10,9 +10,9 @@ import { MemberRecord } from '../models/firebase/membership/response/member_reco
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
-import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
-import { keptInstance } from './app_services';
-import { cloudAuthServices, FirebaseAuthHelper } from './firebase_auth_helper';
+import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
+import { appServices, keptInstance, keptInstanceIn, type AppServices } from './app_services';
+import { FirebaseAuthHelper } from './firebase_auth_helper';
 import { MessagingService } from './push/messaging_service';
 import { PushService } from './push/push_service';
 
@@ -52,12 +52,22 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor() {
-    super(new MemberLoginState(isMemberSignedIn()));
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>) {
+    super(new MemberLoginState(isMemberSignedInIn(services)));
   }
 
   static get instance(): MemberLoginStateHolder {
-    return keptInstance(MemberLoginStateHolder, () => new MemberLoginStateHolder());
+    return keptInstance(MemberLoginStateHolder, () => new MemberLoginStateHolder(appServices()));
+  }
+
+  /** The login state the given services keep. */
+  static of(services: AppServices): MemberLoginStateHolder {
+    return keptInstanceIn(services, MemberLoginStateHolder, () => new MemberLoginStateHolder(services));
+  }
+
+  /** A member (not an anonymous user) is signed in to the holder's services now. */
+  get isMemberSignedInNow(): boolean {
+    return isMemberSignedInIn(this.services);
   }
 
   /** Adds a step that runs after every completed sign-in, before the refresh is published. */
@@ -67,7 +77,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
 
   /** Sends the one-time code; answers the verification id. Throws `CloudAuthError`. */
   async sendCode(phoneNumber: string): Promise<string> {
-    const auth = cloudAuthServices().auth;
+    const auth = this.services.locator.auth.services.auth;
     if (!auth) throw new CloudAuthError('internal-error', 'no authentication service');
     logDebug('[MemberLogin] send code');
     return auth.sendPhoneCode(phoneNumber);
@@ -78,7 +88,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
    * then the signed-in state and the refresh. Throws `CloudAuthError` when the code is refused.
    */
   async signInWithCode(verificationId: string, code: string): Promise<MemberLoginState> {
-    const auth = cloudAuthServices().auth;
+    const auth = this.services.locator.auth.services.auth;
     if (!auth) throw new CloudAuthError('internal-error', 'no authentication service');
     await auth.signInWithPhoneCode(verificationId, code);
     logDebug('[MemberLogin] signed in as a member');
@@ -99,14 +109,14 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
 
   /** Forgets the member's tokens and goes on as a new guest. */
   async signOut(): Promise<void> {
-    const auth = cloudAuthServices().auth;
+    const auth = this.services.locator.auth.services.auth;
     this.profileEtag = null;
     try {
       await auth?.signOut();
     } catch (e) {
       logWarning('[MemberLogin] sign-out failed: ' + String(e));
     }
-    MessagingService.instance.updateAllFirebaseTopics(false);
+    MessagingService.of(this.services).updateAllFirebaseTopics(false);
     await FirebaseAuthHelper.fetchIdToken();
     this.emit(new MemberLoginState(false));
     // The app's cloud features need a user: a guest is anonymous again.
@@ -116,13 +126,13 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
 
   /** Loads the signed-in member's profile (none before registration); a guest has none to load. */
   async loadProfile(): Promise<ApiResponse> {
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(this.services)) {
       this.emit(new MemberLoginState(false));
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     }
     this.emit(new MemberLoginState(true, this.state.member, true));
-    const response = await membershipEndpoint().execute(
-      new ApiRequest({ method: HttpMethod.GET, url: profileUrl(), responseKind: ResponseKind.rawData }),
+    const response = await membershipEndpoint(this.services.dataLayer).execute(
+      new ApiRequest({ method: HttpMethod.GET, url: this.profileUrl(), responseKind: ResponseKind.rawData }),
     );
     if (response.error) {
       logWarning('[MemberLogin] the profile did not load: ' + response.error.kind);
@@ -137,12 +147,12 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
 
   /** Stores the registration form's profile; the published state carries the stored profile. */
   async saveProfile(fields: MemberProfileFields): Promise<ApiResponse> {
-    if (!isMemberSignedIn()) return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
+    if (!isMemberSignedInIn(this.services)) return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     const send = () =>
-      membershipEndpoint().execute(
+      membershipEndpoint(this.services.dataLayer).execute(
         new ApiRequest({
           method: HttpMethod.PUT,
-          url: profileUrl(),
+          url: this.profileUrl(),
           data: {
             surname: fields.surname,
             givenName: fields.givenName,
@@ -165,15 +175,15 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     this.emit(new MemberLoginState(true, memberOf(response.rawData ?? response.data), false));
     return response;
   }
+
+  private profileUrl(): string {
+    return gatewayBaseUrl(this.services.dataLayer.config) + 'fb/membership/membership/' + encodePathSegment(currentUserUidIn(this.services));
+  }
 }
 
 function etagOf(response: ApiResponse): string | null {
   const entry = Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'etag');
   return entry ? entry[1] : null;
-}
-
-function profileUrl(): string {
-  return gatewayBaseUrl() + 'fb/membership/membership/' + encodePathSegment(currentUserUid());
 }
 
 function memberOf(body: unknown): MemberRecord | null {

@@ -1,6 +1,5 @@
 import { MembershipStatusEnum } from '../models/enums/member_enums';
 import { logError } from '../util/log';
-import { isMemberSignedIn } from './analytics/analytics_context';
 import { MemberLoginStateHolder } from './member_login_state';
 
 /**
@@ -8,7 +7,7 @@ import { MemberLoginStateHolder } from './member_login_state';
  * the stored profile says so. A profile that cannot be read counts as not verified.
  */
 export async function checkMemberStatus(login: MemberLoginStateHolder = MemberLoginStateHolder.instance): Promise<MembershipStatusEnum> {
-  if (!isMemberSignedIn()) return MembershipStatusEnum.anonymous;
+  if (!login.isMemberSignedInNow) return MembershipStatusEnum.anonymous;
   try {
     const response = await login.loadProfile();
     if (response.error) {

@@ -49,9 +49,9 @@ export const UserDefaultHelper = {
   },
 };
 
-export function readStoredText(key: string, failure: string): string {
+export function readStoredText(key: string, failure: string, defaults?: UserDefaultsStore): string {
   try {
-    const value = store().get(key);
+    const value = store(defaults).get(key);
     if (value === undefined) return '';
     if (typeof value !== 'string') throw new TypeError(`${key} holds a ${typeof value}`);
     return value;
@@ -93,17 +93,18 @@ class UserDefaultsKeyOfTable {
     return tableKeys[entry.index];
   }
 
-  getString(): string {
-    return readStoredText(this.key, 'fail in get string value of key ');
+  // Each accessor reads or writes the given user defaults, the running services' unless given.
+  getString(defaults?: UserDefaultsStore): string {
+    return readStoredText(this.key, 'fail in get string value of key ', defaults);
   }
 
-  async setString(value: string): Promise<boolean> {
-    return store().set(this.key, value);
+  async setString(value: string, defaults?: UserDefaultsStore): Promise<boolean> {
+    return store(defaults).set(this.key, value);
   }
 
-  getInt(): number {
+  getInt(defaults?: UserDefaultsStore): number {
     try {
-      const value = store().get(this.key);
+      const value = store(defaults).get(this.key);
       if (value === undefined) return 0;
       if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${this.key} holds no integer`);
       return value;
@@ -113,8 +114,8 @@ class UserDefaultsKeyOfTable {
     }
   }
 
-  async setInt(value: number): Promise<boolean> {
-    return store().set(this.key, Math.trunc(value));
+  async setInt(value: number, defaults?: UserDefaultsStore): Promise<boolean> {
+    return store(defaults).set(this.key, Math.trunc(value));
   }
 
   /** The stored bool, of the given user defaults (the running services' unless given). */
@@ -130,13 +131,13 @@ class UserDefaultsKeyOfTable {
     }
   }
 
-  async setBool(value: boolean): Promise<boolean> {
-    return store().set(this.key, value);
+  async setBool(value: boolean, defaults?: UserDefaultsStore): Promise<boolean> {
+    return store(defaults).set(this.key, value);
   }
 
   /** A JSON object stored as text; empty, absent or unreadable text reads as none. */
-  getJson(): JsonObject | null {
-    const text = this.getString();
+  getJson(defaults?: UserDefaultsStore): JsonObject | null {
+    const text = this.getString(defaults);
     if (text === '') return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -147,13 +148,13 @@ class UserDefaultsKeyOfTable {
     }
   }
 
-  setJson(value: JsonObject | null): Promise<boolean> {
-    return this.setString(value === null ? '' : JSON.stringify(value));
+  setJson(value: JsonObject | null, defaults?: UserDefaultsStore): Promise<boolean> {
+    return this.setString(value === null ? '' : JSON.stringify(value), defaults);
   }
 
   /** A JSON list of objects stored as text; absent or empty reads as the empty list. */
-  getJsonList(): JsonObject[] {
-    const text = this.getString();
+  getJsonList(defaults?: UserDefaultsStore): JsonObject[] {
+    const text = this.getString(defaults);
     if (text === '') return [];
     try {
       const value: unknown = JSON.parse(text);
@@ -165,8 +166,8 @@ class UserDefaultsKeyOfTable {
     }
   }
 
-  setJsonList(value: JsonObject[]): Promise<boolean> {
-    return this.setString(JSON.stringify(value));
+  setJsonList(value: JsonObject[], defaults?: UserDefaultsStore): Promise<boolean> {
+    return this.setString(JSON.stringify(value), defaults);
   }
 }
 

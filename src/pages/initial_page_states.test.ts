@@ -1,3 +1,4 @@
+import { appServices } from '../app/app_services';
 import { runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataLayer, gatewayBaseUrl } from '../api/api_config';
@@ -106,35 +107,35 @@ const cases: Case[] = [
   },
   {
     name: 'RegistrationPageState',
-    create: () => new RegistrationPageState(),
+    create: () => new RegistrationPageState(appServices()),
     holders: {},
     values: { isPasswordHidden: true, isAgreementAccepted: false, isMarketingAccepted: false, isSubmitting: false, selectedSalutation: 0 },
   },
   {
     name: 'MemberQrPageState',
-    create: () => new MemberQrPageState(),
+    create: () => new MemberQrPageState(dataLayer()),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },
   { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
-  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(), holders: { notes: memberNotes } },
+  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(dataLayer()), holders: { notes: memberNotes } },
   {
     name: 'SavedSearchCriteriaPageState',
-    create: () => new SavedSearchCriteriaPageState(),
+    create: () => new SavedSearchCriteriaPageState(dataLayer()),
     holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { selectedTab: 0 },
   },
   {
     name: 'SubscriptionMessageListPageState',
-    create: () => new SubscriptionMessageListPageState(),
+    create: () => new SubscriptionMessageListPageState(dataLayer()),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
-  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(), holders: {}, values: { errorText: null } },
-  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(), holders: { messages: subscriptionMessages, posts } },
+  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(appServices()), holders: {}, values: { errorText: null } },
+  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(dataLayer()), holders: { messages: subscriptionMessages, posts } },
   {
     name: 'ListingRatingPageState',
-    create: () => new ListingRatingPageState(),
+    create: () => new ListingRatingPageState(dataLayer()),
     holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
   },
   { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(dataLayer()), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
@@ -207,7 +208,7 @@ const cases: Case[] = [
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
   {
     name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(),
+    create: () => new SavedCriteriaAndHistoryPageState(dataLayer()),
     holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
@@ -364,7 +365,7 @@ describe('initial page states', () => {
   });
 
   it('the registration form starts with empty texts, no errors and the salutations in order', () => {
-    const page = new RegistrationPageState();
+    const page = new RegistrationPageState(appServices());
     for (const field of registrationFields) {
       expect(page.fieldTexts[field].value).toBe('');
       expect(page.fieldErrors[field].value).toBeNull();
@@ -416,8 +417,8 @@ describe('initial page states', () => {
   });
 
   it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
-    expect(new SavedSearchCriteriaPageState().tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
-    expect(new ListingRatingPageState().notes.paging.pageSize).toBe(15);
+    expect(new SavedSearchCriteriaPageState(dataLayer()).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
+    expect(new ListingRatingPageState(dataLayer()).notes.paging.pageSize).toBe(15);
   });
 
   it('labels follow the language current when the state is made', async () => {

@@ -10,6 +10,9 @@ import { BranchListRoute } from './branch_list/routes';
 import { ClientAgreementPageRoute } from './client_agreement/routes';
 import { DevelopmentAttachmentsRoute } from './listing_lists/routes';
 import { OwnerEnquiryRoute } from './owner_enquiry/routes';
+import { MyAnalysisPageRoute } from './member_centre/routes';
+import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
+import { SubscriptionTopicKind } from '../api/subscription_messages';
 
 describe('page states made by their route definitions', () => {
   it.each<[string, () => RouteObject, string, string]>([
@@ -19,6 +22,9 @@ describe('page states made by their route definitions', () => {
     ['client agreements', () => new ClientAgreementPageRoute(), 'agreements', 'fb/clientAgreements/clientAgreements'],
     ['development attachments', () => new DevelopmentAttachmentsRoute('D1', 2), 'attachments', 'nvDevelopmentAttachment/v2/developments/attachments'],
     ['owner enquiry', () => new OwnerEnquiryRoute(), 'units', 'nvproperty/v1/Units'],
+    ['my analysis', () => new MyAnalysisPageRoute(), 'notes', 'fb/memberNote/memberNote'],
+    ['my subscriptions', () => new MySubscriptionListRoute(), 'posts', 'fb/subscriptions/subscriptions'],
+    ['subscription messages', () => new SubscriptionMessageListRoute(SubscriptionTopicKind.location, 'L1'), 'messages', 'fb/subscriptions/messages'],
   ])('the %s page lists through the endpoints of the services it is given', (_name, route, member, path) => {
     const services = createMemoryServices();
     services.dataLayer.config = { ...services.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true };

@@ -105,12 +105,22 @@ export function hasCloudUserWithTokenIn(services: Pick<AppServices, 'shell'>): b
 
 /** The signed-in cloud user's id, "" when there is none. */
 export function currentUserUid(): string {
-  return currentFirebaseUser()?.uid ?? '';
+  return currentUserUidIn(appServices());
+}
+
+/** `currentUserUid` of the given services. */
+export function currentUserUidIn(services: Pick<AppServices, 'shell'>): string {
+  return cloudUserIn(services)?.uid ?? '';
 }
 
 /** A signed-in user who is not anonymous. */
 export function isMemberSignedIn(): boolean {
-  const user = currentFirebaseUser();
+  return isMemberSignedInIn(appServices());
+}
+
+/** `isMemberSignedIn` of the given services. */
+export function isMemberSignedInIn(services: Pick<AppServices, 'shell'>): boolean {
+  const user = cloudUserIn(services);
   return user !== null && !user.isAnonymous;
 }
 

@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
@@ -12,9 +12,9 @@ import { genericEventName, userHistoryKindOf, type NvEvent } from './nv_events';
 export const userHistoryPath = 'userHistory/userHistory';
 
 /** Made on first use, on the gateway the availability flag chooses then; a member endpoint. */
-export function userHistoryEndpoint(): ApiEndpoint {
+export function userHistoryEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
   const path = cloudFunctionPrefix + userHistoryPath;
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl() + path, { member: true }));
+  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
 export interface UserHistoryRecord {

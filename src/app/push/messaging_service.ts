@@ -1,4 +1,4 @@
-import { keptInstance } from '../app_services';
+import { keptInstance, keptInstanceIn, type AppServices } from '../app_services';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -63,6 +63,11 @@ export class MessagingService {
 
   static get instance(): MessagingService {
     return keptInstance(MessagingService, () => new MessagingService());
+  }
+
+  /** The messaging service the given services keep. */
+  static of(services: Pick<AppServices, 'shell'>): MessagingService {
+    return keptInstanceIn(services, MessagingService, () => new MessagingService());
   }
 
   private get messaging(): MessagingPlatform | null {

@@ -111,8 +111,7 @@ export const PushService = {
 };
 
 /** Loads the first page of the member's subscriptions into the holder. */
-export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, agreementType: string): Promise<ApiResponse> {
-  const uid = currentUserUid();
+export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, agreementType: string, uid: string = currentUserUid()): Promise<ApiResponse> {
   if (uid === '') {
     logError('[Messaging] loadUserSubscriptions: no signed-in cloud user');
     return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));

@@ -1,4 +1,4 @@
-import { keptInstance } from '../app_services';
+import { keptInstance, keptInstanceIn, type AppServices } from '../app_services';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -31,6 +31,11 @@ export class RemoteConfig {
 
   static instance(): RemoteConfig {
     return keptInstance(RemoteConfig, () => new RemoteConfig());
+  }
+
+  /** The remote configuration the given services keep. */
+  static of(services: Pick<AppServices, 'shell'>): RemoteConfig {
+    return keptInstanceIn(services, RemoteConfig, () => new RemoteConfig());
   }
 
   get activeSource(): RemoteConfigSource {

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { translationTable } from '../../app/localization/translate';
@@ -57,7 +58,7 @@ function place(id: string, parent: string | null, path: string[], type = 'Estate
 function openPicker(context = 'post', criteria = SearchCriteria.empty(), kind: TreeEntityClassEnum | null = null) {
   const overlay = new Overlay();
   const pop = vi.fn();
-  const state = new AddressPickerPageState(context, 'secondHand', criteria, kind);
+  const state = new AddressPickerPageState(appServices(), context, 'secondHand', criteria, kind);
   state.attach({ navigator: { pop } as unknown as AppNavigator, overlay, mounted: true });
   const toasts = () => overlay.state.map((e) => e.text);
   const returned = (): SearchCriteria | null => (pop.mock.calls.length > 0 ? (pop.mock.calls[0][0] as SearchCriteria) : null);

@@ -1,5 +1,6 @@
 import { translate } from '../../app/localization/translate';
-import { RouteAwarePage, routeAwareSettings } from '../../app/route_aware_page';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import type { AppServices } from '../../app/app_services';
 import { showToast } from '../../app/toast';
 import { AddressPickerEntityCriteria, applyEntityCriteria, selectionLimit, excludeLimit, SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode, assetGroupId } from '../../integration/helpers/address_picker/address_picker_node';
@@ -39,6 +40,7 @@ export class AddressPickerPageState extends RouteAwarePage {
   private returned = false;
 
   constructor(
+    private readonly services: Pick<AppServices, 'shell'>,
     readonly pickerContext: string,
     readonly listingTab: string,
     criteria: SearchCriteria,
@@ -61,7 +63,7 @@ export class AddressPickerPageState extends RouteAwarePage {
   /** A row was tapped (or its checkbox changed): open its level, choose it, or tick it. */
   actionPickerRowClicked(node: AddressPickerNode, siblings: readonly AddressPickerNode[]): void {
     logDebug(`[AddressPicker] _actionPickerRowClicked: clicked ${node.label ?? ''}; isShowAllItem = ${node.isShowAllItem}; isMultipleSelect = ${node.isMultipleSelect}`);
-    const now = routeAwareSettings().clock.now();
+    const now = this.services.shell.routeAware.clock.now();
     if (now - this.lastAcceptedTap < rowTapGuardMs) return;
     this.lastAcceptedTap = now;
     if (!node.isShowAllItem && !node.isEndLevel) {

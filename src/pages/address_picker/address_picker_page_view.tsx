@@ -33,7 +33,7 @@ export function AddressPickerPageView({ page }: { page: RouteObject }) {
   const textScale = useTextScale();
   const services = useAppServices();
   const context = useBuildContext();
-  const state = usePageState(() => (pageStateFor(page, services) as AddressPickerPageState | null) ?? new AddressPickerPageState('post', '', SearchCriteria.empty()));
+  const state = usePageState(() => (pageStateFor(page, services) as AddressPickerPageState | null) ?? new AddressPickerPageState(services, 'post', '', SearchCriteria.empty()));
   const holder = state.holder;
   const holderState = useHolderState(holder);
   state.presenter = {

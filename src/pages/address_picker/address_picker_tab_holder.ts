@@ -2,7 +2,7 @@ import { FacetGroupsRecord } from '../../models/facet/facet_groups_record';
 import { fetchLocationLevelFacets } from '../main_list/map_facets';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiEndpoint as Endpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint, locationsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ResponseKind } from '../../api/http_method';
@@ -40,9 +40,9 @@ interface PagingInfo {
 
 const emptyPaging = (): PagingInfo => ({ page: 0, numPages: 0, pageSize: 0, start: 0, end: 0, total: 0 });
 
-/** The version-3 location list, made on first use on the gateway chosen then and kept. */
-export function v3LocationsEndpoint(): ApiEndpoint {
-  return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(gatewayBaseUrl() + 'nvLocation/v3/Locations'));
+/** The version-3 location list, made on first use on the gateway chosen then and kept by the data layer (the running one unless given). */
+export function v3LocationsEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v3/Locations'), layer);
 }
 
 const baseFields = 'locationId,parentId,displayText,displayTexts,address1,address2,locationTypeName,pathNames,pathIds,roleGroupIds,geographyPoint,matchedSuggestion,zoneId,alias';
@@ -59,14 +59,15 @@ export function levelFields(locationId: string): string {
  * reference lists or new-development regions) and publishes when they change.
  */
 export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
-  readonly v4Endpoint = locationsEndpoint();
-  readonly v3Endpoint = v3LocationsEndpoint();
-  readonly listingEndpoint = postsEndpoint();
+  readonly v4Endpoint: ApiEndpoint;
+  readonly v3Endpoint: ApiEndpoint;
+  readonly listingEndpoint: ApiEndpoint;
   paging: PagingInfo = emptyPaging();
   nodes: AddressPickerNode[] = [];
   facetEntities: LocationTreeEntityRecord[] = [];
 
   constructor(
+    layer: DataLayer,
     readonly dataKind: TreeEntityClassEnum,
     readonly listingTab: string,
     readonly previousSelectedTreeEntity: AddressPickerNode | null,
@@ -74,6 +75,9 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     readonly treeDepth: number,
   ) {
     super(new AddressPickerTabInitial());
+    this.v4Endpoint = locationsEndpoint(layer);
+    this.v3Endpoint = v3LocationsEndpoint(layer);
+    this.listingEndpoint = postsEndpoint(layer);
   }
 
   get isLoading(): boolean {

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
@@ -37,9 +38,10 @@ interface TabPageProps {
 
 /** One drill-down level: its own holder, loaded once after the first frame, and its rows. */
 export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, node, index, onRowClick, onSubLevel }: TabPageProps) {
+  const services = useAppServices();
   const make = () => {
     logDebug(`Init Address picker tab page ${index} of ${dataKind.name} with key ${pageKey}`);
-    return new AddressPickerTabHolder(dataKind, picker.listingTab, node, context, index);
+    return new AddressPickerTabHolder(services.dataLayer, dataKind, picker.listingTab, node, context, index);
   };
   const [holder, setHolder] = useState(make);
   useEffect(() => {

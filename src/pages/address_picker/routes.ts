@@ -44,7 +44,7 @@ export const addressPickerRoute = defineRoute({
     }
     return new AddressPickerRoute(args.context, args.tab ?? '', criteria ?? SearchCriteria.empty(), enumByName(TreeEntityClassEnum, args.dataKind) ?? null);
   },
-  state: (page) => new AddressPickerPageState(page.context, page.listingTab, page.criteria, page.dataKind),
+  state: (page, services) => new AddressPickerPageState(services, page.context, page.listingTab, page.criteria, page.dataKind),
   view: lazyPage('AddressPickerPageView', async () => (await import('./address_picker_page_view')).AddressPickerPageView as PageComponent),
 });
 

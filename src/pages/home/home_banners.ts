@@ -64,9 +64,9 @@ export function activeBanners(list: readonly unknown[], platformCheck: boolean, 
 }
 
 /** The carousel's banners ("bannersV3", platforms checked) or the event banners ("homepageEventBanners"). */
-export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock): HomeBanner[] {
+export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config: RemoteConfig = RemoteConfig.instance()): HomeBanner[] {
   const key = kind === 'carousel' ? RemoteConfigKey.banners : RemoteConfigKey.specialPromotionBanners;
-  return activeBanners(RemoteConfig.instance().getStringList(key), kind === 'carousel', clock);
+  return activeBanners(config.getStringList(key), kind === 'carousel', clock);
 }
 
 /** Runs the banner's command with its content as the arguments; a banner without either does nothing. */
@@ -161,6 +161,6 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
 }
 
 /** The popup configuration now; an empty map when there is none. */
-export function popupConfig(): JsonMap {
-  return RemoteConfig.instance().getMap(RemoteConfigKey.popupBanners);
+export function popupConfig(config: RemoteConfig = RemoteConfig.instance()): JsonMap {
+  return config.getMap(RemoteConfigKey.popupBanners);
 }

@@ -9,12 +9,13 @@ import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_
 import { BrowserBattery } from '../../platform/battery';
 import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/key_value_store';
-import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { HpiHolder, HpiRegion } from '../price_index/hpi_holder';
 import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
+import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { SuggestionSource } from '../keyword_search/search_kinds';
 import type { SearchTableResult } from '../keyword_search/search_picks';
 import type { SearchTablePageState } from '../keyword_search/search_table_page';
@@ -58,11 +59,11 @@ export class HomePageState extends RouteAwarePage {
   /** True while the page shows its search panel in place of its sections. */
   readonly searchMode = owned(this, new ValueNotifier(false));
   /** The search box's and the panel's keyword search: kind, keyword and source outlive each use of the panel. */
-  readonly keywordHolder = owned(this, new KeywordSearchHolder());
+  readonly keywordHolder: KeywordSearchHolder;
   /** The text in the search box. */
   readonly keywordText = owned(this, new ValueNotifier(''));
   /** The member's recently viewed sale listings, loaded early so that the panel has them at once. */
-  readonly viewedPosts = owned(this, new RecentlyViewedHolder('post', '3'));
+  readonly viewedPosts: RecentlyViewedHolder;
   /** The search panel's state, made when the panel first shows. */
   private panel: SearchTablePageState | null = null;
 
@@ -72,9 +73,11 @@ export class HomePageState extends RouteAwarePage {
   ) {
     super('HomePage', ScreenName.homeView);
     this.clock = services.platform.clock;
-    this.newDevelopments = this.section(new HomeNewDevelopmentSection(owned(this, newDevelopmentCardHolder())));
-    this.campaigns = this.section(new HomeTabbedListSection());
-    this.favourites = this.section(new HomeFavouritePropertiesSection(owned(this, newPostCardHolder()), this.pairedAgent));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(undefined, undefined, defaultSuggestEndpoints(services.dataLayer)));
+    this.viewedPosts = owned(this, new RecentlyViewedHolder(services, 'post', '3'));
+    this.newDevelopments = this.section(new HomeNewDevelopmentSection(services, owned(this, newDevelopmentCardHolder(services.dataLayer))));
+    this.campaigns = this.section(new HomeTabbedListSection(services));
+    this.favourites = this.section(new HomeFavouritePropertiesSection(services, owned(this, newPostCardHolder(services.dataLayer)), this.pairedAgent));
     // Read at once, so that the first frame already has the banners' room and nothing moves after it.
     this.reloadBanners('carousel');
     this.reloadBanners('event');
@@ -98,7 +101,7 @@ export class HomePageState extends RouteAwarePage {
     super.onInitState();
     if (this.releases.isReleased) return;
     this.releases.add(
-      eventBus.on(RemoteConfigUpdatedEvent, (event) => {
+      this.services.eventBus.on(RemoteConfigUpdatedEvent, (event) => {
         if (event.changedKeys.includes(RemoteConfigKey.banners)) this.reloadBanners('carousel');
         if (event.changedKeys.includes(RemoteConfigKey.specialPromotionBanners)) this.reloadBanners('event');
       }),
@@ -132,7 +135,7 @@ export class HomePageState extends RouteAwarePage {
     this.preloadRecentlyViewed();
     const panel = this.panel;
     if (panel && !panel.isDisposed && this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) {
-      void import('../keyword_search/search_table_page').then((m) => m.loadSearchHistoryForTab(panel.savedCriteriaHolder, this.keywordHolder.kind));
+      void import('../keyword_search/search_table_page').then((m) => m.loadSearchHistoryForTab(panel.savedCriteriaHolder, this.keywordHolder.kind, panel.userId()));
     }
   }
 
@@ -180,7 +183,7 @@ export class HomePageState extends RouteAwarePage {
 
   reloadBanners(kind: 'carousel' | 'event'): void {
     try {
-      (kind === 'carousel' ? this.carouselBanners : this.eventBanners).emit(loadHomeBanners(kind, this.clock));
+      (kind === 'carousel' ? this.carouselBanners : this.eventBanners).emit(loadHomeBanners(kind, this.clock, RemoteConfig.of(this.services)));
     } catch (e) {
       logException('[HomePage] fail in loading the ' + kind + ' banners', e);
     }
@@ -189,13 +192,13 @@ export class HomePageState extends RouteAwarePage {
   /** The page came back on top after the page above it closed. */
   override didPopNext(): void {
     super.didPopNext();
-    eventBus.fire(new HomeRefreshEvent());
+    this.services.eventBus.fire(new HomeRefreshEvent());
   }
 
   /** The app came back to the foreground on this page. */
   override onAppResumed(): void {
     void updatePowerInfo(new BrowserBattery()).catch((e: unknown) => logException('[HomePage] fail in reading the power state', e));
-    eventBus.fire(new HomeRefreshEvent());
+    this.services.eventBus.fire(new HomeRefreshEvent());
   }
 
   /** Shows the popup advertisement the first time the page asks, when one is scheduled and allowed. */
@@ -205,7 +208,7 @@ export class HomePageState extends RouteAwarePage {
     this.popupPending = false;
     try {
       const store = this.store;
-      const banner = store ? pickPopupBanner(popupConfig(), store, this.clock) : null;
+      const banner = store ? pickPopupBanner(popupConfig(RemoteConfig.of(this.services)), store, this.clock) : null;
       logDebug('banner = ' + (banner ? (banner.record.id ?? '') : 'none'));
       if (!banner) return;
       if (this.releases.isReleased) return;

@@ -1,3 +1,5 @@
+import { appServices } from '../../app/app_services';
+import { dataLayer } from '../../api/api_config';
 // The home page's list sections against the gateway over real HTTP: what each asks for, and how
 // a return to the page and the paired agent's tab reload them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -84,7 +86,7 @@ async function loaded(holder: { state: unknown }): Promise<void> {
 
 describe('the new-development strip', () => {
   it('asks for the first fifteen developments of the whole territory, then of the chosen region', async () => {
-    const section = started(new HomeNewDevelopmentSection(newDevelopmentCardHolder()));
+    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
     await loaded(section.holder);
     const [first] = callsTo('/nvDevelopment/v2/developments');
     expect(query(first)).toMatchObject({ locationId: 'cc5d58f7-5de0-43ab-9724-e99203ebdffa', limit: '15', language: 'HK', offset: '0' });
@@ -105,7 +107,7 @@ describe('the new-development strip', () => {
   });
 
   it('reloads the chosen region on a return to the page, keeping the cards until the answer', async () => {
-    const section = started(new HomeNewDevelopmentSection(newDevelopmentCardHolder()));
+    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
     await loaded(section.holder);
     const states = recordStates(section.holder);
     eventBus.fire(new PageReturnEvent());
@@ -116,7 +118,7 @@ describe('the new-development strip', () => {
   });
 
   it('stops listening when it is disposed', async () => {
-    const section = started(new HomeNewDevelopmentSection(newDevelopmentCardHolder()));
+    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
     await loaded(section.holder);
     section.dispose();
     eventBus.fire(new PageReturnEvent());
@@ -139,7 +141,7 @@ describe('the campaign tabs', () => {
 
   it("sends a post tab's query first, then its fields, currency and language; a development tab its query alone", async () => {
     let list: readonly unknown[] = entries;
-    const section = started(new HomeTabbedListSection(() => list));
+    const section = started(new HomeTabbedListSection(appServices(), () => list));
     await loaded(section.postHolder);
     const post = callsTo('/nvPost/v3/Posts')[0];
     expect(ownKeys(post)).toEqual(['agreementType', 'orderBy', 'fields', 'currencyUnit', 'language', 'offset']);
@@ -162,7 +164,7 @@ describe('the campaign tabs', () => {
   });
 
   it('asks for nothing without tabs', () => {
-    const section = started(new HomeTabbedListSection(() => []));
+    const section = started(new HomeTabbedListSection(appServices(), () => []));
     expect(section.currentTab()).toBeNull();
     expect(calls).toHaveLength(0);
   });
@@ -186,7 +188,7 @@ describe('the favourite properties', () => {
   }
 
   it('loads the newest sale listings when there is no paired agent', async () => {
-    const section = started(new HomeFavouritePropertiesSection(newPostCardHolder(), new ValueNotifier<PairedAgent | null>(null)));
+    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(null)));
     await loaded(section.holder);
     expect(section.agentTab()).toBeNull();
     const q = query(callsTo('/nvPost/v3/Posts')[0]);
@@ -196,7 +198,7 @@ describe('the favourite properties', () => {
 
   it("tops an agent's four sale listings up with eleven rent listings, from the rent list's start", async () => {
     agentSaleLimit = 4;
-    const section = started(new HomeFavouritePropertiesSection(newPostCardHolder(), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(agent())));
     await loaded(section.holder);
     expect(section.agentTab()?.userId).toBe('U00001');
     section.selectTab(1);
@@ -211,7 +213,7 @@ describe('the favourite properties', () => {
   });
 
   it('asks once for an agent with fifteen or more sale listings', async () => {
-    const section = started(new HomeFavouritePropertiesSection(newPostCardHolder(), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(agent())));
     section.selectTab(1);
     await expect.poll(() => callsTo('/nvPost/v3/Posts').length).toBe(2);
     await loaded(section.holder);
@@ -222,7 +224,7 @@ describe('the favourite properties', () => {
 
   it('goes back to the first tab when the paired agent stops being shown', async () => {
     const paired = new ValueNotifier<PairedAgent | null>(agent());
-    const section = started(new HomeFavouritePropertiesSection(newPostCardHolder(), paired));
+    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), paired));
     section.selectTab(1);
     await loaded(section.holder);
     paired.value = agent(false);
@@ -237,7 +239,7 @@ describe('the favourite properties', () => {
     ['no listings', agent(true, 0)],
     ['the display flag off', agent(false)],
   ])('shows no agent tab with %s', (_, paired) => {
-    const section = new HomeFavouritePropertiesSection(newPostCardHolder(), new ValueNotifier<PairedAgent | null>(paired));
+    const section = new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(paired));
     expect(section.agentTab()).toBeNull();
   });
 });

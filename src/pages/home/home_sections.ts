@@ -11,6 +11,8 @@ import { owned, SectionState } from '../../app/page_state_members';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
+import type { DataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { QueryParams } from '../../api/query_params';
@@ -24,7 +26,6 @@ import { TrilingualText } from '../../models/fields/trilingual_text';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject } from '../../reflection/mapper';
-import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
@@ -35,20 +36,27 @@ import { PostDetailRoute } from '../post_detail/routes';
 export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
 export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;
 
-export function newPostCardHolder(): PostCardHolder {
-  return new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint());
+export function newPostCardHolder(layer: DataLayer): PostCardHolder {
+  return new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer));
 }
 
-export function newDevelopmentCardHolder(): DevelopmentCardHolder {
-  return new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCardDisplayObject), developmentsEndpoint());
+export function newDevelopmentCardHolder(layer: DataLayer): DevelopmentCardHolder {
+  return new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCardDisplayObject), developmentsEndpoint(layer));
 }
+
+/** What the home sections read: the bus they hear the page's return on, the data layer and the remote configuration. */
+export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell'>;
 
 /** The base of the sections that reload when the user comes back to the home page. */
 abstract class HomeListSection extends SectionState {
+  constructor(protected readonly services: HomeSectionServices) {
+    super();
+  }
+
   override onInitState(): void {
     super.onInitState();
     logDebug('[' + this.constructor.name + '] initState');
-    this.releases.add(eventBus.on(PageReturnEvent, () => this.onPageReturn()));
+    this.releases.add(this.services.eventBus.on(PageReturnEvent, () => this.onPageReturn()));
   }
 
   protected abstract onPageReturn(): void;
@@ -79,8 +87,11 @@ export class HomeNewDevelopmentSection extends HomeListSection {
   /** The index of the chosen region. */
   readonly selectedRegion = owned(this, new ValueNotifier(0));
 
-  constructor(readonly holder: DevelopmentCardHolder) {
-    super();
+  constructor(
+    services: HomeSectionServices,
+    readonly holder: DevelopmentCardHolder,
+  ) {
+    super(services);
   }
 
   override onInitState(): void {
@@ -177,14 +188,17 @@ export function campaignMainListArguments(tab: HomeCampaignTab): MainListArgumen
 /** The tab strip of remote-configured listing and development rows. */
 export class HomeTabbedListSection extends HomeListSection {
   readonly state = owned(this, new StateHolder<HomeCampaignState>({ tabs: [], selected: 0 }));
-  readonly postHolder: PostCardHolder = owned(this, newPostCardHolder());
-  readonly developmentHolder: DevelopmentCardHolder = owned(this, newDevelopmentCardHolder());
+  readonly postHolder: PostCardHolder;
+  readonly developmentHolder: DevelopmentCardHolder;
 
   constructor(
+    services: HomeSectionServices,
     /** The configured tab entries, read again at every use. */
-    private readonly readTabEntries: () => readonly unknown[] = () => RemoteConfig.instance().getStringList(RemoteConfigKey.homePageCampaignLists),
+    private readonly readTabEntries: () => readonly unknown[] = () => RemoteConfig.of(services).getStringList(RemoteConfigKey.homePageCampaignLists),
   ) {
-    super();
+    super(services);
+    this.postHolder = owned(this, newPostCardHolder(services.dataLayer));
+    this.developmentHolder = owned(this, newDevelopmentCardHolder(services.dataLayer));
   }
 
   override onInitState(): void {
@@ -289,17 +303,18 @@ export class HomeFavouritePropertiesSection extends HomeListSection {
   readonly selectedTab = owned(this, new ValueNotifier(0));
 
   constructor(
+    services: HomeSectionServices,
     readonly holder: PostCardHolder,
     readonly pairedAgent: ValueNotifier<PairedAgent | null>,
   ) {
-    super();
+    super(services);
   }
 
   override onInitState(): void {
     super.onInitState();
     this.loadCurrentTab();
     this.releases.add(
-      eventBus.on(PairedAgentDisplayChangedEvent, () => {
+      this.services.eventBus.on(PairedAgentDisplayChangedEvent, () => {
         this.configVersion.value += 1;
         if (this.selectedTab.value === 1) this.selectTab(0);
       }),

@@ -1,4 +1,3 @@
-import { locationsEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { CancelToken } from '../../api/http_engine';
 import { owned } from '../../app/page_state_members';
@@ -24,7 +23,7 @@ export class SearchAddressPageState extends RouteAwarePage {
   private token: CancelToken | null = null;
   private closed = false;
 
-  constructor(private readonly endpoint: ApiEndpoint = locationsEndpoint()) {
+  constructor(private readonly endpoint: ApiEndpoint) {
     super('SearchAddressPage');
     this.releases.add(() => this.token?.cancel());
   }

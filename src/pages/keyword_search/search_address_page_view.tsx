@@ -7,6 +7,8 @@ import { IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { locationsEndpoint } from '../../api/endpoints';
 import { popRoute } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -19,7 +21,8 @@ import './keyword_search.css';
 export function SearchAddressPageView(_props: { page: RouteObject }) {
   useLanguage();
   const context = useBuildContext();
-  const state = usePageState(() => new SearchAddressPageState());
+  const services = useAppServices();
+  const state = usePageState(() => new SearchAddressPageState(locationsEndpoint(services.dataLayer)));
   const shown = useHolderState(state.shown);
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => input.current?.focus(), []);

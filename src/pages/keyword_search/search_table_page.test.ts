@@ -1,3 +1,5 @@
+import { appServices } from '../../app/app_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
@@ -32,7 +34,7 @@ class CountingHolder extends KeywordSearchHolder {
 describe('the home panel', () => {
   it('a tap on the selected kind searches nothing and signals nothing; another kind searches the kept text', async () => {
     const holder = new CountingHolder();
-    const state = new SearchTablePageState(SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder);
+    const state = new SearchTablePageState(appServices(), SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder);
     const signals: string[] = [];
     const stop = searchTableSignalFor(SearchTableContext.homePage).subscribe((s) => signals.push(s));
     state.selectKind(SearchResourceKind.secondHand);
@@ -56,7 +58,7 @@ describe('the saved criteria', () => {
     [SuggestionSource.searchCriteria, 2],
     [SuggestionSource.searchHistory, 0],
   ])('with the source on %s, choosing it and a new search state load them %i times', async (source, loads) => {
-    const state = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => 'user-1');
+    const state = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => 'user-1');
     state.onInitState();
     state.keywordHolder.sourceNotifier.value = source;
     await state.keywordHolder.search(SearchResourceKind.secondHand, '');
@@ -67,7 +69,7 @@ describe('the saved criteria', () => {
   });
 
   it('nobody signed in asks for no saved criteria', () => {
-    const state = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHandRent, undefined, undefined, () => '');
+    const state = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHandRent, undefined, undefined, () => '');
     state.onInitState();
     state.selectSource(SuggestionSource.searchCriteria);
     expect(savedCriteriaCalls()).toEqual([]);
@@ -83,7 +85,7 @@ describe("the host's keyword search", () => {
     void navigator.push(AppPageRoute.init(new MainListArguments()));
     const route = AppPageRoute.init(new KeywordSearchTableRoute());
     const closed = navigator.push(route);
-    const first = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    const first = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
     first.attach({ navigator, overlay: null, mounted: true, route } as never);
     first.onInitState();
     first.selectSource(SuggestionSource.recentlyViewed);
@@ -92,7 +94,7 @@ describe("the host's keyword search", () => {
     expect(await closed).toMatchObject({ selection: 'tag', item: '海景' });
     first.dispose();
     expect(holder.isClosed).toBe(false);
-    const second = new SearchTablePageState(SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    const second = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
     expect(second.keywordText.value).toBe('');
     expect(holder.sourceNotifier.value).toBe(SuggestionSource.recentlyViewed);
     second.dispose();
@@ -103,8 +105,8 @@ describe('the table in place', () => {
   it("hands each choice to its host, starts again from the suggestions, and shows the host's recently viewed listings", async () => {
     const holder = new KeywordSearchHolder();
     const results: unknown[] = [];
-    const viewed = new RecentlyViewedHolder('post', '3');
-    const state = new SearchTablePageState(SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
+    const viewed = new RecentlyViewedHolder(appServices(), 'post', '3');
+    const state = new SearchTablePageState(appServices(), SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
     expect(state.recentlyViewedHolderForKind(SearchResourceKind.secondHand)).toBe(viewed);
     state.onInitState();
     // The host stays the active page: the table in place is no page of its own.
@@ -134,8 +136,24 @@ describe('SearchTableSignal', () => {
     expect(seen).toEqual(['SearchTableActivated', 'SearchTableDeactivated']);
   });
 
-  it('is one per host for the life of the process', () => {
+  it('is one per host for as long as its services run; another build of the services has its own', () => {
     expect(searchTableSignalFor(SearchTableContext.mainList)).toBe(searchTableSignalFor(SearchTableContext.mainList));
     expect(searchTableSignalFor(SearchTableContext.mainList)).not.toBe(searchTableSignalFor(SearchTableContext.homePage));
+    const other = createMemoryServices();
+    expect(searchTableSignalFor(SearchTableContext.mainList, other)).toBe(searchTableSignalFor(SearchTableContext.mainList, other));
+    expect(searchTableSignalFor(SearchTableContext.mainList, other)).not.toBe(searchTableSignalFor(SearchTableContext.mainList));
+  });
+
+  it('a table made with given services signals on their host signal', () => {
+    const other = createMemoryServices();
+    const seen: string[] = [];
+    const running: string[] = [];
+    searchTableSignalFor(SearchTableContext.mainList, other).subscribe((s) => seen.push(s));
+    searchTableSignalFor(SearchTableContext.mainList).subscribe((s) => running.push(s));
+    const state = new SearchTablePageState(other, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => '');
+    state.onInitState();
+    state.dispose();
+    expect(seen).toEqual(['SearchTableActivated', 'SearchTableDeactivated']);
+    expect(running).toEqual([]);
   });
 });

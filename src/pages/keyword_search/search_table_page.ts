@@ -1,11 +1,13 @@
 import { favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
+import type { DataLayer } from '../../api/api_config';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { currentUserUid } from '../../app/analytics/analytics_context';
+import { currentUserUid, currentUserUidIn } from '../../app/analytics/analytics_context';
+import { appServices, type AppServices } from '../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
-import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, replacePage } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -19,16 +21,17 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { searchHistoryV2Endpoint } from '../main_list/search_recording';
-import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders } from '../recently_viewed/recently_viewed_states';
+import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders, type RecentlyViewedServices } from '../recently_viewed/recently_viewed_states';
 import { KeywordSearchHolder } from './keyword_search_holder';
+import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
 import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
 import { searchTableSignalFor } from './search_table_signal';
 
 /** The recent searches of one kind of search, newest first. */
 export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, SearchHistoryInfoCellDisplayObject> {
-  constructor() {
-    super(reflectedMapping(SearchHistoryInfo, SearchHistoryInfoCellDisplayObject), searchHistoryV2Endpoint());
+  constructor(layer: DataLayer) {
+    super(reflectedMapping(SearchHistoryInfo, SearchHistoryInfoCellDisplayObject), searchHistoryV2Endpoint(layer));
   }
 
   /** Nobody signed in has no history: nothing is asked. */
@@ -40,8 +43,8 @@ export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, Searc
 
 /** The saved search criteria of one kind. */
 export class SavedCriteriaHolder extends PagedListHolder<SearchHistoryRecord, SearchHistoryCellDisplayObject> {
-  constructor() {
-    super(reflectedMapping(SearchHistoryRecord, SearchHistoryCellDisplayObject), favouriteSearchingCriteriaEndpoint());
+  constructor(layer: DataLayer) {
+    super(reflectedMapping(SearchHistoryRecord, SearchHistoryCellDisplayObject), favouriteSearchingCriteriaEndpoint(layer));
   }
 }
 
@@ -66,15 +69,19 @@ function agreementOf(kind: SearchResourceKind): string | null {
 }
 
 /** The sources the features allow, in the bar's order. */
-export function availableSuggestionSources(): SuggestionSource[] {
+export function availableSuggestionSources(services: Pick<AppServices, 'shell'> = appServices()): SuggestionSource[] {
   const out: SuggestionSource[] = [];
-  if (isFeatureAvailable(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
-  if (isFeatureAvailable(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
-  if (isFeatureAvailable(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
+  const available = (feature: AppFeature) => isFeatureAvailableIn(services.shell.availability, feature);
+  if (available(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
+  if (available(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
+  if (available(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
   return out;
 }
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
+/** What the search table reads: the signed-in member and the data layer. */
+export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer'>;
+
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
 }
@@ -86,8 +93,8 @@ export interface SearchTableHost {
  */
 export class SearchTablePageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
-  readonly savedCriteriaHolder = owned(this, new SavedCriteriaHolder());
-  readonly recentSearches = owned(this, new RecentSearchHolder());
+  readonly savedCriteriaHolder: SavedCriteriaHolder;
+  readonly recentSearches: RecentSearchHolder;
   readonly recentlyViewed: RecentlyViewedHolders;
   /** The home panel's selected tab; the main list's table keeps the kind it was opened with. */
   readonly currentKind: ValueNotifier<SearchResourceKind>;
@@ -96,22 +103,25 @@ export class SearchTablePageState extends RouteAwarePage {
   private closed = false;
 
   constructor(
+    private readonly services: SearchTableServices,
     readonly tableContext: SearchTableContext,
     kind: SearchResourceKind,
     readonly criteria: SearchCriteria = new SearchCriteria(),
     keywordHolder?: KeywordSearchHolder,
     /** The signed-in user whose history the lists show; "" for nobody. */
-    private readonly userId: () => string = currentUserUid,
+    readonly userId: () => string = () => currentUserUidIn(services),
     /** A host that shows the table in place; none for the table as a page. */
     readonly host: SearchTableHost | null = null,
     /** The host's recently viewed sale listings, already loading; the table makes its own otherwise. */
     viewedPosts: RecentlyViewedHolder | null = null,
   ) {
     super('SearchTablePage');
-    const own = recentlyViewedHolders(this);
+    this.savedCriteriaHolder = owned(this, new SavedCriteriaHolder(services.dataLayer));
+    this.recentSearches = owned(this, new RecentSearchHolder(services.dataLayer));
+    const own = recentlyViewedHolders(this, services);
     this.recentlyViewed = viewedPosts ? { ...own, postSaleViewed: viewedPosts } : own;
     // A host's holder stays the host's: its text and source outlive the table.
-    this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(kind, criteria));
+    this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(kind, criteria, defaultSuggestEndpoints(services.dataLayer)));
     this.keywordHolder.kind = kind;
     this.keywordHolder.criteria = criteria;
     this.keywordText.value = this.keywordHolder.keyword;
@@ -143,13 +153,13 @@ export class SearchTablePageState extends RouteAwarePage {
     this.keepSourceAvailable();
     void this.recentSearches.loadRecent(resourceTextOf(this.keywordHolder.kind), this.userId());
     this.reloadRecentlyViewed();
-    searchTableSignalFor(this.tableContext).publish('SearchTableActivated');
-    this.releases.add(() => searchTableSignalFor(this.tableContext).publish('SearchTableDeactivated'));
+    searchTableSignalFor(this.tableContext, this.services).publish('SearchTableActivated');
+    this.releases.add(() => searchTableSignalFor(this.tableContext, this.services).publish('SearchTableDeactivated'));
   }
 
   /** A stored source the features no longer allow gives way to the first one they do. */
   keepSourceAvailable(): void {
-    const sources = availableSuggestionSources();
+    const sources = availableSuggestionSources(this.services);
     const notifier = this.keywordHolder.sourceNotifier;
     if (sources.length > 0 && !sources.includes(notifier.value)) notifier.value = sources[0];
   }
@@ -206,7 +216,7 @@ export class SearchTablePageState extends RouteAwarePage {
     void this.recentSearches.loadRecent(resourceTextOf(kind), this.userId());
     this.reloadRecentlyViewed();
     if (this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) void loadSearchHistoryForTab(this.savedCriteriaHolder, kind, this.userId());
-    searchTableSignalFor(SearchTableContext.homePage).publish('SearchTableTabChanged');
+    searchTableSignalFor(SearchTableContext.homePage, this.services).publish('SearchTableTabChanged');
   }
 
   /** The source bar's tap. */

@@ -29,7 +29,7 @@ function stateOf(page: RouteObject, services: ReturnType<typeof useAppServices>)
   const made = pageStateFor(page, services);
   if (made instanceof SearchTablePageState) return made;
   const route = page instanceof KeywordSearchTableRoute ? page : new KeywordSearchTableRoute();
-  return new SearchTablePageState(route.context, route.kind, route.criteria ?? undefined, route.keywordHolder ?? undefined);
+  return new SearchTablePageState(services, route.context, route.kind, route.criteria ?? undefined, route.keywordHolder ?? undefined);
 }
 
 export function SearchTablePageView({ page }: { page: RouteObject }) {

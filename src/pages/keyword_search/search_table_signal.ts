@@ -1,3 +1,4 @@
+import { appServices, keptInstanceIn, type AppServices } from '../../app/app_services';
 import { StateHolder } from '../../util/state_holder';
 import type { SearchTableContext } from './search_kinds';
 
@@ -17,10 +18,9 @@ export class SearchTableSignal extends StateHolder<SearchTableSignalState> {
   }
 }
 
-// The signals live as long as the process: one per host, made on first use.
-const signals = new Map<SearchTableContext, SearchTableSignal>();
-
-export function searchTableSignalFor(context: SearchTableContext): SearchTableSignal {
+/** The signal of the host, kept by the services (the running ones unless given) as long as they run: one per host, made on first use. */
+export function searchTableSignalFor(context: SearchTableContext, services: Pick<AppServices, 'shell'> = appServices()): SearchTableSignal {
+  const signals = keptInstanceIn(services, SearchTableSignal, () => new Map<SearchTableContext, SearchTableSignal>());
   let signal = signals.get(context);
   if (!signal) {
     signal = new SearchTableSignal();

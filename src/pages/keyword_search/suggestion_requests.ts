@@ -1,5 +1,6 @@
 import { developmentsEndpoint, locationsEndpoint, usersEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
+import { dataLayer, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import type { CancelToken } from '../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -24,8 +25,9 @@ export interface SuggestEndpoints {
   users: ApiEndpoint;
 }
 
-export function defaultSuggestEndpoints(): SuggestEndpoints {
-  return { locations: locationsEndpoint(), developments: developmentsEndpoint(), users: usersEndpoint() };
+/** The suggestion endpoints of the data layer (the running one unless given). */
+export function defaultSuggestEndpoints(layer: DataLayer = dataLayer()): SuggestEndpoints {
+  return { locations: locationsEndpoint(layer), developments: developmentsEndpoint(layer), users: usersEndpoint(layer) };
 }
 
 async function ask<M>(endpoint: ApiEndpoint, token: CancelToken, params: QueryParams, model: abstract new () => M): Promise<M[]> {

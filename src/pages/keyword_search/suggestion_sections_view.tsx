@@ -233,7 +233,7 @@ function RecentSearchList({ state }: { state: SearchTablePageState }) {
 
 function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind: SearchResourceKind }) {
   const listState = useHolderState(state.savedCriteriaHolder);
-  const status = listStatus(listState, true, () => void loadSearchHistoryForTab(state.savedCriteriaHolder, kind));
+  const status = listStatus(listState, true, () => void loadSearchHistoryForTab(state.savedCriteriaHolder, kind, state.userId()));
   if (status) return status;
   const all = seeAllPage('MyFavoriteSearchCriteriaPage');
   return (

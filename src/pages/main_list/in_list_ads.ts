@@ -6,7 +6,7 @@ import type { PagingInfo } from '../../api/paged_list_holder';
 import { addCurrencyUnitParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
-import { apiConfig } from '../../api/api_config';
+import { dataLayer, type DataLayer } from '../../api/api_config';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
@@ -58,9 +58,9 @@ export interface AdRequestInput {
 }
 
 /** The body of the advertisement request, or null when the user filter leaves no kind to ask for. */
-export function adRequestBody(input: AdRequestInput, readParams: AdParamsReader = configuredAdParams): JsonMap | null {
+export function adRequestBody(input: AdRequestInput, readParams: AdParamsReader = configuredAdParams, layer: DataLayer = dataLayer()): JsonMap | null {
   const body: JsonMap = readParams(input.types === 'post' ? 'development' : 'post');
-  body['language'] = apiConfig().languageCode();
+  body['language'] = layer.config.languageCode();
   const configured = typeof body['type'] === 'string' ? (body['type'] as string) : '';
   if (configured === '') {
     body['type'] = input.types;
@@ -84,20 +84,19 @@ export function adRequestBody(input: AdRequestInput, readParams: AdParamsReader 
 
 export type AdsSender = (request: ApiRequest<RelatedItemRecord, MainListAdCellDisplayObject>) => Promise<ApiResponse>;
 
-const defaultSender: AdsSender = (request) => adsEndpoint().execute(request);
-
-/** Up to three advertisements for the list; a failed request gives none. */
-export async function loadInListAds(input: AdRequestInput, send: AdsSender = defaultSender, readParams?: AdParamsReader): Promise<RelatedItemRecord[]> {
-  const body = adRequestBody(input, readParams);
+/** Up to three advertisements for the list, asked of the data layer (the running one unless given); a failed request gives none. */
+export async function loadInListAds(input: AdRequestInput, send?: AdsSender, readParams?: AdParamsReader, layer: DataLayer = dataLayer()): Promise<RelatedItemRecord[]> {
+  const body = adRequestBody(input, readParams, layer);
   if (body === null) return [];
+  const endpoint = adsEndpoint(layer);
   const request = new ApiRequest<RelatedItemRecord, MainListAdCellDisplayObject>({
     method: HttpMethod.POST,
-    url: adsEndpoint().url,
+    url: endpoint.url,
     data: body,
     responseKind: ResponseKind.resultListResponse,
     mapping: adMapping,
   });
-  const response = await send(request);
+  const response = await (send ?? ((r: typeof request) => endpoint.execute(r)))(request);
   if (response.error) {
     logError('get ad error ' + response.error.toString());
     return [];

@@ -1,3 +1,4 @@
+import { dataLayer } from '../../api/api_config';
 // The map mode's own rules: which markers a search gives, when a camera change searches again,
 // what a tapped marker does, and where the camera goes after a location search.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,7 +79,7 @@ const km = (d: number) => d / 111.195;
 beforeEach(() => {
   installModelFixtures();
   runWithUserDefaults(new MemoryKeyValueStore());
-  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), dataLayer(), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
   host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn() };
   timers = new StepTimers();
   map = new MainListMap(holder, host, timers);

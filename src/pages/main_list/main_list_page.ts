@@ -2,7 +2,9 @@ import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
-import { isMainlandMode } from '../../app/app_feature';
+import { isMainlandModeIn } from '../../app/app_feature';
+import type { AppServices } from '../../app/app_services';
+import { MemberLoginStateHolder } from '../../app/member_login_state';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
 import { checkMemberStatus } from '../../app/member_status';
@@ -54,6 +56,7 @@ import { transactionDetailRoute } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { enumByName } from '../../models/enums/enum_member';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
+import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
 import { VoiceSearchRoute } from '../keyword_search/routes';
 import type { SearchTableHost } from '../keyword_search/search_table_page';
 import { SearchResourceKind } from '../keyword_search/search_kinds';
@@ -122,7 +125,7 @@ export class MainListPage extends RouteAwarePage {
   presenter: MainListPresenter | null = null;
   readonly tabs = listingTabs;
   /** The search table's keyword search: its text and suggestion source last as long as the page. */
-  readonly keywordHolder = new KeywordSearchHolder();
+  readonly keywordHolder: KeywordSearchHolder;
   /** The text in the search field. */
   readonly keywordText = new ValueNotifier('');
   /** The drop-down panel shown under the filter bar, or none. */
@@ -132,10 +135,12 @@ export class MainListPage extends RouteAwarePage {
 
   constructor(
     readonly args: MainListArguments,
+    private readonly app: AppServices,
     services: Partial<MainListHolderServices> = {},
   ) {
     super('MainListPage', ScreenName.mainList);
-    this.holder = new MainListPageHolder(args, services);
+    this.holder = new MainListPageHolder(args, app.dataLayer, services);
+    this.keywordHolder = new KeywordSearchHolder(undefined, undefined, defaultSuggestEndpoints(app.dataLayer));
     this.keywordKind = searchKindOfTab(this.holder.tab);
   }
 
@@ -170,10 +175,10 @@ export class MainListPage extends RouteAwarePage {
           if (!(await this.showHintsIfPending())) await this.restoreLatestSearch();
           return;
         case 'launchForHaPlanFiltering':
-          if (isPickerSourceEnabled('hospital_cluster')) this.openAddressPicker('hospitalCluster');
+          if (isPickerSourceEnabled('hospital_cluster', RemoteConfig.of(this.app))) this.openAddressPicker('hospitalCluster');
           return;
         case 'launchForUniversityFiltering':
-          if (isPickerSourceEnabled('university')) this.openAddressPicker('university');
+          if (isPickerSourceEnabled('university', RemoteConfig.of(this.app))) this.openAddressPicker('university');
           return;
         default:
           return;
@@ -187,8 +192,8 @@ export class MainListPage extends RouteAwarePage {
   async showHintsIfPending(): Promise<boolean> {
     const tab = this.holder.tab;
     if (tab !== MainListTabEnum.secondHand && tab !== MainListTabEnum.secondHandRent) return false;
-    const moreShown = UserDefaultsKey.mainListShowMoreButtonHint.getBool(false);
-    const phaseShown = UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false);
+    const moreShown = UserDefaultsKey.mainListShowMoreButtonHint.getBool(false, this.app.userDefaults);
+    const phaseShown = UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false, this.app.userDefaults);
     if (moreShown && phaseShown) return false;
     void this.showHints();
     return true;
@@ -198,13 +203,13 @@ export class MainListPage extends RouteAwarePage {
     const english = currentLanguage() === AppLanguage.EN;
     const presenter = this.presenter;
     if (!presenter) return;
-    if (!UserDefaultsKey.mainListShowMoreButtonHint.getBool(false)) {
+    if (!UserDefaultsKey.mainListShowMoreButtonHint.getBool(false, this.app.userDefaults)) {
       await presenter.showHint(translate('main_list_filter_hint'), 'more', english ? 250 : 200);
-      await UserDefaultsKey.mainListShowMoreButtonHint.setBool(true);
+      await UserDefaultsKey.mainListShowMoreButtonHint.setBool(true, this.app.userDefaults);
     }
-    if (!UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false) && !this.isDisposed) {
+    if (!UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false, this.app.userDefaults) && !this.isDisposed) {
       await presenter.showHint(translate('main_list_phase_hint'), 'addressPicker', english ? 280 : 180);
-      await UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.setBool(true);
+      await UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.setBool(true, this.app.userDefaults);
     }
   }
 
@@ -218,7 +223,7 @@ export class MainListPage extends RouteAwarePage {
 
   /** Puts back the latest search of the tab when the page was opened plainly from the home page. */
   async restoreLatestSearch(): Promise<void> {
-    if (isMainlandMode()) return;
+    if (isMainlandModeIn(this.app.shell.availability)) return;
     if (!this.openedFromHome()) return;
     try {
       const criteria = this.holder.criteria;
@@ -226,7 +231,7 @@ export class MainListPage extends RouteAwarePage {
       const key =
         latestSearchKeys.get(this.holder.tab) ??
         (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');
-      const stored = UserDefaultsKey.latestSearchCondition.getJson();
+      const stored = UserDefaultsKey.latestSearchCondition.getJson(this.app.userDefaults);
       const value = stored ? stored[key] : null;
       if (!Array.isArray(value) || value.length === 0 || !isJsonMap(value[0])) return;
       const first = value[0] as Record<string, unknown>;
@@ -583,7 +588,7 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     const criteria = this.holder.criteria;
-    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria));
+    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria, this.app));
   }
 
   /** A shortcut of the search bar's menu. */
@@ -594,7 +599,7 @@ export class MainListPage extends RouteAwarePage {
 
   /** The save-search button: verified members save the search, others are asked to register or to log in first. */
   async onSaveSearchTap(): Promise<void> {
-    const status = await checkMemberStatus();
+    const status = await checkMemberStatus(MemberLoginStateHolder.of(this.app));
     if (this.isDisposed || !this.mounted) return;
     if (status === MembershipStatusEnum.loggedInAndVerified) {
       this.openSaveCriteria();
@@ -670,10 +675,10 @@ export function addressPickerContextOf(tab: ListingTab, mapView: boolean): strin
 }
 
 /** A source with no name is always on; a named one must be in the configured list. */
-export function isPickerSourceEnabled(name: string): boolean {
+export function isPickerSourceEnabled(name: string, config: RemoteConfig = RemoteConfig.instance()): boolean {
   if (name === '') return true;
   try {
-    return RemoteConfig.instance().getStringList(RemoteConfigKey.enabledPostSearchSources).includes(name);
+    return config.getStringList(RemoteConfigKey.enabledPostSearchSources).includes(name);
   } catch (e) {
     logException('[MainList] enabled search sources', e);
     return false;

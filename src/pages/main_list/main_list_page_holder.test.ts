@@ -1,3 +1,5 @@
+import { appServices } from '../../app/app_services';
+import { dataLayer } from '../../api/api_config';
 import { runWithUserDefaults } from '../../app/memory_services';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -91,7 +93,7 @@ function services(change: Partial<MainListHolderServices> = {}): Partial<MainLis
 }
 
 function holderFor(tab: MainListTabEnum, criteria: SearchCriteria | null = null, change: Partial<MainListHolderServices> = {}): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria), services(change));
+  return new MainListPageHolder(new MainListArguments(tab, criteria), dataLayer(), services(change));
 }
 
 function district(id: string): LocationRecord {
@@ -373,7 +375,7 @@ describe('the latest search', () => {
     else void navigator.push(AppPageRoute.init(new MainListArguments(MainListTabEnum.estate)));
     const route = AppPageRoute.init(args);
     void navigator.push(route);
-    const page = new MainListPage(args, services());
+    const page = new MainListPage(args, appServices(), services());
     page.attach({ navigator, overlay: null, mounted: true, route } as never);
     return page;
   }
@@ -411,7 +413,7 @@ describe('the latest search', () => {
 
 describe('the search app bar', () => {
   function listPage(): MainListPage {
-    return new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services());
+    return new MainListPage(new MainListArguments(MainListTabEnum.secondHand), appServices(), services());
   }
 
   it('back closes the focused search with its text first, then an open overlay, and only then lets the page go', () => {

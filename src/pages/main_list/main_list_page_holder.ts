@@ -2,7 +2,8 @@ import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
-import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
+import type { DataLayer } from '../../api/api_config';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
@@ -105,18 +106,27 @@ export const defaultMainListServices: MainListHolderServices = {
   isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
 };
 
+/** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
+function mainListServicesOn(layer: DataLayer): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+  return {
+    loadAds: (input) => loadInListAds(input, undefined, undefined, layer),
+    recordSearch: (criteria) => recordSearch(criteria, layer),
+  };
+}
+
 /**
  * The state holder of the main list: the search criteria, one endpoint per kind of result,
  * the paging of the list shown and its rows. It turns the criteria into the current tab's
  * request, merges the answer with the advertisements and header rows, and publishes it.
  */
 export class MainListPageHolder extends StateHolder<MainListPageState> {
-  readonly developmentsEndpoint: ApiEndpoint = developmentsEndpoint();
-  readonly postsEndpoint: ApiEndpoint = postsEndpoint();
-  readonly postFacetsEndpoint: ApiEndpoint = this.postsEndpoint;
-  readonly memorialsEndpoint: ApiEndpoint = memorialsEndpoint();
-  readonly memorialFacetsEndpoint: ApiEndpoint = this.memorialsEndpoint;
-  readonly locationsEndpoint: ApiEndpoint = locationsEndpoint();
+  readonly developmentsEndpoint: ApiEndpoint;
+  readonly postsEndpoint: ApiEndpoint;
+  readonly postFacetsEndpoint: ApiEndpoint;
+  readonly memorialsEndpoint: ApiEndpoint;
+  readonly memorialFacetsEndpoint: ApiEndpoint;
+  readonly locationsEndpoint: ApiEndpoint;
+  private readonly usersEndpoint: UsersEndpoint;
   /** The start of the latest new search in milliseconds; answers of older searches are dropped. */
   searchToken = 0;
   readonly arguments: MainListArguments;
@@ -159,9 +169,16 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, layer: DataLayer, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
-    this.services = { ...defaultMainListServices, ...services };
+    this.developmentsEndpoint = developmentsEndpoint(layer);
+    this.postsEndpoint = postsEndpoint(layer);
+    this.postFacetsEndpoint = this.postsEndpoint;
+    this.memorialsEndpoint = memorialsEndpoint(layer);
+    this.memorialFacetsEndpoint = this.memorialsEndpoint;
+    this.locationsEndpoint = locationsEndpoint(layer);
+    this.usersEndpoint = usersEndpoint(layer);
+    this.services = { ...defaultMainListServices, ...mainListServicesOn(layer), ...services };
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
@@ -528,7 +545,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       responseKind: ResponseKind.resultListResponse,
       mapping: userMapping,
     });
-    const response = await usersEndpoint().sendMemberQuery(request, id);
+    const response = await this.usersEndpoint.sendMemberQuery(request, id);
     const user = response.error ? null : response.firstResultModel(UserRecord);
     if (user instanceof UserRecord) {
       this.criteria.displayUserObject = { [label]: user };

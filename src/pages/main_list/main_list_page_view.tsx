@@ -23,6 +23,7 @@ import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -449,6 +450,7 @@ function MapBody({ page }: { page: MainListPage }) {
 /** The listing search page: tabs, filter header, results and the bars over them. */
 export function MainListPageView({ page: route }: { page: RouteObject }) {
   useLanguage();
+  const services = useAppServices();
   const args = route instanceof MainListArguments ? route : new MainListArguments();
   const context = useBuildContext();
   const moreRef = useRef<HTMLSpanElement | null>(null);
@@ -457,7 +459,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
   contextRef.current = context;
   const presenter = useMemo(() => hintPresenter(() => contextRef.current, { more: () => moreRef.current, addressPicker: () => addressRef.current }), []);
   const page = usePageState(() => {
-    const state = new MainListPage(args);
+    const state = new MainListPage(args, services);
     state.presenter = presenter;
     return state;
   });

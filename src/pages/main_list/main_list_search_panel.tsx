@@ -1,4 +1,4 @@
-import { currentUserUid } from '../../app/analytics/analytics_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { SearchTableContext } from '../keyword_search/search_kinds';
 import { SearchTablePageState } from '../keyword_search/search_table_page';
 import { SearchKindChips } from '../keyword_search/search_table_page_view';
@@ -6,12 +6,13 @@ import type { MainListPage } from './main_list_page';
 
 /** The main list's keyword-search overlay: the search table in place, on the page's keyword search. */
 export function MainListSearchPanelView({ page }: { page: MainListPage }) {
+  const services = useAppServices();
   return (
     <SearchKindChips
       source="mainList"
       create={() => {
         const { kind, criteria, host } = page.searchPanelSetUp();
-        return new SearchTablePageState(SearchTableContext.mainList, kind, criteria, page.keywordHolder, currentUserUid, host);
+        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordHolder, undefined, host);
       }}
     />
   );

@@ -1,3 +1,4 @@
+import { dataLayer } from '../../api/api_config';
 // The map mode's facet requests against the gateway: what they ask for and what they publish.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
@@ -54,7 +55,7 @@ beforeEach(() => {
 afterEach(resetModelFixtures);
 
 function mapHolder(tab: MainListTabEnum, criteria: SearchCriteria | null = null): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), dataLayer(), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
 }
 
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);

@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../../api/api_config';
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
@@ -16,9 +16,9 @@ import { isUnfiltered } from './criteria_filters';
 
 const historyPath = 'fb/searchHistory/searchHistoryV2';
 
-/** The member's search history ("fb/" family, with the member's identity token). */
-export function searchHistoryV2Endpoint(): ApiEndpoint {
-  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl() + historyPath, { member: true }));
+/** The member's search history ("fb/" family, with the member's identity token), kept by the data layer (the running one unless given). */
+export function searchHistoryV2Endpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
 }
 
 const historyResourceTexts = new Map<CriteriaResourceType, string>([
@@ -38,10 +38,10 @@ export function searchHistoryBody(criteria: SearchCriteria): JsonMap | null {
   return { resourceType, searchQuery };
 }
 
-async function postSearchHistory(criteria: SearchCriteria): Promise<void> {
+async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Promise<void> {
   const body = searchHistoryBody(criteria);
   if (!body) return;
-  const endpoint = searchHistoryV2Endpoint();
+  const endpoint = searchHistoryV2Endpoint(layer);
   const response = await endpoint.execute(
     new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.rawData }),
   );
@@ -53,12 +53,12 @@ async function postSearchHistory(criteria: SearchCriteria): Promise<void> {
  * that filter something, then (unless the criteria ask to skip it once) the latest search of
  * its kind and the search event. None of it is awaited by the list.
  */
-export function recordSearch(criteria: SearchCriteria): void {
+export function recordSearch(criteria: SearchCriteria, layer: DataLayer = dataLayer()): void {
   try {
     const kind = criteria.resourceType;
     const unfiltered = isUnfiltered(criteria);
     if (kind === CriteriaResourceType.transaction || (kind === CriteriaResourceType.post && !unfiltered)) {
-      void postSearchHistory(criteria).catch((e) => logException('[MainList] search history', e));
+      void postSearchHistory(criteria, layer).catch((e) => logException('[MainList] search history', e));
     }
     if (!criteria.skipSendSearchHistoryGaEventOneTime) {
       void saveLatestSearchCondition(criteria).catch((e) => logException('[MainList] latest search condition', e));

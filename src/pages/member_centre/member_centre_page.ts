@@ -1,4 +1,5 @@
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { MemberLoginStateHolder } from '../../app/member_login_state';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
@@ -6,6 +7,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { ownedValue } from '../../app/page_state_members';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
 import { ComparePageRoute } from '../compare/routes';
@@ -53,22 +55,31 @@ const memberRecordRows = new Set([MemberCentreMenuItem.my_subscription]);
 
 /** The member centre page: the member's header, the menu and the sign-out. */
 export class MemberCentre extends RouteAwarePage {
-  readonly login = MemberLoginStateHolder.instance;
+  readonly login: MemberLoginStateHolder;
   readonly isSigningOut = ownedValue(this, false);
 
-  constructor(readonly startSignIn: boolean = false) {
+  constructor(
+    private readonly services: AppServices,
+    readonly startSignIn: boolean = false,
+  ) {
     super('MemberCentrePage', ScreenName.memberCenter);
+    this.login = MemberLoginStateHolder.of(services);
   }
 
   override onInitState(): void {
     super.onInitState();
-    if (isMemberSignedIn() && this.login.state.member === null) void this.login.loadProfile();
+    if (isMemberSignedInIn(this.services) && this.login.state.member === null) void this.login.loadProfile();
     // A link that asks for the sign-in opens it over the member centre.
-    if (this.startSignIn && !isMemberSignedIn()) this.openLogin();
+    if (this.startSignIn && !isMemberSignedInIn(this.services)) this.openLogin();
   }
 
   menuItems(): MemberCentreMenuItem[] {
-    return visibleMenuItems({ isMemberSignedIn: this.login.state.signedIn, hasIntroductionBanner: false });
+    return visibleMenuItems({
+      isMemberSignedIn: this.login.state.signedIn,
+      hasIntroductionBanner: false,
+      readSwitch: (key) => RemoteConfig.of(this.services).getBool(key),
+      cloudAvailable: this.services.shell.availability.availability.value,
+    });
   }
 
   private open(page: RouteObject): void {
@@ -141,7 +152,7 @@ export function signInErrorKey(error: unknown): string {
 
 /** The sign-in by phone: the number, then the one-time code. */
 export class LoginPageState extends RouteAwarePage {
-  readonly login = MemberLoginStateHolder.instance;
+  readonly login: MemberLoginStateHolder;
   readonly countryCode = ownedValue(this, '852');
   readonly phoneText = ownedValue(this, '');
   readonly codeText = ownedValue(this, '');
@@ -150,9 +161,10 @@ export class LoginPageState extends RouteAwarePage {
   readonly isBusy = ownedValue(this, false);
   readonly errorText = ownedValue<string | null>(this, null);
 
-  constructor() {
+  constructor(services: AppServices) {
     super('LoginPage', 'login_page');
-    installGuestViewedMerge();
+    this.login = MemberLoginStateHolder.of(services);
+    installGuestViewedMerge(this.login);
   }
 
   phoneNumber(): string {

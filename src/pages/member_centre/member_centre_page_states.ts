@@ -1,4 +1,5 @@
 import { favouriteSearchingCriteriaEndpoint, memberNoteEndpoint, memberNoteListEndpoint, memberNoteRatingEndpoint, membershipEndpoint, postsEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
+import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
@@ -12,41 +13,45 @@ import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/r
 /** Member-note lists of a listing come fifteen notes a page. */
 export const memberNotePageSize = 15;
 
-function memberNoteHolder(page: RouteAwarePage): PagedListHolder {
-  const holder = ownedList(page, memberNoteEndpoint());
+function memberNoteHolder(page: RouteAwarePage, layer: DataLayer): PagedListHolder {
+  const holder = ownedList(page, memberNoteEndpoint(layer));
   holder.paging.pageSize = memberNotePageSize;
   return holder;
 }
 
 /** The member's QR code: the member record, then the code drawn for it. */
 export class MemberQrPageState extends RouteAwarePage {
-  readonly member = ownedList(this, membershipEndpoint());
+  readonly member: PagedListHolder;
   readonly memberId = ownedValue<string | null>(this, null);
-  readonly qrSvg = ownedList(this, qrSvgEndpoint());
+  readonly qrSvg: PagedListHolder;
   readonly qrSvgText = ownedValue<string | null>(this, null);
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('MemberQrView');
+    this.member = ownedList(this, membershipEndpoint(layer));
+    this.qrSvg = ownedList(this, qrSvgEndpoint(layer));
   }
 }
 
 export class MyAnalysisNotesListPageState extends RouteAwarePage {
-  readonly notes = ownedList(this, memberNoteListEndpoint());
+  readonly notes: PagedListHolder;
   notesLoaded = false;
   rows: JsonMap[] = [];
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('MyAnalysisNotesListPage');
+    this.notes = ownedList(this, memberNoteListEndpoint(layer));
   }
 }
 
 export class SavedSearchCriteriaPageState extends RouteAwarePage {
-  readonly criteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly criteria: PagedListHolder;
   readonly selectedTab = ownedValue(this, 0);
   readonly tabs: readonly MySearchCriteriaTypeEnum[] = [MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent];
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('SavedSearchCriteriaPage');
+    this.criteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }
 }
 
@@ -60,15 +65,17 @@ const messageMapping = reflectedMapping(SubscriptionMessageRecord);
 
 /** The messages of one followed topic, sale or rent, newest first; opening them marks the topic read. */
 export class SubscriptionMessageListPageState extends RouteAwarePage {
-  readonly messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint() as SubscriptionMessagesEndpoint, (m) => m.createdate));
+  readonly messages: SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>;
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
 
   constructor(
+    layer: DataLayer,
     readonly topic: SubscriptionMessageTopic | null = null,
     /** Told the newest message time once the first page has loaded. */
     private readonly onFirstPage: ((newestTime: number | null) => void) | null = null,
   ) {
     super('SubscriptionMessageListPage');
+    this.messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint(layer) as SubscriptionMessagesEndpoint, (m) => m.createdate));
   }
 
   override onInitState(): void {
@@ -86,21 +93,26 @@ export class SubscriptionMessageListPageState extends RouteAwarePage {
 }
 
 export class SubscriptionChangeMessagePageState extends RouteAwarePage {
-  readonly messages = ownedList(this, subscriptionMessagesEndpoint());
-  readonly posts = ownedList(this, postsEndpoint());
+  readonly messages: PagedListHolder;
+  readonly posts: PagedListHolder;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('SubscriptionChangeMessagePage');
+    this.messages = ownedList(this, subscriptionMessagesEndpoint(layer));
+    this.posts = ownedList(this, postsEndpoint(layer));
   }
 }
 
 export class ListingRatingPageState extends RouteAwarePage {
-  readonly notes = memberNoteHolder(this);
-  readonly ratings = ownedList(this, memberNoteRatingEndpoint());
-  readonly posts = ownedList(this, postsEndpoint());
+  readonly notes: PagedListHolder;
+  readonly ratings: PagedListHolder;
+  readonly posts: PagedListHolder;
   rows: JsonMap[] = [];
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('ListingRatingPage');
+    this.notes = memberNoteHolder(this, layer);
+    this.ratings = ownedList(this, memberNoteRatingEndpoint(layer));
+    this.posts = ownedList(this, postsEndpoint(layer));
   }
 }

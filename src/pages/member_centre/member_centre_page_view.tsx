@@ -5,6 +5,7 @@ import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
@@ -60,7 +61,8 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
 /** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
 export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
   useLanguage();
-  const page = usePageState(() => new MemberCentre(route instanceof MemberCentreRoute && route.startSignIn));
+  const services = useAppServices();
+  const page = usePageState(() => new MemberCentre(services, route instanceof MemberCentreRoute && route.startSignIn));
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
   return (

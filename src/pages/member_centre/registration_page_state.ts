@@ -4,6 +4,7 @@ import type { ValueNotifier } from '../../util/state_holder';
 import { ownedValue } from '../../app/page_state_members';
 import { translate } from '../../app/localization/translate';
 import { MemberLoginStateHolder } from '../../app/member_login_state';
+import type { AppServices } from '../../app/app_services';
 import { logWarning } from '../../util/log';
 
 const emailPattern = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
@@ -34,7 +35,7 @@ export class RegistrationPageState extends RouteAwarePage {
   canResendCode = true;
   readonly submitError = ownedValue<string | null>(this, null);
 
-  constructor() {
+  constructor(private readonly services: AppServices) {
     super('RegistrationPage', registrationPageName);
     const texts = {} as Record<RegistrationField, ValueNotifier<string>>;
     const errors = {} as Record<RegistrationField, ValueNotifier<string | null>>;
@@ -46,7 +47,7 @@ export class RegistrationPageState extends RouteAwarePage {
 
   /** The app-wide login state: the page reads it, it does not own it. */
   get login(): MemberLoginStateHolder {
-    return MemberLoginStateHolder.instance;
+    return MemberLoginStateHolder.of(this.services);
   }
 
   /** Checks the form; each field's error text is set or cleared. True when the form may be sent. */

@@ -6,6 +6,7 @@ import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelle
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -37,7 +38,8 @@ function ProfileField({ page, field }: { page: RegistrationPageState; field: key
 export function RegistrationPageView() {
   useLanguage();
   const context = useBuildContext();
-  const page = usePageState(() => new RegistrationPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new RegistrationPageState(services));
   const salutation = useHolderState(page.selectedSalutation);
   const accepted = useHolderState(page.isAgreementAccepted);
   const submitting = useHolderState(page.isSubmitting);

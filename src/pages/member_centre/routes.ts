@@ -130,7 +130,7 @@ export const memberEntryPageRoute = defineRoute({
 export const registrationPageRoute = defineRoute({
   name: 'RegistrationPageRoute',
   fromArgs: () => new RegistrationPageRoute(),
-  state: () => new RegistrationPageState(),
+  state: (_page, services) => new RegistrationPageState(services),
   view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent),
 });
 
@@ -152,7 +152,7 @@ export const promotionPageRoute = defineRoute({
 export const myAnalysisPageRoute = defineRoute({
   name: 'MyAnalysisPageRoute',
   fromArgs: () => new MyAnalysisPageRoute(),
-  state: () => new MyAnalysisNotesListPageState(),
+  state: (_page, services) => new MyAnalysisNotesListPageState(services.dataLayer),
   view: null,
 });
 

@@ -1,5 +1,5 @@
 import { ListLoadFailedState, type ListState } from '../../api/list_states';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
 import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -23,7 +23,7 @@ import { SubscribeButton } from './subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
-import { isTopicRead, MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
+import { isTopicRead, type SubscriptionTarget } from './subscriptions';
 
 registerResultCellViews();
 
@@ -48,7 +48,7 @@ export function UnreadDot({ read }: { read: boolean }) {
 
 /** The topic's dot and its messages button; opening the messages reads them. */
 function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; target: SubscriptionTarget; children?: ReactNode }) {
-  const topics = useHolderState(MemberSubscriptionsHolder.instance);
+  const topics = useHolderState(page.subscriptions);
   const read = isTopicRead(topics, target);
   return (
     <div data-testid="subscription-topic" data-read={read ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
@@ -92,7 +92,7 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
 
 function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   const language = useLanguage();
-  const topics = useHolderState(MemberSubscriptionsHolder.instance);
+  const topics = useHolderState(page.subscriptions);
   if (!topics.loaded) return <LoadingLine />;
   const ids = [...(topics.ids.get('location') ?? [])].reverse();
   if (ids.length === 0) return <NoSubscriptions />;
@@ -120,11 +120,11 @@ function NoSubscriptions() {
 export function MySubscriptionListPageView({ page: route }: { page: MySubscriptionListRoute }) {
   useLanguage();
   const services = useAppServices();
-  const page = usePageState(() => (pageStateFor(route, services) as MySubscriptionsPageState | null) ?? new MySubscriptionsPageState(route.tab));
+  const page = usePageState(() => (pageStateFor(route, services) as MySubscriptionsPageState | null) ?? new MySubscriptionsPageState(services, route.tab));
   const selected = useHolderState(page.selectedTab);
   const tab = tabs[selected] ?? tabs[0];
   let body;
-  if (!isMemberSignedIn()) {
+  if (!isMemberSignedInIn(services)) {
     body = <SignInFirst message={translate('my_subscription_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else {
     body = tab === MySubscriptionListTabEnum.post ? <PostSubscriptions page={page} /> : <LocationSubscriptions page={page} />;

@@ -1,7 +1,8 @@
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -29,20 +30,29 @@ export class MySubscriptionsPageState extends RouteAwarePage {
   locationSubscriptions: unknown = null;
   postSubscriptions: unknown = null;
   readonly errorText = ownedValue<string | null>(this, null);
-  readonly posts = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint()));
+  readonly posts: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly selectedTab = ownedValue(this, 0);
 
-  constructor(initial: MySubscriptionListTabEnum | null = null) {
+  constructor(
+    private readonly services: AppServices,
+    initial: MySubscriptionListTabEnum | null = null,
+  ) {
     super('MySubscriptionListPage');
+    this.posts = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(services.dataLayer)));
     this.selectedTab.value = Math.max(0, subscriptionTabs.indexOf(initial ?? MySubscriptionListTabEnum.post));
+  }
+
+  /** The member's followed topics, as the services keep them; the page does not own them. */
+  get subscriptions(): MemberSubscriptionsHolder {
+    return MemberSubscriptionsHolder.of(this.services);
   }
 
   override onInitState(): void {
     super.onInitState();
     // A change made on another page shows here once it is stored; a reload of the same topics does not ask again.
-    let shown = followedPostsKey(MemberSubscriptionsHolder.instance.state.ids);
+    let shown = followedPostsKey(this.subscriptions.state.ids);
     this.releases.add(
-      MemberSubscriptionsHolder.instance.subscribe((next) => {
+      this.subscriptions.subscribe((next) => {
         const key = followedPostsKey(next.ids);
         if (key === shown) return;
         shown = key;
@@ -51,7 +61,7 @@ export class MySubscriptionsPageState extends RouteAwarePage {
     );
     void this.load();
     // The topics' newest messages may have changed since they were read.
-    void MemberSubscriptionsHolder.instance.reload();
+    void this.subscriptions.reload();
   }
 
   openMessages(target: SubscriptionTarget): void {
@@ -71,8 +81,8 @@ export class MySubscriptionsPageState extends RouteAwarePage {
     this.loading = (async () => {
       do {
         this.loadAgain = false;
-        if (!isMemberSignedIn()) return;
-        const response = await loadUserSubscriptions(this.posts, 'both');
+        if (!isMemberSignedInIn(this.services)) return;
+        const response = await loadUserSubscriptions(this.posts, 'both', currentUserUidIn(this.services));
         this.errorText.value = response.error ? translate('global_common_error_msg') : null;
       } while (this.loadAgain);
     })().finally(() => {

@@ -32,7 +32,7 @@ export class MySubscriptionListRoute extends RouteObject {
 export const mySubscriptionListRoute = defineRoute({
   name: 'MySubscriptionListRoute',
   fromArgs: (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)),
-  state: (page) => new MySubscriptionsPageState(page.tab ?? null),
+  state: (page, services) => new MySubscriptionsPageState(services, page.tab ?? null),
   view: lazyPage('MySubscriptionListPageView', async () => (await import('./my_subscription_list_page_view')).MySubscriptionListPageView as PageComponent),
 });
 
@@ -59,9 +59,9 @@ export class SubscriptionMessageListRoute extends RouteObject {
 export const subscriptionMessageListRoute = defineRoute({
   name: 'SubscriptionMessageListPage',
   fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
-  state: (page) => {
+  state: (page, services) => {
     const topic = { id: page.id, kind: page.kind };
-    return new SubscriptionMessageListPageState(topic, (newest) => void MemberSubscriptionsHolder.instance.markRead(topic, newest));
+    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void MemberSubscriptionsHolder.of(services).markRead(topic, newest));
   },
   view: lazyPage('SubscriptionMessageListPageView', async () => (await import('./subscription_message_list_page_view')).SubscriptionMessageListPageView as PageComponent),
 });

@@ -1,7 +1,8 @@
 import { ResourceRef } from '../../models/model_ops';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import type { BottomActionBarSubscribeItem, SubscribeButtonView } from '../../custom_widgets/bottom_action_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -28,7 +29,8 @@ export function SubscribeButton({
   onTapped?: () => void;
   onSubscribed?: () => void;
 }) {
-  const holder = MemberSubscriptionsHolder.instance;
+  const services = useAppServices();
+  const holder = MemberSubscriptionsHolder.of(services);
   const state = useHolderState(holder);
   const context = useBuildContext();
   useEffect(() => {
@@ -39,7 +41,7 @@ export function SubscribeButton({
   const busy = state.pending.has(target.kind + ':' + target.id);
   const tap = () => {
     onTapped?.();
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(services)) {
       if (context) void navigateTo(context, new LoginPage());
       return;
     }

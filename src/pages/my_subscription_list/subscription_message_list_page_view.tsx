@@ -57,7 +57,7 @@ export function SubscriptionMessageListPageView({ page: route }: { page: Subscri
   useLanguage();
   const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => (pageStateFor(route, services) as SubscriptionMessageListPageState | null) ?? new SubscriptionMessageListPageState({ id: route.id, kind: route.kind }));
+  const page = usePageState(() => (pageStateFor(route, services) as SubscriptionMessageListPageState | null) ?? new SubscriptionMessageListPageState(services.dataLayer, { id: route.id, kind: route.kind }));
   const postType = useHolderState(page.postType);
   const selected = Math.max(0, agreementTabs.findIndex((t) => t.type === postType));
   return (

@@ -4,6 +4,7 @@ import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
 import { runWithMemoryServices } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { MemberSubscriptionsHolder } from './subscriptions';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -98,7 +99,7 @@ describe('MemberSubscriptionsHolder', () => {
   it('the subscriptions page shows each followed listing once when a second load starts during the first', async () => {
     signedIn(true);
     installDisplayFixtures();
-    const page = new MySubscriptionsPageState();
+    const page = new MySubscriptionsPageState(appServices());
     const answer = { status: 200, body: listPage([{ postId: 'P000009', agreementType: '3' }]) };
     engine.push(answer);
     engine.push(answer);

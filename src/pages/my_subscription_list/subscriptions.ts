@@ -2,14 +2,14 @@ import { ApiRequest } from '../../api/api_request';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
-import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
-import { keptInstance } from '../../app/app_services';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { appServices, keptInstance, keptInstanceIn, type AppServices } from '../../app/app_services';
 import { MemberLoginStateHolder, MemberRefreshState, type MemberLoginState } from '../../app/member_login_state';
 import { MessagingService } from '../../app/push/messaging_service';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
-import { UserDefaultsKey } from '../../app/user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../../app/user_defaults';
 
 /** What a subscription follows: a listing, a location or a development, by id. */
 export type SubscriptionKind = 'post' | 'location' | 'development';
@@ -37,8 +37,8 @@ const emptyState: MemberSubscriptionsState = { ids: new Map(), loaded: false, pe
 const targetKey = (t: SubscriptionTarget) => t.kind + ':' + t.id;
 
 /** The read times kept on the device: topic id → time of the newest message read. */
-function storedReadTimes(): Map<string, number> {
-  const stored = UserDefaultsKey.firebaseAlreadyReadTopics.getJson() ?? {};
+function storedReadTimes(defaults: UserDefaultsStore): Map<string, number> {
+  const stored = UserDefaultsKey.firebaseAlreadyReadTopics.getJson(defaults) ?? {};
   const times = new Map<string, number>();
   for (const [id, time] of Object.entries(stored)) if (typeof time === 'number' && Number.isFinite(time)) times.set(id, time);
   return times;
@@ -71,10 +71,10 @@ export function isTopicRead(state: MemberSubscriptionsState, target: Subscriptio
 export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsState> {
   private loading: Promise<void> | null = null;
 
-  constructor() {
+  constructor(private readonly services: AppServices) {
     super(emptyState);
     // A sign-in or sign-out changes whose subscriptions these are.
-    MemberLoginStateHolder.instance.subscribe((login: MemberLoginState) => {
+    MemberLoginStateHolder.of(services).subscribe((login: MemberLoginState) => {
       if (!(login instanceof MemberRefreshState)) return;
       this.emit(emptyState);
       if (login.signedIn) void this.load();
@@ -82,7 +82,12 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
   }
 
   static get instance(): MemberSubscriptionsHolder {
-    return keptInstance(MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder());
+    return keptInstance(MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(appServices()));
+  }
+
+  /** The subscriptions the given services keep. */
+  static of(services: AppServices): MemberSubscriptionsHolder {
+    return keptInstanceIn(services, MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(services));
   }
 
   isSubscribed(target: SubscriptionTarget): boolean {
@@ -91,7 +96,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
 
   /** Loads the member's followed ids once; later calls wait for the same load. */
   load(): Promise<void> {
-    if (!isMemberSignedIn()) return Promise.resolve();
+    if (!isMemberSignedInIn(this.services)) return Promise.resolve();
     this.loading ??= this.fetch().finally(() => {
       this.loading = null;
     });
@@ -99,9 +104,9 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
   }
 
   private async fetch(): Promise<void> {
-    const endpoint = subscriptionsEndpoint();
+    const endpoint = subscriptionsEndpoint(this.services.dataLayer);
     const response = await endpoint.execute(
-      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('user_id', currentUserUid()), responseKind: ResponseKind.rawData }),
+      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('user_id', currentUserUidIn(this.services)), responseKind: ResponseKind.rawData }),
     );
     if (response.error) {
       logError('[Subscribe] the subscriptions did not load: ' + response.error.kind);
@@ -122,7 +127,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
         if (name) names.set(kind + ':' + id, name);
       }
     }
-    this.emit({ ...this.state, ids, loaded: true, latest, names, readTimes: storedReadTimes() });
+    this.emit({ ...this.state, ids, loaded: true, latest, names, readTimes: storedReadTimes(this.services.userDefaults) });
   }
 
   /** Fetches the topics again, for their newest messages. */
@@ -140,7 +145,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     const known = this.state.latest.get(targetKey(target));
     const newestTime = known === undefined ? seenTime : seenTime === null ? known : Math.max(known, seenTime);
     if (newestTime === null || this.state.readTimes.get(target.id) === newestTime) return;
-    const readTimes = new Map(storedReadTimes());
+    const readTimes = new Map(storedReadTimes(this.services.userDefaults));
     readTimes.set(target.id, newestTime);
     const latest = new Map(this.state.latest);
     // A message newer than the topic list knew of is the newest now.
@@ -148,21 +153,21 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     this.emit({ ...this.state, latest, readTimes });
     const stored: Record<string, number> = {};
     for (const [id, time] of readTimes) stored[id] = time;
-    if (!(await UserDefaultsKey.firebaseAlreadyReadTopics.setJson(stored))) logError('[Subscribe] the read topics were not kept');
+    if (!(await UserDefaultsKey.firebaseAlreadyReadTopics.setJson(stored, this.services.userDefaults))) logError('[Subscribe] the read topics were not kept');
   }
 
   /** Follows or lets go of the target on the gateway; answers whether it changed. The device's topics follow. */
   async toggle(target: SubscriptionTarget): Promise<boolean> {
-    if (target.id === '' || !isMemberSignedIn() || this.state.pending.has(targetKey(target))) return false;
+    if (target.id === '' || !isMemberSignedInIn(this.services) || this.state.pending.has(targetKey(target))) return false;
     const subscribe = !this.isSubscribed(target);
     logDebug('[Subscribe] entry ' + target.kind + ' ' + target.id + ' subscribe = ' + subscribe);
     this.emit({ ...this.state, pending: new Set([...this.state.pending, targetKey(target)]) });
-    const endpoint = subscriptionsEndpoint();
+    const endpoint = subscriptionsEndpoint(this.services.dataLayer);
     const response = await endpoint.execute(
       new ApiRequest({
         method: HttpMethod.POST,
         url: endpoint.url,
-        data: { user_id: currentUserUid(), type: target.kind, id: target.id, action: subscribe ? 'subscribe' : 'unsubscribe' },
+        data: { user_id: currentUserUidIn(this.services), type: target.kind, id: target.id, action: subscribe ? 'subscribe' : 'unsubscribe' },
         responseKind: ResponseKind.rawData,
       }),
     );
@@ -179,7 +184,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     else set.delete(target.id);
     ids.set(target.kind, set);
     this.emit({ ...this.state, ids, pending });
-    void MessagingService.instance.syncSubscribedTopics();
+    void MessagingService.of(this.services).syncSubscribedTopics();
     return true;
   }
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { pageStateFor } from '../../app/navigation/route_definition';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
-import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -50,7 +50,7 @@ function ViewedAtHeader({ time }: { time: number | null }) {
 
 function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: RecentlyViewedHolder }) {
   const state: ListState = useHolderState(holder);
-  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, currentUserUid())} />;
+  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, holder.userId)} />;
   if ((state instanceof ListLoadingState || state.kind === 'initial') && holder.displayObjects.length === 0) {
     return <LoadingLine />;
   }
@@ -91,7 +91,7 @@ function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTa
 export function RecentlyViewedPageView({ page: route }: { page: RouteObject }) {
   useLanguage();
   const services = useAppServices();
-  const page = usePageState(() => (pageStateFor(route, services) as RecentlyViewedPageState | null) ?? new RecentlyViewedPageState());
+  const page = usePageState(() => (pageStateFor(route, services) as RecentlyViewedPageState | null) ?? new RecentlyViewedPageState(services));
   const selected = useHolderState(page.selectedTab);
   const context = useBuildContext();
   useEffect(() => {
@@ -107,7 +107,7 @@ export function RecentlyViewedPageView({ page: route }: { page: RouteObject }) {
       body={
         <div data-testid="recently-viewed-page">
           <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="recently-viewed-tab-" tight />
-          <div role="tabpanel">{isMemberSignedIn() ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
+          <div role="tabpanel">{isMemberSignedInIn(services) ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
         </div>
       }
     />

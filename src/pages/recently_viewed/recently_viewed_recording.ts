@@ -102,8 +102,7 @@ export async function mergeGuestViewedItems(): Promise<void> {
 }
 
 /** Makes the sign-in merge the guest's viewed items; once per app run. */
-export function installGuestViewedMerge(): void {
-  const login = MemberLoginStateHolder.instance;
+export function installGuestViewedMerge(login: MemberLoginStateHolder = MemberLoginStateHolder.instance): void {
   if (mergeInstalled.has(login)) return;
   mergeInstalled.add(login);
   login.addSignInStep(mergeGuestViewedItems);

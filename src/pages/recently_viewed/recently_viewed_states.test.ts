@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
@@ -27,8 +28,8 @@ afterEach(() => {
 
 describe('recently viewed states', () => {
   it.each([
-    ['page', () => new RecentlyViewedPageState()],
-    ['section', () => new RecentlyViewedSectionState()],
+    ['page', () => new RecentlyViewedPageState(appServices())],
+    ['section', () => new RecentlyViewedSectionState(appServices())],
   ])('the %s holds the seven history kinds in order, loads nothing and closes them on release', (_, create) => {
     const state = create();
     const holders = Object.values(state.holders);
@@ -45,13 +46,13 @@ describe('recently viewed states', () => {
   });
 
   it('a page opened twice has its own holders', () => {
-    expect(new RecentlyViewedPageState().holders.postSaleViewed).not.toBe(new RecentlyViewedPageState().holders.postSaleViewed);
+    expect(new RecentlyViewedPageState(appServices()).holders.postSaleViewed).not.toBe(new RecentlyViewedPageState(appServices()).holders.postSaleViewed);
   });
 });
 
 describe('RecentlyViewedHolder', () => {
   it("asks for the member's browsing of one kind over the last 30 days, with the member's token", async () => {
-    const holder = new RecentlyViewedHolder('post', '3');
+    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
     engine.push({ status: 204 });
     await holder.loadViewedPage(false, 'user-1');
     const [request] = engine.requests;
@@ -67,20 +68,20 @@ describe('RecentlyViewedHolder', () => {
   });
 
   it('leaves the agreement type out when the kind has none', async () => {
-    const holder = new RecentlyViewedHolder('estate');
+    const holder = new RecentlyViewedHolder(appServices(), 'estate');
     await holder.loadViewedPage(false, 'user-1');
     expect(engine.requests[0].queryParameters?.has('agreementType')).toBe(false);
   });
 
   it('asks nothing without a signed-in user', async () => {
-    const holder = new RecentlyViewedHolder('post');
+    const holder = new RecentlyViewedHolder(appServices(), 'post');
     await holder.loadViewedPage(false, '');
     expect(engine.requests).toEqual([]);
     expect(holder.state).toBeInstanceOf(ListInitialState);
   });
 
   it('draws each viewed listing from the copy kept with its entry', async () => {
-    const holder = new RecentlyViewedHolder('post', '3');
+    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
     engine.push({
       status: 200,
       body: listPage([
@@ -96,7 +97,7 @@ describe('RecentlyViewedHolder', () => {
   });
 
   it('each cell keeps the time of its own entry, also after an entry that has no cell', async () => {
-    const holder = new RecentlyViewedHolder('post', '3');
+    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
     const earlier = now - 60_000;
     engine.push({
       status: 200,

@@ -1,9 +1,9 @@
-import { apiConfig } from '../../api/api_config';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { QueryParams } from '../../api/query_params';
 import { historyWindowMs } from '../../api/subscription_messages';
 import { UserHistoryListHolder } from '../../api/user_history_list_holder';
-import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import { userHistoryEndpoint } from '../../app/analytics/user_history';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
@@ -68,13 +68,22 @@ export function viewedAtHeader(time: number | null): string {
   return time ? translate('viewed_at') + ' : ' + formatDate(new Date(time), 'yyyy/MM/dd HH:mm') : '';
 }
 
+/** What the viewing history reads: the signed-in member and the data layer (its endpoint and clock). */
+export type RecentlyViewedServices = Pick<AppServices, 'shell' | 'dataLayer'>;
+
 /** The member's viewing history of one kind of item, and of sale or rent where the kind has both. */
 export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecord, unknown> {
   constructor(
+    private readonly services: RecentlyViewedServices,
     resourceType: string,
     public agreementType: string | null = null,
   ) {
-    super(resourceType, recentlyViewedMapping, userHistoryEndpoint());
+    super(resourceType, recentlyViewedMapping, userHistoryEndpoint(services.dataLayer));
+  }
+
+  /** The signed-in member's id, "" for nobody. */
+  get userId(): string {
+    return currentUserUidIn(this.services);
   }
 
   /** The request of one page: the member's browsing of the last 30 days. */
@@ -84,7 +93,7 @@ export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecor
       .set('historyType', 'browsing')
       .set('resourceType', this.resourceType)
       .setIfNotEmpty('agreementType', this.agreementType)
-      .putInt('dateFrom', Math.floor(apiConfig().clock.now() - historyWindowMs));
+      .putInt('dateFrom', Math.floor(this.services.dataLayer.config.clock.now() - historyWindowMs));
   }
 
   /** Loads a page of the user's history; a first page (not kept) starts over. Nobody signed in: nothing to load. */
@@ -94,7 +103,7 @@ export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecor
   }
 
   protected loadHistory(): Promise<void> {
-    return this.loadViewedPage(false, currentUserUid());
+    return this.loadViewedPage(false, this.userId);
   }
 }
 
@@ -109,8 +118,8 @@ export interface RecentlyViewedHolders {
   readonly agentViewed: RecentlyViewedHolder;
 }
 
-export function recentlyViewedHolders(owner: MemberOwner): RecentlyViewedHolders {
-  const holder = (type: string, agreementType: string | null = null) => owned(owner, new RecentlyViewedHolder(type, agreementType));
+export function recentlyViewedHolders(owner: MemberOwner, services: RecentlyViewedServices): RecentlyViewedHolders {
+  const holder = (type: string, agreementType: string | null = null) => owned(owner, new RecentlyViewedHolder(services, type, agreementType));
   return {
     postSaleViewed: holder('post', '3'),
     postRentViewed: holder('post', '5'),
@@ -156,16 +165,17 @@ export class RecentlyViewedPageState extends RouteAwarePage {
   /** Set by the page once it knows which collection it shows. */
   selectedCollection: unknown = null;
   loadCount = 0;
-  readonly holders = recentlyViewedHolders(this);
+  readonly holders: RecentlyViewedHolders;
   sections: unknown[] = [];
 
-  constructor() {
+  constructor(private readonly services: RecentlyViewedServices) {
     super('RecentlyViewedPage');
+    this.holders = recentlyViewedHolders(this, services);
   }
 
   /** The configured categories' tabs, read once for the visit. */
   get tabs(): readonly ViewedTab[] {
-    this.configuredTabs ??= viewedTabs(RemoteConfig.instance().getString(RemoteConfigKey.recentlyViewedCategoryList));
+    this.configuredTabs ??= viewedTabs(RemoteConfig.of(this.services).getString(RemoteConfigKey.recentlyViewedCategoryList));
     return this.configuredTabs;
   }
   private configuredTabs: ViewedTab[] | null = null;
@@ -174,9 +184,9 @@ export class RecentlyViewedPageState extends RouteAwarePage {
   /** A member's tab loads from the gateway once; a guest's items are on the device. */
   loadSelected(): void {
     const tab = this.tabs[this.selectedTab.value];
-    if (!tab || !isMemberSignedIn()) return;
+    if (!tab || !isMemberSignedInIn(this.services)) return;
     const holder = this.holders[tab.key];
-    if (holder.state.kind === 'initial') void holder.loadViewedPage(false, currentUserUid());
+    if (holder.state.kind === 'initial') void holder.loadViewedPage(false, holder.userId);
   }
 
   open(item: unknown): void {
@@ -190,5 +200,10 @@ export class RecentlyViewedSectionState extends SectionState {
   /** Set from the section's view on set-up. */
   host: unknown = null;
   selectedKind: unknown = null;
-  readonly holders = recentlyViewedHolders(this);
+  readonly holders: RecentlyViewedHolders;
+
+  constructor(services: RecentlyViewedServices) {
+    super();
+    this.holders = recentlyViewedHolders(this, services);
+  }
 }

@@ -23,6 +23,6 @@ export class RecentlyViewedPage extends RouteObject {
 export const recentlyViewedPageRoute = defineRoute({
   name: 'RecentlyViewedPage',
   fromArgs: (args) => new RecentlyViewedPage(enumByName(SearchSuggestionPresetTab, args.initialTab) ?? null),
-  state: () => new RecentlyViewedPageState(),
+  state: (_page, services) => new RecentlyViewedPageState(services),
   view: lazyPage('RecentlyViewedPageView', async () => (await import('./recently_viewed_page_view')).RecentlyViewedPageView as PageComponent),
 });

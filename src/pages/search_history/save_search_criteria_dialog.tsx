@@ -8,6 +8,7 @@ import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelle
 import { boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours, sizes } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { ValueNotifier } from '../../util/state_holder';
 import { saveSearchCriteria, type SaveCriteriaOutcome } from './saved_criteria';
@@ -22,6 +23,7 @@ const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
 /** Saves the given criteria as a named saved criteria of the member. */
 export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: SearchCriteria; context: BuildContext | null }) {
   const dialog = useDialogRoute();
+  const services = useAppServices();
   const nameRef = useRef<ValueNotifier<string> | null>(null);
   nameRef.current ??= new ValueNotifier('');
   const name = useHolderState(nameRef.current);
@@ -34,7 +36,7 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
       return;
     }
     setSaving(true);
-    const outcome = await saveSearchCriteria(criteria, text);
+    const outcome = await saveSearchCriteria(criteria, text, services);
     setSaving(false);
     if (outcome === 'saved') {
       dialog?.close(true);

@@ -6,7 +6,8 @@ import { favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
-import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { appServices, type AppServices } from '../../app/app_services';
 import { isJsonMap } from '../../models/base/number_types';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -45,6 +46,9 @@ export function savedCriteriaTabOf(record: SearchHistoryRecord): MySearchCriteri
   }
 }
 
+/** What the member's search lists read: the signed-in member and the data layer. */
+export type MemberSearchServices = Pick<AppServices, 'shell' | 'dataLayer'>;
+
 export type SavedCriteriaListState =
   | { kind: 'idle' }
   | { kind: 'loading'; items: readonly SearchHistoryRecord[] }
@@ -69,7 +73,7 @@ function recordsOf(body: unknown): SearchHistoryRecord[] {
 
 /** The signed-in member's saved criteria: loaded, saved and deleted on the gateway. */
 export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
-  constructor() {
+  constructor(private readonly services: MemberSearchServices) {
     super({ kind: 'idle' });
   }
 
@@ -78,14 +82,14 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
   }
 
   async load(): Promise<void> {
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(this.services)) {
       this.emit({ kind: 'failed', error: new ApiError(ApiErrorKind.RequireFirebaseUser), items: [] });
       return;
     }
     this.emit({ kind: 'loading', items: this.items });
-    const endpoint = favouriteSearchingCriteriaEndpoint();
+    const endpoint = favouriteSearchingCriteriaEndpoint(this.services.dataLayer);
     const response = await endpoint.execute(
-      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUid()).putInt('limit', 99), responseKind: ResponseKind.rawData }),
+      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 99), responseKind: ResponseKind.rawData }),
     );
     if (response.error) {
       this.emit({ kind: 'failed', error: response.error, items: this.items });
@@ -97,12 +101,12 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
   async delete(record: SearchHistoryRecord): Promise<boolean> {
     const id = record.searchingCriteriaId;
     if (!id) return false;
-    const endpoint = favouriteSearchingCriteriaEndpoint();
+    const endpoint = favouriteSearchingCriteriaEndpoint(this.services.dataLayer);
     const response = await endpoint.execute(
       new ApiRequest({
         method: HttpMethod.DELETE,
         url: endpoint.url + '/' + encodePathSegment(id),
-        params: new QueryParams().set('userId', currentUserUid()),
+        params: new QueryParams().set('userId', currentUserUidIn(this.services)),
         responseKind: ResponseKind.rawData,
       }),
     );
@@ -118,13 +122,13 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
 export type SaveCriteriaOutcome = 'saved' | 'overLimit' | 'notSignedIn' | 'failed' | 'notSavable';
 
 /** Saves the criteria under the name for the signed-in member. */
-export async function saveSearchCriteria(criteria: SearchCriteria, name: string): Promise<SaveCriteriaOutcome> {
-  if (!isMemberSignedIn()) return 'notSignedIn';
+export async function saveSearchCriteria(criteria: SearchCriteria, name: string, services: MemberSearchServices = appServices()): Promise<SaveCriteriaOutcome> {
+  if (!isMemberSignedInIn(services)) return 'notSignedIn';
   const body = searchHistoryBody(criteria);
   if (!body) return 'notSavable';
-  const endpoint = favouriteSearchingCriteriaEndpoint();
+  const endpoint = favouriteSearchingCriteriaEndpoint(services.dataLayer);
   const response: ApiResponse = await endpoint.execute(
-    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: { userId: currentUserUid(), customTitle: name, ...body }, responseKind: ResponseKind.rawData }),
+    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: { userId: currentUserUidIn(services), customTitle: name, ...body }, responseKind: ResponseKind.rawData }),
   );
   if (!response.error) return 'saved';
   if (response.error.statusCode === 409) return 'overLimit';
@@ -136,20 +140,20 @@ export type RecentSearchListState = SavedCriteriaListState;
 
 /** The signed-in member's recent searches, newest first, as the gateway keeps them. */
 export class RecentSearchesHolder extends StateHolder<RecentSearchListState> {
-  constructor() {
+  constructor(private readonly services: MemberSearchServices) {
     super({ kind: 'idle' });
   }
 
   async load(): Promise<void> {
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(this.services)) {
       this.emit({ kind: 'failed', error: new ApiError(ApiErrorKind.RequireFirebaseUser), items: [] });
       return;
     }
     const kept = this.state.kind === 'idle' ? [] : this.state.items;
     this.emit({ kind: 'loading', items: kept });
-    const endpoint = searchHistoryV2Endpoint();
+    const endpoint = searchHistoryV2Endpoint(this.services.dataLayer);
     const response = await endpoint.execute(
-      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUid()).putInt('limit', 30), responseKind: ResponseKind.rawData }),
+      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 30), responseKind: ResponseKind.rawData }),
     );
     if (response.error) {
       this.emit({ kind: 'failed', error: response.error, items: kept });

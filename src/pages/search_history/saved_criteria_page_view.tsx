@@ -7,6 +7,7 @@ import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -16,7 +17,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import { SavedCriteriaHolder, savedCriteriaTabOf } from './saved_criteria';
+import { SavedCriteriaHolder, savedCriteriaTabOf, type MemberSearchServices } from './saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -27,11 +28,12 @@ const tabs: readonly MySearchCriteriaTypeEnum[] = [
 ];
 
 class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
-  readonly criteria = owned(this, new SavedCriteriaHolder());
+  readonly criteria: SavedCriteriaHolder;
   readonly selectedTab = ownedValue(this, 0);
 
-  constructor() {
+  constructor(services: MemberSearchServices) {
     super('MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
+    this.criteria = owned(this, new SavedCriteriaHolder(services));
   }
 
   override onInitState(): void {
@@ -60,7 +62,8 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
 /** The member's saved search criteria by tab; a row runs its search, its button deletes it. */
 export function MyFavoriteSearchCriteriaPageView() {
   useLanguage();
-  const page = usePageState(() => new MyFavoriteSearchCriteriaPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new MyFavoriteSearchCriteriaPageState(services));
   const state = useHolderState(page.criteria);
   const selected = useHolderState(page.selectedTab);
   const tab = tabs[selected] ?? tabs[0];

@@ -1,5 +1,6 @@
 import { favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
-import { ApiStateHolder } from '../../api/paged_list_holder';
+import type { DataLayer } from '../../api/api_config';
+import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
@@ -23,12 +24,13 @@ export class SearchHistoryListPageState extends RouteAwarePage {
 }
 
 export class SavedCriteriaAndHistoryPageState extends RouteAwarePage {
-  readonly savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint());
+  readonly savedCriteria: PagedListHolder;
   readonly history = owned(this, new SearchHistoryHolder());
   readonly isEditing = ownedValue(this, false);
   isFirstLoad = true;
 
-  constructor() {
+  constructor(layer: DataLayer) {
     super('SavedCriteriaAndHistoryPage');
+    this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }
 }

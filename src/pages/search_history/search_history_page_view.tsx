@@ -6,6 +6,7 @@ import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { EmptyLine, LoadingLine, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
@@ -16,13 +17,14 @@ import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { openSaveSearchCriteria } from './save_criteria_entry';
-import { RecentSearchesHolder } from './saved_criteria';
+import { RecentSearchesHolder, type MemberSearchServices } from './saved_criteria';
 
 class SearchHistoryPageState extends MemberSearchPageState {
-  readonly searches = owned(this, new RecentSearchesHolder());
+  readonly searches: RecentSearchesHolder;
 
-  constructor() {
+  constructor(private readonly services: MemberSearchServices) {
     super('SearchHistoryPage', 'search_history_page');
+    this.searches = owned(this, new RecentSearchesHolder(services));
   }
 
   override onInitState(): void {
@@ -32,7 +34,7 @@ class SearchHistoryPageState extends MemberSearchPageState {
 
 
   save(record: SearchHistoryRecord): void {
-    void openSaveSearchCriteria(this.context, record.toSearchCriteria());
+    void openSaveSearchCriteria(this.context, record.toSearchCriteria(), this.services);
   }
 
 }
@@ -55,7 +57,8 @@ function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: 
 /** The member's recent searches: a row runs its search again, its button saves it as a named criteria. */
 export function SearchHistoryPageView() {
   useLanguage();
-  const page = usePageState(() => new SearchHistoryPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new SearchHistoryPageState(services));
   const state = useHolderState(page.searches);
   let body;
   if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
@@ -10,11 +11,13 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { regionalChoiceName, SettingsPageState } from './settings_page_state';
 
+let services: AppServices;
+
 beforeAll(() => installRegistry());
 beforeEach(() => {
   captureLogs();
   runWithMemoryServices();
-  runWithUserDefaults(new MemoryKeyValueStore());
+  services = runWithUserDefaults(new MemoryKeyValueStore());
   RegionHelper.units = [squareFeet, squareMetres];
   RegionHelper.currencies = [new CurrencyEntry('currency_hkd', 'HKD')];
   setCurrentRegionalSettings(squareFeet, RegionHelper.currencies[0]);
@@ -23,7 +26,7 @@ afterEach(() => setCurrentRegionalSettings(null, null));
 
 describe('the settings page', () => {
   it('a chosen area unit is stored and in use before the page redraws, and the choice list closes', async () => {
-    const page = new SettingsPageState();
+    const page = new SettingsPageState(services);
     page.toggleChoice('areaUnit');
     const before = page.version.value;
     await page.selectRegionAreaUnit(squareMetres);
@@ -36,7 +39,7 @@ describe('the settings page', () => {
   });
 
   it('opens one choice list at a time; a second tap closes it', () => {
-    const page = new SettingsPageState();
+    const page = new SettingsPageState(services);
     page.toggleChoice('language');
     page.toggleChoice('currency');
     expect(page.openChoice.value).toBe('currency');

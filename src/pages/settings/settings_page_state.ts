@@ -4,6 +4,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
+import type { AppServices } from '../../app/app_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { MessagingService } from '../../app/push/messaging_service';
 import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
@@ -37,16 +38,16 @@ export class SettingsPageState extends RouteAwarePage {
   /** Bumped when a stored value changes, so that the rows are drawn again. */
   readonly version = ownedValue(this, 0);
 
-  constructor() {
+  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell'>) {
     super('SettingsPage', ScreenName.settingView);
   }
 
   get isDeveloperModeOn(): boolean {
-    return UserDefaultsKey.isDeveloperKey.getBool(false);
+    return UserDefaultsKey.isDeveloperKey.getBool(false, this.services.userDefaults);
   }
 
   get restoreBrowsing(): boolean {
-    return UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true);
+    return UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true, this.services.userDefaults);
   }
 
   get units(): readonly AreaUnitEntry[] {
@@ -98,23 +99,23 @@ export class SettingsPageState extends RouteAwarePage {
   }
 
   async setRestoreBrowsing(value: boolean): Promise<void> {
-    await UserDefaultsKey.alwaysShowContinueLastSearching.setBool(value);
+    await UserDefaultsKey.alwaysShowContinueLastSearching.setBool(value, this.services.userDefaults);
     this.changed();
   }
 
   /** Developer mode stays on only for the developer; switching it off hides its row again. */
   async setDeveloperMode(value: boolean): Promise<void> {
     logDebug('Set developer mode to ' + value);
-    await UserDefaultsKey.isDeveloperKey.setBool(value);
+    await UserDefaultsKey.isDeveloperKey.setBool(value, this.services.userDefaults);
     // The developer test topics follow the mode.
-    MessagingService.instance.updateAllFirebaseTopics(true);
+    MessagingService.of(this.services).updateAllFirebaseTopics(true);
     this.changed();
   }
 
   /** Forgets the searches kept on the device: the latest search of each kind. */
   /** The privacy policy from the remote configuration: the maker's own page in the app, any other outside it. */
   openPrivacyPolicy(): Promise<boolean> {
-    return this.openSitePage(RemoteConfig.instance().getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
+    return this.openSitePage(RemoteConfig.of(this.services).getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
   }
 
   /** The maker's public web site, in the app's web view. */
@@ -145,7 +146,7 @@ export class SettingsPageState extends RouteAwarePage {
   }
 
   async clearSearchData(): Promise<void> {
-    await UserDefaultsKey.latestSearchCondition.setString('');
+    await UserDefaultsKey.latestSearchCondition.setString('', this.services.userDefaults);
     this.changed();
     showToast(translate('setting_clear_search_data_done'), this.context);
   }

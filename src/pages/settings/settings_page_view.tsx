@@ -4,6 +4,7 @@ import { AppSwitch } from '../../custom_widgets/basic_views';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
@@ -44,7 +45,8 @@ function ChoiceList({ name, options }: { name: string; options: readonly ChoiceO
 /** The app settings: each row shows its value; the choice rows open their list below them. */
 export function SettingsPageView() {
   const language = useLanguage();
-  const page = usePageState(() => new SettingsPageState());
+  const services = useAppServices();
+  const page = usePageState(() => new SettingsPageState(services));
   const open = useHolderState(page.openChoice);
   useHolderState(page.version);
   const rows: ReactNode[] = [

@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 // The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../../gateway/server';
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(resetModelFixtures);
 
 function pageOn(tab: MainListTabEnum, presenter: Partial<MainListPresenter> = {}): MainListPage {
-  const page = new MainListPage(new MainListArguments(tab), { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+  const page = new MainListPage(new MainListArguments(tab), appServices(), { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
   page.presenter = { showHint: async () => {}, ...presenter };
   return page;
 }
