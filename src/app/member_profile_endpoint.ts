@@ -7,7 +7,7 @@ import { HttpMethod, ResponseKind } from '../api/http_method';
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../models/firebase/membership/response/personalized_payment_settings';
-import { logException, logWarning } from '../util/log';
+import { logException } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
 import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
 import { keptInstance } from './app_services';
@@ -174,7 +174,7 @@ export async function savePersonalizedInstalmentSettings(input: InstalmentPlanIn
     settings.financialPreferences = plan;
     const response = await endpoint.saveProfile(settings);
     if (response.error) {
-      logWarning('save member profile fail: ' + response.error.kind);
+      logException('save member profile fail', response.error);
       return false;
     }
     await calculatorForPlan();
@@ -192,7 +192,7 @@ export async function refreshMemberPaymentSettings(): Promise<void> {
   endpoint.forget();
   try {
     const response = await endpoint.fetchProfile();
-    if (response.error && response.error.kind !== ApiErrorKind.RequireFirebaseUser) logWarning('member profile fetch fail: ' + response.error.kind);
+    if (response.error && response.error.kind !== ApiErrorKind.RequireFirebaseUser) logException('member profile fetch fail', response.error);
   } catch (e) {
     logException('member profile fetch fail', e);
   }

@@ -13,8 +13,8 @@ beforeAll(async () => {
   real = await realMortgageCalculator(2.5);
 });
 beforeEach(() => {
-  captureLogs();
   runWithMemoryServices();
+  captureLogs();
   MortgagePlanRecord.usePurchasePriceCalculator((plan) => planMaxPurchasePrice(plan, real));
 });
 

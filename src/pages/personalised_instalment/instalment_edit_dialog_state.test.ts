@@ -7,8 +7,8 @@ import type { InputFormatter } from '../../custom_widgets/labelled_text_field';
 import { amountFormatters, periodFormatters, PersonalizedInstalmentEditDialogState } from './instalment_edit_dialog_state';
 
 beforeEach(() => {
-  captureLogs();
   runWithMemoryServices();
+  captureLogs();
 });
 
 /** What a field shows after the formatters ran on the typed text, as the text field runs them. */
