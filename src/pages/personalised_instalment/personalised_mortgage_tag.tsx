@@ -1,7 +1,8 @@
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
-import { monthlyPaymentSettingsVersion, savedInstalmentPlan } from '../../app/member_profile_endpoint';
+import { monthlyPaymentSettingsVersion, savedInstalmentPlan, settingsForFigures } from '../../app/member_profile_endpoint';
+import { cachedMaxPurchasePrice, personalInstalmentText } from '../../models/display/post_price_texts';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import type { AppServices } from '../../app/app_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
@@ -45,6 +46,18 @@ export function mortgageTagTexts(display: PostDetailDisplayObject, state: Mortga
   return { monthly: monthly === '' ? '-' : monthly, initial: '$' + (amount?.numberText ?? '') + (amount?.multipleText ?? '') };
 }
 
+/**
+ * Works the listing's personalised figures out again from the plan kept now: the listing may
+ * have been drawn before the member's plan was read or while it changed.
+ */
+export function refreshPersonalisedFigures(display: PostDetailDisplayObject): void {
+  const plan = settingsForFigures()?.financialPreferences ?? null;
+  if (!plan || plan.downPayment === null || !display.isShowMortgagePayment) return;
+  display.personalizeMonthlyPayment = personalInstalmentText(plan.downPayment, display.mortgagePrice);
+  const maxPrice = cachedMaxPurchasePrice(plan);
+  display.personalizeAffordable = maxPrice !== null && display.mortgagePrice > 0 ? maxPrice >= display.mortgagePrice : null;
+}
+
 /** Opens the explanation that fits the tag's look. */
 export function openInstalmentInfoSheet(services: AppServices, affordable: boolean, unaffordable: boolean): Promise<void> {
   const kind = affordable
@@ -68,6 +81,7 @@ export function PersonalisedMortgageTag({ display }: { display: PostDetailDispla
   const services = useAppServices();
   const context = useBuildContext();
   const plan = savedInstalmentPlan();
+  refreshPersonalisedFigures(display);
   const state = mortgageTagState(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false), plan, display.personalizeAffordable);
   const look = looks[state.look];
   const texts = mortgageTagTexts(display, state, plan);
