@@ -13,7 +13,6 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { SmallImage } from '../../custom_widgets/asset_image';
 import { AppSwitch } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
@@ -135,7 +134,10 @@ export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { des
         <div role="separator" aria-orientation="vertical" style={{ width: 1, background: bannerColours.border }} />
         <div style={{ width: 8 }} />
         <button type="button" className="nv-plain-button" data-testid="instalment-banner-edit" onClick={() => cell.onEditTapped()} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', padding: 0 }}>
-          <SmallImage src="images/personalized_monthly_instalment_list_banner_edit.png" width={18} height={18} fallback={<span aria-hidden style={appTextStyle({ size: 15, colour: bannerColours.edit })}>✎</span>} />
+          {/* The app carries no picture of its own for the edit action: a pencil sign of the same size. */}
+          <span aria-hidden style={{ ...appTextStyle({ size: 15, colour: bannerColours.edit }), width: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            ✎
+          </span>
           <span style={appTextStyle({ size: 15, colour: bannerColours.edit })}>{translate('personalized_monthly_instalment_list_banner_edit')}</span>
         </button>
       </div>
