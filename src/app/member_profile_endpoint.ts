@@ -196,8 +196,9 @@ export async function refreshMemberPaymentSettings(): Promise<void> {
   } catch (e) {
     logException('member profile fetch fail', e);
   }
-  await calculatorForPlan();
   bumpMonthlyPaymentSettingsVersion();
+  // The figures of a kept plan need the mortgage script; sign-in does not wait for it to start.
+  if (savedInstalmentPlan()) void calculatorForPlan().then(bumpMonthlyPaymentSettingsVersion);
 }
 
 /** A kept plan needs the mortgage script for its figures: it is started here, once. */
