@@ -4,7 +4,14 @@ import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_dis
 import { FormattedAmount } from '../../models/display/price_display';
 import { installDisplayFixtures } from '../../models/display/display_test_support';
 import { MortgagePlanRecord } from '../../models/firebase/membership/response/mortgage_plan_record';
-import { mortgageTagState, mortgageTagTexts } from './personalised_mortgage_tag';
+import { mortgageTagState, mortgageTagTexts, refreshPersonalisedFigures } from './personalised_mortgage_tag';
+import { memberProfileEndpoint } from '../../app/member_profile_endpoint';
+import { setupModelContext as setupModelContextForFigures } from '../../app/model_context_setup';
+import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
+import { mortgageScriptAssetPath, mortgageScriptPath } from '../../app/mortgage/mortgage_script_file';
+import { PersonalizedPaymentSettings } from '../../models/firebase/membership/response/personalized_payment_settings';
+import { formatNumber } from '../../models/enums/number_format_enums';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 
 beforeEach(() => {
   runWithMemoryServices();
@@ -41,3 +48,40 @@ describe('the personalised mortgage tag', () => {
     expect(listing).toEqual({ monthly: '25,300', initial: '$' + FormattedAmount.fromAmount(680_000)!.text });
   });
 });
+
+describe("the listing page's figures for the member's plan", () => {
+  it('are left alone until the mortgage script runs, then worked out again for the kept plan', async () => {
+    const services = runWithMemoryServices();
+    installDisplayFixtures();
+    setupModelContextForFigures();
+    const files = services.platform.fileStore;
+    await files.writeText(await mortgageScriptPath(files), await new NodeAssetBundle().loadString(mortgageScriptAssetPath));
+    const endpoint = memberProfileEndpoint();
+    endpoint.cachedSettings = new PersonalizedPaymentSettings();
+    const kept = plan(500_000);
+    kept.monthlyIncome = 20000;
+    kept.repaymentPeriod = 360;
+    endpoint.cachedSettings.financialPreferences = kept;
+
+    // A listing drawn before the plan could be priced: no personalised figures.
+    const display = new PostDetailDisplayObject();
+    display.isShowMortgagePayment = true;
+    display.mortgagePrice = 6_000_000;
+    refreshPersonalisedFigures(display);
+    expect([display.personalizeMonthlyPayment, display.personalizeAffordable]).toEqual(['', null]);
+
+    await readyMortgageCalculator();
+    refreshPersonalisedFigures(display);
+    // 5,500,000 over 30 years at the default 2.5%; the plan affords about 3,030,871.
+    expect(display.personalizeMonthlyPayment).toBe(formatNumber(Math.round(monthlyFor(5_500_000, 2.5, 360) * 100) / 100));
+    expect(display.personalizeAffordable).toBe(false);
+    display.mortgagePrice = 3_000_000;
+    refreshPersonalisedFigures(display);
+    expect(display.personalizeAffordable).toBe(true);
+  });
+});
+
+function monthlyFor(loan: number, ratePercent: number, months: number): number {
+  const r = ratePercent / 1200;
+  return (loan * r) / (1 - (1 + r) ** -months);
+}
