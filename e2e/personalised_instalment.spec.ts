@@ -42,6 +42,13 @@ test('a new member enters an instalment plan from the banner, sees personalised 
   const dialog = page.getByTestId('instalment-edit-dialog');
   await expect(dialog).toBeVisible();
 
+  // The bar explains what the figures are for, over the dialog.
+  await dialog.getByTestId('instalment-dialog-header').click();
+  await expect(page.getByTestId('payment-info-sheet')).toBeVisible();
+  await page.getByTestId('payment-info-sheet-close').click();
+  await expect(page.getByTestId('payment-info-sheet')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
   // Saving with nothing entered names each missing figure.
   await dialog.getByTestId('instalment-dialog-save').click();
   await expect(dialog.getByTestId('instalment-dialog-income-empty-error')).toBeVisible();

@@ -134,23 +134,28 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
     dialog?.close(plan);
   }
 
+  const openExplanation = () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentEditDialog, 1);
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment') + (isCurrencyHkd() ? '' : translate('personalized_monthly_instalment_dialog_hkd'));
   return (
     <div data-testid="instalment-edit-dialog" style={{ ...dialogWidthConstraints(), display: 'flex', flexDirection: 'column', maxHeight: '90vh', background: colours.white, borderRadius: 8, overflow: 'hidden' }}>
-      <button
-        type="button"
-        className="nv-plain-button"
-        data-testid="instalment-dialog-header"
-        onClick={() => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentEditDialog, 1)}
-        style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', width: '100%' }}
-      >
+      {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
+      <div data-testid="instalment-dialog-header" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
         <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(19, colours.white), margin: 0, textAlign: 'center' }}>
           {title}
         </h2>
-        <span style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex' }}>
+        <button
+          type="button"
+          className="nv-plain-button"
+          aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
+          onClick={(e) => {
+            e.stopPropagation();
+            openExplanation();
+          }}
+          style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex', padding: 0, background: 'none' }}
+        >
           <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={20} height={20} fallback={<Icon glyph={IconGlyph.info} size={20} colour={colours.white} />} />
-        </span>
-      </button>
+        </button>
+      </div>
       <div style={{ overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <InstalmentSummaryPanel inputs={summaryInputs} showPaymentLimit />
         <MoneySection
