@@ -43,9 +43,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
-  'pages/detail_sections/instalment_info_sheet.ts': "the info icon of the listing's personalised mortgage tag",
-  'pages/personalised_instalment/payment_info_sheet.tsx': "the personalised instalment's info icons (through pages/detail_sections/instalment_info_sheet.ts)",
-  'pages/personalised_instalment/payment_sheet_kind.ts': "the personalised instalment's info icons (through pages/detail_sections/instalment_info_sheet.ts)",
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

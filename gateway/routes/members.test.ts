@@ -341,3 +341,55 @@ describe('subscription topic messages', () => {
     expect(value.latestMessage).toBeUndefined();
   });
 });
+
+describe('personalised instalment settings', () => {
+  const route = (uid: string) => '/fb/membership/v1/profile/' + encodeURIComponent(uid);
+  const plan = { monthlyIncome: 60000, downPayment: 1500000, repaymentPeriod: 306, currency: 'currency_hkd' };
+
+  it('keeps each member its own plan, behind the token of that member, with an entity tag that guards writes', async () => {
+    const a = await signIn();
+    const b = await signIn();
+    expect((await call('GET', route(a.uid), { token: a.token })).status).toBe(204);
+
+    const saved = await call('PUT', route(a.uid), { token: a.token, body: { financialPreferences: plan } });
+    expect(saved.status).toBe(200);
+    expect(saved.body!.financialPreferences).toEqual(plan);
+    const tag = saved.headers.get('etag')!;
+
+    const read = await call('GET', route(a.uid), { token: a.token });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('etag')).toBe(tag);
+    expect(read.body!.financialPreferences).toEqual(plan);
+    expect(typeof read.body!.lastUpdatedDate).toBe('number');
+
+    // Another member neither reads nor writes it, and has none of its own.
+    expect((await call('GET', route(a.uid), { token: b.token })).status).toBe(401);
+    expect((await call('PUT', route(a.uid), { token: b.token, body: { financialPreferences: plan } })).status).toBe(401);
+    expect((await call('GET', route(b.uid), { token: b.token })).status).toBe(204);
+    expect((await call('GET', route(a.uid))).status).toBe(401);
+
+    // A write over a copy older than the stored one is refused; one over the current copy goes in.
+    const newer = await call('PUT', route(a.uid), { token: a.token, body: { financialPreferences: { ...plan, downPayment: 2000000 } }, headers: { 'If-Match': tag } });
+    expect(newer.status).toBe(200);
+    const stale = await call('PUT', route(a.uid), { token: a.token, body: { financialPreferences: plan }, headers: { 'If-Match': tag } });
+    expect(stale.status).toBe(412);
+    expect((await call('GET', route(a.uid), { token: a.token })).body!.financialPreferences.downPayment).toBe(2000000);
+  });
+
+  it.each([
+    ['no plan', {}],
+    ['a plan that is not an object', { financialPreferences: [60000] }],
+    ['a negative income', { financialPreferences: { ...plan, monthlyIncome: -1 } }],
+    ['a fractional down payment', { financialPreferences: { ...plan, downPayment: 10.5 } }],
+    ['an amount of twelve digits', { financialPreferences: { ...plan, monthlyIncome: 100_000_000_000 } }],
+    ['a period given as text', { financialPreferences: { ...plan, repaymentPeriod: '360' } }],
+    ['a period over a thousand years', { financialPreferences: { ...plan, repaymentPeriod: 12_001 } }],
+    ['a currency that is not a text', { financialPreferences: { ...plan, currency: 1 } }],
+  ])('answers 400 to %s and keeps what was stored', async (_name, body) => {
+    const m = await signIn();
+    await call('PUT', route(m.uid), { token: m.token, body: { financialPreferences: plan } });
+    const r = await call('PUT', route(m.uid), { token: m.token, body });
+    expect(r.status).toBe(400);
+    expect((await call('GET', route(m.uid), { token: m.token })).body!.financialPreferences).toEqual(plan);
+  });
+});

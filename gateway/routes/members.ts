@@ -17,9 +17,12 @@ import {
   memberForPhone,
   pendingCode,
   phoneOfMember,
+  readPaymentSettings,
   readProfile,
+  writePaymentSettings,
   writeProfile,
   type SavedCriteria,
+  type StoredPaymentSettings,
   type StoredProfile,
 } from '../store/member_store';
 import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../store/push_store';
@@ -38,6 +41,8 @@ export const memberPaths = {
   /** Development and tests: the pending code of a number. */
   phoneCodeLookup: '/cloud/auth/v1/phone/code/pending',
   profile: '/fb/membership/membership/:userId',
+  /** The member's personalised instalment settings. */
+  paymentSettings: '/fb/membership/v1/profile/:userId',
   savedCriteria: '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
   searchHistory: '/fb/searchHistory/searchHistoryV2',
   subscriptions: '/fb/subscriptions/subscriptions',
@@ -107,6 +112,42 @@ export function parseProfile(body: unknown): Record<string, unknown> {
   const accepted = b['dateOfAcceptedLoginTnC'];
   if (typeof accepted !== 'string' || Number.isNaN(Date.parse(accepted))) throw new BadRequest('"dateOfAcceptedLoginTnC" must be a date', 'InvalidParameter');
   return { surname, givenName, personalTitleCode: code, email, dateOfAcceptedLoginTnC: accepted };
+}
+
+/** The largest amount an instalment field takes: eleven digits. */
+const maxPlanAmount = 99_999_999_999;
+/** The longest repayment period kept, in months. */
+const maxPlanMonths = 12_000;
+
+function planInteger(plan: Record<string, unknown>, name: string, max: number): number | null {
+  const value = plan[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
+    throw new BadRequest(`"financialPreferences.${name}" must be a whole number from 0 to ${max}`, 'InvalidParameter');
+  }
+  return value;
+}
+
+/** The instalment settings a member writes: the plan's figures; the dates come from the gateway. */
+export function parsePaymentSettings(body: unknown): Record<string, unknown> {
+  const plan = bodyObject(body)['financialPreferences'];
+  if (!isPlainObject(plan)) throw new BadRequest('"financialPreferences" must be an object', 'InvalidParameter');
+  const currency = plan['currency'];
+  if (currency !== undefined && currency !== null && (typeof currency !== 'string' || currency.length > 20)) {
+    throw new BadRequest('"financialPreferences.currency" must be a text of at most 20 characters', 'InvalidParameter');
+  }
+  return {
+    financialPreferences: {
+      monthlyIncome: planInteger(plan, 'monthlyIncome', maxPlanAmount),
+      downPayment: planInteger(plan, 'downPayment', maxPlanAmount),
+      repaymentPeriod: planInteger(plan, 'repaymentPeriod', maxPlanMonths),
+      currency: typeof currency === 'string' ? currency : null,
+    },
+  };
+}
+
+function paymentSettingsJson(stored: StoredPaymentSettings): Record<string, unknown> {
+  return { ...stored.settings, createdDate: stored.createdAt, lastUpdatedDate: stored.updatedAt };
 }
 
 function memberNoOf(uid: string): number {
@@ -226,6 +267,27 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     if (!stored) return sendError(reply, 412, 'PreconditionFailed', 'The profile changed since it was read.');
     reply.header('etag', etagOf(stored));
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
+  });
+
+  api.get<{ Params: { userId: string } }>(memberPaths.paymentSettings, async (request, reply) => {
+    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    if (!claims) return reply;
+    reply.header('cache-control', 'no-store');
+    const stored = readPaymentSettings(ctx.db, claims.uid);
+    if (!stored) return reply.code(204).send();
+    reply.header('etag', `"${stored.version}"`);
+    return paymentSettingsJson(stored);
+  });
+
+  api.put<{ Params: { userId: string } }>(memberPaths.paymentSettings, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    if (!claims) return reply;
+    const settings = parsePaymentSettings(request.body);
+    const stored = writePaymentSettings(ctx.db, claims.uid, settings, expectedVersion(request));
+    if (!stored) return sendError(reply, 412, 'PreconditionFailed', 'The settings changed since they were read.');
+    reply.header('etag', `"${stored.version}"`);
+    return paymentSettingsJson(stored);
   });
 
   api.get(memberPaths.savedCriteria, async (request, reply) => {

@@ -150,6 +150,35 @@ export function writeProfile(db: MemberDb, uid: string, profile: Record<string, 
   })();
 }
 
+export interface StoredPaymentSettings {
+  settings: Record<string, unknown>;
+  version: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export function readPaymentSettings(db: MemberDb, uid: string): StoredPaymentSettings | null {
+  const row = db.prepare('SELECT settings, version, created_at, updated_at FROM member_payment_settings WHERE user_id = ?').get(uid) as
+    | { settings: string; version: number; created_at: number; updated_at: number }
+    | undefined;
+  return row ? { settings: JSON.parse(row.settings) as Record<string, unknown>, version: row.version, createdAt: row.created_at, updatedAt: row.updated_at } : null;
+}
+
+/**
+ * Writes the member's instalment settings when the caller saw their current version (null:
+ * whatever is there); answers what is stored, or null when another write came first.
+ */
+export function writePaymentSettings(db: MemberDb, uid: string, settings: Record<string, unknown>, expectedVersion: number | null, now = Date.now()): StoredPaymentSettings | null {
+  return db.transaction(() => {
+    const current = readPaymentSettings(db, uid);
+    if (expectedVersion !== null && (current?.version ?? 0) !== expectedVersion) return null;
+    const version = (current?.version ?? 0) + 1;
+    const createdAt = current?.createdAt ?? now;
+    db.prepare('INSERT OR REPLACE INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(uid, JSON.stringify(settings), version, createdAt, now);
+    return { settings, version, createdAt, updatedAt: now };
+  })();
+}
+
 export interface SavedCriteria {
   id: number;
   title: string;

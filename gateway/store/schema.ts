@@ -228,6 +228,19 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX subscription_messages_by_topic ON subscription_messages (kind, topic, created_at);
     `,
   },
+  {
+    version: 806,
+    about: "members' personalised instalment plans",
+    sql: `
+      CREATE TABLE member_payment_settings (
+        user_id TEXT PRIMARY KEY,
+        settings TEXT NOT NULL,
+        version INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -80,6 +80,8 @@ export const appSettingsEndpoint = cached('nvAppSettings/v2/AppSettings', ApiEnd
 export const liveChatRoomEndpoint = cached('nvLiveChat/nvfieldsidekick/v3/chatroom', ApiEndpoint);
 export const locationDisplayEndpoint = cached(cloudFunctionPrefix + 'locationDisplay', ApiEndpoint);
 export const membershipEndpoint = cached(cloudFunctionPrefix + 'membership/membership', ApiEndpoint, member);
+/** The member's personalised instalment settings, by user id. */
+export const memberProfileEndpoint = cached(cloudFunctionPrefix + 'membership/v1/profile', ApiEndpoint, member);
 export const subscriptionsEndpoint = cached(cloudFunctionPrefix + 'subscriptions/subscriptions', ApiEndpoint, member);
 export const subscriptionMessagesEndpoint = cached(cloudFunctionPrefix + 'subscriptions/messages', SubscriptionMessagesEndpoint, member);
 export const clientAgreementsEndpoint = cached(cloudFunctionPrefix + 'clientAgreements/clientAgreements', ApiEndpoint, member);

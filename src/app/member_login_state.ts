@@ -12,6 +12,7 @@ import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
 import { appServices, keptInstance, keptInstanceIn, type AppServices } from './app_services';
+import { refreshMemberPaymentSettings } from './member_profile_endpoint';
 import { FirebaseAuthHelper } from './firebase_auth_helper';
 import { MessagingService } from './push/messaging_service';
 import { PushService } from './push/push_service';
@@ -103,6 +104,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     }
     void PushService.registerDeviceAfterSignIn().catch((e) => logException('Error in cloud message online: ', e));
     await this.loadProfile();
+    await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
     return this.state;
   }
@@ -121,6 +123,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     this.emit(new MemberLoginState(false));
     // The app's cloud features need a user: a guest is anonymous again.
     await FirebaseAuthHelper.signInAnonymously();
+    await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(false));
   }
 

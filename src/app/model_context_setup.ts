@@ -1,5 +1,9 @@
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
+import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
+import { settingsForFigures } from './member_profile_endpoint';
+import { mortgageCalculator } from './mortgage/mortgage_service';
+import { planMaxPurchasePrice } from './mortgage/mortgage_plan';
 import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
@@ -38,11 +42,20 @@ function storedJson(key: string): JsonMap | null {
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
 export function setupModelContext(): void {
-  // The member's instalment settings and the railway texts of cells come with their features.
+  // The railway texts of cells come with their feature.
   installDisplayContext({
     baseAreaUnit: () => RegionHelper.baseUnit(),
     hkdCurrency: () => RegionHelper.hkdCurrency(),
     mtrText: (post) => mtrStationNameOf(post.postTags),
+    paymentSettings: settingsForFigures,
+    monthlyPayment: (downPayment, price) => {
+      const calculator = mortgageCalculator();
+      return calculator.helper.isInitialized ? calculator.monthlyPayment(downPayment, price) : 0;
+    },
+  });
+  MortgagePlanRecord.usePurchasePriceCalculator((plan) => {
+    const calculator = mortgageCalculator();
+    return calculator.helper.isInitialized ? planMaxPurchasePrice(plan, calculator) : null;
   });
   const settings = appSettings();
   const deployment = {

@@ -31,6 +31,7 @@ import { setupAnalytics } from './analytics/default_params';
 import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './analytics/user_properties';
 import { defaultMortgageScriptProvisioning, ensureMortgageJsFile } from './mortgage';
+import { refreshMemberPaymentSettings } from './member_profile_endpoint';
 import { RegionHelper, type RegionalConfigSource } from '../integration/helpers/regional_helper/region_helper';
 import { AssetJsonReader } from '../integration/helpers/asset_json/asset_json_reader';
 
@@ -226,6 +227,8 @@ export async function runInitialize(): Promise<void> {
   updateUserLocalLanguage();
   // 25, 26.
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
+  // The member's instalment plan, for the payment figures of cells and listings.
+  void refreshMemberPaymentSettings();
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
   if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }

@@ -11,5 +11,5 @@ export function instalmentInfoSheetKind(affordable: boolean, unaffordable: boole
 /** The info icon of the listing's personalised mortgage tag: the explanation sheet, until it closes. */
 export async function openInstalmentInfoSheet(services: AppServices, affordable: boolean, unaffordable: boolean): Promise<void> {
   const { showPersonalizedPaymentInfoSheet } = await import('../personalised_instalment/payment_info_sheet');
-  await showPersonalizedPaymentInfoSheet(services, instalmentInfoSheetKind(affordable, unaffordable), 0);
+  await showPersonalizedPaymentInfoSheet(services, instalmentInfoSheetKind(affordable, unaffordable), 1);
 }

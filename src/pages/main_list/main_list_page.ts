@@ -33,6 +33,9 @@ import type { TransactionMainListSubTab } from '../../models/enums/transaction_e
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
+import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
+import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
+import { cnyHkdRatio } from '../../integration/helpers/regional_helper/region_helper';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { EstateDetailRoute } from '../estate_detail/routes';
@@ -287,6 +290,17 @@ export class MainListPage extends RouteAwarePage {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
     void sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
+  }
+
+  /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
+  async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
+    try {
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
+      const criteria = instalmentFilterCriteria(this.holder.criteria, plan, calculator, cnyHkdRatio());
+      if (criteria && !this.isDisposed) this.applyCriteria(criteria);
+    } catch (e) {
+      logException('Failed to apply personalized monthly instalment filter', e);
+    }
   }
 
   /** Puts the criteria into the holder, on the tab its agreement kind asks for, and searches. */

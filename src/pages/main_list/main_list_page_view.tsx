@@ -41,6 +41,7 @@ import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
 import { postDetailRoute } from '../post_detail/routes';
+import { InstalmentBannerCellView } from '../personalised_instalment/instalment_banner_cell';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -92,8 +93,9 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
     if (item.displayMode === PostListCellDisplayMode.postListDescriptionCell) {
       return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
     }
-    // The personalised instalment banner is drawn by the member's plan pages; it takes no room until then.
-    if (takesNoRoom(item)) return null;
+    if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) {
+      return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.applyInstalmentFilter(plan)} />;
+    }
   }
   const options = cellOptionsOf(page, shown, item, index);
   return drawCell(cellFor(item, options), options);
@@ -196,14 +198,13 @@ function ResultList({ page }: { page: MainListPage }) {
       isLastPage={shown.isLastPage}
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
-      estimatedRowExtent={(path) => (takesNoRoom(rows[path.index ?? path.row ?? 0]) ? 0 : 150)}
+      estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : 150)}
       padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
 }
 
-/** The personalised instalment banner draws nothing until the member's plan pages do. */
-function takesNoRoom(item: unknown): boolean {
+function isInstalmentBanner(item: unknown): boolean {
   return item instanceof PostCellDisplayObject && item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell;
 }
 

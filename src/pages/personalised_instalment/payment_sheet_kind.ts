@@ -1,4 +1,4 @@
-/** What the personalised monthly payment information sheet explains, by where it is opened; each member's text is its text key. */
+/** The contents of the personalised monthly payment explanation sheet, by where it opens. */
 export enum PersonalizedMonthlyPaymentSheetKind {
   personalizedMonthlyPaymentMemberPage = 'personalized_monthly_payment_member_page',
   personalizedMonthlyPaymentPostDetail = 'personalized_monthly_payment_post_detail',

@@ -21,6 +21,8 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { PostBadge } from '../../models/enums/listing_enums';
 import { postDetailColours } from './post_detail_theme';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { PersonalisedMortgageTag } from '../personalised_instalment/personalised_mortgage_tag';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
@@ -206,6 +208,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: P
         <PriceColumn price={sale} testId="post-detail-sale-price" />
         <PriceColumn price={rent} testId="post-detail-rent-price" />
       </div>
+      {display.isShowMortgagePayment && isFeatureAvailable(AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} /> : null}
       <div style={{ height: 8 }} />
       {display.shouldShowArea ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

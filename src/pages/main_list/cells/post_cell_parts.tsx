@@ -3,6 +3,8 @@ import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
+import { monthlyPaymentSettingsVersion } from '../../../app/member_profile_endpoint';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import type { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
 import { displayContext } from '../../../models/display/display_context';
@@ -133,6 +135,8 @@ const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
 
 /** The monthly payment tag of a sale listing, in the member's own plan when that is on. */
 export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
+  // The member's plan or switch changed: the tag is worked out again.
+  useHolderState(monthlyPaymentSettingsVersion());
   const personalised = personalisedModeOn();
   if (personalised) display.updatePersonalisedInstalment();
   const style = paymentTagStyle(personalised, display.personalizeAffordable);

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { AppServices } from '../../../app/app_services';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
 import { readyMortgageCalculator } from '../../../app/mortgage/mortgage_service';
@@ -159,6 +161,15 @@ function PriceInputs({ state }: { state: PricePanelState }) {
   );
 }
 
+/** The explanation of personalised payments for the buying-power mode; its sheet comes as a chunk of its own. */
+export async function showPersonalisedPaymentExplanation(services: AppServices): Promise<void> {
+  const [{ showPersonalizedPaymentInfoSheet }, { PersonalizedMonthlyPaymentSheetKind }] = await Promise.all([
+    import('../../personalised_instalment/payment_info_sheet'),
+    import('../../personalised_instalment/payment_sheet_kind'),
+  ]);
+  await showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentFilterPanel, 1);
+}
+
 /**
  * The price section of the filter popups: a price range with its slider, or on the sale tab
  * the buying-power inputs, whose highest affordable price becomes the upper bound.
@@ -177,6 +188,7 @@ export function FilterPricePanel({
   services?: PricePanelServices;
 }) {
   useLanguage();
+  const services_ = useAppServices();
   const [state] = useState(() => new PricePanelState(holder, services ?? defaultPricePanelServices(readyMortgageCalculator, () => cnyHkdRatio())));
   useEffect(() => {
     state.setUp();
@@ -201,8 +213,19 @@ export function FilterPricePanel({
               selected={mode === PricePanelMode.buyingPower}
               onTap={() => state.selectMode(PricePanelMode.buyingPower)}
               testId="price-mode-buying-power"
-              trailing={showModeHelpIcon ? <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.white} />} /> : undefined}
             />
+            {showModeHelpIcon ? (
+              <button
+                type="button"
+                className="nv-plain-button"
+                data-testid="price-mode-buying-power-help"
+                aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
+                onClick={() => void showPersonalisedPaymentExplanation(services_)}
+                style={{ padding: 0, marginLeft: -4, background: 'none', display: 'inline-flex' }}
+              >
+                <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.accent} />} />
+              </button>
+            ) : null}
           </>
         ) : null}
       </div>

@@ -5,6 +5,7 @@ import { currentLanguage } from '../../../app/localization/translate';
 import { lowestPromotedRate } from '../../../app/mortgage/lowest_promoted_rate';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
 import { UserDefaultsKey } from '../../../app/user_defaults';
+import { savedInstalmentPlan } from '../../../app/member_profile_endpoint';
 import { displayContext } from '../../../models/display/display_context';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { cnyEquivalent } from '../../../models/enums/regional_units';
@@ -121,7 +122,7 @@ export function defaultPricePanelServices(calculator: () => Promise<MortgageCalc
   return {
     calculator,
     cnyRatio,
-    savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
+    savedPlan: savedInstalmentPlan,
     promotionText: () => UserDefaultsKey.promoteRateKey.getString(),
   };
 }

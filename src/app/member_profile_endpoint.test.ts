@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installDisplayFixtures, resetDisplayFixtures } from '../models/display/display_test_support';
+import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { MemoryCloudAuth } from '../platform/cloud_auth';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { MemoryLogOutput } from '../util/log';
+import { configureAnalyticsContext } from './analytics/analytics_context';
+import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
+import { captureLogs } from './log_test_support';
+import { MemberLoginStateHolder } from './member_login_state';
+import { memberProfileEndpoint, monthlyPaymentSettingsVersion, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import { UserDefaultsKey } from './user_defaults';
+
+let engine: ScriptedEngine;
+let auth: MemoryCloudAuth;
+let logs: MemoryLogOutput;
+
+beforeEach(() => {
+  runWithMemoryServices();
+  logs = captureLogs();
+  installDisplayFixtures();
+  engine = new ScriptedEngine();
+  setUpApi({ engine, identityToken: () => currentIdToken() });
+  auth = new MemoryCloudAuth({ uid: 'guest-1' });
+  configureCloudAuth({ auth });
+  configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
+  runWithUserDefaults(new MemoryKeyValueStore());
+});
+
+afterEach(() => {
+  resetDisplayFixtures();
+});
+
+const plan = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 306 };
+const storedPlan = { monthlyIncome: 60000, downPayment: 1500000, repaymentPeriod: 306, currency: 'currency_hkd' };
+
+async function signInAsMember(settingsAnswer: { status: number; body?: unknown; headers?: Record<string, string> }): Promise<void> {
+  const holder = MemberLoginStateHolder.instance;
+  engine.push({ status: 204 }, settingsAnswer);
+  await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
+}
+
+const settingsCalls = () => engine.requests.filter((r) => r.url.includes('fb/membership/v1/profile/'));
+
+describe('the member profile endpoint', () => {
+  it('keeps the plan of a device without a member in user defaults, and sends nothing', async () => {
+    const before = monthlyPaymentSettingsVersion().value;
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toEqual({ financialPreferences: storedPlan });
+    expect(monthlyPaymentSettingsVersion().value).toBe(before + 1);
+    memberProfileEndpoint().forget();
+    await memberProfileEndpoint().fetchProfile();
+    expect(memberProfileEndpoint().cachedSettings?.financialPreferences).toMatchObject(storedPlan);
+    expect(settingsCalls()).toEqual([]);
+  });
+
+  it('reads a member plan at sign-in, under the member id, and keeps its entity tag for the next write', async () => {
+    await signInAsMember({ status: 200, body: { financialPreferences: { ...storedPlan, downPayment: 900000 } }, headers: { etag: '"3"' } });
+    expect(settingsCalls()[0].url).toMatch(/fb\/membership\/v1\/profile\/member-85291234567$/);
+    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(900000);
+
+    engine.push({ status: 200, body: { financialPreferences: storedPlan, lastUpdatedDate: 1 }, headers: { etag: '"4"' } });
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    const put = settingsCalls().at(-1)!;
+    expect(put.method).toBe('PUT');
+    expect(put.headers?.['If-Match']).toBe('"3"');
+    expect(put.body).toEqual({ financialPreferences: storedPlan });
+    expect(memberProfileEndpoint().etag).toBe('"4"');
+    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
+    // A member's plan never goes to the device's own store.
+    expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toBeNull();
+  });
+
+  it('a write that another device overtook is read again and written once more', async () => {
+    await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
+    engine.push(
+      { status: 412, body: { code: 'PreconditionFailed' } },
+      { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"2"' } },
+      { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"3"' } },
+    );
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    const puts = settingsCalls().filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.headers?.['If-Match'])).toEqual(['"1"', '"2"']);
+    expect(memberProfileEndpoint().etag).toBe('"3"');
+  });
+
+  it('a failed write answers false, logs it, keeps the cached plan and moves no figures', async () => {
+    await signInAsMember({ status: 204 });
+    expect(memberProfileEndpoint().cachedSettings).toBeNull();
+    const before = monthlyPaymentSettingsVersion().value;
+    engine.push({ status: 500, body: { code: 'Internal' } });
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(false);
+    expect(memberProfileEndpoint().cachedSettings).toBeNull();
+    expect(monthlyPaymentSettingsVersion().value).toBe(before);
+    expect(logs.texts.some((t) => t.includes('save member profile fail'))).toBe(true);
+  });
+
+  it('sign-out forgets the member plan: the device goes on with its own', async () => {
+    await UserDefaultsKey.memberProfileCacheKey.setJson({ financialPreferences: { ...storedPlan, downPayment: 100000 } });
+    await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
+    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
+    await MemberLoginStateHolder.instance.signOut();
+    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(100000);
+    expect(memberProfileEndpoint().etag).toBeNull();
+  });
+});

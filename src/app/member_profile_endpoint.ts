@@ -1,0 +1,220 @@
+import { ApiError, ApiErrorKind } from '../api/api_error';
+import { ApiRequest } from '../api/api_request';
+import { ApiResponse } from '../api/api_response';
+import { encodePathSegment } from '../api/form_encoding';
+import { memberProfileEndpoint as profileApi } from '../api/endpoints';
+import { HttpMethod, ResponseKind } from '../api/http_method';
+import { isJsonMap, type JsonMap } from '../models/base/number_types';
+import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
+import { PersonalizedPaymentSettings } from '../models/firebase/membership/response/personalized_payment_settings';
+import { logException } from '../util/log';
+import { ValueNotifier } from '../util/state_holder';
+import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
+import { keptInstance } from './app_services';
+import { mortgageCalculator, readyMortgageCalculator } from './mortgage/mortgage_service';
+import { UserDefaultsKey } from './user_defaults';
+
+// The member's personalised instalment plan (income, down payment, repayment period): kept on
+// the gateway for a signed-in member and in user defaults on a device without one. Cells, the
+// detail page and the dialogs read the copy kept here and redraw when the settings version moves.
+
+/** What the instalment dialog hands back: whole Hong Kong dollars and months. */
+export interface InstalmentPlanInput {
+  monthlyIncome: number;
+  downPayment: number;
+  repaymentMonths: number;
+}
+
+/** The text with every character that is not a digit removed. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+class SettingsVersion {
+  readonly notifier = new ValueNotifier(0);
+}
+
+/** Moves whenever the member's instalment plan or the switch changes; payment figures follow it. */
+export function monthlyPaymentSettingsVersion(): ValueNotifier<number> {
+  return keptInstance(SettingsVersion, () => new SettingsVersion()).notifier;
+}
+
+export function bumpMonthlyPaymentSettingsVersion(): void {
+  const version = monthlyPaymentSettingsVersion();
+  version.value = version.value + 1;
+}
+
+function settingsOf(json: unknown): PersonalizedPaymentSettings | null {
+  if (!isJsonMap(json)) return null;
+  const settings = new PersonalizedPaymentSettings();
+  const plan = json['financialPreferences'];
+  settings.financialPreferences = isJsonMap(plan) ? MortgagePlanRecord.fromJson(plan) : null;
+  settings.createdDate = typeof json['createdDate'] === 'number' ? json['createdDate'] : null;
+  settings.lastUpdatedDate = typeof json['lastUpdatedDate'] === 'number' ? json['lastUpdatedDate'] : null;
+  return settings;
+}
+
+function settingsJson(settings: PersonalizedPaymentSettings): JsonMap {
+  const plan = settings.financialPreferences;
+  return {
+    financialPreferences: {
+      monthlyIncome: plan?.monthlyIncome ?? null,
+      downPayment: plan?.downPayment ?? null,
+      repaymentPeriod: plan?.repaymentPeriod ?? null,
+      currency: plan?.currency ?? null,
+    },
+  };
+}
+
+function etagOf(response: ApiResponse): string | null {
+  const entry = Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'etag');
+  return entry ? entry[1] : null;
+}
+
+function statusOf(response: ApiResponse): number | null {
+  return response.error?.statusCode ?? response.statusCode;
+}
+
+/**
+ * The member profile's instalment settings: the entity tag of the last fetch and the settings
+ * it brought. A device without a signed-in member keeps its settings in user defaults.
+ */
+export class MemberProfileEndpoint {
+  etag: string | null = null;
+  cachedSettings: PersonalizedPaymentSettings | null = null;
+
+  /** Whether the settings were read once since start-up or the last change of member. */
+  loaded = false;
+
+  get url(): string {
+    return profileApi().url;
+  }
+
+  /** Reads the settings of the signed-in member from the gateway, or the device's own. */
+  async fetchProfile(): Promise<ApiResponse> {
+    if (!isMemberSignedIn()) {
+      this.etag = null;
+      this.cachedSettings = settingsOf(UserDefaultsKey.memberProfileCacheKey.getJson());
+      this.loaded = true;
+      return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
+    }
+    const response = await profileApi().execute(
+      new ApiRequest({ method: HttpMethod.GET, url: this.url + '/' + encodePathSegment(currentUserUid()), responseKind: ResponseKind.rawData }),
+    );
+    if (response.error) return response;
+    this.etag = etagOf(response);
+    this.cachedSettings = statusOf(response) === 204 ? null : settingsOf(response.rawData ?? response.data);
+    this.loaded = true;
+    return response;
+  }
+
+  /** Stores the settings; a write that another device overtook is read again and written once more. */
+  async saveProfile(settings: PersonalizedPaymentSettings): Promise<ApiResponse> {
+    if (settings.financialPreferences) settings.financialPreferences.maxPurchasePrice = null;
+    if (!isMemberSignedIn()) {
+      const stored = await UserDefaultsKey.memberProfileCacheKey.setJson(settingsJson(settings));
+      if (!stored) return ApiResponse.failure(new ApiError(ApiErrorKind.Unknown));
+      this.cachedSettings = settings;
+      this.loaded = true;
+      return new ApiResponse();
+    }
+    const send = () =>
+      profileApi().execute(
+        new ApiRequest({
+          method: HttpMethod.PUT,
+          url: this.url + '/' + encodePathSegment(currentUserUid()),
+          data: settingsJson(settings),
+          options: this.etag ? { headers: { 'If-Match': this.etag } } : null,
+          responseKind: ResponseKind.rawData,
+        }),
+      );
+    let response = await send();
+    if (statusOf(response) === 412) {
+      await this.fetchProfile();
+      response = await send();
+    }
+    if (response.error) return response;
+    this.etag = etagOf(response);
+    this.cachedSettings = settingsOf(response.rawData ?? response.data) ?? settings;
+    this.loaded = true;
+    return response;
+  }
+
+  /** A change of member: the next read starts from nothing. */
+  forget(): void {
+    this.etag = null;
+    this.cachedSettings = null;
+    this.loaded = false;
+  }
+}
+
+/** The one endpoint object of the running services. */
+export function memberProfileEndpoint(): MemberProfileEndpoint {
+  return keptInstance(MemberProfileEndpoint, () => new MemberProfileEndpoint());
+}
+
+/** The plan of the kept settings, or none. */
+export function savedInstalmentPlan(): MortgagePlanRecord | null {
+  return memberProfileEndpoint().cachedSettings?.financialPreferences ?? null;
+}
+
+/**
+ * Writes the dialog's plan into the kept settings and stores them. Answers whether it was
+ * stored; a failure is logged and the kept copy stays as it was.
+ */
+export async function savePersonalizedInstalmentSettings(input: InstalmentPlanInput): Promise<boolean> {
+  const endpoint = memberProfileEndpoint();
+  try {
+    const settings = endpoint.cachedSettings ? PersonalizedPaymentSettings.clone(endpoint.cachedSettings) : new PersonalizedPaymentSettings();
+    const plan = settings.financialPreferences ?? new MortgagePlanRecord();
+    plan.monthlyIncome = input.monthlyIncome;
+    plan.downPayment = input.downPayment;
+    plan.repaymentPeriod = input.repaymentMonths;
+    plan.currency = 'currency_hkd';
+    settings.financialPreferences = plan;
+    const response = await endpoint.saveProfile(settings);
+    if (response.error) {
+      logException('save member profile fail', response.error);
+      return false;
+    }
+    await calculatorForPlan();
+    bumpMonthlyPaymentSettingsVersion();
+    return true;
+  } catch (e) {
+    logException('save member profile fail', e);
+    return false;
+  }
+}
+
+/** Start-up and every change of member: reads the settings again and lets the figures follow. */
+export async function refreshMemberPaymentSettings(): Promise<void> {
+  const endpoint = memberProfileEndpoint();
+  endpoint.forget();
+  try {
+    const response = await endpoint.fetchProfile();
+    if (response.error && response.error.kind !== ApiErrorKind.RequireFirebaseUser) logException('member profile fetch fail', response.error);
+  } catch (e) {
+    logException('member profile fetch fail', e);
+  }
+  bumpMonthlyPaymentSettingsVersion();
+  // The figures of a kept plan need the mortgage script; sign-in does not wait for it to start.
+  if (savedInstalmentPlan()) void calculatorForPlan().then(bumpMonthlyPaymentSettingsVersion);
+}
+
+/** A kept plan needs the mortgage script for its figures: it is started here, once. */
+async function calculatorForPlan(): Promise<void> {
+  if (!savedInstalmentPlan()) return;
+  try {
+    await readyMortgageCalculator();
+  } catch {
+    // The calculator has logged it; the figures stay plain until it starts.
+  }
+}
+
+/**
+ * The settings that personalised figures are worked out with: none until the mortgage script
+ * runs, so that no cell shows a figure the script has not made.
+ */
+export function settingsForFigures(): PersonalizedPaymentSettings | null {
+  return mortgageCalculator().helper.isInitialized ? memberProfileEndpoint().cachedSettings : null;
+}
