@@ -11,3 +11,9 @@ export function recordStates<S>(holder: { subscribe(listener: (state: S) => void
 export async function settle(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Waits, polling every few milliseconds for about two seconds, until the test holds; fails naming what it waited for. */
+export async function until(test: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!test()) throw new Error('timed out waiting for ' + what);
+}

@@ -17,10 +17,14 @@ export function whatsAppChatUrl(text?: string | null): string | null {
 }
 
 /** Opens the company's WhatsApp chat outside the app; answers whether it opened. */
-export async function openWhatsAppChat(text?: string | null): Promise<boolean> {
-  const link = whatsAppChatUrl(text);
+export function openWhatsAppChat(text?: string | null): Promise<boolean> {
+  return openWhatsAppLink(whatsAppChatUrl(text), '[Contact] the WhatsApp send address or enquiry number is not set');
+}
+
+/** Opens a click-to-chat link outside the app; a missing link (not configured) logs why and answers false. */
+export async function openWhatsAppLink(link: string | null, whenMissing: string): Promise<boolean> {
   if (link === null) {
-    logError('[Contact] the WhatsApp send address or enquiry number is not set');
+    logError(whenMissing);
     return false;
   }
   return openContactUrl(link, 'externalApplication');

@@ -1,9 +1,8 @@
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { JsonMap } from '../../models/base/number_types';
-import { logError, logException } from '../../util/log';
+import { logException } from '../../util/log';
 import { AppFeature, isFeatureUnavailable, isMainlandMode } from '../app_feature';
-import { openContactUrl } from '../contact/contact_links';
-import { whatsAppSendLink } from '../contact/whatsapp_chat';
+import { openWhatsAppLink, whatsAppSendLink } from '../contact/whatsapp_chat';
 import { translate } from '../localization/translate';
 import { RemoteConfig } from '../remote_config/remote_config';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
@@ -21,13 +20,8 @@ export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageW
 }
 
 /** Opens a chat with the mortgage team outside the app; answers whether it opened. */
-export async function openMortgageWhatsApp(message?: string | null): Promise<boolean> {
-  const link = mortgageWhatsAppUrl(message);
-  if (link === null) {
-    logError('[Mortgage] the WhatsApp send address or the mortgage number is not set');
-    return false;
-  }
-  return openContactUrl(link, 'externalApplication');
+export function openMortgageWhatsApp(message?: string | null): Promise<boolean> {
+  return openWhatsAppLink(mortgageWhatsAppUrl(message), '[Mortgage] the WhatsApp send address or the mortgage number is not set');
 }
 
 /** The affordability popup's contact button: a chat with the mortgage team about no listing in particular. */

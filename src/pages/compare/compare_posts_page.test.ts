@@ -2,6 +2,7 @@
 // it asks for, the screen view it reports, what a reloaded address still knows, failures, and
 // the contact button of a column.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
@@ -68,10 +69,6 @@ function open(ids: string[]): ComparePage {
   return page;
 }
 
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!test()) throw new Error('timed out waiting for ' + what);
-}
 
 function callsTo(path: string): URL[] {
   return calls.map((c) => new URL(c.url)).filter((u) => u.pathname === path);

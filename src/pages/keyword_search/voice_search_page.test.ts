@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
@@ -42,10 +43,6 @@ function openPage(options: { permission?: MicrophonePermission; key?: string; ur
   return { page, recorder, closed, prompts };
 }
 
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(test()).toBe(true);
-}
 
 describe('transcriptOf', () => {
   it.each([

@@ -2,6 +2,7 @@
 // what they ask after the listing, the agents they put forward and in which order, the loading
 // map, the related listings and the contact links.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedState } from '../../api/list_states';
@@ -61,10 +62,6 @@ function open(route: PostDetailRoute): PostDetailsInfoPage {
   return page;
 }
 
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!test()) throw new Error('timed out waiting for ' + what);
-}
 
 function callsTo(path: string): URL[] {
   return calls.map((c) => new URL(c.url)).filter((u) => u.pathname === path || u.pathname.startsWith(path + '/'));
