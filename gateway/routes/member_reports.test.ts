@@ -22,7 +22,7 @@ function call(method: string, path: string, options: { token?: string; body?: un
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   if (options.raw) headers['Content-Type'] = options.type ?? 'image/jpeg';
   else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return fetch(gateway.url + path, { method, headers, body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)) });
+  return fetch(gateway.url + path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : (options.body === undefined ? undefined : JSON.stringify(options.body)) });
 }
 
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
@@ -71,7 +71,8 @@ describe('listing reports', () => {
     // Another member has not reported it, and a second report of the same member is refused.
     expect((await isReported('r-2')).status).toBe(200);
     const second = await call('POST', '/cf/postReport/v1', { token: tokenOf('r-1'), body: reportOf('r-1', [await upload('r-1')]) });
-    expect(second.status).toBe(409);
+    expect(second.status).toBe(400);
+    expect(((await second.json()) as { error: { code: string } }).error.code).toBe('20001450');
     expect(await adminReports('r-1')).toHaveLength(1);
   });
 

@@ -77,7 +77,8 @@ export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayConte
       const ids = report.attachmentURLs.map(oneOffUploadIdOf);
       const own = ownUploadIds(ctx.db, member.uid, reportServiceId, ids.filter((id): id is string => id !== null));
       if (ids.some((id) => id === null || !own.has(id))) throw new BadRequest('"attachmentURLs" must be pictures the member uploaded for the report', 'InvalidParameter');
-      if (!addPostReport(ctx.db, member.uid, report)) return sendError(reply, 409, reportErrorCodes.alreadyReported, 'The listing has already been reported by this member.');
+      // A 400 carries its error code to the app, which tells the member why.
+      if (!addPostReport(ctx.db, member.uid, report)) return sendError(reply, 400, reportErrorCodes.alreadyReported, 'The listing has already been reported by this member.');
       return { result: 'ok' };
     });
 

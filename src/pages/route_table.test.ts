@@ -26,7 +26,7 @@ describe('the states of routed pages', () => {
     ['ComparePageRoute', 'ComparePage'],
     ['CompareEditPageRoute', 'CompareEditPage'],
     ['CompareSubscriptionImportPageRoute', 'CompareImportPage'],
-    ['PostReportRoute', 'ListingReportPage'],
+    ['PostReportRoute', 'PostReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
     ['RecentlyViewedPage', 'RecentlyViewedPage'],
