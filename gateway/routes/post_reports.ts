@@ -95,11 +95,13 @@ export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayConte
     });
   }
 
-  // For development and tests only: what a member has reported.
+  // For development and tests only: the reports of a member or of a listing.
   if (servesAdminRoutes(ctx)) api.get('/cf/postReport/v1/test/reports', async (request, reply) => {
     if (!requireAdmin(request, reply, ctx)) return reply;
-    const userId = readText(queryOf(request), 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    return { results: readPostReports(ctx.db, userId) };
+    const query = queryOf(request);
+    const userId = readText(query, 'userId');
+    const resourceId = readText(query, 'resourceId');
+    if (!userId && !resourceId) throw new BadRequest('"userId" or "resourceId" is required', 'MissingParameter');
+    return { results: readPostReports(ctx.db, { userId, resourceId }) };
   });
 }

@@ -65,9 +65,13 @@ interface ReportRow {
   created_at: number;
 }
 
-/** The member's reports, oldest first. */
-export function readPostReports(db: MemberDb, uid: string): StoredPostReport[] {
-  const rows = db.prepare('SELECT * FROM post_reports WHERE user_id = ? ORDER BY id').all(uid) as ReportRow[];
+/** The reports of a member, or of a resource, or both, oldest first. */
+export function readPostReports(db: MemberDb, filter: { userId?: string | null; resourceId?: string | null }): StoredPostReport[] {
+  const uid = filter.userId ?? null;
+  const resourceId = filter.resourceId ?? null;
+  const rows = db
+    .prepare('SELECT * FROM post_reports WHERE (? IS NULL OR user_id = ?) AND (? IS NULL OR resource_id = ?) ORDER BY id')
+    .all(uid, uid, resourceId, resourceId) as ReportRow[];
   return rows.map((r) => ({
     id: r.id,
     userId: r.user_id,

@@ -59,19 +59,18 @@ function ratingScale(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5 ? value : 0;
 }
 
-/** The member's stored rating of a resource: null before the first one, or when it cannot be read. */
-export async function loadMemberRating(resourceType: string, resourceId: string): Promise<MemberRatingValues | null> {
+/** The member's stored rating of a resource: `rating` is null before the first one; `ok` is false when it could not be read. */
+export async function loadMemberRating(resourceType: string, resourceId: string): Promise<{ ok: boolean; rating: MemberRatingValues | null }> {
   const endpoint = memberNoteRatingEndpoint();
   const params = new QueryParams().set('userId', currentUserUid()).set('resourceType', resourceType).set('resourceId', resourceId);
   const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.rawData }));
   if (response.error) {
     logError('[MemberRating] fail to read the rating: ' + response.error.message);
-    return null;
+    return { ok: false, rating: null };
   }
-  const data = response.data as { rating?: Record<string, unknown> | null } | null;
-  const rating = data?.rating;
-  if (!rating || typeof rating !== 'object') return null;
-  return { quality: ratingScale(rating['quality']), location: ratingScale(rating['location']), value: ratingScale(rating['value']) };
+  const rating = (response.data as { rating?: Record<string, unknown> | null } | null)?.rating;
+  if (!rating || typeof rating !== 'object') return { ok: true, rating: null };
+  return { ok: true, rating: { quality: ratingScale(rating['quality']), location: ratingScale(rating['location']), value: ratingScale(rating['value']) } };
 }
 
 /** What an upload is for; each purpose has its drive service and how long the file is kept. */

@@ -4,7 +4,7 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { showToast } from '../../app/toast';
-import { openDialog } from '../../custom_widgets/app_dialog';
+import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -47,13 +47,19 @@ function PicturePreview({ picture }: { picture: { bytes: Uint8Array; mimeType: s
 
 /** The page's prompts on its own context. */
 function reportPageUi(context: BuildContext): ReportPageUi {
-  const ask = (title: string | undefined, message: string | undefined, content: ReactNode, yes: string, no: string | null) =>
-    new Promise<boolean>((resolve) => {
-      const buttons = [new PromptButton(yes, { type: PromptButtonType.positive, onTap: () => resolve(true) })];
-      if (no !== null) buttons.push(new PromptButton(no, { type: PromptButtonType.negative, onTap: () => resolve(false) }));
-      const dialog = openDialog<void>(context, () => <MessagePrompt title={title} message={message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: no !== null });
-      void dialog.closed.then(() => resolve(false));
-    });
+  // The answer is the button tapped; closing the prompt any other way answers no.
+  const ask = async (title: string | undefined, message: string | undefined, content: ReactNode, yes: string, no: string | null): Promise<boolean> => {
+    let answer = false;
+    const choose = (value: boolean) => () => {
+      answer = value;
+      closeDialogRoute(context.navigator, dialog.route);
+    };
+    const buttons = [new PromptButton(yes, { type: PromptButtonType.positive, closesPrompt: false, onTap: choose(true) })];
+    if (no !== null) buttons.push(new PromptButton(no, { type: PromptButtonType.negative, closesPrompt: false, onTap: choose(false) }));
+    const dialog = openDialog<void>(context, () => <MessagePrompt title={title} message={message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: no !== null });
+    await dialog.closed;
+    return answer;
+  };
   return {
     message: async (message, options = {}) => {
       await ask(options.title, message, undefined, options.confirmText ?? translate('global_prompt_confirm'), null);
@@ -171,7 +177,7 @@ function FieldLabel({ label, hint }: { label: string; hint: string }) {
 function NameField({ state }: { state: PostReportPage }) {
   const error = useHolderState(state.nameError);
   return (
-    <div style={{ padding: 12 }}>
+    <div style={{ padding: 12 }} data-testid="report-name-field">
       <LabelledTextField
         controller={state.name}
         labelView={<FieldLabel label={translate('report_name')} hint={translate('report_name_label_hint')} />}
@@ -190,7 +196,7 @@ function NameField({ state }: { state: PostReportPage }) {
 function HkidField({ state }: { state: PostReportPage }) {
   const error = useHolderState(state.hkidError);
   return (
-    <div style={{ padding: 12 }}>
+    <div style={{ padding: 12 }} data-testid="report-hkid-field">
       <LabelledTextField
         controller={state.hkid}
         labelView={<FieldLabel label={translate('report_hk_id_card')} hint={translate('report_hk_id_card_label_hint')} />}
