@@ -35,7 +35,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
-  'models/enums/upload_enums.ts': 'the file uploads of notes, reports and applications',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",

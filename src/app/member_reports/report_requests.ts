@@ -10,6 +10,7 @@ import type { DisplayableModel } from '../../models/base/displayable_model';
 import { toJson } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';
 import { currentUserUid } from '../analytics/analytics_context';
+import { BlobMode } from '../../models/enums/upload_enums';
 
 // The member's report, rating and upload calls of a listing.
 
@@ -73,17 +74,11 @@ export async function loadMemberRating(resourceType: string, resourceId: string)
   return { ok: true, rating: { quality: ratingScale(rating['quality']), location: ratingScale(rating['location']), value: ratingScale(rating['value']) } };
 }
 
-/** What an upload is for; each purpose has its drive service and how long the file is kept. */
-export class UploadPurpose {
-  static readonly report = new UploadPurpose('report', 'complaints', 90);
-  static readonly haApplication = new UploadPurpose('haApplication', 'campaignApplicationForm', 24);
-
-  private constructor(
-    readonly name: string,
-    readonly serviceId: string,
-    readonly keptDays: number,
-  ) {}
-}
+/** The one-off drive services of the upload purposes, and how many days each keeps its files. */
+export const oneOffUploadServices: ReadonlyMap<BlobMode, { serviceId: string; keptDays: number }> = new Map([
+  [BlobMode.report, { serviceId: 'complaints', keptDays: 90 }],
+  [BlobMode.haApplication, { serviceId: 'campaignApplicationForm', keptDays: 24 }],
+]);
 
 /** The time the given number of days from now, in milliseconds. */
 export function expiryMillisAfterDays(days: number, now: number = Date.now()): number {
@@ -96,7 +91,7 @@ export class UploadTask {
   pending = true;
 
   constructor(
-    readonly purpose: UploadPurpose,
+    readonly purpose: BlobMode,
     readonly bytes: Uint8Array,
     readonly mimeType: string,
   ) {}
@@ -121,8 +116,12 @@ export const UploadHelper = {
   },
 
   uploadOne(token: string, task: UploadTask): Promise<ApiResponse> {
-    if (token === '') return Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequestError, { message: 'no identity token' })));
-    const params = new QueryParams().set('serviceId', task.purpose.serviceId).set('expiryDate', String(expiryMillisAfterDays(task.purpose.keptDays)));
+    const service = oneOffUploadServices.get(task.purpose);
+    const refuse = (message: string) => Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequestError, { message })));
+    if (token === '') return refuse('no identity token');
+    // Note media go to the member's drive items, which this uploader does not write.
+    if (!service) return refuse('no one-off upload for ' + task.purpose.name);
+    const params = new QueryParams().set('serviceId', service.serviceId).set('expiryDate', String(expiryMillisAfterDays(service.keptDays)));
     // The main key with the fresh token the caller got: the upload must not wait for another token.
     const headers = { ...memberApiOptions().headers, 'Content-Type': task.mimeType, Authorization: 'Bearer ' + token };
     logDebug('[UploadHelper] uploading ' + task.bytes.byteLength + ' bytes for ' + task.purpose.name);

@@ -13,7 +13,8 @@ import { owned, ownedValue } from '../../app/page_state_members';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { UploadHelper, UploadPurpose, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';
+import { UploadHelper, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';
+import { BlobMode } from '../../models/enums/upload_enums';
 import { randomUuidV4 } from '../../app/device_id';
 import type { JsonMap } from '../../models/base/number_types';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
@@ -234,7 +235,7 @@ export class PostReportPage extends RouteAwarePage {
   async submit(hkid: string, name: string, reasonCodes: string, supplement: string): Promise<void> {
     const ui = this.ui;
     if (!ui) return;
-    const tasks = this.attachments.value.map((a) => new UploadTask(UploadPurpose.report, a.bytes, a.mimeType));
+    const tasks = this.attachments.value.map((a) => new UploadTask(BlobMode.report, a.bytes, a.mimeType));
     await ui.showLoading();
     let token = '';
     try {
