@@ -29,6 +29,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/web_view_params.ts': 'the in-app web view page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
+  'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
   'app/web_links/map_app_links.ts': "the listing header's address row and the detail pages' map pictures (through custom_widgets/nv_map/location_map_image.tsx)",
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',

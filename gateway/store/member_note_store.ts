@@ -67,14 +67,14 @@ export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now
   return Number(result.lastInsertRowid);
 }
 
-/** One page of the member's notes that match the query (a missing criterion matches all), newest status first. */
+/** One page of the member's notes that match the query (a missing criterion matches all), newest first: by status time, else by the last change. */
 export function readNotes(db: MemberDb, uid: string, query: NoteQuery, paging: { offset: number; limit: number }): { notes: StoredNote[]; total: number } {
   const where =
     'WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?) AND (? IS NULL OR resource_type = ?) AND (? IS NULL OR resource_id = ?)';
   const args = [uid, query.type, query.type, query.status, query.status, query.resourceType, query.resourceType, query.resourceId, query.resourceId];
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM member_notes ${where}`).get(...args) as { n: number }).n;
   const rows = db
-    .prepare(`SELECT * FROM member_notes ${where} ORDER BY COALESCE(status_time, 0) DESC, id DESC LIMIT ? OFFSET ?`)
+    .prepare(`SELECT * FROM member_notes ${where} ORDER BY COALESCE(status_time, modified_at / 1000) DESC, id DESC LIMIT ? OFFSET ?`)
     .all(...args, paging.limit, paging.offset) as {
     id: number;
     type: string;

@@ -19,6 +19,8 @@ export class MemberNote extends DisplayableModel {
   status: string | null = null;
   createDate: Int | null = null;
   modifyDate: Int | null = null;
+  /** When the note's status last changed, in seconds since the epoch. */
+  statusTime: Int | null = null;
   dateOfViewing: Int | null = null;
   insights: InsightEntryRecord[] | null = null;
   medias: UploadedMediaRecord[] | null = null;
