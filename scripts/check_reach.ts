@@ -40,6 +40,8 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
+  'pages/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
+  'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
