@@ -5,12 +5,12 @@ import { requireMember } from '../identity_token';
 import { admitWrite } from '../rate_limit';
 import { BadRequest, queryOf, readInteger, readText } from '../request_input';
 import { addOneOffUpload } from '../store/drive_store';
+import { reportServiceId } from '../oneoff_uploads';
 
 // One-off uploads of a member's files (report pictures, application files): the body is the
 // picture itself; the answer is the address it is kept under, with its access signature.
 
 export const oneOffUploadPath = '/member/nvDrive/v1/Items/oneoff';
-export const reportServiceId = 'complaints';
 const serviceIds = new Set([reportServiceId, 'campaignApplicationForm']);
 /** Pictures are scaled down before they are sent; this leaves ample room. */
 export const maxOneOffUploadBytes = 8 * 1024 * 1024;
@@ -23,21 +23,6 @@ const pictureKinds: readonly { mime: string; matches: (b: Buffer) => boolean }[]
   { mime: 'image/png', matches: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   { mime: 'image/webp', matches: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
 ];
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-/** The upload id an upload address names (its query left aside), or null when it names none. */
-export function oneOffUploadIdOf(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  const match = /\/member\/nvDrive\/v1\/Items\/oneoff\/([^/]+)$/.exec(parsed.pathname);
-  return match && uuidPattern.test(match[1]) ? match[1] : null;
-}
 
 function signature(secret: string, id: string, expiresAt: number): string {
   return createHmac('sha256', secret).update(id + '|' + expiresAt).digest('base64url');

@@ -7,7 +7,7 @@ import { sendError } from '../replies';
 import { BadRequest, bodyObject, queryOf, readText } from '../request_input';
 import { addPostReport, hasPostReport, readPostReports, type PostReport } from '../store/post_report_store';
 import { ownUploadIds } from '../store/drive_store';
-import { oneOffUploadIdOf, reportServiceId } from './drive_uploads';
+import { oneOffUploadIdOf, reportServiceId } from '../oneoff_uploads';
 
 // Members' reports of listings that look false. The already-reported check answers an error when
 // the member has reported the listing, which is how the app tells.

@@ -27,7 +27,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
 import { logDebug } from '../../util/log';
-import { ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
+import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
 import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
 import { PostReportRoute } from './routes';
 
@@ -174,42 +174,65 @@ function FieldLabel({ label, hint }: { label: string; hint: string }) {
   );
 }
 
-function NameField({ state }: { state: PostReportPage }) {
-  const error = useHolderState(state.nameError);
+/** A labelled one-line field of the form, its error under it. */
+function ReportLineField(props: {
+  name: 'name' | 'hkid';
+  controller: PostReportPage['name'];
+  error: PostReportPage['nameError'];
+  labelKey: string;
+  hintKey: string;
+  placeholderKey: string;
+  maxLength: number;
+  onChanged: (text: string) => void;
+  formatter?: (next: string, previous: string) => string;
+}) {
+  const error = useHolderState(props.error);
   return (
-    <div style={{ padding: 12 }} data-testid="report-name-field">
+    <div style={{ padding: 12 }} data-testid={'report-' + props.name + '-field'}>
       <LabelledTextField
-        controller={state.name}
-        labelView={<FieldLabel label={translate('report_name')} hint={translate('report_name_label_hint')} />}
-        hintText={translate('report_input_name')}
+        controller={props.controller}
+        labelView={<FieldLabel label={translate(props.labelKey)} hint={translate(props.hintKey)} />}
+        hintText={translate(props.placeholderKey)}
         hintStyle={{ color: reportColours.label }}
-        maxLength={100}
+        maxLength={props.maxLength}
+        inputFormatters={props.formatter ? [props.formatter] : []}
         error={error !== null}
         errorText={error ?? ''}
-        onChanged={(text) => state.onNameChanged(text)}
-        testId="report-name"
+        onChanged={props.onChanged}
+        testId={'report-' + props.name}
       />
     </div>
   );
 }
 
-function HkidField({ state }: { state: PostReportPage }) {
-  const error = useHolderState(state.hkidError);
+function NameField({ state }: { state: PostReportPage }) {
   return (
-    <div style={{ padding: 12 }} data-testid="report-hkid-field">
-      <LabelledTextField
-        controller={state.hkid}
-        labelView={<FieldLabel label={translate('report_hk_id_card')} hint={translate('report_hk_id_card_label_hint')} />}
-        hintText={translate('report_input_hk_id_card')}
-        hintStyle={{ color: reportColours.label }}
-        maxLength={4}
-        inputFormatters={[(next, previous) => (/^[a-zA-Z0-9]{0,4}$/.test(next) ? next : previous)]}
-        error={error !== null}
-        errorText={error ?? ''}
-        onChanged={(text) => state.onHkidChanged(text)}
-        testId="report-hkid"
-      />
-    </div>
+    <ReportLineField
+      name="name"
+      controller={state.name}
+      error={state.nameError}
+      labelKey="report_name"
+      hintKey="report_name_label_hint"
+      placeholderKey="report_input_name"
+      maxLength={100}
+      onChanged={(text) => state.onNameChanged(text)}
+    />
+  );
+}
+
+function HkidField({ state }: { state: PostReportPage }) {
+  return (
+    <ReportLineField
+      name="hkid"
+      controller={state.hkid}
+      error={state.hkidError}
+      labelKey="report_hk_id_card"
+      hintKey="report_hk_id_card_label_hint"
+      placeholderKey="report_input_hk_id_card"
+      maxLength={4}
+      formatter={admitHkidEdit}
+      onChanged={(text) => state.onHkidChanged(text)}
+    />
   );
 }
 

@@ -1101,7 +1101,6 @@ export const variableRows: readonly (readonly [string, number, number, number, n
   ["status", 0x4020005, 93, -1, 7, 7, [], "status"],
   ["createDate", 0x4020005, 93, -1, 14, 14, [], "createDate"],
   ["modifyDate", 0x4020005, 93, -1, 14, 14, [], "modifyDate"],
-  ["statusTime", 0x4020005, 93, -1, 14, 14, [], "statusTime"],
   ["dateOfViewing", 0x4020005, 93, -1, 14, 14, [], "dateOfViewing"],
   ["insights", 0x5020005, 93, -1, 97, 9, [98], "insights"],
   ["medias", 0x5020005, 93, -1, 106, 9, [107], "medias"],
