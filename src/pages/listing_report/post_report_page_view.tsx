@@ -230,7 +230,7 @@ function HkidField({ state }: { state: PostReportPage }) {
       hintKey="report_hk_id_card_label_hint"
       placeholderKey="report_input_hk_id_card"
       maxLength={4}
-      formatter={admitHkidEdit}
+      formatter={(next, previous) => admitHkidEdit(previous, next)}
       onChanged={(text) => state.onHkidChanged(text)}
     />
   );
