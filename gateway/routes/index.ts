@@ -31,6 +31,9 @@ import { registerSuggestRoutes } from './suggest';
 import { registerTagRoutes } from './tags';
 import { registerUserHistoryRoutes } from './user_history';
 import { registerUserRoutes } from './users';
+import { registerPostReportRoutes } from './post_reports';
+import { registerMemberNoteRoutes } from './member_notes';
+import { registerDriveUploadRoutes } from './drive_uploads';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -64,6 +67,9 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemberRoutes,
   registerPostCommentRoutes,
   registerEstateFloorPlanRoutes,
+  registerPostReportRoutes,
+  registerMemberNoteRoutes,
+  registerDriveUploadRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

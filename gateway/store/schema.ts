@@ -241,6 +241,63 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 850,
+    about: "members' listing reports, ratings, notes and one-off uploads",
+    sql: `
+      CREATE TABLE post_reports (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        resource_type TEXT NOT NULL,
+        resource_id TEXT NOT NULL,
+        hkid TEXT NOT NULL,
+        type_of_incorrect TEXT NOT NULL,
+        supplement TEXT NOT NULL,
+        attachment_urls TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        language TEXT NOT NULL,
+        provided_name TEXT NOT NULL,
+        selected_tnc_option_ids TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (user_id, resource_type, resource_id)
+      );
+      CREATE TABLE member_ratings (
+        user_id TEXT NOT NULL,
+        resource_type TEXT NOT NULL,
+        resource_id TEXT NOT NULL,
+        resources TEXT NOT NULL,
+        quality INTEGER NOT NULL,
+        location INTEGER NOT NULL,
+        value INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, resource_type, resource_id)
+      );
+      CREATE TABLE member_notes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        type TEXT NOT NULL,
+        status TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        resource_type TEXT NOT NULL,
+        resource_id TEXT NOT NULL,
+        resources TEXT NOT NULL,
+        status_time INTEGER,
+        created_at INTEGER NOT NULL,
+        modified_at INTEGER NOT NULL
+      );
+      CREATE INDEX member_notes_by_user ON member_notes (user_id, type, status, resource_id);
+      CREATE TABLE oneoff_uploads (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        service_id TEXT NOT NULL,
+        mime_type TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        expires_at INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -88,6 +88,20 @@ export const clientAgreementsEndpoint = cached(cloudFunctionPrefix + 'clientAgre
 export const memberNoteEndpoint = cached(cloudFunctionPrefix + 'memberNote/memberNote', ApiEndpoint, member);
 export const memberNoteListEndpoint = memberNoteEndpoint;
 export const memberNoteRatingEndpoint = cached(cloudFunctionPrefix + 'memberNote/rating', ApiEndpoint, member);
+/** Listing reports stand behind "cf/"; the member's token goes with them, so the gateway knows who reports. */
+export const reportFunctionPrefix = 'cf/';
+export const postReportEndpoint = cached(reportFunctionPrefix + 'postReport/v1', ApiEndpoint, member);
+
+/** The address of the already-reported check, on the gateway chosen at this call. */
+export function isAlreadyReportUrl(layer: DataLayer = dataLayer()): string {
+  return gatewayBaseUrl(layer.config) + reportFunctionPrefix + 'postReport/v1/isAlreadyReport';
+}
+
+/** The one-off upload slot of the member's drive, built on each call. */
+export function oneOffUploadUrl(layer: DataLayer = dataLayer()): string {
+  return gatewayBaseUrl(layer.config) + 'member/nvDrive/v1/Items/oneoff';
+}
+
 export const favouriteSearchingCriteriaEndpoint = cached(
   cloudFunctionPrefix + 'nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
   ApiEndpoint,

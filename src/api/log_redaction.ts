@@ -1,10 +1,11 @@
 import { isDebugBuild } from '../util/build_mode';
 import { formDecodeComponent, formEncodeComponent } from './form_encoding';
 
-// Names whose values are keys, tokens or passwords, or private to the user (phone numbers, positions, IPs):
+// Names whose values are keys, tokens or passwords, or private to the user (phone numbers, positions, IPs,
+// identity-card digits and the name given on a report):
 // their values never reach a log line.
 const sensitiveName =
-  /pass(word|code)?|pwd|secret|token|api[-_]?key|subscription[-_]?key|authori[sz]ation|credential|otp|verification[-_]?code|sms[-_]?code|phone|mobile|latitude|longitude|^lat$|^lng$|^lon$|position|^ip$|ip[-_]?address|public[-_]?ip/i;
+  /pass(word|code)?|pwd|secret|token|api[-_]?key|subscription[-_]?key|authori[sz]ation|credential|otp|verification[-_]?code|sms[-_]?code|phone|mobile|latitude|longitude|^lat$|^lng$|^lon$|position|^ip$|ip[-_]?address|public[-_]?ip|hkid|provided[-_]?name/i;
 
 export const redactedText = '***';
 

@@ -12,6 +12,11 @@ describe('private values in log lines', () => {
     expect(JSON.parse(logged.data)).toEqual({ phone: '***', latitude: '***', longitude: '***', ip: '***', fcmToken: '***', page: 'Main List' });
   });
 
+  it("masks a report's identity-card digits and the name given, but not what the report is about", () => {
+    const body = { userId: 'u-1', resourceId: 'p-1', HKID: 'A123', providedName: 'Chan Tai Man', supplement: 'sold' };
+    expect(redactForLog(body)).toEqual({ userId: 'u-1', resourceId: 'p-1', HKID: '***', providedName: '***', supplement: 'sold' });
+  });
+
   it('leaves text that only looks like JSON as it is', () => {
     expect(redactForLog('{not json}')).toBe('{not json}');
   });

@@ -15,7 +15,8 @@ import { logDebug, logException } from '../util/log';
 import { assetUrl } from './asset_image';
 import { listColours } from './list_theme';
 import { useBaseState } from './page_state';
-import { defaultParallaxStart } from './parallax_motion';
+import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
+import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
 
@@ -52,7 +53,6 @@ export interface NvImageProps {
 export const loadingPlaceholderAsset = 'images/placeholder.png';
 export const failedPlaceholderAsset = 'images/placeholder_fail.png';
 const parallaxDepth = 10;
-const parallaxSensitivity = 100;
 
 const objectFits: Record<ImageFit, CSSProperties['objectFit']> = {
   contain: 'contain',
@@ -116,30 +116,27 @@ function Bitmap({
   );
 }
 
-/** The tilt of the device as an offset of the picture layer; still where there is no sensor. */
-function useParallaxOffset(enabled: boolean): [number, number] {
-  const [offset, setOffset] = useState<[number, number]>([0, 0]);
+/** The tilt of the device as the parallax values of the picture; still where there is no sensor. */
+function useParallaxValues(enabled: boolean): ParallaxValues {
+  const [values, setValues] = useState<ParallaxValues>(stillParallax);
   useEffect(() => {
     const sensor = motionSensorSource();
     if (!enabled || !sensor || routeAwareSettings().parallaxSwitchedOff) return;
-    const [x0, y0] = defaultParallaxStart;
-    const limit = parallaxDepth;
-    const move = (delta: number) => Math.max(-limit, Math.min(limit, (delta * parallaxDepth * parallaxDepth) / parallaxSensitivity));
     return sensor(
-      (values) => setOffset([move((values[0] ?? x0) - x0), move((values[1] ?? y0) - y0)]),
-      () => setOffset([0, 0]),
+      (reading) => {
+        const [x0, y0] = defaultParallaxStart;
+        const o = offsetsFromAxes('second', reading[0] ?? x0, reading[1] ?? y0, null);
+        setValues({ depth: parallaxDepth, top: o.o1, bottom: o.o2, right: o.o3, left: o.o4 });
+      },
+      () => setValues(stillParallax),
     );
   }, [enabled]);
-  return offset;
+  return values;
 }
 
-function ParallaxLayer({ children, enabled }: { children: ReactNode; enabled: boolean }) {
-  const [dx, dy] = useParallaxOffset(enabled);
-  return (
-    <span style={{ display: 'block', width: '100%', height: '100%', transform: `translate(${dx}px, ${dy}px) scale(${1 + (2 * parallaxDepth) / 100})`, transition: 'transform 50ms linear' }} data-parallax="on">
-      {children}
-    </span>
-  );
+function ParallaxLayerView({ children, enabled }: { children: ReactNode; enabled: boolean }) {
+  const values = useParallaxValues(enabled);
+  return <ParallaxImageView layers={[{ depth: parallaxDepth, picture: children, fit: 'cover', flag: true }]} values={values} />;
 }
 
 function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
@@ -232,7 +229,7 @@ export function NvImage(props: NvImageProps) {
         />
       );
       if (props.parallax) logDebug('parallax: ' + (props.url ?? ''));
-      const picture = props.parallax ? <ParallaxLayer enabled>{bitmap}</ParallaxLayer> : bitmap;
+      const picture = props.parallax ? <ParallaxLayerView enabled>{bitmap}</ParallaxLayerView> : bitmap;
       const waiting = decoded !== key;
       body = (
         <>

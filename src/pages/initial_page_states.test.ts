@@ -56,7 +56,8 @@ import { AgentsWithSavedCriteriaPageState } from './agent_search_list/agents_wit
 import { ClientAgreementListPageState } from './client_agreement/client_agreement_list_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
 import { EnquiryFormPageState } from './owner_enquiry/enquiry_form_page_state';
-import { ListingReportPageState } from './listing_report/listing_report_page_state';
+import { PostReportPage } from './listing_report/post_report_page';
+import { PostReportRoute } from './listing_report/routes';
 import { OwnerInsightSubmissionPageState } from './owner_insight/owner_insight_submission_page_state';
 import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './search_history/search_history_page_states';
 import { PriceIndexListPageState } from './price_index/price_index_list_page_state';
@@ -241,10 +242,10 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'ListingReportPageState',
-    create: () => new ListingReportPageState(),
-    holders: { posts },
-    values: { contactText: '', contactError: null, emailError: null, detailError: null, isOtherChosen: false, photos: [], isSubmitting: false, isSubmitted: false },
+    name: 'PostReportPage',
+    create: () => new PostReportPage(new PostReportRoute('P1')),
+    holders: { postHolder: posts },
+    values: { name: '', nameError: null, hkid: '', hkidError: null, supplement: '', supplementError: null, reasonMissing: false, attachments: [], proofMissing: false, termsChecked: [] },
   },
 ];
 
@@ -402,18 +403,11 @@ describe('initial page states', () => {
     expect(history.state).toBeInstanceOf(ListInitialState);
   });
 
-  it('the listing report starts with no inaccuracy chosen and closes later choices with the page', () => {
-    const page = new ListingReportPageState();
-    expect(Object.entries(page.reasons).map(([k, n]) => [k, n.value])).toEqual([
-      ['inaccurateEntrust', false],
-      ['inaccurateSale', false],
-      ['inaccuratePicture', false],
-      ['inaccuratePrice', false],
-    ]);
-    const choice = new ValueNotifier(false);
-    page.choices.set('wrong-floor', choice);
+  it('the listing report starts with no reason chosen and closes its fields with the page', () => {
+    const page = new PostReportPage(new PostReportRoute('P1'));
+    expect(page.reasons.value.size).toBe(0);
     page.dispose();
-    expect(choice.isClosed).toBe(true);
+    expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
   });
 
   it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {

@@ -26,7 +26,7 @@ describe('the states of routed pages', () => {
     ['ComparePageRoute', 'CompareListPage'],
     ['CompareEditPageRoute', 'CompareEditPage'],
     ['CompareSubscriptionImportPageRoute', 'CompareSubscriptionImportPage'],
-    ['PostReportRoute', 'ListingReportPage'],
+    ['PostReportRoute', 'PostReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
     ['RecentlyViewedPage', 'RecentlyViewedPage'],

@@ -1,4 +1,6 @@
 import { RouteAwarePage } from '../../app/route_aware_page';
+import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
+import { logDebug } from '../../util/log';
 import { buildAgentDetailTabs, syncTabIndexFromAnimation, type AgentDetailTab } from '../../app/web_links/page_label_tables';
 import { TabController } from '../../custom_widgets/tab_controller';
 import { ownedValue } from '../../app/page_state_members';
@@ -33,6 +35,8 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   override onInitState(): void {
     super.onInitState();
+    logDebug('[' + this.viewTypeName + '] initData');
+    setCrashlyticsCustomKey('last_agent_detail_id', this.userId ?? '');
     this.releases.add(this.tabController.animation.subscribe((value) => syncTabIndexFromAnimation(value, this.currentTab)));
     this.releases.add(
       this.tabController.index.subscribe(() => {

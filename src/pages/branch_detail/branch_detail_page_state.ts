@@ -2,6 +2,8 @@ import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { RouteAwarePage } from '../../app/route_aware_page';
+import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
+import { TabController } from '../../custom_widgets/tab_controller';
 import { branchDetailTabTitles } from '../../app/web_links/page_label_tables';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { ownedList, ownedValue } from '../../app/page_state_members';
@@ -20,10 +22,23 @@ export class BranchDetailPageState extends RouteAwarePage {
   readonly tabTitles: readonly string[] = branchDetailTabTitles();
   readonly tabIndex = ownedValue(this, 0);
 
-  constructor(layer: DataLayer) {
+  /** The three tabs of the page: its people, its sale and its rent listings. */
+  readonly tabController = new TabController(3);
+
+  constructor(
+    layer: DataLayer,
+    readonly branchCode: string = '',
+  ) {
     super('BranchDetailPage');
     this.agents = ownedList(this, usersEndpoint(layer));
     this.salePosts = ownedList(this, postsEndpoint(layer));
     this.rentPosts = ownedList(this, postsEndpoint(layer));
+    this.releases.add(() => this.tabController.dispose());
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.releases.add(this.tabController.index.subscribe((index) => (this.tabIndex.value = index)));
+    setCrashlyticsCustomKey('last_branch_detail_id', this.branchCode);
   }
 }

@@ -21,6 +21,6 @@ export const branchDetailRoute = defineRoute({
   name: 'BranchDetailRoute',
   // A branch page without its code has nothing to show.
   fromArgs: (args) => (args.branchCode ? new BranchDetailRoute(args.branchCode) : null),
-  state: (_page, services) => new BranchDetailPageState(services.dataLayer),
+  state: (page, services) => new BranchDetailPageState(services.dataLayer, page.branchCode),
   view: null,
 });

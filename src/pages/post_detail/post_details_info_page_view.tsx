@@ -48,6 +48,7 @@ import { PostDetailsInfoPage } from './post_details_info_page';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
 import { RelatedPostsSectionView } from './related_posts_section_view';
+import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { CompareToggleButton } from '../compare/compare_toggle_button';
 import './post_detail.css';
@@ -165,6 +166,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <MortgageSectionView display={display} post={post} />
         <RecentDeals state={state} />
         <RelatedPosts state={state} />
+        <PostActionButtons display={display} />
         <div style={{ height: 100 }} />
       </div>
       <AnchorBar state={state} scroller={scroller} />

@@ -19,6 +19,8 @@ export class MemberNote extends DisplayableModel {
   status: string | null = null;
   createDate: Int | null = null;
   modifyDate: Int | null = null;
+  /** @notReflected When the note's status last changed, in seconds since the epoch; read by `fromJson`. */
+  statusTime: Int | null = null;
   dateOfViewing: Int | null = null;
   insights: InsightEntryRecord[] | null = null;
   medias: UploadedMediaRecord[] | null = null;
@@ -37,6 +39,8 @@ export class MemberNote extends DisplayableModel {
     fillFromJson(note, json);
     note.insights = instantiateCustomObjectList(InsightEntryRecord, json['insights']);
     note.medias = instantiateCustomObjectList(UploadedMediaRecord, json['medias']);
+    const statusTime = json['statusTime'];
+    note.statusTime = typeof statusTime === 'number' && Number.isSafeInteger(statusTime) ? statusTime : null;
     return note;
   }
 

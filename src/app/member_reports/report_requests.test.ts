@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { signIdentityToken } from '../../../gateway/identity_token';
+import { FetchEngine } from '../../api/http_engine';
+import { setUpApi } from '../../api/test_support';
+import { BlobMode } from '../../models/enums/upload_enums';
+import { captureLogs } from '../log_test_support';
+import { expiryMillisAfterDays, UploadHelper, UploadTask, urlWithoutQuery } from './report_requests';
+
+const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
+const tokenSecret = 'test-token-secret-of-the-report-requests';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret });
+});
+afterAll(() => gateway.close());
+beforeEach(() => {
+  captureLogs();
+  setUpApi({ mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => null, languageCode: () => 'EN' });
+});
+
+describe('an address without its query', () => {
+  it.each([
+    ['https://drive.test/a/b.jpg?sv=1&sig=x', 'https://drive.test/a/b.jpg'],
+    ['https://drive.test/a/b.jpg?', 'https://drive.test/a/b.jpg'],
+    ['https://drive.test/a/b.jpg', 'https://drive.test/a/b.jpg'],
+    ['https://drive.test/a/b.jpg?x=1#part', 'https://drive.test/a/b.jpg'],
+    ['not a url?x=1', 'not a url'],
+  ])('%s', (url, expected) => {
+    expect(urlWithoutQuery(url)).toBe(expected);
+  });
+
+  it('counts days from now in whole milliseconds', () => {
+    expect(expiryMillisAfterDays(0, 1_000.7)).toBe(1_000);
+    expect(expiryMillisAfterDays(90, 0)).toBe(90 * 86_400_000);
+  });
+});
+
+describe('one-off uploads of report pictures', () => {
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+  it('answers the address of each picture that went up, with its access query, and leaves out one the drive refused', async () => {
+    const tasks = [new UploadTask(BlobMode.report, jpeg, 'image/jpeg'), new UploadTask(BlobMode.report, new TextEncoder().encode('<svg/>'), 'image/jpeg')];
+    const urls = await UploadHelper.uploadAll(signIdentityToken('u-1', tokenSecret), tasks);
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(new RegExp('^' + gateway.url + '/member/nvDrive/v1/Items/oneoff/[0-9a-f-]{36}\\?se=\\d+&sig='));
+    expect([tasks[0].url, tasks[1].url, tasks[0].pending, tasks[1].pending]).toEqual([urls[0], null, false, false]);
+    const rows = gateway.ctx.db.prepare('SELECT user_id, service_id, mime_type FROM oneoff_uploads').all();
+    expect(rows).toEqual([{ user_id: 'u-1', service_id: 'complaints', mime_type: 'image/jpeg' }]);
+  });
+
+  it('sends nothing without a token, nor for note media', async () => {
+    const before = (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM oneoff_uploads').get() as { n: number }).n;
+    expect(await UploadHelper.uploadAll('', [new UploadTask(BlobMode.report, jpeg, 'image/jpeg')])).toEqual([]);
+    expect(await UploadHelper.uploadAll(signIdentityToken('u-1', tokenSecret), [new UploadTask(BlobMode.memberNote, jpeg, 'image/jpeg')])).toEqual([]);
+    expect((gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM oneoff_uploads').get() as { n: number }).n).toBe(before);
+  });
+});

@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// Pictures that shift as the device tilts: each layer is placed by four edges measured inwards
+// from the view's edges, and glides to a new place over 100 ms.
+
+/** One picture layer; the app's images use depth 10, fit cover and the flag set. */
+export interface ParallaxLayer {
+  readonly depth: number;
+  readonly picture: ReactNode;
+  readonly fit: 'cover';
+  readonly flag: boolean;
+}
+
+/** What the sensor listeners set: the depth and the four edge values, all 0 before any reading. */
+export interface ParallaxValues {
+  readonly depth: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly right: number;
+  readonly left: number;
+}
+
+export const stillParallax: ParallaxValues = { depth: 0, top: 0, bottom: 0, right: 0, left: 0 };
+export const parallaxAnimationMs = 100;
+
+/** The four edges of a layer for the values: (value - depth) x 10; a negative edge lies beyond that side. */
+export function parallaxLayerEdges(values: ParallaxValues): { left: number; top: number; right: number; bottom: number } {
+  const edge = (value: number) => (value - values.depth) * 10;
+  return { left: edge(values.left), top: edge(values.top), right: edge(values.right), bottom: edge(values.bottom) };
+}
+
+/** One layer's picture, cut at its edges, placed for the current values. */
+export function buildLayer(layer: ParallaxLayer, values: ParallaxValues, key?: number) {
+  const { left, top, right, bottom } = parallaxLayerEdges(values);
+  const style: CSSProperties = {
+    position: 'absolute',
+    left,
+    top,
+    right,
+    bottom,
+    overflow: 'hidden',
+    transition: `left ${parallaxAnimationMs}ms linear, top ${parallaxAnimationMs}ms linear, right ${parallaxAnimationMs}ms linear, bottom ${parallaxAnimationMs}ms linear`,
+  };
+  return (
+    <span key={key} style={style} data-parallax-layer="">
+      {layer.picture}
+    </span>
+  );
+}
+
+/** The stacked layers of a parallax picture, cut at the view's edges. */
+export function ParallaxImageView({ layers, values }: { layers: readonly ParallaxLayer[]; values: ParallaxValues }) {
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }} data-parallax="on">
+      {layers.map((layer, i) => buildLayer(layer, values, i))}
+    </span>
+  );
+}

@@ -1,0 +1,36 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties } from 'react';
+
+// HTML fragments from configuration, drawn through an allow-list: simple text markup and links
+// to web pages only, never scripts, styles or event attributes.
+
+const allowedTags = ['a', 'b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'small'];
+const allowedAttributes = ['href'];
+// Set by the link hook only, after the attributes were checked.
+const webLink = /^https?:\/\//i;
+
+/** Links that are not web addresses lose their address; web links open apart from the app. */
+function fixLink(node: Element): void {
+  if (node.tagName !== 'A') return;
+  const href = node.getAttribute('href') ?? '';
+  if (!webLink.test(href)) {
+    node.removeAttribute('href');
+    return;
+  }
+  node.setAttribute('target', '_blank');
+  node.setAttribute('rel', 'noopener noreferrer');
+}
+
+/** The fragment with only the allowed markup. */
+export function sanitizeHtmlFragment(html: string): string {
+  const purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', fixLink);
+  return purifier.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: [...allowedAttributes, 'target', 'rel'] });
+}
+
+/** A configured HTML fragment drawn safely, its links in the given colour. */
+export function SafeHtmlText({ html, style, linkColour, testId }: { html: string; style?: CSSProperties; linkColour?: string; testId?: string }) {
+  const clean = useMemo(() => sanitizeHtmlFragment(html), [html]);
+  const linkStyle = linkColour ? ({ '--nv-link-colour': linkColour } as CSSProperties) : {};
+  return <span className="nv-safe-html" style={{ ...style, ...linkStyle }} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+}

@@ -1,0 +1,367 @@
+import { useEffect, useMemo, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { ListLoadFailedState } from '../../api/list_states';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { showToast } from '../../app/toast';
+import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
+import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelled_text_field';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { hideLoadingDialog, LoadingAnimation, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { scalePicture } from '../../custom_widgets/picture_picker';
+import { SafeHtmlText } from '../../custom_widgets/safe_html';
+import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
+import { logDebug } from '../../util/log';
+import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
+import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
+import { PostReportRoute } from './routes';
+
+const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
+
+/** A picture's bytes as an address the page can draw, released with the view. */
+function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType })), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+function PicturePreview({ picture }: { picture: { bytes: Uint8Array; mimeType: string } }) {
+  const url = usePictureUrl(picture);
+  return <img src={url} alt={translate('selected_image_title')} style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain' }} data-testid="report-picture-preview" />;
+}
+
+/** The page's prompts on its own context. */
+function reportPageUi(context: BuildContext): ReportPageUi {
+  // The answer is the button tapped; closing the prompt any other way answers no.
+  const ask = async (title: string | undefined, message: string | undefined, content: ReactNode, yes: string, no: string | null): Promise<boolean> => {
+    let answer = false;
+    const choose = (value: boolean) => () => {
+      answer = value;
+      closeDialogRoute(context.navigator, dialog.route);
+    };
+    const buttons = [new PromptButton(yes, { type: PromptButtonType.positive, closesPrompt: false, onTap: choose(true) })];
+    if (no !== null) buttons.push(new PromptButton(no, { type: PromptButtonType.negative, closesPrompt: false, onTap: choose(false) }));
+    const dialog = openDialog<void>(context, () => <MessagePrompt title={title} message={message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: no !== null });
+    await dialog.closed;
+    return answer;
+  };
+  return {
+    message: async (message, options = {}) => {
+      await ask(options.title, message, undefined, options.confirmText ?? translate('global_prompt_confirm'), null);
+    },
+    confirm: (title, message, yes, no) => ask(title, message, undefined, yes, no),
+    previewPicture: (picture) => ask(translate('selected_image_title'), undefined, <PicturePreview picture={picture} />, translate('selected_image_confirm'), translate('global_prompt_cancel')),
+    showLoading: () => showLoadingDialog(context),
+    hideLoading: () => hideLoadingDialog(),
+    toast: (text) => showToast(text, context),
+    close: () => popRoute(context),
+  };
+}
+
+/** The listing report form. */
+export function PostReportPageView({ page }: { page: RouteObject }) {
+  useLanguage();
+  const context = useBuildContext();
+  const state = usePageState(() => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute('')));
+  const postState = useHolderState(state.postHolder);
+
+  useEffect(() => {
+    state.attachUi(context ? reportPageUi(context) : null);
+    return () => state.attachUi(null);
+  }, [state, context]);
+
+  const loaded = state.loaded;
+  let body: ReactNode;
+  if (loaded) body = <ReportForm state={state} display={loaded.display} />;
+  else if (postState instanceof ListLoadFailedState) body = <ListFailureView error={postState.error} onRetry={() => void state.loadPost()} testId="report-post-failed" />;
+  else
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <LoadingAnimation size={48} />
+      </div>
+    );
+  return (
+    <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} style={{ height: '100%' }}>
+      <PageScaffold backgroundColour="#FFFFFF" appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
+    </div>
+  );
+}
+
+function ReportForm({ state, display }: { state: PostReportPage; display: PostDetailDisplayObject }) {
+  return (
+    <form style={{ height: '100%', overflowY: 'auto' }} onSubmit={(e) => e.preventDefault()} noValidate data-testid="report-form">
+      {display.thumbnail ? (
+        <div style={{ aspectRatio: '16 / 9', width: '100%' }}>
+          <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnail} fit="cover" parallax={false} alt="" />
+        </div>
+      ) : null}
+      <PostHeader display={display} />
+      <NameField state={state} />
+      <HkidField state={state} />
+      <Reasons state={state} />
+      <Proof state={state} />
+      <Supplement state={state} />
+      <Terms state={state} />
+      <div style={{ padding: '12px 12px 0' }}>
+        {buildFilledButton(() => void state.validateAndConfirm(), translate('report_immediately_btn'), {
+          backgroundColour: reportColours.blue,
+          shape: { radius: 4 },
+          fixedSize: { width: undefined },
+          testId: 'report-submit',
+        })}
+      </div>
+      <div style={{ height: 100 }} />
+    </form>
+  );
+}
+
+function AmountText({ amount, colour, label }: { amount: FormattedAmount; colour: string; label?: string }) {
+  return (
+    <span style={{ color: colour }}>
+      <b style={{ fontSize: 15 }}>$</b>
+      <b style={{ fontSize: 19 }}>{amount.numberText}</b>
+      <span style={{ fontSize: 15 }}>{amount.multipleText}</span>
+      {label ? <span style={{ fontSize: 13 }}>{label}</span> : null}
+    </span>
+  );
+}
+
+function PostHeader({ display }: { display: PostDetailDisplayObject }) {
+  const price = display.salePriceData as PostPriceDisplay | null;
+  return (
+    <div style={{ padding: 12, background: reportColours.box }} data-testid="report-post-header">
+      <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <h2 style={{ ...appTextStyle({ size: 17, weight: 700, colour: reportColours.title }), margin: 0 }}>{display.title}</h2>
+        {display.postNo ? <span style={greyTextStyle({ size: 13 })}>{display.postNo}</span> : null}
+      </div>
+      {display.address ? <p style={{ ...appTextStyle({ size: 15, colour: reportColours.title }), margin: '4px 0 0' }}>{display.address}</p> : null}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, marginTop: 4 }}>
+        {price?.price ? <AmountText amount={price.price} colour={reportColours.price} /> : null}
+        {price?.secondPrice ? <AmountText amount={price.secondPrice} colour={reportColours.secondPrice} label={translate('post_price_non_land_premium_price')} /> : null}
+        {price?.oldPriceText ? (
+          <span>
+            {' '}
+            <s style={{ fontSize: 13, color: reportColours.oldPrice }}>{price.oldPriceText}</s>
+            <b style={{ fontSize: 13, color: reportColours.cut }}>{price.priceChangeText}</b>
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function FieldLabel({ label, hint }: { label: string; hint: string }) {
+  return (
+    <span>
+      <span style={{ color: reportColours.label }}>{label}</span>
+      <span style={{ color: '#000000' }}>{hint}</span>
+    </span>
+  );
+}
+
+/** A labelled one-line field of the form, its error under it. */
+function ReportLineField(props: {
+  name: 'name' | 'hkid';
+  controller: PostReportPage['name'];
+  error: PostReportPage['nameError'];
+  labelKey: string;
+  hintKey: string;
+  placeholderKey: string;
+  maxLength: number;
+  onChanged: (text: string) => void;
+  formatter?: (next: string, previous: string) => string;
+}) {
+  const error = useHolderState(props.error);
+  return (
+    <div style={{ padding: 12 }} data-testid={'report-' + props.name + '-field'}>
+      <LabelledTextField
+        controller={props.controller}
+        labelView={<FieldLabel label={translate(props.labelKey)} hint={translate(props.hintKey)} />}
+        hintText={translate(props.placeholderKey)}
+        hintStyle={{ color: reportColours.label }}
+        maxLength={props.maxLength}
+        inputFormatters={props.formatter ? [props.formatter] : []}
+        error={error !== null}
+        errorText={error ?? ''}
+        onChanged={props.onChanged}
+        testId={'report-' + props.name}
+      />
+    </div>
+  );
+}
+
+function NameField({ state }: { state: PostReportPage }) {
+  return (
+    <ReportLineField
+      name="name"
+      controller={state.name}
+      error={state.nameError}
+      labelKey="report_name"
+      hintKey="report_name_label_hint"
+      placeholderKey="report_input_name"
+      maxLength={100}
+      onChanged={(text) => state.onNameChanged(text)}
+    />
+  );
+}
+
+function HkidField({ state }: { state: PostReportPage }) {
+  return (
+    <ReportLineField
+      name="hkid"
+      controller={state.hkid}
+      error={state.hkidError}
+      labelKey="report_hk_id_card"
+      hintKey="report_hk_id_card_label_hint"
+      placeholderKey="report_input_hk_id_card"
+      maxLength={4}
+      formatter={(next, previous) => admitHkidEdit(previous, next)}
+      onChanged={(text) => state.onHkidChanged(text)}
+    />
+  );
+}
+
+function Reasons({ state }: { state: PostReportPage }) {
+  const checked = useHolderState(state.reasons);
+  const missing = useHolderState(state.reasonMissing);
+  return (
+    <fieldset style={{ border: 0, margin: 0, padding: '0 12px' }} data-testid="report-reasons">
+      <legend style={{ ...appTextStyle({ size: 15 }), padding: 0 }}>{translate('report_type')}</legend>
+      <div style={{ minHeight: 32, display: 'flex', alignItems: 'center' }} role={missing ? 'alert' : undefined} data-testid="report-reason-error">
+        {missing ? <InlineErrorText message={translate('report_type_err')} /> : null}
+      </div>
+      {ReportType.values.map((type) => (
+        <label key={type.name} style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12, minHeight: 32, cursor: 'pointer' }}>
+          <input
+            type="checkbox"
+            checked={checked.has(type)}
+            onChange={() => state.toggleReason(type)}
+            style={{ width: 16, height: 16, accentColor: reportColours.blue }}
+            data-testid={'report-reason-' + type.name}
+          />
+          <span style={appTextStyle()}>{translate(type.labelKey)}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+function Thumbnail({ attachment, state }: { attachment: ReportAttachment; state: PostReportPage }) {
+  const url = usePictureUrl(attachment);
+  const context = useBuildContext();
+  const show = () => {
+    if (!context) return;
+    void openDialog(context, () => <MessagePrompt title={translate('selected_image_title')} content={<PicturePreview picture={attachment} />} buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed;
+  };
+  return (
+    <div style={{ position: 'relative', width: 70, height: 70 }} data-testid="report-thumbnail">
+      <button type="button" onClick={show} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width: 70, height: 70, background: 'none' }}>
+        <img src={url} alt="" style={{ width: 70, height: 70, objectFit: 'cover' }} />
+      </button>
+      <div style={{ position: 'absolute', top: -6, right: -6 }}>
+        <AppIconButton icon={IconGlyph.cancel} size={20} label={translate('report_remove_photo')} onTap={() => state.removeAttachment(attachment)} testId="report-thumbnail-remove" />
+      </div>
+    </div>
+  );
+}
+
+function Proof({ state }: { state: PostReportPage }) {
+  const attachments = useHolderState(state.attachments);
+  const missing = useHolderState(state.proofMissing);
+  const camera = useRef<HTMLInputElement | null>(null);
+  const gallery = useRef<HTMLInputElement | null>(null);
+  const open = (input: HTMLInputElement | null) => {
+    if (input && state.canAddAttachment()) input.click();
+  };
+  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    logDebug('pickedFile  = ' + (file?.name ?? 'none'));
+    if (!file) return;
+    const scaled = await scalePicture(file);
+    const picture: PickedPicture | null = scaled ? { ...scaled, fileName: file.name, originalSize: file.size } : null;
+    if (!picture) return;
+    await state.pickAttachment(picture);
+  };
+  return (
+    <div style={{ margin: '0 12px', padding: 8, background: reportColours.box }} data-testid="report-proof">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={appTextStyle({ size: 15 })}>{translate('report_sources')}</span>
+        <span style={appTextStyle({ size: 11 })}>{translate('report_proof_subtitle')}</span>
+        <span style={{ flex: 1 }} />
+        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId="report-camera" />
+        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId="report-gallery" />
+        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="report-camera-input" />
+        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="report-gallery-input" />
+      </div>
+      <p style={{ ...appTextStyle({ size: 11, colour: missing ? reportColours.proofMissing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid="report-proof-hint">
+        {translate('report_proof_subtitle_2')}
+      </p>
+      {attachments.length > 0 ? (
+        <div style={{ display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' }} aria-label={`${attachments.length}/${maxReportAttachments}`}>
+          {attachments.map((a) => (
+            <Thumbnail key={a.id} attachment={a} state={state} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Supplement({ state }: { state: PostReportPage }) {
+  const error = useHolderState(state.supplementError);
+  return (
+    <div style={{ padding: '12px 12px 0' }}>
+      <LabelledTextField
+        controller={state.supplement}
+        labelText={translate('report_supplement')}
+        maxLength={maxSupplementLength}
+        maxLines={3}
+        minLines={3}
+        error={error !== null}
+        errorText={error ?? ''}
+        onChanged={(text) => state.onSupplementChanged(text)}
+        testId="report-supplement"
+      />
+    </div>
+  );
+}
+
+function Terms({ state }: { state: PostReportPage }) {
+  const terms = useHolderState(state.terms);
+  const checked = useHolderState(state.termsChecked);
+  const language = currentLanguage().code;
+  return (
+    <div style={{ padding: '12px 12px 0' }} data-testid="report-terms">
+      <p style={{ ...appTextStyle(), margin: 0 }}>{translate('global_please_read_following_terms')}</p>
+      <p style={{ ...appTextStyle({ size: 13, colour: reportColours.label }), margin: '0 0 12px' }}>{translate('report_privacy_content')}</p>
+      {terms.options.map((option, i) => {
+        const labelId = 'report-term-' + option.optionId;
+        return (
+          <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
+            <AppCheckbox value={checked[i] === true} onChanged={(v) => state.onTermChanged(i, v === true)} borderColour="#000000" labelledBy={labelId} testId={'report-term-' + option.optionId} />
+            <span id={labelId}>
+              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: 13, colour: reportColours.label }) }} linkColour={reportColours.blue} />
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLanguage } from '../../app/localization/app_language';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { navigateTo } from '../../app/navigation/navigation';
+import type { SectionState } from '../../app/page_state_members';
+import { openDialog } from '../../custom_widgets/app_dialog';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
+import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useTextScale } from '../../custom_widgets/text_size';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import type { PostRecord } from '../../models/azure/post/response/post_record';
+import { MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
+import { PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
+
+/** A section state made once for the view, set up when it shows and released when it goes. */
+function useSectionState<S extends SectionState>(create: () => S, key: unknown): S {
+  const [state, setState] = useState(create);
+  const keyRef = useRef(key);
+  useEffect(() => {
+    let current = state;
+    if (keyRef.current !== key || current.isDisposed) {
+      keyRef.current = key;
+      current = create();
+      setState(current);
+    }
+    current.onInitState();
+    return () => current.dispose();
+    // The state follows the key only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return state;
+}
+
+function buttonsUi(context: BuildContext): PostActionButtonsUi {
+  return {
+    get mounted() {
+      return context.mounted;
+    },
+    showLoginRequired: async () => void (await showLoginRequiredPrompt(context)),
+    showLoading: () => showLoadingDialog(context),
+    hideLoading: () => hideLoadingDialog(),
+    showAlreadyReported: () =>
+      openDialog<void>(context, () => <MessagePrompt message={translate('report_dialog_already_report')} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed,
+    open: (route) => void navigateTo(context, route),
+  };
+}
+
+/** The listing's member actions near the end of its page: my analysis, the member's rating and the report button. */
+export function PostActionButtons({ display }: { display: PostDetailDisplayObject }) {
+  useLanguage();
+  const context = useBuildContext();
+  const textScale = useTextScale();
+  const state = useSectionState(() => new PostActionButtonsState(display), display);
+  useHolderState(state.showReport);
+  const post = state.post;
+  if (!post) return null;
+  const tallAnalysis = currentLanguage() === AppLanguage.EN && textScale >= 1.2;
+  return (
+    <section style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="post-action-buttons">
+      <MemberRatingView post={post} />
+      {state.showsAnalysis
+        ? buildFilledButton(() => context && state.openMyAnalysis(buttonsUi(context)), translate('post_detail_my_analysis_btn_label'), {
+            fixedSize: { width: 200, height: tallAnalysis ? 80 : 30 },
+            insets: '0 8px',
+            testId: 'post-detail-my-analysis',
+          })
+        : null}
+      {state.showsReportButton ? (
+        <button
+          type="button"
+          className="nv-plain-button"
+          onClick={() => context && void state.openReportForm(buttonsUi(context))}
+          data-testid="post-detail-report"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'none', border: 0, minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
+        >
+          <img src={assetUrl('images/flat_check_icon.png')} alt="" style={{ width: 14, height: 14 }} />
+          <span style={{ ...appTextStyle({ size: 15, colour: '#6E6E6E' }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
+        </button>
+      ) : null}
+      <div style={{ height: 12 }} />
+    </section>
+  );
+}
+
+const statusKeys: Partial<Record<string, string>> = {
+  saved: 'member_rating_saved',
+  saveFailed: 'member_rating_save_failed',
+  loadFailed: 'member_rating_load_failed',
+  guest: 'member_rating_login_hint',
+};
+
+/** The member's rating of the listing on three scales, saved on every change. */
+function MemberRatingView({ post }: { post: PostRecord }) {
+  const context = useBuildContext();
+  const state = useSectionState(() => new MemberRatingState(post), post);
+  const rating = useHolderState(state.rating);
+  const status = useHolderState(state.status);
+  const choose = async (scale: RatingScale, choice: number) => {
+    if (!(await state.choose(scale, choice)) && context && (await showLoginRequiredPrompt(context))) void state.load();
+  };
+  const statusKey = statusKeys[status];
+  return (
+    <fieldset style={{ border: 0, margin: 0, padding: 8, width: '100%', boxSizing: 'border-box', background: '#FFFFFF' }} data-testid="member-rating" data-status={status}>
+      <legend style={{ ...appTextStyle({ size: 15, weight: 700 }), padding: 0 }}>{translate('member_rating_title')}</legend>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        {ratingScales.map((scale) => (
+          <label key={scale} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}>
+            <span style={appTextStyle({ size: 13 })}>{translate('member_rating_' + scale)}</span>
+            <select
+              value={rating[scale]}
+              onChange={(e) => void choose(scale, Number(e.currentTarget.value))}
+              onMouseDown={(e) => {
+                // A guest is asked to sign in instead of picking.
+                if (!state.deps.isMemberSignedIn()) {
+                  e.preventDefault();
+                  void choose(scale, rating[scale]);
+                }
+              }}
+              disabled={status === 'loading'}
+              data-testid={'member-rating-' + scale}
+              style={{ minHeight: 32, fontSize: 15 }}
+            >
+              {ratingChoices.map((choice) => (
+                <option key={choice} value={choice}>
+                  {choice === 0 ? '-' : String(choice)}
+                </option>
+              ))}
+            </select>
+          </label>
+        ))}
+      </div>
+      {statusKey ? (
+        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: 13, colour: status.endsWith('Failed') ? '#B51800' : '#6E6E6E' }), margin: '4px 0 0' }} data-testid="member-rating-status">
+          {translate(statusKey)}
+          {status === 'loadFailed' ? (
+            <button type="button" onClick={() => void state.load()} style={{ marginLeft: 8, minHeight: 32 }} data-testid="member-rating-retry">
+              {translate('member_rating_retry')}
+            </button>
+          ) : null}
+        </p>
+      ) : null}
+    </fieldset>
+  );
+}

@@ -1,0 +1,75 @@
+import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { owned, ownedValue, SectionState } from '../../app/page_state_members';
+import type { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { logException } from '../../util/log';
+import { agreementParams, memorialListHolder, type MemorialListHolder } from '../detail_sections/related_transactions_state';
+
+/** One tab of a transaction's related transactions: its title, its kind word, its own parameters and list. */
+export interface RelatedTransactionTab {
+  readonly titleKey: string;
+  readonly kind: string;
+  readonly params: QueryParams;
+  readonly showCount: boolean;
+  readonly holder: MemorialListHolder;
+}
+
+const dayMs = 86_400_000;
+
+/** The tabs of a transaction: its unit, building, phase, estate and region, each only where the record has it. */
+export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () => MemorialListHolder = memorialListHolder): RelatedTransactionTab[] {
+  const ids = record.pathIds ?? [];
+  const n = ids.length;
+  const since = String(Math.floor(nowMs - 180 * dayMs));
+  const tabs: RelatedTransactionTab[] = [];
+  const add = (kind: string, params: QueryParams, showCount = false) =>
+    tabs.push({ titleKey: 'transaction_detail_related_transaction_' + kind + '_transaction', kind, params, showCount, holder: makeHolder() });
+  const at = (locationId: string) => new QueryParams().set('locationId', locationId).set('registrationDateFrom', since);
+  if (record.unitId) add('unit', new QueryParams().set('unitId', record.unitId), true);
+  if (n >= 1) add('building', at(ids[n - 1]));
+  if (n === 8) add('phase', at(ids[n - 2]));
+  if (n > 5) add('estate', at(ids[5]));
+  if (n > 4) add('region', at(ids[4]));
+  return tabs;
+}
+
+/** The related-transaction tabs of a transaction detail page; the first one is chosen once the section shows. */
+export class TransactionRelatedSectionState extends SectionState {
+  tabs: RelatedTransactionTab[] = [];
+  readonly selectedTab = ownedValue(this, -1);
+
+  constructor(
+    readonly kind: PostTypeEnum,
+    readonly record: MemorialRecord,
+    readonly withoutCurrencyUnit = false,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.tabs = buildTabs(this.record, this.now());
+    for (const tab of this.tabs) owned(this, tab.holder);
+    if (this.tabs.length > 0) queueMicrotask(() => this.selectTab(0));
+  }
+
+  selectTab(index: number): void {
+    const tab = this.tabs[index];
+    if (!tab || this.isDisposed) return;
+    this.selectedTab.value = index;
+    try {
+      new AnalyticsEventRecord(NvEventsEnum.APP_Transaction_Detail_Related_Transaction_Tab, tab.kind, this.record.trackingParams()).send();
+    } catch (e) {
+      logException('[TransactionRelatedSection] fail to send the tab event', e);
+    }
+    const params = agreementParams(new QueryParams(), this.kind);
+    for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
+    if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params);
+    addLanguageParam(params);
+    tab.holder.loadPage(params, false).catch((e: unknown) => logException('[TransactionRelatedSection] fail to load the tab', e));
+  }
+}
