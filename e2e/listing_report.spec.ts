@@ -115,3 +115,40 @@ test('a guest is asked to log in to report; a member reports a listing and rates
   await page.screenshot({ path: 'test-results/listing-report.png' });
   expect(errors).toEqual([]);
 });
+
+test('markup in the configured report terms is drawn without its scripts or script links', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The terms' texts come from remote configuration: here they carry an image that runs script
+  // on error and a link to a script address.
+  const hostile = '<img src=x onerror=window.__termsRan=1><a href=javascript:window.__termsRan=2>read</a> <b>本人同意</b>';
+  await page.route('**/cloud/remoteConfig/v1/fetch', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replaceAll('本人已閱讀並同意條款及細則', hostile);
+    await route.fulfill({ response, body });
+  });
+  await startAsNewUser(page);
+  await page.getByTestId('home-member-button').click();
+  await page.getByTestId('member-centre-login').click();
+  await signInByPhone(page, '6' + String(Date.now()).slice(-7));
+  await page.getByTestId('register-lastName').fill('Lee');
+  await page.getByTestId('register-firstName').fill('Siu Ming');
+  await page.getByTestId('register-accept-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('member-centre-badge')).toHaveText('已驗證');
+
+  await openListing(page, 'P000021');
+  await page.getByTestId('post-detail-report').scrollIntoViewIfNeeded();
+  await page.getByTestId('post-detail-report').click();
+  await expect(page.getByTestId('post-report-page')).toHaveAttribute('data-status', 'loaded');
+  await page.getByRole('dialog').filter({ hasText: '如你發現此樓盤資料不正確' }).getByRole('button', { name: '確定' }).click();
+
+  // The box is labelled by the drawn terms.
+  await expect(page.getByTestId('report-term-terms_accept')).toHaveAccessibleName('read 本人同意');
+  const term = page.locator('[id="report-term-terms_accept"]');
+  await expect(term).toContainText('本人同意');
+  await expect(term.locator('b')).toHaveText('本人同意');
+  await expect(term.locator('img')).toHaveCount(0);
+  await expect(term.locator('a')).not.toHaveAttribute('href', /.+/);
+  await term.locator('a').click();
+  expect(await page.evaluate(() => (window as unknown as { __termsRan?: number }).__termsRan)).toBeUndefined();
+});

@@ -21,9 +21,15 @@ function fixLink(node: Element): void {
   node.setAttribute('rel', 'noopener noreferrer');
 }
 
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** The fragment with only the allowed markup. */
 export function sanitizeHtmlFragment(html: string): string {
   const purifier = DOMPurify(window);
+  // Where the purifier cannot work it hands the input back as it came: then only the text is drawn.
+  if (!purifier.isSupported) return escapeText(new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '');
   purifier.addHook('afterSanitizeAttributes', fixLink);
   return purifier.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: [...allowedAttributes, 'target', 'rel'] });
 }
