@@ -71,8 +71,12 @@ interface Result {
   scores: Record<string, number>;
   metrics: Record<string, string>;
   failing: string[];
+  /** The metrics' values in milliseconds (CLS unitless), for medians over runs. */
+  values: Record<string, number>;
   /** The performance score of every run, with --runs. */
   runs?: number[];
+  /** Each metric's median over the runs. */
+  medianValues?: Record<string, number>;
 }
 
 async function audit(origin: string, road: Road): Promise<Result> {
@@ -114,9 +118,11 @@ async function audit(origin: string, road: Road): Promise<Result> {
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const values: Record<string, string> = {};
+    const numbers: Record<string, number> = {};
     const metricErrors: string[] = [];
     for (const [id, label] of metrics) {
       values[label] = lhr.audits[id]?.displayValue ?? '?';
+      numbers[label] = lhr.audits[id]?.numericValue ?? NaN;
       const error = lhr.audits[id]?.errorMessage;
       if (error) metricErrors.push(`${label}: ${error}`);
     }
@@ -140,7 +146,7 @@ async function audit(origin: string, road: Road): Promise<Result> {
         }
       }
     }
-    return { road: road.name, scores, metrics: values, failing };
+    return { road: road.name, scores, metrics: values, values: numbers, failing };
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
@@ -155,7 +161,8 @@ function median(values: number[]): number {
 /** The run of the median performance score, with every run's score. */
 function medianRun(each: Result[]): Result {
   const sorted = [...each].sort((a, b) => a.scores.performance - b.scores.performance);
-  return { ...sorted[Math.floor((sorted.length - 1) / 2)], runs: each.map((r) => r.scores.performance) };
+  const medianValues = Object.fromEntries(metrics.map(([, l]) => [l, median(each.map((r) => r.values[l]))]));
+  return { ...sorted[Math.floor((sorted.length - 1) / 2)], runs: each.map((r) => r.scores.performance), medianValues };
 }
 
 function printTable(title: string, results: Result[]): void {
@@ -203,10 +210,14 @@ async function main(): Promise<void> {
   }
   builds.forEach((dir, b) => printTable(builds.length > 1 ? `\n${dir}` : '', results[b]));
   if (builds.length > 1) {
-    console.log('\nmedian performance score, ' + builds[0] + ' / ' + builds[1]);
+    console.log('\nmedians over the runs, ' + builds[0] + ' / ' + builds[1] + ' (ratio)');
+    console.log('road            perf            ' + metrics.map(([, l]) => l.padEnd(22)).join(''));
+    const pair = (a: number, b: number, digits: number) => `${a.toFixed(digits)}/${b.toFixed(digits)} (${(a / b).toFixed(2)})`.padEnd(22);
     results[0].forEach((r, i) => {
       const other = results[1][i];
-      console.log(`${r.road.padEnd(15)} ${median(r.runs ?? [r.scores.performance])} / ${median(other.runs ?? [other.scores.performance])}  ratio ${(median(r.runs ?? [r.scores.performance]) / median(other.runs ?? [other.scores.performance])).toFixed(2)}`);
+      const perf = pair(median(r.runs ?? [r.scores.performance]), median(other.runs ?? [other.scores.performance]), 0).padEnd(16);
+      const rest = metrics.map(([, l]) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
+      console.log(r.road.padEnd(15) + ' ' + perf + rest);
     });
   }
   const jsonOut = argument('--json');
