@@ -76,6 +76,8 @@ export default defineConfig(() => {
     plugins: [react(), precompress()],
     publicDir: 'assets',
     define,
+    // The browser parses HTML itself: the package's parser stays with the tests and the gateway.
+    resolve: { alias: [{ find: /^parse5$/, replacement: fileURLToPath(new URL('./src/platform/browser_html_parser.ts', import.meta.url)) }] },
     build: {
       outDir: 'dist',
       sourcemap: false,

@@ -3,7 +3,12 @@
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. Build first.
 //
-//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR]
+//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
+//
+// With --runs N each page is audited N times (the simulated timings move from run to run) and the
+// run of the median performance score is shown, with every run's score beside it. With --against
+// DIR a second build (an earlier commit's) is audited in turn with the first, run for run, and the
+// medians of both are printed with their ratio: the machine's load then weighs on both alike.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -66,6 +71,12 @@ interface Result {
   scores: Record<string, number>;
   metrics: Record<string, string>;
   failing: string[];
+  /** The metrics' values in milliseconds (CLS unitless), for medians over runs. */
+  values: Record<string, number>;
+  /** The performance score of every run, with --runs. */
+  runs?: number[];
+  /** Each metric's median over the runs. */
+  medianValues?: Record<string, number>;
 }
 
 async function audit(origin: string, road: Road): Promise<Result> {
@@ -107,9 +118,11 @@ async function audit(origin: string, road: Road): Promise<Result> {
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const values: Record<string, string> = {};
+    const numbers: Record<string, number> = {};
     const metricErrors: string[] = [];
     for (const [id, label] of metrics) {
       values[label] = lhr.audits[id]?.displayValue ?? '?';
+      numbers[label] = lhr.audits[id]?.numericValue ?? NaN;
       const error = lhr.audits[id]?.errorMessage;
       if (error) metricErrors.push(`${label}: ${error}`);
     }
@@ -133,26 +146,27 @@ async function audit(origin: string, road: Road): Promise<Result> {
         }
       }
     }
-    return { road: road.name, scores, metrics: values, failing };
+    return { road: road.name, scores, metrics: values, values: numbers, failing };
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-async function main(): Promise<void> {
-  const jsonOut = process.argv.indexOf('--json');
-  const distAt = process.argv.indexOf('--dist');
-  const appDirectory = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
-  const gateway = await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory });
-  const results: Result[] = [];
-  try {
-    const onlyAt = process.argv.indexOf('--only');
-    const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',').map((n) => n.trim())) : null;
-    for (const road of roads) if (!only || only.has(road.name)) results.push(await audit(gateway.url, road));
-  } finally {
-    await gateway.close();
-  }
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** The run of the median performance score, with every run's score. */
+function medianRun(each: Result[]): Result {
+  const sorted = [...each].sort((a, b) => a.scores.performance - b.scores.performance);
+  const medianValues = Object.fromEntries(metrics.map(([, l]) => [l, median(each.map((r) => r.values[l]))]));
+  return { ...sorted[Math.floor((sorted.length - 1) / 2)], runs: each.map((r) => r.scores.performance), medianValues };
+}
+
+function printTable(title: string, results: Result[]): void {
+  if (title) console.log(title);
   console.log('road            perf  a11y  best   ' + metrics.map(([, l]) => l.padEnd(9)).join(''));
   for (const r of results) {
     console.log(
@@ -161,11 +175,53 @@ async function main(): Promise<void> {
         String(r.scores.accessibility).padStart(6) +
         String(r.scores['best-practices']).padStart(6) +
         '   ' +
-        metrics.map(([, l]) => r.metrics[l].padEnd(9)).join(''),
+        metrics.map(([, l]) => r.metrics[l].padEnd(9)).join('') +
+        (r.runs && r.runs.length > 1 ? `  runs: ${r.runs.join(' ')}` : ''),
     );
     for (const f of r.failing) console.log('    ' + f);
   }
-  if (jsonOut > 0 && process.argv[jsonOut + 1]) writeFileSync(process.argv[jsonOut + 1], JSON.stringify(results, null, 2));
+}
+
+function argument(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? (process.argv[at + 1] ?? null) : null;
+}
+
+async function main(): Promise<void> {
+  const appDirectory = path.resolve(argument('--dist') ?? 'dist');
+  // --against DIR: a second build audited in turn with the first, so that both see the same load of the machine.
+  const against = argument('--against');
+  const builds = [appDirectory, ...(against ? [path.resolve(against)] : [])];
+  const gateways = [];
+  for (const dir of builds) gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  const results: Result[][] = builds.map(() => []);
+  try {
+    const onlyText = argument('--only');
+    const only = onlyText !== null ? new Set(onlyText.split(',').map((n) => n.trim())) : null;
+    const runs = Math.max(1, Number(argument('--runs')) || 1);
+    for (const road of roads) {
+      if (only && !only.has(road.name)) continue;
+      const each: Result[][] = builds.map(() => []);
+      for (let i = 0; i < runs; i++) for (let b = 0; b < builds.length; b++) each[b].push(await audit(gateways[b].url, road));
+      each.forEach((runsOfBuild, b) => results[b].push(medianRun(runsOfBuild)));
+    }
+  } finally {
+    for (const gateway of gateways) await gateway.close();
+  }
+  builds.forEach((dir, b) => printTable(builds.length > 1 ? `\n${dir}` : '', results[b]));
+  if (builds.length > 1) {
+    console.log('\nmedians over the runs, ' + builds[0] + ' / ' + builds[1] + ' (ratio)');
+    console.log('road            perf            ' + metrics.map(([, l]) => l.padEnd(22)).join(''));
+    const pair = (a: number, b: number, digits: number) => `${a.toFixed(digits)}/${b.toFixed(digits)} (${(a / b).toFixed(2)})`.padEnd(22);
+    results[0].forEach((r, i) => {
+      const other = results[1][i];
+      const perf = pair(median(r.runs ?? [r.scores.performance]), median(other.runs ?? [other.scores.performance]), 0).padEnd(16);
+      const rest = metrics.map(([, l]) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
+      console.log(r.road.padEnd(15) + ' ' + perf + rest);
+    });
+  }
+  const jsonOut = argument('--json');
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify(builds.length > 1 ? results : results[0], null, 2));
 }
 
 await main();

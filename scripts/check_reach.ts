@@ -18,6 +18,9 @@ export const testSupportFiles: readonly string[] = [
   'models/enums/index.ts',
 ];
 
+// Modules the build puts in place of a package (vite.config.ts): the app reaches them through the package's name.
+export const buildSubstitutes: readonly string[] = ['platform/browser_html_parser.ts'];
+
 // Code the app does not load yet, with what should reach it. An entry goes as soon as the app
 // reaches the module; the check fails on one that stays behind. Nothing new goes here without a
 // named caller: code with none is removed.
@@ -140,7 +143,7 @@ export type ReachLists = {
   awaiting?: Readonly<Record<string, string>>;
 };
 
-export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: ReachLists = { testSupport: testSupportFiles, awaiting: awaitingCallers }): ReachReport {
+export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaiting: awaitingCallers }): ReachReport {
   const root = path.resolve(srcRoot);
   const listedNames = [...(lists.testSupport ?? []), ...Object.keys(lists.awaiting ?? {})];
   const listed = new Set(listedNames.map((f) => path.resolve(root, f)));

@@ -77,13 +77,13 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
-export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): void {
-  if (rootNavigator().routes.length > 0) return;
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): Promise<void> {
+  if (rootNavigator().routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (!history) {
     void rootNavigator().push(makeRoute(root));
-    return;
+    return Promise.resolve();
   }
   const historySync = new HistorySync(rootNavigator(), history);
   // The pages of the address or the history entry appear at once: the user asked for no step.
@@ -104,13 +104,16 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.
   const aboveCode = Promise.all(above.map((r) => (routeViews.get(r.name) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined)));
+  let abovePushed: () => void = () => {};
+  const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
   void initialize()
     .catch(() => {})
     .then(async () => {
       await aboveCode;
-      if (appRootState().firstCompletionHandled) return;
+      if (appRootState().firstCompletionHandled) return abovePushed();
       appRootState().firstCompletionHandled = true;
       for (const r of above) void rootNavigator().push(r);
+      abovePushed();
       sync.start();
       try {
         await loadRouteFamilies();
@@ -126,7 +129,15 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
         logException('[AppRoot] fail to start push messages and links', e);
       }
     });
+  // Resolves once the pages of the address or the history entry are on the stack (at once when there are none).
+  return above.length > 0 ? pushed : Promise.resolve();
 }
+
+/**
+ * How long the pages of a reload or a link keep the line to themselves before the code of the
+ * pages ahead is fetched: on a slow phone link that code would hold back their data and pictures.
+ */
+const restoredPagesHeadStartMs = 2000;
 
 /** Runs the work once the browser has nothing more urgent to do (a short wait where it cannot tell). */
 function whenIdle(work: () => void): void {
@@ -160,17 +171,21 @@ export function AppRoot() {
     const appLinks = new BrowserAppLinks(window);
     const families = loadRouteFamilies();
     families.catch(() => {});
+    const restoring = restoresPages(history);
     openUserDefaults()
       .then(() =>
-        restoresPages(history)
+        restoring
           ? Promise.all([openDataLayer(), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
           : undefined,
       )
       .then(() => {
-        installRootStack(history, appLinks);
+        const restored = installRootStack(history, appLinks);
         // The next pages' code comes while the first page is up and the browser is idle, so that
-        // neither the welcome page's move nor a tap waits for it.
-        whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
+        // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
+        // opened draw and fetch what they show first.
+        const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
+        if (!restoring) preload();
+        else void restored.then(() => setTimeout(preload, restoredPagesHeadStartMs));
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
