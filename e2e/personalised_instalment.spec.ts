@@ -85,6 +85,8 @@ test('a new member enters an instalment plan from the banner, sees personalised 
   await tag.click();
   const popup = page.getByTestId('affordability-popup');
   await expect(popup).toBeVisible();
+  // Behind the popup the page has scrolled to its mortgage calculator.
+  await expect(page.getByTestId('mortgage-section')).toBeInViewport();
   await expect(popup.getByTestId('affordability-buying-power-value')).toHaveText('$3,030,870');
   await expect(popup.getByTestId('affordability-down-payment-gap-value')).toContainText(/\$ [\d,]+/);
   await popup.getByTestId('affordability-tab-1').click();

@@ -8,6 +8,9 @@ import { parseDecimalOrNull } from '../../util/number_text';
 // Readers of the mortgage script's answer {"success", "errors", "result"}. The answer is a loose
 // map: anything of an unexpected shape reads as absent.
 
+/** The element id of a listing page's mortgage section: the personalised tag scrolls to it. */
+export const mortgageSectionElementId = 'pd-section-mortgage';
+
 type Loose = Record<string, unknown>;
 
 function isMap(value: unknown): value is Loose {

@@ -32,6 +32,7 @@ import {
   messageText,
   moneyText,
   mortgageChartColours,
+  mortgageSectionElementId,
   resultFigures,
   type ChartSection,
   type MoneyText,
@@ -92,7 +93,7 @@ function MortgageSectionBody({ display, post }: { display: PostDetailDisplayObje
   if (ready !== true || !shown.answer) body = <Spinner />;
   else body = <MortgageResults state={state} post={post} />;
   return (
-    <section className="nv-mortgage-section" id="pd-section-mortgage" data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+    <section className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
       {body}
     </section>
   );

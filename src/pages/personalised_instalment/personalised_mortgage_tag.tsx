@@ -1,4 +1,5 @@
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { mortgageSectionElementId } from '../detail_sections/mortgage_section_figures';
 import { openInstalmentInfoSheet } from '../detail_sections/instalment_info_sheet';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
@@ -58,8 +59,6 @@ export function refreshPersonalisedFigures(display: PostDetailDisplayObject): vo
   display.personalizeAffordable = maxPrice !== null && display.mortgagePrice > 0 ? maxPrice >= display.mortgagePrice : null;
 }
 
-/** The id of the listing page's mortgage calculator section, which a tap on the tag scrolls to. */
-export const mortgageSectionElementId = 'post-detail-mortgage-section';
 
 /**
  * The monthly payment and initial payment of a sale listing under its price, in the member's
