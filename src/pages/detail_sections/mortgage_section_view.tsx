@@ -72,8 +72,35 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
 
 /** The mortgage calculator of a sale listing; nothing for a listing without mortgage figures. */
 export function MortgageSectionView({ display, post }: { display: PostDetailDisplayObject; post: PostRecord }) {
+  const near = useNearViewport();
   if (!display.isShowMortgagePayment) return null;
+  if (!near.isNear) {
+    return (
+      <section ref={near.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+        <Spinner />
+      </section>
+    );
+  }
   return <MortgageSectionBody display={display} post={post} />;
+}
+
+/**
+ * Whether the element has come within a screen of the viewport. The section's script engine is
+ * large: a page opened at its top fetches its pictures first, and the engine once the user
+ * scrolls towards the section. Without the browser's observer the answer is yes at once.
+ */
+function useNearViewport(): { ref: (element: HTMLElement | null) => void; isNear: boolean } {
+  const [isNear, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (isNear || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setNear(true);
+    }, { rootMargin: '100% 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [isNear, element]);
+  return { ref: setElement, isNear };
 }
 
 function Spinner() {
