@@ -41,6 +41,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
   'pages/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
   'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
+  'pages/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
