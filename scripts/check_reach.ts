@@ -42,6 +42,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
   'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
   'pages/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
+  'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
