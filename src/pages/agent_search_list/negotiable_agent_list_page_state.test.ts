@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { NegotiableAgentListPageState, type NegotiableAgentLoader } from './negotiable_agent_list_page_state';
 
-function loader(load: (isReload: boolean) => Promise<void> = async () => {}): NegotiableAgentLoader & { loadData: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> } {
-  return { loadData: vi.fn(load), close: vi.fn() };
+function loader(load: (isReload: boolean) => Promise<void> = async () => {}) {
+  return { loadData: vi.fn(load), close: vi.fn() } satisfies NegotiableAgentLoader;
 }
 
 describe('NegotiableAgentListPageState', () => {
