@@ -7,7 +7,8 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { configureAnalyticsContext } from './analytics/analytics_context';
 import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
-import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState } from './member_login_state';
+import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState, MemberSignInChangedEvent } from './member_login_state';
+import { eventBus } from '../util/event_bus';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
@@ -76,11 +77,15 @@ describe('MemberLoginStateHolder', () => {
     expect(holder.state.needsRegistration).toBe(false);
   });
 
-  it('sign-out forgets the member and goes on as a new guest', async () => {
+  it('sign-out forgets the member and goes on as a new guest; both changes are announced', async () => {
     const holder = MemberLoginStateHolder.instance;
+    const heard: boolean[] = [];
+    const off = eventBus.on(MemberSignInChangedEvent, (e) => heard.push(e.signedIn));
     engine.push({ status: 204 });
     await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
     await holder.signOut();
+    off();
+    expect(heard).toEqual([true, false]);
     expect(holder.state.signedIn).toBe(false);
     expect(holder.state).toBeInstanceOf(MemberRefreshState);
     expect(currentFirebaseUser()?.isAnonymous).toBe(true);
