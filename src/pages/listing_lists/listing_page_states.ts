@@ -11,6 +11,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
+import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
 import { SearchResourceKind, type SearchTableSelection } from '../keyword_search/search_kinds';
 import { agentDetailRoute } from '../agent_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
@@ -70,7 +71,7 @@ export class AgentListPageState extends RouteAwarePage {
   ) {
     super('AgentListPage');
     this.agents = ownedList(this, usersEndpoint(layer));
-    this.keywordHolder = owned(this, new KeywordSearchHolder(SearchResourceKind.agent, this.criteria));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(SearchResourceKind.agent, this.criteria, defaultSuggestEndpoints(layer)));
   }
 
   override onInitState(): void {
