@@ -55,6 +55,16 @@ describe('MemberLoginStateHolder', () => {
     expect(profileCall?.url).toMatch(/fb\/membership\/membership\/member-85291234567$/);
   });
 
+  it('a listener that reads the profile again on the sign-in does not change what the sign-in answers', async () => {
+    const holder = MemberLoginStateHolder.instance;
+    const off = eventBus.on(MemberSignInChangedEvent, () => void holder.loadProfile());
+    engine.push({ status: 204 });
+    engine.push({ status: 204 });
+    const state = await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
+    off();
+    expect(state.needsRegistration).toBe(true);
+  });
+
   it('a refused code leaves the guest signed in as before', async () => {
     const holder = MemberLoginStateHolder.instance;
     const id = await holder.sendCode('+85291234567');

@@ -112,8 +112,10 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     await this.loadProfile();
     await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
+    // Listeners may load the profile again at once; the answer is the state of this sign-in.
+    const signedIn = this.state;
     eventBus.fire(new MemberSignInChangedEvent(true));
-    return this.state;
+    return signedIn;
   }
 
   /** Forgets the member's tokens and goes on as a new guest. */
