@@ -1,4 +1,3 @@
-import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { MemberLoginStateHolder, MemberSignInChangedEvent } from '../../app/member_login_state';
