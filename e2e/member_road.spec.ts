@@ -28,6 +28,8 @@ test('a new user registers by phone, keeps searches, viewed listings and subscri
   // Register: the number, the code, the profile.
   await page.getByTestId('home-member-button').click();
   await expect(page.getByTestId('member-centre-guest')).toBeVisible();
+  // The configured member banner shows over the menu.
+  await expect(page.getByTestId('member-centre-banner').locator('img')).toBeVisible();
   await page.getByTestId('member-centre-login').click();
   await signInByPhone(page, digits);
   await expect(page.getByTestId('registration-page')).toBeVisible();

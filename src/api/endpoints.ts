@@ -111,6 +111,10 @@ export const favouriteSearchingCriteriaEndpoint = cached(
 /** The location tree, shared by every page that lists or looks up locations. */
 export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);
 
+/** The valuation partner's properties. */
+export class ValuationEndpoint extends ApiEndpoint {}
+export const valuationEndpoint = cached('nvValuation/v1/Properties', ValuationEndpoint);
+
 /** The in-list advertisements. */
 export const adsEndpoint = cached('nvAds/v1/Ads', ApiEndpoint);
 

@@ -7,7 +7,8 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { configureAnalyticsContext } from './analytics/analytics_context';
 import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
-import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState } from './member_login_state';
+import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState, MemberSignInChangedEvent } from './member_login_state';
+import { eventBus } from '../util/event_bus';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
@@ -54,6 +55,16 @@ describe('MemberLoginStateHolder', () => {
     expect(profileCall?.url).toMatch(/fb\/membership\/membership\/member-85291234567$/);
   });
 
+  it('a listener that reads the profile again on the sign-in does not change what the sign-in answers', async () => {
+    const holder = MemberLoginStateHolder.instance;
+    const off = eventBus.on(MemberSignInChangedEvent, () => void holder.loadProfile());
+    engine.push({ status: 204 });
+    engine.push({ status: 204 });
+    const state = await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
+    off();
+    expect(state.needsRegistration).toBe(true);
+  });
+
   it('a refused code leaves the guest signed in as before', async () => {
     const holder = MemberLoginStateHolder.instance;
     const id = await holder.sendCode('+85291234567');
@@ -76,11 +87,15 @@ describe('MemberLoginStateHolder', () => {
     expect(holder.state.needsRegistration).toBe(false);
   });
 
-  it('sign-out forgets the member and goes on as a new guest', async () => {
+  it('sign-out forgets the member and goes on as a new guest; both changes are announced', async () => {
     const holder = MemberLoginStateHolder.instance;
+    const heard: boolean[] = [];
+    const off = eventBus.on(MemberSignInChangedEvent, (e) => heard.push(e.signedIn));
     engine.push({ status: 204 });
     await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
     await holder.signOut();
+    off();
+    expect(heard).toEqual([true, false]);
     expect(holder.state.signedIn).toBe(false);
     expect(holder.state).toBeInstanceOf(MemberRefreshState);
     expect(currentFirebaseUser()?.isAnonymous).toBe(true);

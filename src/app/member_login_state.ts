@@ -10,6 +10,7 @@ import { MemberRecord } from '../models/firebase/membership/response/member_reco
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
+import { eventBus } from '../util/event_bus';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
 import { appServices, keptInstance, keptInstanceIn, type AppServices } from './app_services';
 import { refreshMemberPaymentSettings } from './member_profile_endpoint';
@@ -36,6 +37,11 @@ export class MemberLoginState {
 
 /** Published after the signed-in state when a sign-in completes: pages that show member data load it again. */
 export class MemberRefreshState extends MemberLoginState {}
+
+/** Posted on the event bus after a member signed in or out. */
+export class MemberSignInChangedEvent {
+  constructor(readonly signedIn: boolean) {}
+}
 
 /** The registration form's fields as the gateway stores them. */
 export interface MemberProfileFields {
@@ -106,7 +112,10 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     await this.loadProfile();
     await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
-    return this.state;
+    // Listeners may load the profile again at once; the answer is the state of this sign-in.
+    const signedIn = this.state;
+    eventBus.fire(new MemberSignInChangedEvent(true));
+    return signedIn;
   }
 
   /** Forgets the member's tokens and goes on as a new guest. */
@@ -125,6 +134,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     await FirebaseAuthHelper.signInAnonymously();
     await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(false));
+    eventBus.fire(new MemberSignInChangedEvent(false));
   }
 
   /** Loads the signed-in member's profile (none before registration); a guest has none to load. */

@@ -43,6 +43,8 @@ export interface AppSettings {
   mortgageHotlineNumber: string;
   mortgageWhatsAppNumber: string;
   mortgageApplicationUrl: string;
+  /** The valuation partner's terms document (a PDF), opened outside the app. */
+  valuationTermsUrl: string;
   /**
    * Where the in-app web view loads the maker's own pages from instead of their hosts ("" loads
    * them from their hosts): a machine with no outside network serves stand-ins under it.
@@ -136,6 +138,7 @@ export function settingsFrom(env: Env): AppSettings {
     mortgageHotlineNumber: env.VITE_MORTGAGE_HOTLINE_NUMBER ?? '',
     mortgageWhatsAppNumber: env.VITE_MORTGAGE_WHATSAPP_NUMBER ?? '',
     mortgageApplicationUrl: env.VITE_MORTGAGE_APPLICATION_URL ?? '',
+    valuationTermsUrl: env.VITE_VALUATION_TERMS_URL ?? '',
     ownSitePageBase: (env.VITE_OWN_SITE_PAGE_BASE ?? '').trim().replace(/\/+$/, ''),
   };
 }

@@ -32,7 +32,7 @@ describe('the states of routed pages', () => {
     ['RecentlyViewedPage', 'RecentlyViewedPage'],
     ['OwnerEnquiryRoute', 'EnquiryFormPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
-    ['AgentSearchListRoute', 'AgentsWithSavedCriteriaPage'],
+    ['AgentSearchListRoute', 'AgentListPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
     ['MyAgreementsRoute', 'AgreementCentrePage'],
     ['MySubscriptionListRoute', 'MySubscriptionListPage'],

@@ -1,7 +1,7 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentsWithSavedCriteriaPageState } from './agents_with_saved_criteria_page_state';
+import { AgentListPageState } from '../listing_lists/listing_page_states';
 
 /** The agent finder: an estate or district to search in (a location with an id) and a keyword, or neither. */
 export class AgentSearchListRoute extends RouteObject {
@@ -27,6 +27,6 @@ export class AgentSearchListRoute extends RouteObject {
 export const agentSearchListRoute = defineRoute({
   name: 'AgentSearchListRoute',
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (_page, services) => new AgentsWithSavedCriteriaPageState(services.dataLayer),
+  state: (page, services) => new AgentListPageState(services.dataLayer, page.location, page.keyword),
   view: null,
 });

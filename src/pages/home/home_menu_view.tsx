@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { availabilityState } from '../../app/app_feature';
 import { homePageMenusEndpoint, isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
-import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -13,9 +12,9 @@ import { PageDots } from '../../custom_widgets/page_dots';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
 import { menuPages, menuSizes } from './home_menu_layout';
+import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
@@ -52,17 +51,35 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
   );
 }
 
+/** The menu's state: set up when the view mounts, released when it goes. */
+function useHomeMenuViewState(): HomeMenuViewState {
+  const [state, setState] = useState(() => new HomeMenuViewState());
+  useEffect(() => {
+    let current = state;
+    if (current.isDisposed) {
+      current = new HomeMenuViewState();
+      setState(current);
+    }
+    current.onInitState();
+    return () => current.dispose();
+    // One state for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
+
 /** The home menu: configured tabs, and pages of buttons under the chosen one. */
 export function HomeMenuView() {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const scale = useTextScale();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useHomeMenuViewState();
+  useHolderState(state.menusVersion);
+  useHolderState(state.configVersion);
   const [selected, setSelected] = useState(0);
   const currentPage = useRef(new ValueNotifier(0)).current;
   const pagesRef = useRef<HTMLDivElement | null>(null);
   useHolderState(availabilityState.availability);
-  useEffect(() => eventBus.on(HomePageMenusUpdatedEvent, () => rebuild()), []);
 
   const menus: HomePageMenus | null = homePageMenusEndpoint().shownMenus;
   const tabs = menus?.tabs ?? [];

@@ -7,6 +7,8 @@ import { heldAnswer } from './keyword_search_test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './keyword_search_holder';
 import { SearchResourceKind } from './search_kinds';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
 
 let engine: ScriptedEngine;
 let logs: ReturnType<typeof captureLogs>;
@@ -92,5 +94,39 @@ describe('KeywordSearchHolder', () => {
     await holder.search(SearchResourceKind.branch);
     expect(holder.keyword).toBe('city');
     expect(query(engine.requests.at(-1)!).limit).toBe('4');
+  });
+});
+
+describe('KeywordSearchHolder.applySearch', () => {
+  const place = (id: string) => Object.assign(new LocationRecord(), { locationId: id });
+  it.each<[string, (c: SearchCriteria) => void, string]>([
+    ['nothing chosen', () => {}, 'noCriteria'],
+    ['the whole territory only', (c) => c.setSelectedLocation(place(LocationRecord.defaultLocationId)), 'noCriteria'],
+    ['an empty keyword', (c) => (c.searchText = ''), 'noCriteria'],
+    ['a tag only', (c) => (c.selectedTags = { 開揚: 'other' }), 'searching'],
+    ['a tag over the whole territory', (c) => Object.assign(c, { selectedTags: { 開揚: 'other' } }).setSelectedLocation(place(LocationRecord.defaultLocationId)), 'searching'],
+    ['a keyword', (c) => (c.searchText = 'Amy'), 'searching'],
+    ['a district', (c) => c.setSelectedLocation(place('D1')), 'searching'],
+  ])('with %s publishes %s', (_name, change, kind) => {
+    const criteria = new SearchCriteria();
+    change(criteria);
+    const holder = new KeywordSearchHolder(SearchResourceKind.agent, criteria);
+    holder.applySearch();
+    expect(holder.criteriaStatus.value.kind).toBe(kind);
+    holder.close();
+  });
+
+  it('showNoCriteria drops the keyword and tags and selects the whole territory', () => {
+    const criteria = new SearchCriteria();
+    Object.assign(criteria, { searchText: 'Amy', selectedTags: { 開揚: 'other' } }).setSelectedLocation(place('D1'));
+    const holder = new KeywordSearchHolder(SearchResourceKind.agent, criteria);
+    holder.showNoCriteria();
+    expect([criteria.searchText, Object.keys(criteria.selectedTags), criteria.selectedLocations.map((l) => l.locationId), holder.criteriaStatus.value.kind]).toEqual([
+      null,
+      [],
+      [LocationRecord.defaultLocationId],
+      'noCriteria',
+    ]);
+    holder.close();
   });
 });

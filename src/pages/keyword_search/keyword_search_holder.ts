@@ -1,7 +1,8 @@
 import { CancelToken } from '../../api/http_engine';
 import { currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
 import type { DevelopmentRecord } from '../../models/azure/development/response/development_record';
-import type { LocationRecord } from '../../models/azure/location/response/location_record';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { translate } from '../../app/localization/translate';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import type { BaseObject } from '../../models/base/base_object';
 import { AssetChildRecord } from '../../models/other/asset_json/asset_child_record';
@@ -55,6 +56,21 @@ export type KeywordSearchState = KeywordSearchIdle | KeywordSearchRunning | Keyw
 export type KeywordPick = (selection: SearchTableSelection, item: unknown) => void;
 
 /**
+ * Where the host's own search stands: nothing run yet, nothing chosen to search for, or a search
+ * to load. Each search is a new value, so a repeated search is still heard.
+ */
+export class CriteriaSearchStatus {
+  private constructor(readonly kind: 'initial' | 'noCriteria' | 'searching') {}
+  static readonly initial = new CriteriaSearchStatus('initial');
+  static noCriteria(): CriteriaSearchStatus {
+    return new CriteriaSearchStatus('noCriteria');
+  }
+  static searching(): CriteriaSearchStatus {
+    return new CriteriaSearchStatus('searching');
+  }
+}
+
+/**
  * The selections of a reference tree (railway stations, school nets) whose name in the app's
  * language, plain name or post tag holds the text.
  */
@@ -85,6 +101,12 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
   readonly sourceNotifier = new ValueNotifier<SuggestionSource>(SuggestionSource.searchHistory);
   /** The host's handler of a choice in the table. */
   onSelect: KeywordPick = () => {};
+  /** The host's handler of a submitted keyword. */
+  onKeyword: (keyword: string) => void = () => {};
+  /** The search bar is in its searching mode (the table over the page). */
+  readonly isSearching = new ValueNotifier(false);
+  /** The host's search for its criteria, which `applySearch` and `showNoCriteria` publish. */
+  readonly criteriaStatus = new ValueNotifier<CriteriaSearchStatus>(CriteriaSearchStatus.initial);
   private tokens: CancelToken[] = [];
   private generation = 0;
 
@@ -161,6 +183,35 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
     }
   }
 
+  /** Takes the host's two handlers and its criteria. */
+  init(onSelect: KeywordPick, onKeyword: (keyword: string) => void, criteria: SearchCriteria): void {
+    this.onSelect = onSelect;
+    this.onKeyword = onKeyword;
+    this.criteria = criteria;
+  }
+
+  /** Runs the host's search: with no tag, no keyword and no place (or only the whole territory) there is nothing to search for. */
+  applySearch(): void {
+    const criteria = this.criteria;
+    logDebug('searchQuery.searchText = ' + String(criteria.searchText));
+    const location = criteria.firstSelectedLocation();
+    const unfiltered = Object.keys(criteria.selectedTags).length === 0 && (criteria.searchText ?? '') === '';
+    if (unfiltered && (location === null || location.locationId === LocationRecord.defaultLocationId)) {
+      this.criteriaStatus.value = CriteriaSearchStatus.noCriteria();
+      return;
+    }
+    this.criteriaStatus.value = CriteriaSearchStatus.searching();
+  }
+
+  /** Back to the whole territory with no keyword or tag, and nothing to search for. */
+  showNoCriteria(): void {
+    const criteria = this.criteria;
+    criteria.clearSelectedTags();
+    criteria.searchText = null;
+    criteria.setSelectedLocation(LocationRecord.defaultHolder({ displayText: translate('search_location_default_title') }));
+    this.criteriaStatus.value = CriteriaSearchStatus.noCriteria();
+  }
+
   /** Runs the last search again, after a failure. */
   retry(): Promise<void> {
     return this.search(this.kind, this.keyword);
@@ -175,6 +226,8 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
     this.cancelRequests();
     this.generation++;
     this.sourceNotifier.close();
+    this.isSearching.close();
+    this.criteriaStatus.close();
     super.close();
   }
 }

@@ -1,7 +1,15 @@
-import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
-import { MemberLoginStateHolder } from '../../app/member_login_state';
+import { MemberLoginStateHolder, MemberSignInChangedEvent } from '../../app/member_login_state';
+import { checkMemberStatus } from '../../app/member_status';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import type { MembershipStatusEnum } from '../../models/enums/member_enums';
+import { isJsonMap } from '../../models/base/number_types';
+import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
+import { instantiateCustomObject } from '../../reflection/mapper';
+import { eventBus } from '../../util/event_bus';
+import type { Clock } from '../../platform/clock';
+import { isBannerActiveNow } from '../home/home_banners';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -32,6 +40,14 @@ import {
 } from './routes';
 import { SettingsPage } from '../settings/routes';
 
+/** The member centre's banner from remote configuration; none when its map is empty or it is out of its dates. */
+export function memberCentreBanner(config: RemoteConfig, clock: Clock): HomeBannerRecord | null {
+  const map = config.getMap(RemoteConfigKey.memberCenterPageBanner);
+  if (!isJsonMap(map) || Object.keys(map).length === 0) return null;
+  const record = instantiateCustomObject(HomeBannerRecord, map);
+  return record && isBannerActiveNow({ record, platformCheck: false }, clock) ? record : null;
+}
+
 /** The page each menu row opens. */
 const menuPages: ReadonlyMap<MemberCentreMenuItem, () => RouteObject> = new Map<MemberCentreMenuItem, () => RouteObject>([
   [MemberCentreMenuItem.my_search_criteria, () => new MyFavoriteSearchCriteriaPage()],
@@ -57,6 +73,10 @@ const memberRecordRows = new Set([MemberCentreMenuItem.my_subscription]);
 export class MemberCentre extends RouteAwarePage {
   readonly login: MemberLoginStateHolder;
   readonly isSigningOut = ownedValue(this, false);
+  /** The configured banner over the menu; none when the configuration has none. */
+  readonly banner = ownedValue<HomeBannerRecord | null>(this, null);
+  /** The member's status, once read. */
+  readonly memberStatus = ownedValue<MembershipStatusEnum | null>(this, null);
 
   constructor(
     private readonly services: AppServices,
@@ -68,9 +88,21 @@ export class MemberCentre extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    if (isMemberSignedInIn(this.services) && this.login.state.member === null) void this.login.loadProfile();
-    // A link that asks for the sign-in opens it over the member centre.
-    if (this.startSignIn && !isMemberSignedInIn(this.services)) this.openLogin();
+    this.banner.value = memberCentreBanner(RemoteConfig.of(this.services), this.services.platform.clock);
+    void this.refreshMemberStatus();
+    // A link that asks for the sign-in opens it over the member centre once the page shows.
+    if (this.startSignIn) {
+      queueMicrotask(() => {
+        if (!this.isDisposed && !this.login.isMemberSignedInNow) this.openLogin();
+      });
+    }
+    this.releases.add(eventBus.on(MemberSignInChangedEvent, () => void this.refreshMemberStatus()));
+  }
+
+  /** Reads the member's status again (a member's profile with it); a guest is anonymous. */
+  async refreshMemberStatus(): Promise<void> {
+    const status = await checkMemberStatus(this.login);
+    if (!this.isDisposed) this.memberStatus.value = status;
   }
 
   menuItems(): MemberCentreMenuItem[] {

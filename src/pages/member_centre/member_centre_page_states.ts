@@ -2,6 +2,10 @@ import { favouriteSearchingCriteriaEndpoint, memberNoteEndpoint, memberNoteListE
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
+import { QueryParams } from '../../api/query_params';
+import { currentFirebaseUser } from '../../app/firebase_auth_helper';
+import type { CloudUser } from '../../platform/cloud_auth';
+import { logException } from '../../util/log';
 import type { JsonMap } from '../../models/base/number_types';
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -26,10 +30,30 @@ export class MemberQrPageState extends RouteAwarePage {
   readonly qrSvg: PagedListHolder;
   readonly qrSvgText = ownedValue<string | null>(this, null);
 
-  constructor(layer: DataLayer) {
+  constructor(
+    layer: DataLayer,
+    /** The signed-in cloud user, read at opening. */
+    private readonly cloudUser: () => CloudUser | null = currentFirebaseUser,
+  ) {
     super('MemberQrView');
     this.member = ownedList(this, membershipEndpoint(layer));
     this.qrSvg = ownedList(this, qrSvgEndpoint(layer));
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.loadMember();
+  }
+
+  /** The member record of the signed-in user; without a user nothing is asked. */
+  async loadMember(): Promise<void> {
+    const uid = this.cloudUser()?.uid ?? '';
+    if (uid === '') return;
+    try {
+      await this.member.requestItem('', new QueryParams().set('userId', uid));
+    } catch (e) {
+      logException('[MemberQrView] the member record did not load', e);
+    }
   }
 }
 

@@ -13,6 +13,9 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
+import { assetUrl } from '../../custom_widgets/asset_image';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { bannerImageUrl, runBannerAction } from '../home/home_banners';
 import { MemberCentreRoute } from './routes';
 import type { RouteObject } from '../../app/navigation/route_object';
 
@@ -58,6 +61,25 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   );
 }
 
+/** The configured banner over the menu; a tap runs its command. */
+function MemberCentreBannerView({ page }: { page: MemberCentre }) {
+  const banner = useHolderState(page.banner);
+  const context = useBuildContext();
+  const url = banner ? bannerImageUrl(banner) : null;
+  if (!banner || url === null) return null;
+  return (
+    <button
+      type="button"
+      data-testid="member-centre-banner"
+      aria-label={translate('member_centre_banner_label')}
+      onClick={() => runBannerAction(context, banner)}
+      style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', borderRadius: 5 }} />
+    </button>
+  );
+}
+
 /** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
 export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
   useLanguage();
@@ -81,6 +103,7 @@ export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
       body={
         <div data-testid="member-centre-page" style={{ display: 'grid', gap: 12, paddingBottom: 60 }}>
           <MemberCentreHeader state={state} page={page} />
+          <MemberCentreBannerView page={page} />
           <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
             {page.menuItems().map((item) => (
               <SettingsMenuRow

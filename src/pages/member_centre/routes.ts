@@ -5,7 +5,8 @@ import { lazyPage, type PageComponent } from '../lazy_page';
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { navigateTo } from '../../app/navigation/navigation';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
-import { MyAnalysisNotesListPageState } from './member_centre_page_states';
+import { MemberQrPageState, MyAnalysisNotesListPageState } from './member_centre_page_states';
+import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
@@ -86,6 +87,13 @@ export class PairAgentPageRoute extends RouteObject {
   }
 }
 
+/** The member's QR code. */
+export class MemberQrPageRoute extends RouteObject {
+  get routeName(): string {
+    return memberQrPageRoute.name;
+  }
+}
+
 /** The member registration page. */
 export class RegistrationPageRoute extends RouteObject {
   get routeName(): string {
@@ -140,6 +148,13 @@ export const whatsAppStickerPageRoute = defineRoute({ name: 'WhatsAppStickerPage
 export const pairAgentPageRoute = defineRoute({
   name: 'PairAgentPageRoute',
   fromArgs: (args) => (args.kind === 'exclusiveAgent' || args.kind === 'referrer' ? new PairAgentPageRoute(args.kind, args.edit === 'true') : null),
+  view: null,
+});
+
+export const memberQrPageRoute = defineRoute({
+  name: 'MemberQrPageRoute',
+  fromArgs: () => new MemberQrPageRoute(),
+  state: (_page, services) => new MemberQrPageState(services.dataLayer, () => signedInCloudUserIn(services)),
   view: null,
 });
 

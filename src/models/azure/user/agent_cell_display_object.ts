@@ -7,6 +7,15 @@ import { logDebug } from '../../../util/log';
 import { contextLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
 import { isNonEmpty } from '../../model_ops';
+import { CdpAgentEvent } from '../../firebase/user_history/response/cdp_agent_event';
+
+/** The tag of the agency's home-ownership experts. */
+const hosExpertTag = 'DTD06';
+
+/** The words of a tag text kept as one string (comma or blank separated). */
+function tagWords(text: string | null): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((w) => w !== '');
+}
 
 /**
  * @registryIndex 192
@@ -45,29 +54,40 @@ export class AgentCellDisplayObject extends ModelDisplayObject {
     return cell;
   }
 
-  /** Fills the card from an agent's user record; another model leaves the empty card. */
+  /** Fills the card from an agent's user record, or from the agent copy kept with a history entry; another model leaves the empty card. */
   init(source: DisplayableModel): void {
     this.resetCard();
     this.isSkeleton = false;
     this.obj = source;
-    if (!(source instanceof User)) return;
-    this.agentUserObject = source;
-    this.userId = source.userId ?? '';
-    this.hasWeChat = source.hasWeChat();
-    logDebug('agentUser.weChatQr = ' + String(source.weChatQr));
-    this.isHosExpert = (source.tags ?? []).includes('DTD06');
+    if (source instanceof User) {
+      this.agentUserObject = source;
+      this.userId = source.userId ?? '';
+      this.hasWeChat = source.hasWeChat();
+      logDebug('agentUser.weChatQr = ' + String(source.weChatQr));
+      this.isHosExpert = (source.tags ?? []).includes(hosExpertTag);
+      this.fillNames(source.displayName, source.chineseName, source.englishTitle, source.chineseTitle, source.businessRegion, source.licenseNo);
+      const count = source.postCount();
+      this.postCount = count < 1 ? '-' : String(count);
+      this.isVaccinated = (source.noOfVaccinationRecords ?? 0) >= 1;
+      this.mobile = source.mobile;
+      this.commendationList = source.commendations ?? [];
+    } else if (source instanceof CdpAgentEvent) {
+      // The kept copy carries no id, counts or awards: those keep their empty values.
+      this.agentUserObject = source.agentUserObject;
+      this.hasWeChat = source.hasWeChatCode();
+      this.isHosExpert = tagWords(source.tags).includes(hosExpertTag);
+      this.fillNames(source.displayName, source.ChineseName, source.EnglishTitle, source.ChineseTitle, source.region, source.AgentLicense);
+      this.mobile = source.AgentMobile;
+    }
+  }
+
+  /** Both names, the app language's first; the title in the app language, with the branch after it. */
+  private fillNames(englishName: string | null, chineseName: string | null, englishTitle: string | null, chineseTitle: string | null, branch: string | null, licence: string | null): void {
     const english = contextLanguage() === LanguageEnum.EN;
-    const englishName = source.displayName ?? '';
-    const chineseName = source.chineseName ?? '';
-    this.displayName = english ? `${englishName} ${chineseName}` : `${chineseName} ${englishName}`;
-    const title = (english ? source.englishTitle : source.chineseTitle) ?? '';
-    this.displayTitle = title !== '' && isNonEmpty(source.businessRegion) ? `${title} (${source.businessRegion})` : title;
-    this.branchName = source.licenseNo ?? '';
-    const count = source.postCount();
-    this.postCount = count < 1 ? '-' : String(count);
-    this.isVaccinated = (source.noOfVaccinationRecords ?? 0) >= 1;
-    this.mobile = source.mobile;
-    this.commendationList = source.commendations ?? [];
+    this.displayName = english ? `${englishName ?? ''} ${chineseName ?? ''}` : `${chineseName ?? ''} ${englishName ?? ''}`;
+    const title = (english ? englishTitle : chineseTitle) ?? '';
+    this.displayTitle = title !== '' && isNonEmpty(branch) ? `${title} (${branch})` : title;
+    this.branchName = licence ?? '';
   }
 
   private resetCard(): void {

@@ -1,0 +1,19 @@
+import type { AppServices } from '../../app/app_services';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import type { JsonMap } from '../../models/base/number_types';
+
+/** A page that keeps the popup banner configuration it opened with, for its whole life. */
+export class PopupConfigPage extends RouteAwarePage {
+  popupConfig: JsonMap = {};
+
+  constructor(private readonly services: Pick<AppServices, 'shell'>) {
+    super('PopupConfigPage');
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.popupConfig = RemoteConfig.of(this.services).getMap(RemoteConfigKey.popupBanners);
+  }
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dataLayer } from '../../api/api_config';
+import { captureLogs } from '../../app/log_test_support';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { CriteriaSearchStatus } from '../keyword_search/keyword_search_holder';
+import { SearchResourceKind } from '../keyword_search/search_kinds';
+import { AgentListPageState } from './listing_page_states';
+
+const account = 'A1b2C3d4E5f6G7h8I9j0';
+let f: AnalyticsFixture;
+let page: AgentListPageState | null = null;
+
+beforeEach(() => {
+  captureLogs();
+  f = setUpAnalytics({}, undefined, { settings: { adPartnerAccountId: account } });
+  f.services.advertisingId.answer = 'aaid-1';
+});
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  tearDownAnalytics();
+});
+
+function place(id: string): LocationRecord {
+  const location = new LocationRecord();
+  location.locationId = id;
+  return location;
+}
+
+async function opened(location: LocationRecord | null, keyword: string | null): Promise<AgentListPageState> {
+  page = new AgentListPageState(dataLayer(), location, keyword);
+  const navigator = new AppNavigator();
+  page.attach({ navigator, overlay: new Overlay(), mounted: true });
+  page.onInitState();
+  await Promise.resolve();
+  await Promise.resolve();
+  return page;
+}
+
+const status = (p: AgentListPageState) => p.keywordHolder.criteriaStatus.value.kind;
+
+describe('AgentListPageState opening', () => {
+  it.each<[string, LocationRecord | null, string | null, string, string | null, string | null]>([
+    ['a place searches that place', place('L1'), 'ignored', 'searching', 'L1', null],
+    ['a keyword searches it with no place', null, '太古', 'searching', null, '太古'],
+    ['neither shows the whole territory with nothing to search', null, '', 'noCriteria', LocationRecord.defaultLocationId, null],
+    ['the whole territory alone is nothing to search', place(LocationRecord.defaultLocationId), null, 'noCriteria', LocationRecord.defaultLocationId, null],
+  ])('%s', async (_name, location, keyword, kind, placeId, text) => {
+    const p = await opened(location, keyword);
+    expect(status(p)).toBe(kind);
+    expect(p.criteria.firstSelectedLocation()?.locationId ?? null).toBe(placeId);
+    expect(p.criteria.searchText).toBe(text);
+  });
+
+  it('searches over agents with its own criteria, and sends the agent postback once', async () => {
+    const p = await opened(null, null);
+    expect(p.keywordHolder.kind).toBe(SearchResourceKind.agent);
+    expect(p.keywordHolder.criteria).toBe(p.criteria);
+    await new Promise((r) => setTimeout(r, 0));
+    const tags = f.services.sink.of('adPartner').map((e) => e.params.tag);
+    expect(tags).toEqual([`pr_${account}_agent`]);
+  });
+
+  it('releases its keyword search with the page', async () => {
+    const p = await opened(null, null);
+    p.dispose();
+    expect(p.keywordHolder.isClosed).toBe(true);
+    expect(p.keywordHolder.criteriaStatus.isClosed).toBe(true);
+  });
+});
+
+describe('AgentListPageState search bar', () => {
+  it('a submitted keyword replaces the place; an empty one changes nothing', async () => {
+    const p = await opened(place('L1'), null);
+    const before = p.keywordHolder.criteriaStatus.value;
+    p.keywordHolder.onKeyword('');
+    expect(p.keywordHolder.criteriaStatus.value).toBe(before);
+    p.keywordHolder.onKeyword('Amy');
+    expect([p.criteria.firstSelectedLocation(), p.criteria.searchText, status(p)]).toEqual([null, 'Amy', 'searching']);
+    expect(p.keywordHolder.criteriaStatus.value).not.toBe(before);
+  });
+
+  it.each(['history', 'tag'] as const)('picking a %s item only ends the searching mode', async (kind) => {
+    const p = await opened(null, 'Amy');
+    const before = p.keywordHolder.criteriaStatus.value;
+    p.keywordHolder.isSearching.value = true;
+    p.keywordHolder.onSelect(kind, place('L2'));
+    expect(p.keywordHolder.isSearching.value).toBe(false);
+    expect(p.keywordHolder.criteriaStatus.value).toBe(before);
+    expect([p.criteria.firstSelectedLocation(), p.criteria.searchText]).toEqual([null, 'Amy']);
+    expect(p.context!.navigator.routes).toHaveLength(0);
+  });
+
+  it('a place found replaces the keyword and searches there', async () => {
+    const p = await opened(null, 'Amy');
+    p.keywordHolder.isSearching.value = true;
+    p.keywordHolder.onSelect('searchResult', place('L2'));
+    expect([p.keywordHolder.isSearching.value, p.criteria.firstSelectedLocation()?.locationId, p.criteria.searchText, status(p)]).toEqual([false, 'L2', null, 'searching']);
+  });
+
+  it('an agent found opens the agent detail page of that agent', async () => {
+    const p = await opened(null, null);
+    const agent = new UserRecord();
+    agent.userId = 'U7';
+    p.keywordHolder.onSelect('searchResult', agent);
+    const routes = p.context!.navigator.routes;
+    expect(routes.map((r) => [r.name, r.page.toArgs()])).toEqual([['AgentDetailRoute', { userId: 'U7' }]]);
+  });
+});
+
+describe('CriteriaSearchStatus', () => {
+  it('each search is a new value, so listeners hear a repeated search', () => {
+    expect(CriteriaSearchStatus.searching()).not.toBe(CriteriaSearchStatus.searching());
+  });
+});

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiResponse } from '../../api/api_response';
+import { appServices } from '../../app/app_services';
+import { captureLogs } from '../../app/log_test_support';
+import { MemberSignInChangedEvent } from '../../app/member_login_state';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import type { RemoteConfig } from '../../app/remote_config/remote_config';
+import type { JsonMap } from '../../models/base/number_types';
+import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { MembershipStatusEnum } from '../../models/enums/member_enums';
+import { ManualClock } from '../../platform/clock';
+import { eventBus } from '../../util/event_bus';
+import { MemberCentre, memberCentreBanner } from './member_centre_page';
+
+beforeEach(() => {
+  captureLogs();
+  runWithMemoryServices();
+  installDisplayFixtures();
+});
+afterEach(() => resetDisplayFixtures());
+
+const configWith = (map: JsonMap) => ({ getMap: () => map }) as unknown as RemoteConfig;
+const banner = { id: 'b1', publish: 100, expired: 200, action: 'url', images: { mobile: '/images/b.png' }, content: { url: 'https://example.test/' } };
+
+describe('memberCentreBanner', () => {
+  it.each<[string, JsonMap, number, string | null]>([
+    ['an empty map is no banner', {}, 150, null],
+    ['a banner within its dates', banner, 150, 'b1'],
+    ['a banner before its start', banner, 99, null],
+    ['a banner past its end', banner, 201, null],
+  ])('%s', (_name, map, nowSeconds, id) => {
+    expect(memberCentreBanner(configWith(map), new ManualClock(nowSeconds * 1000))?.id ?? null).toBe(id);
+  });
+});
+
+function openPage(startSignIn: boolean) {
+  const page = new MemberCentre(appServices(), startSignIn);
+  const navigator = new AppNavigator();
+  page.attach({ navigator, overlay: new Overlay(), mounted: true });
+  return { page, navigator };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MemberCentre opening', () => {
+  it('reads the member status at opening and again on each sign-in change, until the page goes', async () => {
+    const { page } = openPage(false);
+    const signedIn = vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockReturnValue(false);
+    const loadProfile = vi.spyOn(page.login, 'loadProfile').mockResolvedValue(ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)));
+    page.onInitState();
+    await settle();
+    expect(page.memberStatus.value).toBe(MembershipStatusEnum.anonymous);
+    signedIn.mockReturnValue(true);
+    eventBus.fire(new MemberSignInChangedEvent(true));
+    await settle();
+    expect(page.memberStatus.value).toBe(MembershipStatusEnum.loggedInButNotVerified);
+    expect(loadProfile).toHaveBeenCalledTimes(1);
+    page.dispose();
+    eventBus.fire(new MemberSignInChangedEvent(false));
+    await settle();
+    expect(loadProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, false, ['LoginPage']],
+    [true, true, []],
+    [false, false, []],
+  ])('asked to sign in (%s), with a member signed in (%s), opens %j once the page shows', async (startSignIn, member, routes) => {
+    const { page, navigator } = openPage(startSignIn);
+    vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockReturnValue(member);
+    vi.spyOn(page.login, 'loadProfile').mockResolvedValue(ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)));
+    page.onInitState();
+    expect(navigator.routes).toHaveLength(0);
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(routes);
+    page.dispose();
+  });
+});

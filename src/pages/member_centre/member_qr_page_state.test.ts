@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dataLayer, gatewayBaseUrl } from '../../api/api_config';
+import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
+import { captureLogs } from '../../app/log_test_support';
+import type { CloudUser } from '../../platform/cloud_auth';
+import { MemberQrPageState } from './member_centre_page_states';
+
+let engine: ScriptedEngine;
+beforeEach(() => {
+  captureLogs();
+  engine = new ScriptedEngine();
+  setUpApi({ engine, identityToken: () => 'token-1' });
+});
+
+const user = (uid: string) => ({ uid, isAnonymous: false }) as unknown as CloudUser;
+
+describe('MemberQrPageState opening', () => {
+  it.each<[string, CloudUser | null]>([
+    ['no user', null],
+    ['a user without a uid', user('')],
+  ])('with %s asks for nothing', async (_name, cloudUser) => {
+    const page = new MemberQrPageState(dataLayer(), () => cloudUser);
+    page.onInitState();
+    await page.loadMember();
+    expect(engine.requests).toEqual([]);
+    page.dispose();
+  });
+
+  it("asks for the signed-in user's member record by user id, on the membership path itself", async () => {
+    engine.push({ status: 200, body: listPage([{ id: 'm-1' }]) });
+    const page = new MemberQrPageState(dataLayer(), () => user('member-1'));
+    page.onInitState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(engine.requests.map((r) => [r.url.replace(gatewayBaseUrl(), ''), Object.fromEntries(r.queryParameters ?? [])])).toEqual([
+      ['fb/membership/membership', { userId: 'member-1' }],
+    ]);
+    page.dispose();
+  });
+});
