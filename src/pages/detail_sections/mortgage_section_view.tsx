@@ -74,14 +74,11 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
 export function MortgageSectionView({ display, post }: { display: PostDetailDisplayObject; post: PostRecord }) {
   const near = useNearViewport();
   if (!display.isShowMortgagePayment) return null;
-  if (!near.isNear) {
-    return (
-      <section ref={near.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
-        <Spinner />
-      </section>
-    );
-  }
-  return <MortgageSectionBody display={display} post={post} />;
+  return (
+    <section ref={near.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+      {near.isNear ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
+    </section>
+  );
 }
 
 /**
@@ -116,14 +113,8 @@ function MortgageSectionBody({ display, post }: { display: PostDetailDisplayObje
   const state = useMortgageSectionState(display);
   const ready = useHolderState(state.scriptReady);
   const shown = useHolderState(state.shown);
-  let body: ReactNode;
-  if (ready !== true || !shown.answer) body = <Spinner />;
-  else body = <MortgageResults state={state} post={post} />;
-  return (
-    <section className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
-      {body}
-    </section>
-  );
+  if (ready !== true || !shown.answer) return <Spinner />;
+  return <MortgageResults state={state} post={post} />;
 }
 
 const errorColour = mortgageChartColours.error;
