@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-HK' });
+await c.addInitScript(() => { localStorage.setItem('nv.ever_ask_notification', 'true'); localStorage.setItem('nv.new_install_permission_flow_completed', 'true'); localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB'))); });
+const p = await c.newPage();
+p.on('console', (m) => { if (m.type() !== 'debug') console.log(m.type(), m.text().slice(0, 200)); });
+p.on('requestfailed', (r) => console.log('rf', r.url()));
+await p.goto('http://localhost:8300/');
+await p.getByTestId('home-page').waitFor();
+await p.getByTestId('home-member-button').click();
+await p.waitForTimeout(3000);
+console.log(await p.evaluate(() => [...document.querySelectorAll('[data-image-state]')].map((e) => e.getAttribute('data-image-state') + ' ' + (e.closest('[data-testid]')?.getAttribute('data-testid') ?? '')).join('\n')));
+await b.close();
