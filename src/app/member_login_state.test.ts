@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { setUpMemberWorld } from './member_test_support';
+import { ScriptedEngine } from '../api/test_support';
 import { CloudAuthError, MemoryCloudAuth, phoneAuthErrorCodes } from '../platform/cloud_auth';
-import { captureLogs } from './log_test_support';
-import { installDisplayFixtures, resetDisplayFixtures } from '../models/display/display_test_support';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { configureAnalyticsContext } from './analytics/analytics_context';
-import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import { resetDisplayFixtures } from '../models/display/display_test_support';
+import { currentFirebaseUser } from './firebase_auth_helper';
 import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState, MemberSignInChangedEvent } from './member_login_state';
 import { eventBus } from '../util/event_bus';
 
@@ -14,15 +11,7 @@ let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
 
 beforeEach(() => {
-  captureLogs();
-  runWithMemoryServices();
-  installDisplayFixtures();
-  engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
-  auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  configureCloudAuth({ auth });
-  configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  runWithUserDefaults(new MemoryKeyValueStore());
+  ({ engine, auth } = setUpMemberWorld());
 });
 
 afterEach(() => {

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installDisplayFixtures, resetDisplayFixtures } from '../models/display/display_test_support';
-import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { setUpMemberWorld } from './member_test_support';
+import { resetDisplayFixtures } from '../models/display/display_test_support';
+import { ScriptedEngine } from '../api/test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { MemoryLogOutput } from '../util/log';
-import { configureAnalyticsContext } from './analytics/analytics_context';
-import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
-import { captureLogs } from './log_test_support';
 import { MemberLoginStateHolder } from './member_login_state';
 import { memberProfileEndpoint, monthlyPaymentSettingsVersion, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultsKey } from './user_defaults';
 
 let engine: ScriptedEngine;
@@ -17,15 +13,7 @@ let auth: MemoryCloudAuth;
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  runWithMemoryServices();
-  logs = captureLogs();
-  installDisplayFixtures();
-  engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
-  auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  configureCloudAuth({ auth });
-  configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  runWithUserDefaults(new MemoryKeyValueStore());
+  ({ engine, auth, logs } = setUpMemberWorld());
 });
 
 afterEach(() => {

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { setUpMemberWorld } from './member_test_support';
+import { ScriptedEngine } from '../api/test_support';
 import { MembershipStatusEnum } from '../models/enums/member_enums';
-import { installDisplayFixtures } from '../models/display/display_test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { configureAnalyticsContext } from './analytics/analytics_context';
-import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { MemberLoginStateHolder } from './member_login_state';
 import { checkMemberStatus } from './member_status';
 
@@ -16,15 +12,7 @@ let auth: MemoryCloudAuth;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
-  runWithMemoryServices();
-  logs = captureLogs();
-  installDisplayFixtures();
-  engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
-  auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  configureCloudAuth({ auth });
-  configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  runWithUserDefaults(new MemoryKeyValueStore());
+  ({ engine, auth, logs } = setUpMemberWorld());
 });
 
 async function signIn(): Promise<MemberLoginStateHolder> {
