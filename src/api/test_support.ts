@@ -87,3 +87,14 @@ export function setUpApi(values: Parameters<typeof configureApi>[0] = {}): void 
     ...values,
   });
 }
+
+/** The data layer on a test gateway at `url` (its mainland road under "/cn"), every key `key`, requests through `fetch`. */
+export function setUpApiOnGateway(url: string, key: string, fetch: typeof globalThis.fetch, values: Parameters<typeof configureApi>[0] = {}): void {
+  setUpApi({
+    mainGatewayBaseUrl: url,
+    mainlandGatewayBaseUrl: url + '/cn',
+    subscriptionKeys: { main: key, drive: key, slogan: key },
+    engine: new FetchEngine({ fetch }),
+    ...values,
+  });
+}

@@ -4,9 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
-import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
-import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
+import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { appServices } from '../../app/app_services';
 import { runWithUserDefaults } from '../../app/memory_services';
@@ -30,11 +29,7 @@ afterAll(async () => {
 });
 
 function useGateway(subscriptionKey: string): void {
-  setUpApi({
-    mainGatewayBaseUrl: gateway.url,
-    mainlandGatewayBaseUrl: gateway.url + '/cn',
-    subscriptionKeys: { main: subscriptionKey, drive: subscriptionKey, slogan: subscriptionKey },
-    engine: new FetchEngine({ fetch: recordingFetch(calls) }),
+  setUpApiOnGateway(gateway.url, subscriptionKey, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

@@ -4,9 +4,8 @@ import { dataLayer } from '../../api/api_config';
 // a return to the page and the paired agent's tab reload them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
+import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -45,20 +44,14 @@ beforeEach(() => {
   agentSaleLimit = null;
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApi({
-    mainGatewayBaseUrl: gateway.url,
-    mainlandGatewayBaseUrl: gateway.url + '/cn',
-    subscriptionKeys: { main: key, drive: key, slogan: key },
-    engine: new FetchEngine({
-      fetch: (input, init) => {
-        const url = new URL(String(input));
-        if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
-          url.searchParams.set('limit', String(agentSaleLimit));
-          return recording(url.toString(), init);
-        }
-        return recording(input, init);
-      },
-    }),
+  setUpApiOnGateway(gateway.url, key, (input, init) => {
+    const url = new URL(String(input));
+    if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
+      url.searchParams.set('limit', String(agentSaleLimit));
+      return recording(url.toString(), init);
+    }
+    return recording(input, init);
+  }, {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

@@ -2,9 +2,8 @@ import { dataLayer } from '../../api/api_config';
 // The map mode's facet requests against the gateway: what they ask for and what they publish.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { FetchEngine } from '../../api/http_engine';
 import { QueryParams } from '../../api/query_params';
-import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
+import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -34,19 +33,13 @@ beforeEach(() => {
   failing = false;
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApi({
-    mainGatewayBaseUrl: gateway.url,
-    mainlandGatewayBaseUrl: gateway.url + '/cn',
-    subscriptionKeys: { main: key, drive: key, slogan: key },
-    engine: new FetchEngine({
-      fetch: async (input, init) => {
-        if (failing) {
-          calls.push({ url: String(input), method: 'GET', headers: {}, body: null });
-          return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });
-        }
-        return recording(input, init);
-      },
-    }),
+  setUpApiOnGateway(gateway.url, key, async (input, init) => {
+    if (failing) {
+      calls.push({ url: String(input), method: 'GET', headers: {}, body: null });
+      return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });
+    }
+    return recording(input, init);
+  }, {
     languageCode: () => 'EN',
     currencyCode: () => 'HKD',
   });

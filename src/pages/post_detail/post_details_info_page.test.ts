@@ -4,9 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
-import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedState } from '../../api/list_states';
-import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
+import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -36,11 +35,7 @@ beforeEach(() => {
   calls = [];
   logs = captureLogs();
   installModelFixtures();
-  setUpApi({
-    mainGatewayBaseUrl: gateway.url,
-    mainlandGatewayBaseUrl: gateway.url + '/cn',
-    subscriptionKeys: { main: key, drive: key, slogan: key },
-    engine: new FetchEngine({ fetch: recordingFetch(calls) }),
+  setUpApiOnGateway(gateway.url, key, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

@@ -2,9 +2,8 @@ import { appServices } from '../../../app/app_services';
 // The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../../gateway/server';
-import { FetchEngine } from '../../../api/http_engine';
 import { SortOption } from '../../../api/sort_option';
-import { recordingFetch, setUpApi, type RecordedCall } from '../../../api/test_support';
+import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
 import { runWithUserDefaults } from '../../../app/memory_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
@@ -28,11 +27,7 @@ beforeEach(() => {
   calls = [];
   installModelFixtures();
   captureLogs();
-  setUpApi({
-    mainGatewayBaseUrl: gateway.url,
-    mainlandGatewayBaseUrl: gateway.url + '/cn',
-    subscriptionKeys: { main: key, drive: key, slogan: key },
-    engine: new FetchEngine({ fetch: recordingFetch(calls) }),
+  setUpApiOnGateway(gateway.url, key, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
