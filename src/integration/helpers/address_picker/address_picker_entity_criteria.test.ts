@@ -1,15 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpLocationTagWorld } from '../asset_json/location_tags_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
-import { translationTable } from '../../../app/localization/translate';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../../models/azure/location/response/location_tree_entity_record';
 import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { installRegistry } from '../../../reflection/registry';
-import { captureLogs } from '../../../app/log_test_support';
 import { AssetJsonReader, currentSchoolNetTree } from '../asset_json/asset_json_reader';
 import { canonicalLocationTag } from '../asset_json/location_tags';
 import { AppLanguage } from '../../../app/localization/app_language';
@@ -19,20 +16,10 @@ import { AddressPickerNode } from './address_picker_node';
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable().clear();
-  for (const [ID, HK, EN, CN] of [
-    ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
-    ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
+  await setUpLocationTagWorld([
     ['address_picker_default_display_text', '全港', 'All Hong Kong', '全港'],
     ['address_picker_show_all_in', '全部', 'All of ', '全部'],
-  ]) {
-    translationTable().set(ID, { ID, HK, EN, CN });
-  }
-  const assets = new NodeAssetBundle();
-  await AssetJsonReader.loadMtrLists(assets);
-  await AssetJsonReader.loadSchoolNetLists(assets);
+  ]);
 });
 afterEach(() => {
   runWithUserDefaults();

@@ -1,29 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpLocationTagWorld } from './location_tags_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import { captureLogs } from '../../../app/log_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { setLanguage, translationTable } from '../../../app/localization/translate';
-import { AssetJsonReader } from './asset_json_reader';
+import { setLanguage } from '../../../app/localization/translate';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf, tagChipText, tagDisplayText } from './location_tags';
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable().clear();
-  for (const [ID, HK, EN, CN] of [
-    ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
-    ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
+  await setUpLocationTagWorld([
     ['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网'],
-  ]) {
-    translationTable().set(ID, { ID, HK, EN, CN });
-  }
-  const assets = new NodeAssetBundle();
-  await AssetJsonReader.loadMtrLists(assets);
-  await AssetJsonReader.loadSchoolNetLists(assets);
+  ]);
 });
 afterEach(() => {
   runWithUserDefaults();
