@@ -4,11 +4,12 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cookieValue } from './cookies';
 import { expectRefused, hostileClient, type HostileAnswer } from './hostile_test_support';
+import { maxWrongCodesPerClient } from './rate_limit';
 import { messagingPaths } from './routes/push';
 import { realtimeNodesPath } from './routes/realtime_database';
 import { userHistoryPath } from './routes/user_history';
 import { startGateway } from './server';
-import { maxWrongCodes, maxWrongCodesPerClient } from './store/member_store';
+import { maxWrongCodes } from './store/member_store';
 
 const key = 'hostile-codes-key';
 const adminKey = 'hostile-codes-admin-key';
@@ -74,7 +75,7 @@ function sendFrom(address: string, method: string, p: string, body: unknown, hea
             json = null;
           }
           const answerHeaders = new Headers();
-          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') answerHeaders.set(name, value);
+          for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
           resolve({ status: res.statusCode ?? 0, text: data, json, contentType: String(res.headers['content-type'] ?? ''), headers: answerHeaders });
         });
       },
@@ -298,7 +299,7 @@ describe('tokens kept past a sign-out', () => {
     const { uid, idToken } = r.json as { uid: string; idToken: string };
     const credential = cookieValue(String(r.headers.get('set-cookie')).split(';')[0], 'nv_refresh')!;
     const history = `${userHistoryPath}?userId=${uid}`;
-    expect((await send('GET', history, { headers: { Authorization: 'Bearer ' + idToken } })).status).toBe(200);
+    expect((await send('GET', history, { headers: { Authorization: 'Bearer ' + idToken } })).status).toBe(204);
     await signOut(credential);
     expectRefused(await send('GET', history, { headers: { Authorization: 'Bearer ' + idToken } }), 401);
   });
