@@ -224,6 +224,36 @@ describe("a stranger's wrong codes", () => {
   });
 });
 
+describe('malformed asks and answers', () => {
+  const codeRows = () => (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM phone_codes').get() as { n: number }).n;
+
+  it.each([
+    ['an injection in the number', { phoneNumber: "+85291234567' OR '1'='1" }],
+    ['a number of full-width digits', { phoneNumber: '＋８５２９１２３４５６７' }],
+    ['a number too long', { phoneNumber: '+852' + '9'.repeat(5000) }],
+    ['a list of numbers', { phoneNumber: ['+85291234567', '+85291234568'] }],
+    ['a number as an object', { phoneNumber: { $ne: null } }],
+  ])('refuses a code for %s with 400 and sends none', async (_, body) => {
+    const before = codeRows();
+    expectRefused(await sendFrom('127.0.0.11', 'POST', '/cloud/auth/v1/phone/code', body), 400);
+    expect(codeRows()).toBe(before);
+  });
+
+  it.each([
+    ['a code as a number', (id: string, code: string) => ({ verificationId: id, code: Number(code) })],
+    ['a code of seven digits', (id: string, code: string) => ({ verificationId: id, code: code + '0' })],
+    ['a code of full-width digits', (id: string, code: string) => ({ verificationId: id, code: code.replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d))) })],
+    ['a list of codes', (id: string, code: string) => ({ verificationId: id, code: [code, wrongCodeOf(code)] })],
+    ['a verification id with an injection', (_id: string, code: string) => ({ verificationId: "x' OR '1'='1", code })],
+    ['a verification id as an object', (_id: string, code: string) => ({ verificationId: { $gt: '' }, code })],
+  ])("refuses %s with 400, and neither spends the code nor counts a guess against it", async (_, bodyOf) => {
+    const target = await codeFor(newPhone(), '127.0.0.11');
+    expectRefused(await sendFrom('127.0.0.11', 'POST', '/cloud/auth/v1/phone/verify', bodyOf(target.id, target.code)), 400);
+    expect((await verify(target.id, wrongCodeOf(target.code), '127.0.0.11')).json).toMatchObject({ attemptsLeft: maxWrongCodes - 1 });
+    expect((await verify(target.id, target.code, '127.0.0.11')).status).toBe(200);
+  });
+});
+
 describe('tokens kept past a sign-out', () => {
   interface Session {
     uid: string;
