@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { expectRefused, hostileClient } from './hostile_test_support';
 import { signIdentityToken } from './identity_token';
 import { messagingPaths } from './routes/push';
 import { publicAgreementId } from './routes/agreements';
@@ -31,37 +32,7 @@ afterAll(async () => {
 const tokenOf = (uid: string) => signIdentityToken(uid, secret);
 const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 
-interface Answer {
-  status: number;
-  text: string;
-  json: unknown;
-  contentType: string;
-}
-
-async function send(method: string, p: string, options: { headers?: Record<string, string>; body?: string; withKey?: boolean } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { ...(options.withKey === false ? {} : { 'Ocp-Apim-Subscription-Key': key }), ...options.headers };
-  if (options.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-  const r = await fetch(gateway.url + p, { method, headers, body: options.body });
-  const text = await r.text();
-  let json: unknown = null;
-  try {
-    json = text === '' ? null : JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: r.status, text, json, contentType: r.headers.get('content-type') ?? '' };
-}
-
-/** A refusal: the status, and the error body every failed call carries. */
-function expectRefused(answer: Answer, status: number): void {
-  expect(answer.status).toBe(status);
-  expect(answer.contentType).toContain('application/json');
-  expect(answer.json).toMatchObject({ statusCode: status, code: expect.any(String), message: expect.any(String) });
-}
-
-async function expectStillServing(): Promise<void> {
-  expect((await send('GET', '/gateway/v1/health')).status).toBe(200);
-}
+const { send, expectStillServing } = hostileClient(() => gateway.url, key);
 
 function forgedTokens(): [string, string][] {
   const good = tokenOf('member-a');

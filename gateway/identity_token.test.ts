@@ -1,7 +1,10 @@
+import { createHmac } from 'node:crypto';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { GatewayContext } from './context';
 import { requireMember, signIdentityToken, verifyIdentityToken } from './identity_token';
+import { openMemberStore } from './store/member_db';
+import { revokeTokens } from './store/token_revocation_store';
 
 const secret = 'unit-test-secret';
 const now = 1_800_000_000;
@@ -15,7 +18,7 @@ describe('identity tokens', () => {
   it('verifies a token it signed and gives its claims', () => {
     const token = signIdentityToken('member-7', secret, { now, lifetimeSeconds: 600 });
     expect(token.split('.')).toHaveLength(3);
-    expect(verifyIdentityToken(token, secret, now + 10)).toEqual({ uid: 'member-7', iat: now, exp: now + 600 });
+    expect(verifyIdentityToken(token, secret, now + 10)).toEqual({ uid: 'member-7', iat: now, exp: now + 600, gen: 0 });
   });
 
   it.each([
@@ -27,10 +30,19 @@ describe('identity tokens', () => {
       return `${h}.${Buffer.from(JSON.stringify({ uid: 'admin', iat: now, exp: now + 999 })).toString('base64url')}.${s}`;
     }, now],
     ['the "none" algorithm', () => forge({ alg: 'none' }, { uid: 'm', iat: now, exp: now + 99 }, ''), now],
+    ['a negative generation', () => signIdentityToken('m', secret, { now, generation: -1 }), now],
     ['two parts', () => 'a.b', now],
     ['garbage', () => '...', now],
   ])('refuses %s', (_name, make, at) => {
     expect(verifyIdentityToken(make(), secret, at)).toBeNull();
+  });
+
+  // Tokens of a gateway from before sign-outs ended tokens are still about when it is updated.
+  it('takes a token without a generation as one of the first generation', () => {
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const input = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ uid: 'm', iat: now, exp: now + 600 })}`;
+    const token = `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
+    expect(verifyIdentityToken(token, secret, now)).toEqual({ uid: 'm', iat: now, exp: now + 600, gen: 0 });
   });
 
   it('neither signs nor accepts anything with an empty secret', () => {
@@ -40,7 +52,9 @@ describe('identity tokens', () => {
 });
 
 describe('requireMember', () => {
-  const ctx = { settings: { tokenSecret: secret } } as GatewayContext;
+  const ctx = { settings: { tokenSecret: secret }, db: openMemberStore(':memory:') } as GatewayContext;
+
+  revokeTokens(ctx.db, 'u-out');
 
   async function call(authorization: string | undefined, named: string | null) {
     const app = Fastify();
@@ -65,6 +79,7 @@ describe('requireMember', () => {
     ['a token of another user', `Bearer ${signIdentityToken('u-2', secret)}`, 'u-1', 'IdentityMismatch'],
     ['a token of the wrong secret', `Bearer ${signIdentityToken('u-1', 'x')}`, 'u-1', 'InvalidIdentityToken'],
     ['a scheme other than Bearer', `Basic ${signIdentityToken('u-1', secret)}`, null, 'InvalidIdentityToken'],
+    ['a token issued before the user signed out', `Bearer ${signIdentityToken('u-out', secret)}`, 'u-out', 'InvalidIdentityToken'],
   ])('answers 401 for %s', async (_name, authorization, named, code) => {
     const r = await call(authorization, named);
     expect(r.statusCode).toBe(401);

@@ -2,12 +2,17 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from './context';
 import { sendError } from './replies';
+import { tokenGeneration } from './store/token_revocation_store';
 
-/** What an identity token says: whose it is and when it was issued and ends (seconds). */
+/**
+ * What an identity token says: whose it is, when it was issued and ends (seconds), and the
+ * user's token generation it was issued in (a sign-out ends the earlier ones).
+ */
 export interface IdentityClaims {
   uid: string;
   iat: number;
   exp: number;
+  gen: number;
 }
 
 export const defaultTokenLifetimeSeconds = 60 * 60;
@@ -29,11 +34,11 @@ function nowSeconds(): number {
 }
 
 /** A signed token (HMAC-SHA256, compact JWT form) for the member uid. */
-export function signIdentityToken(uid: string, secret: string, options: { now?: number; lifetimeSeconds?: number } = {}): string {
+export function signIdentityToken(uid: string, secret: string, options: { now?: number; lifetimeSeconds?: number; generation?: number } = {}): string {
   if (secret === '') throw new Error('the token secret is not set');
   if (uid === '') throw new Error('a token needs a uid');
   const iat = options.now ?? nowSeconds();
-  const claims: IdentityClaims = { uid, iat, exp: iat + (options.lifetimeSeconds ?? defaultTokenLifetimeSeconds) };
+  const claims: IdentityClaims = { uid, iat, exp: iat + (options.lifetimeSeconds ?? defaultTokenLifetimeSeconds), gen: options.generation ?? 0 };
   const input = `${base64url(JSON.stringify(header))}.${base64url(JSON.stringify(claims))}`;
   return `${input}.${base64url(signature(input, secret))}`;
 }
@@ -60,7 +65,10 @@ export function verifyIdentityToken(token: string, secret: string, now: number =
   if (!claims || typeof claims.uid !== 'string' || claims.uid === '') return null;
   if (typeof claims.exp !== 'number' || typeof claims.iat !== 'number') return null;
   if (claims.exp <= now || claims.iat > now + clockSkewSeconds) return null;
-  return { uid: claims.uid, iat: claims.iat, exp: claims.exp };
+  // Tokens issued before generations were counted carry none: they belong to the first.
+  const gen = claims.gen ?? 0;
+  if (!Number.isSafeInteger(gen) || gen < 0) return null;
+  return { uid: claims.uid, iat: claims.iat, exp: claims.exp, gen };
 }
 
 /** The token of an "Authorization: Bearer ..." header, or null. */
@@ -71,13 +79,19 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** A new identity token of the uid, in the uid's current token generation. */
+export function issueIdentityToken(ctx: GatewayContext, uid: string): string {
+  return signIdentityToken(uid, ctx.settings.tokenSecret, { generation: tokenGeneration(ctx.db, uid) });
+}
+
 /**
- * Checks the member of a call: a valid token, and when the call names a user, a token of
- * that user. Answers 401 and gives null otherwise.
+ * Checks the member of a call: a valid token that no sign-out has ended, and when the call
+ * names a user, a token of that user. Answers 401 and gives null otherwise.
  */
 export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
   const token = bearerToken(request);
-  const claims = token ? verifyIdentityToken(token, ctx.settings.tokenSecret) : null;
+  const verified = token ? verifyIdentityToken(token, ctx.settings.tokenSecret) : null;
+  const claims = verified && verified.gen >= tokenGeneration(ctx.db, verified.uid) ? verified : null;
   if (!claims) {
     sendError(reply, 401, 'InvalidIdentityToken', 'A valid identity token is required.');
     return null;

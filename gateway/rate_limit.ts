@@ -38,6 +38,13 @@ export class FixedWindowLimiter {
     return { allowed: true };
   }
 
+  /** What `take` would answer, counting nothing. */
+  peek(client: string, now = Date.now()): RateLimitVerdict {
+    const window = this.windows.get(client);
+    if (!window || now - window.start >= this.rule.windowMs || window.count < this.rule.limit) return { allowed: true };
+    return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((window.start + this.rule.windowMs - now) / 1000)) };
+  }
+
   private makeRoom(now: number): void {
     if (this.windows.size < this.maxClients) return;
     for (const [client, w] of this.windows) if (now - w.start >= this.rule.windowMs) this.windows.delete(client);
@@ -51,9 +58,14 @@ export class FixedWindowLimiter {
 
 const minuteMs = 60_000;
 
+/** Wrong one-time codes one client may give in `wrongCodeWindowMs`, over all numbers, before its checks are refused. */
+export const maxWrongCodesPerClient = 20;
+export const wrongCodeWindowMs = 15 * minuteMs;
+
 interface Limiters {
   signIns: FixedWindowLimiter;
   writes: FixedWindowLimiter;
+  wrongCodes: FixedWindowLimiter;
 }
 
 // One set per gateway, shared by its main and mainland prefixes.
@@ -65,18 +77,22 @@ function limiters(ctx: GatewayContext): Limiters {
     found = {
       signIns: new FixedWindowLimiter({ limit: ctx.settings.signInsPerMinute, windowMs: minuteMs }),
       writes: new FixedWindowLimiter({ limit: ctx.settings.writesPerMinute, windowMs: minuteMs }),
+      wrongCodes: new FixedWindowLimiter({ limit: maxWrongCodesPerClient, windowMs: wrongCodeWindowMs }),
     };
     limitersOf.set(ctx.db, found);
   }
   return found;
 }
 
-function admit(limiter: FixedWindowLimiter, request: FastifyRequest, reply: FastifyReply, what: string): boolean {
-  const verdict = limiter.take(request.ip);
+function refuse(reply: FastifyReply, verdict: RateLimitVerdict, what: string): boolean {
   if (verdict.allowed) return true;
   reply.header('retry-after', String(verdict.retryAfterSeconds));
   sendError(reply, 429, 'TooManyRequests', `Too many ${what} from this client; try again in ${verdict.retryAfterSeconds} s.`);
   return false;
+}
+
+function admit(limiter: FixedWindowLimiter, request: FastifyRequest, reply: FastifyReply, what: string): boolean {
+  return refuse(reply, limiter.take(request.ip), what);
 }
 
 /** Counts a sign-in of the calling client; answers 429 with Retry-After and gives false over the limit. */
@@ -87,4 +103,14 @@ export function admitSignIn(request: FastifyRequest, reply: FastifyReply, ctx: G
 /** Counts a write of the calling client (member data, device registrations, events); as above. */
 export function admitWrite(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
   return admit(limiters(ctx).writes, request, reply, 'writes');
+}
+
+/** Whether the calling client may have a one-time code checked; answers 429 with Retry-After and gives false after too many wrong ones. */
+export function admitCodeCheck(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
+  return refuse(reply, limiters(ctx).wrongCodes.peek(request.ip), 'wrong codes');
+}
+
+/** Counts a wrong one-time code of the calling client. */
+export function countWrongCode(request: FastifyRequest, ctx: GatewayContext): void {
+  limiters(ctx).wrongCodes.take(request.ip);
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from './context';
 import { setCredentialCookie } from './cookies';
-import { defaultTokenLifetimeSeconds, signIdentityToken } from './identity_token';
+import { defaultTokenLifetimeSeconds, issueIdentityToken } from './identity_token';
 import { RefreshCredentialStore } from './store/auth_store';
 
 // The signed-in sessions of the cloud authentication stand-in: the refresh credential travels
@@ -29,6 +29,6 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, ctx: 
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
   setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
   reply.header('cache-control', 'no-store');
-  return { idToken: signIdentityToken(uid, ctx.settings.tokenSecret), expiresIn: defaultTokenLifetimeSeconds };
+  return { idToken: issueIdentityToken(ctx, uid), expiresIn: defaultTokenLifetimeSeconds };
 }
 

@@ -30,6 +30,9 @@ export interface GatewaySettings {
   /** Per client and minute: anonymous sign-ins, and writes (member data, device registrations, events). */
   signInsPerMinute: number;
   writesPerMinute: number;
+  /** Per number, whatever the client: one-time codes sent in a minute and in an hour. */
+  phoneCodesPerMinute: number;
+  phoneCodesPerHour: number;
   /** Browser origins besides the gateway's own whose pages may call the API and read its answers. */
   allowedOrigins: string[];
   /** Origins the app itself calls besides its own (gateways, the mortgage script host), for its page's policy. */
@@ -162,6 +165,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     refreshLifetimeSeconds: refreshLifetimeOf(pick('GATEWAY_REFRESH_LIFETIME_DAYS')),
     signInsPerMinute: perMinute('GATEWAY_SIGN_INS_PER_MINUTE', 20),
     writesPerMinute: perMinute('GATEWAY_WRITES_PER_MINUTE', 300),
+    phoneCodesPerMinute: perMinute('GATEWAY_PHONE_CODES_PER_MINUTE', 1),
+    phoneCodesPerHour: perMinute('GATEWAY_PHONE_CODES_PER_HOUR', 5),
     allowedOrigins: listOf(pick('GATEWAY_ALLOWED_ORIGINS')).map((o) => originOf(o) ?? o),
     appConnectOrigins: ['VITE_MAIN_GATEWAY_URL', 'VITE_MAINLAND_GATEWAY_URL', 'VITE_MORTGAGE_SCRIPT_URL', 'VITE_PUBLIC_IP_LOOKUP_URL']
       .map((key) => originOf(pick(key) ?? ''))

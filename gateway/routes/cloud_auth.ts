@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { cookieValue } from '../cookies';
 import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../sessions';
-import { defaultTokenLifetimeSeconds, signIdentityToken } from '../identity_token';
+import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../identity_token';
 import { BadRequest } from '../request_input';
 import { sendError } from '../replies';
 import { RefreshCredentialStore, refreshCredentialPattern } from '../store/auth_store';
 import { admitSignIn } from '../rate_limit';
+import { revokeTokens } from '../store/token_revocation_store';
 
 // The stand-in of the cloud authentication: anonymous users with a refresh credential, which
 // buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
@@ -48,14 +49,16 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
       return sendError(reply, 401, 'InvalidRefreshToken', 'The sign-in is no longer valid.');
     }
     setRefreshCookie(request, reply, ctx, outcome.credential, ctx.settings.refreshLifetimeSeconds);
-    const idToken = signIdentityToken(outcome.uid, ctx.settings.tokenSecret);
+    const idToken = issueIdentityToken(ctx, outcome.uid);
     return { uid: outcome.uid, idToken, expiresIn: defaultTokenLifetimeSeconds };
   });
 
-  // Signing out ends the credential's whole family; an unknown one is already as good as gone.
+  // Signing out ends the credential's whole family and the user's identity tokens issued so far;
+  // an unknown credential is already as good as gone.
   api.post(revokeRoute, async (request, reply) => {
     const presented = presentedCredential(request);
-    if (presented !== null) credentials.revoke(presented);
+    const uid = presented === null ? null : credentials.revoke(presented);
+    if (uid !== null) revokeTokens(ctx.db, uid);
     clearRefreshCookie(request, reply, ctx);
     return reply.code(204).send();
   });

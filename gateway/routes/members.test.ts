@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../server';
-import { lockDurationMs, maxWrongCodes } from '../store/member_store';
+import { maxWrongCodes } from '../store/member_store';
 
 const key = 'member-test-key';
 const adminKey = 'member-test-admin-key';
@@ -93,28 +93,27 @@ describe('sign-in by phone', () => {
     expect(r.body).toMatchObject({ code: 'CodeExpired' });
   });
 
-  it('a newer code replaces the older one', async () => {
+  it('a newer code leaves the older one working, and each code is spent alone', async () => {
     const phone = newPhone();
     const first = await sendCode(phone);
     const firstCode = await pendingCode(phone);
-    await sendCode(phone);
-    expect((await verify(first, firstCode)).body).toMatchObject({ code: 'InvalidVerification' });
+    const second = await sendCode(phone);
+    const secondCode = await pendingCode(phone);
+    expect((await verify(first, firstCode)).status).toBe(200);
+    expect((await verify(second, secondCode)).status).toBe(200);
   });
 
-  it('five wrong codes lock the number, even for a new code, until the lock runs out', async () => {
+  it('five wrong codes spend that code; a new code for the number works at once', async () => {
     const phone = newPhone();
     const id = await sendCode(phone);
     const code = await pendingCode(phone);
     for (let i = 1; i < maxWrongCodes; i++) expect((await verify(id, wrongCodeOf(code))).status).toBe(400);
     const last = await verify(id, wrongCodeOf(code));
     expect(last.status).toBe(429);
-    expect(last.body).toMatchObject({ code: 'PhoneLocked' });
+    expect(last.body).toMatchObject({ code: 'TooManyRequests' });
     expect(Number(last.headers.get('retry-after'))).toBeGreaterThan(0);
-    // The locked number's code is spent: even the right one signs nobody in.
+    // The spent code signs nobody in, even with the right digits.
     expect((await verify(id, code)).body).not.toHaveProperty('idToken');
-    expect((await call('POST', '/cloud/auth/v1/phone/code', { body: { phoneNumber: phone } })).status).toBe(429);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + lockDurationMs + 1);
     const again = await sendCode(phone);
     expect((await verify(again, await pendingCode(phone))).status).toBe(200);
   });

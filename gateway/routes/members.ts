@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { isDevelopmentMode } from '../settings';
 import { requireAdmin, requireMember, servesAdminRoutes, type IdentityClaims } from '../identity_token';
-import { admitSignIn, admitWrite } from '../rate_limit';
+import { admitCodeCheck, admitSignIn, admitWrite, countWrongCode } from '../rate_limit';
 import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
 import { errorBody, sendCountedPage, sendError, sendListPage } from '../replies';
 import {
@@ -12,13 +12,13 @@ import {
   deleteSavedCriteria,
   issueCode,
   listSavedCriteria,
-  lockedUntil,
   maxSavedCriteriaPerMember,
   memberForPhone,
   pendingCode,
   phoneOfMember,
   readPaymentSettings,
   readProfile,
+  takeCodeSend,
   writePaymentSettings,
   writeProfile,
   type SavedCriteria,
@@ -63,9 +63,9 @@ export function normalisedPhone(value: unknown): string {
   return phone;
 }
 
-function sendLocked(reply: FastifyReply, until: number): FastifyReply {
-  reply.header('retry-after', String(Math.max(1, Math.ceil((until - Date.now()) / 1000))));
-  return sendError(reply, 429, 'PhoneLocked', 'Too many wrong codes for this number; try again later.');
+function sendTooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  return sendError(reply, 429, 'TooManyRequests', message);
 }
 
 function codeLine(phone: string, code: string): void {
@@ -201,11 +201,17 @@ function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, un
 export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const keepPlainCodes = ctx.settings.mode !== 'production';
 
+  const codeSendRules = [
+    { limit: ctx.settings.phoneCodesPerMinute, windowMs: 60_000 },
+    { limit: ctx.settings.phoneCodesPerHour, windowMs: 60 * 60_000 },
+  ];
+
   api.post(memberPaths.phoneCode, async (request, reply) => {
     if (!admitSignIn(request, reply, ctx)) return reply;
     const phone = normalisedPhone(bodyObject(request.body)['phoneNumber']);
-    const until = lockedUntil(ctx.db, phone);
-    if (until !== null) return sendLocked(reply, until);
+    // Per number, whoever asks: each code is a message to the owner's phone.
+    const send = takeCodeSend(ctx.db, phone, codeSendRules);
+    if (!send.allowed) return sendTooMany(reply, send.retryAfterMs, 'Too many codes were sent to this number; try again later.');
     const issued = issueCode(ctx.db, phone, keepPlainCodes);
     // The stand-in sends no message: outside production the code goes to the log and the developer route.
     if (isDevelopmentMode(ctx.settings.mode)) codeLine(phone, issued.code);
@@ -221,16 +227,18 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const code = body['code'];
     if (typeof verificationId !== 'string' || !verificationIdPattern.test(verificationId)) throw new BadRequest('"verificationId" is malformed', 'InvalidParameter');
     if (typeof code !== 'string' || !codePattern.test(code)) return sendError(reply, 400, 'InvalidCode', 'The code is six digits.');
+    if (!admitCodeCheck(request, reply, ctx)) return reply;
     const check = checkCode(ctx.db, verificationId, code);
+    if (check.kind === 'wrong' || check.kind === 'spent') countWrongCode(request, ctx);
     switch (check.kind) {
       case 'unknown':
-        return sendError(reply, 400, 'InvalidVerification', 'The code was not sent, or a newer one replaced it; ask for a new one.');
+        return sendError(reply, 400, 'InvalidVerification', 'The code was not sent, or it has been used; ask for a new one.');
       case 'expired':
         return sendError(reply, 400, 'CodeExpired', 'The code has expired; ask for a new one.');
       case 'wrong':
         return reply.code(400).send({ ...errorBody(400, 'InvalidCode', 'The code is wrong.'), attemptsLeft: check.attemptsLeft });
-      case 'locked':
-        return sendLocked(reply, check.until);
+      case 'spent':
+        return sendTooMany(reply, 1000, 'Too many wrong codes; ask for a new code.');
       case 'verified': {
         const member = memberForPhone(ctx.db, check.phone);
         return { uid: member.uid, ...startSession(request, reply, ctx, member.uid), isAnonymous: false, isNewMember: member.isNew };

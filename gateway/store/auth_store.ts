@@ -89,13 +89,13 @@ export class RefreshCredentialStore {
     })();
   }
 
-  /** Ends the family of any of its credentials (sign-out); false when the credential is unknown. */
-  revoke(credential: string): boolean {
+  /** Ends the family of any of its credentials (sign-out); answers its uid, or null when the credential is unknown. */
+  revoke(credential: string): string | null {
     return this.db.transaction(() => {
       const row = this.find(credential);
-      if (!row) return false;
+      if (!row) return null;
       this.revokeFamily(row.family_id);
-      return true;
+      return row.uid;
     })();
   }
 

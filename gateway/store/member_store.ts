@@ -1,15 +1,16 @@
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { MemberDb } from './member_db';
 
-// Members signed in by phone: the one-time codes of the phone sign-in, the lock that repeated
-// wrong codes put on a number, the member behind each number, profiles and saved criteria.
+// Members signed in by phone: the one-time codes of the phone sign-in, the codes sent to each
+// number, the member behind each number, profiles and saved criteria.
+//
+// Every code stands on its own until it is used or expires, with its own count of wrong codes:
+// whoever asks a code for a number, or guesses at one, cannot cancel or lock out the owner's.
 
 /** How long a one-time code may be used. */
 export const codeLifetimeMs = 5 * 60 * 1000;
-/** Wrong codes in a row that lock a number. */
+/** Wrong codes that spend a code. */
 export const maxWrongCodes = 5;
-/** How long a locked number waits before it may ask again. */
-export const lockDurationMs = 15 * 60 * 1000;
 /** Saved criteria kept per member; the app asks the member to delete one past this. */
 export const maxSavedCriteriaPerMember = 20;
 
@@ -23,10 +24,32 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** When the number may ask or answer again; null while it is not locked. */
-export function lockedUntil(db: MemberDb, phone: string, now = Date.now()): number | null {
-  const row = db.prepare('SELECT locked_until FROM phone_locks WHERE phone = ?').get(phone) as { locked_until: number } | undefined;
-  return row && row.locked_until > now ? row.locked_until : null;
+/** How many codes a number may be sent in a window. */
+export interface CodeSendRule {
+  limit: number;
+  windowMs: number;
+}
+
+/**
+ * Counts a code to send to the number against the rules (sliding windows over the sends kept);
+ * answers the milliseconds to wait when one of them is full, and then counts nothing.
+ */
+export function takeCodeSend(db: MemberDb, phone: string, rules: readonly CodeSendRule[], now = Date.now()): { allowed: true } | { allowed: false; retryAfterMs: number } {
+  return db.transaction(() => {
+    const longest = Math.max(0, ...rules.map((r) => r.windowMs));
+    db.prepare('DELETE FROM phone_code_sends WHERE sent_at <= ?').run(now - longest);
+    let waitMs = 0;
+    for (const rule of rules) {
+      // The send that has to leave the window before another fits.
+      const blocking = db
+        .prepare('SELECT sent_at FROM phone_code_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at DESC LIMIT 1 OFFSET ?')
+        .get(phone, now - rule.windowMs, rule.limit - 1) as { sent_at: number } | undefined;
+      if (blocking) waitMs = Math.max(waitMs, blocking.sent_at + rule.windowMs - now);
+    }
+    if (waitMs > 0) return { allowed: false as const, retryAfterMs: waitMs };
+    db.prepare('INSERT INTO phone_code_sends (phone, sent_at) VALUES (?, ?)').run(phone, now);
+    return { allowed: true as const };
+  })();
 }
 
 export interface IssuedCode {
@@ -35,13 +58,13 @@ export interface IssuedCode {
   expiresAt: number;
 }
 
-/** A new code for the number; any earlier code of the number stops working. */
+/** A new code for the number; the number's other pending codes keep working until they are used or expire. */
 export function issueCode(db: MemberDb, phone: string, keepPlainCode: boolean, now = Date.now()): IssuedCode {
   const verificationId = randomBytes(18).toString('base64url');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + codeLifetimeMs;
   db.transaction(() => {
-    db.prepare('DELETE FROM phone_codes WHERE phone = ? OR expires_at <= ?').run(phone, now);
+    db.prepare('DELETE FROM phone_codes WHERE expires_at <= ?').run(now);
     db.prepare('INSERT INTO phone_codes (verification_id, phone, code_hash, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       verificationId,
       phone,
@@ -54,9 +77,9 @@ export function issueCode(db: MemberDb, phone: string, keepPlainCode: boolean, n
   return { verificationId, code, expiresAt };
 }
 
-/** The pending code of a number as kept outside production; null when there is none. */
+/** The newest pending code of a number as kept outside production; null when there is none. */
 export function pendingCode(db: MemberDb, phone: string, now = Date.now()): { code: string; expiresAt: number } | null {
-  const row = db.prepare('SELECT code, expires_at FROM phone_codes WHERE phone = ? AND expires_at > ? ORDER BY created_at DESC LIMIT 1').get(phone, now) as
+  const row = db.prepare('SELECT code, expires_at FROM phone_codes WHERE phone = ? AND expires_at > ? ORDER BY created_at DESC, rowid DESC LIMIT 1').get(phone, now) as
     | { code: string | null; expires_at: number }
     | undefined;
   return row && row.code !== null ? { code: row.code, expiresAt: row.expires_at } : null;
@@ -67,41 +90,32 @@ export type CodeCheck =
   | { kind: 'unknown' }
   | { kind: 'expired' }
   | { kind: 'wrong'; attemptsLeft: number }
-  | { kind: 'locked'; until: number };
+  | { kind: 'spent' };
 
 /**
  * Checks a code against its verification. A right code is spent; a wrong one counts against
- * the number, and the last allowed wrong one locks the number and spends its code.
+ * that code alone, and the last allowed wrong one spends it.
  */
 export function checkCode(db: MemberDb, verificationId: string, code: string, now = Date.now()): CodeCheck {
   return db.transaction((): CodeCheck => {
-    const row = db.prepare('SELECT phone, code_hash, expires_at FROM phone_codes WHERE verification_id = ?').get(verificationId) as
-      | { phone: string; code_hash: string; expires_at: number }
+    const row = db.prepare('SELECT phone, code_hash, expires_at, wrong_codes FROM phone_codes WHERE verification_id = ?').get(verificationId) as
+      | { phone: string; code_hash: string; expires_at: number; wrong_codes: number }
       | undefined;
     if (!row) return { kind: 'unknown' };
-    const until = lockedUntil(db, row.phone, now);
-    if (until !== null) return { kind: 'locked', until };
     if (row.expires_at <= now) {
       db.prepare('DELETE FROM phone_codes WHERE verification_id = ?').run(verificationId);
       return { kind: 'expired' };
     }
     if (sameHash(row.code_hash, hashOfCode(verificationId, code))) {
-      db.prepare('DELETE FROM phone_codes WHERE phone = ?').run(row.phone);
-      db.prepare('DELETE FROM phone_locks WHERE phone = ?').run(row.phone);
+      db.prepare('DELETE FROM phone_codes WHERE verification_id = ?').run(verificationId);
       return { kind: 'verified', phone: row.phone };
     }
-    const previous = db.prepare('SELECT wrong_codes, locked_until FROM phone_locks WHERE phone = ?').get(row.phone) as
-      | { wrong_codes: number; locked_until: number }
-      | undefined;
-    // A lock that has run out starts the count again.
-    const wrong = (previous && previous.locked_until === 0 ? previous.wrong_codes : 0) + 1;
+    const wrong = row.wrong_codes + 1;
     if (wrong >= maxWrongCodes) {
-      const lockEnd = now + lockDurationMs;
-      db.prepare('INSERT OR REPLACE INTO phone_locks (phone, wrong_codes, locked_until) VALUES (?, ?, ?)').run(row.phone, wrong, lockEnd);
-      db.prepare('DELETE FROM phone_codes WHERE phone = ?').run(row.phone);
-      return { kind: 'locked', until: lockEnd };
+      db.prepare('DELETE FROM phone_codes WHERE verification_id = ?').run(verificationId);
+      return { kind: 'spent' };
     }
-    db.prepare('INSERT OR REPLACE INTO phone_locks (phone, wrong_codes, locked_until) VALUES (?, ?, 0)').run(row.phone, wrong);
+    db.prepare('UPDATE phone_codes SET wrong_codes = ? WHERE verification_id = ?').run(wrong, verificationId);
     return { kind: 'wrong', attemptsLeft: maxWrongCodes - wrong };
   })();
 }

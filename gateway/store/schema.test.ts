@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openMemberStore } from './member_db';
+import { checkCode, issueCode } from './member_store';
 import { checkSchemaOrder, migrate, schemaSteps, type SchemaStep } from './schema';
 
 const step = (version: number): SchemaStep => ({ version, about: 'test', sql: `CREATE TABLE t${version} (x)` });
@@ -15,7 +16,7 @@ describe('the schema list', () => {
 
   // Databases in use record these numbers: a renumbered step would run again on them, or never.
   it('keeps the versions that databases in use carry', () => {
-    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850]);
+    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870]);
   });
 
   it.each([
@@ -62,6 +63,16 @@ describe('a member database of an earlier gateway', () => {
     } finally {
       db.close();
     }
+  });
+
+  it('keeps the codes pending when it was updated, and counts their wrong codes from none', () => {
+    const db = new Database(':memory:');
+    migrate(db, schemaSteps.filter((s) => s.version <= 850));
+    const pending = issueCode(db, '+85291234567', true);
+    migrate(db);
+    expect(checkCode(db, pending.verificationId, pending.code === '000000' ? '000001' : '000000')).toEqual({ kind: 'wrong', attemptsLeft: 4 });
+    expect(checkCode(db, pending.verificationId, pending.code)).toEqual({ kind: 'verified', phone: '+85291234567' });
+    db.close();
   });
 
   it('that missed a step below the ones it has runs that step too', () => {

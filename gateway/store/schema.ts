@@ -298,6 +298,24 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 870,
+    about: 'phone sign-in: wrong codes counted per code, the codes sent per number, and sign-outs that end earlier identity tokens',
+    sql: `
+      ALTER TABLE phone_codes ADD COLUMN wrong_codes INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE phone_code_sends (
+        phone TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX phone_code_sends_by_phone ON phone_code_sends (phone, sent_at);
+      CREATE INDEX phone_code_sends_by_time ON phone_code_sends (sent_at);
+      CREATE TABLE token_revocations (
+        user_id TEXT PRIMARY KEY,
+        generation INTEGER NOT NULL,
+        revoked_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */
