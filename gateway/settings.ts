@@ -207,12 +207,27 @@ function ownSiteHostsOf(pick: (key: string) => string | undefined): string[] {
 export function checkGatewaySettings(settings: GatewaySettings): void {
   if (isDevelopmentMode(settings.mode)) return;
   const missing: string[] = [];
-  if (settings.tokenSecret.length < 32) missing.push('GATEWAY_TOKEN_SECRET (at least 32 characters)');
+  if (settings.tokenSecret.trim().length < 32) missing.push('GATEWAY_TOKEN_SECRET (at least 32 characters besides spaces)');
   if (settings.subscriptionKeys.length === 0) missing.push('GATEWAY_SUBSCRIPTION_KEYS');
   if (missing.length > 0) {
     throw new GatewaySettingsError(
       `The gateway runs in production mode and refuses to start without ${missing.join(' and ')}. ` +
         'Set them in the environment, or set GATEWAY_MODE=development to run with the development values.',
+    );
+  }
+  // The development file is committed, so anything copied from it is known to everyone.
+  const published = new Set(Object.values(developmentValues()).map((v) => v.trim()).filter((v) => v !== ''));
+  const secrets: [string, string[]][] = [
+    ['GATEWAY_TOKEN_SECRET', [settings.tokenSecret]],
+    ['GATEWAY_SUBSCRIPTION_KEYS', settings.subscriptionKeys],
+    ['GATEWAY_ADMIN_KEY', [settings.adminKey]],
+    ['GATEWAY_SPEECH_API_KEY', [settings.speechApiKey]],
+  ];
+  const copied = secrets.filter(([, values]) => values.some((v) => published.has(v.trim()))).map(([key]) => key);
+  if (copied.length > 0) {
+    throw new GatewaySettingsError(
+      `The gateway runs in production mode and refuses to start with a development value in ${copied.join(', ')}. ` +
+        'Set values of your own in the environment.',
     );
   }
 }
