@@ -68,3 +68,20 @@ describe('secrets outside development', () => {
     expect(run.stdout).not.toContain('Gateway serving');
   }, 30_000);
 });
+
+describe('trusted proxies', () => {
+  it('are off unless set, and take addresses and ranges', () => {
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test' }).trustedProxies).toEqual([]);
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_TRUSTED_PROXIES: '10.0.0.1, 10.1.0.0/16,::1,fd00::/8,loopback' }).trustedProxies).toEqual([
+      '10.0.0.1',
+      '10.1.0.0/16',
+      '::1',
+      'fd00::/8',
+      'loopback',
+    ]);
+  });
+
+  it.each(['*', 'true', '2', '10.0.0.0/33', 'proxy.example', '10.0.0.1/8/2'])('refuse %s', (value) => {
+    expect(() => loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_TRUSTED_PROXIES: value })).toThrow(GatewaySettingsError);
+  });
+});

@@ -1,4 +1,5 @@
 import { readFileSync, existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +31,11 @@ export interface GatewaySettings {
   /** Per client and minute: anonymous sign-ins, and writes (member data, device registrations, events). */
   signInsPerMinute: number;
   writesPerMinute: number;
+  /**
+   * Proxies (addresses or CIDR ranges) whose "X-Forwarded-For" names the client; the per-client limits key on the
+   * address it gives. Empty trusts none, so the header is ignored and the socket's address counts.
+   */
+  trustedProxies: string[];
   /** Browser origins besides the gateway's own whose pages may call the API and read its answers. */
   allowedOrigins: string[];
   /** Origins the app itself calls besides its own (gateways, the mortgage script host), for its page's policy. */
@@ -106,9 +112,25 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** Settings from the environment, with the development values as fallback. */
 /** Thrown when the gateway must not start; its message says which setting to give. */
 export class GatewaySettingsError extends Error {}
+
+// Names the proxy-address matcher knows for whole ranges.
+const proxyRangeNames = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** Comma-separated addresses, CIDR ranges or range names; anything else stops the start. */
+export function trustedProxiesOf(text: string | undefined): string[] {
+  const entries = listOf(text);
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address ?? '');
+    const bitsOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!(proxyRangeNames.has(entry) || (family !== 0 && bitsOk && extra === undefined))) {
+      throw new GatewaySettingsError(`GATEWAY_TRUSTED_PROXIES takes addresses or CIDR ranges, not ${JSON.stringify(entry)}`);
+    }
+  }
+  return entries;
+}
 
 const modes: readonly GatewayMode[] = ['development', 'test', 'production'];
 
@@ -162,6 +184,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     refreshLifetimeSeconds: refreshLifetimeOf(pick('GATEWAY_REFRESH_LIFETIME_DAYS')),
     signInsPerMinute: perMinute('GATEWAY_SIGN_INS_PER_MINUTE', 20),
     writesPerMinute: perMinute('GATEWAY_WRITES_PER_MINUTE', 300),
+    trustedProxies: trustedProxiesOf(pick('GATEWAY_TRUSTED_PROXIES')),
     allowedOrigins: listOf(pick('GATEWAY_ALLOWED_ORIGINS')).map((o) => originOf(o) ?? o),
     appConnectOrigins: ['VITE_MAIN_GATEWAY_URL', 'VITE_MAINLAND_GATEWAY_URL', 'VITE_MORTGAGE_SCRIPT_URL', 'VITE_PUBLIC_IP_LOOKUP_URL']
       .map((key) => originOf(pick(key) ?? ''))
