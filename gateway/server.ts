@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
-import { capConnections, connectionTimeoutOptions } from './connection_limits';
+import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './connection_limits';
 import { ServerErrorLog, type LogSink } from './error_log';
 import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
 import { BadRequest } from './request_input';
@@ -79,6 +79,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings), ...proxyOptions(settings) });
   capConnections(app.server, settings.maxConnections);
   const errorLog = new ServerErrorLog(settings, options.logSink);
+  surviveDescriptorExhaustion(app.server, (where) => errorLog.outOfDescriptors(where));
 
   registerSecurityHeaders(app, settings);
   await registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));

@@ -1,5 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { connectionCapFor, processOpenFileLimit } from './file_limit';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,7 +46,10 @@ export interface GatewaySettings {
   headersTimeoutMs: number;
   connectionTimeoutMs: number;
   keepAliveTimeoutMs: number;
-  /** Open connections at most; a new one past it takes the place of the oldest one not answering a request. */
+  /**
+   * Open connections at most: GATEWAY_MAX_CONNECTIONS, but never more than the open-file limit leaves room for
+   * (that room unless set). A new one past it takes the place of the oldest one not answering a request.
+   */
   maxConnections: number;
   /** Mean event-loop delay (ms) past which requests other than the health check are answered 503; 0 turns it off. */
   maxEventLoopDelayMs: number;
@@ -150,6 +154,7 @@ export function isDevelopmentMode(mode: GatewayMode): boolean {
 /** Settings from the environment; in development and test, the development values fill the gaps. */
 export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
   const mode = gatewayModeOf(env);
+  const connectionCap = connectionCapFor(processOpenFileLimit());
   const dev = isDevelopmentMode(mode) ? developmentValues() : {};
   const pick = (key: string): string | undefined => env[key] ?? dev[key];
   const keys = (pick('GATEWAY_SUBSCRIPTION_KEYS') ?? pick('VITE_GATEWAY_SUBSCRIPTION_KEY') ?? '')
@@ -193,7 +198,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     headersTimeoutMs: whole('GATEWAY_HEADERS_TIMEOUT_MS', 10_000, 1),
     connectionTimeoutMs: whole('GATEWAY_CONNECTION_TIMEOUT_MS', 60_000, 1),
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
-    maxConnections: whole('GATEWAY_MAX_CONNECTIONS', 1_000, 1),
+    maxConnections: Math.min(whole('GATEWAY_MAX_CONNECTIONS', connectionCap, 1), connectionCap),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
     loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 5),
