@@ -81,10 +81,10 @@ let memoryReadingGuarded = false;
  * every memory reading throws, and the load-shedding plugin's timer reads it on each beat: that
  * reading falls back to the last one.
  */
-export function surviveDescriptorExhaustion(server: Server, onAcceptFailed: (where: string) => void): void {
+export function surviveDescriptorExhaustion(server: Server, onAcceptFailed: () => void): void {
   server.on('error', (error) => {
     if ((error as NodeJS.ErrnoException).syscall === 'accept' && isOutOfDescriptors(error)) {
-      onAcceptFailed('accept');
+      onAcceptFailed();
       return;
     }
     // While listening starts, Fastify has its own listener; after that, this one alone would hide the error.

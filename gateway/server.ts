@@ -79,7 +79,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings), ...proxyOptions(settings) });
   capConnections(app.server, settings.maxConnections);
   const errorLog = new ServerErrorLog(settings, options.logSink);
-  surviveDescriptorExhaustion(app.server, (where) => errorLog.outOfDescriptors(where));
+  surviveDescriptorExhaustion(app.server, () => errorLog.outOfDescriptors('accept'));
 
   registerSecurityHeaders(app, settings);
   await registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
