@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { startGateway } from './server';
+import { buildGateway, startGateway } from './server';
 import { connectionCapFor, openFileLimitOf, processOpenFileLimit } from './file_limit';
 import { loadGatewaySettings, repoRoot } from './settings';
 
@@ -98,6 +98,22 @@ describe('the open-file limit', () => {
     expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_MAX_CONNECTIONS: '10000000' }).maxConnections).toBe(cap);
     expect(loadGatewaySettings({ GATEWAY_MODE: 'production' }).maxConnections).toBe(cap);
     expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_MAX_CONNECTIONS: '7' }).maxConnections).toBe(7);
+  });
+});
+
+describe('a connection the system could not accept', () => {
+  const failure = (code: string, syscall: string) => Object.assign(new Error(`${code}: ${syscall}`), { code, syscall });
+
+  it('is dropped and logged, while other server errors still surface', async () => {
+    const lines: string[] = [];
+    const { app } = await buildGateway({ databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] }, { logSink: (line) => lines.push(line) });
+    try {
+      for (const code of ['EMFILE', 'ENFILE']) expect(() => app.server.emit('error', failure(code, 'accept'))).not.toThrow();
+      expect(lines.filter((l) => l.includes('out of file descriptors'))).toHaveLength(1);
+      expect(() => app.server.emit('error', failure('EACCES', 'listen'))).toThrow('EACCES');
+    } finally {
+      await app.close();
+    }
   });
 });
 
