@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+// With its extension, which Vite's native config loader will need.
+import { appBuildValues } from './scripts/build_values.js';
 
 const compressible = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -65,13 +67,11 @@ function firstPageChunks(entry: string) {
   };
 }
 
-// Development values come from .env.development; variables set in the environment win.
-export default defineConfig(() => {
-  const fileEnv = loadEnv('development', process.cwd(), 'VITE_');
+// Local modes fill in the development values from .env.development; variables set in the environment win.
+export default defineConfig(({ mode }) => {
+  const values = appBuildValues(mode, process.env, () => loadEnv('development', process.cwd(), ['VITE_', 'GATEWAY_ADMIN_KEY']));
   const define: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fileEnv)) {
-    define[`import.meta.env.${key}`] = JSON.stringify(process.env[key] ?? value);
-  }
+  for (const [key, value] of Object.entries(values)) define[`import.meta.env.${key}`] = JSON.stringify(value);
   return {
     plugins: [react(), precompress()],
     publicDir: 'assets',

@@ -4,7 +4,7 @@
 // listing request (fetch and read the body, in the same page), and the start until the home
 // page as a ratio to the welcome page's minimum time. Build first.
 //
-//   npx vite build && node --import tsx bench/first_page.ts [--dist DIR]
+//   npx vite build --mode standin && node --import tsx bench/first_page.ts [--dist DIR]
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';

@@ -4,7 +4,7 @@
 // at 390x844 against the gateway (:memory: data). Also the first page's script against its
 // budget. Build first.
 //
-//   npx vite build && node --import tsx bench/home_page.ts [--dist DIR]
+//   npx vite build --mode standin && node --import tsx bench/home_page.ts [--dist DIR]
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';

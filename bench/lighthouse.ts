@@ -3,7 +3,7 @@
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. Build first.
 //
-//   npx vite build && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
+//   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
 //
 // With --runs N each page is audited N times (the simulated timings move from run to run) and the
 // run of the median performance score is shown, with every run's score beside it. With --against

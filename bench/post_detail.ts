@@ -4,7 +4,7 @@
 // (the listing first, then the follow-up requests side by side, as the page sends them; fetch
 // and read the bodies, in the same page). Measured in this run. Build first.
 //
-//   npx vite build && node --import tsx bench/post_detail.ts [--dist DIR]
+//   npx vite build --mode standin && node --import tsx bench/post_detail.ts [--dist DIR]
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openListFromHome } from './app_support';
 import { readFileSync } from 'node:fs';
 
-// The development subscription and admin keys, as the built app sends them.
+// The development subscription key, as the built app sends it, and the gateway's admin key (no build carries it).
 const developmentValues = readFileSync('.env.development', 'utf8');
 const key = /^VITE_GATEWAY_SUBSCRIPTION_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
 const adminKey = /^GATEWAY_ADMIN_KEY=(.*)$/m.exec(developmentValues)?.[1] ?? '';
@@ -68,6 +68,10 @@ test('the developer page shows the collected events, which the gateway answers o
   const refused = await request.get('/collector/v1/events', { headers: { 'Ocp-Apim-Subscription-Key': key } });
   expect(refused.status()).toBe(401);
   await homeAsReturningUser(page);
+  // The build has no admin key: the developer enters it on the debug page, for this tab.
+  await page.goto('/DebugPage');
+  await page.getByTestId('debug-admin-key').fill(adminKey);
+  await page.getByTestId('debug-admin-key-use').click();
   await page.goto('/AnalyticsEventsPage');
   await expect(page.getByTestId('analytics-events-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('collected-record').first()).toBeVisible();

@@ -1,26 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openListFromHome } from './app_support';
+import { watchPolicyViolations } from './policy_violations';
 
 // The app runs under the gateway's content security policy: the page, its pictures, its calls
 // and WebAssembly (the mortgage script's engine is built from it at the first figure), with no
 // violation reported.
 
-/** Every violation the page reports, from its own event and from the console. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  const fromConsole: string[] = [];
-  page.on('console', (m) => {
-    if (/content security policy/i.test(m.text())) fromConsole.push(m.text());
-  });
+async function asReturningUser(page: Page) {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
   });
-  return async () => [...fromConsole, ...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations))];
 }
 
 test('the app opens, searches and may build WebAssembly with no content security policy violation', async ({ page }) => {
-  const violations = await watchViolations(page);
+  const violations = await watchPolicyViolations(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
@@ -47,3 +44,44 @@ test('the app opens, searches and may build WebAssembly with no content security
   expect(await violations()).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+// Every page a link can open, the developer pages among them, once its data and pictures are in.
+const pages = [
+  '/',
+  '/MainListArguments?tab=secondHand',
+  '/MainListArguments?tab=transaction',
+  '/PostDetailRoute?postId=P000006',
+  '/ComparePostsRoute?postIds=P000001,P000002',
+  '/SearchAddressPage',
+  '/SearchHistoryPage',
+  '/KeywordSearchTableRoute?kind=secondHand&context=homePage',
+  '/MySubscriptionListRoute',
+  '/MemberCentreRoute',
+  '/LoginPage',
+  '/SettingsPage',
+  '/ComparePageRoute',
+  '/RecentlyViewedPage',
+  '/MyFavoriteSearchCriteriaPage',
+  '/PriceIndexRoute',
+  '/KitPage',
+  '/KitPage?textScale=1.7',
+  '/DebugPage',
+  '/AnalyticsEventsPage',
+  '/NetworkCheckPage',
+  '/PopupTestPage',
+  '/AgentTagFilterSample',
+  '/MapSamplePage',
+];
+
+for (const path of pages) {
+  test(`${path} runs with no content security policy violation`, async ({ page }) => {
+    const violations = await watchPolicyViolations(page);
+    await asReturningUser(page);
+    await page.goto(path);
+    await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    // Retried pictures come back after their pauses.
+    await page.waitForTimeout(1_500);
+    expect(await violations()).toEqual([]);
+  });
+}

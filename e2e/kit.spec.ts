@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchPolicyViolations } from './policy_violations';
 
 async function expectNoSidewaysOverflow(page: Page) {
   const overflow = await page.evaluate(() => {
@@ -24,6 +25,7 @@ async function expectNoSidewaysOverflow(page: Page) {
 
 for (const scale of [1, 1.7]) {
   test(`the kit page at text scale ${scale} shows every element without overflow`, async ({ page }) => {
+    const violations = await watchPolicyViolations(page);
     await page.goto(`/KitPage?textScale=${scale}`);
     const kit = page.getByTestId('kit-page');
     await expect(kit).toBeVisible({ timeout: 10_000 });
@@ -33,5 +35,7 @@ for (const scale of [1, 1.7]) {
     await page.waitForTimeout(600);
     await expectNoSidewaysOverflow(page);
     await page.screenshot({ path: `test-results/kit-page-${scale}.png`, fullPage: true });
+    // Its sample pictures, downloads and retries included, stay within the page's policy.
+    expect(await violations()).toEqual([]);
   });
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import net from 'node:net';
-import { startGateway } from './server';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { buildGateway, startGateway } from './server';
+import { connectionCapFor, openFileLimitOf, processOpenFileLimit } from './file_limit';
+import { loadGatewaySettings, repoRoot } from './settings';
 
 const key = 'limits-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>> | undefined;
@@ -69,4 +72,120 @@ describe('stalled clients', () => {
     stall(port, 'GET / HTTP/1.1\r\n');
     expect((await health(gateway!.url)).status).toBe(200);
   });
+});
+
+describe('the open-file limit', () => {
+  it.each([
+    ['Max cpu time              unlimited            unlimited            seconds\nMax open files            256                  4096                 files\n', 256],
+    ['Max open files            1048576              1048576              files\n', 1048576],
+    ['Max open files            unlimited            unlimited            files\n', null],
+    ['', null],
+  ])('is read from the soft limit of %j', (text, limit) => {
+    expect(openFileLimitOf(text)).toBe(limit);
+  });
+
+  it.each([
+    [256, 192],
+    [1024, 896],
+    [65536, 57344],
+    [null, 1000],
+  ])('leaves room for the gateway\'s own files: a limit of %s allows %s connections', (limit, cap) => {
+    expect(connectionCapFor(limit)).toBe(cap);
+  });
+
+  it('caps the connections below the limit, whatever GATEWAY_MAX_CONNECTIONS asks', () => {
+    const cap = connectionCapFor(processOpenFileLimit());
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_MAX_CONNECTIONS: '10000000' }).maxConnections).toBe(cap);
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'production' }).maxConnections).toBe(cap);
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_MAX_CONNECTIONS: '7' }).maxConnections).toBe(7);
+  });
+});
+
+describe('a connection the system could not accept', () => {
+  const failure = (code: string, syscall: string) => Object.assign(new Error(`${code}: ${syscall}`), { code, syscall });
+
+  it('is dropped and logged, while other server errors still surface', async () => {
+    const lines: string[] = [];
+    const { app } = await buildGateway({ databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] }, { logSink: (line) => lines.push(line) });
+    try {
+      for (const code of ['EMFILE', 'ENFILE']) expect(() => app.server.emit('error', failure(code, 'accept'))).not.toThrow();
+      expect(lines.filter((l) => l.includes('out of file descriptors'))).toHaveLength(1);
+      expect(() => app.server.emit('error', failure('EACCES', 'listen'))).toThrow('EACCES');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+const linuxWithPrlimit = process.platform === 'linux' && spawnSync('prlimit', ['--version']).status === 0;
+
+describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => {
+  const children: ChildProcess[] = [];
+  afterEach(() => {
+    for (const child of children.splice(0)) child.kill('SIGKILL');
+  });
+
+  /** Resolves with the first line of the child's output that matches. */
+  function lineOf(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
+    return new Promise((resolve, reject) => {
+      let seen = '';
+      const onData = (chunk: Buffer) => {
+        seen += chunk.toString();
+        const found = pattern.exec(seen);
+        if (found) {
+          child.stdout!.off('data', onData);
+          resolve(found);
+        }
+      };
+      child.stdout!.on('data', onData);
+      child.once('exit', (code) => reject(new Error(`the gateway ended (${code}) before printing ${pattern}: ${seen}`)));
+    });
+  }
+
+  function spawnLimited(nofile: number, args: string[], env: Record<string, string>): ChildProcess {
+    const child = spawn('prlimit', [`--nofile=${nofile}:${nofile}`, process.execPath, '--import', 'tsx', ...args], {
+      cwd: repoRoot,
+      env: { PATH: process.env.PATH ?? '', ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    children.push(child);
+    return child;
+  }
+
+  /** Opens `count` idle connections to 127.0.0.1 and keeps them for `holdMs`. */
+  async function holdIdle(port: number, count: number, holdMs: number): Promise<void> {
+    const idle: net.Socket[] = [];
+    for (let i = 0; i < count; i++) {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      idle.push(socket);
+      if (i % 50 === 49) await new Promise((r) => setTimeout(r, 10));
+    }
+    await new Promise((r) => setTimeout(r, holdMs));
+    for (const socket of idle) socket.destroy();
+  }
+
+  const health = (url: string) => fetch(url + '/gateway/v1/health', { headers: { 'Ocp-Apim-Subscription-Key': key } }).then((r) => r.status);
+
+  it('stays up under more idle connections than its file limit, with the development cap of 1,000', async () => {
+    const child = spawnLimited(256, ['gateway/main.ts'], { GATEWAY_MODE: 'test', PORT: '0', GATEWAY_DATABASE: ':memory:', GATEWAY_SUBSCRIPTION_KEYS: key });
+    const url = (await lineOf(child, /on (http:\/\/\S+)/))[1]!;
+    await holdIdle(Number(new URL(url).port), 400, 1_000);
+    expect(child.exitCode).toBeNull();
+    expect(await health(url)).toBe(200);
+  }, 30_000);
+
+  it('stays up while it has no descriptor left, and answers again once it has', async () => {
+    const child = spawnLimited(128, ['gateway/exhaust_descriptors_test_support.ts'], {});
+    const url = (await lineOf(child, /listening (http:\/\/\S+)/))[1]!;
+    child.stdin!.write('fill\n');
+    await lineOf(child, /full \d+/);
+    // Connections it cannot accept, and several beats of the load-shedding timer.
+    await holdIdle(Number(new URL(url).port), 20, 600);
+    expect(child.exitCode).toBeNull();
+    child.stdin!.write('free\n');
+    await lineOf(child, /freed/);
+    expect(await fetch(url + '/gateway/v1/health', { headers: { 'Ocp-Apim-Subscription-Key': 'exhaust-key' } }).then((r) => r.status)).toBe(200);
+    expect(child.exitCode).toBeNull();
+  }, 30_000);
 });

@@ -35,6 +35,7 @@ export class ServerErrorLog {
   private readonly logged = new WeakSet<FastifyRequest>();
   private shedCount = 0;
   private shedSince = 0;
+  private exhaustedSince = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly settings: Pick<GatewaySettings, 'subscriptionKeys' | 'tokenSecret'>,
@@ -51,6 +52,14 @@ export class ServerErrorLog {
       msg: 'request failed',
       error: { type: e.name, message: e.message, stack: e.stack ?? null, code: (e as { code?: unknown }).code ?? null },
     });
+  }
+
+  /** The process ran out of file descriptors; written at most once a second. */
+  outOfDescriptors(where: string): void {
+    const now = this.now();
+    if (now - this.exhaustedSince < 1_000) return;
+    this.exhaustedSince = now;
+    this.sink(JSON.stringify({ level: 'error', time: new Date(now).toISOString(), msg: 'out of file descriptors', where }) + '\n');
   }
 
   /**

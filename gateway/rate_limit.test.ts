@@ -55,3 +55,42 @@ describe('per-client limits of the gateway', () => {
     expect(rows.n).toBe(4);
   });
 });
+
+describe('the client address behind a proxy', () => {
+  const key = 'proxy-key';
+  const signIn = (gateway: Awaited<ReturnType<typeof startGateway>>, forwardedFor: string) =>
+    fetch(gateway.url + '/cloud/auth/v1/signInAnonymously', {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+      body: '{}',
+    }).then((r) => r.status);
+  const start = (trustedProxies: string[]) =>
+    startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'proxy-secret', signInsPerMinute: 2, trustedProxies });
+
+  it.each([
+    ['the proxy by its address', ['127.0.0.1']],
+    ['the proxy by its range', ['127.0.0.0/8', '10.0.0.0/8']],
+  ])('gives each client behind %s its own limit, from the address the proxy appended', async (_, trustedProxies) => {
+    const gateway = await start(trustedProxies);
+    try {
+      // A client may send its own header; the proxy appends the address it saw, and that one counts.
+      const statuses = [];
+      for (const forwardedFor of ['203.0.113.1', '198.51.100.9, 203.0.113.1', '203.0.113.1']) statuses.push(await signIn(gateway, forwardedFor));
+      expect(statuses).toEqual([200, 200, 429]);
+      expect(await signIn(gateway, '203.0.113.2')).toBe(200);
+    } finally {
+      await gateway.close();
+    }
+  });
+
+  it('ignores X-Forwarded-For when no proxy is trusted, so a client cannot pick a fresh address for each call', async () => {
+    const gateway = await start([]);
+    try {
+      const statuses = [];
+      for (const forwardedFor of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) statuses.push(await signIn(gateway, forwardedFor));
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await gateway.close();
+    }
+  });
+});

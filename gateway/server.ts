@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
-import { capConnections, connectionTimeoutOptions } from './connection_limits';
+import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './connection_limits';
 import { ServerErrorLog, type LogSink } from './error_log';
 import { registerLoadShedding, settleMs, wasShed } from './load_shedding';
 import { BadRequest } from './request_input';
@@ -64,6 +64,11 @@ export interface GatewayOptions {
   routes?: readonly RouteModule[];
 }
 
+/** Only a configured proxy's "X-Forwarded-For" decides the client's address; with none the header is ignored. */
+function proxyOptions(settings: GatewaySettings): { trustProxy?: string[] } {
+  return settings.trustedProxies.length > 0 ? { trustProxy: settings.trustedProxies } : {};
+}
+
 export async function buildGateway(overrides: Partial<GatewaySettings> = {}, options: GatewayOptions = {}): Promise<{ app: FastifyInstance; ctx: GatewayContext }> {
   // A caller that names the mode (a bench, a script) gets that mode's fallbacks.
   const settings = { ...loadGatewaySettings(overrides.mode ? { ...process.env, GATEWAY_MODE: overrides.mode } : process.env), ...overrides };
@@ -71,9 +76,10 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed, settings.precomputedSearch) };
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings) });
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings), ...proxyOptions(settings) });
   capConnections(app.server, settings.maxConnections);
   const errorLog = new ServerErrorLog(settings, options.logSink);
+  surviveDescriptorExhaustion(app.server, () => errorLog.outOfDescriptors('accept'));
 
   registerSecurityHeaders(app, settings);
   await registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));

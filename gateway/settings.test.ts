@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
-import { checkGatewaySettings, GatewaySettingsError, loadGatewaySettings, repoRoot } from './settings';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { checkGatewaySettings, GatewaySettingsError, loadGatewaySettings, parseEnvFile, repoRoot } from './settings';
 import { startGateway } from './server';
 
 const strongSecret = 's'.repeat(40);
+const developmentValue = (key: string): string => parseEnvFile(readFileSync(path.join(repoRoot, '.env.development'), 'utf8'))[key] ?? '';
 
 describe('the gateway mode', () => {
   it.each([
@@ -31,6 +34,12 @@ describe('secrets outside development', () => {
     ['no token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1' }],
     ['a short token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: 'short' }],
     ['no subscription key', { GATEWAY_TOKEN_SECRET: strongSecret }],
+    ['a token secret of spaces only', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: ' '.repeat(32) }],
+    ['a token secret padded with spaces to length', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: ' '.repeat(30) + 'ab' }],
+    ['the development subscription key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1, ' + developmentValue('VITE_GATEWAY_SUBSCRIPTION_KEY'), GATEWAY_TOKEN_SECRET: strongSecret }],
+    ['a development value as token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: developmentValue('GATEWAY_SUBSCRIPTION_KEYS') }],
+    ['the development speech key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SPEECH_API_KEY: developmentValue('GATEWAY_SPEECH_API_KEY') }],
+    ['the development admin key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_ADMIN_KEY: developmentValue('GATEWAY_ADMIN_KEY') }],
   ])('stop a production gateway with %s from starting', async (_, env) => {
     const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', ...env });
     await expect(startGateway({ ...settings, port: 0, databasePath: ':memory:', appDirectory: null })).rejects.toThrow(GatewaySettingsError);
@@ -58,4 +67,21 @@ describe('secrets outside development', () => {
     expect(run.stderr).toContain('refuses to start without GATEWAY_TOKEN_SECRET');
     expect(run.stdout).not.toContain('Gateway serving');
   }, 30_000);
+});
+
+describe('trusted proxies', () => {
+  it('are off unless set, and take addresses and ranges', () => {
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test' }).trustedProxies).toEqual([]);
+    expect(loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_TRUSTED_PROXIES: '10.0.0.1, 10.1.0.0/16,::1,fd00::/8,loopback' }).trustedProxies).toEqual([
+      '10.0.0.1',
+      '10.1.0.0/16',
+      '::1',
+      'fd00::/8',
+      'loopback',
+    ]);
+  });
+
+  it.each(['*', 'true', '2', '10.0.0.0/33', 'proxy.example', '10.0.0.1/8/2'])('refuse %s', (value) => {
+    expect(() => loadGatewaySettings({ GATEWAY_MODE: 'test', GATEWAY_TRUSTED_PROXIES: value })).toThrow(GatewaySettingsError);
+  });
 });

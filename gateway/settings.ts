@@ -1,4 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
+import { isIP } from 'node:net';
+import { connectionCapFor, processOpenFileLimit } from './file_limit';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,6 +35,11 @@ export interface GatewaySettings {
   /** Per number, whatever the client: one-time codes sent in a minute and in an hour. */
   phoneCodesPerMinute: number;
   phoneCodesPerHour: number;
+  /**
+   * Proxies (addresses or CIDR ranges) whose "X-Forwarded-For" names the client; the per-client limits key on the
+   * address it gives. Empty trusts none, so the header is ignored and the socket's address counts.
+   */
+  trustedProxies: string[];
   /** Browser origins besides the gateway's own whose pages may call the API and read its answers. */
   allowedOrigins: string[];
   /** Origins the app itself calls besides its own (gateways, the mortgage script host), for its page's policy. */
@@ -42,7 +49,10 @@ export interface GatewaySettings {
   headersTimeoutMs: number;
   connectionTimeoutMs: number;
   keepAliveTimeoutMs: number;
-  /** Open connections at most; a new one past it takes the place of the oldest one not answering a request. */
+  /**
+   * Open connections at most: GATEWAY_MAX_CONNECTIONS, but never more than the open-file limit leaves room for
+   * (that room unless set). A new one past it takes the place of the oldest one not answering a request.
+   */
   maxConnections: number;
   /** Mean event-loop delay (ms) past which requests other than the health check are answered 503; 0 turns it off. */
   maxEventLoopDelayMs: number;
@@ -109,9 +119,25 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** Settings from the environment, with the development values as fallback. */
 /** Thrown when the gateway must not start; its message says which setting to give. */
 export class GatewaySettingsError extends Error {}
+
+// Names the proxy-address matcher knows for whole ranges.
+const proxyRangeNames = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** Comma-separated addresses, CIDR ranges or range names; anything else stops the start. */
+export function trustedProxiesOf(text: string | undefined): string[] {
+  const entries = listOf(text);
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address ?? '');
+    const bitsOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!(proxyRangeNames.has(entry) || (family !== 0 && bitsOk && extra === undefined))) {
+      throw new GatewaySettingsError(`GATEWAY_TRUSTED_PROXIES takes addresses or CIDR ranges, not ${JSON.stringify(entry)}`);
+    }
+  }
+  return entries;
+}
 
 const modes: readonly GatewayMode[] = ['development', 'test', 'production'];
 
@@ -131,6 +157,7 @@ export function isDevelopmentMode(mode: GatewayMode): boolean {
 /** Settings from the environment; in development and test, the development values fill the gaps. */
 export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
   const mode = gatewayModeOf(env);
+  const connectionCap = connectionCapFor(processOpenFileLimit());
   const dev = isDevelopmentMode(mode) ? developmentValues() : {};
   const pick = (key: string): string | undefined => env[key] ?? dev[key];
   const keys = (pick('GATEWAY_SUBSCRIPTION_KEYS') ?? pick('VITE_GATEWAY_SUBSCRIPTION_KEY') ?? '')
@@ -167,6 +194,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     writesPerMinute: perMinute('GATEWAY_WRITES_PER_MINUTE', 300),
     phoneCodesPerMinute: perMinute('GATEWAY_PHONE_CODES_PER_MINUTE', 1),
     phoneCodesPerHour: perMinute('GATEWAY_PHONE_CODES_PER_HOUR', 5),
+    trustedProxies: trustedProxiesOf(pick('GATEWAY_TRUSTED_PROXIES')),
     allowedOrigins: listOf(pick('GATEWAY_ALLOWED_ORIGINS')).map((o) => originOf(o) ?? o),
     appConnectOrigins: ['VITE_MAIN_GATEWAY_URL', 'VITE_MAINLAND_GATEWAY_URL', 'VITE_MORTGAGE_SCRIPT_URL', 'VITE_PUBLIC_IP_LOOKUP_URL']
       .map((key) => originOf(pick(key) ?? ''))
@@ -175,7 +203,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     headersTimeoutMs: whole('GATEWAY_HEADERS_TIMEOUT_MS', 10_000, 1),
     connectionTimeoutMs: whole('GATEWAY_CONNECTION_TIMEOUT_MS', 60_000, 1),
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
-    maxConnections: whole('GATEWAY_MAX_CONNECTIONS', 1_000, 1),
+    maxConnections: Math.min(whole('GATEWAY_MAX_CONNECTIONS', connectionCap, 1), connectionCap),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
     loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 5),
@@ -212,12 +240,27 @@ function ownSiteHostsOf(pick: (key: string) => string | undefined): string[] {
 export function checkGatewaySettings(settings: GatewaySettings): void {
   if (isDevelopmentMode(settings.mode)) return;
   const missing: string[] = [];
-  if (settings.tokenSecret.length < 32) missing.push('GATEWAY_TOKEN_SECRET (at least 32 characters)');
+  if (settings.tokenSecret.trim().length < 32) missing.push('GATEWAY_TOKEN_SECRET (at least 32 characters besides spaces)');
   if (settings.subscriptionKeys.length === 0) missing.push('GATEWAY_SUBSCRIPTION_KEYS');
   if (missing.length > 0) {
     throw new GatewaySettingsError(
       `The gateway runs in production mode and refuses to start without ${missing.join(' and ')}. ` +
         'Set them in the environment, or set GATEWAY_MODE=development to run with the development values.',
+    );
+  }
+  // The development file is committed, so anything copied from it is known to everyone.
+  const published = new Set(Object.values(developmentValues()).map((v) => v.trim()).filter((v) => v !== ''));
+  const secrets: [string, string[]][] = [
+    ['GATEWAY_TOKEN_SECRET', [settings.tokenSecret]],
+    ['GATEWAY_SUBSCRIPTION_KEYS', settings.subscriptionKeys],
+    ['GATEWAY_ADMIN_KEY', [settings.adminKey]],
+    ['GATEWAY_SPEECH_API_KEY', [settings.speechApiKey]],
+  ];
+  const copied = secrets.filter(([, values]) => values.some((v) => published.has(v.trim()))).map(([key]) => key);
+  if (copied.length > 0) {
+    throw new GatewaySettingsError(
+      `The gateway runs in production mode and refuses to start with a development value in ${copied.join(', ')}. ` +
+        'Set values of your own in the environment.',
     );
   }
 }

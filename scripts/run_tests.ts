@@ -42,10 +42,11 @@ if (unit) {
 }
 if (vitestStatus !== 0 || !unit) problems.push('unit tests');
 
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+// The local stand-in build: optimised as a release is, with the development values the test gateway expects.
+if (run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) !== 0) {
   problems.push('app build');
 } else {
-  // The production build's first page stays within its script budget; counted as one test case.
+  // The optimised build's first page stays within its script budget; counted as one test case.
   if (run('node', ['--import', 'tsx', 'scripts/first_page_size.ts', 'dist']) === 0) passed += 1;
   else {
     failed += 1;

@@ -150,7 +150,7 @@ describe('member records', () => {
     const member = await signIn();
     expect(member.isNewMember).toBe(true);
     expect((await call('GET', `/fb/membership/membership/${member.uid}`, { token: member.token })).status).toBe(204);
-    const saved = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile });
+    const saved = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-None-Match': '*' } });
     expect(saved.status).toBe(200);
     expect(saved.body).toMatchObject({ surname: 'Chan', givenName: 'Tai Man', isVerified: true, contacts: { email: 'tm.chan@example.com' } });
     const again = await signIn(member.phone);
@@ -161,7 +161,7 @@ describe('member records', () => {
 
   it('a profile written from an old copy is refused', async () => {
     const member = await signIn();
-    const first = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile });
+    const first = await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-None-Match': '*' } });
     const tag = first.headers.get('etag')!;
     expect((await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-Match': tag } })).status).toBe(200);
     expect((await call('PUT', `/fb/membership/membership/${member.uid}`, { token: member.token, body: profile, headers: { 'If-Match': tag } })).status).toBe(412);
@@ -188,7 +188,7 @@ describe('member records', () => {
   it("another member's token never reads or changes a member's records", async () => {
     const owner = await signIn();
     const other = await signIn();
-    await call('PUT', `/fb/membership/membership/${owner.uid}`, { token: owner.token, body: profile });
+    await call('PUT', `/fb/membership/membership/${owner.uid}`, { token: owner.token, body: profile, headers: { 'If-None-Match': '*' } });
     const criteria = await call('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', {
       token: owner.token,
       body: { userId: owner.uid, customTitle: 'Shatin 3 rooms', resourceType: 'post', searchQuery: { agreementType: '3', bedroom: '3' } },
@@ -350,7 +350,7 @@ describe('personalised instalment settings', () => {
     const b = await signIn();
     expect((await call('GET', route(a.uid), { token: a.token })).status).toBe(204);
 
-    const saved = await call('PUT', route(a.uid), { token: a.token, body: { financialPreferences: plan } });
+    const saved = await call('PUT', route(a.uid), { token: a.token, body: { financialPreferences: plan }, headers: { 'If-None-Match': '*' } });
     expect(saved.status).toBe(200);
     expect(saved.body!.financialPreferences).toEqual(plan);
     const tag = saved.headers.get('etag')!;
@@ -386,9 +386,53 @@ describe('personalised instalment settings', () => {
     ['a currency that is not a text', { financialPreferences: { ...plan, currency: 1 } }],
   ])('answers 400 to %s and keeps what was stored', async (_name, body) => {
     const m = await signIn();
-    await call('PUT', route(m.uid), { token: m.token, body: { financialPreferences: plan } });
-    const r = await call('PUT', route(m.uid), { token: m.token, body });
+    await call('PUT', route(m.uid), { token: m.token, body: { financialPreferences: plan }, headers: { 'If-None-Match': '*' } });
+    const r = await call('PUT', route(m.uid), { token: m.token, body, headers: { 'If-Match': '*' } });
     expect(r.status).toBe(400);
     expect((await call('GET', route(m.uid), { token: m.token })).body!.financialPreferences).toEqual(plan);
+  });
+});
+
+describe('entity tags of member records', () => {
+  const profileRoute = (uid: string) => `/fb/membership/membership/${uid}`;
+  const settingsRoute = (uid: string) => '/fb/membership/v1/profile/' + encodeURIComponent(uid);
+  const routes: [string, (uid: string) => string, Record<string, unknown>, Record<string, unknown>][] = [
+    ['the member profile', profileRoute, profile, { ...profile, surname: 'Wong' }],
+    ['the instalment settings', settingsRoute, { financialPreferences: { monthlyIncome: 1, downPayment: 2, repaymentPeriod: 3, currency: 'currency_hkd' } }, { financialPreferences: { monthlyIncome: 9, downPayment: 9, repaymentPeriod: 9, currency: 'currency_hkd' } }],
+  ];
+  const stored = async (route: string, token: string) => (await call('GET', route, { token })).body;
+
+  it.each(routes)('%s: a write without a precondition is refused with 428 and changes nothing', async (_, route, first, second) => {
+    const m = await signIn();
+    expect((await call('PUT', route(m.uid), { token: m.token, body: first })).status).toBe(428);
+    expect((await call('GET', route(m.uid), { token: m.token })).status).toBe(204);
+    expect((await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } })).status).toBe(200);
+    const before = await stored(route(m.uid), m.token);
+    const refused = await call('PUT', route(m.uid), { token: m.token, body: second });
+    expect([refused.status, refused.body!.code]).toEqual([428, 'PreconditionRequired']);
+    expect(await stored(route(m.uid), m.token)).toEqual(before);
+  });
+
+  it.each(routes)('%s: "If-None-Match: *" only creates, "If-Match: *" only replaces', async (_, route, first, second) => {
+    const m = await signIn();
+    expect((await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-Match': '*' } })).status).toBe(412);
+    const created = await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } });
+    expect(created.status).toBe(200);
+    expect((await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-None-Match': '*' } })).status).toBe(412);
+    const replaced = await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-Match': '*' } });
+    expect(replaced.status).toBe(200);
+    expect(replaced.headers.get('etag')).not.toBe(created.headers.get('etag'));
+  });
+
+  it.each(routes)('%s: a read whose "If-None-Match" names the stored copy is answered 304 without a body', async (_, route, first, second) => {
+    const m = await signIn();
+    const tag = (await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } })).headers.get('etag')!;
+    for (const given of [tag, 'W/' + tag, `"999", ${tag}`, '*']) {
+      const res = await fetch(gateway.url + route(m.uid), { headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + m.token, 'If-None-Match': given } });
+      expect([given, res.status, res.headers.get('etag'), await res.text()]).toEqual([given, 304, tag, '']);
+    }
+    const newer = (await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-Match': tag } })).headers.get('etag');
+    const changed = await call('GET', route(m.uid), { token: m.token, headers: { 'If-None-Match': tag } });
+    expect([changed.status, changed.headers.get('etag')]).toEqual([200, newer]);
   });
 });

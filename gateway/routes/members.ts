@@ -21,6 +21,7 @@ import {
   takeCodeSend,
   writePaymentSettings,
   writeProfile,
+  type ExpectedVersion,
   type SavedCriteria,
   type StoredPaymentSettings,
   type StoredProfile,
@@ -179,12 +180,37 @@ function etagOf(stored: StoredProfile): string {
   return `"${stored.version}"`;
 }
 
-/** The version an "If-Match" names; null without one. A malformed one matches nothing. */
-function expectedVersion(request: FastifyRequest): number | null {
-  const given = request.headers['if-match'];
-  if (typeof given !== 'string' || given.trim() === '' || given.trim() === '*') return null;
-  const match = /^(?:W\/)?"(\d{1,12})"$/.exec(given.trim());
-  return match ? Number(match[1]) : -1;
+const versionTag = /^(?:W\/)?"(\d{1,12})"$/;
+
+/**
+ * The version a write's precondition names: "If-Match" with a tag (a malformed one matches
+ * nothing) or "*" for whatever is stored, or "If-None-Match: *" to create what is not stored yet.
+ * Null without one: such a write would overwrite unseen changes.
+ */
+function writePrecondition(request: FastifyRequest): ExpectedVersion {
+  const ifMatch = request.headers['if-match'];
+  if (typeof ifMatch === 'string' && ifMatch.trim() !== '') {
+    if (ifMatch.trim() === '*') return '*';
+    const match = versionTag.exec(ifMatch.trim());
+    return match ? Number(match[1]) : -1;
+  }
+  const ifNoneMatch = request.headers['if-none-match'];
+  if (typeof ifNoneMatch === 'string' && ifNoneMatch.trim() === '*') return 0;
+  return null;
+}
+
+function sendPreconditionRequired(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 428, 'PreconditionRequired', 'Send "If-Match" with the entity tag of the copy read, or "If-None-Match: *" to create it.');
+}
+
+/** Whether "If-None-Match" names the stored version (weakly compared, as for a read) or "*". */
+function isNotModified(request: FastifyRequest, version: number): boolean {
+  const given = request.headers['if-none-match'];
+  if (typeof given !== 'string') return false;
+  return given.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || versionTag.exec(t)?.[1] === String(version);
+  });
 }
 
 function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, unknown> {
@@ -263,6 +289,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const stored = readProfile(ctx.db, claims.uid);
     if (!stored) return reply.code(204).send();
     reply.header('etag', etagOf(stored));
+    if (isNotModified(request, stored.version)) return reply.code(304).send();
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
   });
 
@@ -271,7 +298,9 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const profile = parseProfile(request.body);
-    const stored = writeProfile(ctx.db, claims.uid, profile, expectedVersion(request));
+    const expected = writePrecondition(request);
+    if (expected === null) return sendPreconditionRequired(reply);
+    const stored = writeProfile(ctx.db, claims.uid, profile, expected);
     if (!stored) return sendError(reply, 412, 'PreconditionFailed', 'The profile changed since it was read.');
     reply.header('etag', etagOf(stored));
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
@@ -284,6 +313,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const stored = readPaymentSettings(ctx.db, claims.uid);
     if (!stored) return reply.code(204).send();
     reply.header('etag', `"${stored.version}"`);
+    if (isNotModified(request, stored.version)) return reply.code(304).send();
     return paymentSettingsJson(stored);
   });
 
@@ -292,7 +322,9 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const settings = parsePaymentSettings(request.body);
-    const stored = writePaymentSettings(ctx.db, claims.uid, settings, expectedVersion(request));
+    const expected = writePrecondition(request);
+    if (expected === null) return sendPreconditionRequired(reply);
+    const stored = writePaymentSettings(ctx.db, claims.uid, settings, expected);
     if (!stored) return sendError(reply, 412, 'PreconditionFailed', 'The settings changed since they were read.');
     reply.header('etag', `"${stored.version}"`);
     return paymentSettingsJson(stored);

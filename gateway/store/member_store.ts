@@ -149,13 +149,25 @@ export function readProfile(db: MemberDb, uid: string): StoredProfile | null {
 }
 
 /**
+ * The version a write expects to replace: a number (0: none is stored yet), "*" for whichever
+ * is stored (one must be), or null for no check at all.
+ */
+export type ExpectedVersion = number | '*' | null;
+
+function versionMatches(expected: ExpectedVersion, current: number): boolean {
+  if (expected === null) return true;
+  if (expected === '*') return current > 0;
+  return current === expected;
+}
+
+/**
  * Writes the profile when the caller saw its current version (null: whatever is there);
  * answers the stored profile, or null when another write came first.
  */
-export function writeProfile(db: MemberDb, uid: string, profile: Record<string, unknown>, expectedVersion: number | null, now = Date.now()): StoredProfile | null {
+export function writeProfile(db: MemberDb, uid: string, profile: Record<string, unknown>, expectedVersion: ExpectedVersion, now = Date.now()): StoredProfile | null {
   return db.transaction(() => {
     const current = readProfile(db, uid);
-    if (expectedVersion !== null && (current?.version ?? 0) !== expectedVersion) return null;
+    if (!versionMatches(expectedVersion, current?.version ?? 0)) return null;
     const version = (current?.version ?? 0) + 1;
     db.prepare('INSERT OR REPLACE INTO member_profiles (user_id, profile, version, updated_at) VALUES (?, ?, ?, ?)').run(uid, JSON.stringify(profile), version, now);
     const name = typeof profile['displayName'] === 'string' ? profile['displayName'] : null;
@@ -182,10 +194,10 @@ export function readPaymentSettings(db: MemberDb, uid: string): StoredPaymentSet
  * Writes the member's instalment settings when the caller saw their current version (null:
  * whatever is there); answers what is stored, or null when another write came first.
  */
-export function writePaymentSettings(db: MemberDb, uid: string, settings: Record<string, unknown>, expectedVersion: number | null, now = Date.now()): StoredPaymentSettings | null {
+export function writePaymentSettings(db: MemberDb, uid: string, settings: Record<string, unknown>, expectedVersion: ExpectedVersion, now = Date.now()): StoredPaymentSettings | null {
   return db.transaction(() => {
     const current = readPaymentSettings(db, uid);
-    if (expectedVersion !== null && (current?.version ?? 0) !== expectedVersion) return null;
+    if (!versionMatches(expectedVersion, current?.version ?? 0)) return null;
     const version = (current?.version ?? 0) + 1;
     const createdAt = current?.createdAt ?? now;
     db.prepare('INSERT OR REPLACE INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(uid, JSON.stringify(settings), version, createdAt, now);

@@ -13,7 +13,7 @@ import { StateHolder } from '../util/state_holder';
 import { eventBus } from '../util/event_bus';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
 import { appServices, keptInstance, keptInstanceIn, type AppServices } from './app_services';
-import { refreshMemberPaymentSettings } from './member_profile_endpoint';
+import { refreshMemberPaymentSettings, writePrecondition } from './member_profile_endpoint';
 import { FirebaseAuthHelper } from './firebase_auth_helper';
 import { MessagingService } from './push/messaging_service';
 import { PushService } from './push/push_service';
@@ -173,7 +173,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
             contacts: { email: fields.email },
             dateOfAcceptedLoginTnC: new Date().toISOString(),
           },
-          options: this.profileEtag ? { headers: { 'If-Match': this.profileEtag } } : null,
+          options: { headers: writePrecondition(this.profileEtag) },
           responseKind: ResponseKind.rawData,
         }),
       );

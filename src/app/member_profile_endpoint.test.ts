@@ -73,6 +73,26 @@ describe('the member profile endpoint', () => {
     expect(memberProfileEndpoint().etag).toBe('"3"');
   });
 
+  it('a first write, with no copy read, only creates; when another device created one first it reads it and writes over it', async () => {
+    await signInAsMember({ status: 204 });
+    engine.push({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    engine.push(
+      { status: 412, body: { code: 'PreconditionFailed' } },
+      { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"5"' } },
+      { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"6"' } },
+    );
+    memberProfileEndpoint().etag = null;
+    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    const puts = settingsCalls().filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.headers?.['If-Match'], r.headers?.['If-None-Match']])).toEqual([
+      [undefined, '*'],
+      [undefined, '*'],
+      ['"5"', undefined],
+    ]);
+    expect(memberProfileEndpoint().etag).toBe('"6"');
+  });
+
   it('a failed write answers false, logs it, keeps the cached plan and moves no figures', async () => {
     await signInAsMember({ status: 204 });
     expect(memberProfileEndpoint().cachedSettings).toBeNull();

@@ -71,6 +71,14 @@ function etagOf(response: ApiResponse): string | null {
   return entry ? entry[1] : null;
 }
 
+/**
+ * The precondition of a write: over the copy last read, or, with none read, a creation that the
+ * gateway refuses (412) when another device stored one first; the write then reads and tries once more.
+ */
+export function writePrecondition(etag: string | null): Record<string, string> {
+  return etag ? { 'If-Match': etag } : { 'If-None-Match': '*' };
+}
+
 function statusOf(response: ApiResponse): number | null {
   return response.error?.statusCode ?? response.statusCode;
 }
@@ -124,7 +132,7 @@ export class MemberProfileEndpoint {
           method: HttpMethod.PUT,
           url: this.url + '/' + encodePathSegment(currentUserUid()),
           data: settingsJson(settings),
-          options: this.etag ? { headers: { 'If-Match': this.etag } } : null,
+          options: { headers: writePrecondition(this.etag) },
           responseKind: ResponseKind.rawData,
         }),
       );

@@ -28,8 +28,6 @@ export interface AppSettings {
   imageCdnHostWords: string[];
   /** The map's tile address ("{z}/{x}/{y}" form); "" draws the shipped coastline instead. */
   mapTileUrl: string;
-  /** The development gateway's admin key, which the developer pages send; "" outside development. */
-  gatewayAdminKey: string;
   /** The WhatsApp click-to-chat address that "/send" is added to. */
   whatsAppSendUrl: string;
   /** The sample web page that the developer page's command tester opens. */
@@ -129,7 +127,6 @@ export function settingsFrom(env: Env): AppSettings {
     partnerSourceWord: (env.VITE_PARTNER_SOURCE_WORD ?? '').trim().toLowerCase(),
     imageCdnHostWords: wordList(env.VITE_IMAGE_CDN_HOST_WORDS, defaultImageCdnHostWords),
     mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
-    gatewayAdminKey: env.VITE_GATEWAY_ADMIN_KEY ?? '',
     whatsAppSendUrl: env.VITE_WHATSAPP_SEND_URL ?? '',
     commandTesterSampleUrl: env.VITE_COMMAND_TESTER_SAMPLE_URL ?? '',
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',

@@ -42,8 +42,8 @@ function isRecord(value: unknown): value is CollectedRecord {
 
 export const adminKeyHeader = 'X-Gateway-Admin-Key';
 
-/** Shown when the build has no admin key: the collector answers its records only to the admin key of a development gateway. */
-export const missingAdminKeyMessage = "Reading the collector needs the development gateway's admin key (VITE_GATEWAY_ADMIN_KEY), which this build lacks.";
+/** Shown without an admin key: the collector answers its records only to the admin key of a development gateway. */
+export const missingAdminKeyMessage = "Reading the collector needs the development gateway's admin key: enter it on the debug page.";
 
 /** What the collector on the main gateway holds, for the developer page. */
 export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {

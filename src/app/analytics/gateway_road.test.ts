@@ -95,6 +95,6 @@ describe('the collector stand-in', () => {
     expect(wrong.state).toMatchObject({ records: [], error: expect.stringContaining('HTTP 401') });
     const none = new CollectedEventsHolder('', () => apiConfig().mainGatewayBaseUrl);
     await none.load(null);
-    expect(none.state.error).toContain('VITE_GATEWAY_ADMIN_KEY');
+    expect(none.state.error).toContain('admin key');
   });
 });

@@ -153,6 +153,31 @@ describe('downloadImage', () => {
   });
 });
 
+describe('a picture in a data link', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"><rect width="2" height="2"/></svg>';
+  it.each([
+    ['percent-encoded', 'data:image/svg+xml,' + encodeURIComponent(svg), new TextEncoder().encode(svg)],
+    ['base64', 'data:image/png;base64,' + btoa(String.fromCharCode(...png)), png],
+  ])('is decoded from the %s link itself, with no request', async (_, url, bytes) => {
+    expect(await downloadImage(null, url)).toBe(true);
+    expect(world.requests).toEqual([]);
+    expect(await world.store.readBytes(await imageCachePathOf(url))).toEqual(bytes);
+  });
+
+  it('that holds nothing fails at once, with no request and no retry', async () => {
+    expect(await downloadImage(null, 'data:image/png;base64,%%%')).toBe(false);
+    expect(await downloadImage(null, 'data:image/png,')).toBe(false);
+    expect([world.requests, world.pauses]).toEqual([[], []]);
+  });
+
+  it('loads as a picture in the view', async () => {
+    const holder = new NvImageHolder();
+    await loadCachedSvgImage(holder, null, 'data:image/svg+xml,' + encodeURIComponent(svg));
+    expect(holder.state).toBeInstanceOf(NvImageLoadedState);
+    expect(world.requests).toEqual([]);
+  });
+});
+
 describe('cleanImageCache', () => {
   it('drops empty and old files and keeps the rest', async () => {
     const dir = '/tmp/nv_image_caches/';

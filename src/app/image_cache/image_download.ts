@@ -105,6 +105,25 @@ export async function fetchImageBody(url: string, options: ImageRequestOptions |
   }
 }
 
+/**
+ * The bytes a "data:" URL holds (base64 or percent-encoded); null for any other URL or one that
+ * does not decode. The picture is in the URL itself: fetching it would be a connection the
+ * page's policy refuses, and retrying with cache-busting parameters would change the picture.
+ */
+export function dataUrlBytes(url: string): Uint8Array | null {
+  const match = /^data:([^,]*),(.*)$/is.exec(url.trim());
+  if (!match) return null;
+  try {
+    if (/;base64$/i.test(match[1]!)) {
+      const text = atob(decodeURIComponent(match[2]!).replace(/\s+/g, ''));
+      return Uint8Array.from(text, (c) => c.charCodeAt(0));
+    }
+    return new TextEncoder().encode(decodeURIComponent(match[2]!));
+  } catch {
+    return null;
+  }
+}
+
 /** The URL of a later attempt: "retry" and "date" make it miss every cache on the way. */
 function attemptUrl(url: string, attempt: number): string {
   if (attempt === 0) return url;
@@ -126,6 +145,7 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
     await wait(500 + Math.floor(random() * 200));
     return downloadImage(options, url, 0);
   }
+  if (/^\s*data:/i.test(url)) return storeDataUrl(path, url);
   tracker.markStarted(path);
   const requestUrl = attemptUrl(url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
@@ -155,6 +175,16 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
   }
   await wait(retry * 500);
   return downloadImage(options, url, retry + 1);
+}
+
+async function storeDataUrl(path: string, url: string): Promise<boolean> {
+  const bytes = dataUrlBytes(url);
+  if (!bytes || bytes.length === 0) {
+    logWarning('[NvImage] a data link that holds no picture: ' + url.slice(0, 64));
+    return false;
+  }
+  await imageCacheServices().fileStore().writeBytes(path, bytes);
+  return true;
 }
 
 /** Fills the cache ahead of time (galleries, banners, the instruction pictures); the result is not needed. */

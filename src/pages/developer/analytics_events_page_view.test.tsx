@@ -7,19 +7,20 @@ import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { AnalyticsEventsPageView } from './analytics_events_page_view';
 import { AnalyticsEventsPageRoute } from './routes';
-import { runWithSettings } from '../../app/memory_services';
+import { adminKeySessionKey } from './gateway_admin_key';
 
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', engine });
-  runWithSettings({ gatewayAdminKey: 'page-admin-key' });
+  // As the developer entered it on the debug page.
+  sessionStorage.setItem(adminKeySessionKey, 'page-admin-key');
   captureLogs();
 });
 afterEach(() => {
   cleanup();
-  runWithSettings({});
+  sessionStorage.clear();
 });
 
 const record = (seq: number, service: string, name: string) => ({ seq, at: 0, service, type: 'event', name, params: { n: seq } });
@@ -59,10 +60,10 @@ describe('AnalyticsEventsPage', () => {
     expect(screen.getByTestId('events-error').textContent).toContain('HTTP 401');
   });
 
-  it('asks nothing of the collector in a build without the admin key, and says what it needs', async () => {
-    runWithSettings({ gatewayAdminKey: '' });
+  it('asks nothing of the collector before the admin key is entered, and says where to enter it', async () => {
+    sessionStorage.removeItem(adminKeySessionKey);
     await open();
     expect(engine.requests).toHaveLength(0);
-    expect(screen.getByTestId('events-error').textContent).toContain('VITE_GATEWAY_ADMIN_KEY');
+    expect(screen.getByTestId('events-error').textContent).toContain('debug page');
   });
 });

@@ -9,6 +9,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { GatewayAdminKey } from './gateway_admin_key';
 
 /** The page's state: the collector's records, loaded when the page opens. Not itself tracked. */
 export class AnalyticsEventsPageState extends RouteAwarePage {
@@ -16,7 +17,7 @@ export class AnalyticsEventsPageState extends RouteAwarePage {
 
   constructor(services: AppServices) {
     super('AnalyticsEventsPage');
-    this.holder = new CollectedEventsHolder(services.settings.gatewayAdminKey, () => services.dataLayer.config.mainGatewayBaseUrl);
+    this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl);
     this.releases.add(() => this.holder.close());
   }
 

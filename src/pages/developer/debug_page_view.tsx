@@ -24,6 +24,7 @@ import { ValueNotifier } from '../../util/state_holder';
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
+import { GatewayAdminKey } from './gateway_admin_key';
 
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
@@ -89,10 +90,35 @@ function DeveloperValuesRows() {
   );
 }
 
+/** The development gateway's admin key, which the developer pages send; typed here for this tab, never built in. */
+function AdminKeyRow({ adminKey }: { adminKey: GatewayAdminKey }) {
+  const entered = useHolderState(adminKey);
+  const [text, setText] = useState(entered);
+  return (
+    <div className="nv-debug-row">
+      <label htmlFor="debug-admin-key">Gateway admin key</label>
+      <input
+        id="debug-admin-key"
+        type="password"
+        autoComplete="off"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onBlur={() => adminKey.enter(text)}
+        onKeyDown={(e) => e.key === 'Enter' && adminKey.enter(text)}
+        data-testid="debug-admin-key"
+      />
+      <button type="button" onClick={() => adminKey.enter(text)} data-testid="debug-admin-key-use">
+        Use
+      </button>
+      <output data-testid="debug-admin-key-state">{entered === '' ? 'none' : 'entered'}</output>
+    </div>
+  );
+}
+
 /** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
-function PhoneCodeLookupRow() {
+function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
   const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
-  holderRef.current ??= new PhoneCodeLookupHolder();
+  holderRef.current ??= new PhoneCodeLookupHolder(() => adminKey.value);
   const state = useHolderState(holderRef.current);
   const [phone, setPhone] = useState('+852');
   return (
@@ -113,6 +139,8 @@ export function DebugPageView() {
   const language = useLanguage();
   const context = useBuildContext();
   const services = useAppServices();
+  const adminKey = useRef<GatewayAdminKey>(null);
+  adminKey.current ??= new GatewayAdminKey();
   const [developerMode, setDeveloperMode] = useState(() => UserDefaultsKey.isDeveloperKey.getBool(false));
   const positionCheck = useRef<{ position: ValueNotifier<GeoPosition | null>; isInMainland: ValueNotifier<boolean | null> }>(null);
   positionCheck.current ??= { position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) };
@@ -154,7 +182,8 @@ export function DebugPageView() {
       appBar={<StandardAppBar title={<NavigationTitleText value="Debug Page" />} />}
       body={
         <div className="nv-debug-page" data-testid="debug-page">
-          <PhoneCodeLookupRow />
+          <AdminKeyRow adminKey={adminKey.current} />
+          <PhoneCodeLookupRow adminKey={adminKey.current} />
           <DeveloperValuesRows />
           <label className="nv-debug-row">
             <span>Developer mode</span>

@@ -19,14 +19,14 @@ describe("the developer page's code lookup", () => {
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
     await fetch(gateway.url + '/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
-    const holder = new PhoneCodeLookupHolder(adminKey);
+    const holder = new PhoneCodeLookupHolder(() => adminKey);
     await holder.lookUp('+852 6666 7777');
     expect(holder.state.text).toMatch(/^\d{6}$/);
     await holder.lookUp('+85266660000');
     expect(holder.state.text).toBe('No code is waiting for this number.');
-    const keyless = new PhoneCodeLookupHolder('');
+    const keyless = new PhoneCodeLookupHolder(() => '');
     await keyless.lookUp('+85266667777');
-    expect(keyless.state.text).toContain('VITE_GATEWAY_ADMIN_KEY');
+    expect(keyless.state.text).toContain('admin key');
     vi.restoreAllMocks();
   });
 });

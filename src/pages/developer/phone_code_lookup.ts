@@ -4,7 +4,6 @@ import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { adminKeyHeader } from '../../app/analytics/collected_events_holder';
-import { appSettings } from '../../app/settings';
 import { StateHolder } from '../../util/state_holder';
 
 export const pendingCodePath = 'cloud/auth/v1/phone/code/pending';
@@ -20,13 +19,15 @@ export interface PhoneCodeLookupState {
  * message, so a developer reads the code here (or in the gateway's log). Never shown to the app's users.
  */
 export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
-  constructor(private readonly adminKey: string = appSettings().gatewayAdminKey) {
+  /** `adminKey` is read at each lookup, so a key entered later counts. */
+  constructor(private readonly adminKey: () => string) {
     super({ loading: false, text: '' });
   }
 
   async lookUp(phoneNumber: string): Promise<void> {
-    if (this.adminKey === '') {
-      this.emit({ loading: false, text: "Reading codes needs the development gateway's admin key (VITE_GATEWAY_ADMIN_KEY), which this build lacks." });
+    const adminKey = this.adminKey();
+    if (adminKey === '') {
+      this.emit({ loading: false, text: "Reading codes needs the development gateway's admin key: enter it above." });
       return;
     }
     this.emit({ loading: true, text: '' });
@@ -35,7 +36,7 @@ export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
       method: HttpMethod.GET,
       url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + pendingCodePath,
       params: new QueryParams().set('phoneNumber', phoneNumber.replace(/[\s-]/g, '')),
-      options: { ...options, headers: { ...options.headers, [adminKeyHeader]: this.adminKey } },
+      options: { ...options, headers: { ...options.headers, [adminKeyHeader]: adminKey } },
       responseKind: ResponseKind.rawData,
     }).send();
     const code = (response.data as { code?: unknown } | null)?.code;
