@@ -28,7 +28,7 @@ interface Trouble {
 async function watch(page: Page, language: Language): Promise<Trouble> {
   const trouble: Trouble = { problems: [] };
   await page.addInitScript((code) => {
-    if (location.protocol !== 'http:') return;
+    if (location.protocol !== 'http:' || window.origin === 'null') return;
     document.addEventListener('securitypolicyviolation', (e) => console.error(`policy violation: ${e.violatedDirective} ${e.blockedURI}`));
     if (sessionStorage.getItem('walk.started')) return;
     sessionStorage.setItem('walk.started', '1');
