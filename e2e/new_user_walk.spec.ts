@@ -118,11 +118,21 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
       await page.waitForTimeout(150);
     }
     await checkScreen(page, 'listing', trouble);
+    await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: t('bottom_bar_contact_agent', language) }).click();
+    await expect(page.getByTestId('comment-info-page').getByTestId('post-comment-cell').first()).toBeVisible();
+    await checkScreen(page, "the listing's agents", trouble);
+    await page.goBack();
+    await expect(page.getByTestId('comment-info-page')).toHaveCount(0);
     await page.goBack();
     await expect(detail).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openList(page, menuNames[language].rent, 'rent list', trouble);
+    await page.getByTestId('post-list-cell').first().click();
+    await expect(detail).toHaveAttribute('data-status', 'loaded');
+    await checkScreen(page, 'rent listing', trouble);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
 
