@@ -7,6 +7,8 @@ export async function startAsNewUser(page: Page) {
   await page.addInitScript(() => {
     // The script runs in every frame; frames of other origins (a dialler link's) have no storage.
     if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+    // Nor do sandboxed frames (the web view's).
+    if (window.origin === 'null') return;
     if (sessionStorage.getItem('nv.e2e.started')) return;
     sessionStorage.setItem('nv.e2e.started', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');

@@ -56,7 +56,9 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await card.getByTestId('post-comment-whatsapp').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toContainEqual(expect.stringMatching(/^https:\/\/.*send\?phone=.*&text=/));
   await card.getByTestId('post-comment-call').click();
-  await expect(page.locator('iframe[data-launched-link^="tel:+852"]')).toHaveCount(1);
+  await expect(page.getByTestId('message-prompt')).toContainText(/\+852\d{8}/);
+  await page.getByTestId('message-prompt').getByRole('button', { name: '致電' }).click();
+  await expect(page.getByTestId('message-prompt')).toHaveCount(0);
 
   // A picture of the comment shows in the page's own photo strip.
   const thumbs = card.getByTestId('post-comment-media').getByRole('button');

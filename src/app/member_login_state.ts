@@ -54,12 +54,15 @@ export interface MemberProfileFields {
 /** Work a sign-in does on top of the sign-in itself, such as merging what a guest kept on the device. */
 export type SignInStep = () => Promise<void>;
 
+/** The user default that keeps the number a code was last sent to. */
+export const lastCodeNumberKey = 'last_code_phone_number';
+
 /** The app-wide member login state, provided to every page. */
 export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults'>) {
     super(new MemberLoginState(isMemberSignedInIn(services)));
   }
 
@@ -87,7 +90,20 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     const auth = this.services.locator.auth.services.auth;
     if (!auth) throw new CloudAuthError('internal-error', 'no authentication service');
     logDebug('[MemberLogin] send code');
-    return auth.sendPhoneCode(phoneNumber);
+    const verificationId = await auth.sendPhoneCode(phoneNumber);
+    // The developer page offers it again when reading the code the development gateway keeps.
+    try {
+      await this.services.userDefaults.store?.set(lastCodeNumberKey, phoneNumber);
+    } catch (e) {
+      logException('[MemberLogin] fail to keep the number', e);
+    }
+    return verificationId;
+  }
+
+  /** The number a code was last sent to on this device, or '' when none was. */
+  get lastCodeNumber(): string {
+    const value = this.services.userDefaults.store?.get(lastCodeNumberKey);
+    return typeof value === 'string' ? value : '';
   }
 
   /**

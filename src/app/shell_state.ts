@@ -14,6 +14,7 @@ import { RemoteConfigState } from './remote_config/remote_config_state';
 import type { CommandServices } from '../integration/command/command_services';
 import type { CommandTopPage } from '../integration/command/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
+import type { DialConfirmer } from './contact/dial_phone_number';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
@@ -71,6 +72,8 @@ export class ShellState {
   topPageSource: (() => CommandTopPage | null) | null = null;
   /** Asks the user before a link to another site opens; the prompt kit hands it in. */
   linkConfirmer: LinkConfirmer | null = null;
+  /** Shows the number and asks before the dialler opens; the prompt kit hands it in. */
+  dialConfirmer: DialConfirmer | null = null;
   /** Ends the passing of lifecycle changes to the pages; null until the first page starts it. */
   lifecycleDispatch: (() => void) | null = null;
   /** Set, the reactions to coming back to the foreground in place of the app's own. */

@@ -23,26 +23,30 @@ export class BrowserUrlLauncher implements UrlLauncher {
       const opened = window.open(url.href, mode === 'inAppWebView' ? '_self' : '_blank', 'noopener,noreferrer');
       return opened !== null || mode === 'inAppWebView';
     }
-    openInHiddenFrame(url.href);
+    handToPhone(url.href);
     return true;
   }
 }
 
-/** How long the frame that hands a link to the phone stays in the page. */
-export const launchFrameLifetimeMs = 2000;
-
 /**
- * Hands a dialler, mail or app link to the phone through a hidden frame. Sending the page itself
- * there leaves Chromium with a navigation that never ends, and the app's own page changes stop.
+ * Hands a dialler, mail or app link to the phone as a link the user followed: the browser
+ * passes a scheme it does not show itself to the phone's handler. It is followed into a new
+ * browsing context, as Chromium leaves a page that follows it itself with a navigation that
+ * never ends and no more input; a frame would not do, as the page's policy frames web pages only.
  */
-function openInHiddenFrame(href: string): void {
-  const frame = document.createElement('iframe');
-  frame.style.display = 'none';
-  frame.setAttribute('aria-hidden', 'true');
-  frame.dataset.launchedLink = href;
-  frame.src = href;
-  document.body.appendChild(frame);
-  setTimeout(() => frame.remove(), launchFrameLifetimeMs);
+function handToPhone(href: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.style.display = 'none';
+  link.dataset.launchedLink = href;
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
 }
 
 export class MemoryUrlLauncher implements UrlLauncher {

@@ -12,7 +12,7 @@ import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
 import { copyAgentWeChatId, copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
-import { dialPhoneNumber } from './dial_phone_number';
+import { configureDialConfirmer, dialPhoneNumber } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
 
 let launcher: MemoryUrlLauncher;
@@ -44,6 +44,21 @@ describe('dialPhoneNumber', () => {
     await settle();
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('[Contact] dialPhoneNumber: no number to dial');
+  });
+
+  it.each([
+    ['calls once the user chose to', true, [{ url: 'tel:+85291234567', mode: 'platformDefault' }]],
+    ['calls nothing when the user did not', false, []],
+  ])('shows the number first and %s', async (_, chosen, launched) => {
+    const shown: string[] = [];
+    configureDialConfirmer(async (number) => {
+      shown.push(number);
+      return chosen;
+    });
+    dialPhoneNumber('9123 4567');
+    await settle();
+    expect(shown).toEqual(['+85291234567']);
+    expect(launcher.launched).toEqual(launched);
   });
 
   it('logs the three forms of the number and the link', async () => {

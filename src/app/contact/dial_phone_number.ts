@@ -1,4 +1,5 @@
-import { logDebug, logError, logWarning } from '../../util/log';
+import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { appServices } from '../app_services';
 import { openContactUrl } from './contact_links';
 
 export const defaultCountryCode = '+852';
@@ -23,7 +24,19 @@ export function telUriOf(number: string): string | null {
   return 'tel:' + (digits.startsWith('+') ? digits : defaultCountryCode + digits);
 }
 
-/** Opens the phone dialler for a number; an empty number is logged and dials nothing. */
+/** Shows the number about to be called and answers whether the user chose to call it. */
+export type DialConfirmer = (number: string) => Promise<boolean>;
+
+/** The prompt kit hands its confirm prompt to the running services. */
+export function configureDialConfirmer(next: DialConfirmer | null): void {
+  appServices().shell.dialConfirmer = next;
+}
+
+/**
+ * Opens the phone dialler for a number, once the user has seen the number and chosen to call
+ * it (a browser hands the link on without asking, as a phone would not); an empty number is
+ * logged and dials nothing.
+ */
 export function dialPhoneNumber(number: string | null | undefined): void {
   const uri = telUriOf(number ?? '');
   if (uri === null) {
@@ -31,5 +44,22 @@ export function dialPhoneNumber(number: string | null | undefined): void {
     return;
   }
   logDebug('uri = ' + uri);
-  void openContactUrl(uri, 'platformDefault');
+  void confirmThenDial(uri);
+}
+
+async function confirmThenDial(uri: string): Promise<void> {
+  const confirmer = appServices().shell.dialConfirmer;
+  if (confirmer) {
+    let confirmed = false;
+    try {
+      confirmed = await confirmer(uri.slice('tel:'.length));
+    } catch (e) {
+      logException('[Contact] the call prompt failed', e);
+    }
+    if (!confirmed) {
+      logDebug('[Contact] the user did not call');
+      return;
+    }
+  }
+  await openContactUrl(uri, 'platformDefault');
 }

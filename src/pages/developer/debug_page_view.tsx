@@ -25,6 +25,7 @@ import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 import { GatewayAdminKey } from './gateway_admin_key';
+import { MemberLoginStateHolder } from '../../app/member_login_state';
 
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
@@ -120,7 +121,9 @@ function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
   const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
   holderRef.current ??= new PhoneCodeLookupHolder(() => adminKey.value);
   const state = useHolderState(holderRef.current);
-  const [phone, setPhone] = useState('+852');
+  const services = useAppServices();
+  // The number a code was last asked for, so that a developer who has just asked reads its code at once.
+  const [phone, setPhone] = useState(() => MemberLoginStateHolder.of(services).lastCodeNumber || '+852');
   return (
     <div className="nv-debug-row">
       <label htmlFor="debug-phone-code-number">Phone sign-in code</label>

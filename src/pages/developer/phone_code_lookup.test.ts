@@ -29,4 +29,15 @@ describe("the developer page's code lookup", () => {
     expect(keyless.state.text).toContain('admin key');
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['a number without its own digits', () => gateway.url, '+852', 'The gateway answered HTTP 400: "phoneNumber" must be a number with its country code, such as +85291234567'],
+    ['a gateway that is not there', () => 'http://127.0.0.1:9', '+85266667777', 'The gateway did not answer.'],
+  ])('says what the gateway answered for %s', async (_, base, number, text) => {
+    captureLogs();
+    setUpApi({ mainGatewayBaseUrl: base(), subscriptionKeys: { main: key, drive: key, slogan: key } });
+    const holder = new PhoneCodeLookupHolder(() => adminKey);
+    await holder.lookUp(number);
+    expect(holder.state).toEqual({ loading: false, text });
+  });
 });

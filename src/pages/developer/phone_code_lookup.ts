@@ -42,9 +42,17 @@ export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
     const code = (response.data as { code?: unknown } | null)?.code;
     if (response.error || typeof code !== 'string') {
       const status = response.error?.statusCode ?? response.statusCode;
-      this.emit({ loading: false, text: status === 404 ? 'No code is waiting for this number.' : `The gateway did not answer (HTTP ${status ?? '-'}).` });
+      this.emit({ loading: false, text: status === 404 ? 'No code is waiting for this number.' : describeRefusal(status, response.error?.body ?? null) });
       return;
     }
     this.emit({ loading: false, text: code });
   }
+}
+
+/** What the gateway answered instead of a code: its status and its own message, or that nothing came back. */
+function describeRefusal(status: number | null | undefined, body: Readonly<Record<string, unknown>> | null): string {
+  if (status === null || status === undefined || status === 0) return 'The gateway did not answer.';
+  const inner = body?.['error'];
+  const message = (inner !== null && typeof inner === 'object' ? (inner as Record<string, unknown>)['message'] : undefined) ?? body?.['message'];
+  return `The gateway answered HTTP ${status}` + (typeof message === 'string' && message !== '' ? `: ${message}` : '.');
 }

@@ -54,8 +54,9 @@ export function RegistrationPageView() {
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('register_page_title')} />} />}
       body={
         login.signedIn ? (
-          <div data-testid="registration-page" style={{ display: 'grid', gap: 16, padding: 20 }}>
-            <fieldset style={{ border: 0, padding: 0, margin: 0, display: 'flex', gap: 16 }}>
+          <div data-testid="registration-page" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, padding: 20 }}>
+            {/* A fieldset is as wide as its content unless told otherwise: long salutations wrap instead. */}
+            <fieldset style={{ border: 0, padding: 0, margin: 0, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
               <legend style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('register_page_salutation')}</legend>
               {page.salutations.map((option, index) => (
                 <label key={option.code} style={{ display: 'flex', gap: 4, alignItems: 'center', minHeight: 48 }}>

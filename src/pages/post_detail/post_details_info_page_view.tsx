@@ -18,7 +18,7 @@ import {
   type BottomActionBarEntry,
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { copyToClipboard } from '../../custom_widgets/clipboard';
+import { shareText } from '../../custom_widgets/share_text';
 import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -298,9 +298,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
         icon: <ShareGlyph />,
         onTap: () => {
           const text = state.onShareTap();
-          if (text === '') return;
-          if (typeof navigator.share === 'function') navigator.share({ text }).catch(() => undefined);
-          else void copyToClipboard(text);
+          if (text !== '') void shareText(text, context);
         },
       }),
     ];

@@ -6,6 +6,7 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { WebPageState } from './web_view_page_state';
 import './link_confirm_prompt';
+import './dial_confirm_prompt';
 
 /** The figures a page of the mortgage-calculator kind is opened with. */
 export type WebViewExtraParams = ReadonlyMap<string, string | number | boolean>;

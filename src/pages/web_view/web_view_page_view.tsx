@@ -42,6 +42,9 @@ export function WebViewPageView({ page }: { page: RouteObject }) {
                 title={title}
                 src={frame.frameUrl}
                 data-testid="web-view-frame"
+                // The framed page runs its scripts and forms only: no reach into the app (the stand-ins share
+                // its origin, so no allow-same-origin), no moving the app's page, no popups.
+                sandbox="allow-scripts allow-forms"
                 onLoad={() => state.onFrameLoaded()}
                 onError={() => state.onLoadFailed('the frame did not load')}
                 style={{ flex: 1, width: '100%', border: 0, background: 'transparent' }}

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { startAsNewUser } from './app_support';
+
+// A page in the web view runs apart from the app: it can neither read the app's page and storage
+// nor move the app's page elsewhere, even where it is served from the app's own origin.
+
+test('the framed page cannot reach into the app or navigate it', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-member-button').click();
+  await page.getByTestId('member-centre-settings').click();
+  await page.getByTestId('settings-official-website').click();
+  await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-status', 'loaded');
+  const frame = page.frames().find((f) => f.url().includes('/own-site-pages/'))!;
+  expect(frame).toBeDefined();
+
+  const reach = await frame.evaluate(() => {
+    const tries: Record<string, string> = {};
+    const attempt = (name: string, f: () => unknown) => {
+      try {
+        tries[name] = 'reached: ' + String(f());
+      } catch (e) {
+        tries[name] = 'refused: ' + (e as Error).name;
+      }
+    };
+    attempt('app page', () => window.parent.document.title);
+    attempt('app storage', () => window.localStorage.length);
+    attempt('top navigation', () => {
+      window.top!.location.href = '/DebugPage';
+      return 'asked';
+    });
+    return tries;
+  });
+  expect(reach['app page']).toMatch(/^refused/);
+  expect(reach['app storage']).toMatch(/^refused/);
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).not.toBe('/DebugPage');
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+});

@@ -1,0 +1,44 @@
+import { copyToClipboard } from '../app/contact/clipboard_actions';
+import { translate } from '../app/localization/translate';
+import type { BuildContext } from '../app/navigation/navigation';
+import { logException } from '../util/log';
+import { showAppDialog } from './app_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
+import { appTextStyle } from './text_styles';
+
+export const shareTextDialogName = 'ShareTextDialog';
+
+/**
+ * Shares a text: through the browser's share sheet where it has one, else onto the clipboard
+ * with a toast that says so; where the clipboard is refused too, a dialog shows the text to
+ * copy by hand.
+ */
+export async function shareText(text: string, context: BuildContext | null | undefined): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text });
+      return;
+    } catch (e) {
+      // The user closed the sheet: nothing more to do.
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      logException('[Share] the share sheet failed', e);
+    }
+  }
+  if (await copyToClipboard(context, text)) return;
+  await showAppDialog(() => <ShareTextPrompt text={text} />, context, { name: shareTextDialogName, dismissible: true });
+}
+
+function ShareTextPrompt({ text }: { text: string }) {
+  const content = (
+    <textarea
+      readOnly
+      value={text}
+      rows={4}
+      data-testid="share-text"
+      aria-label={translate('share_copy_by_hand_title')}
+      onFocus={(e) => e.currentTarget.select()}
+      style={{ ...appTextStyle({ size: 14 }), width: '100%', boxSizing: 'border-box', resize: 'none', padding: 8 }}
+    />
+  );
+  return <MessagePrompt {...MessagePrompt.withContent([new PromptButton(translate('global_prompt_ok'), { type: PromptButtonType.positive })], content, null, translate('share_copy_by_hand_title'))} />;
+}
