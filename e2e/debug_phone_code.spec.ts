@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { startAsNewUser } from './app_support';
 
 // A developer reads the one-time code of the number just asked on the developer page, whose number
 // field offers that number; what the gateway answers instead of a code is said as it was.
+
+// The test gateway's admin key, read in Node: the built app never has it.
+const adminKey = /^GATEWAY_ADMIN_KEY=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1]?.trim() ?? '';
 
 test('the developer page offers the number last asked and shows its code, or the answer that came instead', async ({ page }) => {
   await startAsNewUser(page);
@@ -14,6 +18,8 @@ test('the developer page offers the number last asked and shows its code, or the
   await expect(page.getByTestId('login-code-sent')).toContainText('+852' + digits);
 
   await page.goto('/DebugPage');
+  await page.getByTestId('debug-admin-key').fill(adminKey);
+  await page.getByTestId('debug-admin-key-use').click();
   const number = page.getByTestId('debug-phone-code-number');
   await expect(number).toHaveValue('+852' + digits);
   await page.getByTestId('debug-phone-code-show').click();
