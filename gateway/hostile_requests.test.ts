@@ -5,6 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { signIdentityToken } from './identity_token';
+import { bearer, expectRefused, forgedTokens as forgedTokensOf, hostileClient } from './hostile_test_support';
 import { messagingPaths } from './routes/push';
 import { publicAgreementId } from './routes/agreements';
 import { userHistoryPath } from './routes/user_history';
@@ -29,55 +30,9 @@ afterAll(async () => {
 });
 
 const tokenOf = (uid: string) => signIdentityToken(uid, secret);
-const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 
-interface Answer {
-  status: number;
-  text: string;
-  json: unknown;
-  contentType: string;
-}
-
-async function send(method: string, p: string, options: { headers?: Record<string, string>; body?: string; withKey?: boolean } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { ...(options.withKey === false ? {} : { 'Ocp-Apim-Subscription-Key': key }), ...options.headers };
-  if (options.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-  const r = await fetch(gateway.url + p, { method, headers, body: options.body });
-  const text = await r.text();
-  let json: unknown = null;
-  try {
-    json = text === '' ? null : JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: r.status, text, json, contentType: r.headers.get('content-type') ?? '' };
-}
-
-/** A refusal: the status, and the error body every failed call carries. */
-function expectRefused(answer: Answer, status: number): void {
-  expect(answer.status).toBe(status);
-  expect(answer.contentType).toContain('application/json');
-  expect(answer.json).toMatchObject({ statusCode: status, code: expect.any(String), message: expect.any(String) });
-}
-
-async function expectStillServing(): Promise<void> {
-  expect((await send('GET', '/gateway/v1/health')).status).toBe(200);
-}
-
-function forgedTokens(): [string, string][] {
-  const good = tokenOf('member-a');
-  const [head, claims] = good.split('.');
-  const claimsOf = (c: Record<string, unknown>) => Buffer.from(JSON.stringify(c)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return [
-    ['garbage', 'not-a-token'],
-    ['signed with another secret', signIdentityToken('member-a', 'guessed-secret')],
-    ['expired', signIdentityToken('member-a', secret, { now: now - 7200 })],
-    ['issued in the future', signIdentityToken('member-a', secret, { now: now + 3600 })],
-    ['with "alg" "none" and no signature', `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${claims}.`],
-    ['with its claims swapped for another uid', `${head}.${claimsOf({ uid: 'member-b', iat: now, exp: now + 3600 })}.${good.split('.')[2]}`],
-    ['with two parts', `${head}.${claims}`],
-  ];
-}
+const { send, expectStillServing } = hostileClient(() => gateway.url, key);
+const forgedTokens = () => forgedTokensOf('member-a', secret, 'member-b');
 
 describe('missing and forged keys', () => {
   it.each([
