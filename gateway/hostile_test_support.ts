@@ -16,7 +16,7 @@ export const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 
 export interface SendOptions {
   headers?: Record<string, string>;
-  body?: string | Uint8Array;
+  body?: string | Uint8Array<ArrayBuffer>;
   withKey?: boolean;
 }
 
