@@ -185,6 +185,8 @@ export class PictureCheck {
   private facts: PictureFacts | null = null;
   private broken = false;
   private pending: Buffer = Buffer.alloc(0);
+  private waiting: Buffer[] = [];
+  private waitingLength = 0;
   /** Bytes still to pass of a skip, and the checksum run over them so far. */
   private skipCrc: number | null = null;
 
@@ -201,18 +203,27 @@ export class PictureCheck {
     if (this.broken || chunk.length === 0) return;
     // Every byte after the end of the picture is one too many.
     if (this.facts !== null) return this.break();
-    this.pending = this.pending.length === 0 ? chunk : Buffer.concat([this.pending, chunk]);
+    // Pieces of a long read wait in a list, so that small pieces are not copied again and again.
+    this.waiting.push(chunk);
+    this.waitingLength += chunk.length;
+    const need = this.need;
+    if (need !== null && 'read' in need && this.pending.length + this.waitingLength < need.read) return;
+    this.pending = Buffer.concat([this.pending, ...this.waiting]);
+    this.waiting = [];
+    this.waitingLength = 0;
     this.run();
   }
 
   finish(): PictureFacts | null {
-    if (this.broken || this.facts === null || this.pending.length > 0) return null;
+    if (this.broken || this.facts === null || this.pending.length > 0 || this.waitingLength > 0) return null;
     return this.facts;
   }
 
   private break(): void {
     this.broken = true;
     this.pending = Buffer.alloc(0);
+    this.waiting = [];
+    this.waitingLength = 0;
   }
 
   private advance(got: Got | undefined): void {

@@ -162,7 +162,8 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
     }
     switch (received.kind) {
       case 'aborted':
-        return reply;
+        // The client went away; the answer only closes the request.
+        return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
       case 'tooLarge':
         return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
       case 'notPicture':
