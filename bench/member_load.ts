@@ -273,6 +273,7 @@ export async function runMemberLoad(options: MemberLoadOptions): Promise<void> {
     // The first tenth is the gateway filling its caches and pools; the slope is of what follows.
     const settled = memory.filter((m) => m.s >= options.seconds / 10);
     const slope = slopePerMinute(settled);
+    const secondHalf = slopePerMinute(memory.filter((m) => m.s >= options.seconds / 2));
     const [start, middle, end] = [at(0.1), at(0.5), at(1)];
 
     console.log(
@@ -293,7 +294,7 @@ export async function runMemberLoad(options: MemberLoadOptions): Promise<void> {
     console.log(`  health check longest wait by tenth of the run: ${tenths.map((t) => fmt(t.length ? Math.max(...t) : NaN, 0)).join(', ')} ms`);
     console.log(
       `  gateway RSS: start ${fmt(start.mb)} MB (${fmt(start.s, 0)} s), middle ${fmt(middle.mb)} MB (${fmt(middle.s, 0)} s), end ${fmt(end.mb)} MB (${fmt(end.s, 0)} s); ` +
-        `slope ${fmt(slope, 2)} MB/min after the first tenth (peak ${fmt(Math.max(...memory.map((m) => m.mb)))} MB)`,
+        `slope ${fmt(slope, 2)} MB/min after the first tenth, ${fmt(secondHalf, 2)} MB/min over the second half (peak ${fmt(Math.max(...memory.map((m) => m.mb)))} MB)`,
     );
     const count = (test: (status: string) => boolean) => Object.entries(statuses).filter(([s]) => test(s.split(' ')[1])).reduce((a, [, n]) => a + n, 0);
     const shed = count((s) => s === '503');

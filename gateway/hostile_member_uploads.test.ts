@@ -138,9 +138,12 @@ describe('how much a member may upload', () => {
       r.request.write(png.subarray(0, 20));
       return r;
     });
-    // Both bodies are on their way: a third member waits for room.
-    await new Promise((r) => setTimeout(r, 150));
-    const busy = await upload(tightClient, phoneMember(tight.ctx).token, png, 'image/png');
+    // Once both bodies are on their way, a third member waits for room.
+    let busy = await upload(tightClient, phoneMember(tight.ctx).token, png, 'image/png');
+    for (let i = 0; i < 100 && busy.status === 200; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      busy = await upload(tightClient, phoneMember(tight.ctx).token, png, 'image/png');
+    }
     expectRefused(busy, 503);
     expect(Number(busy.headers.get('retry-after'))).toBeGreaterThan(0);
     for (const r of held) r.request.end(png.subarray(20));
