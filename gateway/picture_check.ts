@@ -187,7 +187,7 @@ export class PictureCheck {
   private pending: Buffer = Buffer.alloc(0);
   private waiting: Buffer[] = [];
   private waitingLength = 0;
-  /** Bytes still to pass of a skip, and the checksum run over them so far. */
+  /** The checksum run so far over the bytes of the skip under way. */
   private skipCrc: number | null = null;
 
   constructor(mime: PictureMime) {
