@@ -5,6 +5,10 @@
 // after the other in this run, and the ratios are printed.
 //
 //   node --import tsx bench/gateway_load.ts [--seconds 6] [--ports 8226,8227] [--profile DIR]
+//                                         [--member-seconds 180] [--member-port 8228] [--member-only]
+//
+// Then it runs the mixed member load of bench/member_load.ts (sign-ins, plan writes, uploads) at
+// 200 clients for --member-seconds; --member-only runs that alone.
 //
 // --profile writes each gateway's CPU profile (node --cpu-prof) into DIR.
 // Loopback only (127.0.0.1). Each phase is bounded in time and in requests.
@@ -12,6 +16,7 @@ import { fork, spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runMemberLoad } from './member_load';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -257,6 +262,8 @@ async function main(): Promise<void> {
     return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
   };
   const seconds = Math.min(30, Math.max(1, Number(arg('--seconds', '6'))));
+  const memberLoad = { seconds: Math.min(600, Math.max(5, Number(arg('--member-seconds', '180')))), clients: 200, port: Number(arg('--member-port', '8228')), shedding: true };
+  if (args.includes('--member-only')) return runMemberLoad(memberLoad);
   const [beforePort, afterPort] = arg('--ports', '8226,8227').split(',').map(Number);
   const profileDir = args.includes('--profile') ? path.resolve(arg('--profile', 'bench/.profiles')) : null;
   const variants = [
@@ -292,6 +299,7 @@ async function main(): Promise<void> {
   const healthOk = heavy.healthP99 < 100 && heavy.healthFailed === 0;
   const waitOk = heavy.max < 2000 && heavy.failed === 0;
   console.log(`\nat 200 clients after: health check p99 ${fmt(heavy.healthP99)} ms (${healthOk ? 'under' : 'NOT under'} 100 ms), longest wait ${fmt(heavy.max)} ms (${waitOk ? 'under' : 'NOT under'} 2 s)`);
+  await runMemberLoad(memberLoad);
 }
 
 if (!isLoadProcess) await main();

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expectRefused, hostileClient } from './hostile_test_support';
 import { signIdentityToken } from './identity_token';
+import { bearer, expectRefused, forgedTokens as forgedTokensOf, hostileClient } from './hostile_test_support';
 import { messagingPaths } from './routes/push';
 import { publicAgreementId } from './routes/agreements';
 import { userHistoryPath } from './routes/user_history';
@@ -30,25 +30,9 @@ afterAll(async () => {
 });
 
 const tokenOf = (uid: string) => signIdentityToken(uid, secret);
-const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 
 const { send, expectStillServing } = hostileClient(() => gateway.url, key);
-
-function forgedTokens(): [string, string][] {
-  const good = tokenOf('member-a');
-  const [head, claims] = good.split('.');
-  const claimsOf = (c: Record<string, unknown>) => Buffer.from(JSON.stringify(c)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return [
-    ['garbage', 'not-a-token'],
-    ['signed with another secret', signIdentityToken('member-a', 'guessed-secret')],
-    ['expired', signIdentityToken('member-a', secret, { now: now - 7200 })],
-    ['issued in the future', signIdentityToken('member-a', secret, { now: now + 3600 })],
-    ['with "alg" "none" and no signature', `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${claims}.`],
-    ['with its claims swapped for another uid', `${head}.${claimsOf({ uid: 'member-b', iat: now, exp: now + 3600 })}.${good.split('.')[2]}`],
-    ['with two parts', `${head}.${claims}`],
-  ];
-}
+const forgedTokens = () => forgedTokensOf('member-a', secret, 'member-b');
 
 describe('missing and forged keys', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { GatewayContext } from './context';
 import type { Language } from './request_input';
+import type { SampleData } from './sample_data';
 import { BadRequest } from './request_input';
 import { listingJsonById } from './routes/posts';
 import { memberTopicsOfKind } from './store/push_store';
@@ -16,4 +17,31 @@ export function subscribedListings(ctx: GatewayContext, uid: string, agreementTy
   return memberTopicsOfKind(ctx.db, uid, 'post')
     .map((id) => listingJsonById(ctx.data, id, language))
     .filter((l): l is Record<string, unknown> => l !== null && (wanted === null || l['agreementType'] === wanted));
+}
+
+const idSets = new WeakMap<SampleData, { transactions: ReadonlySet<string>; developments: ReadonlySet<string> }>();
+
+function idSetsOf(data: SampleData): { transactions: ReadonlySet<string>; developments: ReadonlySet<string> } {
+  let sets = idSets.get(data);
+  if (!sets) {
+    sets = { transactions: new Set(data.transactions.map((t) => t.transactionId)), developments: new Set(data.developments.map((d) => String(d.developmentId))) };
+    idSets.set(data, sets);
+  }
+  return sets;
+}
+
+/** Whether the gateway has the resource of the kind ("post", "transaction", "estate", "development") and id. */
+export function resourceExists(data: SampleData, resourceType: string, resourceId: string): boolean {
+  switch (resourceType) {
+    case 'post':
+      return listingJsonById(data, resourceId, 'HK') !== null;
+    case 'estate':
+      return data.estateById.has(resourceId);
+    case 'transaction':
+      return idSetsOf(data).transactions.has(resourceId);
+    case 'development':
+      return idSetsOf(data).developments.has(resourceId);
+    default:
+      return false;
+  }
 }

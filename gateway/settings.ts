@@ -72,6 +72,15 @@ export interface GatewaySettings {
   speechTranscript: string;
   /** The maker's web hosts whose pages the gateway stands in for (the app's own-site hosts); none in production. */
   ownSiteHosts: string[];
+  /** "scheme://host[:port]" the gateway's own addresses (upload links) are built on; "" takes the origin it listens on. */
+  publicOrigin: string;
+  /** Per member: one-off uploads kept at once, and their bytes. */
+  uploadsPerMember: number;
+  uploadBytesPerMember: number;
+  /** Upload bodies the gateway takes in at once; past it an upload is answered 503. */
+  uploadsInFlight: number;
+  /** Ratings one member may keep. */
+  ratingsPerMember: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -213,7 +222,28 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     speechApiKey: pick('GATEWAY_SPEECH_API_KEY') ?? '',
     speechTranscript: pick('GATEWAY_SPEECH_TRANSCRIPT') ?? '',
     ownSiteHosts: isDevelopmentMode(mode) ? ownSiteHostsOf(pick) : [],
+    publicOrigin: publicOriginOf(pick('GATEWAY_PUBLIC_ORIGIN')),
+    uploadsPerMember: whole('GATEWAY_UPLOADS_PER_MEMBER', 50, 1),
+    uploadBytesPerMember: whole('GATEWAY_UPLOAD_MB_PER_MEMBER', 100, 1) * 1024 * 1024,
+    uploadsInFlight: whole('GATEWAY_UPLOADS_IN_FLIGHT', 16, 1),
+    ratingsPerMember: whole('GATEWAY_RATINGS_PER_MEMBER', 1_000, 1),
   };
+}
+
+/** The public origin as given, or "" when none is given; anything but an http(s) origin stops the start. */
+export function publicOriginOf(text: string | undefined): string {
+  const given = (text ?? '').trim();
+  if (given === '') return '';
+  let url: URL | null = null;
+  try {
+    url = /^https?:\/\//i.test(given) ? new URL(given) : null;
+  } catch {
+    url = null;
+  }
+  if (!url || url.username !== '' || url.password !== '' || url.pathname !== '/' || url.search !== '' || url.hash !== '' || given.includes('?') || given.includes('#')) {
+    throw new GatewaySettingsError('GATEWAY_PUBLIC_ORIGIN must be an origin such as "https://app.example", not ' + JSON.stringify(given));
+  }
+  return url.origin;
 }
 
 const ownSiteHostKeys = [

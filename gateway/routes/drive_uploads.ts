@@ -1,58 +1,182 @@
 import { createHmac, randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { GatewayContext } from '../context';
-import { requireMember } from '../identity_token';
+import { requirePhoneMember } from '../member_access';
+import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from '../oneoff_uploads';
+import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from '../picture_check';
 import { admitWrite } from '../rate_limit';
+import { sendError } from '../replies';
 import { BadRequest, queryOf, readInteger, readText } from '../request_input';
-import { addOneOffUpload } from '../store/drive_store';
-import { reportServiceId } from '../oneoff_uploads';
+import { addUploadPart, dropUnfinishedUploadParts, dropUploadParts, finishOneOffUpload, uploadUsage } from '../store/drive_store';
+import type { MemberDb } from '../store/member_db';
 
 // One-off uploads of a member's files (report pictures, application files): the body is the
-// picture itself; the answer is the address it is kept under, with its access signature.
+// picture itself; the answer is the address it is kept under, with its access signature. Only
+// members who signed in with a phone number upload, within their quota; the body goes to the
+// store in parts as it arrives and is checked as a picture on the way, so none is held whole.
 
-export const oneOffUploadPath = '/member/nvDrive/v1/Items/oneoff';
+export { oneOffUploadPath };
 const serviceIds = new Set([reportServiceId, 'campaignApplicationForm']);
 /** Pictures are scaled down before they are sent; this leaves ample room. */
 export const maxOneOffUploadBytes = 8 * 1024 * 1024;
 const maxExpiryDays = 120;
 const dayMs = 86_400_000;
+/** Bytes gathered before they are written as one part. */
+const partBytes = 256 * 1024;
+/** The app sends a member's pictures one after another; one member cannot take every slot. */
+const maxUploadsInFlightPerMember = 2;
 
-/** The picture kinds taken, each known by its first bytes, so a declared type cannot lie. */
-const pictureKinds: readonly { mime: string; matches: (b: Buffer) => boolean }[] = [
-  { mime: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { mime: 'image/png', matches: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { mime: 'image/webp', matches: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
-];
+/** The uploads being taken in now, of the whole gateway and of each member (with the bytes each may still bring). */
+interface UploadsInFlight {
+  total: number;
+  byMember: Map<string, { count: number; bytes: number }>;
+}
+
+const inFlightByStore = new WeakMap<MemberDb, UploadsInFlight>();
+
+/** One count for the main and the mainland gateway, which share the store. */
+function inFlightOf(db: MemberDb): UploadsInFlight {
+  let state = inFlightByStore.get(db);
+  if (!state) {
+    // Nothing is being taken in yet: parts left without their upload are from a stop in the middle.
+    dropUnfinishedUploadParts(db);
+    state = { total: 0, byMember: new Map() };
+    inFlightByStore.set(db, state);
+  }
+  return state;
+}
 
 function signature(secret: string, id: string, expiresAt: number): string {
   return createHmac('sha256', secret).update(id + '|' + expiresAt).digest('base64url');
 }
 
+type Received = { kind: 'picture'; facts: PictureFacts; size: number } | { kind: 'notPicture' } | { kind: 'tooLarge' } | { kind: 'aborted' };
+
+/** Takes the body in, checking it as a picture and writing it in parts under the id; on any failure its parts are dropped. */
+function receivePicture(body: Readable, mime: PictureMime, db: MemberDb, id: string): Promise<Received> {
+  const check = new PictureCheck(mime);
+  let size = 0;
+  let seq = 0;
+  let part: Buffer[] = [];
+  let partLength = 0;
+  const flush = () => {
+    if (partLength === 0) return;
+    addUploadPart(db, id, seq++, part.length === 1 ? part[0] : Buffer.concat(part, partLength));
+    part = [];
+    partLength = 0;
+  };
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (result: Received) => {
+      if (settled) return;
+      settled = true;
+      body.off('data', onData);
+      body.off('end', onEnd);
+      body.off('error', onAbort);
+      body.off('close', onClose);
+      if (result.kind !== 'picture') {
+        // Stop reading: the answer goes out and the connection closes.
+        body.pause();
+        dropUploadParts(db, id);
+      }
+      resolve(result);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxOneOffUploadBytes) return settle({ kind: 'tooLarge' });
+      check.push(chunk);
+      if (check.failed) return settle({ kind: 'notPicture' });
+      part.push(chunk);
+      partLength += chunk.length;
+      if (partLength >= partBytes) flush();
+    };
+    const onEnd = () => {
+      const facts = check.finish();
+      if (facts === null) return settle({ kind: 'notPicture' });
+      flush();
+      settle({ kind: 'picture', facts, size });
+    };
+    const onAbort = () => settle({ kind: 'aborted' });
+    const onClose = () => settle({ kind: 'aborted' });
+    body.on('data', onData);
+    body.on('end', onEnd);
+    body.on('error', onAbort);
+    body.on('close', onClose);
+  });
+}
+
+/** A refusal that leaves the rest of the body unread: the connection is closed after the answer. */
+function refuseBody(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  reply.header('connection', 'close');
+  return sendError(reply, status, code, message);
+}
+
 export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.addContentTypeParser(
-    pictureKinds.map((k) => k.mime),
-    { parseAs: 'buffer', bodyLimit: maxOneOffUploadBytes },
-    (_request, body, done) => done(null, body),
-  );
+  const inFlight = inFlightOf(ctx.db);
+  const settings = ctx.settings;
+  // The body is handed on as it comes; the route reads it.
+  api.addContentTypeParser(pictureMimes, (_request, payload, done) => done(null, payload));
 
   api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes }, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
-    const member = requireMember(request, reply, ctx);
+    const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const query = queryOf(request);
     const serviceId = readText(query, 'serviceId') ?? '';
     if (!serviceIds.has(serviceId)) throw new BadRequest('"serviceId" is not a known service', 'InvalidParameter');
     const now = Date.now();
     const expiresAt = readInteger(query, 'expiryDate', { min: now - dayMs, max: now + maxExpiryDays * dayMs }) ?? now + 90 * dayMs;
-    const bytes = request.body;
-    if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
     const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-    const kind = pictureKinds.find((k) => k.mime === declared);
-    if (!kind || !kind.matches(bytes)) throw new BadRequest('the body is not the picture its type says', 'InvalidBody');
+    const body = request.body as Readable | undefined;
+    const lengthHeader = request.headers['content-length'];
+    const length = lengthHeader === undefined ? null : Number(lengthHeader);
+    if (!isPictureMime(declared) || !body || typeof body.on !== 'function' || length === 0) throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
+    if (length !== null && length > maxOneOffUploadBytes) return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
+
+    // What this upload may bring counts against the quota from the start, so uploads at once cannot pass it together.
+    const expected = length ?? maxOneOffUploadBytes;
+    const held = inFlight.byMember.get(member.uid) ?? { count: 0, bytes: 0 };
+    const kept = uploadUsage(ctx.db, member.uid, now);
+    if (kept.count + held.count + 1 > settings.uploadsPerMember || kept.bytes + held.bytes + expected > settings.uploadBytesPerMember) {
+      return refuseBody(reply, 403, 'UploadQuotaExceeded', 'The member keeps as many uploads as allowed; they make room as they expire.');
+    }
+    if (inFlight.total >= settings.uploadsInFlight || held.count >= maxUploadsInFlightPerMember) {
+      reply.header('retry-after', String(settings.retryAfterSeconds));
+      return refuseBody(reply, 503, 'UploadsBusy', 'Too many uploads at once; try again shortly.');
+    }
+
+    inFlight.total++;
+    held.count++;
+    held.bytes += expected;
+    inFlight.byMember.set(member.uid, held);
     const id = randomUUID();
-    addOneOffUpload(ctx.db, member.uid, { id, serviceId, mimeType: kind.mime, bytes, expiresAt }, now);
-    const path = request.url.split('?')[0].replace(/\/$/, '');
-    const url = `${request.protocol}://${request.host}${path}/${id}?se=${expiresAt}&sig=${signature(ctx.settings.tokenSecret, id, expiresAt)}`;
+    let received: Received;
+    try {
+      received = await receivePicture(body, declared, ctx.db, id);
+    } finally {
+      inFlight.total--;
+      held.count--;
+      held.bytes -= expected;
+      if (held.count === 0) inFlight.byMember.delete(member.uid);
+    }
+    switch (received.kind) {
+      case 'aborted':
+        // The client went away; the answer only closes the request.
+        return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
+      case 'tooLarge':
+        return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
+      case 'notPicture':
+        return refuseBody(reply, 400, 'InvalidBody', 'The body is not the picture its type says.');
+    }
+    const { facts, size } = received;
+    const upload = { id, serviceId, mimeType: facts.mime, size, width: facts.width, height: facts.height, expiresAt };
+    const quota = { count: settings.uploadsPerMember, bytes: settings.uploadBytesPerMember };
+    if (!finishOneOffUpload(ctx.db, member.uid, upload, quota, Date.now())) {
+      dropUploadParts(ctx.db, id);
+      return sendError(reply, 403, 'UploadQuotaExceeded', 'The member keeps as many uploads as allowed; they make room as they expire.');
+    }
+    const url = `${publicOriginOf(request, ctx)}${oneOffUploadPathOf(ctx, id)}?se=${expiresAt}&sig=${signature(settings.tokenSecret, id, expiresAt)}`;
     return { id, url, expiryDate: expiresAt };
   });
 }

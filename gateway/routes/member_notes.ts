@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { requireMember } from '../identity_token';
+import { resourceExists } from '../listing_lookup';
+import { requirePhoneMember } from '../member_access';
 import { admitWrite } from '../rate_limit';
-import { sendCountedPage } from '../replies';
+import { sendCountedPage, sendError } from '../replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readPaging, readText } from '../request_input';
 import { readNotes, readRating, saveRating, type MemberRating, type ResourceRef, type StoredNote } from '../store/member_note_store';
 
@@ -61,9 +63,15 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.put('/fb/memberNote/rating', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
-    const member = requireMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : undefined);
+    // Only members rate, and only what the gateway has; the rating keeps the resource's kind and id, not the record sent.
+    const member = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : undefined);
     if (!member) return reply;
-    saveRating(ctx.db, member.uid, parseResource(body['resources']), parseRating(body['rating']));
+    const { resourceType, resourceId } = parseResource(body['resources']);
+    const rating = parseRating(body['rating']);
+    if (!resourceExists(ctx.data, resourceType, resourceId)) return sendError(reply, 404, 'UnknownResource', `No ${resourceType} ${resourceId}.`);
+    if (!saveRating(ctx.db, member.uid, { resourceType, resourceId }, rating, ctx.settings.ratingsPerMember)) {
+      return sendError(reply, 403, 'RatingLimitReached', 'The member keeps as many ratings as allowed.');
+    }
     return { result: 'ok' };
   });
 

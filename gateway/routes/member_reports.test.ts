@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from '../settings';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
 import { addNote } from '../store/member_note_store';
@@ -13,6 +16,9 @@ let postId: string;
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, adminKey, appDirectory: null, mode: 'test' });
   postId = gateway.ctx.data.listings[0].postId;
+  // Uploads and ratings are for members who signed in by phone.
+  const addMember = gateway.ctx.db.prepare('INSERT INTO members (user_id, phone, display_name, created_at) VALUES (?, ?, NULL, 0)');
+  ['r-1', 'r-2', 'r-3', 'r-4', 'r-5', 'r-6', 'r-7', 'u-1', 'm-1', 'm-2', 'm-3', 'm-9'].forEach((uid, i) => addMember.run(uid, '+8529000' + String(i).padStart(4, '0')));
 });
 afterAll(() => gateway.close());
 
@@ -25,7 +31,7 @@ function call(method: string, path: string, options: { token?: string; body?: un
   return fetch(gateway.url + path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : (options.body === undefined ? undefined : JSON.stringify(options.body)) });
 }
 
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const jpeg = readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg'));
 async function upload(uid: string, serviceId = 'complaints'): Promise<string> {
   const res = await call('POST', `/member/nvDrive/v1/Items/oneoff?serviceId=${serviceId}&expiryDate=${Date.now() + 86_400_000}`, { token: tokenOf(uid), raw: jpeg });
   expect(res.status).toBe(200);

@@ -7,7 +7,7 @@ import { sendError } from '../replies';
 import { BadRequest, bodyObject, queryOf, readText } from '../request_input';
 import { addPostReport, hasPostReport, readPostReports, type PostReport } from '../store/post_report_store';
 import { ownUploadIds } from '../store/drive_store';
-import { oneOffUploadIdOf, reportServiceId } from '../oneoff_uploads';
+import { oneOffUploadIdOf, publicOriginOf, reportServiceId } from '../oneoff_uploads';
 
 // Members' reports of listings that look false. The already-reported check answers an error when
 // the member has reported the listing, which is how the app tells.
@@ -73,8 +73,9 @@ export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayConte
       if (!member) return reply;
       const report = parsePostReport(request.body);
       if (listingJsonById(ctx.data, report.resourceId, 'HK') === null) return sendError(reply, 404, reportErrorCodes.unknownListing, 'No such listing.');
-      // Every picture must be one of the member's own report uploads.
-      const ids = report.attachmentURLs.map(oneOffUploadIdOf);
+      // Every picture must be one of the member's own report uploads, at this gateway's own address.
+      const origin = publicOriginOf(request, ctx);
+      const ids = report.attachmentURLs.map((url) => oneOffUploadIdOf(url, origin));
       const own = ownUploadIds(ctx.db, member.uid, reportServiceId, ids.filter((id): id is string => id !== null));
       if (ids.some((id) => id === null || !own.has(id))) throw new BadRequest('"attachmentURLs" must be pictures the member uploaded for the report', 'InvalidParameter');
       // A 400 carries its error code to the app, which tells the member why.

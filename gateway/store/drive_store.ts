@@ -1,30 +1,90 @@
 import type { MemberDb } from './member_db';
 
 // One-off uploads of the members' drive ("member/nvDrive/v1/Items/oneoff"): the bytes live in the
-// database under a random id, so no file path is ever built from what a caller sends.
+// database under a random id, so no file path is ever built from what a caller sends. They are
+// written in parts as they arrive; the upload's own row is written last, when the whole picture
+// has been checked, so an upload without its row is one that never finished.
 
-export interface OneOffUpload {
+export interface OneOffUploadFacts {
   id: string;
   serviceId: string;
   mimeType: string;
-  bytes: Buffer;
+  size: number;
+  width: number;
+  height: number;
   expiresAt: number;
 }
 
-export function addOneOffUpload(db: MemberDb, uid: string, upload: OneOffUpload, now = Date.now()): void {
-  db.transaction(() => {
+export interface OneOffUpload extends OneOffUploadFacts {
+  bytes: Buffer;
+}
+
+/** How much a member may keep at once: uploads and their bytes. */
+export interface UploadQuota {
+  count: number;
+  bytes: number;
+}
+
+function dropExpired(db: MemberDb, now: number): void {
+  db.prepare('DELETE FROM oneoff_upload_parts WHERE upload_id IN (SELECT id FROM oneoff_uploads WHERE expires_at < ?)').run(now);
+  db.prepare('DELETE FROM oneoff_uploads WHERE expires_at < ?').run(now);
+}
+
+/** What the member keeps now: unexpired uploads and their bytes. */
+export function uploadUsage(db: MemberDb, uid: string, now = Date.now()): UploadQuota {
+  const row = db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM oneoff_uploads WHERE user_id = ? AND expires_at >= ?').get(uid, now) as UploadQuota;
+  return { count: row.count, bytes: row.bytes };
+}
+
+export function addUploadPart(db: MemberDb, uploadId: string, seq: number, bytes: Buffer): void {
+  db.prepare('INSERT INTO oneoff_upload_parts (upload_id, seq, bytes) VALUES (?, ?, ?)').run(uploadId, seq, bytes);
+}
+
+/** Drops the parts of an upload that did not finish. */
+export function dropUploadParts(db: MemberDb, uploadId: string): void {
+  db.prepare('DELETE FROM oneoff_upload_parts WHERE upload_id = ?').run(uploadId);
+}
+
+/** Parts left by uploads that never finished (the gateway stopped in the middle); only while none is running. */
+export function dropUnfinishedUploadParts(db: MemberDb): void {
+  db.prepare('DELETE FROM oneoff_upload_parts WHERE upload_id NOT IN (SELECT id FROM oneoff_uploads)').run();
+}
+
+/**
+ * Records a finished upload whose parts are written, when it fits the member's quota beside
+ * what the member keeps; false (nothing recorded) when it does not.
+ */
+export function finishOneOffUpload(db: MemberDb, uid: string, upload: OneOffUploadFacts, quota: UploadQuota, now = Date.now()): boolean {
+  return db.transaction(() => {
     // Expired uploads make room as new ones come.
-    db.prepare('DELETE FROM oneoff_uploads WHERE expires_at < ?').run(now);
-    db.prepare('INSERT INTO oneoff_uploads (id, user_id, service_id, mime_type, bytes, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      upload.id,
-      uid,
-      upload.serviceId,
-      upload.mimeType,
-      upload.bytes,
-      upload.expiresAt,
-      now,
-    );
+    dropExpired(db, now);
+    const used = uploadUsage(db, uid, now);
+    if (used.count + 1 > quota.count || used.bytes + upload.size > quota.bytes) return false;
+    db.prepare(
+      "INSERT INTO oneoff_uploads (id, user_id, service_id, mime_type, bytes, size, width, height, expires_at, created_at) VALUES (?, ?, ?, ?, x'', ?, ?, ?, ?, ?)",
+    ).run(upload.id, uid, upload.serviceId, upload.mimeType, upload.size, upload.width, upload.height, upload.expiresAt, now);
+    return true;
   })();
+}
+
+/** A finished upload with its bytes, or null. */
+export function readOneOffUpload(db: MemberDb, id: string): (OneOffUpload & { userId: string }) | null {
+  const row = db.prepare('SELECT id, user_id, service_id, mime_type, size, width, height, expires_at FROM oneoff_uploads WHERE id = ?').get(id) as
+    | { id: string; user_id: string; service_id: string; mime_type: string; size: number; width: number; height: number; expires_at: number }
+    | undefined;
+  if (!row) return null;
+  const parts = db.prepare('SELECT bytes FROM oneoff_upload_parts WHERE upload_id = ? ORDER BY seq').all(id) as { bytes: Buffer }[];
+  return {
+    id: row.id,
+    userId: row.user_id,
+    serviceId: row.service_id,
+    mimeType: row.mime_type,
+    size: row.size,
+    width: row.width,
+    height: row.height,
+    expiresAt: row.expires_at,
+    bytes: Buffer.concat(parts.map((p) => p.bytes)),
+  };
 }
 
 /** The ids among the given ones that are the member's own uploads of the service, still unexpired. */

@@ -15,12 +15,39 @@ export interface MemberRating {
   value: number;
 }
 
-/** Saves the member's rating of the resource, replacing an earlier one. */
-export function saveRating(db: MemberDb, uid: string, resource: ResourceRef, rating: MemberRating, now = Date.now()): void {
-  db.prepare(
-    `INSERT INTO member_ratings (user_id, resource_type, resource_id, resources, quality, location, value, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, resource_type, resource_id) DO UPDATE SET resources = excluded.resources, quality = excluded.quality, location = excluded.location, value = excluded.value, updated_at = excluded.updated_at`,
-  ).run(uid, resource.resourceType, resource.resourceId, JSON.stringify(resource.json), rating.quality, rating.location, rating.value, now);
+/** What a rating names: the kind and id of the rated resource, nothing more. */
+export interface RatedResource {
+  resourceType: string;
+  resourceId: string;
+}
+
+/**
+ * Saves the member's rating of the resource, replacing an earlier one; a rating of a resource the
+ * member has not rated yet is refused (false) once the member keeps `maxPerMember` ratings.
+ */
+export function saveRating(db: MemberDb, uid: string, resource: RatedResource, rating: MemberRating, maxPerMember: number, now = Date.now()): boolean {
+  return db.transaction(() => {
+    const updated = db
+      .prepare('UPDATE member_ratings SET quality = ?, location = ?, value = ?, updated_at = ? WHERE user_id = ? AND resource_type = ? AND resource_id = ?')
+      .run(rating.quality, rating.location, rating.value, now, uid, resource.resourceType, resource.resourceId);
+    if (updated.changes > 0) return true;
+    if (ratingCount(db, uid) >= maxPerMember) return false;
+    db.prepare('INSERT INTO member_ratings (user_id, resource_type, resource_id, quality, location, value, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      uid,
+      resource.resourceType,
+      resource.resourceId,
+      rating.quality,
+      rating.location,
+      rating.value,
+      now,
+    );
+    return true;
+  })();
+}
+
+/** How many ratings the member keeps. */
+export function ratingCount(db: MemberDb, uid: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM member_ratings WHERE user_id = ?').get(uid) as { n: number }).n;
 }
 
 export function readRating(db: MemberDb, uid: string, resourceType: string, resourceId: string): (MemberRating & { updatedAt: number }) | null {

@@ -316,6 +316,26 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 880,
+    about: 'one-off uploads kept in parts with their size and sides; ratings without a copy of the rated record',
+    sql: `
+      ALTER TABLE oneoff_uploads ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE oneoff_uploads ADD COLUMN width INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE oneoff_uploads ADD COLUMN height INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE oneoff_upload_parts (
+        upload_id TEXT NOT NULL,
+        seq INTEGER NOT NULL,
+        bytes BLOB NOT NULL,
+        PRIMARY KEY (upload_id, seq)
+      );
+      INSERT INTO oneoff_upload_parts (upload_id, seq, bytes) SELECT id, 0, bytes FROM oneoff_uploads;
+      UPDATE oneoff_uploads SET size = length(bytes), bytes = x'';
+      CREATE INDEX oneoff_uploads_by_member ON oneoff_uploads (user_id, expires_at);
+      CREATE INDEX oneoff_uploads_by_expiry ON oneoff_uploads (expires_at);
+      ALTER TABLE member_ratings DROP COLUMN resources;
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

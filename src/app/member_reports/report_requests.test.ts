@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { startGateway } from '../../../gateway/server';
+import { repoRoot } from '../../../gateway/settings';
 import { signIdentityToken } from '../../../gateway/identity_token';
 import { FetchEngine } from '../../api/http_engine';
 import { setUpApi } from '../../api/test_support';
@@ -12,6 +15,8 @@ const tokenSecret = 'test-token-secret-of-the-report-requests';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret });
+  // Uploads are for members who signed in by phone.
+  gateway.ctx.db.prepare("INSERT INTO members (user_id, phone, display_name, created_at) VALUES ('u-1', '+85290000001', NULL, 0)").run();
 });
 afterAll(() => gateway.close());
 beforeEach(() => {
@@ -37,7 +42,7 @@ describe('an address without its query', () => {
 });
 
 describe('one-off uploads of report pictures', () => {
-  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const jpeg = new Uint8Array(readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg')));
 
   it('answers the address of each picture that went up, with its access query, and leaves out one the drive refused', async () => {
     const tasks = [new UploadTask(BlobMode.report, jpeg, 'image/jpeg'), new UploadTask(BlobMode.report, new TextEncoder().encode('<svg/>'), 'image/jpeg')];
