@@ -26,8 +26,8 @@ async function scriptsBeforeLargestPaint(page: Page): Promise<{ scripts: string[
         new PerformanceObserver((list) => {
           const entries = list.getEntries();
           const at = entries[entries.length - 1].startTime;
-          const scripts = performance
-            .getEntriesByType('resource')
+          const scripts = (performance
+            .getEntriesByType('resource') as PerformanceResourceTiming[])
             .filter((r) => r.initiatorType !== 'fetch' && /\.m?js$/.test(new URL(r.name).pathname) && r.startTime < at)
             .map((r) => new URL(r.name).pathname);
           resolve({ scripts, largestPaintAt: at });
