@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 // of small files holds the first page back.
 
 /** At most this many script files before the home page's or a listing's largest paint. */
-const maxScriptsBeforeLargestPaint = 12;
+const maxScriptsBeforeLargestPaint = 10;
 
 async function asReturningUser(page: Page) {
   await page.addInitScript(() => {
