@@ -114,11 +114,10 @@ function everyModule(entry: string, graph: ModuleGraph): Set<string> {
  * The chunk of each of our modules past the first page. Small files each cost a request, and a
  * phone's six connections take them a few at a time. So what every start loads is two chunks: the
  * data layer, and the shell with the UI kit and the route definitions (with the page states they
- * make); past that,
- * a module that only one page family's view (or one panel a page loads later) reaches goes with
- * that family or panel. The modules several of them share go together in one chunk, but
- * one that brings a library along is left to the bundler with the libraries, so that no page
- * fetches a library it does not use.
+ * make). Past that, a module that only one page family's view (or one panel a page loads later)
+ * reaches goes with that family or panel; the modules several of them share go together in one
+ * chunk, except one that brings a library along, which is left to the bundler with the libraries,
+ * so that no page fetches a library it does not use.
  */
 function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string> {
   const ours = (id: string) => !path.relative(sourceRoot, id).startsWith('..') && !id.includes('node_modules');
@@ -149,7 +148,7 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
       reachedBy.get(id)!.add(name);
     }
   }
-  // A module several of them share goes with its layer's shared chunk, unless it brings a library along.
+  // Libraries that start-up loads anyway bring nothing along.
   const loadedAtStart = staticClosure([entry, ...startModules], graph, () => true);
   const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
   for (const [id, by] of reachedBy) {
