@@ -67,6 +67,104 @@ function firstPageChunks(entry: string) {
   };
 }
 
+// ---- Chunks past the first page: start-up's by layer, then one per page family ----
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null };
+
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+/** The modules that every start loads apart from the first page (imported by start-up and the root view). */
+const startModules = [
+  'app/startup_steps.ts',
+  'app/api_setup.ts',
+  'app/model_context_setup.ts',
+  'pages/route_families.ts',
+  'pages/after_startup.ts',
+  'custom_widgets/popup_controller.tsx',
+  'custom_widgets/instruction_helper.ts',
+].map((file) => path.join(sourceRoot, file));
+/** Our top folders by the chunk their start-up modules share: the data layer, and the shell with the UI kit and the route definitions. */
+const layerChunks: Record<string, string> = { util: 'data', platform: 'data', models: 'data', reflection: 'data', api: 'data', app: 'shell', integration: 'shell', custom_widgets: 'shell', pages: 'shell' };
+
+function staticClosure(roots: Iterable<string>, graph: ModuleGraph, follow: (id: string) => boolean): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (follow(next)) queue.push(next);
+  }
+  return seen;
+}
+
+function everyModule(entry: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const info = graph.getModuleInfo(queue.pop()!);
+    for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
+}
+
+/**
+ * The chunk of each of our modules past the first page. Small files each cost a request, and a
+ * phone's six connections take them a few at a time. So what every start loads is two chunks: the
+ * data layer, and the shell with the UI kit and the route definitions (with the page states they
+ * make). Past that, a module that only one page family's view (or one panel a page loads later)
+ * reaches goes with that family or panel; the modules several of them share go together in one
+ * chunk, except one that brings a library along, which is left to the bundler with the libraries,
+ * so that no page fetches a library it does not use.
+ */
+function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string> {
+  const ours = (id: string) => !path.relative(sourceRoot, id).startsWith('..') && !id.includes('node_modules');
+  const firstPage = staticClosure([entry], graph, () => true);
+  const later = (id: string) => ours(id) && !firstPage.has(id);
+  const names = new Map<string, string>();
+  for (const id of staticClosure(startModules, graph, later)) {
+    if (later(id)) names.set(id, layerChunks[path.relative(sourceRoot, id).split(path.sep)[0]] ?? 'shell');
+  }
+  const open = (id: string) => later(id) && !names.has(id);
+  const familyOf = (id: string) => {
+    const parts = path.relative(sourceRoot, id).split(path.sep);
+    return parts[0] === 'pages' && parts.length > 2 ? parts[1] : null;
+  };
+  const rootName = (root: string): string => {
+    const family = familyOf(root);
+    const base = path.basename(root).replace(/\.\w+$/, '');
+    if (!family) return 'lazy-' + base;
+    // A view another family (or the route table) opens is the family's page; one its own family opens later is a panel.
+    const opened = graph.getModuleInfo(root)!.dynamicImporters.some((by) => familyOf(by) !== family || path.basename(by) === 'routes.ts');
+    return opened ? 'page-' + family : `page-${family}-${base}`;
+  };
+  const reachedBy = new Map<string, Set<string>>();
+  for (const root of [...everyModule(entry, graph)].filter((id) => open(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)) {
+    const name = rootName(root);
+    for (const id of staticClosure([root], graph, open)) {
+      if (!reachedBy.has(id)) reachedBy.set(id, new Set());
+      reachedBy.get(id)!.add(name);
+    }
+  }
+  // Libraries that start-up loads anyway bring nothing along.
+  const loadedAtStart = staticClosure([entry, ...startModules], graph, () => true);
+  const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
+  for (const [id, by] of reachedBy) {
+    if (by.size === 1) names.set(id, [...by][0]);
+    else if (freeOfLibraries(id)) names.set(id, 'shared');
+  }
+  return names;
+}
+
+function familyChunks(entry: string) {
+  let names: Map<string, string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => (names ??= familyChunkNames(entry, graph)).get(id) ?? null;
+}
+
 // Local modes fill in the development values from .env.development; variables set in the environment win.
 export default defineConfig(({ mode }) => {
   const values = appBuildValues(mode, process.env, () => loadEnv('development', process.cwd(), ['VITE_', 'GATEWAY_ADMIN_KEY']));
@@ -84,7 +182,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ debugName: 'first page', name: firstPageChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false }],
+            groups: [
+              { debugName: 'first page', name: firstPageChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false },
+              { debugName: 'families', name: familyChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false },
+            ],
           },
         },
       },

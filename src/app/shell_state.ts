@@ -79,7 +79,7 @@ export class ShellState {
   /** Set, the reactions to coming back to the foreground in place of the app's own. */
   resumeReactions: readonly ResumeReaction[] | null = null;
   /** Start-up's steps as they run: each starts once per build of the services. */
-  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void> } = {};
+  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void> } = {};
   /** The package information as the platform reported it; null when it could not be read. */
   packageInfo: PackageInfo | null = null;
   /** The shell's one-per-run objects (remote configuration, the tag model, ...), by their class. */

@@ -63,11 +63,26 @@ export function openDataLayer(): Promise<void> {
 /** The root view's start-up work; the welcome page waits for it before it moves on. */
 export function initialize(): Promise<void> {
   const state = startup();
-  state.initialized ??= import('./startup_steps')
-    .then((steps) => steps.runInitialize())
-    .catch((e) => {
-      logException('[Startup] initialize ended early', e);
-      throw e;
-    });
+  if (!state.initialized) {
+    let firstPage: () => void = () => {};
+    state.firstPageReady = new Promise<void>((resolve) => (firstPage = resolve));
+    state.initialized = import('./startup_steps')
+      .then((steps) => steps.runInitialize(firstPage))
+      .catch((e) => {
+        logException('[Startup] initialize ended early', e);
+        throw e;
+      });
+    // Start-up that ended early still lets the first page draw, as its end would.
+    state.initialized.then(firstPage, firstPage);
+  }
   return state.initialized;
+}
+
+/**
+ * Resolves once what the first page draws is set up (translations, configuration, tags, the
+ * regional settings, the signed-in user), while the rest of start-up runs on; starts start-up.
+ */
+export function firstPageReady(): Promise<void> {
+  void initialize().catch(() => {});
+  return startup().firstPageReady!;
 }

@@ -41,16 +41,24 @@ export interface StartupStep {
   run: () => Promise<void>;
 }
 
+/** Runs one step; a failed step is logged and its line is not written. */
+export async function runStep(step: StartupStep): Promise<void> {
+  try {
+    await step.run();
+    logTimerLap('initialize', step.completedLine);
+  } catch (e) {
+    logException(`[Startup] ${step.name} failed`, e);
+  }
+}
+
 /** Runs the steps one after another; a failed step is logged and the next one runs. */
 export async function runSteps(steps: StartupStep[]): Promise<void> {
-  for (const step of steps) {
-    try {
-      await step.run();
-      logTimerLap('initialize', step.completedLine);
-    } catch (e) {
-      logException(`[Startup] ${step.name} failed`, e);
-    }
-  }
+  for (const step of steps) await runStep(step);
+}
+
+/** Runs the steps side by side; a failed step is logged and the others go on. */
+export async function runStepsTogether(steps: StartupStep[]): Promise<void> {
+  await Promise.all(steps.map((step) => runStep(step)));
 }
 
 /** The package information as the platform reported it; null when it could not be read. */
@@ -91,17 +99,21 @@ async function loadPackageInfo(): Promise<PackageInfo | null> {
 }
 
 /**
- * The start-up steps that run between the steps of the app's state: crash reporting,
- * analytics, sign-in, the mortgage script and the like. Benchmarks and tests that need only
- * the app's state leave them out.
+ * The start-up steps that run beside the steps of the app's state: crash reporting, analytics,
+ * sign-in, the mortgage script and the like. Benchmarks and tests that need only the app's
+ * state leave them out.
  */
 export interface StartupSideSteps<T> {
-  /** Steps 2 to 4, after the user-defaults store is open. */
+  /** Steps 2 and 4, after the user-defaults store is open: the later steps read what they write. */
   afterUserDefaults(): Promise<void>;
-  /** Steps 10 to 14, after the reference lists. */
-  afterReferenceLists(): Promise<void>;
+  /** Step 3, beside the translations: the first page reads what it resets. */
+  forFirstPage(): Promise<void>;
+  /** Steps 10 to 14, once the translations are in (10 names the language); nothing but the end waits for them. */
+  afterTranslations(): Promise<void>;
   /** The tasks of step 15 that run beside remote configuration and the tag model; started first. */
   alongsideConfiguration(): Promise<T>;
+  /** Of those tasks, the ones the first page reads (the signed-in user); asked right after they started. */
+  alongsideForFirstPage(): Promise<unknown>;
   /** Step 16, before the regional settings. */
   beforeRegionalSettings(): Promise<void>;
 }
@@ -114,95 +126,119 @@ export interface AppStateResult<T> {
 
 const noSideSteps: StartupSideSteps<undefined> = {
   afterUserDefaults: async () => {},
-  afterReferenceLists: async () => {},
+  forFirstPage: async () => {},
+  afterTranslations: async () => {},
   alongsideConfiguration: async () => undefined,
+  alongsideForFirstPage: async () => undefined,
   beforeRegionalSettings: async () => {},
 };
 
 /**
- * What start-up sets up that pages and lists read, in start-up's order: the user-defaults store
- * with the data layer and the model context (1), translations (5), the reference lists (6-9),
- * remote configuration and the tag model (15) and the regional settings (17). Start-up runs it
- * with its side steps; benchmarks and tests call it alone to run the app's real road. A failed
- * step is logged and the next one runs; only a store that cannot open ends it.
+ * What start-up sets up that pages and lists read: the user-defaults store with the data layer
+ * and the model context (1), translations (5), the reference lists (6-9), remote configuration
+ * and the tag model (15) and the regional settings (17). The steps run as a graph, not a line:
+ * a step waits only for the steps whose results it reads. The store comes first (every step
+ * reads its settings); the translations load beside the data layer, which everything that maps
+ * JSON needs; the reference lists read the copies remote configuration keeps, so they start
+ * before it (each reads its copy as it starts, and remote configuration reloads them from the
+ * copies it writes); the regional settings read remote configuration. `firstPage` hears when
+ * what the first page draws is in (translations, configuration, tags, regional settings, the
+ * sign-in and the side steps for it), while the rest runs on. Benchmarks and tests call it alone
+ * to run the app's real road. A failed step is logged and the others go on; only a store that
+ * cannot open ends it.
  */
 export async function setUpAppState(): Promise<AppStateResult<undefined>>;
-export async function setUpAppState<T>(side: StartupSideSteps<T>): Promise<AppStateResult<T>>;
-export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps as StartupSideSteps<T>): Promise<AppStateResult<T>> {
+export async function setUpAppState<T>(side: StartupSideSteps<T>, firstPage?: () => void): Promise<AppStateResult<T>>;
+export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps as StartupSideSteps<T>, firstPage: () => void = () => {}): Promise<AppStateResult<T>> {
   const services = platform();
   // 1. Without the user-defaults store the later steps cannot read their settings.
   await openUserDefaults();
-  await openDataLayer();
+  const dataLayer = openDataLayer();
   await side.afterUserDefaults();
+  const popup = side.forFirstPage();
   // 5.
-  await loadTranslationTable(services.assets, launchState().isLaunchedWithOptions);
-  logTimerLap('initialize', 'Localize completed');
-  // 6-9.
-  await runSteps([
+  const translations = loadTranslationTable(services.assets, launchState().isLaunchedWithOptions, dataLayer).then(() => logTimerLap('initialize', 'Localize completed'));
+  const afterTranslations = translations.then(() => side.afterTranslations());
+  await dataLayer;
+  // 6-9, each started before remote configuration writes the copies they read.
+  const lists = runStepsTogether([
     { name: 'mtr', completedLine: 'AssetJsonReader - mtr completed', run: () => AssetJsonReader.loadMtrLists(services.assets) },
     { name: 'school', completedLine: 'AssetJsonReader - school completed', run: () => AssetJsonReader.loadSchoolNetLists(services.assets) },
     { name: 'hospital', completedLine: 'AssetJsonReader - hospital completed', run: () => AssetJsonReader.loadHospitalClusters() },
     { name: 'university', completedLine: 'AssetJsonReader - university completed', run: () => AssetJsonReader.loadUniversities() },
   ]);
-  await side.afterReferenceLists();
   // 15. None of these throws.
   const alongside = side.alongsideConfiguration();
-  const [remoteConfig, tagModel] = await Promise.all([setupRemoteConfig(), initTagModel()]);
-  const result = { remoteConfig, tagModel, alongside: await alongside };
-  await side.beforeRegionalSettings();
-  // 17.
-  await guarded('[RegionalHelper] load failed', undefined, () => RegionHelper.loadFromRemoteConfig(regionalConfigSource));
-  logTimerLap('initialize', 'RegionalHelper completed');
-  return result;
+  const alongsideForFirstPage = side.alongsideForFirstPage();
+  const remoteConfig = setupRemoteConfig();
+  const tagModel = initTagModel();
+  // 16, 17.
+  const regional = remoteConfig
+    .then(() => side.beforeRegionalSettings())
+    .then(() => guarded('[RegionalHelper] load failed', undefined, () => RegionHelper.loadFromRemoteConfig(regionalConfigSource)))
+    .then(() => logTimerLap('initialize', 'RegionalHelper completed'));
+  void Promise.all([popup, translations, tagModel, regional, alongsideForFirstPage]).then(firstPage, firstPage);
+  const [remoteConfigResult, tagModelResult, alongsideResult] = await Promise.all([remoteConfig, tagModel, alongside, lists, regional, popup, translations, afterTranslations]);
+  return { remoteConfig: remoteConfigResult, tagModel: tagModelResult, alongside: alongsideResult };
 }
 
-/** The ordered set-up of the root view, once per process; a step never stops the next one. */
-export async function runInitialize(): Promise<void> {
+/** The set-up of the root view, once per process; a step never stops another. `firstPage` hears when the first page can draw. */
+export async function runInitialize(firstPage: () => void = () => {}): Promise<void> {
   const settings = appSettings();
-  const state = await setUpAppState({
-    afterUserDefaults: async () => {
-      setLanguageReporter(() => updateUserLocalLanguage());
-      // 2.
-      await migrateFromNativeApp();
-      // 3.
-      try {
-        await startupHooks.launchAppReset?.();
-      } catch (e) {
-        logException('error in launchAppReset of PopUpController', e);
-      }
-      logTimerLap('initialize', 'PopUpController completed');
-      // 4. The availability checks run on while the next steps go.
-      try {
-        installDefaultServices();
-        startAvailabilityChecks();
-      } catch (e) {
-        logException('[FirebaseAvailabilityHelper] fail in start', e);
-      }
-      logTimerLap('initialize', 'FirebaseAvailabilityHelper completed');
+  let signIn: Promise<boolean> = Promise.resolve(false);
+  const state = await setUpAppState(
+    {
+      afterUserDefaults: async () => {
+        setLanguageReporter(() => updateUserLocalLanguage());
+        // 2.
+        await migrateFromNativeApp();
+        // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
+        try {
+          installDefaultServices();
+          startAvailabilityChecks();
+        } catch (e) {
+          logException('[FirebaseAvailabilityHelper] fail in start', e);
+        }
+        logTimerLap('initialize', 'FirebaseAvailabilityHelper completed');
+      },
+      forFirstPage: async () => {
+        // 3.
+        try {
+          await startupHooks.launchAppReset?.();
+        } catch (e) {
+          logException('error in launchAppReset of PopUpController', e);
+        }
+        logTimerLap('initialize', 'PopUpController completed');
+      },
+      afterTranslations: async () => {
+        // 10.
+        logDebug('Language is ' + currentLanguage().code);
+        // 11, 12: each writes its own line.
+        await startAppCenterStep(settings.appCenterAppSecret);
+        await startCrashReportingStep();
+        // 13. This platform has no performance monitoring service to switch on.
+        // 14.
+        void updatePowerInfo(new BrowserBattery());
+      },
+      // 15. The other four of the six tasks; none of them throws.
+      alongsideConfiguration: () => {
+        signIn = setupCloudAuthentication();
+        return Promise.all([
+          signIn,
+          guarded('setupAnalytics fail', false, () => setupAnalytics()),
+          ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
+          loadPackageInfo(),
+        ]);
+      },
+      // Pages read the signed-in user as they draw.
+      alongsideForFirstPage: () => signIn,
+      beforeRegionalSettings: async () => {
+        // 16.
+        void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+      },
     },
-    afterReferenceLists: async () => {
-      // 10.
-      logDebug('Language is ' + currentLanguage().code);
-      // 11, 12: each writes its own line.
-      await startAppCenterStep(settings.appCenterAppSecret);
-      await startCrashReportingStep();
-      // 13. This platform has no performance monitoring service to switch on.
-      // 14.
-      void updatePowerInfo(new BrowserBattery());
-    },
-    // 15. The other four of the six tasks; none of them throws.
-    alongsideConfiguration: () =>
-      Promise.all([
-        setupCloudAuthentication(),
-        guarded('setupAnalytics fail', false, () => setupAnalytics()),
-        ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
-        loadPackageInfo(),
-      ]),
-    beforeRegionalSettings: async () => {
-      // 16.
-      void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
-    },
-  });
+    firstPage,
+  );
   const [authentication, analytics, mortgageScript, packageInfo] = state.alongside;
   const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.

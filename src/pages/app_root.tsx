@@ -1,7 +1,7 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import { keptInstance } from '../app/app_services';
 import { useEffect, useState } from 'react';
-import { initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
+import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
@@ -106,29 +106,30 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const aboveCode = Promise.all(above.map((r) => (routeViews.get(r.name) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined)));
   let abovePushed: () => void = () => {};
   const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
-  void initialize()
-    .catch(() => {})
-    .then(async () => {
-      await aboveCode;
-      if (appRootState().firstCompletionHandled) return abovePushed();
-      appRootState().firstCompletionHandled = true;
-      for (const r of above) void rootNavigator().push(r);
-      abovePushed();
-      sync.start();
-      try {
-        await loadRouteFamilies();
-        const later = await afterStartup;
-        // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
-        await nextTask();
-        later.startPushAfterStartup();
-        if (appLinks) {
-          later.configureDeepLinks({ topPage: rootTopPage });
-          later.DeepLinkHelper.start(appLinks);
-        }
-      } catch (e) {
-        logException('[AppRoot] fail to start push messages and links', e);
+  // The pages go up once what they draw first is set up; links and push messages wait for the
+  // end of start-up, as before.
+  void firstPageReady().then(async () => {
+    await aboveCode;
+    if (appRootState().firstCompletionHandled) return abovePushed();
+    appRootState().firstCompletionHandled = true;
+    for (const r of above) void rootNavigator().push(r);
+    abovePushed();
+    sync.start();
+    try {
+      await initialize().catch(() => {});
+      await loadRouteFamilies();
+      const later = await afterStartup;
+      // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
+      await nextTask();
+      later.startPushAfterStartup();
+      if (appLinks) {
+        later.configureDeepLinks({ topPage: rootTopPage });
+        later.DeepLinkHelper.start(appLinks);
       }
-    });
+    } catch (e) {
+      logException('[AppRoot] fail to start push messages and links', e);
+    }
+  });
   // Resolves once the pages of the address or the history entry are on the stack (at once when there are none).
   return above.length > 0 ? pushed : Promise.resolve();
 }

@@ -136,7 +136,7 @@ export async function loadTranslationRows(): Promise<void> {
  * launched with options) the cached file's rows and a refresh that runs alongside the rest
  * of start-up.
  */
-export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean): Promise<void> {
+export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean, dataLayerReady: Promise<void> = Promise.resolve()): Promise<void> {
   appServices().shell.language.fixedMode = isLaunchedWithOptions;
   translationTable().clear();
   try {
@@ -145,7 +145,8 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
     storeRows(rows, '[Localize] error in adding localize row ');
     if (!isLaunchedWithOptions) {
       await loadTranslationRows();
-      void refreshLocalizedFile();
+      // Its download maps the answer through the data layer, which start-up may still be loading.
+      void dataLayerReady.then(() => refreshLocalizedFile()).catch(() => {});
     }
   } catch (e) {
     logException('[Localize] error in localize init', e);

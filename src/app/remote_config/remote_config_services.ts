@@ -41,12 +41,19 @@ export function remoteConfigServices(): RemoteConfigServices {
     fileStore,
     clock: overrides.clock ?? installed?.clock ?? systemClock,
     launchOptions: overrides.launchOptions ?? (() => []),
-    reloadReferenceLists: overrides.reloadReferenceLists ?? (() => reloadReferenceLists(assets)),
+    reloadReferenceLists: overrides.reloadReferenceLists ?? reloadReferenceLists,
   };
 }
 
-/** The hospital clusters, universities and railway stations read again from their copies, not awaited. */
-function reloadReferenceLists(assets: AssetBundle): void {
-  const started = [AssetJsonReader.loadHospitalClusters(), AssetJsonReader.loadUniversities(), AssetJsonReader.loadMtrLists(assets)];
+/**
+ * The hospital clusters, universities and railway stations read again from their copies, not
+ * awaited. The railway assets loaded at start-up stay: only the copy can have changed.
+ */
+function reloadReferenceLists(): void {
+  const started = [
+    AssetJsonReader.loadHospitalClusters(),
+    AssetJsonReader.loadUniversities(),
+    (async () => AssetJsonReader.loadRemoteMtrTree())(),
+  ];
   for (const step of started) step.catch((e: unknown) => logException('[RemoteConfigHelper] error in reloading a reference list', e));
 }

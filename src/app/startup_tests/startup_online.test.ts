@@ -23,41 +23,53 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 describe('start-up with the gateway up', () => {
-  it('writes the step lines in the documented order', () => {
-    const order = [
-      '[timer-initialize] UserDefaultHelper completed',
-      '[timer-initialize] PopUpController completed',
-      '[timer-initialize] FirebaseAvailabilityHelper completed',
-      '[timer-initialize] Localize completed',
+  it.each([
+    // Every step reads the store.
+    ['[timer-initialize] UserDefaultHelper completed', '[timer-initialize] FirebaseAvailabilityHelper completed'],
+    ['[timer-initialize] UserDefaultHelper completed', '[timer-initialize] PopUpController completed'],
+    ['[timer-initialize] UserDefaultHelper completed', '[timer-initialize] Localize completed'],
+    ['[timer-initialize] UserDefaultHelper completed', '[timer-initialize] AssetJsonReader - mtr completed'],
+    // The language line names the language the translations chose; the crash steps follow it.
+    ['[timer-initialize] Localize completed', 'Language is HK'],
+    ['Language is HK', '[timer-initialize] AppCenter completed'],
+    ['[timer-initialize] AppCenter completed', '[timer-initialize] Crashlytics completed'],
+    // The regional settings read remote configuration.
+    ['[timer-_setupRemoteConfig] RemoteConfig completed. success = true', '[timer-initialize] RegionalHelper completed'],
+    ['[timer-initialize] RegionalHelper completed', '[timer-initialize] Parallel setup of Authentication, Analytics, Remote Config, TagModel completed.'],
+    ['[timer-initialize] Crashlytics completed', '[timer-initialize] Parallel setup of Authentication, Analytics, Remote Config, TagModel completed.'],
+    ['[timer-initialize] AssetJsonReader - school completed', '[timer-initialize] Parallel setup of Authentication, Analytics, Remote Config, TagModel completed.'],
+    ['[timer-initialize] Parallel setup of Authentication, Analytics, Remote Config, TagModel completed.', 'ServiceLocator.auth.isActiveUserExist = '],
+  ])('writes %s before %s', (first, later) => {
+    expect(lineIndex(lines, first), first).toBeGreaterThanOrEqual(0);
+    expect(lineIndex(lines, later), later).toBeGreaterThan(lineIndex(lines, first));
+  });
+
+  it('writes every step line once', () => {
+    for (const line of [
       '[timer-initialize] AssetJsonReader - mtr completed',
       '[timer-initialize] AssetJsonReader - school completed',
       '[timer-initialize] AssetJsonReader - hospital completed',
       '[timer-initialize] AssetJsonReader - university completed',
-      'Language is HK',
-      '[timer-initialize] AppCenter completed',
-      '[timer-initialize] Crashlytics completed',
+      '[timer-initialize] Localize completed',
       '[timer-initialize] RegionalHelper completed',
-      '[timer-initialize] Parallel setup of Authentication, Analytics, Remote Config, TagModel completed.',
-      'ServiceLocator.auth.isActiveUserExist = ',
-    ];
-    const at = order.map((text) => lineIndex(lines, text));
-    expect(order.filter((_, i) => at[i] < 0)).toEqual([]);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    ]) {
+      expect(lines.filter((l) => l.startsWith(line)), line).toHaveLength(1);
+    }
   });
 
-  it('runs the six tasks between the crash-report step and the regional step, all succeeding', () => {
-    const crash = lineIndex(lines, '[timer-initialize] Crashlytics completed');
-    const regional = lineIndex(lines, '[timer-initialize] RegionalHelper completed');
+  it('runs the six tasks after the store and before the summary, all succeeding', () => {
+    const store = lineIndex(lines, '[timer-initialize] UserDefaultHelper completed');
+    const summary = lineIndex(lines, '[timer-initialize] Parallel setup');
     for (const task of [
       '[timer-setupFirebaseAuthentication] Auth setup completed. success = true',
       '[timer-_setupRemoteConfig] RemoteConfig completed. success = true',
       '[timer-_ensureMortgageJsFile] Ensure mortgage js file completed. success = true',
     ]) {
       const i = lineIndex(lines, task);
-      expect(i, task).toBeGreaterThan(crash);
-      expect(i, task).toBeLessThan(regional);
+      expect(i, task).toBeGreaterThan(store);
+      expect(i, task).toBeLessThan(summary);
     }
-    expect(lines[lineIndex(lines, '[timer-initialize] Parallel setup')]).toContain('parallelResult = [true, true, true, true, true, PackageInfo]');
+    expect(lines[summary]).toContain('parallelResult = [true, true, true, true, true, PackageInfo]');
     expect(lines.at(lineIndex(lines, 'ServiceLocator.auth.isActiveUserExist = '))).toContain('= true');
   });
 });

@@ -72,32 +72,33 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
 
 /** The mortgage calculator of a sale listing; nothing for a listing without mortgage figures. */
 export function MortgageSectionView({ display, post }: { display: PostDetailDisplayObject; post: PostRecord }) {
-  const near = useNearViewport();
+  const seen = useInViewport();
   if (!display.isShowMortgagePayment) return null;
   return (
-    <section ref={near.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
-      {near.isNear ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
+    <section ref={seen.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+      {seen.isIn ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
     </section>
   );
 }
 
 /**
- * Whether the element has come within a screen of the viewport. The section's script engine is
- * large: a page opened at its top fetches its pictures first, and the engine once the user
- * scrolls towards the section. Without the browser's observer the answer is yes at once.
+ * Whether the element has come into the viewport. The section's script engine is large and the
+ * section sits just below the first screen: any margin would fetch it on every listing open, so
+ * the engine loads only once the user has scrolled the section into view. Without the browser's
+ * observer the answer is yes at once.
  */
-function useNearViewport(): { ref: (element: HTMLElement | null) => void; isNear: boolean } {
-  const [isNear, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+function useInViewport(): { ref: (element: HTMLElement | null) => void; isIn: boolean } {
+  const [isIn, setIn] = useState(() => typeof IntersectionObserver === 'undefined');
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (isNear || !element) return;
+    if (isIn || !element) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setNear(true);
-    }, { rootMargin: '100% 0px' });
+      if (entries.some((e) => e.isIntersecting)) setIn(true);
+    });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [isNear, element]);
-  return { ref: setElement, isNear };
+  }, [isIn, element]);
+  return { ref: setElement, isIn };
 }
 
 function Spinner() {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { ListLoadedItemState } from '../../api/list_states';
 import { AppFeature, availabilityState, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -182,8 +183,10 @@ function HomePromoteBanner() {
   );
 }
 
-// The panel's views come with the first use of the search box, never with the page's first draw.
-const LazySearchPanel = lazy(async () => ({ default: (await import('./home_search_panel')).HomeSearchPanelView }));
+// The panel's views come in their own chunk once the page is idle, never with the page's first draw.
+const SearchPanelView = lazyView('HomeSearchPanelView', async () => (await import('./home_search_panel')).HomeSearchPanelView, () => (
+  <div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />
+));
 
 function popupPresenter(context: BuildContext | null, page: HomePageState): HomePagePresenter {
   return {
@@ -215,6 +218,7 @@ export function HomePage() {
     return () => cancelAnimationFrame(id);
   }, [page, context]);
 
+  useEffect(() => preloadWhenIdle([SearchPanelView]), []);
   const searchMode = useHolderState(page.searchMode);
   // The panel is made on first use and then kept, so that its kind and keyword survive.
   const [panelMade, setPanelMade] = useState(false);
@@ -235,9 +239,7 @@ export function HomePage() {
           {panelMade ? (
             <div className="nv-home-search-overlay" data-testid="home-search-overlay" hidden={!searchMode}>
               <div style={{ height: 12 }} />
-              <Suspense fallback={<div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />}>
-                <LazySearchPanel page={page} />
-              </Suspense>
+              <SearchPanelView page={page} />
             </div>
           ) : null}
         </div>

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -23,6 +23,7 @@ import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute } from '../../custom_widgets/screen';
@@ -358,20 +359,18 @@ function HintBubble({ text, anchor, width, close }: { text: string; anchor: DOMR
   );
 }
 
-// The filter popups come with their own chunk, loaded when a filter button is first tapped.
+// The filter popups come with their own chunk, fetched once the list is idle.
 const filterSheets = () => import('./filters/filter_sheets');
-const LazyDropDownPopup = lazy(async () => ({ default: (await filterSheets()).DropDownPopup }));
+const DropDownPopupView = lazyView('DropDownPopup', async () => (await filterSheets()).DropDownPopup, () => (
+  <div className="nv-ml-drop-down-loading" data-testid="filter-drop-down-loading" aria-busy="true" />
+));
 
 /** The drop-down panel under the filter bar, drawn over the results while one is open. */
 function DropDownLayer({ page }: { page: MainListPage }) {
   const open = useHolderState(page.dropDown);
   const { tab } = useHolderState(page.holder).snapshot;
   if (!open) return null;
-  return (
-    <Suspense fallback={<div className="nv-ml-drop-down-loading" data-testid="filter-drop-down-loading" aria-busy="true" />}>
-      <LazyDropDownPopup kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.applyCriteria(criteria)} onClose={() => page.closeFilterPopup(false)} />
-    </Suspense>
-  );
+  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.applyCriteria(criteria)} onClose={() => page.closeFilterPopup(false)} />;
 }
 
 function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {
@@ -396,8 +395,10 @@ function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | n
   return <HintBubble text={text} anchor={anchor} width={width} close={() => popRoute(context)} />;
 }
 
-// The search table's views come with the first tap on the search field.
-const LazySearchPanel = lazy(async () => ({ default: (await import('./main_list_search_panel')).MainListSearchPanelView }));
+// The search table's views come in their own chunk, fetched once the list is idle.
+const SearchPanelView = lazyView('MainListSearchPanelView', async () => (await import('./main_list_search_panel')).MainListSearchPanelView, () => (
+  <div className="nv-ml-drop-down-loading" aria-busy="true" data-testid="main-list-search-loading" />
+));
 
 /** The keyword-search overlay over the results, while the search field is open. */
 function SearchOverlay({ page }: { page: MainListPage }) {
@@ -405,15 +406,20 @@ function SearchOverlay({ page }: { page: MainListPage }) {
   if (!open) return null;
   return (
     <div className="nv-ml-search-overlay" data-testid="main-list-search-overlay">
-      <Suspense fallback={<div className="nv-ml-drop-down-loading" aria-busy="true" data-testid="main-list-search-loading" />}>
-        <LazySearchPanel page={page} />
-      </Suspense>
+      <SearchPanelView page={page} />
     </div>
   );
 }
 
-// The map library comes with the map mode only, never with the list's first draw.
-const loadMapView = async () => ({ default: (await import('./main_list_map_view')).MainListMapView });
+// The address picker opens from the filter bar; its family loads apart from the list's.
+const addressPickerView = { preload: async () => (await import('../address_picker/routes')).addressPickerRoute.view?.preload() };
+
+// The map library comes in its own chunk, fetched once the list is idle, never with the list's first draw.
+const MapView = lazyView('MainListMapView', async () => (await import('./main_list_map_view')).MainListMapView, () => (
+  <div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">
+    {translate('main_list_map_loading')}
+  </div>
+));
 
 /** A map whose code could not be fetched says so and offers to try again. */
 class MapLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
@@ -436,14 +442,11 @@ class MapLoadBoundary extends Component<{ children: ReactNode; onRetry: () => vo
 
 function MapBody({ page }: { page: MainListPage }) {
   const [attempt, setAttempt] = useState(0);
-  // A failed fetch stays failed in its lazy view, so each try gets a view of its own.
-  const LazyMapView = useMemo(() => lazy(loadMapView), [attempt]);
   const shown = useHolderState(page.holder).snapshot;
+  // Each try mounts the view anew, which fetches the code again.
   return (
     <MapLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">{translate('main_list_map_loading')}</div>}>
-        <LazyMapView page={page} renderItem={(item, index) => <ResultItem page={page} shown={shown} item={item} index={index} />} />
-      </Suspense>
+      <MapView page={page} renderItem={(item, index) => <ResultItem page={page} shown={shown} item={item} index={index} />} />
     </MapLoadBoundary>
   );
 }
@@ -465,8 +468,10 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
     return state;
   });
   page.presenter = presenter;
-  // The listing page is the next one a user opens from here: its code comes while they read.
+  // The listing page is the next one a user opens from here: its code comes while they read;
+  // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.
   useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
+  useEffect(() => preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;
   return (

@@ -5,7 +5,7 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
-import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { RemotePicture } from '../../custom_widgets/remote_picture';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -27,9 +27,14 @@ import { PersonalisedMortgageTag } from '../personalised_instalment/personalised
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
 
+/** The photos' height in the strip's own pixels on the reference phone; the width follows the shape. */
+const photoHeight = 219;
+
 /** The listing's pictures side by side in a swiped strip, with the place of the shown one. */
 export function MediaSectionView({ items, boosted, aspect }: { items: readonly MediaSectionItemDisplayObject[]; boosted: boolean; aspect: number }) {
   const [index, setIndex] = useState(0);
+  // The neighbours wait for the first photo, so that nothing else shares its line.
+  const [firstShown, setFirstShown] = useState(false);
   const strip = useRef<HTMLDivElement | null>(null);
   if (items.length === 0) return null;
   const onScroll = () => {
@@ -42,13 +47,14 @@ export function MediaSectionView({ items, boosted, aspect }: { items: readonly M
       <div className="nv-pd-media-strip" ref={strip} onScroll={onScroll}>
         {items.map((item, i) => (
           <div className="nv-pd-media-item" key={(item.id ?? '') + i} data-testid="post-detail-photo" data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}>
-            {/* Only the shown photo and its neighbours load: the rest wait until the strip nears them. */}
-            {Math.abs(i - index) <= 1 ? (
-              <NvImage
-                sourceKind={ImageSourceKind.network}
+            {/* Only the shown photo and its neighbours are drawn, the neighbours once the first photo is in. */}
+            {i === index || (Math.abs(i - index) === 1 && firstShown) ? (
+              <RemotePicture
                 url={item.imageLargeSize ?? item.imageUrl ?? item.imageMediumSize}
-                fit="cover"
-                parallax={false}
+                width={Math.round(photoHeight * aspect)}
+                height={photoHeight}
+                main={i === 0}
+                onLoaded={i === 0 ? () => setFirstShown(true) : undefined}
                 alt={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))}
               />
             ) : (

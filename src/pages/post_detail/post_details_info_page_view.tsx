@@ -175,6 +175,8 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   );
 }
 
+const agentCardPlaceholderHeight = 220;
+
 function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
   const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
@@ -184,8 +186,9 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
   if (!comment) {
     // No agent to show: none named, or the one named could not be fetched.
     if (state.preferredAgentId() === '' || agentState instanceof ListLoadFailedState) return null;
+    // About the card's own height, so that the sections below stay in place when it comes.
     return (
-      <div className="nv-pd-card nv-pd-centred" style={{ height: 80 }}>
+      <div className="nv-pd-card nv-pd-centred" style={{ height: agentCardPlaceholderHeight }}>
         <LoadingAnimation size={48} />
       </div>
     );

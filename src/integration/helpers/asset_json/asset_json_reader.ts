@@ -102,13 +102,18 @@ export const AssetJsonReader = {
 
   /** The remote railway tree, then the three railway assets. */
   async loadMtrLists(assets: AssetBundle): Promise<void> {
-    AssetJsonReader.remoteMtrTree = guarded(() => collectionOf(cachedObject(UserDefaultsKey.mtrRemoteConfigKey), MtrObject));
+    AssetJsonReader.loadRemoteMtrTree();
     // The three files come together: start-up waits for this step, and one after another is three waits.
     await Promise.all(
       (['HK', 'CN', 'EN'] as const).map(async (language) => {
         AssetJsonReader.mtrTrees[language] = await guardedAsync(async () => collectionOf(await assetObject(assets, mtrAssetPaths[language]), MtrObject));
       }),
     );
+  },
+
+  /** The railway tree cached from remote configuration; the assets do not change within a run, so a reload reads only this. */
+  loadRemoteMtrTree(): void {
+    AssetJsonReader.remoteMtrTree = guarded(() => collectionOf(cachedObject(UserDefaultsKey.mtrRemoteConfigKey), MtrObject));
   },
 
   /** The three school-net assets. */

@@ -1,0 +1,56 @@
+// Tap to view of the sale list's in-page roads (map mode, keyword search, address picker, a filter
+// popup) on a returning user's phone-sized page, served by the gateway with :memory: data. Build first.
+//
+//   npx vite build && node --import tsx bench/in_page_roads.ts [--dist DIR] [--against DIR] [--runs N]
+//
+// With --against DIR a second build (an earlier commit's) is measured in turn with the first, run
+// for run, and the medians of both are printed with their ratio: the machine's load weighs on both alike.
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { startGateway } from '../gateway/server';
+import { chromiumPath } from '../scripts/chromium_path';
+import { asReturningUser, inPageRoads, openSaleList, tapToVisibleMs } from '../e2e/in_page_roads';
+import { median } from './browser_bench_support';
+
+function argument(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? (process.argv[at + 1] ?? null) : null;
+}
+
+async function main(): Promise<void> {
+  const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];
+  const runs = Math.max(1, Number(argument('--runs')) || 5);
+  const gateways = [];
+  for (const dir of builds) gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const figures = builds.map(() => new Map<string, number[]>(inPageRoads.map((r) => [r.name, []])));
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const [b, gateway] of gateways.entries()) {
+        for (const road of inPageRoads) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
+          const page = await context.newPage();
+          await asReturningUser(page);
+          await openSaleList(page, gateway.url);
+          figures[b].get(road.name)!.push(await tapToVisibleMs(page, road));
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const gateway of gateways) await gateway.close();
+  }
+  console.log(`tap to view, median of ${runs} runs (ms)`);
+  console.log('road'.padEnd(16) + builds.map((b) => path.basename(b).padStart(22)).join('') + (builds.length > 1 ? '   ratio' : ''));
+  for (const road of inPageRoads) {
+    const medians = figures.map((f) => median(f.get(road.name)!));
+    const ratio = medians.length > 1 ? '   ' + (medians[0] / medians[1]).toFixed(2) : '';
+    console.log(road.name.padEnd(16) + medians.map((m) => m.toFixed(0).padStart(22)).join('') + ratio);
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// How many script files a returning user's start fetches before the page's largest paint, counted
+// on the production build: a phone's six connections take them a handful at a time, so every wave
+// of small files holds the first page back.
+
+/** At most this many script files before the home page's or a listing's largest paint. */
+const maxScriptsBeforeLargestPaint = 10;
+
+async function asReturningUser(page: Page) {
+  await page.addInitScript(() => {
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })));
+  });
+}
+
+/** The script files whose fetch started before the last largest-paint entry so far, and that entry's time. */
+async function scriptsBeforeLargestPaint(page: Page): Promise<{ scripts: string[]; largestPaintAt: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ scripts: string[]; largestPaintAt: number }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          const at = entries[entries.length - 1].startTime;
+          const scripts = (performance
+            .getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((r) => r.initiatorType !== 'fetch' && /\.m?js$/.test(new URL(r.name).pathname) && r.startTime < at)
+            .map((r) => new URL(r.name).pathname);
+          resolve({ scripts, largestPaintAt: at });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+for (const road of [
+  { name: 'the home page', path: '/HomePage', drawn: 'home-page' },
+  { name: 'a listing', path: '/PostDetailRoute?postId=P000006', drawn: 'post-detail-page' },
+]) {
+  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files`, async ({ page }) => {
+    await asReturningUser(page);
+    await page.goto(road.path);
+    await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
+    // The largest paint settles once the page's first pictures are in.
+    await page.waitForLoadState('networkidle');
+    const { scripts } = await scriptsBeforeLargestPaint(page);
+    console.log(`${road.name}: ${scripts.length} script files before the largest paint`);
+    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
+  });
+}

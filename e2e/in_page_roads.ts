@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+// The roads inside the sale list that a tap opens, and the time from the tap to their own view on
+// screen, measured in the page (no round trip of the test driver in between). The browser test
+// keeps a generous bound on them; bench/in_page_roads.ts reports the figures.
+
+export interface InPageRoad {
+  name: string;
+  /** The element tapped. */
+  tap: string;
+  /** The view that shows the road is open: its own content, not a loading frame. */
+  shown: string;
+}
+
+export const inPageRoads: readonly InPageRoad[] = [
+  { name: 'map mode', tap: 'main-list-map', shown: 'main-list-map-view' },
+  { name: 'keyword search', tap: 'main-list-search-field', shown: 'search-table-page' },
+  { name: 'address picker', tap: 'filter-button-addressPicker', shown: 'address-picker-page' },
+  { name: 'price filter', tap: 'filter-button-price', shown: 'filter-price-panel' },
+];
+
+/** A user who went through the first launch and its hints, and closed today's popup advertisement. */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })));
+  });
+}
+
+/** Opens the sale list by its address and waits until it has drawn its listings and gone idle. */
+export async function openSaleList(page: Page, origin = ''): Promise<void> {
+  await page.goto(origin + '/MainListArguments?tab=secondHand');
+  await page.getByTestId('post-list-cell').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  // The list fetches its panels' code once the browser is idle.
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 }))');
+  await page.waitForLoadState('networkidle');
+}
+
+// Kept as text: tools that compile this file may wrap named functions with helpers the page lacks.
+const measureInPage = `({ tap, shown }) => new Promise((resolve, reject) => {
+  const target = document.querySelector('[data-testid="' + tap + '"]');
+  if (!target) return reject(new Error('nothing to tap: ' + tap));
+  const tappedAt = performance.now();
+  target.click();
+  const check = () => {
+    const view = document.querySelector('[data-testid="' + shown + '"]');
+    const box = view ? view.getBoundingClientRect() : null;
+    if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
+    else if (performance.now() - tappedAt > 10000) reject(new Error(shown + ' did not show'));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Milliseconds from the tap to the first frame that shows the road's view. */
+export async function tapToVisibleMs(page: Page, road: InPageRoad): Promise<number> {
+  return page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: road.tap, shown: road.shown })})`) as Promise<number>;
+}

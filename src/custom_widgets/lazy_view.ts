@@ -1,0 +1,66 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+/** A view whose code loads apart from its page's; `preload` fetches it ahead of use. */
+export interface LazyView<P extends object> {
+  (props: P): ReactElement | null;
+  preload(): Promise<void>;
+}
+
+/**
+ * A view whose code comes in its own chunk. Once the code is in, it draws at once; before that it
+ * draws its frame and swaps in the view when the code arrives. There is no Suspense boundary: React
+ * holds the content of a boundary whose fallback was just shown back for about 300 ms, which a tap
+ * would feel. A failed fetch is thrown while drawing, for the nearest error boundary, and tried
+ * again when the view mounts anew.
+ */
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, frame: (props: P) => ReactElement | null): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const view = function LazyView(props: P) {
+    const [component, setComponent] = useState<{ view: ComponentType<P> } | null>(() => (loaded ? { view: loaded } : null));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      fetchCode().then(
+        (c) => live && setComponent({ view: c }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    if (failure) throw failure.error;
+    return component ? createElement(component.view, props) : frame(props);
+  } as LazyView<P>;
+  view.preload = () => fetchCode().then(() => undefined);
+  Object.defineProperty(view, 'name', { value: name });
+  return view;
+}
+
+/** Runs the work once the browser has nothing more urgent to do (a short wait where it cannot tell). */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+/** Fetches the views' code once the browser is idle; a failure is left to the view's own load when it opens. */
+export function preloadWhenIdle(views: readonly { preload(): Promise<void> }[]): () => void {
+  return whenIdle(() => {
+    for (const v of views) void v.preload().catch(() => undefined);
+  });
+}
