@@ -281,7 +281,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       cutRatio: d.oldPrice === null ? null : round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
       cutAt: d.priceCutAt ?? 0,
       mailAddress: estate.address,
-      floorZone: floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
+      floorZone: d.usage === '車位' ? carParkFloor : floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
       json: {},
     };
   });
@@ -444,6 +444,13 @@ const floorZones: readonly { upTo: number; name: Trilingual }[] = [
   { upTo: Infinity, name: { HK: '高層', EN: 'High Floor Zone', CN: '高层' } },
 ];
 
+const carParkFloor: Trilingual = { HK: '停車場', EN: 'Car Park', CN: '停车场' };
+
+function flatZoneText(listing: Listing, language: Language): string {
+  if (listing.details.usage === '車位') return { HK: `${listing.flat}號車位`, EN: `Space ${listing.flat}`, CN: `${listing.flat}号车位` }[language];
+  return language === 'EN' ? `Flat ${listing.flat}` : `${listing.flat}室`;
+}
+
 /** The listing's answer in the language; made once per listing and language, and never changed. */
 function postJson(row: PostRow, language: Language): Record<string, unknown> {
   const made = row.json[language];
@@ -453,7 +460,7 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
     displayText: row.names[language],
     mailAddress: row.mailAddress[language],
     floorZoneText: row.floorZone[language],
-    flatZoneText: language === 'EN' ? `Flat ${row.listing.flat}` : `${row.listing.flat}室`,
+    flatZoneText: flatZoneText(row.listing, language),
   };
   row.json[language] = json;
   return json;
