@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { devSubscriptionKey, startAsNewUser } from './app_support';
 
 // What a new user reads on a listing's page: facts that agree with the listing, and whole figures.
 
@@ -29,4 +29,26 @@ test('a car park reads as a space, and its price field shows the whole figure ho
     expect(await overflowOf(price), digits).toBe(0);
   }
   await page.getByTestId('mortgage-inputs').screenshot({ path: 'test-results/car-park-price-field.png' });
+});
+
+test('the comparison names the developer, the total units and the district of each listing', async ({ page }) => {
+  await startAsNewUser(page);
+  const ids = ['P000001', 'P000004'];
+  const districts = new Map<string, string>();
+  for (const id of ids) {
+    const r = await page.request.get('/nvPost/v3/Posts/' + id, { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
+    const listing = ((await r.json()) as { results: { publicLocationNamesHk: string[] }[] }).results[0];
+    districts.set(id, listing.publicLocationNamesHk[0]);
+  }
+  await page.goto('/ComparePostsRoute?postIds=' + ids.join(','));
+  const table = page.getByTestId('compare-table');
+  await expect(page.getByTestId('compare-column-header')).toHaveCount(2, { timeout: 10_000 });
+  const cell = (row: number, column: number) => table.locator(`[data-testid="compare-table-cell"][data-row="${row}"][data-column="${column}"]`);
+  const rowOf = async (title: string) => Number(await table.locator('[data-testid="compare-table-title"]', { hasText: title }).first().getAttribute('data-row'));
+  const [developer, units, district] = [await rowOf('發展商'), await rowOf('總單位'), await rowOf('地區')];
+  for (const [column, id] of ids.entries()) {
+    await expect(cell(developer, column)).toHaveText(/^(海港發展|山頂地產|獅子山置業)$/);
+    await expect(cell(units, column)).toHaveText(/^\d+$/);
+    await expect(cell(district, column)).toHaveText(districts.get(id)!);
+  }
 });

@@ -117,6 +117,16 @@ function postIndex(data: SampleData): PostIndex {
 /** The developer keys of the app's developer list; each estate is built by one of them. */
 export const sampleDeveloperKeys = ['dev_harbour', 'dev_peak', 'dev_lion_rock'] as const;
 
+/** The developers' names, as the app's developer list ("developer" of the remote configuration) gives them. */
+const developerNames: Record<(typeof sampleDeveloperKeys)[number], Trilingual> = {
+  dev_harbour: { HK: '海港發展', EN: 'Harbour Development', CN: '海港发展' },
+  dev_peak: { HK: '山頂地產', EN: 'Peak Properties', CN: '山顶地产' },
+  dev_lion_rock: { HK: '獅子山置業', EN: 'Lion Rock Holdings', CN: '狮子山置业' },
+};
+
+/** The flats on each floor of a sample building (flats "A" to "H"). */
+const flatsPerFloor = 8;
+
 /** The washrooms of a flat of so many bedrooms in the sample data. */
 export function washroomsOf(bedrooms: number): number {
   return bedrooms <= 1 ? 1 : bedrooms <= 3 ? 2 : 3;
@@ -129,6 +139,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
   const agents = new Map(data.agents.map((a) => [a.userId, a]));
   const agreementOfPost = new Map(data.agreements.flatMap((a) => (a.postId === null ? [] : [[a.postId, a.agreementId] as const])));
+  const unitsOfEstate = new Map(data.estates.map((e) => [e.estateId, e.buildingIds.reduce((sum, id) => sum + (buildings.get(id)?.floors ?? 0) * flatsPerFloor, 0)]));
   const rows = data.listings.map((l): PostRow => {
     const estate = estates.get(l.estateId)!;
     const building = buildings.get(l.buildingId)!;
@@ -176,7 +187,9 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       usage: d.usage,
       room: l.bedroom,
       washroom: washroomsOf(l.bedroom),
+      // The key, which the developer filter matches; the answer names the developer in its language.
       developer: sampleDeveloperKeys[idHash(estate.estateId) % sampleDeveloperKeys.length],
+      totalUnits: unitsOfEstate.get(estate.estateId) ?? null,
       hall: l.bedroom > 0 ? 1 : 0,
       carparkCount: d.carparkCount,
       saleableArea: l.saleableArea,
@@ -216,7 +229,8 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
                 dateCreated: seconds(d.priceCutAt ?? l.updatedAt),
               },
             ],
-      postTags: d.postTags,
+      // The category words name the district ("…地區"), as they name the school net ("校網…").
+      postTags: [...d.postTags, `${district.name.HK}地區`],
       policyTags: d.policyTags,
       slogans: d.slogans,
       valuations: d.valuations,
@@ -461,6 +475,7 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
     mailAddress: row.mailAddress[language],
     floorZoneText: row.floorZone[language],
     flatZoneText: flatZoneText(row.listing, language),
+    developer: developerNames[row.record['developer'] as (typeof sampleDeveloperKeys)[number]][language],
   };
   row.json[language] = json;
   return json;
