@@ -77,6 +77,8 @@ interface PostRow {
   cutAt: number;
   mailAddress: Trilingual;
   floorZone: Trilingual;
+  /** What a request in "CN" answers in place of the record's Traditional Chinese texts. */
+  simplified: Record<string, unknown>;
   /** The listing's answer in each language, made on first ask; answers never change. */
   json: Partial<Record<Language, Record<string, unknown>>>;
 }
@@ -156,6 +158,14 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     const levelIds = ['HK', `R-${district.region}`, district.districtId, hmaId, estate.estateId, building.buildingId];
     const region = regionNames[district.region];
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
+    // The Chinese names come in the asked script: Simplified for a request in "CN".
+    const chineseLocationNames = (script: 'HK' | 'CN'): Record<string, unknown> => ({
+      publicLocationNamesHk: [district.name[script], estate.name[script], building.name[script]],
+      publicLocationNamesHkHma: [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script], building.name[script]],
+      publicLocationFullPath: [district.name[script], estate.name[script], building.name[script]].join('/'),
+      publicLocationFullPathHk: `${district.name[script]} ${estate.name[script]} ${building.name[script]}`,
+      publicLocationFullPathHkHma: '\\' + [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script]].join('\\'),
+    });
     const d = l.details;
     const boostUserIds = idHash(l.postId) % 5 === 0 ? [l.agentUserId] : [];
     const isSale = l.postType === '3';
@@ -176,14 +186,10 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       locationId: building.buildingId,
       publicLocationIds: pathIds,
       publicLocationIdsHma: levelIds,
-      publicLocationNamesHk: [district.name.HK, estate.name.HK, building.name.HK],
+      ...chineseLocationNames('HK'),
       publicLocationNamesEn: [district.name.EN, estate.name.EN, building.name.EN],
-      publicLocationNamesHkHma: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
       publicLocationNamesEnHma: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
-      publicLocationFullPath: [district.name.HK, estate.name.HK, building.name.HK].join('/'),
-      publicLocationFullPathHk: `${district.name.HK} ${estate.name.HK} ${building.name.HK}`,
       publicLocationFullPathEn: `${building.name.EN}, ${estate.name.EN}, ${district.name.EN}`,
-      publicLocationFullPathHkHma: '\\' + ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK].join('\\'),
       usage: d.usage,
       room: l.bedroom,
       washroom: washroomsOf(l.bedroom),
@@ -257,6 +263,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       dateModified: overallDateModified,
       overallDateModified,
     };
+    const simplified = chineseLocationNames('CN');
     const agent = agents.get(l.agentUserId);
     if (agent) {
       record['ownerInfo'] = {
@@ -274,6 +281,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
         roleGroupIds: agent.roleGroupIds,
         pathIds: agent.pathIds,
       };
+      simplified['ownerInfo'] = { ...(record['ownerInfo'] as Record<string, unknown>), chineseName: agent.name.CN, chineseTitle: agent.title.CN };
     }
     let place = placeOf.get(building.buildingId);
     if (place === undefined) {
@@ -295,6 +303,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       cutRatio: d.oldPrice === null ? null : round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
       cutAt: d.priceCutAt ?? 0,
       mailAddress: estate.address,
+      simplified,
       floorZone: d.usage === '車位' ? carParkFloor : floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
       json: {},
     };
@@ -446,6 +455,8 @@ function passesAll(row: PostRow, tests: readonly RowTest[]): boolean {
   return true;
 }
 
+const territoryName: Trilingual = { HK: '香港', EN: 'Hong Kong', CN: '香港' };
+
 const regionNames: Record<'HK' | 'KLN' | 'NT', Trilingual> = {
   HK: { HK: '港島', EN: 'Hong Kong Island', CN: '港岛' },
   KLN: { HK: '九龍', EN: 'Kowloon', CN: '九龙' },
@@ -471,6 +482,7 @@ function postJson(row: PostRow, language: Language): Record<string, unknown> {
   if (made) return made;
   const json = {
     ...row.record,
+    ...(language === 'CN' ? row.simplified : {}),
     displayText: row.names[language],
     mailAddress: row.mailAddress[language],
     floorZoneText: row.floorZone[language],

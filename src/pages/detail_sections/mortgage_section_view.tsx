@@ -40,6 +40,7 @@ import {
 } from './mortgage_section_figures';
 import { MortgageSectionState, type FieldEdit, type MortgageField, type MortgageSectionSources } from './mortgage_section_state';
 import './mortgage_section.css';
+import { joinWords } from '../../util/word_spacing';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -250,7 +251,7 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
         <span data-testid="mortgage-period" style={appTextStyle({ size: 11, colour: mortgageChartColours.subtitle })}>
-          {invalid ? '' : String(figures.period) + translate('post_detail_mortgage_months')}
+          {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
         <span style={{ height: 2 }} />
       </RingChart>
