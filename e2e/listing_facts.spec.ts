@@ -52,3 +52,17 @@ test('the comparison names the developer, the total units and the district of ea
     await expect(cell(district, column)).toHaveText(districts.get(id)!);
   }
 });
+
+test('in square metres a home card and its listing give the same area, in 平方米', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.region_area_unit', JSON.stringify('sq_m')));
+  await startAsNewUser(page);
+  const card = page.getByTestId('home-post-card').first();
+  await expect(card).toContainText('平方米');
+  const cardArea = /實用\s*([\d,.]+)\s*平方米/.exec((await card.textContent()) ?? '')?.[1];
+  expect(cardArea).toBeDefined();
+  await card.click();
+  const facts = page.getByTestId('post-detail-facts');
+  await expect(facts).toContainText('平方米');
+  const listingArea = /([\d,.]+)\s*平方米/.exec((await facts.textContent()) ?? '')?.[1];
+  expect(listingArea).toBe(cardArea);
+});
