@@ -38,3 +38,10 @@ describe('the sample listings by usage', () => {
     }
   });
 });
+
+describe('the sample developments', () => {
+  it('name no development twice', () => {
+    const names = data.developments.map((d) => d.name.HK);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+});

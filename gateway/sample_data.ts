@@ -522,8 +522,12 @@ function generateDevelopments(seed: number, districts: readonly District[]): Dev
   const out: Development[] = [];
   for (const district of districts) {
     const count = rnd.int(1, 2);
+    const taken = new Set<Trilingual>();
     for (let i = 0; i < count; i++) {
-      const base = rnd.pick(developmentNames);
+      // A district has no two developments of one name: a name drawn again gives way to the next one.
+      let base = rnd.pick(developmentNames);
+      while (taken.has(base)) base = developmentNames[(developmentNames.indexOf(base) + 1) % developmentNames.length];
+      taken.add(base);
       const name = { HK: `${district.name.HK}${base.HK}`, EN: `${base.EN} ${district.name.EN}`, CN: `${district.name.CN}${base.CN}` };
       const developmentId = 4000 + out.length + 1;
       out.push({
