@@ -66,3 +66,15 @@ test('in square metres a home card and its listing give the same area, in 平方
   const listingArea = /([\d,.]+)\s*平方米/.exec((await facts.textContent()) ?? '')?.[1];
   expect(listingArea).toBe(cardArea);
 });
+
+test('the compare icon counts the listings chosen for comparison, and grows as one joins', async ({ page }) => {
+  const detail = await openListing(page, 'P000001');
+  const badge = page.getByTestId('post-detail-compare-badge');
+  await expect(badge).toHaveText('');
+  await detail.getByRole('button', { name: '加入比較' }).first().click();
+  await expect(badge).toHaveText('1');
+  await expect(badge).toHaveCSS('opacity', '1');
+  // The bounce ends where it began.
+  await expect(page.getByTestId('post-detail-compare-icon')).toHaveAttribute('data-grown', 'false');
+  await page.screenshot({ path: 'test-results/compare-badge.png', clip: { x: 250, y: 0, width: 140, height: 60 } });
+});
