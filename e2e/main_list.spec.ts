@@ -106,12 +106,16 @@ test('criteria opened by their link: the rooms go along to the rent tab, the pri
   const criteria = JSON.stringify({ priceTo: '8000000', roomFrom: '2', roomTo: '2' });
   await page.goto('/MainListArguments?tab=secondHand&criteria=' + encodeURIComponent(criteria));
   const chips = page.getByTestId('criteria-chips');
-  await expect(chips).toContainText('2房 - 2房');
+  // One room count reads once.
+  await expect(chips.getByTestId('criteria-chip').filter({ hasText: '2房' })).toHaveCount(1);
+  await expect(chips).not.toContainText('2房 - 2房');
   await expect(chips).toContainText('≤ $800萬');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
   await page.getByTestId('main-list-tab-bar').locator('[data-tab="secondHandRent"]').click();
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'secondHandRent');
-  await expect(chips).toContainText('2房 - 2房');
+  // One room count reads once.
+  await expect(chips.getByTestId('criteria-chip').filter({ hasText: '2房' })).toHaveCount(1);
+  await expect(chips).not.toContainText('2房 - 2房');
   await expect(chips).not.toContainText('$800萬');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
 });

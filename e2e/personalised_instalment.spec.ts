@@ -87,10 +87,13 @@ test('a new member enters an instalment plan from the banner, sees personalised 
   await expect(popup).toBeVisible();
   // Behind the popup the page has scrolled to its mortgage calculator.
   await expect(page.getByTestId('mortgage-section')).toBeInViewport();
-  await expect(popup.getByTestId('affordability-buying-power-value')).toHaveText('$3,030,870');
+  // The buying power reads as the plan dialog showed it.
+  await expect(popup.getByTestId('affordability-buying-power-value')).toHaveText('$3,030,871');
+  await expect(popup.getByTestId('affordability-down-payment-gap-label')).toHaveText('首期差額');
   await expect(popup.getByTestId('affordability-down-payment-gap-value')).toContainText(/\$ [\d,]+/);
   await popup.getByTestId('affordability-tab-1').click();
   await expect(popup.getByTestId('affordability-payment-limit-value')).toHaveText('$10,000');
+  await expect(popup.getByTestId('affordability-payment-gap-label')).toHaveText('每月供款差額');
   await expect(popup.getByTestId('affordability-payment-gap-value')).toContainText(/\$ [\d,]+/);
   await popup.getByRole('button', { name: '返回' }).click();
   await expect(popup).toHaveCount(0);

@@ -65,11 +65,15 @@ export function agentRows(data: SampleData): AgentRow[] {
 
 export function agentJson(row: AgentRow, includeItems: readonly string[], language: Language): Record<string, unknown> {
   const out: Record<string, unknown> = { ...row.record };
-  if (language === 'CN') out['chineseName'] = row.agent.name.CN;
+  if (language === 'CN') {
+    out['chineseName'] = row.agent.name.CN;
+    out['chineseTitle'] = row.agent.title.CN;
+    out['teamName'] = row.region.CN;
+  }
   out['businessRegion'] = row.region[language];
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
   if (includeItems.includes('summary')) {
-    out['summary'] = language === 'EN' ? `${row.agent.title.EN}, licence ${row.agent.licenceNo}` : `${row.agent.title.HK}，牌照號碼 ${row.agent.licenceNo}`;
+    out['summary'] = { HK: `${row.agent.title.HK}，牌照號碼 ${row.agent.licenceNo}`, EN: `${row.agent.title.EN}, licence ${row.agent.licenceNo}`, CN: `${row.agent.title.CN}，牌照号码 ${row.agent.licenceNo}` }[language];
   }
   return out;
 }

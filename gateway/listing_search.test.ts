@@ -165,7 +165,7 @@ describe('the filters of the filter popups', () => {
     ['agreementType=3&saleableAreaFrom=400&saleableAreaTo=600', (p: Post) => (p.saleableArea as number) >= 400 && (p.saleableArea as number) <= 600],
     ['agreementType=3&saleableAreaFrom=40&saleableAreaTo=60&areaUnit=m', (p: Post) => (p.saleableArea as number) * 0.09290304 >= 40 && (p.saleableArea as number) * 0.09290304 <= 60],
     ['agreementType=3&grossAreaTo=700&areaUnit=sq_ft', (p: Post) => (p.grossArea as number) <= 700],
-    ['agreementType=3&developer=dev_peak,dev_harbour', (p: Post) => p.developer === 'dev_peak' || p.developer === 'dev_harbour'],
+    ['agreementType=3&developer=dev_peak,dev_harbour', (p: Post) => p.developer === '山頂地產' || p.developer === '海港發展'],
     [`agreementType=3&postTags=${encodeURIComponent('村屋')}`, (p: Post) => p.usage === '村屋'],
     [`agreementType=3&postTags=${encodeURIComponent('Car park')}`, (p: Post) => p.usage === '車位'],
     [`agreementType=3&postTags=${encodeURIComponent('居屋(已補地價),居屋(未補地價)')}`, (p: Post) => (p.postTags ?? []).includes('居屋')],

@@ -1,5 +1,5 @@
 import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_search';
-import { SeededRandom } from './random';
+import { SeededRandom, stableNumber } from './random';
 import { nearestLand } from './sample_land';
 
 export interface Trilingual {
@@ -412,8 +412,10 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
   const rnd = new SeededRandom((seed ^ 0x5bd1e995) >>> 0);
   for (const l of listings) {
     const isSale = l.postType === '3';
-    const subsidised = isSale && rnd.chance(0.06);
+    // Drawn for every listing, so that a car park's unused draws leave the records after it as they were.
+    const subsidisedDraw = isSale && rnd.chance(0.06);
     const usage = rnd.chance(0.04) ? '車位' : rnd.chance(0.03) ? '村屋' : '住宅';
+    if (usage === '車位') makeCarPark(l);
     const policyTags: string[] = [];
     if (rnd.chance(0.08)) policyTags.push('獨家');
     if (rnd.chance(0.03)) policyTags.push('待成交');
@@ -422,15 +424,16 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
     if (rnd.chance(0.35)) postTags.push('開揚');
     postTags.push(`校網${rnd.int(11, 97)}`);
     if (cut) postTags.push('減價盤');
+    const subsidised = subsidisedDraw && usage === '住宅';
     if (subsidised) postTags.push('居屋');
-    if (l.bedroom === 0) postTags.push('開放式單位');
+    if (l.bedroom === 0 && usage !== '車位') postTags.push('開放式單位');
     if (rnd.chance(0.2)) postTags.push('vr360');
     if (rnd.chance(0.1)) postTags.push('youtube');
     const attachments: SampleAttachment[] = [];
     // The first photo shows the building, the others the rooms (gateway/routes/sample_images.ts).
     const photos = rnd.int(3, 6);
     for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
-    if (rnd.chance(0.5)) attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
+    if (rnd.chance(0.5) && usage !== '車位') attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
     if (postTags.includes('vr360')) attachments.push({ id: `${l.postId}-VR`, kind: 'vr360' });
     const alternative = rnd.chance(0.22);
     const commentCount = rnd.int(0, 2);
@@ -449,6 +452,19 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
       attachments,
     };
   }
+}
+
+/** A space's area in square feet: the size of one car. */
+const carParkArea = 134;
+
+// A car park has no rooms, the area of one space, a car park's price and a space number for its flat.
+function makeCarPark(l: Listing): void {
+  const rnd = new SeededRandom(stableNumber(l.postId));
+  l.bedroom = 0;
+  l.saleableArea = carParkArea;
+  l.grossArea = carParkArea;
+  l.price = l.postType === '3' ? rnd.int(60, 320) * 10000 : rnd.int(18, 50) * 100;
+  l.flat = `${rnd.pick(['B1', 'B2', 'G'])}-${rnd.int(1, 180)}`;
 }
 
 function generateTransactions(seed: number, data: Pick<SampleData, 'estates' | 'buildings'>, count = 1200): Transaction[] {
@@ -506,8 +522,12 @@ function generateDevelopments(seed: number, districts: readonly District[]): Dev
   const out: Development[] = [];
   for (const district of districts) {
     const count = rnd.int(1, 2);
+    const taken = new Set<Trilingual>();
     for (let i = 0; i < count; i++) {
-      const base = rnd.pick(developmentNames);
+      // A district has no two developments of one name: a name drawn again gives way to the next one.
+      let base = rnd.pick(developmentNames);
+      while (taken.has(base)) base = developmentNames[(developmentNames.indexOf(base) + 1) % developmentNames.length];
+      taken.add(base);
       const name = { HK: `${district.name.HK}${base.HK}`, EN: `${base.EN} ${district.name.EN}`, CN: `${district.name.CN}${base.CN}` };
       const developmentId = 4000 + out.length + 1;
       out.push({

@@ -31,6 +31,7 @@ import { addTopicMessage, topicMessageJson, topicMessages, type MessageForm } fr
 import { startSession } from '../sessions';
 import { listingJsonById } from '../listing_lookup';
 import { locationPathNames } from '../location_tree';
+import { memberDisplayName } from '../member_names';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -164,7 +165,7 @@ function profileJson(uid: string, phone: string, stored: StoredProfile): Record<
     id: uid,
     surname: p['surname'],
     givenName: p['givenName'],
-    displayName: `${String(p['givenName'])} ${String(p['surname'])}`,
+    displayName: memberDisplayName(String(p['surname'] ?? ''), String(p['givenName'] ?? '')),
     personalTitleCode: p['personalTitleCode'],
     contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1) } },
     isProvidedEmail: p['email'] !== '',

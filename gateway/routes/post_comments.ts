@@ -38,6 +38,16 @@ const remarks: readonly Trilingual[] = [
   { HK: '', EN: '', CN: '' },
 ];
 
+// What an agent says of a car park, which has no rooms.
+const carParkRemarks: readonly Trilingual[] = [
+  {
+    HK: '{estate}有蓋車位，出入方便，適合私家車停泊。',
+    EN: 'A covered car park space at {estate}, easy to reach, for a private car.',
+    CN: '{estate}有盖车位，出入方便，适合私家车停泊。',
+  },
+  { HK: '', EN: '', CN: '' },
+];
+
 const commentsCache = new WeakMap<SampleData, Map<string, { listing: Listing; comments: SampleComment[] }>>();
 
 /** The comments of each listing by its agreement id: its own agent's first, then the others named. */
@@ -55,7 +65,7 @@ function commentsByAgreement(data: SampleData): Map<string, { listing: Listing; 
       postCommentId: `C${listing.postId.slice(1)}-${i + 1}`,
       agreementId,
       userId,
-      text: rnd.pick(remarks),
+      text: rnd.pick(listing.details.usage === '車位' ? carParkRemarks : remarks),
       photoCount: rnd.chance(0.5) ? rnd.int(1, photos) : 0,
       dateCreated: Math.floor(listing.updatedAt / 1000),
     }));

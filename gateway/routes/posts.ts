@@ -77,6 +77,8 @@ interface PostRow {
   cutAt: number;
   mailAddress: Trilingual;
   floorZone: Trilingual;
+  /** What a request in "CN" answers in place of the record's Traditional Chinese texts. */
+  simplified: Record<string, unknown>;
   /** The listing's answer in each language, made on first ask; answers never change. */
   json: Partial<Record<Language, Record<string, unknown>>>;
 }
@@ -117,6 +119,16 @@ function postIndex(data: SampleData): PostIndex {
 /** The developer keys of the app's developer list; each estate is built by one of them. */
 export const sampleDeveloperKeys = ['dev_harbour', 'dev_peak', 'dev_lion_rock'] as const;
 
+/** The developers' names, as the app's developer list ("developer" of the remote configuration) gives them. */
+const developerNames: Record<(typeof sampleDeveloperKeys)[number], Trilingual> = {
+  dev_harbour: { HK: '海港發展', EN: 'Harbour Development', CN: '海港发展' },
+  dev_peak: { HK: '山頂地產', EN: 'Peak Properties', CN: '山顶地产' },
+  dev_lion_rock: { HK: '獅子山置業', EN: 'Lion Rock Holdings', CN: '狮子山置业' },
+};
+
+/** The flats on each floor of a sample building (flats "A" to "H"). */
+const flatsPerFloor = 8;
+
 /** The washrooms of a flat of so many bedrooms in the sample data. */
 export function washroomsOf(bedrooms: number): number {
   return bedrooms <= 1 ? 1 : bedrooms <= 3 ? 2 : 3;
@@ -129,6 +141,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
   const districts = new Map(data.districts.map((d) => [d.districtId, d]));
   const agents = new Map(data.agents.map((a) => [a.userId, a]));
   const agreementOfPost = new Map(data.agreements.flatMap((a) => (a.postId === null ? [] : [[a.postId, a.agreementId] as const])));
+  const unitsOfEstate = new Map(data.estates.map((e) => [e.estateId, e.buildingIds.reduce((sum, id) => sum + (buildings.get(id)?.floors ?? 0) * flatsPerFloor, 0)]));
   const rows = data.listings.map((l): PostRow => {
     const estate = estates.get(l.estateId)!;
     const building = buildings.get(l.buildingId)!;
@@ -145,6 +158,14 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     const levelIds = ['HK', `R-${district.region}`, district.districtId, hmaId, estate.estateId, building.buildingId];
     const region = regionNames[district.region];
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
+    // The Chinese names come in the asked script: Simplified for a request in "CN".
+    const chineseLocationNames = (script: 'HK' | 'CN'): Record<string, unknown> => ({
+      publicLocationNamesHk: [district.name[script], estate.name[script], building.name[script]],
+      publicLocationNamesHkHma: [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script], building.name[script]],
+      publicLocationFullPath: [district.name[script], estate.name[script], building.name[script]].join('/'),
+      publicLocationFullPathHk: `${district.name[script]} ${estate.name[script]} ${building.name[script]}`,
+      publicLocationFullPathHkHma: '\\' + [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script]].join('\\'),
+    });
     const d = l.details;
     const boostUserIds = idHash(l.postId) % 5 === 0 ? [l.agentUserId] : [];
     const isSale = l.postType === '3';
@@ -165,18 +186,16 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       locationId: building.buildingId,
       publicLocationIds: pathIds,
       publicLocationIdsHma: levelIds,
-      publicLocationNamesHk: [district.name.HK, estate.name.HK, building.name.HK],
+      ...chineseLocationNames('HK'),
       publicLocationNamesEn: [district.name.EN, estate.name.EN, building.name.EN],
-      publicLocationNamesHkHma: ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK, building.name.HK],
       publicLocationNamesEnHma: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
-      publicLocationFullPath: [district.name.HK, estate.name.HK, building.name.HK].join('/'),
-      publicLocationFullPathHk: `${district.name.HK} ${estate.name.HK} ${building.name.HK}`,
       publicLocationFullPathEn: `${building.name.EN}, ${estate.name.EN}, ${district.name.EN}`,
-      publicLocationFullPathHkHma: '\\' + ['香港', region.HK, district.name.HK, hmaName.HK, estate.name.HK].join('\\'),
       usage: d.usage,
       room: l.bedroom,
       washroom: washroomsOf(l.bedroom),
+      // The key, which the developer filter matches; the answer names the developer in its language.
       developer: sampleDeveloperKeys[idHash(estate.estateId) % sampleDeveloperKeys.length],
+      totalUnits: unitsOfEstate.get(estate.estateId) ?? null,
       hall: l.bedroom > 0 ? 1 : 0,
       carparkCount: d.carparkCount,
       saleableArea: l.saleableArea,
@@ -216,7 +235,8 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
                 dateCreated: seconds(d.priceCutAt ?? l.updatedAt),
               },
             ],
-      postTags: d.postTags,
+      // The category words name the district ("…地區"), as they name the school net ("校網…").
+      postTags: [...d.postTags, `${district.name.HK}地區`],
       policyTags: d.policyTags,
       slogans: d.slogans,
       valuations: d.valuations,
@@ -243,6 +263,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       dateModified: overallDateModified,
       overallDateModified,
     };
+    const simplified = chineseLocationNames('CN');
     const agent = agents.get(l.agentUserId);
     if (agent) {
       record['ownerInfo'] = {
@@ -260,6 +281,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
         roleGroupIds: agent.roleGroupIds,
         pathIds: agent.pathIds,
       };
+      simplified['ownerInfo'] = { ...(record['ownerInfo'] as Record<string, unknown>), chineseName: agent.name.CN, chineseTitle: agent.title.CN };
     }
     let place = placeOf.get(building.buildingId);
     if (place === undefined) {
@@ -281,7 +303,8 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       cutRatio: d.oldPrice === null ? null : round2(((l.price - d.oldPrice) / d.oldPrice) * 100),
       cutAt: d.priceCutAt ?? 0,
       mailAddress: estate.address,
-      floorZone: floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
+      simplified,
+      floorZone: d.usage === '車位' ? carParkFloor : floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
       json: {},
     };
   });
@@ -432,6 +455,8 @@ function passesAll(row: PostRow, tests: readonly RowTest[]): boolean {
   return true;
 }
 
+const territoryName: Trilingual = { HK: '香港', EN: 'Hong Kong', CN: '香港' };
+
 const regionNames: Record<'HK' | 'KLN' | 'NT', Trilingual> = {
   HK: { HK: '港島', EN: 'Hong Kong Island', CN: '港岛' },
   KLN: { HK: '九龍', EN: 'Kowloon', CN: '九龙' },
@@ -444,16 +469,25 @@ const floorZones: readonly { upTo: number; name: Trilingual }[] = [
   { upTo: Infinity, name: { HK: '高層', EN: 'High Floor Zone', CN: '高层' } },
 ];
 
+const carParkFloor: Trilingual = { HK: '停車場', EN: 'Car Park', CN: '停车场' };
+
+function flatZoneText(listing: Listing, language: Language): string {
+  if (listing.details.usage === '車位') return { HK: `${listing.flat}號車位`, EN: `Space ${listing.flat}`, CN: `${listing.flat}号车位` }[language];
+  return language === 'EN' ? `Flat ${listing.flat}` : `${listing.flat}室`;
+}
+
 /** The listing's answer in the language; made once per listing and language, and never changed. */
 function postJson(row: PostRow, language: Language): Record<string, unknown> {
   const made = row.json[language];
   if (made) return made;
   const json = {
     ...row.record,
+    ...(language === 'CN' ? row.simplified : {}),
     displayText: row.names[language],
     mailAddress: row.mailAddress[language],
     floorZoneText: row.floorZone[language],
-    flatZoneText: language === 'EN' ? `Flat ${row.listing.flat}` : `${row.listing.flat}室`,
+    flatZoneText: flatZoneText(row.listing, language),
+    developer: developerNames[row.record['developer'] as (typeof sampleDeveloperKeys)[number]][language],
   };
   row.json[language] = json;
   return json;

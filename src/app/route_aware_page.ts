@@ -130,6 +130,14 @@ export class RouteAwarePage extends BaseState {
     return this.currentContext;
   }
 
+  /** True while the page is the top full page of its navigator (a dialog over it does not cover it). */
+  get isTopFullPage(): boolean {
+    const context = this.currentContext as RouteBuildContext | null;
+    const navigator = context?.navigator;
+    if (!navigator) return false;
+    return topFullPage(navigator.routes) === (context.route ?? navigator.top);
+  }
+
   get mounted(): boolean {
     return this.currentContext?.mounted ?? false;
   }

@@ -9,8 +9,18 @@ export function showLocationPrompt(context: BuildContext, cause: LocationPromptC
   void showMessagePrompt(context, translate('map_location_service_disabled_dialog_title'), {
     textAlignment: 'left',
     confirmText: translate('map_location_service_disabled_dialog_positive'),
-    onConfirm: () => void openLocationSettingsFor(cause),
+    onConfirm: () => void openSettingsOrExplain(context, cause),
     extraButtons: [new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative })],
+  });
+}
+
+// A browser has no settings page that a page may open: there the user reads how to allow the location.
+async function openSettingsOrExplain(context: BuildContext, cause: LocationPromptCause): Promise<void> {
+  if (await openLocationSettingsFor(cause)) return;
+  if (!context.mounted) return;
+  void showMessagePrompt(context, translate(cause === 'serviceOff' ? 'map_location_settings_steps_service' : 'map_location_settings_steps_permission'), {
+    textAlignment: 'left',
+    confirmText: translate('global_prompt_back'),
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppServices } from '../../app/app_services';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { currentLanguage, translate } from '../../app/localization/translate';
@@ -40,6 +40,7 @@ import {
 } from './mortgage_section_figures';
 import { MortgageSectionState, type FieldEdit, type MortgageField, type MortgageSectionSources } from './mortgage_section_state';
 import './mortgage_section.css';
+import { joinWords } from '../../util/word_spacing';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -251,7 +252,7 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
         <span data-testid="mortgage-period" style={appTextStyle({ size: 11, colour: mortgageChartColours.subtitle })}>
-          {invalid ? '' : String(figures.period) + translate('post_detail_mortgage_months')}
+          {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
         <span style={{ height: 2 }} />
       </RingChart>
@@ -366,6 +367,7 @@ function MortgageInputRow({ state, spec }: { state: MortgageSectionState; spec: 
     cursor.current = null;
     if (element && at !== null && document.activeElement === element) element.setSelectionRange(at, at);
   }, [text]);
+  useFittedFieldText(input, text, english);
   const format = (next: string) => {
     const edit = spec.onEdit(next, input.current?.selectionStart ?? next.length);
     cursor.current = edit.cursor;
@@ -393,6 +395,25 @@ function MortgageInputRow({ state, spec }: { state: MortgageSectionState; spec: 
       </span>
     </div>
   );
+}
+
+/** The least font size a field's text shrinks to. */
+const leastFieldFont = 9;
+
+// Two fields share a row, so a long figure (a price of eight digits or more) would run past its box:
+// the text shrinks until it fits.
+function useFittedFieldText(input: RefObject<HTMLInputElement | null>, text: string, english: boolean): void {
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    element.style.fontSize = '';
+    let size = parseFloat(getComputedStyle(element).fontSize);
+    if (!Number.isFinite(size)) return;
+    while (size - 0.5 >= leastFieldFont && element.scrollWidth > element.clientWidth) {
+      size -= 0.5;
+      element.style.fontSize = size + 'px';
+    }
+  }, [input, text, english]);
 }
 
 function openWebCalculator(state: MortgageSectionState, post: PostRecord, context: BuildContext | null): void {

@@ -12,6 +12,7 @@ import type { DevelopmentCardDisplayObject } from '../../models/azure/developmen
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { ColorValue } from '../../models/base/number_types';
 import { currencyPrefixText } from '../../models/display/post_price_texts';
+import { spaceBetween } from '../../util/word_spacing';
 
 /** True once the element comes near the screen: a card's picture loads only then. */
 function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
@@ -78,6 +79,7 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
     <span>
       <span style={{ color: grey }}>{translate('home_post_cell_saleable_area_title')}</span>
+      {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
       <span style={{ color: '#000' }}>{d.saleableArea}</span> {d.areaUnitSuffix}
     </span>
   );

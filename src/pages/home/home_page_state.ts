@@ -46,6 +46,8 @@ export type LaunchSkipFlags = readonly string[];
 export class HomePageState extends RouteAwarePage {
   /** Becomes false once the popup step has run. */
   popupPending = true;
+  /** The popup step that waits for the page to come on top: a link may open a page over it before its first frame. */
+  private deferredPopup: HomePagePresenter | null = null;
   readonly carouselBanners = owned(this, new StateHolder<readonly HomeBanner[]>([]));
   readonly eventBanners = owned(this, new StateHolder<readonly HomeBanner[]>([]));
   /** The member's paired agent; none until pairing with an agent exists. */
@@ -192,6 +194,9 @@ export class HomePageState extends RouteAwarePage {
   /** The page came back on top after the page above it closed. */
   override didPopNext(): void {
     super.didPopNext();
+    const deferred = this.deferredPopup;
+    this.deferredPopup = null;
+    if (deferred) void this.showPopupAdvertisementOnce(deferred);
     this.services.eventBus.fire(new HomeRefreshEvent());
   }
 
@@ -205,6 +210,10 @@ export class HomePageState extends RouteAwarePage {
   async showPopupAdvertisementOnce(presenter: HomePagePresenter): Promise<void> {
     logDebug('[HomePage] showPopupAdvertisementOnce');
     if (this.launchSkipFlags.includes('skipHomePopupBanner') || !this.popupPending) return;
+    if (!this.isTopFullPage) {
+      this.deferredPopup = presenter;
+      return;
+    }
     this.popupPending = false;
     try {
       const store = this.store;

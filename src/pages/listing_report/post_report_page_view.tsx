@@ -330,7 +330,7 @@ function Supplement({ state }: { state: PostReportPage }) {
     <div style={{ padding: '12px 12px 0' }}>
       <LabelledTextField
         controller={state.supplement}
-        labelText={translate('report_supplement')}
+        labelView={<FieldLabel label={translate('report_supplement')} hint={translate('report_supplement_label_hint')} />}
         maxLength={maxSupplementLength}
         maxLines={3}
         minLines={3}

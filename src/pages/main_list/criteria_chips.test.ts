@@ -18,3 +18,23 @@ describe('the chips of selected tags', () => {
     expect(chipItems(criteria).filter((c) => c.text === '旺角')).toEqual([{ text: '旺角', kind: chipKind }]);
   });
 });
+
+describe('the chips of ranges', () => {
+  const rooms = (from: string | null, to: string | null) => {
+    const criteria = new SearchCriteria();
+    criteria.roomFrom = from;
+    criteria.roomTo = to;
+    return chipItems(criteria).find((c) => c.kind === 'commandBedroom')?.text ?? null;
+  };
+  // The fixtures have no translation table, so the room word reads as its key.
+  const room = 'main_list_post_cell_room';
+  it.each([
+    ['2', '2', `2${room}`],
+    ['1', '3', `1${room} - 3${room}`],
+    ['2', null, `≥ 2${room}`],
+    [null, '3', `≤ 3${room}`],
+    [null, null, null],
+  ])('rooms from %s to %s read %s', (from, to, text) => {
+    expect(rooms(from, to)).toBe(text);
+  });
+});

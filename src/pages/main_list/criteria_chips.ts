@@ -64,7 +64,7 @@ function filled(text: string | null | undefined): text is string {
 }
 
 function rangeText(from: string | null, to: string | null, show: (text: string) => string): string | null {
-  if (filled(from) && filled(to)) return `${show(from)} - ${show(to)}`;
+  if (filled(from) && filled(to)) return from.trim() === to.trim() ? show(from) : `${show(from)} - ${show(to)}`;
   if (filled(from)) return `≥ ${show(from)}`;
   if (filled(to)) return `≤ ${show(to)}`;
   return null;

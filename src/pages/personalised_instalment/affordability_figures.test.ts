@@ -6,6 +6,7 @@ import { planMaxPurchasePrice } from '../../app/mortgage/mortgage_plan';
 import { MortgagePlanRecord } from '../../models/firebase/membership/response/mortgage_plan_record';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
+import { summaryAmountText } from './instalment_summary_panel_state';
 
 let real: MortgageCalculator;
 
@@ -42,7 +43,9 @@ describe('the affordability popup figures', () => {
     expect(figures.paymentLimit).toBe(10000);
     expect(figures.paymentGap).toBe(8000);
     expect(figureText(figures.minimumIncome)).toBe('$36,000');
-    expect(figureText(figures.buyingPower)).toBe('$3,030,870');
+    // The buying power is the plan's maximum affordable price, 3,030,870.94: it reads as the plan dialog shows it.
+    expect(figureText(figures.buyingPower)).toBe(summaryAmountText(500000 + loanBy20000));
+    expect(figureText(figures.buyingPower)).toBe('$3,030,871');
   });
 
   it('a 20,000 payment within a 25,000 limit shows a gap of 0, not "-"', () => {

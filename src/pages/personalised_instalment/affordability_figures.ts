@@ -25,11 +25,14 @@ export interface AffordabilityFigures {
   minimumIncome: number | null;
 }
 
-/** The plan's highest affordable price, kept in the plan once worked out; cut to a whole number. */
+/**
+ * The plan's highest affordable price, kept in the plan once worked out; rounded to a whole number as the
+ * plan dialog rounds it, so that the member reads one buying power in both.
+ */
 export function buyingPower(plan: MortgagePlanRecord | null): number | null {
   if (!plan) return null;
   const price = cachedMaxPurchasePrice(plan);
-  return price === null ? null : Math.trunc(price);
+  return price === null ? null : Math.round(price);
 }
 
 /** How much more down payment the listing needs than the plan has; none without a full plan. */

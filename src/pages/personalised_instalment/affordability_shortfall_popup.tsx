@@ -44,7 +44,11 @@ function GapBlock({ image, value, label, testId }: { image: LocalizeImageEnum; v
   const text = gapText(value);
   return (
     <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={testId}>
-      <SmallImage src={image.imageFor(contextLanguage())} width={120} height={34} alt={label} fallback={<span style={appTextStyle({ size: 17 })}>{label}</span>} />
+      <SmallImage src={image.imageFor(contextLanguage())} width={120} height={34} alt="" />
+      {/* The picture is a badge without words, so the label stands under it. */}
+      <div style={appTextStyle({ size: 17 })} data-testid={testId + '-label'}>
+        {label}
+      </div>
       {text === null ? (
         <div style={appTextStyle({ size: 23, colour: popupColours.grey })} data-testid={testId + '-value'}>
           -
@@ -120,14 +124,14 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_buying_power" value={figures.buyingPower} testId="affordability-buying-power" />
           <Divider />
-          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentDownPaymentGap} value={figures.downPaymentGap} label={translate('affordability_shortfall_popup_down_payment')} testId="affordability-down-payment-gap" />
+          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentDownPaymentGap} value={figures.downPaymentGap} label={translate('affordability_shortfall_popup_down_payment_gap')} testId="affordability-down-payment-gap" />
         </Page>
         <Page shown={index === 1} testId="affordability-monthly-payment-page">
           <FigureBlock labelKey="affordability_shortfall_popup_monthly_payment_for_this_property" value={figures.monthlyPayment} testId="affordability-monthly-payment" />
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_payment_limit" value={figures.paymentLimit} testId="affordability-payment-limit" />
           <Divider />
-          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentPaymentGap} value={figures.paymentGap} label={translate('affordability_shortfall_popup_monthly_payment')} testId="affordability-payment-gap" />
+          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentPaymentGap} value={figures.paymentGap} label={translate('affordability_shortfall_popup_payment_gap')} testId="affordability-payment-gap" />
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_minimum_household_income" value={figures.minimumIncome} testId="affordability-minimum-income" />
           <div style={{ display: 'grid', padding: '0 16px' }}>

@@ -23,6 +23,7 @@ import { PostBadge } from '../../models/enums/listing_enums';
 import { postDetailColours } from './post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from '../personalised_instalment/personalised_mortgage_tag';
+import { spaceBetween } from '../../util/word_spacing';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
@@ -297,13 +298,16 @@ function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNo
   if (display.isStudio) return <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
   const parts = layoutPartTexts(display.houseInfo);
   if (parts.length === 0) return <span style={appTextStyle({ size: 13, weight: 700 })}>-</span>;
+  // English words need room around the dot; Chinese ones sit close.
+  const separator = currentLanguage() === AppLanguage.EN ? ' · ' : '·';
   return (
     <span data-testid="post-detail-layout-value">
       {parts.map((p, i) => (
         <span key={i}>
           <span style={appTextStyle({ size: 17, weight: 700 })}>{p.count}</span>
+          {spaceBetween(p.count, p.words)}
           <span style={appTextStyle({ size: 13 })}>{p.words}</span>
-          {i < parts.length - 1 ? <span style={appTextStyle({ size: 13 })}>·</span> : null}
+          {i < parts.length - 1 ? <span style={appTextStyle({ size: 13 })}>{separator}</span> : null}
         </span>
       ))}
     </span>
@@ -326,6 +330,7 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
   const value = (text: string, unit: string) => (
     <>
       <span style={appTextStyle({ size: 17, weight: 700 })}>{text}</span>
+      {spaceBetween(text, unit)}
       {unit !== '' ? <span style={appTextStyle({ size: 13 })}>{unit}</span> : null}
     </>
   );

@@ -19,6 +19,7 @@ import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransac
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
 import { PostDetailRoute } from './routes';
 import { CommentInfoPage, moveComment } from './comment_info_page';
+import { addPostToComparison, removePostFromComparison } from '../../app/comparison/comparison_selection';
 
 const key = 'detail-state-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -301,5 +302,38 @@ describe('the comment page', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(page.orderedComments.value).toBeNull();
     expect(commentPaths()).toEqual(['/nvPost/v3/Posts/P999999']);
+  });
+});
+
+describe('the compare badge', () => {
+  it('counts the selection of the listing’s side, and grows the icon only when the count rises', async () => {
+    const sale = await findListing((p) => p.agreementType === '3');
+    const otherSale = await findListing((p) => p.agreementType === '3' && p.postId !== sale.postId);
+    const rent = await findListing((p) => p.agreementType === '5');
+    await addPostToComparison(PostRecord.fromJson(rent), false);
+    const page = open(new PostDetailRoute(sale.postId));
+    await until(() => page.loaded !== null, 'the listing');
+    // The first count comes with the listing, without a bounce; the rent selection is not the sale side's.
+    expect([page.badgeCount.value, page.compareIconGrown.value]).toEqual([0, false]);
+
+    const steps: [string, () => Promise<void>, number, boolean][] = [
+      ['added', () => addPostToComparison(PostRecord.fromJson(sale), true), 1, true],
+      ['added again', () => addPostToComparison(PostRecord.fromJson(sale), true), 1, false],
+      ['another added', () => addPostToComparison(PostRecord.fromJson(otherSale), true), 2, true],
+      ['removed', () => removePostFromComparison(PostRecord.fromJson(sale), true), 1, false],
+    ];
+    for (const [what, change, count, grows] of steps) {
+      page.compareIconGrown.value = false;
+      await change();
+      expect([what, page.badgeCount.value, page.compareIconGrown.value]).toEqual([what, count, grows]);
+    }
+    await until(() => !page.compareIconGrown.value, 'the icon shrinking back');
+  });
+
+  it('counts the rent selection on a rent listing', async () => {
+    const rent = await findListing((p) => p.agreementType === '5');
+    await addPostToComparison(PostRecord.fromJson(rent), false);
+    const page = open(new PostDetailRoute(rent.postId));
+    await until(() => page.badgeCount.value === 1, 'the rent count');
   });
 });

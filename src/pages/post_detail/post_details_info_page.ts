@@ -41,6 +41,9 @@ import { CommentInfoRoute } from './comment_info_route';
 import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
+import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
+import { eventBus } from '../../util/event_bus';
+import { rentCode } from '../../models/azure/post/post_operations';
 
 /** The listing's own key in the loading map (seen in debug logs only). */
 export const postOwnViewKey = 'PostDetailInfoView';
@@ -66,6 +69,9 @@ function send(name: keyof typeof NvEventsEnum, label: string | null, fields: Rec
  * comments, the preferred agent, estate floor plans, recent deals, related listings), the
  * loading bookkeeping behind the anchor bar, and every contact action of the page.
  */
+/** How long the compare icon takes to grow, and again to shrink back. */
+export const compareBounceMs = 300;
+
 export class PostDetailsInfoPage extends RouteAwarePage {
   readonly postHolder: PostHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint()));
   readonly floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint()));
@@ -88,6 +94,11 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   ]);
   /** Shown once a listing the opener knew might have ended fails to load. */
   readonly showExpiredPrompt = ownedValue(this, false);
+  /** How many listings of the listing's side are selected for comparison; none before the first count. */
+  readonly badgeCount = ownedValue<number | null>(this, null);
+  /** True while the compare icon grows, after a listing joined the selection; it shrinks back when this clears. */
+  readonly compareIconGrown = ownedValue(this, false);
+  private bounceTimer: ReturnType<typeof setTimeout> | null = null;
 
   private barCache: { share: ShareContent; postId: string; agentKey: string } | null = null;
 
@@ -103,6 +114,10 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.releases.add(this.postHolder.subscribe((state) => this.onPostStateChanged(state)));
     this.releases.add(this.floorPlanHolder.subscribe((state) => this.onFloorPlanStateChanged(state)));
     this.releases.add(() => this.relatedPosts.value?.dispose());
+    this.releases.add(eventBus.on(ComparisonChangedEvent, () => this.updateCompareBadge()));
+    this.releases.add(() => {
+      if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
+    });
     setCrashlyticsCustomKey('last_post_detail_id', this.route.postId);
     void this.requestPostData(false);
   }
@@ -158,6 +173,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.requestAgentComments(post);
       this.requestRecentDeals(display);
       this.makeRelatedPosts(post, display);
+      this.updateCompareBadge();
       this.sendScreenViews(post);
       setCrashlyticsCustomKey('last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
       logDebug('post.postNo = ' + (post.postNo ?? ''));
@@ -465,6 +481,28 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!post) return;
     send('APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
     this.open(new OwnerEnquiryRoute(post.agreementType === '5' ? PostTypeEnum.RENT : PostTypeEnum.SALES));
+  }
+
+  /** The compare icon's count: the listings selected on the listing's side (rent for a rent listing, else sale). */
+  updateCompareBadge(): void {
+    const loaded = this.loaded;
+    if (!loaded) {
+      this.badgeCount.value = 0;
+      return;
+    }
+    const count = selectedPostsForComparison(loaded.post.agreementType !== rentCode).length;
+    const previous = this.badgeCount.value;
+    if (previous !== null && previous < count) this.bounceCompareIcon();
+    this.badgeCount.value = count;
+  }
+
+  private bounceCompareIcon(): void {
+    if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
+    this.compareIconGrown.value = true;
+    this.bounceTimer = setTimeout(() => {
+      this.bounceTimer = null;
+      this.compareIconGrown.value = false;
+    }, compareBounceMs);
   }
 
   openCompare(): void {

@@ -44,7 +44,8 @@ import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../detail_sections/mortgage_section_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
 import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
-import { PostDetailsInfoPage } from './post_details_info_page';
+import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
+import { logDebug } from '../../util/log';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
 import { RelatedPostsSectionView } from './related_posts_section_view';
@@ -109,7 +110,7 @@ export function PostDetailsInfoPageView({ page }: { page: RouteObject }) {
             actions={[
               <AppIconButton
                 key="compare"
-                icon={<img src={assetUrl('images/ic_entity_compare_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />}
+                icon={<CompareIcon state={state} />}
                 label={translate('post_detail_compare')}
                 onTap={() => state.openCompare()}
                 testId="post-detail-compare"
@@ -121,6 +122,21 @@ export function PostDetailsInfoPageView({ page }: { page: RouteObject }) {
         body={body}
       />
     </div>
+  );
+}
+
+/** The compare icon of the bar: the count of the selection on the listing's side, and a bounce when it grows. */
+function CompareIcon({ state }: { state: PostDetailsInfoPage }) {
+  const count = useHolderState(state.badgeCount) ?? 0;
+  const grown = useHolderState(state.compareIconGrown);
+  logDebug('badgeCount = ' + count);
+  return (
+    <span className="nv-pd-compare-icon" data-testid="post-detail-compare-icon" data-grown={grown} style={{ transform: `scale(${grown ? 1.5 : 1})`, transition: `transform ${compareBounceMs}ms` }}>
+      <img src={assetUrl('images/ic_entity_compare_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />
+      <span className="nv-pd-compare-badge" data-testid="post-detail-compare-badge" aria-hidden="true" style={{ opacity: count >= 1 ? 1 : 0 }}>
+        {count >= 1 ? count : ''}
+      </span>
+    </span>
   );
 }
 

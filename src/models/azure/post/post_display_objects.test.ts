@@ -185,7 +185,7 @@ describe('main-list post cell', () => {
     expect([cell.saleableAreaStr, cell.grossAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).saleableUnitPriceText]).toEqual([
       '65.03',
       '92.9',
-      '米',
+      '平方米',
       '104,567',
     ]);
   });

@@ -141,9 +141,10 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
 
 function PriceInputs({ state }: { state: PricePanelState }) {
   const [lower, upper] = useHolderState(state.rangeValues);
-  const scale = steppedScaleOf(state.scale);
-  const unit = translate(state.scale.unitKey);
-  const title = translate(state.scale.titleKey);
+  const current = useHolderState(state.currentScale);
+  const scale = steppedScaleOf(current);
+  const unit = translate(current.unitKey);
+  const title = translate(current.titleKey);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <RangeInput from={state.priceFromText} to={state.priceToText} unitText={unit} label={title} onChanged={() => state.onPriceFieldsChanged()} testId="price-range-input" />
@@ -198,7 +199,7 @@ export function FilterPricePanel({
   useHolderState(state.priceFromText);
   const offersModes = isSale && isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
   const mode = holder.pricePanelMode;
-  const titleKey = state.scale.titleKey;
+  const titleKey = useHolderState(state.currentScale).titleKey;
   return (
     <SectionFrame testId="filter-price-panel">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>

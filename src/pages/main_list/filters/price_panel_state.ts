@@ -151,7 +151,11 @@ export class PricePanelState {
   readonly rangeValues = new ValueNotifier<readonly [number, number]>([0, 0]);
   /** The highest affordable price last worked out; null while none can be. */
   readonly buyingPowerPrice = new ValueNotifier<number | null>(null);
-  scale: PriceRangeConfig = salePriceScale;
+  /** The scale of the criteria's agreement kind, published: the set-up, after the first draw, may change it. */
+  readonly currentScale = new ValueNotifier<PriceRangeConfig>(salePriceScale);
+  get scale(): PriceRangeConfig {
+    return this.currentScale.value;
+  }
   private calculator: MortgageCalculator | null = null;
   private readonly releases: (() => void)[] = [];
   private disposed = false;
@@ -264,7 +268,7 @@ export class PricePanelState {
   }
 
   resetFromCriteria(): void {
-    this.scale = scaleFor(this.criteria);
+    this.currentScale.value = scaleFor(this.criteria);
     this.priceFromText.value = priceFieldText(this.scale, this.criteria.priceFrom);
     this.priceToText.value = priceFieldText(this.scale, this.criteria.priceTo);
     const start = priceSliderNumber(this.scale, this.priceFromText.value === '' ? null : this.criteria.priceFrom) ?? 0;

@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+
+// A new user who opens the app through a listing link meets the listing, not the home page's popup
+// advertisement; the popup waits until the home page is what they see.
+
+test('a listing link opens without the popup over it, and the popup comes once the user is back home', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('nv.ever_ask_notification', 'true');
+    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+  });
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000001'));
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  // Long enough for the home page's first frame and its popup step to have run beneath the listing.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-popup-ad')).toBeVisible();
+  await page.getByTestId('home_ad_close').click();
+  await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
+});
