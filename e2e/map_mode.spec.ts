@@ -182,3 +182,27 @@ test('the search bar menu offers the shortcuts and opens the comparison', async 
   await menu.locator('[data-menu-item="compareProperties"]').click();
   await expect(page).toHaveURL(/ComparePageRoute/);
 });
+
+test('my location where nothing is listed asks once and shows the no-data prompt once', async ({ page, context }) => {
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-map').click();
+  await expect(markers(page).first()).toBeVisible();
+  await context.grantPermissions(['geolocation']);
+  // Out at sea, east of the coast: no listing lies there.
+  await context.setGeolocation({ latitude: 22.23, longitude: 114.3 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('facets=level') && r.url().includes('zoomLevel=17.0')) asked.push(r.url());
+  });
+  await page.getByTestId('map-my-location').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('此範圍暫無資料');
+  // The second report of the move comes 200 ms after it; give it time to ask again.
+  await page.waitForTimeout(1000);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
