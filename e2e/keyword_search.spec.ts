@@ -119,3 +119,32 @@ test("the list's keyword search suggests railway stations and school nets by any
   await expect(page.getByTestId('criteria-chip').filter({ hasText: '校網41' })).toBeVisible();
   await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
 });
+
+test('recent searches of a station and of a school net each say what they searched', async ({ page }) => {
+  await startAsNewUser(page);
+  await openSaleList(page);
+  const field = page.getByTestId('main-list-search-field');
+  for (const [typed, pick] of [
+    ['Kowloon Tong', '九龍塘'],
+    ['校網41', '校網41'],
+  ]) {
+    await field.click();
+    await field.fill(typed);
+    await page.getByTestId('search-table-match').filter({ hasText: pick }).first().click();
+    await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
+    await page.getByTestId('criteria-chip').filter({ hasText: pick }).getByRole('button').click();
+    await expect(page.getByTestId('criteria-chip').filter({ hasText: pick })).toHaveCount(0);
+  }
+  await field.click();
+  const recent = page.getByTestId('recent-search');
+  await expect(recent.filter({ hasText: '地鐵九龍塘站' })).toHaveCount(1);
+  await expect(recent.filter({ hasText: '校網41' })).toHaveCount(1);
+  // The newest first; each row tells its search from the other.
+  const rows = await recent.allInnerTexts();
+  expect(rows[0]).toContain('校網41');
+  expect(rows[0]).not.toContain('九龍塘');
+  // A tap runs the station search again.
+  await recent.filter({ hasText: '地鐵九龍塘站' }).click();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '九龍塘' })).toBeVisible();
+});
