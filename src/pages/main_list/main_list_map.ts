@@ -64,11 +64,9 @@ function kindOf(scheme: CellColourScheme): MapListKind {
   return scheme === CellColourScheme.transaction ? MapListKind.transaction : MapListKind.post;
 }
 
+/** The same view: the same zoom and centre (a resized map keeps its centre but not its corners). */
 function sameArea(a: NvMapInfo, b: NvMapInfo): boolean {
-  return a.zoom === b.zoom && [a.ne, a.sw].every((c, i) => {
-    const d = i === 0 ? b.ne : b.sw;
-    return c.latitude === d.latitude && c.longitude === d.longitude;
-  });
+  return a.zoom === b.zoom && distanceInKm(NvMapPosition.fromMapInfo(a), NvMapPosition.fromMapInfo(b)) < 0.001;
 }
 
 function facetTypeIs(facet: FacetDisplayObject, type: LocationTypeEnum): boolean {
