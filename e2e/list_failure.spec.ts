@@ -75,8 +75,13 @@ test('typed suggestions while the service is unreachable say so and come on a re
   await expect(failed).toContainText('網絡連線失敗，請檢查網絡設定');
   await expect(page.getByTestId('search-table-no-match')).toHaveCount(0);
 
+  // Railway stations are found on the phone; the places of the service are still missing, and it says so.
+  await page.getByTestId('main-list-search-field').fill('沙田');
+  await expect(page.getByTestId('search-table-match').filter({ hasText: '沙田圍' })).toBeVisible();
+  await expect(failed).toContainText('網絡連線失敗，請檢查網絡設定');
+
   reachable = true;
   await failed.getByRole('button', { name: '重試' }).click();
-  await expect(page.getByTestId('search-table-match').first()).toContainText('映月');
+  await expect(page.getByTestId('search-table-results').locator('section[data-section="region"]').getByTestId('search-table-match').first()).toContainText('沙田');
   await expect(failed).toHaveCount(0);
 });

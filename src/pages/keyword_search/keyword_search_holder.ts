@@ -33,6 +33,8 @@ export class KeywordSearchResults {
     readonly developmentResults: readonly DevelopmentRecord[],
     readonly estateResults: readonly LocationRecord[],
     readonly agentResults: readonly UserRecord[],
+    /** Why the matches of the service are missing, when its requests failed and local ones were found. */
+    readonly failure: ApiError | null = null,
   ) {}
 }
 
@@ -198,7 +200,8 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
         this.emit(new KeywordSearchFailed(kind, text, failures[0]));
         return;
       }
-      this.emit(new KeywordSearchResults(kind, text, reference, locationResults, developmentResults, estateResults, agentResults));
+      const failure = asked > 0 && failures.length === asked ? failures[0] : null;
+      this.emit(new KeywordSearchResults(kind, text, reference, locationResults, developmentResults, estateResults, agentResults, failure));
     } catch (e) {
       logError('error in search suggest. searchType = ' + kind.name + '; searchString = ' + text + '; error = ' + String(e));
       if (generation === this.generation) this.emit(new KeywordSearchFailed(kind, text, e));

@@ -205,6 +205,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   }
   return (
     <div className="nv-st-scroll" data-testid="search-table-results" onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      {state.failure ? <ListFailureView compact error={state.failure} onRetry={() => void holder.retry()} testId="search-table-failed" /> : null}
       {sections.map((section) => {
         const key = sectionTitleKey(state.kind, section.group);
         return (
