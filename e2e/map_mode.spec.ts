@@ -252,3 +252,31 @@ test('at city zoom no marker covers another: overlapping ones are one group, whi
   // The closer look started no search of its own: the same estates are shown.
   expect(await placesOnMap(page)).toBe(estates);
 });
+
+test('a school-net search maps only its listings, and a tapped estate lists them', async ({ page }) => {
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  const field = page.getByTestId('main-list-search-field');
+  await field.click();
+  await field.fill('校網41');
+  await page.getByTestId('search-table-match').filter({ hasText: '校網41' }).first().click();
+  const pill = page.getByTestId('record-found-pill');
+  await expect(pill).toContainText(/\d/);
+  const listed = Number(((await pill.textContent()) ?? '').replace(/[^\d]/g, ''));
+  expect(listed).toBeGreaterThan(0);
+
+  await page.getByTestId('main-list-map').click();
+  const drawn = page.locator('[data-testid="map-marker"], [data-testid="map-marker-group"]');
+  await expect(drawn.first()).toBeVisible();
+  // Every listing on the map is one the list found.
+  const counted = async () => (await drawn.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-badge'))))).reduce((a, b) => a + b, 0);
+  await expect.poll(counted).toBe(listed);
+
+  const estate = page.locator('[data-testid="map-marker"]').first();
+  const name = (await estate.getAttribute('data-label')) ?? '';
+  await estate.click();
+  await expect(page.getByTestId('map-list-title')).toHaveText(name);
+  await expect(page.getByTestId('map-list-row').first()).toBeVisible();
+  await expect(page.getByTestId('map-list-empty')).toHaveCount(0);
+});

@@ -227,6 +227,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
           el.dataset.testid = 'map-marker-group';
           el.dataset.members = String(records.length);
           el.dataset.memberLabels = records.map((r) => r.label).join('|');
+          el.dataset.badge = String(records.reduce((sum, r) => sum + (Number(r.badge) || 0), 0));
         } else {
           el.dataset.testid = 'map-marker';
           el.dataset.markerId = String(index);
