@@ -97,3 +97,54 @@ test("the owner's address search finds an estate by part of its name and goes ba
   await expect(page.getByTestId('address-search-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the list's keyword search suggests railway stations and school nets by any of their names", async ({ page }) => {
+  await startAsNewUser(page);
+  await openSaleList(page);
+  const field = page.getByTestId('main-list-search-field');
+  await field.click();
+  const results = page.getByTestId('search-table-results');
+  for (const [typed, section, match] of [
+    ['九龍塘', '港鐵站', '九龍塘'],
+    ['Kowloon Tong', '港鐵站', '九龍塘'],
+    ['校網41', '校網', '校網41'],
+  ]) {
+    await field.fill(typed);
+    await expect(results.locator('section', { has: page.locator('h2', { hasText: section }) }).getByTestId('search-table-match').filter({ hasText: match })).toBeVisible();
+    await expect(page.getByTestId('search-table-no-match')).toHaveCount(0);
+  }
+  // A school net picked becomes the school-net filter of the list.
+  await page.getByTestId('search-table-match').filter({ hasText: '校網41' }).click();
+  await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '校網41' })).toBeVisible();
+  await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
+});
+
+test('recent searches of a station and of a school net each say what they searched', async ({ page }) => {
+  await startAsNewUser(page);
+  await openSaleList(page);
+  const field = page.getByTestId('main-list-search-field');
+  for (const [typed, pick] of [
+    ['Kowloon Tong', '九龍塘'],
+    ['校網41', '校網41'],
+  ]) {
+    await field.click();
+    await field.fill(typed);
+    await page.getByTestId('search-table-match').filter({ hasText: pick }).first().click();
+    await expect(page.getByTestId('main-list-search-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('record-found-pill')).toContainText(/\d/);
+    await page.getByTestId('criteria-chip').filter({ hasText: pick }).getByRole('button').click();
+    await expect(page.getByTestId('criteria-chip').filter({ hasText: pick })).toHaveCount(0);
+  }
+  await field.click();
+  const recent = page.getByTestId('recent-search');
+  await expect(recent.filter({ hasText: '地鐵九龍塘站' })).toHaveCount(1);
+  await expect(recent.filter({ hasText: '校網41' })).toHaveCount(1);
+  // The newest first; each row tells its search from the other.
+  const rows = await recent.allInnerTexts();
+  expect(rows[0]).toContain('校網41');
+  expect(rows[0]).not.toContain('九龍塘');
+  // A tap runs the station search again.
+  await recent.filter({ hasText: '地鐵九龍塘站' }).click();
+  await expect(page.getByTestId('criteria-chip').filter({ hasText: '九龍塘' })).toBeVisible();
+});

@@ -59,3 +59,29 @@ test('a failed listing search shows why, offers a retry and keeps the rows when 
   await expect.poll(async () => Number(await page.getByTestId('main-list-results').getAttribute('data-row-count'))).toBeGreaterThan(rowsBefore);
   await expect(page.getByTestId('record-found-pill')).toContainText(/找到 [\d,]+ 個樓盤/);
 });
+
+test('typed suggestions while the service is unreachable say so and come on a retry', async ({ page }) => {
+  let reachable = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/suggest'),
+    (route: Route) => (reachable ? route.continue() : route.abort('connectionrefused')),
+  );
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-search-field').click();
+  await page.getByTestId('main-list-search-field').fill('映月');
+  const failed = page.getByTestId('search-table-failed');
+  await expect(failed).toContainText('網絡連線失敗，請檢查網絡設定');
+  await expect(page.getByTestId('search-table-no-match')).toHaveCount(0);
+
+  // Railway stations are found on the phone; the places of the service are still missing, and it says so.
+  await page.getByTestId('main-list-search-field').fill('沙田');
+  await expect(page.getByTestId('search-table-match').filter({ hasText: '沙田圍' })).toBeVisible();
+  await expect(failed).toContainText('網絡連線失敗，請檢查網絡設定');
+
+  reachable = true;
+  await failed.getByRole('button', { name: '重試' }).click();
+  await expect(page.getByTestId('search-table-results').locator('section[data-section="region"]').getByTestId('search-table-match').first()).toContainText('沙田');
+  await expect(failed).toHaveCount(0);
+});

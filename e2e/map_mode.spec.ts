@@ -9,6 +9,21 @@ function markers(page: Page) {
   return page.locator('[data-testid="map-marker"]');
 }
 
+/** The places the map shows: its single markers and the members of its group markers. */
+async function placesOnMap(page: Page): Promise<number> {
+  const members = await page.locator('[data-testid="map-marker-group"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-members'))));
+  return (await markers(page).count()) + members.reduce((a, b) => a + b, 0);
+}
+
+/** The screen boxes of the drawn markers that overlap another one. */
+async function overlappingMarkers(page: Page): Promise<number> {
+  return page.locator('[data-testid="map-marker"], [data-testid="map-marker-group"]').evaluateAll((els) => {
+    const boxes = els.map((e) => e.getBoundingClientRect());
+    const slack = 2;
+    return boxes.filter((a, i) => boxes.some((b, j) => i !== j && a.right - slack > b.left && b.right - slack > a.left && a.bottom - slack > b.top && b.bottom - slack > a.top)).length;
+  });
+}
+
 async function badges(page: Page): Promise<string[]> {
   return markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-badge') ?? ''));
 }
@@ -25,8 +40,9 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   const list = page.getByTestId('main-list-page');
   await expect(list).toHaveAttribute('data-view-mode', 'mapView');
   await expect(page.getByTestId('main-list-map-view')).toBeVisible();
-  // All of Hong Kong at first: one marker per district, each with its count.
-  await expect(markers(page)).toHaveCount(18);
+  // All of Hong Kong at first: one marker per district, each with its count; districts whose
+  // markers would overlap share a group marker.
+  await expect.poll(() => placesOnMap(page)).toBe(18);
   for (const badge of await badges(page)) expect(Number(badge)).toBeGreaterThan(0);
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
   // The same places for keyboards and screen readers.
@@ -181,4 +197,86 @@ test('the search bar menu offers the shortcuts and opens the comparison', async 
   expect(await menu.getByRole('menuitem').count()).toBe(4);
   await menu.locator('[data-menu-item="compareProperties"]').click();
   await expect(page).toHaveURL(/ComparePageRoute/);
+});
+
+test('my location where nothing is listed asks once and shows the no-data prompt once', async ({ page, context }) => {
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-map').click();
+  await expect(markers(page).first()).toBeVisible();
+  await context.grantPermissions(['geolocation']);
+  // Out at sea, east of the coast: no listing lies there.
+  await context.setGeolocation({ latitude: 22.23, longitude: 114.3 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('facets=level') && r.url().includes('zoomLevel=17.0')) asked.push(r.url());
+  });
+  await page.getByTestId('map-my-location').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('此範圍暫無資料');
+  // The second report of the move comes 200 ms after it; give it time to ask again.
+  await page.waitForTimeout(1000);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
+
+test('at city zoom no marker covers another: overlapping ones are one group, which a tap opens', async ({ page }) => {
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  // A school-net search asks for estates while the map still shows the whole city.
+  const field = page.getByTestId('main-list-search-field');
+  await page.getByTestId('main-list-map').click();
+  await expect.poll(() => placesOnMap(page)).toBe(18);
+  expect(await overlappingMarkers(page)).toBe(0);
+
+  await field.click();
+  await field.fill('校網41');
+  await page.getByTestId('search-table-match').filter({ hasText: '校網41' }).first().click();
+  const groups = page.locator('[data-testid="map-marker-group"]');
+  await expect(groups.first()).toBeVisible();
+  const estates = await page.locator('.nv-map-places button').count();
+  await expect.poll(() => placesOnMap(page)).toBe(estates);
+  expect(await overlappingMarkers(page)).toBe(0);
+
+  // A group closes in on its members, which then stand apart or in smaller groups.
+  const group = groups.first();
+  const members = ((await group.getAttribute('data-member-labels')) ?? '').split('|');
+  expect(members.length).toBeGreaterThan(1);
+  await group.click();
+  await expect.poll(async () => (await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-label')))).filter((l) => members.includes(l ?? '')).length).toBeGreaterThan(0);
+  await expect.poll(() => overlappingMarkers(page)).toBe(0);
+  // The closer look started no search of its own: the same estates are shown.
+  expect(await placesOnMap(page)).toBe(estates);
+});
+
+test('a school-net search maps only its listings, and a tapped estate lists them', async ({ page }) => {
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  const field = page.getByTestId('main-list-search-field');
+  await field.click();
+  await field.fill('校網41');
+  await page.getByTestId('search-table-match').filter({ hasText: '校網41' }).first().click();
+  const pill = page.getByTestId('record-found-pill');
+  await expect(pill).toContainText(/\d/);
+  const listed = Number(((await pill.textContent()) ?? '').replace(/[^\d]/g, ''));
+  expect(listed).toBeGreaterThan(0);
+
+  await page.getByTestId('main-list-map').click();
+  const drawn = page.locator('[data-testid="map-marker"], [data-testid="map-marker-group"]');
+  await expect(drawn.first()).toBeVisible();
+  // Every listing on the map is one the list found.
+  const counted = async () => (await drawn.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-badge'))))).reduce((a, b) => a + b, 0);
+  await expect.poll(counted).toBe(listed);
+
+  const estate = page.locator('[data-testid="map-marker"]').first();
+  const name = (await estate.getAttribute('data-label')) ?? '';
+  await estate.click();
+  await expect(page.getByTestId('map-list-title')).toHaveText(name);
+  await expect(page.getByTestId('map-list-row').first()).toBeVisible();
+  await expect(page.getByTestId('map-list-empty')).toHaveCount(0);
 });

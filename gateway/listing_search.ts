@@ -580,4 +580,4 @@ export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayCo
   });
 }
 
-export { memorialJson, developmentJson, locationJson, locationRows, memorialRows };
+export { memorialJson, developmentJson, locationJson, locationRows, memorialRows, searchMemorials };

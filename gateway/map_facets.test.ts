@@ -65,6 +65,47 @@ describe('level facets', () => {
     }
   });
 
+  // Whatever narrows the list narrows the map: each district's count is what the list finds there.
+  it.each([
+    ['a keyword', 'agreementType=3&displayText=' + encodeURIComponent('沙田')],
+    ['a station', 'agreementType=3&postTags=' + encodeURIComponent('地鐵九龍塘站')],
+    ['a school net', 'agreementType=3&postTags=' + encodeURIComponent('校網41')],
+    ['a tag', 'agreementType=5&postTags=' + encodeURIComponent('獨家')],
+    ['a building age', 'agreementType=3&yearFrom=0&yearTo=10'],
+  ])('counts only the listings that %s finds', async (_name, criteria) => {
+    const all = (await call(`/nvPost/v3/Posts?agreementType=3&limit=1`)).body.total as number;
+    const listed = (await call(`/nvPost/v3/Posts?${criteria}&limit=1`)).body.total as number;
+    expect(listed).toBeGreaterThan(0);
+    expect(listed).toBeLessThan(all);
+    for (const path of ['/nvPost/v3/Posts', '/nvLocation/v4/Locations']) {
+      const districts = entries((await call(`${path}?${facetQuery}&${criteria}&zoomLevel=11.0`)).body);
+      expect(districts.reduce((sum, e) => sum + e.count, 0)).toBe(listed);
+      const first = districts[0];
+      const inFirst = (await call(`/nvPost/v3/Posts?${criteria}&limit=1&locationId=${first.referenceId}`)).body.total;
+      expect(first.count).toBe(inFirst);
+      const estates = entries((await call(`${path}?${facetQuery}&${criteria}&locationId=${first.referenceId}`)).body);
+      expect(estates.reduce((sum, e) => sum + e.count, 0)).toBe(inFirst);
+    }
+  });
+
+  it('counts only the deals that the transaction list finds', async () => {
+    const criteria = 'agreementType=sale&addressText=' + encodeURIComponent('城');
+    const listed = (await call(`/nvLandRegistry/v1/information/memorials?${criteria}&limit=1`)).body.total as number;
+    const all = (await call(`/nvLandRegistry/v1/information/memorials?agreementType=sale&limit=1`)).body.total as number;
+    expect(listed).toBeGreaterThan(0);
+    expect(listed).toBeLessThan(all);
+    const districts = entries((await call(`/nvLandRegistry/v1/information/memorials?${facetQuery}&${criteria}&zoomLevel=11.0`)).body);
+    expect(districts.reduce((sum, e) => sum + e.count, 0)).toBe(listed);
+  });
+
+  it('keeps districts for all of Hong Kong or a region when zoomed out', async () => {
+    for (const id of ['cc5d58f7-5de0-43ab-9724-e99203ebdffa', 'R-KLN']) {
+      const list = entries((await call(`/nvLocation/v4/Locations?${facetQuery}&agreementType=3&locationId=${id}&zoomLevel=11.0`)).body);
+      expect(list.length).toBeGreaterThan(0);
+      for (const e of list) expect(e.data.locationTypeName).toBe('District');
+    }
+  });
+
   it('refuses malformed bounds with a 400', async () => {
     for (const bounds of ['22.3,114.2', '22.3,abc|22.2,114.1', '95,114|22,113', '1,2,3|4,5']) {
       expect((await call(`/nvPost/v3/Posts?${facetQuery}&bounds=${encodeURIComponent(bounds)}`)).status).toBe(400);

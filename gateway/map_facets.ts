@@ -3,7 +3,9 @@
 // transaction paths with "facets=level"; the answer is one "facets" object of level lists.
 
 import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from './request_input';
-import { locationJson, locationRows, memorialRows } from './listing_search';
+import { locationJson, locationRows, searchMemorials } from './listing_search';
+import { matchingListings } from './routes/posts';
+import { regionId, territoryRootId } from './location_tree';
 import type { SampleData, Trilingual } from './sample_data';
 
 /** The level lists of a facet answer, in the order the app reads them. */
@@ -61,58 +63,25 @@ function inBounds(bounds: Bounds | null, lat: number, lng: number): boolean {
   return bounds === null || (lat >= bounds.south && lat <= bounds.north && lng >= bounds.west && lng <= bounds.east);
 }
 
-/** What one counted item carries: where it lies and the values the criteria filter on. */
+/** What one counted item carries: where it lies. */
 interface Counted {
   districtId: string;
   estateId: string;
-  buildingId: string;
 }
 
 type Level = 'region' | 'estate';
 
-function rangeOf(query: Query, from: string, to: string): (n: number) => boolean {
-  const lo = readNumber(query, from);
-  const hi = readNumber(query, to);
-  return (n) => (lo === null || n >= lo) && (hi === null || n <= hi);
-}
-
-function placeFilter(query: Query): (c: Counted) => boolean {
-  const ids = readList(query, 'locationId');
-  const excluded = new Set(readList(query, 'excludeLocationId') ?? []);
-  return (c) => {
-    const path = [c.districtId, c.estateId, c.buildingId];
-    if (ids && !path.some((id) => ids.includes(id))) return false;
-    return !path.some((id) => excluded.has(id));
-  };
-}
-
-function listingsOf(data: SampleData, query: Query): Counted[] {
-  const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const);
-  const inPrice = rangeOf(query, 'priceFrom', 'priceTo');
-  const inSaleable = rangeOf(query, 'saleableAreaFrom', 'saleableAreaTo');
-  const inGross = rangeOf(query, 'grossAreaFrom', 'grossAreaTo');
-  const inRooms = rangeOf(query, 'roomFrom', 'roomTo');
-  const inPlace = placeFilter(query);
-  return data.listings.filter(
-    (l) => (agreementType === null || l.postType === agreementType) && inPrice(l.price) && inSaleable(l.saleableArea) && inGross(l.grossArea) && inRooms(l.bedroom) && inPlace(l),
-  );
-}
-
-function transactionsOf(data: SampleData, query: Query): Counted[] {
-  const agreement = readChoice(query, 'agreementType', ['sale', 'rental'] as const);
-  const inPrice = rangeOf(query, 'considerationFrom', 'considerationTo');
-  const inDate = rangeOf(query, 'registrationDateFrom', 'registrationDateTo');
-  const inSaleable = rangeOf(query, 'saleableAreaFrom', 'saleableAreaTo');
-  const inPlace = placeFilter(query);
-  return memorialRows(data)
-    .map((r) => r.t)
-    .filter((t) => (agreement === null || t.agreementType === agreement) && inPrice(t.consideration) && inDate(t.registrationDate) && inSaleable(t.saleableArea) && inPlace(t));
+// The map counts what the list would find: the same search, by the same filters.
+function itemsOf(data: SampleData, query: Query, kind: 'post' | 'transaction'): readonly Counted[] {
+  return kind === 'post' ? matchingListings(data, query) : searchMemorials(data, query).map((r) => r.t);
 }
 
 /** Districts when zoomed out without a chosen place; estates when zoomed in or inside a chosen place. */
-function levelOf(query: Query): Level {
+function levelOf(data: SampleData, query: Query): Level {
   const zoom = readNumber(query, 'zoomLevel');
-  if (readList(query, 'locationId')) return 'estate';
+  // All of Hong Kong or a region is no narrower than the zoomed-out map: it keeps its districts.
+  const ids = readList(query, 'locationId')?.filter((id) => id !== territoryRootId && !data.districts.some((d) => regionId(d.region) === id));
+  if (ids && ids.length > 0) return 'estate';
   return zoom !== null && zoom >= estateLevelZoom ? 'estate' : 'region';
 }
 
@@ -134,11 +103,11 @@ function entry(id: string, name: Trilingual, count: number, location: Record<str
 export function levelFacetsAnswer(data: SampleData, query: Query, kind: 'post' | 'transaction'): { facets: Record<string, unknown[]> } {
   const language = readLanguage(query);
   const bounds = readBounds(query);
-  const level = levelOf(query);
+  const level = levelOf(data, query);
   const limit = facetLimitOf(query);
   const hma = readChoice(query, 'locationMode', ['hma', 'location'] as const) === 'hma';
   readChoice(query, 'isPublic', ['true', 'false'] as const);
-  const items = kind === 'post' ? listingsOf(data, query) : transactionsOf(data, query);
+  const items = itemsOf(data, query, kind);
   const counts = new Map<string, number>();
   for (const item of items) {
     const id = level === 'region' ? item.districtId : item.estateId;

@@ -10,7 +10,7 @@ import { registerCollectorRoutes } from './collector';
 import { registerEstateFloorPlanRoutes } from './estate_floor_plans';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
-import { registerLocationRoutes } from './locations';
+import { registerLocationDisplayRoutes, registerLocationRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
@@ -44,6 +44,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPostRoutes,
   registerListingSearchRoutes,
   registerLocationRoutes,
+  registerLocationDisplayRoutes,
   registerAdRoutes,
   registerUserRoutes,
   registerBranchRoutes,

@@ -190,3 +190,21 @@ describe('agreement forms', () => {
     },
   );
 });
+
+describe('the location display texts of a search', () => {
+  it.each([
+    ['a district', '101', { locationDisplayTextsHK: '中西區', locationDisplayTextsEN: 'Central and Western' }],
+    ['two places', '101,102', { locationDisplayTextsHK: expect.stringMatching(/^中西區、.+/) }],
+  ])('names %s in the three languages', async (_name, ids, texts) => {
+    const r = await get(`/fb/locationDisplay?locationIds=${ids}&excludeLocationIds=x`);
+    expect(r.status).toBe(200);
+    expect(r.body.results).toEqual([expect.objectContaining(texts)]);
+    expect(r.body.results[0].locationDisplayTextsCN).not.toBe('');
+  });
+
+  it('answers no record for an unknown place and a 400 without one', async () => {
+    // An empty page is answered as every empty list is: no content.
+    expect((await get('/fb/locationDisplay?locationIds=nowhere')).status).toBe(204);
+    expect((await get('/fb/locationDisplay')).status).toBe(400);
+  });
+});

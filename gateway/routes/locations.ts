@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { locationJson, searchLocations } from '../listing_search';
-import { childLocations, isChildListRequest, treeNodeJson } from '../location_tree';
+import { childLocations, isChildListRequest, locationPathNames, treeNodeJson } from '../location_tree';
 import { sendListPage } from '../replies';
-import { queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { BadRequest, queryOf, readLanguage, readList, readPaging, readText } from '../request_input';
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
 export function registerLocationRoutes(api: FastifyInstance, ctx: GatewayContext): void {
@@ -15,5 +15,25 @@ export function registerLocationRoutes(api: FastifyInstance, ctx: GatewayContext
       return sendListPage(reply, childLocations(ctx.data, readText(query, 'locationId')!.trim()), paging, (node) => treeNodeJson(node, language));
     }
     return sendListPage(reply, searchLocations(ctx.data, query), paging, (row) => locationJson(row, language, new Set()));
+  });
+}
+
+const nameSeparators = { HK: '、', EN: ', ', CN: '、' } as const;
+
+/**
+ * The display texts of a search's locations ("locationIds"), for its history and its event: one
+ * record naming every known location in the three languages; none when no id is known.
+ */
+export function registerLocationDisplayRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.get('/fb/locationDisplay', async (request, reply) => {
+    const query = queryOf(request);
+    const ids = readList(query, 'locationIds');
+    if (!ids) throw new BadRequest('"locationIds" is required', 'MissingParameter');
+    // The excluded places narrow the search, not its name.
+    readList(query, 'excludeLocationIds');
+    const names = ids.flatMap((id) => locationPathNames(ctx.data, id)?.at(-1) ?? []);
+    const texts = (language: keyof typeof nameSeparators) => names.map((n) => n[language]).join(nameSeparators[language]);
+    const records = names.length === 0 ? [] : [{ locationDisplayTextsHK: texts('HK'), locationDisplayTextsEN: texts('EN'), locationDisplayTextsCN: texts('CN') }];
+    return sendListPage(reply, records, { offset: 0, limit: 1 });
   });
 }

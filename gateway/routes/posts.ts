@@ -449,6 +449,11 @@ function searchPosts(data: SampleData, asked: Query): readonly PostRow[] {
   return found;
 }
 
+/** The listings a listing search finds, in no particular order. */
+export function matchingListings(data: SampleData, query: Query): readonly Listing[] {
+  return searchPosts(data, query).map((r) => r.listing);
+}
+
 function passesAll(row: PostRow, tests: readonly RowTest[]): boolean {
   // A plain loop: this runs for every listing of a search.
   for (const test of tests) if (!test(row)) return false;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { listPage } from '../../api/test_support';
+import { installRegistry } from '../../reflection/registry';
 import { campaignAttribution, updateGaDefaultEventParams } from './default_params';
 import { allHongKongLocationId, dispatchAnalyticsEvent, logSearchAnalytics, logSearchEvent } from './dispatch';
 import { toAnalyticsParams } from './event_params';
@@ -11,6 +12,8 @@ let f: AnalyticsFixture;
 
 beforeEach(() => {
   f = setUpAnalytics();
+  // The display texts are read into their model, as the running app reads them.
+  installRegistry();
 });
 afterEach(() => tearDownAnalytics());
 
@@ -117,6 +120,14 @@ describe('logSearchAnalytics', () => {
     expect(url.pathname).toBe('/fb/locationDisplay');
     expect(Object.fromEntries(f.engine.requests[0].queryParameters ?? [])).toEqual({ locationIds: 'L1', excludeLocationIds: 'L2' });
     expect(search()[0].params).toMatchObject({ locationId: 'L1', locationDisplayTextsEN: 'Taikoo Shing' });
+  });
+
+  it('asks once for the display texts of searches of one location made at the same time', async () => {
+    f.engine.push({ status: 200, body: listPage([{ locationDisplayTextsHK: '太古城', locationDisplayTextsEN: 'Taikoo Shing', locationDisplayTextsCN: '太古城' }]) });
+    const params = () => new QueryParams().set('locationId', 'L1');
+    await Promise.all([logSearchAnalytics('main_list|nvPost', params()), logSearchAnalytics('main_list|nvPost', params())]);
+    expect(f.engine.requests).toHaveLength(1);
+    expect(search().map((e) => e.params['locationDisplayTextsEN'])).toEqual(['Taikoo Shing', 'Taikoo Shing']);
   });
 
   it('still logs the search when the display texts fail', async () => {

@@ -1,5 +1,7 @@
 import { debugPrintJson } from '../../api/debug_print_json';
-import { locationDisplayEndpointFetch } from '../../api/endpoints';
+import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
+import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
+import { toJson } from '../../reflection/mapper';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { isJsonMap } from '../../models/base/number_types';
@@ -127,12 +129,12 @@ export async function logSearchAnalytics(searchKey: string, params: QueryParams)
           const query = new QueryParams().set('locationIds', locationId);
           const exclude = map.get('excludeLocationId');
           if (typeof exclude === 'string') query.set('excludeLocationIds', exclude);
-          const response = await locationDisplayEndpointFetch(query);
+          const response = await lookupLocationDisplay(query);
           if (response.error) {
             logError('[Analytics] location display of the search failed: ' + response.error.kind);
           } else {
-            const first = response.firstResultModel();
-            if (isJsonMap(first)) for (const [key, value] of Object.entries(first)) map.set(key, value);
+            const first = response.firstResultModel(LocationDisplayRecord);
+            if (first instanceof LocationDisplayRecord) for (const [key, value] of Object.entries(toJson(first))) map.set(key, value);
           }
         }
       } catch (e) {

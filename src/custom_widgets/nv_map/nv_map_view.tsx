@@ -9,6 +9,7 @@ import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { nextTask } from '../../util/next_task';
 import { useBuildContext } from '../build_context';
 import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } from './marker_bitmaps';
+import { leaderSizedBox, mergeOverlappingGroups } from './marker_groups';
 import { locatePosition } from './my_location';
 import {
   clampLatitude,
@@ -75,7 +76,7 @@ export interface NvMapProps {
 export function NvMap({ controller, label, canvas = browserCanvasFactory, locate, testId = 'nv-map' }: NvMapProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
-  const drawn = useRef<{ record: MapMarkerRecord; marker: L.Marker }[]>([]);
+  const drawn = useRef<{ record: MapMarkerRecord }[]>([]);
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -117,46 +118,145 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       controller.mapInfo = new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom);
     };
 
+    // The records' pictures, made once per marker list; the layout groups them at each zoom.
+    let composed: { record: MapMarkerRecord; icon: L.Icon }[] = [];
+    const groupIcons = new Map<string, Promise<L.Icon>>();
+    let layoutRun = 0;
+    const pixelRatio = () => window.devicePixelRatio || 1;
+
+    const iconOf = async (label: string, badge: string, kind: MapMarkerRecord['kind']): Promise<L.Icon> => {
+      const ratio = pixelRatio();
+      const bitmap = await composeMarkerBitmap(label, badge, kind, { pixelRatio: ratio, canvas });
+      const w = bitmap.width / ratio;
+      const h = bitmap.height / ratio;
+      return L.icon({ iconUrl: bitmap.png, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'nv-map-marker' });
+    };
+
+    const groupIconOf = (members: readonly MapMarkerRecord[]): Promise<L.Icon> => {
+      const label = translate('map_marker_group_label').replace('%s', String(members.length));
+      const total = members.reduce((sum, m) => sum + (Number(m.badge) || 0), 0);
+      const badge = total > 0 ? String(total) : '';
+      const key = label + '|' + badge + '|' + members[0].kind.name;
+      let icon = groupIcons.get(key);
+      if (!icon) {
+        icon = iconOf(label, badge, members[0].kind);
+        groupIcons.set(key, icon);
+      }
+      return icon;
+    };
+
+    /** A group's tap closes in on its members; members on one spot, or at the closest zoom, open the first. */
+    const openGroup = (members: readonly MapMarkerRecord[]) => {
+      const lats = members.map((m) => clampLatitude(m.latitude));
+      const lngs = members.map((m) => wrapLongitude(m.longitude));
+      const box = L.latLngBounds([Math.min(...lats), Math.min(...lngs)], [Math.max(...lats), Math.max(...lngs)]);
+      const zoom = map.getBoundsZoom(box, false, L.point(100, 100));
+      if (zoom <= map.getZoom() || map.getZoom() >= mapMaxZoom) {
+        controller.handleMarkerTap(members[0]);
+        return;
+      }
+      // Like a marker tap, the move is not the user's: it starts no search of the new area.
+      controller.isMoveByMarkerTap = true;
+      map.fitBounds(box, { padding: [50, 50], animate: true });
+    };
+
+    const layoutMarkers = async () => {
+      const run = ++layoutRun;
+      const boxes = composed.map(({ record, icon }) => {
+        const at = map.latLngToContainerPoint(point(record.latitude, record.longitude));
+        const [w, h] = icon.options.iconSize as [number, number];
+        return { x: at.x - w / 2, y: at.y - h, width: w, height: h };
+      });
+      const weights = composed.map(({ record }) => Number(record.badge) || 0);
+      // Grouped again with each group's own picture until no picture overlaps another.
+      let groups = composed.map((_, i) => [i]);
+      try {
+        for (let round = 0; round < 8; round++) {
+          const sizes = new Map<number[], [number, number]>();
+          for (const g of groups) if (g.length > 1) sizes.set(g, (await groupIconOf(g.map((i) => composed[i].record))).options.iconSize as [number, number]);
+          if (closed || run !== layoutRun) return;
+          const merged = mergeOverlappingGroups(
+            groups,
+            (g) => {
+              const size = sizes.get(g as number[]);
+              return leaderSizedBox(boxes, g, size ? { width: size[0], height: size[1] } : undefined);
+            },
+            weights,
+          );
+          if (merged.length === groups.length) break;
+          groups = merged;
+        }
+      } catch (e) {
+        logException('[NvMap] the marker groups could not be drawn', e);
+        return;
+      }
+      const made: { marker: L.Marker; records: MapMarkerRecord[]; index: number }[] = [];
+      try {
+        for (const group of groups) {
+          const records = group.map((i) => composed[i].record);
+          if (records.length === 1) {
+            made.push({ marker: L.marker(point(records[0].latitude, records[0].longitude), { icon: composed[group[0]].icon, keyboard: false, alt: '', riseOnHover: true }), records, index: group[0] });
+            continue;
+          }
+          const icon = await groupIconOf(records);
+          if (closed || run !== layoutRun) return;
+          const lat = records.reduce((sum, r) => sum + r.latitude, 0) / records.length;
+          const lng = records.reduce((sum, r) => sum + r.longitude, 0) / records.length;
+          made.push({ marker: L.marker(point(lat, lng), { icon, keyboard: false, alt: '', riseOnHover: true }), records, index: group[0] });
+        }
+      } catch (e) {
+        logException('[NvMap] the marker groups could not be drawn', e);
+        return;
+      }
+      if (closed || run !== layoutRun) return;
+      markerLayer.clearLayers();
+      for (const { marker, records, index } of made) {
+        marker.on('click', () => {
+          if (records.length > 1) {
+            logDebug('[NvMap] Tapped a group of ' + records.length);
+            openGroup(records);
+            return;
+          }
+          logDebug('[NvMap] Tapped ' + records[0].label);
+          controller.handleMarkerTap(records[0]);
+        });
+        marker.addTo(markerLayer);
+        const el = marker.getElement();
+        if (!el) continue;
+        if (records.length > 1) {
+          el.dataset.testid = 'map-marker-group';
+          el.dataset.members = String(records.length);
+          el.dataset.memberLabels = records.map((r) => r.label).join('|');
+          el.dataset.badge = String(records.reduce((sum, r) => sum + (Number(r.badge) || 0), 0));
+        } else {
+          el.dataset.testid = 'map-marker';
+          el.dataset.markerId = String(index);
+          el.dataset.label = records[0].label;
+          el.dataset.badge = records[0].badge;
+        }
+      }
+    };
+
     const refreshMarkers = async () => {
       const records = controller.getMarkers();
       logDebug('[NvMap] widget.nvMapController.getMarkers() = ' + records.length);
-      const pixelRatio = window.devicePixelRatio || 1;
-      const made: { record: MapMarkerRecord; marker: L.Marker }[] = [];
+      const made: { record: MapMarkerRecord; icon: L.Icon }[] = [];
       try {
         for (const [i, record] of records.entries()) {
           // A long marker list is drawn in short tasks, so that taps are answered meanwhile.
           if (i > 0 && i % 8 === 0) await nextTask();
           if (closed) return;
-          const bitmap = await composeMarkerBitmap(record.label, record.badge, record.kind, { pixelRatio, canvas });
-          const w = bitmap.width / pixelRatio;
-          const h = bitmap.height / pixelRatio;
-          const icon = L.icon({ iconUrl: bitmap.png, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'nv-map-marker' });
-          // Markers often overlap; keyboards and screen readers reach them through the list below the map.
-          const marker = L.marker(point(record.latitude, record.longitude), { icon, keyboard: false, alt: '', riseOnHover: true });
-          marker.on('click', () => {
-            logDebug('[NvMap] Tapped ' + record.label);
-            controller.handleMarkerTap(record);
-          });
-          made.push({ record, marker });
+          made.push({ record, icon: await iconOf(record.label, record.badge, record.kind) });
         }
       } catch (e) {
         logException('[NvMap] the markers could not be drawn', e);
         return;
       }
       if (closed) return;
-      markerLayer.clearLayers();
-      made.forEach(({ record, marker }, i) => {
-        marker.addTo(markerLayer);
-        const el = marker.getElement();
-        if (el) {
-          el.dataset.testid = 'map-marker';
-          el.dataset.markerId = String(i);
-          el.dataset.label = record.label;
-          el.dataset.badge = record.badge;
-        }
-      });
-      drawn.current = made;
+      composed = made;
+      drawn.current = made.map(({ record }) => ({ record }));
       setShownRecords(made.map((m) => m.record));
+      await layoutMarkers();
     };
 
     const moveCameraTo = (latitude: number, longitude: number, zoom: number) => {
@@ -206,6 +306,8 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       controller.handleCameraIdle();
     });
     map.on('click', () => controller.onMapTap?.());
+    // Markers that overlap at one zoom may stand apart at the next.
+    map.on('zoomend', () => void layoutMarkers());
 
     controller.refreshMarkers = () => void refreshMarkers();
     refreshMapInfo();

@@ -38,6 +38,8 @@ export function describeSearchHistory(record: SearchHistoryBase): string[] {
     rangeText(criteria.saleableAreaFrom, criteria.saleableAreaTo, (v) => formatNumber(v) + suffix),
     rangeText(criteria.roomFrom, criteria.roomTo, (v) => String(v) + contextTranslate('main_list_post_cell_room')),
     rangeText(criteria.yearFrom, criteria.yearTo, (v) => String(v) + contextTranslate('post_year_unit')),
+    // Stations, school nets and other tags tell searches of one place apart, as the list's chips do.
+    ...Object.keys(criteria.selectedTags),
   ];
   return spans.filter((span) => span !== '' && span !== '-');
 }

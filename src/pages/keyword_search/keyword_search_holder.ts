@@ -1,3 +1,4 @@
+import type { ApiError } from '../../api/api_error';
 import { CancelToken } from '../../api/http_engine';
 import { currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
 import type { DevelopmentRecord } from '../../models/azure/development/response/development_record';
@@ -32,6 +33,8 @@ export class KeywordSearchResults {
     readonly developmentResults: readonly DevelopmentRecord[],
     readonly estateResults: readonly LocationRecord[],
     readonly agentResults: readonly UserRecord[],
+    /** Why the matches of the service are missing, when its requests failed and local ones were found. */
+    readonly failure: ApiError | null = null,
   ) {}
 }
 
@@ -81,11 +84,18 @@ export function findStationOrSchoolNetSelections(tree: AssetJsonCollection<BaseO
   for (const group of tree?.results ?? []) {
     if (!(group instanceof AssetChildRecord)) continue;
     for (const selection of group.selections()) {
-      const names = [selection.localizedName(), selection.value ?? '', selection.postTag ?? ''].map((n) => n.toLowerCase());
+      // Its names in every language, so that "Kowloon Tong" finds the station in Chinese too.
+      const texts = selection.displayTexts;
+      const names = [selection.localizedName(), selection.value ?? '', selection.parameter ?? '', selection.postTag ?? '', texts?.hk ?? '', texts?.en ?? '', texts?.cn ?? ''].map((n) => n.toLowerCase());
       if (names.some((n) => n !== '' && n.includes(wanted)) && !out.some((o) => o.postTag !== null && o.postTag === selection.postTag)) out.push(selection);
     }
   }
   return out;
+}
+
+/** The railway stations, then the school nets, whose names hold the text. */
+export function stationAndSchoolNetMatches(text: string): AssetLocationSelection[] {
+  return [...findStationOrSchoolNetSelections(currentMtrTree(), text), ...findStationOrSchoolNetSelections(currentSchoolNetTree(), text)];
 }
 
 /**
@@ -145,6 +155,8 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
       let developmentResults: DevelopmentRecord[] = [];
       let estateResults: LocationRecord[] = [];
       let agentResults: UserRecord[] = [];
+      const failures: ApiError[] = [];
+      let asked = 0;
       switch (kind) {
         case SearchResourceKind.school:
           reference = findStationOrSchoolNetSelections(currentSchoolNetTree(), text);
@@ -153,30 +165,43 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
           reference = findStationOrSchoolNetSelections(currentMtrTree(), text);
           break;
         case SearchResourceKind.agent:
-          [locationResults, agentResults] = await Promise.all([suggestLocations(locations, tokenC, text, true), suggestAgents(users, tokenE, text)]);
+          asked = 2;
+          [locationResults, agentResults] = await Promise.all([suggestLocations(locations, tokenC, text, true, failures), suggestAgents(users, tokenE, text, failures)]);
           logDebug('Location length = ' + locationResults.length);
           logDebug('User length = ' + agentResults.length);
           break;
         case SearchResourceKind.estate:
-          [locationResults, estateResults] = await Promise.all([suggestAreas(locations, tokenB, text), suggestEstates(locations, tokenD, text)]);
+          asked = 2;
+          [locationResults, estateResults] = await Promise.all([suggestAreas(locations, tokenB, text, failures), suggestEstates(locations, tokenD, text, failures)]);
           logDebug('Location length = ' + locationResults.length);
           logDebug('Estate length = ' + estateResults.length);
           break;
         case SearchResourceKind.newDevelopment:
-          [locationResults, developmentResults] = await Promise.all([suggestLocations(locations, tokenC, text, true), suggestDevelopments(developments, tokenD, text)]);
+          asked = 2;
+          [locationResults, developmentResults] = await Promise.all([suggestLocations(locations, tokenC, text, true, failures), suggestDevelopments(developments, tokenD, text, failures)]);
           logDebug('Location length = ' + locationResults.length);
           logDebug('New Dev length = ' + developmentResults.length);
           break;
         case SearchResourceKind.branch:
-          locationResults = await suggestLocations(locations, tokenC, text, true);
+          asked = 1;
+          locationResults = await suggestLocations(locations, tokenC, text, true, failures);
           logDebug('Location length = ' + locationResults.length);
           break;
         default:
-          locationResults = await suggestLocations(locations, tokenB, text, false);
+          asked = 1;
+          locationResults = await suggestLocations(locations, tokenB, text, false, failures);
           logDebug('Location length = ' + locationResults.length);
+          // A listing search is searched by railway stations and school nets too.
+          if (kind === SearchResourceKind.secondHand || kind === SearchResourceKind.secondHandRent) reference = stationAndSchoolNetMatches(text);
       }
       if (generation !== this.generation) return;
-      this.emit(new KeywordSearchResults(kind, text, reference, locationResults, developmentResults, estateResults, agentResults));
+      // Every request failed and nothing else matched: that is no "no match".
+      if (asked > 0 && failures.length === asked && reference.length === 0) {
+        this.emit(new KeywordSearchFailed(kind, text, failures[0]));
+        return;
+      }
+      const failure = asked > 0 && failures.length === asked ? failures[0] : null;
+      this.emit(new KeywordSearchResults(kind, text, reference, locationResults, developmentResults, estateResults, agentResults, failure));
     } catch (e) {
       logError('error in search suggest. searchType = ' + kind.name + '; searchString = ' + text + '; error = ' + String(e));
       if (generation === this.generation) this.emit(new KeywordSearchFailed(kind, text, e));

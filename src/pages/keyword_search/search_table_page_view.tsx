@@ -16,6 +16,9 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { pageStateFor } from '../../app/navigation/route_definition';
 import { SectionHeader } from './suggestion_lists';
+import { ApiError } from '../../api/api_error';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { SchoolNetSelection } from '../../models/other/asset_json/school_net_selection';
 import { KeywordSearchFailed, KeywordSearchResults, type KeywordSearchHolder } from './keyword_search_holder';
 import { homePanelKinds, SearchResourceKind, SearchTableContext } from './search_kinds';
 import { SearchSuggestionRow } from './search_suggestion_row';
@@ -149,18 +152,19 @@ export function sectionTitleKey(kind: SearchResourceKind, group: MatchGroup): st
     case SearchResourceKind.newDevelopment:
       return group === 'region' ? 'search_table_section_region' : group === 'development' ? 'search_table_section_new_dev' : '';
     default:
-      return 'search_table_section_region';
+      return group === 'station' ? 'search_table_section_mtr' : group === 'schoolNet' ? 'search_table_section_school_net' : 'search_table_section_region';
   }
 }
 
-export type MatchGroup = 'region' | 'stationOrSchoolNet' | 'development' | 'estate' | 'agent';
+export type MatchGroup = 'region' | 'station' | 'schoolNet' | 'development' | 'estate' | 'agent';
 
 /** The non-empty groups of a results state, in the table's order. */
 export function sectionsOf(state: unknown): { group: MatchGroup; items: readonly unknown[] }[] {
   if (!(state instanceof KeywordSearchResults)) return [];
   const all: { group: MatchGroup; items: readonly unknown[] }[] = [
     { group: 'region', items: state.locationResults },
-    { group: 'stationOrSchoolNet', items: state.referenceResults },
+    { group: 'station', items: state.referenceResults.filter((r) => !(r instanceof SchoolNetSelection)) },
+    { group: 'schoolNet', items: state.referenceResults.filter((r) => r instanceof SchoolNetSelection) },
     { group: 'development', items: state.developmentResults },
     { group: 'estate', items: state.estateResults },
     { group: 'agent', items: state.agentResults },
@@ -170,6 +174,10 @@ export function sectionsOf(state: unknown): { group: MatchGroup; items: readonly
 
 function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   const state = useHolderState(holder);
+  if (state instanceof KeywordSearchFailed && state.error instanceof ApiError) {
+    // The requests failed: say why, as a list does, rather than that nothing matched.
+    return <ListFailureView error={state.error} onRetry={() => void holder.retry()} testId="search-table-failed" />;
+  }
   if (state instanceof KeywordSearchFailed) {
     return (
       <div className="nv-st-message" role="alert" data-testid="search-table-failed">
@@ -197,6 +205,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   }
   return (
     <div className="nv-st-scroll" data-testid="search-table-results" onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      {state.failure ? <ListFailureView compact error={state.failure} onRetry={() => void holder.retry()} testId="search-table-failed" /> : null}
       {sections.map((section) => {
         const key = sectionTitleKey(state.kind, section.group);
         return (

@@ -221,7 +221,7 @@ function RecentSearchList({ state }: { state: SearchTablePageState }) {
       row={(item) =>
         item instanceof SearchHistoryInfoCellDisplayObject ? (
           <button type="button" className="nv-st-row" data-testid="recent-search" onClick={() => state.keywordHolder.onSelect('history', item.obj)}>
-            <HistoryRow title={item.titleLeftText} kind={item.titleRightText} date={item.dateStr ?? ''} />
+            <HistoryRow title={item.titleLeftText} kind={item.titleRightText} date={item.dateStr ?? ''} criteria={item.subtitleList.filter((s): s is string => typeof s === 'string')} />
           </button>
         ) : (
           <div />
@@ -254,10 +254,15 @@ function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind:
   );
 }
 
-function HistoryRow({ title, kind, date }: { title: string; kind: string; date: string }) {
+function HistoryRow({ title, kind, date, criteria = [] }: { title: string; kind: string; date: string; criteria?: readonly string[] }) {
   return (
     <div className="nv-st-history-row">
       <span style={appTextStyle({ size: 16, weight: 700 })}>{title}</span>
+      {criteria.length > 0 ? (
+        <span className="nv-st-history-criteria" data-testid="recent-search-criteria" style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+          {criteria.join(' • ')}
+        </span>
+      ) : null}
       <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
     </div>
   );

@@ -122,7 +122,10 @@ export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
 export function ViewModeSelector({ page }: { page: MainListPage }) {
   useLanguage();
   const { tab, viewMode } = useHolderState(page.holder).snapshot;
-  const hidden = useHolderState(page.barsHidden);
+  const barsHidden = useHolderState(page.barsHidden);
+  const scrolled = useHolderState(page.listScrolled);
+  // Floating over the list, it would take taps meant for the row under it.
+  const hidden = barsHidden || scrolled;
   const modes = tab.views;
   if (modes.length === 0 || viewMode === MainListViewModeEnum.mapView) return null;
   return (

@@ -64,6 +64,11 @@ function kindOf(scheme: CellColourScheme): MapListKind {
   return scheme === CellColourScheme.transaction ? MapListKind.transaction : MapListKind.post;
 }
 
+/** The same view: the same zoom and centre (a resized map keeps its centre but not its corners). */
+function sameArea(a: NvMapInfo, b: NvMapInfo): boolean {
+  return a.zoom === b.zoom && distanceInKm(NvMapPosition.fromMapInfo(a), NvMapPosition.fromMapInfo(b)) < 0.001;
+}
+
 function facetTypeIs(facet: FacetDisplayObject, type: LocationTypeEnum): boolean {
   return facet.data instanceof LocationRecord && locationTypeFromText(facet.data.locationTypeName) === type;
 }
@@ -79,6 +84,8 @@ export class MainListMap {
   readonly listPanelTitle = new ValueNotifier('');
   /** The area at the last camera idle that had a usable one. */
   lastMapInfo: NvMapInfo | null = null;
+  /** The area and criteria of the last area search, so that the same search is not asked twice. */
+  private lastAreaSearch: { info: NvMapInfo; criteria: string } | null = null;
   private readonly releases: (() => void)[] = [];
   private disposed = true;
 
@@ -192,10 +199,19 @@ export class MainListMap {
           return;
         }
       }
-      logDebug('[MainListMap] search the shown area');
       const criteria = this.holder.criteria;
       criteria.setSelectedLocation(null);
       criteria.searchText = '';
+      // A move to my location is reported twice (its idle and its own report): one search is enough.
+      const asked = criteria.toQueryParameters().toQueryString();
+      const previous = this.lastAreaSearch;
+      if (previous && previous.criteria === asked && sameArea(previous.info, info)) {
+        logDebug('[MainListMap] the shown area is searched already');
+        this._saveLastMapInfo();
+        return;
+      }
+      logDebug('[MainListMap] search the shown area');
+      this.lastAreaSearch = { info, criteria: asked };
       this.holder.mapSearchArea = info;
       void this.holder.searchInMapBounds(info.ne, info.sw, info.zoom, { recordSearch: false });
     }

@@ -110,9 +110,12 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
       },
     };
     const state = new MainListMap(page.holder, host);
+    // One prompt at a time: answers that come while it is open say nothing new.
+    let alertOpen = false;
     const showNoDataAlert = () => {
       const shown = contextRef.current;
-      if (!shown?.mounted) return;
+      if (!shown?.mounted || alertOpen) return;
+      alertOpen = true;
       void showMessagePrompt(shown, translate('main_list_map_no_data_alert_dialog_msg'), {
         title: translate('main_list_map_no_data_alert_dialog_title'),
         textAlignment: 'left',
@@ -122,6 +125,8 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
           new PromptButton(translate('main_list_map_no_data_alert_dialog_contact_agent'), { type: PromptButtonType.negative, onTap: () => state.onNoDataContactAgent() }),
           new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative }),
         ],
+      }).finally(() => {
+        alertOpen = false;
       });
     };
     return state;

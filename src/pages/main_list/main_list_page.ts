@@ -121,6 +121,8 @@ export class MainListPage extends RouteAwarePage {
   readonly holder: MainListPageHolder;
   /** True while the list has been scrolled towards its end. */
   readonly barsHidden = new ValueNotifier(false);
+  /** True while the list is scrolled away from its top, where the view selector has its room. */
+  readonly listScrolled = new ValueNotifier(false);
   /** The drop-down panel now open, or none. */
   openPopupKind: MainListOverlayEnum | null = null;
   /** The keyword-search kind of the current tab. */
@@ -165,6 +167,7 @@ export class MainListPage extends RouteAwarePage {
     this.keywordHolder.close();
     this.keywordText.close();
     this.barsHidden.close();
+    this.listScrolled.close();
     this.dropDown.close();
     this.cellFieldsVersion.close();
     super.dispose();
@@ -663,6 +666,11 @@ export class MainListPage extends RouteAwarePage {
 
   onListScrolled(towardsEnd: boolean): void {
     this.barsHidden.value = towardsEnd;
+  }
+
+  /** The list's offset: the floating view selector leaves as soon as a row could come under it. */
+  onListOffset(pixels: number): void {
+    this.listScrolled.value = pixels > 0;
   }
 }
 

@@ -148,11 +148,17 @@ function ResultList({ page }: { page: MainListPage }) {
     (n: ScrollNotification) => {
       const delta = n.pixels - lastPixels.current;
       lastPixels.current = n.pixels;
+      page.onListOffset(n.pixels);
       if (n.pixels <= 0) page.onListScrolled(false);
       else if (Math.abs(delta) >= 4) page.onListScrolled(delta > 0);
     },
     [page],
   );
+  const fresh = rows.length === 0;
+  // A new search's list starts at its top.
+  useEffect(() => {
+    if (fresh) page.onListOffset(0);
+  }, [page, fresh]);
   const failure = state instanceof MainListPageCompleted ? state.failure : null;
   // A failed search shows why, never an empty result; its header rows stay out of sight.
   if (failure && !failure.isGetMore) return <ListFailureView error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-failed" />;

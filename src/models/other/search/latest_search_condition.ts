@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
-import { locationDisplayEndpointFetch, locationTreeEndpoint } from '../../../api/endpoints';
+import { locationTreeEndpoint } from '../../../api/endpoints';
 import { ResponseKind, HttpMethod } from '../../../api/http_method';
 import { QueryParams } from '../../../api/query_params';
 import { addLanguageParam } from '../../../api/paged_list_holder';
@@ -11,6 +11,7 @@ import { newJsonMap, type JsonMap } from '../../base/number_types';
 import { UserDefaultEnum } from '../../enums/user_default_enum';
 import { LocationRecord } from '../../azure/location/response/location_record';
 import { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
+import { lookupLocationDisplay } from '../../firebase/location_display/location_display_lookup';
 import { modelContext, nowMillis } from '../../model_context';
 import type { SearchCriteria } from './search_criteria';
 
@@ -42,7 +43,7 @@ export function latestSearchKey(kind: CriteriaResourceType, agreementCode: strin
 
 export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
 
-const defaultDisplayFetch: LocationDisplayFetch = (params) => locationDisplayEndpointFetch(params, reflectedMapping(LocationDisplayRecord));
+const defaultDisplayFetch: LocationDisplayFetch = lookupLocationDisplay;
 
 /**
  * Stores the criteria as the latest search of its kind under "latestSearchCondition": its

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
+
+// The list/gallery selector floats at the top of the list: it shows while the list is at its
+// top, in the room kept for it, and never over a listing while the list is scrolled.
+
+test('a tap on a listing scrolled under the selector opens the listing, not the other view', async ({ page }) => {
+  await startAsNewUser(page);
+  await skipListHints(page);
+  await openListFromHome(page, 'sale');
+  const selector = page.getByTestId('view-mode-selector');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  await expect(selector.getByRole('button').first()).toBeVisible();
+  const pill = (await selector.locator('> *').first().boundingBox())!;
+  const list = page.getByTestId('main-list-page');
+
+  // Down the list with the wheel, then a little back up.
+  const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  await page.mouse.wheel(0, -150);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(700);
+  // The bars slide back in.
+  await page.waitForTimeout(500);
+
+  // Where the selector stood at the top there is a listing now; a tap there opens it.
+  await page.mouse.click(pill.x + pill.width / 2, pill.y + pill.height / 2);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(list).toHaveAttribute('data-view-mode', 'postList');
+
+  // Back at the top the selector is there again and switches the view.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(selector.getByRole('button').nth(1)).toBeVisible();
+  await selector.getByRole('button').nth(1).click();
+  await expect(list).toHaveAttribute('data-view-mode', 'postGallery');
+});

@@ -1,0 +1,20 @@
+import { gatewayBaseUrl } from '../../../api/api_config';
+import type { ApiResponse } from '../../../api/api_response';
+import { locationDisplayEndpointFetch } from '../../../api/endpoints';
+import type { QueryParams } from '../../../api/query_params';
+import { reflectedMapping } from '../../../api/reflected_mapping';
+import { LocationDisplayRecord } from './response/location_display_record';
+
+// One search asks for its location's display texts twice at once (its analytics event and its
+// latest search condition): they share the request that is under way.
+const running = new Map<string, Promise<ApiResponse>>();
+
+/** The display texts of the asked locations ("locationIds", "excludeLocationIds") as `LocationDisplayRecord`s. */
+export function lookupLocationDisplay(params: QueryParams): Promise<ApiResponse> {
+  const key = gatewayBaseUrl() + '?' + params.toQueryString();
+  const shared = running.get(key);
+  if (shared) return shared;
+  const request = locationDisplayEndpointFetch(params, reflectedMapping(LocationDisplayRecord)).finally(() => running.delete(key));
+  running.set(key, request);
+  return request;
+}
