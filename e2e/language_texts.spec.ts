@@ -41,8 +41,10 @@ test('in English a figure and its word stand apart, and the search hint fits its
   const layout = page.getByTestId('post-detail-layout');
   await expect(layout).toContainText(/\d+ years/);
   await expect(layout).toContainText(/\d Bedroom/);
-  const period = page.getByTestId('mortgage-period');
-  await period.scrollIntoViewIfNeeded();
+  // The section draws its figures once it is in view.
+  const section = page.getByTestId('mortgage-section');
+  await section.scrollIntoViewIfNeeded();
+  const period = section.getByTestId('mortgage-period');
   await expect(period).toHaveText(/^\d+ months$/);
 
   await page.goBack();

@@ -45,3 +45,14 @@ describe('the sample developments', () => {
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 });
+
+describe('sample estates', () => {
+  it('never share a name within a district, so a search shows each estate once', () => {
+    const seen = new Map<string, string>();
+    for (const estate of data.estates) {
+      const key = estate.districtId + ' ' + estate.name.HK;
+      expect(seen.get(key), `${estate.estateId} and ${seen.get(key)} share ${estate.name.HK}`).toBeUndefined();
+      seen.set(key, estate.estateId);
+    }
+  });
+});

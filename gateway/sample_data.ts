@@ -272,6 +272,22 @@ function join(a: Trilingual, b: Trilingual, enSep = ' '): Trilingual {
   return { HK: a.HK + b.HK, EN: a.EN + enSep + b.EN, CN: a.CN + b.CN };
 }
 
+/** The picked name, or the next one in turn (suffixes first, then prefixes) that the district has not used yet. */
+function uniqueEstateName(prefix: Trilingual, suffix: Trilingual, taken: Set<string>): Trilingual {
+  const p0 = namePrefixes.indexOf(prefix);
+  const s0 = nameSuffixes.indexOf(suffix);
+  for (let p = 0; p < namePrefixes.length; p++) {
+    for (let q = 0; q < nameSuffixes.length; q++) {
+      const name = join(namePrefixes[(p0 + p) % namePrefixes.length], nameSuffixes[(s0 + q) % nameSuffixes.length]);
+      if (!taken.has(name.HK)) {
+        taken.add(name.HK);
+        return name;
+      }
+    }
+  }
+  return join(prefix, suffix);
+}
+
 /** Builds the whole sample data set from a seed; the same seed gives the same data. */
 export function generateSampleData(seed: number, listingCount = 3600, options: { precomputeSearch?: boolean } = {}): SampleData {
   const rnd = new SeededRandom(seed);
@@ -281,9 +297,11 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
   let estateNo = 1;
   for (const district of districts) {
     const count = rnd.int(5, 9);
+    // Two estates of one district never share a name: a search would show the same estate twice.
+    const namesTaken = new Set<string>();
     for (let i = 0; i < count; i++) {
       const estateId = 'E' + String(estateNo++).padStart(5, '0');
-      const name = join(rnd.pick(namePrefixes), rnd.pick(nameSuffixes));
+      const name = uniqueEstateName(rnd.pick(namePrefixes), rnd.pick(nameSuffixes), namesTaken);
       const street = rnd.pick(streetNames);
       const no = rnd.int(1, 288);
       const buildingIds: string[] = [];

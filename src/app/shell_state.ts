@@ -62,6 +62,8 @@ export class ShellState {
   readonly remoteConfig = new RemoteConfigState();
   readonly location = new LocationHelperState();
   readonly textScale = new TextScaleState();
+  /** Set while the page of the link the app opened with stands over the home page, which holds its popup until the user is back. */
+  startLinkPending = false;
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */

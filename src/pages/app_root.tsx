@@ -1,5 +1,5 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
-import { keptInstance } from '../app/app_services';
+import { appServices, keptInstance } from '../app/app_services';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -81,6 +81,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   if (rootNavigator().routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
+  if (appLinks?.initialLink) appServices().shell.startLinkPending = true;
   if (!history) {
     void rootNavigator().push(makeRoute(root));
     return Promise.resolve();

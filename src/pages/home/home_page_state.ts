@@ -196,6 +196,7 @@ export class HomePageState extends RouteAwarePage {
     super.didPopNext();
     const deferred = this.deferredPopup;
     this.deferredPopup = null;
+    this.services.shell.startLinkPending = false;
     if (deferred) void this.showPopupAdvertisementOnce(deferred);
     this.services.eventBus.fire(new HomeRefreshEvent());
   }
@@ -210,7 +211,8 @@ export class HomePageState extends RouteAwarePage {
   async showPopupAdvertisementOnce(presenter: HomePagePresenter): Promise<void> {
     logDebug('[HomePage] showPopupAdvertisementOnce');
     if (this.launchSkipFlags.includes('skipHomePopupBanner') || !this.popupPending) return;
-    if (!this.isTopFullPage) {
+    // A start link's page may not be pushed yet: it opens once start-up is done, over this page.
+    if (!this.isTopFullPage || this.services.shell.startLinkPending) {
       this.deferredPopup = presenter;
       return;
     }
