@@ -74,8 +74,12 @@ const pages = [
 ];
 
 for (const path of pages) {
-  test(`${path} runs with no content security policy violation`, async ({ page }) => {
+  test(`${path} runs with no content security policy violation and no missing file`, async ({ page }) => {
     const violations = await watchPolicyViolations(page);
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
     await asReturningUser(page);
     await page.goto(path);
     await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 10_000 });
@@ -83,5 +87,6 @@ for (const path of pages) {
     // Retried pictures come back after their pauses.
     await page.waitForTimeout(1_500);
     expect(await violations()).toEqual([]);
+    expect(missing).toEqual([]);
   });
 }

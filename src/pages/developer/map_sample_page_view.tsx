@@ -1,5 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
+import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appSettings } from '../../app/settings';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -27,8 +30,9 @@ export function MapSamplePageView() {
     const map = L.map(element, { center: ll(sampleStart), zoom: sampleStart.zoom, zoomSnap: 0 });
     const tiles = appSettings().mapTileUrl;
     if (tiles !== '') L.tileLayer(tiles).addTo(map);
-    // The library's default pin, from its own image files.
-    const pin = new L.Icon.Default();
+    // The library's default pin, from its own image files; the build names their addresses, which the
+    // library's own guess from its style sheet gets wrong once the files are hashed.
+    const pin = new L.Icon({ ...L.Icon.Default.prototype.options, iconUrl: markerIconUrl, iconRetinaUrl: markerIconRetinaUrl, shadowUrl: markerShadowUrl });
     for (const m of state.markers) L.marker(ll(m.position), { icon: pin, title: m.title, alt: m.title }).bindPopup(`${m.title}: ${m.snippet}`).addTo(map);
     for (const p of state.polylines) L.polyline(p.points.map(ll), { color: '#1E85D1' }).addTo(map);
     for (const p of state.polygons) L.polygon(p.points.map(ll), { color: '#B878EF' }).addTo(map);
