@@ -12,7 +12,8 @@
 //
 // --profile writes each gateway's CPU profile (node --cpu-prof) into DIR.
 // Loopback only (127.0.0.1). Each phase is bounded in time and in requests.
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { runLoad as runLoadJob, serveLoadJob, startLoadProcess } from './load_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,30 +107,9 @@ async function runClients(job: LoadJob): Promise<LoadResult> {
 }
 
 const loadArgument = '--load-process';
-const isLoadProcess = process.argv.includes(loadArgument);
-if (isLoadProcess) {
-  process.once('message', (job: LoadJob) => {
-    void runClients(job).then((result) => process.send!(result, () => process.exit(0)));
-  });
-  process.send!('ready');
-}
-
-/** A load process, started and ready for its job. */
-function startLoadProcess(): Promise<ChildProcess> {
-  const loader = fork(fileURLToPath(import.meta.url), [loadArgument], { execArgv: ['--import', 'tsx'], serialization: 'advanced' });
-  return new Promise((resolve, reject) => {
-    loader.once('message', () => resolve(loader));
-    loader.once('error', reject);
-  });
-}
-
-function runLoad(loader: ChildProcess, job: LoadJob): Promise<LoadResult> {
-  return new Promise((resolve, reject) => {
-    loader.once('message', (r) => resolve(r as LoadResult));
-    loader.once('exit', (code) => code !== 0 && reject(new Error(`a load process stopped (${code})`)));
-    loader.send(job);
-  });
-}
+const isLoadProcess = serveLoadJob<LoadJob, LoadResult>(loadArgument, runClients);
+const startLoader = () => startLoadProcess(import.meta.url, loadArgument);
+const runLoad = (loader: ChildProcess, job: LoadJob) => runLoadJob<LoadJob, LoadResult>(loader, job);
 
 // ---------------------------------------------------------------------------------------------
 // The main process: starts the gateways, runs the phases, and probes the health check and new
@@ -170,7 +150,7 @@ async function probe(port: number, p: string, everyMs: number, until: number): P
 
 async function phase(port: number, clients: number, seconds: number): Promise<PhaseFigures> {
   const workers = Math.min(4, clients);
-  const loaders = await Promise.all(Array.from({ length: workers }, startLoadProcess));
+  const loaders = await Promise.all(Array.from({ length: workers }, startLoader));
   const untilMs = Date.now() + seconds * 1000;
   const started = performance.now();
   const jobs = loaders.map((loader, w) =>

@@ -10,7 +10,8 @@
 // bench/gateway_load.ts runs it after the listing search.
 //
 // Loopback only (127.0.0.1); bounded in time and in requests.
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { runLoad as runLoadJob, serveLoadJob, startLoadProcess } from './load_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -120,29 +121,9 @@ async function runMembers(job: MemberJob): Promise<MemberResult> {
 }
 
 const loadArgument = '--member-load-process';
-const isLoadProcess = process.argv.includes(loadArgument);
-if (isLoadProcess) {
-  process.once('message', (job: MemberJob) => {
-    void runMembers(job).then((result) => process.send!(result, () => process.exit(0)));
-  });
-  process.send!('ready');
-}
-
-function startLoadProcess(): Promise<ChildProcess> {
-  const loader = fork(fileURLToPath(import.meta.url), [loadArgument], { execArgv: ['--import', 'tsx'], serialization: 'advanced' });
-  return new Promise((resolve, reject) => {
-    loader.once('message', () => resolve(loader));
-    loader.once('error', reject);
-  });
-}
-
-function runLoad(loader: ChildProcess, job: MemberJob): Promise<MemberResult> {
-  return new Promise((resolve, reject) => {
-    loader.once('message', (r) => resolve(r as MemberResult));
-    loader.once('exit', (code) => code !== 0 && reject(new Error(`a load process stopped (${code})`)));
-    loader.send(job);
-  });
-}
+const isLoadProcess = serveLoadJob<MemberJob, MemberResult>(loadArgument, runMembers);
+const startLoader = () => startLoadProcess(import.meta.url, loadArgument);
+const runLoad = (loader: ChildProcess, job: MemberJob) => runLoadJob<MemberJob, MemberResult>(loader, job);
 
 // ---------------------------------------------------------------------------------------------
 // The main process: the gateway, the health probe and the memory samples.
@@ -231,7 +212,7 @@ export async function runMemberLoad(options: MemberLoadOptions): Promise<void> {
   try {
     const pid = gateway.pid!;
     const workers = Math.min(4, options.clients);
-    const loaders = await Promise.all(Array.from({ length: workers }, startLoadProcess));
+    const loaders = await Promise.all(Array.from({ length: workers }, startLoader));
     const startedAt = Date.now();
     const untilMs = startedAt + options.seconds * 1000;
     const jobs = loaders.map((loader, w) =>

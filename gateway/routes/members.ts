@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { isDevelopmentMode } from '../settings';
-import { requireAdmin, requireMember, servesAdminRoutes, type IdentityClaims } from '../identity_token';
+import { requireAdmin, servesAdminRoutes } from '../identity_token';
+import { requirePhoneMember } from '../member_access';
 import { admitCodeCheck, admitSignIn, admitWrite, countWrongCode } from '../rate_limit';
 import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
-import { errorBody, sendCountedPage, sendError, sendListPage } from '../replies';
+import { errorBody, sendError, sendListPage } from '../replies';
 import {
   addSavedCriteria,
   checkCode,
@@ -74,20 +75,9 @@ function codeLine(phone: string, code: string): void {
   process.stdout.write(`[PhoneAuth] one-time code for ${phone}: ${code}\n`);
 }
 
-/** A member who signed in by phone; anonymous users have no member records. Answers 401/403 and gives null otherwise. */
 function readTopicKind(value: unknown): MemberTopicKind {
   if (typeof value !== 'string' || !(memberTopicKinds as readonly string[]).includes(value)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
   return value as MemberTopicKind;
-}
-
-function requirePhoneMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
-  const claims = requireMember(request, reply, ctx, namedUid);
-  if (!claims) return null;
-  if (phoneOfMember(ctx.db, claims.uid) === null) {
-    sendError(reply, 403, 'MemberRequired', 'Sign in with a phone number first.');
-    return null;
-  }
-  return claims;
 }
 
 function shortText(body: Record<string, unknown>, name: string, max: number, options: { optional?: boolean } = {}): string {

@@ -1,0 +1,32 @@
+// A bench's load runs in child processes of its own file, so that the clients never share the
+// event loop of the process that measures them.
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+/** In a load process (started with the argument): takes one job, runs it, sends the result back and ends. */
+export function serveLoadJob<J, R>(argument: string, run: (job: J) => Promise<R>): boolean {
+  if (!process.argv.includes(argument)) return false;
+  process.once('message', (job: J) => {
+    void run(job).then((result) => process.send!(result, () => process.exit(0)));
+  });
+  process.send!('ready');
+  return true;
+}
+
+/** A load process of the bench file at the address, started and ready for its job. */
+export function startLoadProcess(moduleUrl: string, argument: string): Promise<ChildProcess> {
+  const loader = fork(fileURLToPath(moduleUrl), [argument], { execArgv: ['--import', 'tsx'], serialization: 'advanced' });
+  return new Promise((resolve, reject) => {
+    loader.once('message', () => resolve(loader));
+    loader.once('error', reject);
+  });
+}
+
+/** Hands the job to the load process and answers its result. */
+export function runLoad<J, R>(loader: ChildProcess, job: J): Promise<R> {
+  return new Promise((resolve, reject) => {
+    loader.once('message', (r) => resolve(r as R));
+    loader.once('exit', (code) => code !== 0 && reject(new Error(`a load process stopped (${code})`)));
+    loader.send(job as never);
+  });
+}
