@@ -3,7 +3,7 @@ import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildGateway } from './server';
 import { apiRoutes, type RouteModule } from './routes/index';
-import { OverloadRule, type LoopReading, type OverloadLimits } from './load_shedding';
+import { OverloadRule, type LoopReading, type Moment, type OverloadLimits } from './load_shedding';
 
 const key = 'shedding-test-key';
 let close: (() => Promise<void>) | undefined;
@@ -71,47 +71,53 @@ const calm = { delayMs: 11, utilization: 0.2 };
 const lagging = { delayMs: 450, utilization: 0.97 };
 const oneClient = 6;
 const crowd = 60;
-const quietTurn = { requests: 1, elapsedMs: 0 };
+/** A moment halfway between two readings, on a calm loop. */
+const calmMoment: Moment = { elapsedMs: 50, utilization: 0.2, connections: 0, inFlight: 1, turnRequests: 1, turnMs: 0 };
+const asking = (connections: number): Partial<Moment> => ({ connections });
 
-const cases: { name: string; readings: LoopReading[]; at: number; inFlight: number; turn?: { requests: number; elapsedMs: number }; limits?: Partial<OverloadLimits>; shed: string | null }[] = [
-  { name: 'one client on a busy machine, lagging for seconds', readings: steady(0, 3_000, { ...lagging, peakInFlight: oneClient }), at: 3_050, inFlight: oneClient, shed: null },
-  { name: 'one browser burst on a busy machine', readings: steady(0, 3_000, { ...lagging, peakInFlight: 16 }), at: 3_050, inFlight: 16, shed: null },
-  { name: 'a crowd on a calm loop', readings: steady(0, 3_000, { ...calm, peakInFlight: crowd }), at: 3_050, inFlight: crowd, shed: null },
-  { name: 'a crowd and one spike', readings: [...steady(0, 500, { ...calm, peakInFlight: crowd }), { atMs: 600, delayMs: 900, utilization: 1, peakInFlight: crowd }, ...steady(700, 1_500, { ...calm, peakInFlight: crowd })], at: 1_550, inFlight: crowd, shed: null },
-  { name: 'a crowd and one late reading that spans the window', readings: [{ atMs: 0, ...calm, peakInFlight: crowd }, { atMs: 1_500, delayMs: 1_400, utilization: 1, peakInFlight: crowd }], at: 1_510, inFlight: crowd, shed: null },
-  { name: 'a crowd and two late readings that span the window', readings: [{ atMs: 0, ...calm, peakInFlight: crowd }, { atMs: 700, delayMs: 600, utilization: 1, peakInFlight: crowd }, { atMs: 1_400, delayMs: 600, utilization: 1, peakInFlight: crowd }], at: 1_410, inFlight: crowd, shed: 'eventLoopDelay' },
-  { name: 'a crowd and a lag shorter than the window', readings: [...steady(0, 1_000, { ...calm, peakInFlight: crowd }), ...steady(1_100, 1_700, { ...lagging, peakInFlight: crowd })], at: 1_750, inFlight: crowd, shed: null },
-  { name: 'a crowd and a lag that lasts the window', readings: [...steady(0, 1_000, { ...calm, peakInFlight: crowd }), ...steady(1_100, 2_200, { ...lagging, peakInFlight: crowd })], at: 2_250, inFlight: crowd, shed: 'eventLoopDelay' },
-  { name: 'a crowd and a busy loop without delay that lasts the window', readings: steady(0, 1_500, { delayMs: 40, utilization: 0.97, peakInFlight: crowd }), at: 1_550, inFlight: crowd, shed: 'eventLoopUtilization' },
-  { name: 'a lag broken by one calm reading', readings: [...steady(0, 600, { ...lagging, peakInFlight: crowd }), { atMs: 700, ...calm, peakInFlight: crowd }, ...steady(800, 1_500, { ...lagging, peakInFlight: crowd })], at: 1_550, inFlight: crowd, shed: null },
-  { name: 'a lag broken by a reading with one client only', readings: [...steady(0, 600, { ...lagging, peakInFlight: crowd }), { atMs: 700, ...lagging, peakInFlight: oneClient }, ...steady(800, 1_500, { ...lagging, peakInFlight: crowd })], at: 1_550, inFlight: crowd, shed: null },
-  { name: 'a lasting lag, but the crowd has gone', readings: steady(0, 2_000, { ...lagging, peakInFlight: crowd }), at: 2_050, inFlight: 3, shed: null },
-  { name: 'a lasting lag, with the delay and the busy share not read', readings: steady(0, 2_000, { ...lagging, peakInFlight: crowd }), at: 2_050, inFlight: crowd, limits: { maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0 }, shed: null },
-  { name: 'more in flight than the bound, on a calm loop', readings: steady(0, 300, { ...calm, peakInFlight: 101 }), at: 350, inFlight: 101, shed: 'inFlight' },
-  { name: 'in flight up to the bound', readings: steady(0, 300, { ...calm, peakInFlight: 100 }), at: 350, inFlight: 100, shed: null },
-  { name: 'a bound below one browser burst still lets the burst through', readings: [], at: 0, inFlight: 16, limits: { maxRequestsInFlight: 4 }, shed: null },
-  { name: 'a turn that has read a crowd and passed its budget', readings: steady(0, 300, { ...calm, peakInFlight: 30 }), at: 350, inFlight: 30, turn: { requests: 30, elapsedMs: 12 }, shed: 'loopTurn' },
-  { name: 'a slow turn of one browser burst', readings: steady(0, 300, { ...lagging, peakInFlight: 16 }), at: 350, inFlight: 16, turn: { requests: 16, elapsedMs: 300 }, shed: null },
-  { name: 'a turn that has read a crowd within its budget', readings: [], at: 0, inFlight: 30, turn: { requests: 30, elapsedMs: 8 }, shed: null },
+const cases: { name: string; readings: LoopReading[]; at: number; moment: Partial<Moment>; limits?: Partial<OverloadLimits>; shed: string | null }[] = [
+  { name: 'one client on a busy machine, lagging for seconds', readings: steady(0, 3_000, { ...lagging, crowd: oneClient }), at: 3_050, moment: asking(oneClient), shed: null },
+  { name: 'one browser burst on a busy machine', readings: steady(0, 3_000, { ...lagging, crowd: 16 }), at: 3_050, moment: asking(16), shed: null },
+  { name: 'a crowd on a calm loop', readings: steady(0, 3_000, { ...calm, crowd: crowd }), at: 3_050, moment: asking(crowd), shed: null },
+  { name: 'a crowd and one spike', readings: [...steady(0, 500, { ...calm, crowd: crowd }), { atMs: 600, delayMs: 900, utilization: 1, crowd: crowd }, ...steady(700, 1_500, { ...calm, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
+  { name: 'a crowd and one late reading that spans the window', readings: [{ atMs: 0, ...calm, crowd: crowd }, { atMs: 1_500, delayMs: 1_400, utilization: 1, crowd: crowd }], at: 1_510, moment: asking(crowd), shed: null },
+  { name: 'a crowd and two late readings that span the window', readings: [{ atMs: 0, ...calm, crowd: crowd }, { atMs: 700, delayMs: 600, utilization: 1, crowd: crowd }, { atMs: 1_400, delayMs: 600, utilization: 1, crowd: crowd }], at: 1_410, moment: asking(crowd), shed: 'eventLoopDelay' },
+  { name: 'a crowd and a lag shorter than the window', readings: [...steady(0, 1_000, { ...calm, crowd: crowd }), ...steady(1_100, 1_700, { ...lagging, crowd: crowd })], at: 1_750, moment: asking(crowd), shed: null },
+  { name: 'a crowd and a lag that lasts the window', readings: [...steady(0, 1_000, { ...calm, crowd: crowd }), ...steady(1_100, 2_200, { ...lagging, crowd: crowd })], at: 2_250, moment: asking(crowd), shed: 'eventLoopDelay' },
+  { name: 'a crowd and a busy loop without delay that lasts the window', readings: steady(0, 1_500, { delayMs: 40, utilization: 0.97, crowd: crowd }), at: 1_550, moment: asking(crowd), shed: 'eventLoopUtilization' },
+  { name: 'a lag broken by one calm reading', readings: [...steady(0, 600, { ...lagging, crowd: crowd }), { atMs: 700, ...calm, crowd: crowd }, ...steady(800, 1_500, { ...lagging, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
+  { name: 'a lag broken by a reading with one client only', readings: [...steady(0, 600, { ...lagging, crowd: crowd }), { atMs: 700, ...lagging, crowd: oneClient }, ...steady(800, 1_500, { ...lagging, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
+  { name: 'a lasting lag, but the crowd has gone', readings: steady(0, 2_000, { ...lagging, crowd: crowd }), at: 2_050, moment: asking(3), shed: null },
+  { name: 'a lasting lag, with the delay and the busy share not read', readings: steady(0, 2_000, { ...lagging, crowd: crowd }), at: 2_050, moment: asking(crowd), limits: { maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0 }, shed: null },
+  { name: 'more in flight than the bound, on a calm loop', readings: steady(0, 300, { ...calm, crowd: 101 }), at: 350, moment: { inFlight: 101 }, shed: 'inFlight' },
+  { name: 'in flight up to the bound', readings: steady(0, 300, { ...calm, crowd: 100 }), at: 350, moment: { inFlight: 100 }, shed: null },
+  { name: 'a bound below one browser burst still lets the burst through', readings: [], at: 0, moment: { inFlight: 16 }, limits: { maxRequestsInFlight: 4 }, shed: null },
+  { name: 'a turn that has read a crowd and passed its budget', readings: steady(0, 300, { ...calm, crowd: 30 }), at: 350, moment: { connections: 30, turnRequests: 30, turnMs: 12 }, shed: 'loopTurn' },
+  { name: 'a slow turn of one browser burst', readings: steady(0, 300, { ...lagging, crowd: 16 }), at: 350, moment: { connections: 16, turnRequests: 16, turnMs: 300 }, shed: null },
+  { name: 'a turn that has read a crowd within its budget', readings: [], at: 0, moment: { connections: 30, turnRequests: 30, turnMs: 8 }, shed: null },
+  { name: 'a crowd keeps the loop busy, reading after reading: the rest of the moment past its share', readings: steady(0, 300, { delayMs: 40, utilization: 0.97, crowd }), at: 330, moment: { connections: crowd, elapsedMs: 30, utilization: 0.95 }, shed: 'eventLoopUtilization' },
+  { name: 'one client keeps the loop of a loaded machine busy', readings: steady(0, 300, { ...lagging, crowd: oneClient }), at: 350, moment: { connections: oneClient, elapsedMs: 50, utilization: 0.99 }, shed: null },
+  { name: 'a crowd on a loop busy in this moment only', readings: steady(0, 300, { ...calm, crowd }), at: 350, moment: { connections: crowd, elapsedMs: 50, utilization: 0.99 }, shed: null },
+  { name: 'a crowd on a busy loop, early in the moment', readings: steady(0, 300, { ...lagging, crowd }), at: 310, moment: { connections: crowd, elapsedMs: 10, utilization: 0.99 }, shed: null },
 ];
 
 describe('the overload rule, over readings in time', () => {
-  it.each(cases)('$name: $shed', ({ readings, at, inFlight, turn, limits: changed, shed }) => {
+  it.each(cases)('$name: $shed', ({ readings, at, moment, limits: changed, shed }) => {
     const rule = new OverloadRule({ ...limits, ...changed });
     for (const reading of readings) rule.read(reading);
-    expect(rule.check(at, inFlight, turn ?? quietTurn)?.reason ?? null).toBe(shed);
+    expect(rule.check(at, { ...calmMoment, ...moment })?.reason ?? null).toBe(shed);
   });
 
   it('answers again once the lag is over, and a new lag waits a whole window again', () => {
     const rule = new OverloadRule(limits);
-    for (const r of steady(0, 1_200, { ...lagging, peakInFlight: crowd })) rule.read(r);
-    expect(rule.check(1_250, crowd, quietTurn)?.reason).toBe('eventLoopDelay');
-    rule.read({ atMs: 1_300, ...calm, peakInFlight: crowd });
-    expect(rule.check(1_350, crowd, quietTurn)).toBeNull();
-    for (const r of steady(1_400, 2_200, { ...lagging, peakInFlight: crowd })) rule.read(r);
-    expect(rule.check(2_250, crowd, quietTurn)).toBeNull();
-    for (const r of steady(2_300, 2_500, { ...lagging, peakInFlight: crowd })) rule.read(r);
-    expect(rule.check(2_550, crowd, quietTurn)?.reason).toBe('eventLoopDelay');
+    for (const r of steady(0, 1_200, { ...lagging, crowd: crowd })) rule.read(r);
+    expect(rule.check(1_250, { ...calmMoment, ...asking(crowd) })?.reason).toBe('eventLoopDelay');
+    rule.read({ atMs: 1_300, ...calm, crowd: crowd });
+    expect(rule.check(1_350, { ...calmMoment, ...asking(crowd) })).toBeNull();
+    for (const r of steady(1_400, 2_200, { ...lagging, crowd: crowd })) rule.read(r);
+    expect(rule.check(2_250, { ...calmMoment, ...asking(crowd) })).toBeNull();
+    for (const r of steady(2_300, 2_500, { ...lagging, crowd: crowd })) rule.read(r);
+    expect(rule.check(2_550, { ...calmMoment, ...asking(crowd) })?.reason).toBe('eventLoopDelay');
   });
 });
 

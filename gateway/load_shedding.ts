@@ -21,8 +21,8 @@ export const sampleIntervalMs = 100;
 export const settleMs = 2 * sampleIntervalMs + 20;
 
 /**
- * More API requests at once than one browser sends (it keeps six connections to a host, and a
- * page asks a handful of things at once). Every reason to shed needs more than this in flight,
+ * More than one browser asks at once: it keeps six connections to a host (one with HTTP/2), and
+ * a page asks a handful of things together. Every reason to shed needs a crowd bigger than this,
  * so a single client is never shed, however busy the machine is around the gateway.
  */
 export const burstOfOneUser = 16;
@@ -41,8 +41,23 @@ export interface LoopReading {
   delayMs: number;
   /** Share (0 to 1) of the interval the loop was busy. */
   utilization: number;
-  /** The most API requests in flight at once during the interval. */
-  peakInFlight: number;
+  /**
+   * How many asked at once during the interval, at most: connections that sent API requests,
+   * requests in flight, or requests read in one turn of the loop.
+   */
+  crowd: number;
+}
+
+/** The moment since the last reading, as it stands when a request comes. */
+export interface Moment {
+  elapsedMs: number;
+  utilization: number;
+  /** Connections that sent API requests in this moment or the interval before. */
+  connections: number;
+  inFlight: number;
+  /** Requests read so far in this turn of the loop, and for how long it has been answering. */
+  turnRequests: number;
+  turnMs: number;
 }
 
 export interface OverloadLimits {
@@ -56,9 +71,10 @@ export interface OverloadLimits {
 
 /**
  * When the gateway is overloaded, from its readings over time. A machine that is busy with
- * other work makes the loop late and busy-looking too, so a lag counts only while a crowd is
- * waiting for the gateway: more requests in flight than one user sends, in every reading of a
- * window (one slow task or one late reading is never enough). Requests piled up beyond a bound,
+ * other work makes the loop late and busy-looking too, so a lag counts only while a crowd asks:
+ * more than one user's burst, in every reading of a window (one slow task or one late reading is
+ * never enough). A busy loop with a crowd, reading after reading, sheds the rest of each moment
+ * past its share, so that it rests and reads new connections. Requests piled up beyond a bound,
  * in flight or in one turn of the loop, are overload at once.
  */
 export class OverloadRule {
@@ -66,36 +82,43 @@ export class OverloadRule {
   private lastReadingAt = -1;
   private lagReadings = 0;
   private lag: Shed | null = null;
+  private busyWithCrowd = false;
 
   constructor(private readonly limits: OverloadLimits) {}
 
   /** Takes one reading of the loop. */
   read(reading: LoopReading): void {
-    const lag = this.lagOf(reading);
-    if (lag === null || reading.peakInFlight <= burstOfOneUser) {
+    const crowded = reading.crowd > burstOfOneUser;
+    const { maxEventLoopUtilization } = this.limits;
+    this.busyWithCrowd = crowded && maxEventLoopUtilization > 0 && reading.utilization > maxEventLoopUtilization;
+    const lag = crowded ? this.lagOf(reading) : null;
+    if (lag === null) {
       this.lagSince = -1;
       this.lagReadings = 0;
-      this.lag = null;
     } else {
       // A late reading stands for the whole time since the one before it.
       if (this.lagSince < 0) this.lagSince = this.lastReadingAt >= 0 ? this.lastReadingAt : reading.atMs;
       this.lagReadings++;
-      this.lag = lag;
     }
+    this.lag = lag;
     this.lastReadingAt = reading.atMs;
   }
 
-  /**
-   * Whether a request arriving now is shed: `inFlight` API requests (this one among them) are
-   * in flight, `turn` tells how many this turn of the loop has read and for how long.
-   */
-  check(nowMs: number, inFlight: number, turn: { requests: number; elapsedMs: number }): Shed | null {
-    const { maxRequestsInFlight, loopTurnBudgetMs, windowMs } = this.limits;
-    if (maxRequestsInFlight > 0 && inFlight > Math.max(maxRequestsInFlight, burstOfOneUser)) return { reason: 'inFlight', value: inFlight };
+  /** Whether a request arriving now is shed. */
+  check(nowMs: number, moment: Moment): Shed | null {
+    const { maxRequestsInFlight, maxEventLoopUtilization, loopTurnBudgetMs, windowMs } = this.limits;
+    if (maxRequestsInFlight > 0 && moment.inFlight > Math.max(maxRequestsInFlight, burstOfOneUser)) return { reason: 'inFlight', value: moment.inFlight };
+    // A quick handler's request is over before the next socket is read, so a crowd shows in the
+    // connections that ask and in the turns of the loop more than in flight.
+    if (Math.max(moment.connections, moment.inFlight, moment.turnRequests) <= burstOfOneUser) return null;
     // Requests read in one turn wait behind each other; past the budget the rest get a quick 503,
     // so that the turn ends and the health check and new users are read.
-    if (loopTurnBudgetMs > 0 && turn.requests > burstOfOneUser && turn.elapsedMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: Math.round(turn.elapsedMs) };
-    if (this.lag === null || inFlight <= burstOfOneUser) return null;
+    if (loopTurnBudgetMs > 0 && moment.turnRequests > burstOfOneUser && moment.turnMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: Math.round(moment.turnMs) };
+    // A loop that never rests reads no new connection, however short its turns.
+    if (this.busyWithCrowd && moment.elapsedMs >= sampleIntervalMs / 5 && moment.utilization > maxEventLoopUtilization) {
+      return { reason: 'eventLoopUtilization', value: Math.round(moment.utilization * 100) };
+    }
+    if (this.lag === null) return null;
     const lasted = nowMs - this.lagSince >= windowMs && this.lagReadings >= 2;
     return lasted ? this.lag : null;
   }
@@ -156,7 +179,11 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
   const rule = new OverloadRule({ maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs, windowMs: settings.overloadWindowMs });
 
   let inFlight = 0;
-  let peakInFlight = 0;
+  let crowd = 0;
+  // Connections (HTTP/2 sessions) that sent API requests in this moment, and in the one before.
+  let askedNow = new WeakSet<object>();
+  let connectionsNow = 0;
+  let connectionsBefore = 0;
   const delay = monitorEventLoopDelay({ resolution: 10 });
   let busyMark = performance.eventLoopUtilization();
   let lastReadAt = performance.now();
@@ -165,11 +192,14 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     const busyNow = performance.eventLoopUtilization();
     // The reader's own lateness sees a block the delay histogram has not sampled yet.
     const lateMs = Math.max(0, at - lastReadAt - sampleIntervalMs);
-    rule.read({ atMs: at, delayMs: Math.max(lateMs, delay.max / 1e6), utilization: performance.eventLoopUtilization(busyNow, busyMark).utilization, peakInFlight });
+    rule.read({ atMs: at, delayMs: Math.max(lateMs, delay.max / 1e6), utilization: performance.eventLoopUtilization(busyNow, busyMark).utilization, crowd: Math.max(crowd, connectionsNow) });
     lastReadAt = at;
     busyMark = busyNow;
     delay.reset();
-    peakInFlight = inFlight;
+    crowd = inFlight;
+    connectionsBefore = connectionsNow;
+    connectionsNow = 0;
+    askedNow = new WeakSet();
   }, sampleIntervalMs);
   reader.unref();
   delay.enable();
@@ -187,9 +217,22 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     if (request.routeOptions.config.sheddable !== true) return done();
     const now = performance.now();
     inFlight++;
-    peakInFlight = Math.max(peakInFlight, inFlight);
     counted.add(request);
-    const shed = rule.check(now, inFlight, turn.enter(now));
+    const connection = (request.raw as { stream?: { session?: object } }).stream?.session ?? request.socket;
+    if (!askedNow.has(connection)) {
+      askedNow.add(connection);
+      connectionsNow++;
+    }
+    const inTurn = turn.enter(now);
+    crowd = Math.max(crowd, inFlight, inTurn.requests);
+    const shed = rule.check(now, {
+      elapsedMs: now - lastReadAt,
+      utilization: performance.eventLoopUtilization(busyMark).utilization,
+      connections: Math.max(connectionsNow, connectionsBefore),
+      inFlight,
+      turnRequests: inTurn.requests,
+      turnMs: inTurn.elapsedMs,
+    });
     if (shed === null) return done();
     // A held 503 is no work: it does not count as in flight.
     leave(request);
