@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { median, phoneContext, recordRequests, replayInWaves, type SeenRequest } from './browser_bench_support';
+import { median, phoneContext, recordRequests, replayInWaves, wavesOf, type SeenRequest } from './browser_bench_support';
 
 const rounds = 7;
 
@@ -47,10 +47,10 @@ async function tapToDetail(page: Page): Promise<{ ms: number; requests: SeenRequ
   return { ms, requests };
 }
 
-async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): Promise<{ tap: number; raw: number; requests: number }> {
+async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): Promise<{ tap: number; raw: number; requests: string }> {
   const taps: number[] = [];
   const raws: number[] = [];
-  let requests = 0;
+  let requests = '';
   for (let i = 0; i < rounds; i++) {
     const context = await phoneContext(browser);
     try {
@@ -63,7 +63,7 @@ async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): P
       await page.waitForTimeout(1500);
       const { ms, requests: seen } = await tapToDetail(page);
       taps.push(ms);
-      requests = seen.length;
+      requests = `${seen.length} requests in ${wavesOf(seen).length} waves`;
       await page.waitForTimeout(1000);
       const trips: number[] = [];
       for (let t = 0; t < 3; t++) trips.push(await replayInWaves(page, seen));
@@ -85,8 +85,8 @@ async function main(): Promise<void> {
     const slow = await rounds_(browser, gateway.url, 4);
     const pad = (label: string) => label.padEnd(44);
     console.log(`listing detail, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
-    console.log(`${pad('tap on a list cell to the drawn detail page')}${plain.tap.toFixed(0)} ms  raw round trips (${plain.requests} requests) ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
-    console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw round trips (${slow.requests} requests) ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
+    console.log(`${pad('tap on a list cell to the drawn detail page')}${plain.tap.toFixed(0)} ms  raw round trips (${plain.requests}) ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw round trips (${slow.requests}) ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
   } finally {
     await browser.close();
     await gateway.close();
