@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -90,4 +90,82 @@ export async function runPageRounds<M extends string, S>(pageDir: string, modes:
     server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** A request a page made, with when it started and ended on the bench's clock. */
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  resourceType: string;
+  startedAt: number;
+  endedAt: number;
+}
+
+/**
+ * Records the GET requests the page makes from now until `stop()`: what a fair baseline replays.
+ * Requests answered from the browser's memory or service worker are left out: they cost no trip.
+ */
+export function recordRequests(page: Page, keep: (r: Request) => boolean = () => true): { stop: () => Promise<SeenRequest[]> } {
+  const started = new Map<Request, number>();
+  const seen: Promise<SeenRequest | null>[] = [];
+  const onRequest = (r: Request) => {
+    if (r.method() === 'GET' && keep(r)) started.set(r, performance.now());
+  };
+  const onFinished = (r: Request) => {
+    const at = started.get(r);
+    if (at === undefined) return;
+    const endedAt = performance.now();
+    seen.push(
+      r
+        .allHeaders()
+        .then((headers) => ({ url: r.url(), method: r.method(), headers, resourceType: r.resourceType(), startedAt: at, endedAt }))
+        .catch(() => null),
+    );
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  return {
+    stop: async () => {
+      page.off('request', onRequest);
+      page.off('requestfinished', onFinished);
+      return (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && !r.url.startsWith('data:'));
+    },
+  };
+}
+
+/**
+ * The requests in waves, as the page had to wait for them: a request that started only after
+ * another had ended goes in a later wave than that one, so a chain stays a chain (the page, its
+ * script, the data the script asks for) and requests made side by side stay side by side.
+ */
+export function wavesOf(requests: readonly SeenRequest[]): SeenRequest[][] {
+  const sorted = [...requests].sort((a, b) => a.startedAt - b.startedAt);
+  const wave = new Map<SeenRequest, number>();
+  for (const r of sorted) {
+    let w = 0;
+    for (const q of sorted) if (q.endedAt <= r.startedAt && wave.has(q)) w = Math.max(w, wave.get(q)! + 1);
+    wave.set(r, w);
+  }
+  const waves: SeenRequest[][] = [];
+  for (const [r, w] of wave) (waves[w] ??= []).push(r);
+  return waves.filter((w) => w !== undefined);
+}
+
+/**
+ * The raw round trips of the recorded requests from the same page, wave after wave, each wave's
+ * requests side by side: fetch and read each body, nothing else. In ms.
+ */
+export async function replayInWaves(page: Page, requests: readonly SeenRequest[]): Promise<number> {
+  const clean = (r: SeenRequest) => ({
+    url: r.url,
+    headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => !k.startsWith(':') && !['accept-encoding', 'user-agent', 'referer', 'cookie', 'host', 'connection'].includes(k))),
+  });
+  const waves = wavesOf(requests).map((w) => w.map(clean));
+  return page.evaluate(async (waves) => {
+    // No named helpers in here: the page gets this function's text as it is.
+    const started = performance.now();
+    for (const wave of waves) await Promise.all(wave.map(async (r) => (await fetch(r.url, { headers: r.headers, cache: 'no-store', credentials: 'include' })).arrayBuffer()));
+    return performance.now() - started;
+  }, waves);
 }

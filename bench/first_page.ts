@@ -73,9 +73,9 @@ async function tapRounds(browser: Browser, origin: string, cpuSlowdown: number):
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(origin + '/', { waitUntil: 'commit' });
-      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-      // The user looks at the home page for a moment before tapping, as people do.
-      await page.waitForTimeout(1500);
+      // Tapped as soon as the menu is drawn: a pause first would let the list's code load
+      // before the tap and leave it out of the figure.
+      await page.getByTestId('home-menu').getByRole('button', { name: '買樓', exact: true }).waitFor({ timeout: 30_000 });
       const { ms, listing } = await tapToCells(page);
       taps.push(ms);
       // The page finishes drawing the list first: a busy main thread would hold the fetch's answer

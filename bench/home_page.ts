@@ -1,8 +1,10 @@
 // The start of the built app until the home page is drawn (its menu, the first listing and
-// development cards and the banner carousel), as a ratio to the welcome page alone (the start
-// until the welcome page hands over to the home page), measured in the same loads, in Chromium
-// at 390x844 against the gateway (:memory: data). Also the first page's script against its
-// budget. Build first.
+// development cards and the banner carousel), as a ratio to the raw round trips of the requests
+// that start made over the network before the page was drawn (the page, its scripts, its data and
+// pictures, replayed from the same page in the waves the start waited for them: fetch and read
+// each body, nothing else), measured in the same loads, in Chromium at 390x844 against the
+// gateway (:memory: data). The welcome page's hand-over is printed beside it. Also the first
+// page's script against its budget. Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/home_page.ts [--dist DIR]
 import path from 'node:path';
@@ -10,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
+import { recordRequests, replayInWaves, type SeenRequest } from './browser_bench_support';
 
 const rounds = 7;
 
@@ -26,7 +29,8 @@ function median(values: number[]): number {
 }
 
 /** One start, on the page's own clock: when the home page took over, and when its sections were drawn. */
-async function oneStart(page: Page, origin: string): Promise<{ welcome: number; home: number }> {
+async function oneStart(page: Page, origin: string): Promise<{ welcome: number; home: number; requests: SeenRequest[] }> {
+  const recording = recordRequests(page);
   await page.goto(origin + '/', { waitUntil: 'commit' });
   // A text, not a function: the page runs it as it is, with nothing of the bundler around it.
   const times = page.evaluate<{ welcome: number; home: number }>(`new Promise((resolve) => {
@@ -46,7 +50,16 @@ async function oneStart(page: Page, origin: string): Promise<{ welcome: number; 
     });
     observer.observe(document, { childList: true, subtree: true });
   })`);
-  return Promise.race([times, page.waitForTimeout(30_000).then(() => Promise.reject(new Error('the home page was not drawn in 30 s')))]);
+  const drawn = await Promise.race([times, page.waitForTimeout(30_000).then(() => Promise.reject(new Error('the home page was not drawn in 30 s')))]);
+  const seen = await recording.stop();
+  // What went over the network before the page was drawn; a file from the browser's cache cost no trip.
+  const trips = new Set(
+    await page.evaluate((home) => {
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+      return entries.filter((e) => e.responseEnd <= home && e.transferSize > 0).map((e) => e.name);
+    }, drawn.home),
+  );
+  return { ...drawn, requests: seen.filter((r) => trips.has(r.url)) };
 }
 
 async function main(): Promise<void> {
@@ -73,15 +86,24 @@ async function main(): Promise<void> {
         await oneStart(page, gateway.url);
         const welcome: number[] = [];
         const home: number[] = [];
+        const raw: number[] = [];
+        let requestCount = 0;
         for (let i = 0; i < rounds; i++) {
           const t = await oneStart(page, gateway.url);
           welcome.push(t.welcome);
           home.push(t.home);
+          requestCount = t.requests.length;
+          // The page settles first: a busy main thread would hold the answers back.
+          await page.waitForTimeout(1000);
+          const trips: number[] = [];
+          for (let n = 0; n < 3; n++) trips.push(await replayInWaves(page, t.requests));
+          raw.push(median(trips));
         }
         const w = median(welcome);
         const h = median(home);
+        const r = median(raw);
         const label = cpuSlowdown === 1 ? 'start to drawn home page' : `  the same at ${cpuSlowdown}x CPU`;
-        console.log(`${pad(label)}${h.toFixed(0)} ms  welcome page alone ${w.toFixed(0)} ms  ratio ${(h / w).toFixed(2)}x`);
+        console.log(`${pad(label)}${h.toFixed(0)} ms  raw round trips (${requestCount} requests) ${r.toFixed(1)} ms  ratio ${(h / r).toFixed(1)}x  (welcome page handed over at ${w.toFixed(0)} ms)`);
       } finally {
         await context.close();
       }

@@ -1,7 +1,9 @@
 // Lighthouse's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
 // a mid-range phone's screen, 4x slower CPU and a slow 4G network, simulated) for the welcome
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
-// with :memory: data. Build first.
+// with :memory: data. The sale list's largest paint can be the launch logo, before any listing:
+// beside the scores of the sale list and the listing page stands the time until their first
+// listing picture is shown, measured after each audit under DevTools' slow 4G and 4x CPU. Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
 //
@@ -33,17 +35,22 @@ interface Road {
   path: string;
   /** null: a first launch, nothing stored. */
   userDefaults: Record<string, string> | null;
+  /**
+   * The page's first picture of a listing, where the largest paint can come before any listing
+   * (the launch logo): its time is measured after the audit and printed beside the score.
+   */
+  firstPicture?: string;
 }
 
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
-  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: '[data-testid="post-list-cell"] img' },
   { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
-  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: '[data-testid="post-detail-photo"] img' },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
@@ -54,6 +61,33 @@ const metrics = [
   ['cumulative-layout-shift', 'CLS'],
   ['speed-index', 'SI'],
 ] as const;
+
+/** Lighthouse's slow 4G as DevTools throttles it (per request, with Lighthouse's own adjustment), and its 4x CPU. */
+const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+
+/**
+ * From the start of a load with an empty cache until the first listing picture is shown, in ms,
+ * under slow 4G and 4x CPU thrown by DevTools (Lighthouse simulates its own; this one is real).
+ */
+async function firstPictureMs(context: import('@playwright/test').BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (s) => [...document.querySelectorAll<HTMLImageElement>(s)].some((img) => img.complete && img.naturalWidth > 0),
+      selector,
+      { timeout: 60_000, polling: 50 },
+    );
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await page.close();
+  }
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -146,6 +180,10 @@ async function audit(origin: string, road: Road): Promise<Result> {
         }
       }
     }
+    if (road.firstPicture) {
+      numbers.picture = await firstPictureMs(browser, origin + road.path, road.firstPicture);
+      values.picture = `${(numbers.picture / 1000).toFixed(1)} s`;
+    }
     return { road: road.name, scores, metrics: values, values: numbers, failing };
   } finally {
     await browser.close();
@@ -161,7 +199,7 @@ function median(values: number[]): number {
 /** The run of the median performance score, with every run's score. */
 function medianRun(each: Result[]): Result {
   const sorted = [...each].sort((a, b) => a.scores.performance - b.scores.performance);
-  const medianValues = Object.fromEntries(metrics.map(([, l]) => [l, median(each.map((r) => r.values[l]))]));
+  const medianValues = Object.fromEntries([...metrics.map(([, l]) => l), ...(each[0].values.picture !== undefined ? ['picture'] : [])].map((l) => [l, median(each.map((r) => r.values[l]))]));
   return { ...sorted[Math.floor((sorted.length - 1) / 2)], runs: each.map((r) => r.scores.performance), medianValues };
 }
 
@@ -176,6 +214,7 @@ function printTable(title: string, results: Result[]): void {
         String(r.scores['best-practices']).padStart(6) +
         '   ' +
         metrics.map(([, l]) => r.metrics[l].padEnd(9)).join('') +
+        (r.metrics.picture ? `first listing picture ${r.metrics.picture}` : '') +
         (r.runs && r.runs.length > 1 ? `  runs: ${r.runs.join(' ')}` : ''),
     );
     for (const f of r.failing) console.log('    ' + f);
@@ -217,7 +256,8 @@ async function main(): Promise<void> {
       const other = results[1][i];
       const perf = pair(median(r.runs ?? [r.scores.performance]), median(other.runs ?? [other.scores.performance]), 0).padEnd(16);
       const rest = metrics.map(([, l]) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
-      console.log(r.road.padEnd(15) + ' ' + perf + rest);
+      const picture = r.values.picture !== undefined ? `  first listing picture ${pair(r.medianValues?.picture ?? r.values.picture, other.medianValues?.picture ?? other.values.picture, 0)}` : '';
+      console.log(r.road.padEnd(15) + ' ' + perf + rest + picture);
     });
   }
   const jsonOut = argument('--json');

@@ -1,8 +1,10 @@
 // Cost of the request road for one big listing page: the answer's bytes are decoded by the
 // app's engine, parsed into a ListResponse, every result mapped into a PostRecord and given its
-// PostCellDisplayObject, and the page handed to a list holder. The app's start-up set-up runs
+// PostCellDisplayObject by the main list's own row mapping, and the page handed to a list holder.
+// The listings are the gateway's answers to the main list's own request (its field projection),
+// so each is as big as the app gets it. The app's start-up set-up runs
 // first, so units, currency, tags and translations are the app's own. Printed as ratios to
-// JSON.parse alone of the same bytes, measured in this run.
+// JSON.parse alone of the same bytes, measured side by side in this run.
 //
 //   node --import tsx bench/request_road.ts
 import { performance } from 'node:perf_hooks';
@@ -12,23 +14,25 @@ import { ApiEndpoint } from '../src/api/api_endpoint';
 import { appHttpEngine } from '../src/app/api_setup';
 import { PagedListHolder } from '../src/api/paged_list_holder';
 import { QueryParams } from '../src/api/query_params';
-import { reflectedMapping } from '../src/api/reflected_mapping';
 import { rawMapping } from '../src/api/result_mapping';
+import { reflectedMapping } from '../src/api/reflected_mapping';
 import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';
+import { postProjection, postRowMapping } from '../src/pages/main_list/main_list_page_holder';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';
 
 const resultCount = 10_000;
-const rounds = 7;
+const rounds = 9;
 
-/** Sets the app up against the gateway, and records listing pages from it joined into one page of 10,000 results. */
+/** Sets the app up against the gateway, and records the main list's pages from it joined into one page of 10,000 results. */
 async function setUpAndRecordPage(): Promise<string> {
   const gateway = await startGateway({ mode: 'test', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['bench-key'] });
   try {
     await setUpAppForBench(gateway.url, 'bench-key');
     const listings: unknown[] = [];
     for (let offset = 0; ; offset += 99) {
-      const r = await fetch(`${gateway.url}/nvPost/v3/Posts?offset=${offset}&limit=99&language=HK`, { headers: { 'Ocp-Apim-Subscription-Key': 'bench-key' } });
+      const query = new URLSearchParams({ agreementType: '3', offset: String(offset), limit: '99', language: 'HK', fields: postProjection });
+      const r = await fetch(`${gateway.url}/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': 'bench-key' } });
       if (r.status === 204) break;
       listings.push(...((await r.json()) as { results: unknown[] }).results);
     }
@@ -45,15 +49,22 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(run: () => unknown | Promise<unknown>): Promise<number> {
-  await run(); // warm-up
-  const samples: number[] = [];
+/**
+ * The median time of each run, the runs taken in turn within every round (the order rotating), so
+ * that a machine that gets busier or quieter weighs on all of them alike.
+ */
+async function timeSideBySide(runs: readonly (() => unknown | Promise<unknown>)[]): Promise<number[]> {
+  for (const run of runs) await run(); // warm-up
+  const samples = runs.map((): number[] => []);
   for (let i = 0; i < rounds; i++) {
-    const started = performance.now();
-    await run();
-    samples.push(performance.now() - started);
+    for (let k = 0; k < runs.length; k++) {
+      const at = (i + k) % runs.length;
+      const started = performance.now();
+      await runs[at]();
+      samples[at].push(performance.now() - started);
+    }
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 async function main(): Promise<void> {
@@ -62,9 +73,11 @@ async function main(): Promise<void> {
   const replay: typeof fetch = async () => new Response(bytes, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
   ApiClient.configure({ mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
   const endpoint = new ApiEndpoint('http://recorded.invalid/nvPost/v3/Posts');
-  const posts = reflectedMapping(PostRecord, PostCellDisplayObject);
+  const posts = postRowMapping;
+  // The registry's generic mapping of the same classes, beside the main list's own.
+  const reflected = reflectedMapping(PostRecord, PostCellDisplayObject);
 
-  const road = async (mapping: typeof posts | typeof rawMapping) => {
+  const road = async (mapping: typeof posts | typeof reflected | typeof rawMapping) => {
     const holder = new PagedListHolder<unknown, unknown>(mapping as never, endpoint);
     const response = await holder.loadPage(new QueryParams().set('limit', 99), false);
     if (response.error || holder.models.length !== resultCount) throw new Error(`road failed: ${response.error?.toString() ?? holder.models.length}`);
@@ -74,16 +87,15 @@ async function main(): Promise<void> {
   const check = await road(posts);
   if (!(check.models[0] instanceof PostRecord) || check.displayObjects.length !== resultCount) throw new Error('the page was not mapped into models and display objects');
 
-  const parseMs = await time(() => JSON.parse(new TextDecoder().decode(bytes)));
-  const rawMs = await time(() => road(rawMapping));
-  const fullMs = await time(() => road(posts));
+  const [parseMs, rawMs, fullMs, reflectedMs] = await timeSideBySide([() => JSON.parse(new TextDecoder().decode(bytes)), () => road(rawMapping), () => road(posts), () => road(reflected)]);
   assertNoRegionalLookupFaults();
 
   const mb = (bytes.length / 1e6).toFixed(1);
-  console.log(`recorded page: ${resultCount} listings, ${mb} MB`);
+  console.log(`recorded page: ${resultCount} listings of the main list's projection, ${mb} MB (${(bytes.length / resultCount / 1000).toFixed(2)} kB a listing)`);
   console.log(`JSON.parse alone:                              ${parseMs.toFixed(1)} ms   1.00x`);
   console.log(`road, raw maps (decode, parse, holder):        ${rawMs.toFixed(1)} ms   ${(rawMs / parseMs).toFixed(2)}x`);
-  console.log(`road, PostRecord + PostCellDisplayObject:      ${fullMs.toFixed(1)} ms   ${(fullMs / parseMs).toFixed(2)}x`);
+  console.log(`road, the main list's row mapping:             ${fullMs.toFixed(1)} ms   ${(fullMs / parseMs).toFixed(2)}x`);
+  console.log(`road, the registry's reflected mapping:        ${reflectedMs.toFixed(1)} ms   ${(reflectedMs / parseMs).toFixed(2)}x`);
   console.log(`per listing on the full road:                  ${((fullMs * 1000) / resultCount).toFixed(1)} µs`);
 }
 

@@ -62,8 +62,12 @@ test('a new user searches for sale, scrolls, moves to rent, removes a chip and c
   };
   await expect.poll(lastIndex, { timeout: 8_000 }).toBeGreaterThanOrEqual(25);
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  // Read from the top once the top rows are drawn again.
+  await expect(page.locator('[data-testid="main-list-row"][data-row-index="0"]')).toBeAttached();
   const later = await rowKindsUpTo(page, 30);
-  expect([...later.values()].filter((k) => k === 'ad')).toHaveLength(0);
+  // The next page brings no advertisements of its own: the first page's stay where they were.
+  const laterShown = [...later.entries()].sort((a, b) => a[0] - b[0]).filter(([, kind]) => kind !== 'banner');
+  expect(laterShown.flatMap(([, kind], place) => (kind === 'ad' ? [place] : []))).toEqual([3, 10, 17]);
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
   // Moving to rent searches again with the rent listings (the carry-over rules are in the next test).

@@ -1,6 +1,5 @@
-import underPressure from '@fastify/under-pressure';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { errorBody } from './replies';
 import type { GatewaySettings } from './settings';
 
@@ -15,13 +14,124 @@ declare module 'fastify' {
   }
 }
 
-/** How often the plugin reads the event-loop delay; short, so that shedding starts and stops quickly. */
-const sampleIntervalMs = 100;
+/** How often the loop is read; short, so that shedding starts and stops quickly. */
+export const sampleIntervalMs = 100;
+
+/** Long enough for two readings, so that a block before the first is not taken for load. */
+export const settleMs = 2 * sampleIntervalMs + 20;
+
+/**
+ * More than one browser asks at once: it keeps six connections to a host (one with HTTP/2), and
+ * a page asks a handful of things together. Every reason to shed needs a crowd bigger than this,
+ * so a single client is never shed, however busy the machine is around the gateway.
+ */
+export const burstOfOneUser = 16;
+
+export type ShedReason = 'inFlight' | 'loopTurn' | 'eventLoopDelay' | 'eventLoopUtilization';
+
+export interface Shed {
+  reason: ShedReason;
+  value: number;
+}
+
+/** What the gateway reads of its loop once per interval. */
+export interface LoopReading {
+  atMs: number;
+  /** The most the loop was late during the interval, in ms. */
+  delayMs: number;
+  /** Share (0 to 1) of the interval the loop was busy. */
+  utilization: number;
+  /**
+   * How many asked at once during the interval, at most: connections that sent API requests,
+   * requests in flight, or requests read in one turn of the loop.
+   */
+  crowd: number;
+}
+
+/** The moment since the last reading, as it stands when a request comes. */
+export interface Moment {
+  elapsedMs: number;
+  utilization: number;
+  /** Connections that sent API requests in this moment or the interval before. */
+  connections: number;
+  inFlight: number;
+  /** Requests read so far in this turn of the loop, and for how long it has been answering. */
+  turnRequests: number;
+  turnMs: number;
+}
+
+export interface OverloadLimits {
+  maxRequestsInFlight: number;
+  maxEventLoopDelayMs: number;
+  maxEventLoopUtilization: number;
+  loopTurnBudgetMs: number;
+  /** How long the loop must lag, reading after reading, before the lag counts. */
+  windowMs: number;
+}
+
+/**
+ * When the gateway is overloaded, from its readings over time. A machine that is busy with
+ * other work makes the loop late and busy-looking too, so a lag counts only while a crowd asks:
+ * more than one user's burst, in every reading of a window (one slow task or one late reading is
+ * never enough). A busy loop with a crowd, reading after reading, sheds the rest of each moment
+ * past its share, so that it rests and reads new connections. Requests piled up beyond a bound,
+ * in flight or in one turn of the loop, are overload at once.
+ */
+export class OverloadRule {
+  private lagSince = -1;
+  private lastReadingAt = -1;
+  private lagReadings = 0;
+  private lag: Shed | null = null;
+  private busyWithCrowd = false;
+
+  constructor(private readonly limits: OverloadLimits) {}
+
+  /** Takes one reading of the loop. */
+  read(reading: LoopReading): void {
+    const crowded = reading.crowd > burstOfOneUser;
+    const { maxEventLoopUtilization } = this.limits;
+    this.busyWithCrowd = crowded && maxEventLoopUtilization > 0 && reading.utilization > maxEventLoopUtilization;
+    const lag = crowded ? this.lagOf(reading) : null;
+    if (lag === null) {
+      this.lagSince = -1;
+      this.lagReadings = 0;
+    } else {
+      // A late reading stands for the whole time since the one before it.
+      if (this.lagSince < 0) this.lagSince = this.lastReadingAt >= 0 ? this.lastReadingAt : reading.atMs;
+      this.lagReadings++;
+    }
+    this.lag = lag;
+    this.lastReadingAt = reading.atMs;
+  }
+
+  /** Whether a request arriving now is shed. */
+  check(nowMs: number, moment: Moment): Shed | null {
+    const { maxRequestsInFlight, maxEventLoopUtilization, loopTurnBudgetMs, windowMs } = this.limits;
+    if (maxRequestsInFlight > 0 && moment.inFlight > Math.max(maxRequestsInFlight, burstOfOneUser)) return { reason: 'inFlight', value: moment.inFlight };
+    // A quick handler's request is over before the next socket is read, so a crowd shows in the
+    // connections that ask and in the turns of the loop more than in flight.
+    if (Math.max(moment.connections, moment.inFlight, moment.turnRequests) <= burstOfOneUser) return null;
+    // Requests read in one turn wait behind each other; past the budget the rest get a quick 503,
+    // so that the turn ends and the health check and new users are read.
+    if (loopTurnBudgetMs > 0 && moment.turnRequests > burstOfOneUser && moment.turnMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: Math.round(moment.turnMs) };
+    // A loop that never rests reads no new connection, however short its turns.
+    if (this.busyWithCrowd && moment.elapsedMs >= sampleIntervalMs / 5 && moment.utilization > maxEventLoopUtilization) {
+      return { reason: 'eventLoopUtilization', value: Math.round(moment.utilization * 100) };
+    }
+    if (this.lag === null) return null;
+    const lasted = nowMs - this.lagSince >= windowMs && this.lagReadings >= 2;
+    return lasted ? this.lag : null;
+  }
+
+  private lagOf(reading: LoopReading): Shed | null {
+    const { maxEventLoopDelayMs, maxEventLoopUtilization } = this.limits;
+    if (maxEventLoopDelayMs > 0 && reading.delayMs > maxEventLoopDelayMs) return { reason: 'eventLoopDelay', value: Math.round(reading.delayMs) };
+    if (maxEventLoopUtilization > 0 && reading.utilization > maxEventLoopUtilization) return { reason: 'eventLoopUtilization', value: Math.round(reading.utilization * 100) };
+    return null;
+  }
+}
 
 const shedRequests = new WeakSet<FastifyRequest>();
-
-/** Long enough for the plugin to read the loop twice, so a block before it reads is not taken for load. */
-export const settleMs = 2 * sampleIntervalMs + 20;
 
 export function wasShed(request: FastifyRequest): boolean {
   return shedRequests.has(request);
@@ -30,7 +140,7 @@ export function wasShed(request: FastifyRequest): boolean {
 /**
  * How long the current turn of the event loop has been answering requests. Node reads every
  * socket that is ready in one turn, so under load one turn can hold hundreds of searches, and a
- * new connection or the health check waits for all of them; this is the lag they see.
+ * new connection or the health check waits for all of them.
  */
 class LoopTurn {
   private startedAt = -1;
@@ -39,9 +149,7 @@ class LoopTurn {
     this.startedAt = -1;
   };
 
-  /** Counts a request in the current turn and tells how long the turn has been answering. */
-  enter(): { elapsedMs: number; requests: number } {
-    const now = performance.now();
+  enter(now: number): { elapsedMs: number; requests: number } {
     if (this.startedAt < 0) {
       this.startedAt = now;
       this.count = 0;
@@ -53,52 +161,81 @@ class LoopTurn {
   }
 }
 
-// A new connection waits about three turns for its answer (accepted, read, answered), so turns
-// stay short enough that the health check on a fresh connection comes within 100 ms under load.
-const unsaturatedTurnFactor = 2;
-
-/** More requests in one turn than one browser sends at once (it keeps six connections to a host). */
-const burstOfOneUser = 16;
-
-/** Share of the last reading's time the loop was busy, past which it counts as saturated. */
-const saturatedUtilization = 0.9;
+type SheddingSettings = Pick<
+  GatewaySettings,
+  'maxRequestsInFlight' | 'maxEventLoopDelayMs' | 'maxEventLoopUtilization' | 'loopTurnBudgetMs' | 'overloadWindowMs' | 'shedDelayMs' | 'retryAfterSeconds'
+>;
 
 /**
- * When the event loop lags, answers 503 with "Retry-After" instead of doing the work, so that
- * the health check and new users are still answered quickly. Three readings: the plugin's mean
- * delay of the loop (a lag that lasts), the share of the last moment spent answering, and the
- * current turn of the loop, which under load reads hundreds of requests at once (one browser's
- * burst is never shed by the turn). Routes with `sheddable: false` always go through.
+ * Answers 503 with "Retry-After" instead of doing the work while the gateway is overloaded (see
+ * `OverloadRule`), so that the health check and new users are still answered quickly. Routes
+ * with `sheddable: false` always go through.
  */
-export async function registerLoadShedding(
-  app: FastifyInstance,
-  settings: Pick<GatewaySettings, 'maxEventLoopDelayMs' | 'maxEventLoopUtilization' | 'loopTurnBudgetMs' | 'shedDelayMs' | 'retryAfterSeconds'>,
-  onShed: (reason: string, value: number) => void,
-): Promise<void> {
-  if (settings.maxEventLoopDelayMs <= 0 && settings.maxEventLoopUtilization <= 0 && settings.loopTurnBudgetMs <= 0) return;
+export function registerLoadShedding(app: FastifyInstance, settings: SheddingSettings, onShed: (reason: string, value: number) => void): void {
+  const { maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs } = settings;
+  if (maxRequestsInFlight <= 0 && maxEventLoopDelayMs <= 0 && maxEventLoopUtilization <= 0 && loopTurnBudgetMs <= 0) return;
   const retryAfter = String(settings.retryAfterSeconds);
   const body = JSON.stringify(errorBody(503, 'ServiceUnavailable', 'The gateway is busy. Try again shortly.'));
-  const pressured = new WeakMap<FastifyRequest, { reason: string; value: number }>();
-  const sustained = new SustainedPressure(sampleIntervalMs);
+  const rule = new OverloadRule({ maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs, windowMs: settings.overloadWindowMs });
 
-  await app.register(underPressure, {
-    // 0 leaves a reading to measure only.
-    maxEventLoopDelay: settings.maxEventLoopDelayMs,
-    sampleInterval: sampleIntervalMs,
-    eventLoopUtilizationMode: 'interval',
-    // The plugin only tells; the hook below answers, so that every 503 is held the same way.
-    pressureHandler: (request, _reply, type, value) => {
-      pressured.set(request, { reason: type, value: value ?? 0 });
-    },
+  let inFlight = 0;
+  let crowd = 0;
+  // Connections (HTTP/2 sessions) that sent API requests in this moment, and in the one before.
+  let askedNow = new WeakSet<object>();
+  let connectionsNow = 0;
+  let connectionsBefore = 0;
+  const delay = monitorEventLoopDelay({ resolution: 10 });
+  let busyMark = performance.eventLoopUtilization();
+  let lastReadAt = performance.now();
+  const reader = setInterval(() => {
+    const at = performance.now();
+    const busyNow = performance.eventLoopUtilization();
+    // The reader's own lateness sees a block the delay histogram has not sampled yet.
+    const lateMs = Math.max(0, at - lastReadAt - sampleIntervalMs);
+    rule.read({ atMs: at, delayMs: Math.max(lateMs, delay.max / 1e6), utilization: performance.eventLoopUtilization(busyNow, busyMark).utilization, crowd: Math.max(crowd, connectionsNow) });
+    lastReadAt = at;
+    busyMark = busyNow;
+    delay.reset();
+    crowd = inFlight;
+    connectionsBefore = connectionsNow;
+    connectionsNow = 0;
+    askedNow = new WeakSet();
+  }, sampleIntervalMs);
+  reader.unref();
+  delay.enable();
+  app.addHook('onClose', async () => {
+    clearInterval(reader);
+    delay.disable();
   });
 
   const turn = new LoopTurn();
-  const share = new BusyShare(2 * sampleIntervalMs, settings.maxEventLoopUtilization);
+  const counted = new WeakSet<FastifyRequest>();
+  const leave = (request: FastifyRequest) => {
+    if (counted.delete(request)) inFlight--;
+  };
   app.addHook('onRequest', (request, reply, done) => {
-    const { elapsedMs, requests } = turn.enter();
     if (request.routeOptions.config.sheddable !== true) return done();
-    const shed = sustained.check(pressured.get(request)) ?? share.over() ?? turnOver(elapsedMs, requests);
+    const now = performance.now();
+    inFlight++;
+    counted.add(request);
+    const connection = (request.raw as { stream?: { session?: object } }).stream?.session ?? request.socket;
+    if (!askedNow.has(connection)) {
+      askedNow.add(connection);
+      connectionsNow++;
+    }
+    const inTurn = turn.enter(now);
+    crowd = Math.max(crowd, inFlight, inTurn.requests);
+    const shed = rule.check(now, {
+      elapsedMs: now - lastReadAt,
+      utilization: performance.eventLoopUtilization(busyMark).utilization,
+      connections: Math.max(connectionsNow, connectionsBefore),
+      inFlight,
+      turnRequests: inTurn.requests,
+      turnMs: inTurn.elapsedMs,
+    });
     if (shed === null) return done();
+    // A held 503 is no work: it does not count as in flight.
+    leave(request);
     shedRequests.add(request);
     onShed(shed.reason, shed.value);
     reply.code(503).header('retry-after', retryAfter).type('application/json; charset=utf-8');
@@ -107,68 +244,13 @@ export async function registerLoadShedding(
     if (settings.shedDelayMs > 0) setTimeout(() => reply.send(body), settings.shedDelayMs);
     else reply.send(body);
   });
-
-  function turnOver(elapsedMs: number, requests: number): { reason: string; value: number } | null {
-    const budget = settings.loopTurnBudgetMs;
-    if (budget <= 0 || elapsedMs <= budget || requests <= burstOfOneUser) return null;
-    // A loop that was not saturated a moment ago gets a longer turn: a crowd that arrives at
-    // once is shed too, a handful of users who happen to ask together is not.
-    const saturated = app.memoryUsage().eventLoopUtilized >= saturatedUtilization;
-    if (!saturated && elapsedMs <= unsaturatedTurnFactor * budget) return null;
-    return { reason: 'loopTurn', value: elapsedMs };
-  }
-}
-
-/**
- * The share of the current short window the loop has been busy. Past the allowed share the
- * rest of the window is shed, so the loop keeps some rest in every window: a loop that never
- * rests reads no new connection, however short its turns.
- */
-class BusyShare {
-  private windowStart = -Infinity;
-  private requests = 0;
-  private mark = performance.eventLoopUtilization();
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly maxShare: number,
-  ) {}
-
-  over(): { reason: string; value: number } | null {
-    if (this.maxShare <= 0) return null;
-    const now = performance.now();
-    if (now - this.windowStart >= this.windowMs) {
-      this.windowStart = now;
-      this.requests = 0;
-      this.mark = performance.eventLoopUtilization();
-    }
-    this.requests++;
-    // Early in a window a share says little, and one browser's burst is never shed.
-    if (now - this.windowStart < this.windowMs / 5 || this.requests <= burstOfOneUser) return null;
-    const share = performance.eventLoopUtilization(this.mark).utilization;
-    return share > this.maxShare ? { reason: 'busyShare', value: Math.round(share * 100) } : null;
-  }
-}
-
-/**
- * Pressure that has lasted past one reading of the plugin: a single slow task (a cache built on
- * first use) reads as pressure for one interval and sheds nothing.
- */
-class SustainedPressure {
-  private since = -1;
-  private lastSeen = -1;
-
-  constructor(private readonly intervalMs: number) {}
-
-  check(pressure: { reason: string; value: number } | undefined): { reason: string; value: number } | null {
-    const now = performance.now();
-    if (pressure === undefined) {
-      this.since = -1;
-      return null;
-    }
-    // Pressure seen again after a long quiet spell starts anew.
-    if (this.since < 0 || now - this.lastSeen > 10 * this.intervalMs) this.since = now;
-    this.lastSeen = now;
-    return now - this.since >= this.intervalMs ? pressure : null;
-  }
+  app.addHook('onResponse', (request, _reply, done) => {
+    leave(request);
+    done();
+  });
+  // A client that goes away before its answer is no longer waiting for it.
+  app.addHook('onRequestAbort', (request, done) => {
+    leave(request);
+    done();
+  });
 }

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
@@ -56,6 +56,22 @@ function sampleDataFor(seed: number, precomputed: boolean): SampleData {
   return cachedData.data;
 }
 
+/**
+ * With a certificate the gateway speaks HTTP/2 over TLS, so that a page's many requests share one
+ * connection; clients that only speak HTTP/1.1 are still answered on the same port.
+ */
+/**
+ * With a certificate the gateway speaks HTTP/2 over TLS, so that a page's many requests share one
+ * connection; clients that speak only HTTP/1.1 are answered on the same port.
+ */
+function createServer(settings: GatewaySettings): FastifyInstance {
+  const { http, ...timeouts } = connectionTimeoutOptions(settings);
+  const common = { logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...timeouts, ...proxyOptions(settings) } as const;
+  if (settings.tlsCertPath === '') return Fastify({ ...common, http });
+  const https = { allowHTTP1: true, cert: readFileSync(settings.tlsCertPath), key: readFileSync(settings.tlsKeyPath) };
+  return Fastify({ ...common, http2: true, https }) as unknown as FastifyInstance;
+}
+
 /** What a caller may hand in besides the settings. */
 export interface GatewayOptions {
   /** Where error lines go; standard error unless a test reads them. */
@@ -76,13 +92,13 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed, settings.precomputedSearch) };
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...connectionTimeoutOptions(settings), ...proxyOptions(settings) });
+  const app = createServer(settings);
   capConnections(app.server, settings.maxConnections);
   const errorLog = new ServerErrorLog(settings, options.logSink);
   surviveDescriptorExhaustion(app.server, () => errorLog.outOfDescriptors('accept'));
 
   registerSecurityHeaders(app, settings);
-  await registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
+  registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
   errorLog.install(app, wasShed);
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
@@ -166,7 +182,7 @@ async function warmUp(app: FastifyInstance, settings: GatewaySettings): Promise<
   for (const url of ['/nvPost/v3/Posts?limit=1', '/nvLocation/v4/Locations?limit=1']) {
     await app.inject({ url, headers: { [subscriptionKeyHeader]: key } });
   }
-  if (settings.maxEventLoopDelayMs > 0 || settings.maxEventLoopUtilization > 0 || settings.loopTurnBudgetMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+  if (settings.maxRequestsInFlight > 0 || settings.maxEventLoopDelayMs > 0 || settings.maxEventLoopUtilization > 0 || settings.loopTurnBudgetMs > 0) await new Promise((r) => setTimeout(r, settleMs));
 }
 
 /** Starts a gateway; tests pass port 0 and ":memory:" data. */

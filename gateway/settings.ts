@@ -17,6 +17,9 @@ export interface GatewaySettings {
   mode: GatewayMode;
   port: number;
   host: string;
+  /** PEM files of the certificate and its key; with both, the gateway serves HTTPS with HTTP/2 (and HTTP/1.1); "" for plain HTTP. */
+  tlsCertPath: string;
+  tlsKeyPath: string;
   /** Every accepted "Ocp-Apim-Subscription-Key". */
   subscriptionKeys: string[];
   tokenSecret: string;
@@ -54,12 +57,16 @@ export interface GatewaySettings {
    * (that room unless set). A new one past it takes the place of the oldest one not answering a request.
    */
   maxConnections: number;
-  /** Mean event-loop delay (ms) past which requests other than the health check are answered 503; 0 turns it off. */
+  /** API requests in flight at most; past it requests other than the health check are answered 503; 0 turns it off. */
+  maxRequestsInFlight: number;
+  /** Event-loop delay (ms) past which, lasting a window with a crowd in flight, requests are answered 503; 0 turns it off. */
   maxEventLoopDelayMs: number;
-  /** Share of each moment (0 to 1) the gateway may spend answering; past it requests are answered 503; 0 turns it off. */
+  /** Share of each moment (0 to 1) the loop may be busy; past it, lasting a window with a crowd in flight, requests are answered 503; 0 turns it off. */
   maxEventLoopUtilization: number;
   /** Time (ms) one turn of the event loop may spend answering before the rest of its requests are answered 503; 0 turns it off. */
   loopTurnBudgetMs: number;
+  /** How long (ms) the loop must lag, reading after reading, before the lag counts as overload. */
+  overloadWindowMs: number;
   /** How long (ms) a 503 for load is held before it is sent, so that clients asking again at once slow down. */
   shedDelayMs: number;
   /** "Retry-After" of a 503 for load, in seconds. */
@@ -192,6 +199,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     mode,
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
     host: pick('HOST') ?? '127.0.0.1',
+    tlsCertPath: pick('GATEWAY_TLS_CERT')?.trim() ?? '',
+    tlsKeyPath: pick('GATEWAY_TLS_KEY')?.trim() ?? '',
     subscriptionKeys: keys,
     tokenSecret: pick('GATEWAY_TOKEN_SECRET') ?? '',
     adminKey: pick('GATEWAY_ADMIN_KEY') ?? '',
@@ -213,9 +222,11 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     connectionTimeoutMs: whole('GATEWAY_CONNECTION_TIMEOUT_MS', 60_000, 1),
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
     maxConnections: Math.min(whole('GATEWAY_MAX_CONNECTIONS', connectionCap, 1), connectionCap),
+    maxRequestsInFlight: whole('GATEWAY_MAX_REQUESTS_IN_FLIGHT', 256),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
     loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 5),
+    overloadWindowMs: whole('GATEWAY_OVERLOAD_WINDOW_MS', 1_000, 1),
     shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
@@ -268,6 +279,10 @@ function ownSiteHostsOf(pick: (key: string) => string | undefined): string[] {
 
 /** A production gateway needs its secrets from the environment; development values never stand in. */
 export function checkGatewaySettings(settings: GatewaySettings): void {
+  // Half a TLS set-up would serve plain HTTP where HTTPS was meant.
+  if ((settings.tlsCertPath === '') !== (settings.tlsKeyPath === '')) {
+    throw new GatewaySettingsError('GATEWAY_TLS_CERT and GATEWAY_TLS_KEY are set together or not at all.');
+  }
   if (isDevelopmentMode(settings.mode)) return;
   const missing: string[] = [];
   if (settings.tokenSecret.trim().length < 32) missing.push('GATEWAY_TOKEN_SECRET (at least 32 characters besides spaces)');

@@ -20,7 +20,8 @@ const files = sourceFiles(path.join(root, 'src')).map((file) => ({ file: path.re
 function namedPictures(): Map<string, string> {
   const found = new Map<string, string>();
   for (const { file, text } of files) {
-    for (const match of text.matchAll(/images\/[A-Za-z0-9_ ./%-]+?\.(?:png|gif|jpe?g|svg|webp)/g)) found.set(match[0], file);
+    // A package's own picture ("leaflet/dist/images/…") comes with the package, not from the assets.
+    for (const match of text.matchAll(/(?<!node_modules\/|\/dist\/)images\/[A-Za-z0-9_ ./%-]+?\.(?:png|gif|jpe?g|svg|webp)/g)) found.set(match[0], file);
   }
   return found;
 }

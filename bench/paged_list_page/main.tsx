@@ -9,7 +9,7 @@ const rowCount = 10_000;
 
 function Row({ index }: { index: number }) {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: 8, background: '#fff' }}>
+    <div data-bench-row style={{ display: 'flex', gap: 12, padding: 8, background: '#fff' }}>
       <div style={{ width: 105, height: 59, background: index % 2 ? '#C7DEED' : '#DBDBDB', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>Listing {index + 1}, Tower {(index % 9) + 1}</div>
@@ -67,21 +67,47 @@ createRoot(document.getElementById('root')!).render(
 );
 requestAnimationFrame(() => setTimeout(() => ((window as unknown as { renderedMs: number }).renderedMs = performance.now() - started), 0));
 
-/** Scrolls the list down frame by frame and answers the time between frames. */
-(window as unknown as { scrollFrames: (frames: number, step: number) => Promise<number[]> }).scrollFrames = (frames, step) =>
+interface Scrolled {
+  /** Time between frames, in ms. */
+  times: number[];
+  /** Frames painted with part of the screen showing no row (rows not drawn in time). */
+  blankFrames: number;
+  /** Where the list stood at the end, to show that it scrolled as far as it was asked. */
+  scrollTop: number;
+}
+
+/** Whether rows cover the scroller's screen from top to bottom, as this frame will paint it. */
+function covered(box: HTMLElement): boolean {
+  const r = box.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  const top = Math.max(0, r.top);
+  const bottom = Math.min(window.innerHeight, r.bottom);
+  for (const y of [top + 2, (top + bottom) / 2, bottom - 2]) {
+    const hit = document.elementFromPoint(x, y);
+    // A separator between rows counts as drawn.
+    if (!hit || !(hit.closest('[data-bench-row]') || hit.parentElement?.querySelector(':scope > [data-bench-row]') || hit.clientHeight < 2)) return false;
+  }
+  return true;
+}
+
+/** Scrolls the list down frame by frame; answers the time between frames and the blank frames. */
+(window as unknown as { scrollFrames: (frames: number, step: number) => Promise<Scrolled> }).scrollFrames = (frames, step) =>
   new Promise((resolve) => {
     const box = (document.getElementById('scroller') ?? document.querySelector('[data-testid="bench-scroller"]')) as HTMLElement;
     const times: number[] = [];
+    let blankFrames = 0;
     let last = 0;
     let n = 0;
+    box.scrollTop = 0;
     const tick = (now: number) => {
       if (last > 0) times.push(now - last);
       last = now;
       if (n++ >= frames) {
-        resolve(times);
+        resolve({ times, blankFrames, scrollTop: box.scrollTop });
         return;
       }
       box.scrollTop += step;
+      if (!covered(box)) blankFrames++;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -176,4 +176,39 @@ describe('PagedListView', () => {
     const { container } = render(<Flat count={3} showSeparators />);
     expect(container.querySelectorAll('.nv-paged-separator')).toHaveLength(3);
   });
+
+  describe('with rows measured as they are drawn', () => {
+    let observed: ((entries: { target: Element; borderBoxSize: { blockSize: number }[] }[]) => void) | null = null;
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: typeof observed) {
+            observed = callback;
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observed = null;
+    });
+
+    it.each([
+      ['a row above the screen that grows moves the offset with it', 45, 150, 5050],
+      ['a row that left the window is not taken for a row that shrank to nothing', 3, 0, 5000],
+    ])('%s', (_what, row, height, scrollTop) => {
+      render(<Flat count={10_000} />);
+      // The element of row 3 is drawn now and gone once the list has scrolled on.
+      const first = screen.getByText('Row 3').closest('[data-row]')!;
+      scrollTo(5000);
+      const target = row === 3 ? first : screen.getByText(`Row ${row}`).closest('[data-row]')!;
+      expect(target.isConnected).toBe(row !== 3);
+      act(() => observed!([{ target, borderBoxSize: [{ blockSize: height }] }]));
+      expect(screen.getByTestId('list-scroller').scrollTop).toBe(scrollTop);
+    });
+  });
 });

@@ -284,6 +284,11 @@ export function PagedListView(props: PagedListViewProps) {
       const box = ambient ? null : scrollerRef.current;
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
+        // A row that left the window is reported at no size; it did not shrink.
+        if (!element.isConnected) {
+          observer.unobserve(element);
+          continue;
+        }
         const index = Number(element.dataset.row);
         if (!Number.isFinite(index)) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;

@@ -1,0 +1,201 @@
+// What a phone user feels of the built app, in Chromium at 390x844 against the gateway (:memory:
+// data), each figure the median of its rounds:
+//   - under slow 4G and 4x CPU, a returning user with an empty HTTP cache: the start until the
+//     home page is drawn (menu, first listing and development cards, banner) and until its
+//     largest paint, and the script files (and their bytes as sent) that had come by that paint;
+//     the listing page opened by a deep link until its first photo is shown;
+//   - without throttling, a tap (as soon as its button is drawn) until the page or panel it
+//     opens is drawn: map mode and the address picker from the sale list, the search panel from
+//     the home page, and a listing from the sale list.
+// The goals are printed beside the figures. With --against OLD_DIST a second build runs in turn
+// with the first, round for round and in alternating order, against its own gateway, and both
+// are printed with their ratio: the machine's load weighs on both alike. Build first.
+//
+//   npx vite build && node --import tsx bench/phone_feel.ts [--dist DIR] [--against OLD_DIST] [--rounds 5]
+//
+// Slow 4G is DevTools' throttling of Lighthouse's slow 4G (150 ms round trip, 1.6 Mbps down,
+// 750 kbps up), with Lighthouse's own adjustment for throttling per request rather than per packet.
+import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startGateway } from '../gateway/server';
+import { chromiumPath } from '../scripts/chromium_path';
+import { median, phoneContext } from './browser_bench_support';
+
+const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+const detailLink = '/PostDetailRoute?postId=P000006';
+const saleList = '/MainListArguments?tab=secondHand';
+
+/** A fresh phone profile (empty cache), throttled or not, for one measurement. */
+async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Page) => Promise<T>): Promise<T> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttled) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slow4g);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    // The largest paint, as the page's own observer reports it.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) (window as unknown as { lcpMs: number }).lcpMs = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+interface HomeFigures {
+  drawnMs: number;
+  largestPaintMs: number;
+  scriptsBeforePaint: number;
+  scriptBytesBeforePaint: number;
+}
+
+async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFigures> {
+  return withPage(browser, true, async (page) => {
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    const drawnMs = await page.evaluate<number>(`new Promise((resolve) => {
+      const selectors = [
+        '[data-testid="home-menu-button"]',
+        '[data-testid="home-favourites"] [data-testid="home-post-card"]',
+        '[data-testid="home-new-developments"] [data-testid="home-development-card"]',
+        '[data-testid="home-banner-current"] img',
+      ];
+      const check = () => {
+        if (!selectors.every((s) => document.querySelector(s))) return false;
+        observer.disconnect();
+        resolve(performance.now());
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true });
+      check();
+    })`);
+    // The largest paint is settled once no larger one has come for two seconds.
+    let last = -1;
+    for (let quiet = 0, waited = 0; quiet < 2000 && waited < 30_000; waited += 250) {
+      await page.waitForTimeout(250);
+      const now = await page.evaluate(() => (window as unknown as { lcpMs?: number }).lcpMs ?? -1);
+      quiet = now === last ? quiet + 250 : 0;
+      last = now;
+    }
+    const scripts = await page.evaluate((paint) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paint);
+      return { count: js.length, bytes: js.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+    }, last);
+    return { drawnMs, largestPaintMs: last, scriptsBeforePaint: scripts.count, scriptBytesBeforePaint: scripts.bytes };
+  });
+}
+
+async function detailPhotoUnderSlow4g(browser: Browser, origin: string): Promise<number> {
+  return withPage(browser, true, async (page) => {
+    await page.goto(origin + detailLink, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="post-detail-photo"] img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    return page.evaluate(() => performance.now());
+  });
+}
+
+/** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
+async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {
+  await page.locator(tap).first().waitFor({ timeout: 30_000 });
+  const measured = page.evaluate(
+    ({ tap, opened }) =>
+      new Promise<number>((resolve) => {
+        let tappedAt = 0;
+        document.querySelector(tap)!.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
+        const observer = new MutationObserver(() => {
+          if (tappedAt === 0 || !document.querySelector(opened)) return;
+          observer.disconnect();
+          // The frame it is painted in.
+          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    { tap, opened },
+  );
+  await page.locator(tap).first().click();
+  return measured;
+}
+
+const taps = [
+  { name: 'map mode', start: saleList, tap: '[data-testid="main-list-map"]', opened: '[data-testid="main-list-map-view"]' },
+  { name: 'search panel', start: '/', tap: '[data-testid="home-search-box"]', opened: '[data-testid="search-table-page"]' },
+  { name: 'address picker', start: saleList, tap: '[data-testid="filter-button-addressPicker"]', opened: '[data-testid="address-picker-page"]' },
+  { name: 'a listing', start: saleList, tap: '[data-testid="post-list-cell"]', opened: '[data-testid="post-detail-page"]' },
+] as const;
+
+type Figures = Record<string, number>;
+
+async function oneRound(browser: Browser, origin: string): Promise<Figures> {
+  const home = await homeUnderSlow4g(browser, origin);
+  const figures: Figures = {
+    'home drawn, slow 4G + 4x CPU': home.drawnMs,
+    'home largest paint, slow 4G + 4x CPU': home.largestPaintMs,
+    'script files by that paint': home.scriptsBeforePaint,
+    'script KB (as sent) by that paint': home.scriptBytesBeforePaint / 1024,
+    'listing deep link to first photo, slow 4G + 4x CPU': await detailPhotoUnderSlow4g(browser, origin),
+  };
+  for (const t of taps) {
+    figures[`tap to ${t.name}`] = await withPage(browser, false, async (page) => {
+      await page.goto(origin + t.start, { waitUntil: 'commit' });
+      return tapToOpen(page, t.tap, t.opened);
+    });
+  }
+  return figures;
+}
+
+const goals: Record<string, string> = {
+  'home drawn, slow 4G + 4x CPU': '< 4000 ms',
+  'home largest paint, slow 4G + 4x CPU': '< 5000 ms',
+  'tap to map mode': '< 100 ms',
+  'tap to search panel': '< 100 ms',
+  'tap to address picker': '< 100 ms',
+  'tap to a listing': '< 100 ms',
+};
+
+function argument(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? (process.argv[at + 1] ?? null) : null;
+}
+
+async function main(): Promise<void> {
+  const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];
+  const rounds = Math.max(1, Math.min(15, Number(argument('--rounds')) || 5));
+  const gateways = [];
+  for (const dir of builds) gateways.push(await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const samples: Figures[][] = builds.map(() => []);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const order = builds.map((_, b) => b);
+      if (round % 2 === 1) order.reverse();
+      for (const b of order) samples[b].push(await oneRound(browser, gateways[b].url));
+    }
+  } finally {
+    await browser.close();
+    for (const gateway of gateways) await gateway.close();
+  }
+  const names = Object.keys(samples[0][0]);
+  const of = (b: number, name: string) => median(samples[b].map((s) => s[name]));
+  console.log(`phone feel, Chromium 390x844, median of ${rounds}${builds.length > 1 ? `, ${builds[0]} against ${builds[1]}` : `, ${builds[0]}`}`);
+  for (const name of names) {
+    const figure = (b: number) => of(b, name).toFixed(name.startsWith('script files') ? 0 : name.startsWith('script KB') ? 1 : 0).padStart(8);
+    const unit = name.startsWith('script') ? '   ' : ' ms';
+    const other = builds.length > 1 ? `  against ${figure(1)}${unit}  ratio ${(of(0, name) / of(1, name)).toFixed(2)}` : '';
+    console.log(`${name.padEnd(52)}${figure(0)}${unit}${other}${goals[name] ? `  (goal ${goals[name]})` : ''}`);
+  }
+}
+
+await main();
