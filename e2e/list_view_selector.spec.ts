@@ -22,8 +22,12 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
     await page.waitForTimeout(100);
   }
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // However far the wheel went down, a step back up leaves the list still scrolled.
+  await page.waitForTimeout(300);
+  const down = await scroller.evaluate((el) => el.scrollTop);
   await page.mouse.wheel(0, -150);
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(700);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(down);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
   // The bars slide back in.
   await page.waitForTimeout(500);
 

@@ -142,7 +142,10 @@ test('the developer map sample adds a pin where tapped and flies to its place', 
   await expect(sample).toBeVisible();
   await expect(page.getByText('Google Map Sample')).toBeVisible();
   await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(1);
-  const box = (await sample.locator('.nv-map-sample-view').boundingBox())!;
+  // The page slides in: tap once it stands where it stays.
+  const view = sample.locator('.nv-map-sample-view');
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+  const box = (await view.boundingBox())!;
   await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3);
   await expect(sample).toHaveAttribute('data-tapped', '1');
   await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(2);
