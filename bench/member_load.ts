@@ -31,17 +31,20 @@ interface Answer {
   status: number;
   body: string;
   retryAfterMs: number;
+  etag: string;
 }
 
 function call(port: number, agent: http.Agent | false, method: string, p: string, headers: Record<string, string>, body?: Buffer | string): Promise<Answer> {
   const started = performance.now();
   return new Promise((resolve) => {
     let retryAfterMs = 1_000;
-    const done = (status: number, text: string) => resolve({ ms: performance.now() - started, status, body: text, retryAfterMs });
+    let etag = '';
+    const done = (status: number, text: string) => resolve({ ms: performance.now() - started, status, body: text, retryAfterMs, etag });
     const request = http.request({ host, port, method, path: p, agent, timeout: answerTimeoutMs, headers: { 'Ocp-Apim-Subscription-Key': key, ...headers } }, (response) => {
       const chunks: Buffer[] = [];
       const retryAfter = Number(response.headers['retry-after']);
       if (Number.isFinite(retryAfter) && retryAfter > 0) retryAfterMs = retryAfter * 1000;
+      etag = String(response.headers.etag ?? '');
       response.on('data', (c: Buffer) => chunks.push(c));
       response.on('end', () => done(response.statusCode ?? 0, Buffer.concat(chunks).toString('utf8')));
       response.on('error', () => done(0, ''));
@@ -106,9 +109,19 @@ async function runMembers(job: MemberJob): Promise<MemberResult> {
       if (signedIn.status !== 200) continue;
       const { uid, idToken } = JSON.parse(signedIn.body) as { uid: string; idToken: string };
       const auth = { Authorization: 'Bearer ' + idToken };
+      // As the app writes: the first plan creates the profile, each later one names the copy it replaces.
+      let tag = '';
       for (let i = 0; i < planWritesPerSignIn && more(); i++) {
         const plan = json({ financialPreferences: { monthlyIncome: 40_000 + i * 1_000, downPayment: 1_500_000, repaymentPeriod: 360, currency: 'HKD' } });
-        await send('plan', 'PUT', `/fb/membership/v1/profile/${encodeURIComponent(uid)}`, { ...plan.headers, ...auth }, plan.body);
+        const condition: Record<string, string> = tag === '' ? { 'If-None-Match': '*' } : { 'If-Match': tag };
+        const profile = `/fb/membership/v1/profile/${encodeURIComponent(uid)}`;
+        let written = await send('plan', 'PUT', profile, { ...plan.headers, ...auth, ...condition }, plan.body);
+        if (written.status === 412 && more()) {
+          // A copy stands already: read its tag and write over it once, as the app does.
+          tag = (await send('profile read', 'GET', profile, auth)).etag;
+          written = await send('plan', 'PUT', profile, { ...plan.headers, ...auth, 'If-Match': tag }, plan.body);
+        }
+        if (written.status === 200 || written.status === 201) tag = written.etag;
       }
       if (!more()) break;
       await send('upload', 'POST', `/member/nvDrive/v1/Items/oneoff?serviceId=complaints&expiryDate=${Date.now() + 86_400_000}`, { 'Content-Type': 'image/png', ...auth }, photo);
