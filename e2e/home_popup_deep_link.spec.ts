@@ -18,6 +18,15 @@ test('a listing link opens without the popup over it, and the popup comes once t
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-popup-ad')).toBeVisible();
+  // On a phone narrower than the popup's own width the picture shrinks whole, not squeezed.
+  const picture = page.getByTestId('home-popup-ad').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const shapes = await picture.evaluate((img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return { shown: r.width / r.height, own: img.naturalWidth / img.naturalHeight, right: r.right };
+  });
+  expect(Math.abs(shapes.shown - shapes.own) / shapes.own).toBeLessThan(0.02);
+  expect(shapes.right).toBeLessThanOrEqual(390);
   await page.getByTestId('home_ad_close').click();
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
 });

@@ -185,7 +185,8 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
     runBannerAction(context, banner.record);
   };
   return (
-    <div className="nv-home-popup" data-testid="home-popup-ad" style={{ width, height, maxWidth: '100%' }}>
+    // On a narrow screen the width gives way and the height follows it, so the picture keeps its shape.
+    <div className="nv-home-popup" data-testid="home-popup-ad" style={{ width, maxHeight: height, maxWidth: '100%' }}>
       <button type="button" className="nv-home-popup-picture" aria-label={translate('home_popup_open_label')} onClick={onTapBanner}>
         <img src={assetUrl(url)} alt="" />
       </button>
