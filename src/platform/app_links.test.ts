@@ -41,3 +41,17 @@ describe('MemoryAppLinks', () => {
     expect(seen).toEqual(['a', 'b']);
   });
 });
+
+describe('BrowserAppLinks before anyone listens', () => {
+  it('keeps links posted while start-up runs and hands them on, in order, after the start link', async () => {
+    const win = fakeWindow('?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk'));
+    const links = new BrowserAppLinks(win);
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://www.nestivar.example/early' } }));
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example', data: { type: deepLinkMessageType, link: 'https://evil.example/early' } }));
+    const seen: string[] = [];
+    links.subscribe((l) => seen.push(l));
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://www.nestivar.example/live' } }));
+    await tick();
+    expect(seen).toEqual(['https://www.nestivar.example/zh-hk', 'https://www.nestivar.example/early', 'https://www.nestivar.example/live']);
+  });
+});

@@ -32,24 +32,39 @@ function isDeepLinkMessage(data: unknown): data is DeepLinkMessage {
  */
 export class BrowserAppLinks implements AppLinks {
   readonly initialLink: string | null;
+  /** Links posted before anyone listens (start-up takes links only once it is done); null once someone has. */
+  private waiting: string[] | null = [];
+  private listener: ((link: string) => void) | null = null;
 
   constructor(private readonly win: Window = window) {
     const value = new URLSearchParams(win.location.search).get(startLinkParameter);
     this.initialLink = value !== null && value.trim() !== '' ? value.trim() : null;
+    win.addEventListener('message', (event: MessageEvent) => {
+      if (event.origin !== this.win.location.origin || !isDeepLinkMessage(event.data)) return;
+      if (this.listener) this.listener(event.data.link);
+      else this.waiting?.push(event.data.link);
+    });
   }
 
   subscribe(listener: (link: string) => void): () => void {
     let active = true;
-    const start = this.initialLink;
-    if (start !== null) queueMicrotask(() => active && listener(start));
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== this.win.location.origin || !isDeepLinkMessage(event.data)) return;
-      listener(event.data.link);
-    };
-    this.win.addEventListener('message', onMessage);
+    const early = [...(this.initialLink !== null ? [this.initialLink] : []), ...(this.waiting ?? [])];
+    this.waiting = null;
+    const deliver = (link: string) => active && listener(link);
+    // Live links wait behind the start link and the early ones, so that they keep their order.
+    let ready = early.length === 0;
+    const later: string[] = [];
+    this.listener = (link) => (ready ? deliver(link) : later.push(link));
+    if (!ready) {
+      queueMicrotask(() => {
+        for (const link of early) deliver(link);
+        for (const link of later) deliver(link);
+        ready = true;
+      });
+    }
     return () => {
       active = false;
-      this.win.removeEventListener('message', onMessage);
+      this.listener = null;
     };
   }
 }
