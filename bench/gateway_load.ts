@@ -13,7 +13,7 @@
 // --profile writes each gateway's CPU profile (node --cpu-prof) into DIR.
 // Loopback only (127.0.0.1). Each phase is bounded in time and in requests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { runLoad as runLoadJob, serveLoadJob, startLoadProcess } from './load_process';
+import { commandArg, runLoad as runLoadJob, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -196,19 +196,10 @@ function startGateway(port: number, env: Record<string, string>, profileDir: str
     env: { ...process.env, GATEWAY_MODE: 'development', PORT: String(port), HOST: host, GATEWAY_DATABASE: ':memory:', GATEWAY_APP_DIR: '', GATEWAY_SUBSCRIPTION_KEYS: key, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Gateway serving')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`the gateway stopped (${code})`)));
-  });
+  return whenServing(child);
 }
 
-async function stopGateway(child: ChildProcess): Promise<void> {
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
+const stopGateway = stopProcess;
 
 async function warmUp(port: number): Promise<void> {
   for (const p of searchPaths().slice(0, 60)) await get(port, p, false);
@@ -237,10 +228,7 @@ function printRow(name: string, f: PhaseFigures): void {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const arg = (name: string, fallback: string) => {
-    const i = args.indexOf(name);
-    return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-  };
+  const arg = (name: string, fallback: string) => commandArg(args, name, fallback);
   const seconds = Math.min(30, Math.max(1, Number(arg('--seconds', '6'))));
   const memberLoad = { seconds: Math.min(600, Math.max(5, Number(arg('--member-seconds', '180')))), clients: 200, port: Number(arg('--member-port', '8228')), shedding: true };
   if (args.includes('--member-only')) return runMemberLoad(memberLoad);

@@ -30,3 +30,26 @@ export function runLoad<J, R>(loader: ChildProcess, job: J): Promise<R> {
     loader.send(job as never);
   });
 }
+
+/** Resolves once the gateway process says it serves; rejects if it stops first. */
+export function whenServing(child: ChildProcess): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Gateway serving')) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`the gateway stopped (${code})`)));
+  });
+}
+
+/** Stops a process and waits until it has gone. */
+export async function stopProcess(child: ChildProcess): Promise<void> {
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** The value after a flag of the command line, or the fallback. */
+export function commandArg(args: readonly string[], name: string, fallback: string): string {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+}

@@ -14,6 +14,7 @@ import http from 'node:http';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandArg } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -192,10 +193,7 @@ const fmt = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) :
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const arg = (name: string, fallback: string) => {
-    const i = args.indexOf(name);
-    return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-  };
+  const arg = (name: string, fallback: string) => commandArg(args, name, fallback);
   const seconds = Math.min(20, Math.max(2, Number(arg('--seconds', '5'))));
   const asked = Number(arg('--port', '0'));
   const crowd = Math.min(900, Math.max(50, Number(arg('--clients', '600'))));

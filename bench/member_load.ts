@@ -11,7 +11,7 @@
 //
 // Loopback only (127.0.0.1); bounded in time and in requests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { runLoad as runLoadJob, serveLoadJob, startLoadProcess } from './load_process';
+import { commandArg, runLoad as runLoadJob, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -170,19 +170,10 @@ function startGateway(port: number, databasePath: string, shedding: boolean): Pr
       else if (line.trim() !== '') process.stderr.write(line + '\n');
     }
   });
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Gateway serving')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`the gateway stopped (${code})`)));
-  });
+  return whenServing(child);
 }
 
-async function stopGateway(child: ChildProcess): Promise<void> {
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
+const stopGateway = stopProcess;
 
 /** The process's resident memory in MB, from the kernel's own account. */
 function rssMb(pid: number): number {
@@ -307,10 +298,7 @@ export async function runMemberLoad(options: MemberLoadOptions): Promise<void> {
 
 if (!isLoadProcess && process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
-  const arg = (name: string, fallback: string) => {
-    const i = args.indexOf(name);
-    return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-  };
+  const arg = (name: string, fallback: string) => commandArg(args, name, fallback);
   await runMemberLoad({
     seconds: Math.min(600, Math.max(5, Number(arg('--seconds', '180')))),
     clients: Math.min(400, Math.max(1, Number(arg('--clients', '200')))),
