@@ -11,6 +11,7 @@ import { logException } from '../util/log';
 import { useDialogRoute } from './app_dialog';
 import { assetUrl } from './asset_image';
 import { useBuildContext } from './build_context';
+import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
 import { listColours } from './list_theme';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
@@ -53,6 +54,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const phone = agentContactPhone(agent);
+  const dialConfirmer = useAppServices().shell.dialConfirmer;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -76,7 +78,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         background={listColours.callButton}
         onTap={closeThen(() => {
           callEvent.send();
-          dialPhoneNumber(phone);
+          dialPhoneNumber(phone, dialConfirmer);
         })}
       />,
     );

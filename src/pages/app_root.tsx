@@ -1,5 +1,6 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
-import { appServices, keptInstance } from '../app/app_services';
+import { keptInstance } from '../app/app_services';
+import type { ShellState } from '../app/shell_state';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -77,11 +78,11 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
-export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null = null): Promise<void> {
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, shell: ShellState): Promise<void> {
   if (rootNavigator().routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
-  if (appLinks?.initialLink) appServices().shell.startLinkPending = true;
+  if (appLinks?.initialLink) shell.startLinkPending = true;
   if (!history) {
     void rootNavigator().push(makeRoute(root));
     return Promise.resolve();
@@ -118,7 +119,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     sync.start();
     try {
       await initialize().catch(() => {});
-      await loadRouteFamilies();
+      await loadRouteFamilies(shell);
       const later = await afterStartup;
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
       await nextTask();
@@ -171,7 +172,7 @@ export function AppRoot() {
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);
-    const families = loadRouteFamilies();
+    const families = loadRouteFamilies(services.shell);
     families.catch(() => {});
     const restoring = restoresPages(history);
     openUserDefaults()
@@ -181,7 +182,7 @@ export function AppRoot() {
           : undefined,
       )
       .then(() => {
-        const restored = installRootStack(history, appLinks);
+        const restored = installRootStack(history, appLinks, services.shell);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.

@@ -7,26 +7,30 @@ import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPa
 import './welcome/routes';
 import './version_update/version_prompt_setup';
 import type { LazyPageView } from './lazy_page';
+import type { ShellState } from '../app/shell_state';
 
 // The routes of the first pages (welcome, home, the new-install pages, the main list) come with the
 // first page's script; every other family defines its routes when it loads.
 
-let familiesLoaded: Promise<void> | null = null;
+let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
 
 /**
  * The route definitions, deep-link pages and command pages of the page families past the first
  * pages. Loaded apart from the first page's script; the root view waits for them before it
- * rebuilds a stored stack or takes links.
+ * rebuilds a stored stack or takes links. With a shell, what the families hand it besides their
+ * routes is installed there.
  */
-export function loadRouteFamilies(): Promise<void> {
+export function loadRouteFamilies(shell: ShellState | null = null): Promise<void> {
   familiesLoaded ??= import('./route_families').then(
-    () => undefined,
+    (families) => families,
     (e: unknown) => {
       familiesLoaded = null;
       throw e;
     },
   );
-  return familiesLoaded;
+  return familiesLoaded.then((families) => {
+    if (shell) families.installFamilyPrompts(shell);
+  });
 }
 
 /** Route names whose page objects exist before their pages do: they show the coming-soon page until then. */

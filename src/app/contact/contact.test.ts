@@ -12,7 +12,7 @@ import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
 import { copyAgentWeChatId, copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
-import { configureDialConfirmer, dialPhoneNumber } from './dial_phone_number';
+import { dialPhoneNumber, type DialConfirmer } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
 
 let launcher: MemoryUrlLauncher;
@@ -34,13 +34,13 @@ describe('dialPhoneNumber', () => {
     ['an inner plus sign', '12+34', 'tel:+85212+34'],
     ['a stray percent sign', '9123 4567 100%', 'tel:+85291234567100'],
   ])('dials %s', async (_, number, uri) => {
-    dialPhoneNumber(number);
+    dialPhoneNumber(number, null);
     await settle();
     expect(launcher.launched).toEqual([{ url: uri, mode: 'platformDefault' }]);
   });
 
   it.each([[''], ['ext.'], [null]])('dials nothing for %j and logs an error', async (number) => {
-    dialPhoneNumber(number);
+    dialPhoneNumber(number, null);
     await settle();
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('[Contact] dialPhoneNumber: no number to dial');
@@ -51,18 +51,18 @@ describe('dialPhoneNumber', () => {
     ['calls nothing when the user did not', false, []],
   ])('shows the number first and %s', async (_, chosen, launched) => {
     const shown: string[] = [];
-    configureDialConfirmer(async (number) => {
+    const confirm: DialConfirmer = async (number) => {
       shown.push(number);
       return chosen;
-    });
-    dialPhoneNumber('9123 4567');
+    };
+    dialPhoneNumber('9123 4567', confirm);
     await settle();
     expect(shown).toEqual(['+85291234567']);
     expect(launcher.launched).toEqual(launched);
   });
 
   it('logs the three forms of the number and the link', async () => {
-    dialPhoneNumber('%2B852 9123-4567');
+    dialPhoneNumber('%2B852 9123-4567', null);
     await settle();
     expect(logs.texts).toContain('%2B852 9123-4567 -> +852 9123-4567 -> +85291234567');
     expect(logs.texts).toContain('uri = tel:+85291234567');

@@ -1,5 +1,4 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { appServices } from '../app_services';
 import { openContactUrl } from './contact_links';
 
 export const defaultCountryCode = '+852';
@@ -27,28 +26,23 @@ export function telUriOf(number: string): string | null {
 /** Shows the number about to be called and answers whether the user chose to call it. */
 export type DialConfirmer = (number: string) => Promise<boolean>;
 
-/** The prompt kit hands its confirm prompt to the running services. */
-export function configureDialConfirmer(next: DialConfirmer | null): void {
-  appServices().shell.dialConfirmer = next;
-}
-
 /**
  * Opens the phone dialler for a number, once the user has seen the number and chosen to call
  * it (a browser hands the link on without asking, as a phone would not); an empty number is
- * logged and dials nothing.
+ * logged and dials nothing. The caller hands in the prompt its services hold (the web view family's, once the
+ * families have loaded); without one the number is dialled at once.
  */
-export function dialPhoneNumber(number: string | null | undefined): void {
+export function dialPhoneNumber(number: string | null | undefined, confirmer: DialConfirmer | null): void {
   const uri = telUriOf(number ?? '');
   if (uri === null) {
     logError('[Contact] dialPhoneNumber: no number to dial');
     return;
   }
   logDebug('uri = ' + uri);
-  void confirmThenDial(uri);
+  void confirmThenDial(uri, confirmer);
 }
 
-async function confirmThenDial(uri: string): Promise<void> {
-  const confirmer = appServices().shell.dialConfirmer;
+async function confirmThenDial(uri: string, confirmer: DialConfirmer | null): Promise<void> {
   if (confirmer) {
     let confirmed = false;
     try {

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { firstPageReady, initialize } from '../startup';
-import { installStartupFixture } from './startup_test_support';
-import { platform } from '../platform_services';
+import { installStartupServices } from './startup_test_support';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
 import { RemoteConfig } from '../remote_config/remote_config';
@@ -54,13 +53,13 @@ const first = (name: string) => spanOf(name);
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-  installStartupFixture(gateway.url, key);
+  const { services } = installStartupServices(gateway.url, key);
   const fetchThrough = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
     await pause(delayMs);
     return fetchThrough(input, init);
   };
-  const assets = platform().assets;
+  const assets = services.platform.assets;
   const read = assets.loadString.bind(assets);
   assets.loadString = async (path: string) => {
     assetReads.set(path, (assetReads.get(path) ?? 0) + 1);

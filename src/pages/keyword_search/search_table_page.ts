@@ -27,6 +27,7 @@ import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
 import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
 import { searchTableSignalFor } from './search_table_signal';
+import type { DialConfirmer } from '../../app/contact/dial_phone_number';
 
 /** The recent searches of one kind of search, newest first. */
 export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, SearchHistoryInfoCellDisplayObject> {
@@ -101,6 +102,11 @@ export class SearchTablePageState extends RouteAwarePage {
   /** The text in the keyword field. */
   readonly keywordText = owned(this, new ValueNotifier(''));
   private closed = false;
+
+  /** The prompt that shows a number before a viewed agent is called. */
+  get dialConfirmer(): DialConfirmer | null {
+    return this.services.shell.dialConfirmer;
+  }
 
   constructor(
     private readonly services: SearchTableServices,

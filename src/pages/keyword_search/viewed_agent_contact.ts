@@ -1,4 +1,4 @@
-import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
+import { dialPhoneNumber, type DialConfirmer } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
@@ -24,6 +24,8 @@ const eventEnding: Record<AgentContactAction, 'call' | 'whatsapp' | 'wechat' | '
 export interface AgentContactHost {
   readonly pageName: string;
   readonly context: BuildContext | null;
+  /** The prompt that shows a number before it is called; none dials at once. */
+  readonly dialConfirmer?: DialConfirmer | null;
   open(route: RouteObject): void;
 }
 
@@ -52,7 +54,7 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
     case 'agent_contact_mobile': {
       const phone = agent.contactPhone();
       if (phone === '') showToast(translate('global_common_error_msg'), host.context);
-      else dialPhoneNumber(phone);
+      else dialPhoneNumber(phone, host.dialConfirmer ?? null);
       return null;
     }
     case 'agent_contact_whatsapp':

@@ -20,6 +20,7 @@ import { logDebug, logException } from '../../util/log';
 import { agentDetailRoute } from '../agent_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { listingEnquiryText, placeholderComment } from './post_detail_requests';
+import type { ShellState } from '../../app/shell_state';
 
 /** What the comment page was opened for: a listing's comments, or one agent of it. */
 export interface CommentInfoArgs {
@@ -72,7 +73,11 @@ export class CommentInfoPage extends RouteAwarePage {
   /** Each refresh counts up, so that an older ordering still running drops its result. */
   private generation = 0;
 
-  constructor(readonly args: CommentInfoArgs) {
+  constructor(
+    readonly args: CommentInfoArgs,
+    /** Where the call prompt is found; none dials at once. */
+    private readonly shell: Pick<ShellState, 'dialConfirmer'> | null = null,
+  ) {
     super('CommentInfoPage');
   }
 
@@ -202,7 +207,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send('APP_Post_Comment_List_Contact_Sales_call', 'call', params);
       send(this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
-    dialPhoneNumber(phone);
+    dialPhoneNumber(phone, this.shell?.dialConfirmer ?? null);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {

@@ -442,7 +442,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       return;
     }
     if (this.loaded) send('APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
-    dialPhoneNumber(phone);
+    dialPhoneNumber(phone, this.services?.shell.dialConfirmer ?? null);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {

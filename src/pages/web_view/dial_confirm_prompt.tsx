@@ -1,4 +1,3 @@
-import { configureDialConfirmer } from '../../app/contact/dial_phone_number';
 import { translate } from '../../app/localization/translate';
 import { rootNavigator } from '../../app/navigation/navigation';
 import { rootOverlay } from '../../app/overlay';
@@ -25,4 +24,3 @@ export function confirmDial(number: string): Promise<boolean> {
   });
 }
 
-configureDialConfirmer(confirmDial);

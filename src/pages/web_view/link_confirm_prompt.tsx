@@ -1,6 +1,5 @@
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { configureLinkConfirmer } from '../../app/web_links/link_rule';
 import { openDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { sprintf } from '../../util/printf';
@@ -24,4 +23,3 @@ export function confirmForeignLink(host: string, context: BuildContext): Promise
   });
 }
 
-configureLinkConfirmer(confirmForeignLink);

@@ -5,8 +5,6 @@ import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { WebPageState } from './web_view_page_state';
-import './link_confirm_prompt';
-import './dial_confirm_prompt';
 
 /** The figures a page of the mortgage-calculator kind is opened with. */
 export type WebViewExtraParams = ReadonlyMap<string, string | number | boolean>;
@@ -78,3 +76,7 @@ export const webViewPageRoute = defineRoute({
 });
 
 provideDeepLinkPages({ webView: ({ kind, url }) => new WebViewPageRoute(kind, url) });
+
+// The prompts the shell asks with before a foreign link or the dialler opens; the family list hands them over.
+export { confirmDial } from './dial_confirm_prompt';
+export { confirmForeignLink } from './link_confirm_prompt';
