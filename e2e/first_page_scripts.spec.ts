@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asReturningUser } from './in_page_roads';
 
 // How many script files a returning user's start fetches before the page's largest paint, counted
 // on the production build: a phone's six connections take them a handful at a time, so every wave
@@ -6,17 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** At most this many script files before the home page's or a listing's largest paint. */
 const maxScriptsBeforeLargestPaint = 10;
-
-async function asReturningUser(page: Page) {
-  await page.addInitScript(() => {
-    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
-    localStorage.setItem('nv.ever_ask_notification', 'true');
-    localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
-    localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
-    localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
-    localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })));
-  });
-}
 
 /** The script files whose fetch started before the last largest-paint entry so far, and that entry's time. */
 async function scriptsBeforeLargestPaint(page: Page): Promise<{ scripts: string[]; largestPaintAt: number }> {
