@@ -72,14 +72,10 @@ function isOutOfDescriptors(error: unknown): boolean {
   return outOfDescriptors.has((error as NodeJS.ErrnoException | null)?.code ?? '');
 }
 
-let memoryReadingGuarded = false;
-
 /**
- * Keeps the process up when it runs out of file descriptors. A connection the system could not
+ * Keeps the process up when it runs out of file descriptors: a connection the system could not
  * accept is dropped and told to `onAcceptFailed` (the runtime would raise it as an unhandled
- * server error). The runtime reads the resident memory from a file, so without a free descriptor
- * every memory reading throws, and the load-shedding plugin's timer reads it on each beat: that
- * reading falls back to the last one.
+ * server error).
  */
 export function surviveDescriptorExhaustion(server: Server, onAcceptFailed: () => void): void {
   server.on('error', (error) => {
@@ -90,27 +86,4 @@ export function surviveDescriptorExhaustion(server: Server, onAcceptFailed: () =
     // While listening starts, Fastify has its own listener; after that, this one alone would hide the error.
     if (server.listenerCount('error') === 1) throw error;
   });
-  if (memoryReadingGuarded) return;
-  memoryReadingGuarded = true;
-  const read = process.memoryUsage.bind(process);
-  const readRss = process.memoryUsage.rss.bind(process.memoryUsage);
-  let last: NodeJS.MemoryUsage | null = null;
-  const guarded = (() => {
-    try {
-      last = read();
-      return last;
-    } catch (error) {
-      if (!isOutOfDescriptors(error) || last === null) throw error;
-      return last;
-    }
-  }) as typeof process.memoryUsage;
-  guarded.rss = () => {
-    try {
-      return readRss();
-    } catch (error) {
-      if (!isOutOfDescriptors(error) || last === null) throw error;
-      return last.rss;
-    }
-  };
-  process.memoryUsage = guarded;
 }
