@@ -11,7 +11,6 @@ import { logException } from '../util/log';
 import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basic_views';
 import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
-import { useBaseState } from './page_state';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
@@ -205,7 +204,6 @@ function EntryView({
  * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
  */
 export function ContactBottomBar({ model, testId, subscribeButtonView = null }: { model: ContactBottomBarModel; testId?: string; subscribeButtonView?: SubscribeButtonView | null }) {
-  useBaseState();
   const holderRef = useRef<UserListHolder | null>(null);
   holderRef.current ??= createUserListHolder();
   const holder = holderRef.current;

@@ -7,7 +7,6 @@ import { useBuildContext } from './build_context';
 import { displayObjectCellView } from './list_cells/cell_views';
 import { listSizes } from './list_theme';
 import { LoadingAnimation } from './loading_dialog';
-import { useBaseState } from './page_state';
 import type { EdgeInsets } from './paged_list_view';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { useHolderState } from './use_holder_state';
@@ -31,7 +30,6 @@ export interface HorizontalCardListViewProps {
 
 /** A row of cards side by side in one horizontal scroll view; its scrolling stays inside the row. */
 export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId }: HorizontalCardListViewProps) {
-  useBaseState();
   const context = useBuildContext();
   const sizeClass = useTextSizeClass();
   const gap = sizeClass.threshold >= TextSizeClass.large.threshold ? 8 : 4;

@@ -15,7 +15,6 @@ import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
 import { listColours } from './list_theme';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { useBaseState } from './page_state';
 import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
@@ -49,7 +48,6 @@ function ContactOption({ label, icon, background, onTap, testId }: { label: stri
  * WeChat. A tap closes the prompt first, then reports the tap and contacts the agent.
  */
 export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappEvent, wechatEvent }: AgentContactPromptProps) {
-  useBaseState();
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();

@@ -10,7 +10,6 @@ import { Icon, IconGlyph } from './icons';
 import { InstructionHelper } from './instruction_helper';
 import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage } from './nv_image';
-import { useBaseState } from './page_state';
 import { popRoute, useScreenSize } from './screen';
 import { colours } from './theme';
 import './list_kit.css';
@@ -49,7 +48,6 @@ function animateScroll(box: HTMLElement, to: number, ms: number): void {
 
 /** A sheet of explanation pictures with a button that turns the pages and, on the last, closes it. */
 export function InstructionOverlay({ instructionKey }: { instructionKey: InstructionHelper; count?: number }) {
-  useBaseState();
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();

@@ -3,7 +3,6 @@ import { removeTrackedRoutesWhere, type BuildContext } from '../app/navigation/n
 import { translate } from '../app/localization/translate';
 import { logError } from '../util/log';
 import { openDialog } from './app_dialog';
-import { useBaseState } from './page_state';
 import { colours, sizes } from './theme';
 
 export const loadingDialogRouteName = 'loading_animation';
@@ -27,7 +26,6 @@ export function nextFrame(): Promise<void> {
 
 /** The app's loading animation: 32 in list footers, 48 in dialogs and pages. */
 export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }: { size?: number; label?: string }) {
-  useBaseState();
   return (
     <span
       className="nv-loading-animation"

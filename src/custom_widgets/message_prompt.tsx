@@ -7,7 +7,6 @@ import { AppCheckbox, VerticalScrollBox } from './basic_views';
 import { buildFilledButton, buildPlainButton } from './buttons';
 import { useBuildContext } from './build_context';
 import { openDialog, useDialogRoute, whenRouteGone } from './app_dialog';
-import { useBaseState } from './page_state';
 import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { TextSizeClass, useTextSizeClass } from './text_size';
@@ -100,7 +99,6 @@ function runHandler(button: PromptButton, result: PromptResult): void {
 
 /** The body of nearly every dialog: title, message or content, an optional checkbox, and the buttons. */
 export function MessagePrompt(props: MessagePromptProps) {
-  useBaseState();
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const sizeClass = useTextSizeClass();

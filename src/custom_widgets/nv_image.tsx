@@ -14,7 +14,6 @@ import {
 import { logDebug, logException } from '../util/log';
 import { assetUrl } from './asset_image';
 import { listColours } from './list_theme';
-import { useBaseState } from './page_state';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
@@ -157,7 +156,6 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
  * failure picture when the source is missing, the download gives up or the picture is broken.
  */
 export function NvImage(props: NvImageProps) {
-  useBaseState();
   const holderRef = useRef<NvImageHolder | null>(null);
   holderRef.current ??= new NvImageHolder();
   const holder = holderRef.current;

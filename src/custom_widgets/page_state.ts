@@ -1,21 +1,24 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { useHolderState } from './use_holder_state';
-import { BaseState, type RouteAwarePage } from '../app/route_aware_page';
+import type { RouteAwarePage } from '../app/route_aware_page';
+import type { RouteDefinition, StatefulRouteDefinition } from '../app/navigation/route_definition';
+import type { RouteObject } from '../app/navigation/route_object';
+import { useAppServices } from './app_services_context';
 import { useBuildContext } from './build_context';
 
 /**
- * The state of a route-aware page, made once per visit: attached to the page's context and set up
- * when the view mounts, released when it goes. A development double mount gets a fresh state.
+ * The state of a route's page for one visit, made by the route's definition (the one maker of
+ * page states) with the view's services: attached to the page's context and set up when the view
+ * mounts, released when it goes. A development double mount gets a fresh state.
  */
-export function usePageState<T extends RouteAwarePage>(create: () => T): T {
-  return useOptionalPageState(create)!;
-}
-
-/** As `usePageState`, for a view that may have no state of its own (`create` gives null). */
-export function useOptionalPageState<T extends RouteAwarePage>(create: () => T | null): T | null {
+export function usePageState<P extends RouteObject, S extends RouteAwarePage>(definition: StatefulRouteDefinition<P, unknown, S>, page: P): S;
+/** A page drawn for any route (the coming-soon page): the route's own state when its definition makes one, else null. */
+export function usePageState(definition: RouteDefinition | undefined, page: RouteObject): RouteAwarePage | null;
+export function usePageState(definition: RouteDefinition | undefined, page: RouteObject): RouteAwarePage | null {
+  const services = useAppServices();
+  const create = (): RouteAwarePage | null => definition?.state?.(page, services) ?? null;
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<T | null | undefined>(undefined);
+  const ref = useRef<RouteAwarePage | null | undefined>(undefined);
   if (ref.current === undefined) ref.current = create();
 
   useEffect(() => {
@@ -34,26 +37,5 @@ export function useOptionalPageState<T extends RouteAwarePage>(create: () => T |
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
 
-  useConfigVersion(ref.current);
-  return ref.current;
-}
-
-const noState = new BaseState();
-
-/** Draws again when the state takes in a new remote configuration. */
-function useConfigVersion(state: BaseState | null): void {
-  useHolderState((state ?? noState).configVersion);
-}
-
-/** The base set-up of a kit view's state: it redraws on remote-configuration updates until it goes. */
-export function useBaseState(): BaseState {
-  const ref = useRef<BaseState | null>(null);
-  if (ref.current === null) ref.current = new BaseState();
-  useEffect(() => {
-    const state = ref.current!;
-    state.subscribeRemoteConfigUpdated();
-    return () => state.releaseBaseState();
-  }, []);
-  useConfigVersion(ref.current);
   return ref.current;
 }

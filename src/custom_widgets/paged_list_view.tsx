@@ -6,7 +6,6 @@ import { listSizes } from './list_theme';
 import { LoadingAnimation } from './loading_dialog';
 import { PagedListController } from './paged_list_controller';
 import { ListIndexPath, LoadMoreState, PagedListLayout, pinnedHeaderPositions } from './paged_list_layout';
-import { useBaseState } from './page_state';
 import { RefreshIndicator } from './refresh_indicator';
 import { RowExtents } from './row_extents';
 import { screenHeight } from './screen';
@@ -119,7 +118,6 @@ function DefaultSeparator() {
  */
 export function PagedListView(props: PagedListViewProps) {
   const context = useBuildContext();
-  useBaseState();
   const ambientRef = useAmbientScroll();
   const ambient = props.useAmbientController === true;
   const controllerRef = useRef<PagedListController | null>(null);

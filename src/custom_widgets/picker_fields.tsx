@@ -6,7 +6,6 @@ import { useBuildContext } from './build_context';
 import { Icon, IconGlyph } from './icons';
 import { nextFrame } from './loading_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { useBaseState } from './page_state';
 import { appTextStyle, type TextStyle } from './text_styles';
 import { colours, insets, sizes } from './theme';
 
@@ -163,7 +162,6 @@ export interface DropdownFieldProps<E extends DropdownEntry> {
 
 /** An optional label over a drop-down, with a grey rule under it when labelled. */
 export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entries, initialIndex, dropdownFlag = false, onChanged, testId }: DropdownFieldProps<E>) {
-  useBaseState();
   const id = useId();
   // The choice is kept by position: pages may build new entry objects on every build.
   const [index, setIndex] = useState<number>(() => {

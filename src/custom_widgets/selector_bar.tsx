@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
-import { useBaseState } from './page_state';
 import { appTextStyle } from './text_styles';
 import { colours, insets, sizes } from './theme';
 import { useHolderState } from './use_holder_state';
@@ -44,7 +43,6 @@ export function SelectorBar({
   ref,
   testId,
 }: SelectorBarProps) {
-  useBaseState();
   // No item is chosen until a valid index arrives.
   const holder = useRef<ValueNotifier<number> | null>(null);
   holder.current ??= new ValueNotifier(-1);
@@ -127,7 +125,6 @@ export function SegmentedToggle({
   ref,
   testId,
 }: SegmentedToggleProps) {
-  useBaseState();
   const own = useRef<ValueNotifier<number> | null>(null);
   const setUp = useRef(false);
   if (!setUp.current) {

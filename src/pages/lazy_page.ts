@@ -13,9 +13,31 @@ function LoadingPage() {
 }
 
 /**
- * A page family loaded apart from the first page. Once its code is in, the page draws at once;
- * a page opened before its code arrived shows the blank loading page until it does.
+ * The code of a first page's state, which its route definition makes but which stays out of the
+ * first page's script: it loads with the page's view, so it is in whenever the view draws.
  */
-export function lazyPage(name: string, load: () => Promise<PageComponent>): LazyPageView {
-  return lazyView(name, load, LoadingPage);
+export interface LazyStateCode<M> {
+  load(): Promise<M>;
+  /** The loaded module; asked before the page's view has loaded, it is a fault of the caller. */
+  readonly loaded: M;
+}
+
+export function lazyStateCode<M>(name: string, load: () => Promise<M>): LazyStateCode<M> {
+  let module: M | null = null;
+  return {
+    load: () => load().then((m) => (module = m)),
+    get loaded(): M {
+      if (module === null) throw new Error('[PageState] the state code of ' + name + ' is not loaded');
+      return module;
+    },
+  };
+}
+
+/**
+ * A page family loaded apart from the first page. Once its code is in, the page draws at once;
+ * a page opened before its code arrived shows the blank loading page until it does. The state
+ * code given with it loads with the view.
+ */
+export function lazyPage(name: string, load: () => Promise<PageComponent>, stateCode: LazyStateCode<unknown> | null = null): LazyPageView {
+  return lazyView(name, stateCode ? async () => (await Promise.all([load(), stateCode.load()]))[0] : load, LoadingPage);
 }

@@ -9,14 +9,19 @@ import { registerRouteFactory, type RouteArgs, type RouteObject } from './route_
  * visit, and the view that draws it. The page families define their routes; the route table
  * is made of the definitions, so a family's routes are known as soon as its module loads.
  */
-export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknown> {
+export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknown, S extends RouteAwarePage = RouteAwarePage> {
   readonly name: string;
   /** Rebuilds the page object from stored arguments (a reload, back and forward); without it the route is not rebuilt. */
   fromArgs?(args: RouteArgs): P | null;
   /** The state the route's page makes on each visit, with the app's services it needs; the page releases it when it goes. */
-  state?(page: P, services: AppServices): RouteAwarePage;
+  state?(page: P, services: AppServices): S;
   /** The view that draws the page; null while the page is not built (the coming-soon page stands in). */
   readonly view: V | null;
+}
+
+/** A route whose page makes a state of its own: the one maker of that state, typed for its view. */
+export interface StatefulRouteDefinition<P extends RouteObject = RouteObject, V = unknown, S extends RouteAwarePage = RouteAwarePage> extends RouteDefinition<P, V, S> {
+  state(page: P, services: AppServices): S;
 }
 
 type DefinitionListener = (definition: RouteDefinition) => void;
@@ -25,7 +30,9 @@ const definitions = new Map<string, RouteDefinition>();
 const listeners = new Set<DefinitionListener>();
 
 /** Defines a route and adds it to the route table: it can be rebuilt, its page state made and its view drawn. */
-export function defineRoute<P extends RouteObject, V = unknown>(definition: RouteDefinition<P, V>): RouteDefinition<P, V> {
+export function defineRoute<P extends RouteObject, V, S extends RouteAwarePage>(definition: StatefulRouteDefinition<P, V, S>): StatefulRouteDefinition<P, V, S>;
+export function defineRoute<P extends RouteObject, V = unknown>(definition: RouteDefinition<P, V>): RouteDefinition<P, V>;
+export function defineRoute<P extends RouteObject, V, S extends RouteAwarePage>(definition: RouteDefinition<P, V, S>): RouteDefinition<P, V, S> {
   const entry = definition as unknown as RouteDefinition;
   // A module loaded again (the dev server's hot reload) replaces its definitions; two families
   // defining one name is a fault of the table.
@@ -35,6 +42,11 @@ export function defineRoute<P extends RouteObject, V = unknown>(definition: Rout
   if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(definition, args));
   for (const listener of listeners) listener(entry);
   return definition;
+}
+
+/** The definition of the route of that name, if one is defined. */
+export function routeDefinitionNamed(name: string): RouteDefinition | undefined {
+  return definitions.get(name);
 }
 
 /** The routes defined so far. */

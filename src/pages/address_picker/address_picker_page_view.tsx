@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
+import { addressPickerRoute, type AddressPickerRoute } from './routes';
 import { translate } from '../../app/localization/translate';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildPlainButton } from '../../custom_widgets/buttons';
@@ -13,12 +11,10 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug } from '../../util/log';
 import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';
 import { addressPickerEntityTabs, isNewFeature, isShowSearchBtnFor, multipleSelectLocationTypesFor } from './address_picker_config';
 import { AddressPickerIdle, AddressPickerPageAdded, AddressPickerPageSelected, type AddressPickerPageEntry } from './address_picker_holder';
-import { AddressPickerPageState } from './address_picker_page_state';
 import { AddressPickerTabPageView } from './address_picker_tab_page_view';
 import { ExclusionDialog } from './exclusion_dialog';
 
@@ -28,12 +24,11 @@ export function pageAnimationMs(pageCount: number, position: number): number {
 }
 
 /** The sheet in which the user picks the locations of a search. */
-export function AddressPickerPageView({ page }: { page: RouteObject }) {
+export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   useLanguage();
   const textScale = useTextScale();
-  const services = useAppServices();
   const context = useBuildContext();
-  const state = usePageState(() => (pageStateFor(page, services) as AddressPickerPageState | null) ?? new AddressPickerPageState(services, 'post', '', SearchCriteria.empty()));
+  const state = usePageState(addressPickerRoute, page);
   const holder = state.holder;
   const holderState = useHolderState(holder);
   state.presenter = {

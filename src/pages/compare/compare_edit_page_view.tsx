@@ -1,7 +1,4 @@
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { translate } from '../../app/localization/translate';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -13,18 +10,15 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { CompareListLoadedState } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
-import { CompareEditPageState } from './compare_page_states';
-import { CompareEditPageRoute } from './routes';
+import { compareEditPageRoute, type CompareEditPageRoute } from './routes';
 
 /** The removal of listings from one stored comparison selection. */
-export function CompareEditPageView({ page: route }: { page: RouteObject }) {
+export function CompareEditPageView({ page: route }: { page: CompareEditPageRoute }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => (pageStateFor(route, services) as CompareEditPageState | null) ?? new CompareEditPageState(route instanceof CompareEditPageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer));
+  const page = usePageState(compareEditPageRoute, route);
   const state = useHolderState(page.holder);
   const selectedIds = useHolderState(page.selectedIds);
   const selectAllLabel = translate(page.isSelectAll() ? 'compare_properties_list_edit_unselect_all' : 'compare_properties_list_edit_select_all');

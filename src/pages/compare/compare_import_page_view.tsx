@@ -1,8 +1,5 @@
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -15,24 +12,17 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { LoginPage } from '../member_centre/routes';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
-import { CompareImportPageState } from './compare_page_states';
-import { CompareSubscriptionImportPageRoute } from './routes';
+import { compareSubscriptionImportPageRoute, type CompareSubscriptionImportPageRoute } from './routes';
 
 const importBarHeight = 64;
 
 /** The member's subscribed listings of one kind, to copy into the stored comparison selection. */
-export function CompareSubscriptionImportPageView({ page: route }: { page: RouteObject }) {
+export function CompareSubscriptionImportPageView({ page: route }: { page: CompareSubscriptionImportPageRoute }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(
-    () =>
-      (pageStateFor(route, services) as CompareImportPageState | null) ??
-      new CompareImportPageState(route instanceof CompareSubscriptionImportPageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer),
-  );
+  const page = usePageState(compareSubscriptionImportPageRoute, route);
   const state = useHolderState(page.holder);
   const chosen = useHolderState(page.importSelection);
   const signedIn = useHolderState(page.signedIn);

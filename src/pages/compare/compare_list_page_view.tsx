@@ -1,11 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
@@ -18,11 +15,10 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { CompareListLoadedState, type CompareListHolder } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, compareColours, showLimitPrompt } from './compare_list_parts';
 import { CompareListPageState } from './compare_page_states';
-import { CompareEditPageRoute, ComparePageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute } from './routes';
+import { CompareEditPageRoute, comparePageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute, type ComparePageRoute } from './routes';
 
 const compareBarHeight = 64;
 
@@ -120,11 +116,10 @@ function CompareBar({ page }: { page: CompareListPageState }) {
 }
 
 /** The stored comparison selection in a sale and a rent tab; two to four listings of a tab are compared. */
-export function CompareListPageView({ page: route }: { page: RouteObject }) {
+export function CompareListPageView({ page: route }: { page: ComparePageRoute }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => (pageStateFor(route, services) as CompareListPageState | null) ?? new CompareListPageState(route instanceof ComparePageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer));
+  const page = usePageState(comparePageRoute, route);
   const tab = useHolderState(page.tabIndex);
   const editEnabled = useHolderState(page.editEnabled);
   const isSale = tab === 0;

@@ -1,10 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -46,7 +43,7 @@ import {
   tagsRowHeightOf,
   type CompareBestValues,
 } from './compare_posts_rows';
-import { ComparePostsRoute } from './routes';
+import { comparePostsRoute, type ComparePostsRoute } from './routes';
 import './compare_posts.css';
 
 const compareColours = {
@@ -311,14 +308,9 @@ function CompareBody({ state }: { state: ComparePage }) {
 }
 
 /** Two to four listings side by side: key figures with the best marked, the rest row by row. */
-export function ComparePageView({ page }: { page: RouteObject }) {
+export function ComparePageView({ page }: { page: ComparePostsRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const state = usePageState(() => {
-    const made = pageStateFor(page, services);
-    if (made instanceof ComparePage) return made;
-    return new ComparePage(page instanceof ComparePostsRoute ? page : new ComparePostsRoute([]), services);
-  });
+  const state = usePageState(comparePostsRoute, page);
   return (
     <div className="nv-cmp-page" data-testid="compare-posts-page">
       <PageScaffold

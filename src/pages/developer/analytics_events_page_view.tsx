@@ -1,31 +1,12 @@
-import { CollectedEventsHolder, type CollectedRecord } from '../../app/analytics/collected_events_holder';
-import type { AppServices } from '../../app/app_services';
-import { RouteAwarePage } from '../../app/route_aware_page';
-import { useAppServices } from '../../custom_widgets/app_services_context';
+import type { CollectedRecord } from '../../app/analytics/collected_events_holder';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../platform/analytics_services';
 import { DebugValueRow } from '../../custom_widgets/debug_value_row';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { analyticsEventsPageRoute, type AnalyticsEventsPageRoute } from './routes';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
-import { GatewayAdminKey } from './gateway_admin_key';
-
-/** The page's state: the collector's records, loaded when the page opens. Not itself tracked. */
-export class AnalyticsEventsPageState extends RouteAwarePage {
-  readonly holder: CollectedEventsHolder;
-
-  constructor(services: AppServices) {
-    super('AnalyticsEventsPage');
-    this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl);
-    this.releases.add(() => this.holder.close());
-  }
-
-  override onInitState(): void {
-    super.onInitState();
-    void this.holder.load(null);
-  }
-}
 
 function timeText(ms: number): string {
   return new Date(ms).toLocaleTimeString('en-GB', { hour12: false });
@@ -43,9 +24,8 @@ function RecordRow({ record }: { record: CollectedRecord }) {
 }
 
 /** What the app sent to the analytics stand-ins, as the gateway's collector holds it; developer pages speak plain English. */
-export function AnalyticsEventsPageView() {
-  const services = useAppServices();
-  const page = usePageState(() => new AnalyticsEventsPageState(services));
+export function AnalyticsEventsPageView({ page: route }: { page: AnalyticsEventsPageRoute }) {
+  const page = usePageState(analyticsEventsPageRoute, route);
   const state = useHolderState(page.holder);
   const choose = (service: AnalyticsServiceName | null) => void page.holder.load(service);
 

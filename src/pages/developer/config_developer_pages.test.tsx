@@ -11,7 +11,9 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
-import { NetworkCheckPageState, NetworkCheckPageView } from './network_check_page_view';
+import { NetworkCheckPageState } from './developer_page_states';
+import { NetworkCheckPageView } from './network_check_page_view';
+import { NetworkCheckPageRoute, PopupTestPageRoute } from './routes';
 import { PopupTestPage } from './popup_test_page';
 
 let store: MemoryKeyValueStore;
@@ -31,7 +33,7 @@ afterEach(() => {
 
 describe('Popup Controller Testing', () => {
   it('counts member and rating uses into the stored counters and clears them', async () => {
-    renderKit(<PopupTestPage />);
+    renderKit(<PopupTestPage page={new PopupTestPageRoute()} />);
     expect(screen.getByText('Popup Controller Testing')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('member-increase')));
     act(() => fireEvent.click(screen.getByTestId('rating-increase')));
@@ -48,7 +50,7 @@ describe('Popup Controller Testing', () => {
       void kit.pushPage('SecondPage');
     });
     cleanup();
-    const second = renderKit(<PopupTestPage />, kit.navigator);
+    const second = renderKit(<PopupTestPage page={new PopupTestPageRoute()} />, kit.navigator);
     act(() => fireEvent.click(screen.getByTestId('popup-test-leave')));
     await waitFor(() => expect(logs.texts).toContain('[PopupController] _onWillPop: hasShowPopup = false'));
     await waitFor(() => expect(second.navigator.routes).toHaveLength(1));
@@ -63,7 +65,7 @@ describe('Network Check', () => {
       geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }),
       assets: new MemoryAssetBundle({ 'json/mainland_border_ring.json': JSON.stringify(ring) }),
     });
-    renderKit(<NetworkCheckPageView />);
+    renderKit(<NetworkCheckPageView page={new NetworkCheckPageRoute()} />);
     act(() => fireEvent.click(screen.getByTestId('run-ping')));
     await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
     act(() => fireEvent.click(screen.getByTestId('run-location')));

@@ -14,9 +14,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute } from './routes';
-import { RouteAwarePage } from '../../app/route_aware_page';
-import { ScreenName } from '../../app/analytics/screen_names';
+import { AgentTagFilterSampleRoute, debugPageRoute, KitPageRoute, MapSamplePageRoute, type DebugPageRoute } from './routes';
 import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
 import { positionText, type GeoPosition } from '../../platform/geolocation';
@@ -137,8 +135,8 @@ function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
 }
 
 /** The developer page; developer pages speak plain English. */
-export function DebugPageView() {
-  usePageState(() => new RouteAwarePage('DebugPage', ScreenName.debugPage));
+export function DebugPageView({ page }: { page: DebugPageRoute }) {
+  usePageState(debugPageRoute, page);
   const language = useLanguage();
   const context = useBuildContext();
   const services = useAppServices();

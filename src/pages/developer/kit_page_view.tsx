@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RouteObject } from '../../app/navigation/route_object';
-import { RouteAwarePage } from '../../app/route_aware_page';
 import { initialize } from '../../app/startup';
 import { showToast } from '../../app/toast';
 import { logException } from '../../util/log';
@@ -34,7 +32,7 @@ import { colours, insets } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
-import { KitPageRoute } from './routes';
+import { kitPageRoute, type KitPageRoute } from './routes';
 import { ListKitSectionView, Section } from './list_kit_section_view';
 import { RangeSlider } from '../../custom_widgets/range_slider';
 import { SteppedScale } from '../../custom_widgets/stepped_scale';
@@ -58,14 +56,14 @@ const optionNodes: AddressPickerOptionNode[] = [
 const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
 
 /** The developer page that shows every element of the UI kit; developer pages speak plain English. */
-export function KitPageView({ page }: { page: RouteObject }) {
+export function KitPageView({ page }: { page: KitPageRoute }) {
   const context = useBuildContext();
-  const state = usePageState(() => new RouteAwarePage('KitPage'));
+  const state = usePageState(kitPageRoute, page);
   const textScale = useTextScale();
   const sizeClass = useTextSizeClass();
   useLanguage();
   const [ready, setReady] = useState(false);
-  const requestedScale = page instanceof KitPageRoute ? page.textScale : null;
+  const requestedScale = page.textScale;
 
   // The page's text-scale setting holds while it is open.
   useEffect(() => {

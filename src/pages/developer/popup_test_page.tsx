@@ -1,46 +1,13 @@
-import { logDebug, logException } from '../../util/log';
-import { RouteAwarePage } from '../../app/route_aware_page';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { PopupController } from '../../custom_widgets/popup_controller';
-import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
+import { popupTestPageRoute, type PopupTestPageRoute } from './routes';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 
-/** Drives the popup counters by hand. */
-export class PopupTestPageState extends RouteAwarePage {
-  constructor() {
-    super('PopupTestPage');
-  }
-
-  increaseMember(): void {
-    PopupController.instance.update(PopupControlKind.member, MemberDataKind.memberNote);
-  }
-
-  increaseRating(): void {
-    PopupController.instance.update(PopupControlKind.rating, MemberDataKind.memberNote);
-  }
-
-  async clear(): Promise<void> {
-    try {
-      await PopupController.clearCounters();
-    } catch (e) {
-      logException('[PopupController] fail in clear counters', e);
-    }
-  }
-
-  /** Leaving: the member popup gets its chance first; the page closes only when none was shown. */
-  async onBack(): Promise<void> {
-    const hasShowPopup = await PopupController.instance.check(this.context, PopupControlKind.member);
-    logDebug('[PopupController] _onWillPop: hasShowPopup = ' + hasShowPopup);
-    if (!hasShowPopup) this.context?.navigator.pop();
-  }
-}
-
 /** The developer page "Popup Controller Testing"; developer pages speak plain English. */
-export function PopupTestPage() {
-  const page = usePageState(() => new PopupTestPageState());
+export function PopupTestPage({ page: route }: { page: PopupTestPageRoute }) {
+  const page = usePageState(popupTestPageRoute, route);
   return (
     <PageScaffold
       backgroundColour="#FFFFFF"

@@ -1,5 +1,8 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { AnalyticsEventsPageState, NetworkCheckPageState, PopupTestPageState } from './developer_page_states';
 import { lazyPage, type PageComponent } from '../lazy_page';
 
 export class DebugPageRoute extends RouteObject {
@@ -11,6 +14,7 @@ export class DebugPageRoute extends RouteObject {
 export const debugPageRoute = defineRoute({
   name: 'DebugPage',
   fromArgs: () => new DebugPageRoute(),
+  state: () => new RouteAwarePage('DebugPage', ScreenName.debugPage),
   view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
 });
 
@@ -24,6 +28,7 @@ export class AnalyticsEventsPageRoute extends RouteObject {
 export const analyticsEventsPageRoute = defineRoute({
   name: 'AnalyticsEventsPage',
   fromArgs: () => new AnalyticsEventsPageRoute(),
+  state: (_page, services) => new AnalyticsEventsPageState(services),
   view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent),
 });
 
@@ -45,6 +50,7 @@ export class KitPageRoute extends RouteObject {
 export const kitPageRoute = defineRoute({
   name: 'KitPage',
   fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
+  state: () => new RouteAwarePage('KitPage'),
   view: lazyPage('KitPageView', async () => (await import('./kit_page_view')).KitPageView as PageComponent),
 });
 
@@ -58,6 +64,7 @@ export class PopupTestPageRoute extends RouteObject {
 export const popupTestPageRoute = defineRoute({
   name: 'PopupTestPage',
   fromArgs: () => new PopupTestPageRoute(),
+  state: () => new PopupTestPageState(),
   view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
 });
 
@@ -71,6 +78,7 @@ export class NetworkCheckPageRoute extends RouteObject {
 export const networkCheckPageRoute = defineRoute({
   name: 'NetworkCheckPage',
   fromArgs: () => new NetworkCheckPageRoute(),
+  state: (_page, services) => new NetworkCheckPageState(services),
   view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
 });
 

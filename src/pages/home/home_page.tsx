@@ -5,7 +5,6 @@ import { AppFeature, availabilityState, isFeatureUnavailable } from '../../app/a
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -17,12 +16,12 @@ import { PriceIndexRoute } from '../price_index/routes';
 import { logDebug } from '../../util/log';
 import { VoiceSearchRoute } from '../keyword_search/routes';
 import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { activeLaunchSkipFlags } from '../welcome/launch_flow';
 import { popupConfig, type HomeBanner } from './home_banners';
 import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_banner_views';
 import { HomeFavouritePropertiesSectionView, HomeNewDevelopmentSectionView, HomeTabbedListSectionView } from './home_list_sections';
 import { HomeMenuView } from './home_menu_view';
-import { HomePageState, type HomePagePresenter } from './home_page_state';
+import type { HomePageState, HomePagePresenter } from './home_page_state';
+import { homePageRoute, type HomePageRoute } from './routes';
 import { SettingsPage } from '../settings/routes';
 import './home.css';
 
@@ -206,11 +205,10 @@ function popupPresenter(context: BuildContext | null, page: HomePageState): Home
 }
 
 /** The page the app opens on: banners, the menu, the listing sections and the search box. */
-export function HomePage() {
+export function HomePage({ page: route }: { page: HomePageRoute }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => new HomePageState(services, [...activeLaunchSkipFlags]));
+  const page = usePageState(homePageRoute, route);
 
   useEffect(() => {
     // After the first frame, as the page is drawn.

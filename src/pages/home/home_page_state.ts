@@ -16,7 +16,9 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
 import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
-import { SuggestionSource } from '../keyword_search/search_kinds';
+import { SearchTableContext, SuggestionSource } from '../keyword_search/search_kinds';
+import { KeywordSearchTableRoute } from '../keyword_search/routes';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
 import type { SearchTableResult } from '../keyword_search/search_picks';
 import type { SearchTablePageState } from '../keyword_search/search_table_page';
 import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
@@ -167,10 +169,9 @@ export class HomePageState extends RouteAwarePage {
   }
 
   /** Makes the panel's state, sharing the page's keyword search and recently viewed listings. */
-  makeSearchPanel(create: (host: { onResult(result: SearchTableResult): void }) => SearchTablePageState): SearchTablePageState {
-    const panel = create({ onResult: (result) => this.onSearchResult(result) });
-    this.panel = panel;
-    return panel;
+  searchPanelRoute(): KeywordSearchTableRoute {
+    const host = { onResult: (result: SearchTableResult) => this.onSearchResult(result), opened: (panel: SearchTablePageState) => (this.panel = panel) };
+    return new KeywordSearchTableRoute(this.keywordHolder.kind, SearchTableContext.homePage, new SearchCriteria(), this.keywordHolder, host, this.viewedPosts);
   }
 
   /** A choice or a submitted keyword of the panel: search mode ends, then its page opens. */

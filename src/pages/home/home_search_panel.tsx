@@ -1,21 +1,9 @@
-import { useAppServices } from '../../custom_widgets/app_services_context';
-import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { SearchTableContext } from '../keyword_search/search_kinds';
-import { SearchTablePageState } from '../keyword_search/search_table_page';
+import { useState } from 'react';
 import { SearchKindChips } from '../keyword_search/search_table_page_view';
 import type { HomePageState } from './home_page_state';
 
 /** The home page's search panel: the search table in place, on the page's own keyword search. */
 export function HomeSearchPanelView({ page }: { page: HomePageState }) {
-  const services = useAppServices();
-  return (
-    <SearchKindChips
-      source="home"
-      create={() =>
-        page.makeSearchPanel(
-          (host) => new SearchTablePageState(services, SearchTableContext.homePage, page.keywordHolder.kind, new SearchCriteria(), page.keywordHolder, undefined, host, page.viewedPosts),
-        )
-      }
-    />
-  );
+  const [route] = useState(() => page.searchPanelRoute());
+  return <SearchKindChips source="home" page={route} />;
 }

@@ -1,28 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { translate } from '../../app/localization/translate';
-import type { RouteObject } from '../../app/navigation/route_object';
+import { searchAddressRoute, type SearchAddressRoute } from './routes';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
-import { locationsEndpoint } from '../../api/endpoints';
 import { popRoute } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { SearchAddressPageState } from './search_address_page';
 import { SearchSuggestionRow } from './search_suggestion_row';
 import './keyword_search.css';
 
-export function SearchAddressPageView(_props: { page: RouteObject }) {
+export function SearchAddressPageView({ page: route }: { page: SearchAddressRoute }) {
   useLanguage();
   const context = useBuildContext();
-  const services = useAppServices();
-  const state = usePageState(() => new SearchAddressPageState(locationsEndpoint(services.dataLayer)));
+  const state = usePageState(searchAddressRoute, route);
   const shown = useHolderState(state.shown);
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => input.current?.focus(), []);

@@ -85,6 +85,8 @@ export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'sh
 
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
+  /** Told of each table made to show in place, so that the host can reach its lists. */
+  opened?(table: SearchTablePageState): void;
 }
 
 /**
@@ -133,6 +135,7 @@ export class SearchTablePageState extends RouteAwarePage {
     this.keywordText.value = this.keywordHolder.keyword;
     this.currentKind = owned(this, new ValueNotifier(kind));
     this.keywordHolder.onSelect = (selection, item) => this.pick(selection, item);
+    host?.opened?.(this);
   }
 
   get pageName(): string {

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { translate } from '../../app/localization/translate';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { AppIconButton } from '../../custom_widgets/basic_views';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -14,7 +12,6 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { pageStateFor } from '../../app/navigation/route_definition';
 import { SectionHeader } from './suggestion_lists';
 import { ApiError } from '../../api/api_error';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -22,23 +19,14 @@ import { SchoolNetSelection } from '../../models/other/asset_json/school_net_sel
 import { KeywordSearchFailed, KeywordSearchResults, type KeywordSearchHolder } from './keyword_search_holder';
 import { homePanelKinds, SearchResourceKind, SearchTableContext } from './search_kinds';
 import { SearchSuggestionRow } from './search_suggestion_row';
-import { KeywordSearchTableRoute } from './routes';
+import { keywordSearchTableRoute, type KeywordSearchTableRoute } from './routes';
 import { SearchTablePageState } from './search_table_page';
 import { SuggestionSectionsView } from './suggestion_sections_view';
 import './keyword_search.css';
 
-/** The state the route's definition makes, or one of the route's own when there is none. */
-function stateOf(page: RouteObject, services: ReturnType<typeof useAppServices>): SearchTablePageState {
-  const made = pageStateFor(page, services);
-  if (made instanceof SearchTablePageState) return made;
-  const route = page instanceof KeywordSearchTableRoute ? page : new KeywordSearchTableRoute();
-  return new SearchTablePageState(services, route.context, route.kind, route.criteria ?? undefined, route.keywordHolder ?? undefined);
-}
-
-export function SearchTablePageView({ page }: { page: RouteObject }) {
+export function SearchTablePageView({ page }: { page: KeywordSearchTableRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const state = usePageState(() => stateOf(page, services));
+  const state = usePageState(keywordSearchTableRoute, page);
   const home = state.tableContext === SearchTableContext.homePage;
   return (
     <PageScaffold
@@ -58,9 +46,9 @@ export function SearchTablePageView({ page }: { page: RouteObject }) {
  * The table shown in place by its host (the home page's search panel): the kind tabs of the home
  * page and the suggestions or matches; the host's own bar holds the keyword field.
  */
-export function SearchKindChips({ create, source }: { create: () => SearchTablePageState; source: 'home' | 'mainList' }) {
+export function SearchKindChips({ page, source }: { page: KeywordSearchTableRoute; source: 'home' | 'mainList' }) {
   useLanguage();
-  const state = usePageState(create);
+  const state = usePageState(keywordSearchTableRoute, page);
   return (
     <div className="nv-st-page nv-st-panel" data-testid="search-table-page" data-context={state.tableContext.name} data-source={source}>
       {source === 'home' ? <HomeSearchPanelTabs state={state} /> : null}

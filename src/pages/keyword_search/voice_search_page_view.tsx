@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import type { RouteObject } from '../../app/navigation/route_object';
+import { voiceSearchRoute, type VoiceSearchRoute } from './routes';
 import { showToast } from '../../app/toast';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
@@ -13,8 +12,6 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
-import { VoiceSearchPageState } from './voice_search_page';
 import './voice_search.css';
 
 /** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5. */
@@ -41,17 +38,9 @@ export function VoiceLevelBars({ active }: { active: boolean }) {
 /** The voice page's listening animation: the level bars in the page's colours and periods. */
 export const VoiceWaveBars = VoiceLevelBars;
 
-export function VoiceSearchPageView(_props: { page: RouteObject }) {
+export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const state = usePageState(
-    () =>
-      new VoiceSearchPageState({
-        recorder: new BrowserVoiceRecorder(),
-        settings: services.settings,
-        fetch: (input, init) => fetch(input, init),
-      }),
-  );
+  const state = usePageState(voiceSearchRoute, route);
   state.presenter = useMemo(
     () => ({
       showNoPermissionPrompt: () => {

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ChangeEvent, type ReactNode } from 're
 import { ListLoadFailedState } from '../../api/list_states';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { showToast } from '../../app/toast';
 import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
@@ -29,7 +28,7 @@ import type { FormattedAmount, PostPriceDisplay } from '../../models/display/pri
 import { logDebug } from '../../util/log';
 import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
 import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
-import { PostReportRoute } from './routes';
+import { postReportRoute, type PostReportRoute } from './routes';
 
 const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
 
@@ -74,10 +73,10 @@ function reportPageUi(context: BuildContext): ReportPageUi {
 }
 
 /** The listing report form. */
-export function PostReportPageView({ page }: { page: RouteObject }) {
+export function PostReportPageView({ page }: { page: PostReportRoute }) {
   useLanguage();
   const context = useBuildContext();
-  const state = usePageState(() => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute('')));
+  const state = usePageState(postReportRoute, page);
   const postState = useHolderState(state.postHolder);
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import { Component, useCallback, useEffect, useMemo, useRef, useState, type Reac
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
@@ -24,7 +23,6 @@ import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../cust
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -40,7 +38,7 @@ import { registerResultCellViews } from './result_cells';
 import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
-import { MainListArguments } from './routes';
+import { mainListRoute, type MainListArguments } from './routes';
 import { postDetailRoute } from '../post_detail/routes';
 import { InstalmentBannerCellView } from '../personalised_instalment/instalment_banner_cell';
 import './main_list.css';
@@ -458,21 +456,15 @@ function MapBody({ page }: { page: MainListPage }) {
 }
 
 /** The listing search page: tabs, filter header, results and the bars over them. */
-export function MainListPageView({ page: route }: { page: RouteObject }) {
+export function MainListPageView({ page: route }: { page: MainListArguments }) {
   useLanguage();
-  const services = useAppServices();
-  const args = route instanceof MainListArguments ? route : new MainListArguments();
   const context = useBuildContext();
   const moreRef = useRef<HTMLSpanElement | null>(null);
   const addressRef = useRef<HTMLSpanElement | null>(null);
   const contextRef = useRef(context);
   contextRef.current = context;
   const presenter = useMemo(() => hintPresenter(() => contextRef.current, { more: () => moreRef.current, addressPicker: () => addressRef.current }), []);
-  const page = usePageState(() => {
-    const state = new MainListPage(args, services);
-    state.presenter = presenter;
-    return state;
-  });
+  const page = usePageState(mainListRoute, route);
   page.presenter = presenter;
   // The listing page is the next one a user opens from here: its code comes while they read;
   // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.

@@ -1,19 +1,14 @@
-import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useState } from 'react';
+import { KeywordSearchTableRoute } from '../keyword_search/routes';
 import { SearchTableContext } from '../keyword_search/search_kinds';
-import { SearchTablePageState } from '../keyword_search/search_table_page';
 import { SearchKindChips } from '../keyword_search/search_table_page_view';
 import type { MainListPage } from './main_list_page';
 
 /** The main list's keyword-search overlay: the search table in place, on the page's keyword search. */
 export function MainListSearchPanelView({ page }: { page: MainListPage }) {
-  const services = useAppServices();
-  return (
-    <SearchKindChips
-      source="mainList"
-      create={() => {
-        const { kind, criteria, host } = page.searchPanelSetUp();
-        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordHolder, undefined, host);
-      }}
-    />
-  );
+  const [route] = useState(() => {
+    const { kind, criteria, host } = page.searchPanelSetUp();
+    return new KeywordSearchTableRoute(kind, SearchTableContext.mainList, criteria, page.keywordHolder, host);
+  });
+  return <SearchKindChips source="mainList" page={route} />;
 }

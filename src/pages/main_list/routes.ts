@@ -10,7 +10,10 @@ import type { SearchHistoryBase } from '../../models/firebase/search_history/res
 import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject, toJson } from '../../reflection/mapper';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
+
+// The main list's state is not in the first page's script: it loads with the page's view.
+const mainListStateCode = lazyStateCode('MainListPage', () => import('./main_list_page'));
 
 /** The main list page: its tab, the criteria it opens with, and a launch mode that starts a filtering. */
 export class MainListArguments extends RouteObject {
@@ -103,7 +106,8 @@ export const mainListRoute = defineRoute({
     const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
     return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
   },
-  view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent),
+  state: (page, services) => new mainListStateCode.loaded.MainListPage(page, services),
+  view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent, mainListStateCode),
 });
 
 provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });

@@ -4,19 +4,17 @@ import { digitsOnlyFormatter, InlineErrorText, LabelledTextField } from '../../c
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { LoginPageState } from './member_centre_page';
+import { loginPageRoute, memberEntryPageRoute, MemberEntryPage, type LoginPage } from './routes';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
-export function LoginPageView() {
+export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {
   useLanguage();
-  const services = useAppServices();
-  const page = usePageState(() => new LoginPageState(services));
+  const page = usePageState(route instanceof MemberEntryPage ? memberEntryPageRoute : loginPageRoute, route);
   const verificationId = useHolderState(page.verificationId);
   const busy = useHolderState(page.isBusy);
   const error = useHolderState(page.errorText);

@@ -5,7 +5,6 @@ import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
@@ -16,8 +15,7 @@ import { MemberCentre } from './member_centre_page';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../home/home_banners';
-import { MemberCentreRoute } from './routes';
-import type { RouteObject } from '../../app/navigation/route_object';
+import { memberCentreRoute, type MemberCentreRoute } from './routes';
 
 function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
   if (!state.signedIn) {
@@ -81,10 +79,9 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
 }
 
 /** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
-export function MemberCentrePageView({ page: route }: { page: RouteObject }) {
+export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const page = usePageState(() => new MemberCentre(services, route instanceof MemberCentreRoute && route.startSignIn));
+  const page = usePageState(memberCentreRoute, route);
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
   return (

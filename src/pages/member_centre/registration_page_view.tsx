@@ -6,7 +6,6 @@ import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelle
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -14,7 +13,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { RegistrationPageState } from './registration_page_state';
 import { leaveMemberFlow } from './member_centre_page';
-import { LoginPage } from './routes';
+import { LoginPage, registrationPageRoute, type RegistrationPageRoute } from './routes';
 import { navigateTo } from '../../app/navigation/navigation';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
@@ -35,11 +34,10 @@ function ProfileField({ page, field }: { page: RegistrationPageState; field: key
 }
 
 /** The registration form of a member who has just verified a new number. */
-export function RegistrationPageView() {
+export function RegistrationPageView({ page: route }: { page: RegistrationPageRoute }) {
   useLanguage();
   const context = useBuildContext();
-  const services = useAppServices();
-  const page = usePageState(() => new RegistrationPageState(services));
+  const page = usePageState(registrationPageRoute, route);
   const salutation = useHolderState(page.selectedSalutation);
   const accepted = useHolderState(page.isAgreementAccepted);
   const submitting = useHolderState(page.isSubmitting);

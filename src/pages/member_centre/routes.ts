@@ -8,6 +8,7 @@ import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { MemberQrPageState, MyAnalysisNotesListPageState } from './member_centre_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
+import { LoginPageState, MemberCentre } from './member_centre_page';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
 export class MemberCentreRoute extends RouteObject {
@@ -118,6 +119,7 @@ export class MyAnalysisPageRoute extends RouteObject {
 export const memberCentreRoute = defineRoute({
   name: 'MemberCentreRoute',
   fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
+  state: (page, services) => new MemberCentre(services, page.startSignIn),
   view: lazyPage('MemberCentrePageView', async () => (await import('./member_centre_page_view')).MemberCentrePageView as PageComponent),
 });
 
@@ -126,12 +128,14 @@ const loginView = lazyPage('LoginPageView', async () => (await import('./login_p
 export const loginPageRoute = defineRoute({
   name: 'LoginPage',
   fromArgs: () => new LoginPage(),
+  state: (_page, services) => new LoginPageState(services),
   view: loginView,
 });
 
 export const memberEntryPageRoute = defineRoute({
   name: 'MemberEntryPage',
   fromArgs: () => new MemberEntryPage(),
+  state: (_page, services) => new LoginPageState(services),
   view: loginView,
 });
 

@@ -16,9 +16,8 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { registerResultCellViews } from '../main_list/result_cells';
 import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
-import { pageStateFor } from '../../app/navigation/route_definition';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import type { MySubscriptionListRoute } from './routes';
+import { mySubscriptionListRoute, type MySubscriptionListRoute } from './routes';
 import { SubscribeButton } from './subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
@@ -120,7 +119,7 @@ function NoSubscriptions() {
 export function MySubscriptionListPageView({ page: route }: { page: MySubscriptionListRoute }) {
   useLanguage();
   const services = useAppServices();
-  const page = usePageState(() => (pageStateFor(route, services) as MySubscriptionsPageState | null) ?? new MySubscriptionsPageState(services, route.tab));
+  const page = usePageState(mySubscriptionListRoute, route);
   const selected = useHolderState(page.selectedTab);
   const tab = tabs[selected] ?? tabs[0];
   let body;

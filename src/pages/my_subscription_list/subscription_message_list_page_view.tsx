@@ -1,8 +1,6 @@
 import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -19,7 +17,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
 import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
 import { LoginPage } from '../member_centre/routes';
-import type { SubscriptionMessageListRoute } from './routes';
+import { subscriptionMessageListRoute, type SubscriptionMessageListRoute } from './routes';
 
 const agreementTabs = [
   { type: PostTypeEnum.SALES, key: 'sale', label: 'search_listing_tab_secondhand' },
@@ -55,9 +53,8 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
 /** The messages of one followed listing or place, sale or rent; opening it marks the topic read. */
 export function SubscriptionMessageListPageView({ page: route }: { page: SubscriptionMessageListRoute }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => (pageStateFor(route, services) as SubscriptionMessageListPageState | null) ?? new SubscriptionMessageListPageState(services.dataLayer, { id: route.id, kind: route.kind }));
+  const page = usePageState(subscriptionMessageListRoute, route);
   const postType = useHolderState(page.postType);
   const selected = Math.max(0, agreementTabs.findIndex((t) => t.type === postType));
   return (

@@ -1,10 +1,7 @@
 import { ListInitialState, ListLoadedItemState, ListLoadingState } from '../../api/list_states';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -20,7 +17,7 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';
-import { CommentInfoRoute } from './comment_info_route';
+import { commentInfoRoute, type CommentInfoRoute } from './comment_info_route';
 import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
 import { postDetailColours } from './post_detail_theme';
 import './post_detail.css';
@@ -101,15 +98,9 @@ function ListingModeBody({ state }: { state: CommentInfoPage }) {
 }
 
 /** The agents' comments of a listing, each agent with their contact buttons. */
-export function CommentInfoPageView({ page }: { page: RouteObject }) {
+export function CommentInfoPageView({ page }: { page: CommentInfoRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const state = usePageState(() => {
-    const made = pageStateFor(page, services);
-    if (made instanceof CommentInfoPage) return made;
-    const route = page instanceof CommentInfoRoute ? page : new CommentInfoRoute('');
-    return new CommentInfoPage({ postId: route.postId, agentId: route.agentId }, services.shell);
-  });
+  const state = usePageState(commentInfoRoute, page);
   return (
     <div className="nv-pd-page" data-testid="comment-info-page" data-mode={state.isAgentMode ? 'agent' : 'listing'}>
       <PageScaffold

@@ -1,12 +1,9 @@
 import { barSubscribeButtonView } from '../my_subscription_list/subscribe_button';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
-import { pageStateFor } from '../../app/navigation/route_definition';
 import { navigateTo } from '../../app/navigation/navigation';
-import type { RouteObject } from '../../app/navigation/route_object';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import {
@@ -50,24 +47,14 @@ import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
 import { RelatedPostsSectionView } from './related_posts_section_view';
 import { PostActionButtons } from './post_action_buttons_view';
-import { PostDetailRoute } from './routes';
+import { postDetailRoute, PostDetailRoute } from './routes';
 import { CompareToggleButton } from '../compare/compare_toggle_button';
 import './post_detail.css';
 
-function useDetailPageState(page: RouteObject): PostDetailsInfoPage {
-  const services = useAppServices();
-  return usePageState(() => {
-    const made = pageStateFor(page, services);
-    if (made instanceof PostDetailsInfoPage) return made;
-    // A page object the table could not rebuild still shows its listing.
-    return new PostDetailsInfoPage(page instanceof PostDetailRoute ? page : new PostDetailRoute(''), services);
-  });
-}
-
 /** The listing detail page: the listing's pictures, facts and agents, related listings and the contact bar. */
-export function PostDetailsInfoPageView({ page }: { page: RouteObject }) {
+export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   useLanguage();
-  const state = useDetailPageState(page);
+  const state = usePageState(postDetailRoute, page);
   const context = useBuildContext();
   const postState = useHolderState(state.postHolder);
   const expired = useHolderState(state.showExpiredPrompt);

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
+import { recentlyViewedPageRoute, type RecentlyViewedPage } from './routes';
 import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
@@ -88,10 +87,10 @@ function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTa
 }
 
 /** The items the user viewed lately, by configured category and kind. */
-export function RecentlyViewedPageView({ page: route }: { page: RouteObject }) {
+export function RecentlyViewedPageView({ page: route }: { page: RecentlyViewedPage }) {
   useLanguage();
   const services = useAppServices();
-  const page = usePageState(() => (pageStateFor(route, services) as RecentlyViewedPageState | null) ?? new RecentlyViewedPageState(services));
+  const page = usePageState(recentlyViewedPageRoute, route);
   const selected = useHolderState(page.selectedTab);
   const context = useBuildContext();
   useEffect(() => {

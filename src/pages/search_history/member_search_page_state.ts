@@ -1,8 +1,10 @@
 import { navigateTo } from '../../app/navigation/navigation';
+import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { LoginPage } from '../member_centre/routes';
-import { makeMainListArguments } from './saved_criteria';
+import { openSaveSearchCriteria } from './save_criteria_entry';
+import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder, type MemberSearchServices } from './saved_criteria';
 
 /** A page of the member's searches: a row runs its search on the main list; a guest is sent to sign in. */
 export abstract class MemberSearchPageState extends RouteAwarePage {
@@ -14,5 +16,40 @@ export abstract class MemberSearchPageState extends RouteAwarePage {
   signIn(): void {
     const context = this.context;
     if (context) void navigateTo(context, new LoginPage());
+  }
+}
+
+/** The member's recent searches; a row's button saves it as a named criteria. */
+export class SearchHistoryPageState extends MemberSearchPageState {
+  readonly searches: RecentSearchesHolder;
+
+  constructor(private readonly services: MemberSearchServices) {
+    super('SearchHistoryPage', 'search_history_page');
+    this.searches = owned(this, new RecentSearchesHolder(services));
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.searches.load();
+  }
+
+  save(record: SearchHistoryRecord): void {
+    void openSaveSearchCriteria(this.context, record.toSearchCriteria(), this.services);
+  }
+}
+
+/** The member's saved search criteria by tab. */
+export class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
+  readonly criteria: SavedCriteriaHolder;
+  readonly selectedTab = ownedValue(this, 0);
+
+  constructor(services: MemberSearchServices) {
+    super('MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
+    this.criteria = owned(this, new SavedCriteriaHolder(services));
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.criteria.load();
   }
 }

@@ -1,13 +1,12 @@
 import { translate } from '../../app/localization/translate';
-import { MemberSearchPageState } from './member_search_page_state';
-import { owned, ownedValue } from '../../app/page_state_members';
+import type { MyFavoriteSearchCriteriaPageState } from './member_search_page_state';
+import { myFavoriteSearchCriteriaPageRoute, type MyFavoriteSearchCriteriaPage } from './routes';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -17,7 +16,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import { SavedCriteriaHolder, savedCriteriaTabOf, type MemberSearchServices } from './saved_criteria';
+import {savedCriteriaTabOf } from './saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -26,23 +25,6 @@ const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.newDevelopment,
   MySearchCriteriaTypeEnum.estate,
 ];
-
-class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
-  readonly criteria: SavedCriteriaHolder;
-  readonly selectedTab = ownedValue(this, 0);
-
-  constructor(services: MemberSearchServices) {
-    super('MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
-    this.criteria = owned(this, new SavedCriteriaHolder(services));
-  }
-
-  override onInitState(): void {
-    super.onInitState();
-    void this.criteria.load();
-  }
-
-
-}
 
 function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page: MyFavoriteSearchCriteriaPageState }) {
   const description = describeSearchHistory(record).join(' • ');
@@ -60,10 +42,9 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
 }
 
 /** The member's saved search criteria by tab; a row runs its search, its button deletes it. */
-export function MyFavoriteSearchCriteriaPageView() {
+export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavoriteSearchCriteriaPage }) {
   useLanguage();
-  const services = useAppServices();
-  const page = usePageState(() => new MyFavoriteSearchCriteriaPageState(services));
+  const page = usePageState(myFavoriteSearchCriteriaPageRoute, route);
   const state = useHolderState(page.criteria);
   const selected = useHolderState(page.selectedTab);
   const tab = tabs[selected] ?? tabs[0];

@@ -1,12 +1,11 @@
 import { translate } from '../../app/localization/translate';
-import { owned } from '../../app/page_state_members';
-import { MemberSearchPageState } from './member_search_page_state';
+import type { SearchHistoryPageState } from './member_search_page_state';
+import { searchHistoryPageRoute, type SearchHistoryPage } from './routes';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { EmptyLine, LoadingLine, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
@@ -16,28 +15,6 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
-import { openSaveSearchCriteria } from './save_criteria_entry';
-import { RecentSearchesHolder, type MemberSearchServices } from './saved_criteria';
-
-class SearchHistoryPageState extends MemberSearchPageState {
-  readonly searches: RecentSearchesHolder;
-
-  constructor(private readonly services: MemberSearchServices) {
-    super('SearchHistoryPage', 'search_history_page');
-    this.searches = owned(this, new RecentSearchesHolder(services));
-  }
-
-  override onInitState(): void {
-    super.onInitState();
-    void this.searches.load();
-  }
-
-
-  save(record: SearchHistoryRecord): void {
-    void openSaveSearchCriteria(this.context, record.toSearchCriteria(), this.services);
-  }
-
-}
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
   const [first = '', ...rest] = describeSearchHistory(record);
@@ -55,10 +32,9 @@ function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: 
 }
 
 /** The member's recent searches: a row runs its search again, its button saves it as a named criteria. */
-export function SearchHistoryPageView() {
+export function SearchHistoryPageView({ page: route }: { page: SearchHistoryPage }) {
   useLanguage();
-  const services = useAppServices();
-  const page = usePageState(() => new SearchHistoryPageState(services));
+  const page = usePageState(searchHistoryPageRoute, route);
   const state = useHolderState(page.searches);
   let body;
   if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {

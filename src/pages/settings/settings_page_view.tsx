@@ -4,14 +4,14 @@ import { AppSwitch } from '../../custom_widgets/basic_views';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { regionalChoiceName, settingsLanguages, SettingsPageState } from './settings_page_state';
+import { regionalChoiceName, settingsLanguages } from './settings_page_state';
+import { settingsPageRoute, type SettingsPage } from './routes';
 
 function CurrentValue({ text }: { text: string }) {
   return (
@@ -43,10 +43,9 @@ function ChoiceList({ name, options }: { name: string; options: readonly ChoiceO
 }
 
 /** The app settings: each row shows its value; the choice rows open their list below them. */
-export function SettingsPageView() {
+export function SettingsPageView({ page: route }: { page: SettingsPage }) {
   const language = useLanguage();
-  const services = useAppServices();
-  const page = usePageState(() => new SettingsPageState(services));
+  const page = usePageState(settingsPageRoute, route);
   const open = useHolderState(page.openChoice);
   useHolderState(page.version);
   const rows: ReactNode[] = [

@@ -1,7 +1,4 @@
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import { pageStateFor } from '../../app/navigation/route_definition';
-import type { RouteObject } from '../../app/navigation/route_object';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -10,23 +7,16 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { UrlType } from '../../models/enums/app_shell_enums';
-import { WebViewPageRoute } from './routes';
-import { WebPageState } from './web_view_page_state';
+import { webViewPageRoute, type WebViewPageRoute } from './routes';
 
 const loadFailure = new ApiError(ApiErrorKind.RequestError);
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The in-app web view: the app bar over one of the maker's pages in a frame, with its loading and failure states. */
-export function WebViewPageView({ page }: { page: RouteObject }) {
+export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   useLanguage();
-  const services = useAppServices();
-  const state = usePageState(() => {
-    const made = pageStateFor(page, services);
-    if (made instanceof WebPageState) return made;
-    return new WebPageState(page instanceof WebViewPageRoute ? page : new WebViewPageRoute(UrlType.Default, ''), services);
-  });
+  const state = usePageState(webViewPageRoute, page);
   const frame = useHolderState(state.frame);
   const title = state.title;
 

@@ -1,0 +1,102 @@
+import { CollectedEventsHolder } from '../../app/analytics/collected_events_holder';
+import type { AppServices } from '../../app/app_services';
+import { RouteAwarePage } from '../../app/route_aware_page';
+import { networkCheckHost, networkCheckPingIn } from '../../app/remote_config/start_remote_config';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
+import { currentPositionIn, isInMainlandChinaIn } from '../../integration/helpers/location_helper/location_helper';
+import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
+import { logDebug, logException } from '../../util/log';
+import { StateHolder } from '../../util/state_holder';
+import { GatewayAdminKey } from './gateway_admin_key';
+
+export interface NetworkCheckHolderState {
+  ping: string;
+  location: string;
+  running: boolean;
+}
+
+/** Runs the start-up checks by hand: the ping and the position test. */
+export class NetworkCheckPageState extends RouteAwarePage {
+  readonly holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false });
+
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings'>) {
+    super('NetworkCheckPage');
+    this.releases.add(() => this.holder.close());
+  }
+
+  async runPing(): Promise<void> {
+    this.holder.emit({ ...this.holder.state, running: true, ping: 'pinging…' });
+    let replies = 0;
+    let failures = 0;
+    try {
+      const summary = await pingHost(networkCheckPingIn(this.services), networkCheckHost, (ok) => (ok ? replies++ : failures++));
+      const text = summary ? `received ${summary.received} of ${summary.transmitted}` : `no summary (${replies} replies, ${failures} failures)`;
+      this.holder.emit({ ...this.holder.state, running: false, ping: text });
+    } catch (e) {
+      logException('[NetworkCheck] ping failed', e);
+      this.holder.emit({ ...this.holder.state, running: false, ping: 'failed' });
+    }
+  }
+
+  async runLocation(): Promise<void> {
+    this.holder.emit({ ...this.holder.state, running: true, location: 'locating…' });
+    try {
+      const location = this.services.shell.location;
+      const position = await currentPositionIn(location);
+      const text = position
+        ? `${position.latitude}, ${position.longitude}: ${(await isInMainlandChinaIn(location, position.latitude, position.longitude)) ? 'in the mainland' : 'outside the mainland'}`
+        : 'no position (off or not permitted)';
+      this.holder.emit({ ...this.holder.state, running: false, location: text });
+    } catch (e) {
+      logException('[NetworkCheck] location check failed', e);
+      this.holder.emit({ ...this.holder.state, running: false, location: 'failed' });
+    }
+  }
+}
+
+/** The page's state: the collector's records, loaded when the page opens. Not itself tracked. */
+export class AnalyticsEventsPageState extends RouteAwarePage {
+  readonly holder: CollectedEventsHolder;
+
+  constructor(services: AppServices) {
+    super('AnalyticsEventsPage');
+    this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl);
+    this.releases.add(() => this.holder.close());
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    void this.holder.load(null);
+  }
+}
+
+/** Drives the popup counters by hand. */
+export class PopupTestPageState extends RouteAwarePage {
+  constructor() {
+    super('PopupTestPage');
+  }
+
+  increaseMember(): void {
+    PopupController.instance.update(PopupControlKind.member, MemberDataKind.memberNote);
+  }
+
+  increaseRating(): void {
+    PopupController.instance.update(PopupControlKind.rating, MemberDataKind.memberNote);
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await PopupController.clearCounters();
+    } catch (e) {
+      logException('[PopupController] fail in clear counters', e);
+    }
+  }
+
+  /** Leaving: the member popup gets its chance first; the page closes only when none was shown. */
+  async onBack(): Promise<void> {
+    const hasShowPopup = await PopupController.instance.check(this.context, PopupControlKind.member);
+    logDebug('[PopupController] _onWillPop: hasShowPopup = ' + hasShowPopup);
+    if (!hasShowPopup) this.context?.navigator.pop();
+  }
+}
