@@ -16,7 +16,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import {savedCriteriaTabOf } from './saved_criteria';
+import { savedCriteriaTabOf } from './saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
