@@ -28,13 +28,14 @@ describe('the settings page', () => {
   it('a chosen area unit is stored and in use before the page redraws, and the choice list closes', async () => {
     const page = new SettingsPageState(services);
     page.toggleChoice('areaUnit');
-    const before = page.version.value;
+    const before = page.shown.state;
     await page.selectRegionAreaUnit(squareMetres);
     expect(UserDefaultsKey.areaUnit.getString()).toBe('sq_m');
     expect(currentAreaUnit().key).toBe('sq_m');
     expect(page.currentUnitKey()).toBe('sq_m');
     expect(page.openChoice.value).toBeNull();
-    expect(page.version.value).toBe(before + 1);
+    expect(page.shown.state).not.toBe(before);
+    expect(page.shown.state.unitKey).toBe('sq_m');
     page.dispose();
   });
 

@@ -2,7 +2,8 @@ import { translate } from '../../app/localization/translate';
 import { setLanguage } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { ScreenName } from '../../app/analytics/screen_names';
-import { ownedValue } from '../../app/page_state_members';
+import { owned, ownedValue } from '../../app/page_state_members';
+import { StateHolder } from '../../util/state_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -32,38 +33,64 @@ export function regionalChoiceName(key: string | null | undefined): string {
   return text === id || text === '' ? key : text;
 }
 
+/** What the settings rows show: the stored values as they were when last read. */
+export interface SettingsShown {
+  readonly isDeveloperModeOn: boolean;
+  readonly restoreBrowsing: boolean;
+  readonly units: readonly AreaUnitEntry[];
+  readonly currencies: readonly CurrencyEntry[];
+  readonly unitKey: string;
+  readonly currencyKey: string;
+}
+
+// Before the regional settings are read there is no current unit or currency to show.
+function regionalKey(read: () => string | null | undefined): string {
+  try {
+    return read() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The settings page: its values, the open choice list and what each choice does. */
 export class SettingsPageState extends RouteAwarePage {
   readonly openChoice = ownedValue<SettingsChoice>(this, null);
-  /** Bumped when a stored value changes, so that the rows are drawn again. */
-  readonly version = ownedValue(this, 0);
+  /** The rows' values, published again after each change. */
+  readonly shown: StateHolder<SettingsShown>;
 
   constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell'>) {
     super('SettingsPage', ScreenName.settingView);
+    this.shown = owned(this, new StateHolder(this.readShown()));
+  }
+
+  // The regional lists may have come in between the page's making and its first frame.
+  override onInitState(): void {
+    super.onInitState();
+    this.shown.emit(this.readShown());
+  }
+
+  private readShown(): SettingsShown {
+    const userDefaults = this.services.userDefaults;
+    return Object.freeze({
+      isDeveloperModeOn: UserDefaultsKey.isDeveloperKey.getBool(false, userDefaults),
+      restoreBrowsing: UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true, userDefaults),
+      units: [...RegionHelper.units],
+      currencies: [...RegionHelper.currencies],
+      unitKey: regionalKey(() => currentAreaUnit().key),
+      currencyKey: regionalKey(() => currentCurrency()?.key),
+    });
   }
 
   get isDeveloperModeOn(): boolean {
-    return UserDefaultsKey.isDeveloperKey.getBool(false, this.services.userDefaults);
+    return this.shown.state.isDeveloperModeOn;
   }
 
   get restoreBrowsing(): boolean {
-    return UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true, this.services.userDefaults);
-  }
-
-  get units(): readonly AreaUnitEntry[] {
-    return RegionHelper.units;
-  }
-
-  get currencies(): readonly CurrencyEntry[] {
-    return RegionHelper.currencies;
+    return this.shown.state.restoreBrowsing;
   }
 
   currentUnitKey(): string {
-    return currentAreaUnit().key ?? '';
-  }
-
-  currentCurrencyKey(): string {
-    return currentCurrency()?.key ?? '';
+    return this.shown.state.unitKey;
   }
 
   toggleChoice(choice: Exclude<SettingsChoice, null>): void {
@@ -72,7 +99,7 @@ export class SettingsPageState extends RouteAwarePage {
 
   private changed(): void {
     this.openChoice.value = null;
-    this.version.value += 1;
+    this.shown.emit(this.readShown());
   }
 
   async selectLanguage(language: AppLanguage): Promise<void> {

@@ -47,7 +47,7 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
   const language = useLanguage();
   const page = usePageState(settingsPageRoute, route);
   const open = useHolderState(page.openChoice);
-  useHolderState(page.version);
+  const shown = useHolderState(page.shown);
   const rows: ReactNode[] = [
     <SettingsMenuRow key="language" testId="settings-language" title={translate('setting_language')} trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />} showDivider onTap={() => page.toggleChoice('language')} />,
     open === 'language' ? (
@@ -57,31 +57,31 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
         options={settingsLanguages.map((l) => ({ key: l.name, label: translate('setting_language_name_' + l.name, l), selected: l === language, onSelect: () => void page.selectLanguage(l) }))}
       />
     ) : null,
-    <SettingsMenuRow key="currency" testId="settings-currency" title={translate('setting_currency')} trailing={<CurrentValue text={regionalChoiceName(page.currentCurrencyKey())} />} showDivider onTap={() => page.toggleChoice('currency')} />,
+    <SettingsMenuRow key="currency" testId="settings-currency" title={translate('setting_currency')} trailing={<CurrentValue text={regionalChoiceName(shown.currencyKey)} />} showDivider onTap={() => page.toggleChoice('currency')} />,
     open === 'currency' ? (
       <ChoiceList
         key="currency-choices"
         name="currency"
-        options={page.currencies.map((c) => ({ key: c.key ?? '', label: regionalChoiceName(c.key), selected: c.key === page.currentCurrencyKey(), onSelect: () => void page.selectCurrency(c) }))}
+        options={shown.currencies.map((c) => ({ key: c.key ?? '', label: regionalChoiceName(c.key), selected: c.key === shown.currencyKey, onSelect: () => void page.selectCurrency(c) }))}
       />
     ) : null,
-    <SettingsMenuRow key="areaUnit" testId="settings-area-unit" title={translate('setting_area_unit')} trailing={<CurrentValue text={regionalChoiceName(page.currentUnitKey())} />} showDivider onTap={() => page.toggleChoice('areaUnit')} />,
+    <SettingsMenuRow key="areaUnit" testId="settings-area-unit" title={translate('setting_area_unit')} trailing={<CurrentValue text={regionalChoiceName(shown.unitKey)} />} showDivider onTap={() => page.toggleChoice('areaUnit')} />,
     open === 'areaUnit' ? (
       <ChoiceList
         key="unit-choices"
         name="areaUnit"
-        options={page.units.map((u) => ({ key: u.key ?? '', label: regionalChoiceName(u.key), selected: u.key === page.currentUnitKey(), onSelect: () => void page.selectRegionAreaUnit(u) }))}
+        options={shown.units.map((u) => ({ key: u.key ?? '', label: regionalChoiceName(u.key), selected: u.key === shown.unitKey, onSelect: () => void page.selectRegionAreaUnit(u) }))}
       />
     ) : null,
     <SettingsMenuRow
       key="restore"
       title={translate('setting_restore_browsing_enable')}
-      trailing={<AppSwitch value={page.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
+      trailing={<AppSwitch value={shown.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
     />,
     <SettingsMenuRow key="clear" testId="settings-clear-search" title={translate('setting_clear_search_data')} trailing={<ChevronIcon />} showDivider onTap={() => void page.clearSearchData()} />,
     <SettingsMenuRow key="privacy" testId="settings-privacy-policy" title={translate('setting_privacy_policy_statement')} trailing={<ChevronIcon />} onTap={() => void page.openPrivacyPolicy()} />,
     <SettingsMenuRow key="website" testId="settings-official-website" title={translate('setting_official_website')} trailing={<ChevronIcon />} showDivider onTap={() => void page.openOfficialWebsite()} />,
-    page.isDeveloperModeOn ? (
+    shown.isDeveloperModeOn ? (
       <SettingsMenuRow
         key="developer"
         title={translate('setting_developer_mode')}
