@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { availabilityState } from '../../app/app_feature';
-import { homePageMenusEndpoint, isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
+import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } from '../../app/home_page_menus/home_page_menus';
 import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -74,14 +74,12 @@ export function HomeMenuView() {
   const sizeClass = useTextSizeClass();
   const scale = useTextScale();
   const state = useHomeMenuViewState();
-  useHolderState(state.menusVersion);
-  useHolderState(state.configVersion);
+  const { menus } = useHolderState(state.shown);
   const [selected, setSelected] = useState(0);
   const currentPage = useRef(new ValueNotifier(0)).current;
   const pagesRef = useRef<HTMLDivElement | null>(null);
   useHolderState(availabilityState.availability);
 
-  const menus: HomePageMenus | null = homePageMenusEndpoint().shownMenus;
   const tabs = menus?.tabs ?? [];
   logDebug('[HomeMenuView] homePageMenusConfig?.tabs = ' + tabs.length);
   const sizes = menuSizes(language, sizeClass, scale);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import { eventBus } from '../../util/event_bus';
-import { HomeMenuViewState } from './home_menu_view_state';
+import { HomeMenuViewState, type HomeMenuShown } from './home_menu_view_state';
 
 let state: HomeMenuViewState | null = null;
 afterEach(() => state?.dispose());
@@ -10,24 +10,28 @@ afterEach(() => state?.dispose());
 describe('HomeMenuViewState', () => {
   it('redraws on every menu refresh event and every remote-configuration update, and on nothing before its set-up', () => {
     state = new HomeMenuViewState();
+    const published: HomeMenuShown[] = [];
+    state.shown.subscribe((shown) => published.push(shown));
     eventBus.fire(new HomePageMenusUpdatedEvent());
-    expect(state.menusVersion.value).toBe(0);
+    expect(published).toHaveLength(0);
     state.onInitState();
     eventBus.fire(new HomePageMenusUpdatedEvent());
     eventBus.fire(new HomePageMenusUpdatedEvent());
     eventBus.fire(new RemoteConfigUpdatedEvent());
-    expect([state.menusVersion.value, state.configVersion.value]).toEqual([2, 1]);
+    expect(published).toHaveLength(3);
+    expect(new Set(published).size).toBe(3);
   });
 
   it('hears nothing once released', () => {
     const released = new HomeMenuViewState();
     released.onInitState();
-    const seen: number[] = [];
-    released.menusVersion.subscribe((v) => seen.push(v));
+    const seen: HomeMenuShown[] = [];
+    released.shown.subscribe((v) => seen.push(v));
     released.dispose();
     eventBus.fire(new HomePageMenusUpdatedEvent());
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(seen).toEqual([]);
-    expect([released.menusVersion.isClosed, released.configVersion.isClosed]).toEqual([true, true]);
+    expect(released.shown.isClosed).toBe(true);
+    expect(released.remoteConfigSubscription).toBeNull();
   });
 });

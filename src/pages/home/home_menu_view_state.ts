@@ -1,18 +1,33 @@
+import { homePageMenusEndpoint, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
-import { ownedValue, SectionState } from '../../app/page_state_members';
+import { owned, SectionState } from '../../app/page_state_members';
 import { eventBus } from '../../util/event_bus';
+import { StateHolder } from '../../util/state_holder';
 
-/** The home menu's state: the menu redraws on each menu refresh and each remote-configuration update. */
+/** What the home menu draws: the menus shown when it was last published. */
+export interface HomeMenuShown {
+  readonly menus: HomePageMenus | null;
+}
+
+/** The home menu's state: it publishes the shown menus again on each menu refresh and each remote-configuration update. */
 export class HomeMenuViewState extends SectionState {
-  /** Counts the menu refreshes heard; a refresh is announced twice, and each one redraws. */
-  readonly menusVersion = ownedValue(this, 0);
+  /** A refresh is announced twice, and each announcement publishes a fresh copy. */
+  readonly shown = owned(this, new StateHolder<HomeMenuShown>(readShown()));
 
   override onInitState(): void {
     super.onInitState();
-    this.releases.add(
-      eventBus.on(HomePageMenusUpdatedEvent, () => {
-        this.menusVersion.value += 1;
-      }),
-    );
+    this.releases.add(eventBus.on(HomePageMenusUpdatedEvent, () => this.publish()));
   }
+
+  override onRemoteConfigUpdated(): void {
+    this.publish();
+  }
+
+  private publish(): void {
+    this.shown.emit(readShown());
+  }
+}
+
+function readShown(): HomeMenuShown {
+  return Object.freeze({ menus: homePageMenusEndpoint().shownMenus });
 }
