@@ -1,3 +1,4 @@
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { recordViewedListing } from '../recently_viewed/recently_viewed_recording';
 import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
@@ -83,8 +84,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   readonly recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint()));
   /** The related-listings section of the loaded listing; made once it has loaded. */
   readonly relatedPosts = ownedValue<RelatedPostsSectionState | null>(this, null);
-  /** Media added to the listing after it loaded (estate floor plans); the media section redraws on it. */
-  readonly mediaVersion = ownedValue(this, 0);
+  /** The loaded listing's media items, its own and those added after it loaded (estate floor plans), as last published. */
+  readonly media = ownedValue<readonly MediaSectionItemDisplayObject[]>(this, []);
   readonly showAnchorBar = ownedValue(this, false);
   readonly allViewsLoaded = ownedValue(this, false);
   readonly completeLoadingViewMap = new Map<string, boolean>([
@@ -169,6 +170,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const loaded = this.loaded;
     if (loaded) {
       const { post, display } = loaded;
+      this.publishMedia(display);
       this.requestEstateFloorPlans(post);
       this.requestAgentComments(post);
       this.requestRecentDeals(display);
@@ -250,6 +252,10 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     });
   }
 
+  private publishMedia(display: PostDetailDisplayObject): void {
+    this.media.value = Object.freeze([...(display.attachmentsDisplayObject as MediaSectionItemDisplayObject[])]);
+  }
+
   private onFloorPlanStateChanged(state: ListState<MediaAttachmentRecord, unknown>): void {
     if (state instanceof ListLoadedState) {
       const loaded = this.loaded;
@@ -257,7 +263,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       for (const plan of plans) plan.systemTags = ['estate_floorplan'];
       if (loaded && plans.length > 0) {
         loaded.display.addAttachments(plans);
-        this.mediaVersion.value += 1;
+        this.publishMedia(loaded.display);
       }
     }
     if (state instanceof ListLoadedState || state instanceof ListLoadFailedState) this.loadingFloorPlans.value = false;

@@ -31,7 +31,6 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
-import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
@@ -145,9 +144,8 @@ function MissingListingView() {
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
-  useHolderState(state.mediaVersion);
+  const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
-  const media = display.attachmentsDisplayObject as MediaSectionItemDisplayObject[];
   const floorPlan = media.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null;
   // Until the gallery page is built, a picture opens in the page's own photo strip.
   const showPhotoAt = (at: number) => {
