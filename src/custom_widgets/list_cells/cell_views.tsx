@@ -1,3 +1,4 @@
+import type { TransactionListCellHideContentEnum } from '../../models/enums/transaction_enums';
 import type { ReactNode } from 'react';
 import { cellFor, ListCellKind, type CellChoice, type CellOptions } from './cell_table';
 
@@ -7,6 +8,8 @@ export type CellView = (choice: CellChoice, options: CellViewOptions) => ReactNo
 export interface CellViewOptions extends CellOptions {
   /** The tap of an advertisement's agent icon. */
   readonly onAgentTap?: () => void;
+  /** The facts transaction rows show, as their host published them; without it a row reads the stored choices. */
+  readonly transactionFields?: ReadonlySet<TransactionListCellHideContentEnum>;
 }
 
 const views = new Map<ListCellKind, CellView>();

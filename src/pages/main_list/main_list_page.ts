@@ -30,6 +30,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, MainListViewModeEnum, SearchHistoryResourceTypeEnum, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 import type { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import { storedTransactionCellFields, type TransactionCellFields } from './filters/more_filters_state';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
@@ -135,8 +136,8 @@ export class MainListPage extends RouteAwarePage {
   readonly keywordText = new ValueNotifier('');
   /** The drop-down panel shown under the filter bar, or none. */
   readonly dropDown = new ValueNotifier<OpenDropDown | null>(null);
-  /** Counts the stored changes of what the transaction rows show, so that the rows draw again. */
-  readonly cellFieldsVersion = new ValueNotifier(0);
+  /** What the transaction rows show, published again after the cell display sheet stored a change. */
+  readonly cellFields = new ValueNotifier<TransactionCellFields>(storedTransactionCellFields());
 
   constructor(
     readonly args: MainListArguments,
@@ -169,7 +170,7 @@ export class MainListPage extends RouteAwarePage {
     this.barsHidden.close();
     this.listScrolled.close();
     this.dropDown.close();
-    this.cellFieldsVersion.close();
+    this.cellFields.close();
     super.dispose();
   }
 
@@ -472,7 +473,7 @@ export class MainListPage extends RouteAwarePage {
     if (!show) return;
     try {
       const stored = await show.call(this.presenter, this.holder.tab);
-      if (stored && !this.isDisposed) this.cellFieldsVersion.value = this.cellFieldsVersion.value + 1;
+      if (stored && !this.isDisposed) this.cellFields.value = storedTransactionCellFields();
     } catch (e) {
       logException('[MainList] the cell display sheet failed', e);
     }

@@ -1,3 +1,4 @@
+import type { TransactionCellFields } from './filters/more_filters_state';
 import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -69,12 +70,13 @@ function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
 }
 
 /** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
-function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number): CellViewOptions {
+function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number, transactionFields: TransactionCellFields): CellViewOptions {
   const followsViewMode =
     (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
   return {
     viewMode: followsViewMode ? shown.viewMode : undefined,
     onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.onAdvertisementAgentTapped(item, index) : undefined,
+    transactionFields,
   };
 }
 
@@ -82,6 +84,7 @@ function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: Displa
 function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: MainListSnapshot; item: DisplayObject; index: number }): ReactNode {
   const tab = shown.tab;
   const holder = page.holder;
+  const cellFields = useHolderState(page.cellFields);
   if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject && item.isHeader) {
     return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
   }
@@ -96,7 +99,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
       return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.applyInstalmentFilter(plan)} />;
     }
   }
-  const options = cellOptionsOf(page, shown, item, index);
+  const options = cellOptionsOf(page, shown, item, index, cellFields);
   return drawCell(cellFor(item, options), options);
 }
 
@@ -138,7 +141,7 @@ function NoDataView() {
 
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
-  const cellFieldsVersion = useHolderState(page.cellFieldsVersion);
+  const cellFields = useHolderState(page.cellFields);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
   const rows = shown.rows;
@@ -175,7 +178,7 @@ function ResultList({ page }: { page: MainListPage }) {
   }
   return (
     <PagedListView
-      key={cellFieldsVersion}
+      key={[...cellFields].map((f) => f.name).join()}
       testId="main-list-results"
       label={translate(shown.tab.appBarKey)}
       rowCountOf={() => rows.length}
@@ -183,7 +186,7 @@ function ResultList({ page }: { page: MainListPage }) {
         const index = path.index ?? path.row ?? 0;
         const item = rows[index];
         if (!item) return null;
-        const cell = cellFor(item, cellOptionsOf(page, shown, item, index));
+        const cell = cellFor(item, cellOptionsOf(page, shown, item, index, cellFields));
         return (
           <div
             className="nv-ml-row"

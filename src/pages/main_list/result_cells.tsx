@@ -16,7 +16,9 @@ import { TransactionRowCell } from './cells/transaction_cells';
 export function registerResultCellViews(): void {
   registerCellView(ListCellKind.PostListCell, (choice) => <PostListCell displayObject={choice.displayObject as PostCellDisplayObject} />);
   registerCellView(ListCellKind.PostGalleryCell, (choice) => <PostGalleryCell displayObject={choice.displayObject as PostCellDisplayObject} />);
-  registerCellView(ListCellKind.MemorialCell, (choice) => <TransactionRowCell displayObject={choice.displayObject as MemorialCellDisplayObject} classic={choice.classic === true} />);
+  registerCellView(ListCellKind.MemorialCell, (choice, options) => (
+    <TransactionRowCell displayObject={choice.displayObject as MemorialCellDisplayObject} classic={choice.classic === true} fields={options.transactionFields} />
+  ));
   registerCellView(ListCellKind.EstateCell, (choice) => <EstateListCell displayObject={choice.displayObject as EstateCellDisplayObject} />);
   registerCellView(ListCellKind.AdvertisementCell, (choice, options) => <AdItemCell displayObject={choice.displayObject as MainListAdCellDisplayObject} onAgentTap={options.onAgentTap} />);
   registerCellView(ListCellKind.NewDevelopmentCell, (choice) => {

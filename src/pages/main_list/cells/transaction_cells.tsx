@@ -13,11 +13,11 @@ import { cssColour } from '../cell_fills';
 import { mainListColours } from '../main_list_theme';
 
 /** One transaction: the unit, the deal label, the price and the date, with the areas and unit price. */
-export function TransactionRowCell({ displayObject: d, classic = false }: { displayObject: MemorialCellDisplayObject; classic?: boolean }) {
+export function TransactionRowCell({ displayObject: d, classic = false, fields }: { displayObject: MemorialCellDisplayObject; classic?: boolean; fields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
   useLanguage();
   const unitPrice = classic ? d.classicSaleableAreaUnitPrice : d.saleableAreaUnitPriceDisplayText;
-  // The user's choices of the cell display sheet; a fact shows unless it was switched off.
-  const shows = (field: TransactionListCellHideContentEnum) => UserDefaultsKey.of(field.userDefaultKey).getBool(true);
+  // The user's choices of the cell display sheet as the host published them; a fact shows unless it was switched off.
+  const shows = (field: TransactionListCellHideContentEnum) => (fields ? fields.has(field) : UserDefaultsKey.of(field.userDefaultKey).getBool(true));
   const source = d.dataSourceEnum instanceof TransactionDataSourceEnum && shows(TransactionListCellHideContentEnum.dataSource) ? d.dataSourceEnum : null;
   const areas = [d.saleableAreaStr, shows(TransactionListCellHideContentEnum.grossArea) ? d.grossAreaStr : null].filter(Boolean).join(' / ');
   const holdDay = shows(TransactionListCellHideContentEnum.holdDay) ? d.holdDay : '';

@@ -102,9 +102,9 @@ describe('the filter buttons', () => {
     await page.openMoreFilters();
     expect(page.holder.tab).toBe(MainListTabEnum.secondHandRent);
     await expect.poll(() => postQueries().some((q) => q.get('roomFrom') === '2' && q.get('agreementType') === '5')).toBe(true);
-    const version = page.cellFieldsVersion.value;
+    const before = page.cellFields.value;
     await page.openCellFieldSettings();
-    expect(page.cellFieldsVersion.value).toBe(version + 1);
+    expect(page.cellFields.value).not.toBe(before);
     page.dispose();
   });
 });

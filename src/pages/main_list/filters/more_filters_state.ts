@@ -333,6 +333,13 @@ export function sortLabel(option: SortOption): string {
 
 export const transactionCellFields: readonly TransactionListCellHideContentEnum[] = TransactionListCellHideContentEnum.values;
 
+/** The facts the transaction rows show, as stored when read: a copy the rows draw from. */
+export type TransactionCellFields = ReadonlySet<TransactionListCellHideContentEnum>;
+
+export function storedTransactionCellFields(): TransactionCellFields {
+  return new Set(transactionCellFields.filter(isTransactionCellFieldShown));
+}
+
 /** Whether the transaction rows show the fact; shown unless the user switched it off. */
 export function isTransactionCellFieldShown(field: TransactionListCellHideContentEnum): boolean {
   return UserDefaultsKey.of(field.userDefaultKey).getBool(true);
