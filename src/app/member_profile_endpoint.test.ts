@@ -5,7 +5,7 @@ import { ScriptedEngine } from '../api/test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
 import type { MemoryLogOutput } from '../util/log';
 import { MemberLoginStateHolder } from './member_login_state';
-import { memberProfileEndpoint, monthlyPaymentSettingsVersion, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
+import { memberProfileEndpoint, memberPaymentPlan, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
 import { UserDefaultsKey } from './user_defaults';
 
 let engine: ScriptedEngine;
@@ -33,10 +33,10 @@ const settingsCalls = () => engine.requests.filter((r) => r.url.includes('fb/mem
 
 describe('the member profile endpoint', () => {
   it('keeps the plan of a device without a member in user defaults, and sends nothing', async () => {
-    const before = monthlyPaymentSettingsVersion().value;
+    const before = memberPaymentPlan().state;
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
     expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toEqual({ financialPreferences: storedPlan });
-    expect(monthlyPaymentSettingsVersion().value).toBe(before + 1);
+    expect(memberPaymentPlan().state).not.toBe(before);
     memberProfileEndpoint().forget();
     await memberProfileEndpoint().fetchProfile();
     expect(memberProfileEndpoint().cachedSettings?.financialPreferences).toMatchObject(storedPlan);
@@ -96,11 +96,11 @@ describe('the member profile endpoint', () => {
   it('a failed write answers false, logs it, keeps the cached plan and moves no figures', async () => {
     await signInAsMember({ status: 204 });
     expect(memberProfileEndpoint().cachedSettings).toBeNull();
-    const before = monthlyPaymentSettingsVersion().value;
+    const before = memberPaymentPlan().state;
     engine.push({ status: 500, body: { code: 'Internal' } });
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(false);
     expect(memberProfileEndpoint().cachedSettings).toBeNull();
-    expect(monthlyPaymentSettingsVersion().value).toBe(before);
+    expect(memberPaymentPlan().state).toBe(before);
     expect(logs.texts.some((t) => t.includes('save member profile fail'))).toBe(true);
   });
 

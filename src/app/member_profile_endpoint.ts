@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../models/firebase/membership/response/personalized_payment_settings';
 import { logException } from '../util/log';
-import { ValueNotifier } from '../util/state_holder';
+import { StateHolder } from '../util/state_holder';
 import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
 import { keptInstance } from './app_services';
 import { mortgageCalculator, readyMortgageCalculator } from './mortgage/mortgage_service';
@@ -30,18 +30,36 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-class SettingsVersion {
-  readonly notifier = new ValueNotifier(0);
+/** The member's instalment plan as payment figures draw it: a copy, published again whenever the plan, the switch or the mortgage script's readiness changes. */
+export interface MemberPaymentPlan {
+  /** The member's switch of personalised figures. */
+  readonly enabled: boolean;
+  /** The kept plan, or none. */
+  readonly plan: MortgagePlanRecord | null;
+  /** The kept plan once the mortgage script can work figures out from it; none before. */
+  readonly figuresPlan: MortgagePlanRecord | null;
 }
 
-/** Moves whenever the member's instalment plan or the switch changes; payment figures follow it. */
-export function monthlyPaymentSettingsVersion(): ValueNotifier<number> {
-  return keptInstance(SettingsVersion, () => new SettingsVersion()).notifier;
+function readPaymentPlan(): MemberPaymentPlan {
+  return Object.freeze({
+    enabled: UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
+    plan: savedInstalmentPlan(),
+    figuresPlan: settingsForFigures()?.financialPreferences ?? null,
+  });
 }
 
-export function bumpMonthlyPaymentSettingsVersion(): void {
-  const version = monthlyPaymentSettingsVersion();
-  version.value = version.value + 1;
+class PaymentPlanHolder {
+  readonly holder = new StateHolder<MemberPaymentPlan>(readPaymentPlan());
+}
+
+/** The member's plan as last published; payment figures draw from it. */
+export function memberPaymentPlan(): StateHolder<MemberPaymentPlan> {
+  return keptInstance(PaymentPlanHolder, () => new PaymentPlanHolder()).holder;
+}
+
+/** Publishes the member's plan again after the plan, the switch or the mortgage script changed. */
+export function publishMemberPaymentPlan(): void {
+  memberPaymentPlan().emit(readPaymentPlan());
 }
 
 function settingsOf(json: unknown): PersonalizedPaymentSettings | null {
@@ -186,7 +204,7 @@ export async function savePersonalizedInstalmentSettings(input: InstalmentPlanIn
       return false;
     }
     await calculatorForPlan();
-    bumpMonthlyPaymentSettingsVersion();
+    publishMemberPaymentPlan();
     return true;
   } catch (e) {
     logException('save member profile fail', e);
@@ -204,9 +222,9 @@ export async function refreshMemberPaymentSettings(): Promise<void> {
   } catch (e) {
     logException('member profile fetch fail', e);
   }
-  bumpMonthlyPaymentSettingsVersion();
+  publishMemberPaymentPlan();
   // The figures of a kept plan need the mortgage script; sign-in does not wait for it to start.
-  if (savedInstalmentPlan()) void calculatorForPlan().then(bumpMonthlyPaymentSettingsVersion);
+  if (savedInstalmentPlan()) void calculatorForPlan().then(publishMemberPaymentPlan);
 }
 
 /** A kept plan needs the mortgage script for its figures: it is started here, once. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
-import { monthlyPaymentSettingsVersion } from '../../app/member_profile_endpoint';
+import { memberPaymentPlan } from '../../app/member_profile_endpoint';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -66,11 +66,11 @@ describe('the instalment banner cell', () => {
 
   it.each([true, false])('a member without a saved plan who turns the switch to %s gets the flag stored, then the dialog', (value) => {
     const { cell, events } = banner({ cached: false });
-    const version = monthlyPaymentSettingsVersion().value;
+    const before = memberPaymentPlan().state;
     cell.onSwitchChanged(value);
     expect(events).toEqual(['store ' + value, 'dialog']);
     expect(cell.enabledNotifier.value).toBe(value);
-    expect(monthlyPaymentSettingsVersion().value).toBe(version + 1);
+    expect(memberPaymentPlan().state).not.toBe(before);
   });
 
   it('a member with a saved plan only switches', () => {
@@ -82,11 +82,11 @@ describe('the instalment banner cell', () => {
   it('saving from the dialog stores the plan, turns the switch on and moves the figures; the toast follows the stored plan', async () => {
     const { cell, events, searched, dialog } = banner();
     cell.onEditTapped();
-    const version = monthlyPaymentSettingsVersion().value;
+    const before = memberPaymentPlan().state;
     dialog().onSave(plan);
     expect(cell.enabledNotifier.value).toBe(true);
     expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)).toBe(true);
-    expect(monthlyPaymentSettingsVersion().value).toBeGreaterThan(version);
+    expect(memberPaymentPlan().state).not.toBe(before);
     await Promise.resolve();
     expect(events.slice(2)).toEqual(['save 1500000', 'store true', 'saved toast']);
     expect(searched).toEqual([]);

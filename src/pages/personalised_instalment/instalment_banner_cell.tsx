@@ -4,7 +4,7 @@ import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import {
-  bumpMonthlyPaymentSettingsVersion,
+  publishMemberPaymentPlan,
   memberProfileEndpoint,
   savePersonalizedInstalmentSettings,
   type InstalmentPlanInput,
@@ -92,7 +92,7 @@ export class InstalmentBannerCell {
   setEnabled(value: boolean): void {
     this.enabledNotifier.value = value;
     this.deps.storeEnabled(value);
-    bumpMonthlyPaymentSettingsVersion();
+    publishMemberPaymentPlan();
   }
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
-import { bumpMonthlyPaymentSettingsVersion, savedInstalmentPlan, type InstalmentPlanInput } from '../../app/member_profile_endpoint';
+import { publishMemberPaymentPlan, savedInstalmentPlan, type InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { SmallImage } from '../../custom_widgets/asset_image';
@@ -130,7 +130,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
     if (!plan) return;
     new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, label).send();
     callback(plan);
-    bumpMonthlyPaymentSettingsVersion();
+    publishMemberPaymentPlan();
     dialog?.close(plan);
   }
 

@@ -3,9 +3,8 @@ import { mortgageSectionElementId } from '../detail_sections/mortgage_section_fi
 import { openInstalmentInfoSheet } from '../detail_sections/instalment_info_sheet';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
-import { monthlyPaymentSettingsVersion, savedInstalmentPlan, settingsForFigures } from '../../app/member_profile_endpoint';
+import { memberPaymentPlan, settingsForFigures } from '../../app/member_profile_endpoint';
 import { cachedMaxPurchasePrice, personalInstalmentText } from '../../models/display/post_price_texts';
-import { UserDefaultsKey } from '../../app/user_defaults';
 import type { AppServices } from '../../app/app_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAppServices } from '../../custom_widgets/app_services_context';
@@ -51,8 +50,7 @@ export function mortgageTagTexts(display: PostDetailDisplayObject, state: Mortga
  * Works the listing's personalised figures out again from the plan kept now: the listing may
  * have been drawn before the member's plan was read or while it changed.
  */
-export function refreshPersonalisedFigures(display: PostDetailDisplayObject): void {
-  const plan = settingsForFigures()?.financialPreferences ?? null;
+export function refreshPersonalisedFigures(display: PostDetailDisplayObject, plan: MortgagePlanRecord | null = settingsForFigures()?.financialPreferences ?? null): void {
   if (!plan || plan.downPayment === null || !display.isShowMortgagePayment) return;
   display.personalizeMonthlyPayment = personalInstalmentText(plan.downPayment, display.mortgagePrice);
   const maxPrice = cachedMaxPurchasePrice(plan);
@@ -66,12 +64,11 @@ export function refreshPersonalisedFigures(display: PostDetailDisplayObject): vo
  */
 export function PersonalisedMortgageTag({ display }: { display: PostDetailDisplayObject }) {
   useLanguage();
-  useHolderState(monthlyPaymentSettingsVersion());
+  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan());
   const services = useAppServices();
   const context = useBuildContext();
-  const plan = savedInstalmentPlan();
-  refreshPersonalisedFigures(display);
-  const state = mortgageTagState(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false), plan, display.personalizeAffordable);
+  refreshPersonalisedFigures(display, figuresPlan);
+  const state = mortgageTagState(enabled, plan, display.personalizeAffordable);
   const look = looks[state.look];
   const texts = mortgageTagTexts(display, state, plan);
   const unaffordable = state.look === 'unaffordable';

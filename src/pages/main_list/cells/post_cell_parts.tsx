@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
 import { currentLanguage, translate } from '../../../app/localization/translate';
-import { UserDefaultsKey } from '../../../app/user_defaults';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
-import { monthlyPaymentSettingsVersion } from '../../../app/member_profile_endpoint';
+import { memberPaymentPlan, type MemberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import type { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
-import { displayContext } from '../../../models/display/display_context';
 import type { FormattedAmount, PostPriceDisplay } from '../../../models/display/price_display';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import { NvChip, type PostTagChipSource } from '../../../custom_widgets/nv_chip';
@@ -115,11 +113,10 @@ export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
 
 type PaymentTagStyle = 'affordable' | 'unaffordable' | 'normal';
 
-/** Whether the member's own plan drives the payment tag. */
-export function personalisedModeOn(): boolean {
-  if (!UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)) return false;
-  const plan = displayContext().paymentSettings()?.financialPreferences ?? null;
-  return plan !== null && plan.downPayment !== null;
+/** Whether the member's own plan, as published, drives the payment tag. */
+export function personalisedModeOn(published: MemberPaymentPlan): boolean {
+  const plan = published.figuresPlan;
+  return published.enabled && plan !== null && plan.downPayment !== null;
 }
 
 export function paymentTagStyle(personalised: boolean, affordable: boolean | null): PaymentTagStyle {
@@ -136,8 +133,7 @@ const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
 /** The monthly payment tag of a sale listing, in the member's own plan when that is on. */
 export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   // The member's plan or switch changed: the tag is worked out again.
-  useHolderState(monthlyPaymentSettingsVersion());
-  const personalised = personalisedModeOn();
+  const personalised = personalisedModeOn(useHolderState(memberPaymentPlan()));
   if (personalised) display.updatePersonalisedInstalment();
   const style = paymentTagStyle(personalised, display.personalizeAffordable);
   const chosen = personalised ? display.personalizeMonthlyPayment : display.monthlyPayment;
