@@ -43,6 +43,5 @@ export class SectionState extends BaseState implements MemberOwner {
     this.disposed = true;
     this.releases.release();
     this.releaseBaseState();
-    this.configVersion.close();
   }
 }

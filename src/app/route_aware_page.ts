@@ -26,14 +26,12 @@ export interface RouteBuildContext extends BuildContext {
 /** A motion-sensor stream: events of sensor values, cancelled by the step it answers. */
 export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, onError: (error: unknown) => void) => () => void;
 
-/** The base of every page state and kit view state: its remote-configuration subscription. */
+/**
+ * The base of every page state and kit view state: its remote-configuration subscription. A state
+ * whose view draws remote values publishes them again in its handler; nothing else redraws.
+ */
 export class BaseState {
   remoteConfigSubscription: (() => void) | null = null;
-  /**
-   * How many remote-configuration updates the state has taken in. Views that draw remote values
-   * read it through `useHolderState`, so that they draw again with the new configuration.
-   */
-  readonly configVersion = new ValueNotifier(0);
 
   /** Subscribes the state's handler to remote-configuration updates (one subscription per state). */
   subscribeRemoteConfigUpdated(handler: () => void = () => this.onRemoteConfigUpdated()): void {
@@ -41,9 +39,7 @@ export class BaseState {
     this.remoteConfigSubscription = eventBus.on(RemoteConfigUpdatedEvent, handler);
   }
 
-  onRemoteConfigUpdated(): void {
-    this.configVersion.value += 1;
-  }
+  onRemoteConfigUpdated(): void {}
 
   /** Cancels the remote-configuration subscription when there is one and forgets it. */
   releaseBaseState(): void {
@@ -311,7 +307,6 @@ export class RouteAwarePage extends BaseState {
     this.cancelSensor();
     this.logStayTime();
     this.releaseBaseState();
-    this.configVersion.close();
     this.entrySensorValue.close();
     this.currentContext = null;
   }

@@ -32,10 +32,9 @@ function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
 }
 
 describe('BaseState', () => {
-  it('publishes a new configuration version on remote-configuration updates until its release step', () => {
+  it('takes in remote-configuration updates until its release step', () => {
     const state = new BaseState();
-    const rebuild = vi.fn();
-    state.configVersion.subscribe(rebuild);
+    const rebuild = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.subscribeRemoteConfigUpdated();
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(rebuild).toHaveBeenCalledTimes(1);

@@ -26,8 +26,7 @@ describe('OptionSelectionState', () => {
 
   it('starts with no selection and logs an error when there is no option; it rebuilds on configuration updates until closed', () => {
     const state = new OptionSelectionState<string>([]);
-    const rebuild = vi.fn();
-    state.configVersion.subscribe(rebuild);
+    const rebuild = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.open();
     expect(state.selection.value).toBeNull();
     expect(logs.texts).toContain('[OptionSelectionDialog] no option to select');

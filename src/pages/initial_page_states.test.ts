@@ -1,6 +1,6 @@
 import { appServices } from '../app/app_services';
 import { runWithUserDefaults } from '../app/memory_services';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataLayer, gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
@@ -345,14 +345,13 @@ describe('initial page states', () => {
 
   it('a released section no longer redraws on remote-configuration updates', () => {
     const section: SectionState = new SaleRentListingSectionState(dataLayer());
-    let redraws = 0;
-    section.configVersion.subscribe(() => redraws++);
+    const redraws = vi.spyOn(section, 'onRemoteConfigUpdated');
     section.onInitState();
     eventBus.fire(new RemoteConfigUpdatedEvent());
-    expect(redraws).toBe(1);
+    expect(redraws).toHaveBeenCalledTimes(1);
     section.dispose();
     eventBus.fire(new RemoteConfigUpdatedEvent());
-    expect(redraws).toBe(1);
+    expect(redraws).toHaveBeenCalledTimes(1);
     expect(section.remoteConfigSubscription).toBeNull();
   });
 

@@ -69,12 +69,13 @@ describe('ValuationViewState', () => {
 
   it('follows remote configuration updates until released', () => {
     state = new ValuationViewState();
+    const updates = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.onInitState();
     eventBus.fire(new RemoteConfigUpdatedEvent());
-    expect(state.configVersion.value).toBe(1);
+    expect(updates).toHaveBeenCalledTimes(1);
     const released = state;
     released.releaseBaseState();
     eventBus.fire(new RemoteConfigUpdatedEvent());
-    expect(released.configVersion.value).toBe(1);
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,9 +91,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
   const scale = useTextScale();
   const context = useBuildContext();
   const selected = useHolderState(section.selectedTab);
-  useHolderState(section.pairedAgent);
-  useHolderState(section.configVersion);
-  const agent = section.agentTab();
+  const agent = useHolderState(section.shownAgent);
   const title = translate('home_favor_properties_title');
   const tabHeight = (language === AppLanguage.EN ? 44 : 38) * scale;
   let bar: ReactNode;

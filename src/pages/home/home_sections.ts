@@ -308,17 +308,26 @@ export class HomeFavouritePropertiesSection extends HomeListSection {
     readonly pairedAgent: ValueNotifier<PairedAgent | null>,
   ) {
     super(services);
+    this.shownAgent = owned(this, new ValueNotifier(this.agentTab()));
   }
+
+  /** The agent whose tab the bar shows, as last published: again on each paired-agent change. */
+  readonly shownAgent: ValueNotifier<UserRecord | null>;
 
   override onInitState(): void {
     super.onInitState();
     this.loadCurrentTab();
+    this.releases.add(this.pairedAgent.subscribe(() => this.publishAgentTab()));
     this.releases.add(
       this.services.eventBus.on(PairedAgentDisplayChangedEvent, () => {
-        this.configVersion.value += 1;
+        this.publishAgentTab();
         if (this.selectedTab.value === 1) this.selectTab(0);
       }),
     );
+  }
+
+  private publishAgentTab(): void {
+    this.shownAgent.value = this.agentTab();
   }
 
   protected onPageReturn(): void {
