@@ -1,3 +1,4 @@
+import type { ValueNotifier } from '../../util/state_holder';
 import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { MemberLoginStateHolder, MemberSignInChangedEvent } from '../../app/member_login_state';
@@ -84,11 +85,18 @@ export class MemberCentre extends RouteAwarePage {
   ) {
     super('MemberCentrePage', ScreenName.memberCenter);
     this.login = MemberLoginStateHolder.of(services);
+    this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
   }
+
+  /** The rows the menu lists, as last published: again when the member, the mode or the remote switches change. */
+  readonly menu: ValueNotifier<readonly MemberCentreMenuItem[]>;
 
   override onInitState(): void {
     super.onInitState();
     this.banner.value = memberCentreBanner(RemoteConfig.of(this.services), this.services.platform.clock);
+    this.publishMenu();
+    this.releases.add(this.login.subscribe(() => this.publishMenu()));
+    this.releases.add(this.services.shell.availability.availability.subscribe(() => this.publishMenu()));
     void this.refreshMemberStatus();
     // A link that asks for the sign-in opens it over the member centre once the page shows.
     if (this.startSignIn) {
@@ -103,6 +111,14 @@ export class MemberCentre extends RouteAwarePage {
   async refreshMemberStatus(): Promise<void> {
     const status = await checkMemberStatus(this.login);
     if (!this.isDisposed) this.memberStatus.value = status;
+  }
+
+  override onRemoteConfigUpdated(): void {
+    this.publishMenu();
+  }
+
+  private publishMenu(): void {
+    this.menu.value = Object.freeze(this.menuItems());
   }
 
   menuItems(): MemberCentreMenuItem[] {

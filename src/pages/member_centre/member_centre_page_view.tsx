@@ -84,6 +84,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
   const page = usePageState(memberCentreRoute, route);
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
+  const menu = useHolderState(page.menu);
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
@@ -102,7 +103,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
           <MemberCentreHeader state={state} page={page} />
           <MemberCentreBannerView page={page} />
           <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
-            {page.menuItems().map((item) => (
+            {menu.map((item) => (
               <SettingsMenuRow
                 key={item.name}
                 testId={'member-menu-' + item.name}
