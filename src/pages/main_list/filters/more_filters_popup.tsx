@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 import { isMainlandMode } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
-import { TagModel } from '../../../app/tag_model/tag_model';
-import { UserDefaultsKey } from '../../../app/user_defaults';
 import { contextLanguage } from '../../../models/enums/language_context';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { unitSuffixText } from '../../../models/enums/regional_units';
-import { DeveloperAssetRecord } from '../../../models/other/asset_json/developer_asset_record';
-import { isJsonMap } from '../../../models/base/number_types';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from '../../../models/other/search/search_criteria_enums';
 import { developmentStatusesOf, attachmentCategoriesOf } from '../../../models/other/search/search_criteria_operations';
@@ -22,7 +18,7 @@ import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { useTextSizeClass } from '../../../custom_widgets/text_size';
-import { logDebug, logException } from '../../../util/log';
+import { logDebug } from '../../../util/log';
 import { BuildingAgeOption, buildingAgeLabel, RoomOption, WashroomOption, washroomLabel } from '../criteria_choices';
 import type { ListingTab } from '../main_list_tabs';
 import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from './filter_popup_frame';
@@ -42,26 +38,12 @@ import {
 
 const accent = colours.accent;
 
-/** The developers kept from remote configuration; none when nothing is stored or it cannot be read. */
-export function storedDevelopers(): DeveloperAssetRecord[] {
-  try {
-    const stored = UserDefaultsKey.developerRemoteConfigKey.getJson();
-    const results = stored?.['results'];
-    if (!Array.isArray(results)) return [];
-    return results.filter(isJsonMap).map((json) => DeveloperAssetRecord.fromJson(json));
-  } catch (e) {
-    logException('[MoreFiltersPopup] the developer list', e);
-    return [];
-  }
-}
-
 function developerList(criteria: SearchCriteria): string[] {
   return (criteria.developer ?? '').split(',').filter((k) => k !== '');
 }
 
 function FeatureTagsSection({ state }: { state: MoreFiltersState }) {
-  const model = TagModel.instance;
-  const groups = model ? (state.tab === MainListTabEnum.secondHandRent ? model.rentFilterPanelTagsByCategory : model.filterPanelTagsByCategory) : new Map();
+  const groups = useHolderState(state.lists).featureTags;
   return (
     <section data-testid="section-featureTags">
       <div style={{ padding: '4px 12px' }}>
@@ -77,7 +59,7 @@ function FeatureTagsSection({ state }: { state: MoreFiltersState }) {
 
 function DeveloperSection({ state }: { state: MoreFiltersState }) {
   useHolderState(state.holder);
-  const developers = storedDevelopers();
+  const { developers } = useHolderState(state.lists);
   const chosen = developerList(state.criteria);
   const language = contextLanguage();
   // Long developer names would not fit at the largest text sizes.

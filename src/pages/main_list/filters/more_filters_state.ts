@@ -9,8 +9,13 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import type { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { SteppedScale, type StepSegment } from '../../../custom_widgets/stepped_scale';
 import { numberTextToSliderValue } from '../../../custom_widgets/slider_converters';
-import { logDebug } from '../../../util/log';
-import { ValueNotifier } from '../../../util/state_holder';
+import { StateHolder, ValueNotifier } from '../../../util/state_holder';
+import { eventBus } from '../../../util/event_bus';
+import { logDebug, logException } from '../../../util/log';
+import { TagModel, type TagsByCategory } from '../../../app/tag_model/tag_model';
+import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
+import { isJsonMap } from '../../../models/base/number_types';
+import { DeveloperAssetRecord } from '../../../models/other/asset_json/developer_asset_record';
 import { BuildingAgeOption, RoomOption, setBuildingAgeRange, setRoomRange, setWashroomRange, studioTag, WashroomOption } from '../criteria_choices';
 import { clearPrice } from '../criteria_filters';
 import type { ListingTab } from '../main_list_tabs';
@@ -146,8 +151,35 @@ type RangeSetter<O> = (criteria: SearchCriteria, lower?: string | null, upper?: 
 type RangeFields = readonly ['washroomFrom', 'washroomTo'] | readonly ['yearFrom', 'yearTo'] | readonly ['roomFrom', 'roomTo'];
 
 /** The state of the more-filters sheet: the criteria under edit, the kept copy for reset, and the typed inputs. */
+/** What the sheet lists from what the app keeps: the tab's feature tags by category and the developers. */
+export interface MoreFiltersLists {
+  readonly featureTags: TagsByCategory;
+  readonly developers: readonly DeveloperAssetRecord[];
+}
+
+/** The developers kept from remote configuration; none when nothing is stored or it cannot be read. */
+export function storedDevelopers(): DeveloperAssetRecord[] {
+  try {
+    const stored = UserDefaultsKey.developerRemoteConfigKey.getJson();
+    const results = stored?.['results'];
+    if (!Array.isArray(results)) return [];
+    return results.filter(isJsonMap).map((json) => DeveloperAssetRecord.fromJson(json));
+  } catch (e) {
+    logException('[MoreFiltersPopup] the developer list', e);
+    return [];
+  }
+}
+
+function readLists(tab: ListingTab): MoreFiltersLists {
+  const model = TagModel.instance;
+  const tags = model ? (tab === MainListTabEnum.secondHandRent ? model.rentFilterPanelTagsByCategory : model.filterPanelTagsByCategory) : new Map();
+  return Object.freeze({ featureTags: new Map(tags), developers: storedDevelopers() });
+}
+
 export class MoreFiltersState {
   readonly kept: SearchCriteria;
+  /** The lists as read when the sheet opened, published again on each remote-configuration update while it is set up. */
+  readonly lists: StateHolder<MoreFiltersLists>;
   readonly holder: FilterPopupHolder;
   readonly areaFrom = new ValueNotifier('');
   readonly areaTo = new ValueNotifier('');
@@ -171,6 +203,7 @@ export class MoreFiltersState {
     readonly unit: AreaUnitEntry = currentAreaUnit(),
   ) {
     this.kept = SearchCriteria.clone(criteria);
+    this.lists = new StateHolder(readLists(tab));
     this.holder = new FilterPopupHolder(criteria);
     const c = criteria;
     const filled = (text: string | null) => text !== null && text !== '';
@@ -200,6 +233,7 @@ export class MoreFiltersState {
   /** Starts listening to the popup's changes; `dispose` stops it, and a later `setUp` starts again. */
   setUp(): void {
     this.dispose();
+    this.releases.push(eventBus.on(RemoteConfigUpdatedEvent, () => this.lists.emit(readLists(this.tab))));
     // A studio pick empties the typed room bounds.
     this.releases.push(
       this.holder.subscribe(() => {
