@@ -13,7 +13,7 @@ export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknow
   readonly name: string;
   /** Rebuilds the page object from stored arguments (a reload, back and forward); without it the route is not rebuilt. */
   fromArgs?(args: RouteArgs): P | null;
-  /** The state the route's page makes on each visit, with the app's services it needs; the page releases it when it goes. */
+  /** The one maker of the route's page state, once per visit, with the app's services; views ask for it with `usePageState`, never `new` one. */
   state?(page: P, services: AppServices): S;
   /** The view that draws the page; null while the page is not built (the coming-soon page stands in). */
   readonly view: V | null;
