@@ -37,7 +37,7 @@ import { registerResultCellViews } from '../main_list/result_cells';
 import { tagFacetValue } from '../main_list/main_list_bars';
 import { PostDetailRoute } from '../post_detail/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
-import { transactionDetailRoute } from '../transaction_detail/routes';
+import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -273,7 +273,7 @@ function openingOf(item: DisplayObject): { route: RouteObject; label: string } |
   const model = item.obj;
   if (item instanceof EstateCellDisplayObject && model instanceof LocationRecord) return { route: new EstateDetailRoute(model.locationId ?? ''), label: 'estate' };
   if (item instanceof PostCellDisplayObject && model instanceof PostRecord) return { route: new PostDetailRoute(model.postId ?? ''), label: 'post' };
-  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: new MainListFeatureRoute(transactionDetailRoute, { memorial: model.memorial ?? '' }), label: 'transaction' };
+  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }), label: 'transaction' };
   if (item instanceof DevelopmentCellDisplayObject && model instanceof DevelopmentRecord) return { route: new DevelopmentDetailRoute(String(model.developmentId ?? '')), label: 'development' };
   if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: agentPageRoute(model), label: 'agent' };
   return null;

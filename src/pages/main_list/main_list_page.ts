@@ -51,11 +51,11 @@ import { MainListPageHolder, type MainListHolderServices } from './main_list_pag
 import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
 import {
   MainListFeatureRoute,
-  mainListFilterSheetRoute,
+  mainListFilterSheetRouteName,
   type MainListArguments,
 } from './routes';
-import { agentDetailRoute } from '../agent_detail/routes';
-import { transactionDetailRoute } from '../transaction_detail/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
+import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { enumByName } from '../../models/enums/enum_member';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
@@ -382,7 +382,7 @@ export class MainListPage extends RouteAwarePage {
     } else if (model instanceof DevelopmentRecord) {
       this.open(new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
     } else if (model instanceof MemorialRecord) {
-      this.open(new MainListFeatureRoute(transactionDetailRoute, { memorial: model.memorial ?? '' }));
+      this.open(new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }));
     } else if (model instanceof LocationRecord) {
       this.open(new EstateDetailRoute(model.locationId ?? ''));
     }
@@ -405,7 +405,7 @@ export class MainListPage extends RouteAwarePage {
     const memorial = item.info;
     const rental = memorial ? (memorial.agreementType ?? '').includes('rental') : null;
     logAdClick(eventName, 'article', index, item.id, userId, rental);
-    this.open(new MainListFeatureRoute(agentDetailRoute, { userId }));
+    this.open(new MainListFeatureRoute(agentDetailRouteName, { userId }));
   }
 
   /** The filter header's buttons: the district button opens the address picker, the others their popups. */
@@ -431,7 +431,7 @@ export class MainListPage extends RouteAwarePage {
         return;
       default:
         this.closeFilterPopup(false);
-        this.open(new MainListFeatureRoute(mainListFilterSheetRoute, { kind: kind.name, tab: this.holder.tab.name }));
+        this.open(new MainListFeatureRoute(mainListFilterSheetRouteName, { kind: kind.name, tab: this.holder.tab.name }));
     }
   }
 
@@ -759,7 +759,7 @@ export function routeForAdvertisement(item: RelatedItemRecord, index: number, ev
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
       if (eventName) logAdClick(eventName, 'memorial', index, id, userId, rental);
-      return new MainListFeatureRoute(transactionDetailRoute, { memorial: id });
+      return new MainListFeatureRoute(transactionDetailRouteName, { memorial: id });
     }
     default:
       return null;

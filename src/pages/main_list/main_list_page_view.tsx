@@ -41,7 +41,9 @@ import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
 import { mainListColours } from './main_list_theme';
 import { MainListArguments } from './routes';
-import { postDetailRoute } from '../post_detail/routes';
+import { postDetailRouteName } from '../post_detail/routes';
+import { addressPickerRouteName } from '../address_picker/routes';
+import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from '../personalised_instalment/instalment_banner_cell';
 import './main_list.css';
 
@@ -418,7 +420,7 @@ function SearchOverlay({ page }: { page: MainListPage }) {
 }
 
 // The address picker opens from the filter bar; its family loads apart from the list's.
-const addressPickerView = { preload: async () => (await import('../address_picker/routes')).addressPickerRoute.view?.preload() };
+const addressPickerView = { preload: () => preloadRouteView(addressPickerRouteName) };
 
 // The map library comes in its own chunk, fetched once the list is idle, never with the list's first draw.
 const MapView = lazyView('MainListMapView', async () => (await import('./main_list_map_view')).MainListMapView, () => (
@@ -476,7 +478,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
   page.presenter = presenter;
   // The listing page is the next one a user opens from here: its code comes while they read;
   // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.
-  useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
+  useEffect(() => void preloadRouteView(postDetailRouteName).catch(() => undefined), []);
   useEffect(() => preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;

@@ -1,16 +1,14 @@
-import { defineRoute, type RouteDefinition } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
-import { enumByName } from '../../models/enums/enum_member';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject, toJson } from '../../reflection/mapper';
-import { lazyPage, type PageComponent } from '../lazy_page';
+
+export const mainListRouteName = 'MainListArguments';
 
 /** The main list page: its tab, the criteria it opens with, and a launch mode that starts a filtering. */
 export class MainListArguments extends RouteObject {
@@ -33,7 +31,7 @@ export class MainListArguments extends RouteObject {
   }
 
   get routeName(): string {
-    return mainListRoute.name;
+    return mainListRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -95,23 +93,11 @@ export function criteriaFromArgs(text: string): SearchCriteria | null {
   return criteria;
 }
 
-export const mainListRoute = defineRoute({
-  name: 'MainListArguments',
-  fromArgs: (args) => {
-    const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
-    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-    const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
-    return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
-  },
-  view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent),
-});
-
-provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });
-
 /** Pages the main list opens that are built later; until then they show the coming-soon page. */
 export class MainListFeatureRoute extends RouteObject {
   constructor(
-    private readonly definition: RouteDefinition<MainListFeatureRoute, null>,
+    /** The name of the route the page is built as later. */
+    private readonly name: string,
     /** What the page would open with, such as the filter's kind and the tab. */
     private readonly args: RouteArgs = {},
   ) {
@@ -119,7 +105,7 @@ export class MainListFeatureRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return this.definition.name;
+    return this.name;
   }
 
   override toArgs(): RouteArgs {
@@ -127,13 +113,5 @@ export class MainListFeatureRoute extends RouteObject {
   }
 }
 
-function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null> {
-  const definition: RouteDefinition<MainListFeatureRoute, null> = defineRoute({
-    name,
-    fromArgs: (args) => new MainListFeatureRoute(definition, args),
-    view: null,
-  });
-  return definition;
-}
-
-export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
+/** The filter sheet of the main list, not built yet. */
+export const mainListFilterSheetRouteName = 'MainListFilterSheetRoute';

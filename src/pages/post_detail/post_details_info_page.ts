@@ -32,7 +32,7 @@ import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_c
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError, logException } from '../../util/log';
-import { agentDetailRoute } from '../agent_detail/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
 import { ComparePageRoute } from '../compare/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
@@ -472,7 +472,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   openAgentDetail(agent: UserRecord | null): void {
     if (!agent?.userId) return;
-    this.open(new MainListFeatureRoute(agentDetailRoute, { userId: agent.userId }));
+    this.open(new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
   }
 
   /** The anchor bar's owner entry: the owner's own sale or lease enquiry. */
