@@ -3,7 +3,7 @@ import { enumByName } from '../../models/enums/enum_member';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { criteriaFromArgs } from '../main_list/routes';
+import { criteriaFromArgs } from '../shared/route_criteria';
 import { AddressPickerPageState } from './address_picker_page_state';
 import { addressPickerRouteName, AddressPickerRoute } from './routes';
 

@@ -2,7 +2,7 @@ import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { criteriaArgs } from '../main_list/routes';
+import { criteriaArgs } from '../shared/route_criteria';
 
 export const addressPickerRouteName = 'AddressPickerRoute';
 

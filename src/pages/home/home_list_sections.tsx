@@ -19,7 +19,7 @@ import { DevelopmentCardDisplayObject } from '../../models/azure/development/dev
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../api/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
-import './home_cards';
+import '../shared/cells/home_cards';
 
 /** The most cards a home row shows. */
 export const cardLimit = 10;

@@ -2,7 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { SearchResourceKind, SearchTableContext } from './search_kinds';
+import { SearchResourceKind, SearchTableContext } from '../shared/keyword_search/search_kinds';
 import { keywordSearchTableRouteName, voiceSearchRouteName, searchAddressRouteName, KeywordSearchTableRoute, VoiceSearchRoute, SearchAddressRoute } from './routes';
 
 export const keywordSearchTableRoute = defineRoute({
@@ -19,7 +19,7 @@ export const keywordSearchTableRoute = defineRoute({
       criteria,
     );
   },
-  view: lazyPage('SearchTablePageView', async () => (await import('./search_table_page_view')).SearchTablePageView as PageComponent),
+  view: lazyPage('SearchTablePageView', async () => (await import('../shared/keyword_search/search_table_page_view')).SearchTablePageView as PageComponent),
 });
 
 export const voiceSearchRoute = defineRoute({

@@ -1,7 +1,7 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import type { KeywordSearchHolder } from './keyword_search_holder';
-import { SearchResourceKind, SearchTableContext } from './search_kinds';
+import type { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
+import { SearchResourceKind, SearchTableContext } from '../shared/keyword_search/search_kinds';
 
 export const keywordSearchTableRouteName = 'KeywordSearchTableRoute';
 export const voiceSearchRouteName = 'VoiceSearchRoute';

@@ -4,7 +4,8 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { type RouteDefinition } from '../../app/navigation/route_definition';
-import { mainListRouteName, MainListArguments, MainListFeatureRoute, criteriaFromArgs, mainListFilterSheetRouteName } from './routes';
+import { mainListRouteName, MainListArguments, MainListFeatureRoute, mainListFilterSheetRouteName } from './routes';
+import { criteriaFromArgs } from '../shared/route_criteria';
 
 export const mainListRoute = defineRoute({
   name: mainListRouteName,

@@ -46,9 +46,9 @@ import { WebViewPageRoute } from '../web_view/routes';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
-import { isUnfiltered } from './criteria_filters';
+import { isUnfiltered } from '../shared/filters/criteria_filters';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
-import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, searchKindOfTab, tabIndex, tabTapEvents, viewModeTapEvents, type ListingTab } from '../shared/main_list_tabs';
 import {
   MainListFeatureRoute,
   mainListFilterSheetRouteName,
@@ -58,12 +58,12 @@ import { agentDetailRouteName } from '../agent_detail/routes';
 import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { enumByName } from '../../models/enums/enum_member';
-import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
-import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
+import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
+import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 import { VoiceSearchRoute } from '../keyword_search/routes';
-import type { SearchTableHost } from '../keyword_search/search_table_page';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../keyword_search/search_picks';
+import type { SearchTableHost } from '../shared/keyword_search/search_table_page';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../shared/keyword_search/search_picks';
 
 /** What the page's view hands the page state: the first-use hint bubbles it draws. */
 export interface MainListPresenter {
@@ -298,7 +298,7 @@ export class MainListPage extends RouteAwarePage {
   /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
-      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
       const criteria = instalmentFilterCriteria(this.holder.criteria, plan, calculator, cnyHkdRatio());
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {
@@ -605,7 +605,7 @@ export class MainListPage extends RouteAwarePage {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     const criteria = this.holder.criteria;
-    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria, this.app));
+    void import('../shared/search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.context, criteria, this.app));
   }
 
   /** A shortcut of the search bar's menu. */

@@ -3,7 +3,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { MemberQrPageState, MyAnalysisNotesListPageState } from './member_centre_page_states';
+import { MemberQrPageState, MyAnalysisNotesListPageState } from '../shared/member_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
 import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, whatsAppStickerPageRouteName, pairAgentPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, WhatsAppStickerPageRoute, PairAgentPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';

@@ -1,5 +1,5 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { AgreementCentrePageState } from '../agreement_centre/agreement_centre_page_state';
+import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { myAgreementsRouteName, MyAgreementsRoute } from './routes';
 
 export const myAgreementsRoute = defineRoute({

@@ -2,9 +2,9 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
-import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
+import { SubscriptionMessageListPageState } from '../shared/member_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { MemberSubscriptionsHolder } from './subscriptions';
+import { MemberSubscriptionsHolder } from '../shared/subscriptions/subscriptions';
 import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes';
 
 export const mySubscriptionListRoute = defineRoute({

@@ -14,16 +14,16 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
-import { registerResultCellViews } from '../main_list/result_cells';
+import { registerResultCellViews } from '../shared/cells/cell_view_table';
 import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
 import { pageStateFor } from '../../app/navigation/route_definition';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MySubscriptionListRoute } from './routes';
-import { SubscribeButton } from './subscribe_button';
+import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
-import { isTopicRead, type SubscriptionTarget } from './subscriptions';
+import { isTopicRead, type SubscriptionTarget } from '../shared/subscriptions/subscriptions';
 
 registerResultCellViews();
 

@@ -19,7 +19,7 @@ import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
 import { agentDetailRouteName } from '../agent_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
-import { listingEnquiryText, placeholderComment } from './post_detail_requests';
+import { listingEnquiryText, placeholderComment } from '../shared/post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
 
 /** What the comment page was opened for: a listing's comments, or one agent of it. */

@@ -1,5 +1,5 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { criteriaFromArgs } from '../main_list/routes';
+import { criteriaFromArgs } from '../shared/route_criteria';
 import { postListRouteName, PostListRoute } from './routes';
 
 export const postListRoute = defineRoute({

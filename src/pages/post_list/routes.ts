@@ -1,6 +1,6 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { criteriaArgs } from '../main_list/routes';
+import { criteriaArgs } from '../shared/route_criteria';
 
 export const postListRouteName = 'PostListRoute';
 

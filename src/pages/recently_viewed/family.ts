@@ -2,7 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { RecentlyViewedPageState } from './recently_viewed_states';
+import { RecentlyViewedPageState } from '../shared/recently_viewed/recently_viewed_states';
 import { recentlyViewedPageRouteName, RecentlyViewedPage } from './routes';
 
 export const recentlyViewedPageRoute = defineRoute({

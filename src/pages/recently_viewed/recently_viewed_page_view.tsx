@@ -21,9 +21,9 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/post_record';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
-import { registerResultCellViews } from '../main_list/result_cells';
-import { guestViewedItems } from './recently_viewed_recording';
-import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from './recently_viewed_states';
+import { registerResultCellViews } from '../shared/cells/cell_view_table';
+import { guestViewedItems } from '../shared/recently_viewed/recently_viewed_recording';
+import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 
 registerResultCellViews();
 

@@ -1,5 +1,4 @@
 import { RouteObject } from '../../app/navigation/route_object';
-import { WelcomePage } from './welcome_page';
 
 export const welcomePageRouteName = 'WelcomePage';
 
