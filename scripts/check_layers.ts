@@ -82,6 +82,25 @@ export function findBorderBreaches(graph: ImportGraph, pagesRoot: string): strin
   return breaches;
 }
 
+/**
+ * A family's routes.ts is its public face: route classes, name constants and argument types. It
+ * imports no other family and none of its own family's states or views (those are wired in its
+ * family.ts), so that opening a page of another family never pulls that family in; shared pieces
+ * and the layers below are open to it.
+ */
+export function findPublicFaceBreaches(graph: ImportGraph, pagesRoot: string): string[] {
+  const breaches: string[] = [];
+  for (const [file, targets] of graph) {
+    const own = familyOf(pagesRoot, file);
+    if (own === null || own === sharedFolder || path.relative(path.join(pagesRoot, own), file) !== publicFace) continue;
+    for (const target of targets) {
+      if (path.relative(pagesRoot, target).startsWith('..') || familyOf(pagesRoot, target) === sharedFolder) continue;
+      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}: a family's ${publicFace} holds its route classes and arguments only`);
+    }
+  }
+  return breaches;
+}
+
 /** Import circles whose files lie in more than one family (shared pieces and the composing files count as their own). */
 export function findFamilyCircles(graph: ImportGraph, pagesRoot: string): string[] {
   const inPages = (file: string) => !path.relative(pagesRoot, file).startsWith('..');
@@ -104,6 +123,7 @@ export function checkAll(srcRoot: string, gatewayRoot: string): string[] {
   return [
     ...findBreaches(srcFiles, srcRoot),
     ...findBorderBreaches(pagesGraph, pagesRoot),
+    ...findPublicFaceBreaches(pagesGraph, pagesRoot),
     ...findFamilyCircles(pagesGraph, pagesRoot),
     ...findCirclesUnder(importGraph(sourceFiles(gatewayRoot)), gatewayRoot),
   ];

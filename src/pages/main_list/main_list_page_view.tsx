@@ -19,7 +19,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { cellFor, ListCellKind, type CellChoice } from '../../custom_widgets/list_cells/cell_table';
-import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import type { CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import { drawCell } from '../shared/cells/cell_view_table';
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -36,7 +37,6 @@ import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, V
 import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage, type MainListPresenter } from './main_list_page';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
-import { registerResultCellViews } from '../shared/cells/cell_view_table';
 import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from '../shared/main_list_tabs';
 import { mainListColours } from '../shared/cells/main_list_theme';
@@ -49,7 +49,6 @@ import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
-registerResultCellViews();
 
 // The row kinds the page tells apart in its markup, by the cell the table chose.
 const rowKindOfCell = new Map<ListCellKind, RowKind>([

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { AppLanguage } from '../../../app/localization/app_language';
 import { translate } from '../../../app/localization/translate';
 import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
-import { ListCellKind } from '../../../custom_widgets/list_cells/cell_table';
-import { registerCellView } from '../../../custom_widgets/list_cells/cell_views';
 import { NvImage } from '../../../custom_widgets/nv_image';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -137,5 +135,3 @@ export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject:
   );
 }
 
-registerCellView(ListCellKind.PostHorizontalCell, (choice) => <PostHorizontalCard displayObject={choice.displayObject as PostHorizontalCellDisplayObject} />);
-registerCellView(ListCellKind.DevelopmentHorizontalCell, (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentCardDisplayObject} />);

@@ -6,7 +6,7 @@ import { RemoteConfig } from '../../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
 import { TagModel } from '../../../app/tag_model/tag_model';
 import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
-import { drawCell } from '../../../custom_widgets/list_cells/cell_views';
+import { drawCell } from '../cells/cell_view_table';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { SegmentedToggle } from '../../../custom_widgets/selector_bar';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
@@ -33,7 +33,6 @@ import { logDebug } from '../../../util/log';
 import { DevelopmentDetailRoute } from '../../development_detail/routes';
 import { EstateDetailRoute } from '../../estate_detail/routes';
 import { MainListFeatureRoute } from '../../main_list/routes';
-import { registerResultCellViews } from '../cells/cell_view_table';
 import { tagFacetValue } from '../filters/criteria_filters';
 import { PostDetailRoute } from '../../post_detail/routes';
 import { RecentlyViewedPage } from '../../recently_viewed/routes';
@@ -49,7 +48,6 @@ import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchRes
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
 
-registerResultCellViews();
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
 export function isRecentlyViewedCategoryEnabled(category: string, listText: string = RemoteConfig.instance().getString(RemoteConfigKey.recentlyViewedCategoryList)): boolean {
