@@ -74,8 +74,10 @@ export const laterFamilies = [
 export const pageFamilies = [...firstFamilies, ...laterFamilies] as const;
 
 // A role that no family makes fails to compile here, rather than when a link or a command asks for it.
-const deepLinkPages: DeepLinkPages = familiesTable(pageFamilies, 'deepLinkPages');
-const commandPages: CommandPages = familiesTable(pageFamilies, 'commandPages');
+/** The pages links open, from every family. */
+export const deepLinkPages: DeepLinkPages = familiesTable(pageFamilies, 'deepLinkPages');
+/** The pages commands open, from every family. */
+export const commandPages: CommandPages = familiesTable(pageFamilies, 'commandPages');
 
 /**
  * Adds the later families' routes to the route table and hands the link and command handlers
