@@ -14,6 +14,7 @@ import { SearchResourceKind } from '../keyword_search/search_kinds';
 import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../keyword_search/search_picks';
 import type { SearchTableHost } from '../keyword_search/search_table_page';
 import type { SuggestEndpoints } from '../keyword_search/suggestion_requests';
+import { resolveCriteriaLabels, restoreLocationNamesOf } from './criteria_labels';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { searchKindOfTab, type ListingTab } from './main_list_tabs';
 
@@ -151,8 +152,8 @@ export class MainListKeywordSearch extends SectionState {
       const tab = tabOfHistoryEntry(item, criteria);
       if (tab !== holder.tab) this.deps.switchTab(tab, { searchNow: false, keepMapView: options.keepMapView });
       this.deps.applyCriteria(criteria, options.keepMapView ?? false);
-      void holder.restoreLocationNamesOf(item as SearchHistoryBase);
-      holder.resolveCriteriaLabels(criteria);
+      void restoreLocationNamesOf(holder, item as SearchHistoryBase);
+      resolveCriteriaLabels(holder, criteria);
       return;
     }
     if (kind === 'tag' && typeof item === 'string' && !(item in holder.criteria.selectedTags)) {
@@ -169,7 +170,7 @@ export class MainListKeywordSearch extends SectionState {
     }
     const holder = this.host.holder;
     if (applyMatchToCriteria(holder.criteria, item)) {
-      holder.resolveCriteriaLabels();
+      resolveCriteriaLabels(holder);
       void holder.search();
     }
   }

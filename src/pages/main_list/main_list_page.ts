@@ -13,6 +13,7 @@ import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { SectionState } from '../../app/page_state_members';
 import { isUnfiltered } from './criteria_filters';
+import { resolveCriteriaLabels, restoreLocationNames, restoreLocationNamesOf } from './criteria_labels';
 import { MainListAdverts } from './main_list_adverts';
 import { isPickerSourceEnabled, MainListDropDowns } from './main_list_drop_downs';
 import { MainListItemOpening } from './main_list_item_opening';
@@ -106,9 +107,9 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     super.onInitState();
     sendListEvent('APP_Details_screen_view', 'Main List');
     if (this.holder.viewMode !== MainListViewModeEnum.mapView) void this.holder.search();
-    if (this.args.historyEntry) void this.holder.restoreLocationNamesOf(this.args.historyEntry);
-    else if (this.args.criteria) void this.holder.restoreLocationNames(this.args.criteria);
-    this.holder.resolveCriteriaLabels();
+    if (this.args.historyEntry) void restoreLocationNamesOf(this.holder, this.args.historyEntry);
+    else if (this.args.criteria) void restoreLocationNames(this.holder, this.args.criteria);
+    resolveCriteriaLabels(this.holder);
     void this.handleLaunchCommand();
     this.adverts.sendTabPostback(this.holder.tab);
   }
