@@ -12,7 +12,7 @@ export const developmentDetailFamily = definePageFamily({
   name: 'development_detail',
   routes: [developmentDetailRoute],
   deepLinkPages: {
-  developmentDetail: ({ developmentId, agentId, zoneName }) => new DevelopmentDetailRoute(developmentId, agentId, zoneName),
-},
+    developmentDetail: ({ developmentId, agentId, zoneName }) => new DevelopmentDetailRoute(developmentId, agentId, zoneName),
+  },
   commandPages: { developmentDetail: (developmentId) => new DevelopmentDetailRoute(developmentId) },
 });

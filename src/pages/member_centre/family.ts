@@ -71,10 +71,10 @@ export const memberCentreFamily = definePageFamily({
   name: 'member_centre',
   routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, whatsAppStickerPageRoute, pairAgentPageRoute, memberQrPageRoute, promotionPageRoute, myAnalysisPageRoute],
   deepLinkPages: {
-  memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
-  registration: () => new RegistrationPageRoute(),
-  promotion: () => new PromotionPageRoute(),
-},
+    memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
+    registration: () => new RegistrationPageRoute(),
+    promotion: () => new PromotionPageRoute(),
+  },
 });
 
 /** The login-required prompt's buttons open the sign-in; the shell hands them over with the families. */
