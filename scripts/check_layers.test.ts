@@ -26,7 +26,7 @@ const clean: Record<string, string> = {
   'src/pages/shared/search_kinds.ts': "import { t } from '../../util/text';\nexport const kinds = [t];",
   'src/pages/post_detail/routes.ts': "import { kinds } from '../shared/search_kinds';\nexport const postDetailRouteName = 'PostDetailRoute';",
   'src/pages/post_detail/post_page.ts': "import { mainListRouteName } from '../main_list/routes';\nexport const page = mainListRouteName;",
-  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nexport const view = () => import('./post_page');",
+  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
   'src/pages/main_list/routes.ts': "export const mainListRouteName = 'MainListArguments';",
   'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';\nimport { kinds } from '../shared/search_kinds';",
   'src/pages/route_families.ts': "import { view } from './post_detail/family';\nimport { page } from './post_detail/post_page';",
@@ -63,6 +63,7 @@ describe('the layer check', () => {
       },
       'import circle between the families post_detail, shared',
     ],
+    ['a route defined outside the wiring file', { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" }, "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts"],
     ['a circle in the gateway', { 'gateway/store/member_db.ts': "import { schema } from './schema';" }, 'import circle: gateway/store/member_db.ts gateway/store/schema.ts'],
   ])('fails on %s', (_, breach, message) => {
     const found = breachesOf({ ...clean, ...breach });

@@ -101,6 +101,20 @@ export function findPublicFaceBreaches(graph: ImportGraph, pagesRoot: string): s
   return breaches;
 }
 
+/** The wiring file of a family: its route definitions and its entry of the list of families. */
+export const wiringFile = 'family.ts';
+
+/**
+ * Route definitions outside a family's family.ts: the shell adds only the routes the list of
+ * families names, so a definition anywhere else would be a route nobody can open.
+ */
+export function findStrayDefinitions(files: readonly string[], pagesRoot: string): string[] {
+  return files
+    .filter((file) => familyOf(pagesRoot, file) !== null && path.basename(file) !== wiringFile)
+    .filter((file) => /\bdefineRoute\s*[<(]/.test(readFileSync(file, 'utf8')))
+    .map((file) => `${path.relative('.', file)} defines a route: route definitions go in the family's ${wiringFile}`);
+}
+
 /** Import circles whose files lie in more than one family (shared pieces and the composing files count as their own). */
 export function findFamilyCircles(graph: ImportGraph, pagesRoot: string): string[] {
   const inPages = (file: string) => !path.relative(pagesRoot, file).startsWith('..');
@@ -119,11 +133,13 @@ export function findCirclesUnder(graph: ImportGraph, root: string): string[] {
 export function checkAll(srcRoot: string, gatewayRoot: string): string[] {
   const srcFiles = sourceFiles(srcRoot);
   const pagesRoot = path.join(srcRoot, 'pages');
-  const pagesGraph = importGraph(sourceFiles(pagesRoot));
+  const pagesFiles = sourceFiles(pagesRoot);
+  const pagesGraph = importGraph(pagesFiles);
   return [
     ...findBreaches(srcFiles, srcRoot),
     ...findBorderBreaches(pagesGraph, pagesRoot),
     ...findPublicFaceBreaches(pagesGraph, pagesRoot),
+    ...findStrayDefinitions(pagesFiles, pagesRoot),
     ...findFamilyCircles(pagesGraph, pagesRoot),
     ...findCirclesUnder(importGraph(sourceFiles(gatewayRoot)), gatewayRoot),
   ];

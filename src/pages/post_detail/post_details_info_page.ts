@@ -37,7 +37,7 @@ import { ComparePageRoute } from '../compare/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { CommentInfoRoute } from './comment_info_route';
+import { CommentInfoRoute } from './routes';
 import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';

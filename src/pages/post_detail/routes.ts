@@ -2,6 +2,7 @@ import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 
 export const postDetailRouteName = 'PostDetailRoute';
+export const commentInfoRouteName = 'CommentInfoRoute';
 
 /** The record a listing was opened from: the agent or list the user was browsing. */
 export interface PostDetailSource {
@@ -53,5 +54,23 @@ export class PostDetailRoute extends RouteObject {
     if (this.inBaseAreaUnit) args.inBaseAreaUnit = 'true';
     if (this.inHkd) args.inHkd = 'true';
     return args;
+  }
+}
+
+/** The agents' comments of a listing on a page of their own, or one agent of it. */
+export class CommentInfoRoute extends RouteObject {
+  constructor(
+    readonly postId: string,
+    readonly agentId: string | null = null,
+  ) {
+    super();
+  }
+
+  get routeName(): string {
+    return commentInfoRouteName;
+  }
+
+  override toArgs(): RouteArgs {
+    return this.agentId ? { postId: this.postId, agentId: this.agentId } : { postId: this.postId };
   }
 }
