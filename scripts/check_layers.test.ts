@@ -29,7 +29,8 @@ const clean: Record<string, string> = {
   'src/pages/post_detail/family.ts': "import { page } from './post_page';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
   'src/pages/main_list/routes.ts': "export const mainListRouteName = 'MainListArguments';",
   'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';\nimport { kinds } from '../shared/search_kinds';",
-  'src/pages/route_families.ts': "import { view } from './post_detail/family';\nimport { page } from './post_detail/post_page';",
+  'src/pages/route_families.ts': "import { postDetailRoute } from './post_detail/family';\nimport { page } from './post_detail/post_page';\nimport './families.css';",
+  'src/pages/families.css': '',
   'gateway/store/schema.ts': "import { db } from './member_db';",
   'gateway/store/member_db.ts': 'export const db = 1;',
 };
@@ -64,6 +65,7 @@ describe('the layer check', () => {
       'import circle between the families post_detail, shared',
     ],
     ['a route defined outside the wiring file', { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" }, "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts"],
+    ['an import for its effect alone', { 'src/pages/route_families.ts': "import './post_detail/family';" }, 'src/pages/route_families.ts imports ./post_detail/family for its effect'],
     ['a circle in the gateway', { 'gateway/store/member_db.ts': "import { schema } from './schema';" }, 'import circle: gateway/store/member_db.ts gateway/store/schema.ts'],
   ])('fails on %s', (_, breach, message) => {
     const found = breachesOf({ ...clean, ...breach });

@@ -1,11 +1,12 @@
 // Fails when an import goes upwards through the layers, when a plain-TypeScript layer imports
-// React, when a page family imports another family's private files, or on an import circle
-// between page families or among the gateway's files.
+// React, when a module is imported for its effect alone, when a page family imports another
+// family's private files or defines a route outside its family.ts, or on an import circle between
+// page families or among the gateway's files.
 //
 //   node --import tsx scripts/check_layers.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { importCircles, importGraph, importedNames, sourceFiles, type ImportGraph } from './import_graph';
+import { importCircles, importGraph, importedNames, resolveImport, sourceFiles, type ImportGraph } from './import_graph';
 
 const layerOf: Record<string, number> = {
   util: 1,
@@ -115,6 +116,21 @@ export function findStrayDefinitions(files: readonly string[], pagesRoot: string
     .map((file) => `${path.relative('.', file)} defines a route: route definitions go in the family's ${wiringFile}`);
 }
 
+/**
+ * Imports of a module for its effect alone (`import './x'`): nothing registers itself by being
+ * imported, the shell builds its tables from the list of families. Style sheets are imported so.
+ */
+export function findEffectImports(files: readonly string[]): string[] {
+  const breaches: string[] = [];
+  for (const file of files) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/^\s*import\s*['"](\.{1,2}\/[^'"]+)['"]/gm)) {
+      const target = resolveImport(file, m[1]);
+      if (target && /\.tsx?$/.test(target)) breaches.push(`${path.relative('.', file)} imports ${m[1]} for its effect: hand what it registers to the shell through the list of families`);
+    }
+  }
+  return breaches;
+}
+
 /** Import circles whose files lie in more than one family (shared pieces and the composing files count as their own). */
 export function findFamilyCircles(graph: ImportGraph, pagesRoot: string): string[] {
   const inPages = (file: string) => !path.relative(pagesRoot, file).startsWith('..');
@@ -137,6 +153,7 @@ export function checkAll(srcRoot: string, gatewayRoot: string): string[] {
   const pagesGraph = importGraph(pagesFiles);
   return [
     ...findBreaches(srcFiles, srcRoot),
+    ...findEffectImports(srcFiles),
     ...findBorderBreaches(pagesGraph, pagesRoot),
     ...findPublicFaceBreaches(pagesGraph, pagesRoot),
     ...findStrayDefinitions(pagesFiles, pagesRoot),
