@@ -21,9 +21,6 @@ export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknow
   readonly view: V | null;
 }
 
-/** A route definition of any page object, as a family lists them (its state takes its own page object). */
-export type AnyRouteDefinition = RouteDefinition;
-
 /** Types a route definition; it adds nothing anywhere: the family lists it and the shell adds the family. */
 export function defineRoute<P extends RouteObject, V = unknown>(definition: RouteDefinition<P, V>): RouteDefinition<P, V> {
   return definition;
@@ -36,7 +33,7 @@ export function defineRoute<P extends RouteObject, V = unknown>(definition: Rout
  */
 export interface PageFamily {
   readonly name: string;
-  readonly routes: readonly AnyRouteDefinition[];
+  readonly routes: readonly RouteDefinition[];
   readonly deepLinkPages?: Partial<DeepLinkPages>;
   readonly commandPages?: Partial<CommandPages>;
 }
@@ -69,16 +66,15 @@ export function addRouteFamilies(families: readonly PageFamily[]): void {
   for (const family of families) for (const definition of family.routes) addRoute(definition);
 }
 
-function addRoute(definition: AnyRouteDefinition): void {
-  const entry = definition as RouteDefinition;
+function addRoute(entry: RouteDefinition): void {
   // The same definition added again (a second start in one page) changes nothing; two
   // definitions of one name are a fault of the table, the later one wins (the dev server's hot reload).
   const known = definitions.get(entry.name);
   if (known === entry) return;
   if (known) logError('[Navigation] route defined again: ' + entry.name);
   definitions.set(entry.name, entry);
-  const fromArgs = definition.fromArgs;
-  if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(definition, args));
+  const fromArgs = entry.fromArgs;
+  if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(entry, args));
   for (const listener of listeners) listener(entry);
 }
 

@@ -4,7 +4,7 @@ import { developmentDetailRouteName, DevelopmentDetailRoute } from './routes';
 export const developmentDetailRoute = defineRoute({
   name: developmentDetailRouteName,
   fromArgs: (args) =>
-  args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
+    args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
   view: null,
 });
 

@@ -5,11 +5,11 @@ import { postListRouteName, PostListRoute } from './routes';
 export const postListRoute = defineRoute({
   name: postListRouteName,
   fromArgs: (args) => {
-  const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-  if (!criteria) return null;
-  const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
-  return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
-},
+    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+    if (!criteria) return null;
+    const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
+    return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
+  },
   view: null,
 });
 
