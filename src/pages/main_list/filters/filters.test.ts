@@ -16,10 +16,10 @@ import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { captureLogs } from '../../../app/log_test_support';
-import { BuildingAgeOption, RoomOption, studioTag, WashroomOption } from '../../main_list/criteria_choices';
-import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from './filter_popup_holder';
-import { moreFiltersSections, MoreFiltersState, periodOf, sortOptionsFor } from '../../main_list/filters/more_filters_state';
-import { clampPeriod, PricePanelState, rateValueOf, scaleFor, type PricePanelServices } from '../../main_list/filters/price_panel_state';
+import { BuildingAgeOption, RoomOption, studioTag, WashroomOption } from '../criteria_choices';
+import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from '../../shared/filters/filter_popup_holder';
+import { moreFiltersSections, MoreFiltersState, periodOf, sortOptionsFor } from './more_filters_state';
+import { clampPeriod, PricePanelState, rateValueOf, scaleFor, type PricePanelServices } from './price_panel_state';
 
 const squareFeet = new AreaUnitEntry('sq_ft', 1, 0, 'ft');
 const squareMetres = new AreaUnitEntry('sq_m', 0.092903, 1, 'm');
