@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { RouteAwarePage } from '../app/route_aware_page';
-import type { RouteDefinition, StatefulRouteDefinition } from '../app/navigation/route_definition';
+import type { PageStateMaker, RouteDefinition } from '../app/navigation/route_definition';
 import type { RouteObject } from '../app/navigation/route_object';
 import { useAppServices } from './app_services_context';
 import { useBuildContext } from './build_context';
@@ -10,10 +10,10 @@ import { useBuildContext } from './build_context';
  * page states) with the view's services: attached to the page's context and set up when the view
  * mounts, released when it goes. A development double mount gets a fresh state.
  */
-export function usePageState<P extends RouteObject, S extends RouteAwarePage>(definition: StatefulRouteDefinition<P, unknown, S>, page: P): S;
+export function usePageState<P extends RouteObject, S extends RouteAwarePage>(definition: PageStateMaker<P, S>, page: P): S;
 /** A page drawn for any route (the coming-soon page): the route's own state when its definition makes one, else null. */
 export function usePageState(definition: RouteDefinition | undefined, page: RouteObject): RouteAwarePage | null;
-export function usePageState(definition: RouteDefinition | undefined, page: RouteObject): RouteAwarePage | null {
+export function usePageState(definition: RouteDefinition | PageStateMaker | undefined, page: RouteObject): RouteAwarePage | null {
   const services = useAppServices();
   const create = (): RouteAwarePage | null => definition?.state?.(page, services) ?? null;
   const context = useBuildContext();

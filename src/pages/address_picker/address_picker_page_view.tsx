@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { addressPickerRoute, type AddressPickerRoute } from './routes';
+import { type AddressPickerRoute } from './routes';
+import { addressPickerRoute } from './family';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useBuildContext } from '../../custom_widgets/build_context';

@@ -12,7 +12,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { CompareListLoadedState } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
-import { compareEditPageRoute, type CompareEditPageRoute } from './routes';
+import { type CompareEditPageRoute } from './routes';
+import { compareEditPageRoute } from './family';
 
 /** The removal of listings from one stored comparison selection. */
 export function CompareEditPageView({ page: route }: { page: CompareEditPageRoute }) {

@@ -14,7 +14,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { LoginPage } from '../member_centre/routes';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
-import { compareSubscriptionImportPageRoute, type CompareSubscriptionImportPageRoute } from './routes';
+import { type CompareSubscriptionImportPageRoute } from './routes';
+import { compareSubscriptionImportPageRoute } from './family';
 
 const importBarHeight = 64;
 

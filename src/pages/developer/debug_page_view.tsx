@@ -14,7 +14,8 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AgentTagFilterSampleRoute, debugPageRoute, KitPageRoute, MapSamplePageRoute, type DebugPageRoute } from './routes';
+import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute, type DebugPageRoute } from './routes';
+import { debugPageRoute } from './family';
 import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
 import { positionText, type GeoPosition } from '../../platform/geolocation';

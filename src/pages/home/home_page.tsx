@@ -15,13 +15,14 @@ import { MemberCentreRoute } from '../member_centre/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { logDebug } from '../../util/log';
 import { VoiceSearchRoute } from '../keyword_search/routes';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { popupConfig, type HomeBanner } from './home_banners';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { popupConfig, type HomeBanner } from '../shared/home_banners';
 import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_banner_views';
 import { HomeFavouritePropertiesSectionView, HomeNewDevelopmentSectionView, HomeTabbedListSectionView } from './home_list_sections';
 import { HomeMenuView } from './home_menu_view';
 import type { HomePageState, HomePagePresenter } from './home_page_state';
-import { homePageRoute, type HomePageRoute } from './routes';
+import { type HomePageRoute } from './routes';
+import { homePageRoute } from './family';
 import { SettingsPage } from '../settings/routes';
 import './home.css';
 

@@ -1,16 +1,13 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { enumByName } from '../../models/enums/enum_member';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { locationsEndpoint } from '../../api/endpoints';
-import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
-import type { KeywordSearchHolder } from './keyword_search_holder';
-import type { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
-import { SearchAddressPageState } from './search_address_page';
-import { SearchTablePageState, type SearchTableHost } from './search_table_page';
-import { VoiceSearchPageState } from './voice_search_page';
-import { SearchResourceKind, SearchTableContext } from './search_kinds';
+import type { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
+import type { SearchTableHost } from '../shared/keyword_search/search_table_page';
+import type { RecentlyViewedHolder } from '../shared/recently_viewed/recently_viewed_states';
+import { SearchResourceKind, SearchTableContext } from '../shared/keyword_search/search_kinds';
+
+export const keywordSearchTableRouteName = 'KeywordSearchTableRoute';
+export const voiceSearchRouteName = 'VoiceSearchRoute';
+export const searchAddressRouteName = 'SearchAddressPage';
 
 /** The keyword search table: its host, the kind it searches, and the host's criteria. */
 export class KeywordSearchTableRoute extends RouteObject {
@@ -30,7 +27,7 @@ export class KeywordSearchTableRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return keywordSearchTableRoute.name;
+    return keywordSearchTableRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -41,48 +38,16 @@ export class KeywordSearchTableRoute extends RouteObject {
   }
 }
 
-export const keywordSearchTableRoute = defineRoute({
-  name: 'KeywordSearchTableRoute',
-  fromArgs: (args) => {
-    let criteria: SearchCriteria | null = null;
-    if (args.agreementType === '3' || args.agreementType === '5') {
-      criteria = new SearchCriteria();
-      criteria.agreementType = args.agreementType;
-    }
-    return new KeywordSearchTableRoute(
-      enumByName(SearchResourceKind, args.kind) ?? SearchResourceKind.secondHand,
-      enumByName(SearchTableContext, args.context) ?? SearchTableContext.mainList,
-      criteria,
-    );
-  },
-  state: (page, services) => new SearchTablePageState(services, page.context, page.kind, page.criteria ?? undefined, page.keywordHolder ?? undefined, undefined, page.host, page.viewedPosts),
-  view: lazyPage('SearchTablePageView', async () => (await import('./search_table_page_view')).SearchTablePageView as PageComponent),
-});
-
 /** The voice search page; it closes with the recognised text, or nothing. */
 export class VoiceSearchRoute extends RouteObject {
   get routeName(): string {
-    return voiceSearchRoute.name;
+    return voiceSearchRouteName;
   }
 }
-
-export const voiceSearchRoute = defineRoute({
-  name: 'VoiceSearchRoute',
-  fromArgs: () => new VoiceSearchRoute(),
-  state: (_page, services) => new VoiceSearchPageState({ recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init) }),
-  view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
-});
 
 /** The owner's address look-up; it closes with the chosen place, or nothing. */
 export class SearchAddressRoute extends RouteObject {
   get routeName(): string {
-    return searchAddressRoute.name;
+    return searchAddressRouteName;
   }
 }
-
-export const searchAddressRoute = defineRoute({
-  name: 'SearchAddressPage',
-  fromArgs: () => new SearchAddressRoute(),
-  state: (_page, services) => new SearchAddressPageState(locationsEndpoint(services.dataLayer)),
-  view: lazyPage('SearchAddressPageView', async () => (await import('./search_address_page_view')).SearchAddressPageView as PageComponent),
-});

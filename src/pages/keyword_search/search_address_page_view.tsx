@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { translate } from '../../app/localization/translate';
-import { searchAddressRoute, type SearchAddressRoute } from './routes';
+import { type SearchAddressRoute } from './routes';
+import { searchAddressRoute } from './family';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
@@ -12,8 +13,8 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { SearchSuggestionRow } from './search_suggestion_row';
-import './keyword_search.css';
+import { SearchSuggestionRow } from '../shared/keyword_search/search_suggestion_row';
+import '../shared/keyword_search/keyword_search.css';
 
 export function SearchAddressPageView({ page: route }: { page: SearchAddressRoute }) {
   useLanguage();

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { voiceSearchRoute, type VoiceSearchRoute } from './routes';
+import { type VoiceSearchRoute } from './routes';
+import { voiceSearchRoute } from './family';
 import { showToast } from '../../app/toast';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';

@@ -26,9 +26,10 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
 import { logDebug } from '../../util/log';
-import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
+import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from '../shared/report_form_checks';
 import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
-import { postReportRoute, type PostReportRoute } from './routes';
+import { type PostReportRoute } from './routes';
+import { postReportRoute } from './family';
 
 const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
 

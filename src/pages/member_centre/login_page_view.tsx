@@ -9,7 +9,8 @@ import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { loginPageRoute, memberEntryPageRoute, MemberEntryPage, type LoginPage } from './routes';
+import { MemberEntryPage, type LoginPage } from './routes';
+import { loginPageRoute, memberEntryPageRoute } from './family';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
 export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {

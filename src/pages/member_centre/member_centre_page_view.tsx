@@ -14,8 +14,9 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { bannerImageUrl, runBannerAction } from '../home/home_banners';
-import { memberCentreRoute, type MemberCentreRoute } from './routes';
+import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
+import type { MemberCentreRoute } from './routes';
+import { memberCentreRoute } from './family';
 
 function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
   if (!state.signedIn) {

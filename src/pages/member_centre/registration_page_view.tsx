@@ -13,7 +13,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { RegistrationPageState } from './registration_page_state';
 import { leaveMemberFlow } from './member_centre_page';
-import { LoginPage, registrationPageRoute, type RegistrationPageRoute } from './routes';
+import { LoginPage, type RegistrationPageRoute } from './routes';
+import { registrationPageRoute } from './family';
 import { navigateTo } from '../../app/navigation/navigation';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;

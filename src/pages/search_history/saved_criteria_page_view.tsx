@@ -1,6 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import type { MyFavoriteSearchCriteriaPageState } from './member_search_page_state';
-import { myFavoriteSearchCriteriaPageRoute, type MyFavoriteSearchCriteriaPage } from './routes';
+import { type MyFavoriteSearchCriteriaPage } from './routes';
+import { myFavoriteSearchCriteriaPageRoute } from './family';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
@@ -16,7 +17,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import { savedCriteriaTabOf } from './saved_criteria';
+import { savedCriteriaTabOf } from '../shared/search_history/saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,

@@ -1,6 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import type { SearchHistoryPageState } from './member_search_page_state';
-import { searchHistoryPageRoute, type SearchHistoryPage } from './routes';
+import { type SearchHistoryPage } from './routes';
+import { searchHistoryPageRoute } from './family';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';

@@ -11,7 +11,8 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
-import { settingsPageRoute, type SettingsPage } from './routes';
+import { type SettingsPage } from './routes';
+import { settingsPageRoute } from './family';
 
 function CurrentValue({ text }: { text: string }) {
   return (

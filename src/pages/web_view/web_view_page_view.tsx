@@ -7,7 +7,8 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { webViewPageRoute, type WebViewPageRoute } from './routes';
+import { type WebViewPageRoute } from './routes';
+import { webViewPageRoute } from './family';
 
 const loadFailure = new ApiError(ApiErrorKind.RequestError);
 

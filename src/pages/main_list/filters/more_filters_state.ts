@@ -17,9 +17,9 @@ import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_conf
 import { isJsonMap } from '../../../models/base/number_types';
 import { DeveloperAssetRecord } from '../../../models/other/asset_json/developer_asset_record';
 import { BuildingAgeOption, RoomOption, setBuildingAgeRange, setRoomRange, setWashroomRange, studioTag, WashroomOption } from '../criteria_choices';
-import { clearPrice } from '../criteria_filters';
-import type { ListingTab } from '../main_list_tabs';
-import { AgreementKindChanged, FilterPopupHolder, RangeChanged } from './filter_popup_holder';
+import { clearPrice } from '../../shared/filters/criteria_filters';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { AgreementKindChanged, FilterPopupHolder, RangeChanged } from '../../shared/filters/filter_popup_holder';
 
 // ---------------------------------------------------------------------------------------------
 // Area
