@@ -3,12 +3,10 @@ import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { TagModel } from '../../app/tag_model/tag_model';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { formatNumber } from '../../models/enums/number_format_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { tagFacetValue } from '../shared/filters/criteria_filters';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
@@ -23,14 +21,6 @@ import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { mainListColours } from '../shared/cells/main_list_theme';
 
-/** True while areas show in the base unit and prices in Hong Kong dollars. */
-export function isDefaultDisplayUnits(): boolean {
-  try {
-    return currentAreaUnit().isBaseUnit() && isCurrencyHkd();
-  } catch {
-    return true;
-  }
-}
 
 /** The record-found text of the state: "searching" during a first load, else the count. */
 export function recordFoundText(state: MainListPageState): string {
@@ -107,8 +97,9 @@ export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
   useLanguage();
   const context = useBuildContext();
   const state = useHolderState(page.holder);
+  const { defaultUnits } = useHolderState(page.tabsSection.barsShown);
   const tab = state.snapshot.tab;
-  const shown = state.kind === 'completed' && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent || tab === MainListTabEnum.transaction) && !isDefaultDisplayUnits();
+  const shown = state.kind === 'completed' && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent || tab === MainListTabEnum.transaction) && !defaultUnits;
   if (!shown) return null;
   return (
     <Pill side="left" testId="unit-disclaimer-pill" onTap={() => void showUnitDisclaimer(context)}>
@@ -179,18 +170,13 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
   );
 }
 
-function quickTags(tab: MainListTabEnum): PostTagRecord[] {
-  const model = TagModel.instance;
-  if (!model) return [];
-  return tab === MainListTabEnum.secondHandRent ? model.rentQuickFilterTags : model.quickFilterTags;
-}
-
 /** One-tap tag filters of the listing tabs. */
 export function QuickTagRow({ page }: { page: MainListPage }) {
   const language = useLanguage();
   const { tab, criteria } = useHolderState(page.holder).snapshot;
+  const bars = useHolderState(page.tabsSection.barsShown);
   if (tab !== MainListTabEnum.secondHand && tab !== MainListTabEnum.secondHandRent) return null;
-  const tags = quickTags(tab);
+  const tags = tab === MainListTabEnum.secondHandRent ? bars.rentQuickTags : bars.saleQuickTags;
   if (tags.length === 0) return null;
   const selected = new Set(Object.keys(criteria.selectedTags));
   return (

@@ -1,7 +1,11 @@
 import type { NvEventName } from '../../app/analytics/nv_events';
 import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
-import { SectionState } from '../../app/page_state_members';
+import { owned, SectionState } from '../../app/page_state_members';
+import { TagModel } from '../../app/tag_model/tag_model';
+import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
+import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
+import { ValueNotifier } from '../../util/state_holder';
 import { cnyHkdRatio } from '../../integration/helpers/regional_helper/region_helper';
 import type { DisplayObject } from '../../models/base/display_object';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -23,12 +27,46 @@ export interface MainListTabsDeps {
 }
 
 /** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
+/** What the bars over the list draw from what the app keeps: the quick tags of the two listing tabs and whether the default units show. */
+export interface MainListBarsShown {
+  readonly saleQuickTags: readonly PostTagRecord[];
+  readonly rentQuickTags: readonly PostTagRecord[];
+  readonly defaultUnits: boolean;
+}
+
+/** True while areas show in the base unit and prices in Hong Kong dollars. */
+export function isDefaultDisplayUnits(): boolean {
+  try {
+    return currentAreaUnit().isBaseUnit() && isCurrencyHkd();
+  } catch {
+    return true;
+  }
+}
+
+function readBarsShown(): MainListBarsShown {
+  const model = TagModel.instance;
+  return Object.freeze({ saleQuickTags: [...(model?.quickFilterTags ?? [])], rentQuickTags: [...(model?.rentQuickFilterTags ?? [])], defaultUnits: isDefaultDisplayUnits() });
+}
+
 export class MainListTabsSection extends SectionState {
+  /** The bars' kept values, read again with each list state (a search after a unit change) and each remote-configuration update. */
+  readonly barsShown = owned(this, new ValueNotifier<MainListBarsShown>(readBarsShown()));
+
   constructor(
     private readonly host: MainListSectionHost,
     private readonly deps: MainListTabsDeps,
   ) {
     super();
+    this.releases.add(host.holder.subscribe(() => this.publishBars()));
+    this.subscribeRemoteConfigUpdated();
+  }
+
+  override onRemoteConfigUpdated(): void {
+    this.publishBars();
+  }
+
+  private publishBars(): void {
+    this.barsShown.value = readBarsShown();
   }
 
   /** The tab bar's tap. */
