@@ -1,7 +1,7 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentListPageState } from '../listing_lists/listing_page_states';
+import { AgentListPageState } from './agent_list_page_state';
 
 /** The agent finder: an estate or district to search in (a location with an id) and a keyword, or neither. */
 export class AgentSearchListRoute extends RouteObject {

@@ -1,6 +1,6 @@
 import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { DevelopmentAttachmentListPageState } from './listing_page_states';
+import { DevelopmentAttachmentListPageState } from './development_attachment_list_page_state';
 
 /** A new development's attachments of one category (price lists, sales arrangements, ...), with the page title. */
 export class DevelopmentAttachmentsRoute extends RouteObject {
