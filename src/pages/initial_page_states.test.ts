@@ -6,7 +6,6 @@ import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
-import { MySearchCriteriaTypeEnum } from '../models/enums/main_list_enums';
 import { PostTypeEnum } from '../models/enums/listing_enums';
 import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
 import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
@@ -25,11 +24,8 @@ import { AgentListPageState } from './agent_search_list/agent_list_page_state';
 import { DevelopmentAttachmentListPageState } from './listing_lists/development_attachment_list_page_state';
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment/personalised_instalment_states';
 import {
-  ListingRatingPageState,
   MemberQrPageState,
   MyAnalysisNotesListPageState,
-  SavedSearchCriteriaPageState,
-  SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
 } from './member_centre/member_centre_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
@@ -106,24 +102,12 @@ const cases: Case[] = [
   { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
   { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(dataLayer()), holders: { notes: memberNotes } },
   {
-    name: 'SavedSearchCriteriaPageState',
-    create: () => new SavedSearchCriteriaPageState(dataLayer()),
-    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { selectedTab: 0 },
-  },
-  {
     name: 'SubscriptionMessageListPageState',
     create: () => new SubscriptionMessageListPageState(dataLayer()),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(appServices()), holders: {}, values: { errorText: null } },
-  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(dataLayer()), holders: { messages: subscriptionMessages, posts } },
-  {
-    name: 'ListingRatingPageState',
-    create: () => new ListingRatingPageState(dataLayer()),
-    holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
-  },
   {
     name: 'DevelopmentAttachmentListPageState',
     create: () => new DevelopmentAttachmentListPageState(dataLayer()),
@@ -332,11 +316,6 @@ describe('initial page states', () => {
     expect(page.reasons.value.size).toBe(0);
     page.dispose();
     expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
-  });
-
-  it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
-    expect(new SavedSearchCriteriaPageState(dataLayer()).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
-    expect(new ListingRatingPageState(dataLayer()).notes.paging.pageSize).toBe(15);
   });
 
   it('labels follow the language current when the state is made', async () => {

@@ -7,13 +7,9 @@ import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { AppLanguage } from './app_language';
+import { textForLanguage } from '../../models/enums/language_context';
 import {
-  enquiryTypeLabel,
-  isLocalizedLabelsComplete,
-  isStringValue,
-  localizedLabelText,
   pickLocalizedText,
-  textFor,
   translateEnumLabel,
 } from './localized_texts';
 import { setLanguage, translationTable } from './translate';
@@ -62,28 +58,14 @@ describe('pickLocalizedText', () => {
     expect(pickLocalizedText(null)).toBe('');
   });
 
-  it('reads one language with no fallback in textFor', () => {
+  it('reads one language with no fallback in textForLanguage', () => {
     const t = texts({ hk: '中環', en: null });
-    expect(textFor(t, AppLanguage.EN)).toBe('');
-    expect(textFor(t, AppLanguage.HK)).toBe('中環');
+    expect(textForLanguage(t, AppLanguage.EN)).toBe('');
+    expect(textForLanguage(t, AppLanguage.HK)).toBe('中環');
   });
 });
 
-describe('isStringValue', () => {
-  it.each([
-    ['', true],
-    ['text', true],
-    [null, false],
-    [undefined, false],
-    [0, false],
-    [[], false],
-    [{}, false],
-  ])('%j gives %s', (value, expected) => {
-    expect(isStringValue(value)).toBe(expected);
-  });
-});
-
-describe('localizedLabelText', () => {
+describe('LocalizedLabelsRecord.labelText', () => {
   const six = ['p0', 'p1', 'p2', '2房/1廳', 'd4', 'last'];
 
   it.each([
@@ -95,28 +77,22 @@ describe('localizedLabelText', () => {
     ['lower-case marks are read when the upper-case one is no list', { EN: 'x', en: ['a', 'b', 'c', 'Flat/Tower', 'e', 'f', 'g'] }, true, true, 'e f'],
     ['a missing language gives an empty list', { EN: six }, false, true, ''],
   ])('%s', (_case, map, english, detailed, text) => {
-    expect(localizedLabelText(labels(map), english, detailed)).toBe(text);
+    expect(labels(map).labelText(english, detailed)).toBe(text);
   });
 
   it.each([null, {}])('gives none for the label map %j', (map) => {
-    expect(localizedLabelText(labels(map), true, true)).toBeNull();
+    expect(labels(map).labelText(true, true)).toBeNull();
   });
 
   it('tells a complete record from one a page must close', () => {
-    expect(isLocalizedLabelsComplete(labels({ HK: six }))).toBe(true);
-    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceId: '' }))).toBe(false);
-    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceType: null }))).toBe(false);
-    expect(isLocalizedLabelsComplete(labels(null))).toBe(false);
+    expect(labels({ HK: six }).isComplete()).toBe(true);
+    expect(labels({ HK: six }, { resourceId: '' }).isComplete()).toBe(false);
+    expect(labels({ HK: six }, { resourceType: null }).isComplete()).toBe(false);
+    expect(labels(null).isComplete()).toBe(false);
   });
 });
 
 describe('enumeration labels', () => {
-  it('joins the type and the detail with a hyphen', async () => {
-    await setLanguage(AppLanguage.EN);
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, 'A1')).toBe('Secondhand selling-A1');
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, '')).toBe('Secondhand selling');
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, null)).toBe('Secondhand selling');
-  });
 
   it('shows the key of a type without a row', () => {
     expect(translateEnumLabel(LiveChatEnquiryTypeEnum.firsthandAppointment)).toBe('live_chat_enquiry_type_firsthand_appointment');

@@ -1,6 +1,5 @@
 import { usersEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { ShareContent } from '../../models/model_ops';
@@ -21,17 +20,6 @@ export function contactUserHolder(): PagedListHolder<UserRecord, DisplayObject> 
 export function contactThroughPageAgent(share: ShareContent, agentId: string | null | undefined): ShareContent {
   if (agentId) share.contactUserId = agentId;
   return share;
-}
-
-/** Loads the agent the bar contacts into the share content; nothing when there is none or the answer has none. */
-export async function loadContactUser(share: ShareContent, holder: PagedListHolder<UserRecord, DisplayObject> = contactUserHolder()): Promise<void> {
-  if (share.contactUserId === '') return;
-  const params = new QueryParams();
-  params.set('fields', contactUserFields);
-  const response = await holder.requestItem(share.contactUserId, params);
-  if (response.error) return;
-  const user = response.firstResultModel(UserRecord);
-  if (user instanceof UserRecord) share.contactUser = user;
 }
 
 /** The text the share button hands to the share sheet. */

@@ -138,11 +138,6 @@ export function tagDisplayText(key: string): string {
   return TagOrderConfig.tagNameForId(key);
 }
 
-/** A facet chip's label: the shown text without the railway's English name. */
-export function tagChipText(key: string): string {
-  return tagDisplayText(key).split('MTR').join('').trim();
-}
-
 /**
  * The railway station a listing's category texts name, in the current language: the first
  * station of the railway tree that one of its station texts ("地鐵…") names; "" when none does.
