@@ -72,10 +72,6 @@ export function currentTextScale(): number {
   return textScale().notifier.value;
 }
 
-export function currentTextSizeClass(): TextSizeClass {
-  return TextSizeClass.of(currentTextScale());
-}
-
 /** A font size in points of the device text scale, as CSS pixels. */
 export function scaledFontSize(points: number): number {
   return Math.round(points * currentTextScale() * 100) / 100;

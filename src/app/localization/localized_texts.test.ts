@@ -1,20 +1,13 @@
 import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { AppLanguage } from './app_language';
 import { textForLanguage } from '../../models/enums/language_context';
-import {
-  pickLocalizedText,
-  translateEnumLabel,
-} from './localized_texts';
+import { pickLocalizedText } from './localized_texts';
 import { setLanguage, translationTable } from './translate';
-
-let logs: MemoryLogOutput;
 
 function texts(values: Partial<Pick<TrilingualText, 'hk' | 'en' | 'cn'>>): TrilingualText {
   return Object.assign(new TrilingualText(), values);
@@ -25,7 +18,7 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 }
 
 beforeEach(async () => {
-  logs = captureLogs();
+  captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   translationTable().clear();
   translationTable().set('live_chat_enquiry_type_secondhand_property_selling', {
@@ -89,13 +82,5 @@ describe('LocalizedLabelsRecord.labelText', () => {
     expect(labels({ HK: six }, { resourceId: '' }).isComplete()).toBe(false);
     expect(labels({ HK: six }, { resourceType: null }).isComplete()).toBe(false);
     expect(labels(null).isComplete()).toBe(false);
-  });
-});
-
-describe('enumeration labels', () => {
-
-  it('shows the key of a type without a row', () => {
-    expect(translateEnumLabel(LiveChatEnquiryTypeEnum.firsthandAppointment)).toBe('live_chat_enquiry_type_firsthand_appointment');
-    expect(logs.texts.filter((t) => t.startsWith('[Localize] fail to find key live_chat_enquiry_type_firsthand_appointment'))).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { pickTextFor, type TrilingualTexts } from '../../models/enums/language_context';
-import { currentLanguage, translate } from './translate';
+import { currentLanguage } from './translate';
 import { appServices } from '../app_services';
 
 /**
@@ -8,11 +8,6 @@ import { appServices } from '../app_services';
  */
 export function pickLocalizedText(texts: TrilingualTexts | null | undefined): string {
   return pickTextFor(texts, currentLanguage());
-}
-
-/** The translation of a member's translation key. */
-export function translateEnumLabel(member: { readonly labelKey: string | null }): string {
-  return translate(member.labelKey ?? '');
 }
 
 /** The page-and-click analytics service's login-user attributes of the running services; "app_language" is put here. */

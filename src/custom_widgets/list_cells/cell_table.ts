@@ -155,5 +155,3 @@ export function cellFor(displayObject: object, options: CellOptions = {}): CellC
     ...(rule.tap && options.onTap ? { onTap: options.onTap } : {}),
   };
 }
-
-export const emptyRelatedCellHeight = 40;
