@@ -240,7 +240,80 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
-export const awaitingExportCallers: Readonly<Record<string, string>> = {};
+export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
+  'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
+  'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
+  'api/endpoints.ts#liveChatRoomEndpoint': 'the live chat page',
+  'app/analytics/screen_names.ts#pairAgentScreenName': "the member centre's exclusive agent and referrer page",
+  'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
+  'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
+  'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
+  'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
+  'pages/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
+};
+
+// Exports that no product module uses but something other than a test file reads, as 'module#name',
+// with that reader. Stand-ins stay beside the interface they stand in for; hooks into the running
+// services go when the services are passed in. The check fails on an entry the app now uses.
+export const otherReaders: Readonly<Record<string, string>> = {
+  // Stand-ins of the platform for the memory services and tests.
+  'platform/app_lifecycle.ts#MemoryAppLifecycle': 'the memory services and tests',
+  'platform/app_links.ts#MemoryAppLinks': 'the memory services and tests',
+  'platform/asset_bundle.ts#MemoryAssetBundle': 'the memory services and tests',
+  'platform/battery.ts#MemoryBattery': 'the memory services and tests',
+  'platform/browser_history.ts#MemoryHistory': 'the memory services and tests',
+  'platform/clock.ts#ManualClock': 'tests that move time by hand',
+  'platform/cloud_auth.ts#MemoryCloudAuth': 'the memory services and tests',
+  'platform/cloud_remote_config.ts#MemoryCloudRemoteConfig': 'the remote configuration test set-up',
+  'platform/device_details.ts#MemoryDeviceDetails': 'the memory services and tests',
+  'platform/device_info.ts#MemoryDeviceInfo': 'the memory services and tests',
+  'platform/file_store.ts#MemoryFileStore': 'the memory services and tests',
+  'platform/geolocation.ts#MemoryGeolocation': 'the memory services and tests',
+  'platform/in_app_review.ts#MemoryInAppReview': 'the memory services and tests',
+  'platform/key_value_store.ts#MemoryKeyValueStore': 'the memory services and tests',
+  'platform/legacy_store.ts#MemoryLegacyAppStore': 'the memory services and tests',
+  'platform/local_notifications.ts#MemoryLocalNotifications': 'the memory services and the push test set-up',
+  'platform/locale.ts#FixedLocale': 'the memory services and the local platform',
+  'platform/motion_sensor.ts#MemoryMotionSensor': 'the memory services and tests',
+  'platform/ping.ts#MemoryPing': 'the memory services and tests',
+  'platform/push_messaging.ts#MemoryMessaging': 'the memory services and the push test set-up',
+  'platform/push_messaging.ts#pushMessage': 'push tests, which build the messages they deliver',
+  'platform/realtime_database.ts#MemoryRealtimeDatabase': 'the memory services and tests',
+  'platform/url_launcher.ts#MemoryUrlLauncher': 'the memory services and tests',
+  'platform/voice_recorder.ts#MemoryVoiceRecorder': 'the memory services and tests',
+  'util/log.ts#MemoryLogOutput': 'the log capture of tests and the benchmarks',
+  'util/log.ts#PlainLogPrinter': 'the log capture of tests',
+  'app/analytics/services.ts#memoryAnalyticsServices': 'the memory services',
+  'app/crash_reporting/crash_reporting.ts#memoryCrashReportingServices': 'the memory services',
+  'models/base/snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
+  'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
+  // Hooks of test set-up into the running services.
+  'app/image_cache/image_cache_services.ts#configureImageCache': 'the image cache test set-up',
+  'app/localization/localized_file.ts#configureLocalizedFile': 'the translation test set-up',
+  'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
+  'app/remote_config/config_change_check.ts#configureConfigRefreshes': 'the remote configuration test set-up',
+  'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
+  'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
+  'app/web_links/link_rule.ts#configureLinkConfirmer': 'the link and deep-link test set-up',
+  'models/enums/language_context.ts#installLanguageContext': 'the model test set-up',
+  'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
+  // What tests read of the running services to see an effect.
+  'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
+  'app/localization/localized_texts.ts#loginUserAttributes': 'the user property tests',
+  'app/notifications/in_app_banner.ts#currentBannerEntry': 'the notification tests',
+  'app/notifications/in_app_banner.ts#bannerOpacity': 'the notification tests',
+  'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
+  'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
+  'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',
+  'reflection/registry.ts#registryData': 'the reflection and deep-link tests',
+  'reflection/facility.ts#setByName': "the reflection tests, which reach the generated setters' checks by name",
+  'reflection/facility.ts#invokeByName': 'the reflection tests',
+  'app/remote_config/start_remote_config.ts#startRemoteConfiguration': "the remote configuration start tests, which run start-up's configuration steps in order",
+  // Read by the registry generator (scripts/gen_reflection.ts), not imported.
+  'reflection/outside_classes.ts#DeepLinkService': 'the registry generator',
+  'reflection/outside_classes.ts#CommandProcessCenter': 'the registry generator',
+};
 
 type ExportEntry =
   // Declared in the module itself; line is where it starts, local the name inside the module, at
@@ -271,9 +344,20 @@ function bindingNames(name: ts.BindingName, out: ts.Identifier[] = []): ts.Ident
   return out;
 }
 
+// Parsed once for reading the exports and again for the binder of usedInOwnModule.
+const parsed = new Map<string, ts.SourceFile>();
+
+function parse(file: string): ts.SourceFile {
+  let source = parsed.get(file);
+  if (!source) {
+    source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    parsed.set(file, source);
+  }
+  return source;
+}
+
 export function readExports(file: string): ModuleExports {
-  const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = parse(file);
   const named = new Map<string, ExportEntry>();
   const star: string[] = [];
   const uses: { file: string; name: string }[] = [];
@@ -371,7 +455,11 @@ function usedInOwnModule(modules: string[]): (file: string, entry: ExportEntry &
   return (file, entry) => {
     if (entry.at < 0) return false;
     if (!program) {
-      program = ts.createProgram(modules, { noResolve: true, noLib: true, types: [], jsx: ts.JsxEmit.Preserve, allowJs: false });
+      const options: ts.CompilerOptions = { noResolve: true, noLib: true, types: [], jsx: ts.JsxEmit.Preserve, allowJs: false };
+      const host = ts.createCompilerHost(options);
+      const read = host.getSourceFile;
+      host.getSourceFile = (name, version, ...rest) => parsed.get(path.resolve(name)) ?? read(name, version, ...rest);
+      program = ts.createProgram(modules, options, host);
       checker = program.getTypeChecker();
     }
     const source = program.getSourceFile(file);
@@ -399,11 +487,12 @@ export type ExportLists = {
   // Modules waiting for callers: their exports wait with them.
   awaitingModules?: readonly string[];
   awaitingExports?: Readonly<Record<string, string>>;
+  otherReaders?: Readonly<Record<string, string>>;
 };
 
 export function findUnusedExports(
   srcRoot: string,
-  lists: ExportLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaitingModules: Object.keys(awaitingCallers), awaitingExports: awaitingExportCallers },
+  lists: ExportLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaitingModules: Object.keys(awaitingCallers), awaitingExports: awaitingExportCallers, otherReaders },
 ): ExportReport {
   const root = path.resolve(srcRoot);
   const modules = listModules(root);
@@ -455,7 +544,7 @@ export function findUnusedExports(
   }
   const testUsed = used;
   used = productUsed;
-  const waiting = lists.awaitingExports ?? {};
+  const waiting = { ...(lists.awaitingExports ?? {}), ...(lists.otherReaders ?? {}) };
   const unused: UnusedExport[] = [];
   const ownUse = usedInOwnModule(modules);
   for (const file of modules) {
@@ -495,7 +584,7 @@ export function describeExportReport(report: ExportReport, srcLabel = 'src'): st
   }
   if (report.staleEntries.length > 0) {
     parts.push(
-      'These entries of awaitingExportCallers in scripts/check_reach.ts name an export that is gone or that the app now uses; drop them:\n' +
+      'These entries of awaitingExportCallers or otherReaders in scripts/check_reach.ts name an export that is gone or that the app now uses; drop them:\n' +
         report.staleEntries.map((f) => `  ${srcLabel}/${f}`).join('\n'),
     );
   }
