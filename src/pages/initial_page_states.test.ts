@@ -22,12 +22,12 @@ import { BranchDetailPageState } from './branch_detail/branch_detail_page_state'
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import { AgentListPageState } from './agent_search_list/agent_list_page_state';
 import { DevelopmentAttachmentListPageState } from './listing_lists/development_attachment_list_page_state';
-import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment/personalised_instalment_states';
+import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
   MemberQrPageState,
   MyAnalysisNotesListPageState,
   SubscriptionMessageListPageState,
-} from './member_centre/member_centre_page_states';
+} from './shared/member_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
 import { SectionState } from '../app/page_state_members';
 import {

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';
-import { routeViews } from './route_table';
+import { loadRouteFamilies, routeViews } from './route_table';
 
+beforeAll(() => loadRouteFamilies());
 afterEach(() => cleanup());
 
 describe('page families loaded apart', () => {

@@ -2,7 +2,7 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { BuildingAgePresetConfig, RoomPresetConfig, WashroomPresetConfig } from '../../models/enums/listing_enums';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { removeFacetValues } from './criteria_filters';
+import { removeFacetValues } from '../shared/filters/criteria_filters';
 
 // The fixed choices of the filter panels (washrooms, building age, rooms) and the small criteria
 // operations the panels and the address picker use. All change the criteria in place.

@@ -7,10 +7,12 @@ import { commandTopPage } from '../../integration/command/ready_page';
 import { HomePageRoute } from '../home/routes';
 import { WelcomePageRoute } from '../welcome/routes';
 import { mainListArgumentsFromCommand } from './command_pages';
+import { loadRouteFamilies } from '../route_table';
 
-beforeAll(() => {
+beforeAll(async () => {
   installRegistry();
   captureLogs();
+  await loadRouteFamilies();
 });
 afterEach(() => {
   for (const route of [...rootNavigator().routes]) rootNavigator().removeRoute(route);

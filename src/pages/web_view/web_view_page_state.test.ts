@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { webViewPageRoute, WebViewPageRoute } from './routes';
+import { WebViewPageRoute } from './routes';
+import { webViewPageRoute } from './family';
 import { applyMortgageCalculatorParams, frameAddressOf, WebPageState, webPageLoadTimeoutMs, withWebViewParams } from './web_view_page_state';
 
 const configured = 'https://www.site.example/tools/mortgage-calculator';
