@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { RouteAwarePage } from '../app/route_aware_page';
-import type { PageStateMaker, RouteDefinition } from '../app/navigation/route_definition';
+import { pageStateFor, type PageStateMaker } from '../app/navigation/route_definition';
 import type { RouteObject } from '../app/navigation/route_object';
 import { useAppServices } from './app_services_context';
 import { useBuildContext } from './build_context';
@@ -11,11 +11,14 @@ import { useBuildContext } from './build_context';
  * mounts, released when it goes. A development double mount gets a fresh state.
  */
 export function usePageState<P extends RouteObject, S extends RouteAwarePage>(definition: PageStateMaker<P, S>, page: P): S;
-/** A page drawn for any route (the coming-soon page): the route's own state when its definition makes one, else null. */
-export function usePageState(definition: RouteDefinition | undefined, page: RouteObject): RouteAwarePage | null;
-export function usePageState(definition: RouteDefinition | PageStateMaker | undefined, page: RouteObject): RouteAwarePage | null {
+/**
+ * A page drawn for any route (the coming-soon page), given no definition: the state the route
+ * table's definition of the page's route makes, else null; one that cannot be made leaves it none.
+ */
+export function usePageState(definition: null, page: RouteObject): RouteAwarePage | null;
+export function usePageState(definition: PageStateMaker | null, page: RouteObject): RouteAwarePage | null {
   const services = useAppServices();
-  const create = (): RouteAwarePage | null => definition?.state?.(page, services) ?? null;
+  const create = (): RouteAwarePage | null => (definition ? definition.state(page, services) : pageStateFor(page, services));
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<RouteAwarePage | null | undefined>(undefined);

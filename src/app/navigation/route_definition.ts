@@ -90,11 +90,6 @@ function addRoute(entry: RouteDefinition): void {
   for (const listener of listeners) listener(entry);
 }
 
-/** The definition of the route of that name, if the table holds one. */
-export function routeDefinitionNamed(name: string): RouteDefinition | undefined {
-  return definitions.get(name);
-}
-
 /** The routes added so far. */
 export function definedRoutes(): readonly RouteDefinition[] {
   return [...definitions.values()];
@@ -105,11 +100,6 @@ export function eachDefinedRoute(listener: DefinitionListener): () => void {
   for (const definition of definitions.values()) listener(definition);
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** Whether the route table holds a route of that name. */
-export function isDefinedRoute(name: string): boolean {
-  return definitions.has(name);
 }
 
 /** Fetches the code of a route's view ahead of its page, when the route is known and its view loads apart. */

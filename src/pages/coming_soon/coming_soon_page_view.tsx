@@ -4,7 +4,6 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { routeDefinitionNamed } from '../../app/navigation/route_definition';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours, sizes } from '../../custom_widgets/theme';
@@ -17,7 +16,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 export function ComingSoonPageView({ page }: { page: RouteObject }) {
   useLanguage();
   // The page's own state lives for the visit already, so its set-up and release run as they will for the page.
-  const state = usePageState(routeDefinitionNamed(page.routeName), page);
+  const state = usePageState(null, page);
   const args = Object.entries(page.toArgs());
   return (
     <PageScaffold
