@@ -26,12 +26,13 @@ import './search_history/routes';
 import './settings/routes';
 import './transaction_detail/routes';
 import './web_view/routes';
-import './notifications/command_pages';
+import { rootCommandTopPage } from './notifications/command_pages';
 import type { ShellState } from '../app/shell_state';
 import { confirmDial, confirmForeignLink } from './web_view/routes';
 
 /** What the families hand the shell besides their routes, once they have loaded. */
 export function installFamilyPrompts(shell: ShellState): void {
   shell.linkConfirmer = confirmForeignLink;
-  shell.dialConfirmer = confirmDial;
+  shell.dialConfirmer = (number) => confirmDial(shell, number);
+  shell.topPageSource = () => rootCommandTopPage(shell);
 }

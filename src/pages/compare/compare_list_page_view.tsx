@@ -124,7 +124,7 @@ export function CompareListPageView({ page: route }: { page: RouteObject }) {
   useLanguage();
   const services = useAppServices();
   const context = useBuildContext();
-  const page = usePageState(() => (pageStateFor(route, services) as CompareListPageState | null) ?? new CompareListPageState(route instanceof ComparePageRoute ? route.agreementType : PostTypeEnum.SALES, services.dataLayer));
+  const page = usePageState(() => (pageStateFor(route, services) as CompareListPageState | null) ?? new CompareListPageState(route instanceof ComparePageRoute ? route.agreementType : PostTypeEnum.SALES, services));
   const tab = useHolderState(page.tabIndex);
   const editEnabled = useHolderState(page.editEnabled);
   const isSale = tab === 0;

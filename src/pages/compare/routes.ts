@@ -47,7 +47,7 @@ export class CompareSubscriptionImportPageRoute extends CompareRoute {
 export const comparePageRoute = defineRoute({
   name: 'ComparePageRoute',
   fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services),
   view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
 });
 

@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { articlesEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListInitialState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
@@ -43,10 +44,14 @@ export class TransactionCellOptionsState extends SectionState {
 
 /** The articles related to an estate, asked by the estate's search text. */
 export class EstateRelatedArticlesState extends SectionState {
-  readonly articles = ownedList(this, articlesEndpoint());
+  readonly articles: PagedListHolder;
 
-  constructor(readonly searchText: string | null) {
+  constructor(
+    layer: DataLayer,
+    readonly searchText: string | null,
+  ) {
     super();
+    this.articles = ownedList(this, articlesEndpoint(layer));
   }
 
   /** The request of the section: the articles site, the estate's text and the limit. */
@@ -80,13 +85,15 @@ export interface RelatedListingsArgs {
 
 /** The listings for sale or rent of one location, reloaded when the sale/rent switch moves. */
 export class RelatedListingsState extends SectionState {
-  readonly listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint()));
-  readonly otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint()));
+  readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
+  readonly otherListings: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly postType: ValueNotifier<PostTypeEnum>;
   private args: RelatedListingsArgs;
 
-  constructor(args: RelatedListingsArgs) {
+  constructor(layer: DataLayer, args: RelatedListingsArgs) {
     super();
+    this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
+    this.otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.args = args;
     this.postType = ownedValue(this, args.postType);
   }

@@ -75,7 +75,7 @@ export class HomePageState extends RouteAwarePage {
   ) {
     super('HomePage', ScreenName.homeView);
     this.clock = services.platform.clock;
-    this.keywordHolder = owned(this, new KeywordSearchHolder(undefined, undefined, defaultSuggestEndpoints(services.dataLayer)));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)));
     this.viewedPosts = owned(this, new RecentlyViewedHolder(services, 'post', '3'));
     this.newDevelopments = this.section(new HomeNewDevelopmentSection(services, owned(this, newDevelopmentCardHolder(services.dataLayer))));
     this.campaigns = this.section(new HomeTabbedListSection(services));

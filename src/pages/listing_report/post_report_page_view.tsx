@@ -7,6 +7,7 @@ import { showToast } from '../../app/toast';
 import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelled_text_field';
@@ -77,7 +78,8 @@ function reportPageUi(context: BuildContext): ReportPageUi {
 export function PostReportPageView({ page }: { page: RouteObject }) {
   useLanguage();
   const context = useBuildContext();
-  const state = usePageState(() => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute('')));
+  const services = useAppServices();
+  const state = usePageState(() => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute(''), services));
   const postState = useHolderState(state.postHolder);
 
   useEffect(() => {

@@ -34,7 +34,7 @@ export const postReportRoute = defineRoute({
   name: 'PostReportRoute',
   // A report without its listing has nothing to report.
   fromArgs: (args) => (args.postId ? new PostReportRoute(args.postId) : null),
-  state: (page) => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute('')),
+  state: (page, services) => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute(''), services),
   view: lazyPage('PostReportPageView', async () => (await import('./post_report_page_view')).PostReportPageView as PageComponent),
 });
 

@@ -145,7 +145,7 @@ export class MainListPage extends RouteAwarePage {
   ) {
     super('MainListPage', ScreenName.mainList);
     this.holder = new MainListPageHolder(args, app.dataLayer, services);
-    this.keywordHolder = new KeywordSearchHolder(undefined, undefined, defaultSuggestEndpoints(app.dataLayer));
+    this.keywordHolder = new KeywordSearchHolder(defaultSuggestEndpoints(app.dataLayer));
     this.keywordKind = searchKindOfTab(this.holder.tab);
   }
 

@@ -1,8 +1,7 @@
 import { provideCommandPages } from '../../integration/command/command_pages';
 import { configureCommandServices } from '../../integration/command/command_services';
-import { configureTopPageSource, routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
-import { rootNavigator } from '../../app/navigation/navigation';
-import { rootOverlay } from '../../app/overlay';
+import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
+import type { ShellState } from '../../app/shell_state';
 import type { RouteBuildContext } from '../../app/route_aware_page';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
@@ -70,17 +69,16 @@ configureCommandServices({
  * The page on top of the root stack. A route-aware page on top answers for itself; any other
  * page takes commands, except the welcome page, whose own flow is still under way.
  */
-export function rootCommandTopPage(): CommandTopPage | null {
-  const top = rootNavigator().top;
+export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overlay'>): CommandTopPage | null {
+  const top = shell.navigator.top;
   const tracked = routeAwareTopPage();
   if (!top) return tracked;
   if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
   return {
-    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
+    context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRoute.name,
     toString: () => top.name,
   };
 }
 
-configureTopPageSource(rootCommandTopPage);

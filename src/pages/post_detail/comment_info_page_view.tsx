@@ -108,7 +108,7 @@ export function CommentInfoPageView({ page }: { page: RouteObject }) {
     const made = pageStateFor(page, services);
     if (made instanceof CommentInfoPage) return made;
     const route = page instanceof CommentInfoRoute ? page : new CommentInfoRoute('');
-    return new CommentInfoPage({ postId: route.postId, agentId: route.agentId }, services.shell);
+    return new CommentInfoPage({ postId: route.postId, agentId: route.agentId }, services);
   });
   return (
     <div className="nv-pd-page" data-testid="comment-info-page" data-mode={state.isAgentMode ? 'agent' : 'listing'}>

@@ -24,6 +24,6 @@ export class CommentInfoRoute extends RouteObject {
 export const commentInfoRoute = defineRoute({
   name: 'CommentInfoRoute',
   fromArgs: (args) => (args.postId ? new CommentInfoRoute(args.postId, args.agentId ?? null) : null),
-  state: (page, services) => new CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services.shell),
+  state: (page, services) => new CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services),
   view: lazyPage('CommentInfoPageView', async () => (await import('./comment_info_page_view')).CommentInfoPageView as PageComponent),
 });
