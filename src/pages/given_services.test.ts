@@ -104,7 +104,7 @@ describe('states and holders made with given services', () => {
       sent.push(request);
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     };
-    expect(await loadInListAds(input, refuse, () => ({}), given.dataLayer)).toEqual([]);
+    expect(await loadInListAds(input, given.dataLayer, refuse, () => ({}))).toEqual([]);
     expect(sent.map((r) => [r.url, (r.data as Record<string, unknown>)['language']])).toEqual([['https://given.test/nvAds/v1/Ads', 'zh-cn']]);
   });
 });

@@ -1,7 +1,7 @@
-import { appServices } from '../app/app_services';
-import { runWithUserDefaults } from '../app/memory_services';
+import type { AppServices } from '../app/app_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataLayer, gatewayBaseUrl } from '../api/api_config';
+import { gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
@@ -14,9 +14,8 @@ import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
-import { setLanguage, translationTable } from '../app/localization/translate';
+import { setLanguage } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
-import { eventBus } from '../util/event_bus';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
@@ -82,15 +81,15 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'CompareListPageState',
-    create: () => new CompareListPageState(PostTypeEnum.SALES, dataLayer()),
+    create: () => new CompareListPageState(PostTypeEnum.SALES, services),
     holders: { saleHolder: posts, rentHolder: posts },
     values: { selectedPosts: [], editEnabled: false, tabIndex: 0 },
   },
-  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, dataLayer()), holders: { holder: posts }, values: { selectedIds: [] } },
-  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, dataLayer()), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
+  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer), holders: { holder: posts }, values: { selectedIds: [] } },
+  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
-    create: () => new BranchDetailPageState(dataLayer()),
+    create: () => new BranchDetailPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
@@ -102,92 +101,92 @@ const cases: Case[] = [
   },
   {
     name: 'RelatedPostsSectionState',
-    create: () => new RelatedPostsSectionState(),
+    create: () => new RelatedPostsSectionState(services.dataLayer),
     holders: { estatePosts: posts, districtPosts: posts, schoolPosts: posts, carParkPosts: posts },
     values: { selectedIndex: 0, resultCount: 0, isLoading: false, selectedMode: 'byEstate' },
   },
   {
     name: 'RegistrationPageState',
-    create: () => new RegistrationPageState(appServices()),
+    create: () => new RegistrationPageState(services),
     holders: {},
     values: { isPasswordHidden: true, isAgreementAccepted: false, isMarketingAccepted: false, isSubmitting: false, selectedSalutation: 0 },
   },
   {
     name: 'MemberQrPageState',
-    create: () => new MemberQrPageState(dataLayer()),
+    create: () => new MemberQrPageState(services.dataLayer),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },
-  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
-  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(dataLayer()), holders: { notes: memberNotes } },
+  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
+  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services.dataLayer), holders: { notes: memberNotes } },
   {
     name: 'SavedSearchCriteriaPageState',
-    create: () => new SavedSearchCriteriaPageState(dataLayer()),
+    create: () => new SavedSearchCriteriaPageState(services.dataLayer),
     holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { selectedTab: 0 },
   },
   {
     name: 'SubscriptionMessageListPageState',
-    create: () => new SubscriptionMessageListPageState(dataLayer()),
+    create: () => new SubscriptionMessageListPageState(services.dataLayer),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
-  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(appServices()), holders: {}, values: { errorText: null } },
-  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(dataLayer()), holders: { messages: subscriptionMessages, posts } },
+  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
+  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(services.dataLayer), holders: { messages: subscriptionMessages, posts } },
   {
     name: 'ListingRatingPageState',
-    create: () => new ListingRatingPageState(dataLayer()),
+    create: () => new ListingRatingPageState(services.dataLayer),
     holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
   },
-  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(dataLayer()), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
-  { name: 'MemorialListPageState', create: () => new MemorialListPageState(dataLayer()), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
+  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(services.dataLayer), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
+  { name: 'MemorialListPageState', create: () => new MemorialListPageState(services.dataLayer), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
   {
     name: 'DevelopmentAttachmentListPageState',
-    create: () => new DevelopmentAttachmentListPageState(dataLayer()),
+    create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
-  { name: 'AgentListPageState', create: () => new AgentListPageState(dataLayer()), holders: { agents: 'nvUser/v2/Users' } },
-  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(services.dataLayer), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(services.dataLayer), holders: { articles: 'nvArticle/v2/Articles' } },
   {
     name: 'TransactionMemorialsPageState',
-    create: () => new TransactionMemorialsPageState(dataLayer()),
+    create: () => new TransactionMemorialsPageState(services.dataLayer),
     holders: { memorials: 'nvLandRegistry/v1/information/memorials', moreMemorials: 'nvLandRegistry/v1/information/memorials' },
     values: { agreementType: PostTypeEnum.SALES },
   },
-  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(dataLayer()), holders: { developments: 'nvDevelopment/v2/developments' } },
+  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(services.dataLayer), holders: { developments: 'nvDevelopment/v2/developments' } },
   {
     name: 'FourListListingSectionState',
-    create: () => new FourListListingSectionState(dataLayer()),
+    create: () => new FourListListingSectionState(services.dataLayer),
     holders: { firstPosts: posts, secondPosts: posts, thirdPosts: posts, fourthPosts: posts },
     values: { shownPosts: [], isLoading: true },
   },
-  { name: 'LocationListViewState', create: () => new LocationListViewState(dataLayer()), holders: {}, values: { isExpanded: false } },
-  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(dataLayer()), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
-  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
+  { name: 'LocationListViewState', create: () => new LocationListViewState(services.dataLayer), holders: {}, values: { isExpanded: false } },
+  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(services.dataLayer), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
+  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(services.dataLayer), holders: { articles: 'nvArticle/v2/Articles' } },
   {
     name: 'SaleRentListingSectionState',
-    create: () => new SaleRentListingSectionState(dataLayer()),
+    create: () => new SaleRentListingSectionState(services.dataLayer),
     holders: { salePosts: posts, rentPosts: posts },
     values: { postType: PostTypeEnum.SALES },
   },
   {
     name: 'MySearchCriteriaPageState',
-    create: () => new MySearchCriteriaPageState(dataLayer()),
+    create: () => new MySearchCriteriaPageState(services.dataLayer),
     holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
   {
     name: 'AgentSelectionPageState',
-    create: () => new AgentSelectionPageState(dataLayer()),
+    create: () => new AgentSelectionPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users' },
     values: { selectedAgent: null, secondSelection: null, isSearching: false, isSubmitting: false, isConfirmed: false },
   },
   {
     name: 'AgentsWithSavedCriteriaPageState',
-    create: () => new AgentsWithSavedCriteriaPageState(dataLayer()),
+    create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
-  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(dataLayer()), holders: { posts }, values: { total: null } },
+  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(services.dataLayer), holders: { posts }, values: { total: null } },
   {
     name: 'PersonalisedMonthlyInstalmentPageState',
     create: () => new PersonalisedMonthlyInstalmentPageState(),
@@ -202,20 +201,20 @@ const cases: Case[] = [
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(dataLayer()),
+    create: () => new BranchSearchPageState(services.dataLayer),
     holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { locations: null, keyword: null, locationText: null },
   },
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
   {
     name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(dataLayer()),
+    create: () => new SavedCriteriaAndHistoryPageState(services.dataLayer),
     holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
   {
     name: 'EnquiryFormPageState',
-    create: () => new EnquiryFormPageState(dataLayer()),
+    create: () => new EnquiryFormPageState(services.dataLayer),
     holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
     values: {
       phoneCountryCode: '+852',
@@ -230,7 +229,7 @@ const cases: Case[] = [
   },
   {
     name: 'OwnerInsightSubmissionPageState',
-    create: () => new OwnerInsightSubmissionPageState(dataLayer()),
+    create: () => new OwnerInsightSubmissionPageState(services.dataLayer),
     holders: {
       agreements: 'nvAgreement/v1/Agreements',
       landRegistryOrders: 'nvLandRegistry/v1/Orders',
@@ -243,7 +242,7 @@ const cases: Case[] = [
   },
   {
     name: 'PostReportPage',
-    create: () => new PostReportPage(new PostReportRoute('P1')),
+    create: () => new PostReportPage(new PostReportRoute('P1'), services),
     holders: { postHolder: posts },
     values: { name: '', nameError: null, hkid: '', hkidError: null, supplement: '', supplementError: null, reasonMissing: false, attachments: [], proofMissing: false, termsChecked: [] },
   },
@@ -260,16 +259,19 @@ function holdersOf(state: object): StateHolder<unknown>[] {
 }
 
 let engine: ScriptedEngine;
+// Each test's own services: the states are made with them, and they run, so that what the
+// states read of the rest of the app (language, stored settings, announcements) is theirs too.
+let services: AppServices;
 
 function row(ID: string, EN: string) {
-  translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
+  services.shell.language.table.set(ID, { ID, HK: EN, EN, CN: EN });
 }
 
 beforeEach(async () => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');
@@ -291,7 +293,7 @@ describe('initial page states', () => {
       const holder = state[member];
       expect(holder, member).toBeInstanceOf(PagedListHolder);
       const list = holder as PagedListHolder;
-      expect(list.endpoint?.url ?? null, member).toBe(path === null ? null : gatewayBaseUrl() + path);
+      expect(list.endpoint?.url ?? null, member).toBe(path === null ? null : gatewayBaseUrl(services.dataLayer.config) + path);
       expect(list.state, member).toBeInstanceOf(ListInitialState);
       expect(list.models, member).toEqual([]);
     }
@@ -310,8 +312,8 @@ describe('initial page states', () => {
   });
 
   it('a page opened twice has two independent sets of holders', () => {
-    const first = new BranchDetailPageState(dataLayer());
-    const second = new BranchDetailPageState(dataLayer());
+    const first = new BranchDetailPageState(services.dataLayer);
+    const second = new BranchDetailPageState(services.dataLayer);
     expect(first.salePosts).not.toBe(second.salePosts);
     expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
     first.dispose();
@@ -334,30 +336,30 @@ describe('initial page states', () => {
   });
 
   it('each location list view gets a location endpoint object of its own', () => {
-    const first = new LocationListViewState(dataLayer());
-    expect(first.locationEndpoint.url).toBe(gatewayBaseUrl() + 'nvLocation/v4/Locations');
-    expect(first.locationEndpoint).not.toBe(new LocationListViewState(dataLayer()).locationEndpoint);
+    const first = new LocationListViewState(services.dataLayer);
+    expect(first.locationEndpoint.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'nvLocation/v4/Locations');
+    expect(first.locationEndpoint).not.toBe(new LocationListViewState(services.dataLayer).locationEndpoint);
   });
 
   it('each floor-plan section gets an endpoint object of its own', () => {
-    expect(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint).not.toBe(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint);
+    expect(new FloorPlanSectionState(services.dataLayer).floorPlans.endpoint).not.toBe(new FloorPlanSectionState(services.dataLayer).floorPlans.endpoint);
   });
 
   it('a released section no longer redraws on remote-configuration updates', () => {
-    const section: SectionState = new SaleRentListingSectionState(dataLayer());
+    const section: SectionState = new SaleRentListingSectionState(services.dataLayer);
     let redraws = 0;
     section.configVersion.subscribe(() => redraws++);
     section.onInitState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toBe(1);
     section.dispose();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toBe(1);
     expect(section.remoteConfigSubscription).toBeNull();
   });
 
   it('holders a location list adds later are closed with it', () => {
-    const view = new LocationListViewState(dataLayer());
+    const view = new LocationListViewState(services.dataLayer);
     const agents = new PagedListHolder();
     view.agentsByLocation.set('hk-1', agents);
     view.dispose();
@@ -366,7 +368,7 @@ describe('initial page states', () => {
   });
 
   it('the registration form starts with empty texts, no errors and the salutations in order', () => {
-    const page = new RegistrationPageState(appServices());
+    const page = new RegistrationPageState(services);
     for (const field of registrationFields) {
       expect(page.fieldTexts[field].value).toBe('');
       expect(page.fieldErrors[field].value).toBeNull();
@@ -381,7 +383,7 @@ describe('initial page states', () => {
   });
 
   it('my search criteria tabs run new developments, sale, rent, transactions, estates', () => {
-    expect(new MySearchCriteriaPageState(dataLayer()).tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
+    expect(new MySearchCriteriaPageState(services.dataLayer).tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
   });
 
   it('the instalment switch starts from the stored choice', () => {
@@ -390,7 +392,7 @@ describe('initial page states', () => {
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState(dataLayer());
+    const page = new BranchSearchPageState(services.dataLayer);
     expect(page.branches.criteria).not.toBe(page.criteria);
     expect(page.branches.isSearching.value).toBe(false);
     page.dispose();
@@ -404,21 +406,21 @@ describe('initial page states', () => {
   });
 
   it('the listing report starts with no reason chosen and closes its fields with the page', () => {
-    const page = new PostReportPage(new PostReportRoute('P1'));
+    const page = new PostReportPage(new PostReportRoute('P1'), services);
     expect(page.reasons.value.size).toBe(0);
     page.dispose();
     expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
   });
 
   it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
-    expect(new SavedSearchCriteriaPageState(dataLayer()).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
-    expect(new ListingRatingPageState(dataLayer()).notes.paging.pageSize).toBe(15);
+    expect(new SavedSearchCriteriaPageState(services.dataLayer).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
+    expect(new ListingRatingPageState(services.dataLayer).notes.paging.pageSize).toBe(15);
   });
 
   it('labels follow the language current when the state is made', async () => {
-    translationTable().set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
-    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('Sale');
+    services.shell.language.table.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
+    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
-    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('售盤');
+    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('售盤');
   });
 });

@@ -4,6 +4,7 @@ import { valuationEndpoint } from '../../api/endpoints';
 import { captureLogs } from '../../app/log_test_support';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { eventBus } from '../../util/event_bus';
+import { createMemoryServices } from '../../app/memory_services';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 
@@ -14,6 +15,7 @@ function layerOn(main: boolean): DataLayer {
 }
 
 let state: ValuationViewState | null = null;
+const services = createMemoryServices();
 afterEach(() => state?.dispose());
 
 describe('valuationEndpoint', () => {
@@ -47,7 +49,7 @@ describe('ValuationViewState', () => {
   it('a tap on the terms link writes a debug line and opens the terms', () => {
     const logs = captureLogs();
     const openTerms = vi.fn(async () => true);
-    state = new ValuationViewState(null, openTerms);
+    state = new ValuationViewState(services, null, openTerms);
     state.onInitState();
     state.onTermsTap();
     expect(openTerms).toHaveBeenCalledTimes(1);
@@ -55,9 +57,9 @@ describe('ValuationViewState', () => {
   });
 
   it('keeps a given holder open at release, and closes the one it made itself', () => {
-    const given = valuationPropertyListHolder();
-    const withGiven = new ValuationViewState(given);
-    const own = new ValuationViewState();
+    const given = valuationPropertyListHolder(services.dataLayer);
+    const withGiven = new ValuationViewState(services, given);
+    const own = new ValuationViewState(services);
     expect(withGiven.holder).toBe(given);
     expect(own.holder.endpoint?.url).toMatch(/nvValuation\/v1\/Properties$/);
     withGiven.dispose();
@@ -68,7 +70,7 @@ describe('ValuationViewState', () => {
   });
 
   it('follows remote configuration updates until released', () => {
-    state = new ValuationViewState();
+    state = new ValuationViewState(services);
     state.onInitState();
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(state.configVersion.value).toBe(1);

@@ -1,32 +1,38 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
-import { eventBus } from '../../util/event_bus';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { HomeMenuViewState } from './home_menu_view_state';
 
 let state: HomeMenuViewState | null = null;
+let services: AppServices;
+// The remote-configuration updates reach the state on the bus of the running services.
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 afterEach(() => state?.dispose());
 
 describe('HomeMenuViewState', () => {
   it('redraws on every menu refresh event and every remote-configuration update, and on nothing before its set-up', () => {
-    state = new HomeMenuViewState();
-    eventBus.fire(new HomePageMenusUpdatedEvent());
+    state = new HomeMenuViewState(services);
+    services.eventBus.fire(new HomePageMenusUpdatedEvent());
     expect(state.menusVersion.value).toBe(0);
     state.onInitState();
-    eventBus.fire(new HomePageMenusUpdatedEvent());
-    eventBus.fire(new HomePageMenusUpdatedEvent());
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new HomePageMenusUpdatedEvent());
+    services.eventBus.fire(new HomePageMenusUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect([state.menusVersion.value, state.configVersion.value]).toEqual([2, 1]);
   });
 
   it('hears nothing once released', () => {
-    const released = new HomeMenuViewState();
+    const released = new HomeMenuViewState(services);
     released.onInitState();
     const seen: number[] = [];
     released.menusVersion.subscribe((v) => seen.push(v));
     released.dispose();
-    eventBus.fire(new HomePageMenusUpdatedEvent());
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new HomePageMenusUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(seen).toEqual([]);
     expect([released.menusVersion.isClosed, released.configVersion.isClosed]).toEqual([true, true]);
   });
