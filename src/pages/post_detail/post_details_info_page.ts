@@ -328,7 +328,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   private sendScreenViews(post: PostRecord): void {
-    const { fields, extended } = screenViewFields(post);
+    const { fields, extended } = screenViewFields(post, this.services.dataLayer);
     send('APP_Details_screen_view', 'Post Details', fields);
     send('Details_screen_view', 'Post Details', extended);
   }
