@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataLayer } from '../../api/api_config';
 import { valuationEndpoint } from '../../api/endpoints';
 import { captureLogs } from '../../app/log_test_support';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { eventBus } from '../../util/event_bus';
-import { createMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 
@@ -15,7 +15,11 @@ function layerOn(main: boolean): DataLayer {
 }
 
 let state: ValuationViewState | null = null;
-const services = createMemoryServices();
+// The sections' services; they run, so that remote-configuration updates reach the section on their bus.
+let services: AppServices;
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 afterEach(() => state?.dispose());
 
 describe('valuationEndpoint', () => {
@@ -72,11 +76,11 @@ describe('ValuationViewState', () => {
   it('follows remote configuration updates until released', () => {
     state = new ValuationViewState(services);
     state.onInitState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(state.configVersion.value).toBe(1);
     const released = state;
     released.releaseBaseState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(released.configVersion.value).toBe(1);
   });
 });
