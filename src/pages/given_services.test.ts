@@ -80,8 +80,8 @@ describe('states and holders made with given services', () => {
     const page = (services: AppServices) => new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
     const onGiven = page(given);
     const onRunning = page(running);
-    expect(await onGiven.showHintsIfPending()).toBe(false);
-    expect(await onRunning.showHintsIfPending()).toBe(true);
+    expect(await onGiven.dropDowns.showHintsIfPending()).toBe(false);
+    expect(await onRunning.dropDowns.showHintsIfPending()).toBe(true);
     onGiven.dispose();
     onRunning.dispose();
   });

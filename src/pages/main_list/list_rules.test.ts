@@ -18,7 +18,8 @@ import { captureLogs } from '../../app/log_test_support';
 import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
 import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from './location_filter';
-import { addressPickerContextOf, searchHistoryInfoFromJson } from './main_list_page';
+import { addressPickerContextOf } from './main_list_drop_downs';
+import { searchHistoryInfoFromJson } from './main_list_keyword_search';
 import {
   BuildingAgeOption,
   RoomOption,

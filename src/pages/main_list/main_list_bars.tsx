@@ -140,7 +140,7 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
           </span>
         ))}
         selectedIndex={modes.indexOf(viewMode)}
-        onChanged={(i) => page.onViewModeTapped(i)}
+        onChanged={(i) => page.tabsSection.onViewModeTapped(i)}
         label={translate('main_list_view_mode_label')}
       />
     </div>
@@ -161,7 +161,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
             key={subTab.name}
             type="button"
             aria-pressed={on}
-            onClick={() => page.selectTransactionSubTab(subTab)}
+            onClick={() => page.tabsSection.selectTransactionSubTab(subTab)}
             style={{
               flex: 1,
               background: on ? colours.accent : colours.white,
@@ -211,7 +211,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}
-                onTap={() => page.onQuickTagTapped(value)}
+                onTap={() => page.tabsSection.onQuickTagTapped(value)}
               />
             </span>
           );

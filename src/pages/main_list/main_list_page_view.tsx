@@ -34,7 +34,8 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { TransactionDescriptionBanner } from './cells/transaction_cells';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
-import { MainListPage, type MainListPresenter } from './main_list_page';
+import { MainListPage } from './main_list_page';
+import type { MainListPresenter } from './main_list_sections';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
 import { registerResultCellViews } from './result_cells';
 import { ShortcutMenuButton } from './shortcut_menu_view';
@@ -76,7 +77,7 @@ function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: Displa
     (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
   return {
     viewMode: followsViewMode ? shown.viewMode : undefined,
-    onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.onAdvertisementAgentTapped(item, index) : undefined,
+    onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.adverts.onAdvertisementAgentTapped(item, index) : undefined,
   };
 }
 
@@ -85,7 +86,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
   const tab = shown.tab;
   const holder = page.holder;
   if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject && item.isHeader) {
-    return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
+    return <TransactionDescriptionBanner onClose={() => page.tabsSection.dismissTransactionBanner(item)} onEnquiry={() => page.itemOpening.openOwnerEnquiry()} />;
   }
   if (tab === MainListTabEnum.newDevelopment && item instanceof DevelopmentCellDisplayObject && item.isHeader) {
     return <DevelopmentStatusHeaderCell displayObject={{ headerText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
@@ -95,7 +96,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
       return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
     }
     if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) {
-      return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.applyInstalmentFilter(plan)} />;
+      return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.tabsSection.applyInstalmentFilter(plan)} />;
     }
   }
   const options = cellOptionsOf(page, shown, item, index);
@@ -140,7 +141,7 @@ function NoDataView() {
 
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
-  const cellFieldsVersion = useHolderState(page.cellFieldsVersion);
+  const cellFieldsVersion = useHolderState(page.dropDowns.cellFieldsVersion);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
   const rows = shown.rows;
@@ -193,7 +194,7 @@ function ResultList({ page }: { page: MainListPage }) {
             data-row-kind={rowKindOf(item, cell)}
             data-cell-kind={isBanner(item) ? undefined : cell.kind}
             data-row-index={index}
-            onClick={() => page.openItem(item, index)}
+            onClick={() => page.itemOpening.openItem(item, index)}
           >
             <ResultItem page={page} shown={shown} item={item} index={index} />
           </div>
@@ -221,7 +222,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const shown = useHolderState(page.holder).snapshot;
   const overlay = useHolderState(page.holder.searchPanelVisible);
-  const text = useHolderState(page.keywordText);
+  const text = useHolderState(page.keywordSearch.keywordText);
   const field = useRef<HTMLInputElement | null>(null);
   const focusedAtPress = useRef(false);
   // The overlay takes input at once; closed, the field gives its focus up.
@@ -247,7 +248,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
             const focused = focusedAtPress.current || (field.current !== null && document.activeElement === field.current);
             focusedAtPress.current = false;
             if (focused) field.current?.blur();
-            if (page.onBarBack(focused)) popRoute(context);
+            if (page.keywordSearch.onBarBack(focused)) popRoute(context);
           }}
           testId="main-list-back"
         />
@@ -257,7 +258,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          page.onKeywordSubmitted(text);
+          page.keywordSearch.onKeywordSubmitted(text);
         }}
       >
         <input
@@ -271,18 +272,18 @@ function AppBarSection({ page }: { page: MainListPage }) {
           placeholder={placeholder}
           aria-label={placeholder.trim()}
           onClick={() => {
-            if (!overlay) page.openOverlay();
+            if (!overlay) page.keywordSearch.openOverlay();
           }}
           onFocus={() => logDebug('Focus: true')}
           onBlur={() => logDebug('Focus: false')}
-          onChange={(e) => page.onKeywordChanged(e.target.value)}
+          onChange={(e) => page.keywordSearch.onKeywordChanged(e.target.value)}
         />
         {text !== '' ? (
-          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.onClearTap()} testId="main-list-search-clear" />
+          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.keywordSearch.onClearTap()} testId="main-list-search-clear" />
         ) : null}
       </form>
       {isFeatureAvailable(AppFeature.voiceSearch) ? (
-        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
+        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.keywordSearch.openVoiceSearch()} testId="main-list-voice" />
       ) : null}
       {hasMapMode(shown.tab) ? (
         <AppIconButton
@@ -290,7 +291,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
           size={24}
           padding={8}
           label={translate(shown.viewMode === MainListViewModeEnum.mapView ? 'main_list_list_view' : 'main_list_map_view')}
-          onTap={() => page.toggleMapView()}
+          onTap={() => page.tabsSection.toggleMapView()}
           testId="main-list-map"
         />
       ) : null}
@@ -341,7 +342,7 @@ function BottomTabBar({ page }: { page: MainListPage }) {
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
+          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
             <SmallImage src={tab.icon} width={24} height={24} />
             <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
           </button>
@@ -373,10 +374,10 @@ const DropDownPopupView = lazyView('DropDownPopup', async () => (await filterShe
 
 /** The drop-down panel under the filter bar, drawn over the results while one is open. */
 function DropDownLayer({ page }: { page: MainListPage }) {
-  const open = useHolderState(page.dropDown);
+  const open = useHolderState(page.dropDowns.dropDown);
   const { tab } = useHolderState(page.holder).snapshot;
   if (!open) return null;
-  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.applyCriteria(criteria)} onClose={() => page.closeFilterPopup(false)} />;
+  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.tabsSection.applyCriteria(criteria)} onClose={() => page.dropDowns.closeFilterPopup(false)} />;
 }
 
 function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {

@@ -11,8 +11,8 @@ export function MainListSearchPanelView({ page }: { page: MainListPage }) {
     <SearchKindChips
       source="mainList"
       create={() => {
-        const { kind, criteria, host } = page.searchPanelSetUp();
-        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordHolder, undefined, host);
+        const { kind, criteria, host } = page.keywordSearch.searchPanelSetUp();
+        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordSearch.keywordHolder, undefined, host);
       }}
     />
   );

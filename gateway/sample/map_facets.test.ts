@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server';
+import { startGateway } from '../server';
 import { facetLevelKeys } from './map_facets';
 
 const key = 'facet-test-key';
@@ -121,8 +121,8 @@ describe('level facets', () => {
 
 describe('sample estates', () => {
   it('stand on the shipped land and inside the map camera box', async () => {
-    const { generateSampleData } = await import('./sample_data');
-    const { isOnLand } = await import('./sample_land');
+    const { generateSampleData } = await import('./data');
+    const { isOnLand } = await import('./land');
     const data = generateSampleData(7, 200);
     for (const e of [...data.estates, ...data.districts]) {
       expect(isOnLand(e.lat, e.lng)).toBe(true);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server';
-import { listingSearchFilter } from './listing_search';
-import { generateSampleData } from './sample_data';
+import { startGateway } from '../server';
+import { listingSearchFilter } from './listing_filters';
+import { generateSampleData } from './data';
 
 const key = 'search-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

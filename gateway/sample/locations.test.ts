@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server';
-import { territoryRootId } from './location_tree';
+import { startGateway } from '../server';
+import { territoryRootId } from './locations';
 
 const key = 'location-tree-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -2,11 +2,11 @@
 // map's markers and the address picker's counts. Asked on the listing, location and
 // transaction paths with "facets=level"; the answer is one "facets" object of level lists.
 
-import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from './request_input';
-import { locationJson, locationRows, searchMemorials } from './listing_search';
-import { matchingListings } from './routes/posts';
-import { regionId, territoryRootId } from './location_tree';
-import type { SampleData, Trilingual } from './sample_data';
+import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from '../request_input';
+import type { SampleData, Trilingual } from './data';
+import { matchingListings } from './listings';
+import { locationJson, locationRows, regionId, territoryRootId } from './locations';
+import { searchMemorials } from './memorials';
 
 /** The level lists of a facet answer, in the order the app reads them. */
 export const facetLevelKeys = [

@@ -1,13 +1,15 @@
-// The location tree as the address picker walks it: all of Hong Kong, its three regions, the
-// districts, the estates and their blocks, each level the children of the one above. Ids are
-// those of the sample data; the regions' are those the listings' location paths carry.
+// The sample locations. The location tree as the address picker walks it: all of Hong Kong,
+// its three regions, the districts, the estates and their blocks, each level the children of
+// the one above. Ids are those of the sample data; the regions' are those the listings'
+// location paths carry. Then the places a listing search names by tag (stations, school nets,
+// hospitals, universities), the estate lists of the location search, and the home page's regions.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Language, Query } from './request_input';
-import { readList, readText } from './request_input';
-import type { District, Listing, SampleData, Trilingual } from './sample_data';
-import { repoRoot } from './settings';
+import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
+import { repoRoot } from '../settings';
+import type { District, Estate, Listing, SampleData, Trilingual } from './data';
+import { round6, seconds } from './figures';
 
 /** The id of all of Hong Kong, the tree's root. */
 export const territoryRootId = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
@@ -271,4 +273,179 @@ function withHospitalDistricts(data: SampleData, query: Query): Query {
   if (!ids || !ids.some((id) => Object.hasOwn(hospitalDistrictNames, id))) return query;
   const mapped = ids.map((id) => (Object.hasOwn(hospitalDistrictNames, id) ? (districtIdByName(data, hospitalDistrictNames[id]) ?? id) : id));
   return { ...query, locationId: mapped.join(',') };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The location search: estates and districts with their listing counts
+
+export interface LocationRow {
+  locationId: string;
+  parentId: string | null;
+  typeName: 'Territory' | 'District' | 'Estate' | 'Single_Building';
+  name: Trilingual;
+  /** Ids of this location and every location above it, root first. */
+  pathIds: string[];
+  pathNames: Trilingual[];
+  estate: Estate | null;
+  /** Where the map puts a location without an estate of its own (a district's centre). */
+  centre?: { lat: number; lng: number };
+  saleCount: number;
+  rentCount: number;
+  units: number;
+  /** Lower-case names in every language, for "searchText". */
+  searchText: string;
+}
+
+const locationRowsCache = new WeakMap<SampleData, LocationRow[]>();
+
+export function locationRows(data: SampleData): LocationRow[] {
+  const cached = locationRowsCache.get(data);
+  if (cached) return cached;
+  const sales = new Map<string, number>();
+  const rents = new Map<string, number>();
+  for (const l of data.listings) {
+    const counts = l.postType === '3' ? sales : rents;
+    for (const id of [l.estateId, l.buildingId, l.districtId]) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  const floorsOf = new Map(data.buildings.map((b) => [b.buildingId, b.floors]));
+  const rows: LocationRow[] = [];
+  const words = (...names: Trilingual[]) => names.flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase();
+  for (const d of data.districts) {
+    rows.push({
+      locationId: d.districtId,
+      parentId: null,
+      typeName: 'District',
+      name: d.name,
+      pathIds: [d.districtId],
+      pathNames: [rootName, d.name],
+      estate: null,
+      centre: { lat: d.lat, lng: d.lng },
+      saleCount: sales.get(d.districtId) ?? 0,
+      rentCount: rents.get(d.districtId) ?? 0,
+      units: 0,
+      searchText: words(d.name),
+    });
+  }
+  const districts = new Map(data.districts.map((d) => [d.districtId, d]));
+  for (const e of data.estates) {
+    const district = districts.get(e.districtId)!;
+    const units = e.buildingIds.reduce((sum, id) => sum + (floorsOf.get(id) ?? 0) * 8, 0);
+    rows.push({
+      locationId: e.estateId,
+      parentId: e.districtId,
+      typeName: e.buildingIds.length === 1 ? 'Single_Building' : 'Estate',
+      name: e.name,
+      pathIds: [e.districtId, e.estateId],
+      pathNames: [rootName, district.name, e.name],
+      estate: e,
+      saleCount: sales.get(e.estateId) ?? 0,
+      rentCount: rents.get(e.estateId) ?? 0,
+      units,
+      searchText: words(district.name, e.name),
+    });
+  }
+  locationRowsCache.set(data, rows);
+  return rows;
+}
+
+function schoolNetOf(estateId: string): string {
+  let h = 0;
+  for (let i = 0; i < estateId.length; i++) h = (Math.imul(h, 31) + estateId.charCodeAt(i)) >>> 0;
+  return String(11 + (h % 87));
+}
+
+/** One location of the search by id; undefined for an unknown id. */
+export function locationRow(data: SampleData, locationId: string): LocationRow | undefined {
+  return locationRows(data).find((r) => r.locationId === locationId);
+}
+
+export function locationJson(row: LocationRow, language: Language, includeItems: ReadonlySet<string>): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    locationId: row.locationId,
+    parentId: row.parentId,
+    displayText: row.name[language],
+    displayTexts: { hk: row.name.HK, en: row.name.EN, cn: row.name.CN },
+    locationTypeName: row.typeName,
+    pathIds: row.pathIds,
+    pathNames: row.pathNames.map((n) => n[language]),
+  };
+  const e = row.estate;
+  if (e) {
+    json['address2'] = e.address[language];
+    json['occupationDateInUnix'] = seconds(Date.UTC(e.completionYear, 0, 1));
+    json['occupationDate'] = `${e.completionYear}-01-01`;
+    json['totalUnits'] = row.units;
+    json['schoolPrimary'] = schoolNetOf(e.estateId);
+    json['buildingCount'] = e.buildingIds.length;
+    json['geographyPoint'] = { latitude: round6(e.lat), longitude: round6(e.lng) };
+  } else if (row.centre) {
+    json['geographyPoint'] = { latitude: round6(row.centre.lat), longitude: round6(row.centre.lng) };
+  }
+  if (includeItems.has('others')) {
+    json['others'] = [
+      { itemId: 'post.sales', count: row.saleCount, change: 0 },
+      { itemId: 'post.rental', count: row.rentCount, change: 0 },
+    ];
+  }
+  if (includeItems.has('attachments') && e) {
+    json['attachments'] = [{ id: `${e.estateId}-M1`, name: `${e.estateId}-M1.jpg`, systemTags: ['photo'], webCdnUrl: `/sample-images/estates/${e.estateId}.jpg` }];
+  }
+  return json;
+}
+
+const locationTypes = ['Territory', 'Area', 'District', 'Hma', 'Big_Estate', 'Estate', 'Phase', 'Single_Building', 'Building'] as const;
+
+/** The locations of a location-tree request: the given ones themselves, or the estates below them. */
+export function searchLocations(data: SampleData, query: Query): LocationRow[] {
+  const ids = readList(query, 'locationId');
+  const includeMe = readChoice(query, 'includeMe', ['true', 'false'] as const) === 'true';
+  readChoice(query, 'treeDirection', ['down', 'up'] as const);
+  readText(query, 'treeDepth');
+  readText(query, 'orderby');
+  const types = readList(query, 'locationType');
+  for (const t of types ?? []) if (!(locationTypes as readonly string[]).includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
+  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const rows = locationRows(data);
+  if (includeMe && ids) {
+    const byId = new Map(rows.map((r) => [r.locationId, r]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+  const wantedTypes = new Set(types ?? ['Estate', 'Single_Building']);
+  // Big estates are the estates of several blocks in the sample data.
+  if (wantedTypes.has('Big_Estate')) wantedTypes.add('Estate');
+  return rows.filter((r) => {
+    if (!wantedTypes.has(r.typeName)) return false;
+    // An id the sample data does not hold (such as the territory root) narrows nothing.
+    if (ids && ids.some((id) => rows.some((x) => x.locationId === id)) && !r.pathIds.some((p) => ids.includes(p))) return false;
+    if (keyword !== '' && !r.searchText.includes(keyword)) return false;
+    return true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home page's regions
+
+// The New Territories' east and west halves, by district name.
+const ntEast = new Set(['Sha Tin', 'Tai Po', 'North', 'Sai Kung']);
+
+/** The home page's regions (island, Kowloon, N.T. East, N.T. West): which districts each holds. */
+const regionTests: ReadonlyMap<string, (d: District) => boolean> = new Map([
+  ['e1e4eefe-f6e0-476d-9fd4-60df525853c3', (d: District) => d.region === 'HK'],
+  ['90ac8e34-a8fa-4198-a0ed-e93be7a1e174', (d: District) => d.region === 'KLN'],
+  ['2f9936d3-132c-4de9-8882-3d56fa86c806', (d: District) => d.region === 'NT' && ntEast.has(d.name.EN)],
+  ['4b727ba9-f2cb-4ee3-9b9c-9270c8e193f9', (d: District) => d.region === 'NT' && !ntEast.has(d.name.EN)],
+]);
+
+/**
+ * The district ids that location ids stand for: a region gives its districts, the root gives
+ * every district, any other id stands for itself.
+ */
+export function expandRegionIds(ids: readonly string[], districts: readonly District[]): string[] {
+  const out = new Set<string>();
+  for (const id of ids) {
+    const test = id === territoryRootId ? () => true : regionTests.get(id);
+    if (test) for (const d of districts) if (test(d)) out.add(d.districtId);
+    else out.add(id);
+  }
+  return [...out];
 }

@@ -1,4 +1,4 @@
-import type { SampleAttachment } from './sample_data';
+import type { SampleAttachment } from './data';
 
 // Pieces of the listing answers that other path families embed: media attachments and agreements.
 

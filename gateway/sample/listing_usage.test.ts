@@ -1,13 +1,13 @@
 // A listing's facts agree with its usage: a car park has no rooms, no layout and a car park's price,
 // and its title names a space, not a flat.
 import { describe, expect, it } from 'vitest';
-import { generateSampleData } from './sample_data';
-import { postAnswer } from './routes/posts';
+import { generateSampleData } from './data';
+import { listingJsonById } from './listings';
 
 const data = generateSampleData(20240601);
 
 function answersOf(usage: string) {
-  return data.listings.filter((l) => l.details.usage === usage).map((l) => ({ listing: l, hk: postAnswer(data, l.postId, 'HK')!, en: postAnswer(data, l.postId, 'EN')! }));
+  return data.listings.filter((l) => l.details.usage === usage).map((l) => ({ listing: l, hk: listingJsonById(data, l.postId, 'HK')!, en: listingJsonById(data, l.postId, 'EN')! }));
 }
 
 describe('the sample listings by usage', () => {

@@ -1,5 +1,5 @@
-import type { Language } from './request_input';
-import type { Agent, SampleData, Trilingual } from './sample_data';
+import type { Language } from '../request_input';
+import type { Agent, SampleData, Trilingual } from './data';
 
 // The sample agents as the back end answers them, shared by the agent list and the records that embed an agent.
 

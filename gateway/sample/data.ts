@@ -1,6 +1,6 @@
-import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_search';
-import { SeededRandom, stableNumber } from './random';
-import { nearestLand } from './sample_land';
+import { SeededRandom, stableNumber } from '../random';
+import { nearestLand } from './land';
+import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_filters';
 
 export interface Trilingual {
   HK: string;
