@@ -33,11 +33,11 @@ let running: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  captureLogs();
   // The given build has a member signed in and its own stored values; the running one a guest and none.
   given = runWithServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) });
   running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  captureLogs();
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) });
 });
 

@@ -19,8 +19,8 @@ import { AddressPickerHolder } from './address_picker_holder';
 let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  captureLogs();
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
+  captureLogs();
   services.shell.language.table.clear();
   for (const [ID, EN] of [
     ['address_picker_path_home', 'Back to the first level'],

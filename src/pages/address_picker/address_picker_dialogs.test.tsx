@@ -14,8 +14,8 @@ import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 // Each test's own services; the views draw with them, as the running ones.
 let services: AppServices;
 beforeEach(() => {
-  captureLogs();
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
+  captureLogs();
   services.shell.language.table.clear();
   for (const [ID, EN] of [
     ['address_picker_exclude_dialog_cancel', 'Cancel'],

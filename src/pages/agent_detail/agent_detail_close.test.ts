@@ -12,6 +12,8 @@ import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberRef
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // The log lines go to the logger of services the test runs.
+  runWithMemoryServices();
   logs = captureLogs();
 });
 

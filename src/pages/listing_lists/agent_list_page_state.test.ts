@@ -14,8 +14,8 @@ let f: AnalyticsFixture;
 let page: AgentListPageState | null = null;
 
 beforeEach(() => {
-  captureLogs();
   f = setUpAnalytics({}, undefined, { settings: { adPartnerAccountId: account } });
+  captureLogs();
   f.services.advertisingId.answer = 'aaid-1';
 });
 afterEach(() => {
