@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vitest';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostMortgageFigures } from '../../models/azure/post/response/post_mortgage_figures';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -22,6 +23,9 @@ import {
   MortgageSectionState,
   type MortgageSectionSources,
 } from './mortgage_section_state';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 const files = new MemoryFileStore();
 const quickJs = new QuickJsEngineFactory();

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { rebuildRoute } from '../../app/navigation/route_object';
-import { runWithSettings } from '../../app/memory_services';
+import { runWithSettings, runWithMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
@@ -12,6 +12,9 @@ import '../web_view/routes';
 import '../development_detail/routes';
 import '../owner_enquiry/routes';
 import { MainListArguments } from './routes';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 beforeAll(() => installRegistry());
 afterEach(() => runWithSettings({}));
