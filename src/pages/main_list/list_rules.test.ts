@@ -37,7 +37,11 @@ import { setLanguage } from '../../app/localization/translate';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../../app/localization/app_language';
 
-beforeEach(() => installModelFixtures());
+beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
+  installModelFixtures();
+});
 afterEach(() => resetModelFixtures());
 
 class Row extends DisplayObject {
