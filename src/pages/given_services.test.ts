@@ -9,8 +9,8 @@ import { runWithServices } from '../app/app_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { SearchResourceKind, SearchTableContext } from './keyword_search/search_kinds';
-import { SearchTablePageState } from './keyword_search/search_table_page';
+import { SearchResourceKind, SearchTableContext } from './shared/keyword_search/search_kinds';
+import { SearchTablePageState } from './shared/keyword_search/search_table_page';
 import { MainListPage } from './main_list/main_list_page';
 import { MainListPageHolder } from './main_list/main_list_page_holder';
 import { loadInListAds } from './main_list/in_list_ads';
@@ -22,8 +22,8 @@ import { MainListArguments } from './main_list/routes';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
-import { MemberSubscriptionsHolder } from './my_subscription_list/subscriptions';
-import { RecentlyViewedHolder } from './recently_viewed/recently_viewed_states';
+import { MemberSubscriptionsHolder } from './shared/subscriptions/subscriptions';
+import { RecentlyViewedHolder } from './shared/recently_viewed/recently_viewed_states';
 import { SettingsPageState } from './settings/settings_page_state';
 
 // A state or holder made with one build of the services reads that build, not whichever one runs.

@@ -1,12 +1,12 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, beforeEach } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';
-import { routeViews } from './route_table';
+import { loadRouteFamilies, routeViews } from './route_table';
 
 // Each test runs on services of its own.
 beforeEach(() => void runWithMemoryServices());
-
+beforeAll(() => loadRouteFamilies());
 afterEach(() => cleanup());
 
 describe('page families loaded apart', () => {

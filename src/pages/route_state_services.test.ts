@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { configureApi } from '../api/api_config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { configureApi, dataLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
-import { pageStateFor } from '../app/navigation/route_definition';
+import { addRouteFamilies, pageStateFor } from '../app/navigation/route_definition';
+import { laterFamilies } from './route_families';
 import type { RouteObject } from '../app/navigation/route_object';
 import { AgentSearchListRoute } from './agent_search_list/routes';
 import { BranchDetailRoute } from './branch_detail/routes';
@@ -13,6 +14,8 @@ import { OwnerEnquiryRoute } from './owner_enquiry/routes';
 import { MyAnalysisPageRoute } from './member_centre/routes';
 import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
 import { SubscriptionTopicKind } from '../api/subscription_messages';
+
+beforeAll(() => addRouteFamilies(laterFamilies));
 
 describe('page states made by their route definitions', () => {
   it.each<[string, () => RouteObject, string, string]>([

@@ -10,12 +10,13 @@ import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
-import { routeViews } from '../route_table';
+import { loadRouteFamilies, routeViews } from '../route_table';
 import { DebugPageRoute, KitPageRoute } from './routes';
 
 // The page's code is its own chunk: loaded once here, so that a busy machine's first load does not
 // eat the waits of the tests below.
 beforeAll(async () => {
+  await loadRouteFamilies();
   await import('./kit_page_view');
 }, 60_000);
 

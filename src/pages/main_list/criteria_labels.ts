@@ -15,7 +15,7 @@ import { loadLocationTree } from '../../models/other/search/latest_search_condit
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
-import { clearUserFilters } from './criteria_filters';
+import { clearUserFilters } from '../shared/filters/criteria_filters';
 import { estateRowMapping, type MainListPageHolder } from './main_list_page_holder';
 import { MainListPageCompleted } from './main_list_states';
 

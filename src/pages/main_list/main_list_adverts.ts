@@ -7,13 +7,13 @@ import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { logException } from '../../util/log';
-import { agentDetailRoute } from '../agent_detail/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { transactionDetailRoute } from '../transaction_detail/routes';
+import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { WebViewPageRoute } from '../web_view/routes';
 import { openFrom, sendListEvent, type MainListSectionHost } from './main_list_sections';
-import type { ListingTab } from './main_list_tabs';
+import type { ListingTab } from '../shared/main_list_tabs';
 import { MainListFeatureRoute } from './routes';
 
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
@@ -40,7 +40,7 @@ export class MainListAdverts extends SectionState {
     const memorial = item.info;
     const rental = memorial ? (memorial.agreementType ?? '').includes('rental') : null;
     logAdClick(eventName, 'article', index, item.id, userId, rental);
-    openFrom(this.host, new MainListFeatureRoute(agentDetailRoute, { userId }));
+    openFrom(this.host, new MainListFeatureRoute(agentDetailRouteName, { userId }));
   }
 
   /** The ad partner's postback of the listing tabs. */
@@ -103,7 +103,7 @@ function routeForAdvertisement(item: RelatedItemRecord, index: number, eventName
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
       if (eventName) logAdClick(eventName, 'memorial', index, id, userId, rental);
-      return new MainListFeatureRoute(transactionDetailRoute, { memorial: id });
+      return new MainListFeatureRoute(transactionDetailRouteName, { memorial: id });
     }
     default:
       return null;

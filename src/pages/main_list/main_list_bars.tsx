@@ -9,6 +9,7 @@ import { formatNumber } from '../../models/enums/number_format_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
+import { tagFacetValue } from '../shared/filters/criteria_filters';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { NvChip } from '../../custom_widgets/nv_chip';
@@ -20,7 +21,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
-import { mainListColours } from './main_list_theme';
+import { mainListColours } from '../shared/cells/main_list_theme';
 
 /** True while areas show in the base unit and prices in Hong Kong dollars. */
 export function isDefaultDisplayUnits(): boolean {
@@ -182,11 +183,6 @@ function quickTags(tab: MainListTabEnum): PostTagRecord[] {
   const model = TagModel.instance;
   if (!model) return [];
   return tab === MainListTabEnum.secondHandRent ? model.rentQuickFilterTags : model.quickFilterTags;
-}
-
-/** The facet value of a tag: the translation of its key, which is what criteria hold and requests send. */
-export function tagFacetValue(tag: PostTagRecord): string {
-  return tag.key ? translate(tag.key) : '';
 }
 
 /** One-tap tag filters of the listing tabs. */

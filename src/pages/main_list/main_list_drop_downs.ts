@@ -9,8 +9,8 @@ import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logException } from '../../util/log';
 import { openFrom, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
-import type { ListingTab } from './main_list_tabs';
-import { MainListFeatureRoute, mainListFilterSheetRoute } from './routes';
+import type { ListingTab } from '../shared/main_list_tabs';
+import { MainListFeatureRoute, mainListFilterSheetRouteName } from './routes';
 
 /** The drop-down panel under the filter bar, with the criteria copy it edits. */
 export interface OpenDropDown {
@@ -73,7 +73,7 @@ export class MainListDropDowns extends SectionState {
         return;
       default:
         this.closeFilterPopup(false);
-        openFrom(this.host, new MainListFeatureRoute(mainListFilterSheetRoute, { kind: kind.name, tab: this.host.holder.tab.name }));
+        openFrom(this.host, new MainListFeatureRoute(mainListFilterSheetRouteName, { kind: kind.name, tab: this.host.holder.tab.name }));
     }
   }
 

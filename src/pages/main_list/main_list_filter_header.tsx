@@ -13,10 +13,10 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { chipItems } from './criteria_chips';
-import { isUnfiltered } from './criteria_filters';
-import { filterButtonLabel } from './location_filter';
+import { isUnfiltered } from '../shared/filters/criteria_filters';
+import { filterButtonLabel } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
-import { mainListColours } from './main_list_theme';
+import { mainListColours } from '../shared/cells/main_list_theme';
 
 const sortTabs = new Set([MainListTabEnum.secondHand, MainListTabEnum.secondHandRent, MainListTabEnum.transaction]);
 

@@ -17,7 +17,7 @@ import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { transactionDetailRoute } from '../transaction_detail/routes';
+import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { MainListFeatureRoute } from './routes';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
@@ -55,7 +55,7 @@ export class MainListItemOpening extends SectionState {
     } else if (model instanceof DevelopmentRecord) {
       openFrom(this.host, new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
     } else if (model instanceof MemorialRecord) {
-      openFrom(this.host, new MainListFeatureRoute(transactionDetailRoute, { memorial: model.memorial ?? '' }));
+      openFrom(this.host, new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }));
     } else if (model instanceof LocationRecord) {
       openFrom(this.host, new EstateDetailRoute(model.locationId ?? ''));
     }
@@ -82,7 +82,7 @@ export class MainListItemOpening extends SectionState {
   /** The save-criteria dialog for the shown search. */
   openSaveCriteria(): void {
     const criteria = this.host.holder.criteria;
-    void import('../search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.host.context, criteria, this.deps.services));
+    void import('../shared/search_history/save_criteria_entry').then((m) => m.openSaveSearchCriteria(this.host.context, criteria, this.deps.services));
   }
 
   /** The save-search button: verified members save the search, others are asked to register or to log in first. */

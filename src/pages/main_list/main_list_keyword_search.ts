@@ -8,15 +8,15 @@ import type { SearchHistoryBase } from '../../models/firebase/search_history/res
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug } from '../../util/log';
-import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
+import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
 import { VoiceSearchRoute } from '../keyword_search/routes';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../keyword_search/search_picks';
-import type { SearchTableHost } from '../keyword_search/search_table_page';
-import type { SuggestEndpoints } from '../keyword_search/suggestion_requests';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../shared/keyword_search/search_picks';
+import type { SearchTableHost } from '../shared/keyword_search/search_table_page';
+import type { SuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 import { resolveCriteriaLabels, restoreLocationNamesOf } from './criteria_labels';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
-import { searchKindOfTab, type ListingTab } from './main_list_tabs';
+import { searchKindOfTab, type ListingTab } from '../shared/main_list_tabs';
 
 /** What the keyword search asks of the page's other sections. */
 export interface MainListKeywordSearchDeps {

@@ -15,7 +15,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installRegistry } from '../../reflection/registry';
 import { MainListPage } from './main_list_page';
 import type { MainListPresenter } from './main_list_sections';
-import { listingTabs } from './main_list_tabs';
+import { listingTabs } from '../shared/main_list_tabs';
 import { MainListArguments } from './routes';
 
 let services: AppServices;

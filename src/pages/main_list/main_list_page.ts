@@ -12,7 +12,7 @@ import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_l
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { SectionState } from '../../app/page_state_members';
-import { isUnfiltered } from './criteria_filters';
+import { isUnfiltered } from '../shared/filters/criteria_filters';
 import { resolveCriteriaLabels, restoreLocationNames, restoreLocationNamesOf } from './criteria_labels';
 import { MainListAdverts } from './main_list_adverts';
 import { isPickerSourceEnabled, MainListDropDowns } from './main_list_drop_downs';
@@ -21,10 +21,10 @@ import { MainListKeywordSearch, searchHistoryInfoFromJson } from './main_list_ke
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { sendListEvent, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
 import { MainListTabsSection } from './main_list_tabs_section';
-import type { ListingTab } from './main_list_tabs';
+import type { ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from './routes';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
+import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 
 const latestSearchKeys = new Map<ListingTab, string>([
   [MainListTabEnum.secondHand, 'post_sale'],

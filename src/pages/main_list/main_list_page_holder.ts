@@ -32,7 +32,7 @@ import { developmentStatusesOf } from '../../models/other/search/search_criteria
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, criteriaHasUserFilter, normalizeRanges, toggleTags } from './criteria_filters';
+import { clearPrice, criteriaHasUserFilter, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
@@ -45,14 +45,14 @@ import {
   MainListSnapshot,
   type MainListPageState,
 } from './main_list_states';
-import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from './routes';
-import { recordSearch } from './search_recording';
+import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
 import * as mapSearch from './map_search';
-import type { MapCorner } from './map_facets';
+import type { MapCorner } from '../shared/map_facets';
 
 /** The fields a listing row reads; the list asks for nothing more. */
 export const postProjection =

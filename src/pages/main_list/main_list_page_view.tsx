@@ -19,7 +19,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { cellFor, ListCellKind, type CellChoice } from '../../custom_widgets/list_cells/cell_table';
-import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import type { CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import { drawCell } from '../shared/cells/cell_view_table';
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -31,24 +32,24 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { TransactionDescriptionBanner } from './cells/transaction_cells';
+import { TransactionDescriptionBanner } from '../shared/cells/transaction_cells';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage } from './main_list_page';
 import type { MainListPresenter } from './main_list_sections';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
-import { registerResultCellViews } from './result_cells';
 import { ShortcutMenuButton } from './shortcut_menu_view';
-import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
-import { mainListColours } from './main_list_theme';
+import { hasMapMode, isPostTab, listingTabs } from '../shared/main_list_tabs';
+import { mainListColours } from '../shared/cells/main_list_theme';
 import { MainListArguments } from './routes';
-import { postDetailRoute } from '../post_detail/routes';
-import { InstalmentBannerCellView } from '../personalised_instalment/instalment_banner_cell';
+import { postDetailRouteName } from '../post_detail/routes';
+import { addressPickerRouteName } from '../address_picker/routes';
+import { preloadRouteView } from '../../app/navigation/route_definition';
+import { InstalmentBannerCellView } from '../shared/personalised_instalment/instalment_banner_cell';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
-registerResultCellViews();
 
 // The row kinds the page tells apart in its markup, by the cell the table chose.
 const rowKindOfCell = new Map<ListCellKind, RowKind>([
@@ -419,7 +420,7 @@ function SearchOverlay({ page }: { page: MainListPage }) {
 }
 
 // The address picker opens from the filter bar; its family loads apart from the list's.
-const addressPickerView = { preload: async () => (await import('../address_picker/routes')).addressPickerRoute.view?.preload() };
+const addressPickerView = { preload: () => preloadRouteView(addressPickerRouteName) };
 
 // The map library comes in its own chunk, fetched once the list is idle, never with the list's first draw.
 const MapView = lazyView('MainListMapView', async () => (await import('./main_list_map_view')).MainListMapView, () => (
@@ -477,7 +478,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
   page.presenter = presenter;
   // The listing page is the next one a user opens from here: its code comes while they read;
   // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.
-  useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
+  useEffect(() => void preloadRouteView(postDetailRouteName).catch(() => undefined), []);
   useEffect(() => preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;

@@ -5,7 +5,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logException } from '../../util/log';
 import type { MainListPageHolder } from './main_list_page_holder';
-import type { ListingTab } from './main_list_tabs';
+import type { ListingTab } from '../shared/main_list_tabs';
 
 // The main list page composes section states; each takes this host and the callbacks of the
 // other sections it needs, which the page wires. Sections never import each other or the page.

@@ -11,7 +11,7 @@ import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../util/log';
 import { removeCriteriaChip, type CriteriaChipKind } from './criteria_chips';
 import { sendListEvent, type MainListSectionHost } from './main_list_sections';
-import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, tabTapEvents, viewModeTapEvents, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, hasMapMode, listingTabs, resourceTypeOfTab, tabTapEvents, viewModeTapEvents, type ListingTab } from '../shared/main_list_tabs';
 
 /** What the tabs and filters ask of the page's other sections. */
 export interface MainListTabsDeps {
@@ -69,7 +69,7 @@ export class MainListTabsSection extends SectionState {
   /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
-      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
       const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio());
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {

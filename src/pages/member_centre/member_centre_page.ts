@@ -8,7 +8,7 @@ import { isJsonMap } from '../../models/base/number_types';
 import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import type { Clock } from '../../platform/clock';
-import { isBannerActiveNow } from '../home/home_banners';
+import { isBannerActiveNow } from '../shared/home_banners';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -23,7 +23,7 @@ import { HaCampaignApplicationRoute } from '../campaign/routes';
 import { MyAgreementsRoute } from '../my_agreements/routes';
 import { MySubscriptionListRoute } from '../my_subscription_list/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
-import { installGuestViewedMerge } from '../recently_viewed/recently_viewed_recording';
+import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
 import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
 import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import {

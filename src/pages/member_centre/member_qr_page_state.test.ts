@@ -5,7 +5,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
-import { MemberQrPageState } from './member_centre_page_states';
+import { MemberQrPageState } from '../shared/member_page_states';
 
 let engine: ScriptedEngine;
 let services: AppServices;

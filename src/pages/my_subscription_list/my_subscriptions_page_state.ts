@@ -13,7 +13,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { LoginPage } from '../member_centre/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from './subscriptions';
+import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from '../shared/subscriptions/subscriptions';
 import type { SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageListRoute } from './routes';
 

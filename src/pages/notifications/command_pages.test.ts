@@ -8,16 +8,16 @@ import { commandPage } from '../../integration/command/command_pages';
 import { commandTopPage } from '../../integration/command/ready_page';
 import { HomePageRoute } from '../home/routes';
 import { WelcomePageRoute } from '../welcome/routes';
-import { installFamilyPrompts } from '../route_families';
 import { mainListArgumentsFromCommand } from './command_pages';
+import { loadRouteFamilies } from '../route_table';
 
 let services: AppServices;
-beforeAll(() => {
+beforeAll(async () => {
   services = runWithMemoryServices();
   installRegistry();
   captureLogs();
-  // As the root view does once the families have loaded: commands see the top of its stack.
-  installFamilyPrompts(services.shell);
+  // As the root view does: commands see the top of its stack once the families have loaded.
+  await loadRouteFamilies(services.shell);
 });
 afterEach(() => {
   for (const route of [...services.shell.navigator.routes]) services.shell.navigator.removeRoute(route);

@@ -1,4 +1,3 @@
-import { provideCommandPages } from '../../integration/command/command_pages';
 import { configureCommandServices } from '../../integration/command/command_services';
 import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
 import type { ShellState } from '../../app/shell_state';
@@ -10,18 +9,8 @@ import { logException } from '../../util/log';
 import { ObjectTypeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { AgentSearchListRoute } from '../agent_search_list/routes';
-import { BranchListRoute } from '../branch_list/routes';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { MainListArguments } from '../main_list/routes';
-import { MyAgreementsRoute } from '../my_agreements/routes';
-import { MySubscriptionListRoute } from '../my_subscription_list/routes';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { PostDetailRoute } from '../post_detail/routes';
-import { PostListRoute } from '../post_list/routes';
-import { PriceIndexRoute } from '../price_index/routes';
-import { WebViewPageRoute } from '../web_view/routes';
-import { welcomePageRoute } from '../welcome/routes';
+import { welcomePageRouteName } from '../welcome/routes';
 
 /**
  * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search
@@ -37,33 +26,22 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
   return new MainListArguments(tab, criteria, null, isMapView);
 }
 
-provideCommandPages({
-  subscriptionList: (tab) => new MySubscriptionListRoute(tab),
-  developmentDetail: (developmentId) => new DevelopmentDetailRoute(developmentId),
-  postDetail: (postId) => new PostDetailRoute(postId),
-  webView: ({ kind, url, title, hasShareButton }) => new WebViewPageRoute(kind, url, title, hasShareButton),
-  priceIndex: () => new PriceIndexRoute(),
-  myAgreements: () => new MyAgreementsRoute(),
-  mainListFromArguments: mainListArgumentsFromCommand,
-  mainListInLaunchMode: (mode) => new MainListArguments(MainListTabEnum.secondHand, null, mode),
-  postList: ({ criteria, title, secondCriteria }) => new PostListRoute(criteria, title, secondCriteria),
-  ownerEnquiry: () => new OwnerEnquiryRoute(),
-  branchList: () => new BranchListRoute(),
-  agentSearchList: () => new AgentSearchListRoute(),
-});
 
-// The popup controller counts a member-feature use when a command opens the subscription list.
-configureCommandServices({
-  countMemberPopup: (source) => {
-    const kind = MemberDataKind.fromText(source.text);
-    try {
-      if (kind) PopupController.instance.update(PopupControlKind.member, kind);
-    } catch (e) {
-      // An unreadable stored counter costs the count, not the page.
-      logException('[CommandProcessCenter] fail to count the popup display', e);
-    }
-  },
-});
+/** What the command centre asks of the pages: the count of a member-feature popup (the page on top comes with the shell's prompts). */
+export function installCommandShell(): void {
+  // The popup controller counts a member-feature use when a command opens the subscription list.
+  configureCommandServices({
+    countMemberPopup: (source) => {
+      const kind = MemberDataKind.fromText(source.text);
+      try {
+        if (kind) PopupController.instance.update(PopupControlKind.member, kind);
+      } catch (e) {
+        // An unreadable stored counter costs the count, not the page.
+        logException('[CommandProcessCenter] fail to count the popup display', e);
+      }
+    },
+  });
+}
 
 /**
  * The page on top of the root stack. A route-aware page on top answers for itself; any other
@@ -77,8 +55,7 @@ export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overla
   return {
     context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
     mounted: true,
-    blocksIncomingActions: top.name === welcomePageRoute.name,
+    blocksIncomingActions: top.name === welcomePageRouteName,
     toString: () => top.name,
   };
 }
-

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { installRegistry } from '../../reflection/registry';
 import { createMemoryServices } from '../../app/memory_services';
-import { memorialListHolder } from '../detail_sections/related_transactions_state';
+import { memorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { buildTabs } from './transaction_related_section_state';
 
 beforeEach(() => installRegistry());
