@@ -1,7 +1,6 @@
 import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logError, logException } from '../util/log';
-import { ValueNotifier } from '../util/state_holder';
 import { AppFeature, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
@@ -13,8 +12,6 @@ export interface CloudAuthServices {
   auth: CloudAuth | null;
   launchOptions: () => readonly unknown[];
 }
-
-export { CloudAuthState };
 
 function authState(): CloudAuthState {
   return appServices().locator.auth;
@@ -31,11 +28,6 @@ export function cloudAuthServices(): Readonly<CloudAuthServices> {
 
 export function currentIdToken(): string {
   return authState().idToken;
-}
-
-/** Whether a cloud user is signed in; null until the first check. */
-export function activeFirebaseUserExistVN(): ValueNotifier<boolean | null> {
-  return authState().userExists;
 }
 
 /** The signed-in cloud user; none while the cloud features are unavailable. */

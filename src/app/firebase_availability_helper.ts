@@ -11,8 +11,6 @@ import { RemoteConfig } from './remote_config/remote_config';
 import { showToast, ToastDuration } from './toast';
 import { UserDefaultsKey } from './user_defaults';
 
-export { isFeatureAvailable, isFeatureUnavailable, isMainlandMode } from './app_feature';
-
 /** The three inputs of the availability decision. */
 export enum FirebaseCheck {
   firebaseUser = 'firebaseUser',

@@ -6,7 +6,6 @@ import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
-import { MySearchCriteriaTypeEnum } from '../models/enums/main_list_enums';
 import { PostTypeEnum } from '../models/enums/listing_enums';
 import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
 import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
@@ -20,30 +19,12 @@ import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
-import {
-  AgentListPageState,
-  ArticlesListPageState,
-  DevelopmentAttachmentListPageState,
-  DevelopmentsSectionState,
-  FloorPlanSectionState,
-  FourListListingSectionState,
-  LocationListViewState,
-  MemorialListPageState,
-  RelatedArticlesSectionState,
-  SaleRentListingSectionState,
-  SaleRentListingsPageState,
-  TransactionMemorialsPageState,
-  MySearchCriteriaPageState,
-  AgentSelectionPageState,
-  ListingsWithAgentsPageState,
-} from './shared/listing_page_states';
+import { AgentListPageState } from './agent_search_list/agent_list_page_state';
+import { DevelopmentAttachmentListPageState } from './listing_lists/development_attachment_list_page_state';
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
-  ListingRatingPageState,
   MemberQrPageState,
   MyAnalysisNotesListPageState,
-  SavedSearchCriteriaPageState,
-  SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
 } from './shared/member_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
@@ -120,73 +101,23 @@ const cases: Case[] = [
   { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
   { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services.dataLayer), holders: { notes: memberNotes } },
   {
-    name: 'SavedSearchCriteriaPageState',
-    create: () => new SavedSearchCriteriaPageState(services.dataLayer),
-    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { selectedTab: 0 },
-  },
-  {
     name: 'SubscriptionMessageListPageState',
     create: () => new SubscriptionMessageListPageState(services.dataLayer),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
-  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(services.dataLayer), holders: { messages: subscriptionMessages, posts } },
-  {
-    name: 'ListingRatingPageState',
-    create: () => new ListingRatingPageState(services.dataLayer),
-    holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
-  },
-  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(services.dataLayer), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
-  { name: 'MemorialListPageState', create: () => new MemorialListPageState(services.dataLayer), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
   {
     name: 'DevelopmentAttachmentListPageState',
     create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
   { name: 'AgentListPageState', create: () => new AgentListPageState(services.dataLayer), holders: { agents: 'nvUser/v2/Users' } },
-  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(services.dataLayer), holders: { articles: 'nvArticle/v2/Articles' } },
-  {
-    name: 'TransactionMemorialsPageState',
-    create: () => new TransactionMemorialsPageState(services.dataLayer),
-    holders: { memorials: 'nvLandRegistry/v1/information/memorials', moreMemorials: 'nvLandRegistry/v1/information/memorials' },
-    values: { agreementType: PostTypeEnum.SALES },
-  },
-  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(services.dataLayer), holders: { developments: 'nvDevelopment/v2/developments' } },
-  {
-    name: 'FourListListingSectionState',
-    create: () => new FourListListingSectionState(services.dataLayer),
-    holders: { firstPosts: posts, secondPosts: posts, thirdPosts: posts, fourthPosts: posts },
-    values: { shownPosts: [], isLoading: true },
-  },
-  { name: 'LocationListViewState', create: () => new LocationListViewState(services.dataLayer), holders: {}, values: { isExpanded: false } },
-  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(services.dataLayer), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
-  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(services.dataLayer), holders: { articles: 'nvArticle/v2/Articles' } },
-  {
-    name: 'SaleRentListingSectionState',
-    create: () => new SaleRentListingSectionState(services.dataLayer),
-    holders: { salePosts: posts, rentPosts: posts },
-    values: { postType: PostTypeEnum.SALES },
-  },
-  {
-    name: 'MySearchCriteriaPageState',
-    create: () => new MySearchCriteriaPageState(services.dataLayer),
-    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { isEditing: false },
-  },
-  {
-    name: 'AgentSelectionPageState',
-    create: () => new AgentSelectionPageState(services.dataLayer),
-    holders: { agents: 'nvUser/v2/Users' },
-    values: { selectedAgent: null, secondSelection: null, isSearching: false, isSubmitting: false, isConfirmed: false },
-  },
   {
     name: 'AgentsWithSavedCriteriaPageState',
     create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
-  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(services.dataLayer), holders: { posts }, values: { total: null } },
   {
     name: 'PersonalisedMonthlyInstalmentPageState',
     create: () => new PersonalisedMonthlyInstalmentPageState(),
@@ -335,18 +266,8 @@ describe('initial page states', () => {
     await expect(waited).resolves.toBe('first');
   });
 
-  it('each location list view gets a location endpoint object of its own', () => {
-    const first = new LocationListViewState(services.dataLayer);
-    expect(first.locationEndpoint.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'nvLocation/v4/Locations');
-    expect(first.locationEndpoint).not.toBe(new LocationListViewState(services.dataLayer).locationEndpoint);
-  });
-
-  it('each floor-plan section gets an endpoint object of its own', () => {
-    expect(new FloorPlanSectionState(services.dataLayer).floorPlans.endpoint).not.toBe(new FloorPlanSectionState(services.dataLayer).floorPlans.endpoint);
-  });
-
   it('a released section no longer redraws on remote-configuration updates', () => {
-    const section: SectionState = new SaleRentListingSectionState(services.dataLayer);
+    const section: SectionState = new (class extends SectionState {})();
     let redraws = 0;
     section.configVersion.subscribe(() => redraws++);
     section.onInitState();
@@ -356,15 +277,6 @@ describe('initial page states', () => {
     services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toBe(1);
     expect(section.remoteConfigSubscription).toBeNull();
-  });
-
-  it('holders a location list adds later are closed with it', () => {
-    const view = new LocationListViewState(services.dataLayer);
-    const agents = new PagedListHolder();
-    view.agentsByLocation.set('hk-1', agents);
-    view.dispose();
-    expect(agents.isClosed).toBe(true);
-    expect(view.agentsByLocation.size).toBe(0);
   });
 
   it('the registration form starts with empty texts, no errors and the salutations in order', () => {
@@ -380,10 +292,6 @@ describe('initial page states', () => {
 
   it('the unit-price sort label names the current area unit', () => {
     expect(new PriceIndexListPageState().unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
-  });
-
-  it('my search criteria tabs run new developments, sale, rent, transactions, estates', () => {
-    expect(new MySearchCriteriaPageState(services.dataLayer).tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
   });
 
   it('the instalment switch starts from the stored choice', () => {
@@ -410,11 +318,6 @@ describe('initial page states', () => {
     expect(page.reasons.value.size).toBe(0);
     page.dispose();
     expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
-  });
-
-  it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
-    expect(new SavedSearchCriteriaPageState(services.dataLayer).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
-    expect(new ListingRatingPageState(services.dataLayer).notes.paging.pageSize).toBe(15);
   });
 
   it('labels follow the language current when the state is made', async () => {

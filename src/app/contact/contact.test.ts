@@ -10,7 +10,7 @@ import { translationTable } from '../localization/translate';
 import { Overlay } from '../overlay';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
-import { copyAgentWeChatId, copyEnquiryMessage, copyToClipboard } from './clipboard_actions';
+import { copyAgentWeChatId, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
 import { dialPhoneNumber, type DialConfirmer } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
@@ -125,7 +125,7 @@ describe('copyToClipboard', () => {
     runWithMemoryServices({ platform: { clipboard: board } });
     const overlay = new Overlay();
     const message = 'A long enquiry message\nwith a second line';
-    expect(await copyEnquiryMessage({ overlay }, message)).toBe(true);
+    expect(await copyToClipboard({ overlay }, message)).toBe(true);
     expect(board.text).toBe(message);
     expect(overlay.state.map((e) => e.text)).toHaveLength(1);
   });

@@ -145,11 +145,6 @@ export async function readOsVersionText(): Promise<string> {
   }
 }
 
-/** The last operating-system version read, or null before one was. */
-export function lastOsVersionText(): string | null {
-  return state().osVersionText;
-}
-
 export async function checkAppVersion(): Promise<VersionCheckResult> {
   const config = RemoteConfig.instance();
   const current = versionCheckServices().appVersion();

@@ -1,6 +1,5 @@
 import { runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SearchFilterTimeRangeEnum as Range } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
@@ -12,7 +11,6 @@ import {
   buildAgentDetailTabs,
   registrationSalutations,
   syncTabIndexFromAnimation,
-  timeRangeFilterFromLabel,
 } from './page_label_tables';
 
 function row(ID: string, HK: string, EN: string) {
@@ -57,14 +55,6 @@ describe('page label tables', () => {
     expect(tab.value).toBe(1);
     syncTabIndexFromAnimation(1.5, tab);
     expect(tab.value).toBe(2);
-  });
-
-  it('finds a time range by its label in the current language, and no range for any other text', async () => {
-    expect(timeRangeFilterFromLabel('30日內')).toBe(Range.filterTimeRangeState30Day);
-    expect(timeRangeFilterFromLabel('Within 30 days')).toBe(Range.filterStateNull);
-    expect(timeRangeFilterFromLabel('whatever')).toBe(Range.filterStateNull);
-    await setLanguage(AppLanguage.EN);
-    expect(timeRangeFilterFromLabel('Within 180 days')).toBe(Range.filterTimeRangeState6Month);
   });
 
   it('offers the salutations Mr, Mrs, Ms with codes 0, 1 and 2, and the branch tabs in their order', () => {
