@@ -54,7 +54,7 @@ async function main(): Promise<void> {
 
     const runs = async (withAds: boolean): Promise<{ first: Sample; tenth: Sample }> => {
       const services: Partial<MainListHolderServices> = {
-        loadAds: withAds ? (input) => loadInListAds(input, undefined, () => ({})) : async () => [],
+        loadAds: withAds ? (input) => loadInListAds(input, dataLayer(), undefined, () => ({})) : async () => [],
         recordSearch: () => {},
         isInstalmentBannerAvailable: () => false,
       };

@@ -1,5 +1,4 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
-import { keptInstance } from '../app/app_services';
 import type { ShellState } from '../app/shell_state';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
@@ -7,9 +6,8 @@ import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cac
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { HistorySync } from '../app/navigation/history_sync';
-import { makeRoute, rootNavigator } from '../app/navigation/navigation';
+import { makeRoute } from '../app/navigation/navigation';
 import { rebuildRoute } from '../app/navigation/route_object';
-import { rootOverlay } from '../app/overlay';
 import type { HistoryPlatform } from '../platform/browser_history';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
@@ -31,8 +29,13 @@ export class AppRootState {
   firstCompletionHandled = false;
 }
 
-function appRootState(): AppRootState {
-  return keptInstance(AppRootState, () => new AppRootState());
+// Kept beside the shell it belongs to, so that a view drawn again finds what start-up already did.
+const rootStates = new WeakMap<ShellState, AppRootState>();
+
+function appRootState(shell: ShellState): AppRootState {
+  let state = rootStates.get(shell);
+  if (!state) rootStates.set(shell, (state = new AppRootState()));
+  return state;
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
@@ -43,11 +46,11 @@ startupHooks.preloadInstructionImages = () =>
 installVersionPrompt();
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
-function rootTopPage(): IncomingActionPage | null {
-  const top = rootNavigator().top;
+function rootTopPage(shell: ShellState): IncomingActionPage | null {
+  const top = shell.navigator.top;
   if (!top) return null;
   return {
-    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
+    context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRouteName,
     toString: () => top.name,
@@ -80,15 +83,15 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
 export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, shell: ShellState): Promise<void> {
-  if (rootNavigator().routes.length > 0) return Promise.resolve();
+  if (shell.navigator.routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (appLinks?.initialLink) shell.startLinkPending = true;
   if (!history) {
-    void rootNavigator().push(makeRoute(root));
+    void shell.navigator.push(makeRoute(root));
     return Promise.resolve();
   }
-  const historySync = new HistorySync(rootNavigator(), history);
+  const historySync = new HistorySync(shell.navigator, history);
   // The pages of the address or the history entry appear at once: the user asked for no step.
   const routes = historySync.restoredRoutes(root, (p) => makeRoute(p, false, { slidesIn: false }));
   if (routes.length === 1) {
@@ -100,7 +103,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
   const above = startsOnHome ? routes : routes.slice(1);
-  if (!startsOnHome) void rootNavigator().push(routes[0]);
+  if (!startsOnHome) void shell.navigator.push(routes[0]);
   const sync = historySync;
   const afterStartup = import('./after_startup');
   afterStartup.catch(() => {});
@@ -113,9 +116,9 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // end of start-up, as before.
   void firstPageReady().then(async () => {
     await aboveCode;
-    if (appRootState().firstCompletionHandled) return abovePushed();
-    appRootState().firstCompletionHandled = true;
-    for (const r of above) void rootNavigator().push(r);
+    if (appRootState(shell).firstCompletionHandled) return abovePushed();
+    appRootState(shell).firstCompletionHandled = true;
+    for (const r of above) void shell.navigator.push(r);
     abovePushed();
     sync.start();
     try {
@@ -126,7 +129,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       await nextTask();
       later.startPushAfterStartup();
       if (appLinks) {
-        later.configureDeepLinks({ topPage: rootTopPage });
+        later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
         later.DeepLinkHelper.start(appLinks);
       }
     } catch (e) {
@@ -159,9 +162,9 @@ function StartSplash() {
 }
 
 export function AppRoot() {
-  const [failed, setFailed] = useState(() => appRootState().startupFailed);
-  // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
   const services = useAppServices();
+  const [failed, setFailed] = useState(() => appRootState(services.shell).startupFailed);
+  // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
   const history = services.platform.history;
   const { navigator, overlay } = services.shell;
   const [plainStart] = useState(() => !restoresPages(history));
@@ -193,7 +196,7 @@ export function AppRoot() {
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);
-        appRootState().startupFailed = true;
+        appRootState(services.shell).startupFailed = true;
         setFailed(true);
       });
   }, [history]);

@@ -33,11 +33,11 @@ let running: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  captureLogs();
   // The given build has a member signed in and its own stored values; the running one a guest and none.
   given = runWithServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) });
   running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  captureLogs();
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) });
 });
 
@@ -104,7 +104,7 @@ describe('states and holders made with given services', () => {
       sent.push(request);
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     };
-    expect(await loadInListAds(input, refuse, () => ({}), given.dataLayer)).toEqual([]);
+    expect(await loadInListAds(input, given.dataLayer, refuse, () => ({}))).toEqual([]);
     expect(sent.map((r) => [r.url, (r.data as Record<string, unknown>)['language']])).toEqual([['https://given.test/nvAds/v1/Ads', 'zh-cn']]);
   });
 });

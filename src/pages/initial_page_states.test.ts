@@ -1,7 +1,7 @@
-import { appServices } from '../app/app_services';
-import { runWithUserDefaults } from '../app/memory_services';
+import type { AppServices } from '../app/app_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataLayer, gatewayBaseUrl } from '../api/api_config';
+import { gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
@@ -13,9 +13,8 @@ import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
-import { setLanguage, translationTable } from '../app/localization/translate';
+import { setLanguage } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';
-import { eventBus } from '../util/event_bus';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
@@ -63,15 +62,15 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'CompareListPageState',
-    create: () => new CompareListPageState(PostTypeEnum.SALES, dataLayer()),
+    create: () => new CompareListPageState(PostTypeEnum.SALES, services),
     holders: { saleHolder: posts, rentHolder: posts },
     values: { selectedPosts: [], editEnabled: false, tabIndex: 0 },
   },
-  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, dataLayer()), holders: { holder: posts }, values: { selectedIds: [] } },
-  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, dataLayer()), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
+  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer), holders: { holder: posts }, values: { selectedIds: [] } },
+  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
-    create: () => new BranchDetailPageState(dataLayer()),
+    create: () => new BranchDetailPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
@@ -83,40 +82,40 @@ const cases: Case[] = [
   },
   {
     name: 'RelatedPostsSectionState',
-    create: () => new RelatedPostsSectionState(),
+    create: () => new RelatedPostsSectionState(services.dataLayer),
     holders: { estatePosts: posts, districtPosts: posts, schoolPosts: posts, carParkPosts: posts },
     values: { selectedIndex: 0, resultCount: 0, isLoading: false, selectedMode: 'byEstate' },
   },
   {
     name: 'RegistrationPageState',
-    create: () => new RegistrationPageState(appServices()),
+    create: () => new RegistrationPageState(services),
     holders: {},
     values: { isPasswordHidden: true, isAgreementAccepted: false, isMarketingAccepted: false, isSubmitting: false, selectedSalutation: 0 },
   },
   {
     name: 'MemberQrPageState',
-    create: () => new MemberQrPageState(dataLayer()),
+    create: () => new MemberQrPageState(services.dataLayer),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },
-  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
-  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(dataLayer()), holders: { notes: memberNotes } },
+  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
+  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services.dataLayer), holders: { notes: memberNotes } },
   {
     name: 'SubscriptionMessageListPageState',
-    create: () => new SubscriptionMessageListPageState(dataLayer()),
+    create: () => new SubscriptionMessageListPageState(services.dataLayer),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
-  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(appServices()), holders: {}, values: { errorText: null } },
+  { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
   {
     name: 'DevelopmentAttachmentListPageState',
-    create: () => new DevelopmentAttachmentListPageState(dataLayer()),
+    create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
-  { name: 'AgentListPageState', create: () => new AgentListPageState(dataLayer()), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(services.dataLayer), holders: { agents: 'nvUser/v2/Users' } },
   {
     name: 'AgentsWithSavedCriteriaPageState',
-    create: () => new AgentsWithSavedCriteriaPageState(dataLayer()),
+    create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
   {
@@ -133,20 +132,20 @@ const cases: Case[] = [
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(dataLayer()),
+    create: () => new BranchSearchPageState(services.dataLayer),
     holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { locations: null, keyword: null, locationText: null },
   },
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
   {
     name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(dataLayer()),
+    create: () => new SavedCriteriaAndHistoryPageState(services.dataLayer),
     holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
   {
     name: 'EnquiryFormPageState',
-    create: () => new EnquiryFormPageState(dataLayer()),
+    create: () => new EnquiryFormPageState(services.dataLayer),
     holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
     values: {
       phoneCountryCode: '+852',
@@ -161,7 +160,7 @@ const cases: Case[] = [
   },
   {
     name: 'OwnerInsightSubmissionPageState',
-    create: () => new OwnerInsightSubmissionPageState(dataLayer()),
+    create: () => new OwnerInsightSubmissionPageState(services.dataLayer),
     holders: {
       agreements: 'nvAgreement/v1/Agreements',
       landRegistryOrders: 'nvLandRegistry/v1/Orders',
@@ -174,7 +173,7 @@ const cases: Case[] = [
   },
   {
     name: 'PostReportPage',
-    create: () => new PostReportPage(new PostReportRoute('P1')),
+    create: () => new PostReportPage(new PostReportRoute('P1'), services),
     holders: { postHolder: posts },
     values: { name: '', nameError: null, hkid: '', hkidError: null, supplement: '', supplementError: null, reasonMissing: false, attachments: [], proofMissing: false, termsChecked: [] },
   },
@@ -191,16 +190,19 @@ function holdersOf(state: object): StateHolder<unknown>[] {
 }
 
 let engine: ScriptedEngine;
+// Each test's own services: the states are made with them, and they run, so that what the
+// states read of the rest of the app (language, stored settings, announcements) is theirs too.
+let services: AppServices;
 
 function row(ID: string, EN: string) {
-  translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
+  services.shell.language.table.set(ID, { ID, HK: EN, EN, CN: EN });
 }
 
 beforeEach(async () => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');
@@ -222,7 +224,7 @@ describe('initial page states', () => {
       const holder = state[member];
       expect(holder, member).toBeInstanceOf(PagedListHolder);
       const list = holder as PagedListHolder;
-      expect(list.endpoint?.url ?? null, member).toBe(path === null ? null : gatewayBaseUrl() + path);
+      expect(list.endpoint?.url ?? null, member).toBe(path === null ? null : gatewayBaseUrl(services.dataLayer.config) + path);
       expect(list.state, member).toBeInstanceOf(ListInitialState);
       expect(list.models, member).toEqual([]);
     }
@@ -241,8 +243,8 @@ describe('initial page states', () => {
   });
 
   it('a page opened twice has two independent sets of holders', () => {
-    const first = new BranchDetailPageState(dataLayer());
-    const second = new BranchDetailPageState(dataLayer());
+    const first = new BranchDetailPageState(services.dataLayer);
+    const second = new BranchDetailPageState(services.dataLayer);
     expect(first.salePosts).not.toBe(second.salePosts);
     expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
     first.dispose();
@@ -268,16 +270,16 @@ describe('initial page states', () => {
     const section: SectionState = new (class extends SectionState {})();
     const redraws = vi.spyOn(section, 'onRemoteConfigUpdated');
     section.onInitState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toHaveBeenCalledTimes(1);
     section.dispose();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(section.remoteConfigSubscription).toBeNull();
   });
 
   it('the registration form starts with empty texts, no errors and the salutations in order', () => {
-    const page = new RegistrationPageState(appServices());
+    const page = new RegistrationPageState(services);
     for (const field of registrationFields) {
       expect(page.fieldTexts[field].value).toBe('');
       expect(page.fieldErrors[field].value).toBeNull();
@@ -297,7 +299,7 @@ describe('initial page states', () => {
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState(dataLayer());
+    const page = new BranchSearchPageState(services.dataLayer);
     expect(page.branches.criteria).not.toBe(page.criteria);
     expect(page.branches.isSearching.value).toBe(false);
     page.dispose();
@@ -311,16 +313,16 @@ describe('initial page states', () => {
   });
 
   it('the listing report starts with no reason chosen and closes its fields with the page', () => {
-    const page = new PostReportPage(new PostReportRoute('P1'));
+    const page = new PostReportPage(new PostReportRoute('P1'), services);
     expect(page.reasons.value.size).toBe(0);
     page.dispose();
     expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
   });
 
   it('labels follow the language current when the state is made', async () => {
-    translationTable().set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
-    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('Sale');
+    services.shell.language.table.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
+    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
-    expect(new BranchDetailPageState(dataLayer()).tabTitles[1]).toBe('售盤');
+    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('售盤');
   });
 });

@@ -1,8 +1,11 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';
 import { loadRouteFamilies, routeViews } from './route_table';
 
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 beforeAll(() => loadRouteFamilies());
 afterEach(() => cleanup());
 

@@ -7,7 +7,7 @@ import { provideCommandPages, type CommandPages } from '../integration/command/c
 import { provideDeepLinkPages, type DeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 import { firstFamilies } from './first_families';
 import { installMemberEntryPrompts } from './member_centre/family';
-import { installCommandShell } from './notifications/command_pages';
+import { installCommandShell, rootCommandTopPage } from './notifications/command_pages';
 import { confirmDial, confirmForeignLink } from './web_view/family';
 import { addressPickerFamily } from './address_picker/family';
 import { agentDetailFamily } from './agent_detail/family';
@@ -91,6 +91,7 @@ export function installLaterFamilies(shell: ShellState | null): void {
   installMemberEntryPrompts();
   if (shell) {
     shell.linkConfirmer = confirmForeignLink;
-    shell.dialConfirmer = confirmDial;
+    shell.dialConfirmer = (number) => confirmDial(shell, number);
+    shell.topPageSource = () => rootCommandTopPage(shell);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { configureApi, dataLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
-import { createMemoryServices } from '../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
 import { addRouteFamilies, pageStateFor } from '../app/navigation/route_definition';
 import { laterFamilies } from './route_families';
 import type { RouteObject } from '../app/navigation/route_object';
@@ -31,7 +31,7 @@ describe('page states made by their route definitions', () => {
   ])('the %s page lists through the endpoints of the services it is given', (_name, route, member, path) => {
     const services = createMemoryServices();
     services.dataLayer.config = { ...services.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true };
-    const running = dataLayer();
+    const running = runWithMemoryServices().dataLayer;
     configureApi({ mainGatewayBaseUrl: 'https://running.test/' });
     const state = pageStateFor(route(), services)!;
     const holder = (state as unknown as Record<string, PagedListHolder>)[member];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appServices } from '../app/app_services';
+import type { AppServices } from '../app/app_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { rebuildRoute } from '../app/navigation/route_object';
 import { setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
@@ -10,8 +11,10 @@ import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_tab
 import { NamedRoute } from '../app/navigation/route_test_support';
 
 let logs: ReturnType<typeof captureLogs>;
+let services: AppServices;
 
 beforeEach(async () => {
+  services = runWithMemoryServices();
   await loadRouteFamilies();
   logs = captureLogs();
   setUpApi();
@@ -40,8 +43,8 @@ describe('the states of routed pages', () => {
     ['RegistrationPageRoute', 'RegistrationPage'],
     ['PostDetailRoute', 'PostDetailsInfoPage'],
   ])('%s makes a fresh %s on each visit', (route, viewType) => {
-    const first = pageStateFor(new NamedRoute(route), appServices());
-    const second = pageStateFor(new NamedRoute(route), appServices());
+    const first = pageStateFor(new NamedRoute(route), services);
+    const second = pageStateFor(new NamedRoute(route), services);
     expect(first?.viewTypeName).toBe(viewType);
     expect(second).not.toBe(first);
     first?.dispose();
@@ -49,7 +52,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('PromotionPageRoute'), appServices())).toBeNull();
+    expect(pageStateFor(new NamedRoute('PromotionPageRoute'), services)).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {

@@ -7,10 +7,13 @@ import { capturingLogger } from '../log_test_support';
 import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
+import type { AppServices } from '../app_services';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 
 export interface AnalyticsFixture {
   services: MemoryAnalyticsServices;
+  /** The app's services the fixture runs with. */
+  app: AppServices;
   engine: ScriptedEngine;
   logs: MemoryLogOutput;
 }
@@ -21,12 +24,12 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   // The developer dumps of events go straight to the console.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const services = memoryAnalyticsServices();
-  runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
+  const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
   availabilityState.isReady.value = true;
   availabilityState.availability.value = true;
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
-  return { services, engine, logs };
+  return { services, app, engine, logs };
 }
 
 export function tearDownAnalytics(): void {

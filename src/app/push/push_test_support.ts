@@ -2,7 +2,6 @@
 // a page on top, and the singletons put back between tests.
 import { configureApi } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
-import { configureTopPageSource } from '../../integration/command/ready_page';
 import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -48,7 +47,6 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
     isLaunchedWithOptions: () => false,
   });
   useTestDeepLinkEnvironment();
-  configureTopPageSource(null);
   return fixture;
 }
 

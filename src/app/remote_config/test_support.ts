@@ -1,6 +1,7 @@
 // Shared set-up of the remote-configuration tests: in-memory platform, a fixed clock and a
 // gateway on a free port when a test wants real round trips.
 import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
+import type { AppServices } from '../app_services';
 import { FetchEngine } from '../../api/http_engine';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { ManualClock } from '../../platform/clock';
@@ -21,6 +22,8 @@ import { configureRemoteConfigServices } from './remote_config_services';
 export const testEpoch = 1798761600000;
 
 export interface RemoteConfigTestWorld {
+  /** The app's services the world runs with. */
+  app: AppServices;
   clock: ManualClock;
   cloud: MemoryCloudRemoteConfig;
   auth: MemoryCloudAuth;
@@ -37,7 +40,7 @@ export function setUpRemoteConfigWorld(
   const logs = new MemoryLogOutput();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
-  runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, platform: { clock, ...options.services?.platform } });
+  const app = runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, platform: { clock, ...options.services?.platform } });
   runDataLayer(new DataLayer());
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();
@@ -54,12 +57,12 @@ export function setUpRemoteConfigWorld(
       reloads.count++;
     },
   });
-  return { clock, cloud, auth, fileStore, store, logs, reloads };
+  return { app, clock, cloud, auth, fileStore, store, logs, reloads };
 }
 
-/** Points the data layer at a gateway (or at nothing that answers). */
-export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fetch): void {
-  runDataLayer(new DataLayer());
+/** Points the data layer at a gateway (or at nothing that answers), and hands it back. */
+export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fetch): DataLayer {
+  const layer = runDataLayer(new DataLayer());
   configureApi({
     mainGatewayBaseUrl: baseUrl,
     mainlandGatewayBaseUrl: baseUrl + '/cn',
@@ -67,6 +70,7 @@ export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fe
     useMainGateway: () => FirebaseAvailabilityHelper.availability.value,
     engine: new FetchEngine({ fetch: fetchFn, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
   });
+  return layer;
 }
 
 /** An address where nothing listens: every call fails at once. */

@@ -37,11 +37,6 @@ export function routeAwareTopPage(): CommandTopPage | null {
   };
 }
 
-/** The root view may tell the running services which page is on top where not every page is route-aware yet. */
-export function configureTopPageSource(next: (() => CommandTopPage | null) | null): void {
-  appServices().shell.topPageSource = next;
-}
-
 function source(): CommandTopPage | null {
   return (appServices().shell.topPageSource ?? routeAwareTopPage)();
 }

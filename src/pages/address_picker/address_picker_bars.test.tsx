@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { translationTable } from '../../app/localization/translate';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -15,22 +15,23 @@ import { colours } from '../../custom_widgets/theme';
 import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';
 import { AddressPickerHolder } from './address_picker_holder';
 
+// Each test's own services; the views draw with them, as the running ones.
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const [ID, EN] of [
     ['address_picker_path_home', 'Back to the first level'],
     ['address_picker_selected_tags', 'Chosen'],
     ['address_picker_remove_selected', 'Remove'],
   ]) {
-    translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
+    services.shell.language.table.set(ID, { ID, HK: EN, EN, CN: EN });
   }
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
 });
 
 function place(id: string, path: string[]): LocationRecord {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { translationTable } from '../../app/localization/translate';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { RestoreBrowsingAlert } from '../../custom_widgets/restore_browsing_alert';
@@ -11,22 +11,23 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 
+// Each test's own services; the views draw with them, as the running ones.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const [ID, EN] of [
     ['address_picker_exclude_dialog_cancel', 'Cancel'],
     ['address_picker_exclude_dialog_remove', 'Include again'],
     ['address_picker_show_all_in', 'All of '],
     ['global_prompt_cancel', 'Cancel'],
   ]) {
-    translationTable().set(ID, { ID, HK: EN, EN, CN: EN });
+    services.shell.language.table.set(ID, { ID, HK: EN, EN, CN: EN });
   }
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
 });
 
 function place(id: string, names: string[]): AddressPickerNode {

@@ -1,10 +1,8 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { translationTable } from '../../app/localization/translate';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
-import { routeAwareSettings } from '../../app/route_aware_page';
 import { SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
@@ -21,11 +19,13 @@ import { AddressPickerPageState } from './address_picker_page_state';
 
 beforeAll(() => installRegistry());
 let clock: ManualClock;
+// Each test's own services: the picker is made with them, and they run for what it reads besides.
+let services: AppServices;
 beforeEach(async () => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
   captureLogs();
   vi.useFakeTimers();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const [ID, HK] of [
     ['address_picker_limit_reached', 'limit'],
     ['address_picker_exclusion_limit_reached', 'exclusion limit'],
@@ -33,17 +33,15 @@ beforeEach(async () => {
     ['address_picker_data_mtr_tag_append_1', '地鐵'],
     ['address_picker_data_mtr_tag_append_2', '站'],
   ]) {
-    translationTable().set(ID, { ID, HK, EN: HK, CN: HK });
+    services.shell.language.table.set(ID, { ID, HK, EN: HK, CN: HK });
   }
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
   clock = new ManualClock(1_000_000);
-  routeAwareSettings().clock = clock;
+  services.shell.routeAware.clock = clock;
 });
 afterEach(() => {
-  routeAwareSettings().clock = systemClock;
+  services.shell.routeAware.clock = systemClock;
   vi.useRealTimers();
-  runWithUserDefaults();
-  runWithMemoryServices();
 });
 
 function place(id: string, parent: string | null, path: string[], type = 'Estate'): LocationRecord {
@@ -58,7 +56,7 @@ function place(id: string, parent: string | null, path: string[], type = 'Estate
 function openPicker(context = 'post', criteria = SearchCriteria.empty(), kind: TreeEntityClassEnum | null = null) {
   const overlay = new Overlay();
   const pop = vi.fn();
-  const state = new AddressPickerPageState(appServices(), context, 'secondHand', criteria, kind);
+  const state = new AddressPickerPageState(services, context, 'secondHand', criteria, kind);
   state.attach({ navigator: { pop } as unknown as AppNavigator, overlay, mounted: true });
   const toasts = () => overlay.state.map((e) => e.text);
   const returned = (): SearchCriteria | null => (pop.mock.calls.length > 0 ? (pop.mock.calls[0][0] as SearchCriteria) : null);

@@ -1,4 +1,4 @@
-import { dataLayer } from '../../api/api_config';
+import type { DataLayer } from '../../api/api_config';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
@@ -39,10 +39,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+// The data layer on the test gateway that the holders ask.
+let layer: DataLayer;
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  layer = setUpDataLayer(gateway.url, key, recordingFetch(calls));
   await loadTranslationTable(new NodeAssetBundle(), true);
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;
@@ -55,7 +57,7 @@ const labels = (holder: AddressPickerTabHolder) => holder.nodes.map((n) => n.dis
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);
 
 function level(node: AddressPickerNode | null, depth: number, tab = 'secondHand'): AddressPickerTabHolder {
-  return new AddressPickerTabHolder(dataLayer(), TreeEntityClassEnum.location, tab, node, 'post', depth);
+  return new AddressPickerTabHolder(layer, TreeEntityClassEnum.location, tab, node, 'post', depth);
 }
 
 describe('the location levels', () => {
@@ -112,10 +114,10 @@ describe('the location levels', () => {
 
 describe('the reference-list levels', () => {
   it('lists the railway lines, then a line\'s stations without a show-all entry', async () => {
-    const lines = new AddressPickerTabHolder(dataLayer(), TreeEntityClassEnum.mtr, 'secondHand', null, 'post', 0);
+    const lines = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', null, 'post', 0);
     await lines.getData();
     expect(labels(lines)[0]).toBe('港島綫');
-    const stations = new AddressPickerTabHolder(dataLayer(), TreeEntityClassEnum.mtr, 'secondHand', lines.nodes[0], 'post', 1);
+    const stations = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', lines.nodes[0], 'post', 1);
     await stations.getData();
     expect([stations.nodes[0].isShowAllItem, labels(stations).slice(0, 2)]).toEqual([false, ['堅尼地城', '香港大學']]);
     expect(calls).toEqual([]);

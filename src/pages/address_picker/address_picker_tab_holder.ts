@@ -2,7 +2,7 @@ import { FacetGroupsRecord } from '../../models/facet/facet_groups_record';
 import { fetchLocationLevelFacets } from '../shared/map_facets';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiEndpoint as Endpoint } from '../../api/api_endpoint';
-import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint, locationsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ResponseKind } from '../../api/http_method';
@@ -40,8 +40,8 @@ interface PagingInfo {
 
 const emptyPaging = (): PagingInfo => ({ page: 0, numPages: 0, pageSize: 0, start: 0, end: 0, total: 0 });
 
-/** The version-3 location list, made on first use on the gateway chosen then and kept by the data layer (the running one unless given). */
-export function v3LocationsEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+/** The version-3 location list, made on first use on the gateway chosen then and kept by the given data layer. */
+export function v3LocationsEndpoint(layer: DataLayer): ApiEndpoint {
   return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v3/Locations'), layer);
 }
 

@@ -3,18 +3,17 @@ import { setUpApi, ScriptedEngine } from '../../api/test_support';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { MemoryCloudAuth } from '../../platform/cloud_auth';
 import { installRegistry } from '../../reflection/registry';
-import { eventBus } from '../../util/event_bus';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
-import { configureCloudAuth } from '../../app/firebase_auth_helper';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { dataLayer } from '../../api/api_config';
 import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // The log lines go to the logger of services the test runs.
+  runWithMemoryServices();
   logs = captureLogs();
 });
 
@@ -30,8 +29,9 @@ describe('closing the agent detail page', () => {
     const page = referralPage(true, true);
     const update = vi.fn(async () => {});
     const heard = vi.fn();
-    const off = eventBus.on(MemberReferralChangedEvent, heard);
-    saveReferralDisplayOnClose(page, update);
+    const services = createMemoryServices();
+    const off = services.eventBus.on(MemberReferralChangedEvent, heard);
+    saveReferralDisplayOnClose(page, services, update);
     off();
     expect(page.referralRecord.displayOnUI).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
@@ -41,22 +41,27 @@ describe('closing the agent detail page', () => {
   it('changes nothing when the page is not the member’s referral', () => {
     const page = referralPage(false, true);
     const update = vi.fn(async () => {});
-    saveReferralDisplayOnClose(page, update);
+    saveReferralDisplayOnClose(page, createMemoryServices(), update);
     expect(page.referralRecord.displayOnUI).toBe(false);
     expect(update).not.toHaveBeenCalled();
   });
 
   describe('updateMemberReferralDisplay', () => {
     let engine: ScriptedEngine;
+    // The member's services, whose data layer the requests go out through.
+    function memberServices(user: { uid: string; isAnonymous?: boolean } | null) {
+      const services = runWithMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
+      setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
+      return services;
+    }
     beforeEach(() => {
       engine = new ScriptedEngine({ status: 200, body: {} });
-      setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
     });
     afterEach(() => void runWithMemoryServices());
 
     it('PUTs the three entries with the member’s identity token', async () => {
-      configureCloudAuth({ auth: new MemoryCloudAuth({ uid: 'member-1', isAnonymous: false }) });
-      await updateMemberReferralDisplay(false, 'ref-7');
+      const services = memberServices({ uid: 'member-1', isAnonymous: false });
+      await updateMemberReferralDisplay(false, 'ref-7', services);
       expect(engine.requests).toHaveLength(1);
       const [request] = engine.requests;
       expect(request.method).toBe('PUT');
@@ -66,21 +71,21 @@ describe('closing the agent detail page', () => {
     });
 
     it('with the services it is given, sends for their member and keeps the endpoint in their data layer', async () => {
-      configureCloudAuth({ auth: new MemoryCloudAuth({ uid: 'running-member', isAnonymous: false }) });
+      const running = memberServices({ uid: 'running-member', isAnonymous: false });
       const services = createMemoryServices({ auth: { auth: new MemoryCloudAuth({ uid: 'member-9', isAnonymous: false }) } });
-      services.dataLayer.config = { ...dataLayer().config };
+      services.dataLayer.config = { ...running.dataLayer.config };
       await updateMemberReferralDisplay(true, 'ref-9', services);
       expect(engine.requests.map((r) => r.body)).toEqual([{ userId: 'member-9', referralId: 'ref-9', displayOnUI: true }]);
       expect(services.dataLayer.endpoints.has('fb/memberReferral/memberReferral')).toBe(true);
-      expect(dataLayer().endpoints.has('fb/memberReferral/memberReferral')).toBe(false);
+      expect(running.dataLayer.endpoints.has('fb/memberReferral/memberReferral')).toBe(false);
     });
 
     it.each([
       ['no cloud user', null, 'ref-7'],
       ['an empty referral id', { uid: 'member-1' }, ''],
     ])('sends nothing with %s', async (_name, user, referralId) => {
-      configureCloudAuth({ auth: new MemoryCloudAuth(user) });
-      await updateMemberReferralDisplay(true, referralId);
+      const services = memberServices(user);
+      await updateMemberReferralDisplay(true, referralId, services);
       expect(engine.requests).toHaveLength(0);
     });
   });

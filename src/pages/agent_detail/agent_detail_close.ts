@@ -1,39 +1,37 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
-import { eventBus } from '../../util/event_bus';
 import { logDebug } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 import type { AppServices } from '../../app/app_services';
-import { currentFirebaseUser, signedInCloudUserIn } from '../../app/firebase_auth_helper';
+import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 
 /** The member's referral record changed on the agent page. */
 export class MemberReferralChangedEvent {}
 
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
-export function memberReferralEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+export function memberReferralEndpoint(layer: DataLayer): ApiEndpoint {
   const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
   return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
+/** What the referral update reads: the member signed in and the data layer. */
+export type MemberReferralServices = Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>;
+
 /**
  * Stores whether the paired agent shows on the member's pages, for the member signed in to the
- * given services (the running ones unless given); nothing is sent without a cloud user or a referral id.
+ * given services; nothing is sent without a cloud user or a referral id.
  */
-export async function updateMemberReferralDisplay(
-  displayOnUI: boolean,
-  referralId: string,
-  services?: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>,
-): Promise<void> {
-  const user = services ? signedInCloudUserIn(services) : currentFirebaseUser();
+export async function updateMemberReferralDisplay(displayOnUI: boolean, referralId: string, services: MemberReferralServices): Promise<void> {
+  const user = signedInCloudUserIn(services);
   if (!user || referralId === '') {
     logDebug('[MemberReferral] display flag not sent: no cloud user or no referral id');
     return;
   }
-  const endpoint = memberReferralEndpoint(services?.dataLayer);
+  const endpoint = memberReferralEndpoint(services.dataLayer);
   const request = new ApiRequest({
     method: HttpMethod.PUT,
     url: endpoint.url,
@@ -54,11 +52,15 @@ export interface AgentDetailReferral {
 }
 
 /** The agent detail page's closing step, before its common disposal: the display switch is saved. */
-export function saveReferralDisplayOnClose(page: AgentDetailReferral, update: typeof updateMemberReferralDisplay = updateMemberReferralDisplay): void {
+export function saveReferralDisplayOnClose(
+  page: AgentDetailReferral,
+  services: MemberReferralServices & Pick<AppServices, 'eventBus'>,
+  update: (displayOnUI: boolean, referralId: string) => Promise<void> = (display, referralId) => updateMemberReferralDisplay(display, referralId, services),
+): void {
   const record = page.referralRecord;
   if (page.isPairedAgent.value !== true || !record) return;
   const display = page.showAsExclusiveAgent.value;
   record.displayOnUI = display;
-  eventBus.fire(new MemberReferralChangedEvent());
+  services.eventBus.fire(new MemberReferralChangedEvent());
   void update(display, record.referralId ?? '').catch(() => {});
 }

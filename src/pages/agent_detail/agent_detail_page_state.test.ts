@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
-import { eventBus } from '../../util/event_bus';
 import { MemberReferralChangedEvent } from './agent_detail_close';
 import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
 import { captureLogs } from '../../app/log_test_support';
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
 let page: AgentDetailPageState;
+let services: AppServices;
 
 beforeEach(() => {
+  services = runWithMemoryServices();
   captureLogs();
-  page = new AgentDetailPageState('U1', appServices());
+  page = new AgentDetailPageState('U1', services);
   page.onInitState();
 });
 afterEach(() => page.dispose());
@@ -52,7 +54,7 @@ describe('AgentDetailPageState', () => {
     page.isPairedAgent.value = paired;
     page.showAsExclusiveAgent.value = true;
     const heard = vi.fn();
-    const off = eventBus.on(MemberReferralChangedEvent, heard);
+    const off = services.eventBus.on(MemberReferralChangedEvent, heard);
     page.dispose();
     off();
     expect(record.displayOnUI).toBe(stored);

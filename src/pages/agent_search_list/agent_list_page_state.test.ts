@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataLayer } from '../../api/api_config';
 import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
@@ -15,8 +14,8 @@ let f: AnalyticsFixture;
 let page: AgentListPageState | null = null;
 
 beforeEach(() => {
-  captureLogs();
   f = setUpAnalytics({}, undefined, { settings: { adPartnerAccountId: account } });
+  captureLogs();
   f.services.advertisingId.answer = 'aaid-1';
 });
 afterEach(() => {
@@ -32,7 +31,7 @@ function place(id: string): LocationRecord {
 }
 
 async function opened(location: LocationRecord | null, keyword: string | null): Promise<AgentListPageState> {
-  page = new AgentListPageState(dataLayer(), location, keyword);
+  page = new AgentListPageState(f.app.dataLayer, location, keyword);
   const navigator = new AppNavigator();
   page.attach({ navigator, overlay: new Overlay(), mounted: true });
   page.onInitState();

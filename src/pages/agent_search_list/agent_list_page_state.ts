@@ -30,7 +30,7 @@ export class AgentListPageState extends RouteAwarePage {
   ) {
     super('AgentListPage');
     this.agents = ownedList(this, usersEndpoint(layer));
-    this.keywordHolder = owned(this, new KeywordSearchHolder(SearchResourceKind.agent, this.criteria, defaultSuggestEndpoints(layer)));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(layer), SearchResourceKind.agent, this.criteria));
   }
 
   override onInitState(): void {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataLayer } from '../../api/api_config';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { AgentDetailPageState } from '../agent_detail/agent_detail_page_state';
-import { appServices } from '../../app/app_services';
 import { BranchDetailPageState } from './branch_detail_page_state';
 
 let f: AnalyticsFixture;
@@ -17,7 +15,7 @@ const crashKeys = () => f.services.sink.of('crashReports', 'custom_key').map((e)
 
 describe('opening the branch and agent pages', () => {
   it('the branch page notes its branch and follows its three tabs', async () => {
-    const page = new BranchDetailPageState(dataLayer(), 'B07');
+    const page = new BranchDetailPageState(f.app.dataLayer, 'B07');
     page.onInitState();
     page.tabController.index.value = 2;
     await settle();
@@ -27,7 +25,7 @@ describe('opening the branch and agent pages', () => {
   });
 
   it('the agent page notes its agent', async () => {
-    const page = new AgentDetailPageState('U9', appServices());
+    const page = new AgentDetailPageState('U9', f.app);
     page.onInitState();
     await settle();
     expect(crashKeys()).toEqual([['last_agent_detail_id', 'U9']]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute } from '../../app/navigation/navigation';
@@ -10,9 +10,10 @@ import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { BranchSearchPageState } from './branch_search_page_state';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -26,7 +27,7 @@ describe('the branch list place', () => {
   it('takes the picked places, their names and the title; a dismissed picker changes nothing', async () => {
     const navigator = new AppNavigator();
     void navigator.push(makeRoute(new BranchListRoute()));
-    const state = new BranchSearchPageState(dataLayer());
+    const state = new BranchSearchPageState(services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const before = state.criteria;
 
@@ -50,7 +51,7 @@ describe('the branch list place', () => {
   it('all of Hong Kong names no place and leaves the title', async () => {
     const navigator = new AppNavigator();
     void navigator.push(makeRoute(new BranchListRoute()));
-    const state = new BranchSearchPageState(dataLayer());
+    const state = new BranchSearchPageState(services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const picking = state.pickLocation();
     await topIs(navigator, 'AddressPickerRoute');

@@ -1,10 +1,11 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../app/localization/app_language';
-import { setLanguage, translationTable, type TranslationRow } from '../../app/localization/translate';
+import { setLanguage, type TranslationRow } from '../../app/localization/translate';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
@@ -16,29 +17,29 @@ import { MainListFeatureRoute, mainListFilterSheetRouteName } from '../main_list
 import { PromotionPageRoute } from '../member_centre/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
-import { eventBus } from '../../util/event_bus';
 import { PriceIndexListPageState } from '../price_index/price_index_list_page_state';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_table';
 
 let logs: ReturnType<typeof captureLogs>;
+// Each test's own services; the pages draw with them, as the running ones.
+let services: AppServices;
 
 beforeEach(async () => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
   // The page families define their routes (and their page states) as they load, as the root view has them load.
   await loadRouteFamilies();
   logs = captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   const rows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as TranslationRow[];
-  for (const row of rows) translationTable().set(row.ID, row);
+  for (const row of rows) services.shell.language.table.set(row.ID, row);
   await setLanguage(AppLanguage.HK);
   setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });
 afterEach(() => {
   cleanup();
   setCurrentRegionalSettings(null, null);
-  translationTable().clear();
-  runWithUserDefaults();
+  services.shell.language.table.clear();
 });
 
 describe('ComingSoonPage', () => {
@@ -87,7 +88,7 @@ describe('ComingSoonPage', () => {
           void navigator.push(AppPageRoute.init(new PriceIndexRoute()));
         });
         expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('PriceIndexListPage');
-        eventBus.fire(new RemoteConfigUpdatedEvent());
+        services.eventBus.fire(new RemoteConfigUpdatedEvent());
         expect(redraws).toHaveLength(visit);
         await act(async () => {
           fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -95,7 +96,7 @@ describe('ComingSoonPage', () => {
         });
         expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
         // Gone with its page: the update no longer reaches it.
-        eventBus.fire(new RemoteConfigUpdatedEvent());
+        services.eventBus.fire(new RemoteConfigUpdatedEvent());
         expect(redraws).toHaveLength(visit);
       }
       expect(redraws[0]).not.toBe(redraws[1]);

@@ -44,7 +44,7 @@ describe('the comparison events', () => {
   });
 
   it('names the compared listings and their places, leaving out a listing without a place', async () => {
-    const page = new CompareListPageState(PostTypeEnum.SALES);
+    const page = new CompareListPageState(PostTypeEnum.SALES, f.app);
     const posts = [post('p1', 'L1'), post('p2', null), post('p3', 'L3')];
     page.saleHolder.displayObjects = posts.map((p) => instantiateDisplayObject(PostCellDisplayObject, p)!);
     for (const cell of page.saleHolder.displayObjects) page.toggleSelection(cell);

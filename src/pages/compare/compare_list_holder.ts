@@ -34,7 +34,7 @@ export class CompareListHolder extends PagedListHolder<PostRecord, PostCellDispl
   expiredPostIdList: string[] = [];
   private loads = 0;
 
-  constructor(layer?: DataLayer) {
+  constructor(layer: DataLayer) {
     super(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer));
   }
 

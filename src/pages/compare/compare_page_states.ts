@@ -1,4 +1,5 @@
 import type { DataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -21,7 +22,6 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { eventBus } from '../../util/event_bus';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 
 /** What a tap on a listing did: changed the choice, nothing (a gone or stored listing), or hit the limit. */
@@ -43,11 +43,14 @@ export class CompareListPageState extends RouteAwarePage {
   private changedMeanwhile = false;
   private childPages = 0;
 
-  constructor(initialType: PostTypeEnum, layer?: DataLayer) {
+  constructor(
+    initialType: PostTypeEnum,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'eventBus'>,
+  ) {
     super('CompareListPage', 'CompareListPage');
     this.tabIndex.value = initialType === PostTypeEnum.RENT ? 1 : 0;
-    this.saleHolder = owned(this, new CompareListHolder(layer));
-    this.rentHolder = owned(this, new CompareListHolder(layer));
+    this.saleHolder = owned(this, new CompareListHolder(services.dataLayer));
+    this.rentHolder = owned(this, new CompareListHolder(services.dataLayer));
   }
 
   get agreementType(): PostTypeEnum {
@@ -76,7 +79,7 @@ export class CompareListPageState extends RouteAwarePage {
       );
     }
     this.releases.add(
-      eventBus.on(ComparisonChangedEvent, () => {
+      this.services.eventBus.on(ComparisonChangedEvent, () => {
         this.changedMeanwhile = true;
       }),
     );
@@ -202,7 +205,7 @@ export class CompareEditPageState extends OneKindComparePage {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
-  constructor(agreementType: PostTypeEnum, layer?: DataLayer) {
+  constructor(agreementType: PostTypeEnum, layer: DataLayer) {
     super(agreementType, 'CompareEditPage');
     this.holder = owned(this, new CompareListHolder(layer));
   }
@@ -251,7 +254,7 @@ export class CompareImportPageState extends OneKindComparePage {
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn = ownedValue(this, isMemberSignedIn());
 
-  constructor(agreementType: PostTypeEnum, layer?: DataLayer) {
+  constructor(agreementType: PostTypeEnum, layer: DataLayer) {
     super(agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
   }

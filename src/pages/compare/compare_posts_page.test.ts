@@ -7,8 +7,6 @@ import { startGateway } from '../../../gateway/server';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
-import { appServices } from '../../app/app_services';
-import { runWithUserDefaults } from '../../app/memory_services';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -38,10 +36,9 @@ function useGateway(subscriptionKey: string): void {
 
 beforeEach(() => {
   calls = [];
-  f = setUpAnalytics({}, undefined, { settings: { whatsAppSendUrl: 'https://wa.test', whatsAppEnquiryNumber: '85212345678' } });
+  f = setUpAnalytics({}, undefined, { settings: { whatsAppSendUrl: 'https://wa.test', whatsAppEnquiryNumber: '85212345678' }, userDefaults: new MemoryKeyValueStore() });
   installModelFixtures();
   useGateway(key);
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 const pages: ComparePage[] = [];
 afterEach(() => {
@@ -59,7 +56,7 @@ async function listings(query: string): Promise<Record<string, any>[]> {
 function open(ids: string[]): ComparePage {
   const route = comparePostsRoute.fromArgs!({ postIds: ids.join(',') });
   expect(route).toBeInstanceOf(ComparePostsRoute);
-  const page = new ComparePage(route as ComparePostsRoute);
+  const page = new ComparePage(route as ComparePostsRoute, f.app);
   pages.push(page);
   page.onInitState();
   return page;
@@ -146,7 +143,7 @@ describe('contacting a column’s agents', () => {
     const fields = { Post: 'V3|postId:' + b.postId, Location: 'V3|locationId:' + (post.locationId ?? '') };
     expect(events('APP_Compare_Result_Contact_Sales_livechat').map((e) => e.params)).toEqual([expect.objectContaining({ Label: '聯絡我們', ...fields })]);
     expect(f.services.sink.of('cloudAnalytics', 'event').some((e) => e.name === 'second_contactsales' && e.params.Label === '聯絡我們')).toBe(true);
-    const launcher = appServices().platform.urlLauncher as MemoryUrlLauncher;
+    const launcher = f.app.platform.urlLauncher as MemoryUrlLauncher;
     expect(launcher.launched).toHaveLength(1);
     expect(decodeURIComponent(launcher.launched[0].url)).toContain(post.postNo ?? b.postId);
   });

@@ -69,7 +69,7 @@ export function compareScreenViewFields(posts: readonly PostRecord[]): Record<st
 export class ComparePage extends RouteAwarePage {
   // The page sends its own screen view, with the compared listings in it.
   readonly sendsDetailsScreenEvent = false;
-  readonly postHolder: ComparePostHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint()));
+  readonly postHolder: ComparePostHolder;
   readonly tagsRowHeight = ownedValue<number | null>(this, null);
   readonly bestValues = ownedValue<CompareBestValues>(this, noBestValues);
   /** The agents of the compared listings; empty until they are known or when their request failed. */
@@ -77,9 +77,10 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: AppServices | null = null,
+    readonly services: Pick<AppServices, 'dataLayer'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
+    this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint(services.dataLayer)));
   }
 
   override onInitState(): void {
@@ -122,7 +123,7 @@ export class ComparePage extends RouteAwarePage {
     if (ids.length === 0) return;
     const params = new QueryParams().set('userId', ids.join(',')).set('includeMe', 'true').set('treeDepth', 'null');
     addLanguageParam(params);
-    const endpoint = usersEndpoint();
+    const endpoint = usersEndpoint(this.services.dataLayer);
     const request = new ApiRequest({ url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(UserRecord) });
     const response = await endpoint.sendAgentQuery(request);
     if (this.isDisposed || response.error) return;

@@ -4,7 +4,8 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { addPostsToComparison, ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { translate } from '../../app/localization/translate';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -14,12 +15,12 @@ import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
-import { eventBus } from '../../util/event_bus';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
 import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 
 const json = (postId: string, agreementType = '3', name = 'Tower ' + postId) => ({ postId, id: postId, displayText: name, agreementType, locationId: 'L' + postId });
 const post = (postId: string, agreementType = '3', name?: string) => PostRecord.fromJson(json(postId, agreementType, name));
@@ -35,10 +36,11 @@ async function store(isSale: boolean, ...ids: string[]): Promise<void> {
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // The comparison store and its announcements run on these services too.
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  runWithUserDefaults(new MemoryKeyValueStore());
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());
@@ -47,7 +49,7 @@ const loaded = (holder: CompareListHolder) => vi.waitFor(() => expect(holder.isL
 
 describe('CompareListHolder', () => {
   it('publishes an empty loaded state for an empty selection and asks nothing', async () => {
-    const holder = new CompareListHolder();
+    const holder = new CompareListHolder(services.dataLayer);
     await holder.load([]);
     expect(holder.state).toBeInstanceOf(CompareListLoadedState);
     expect(holder.state).toMatchObject({ models: [], displayObjects: [], expiredPostIds: [] });
@@ -57,7 +59,7 @@ describe('CompareListHolder', () => {
   it('shows the current copies in stored order, whatever order the gateway answers in', async () => {
     await store(true, 'p1', 'p2', 'p3');
     engine.push(answer('p3', 'p1', 'p2'));
-    const holder = new CompareListHolder();
+    const holder = new CompareListHolder(services.dataLayer);
     await holder.load(selectedPostsForComparison(true));
     expect(engine.requests[0].queryParameters?.get('postId')).toBe('p1,p2,p3');
     expect(holder.models.map((m) => m.displayText)).toEqual(['Now p1', 'Now p2', 'Now p3']);
@@ -68,7 +70,7 @@ describe('CompareListHolder', () => {
   it('marks a listing the gateway no longer has as expired, in its place, and drops it on request', async () => {
     await store(true, 'p1', 'gone', 'p3');
     engine.push(answer('p1', 'p3'));
-    const holder = new CompareListHolder();
+    const holder = new CompareListHolder(services.dataLayer);
     await holder.load(selectedPostsForComparison(true));
     expect(holder.expiredPostIdList).toEqual(['gone']);
     expect(holder.isExpired('gone')).toBe(true);
@@ -88,7 +90,7 @@ describe('CompareListHolder', () => {
   it('takes a failed refresh for a failure, not for every listing being gone', async () => {
     await store(true, 'p1', 'p2');
     engine.push(new EngineError(EngineFailureType.connectionError, 'offline'));
-    const holder = new CompareListHolder();
+    const holder = new CompareListHolder(services.dataLayer);
     await holder.load(selectedPostsForComparison(true));
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
     expect(holder.expiredPostIdList).toEqual([]);
@@ -99,7 +101,7 @@ describe('CompareListPageState', () => {
   async function openedList(saleIds: string[], rentIds: string[] = [], type = PostTypeEnum.SALES): Promise<CompareListPageState> {
     await store(true, ...saleIds);
     await store(false, ...rentIds);
-    const page = new CompareListPageState(type);
+    const page = new CompareListPageState(type, services);
     page.onInitState();
     await loaded(page.holderOf(type === PostTypeEnum.SALES));
     return page;
@@ -167,7 +169,7 @@ describe('CompareListPageState', () => {
     expect(engine.requests).toHaveLength(2);
 
     await page.whileChildOpen(async () => {
-      const edit = new CompareEditPageState(PostTypeEnum.SALES);
+      const edit = new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer);
       engine.push(answer('p1', 'p2', 'p3'));
       await edit.load();
       edit.toggleSelection(edit.holder.displayObjects[0]);
@@ -199,7 +201,7 @@ describe('CompareEditPageState', () => {
   it('selects all and none, and removes the chosen listings, each removal announced', async () => {
     await store(true, 'p1', 'p2', 'p3');
     engine.push(answer('p1', 'p2', 'p3'));
-    const edit = new CompareEditPageState(PostTypeEnum.SALES);
+    const edit = new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer);
     await edit.load();
     expect(await edit.removeSelected()).toBe(false);
     for (const c of edit.holder.displayObjects) edit.toggleSelection(c);
@@ -214,7 +216,7 @@ describe('CompareEditPageState', () => {
     edit.toggleSelection(edit.holder.displayObjects[0]);
     edit.toggleSelection(edit.holder.displayObjects[2]);
     let events = 0;
-    const stop = eventBus.on(ComparisonChangedEvent, () => events++);
+    const stop = services.eventBus.on(ComparisonChangedEvent, () => events++);
     expect(await edit.removeSelected()).toBe(true);
     stop();
     expect(events).toBe(2);
@@ -222,7 +224,7 @@ describe('CompareEditPageState', () => {
   });
 
   it('selects nothing on an empty selection', async () => {
-    const edit = new CompareEditPageState(PostTypeEnum.RENT);
+    const edit = new CompareEditPageState(PostTypeEnum.RENT, services.dataLayer);
     await edit.load();
     edit.toggleSelectAll();
     expect(edit.isSelectAll()).toBe(false);
@@ -239,7 +241,7 @@ describe('CompareImportPageState', () => {
     [10, 0],
   ])('with %i stored, accepts %i subscribed listings and refuses the next', async (storedCount, accepted) => {
     await store(true, ...Array.from({ length: storedCount }, (_, i) => 'p' + i));
-    const page = new CompareImportPageState(PostTypeEnum.SALES);
+    const page = new CompareImportPageState(PostTypeEnum.SALES, services.dataLayer);
     const cells = subscribed(accepted + 1);
     for (const c of cells.slice(0, accepted)) expect(page.toggleSelection(c)).toBe('changed');
     expect(page.toggleSelection(cells[accepted])).toBe('limit');
@@ -248,7 +250,7 @@ describe('CompareImportPageState', () => {
 
   it('shows a stored listing chosen and unavailable, ignores taps on it, and imports only new ones', async () => {
     await store(true, 's0');
-    const page = new CompareImportPageState(PostTypeEnum.SALES);
+    const page = new CompareImportPageState(PostTypeEnum.SALES, services.dataLayer);
     const [stored, fresh] = subscribed(2);
     expect(page.cellState(stored)).toEqual({ isSelected: true, isUnavailable: true });
     expect(page.toggleSelection(stored)).toBe('ignored');

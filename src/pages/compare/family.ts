@@ -16,7 +16,7 @@ function agreementTypeOf(args: RouteArgs): PostTypeEnum {
 export const comparePageRoute = defineRoute({
   name: comparePageRouteName,
   fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services),
   view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
 });
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
@@ -12,6 +13,8 @@ import { adminKeySessionKey } from './gateway_admin_key';
 let engine: ScriptedEngine;
 
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', engine });
   // As the developer entered it on the debug page.

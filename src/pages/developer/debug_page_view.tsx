@@ -117,10 +117,10 @@ function AdminKeyRow({ adminKey }: { adminKey: GatewayAdminKey }) {
 
 /** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
 function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
-  const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
-  holderRef.current ??= new PhoneCodeLookupHolder(() => adminKey.value);
-  const state = useHolderState(holderRef.current);
   const services = useAppServices();
+  const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
+  holderRef.current ??= new PhoneCodeLookupHolder(services.dataLayer, () => adminKey.value);
+  const state = useHolderState(holderRef.current);
   // The number a code was last asked for, so that a developer who has just asked reads its code at once.
   const [phone, setPhone] = useState(() => MemberLoginStateHolder.of(services).lastCodeNumber || '+852');
   return (

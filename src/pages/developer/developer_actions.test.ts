@@ -14,6 +14,8 @@ import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   logs = captureLogs();
 });
 

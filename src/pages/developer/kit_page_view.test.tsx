@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
@@ -21,13 +21,13 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   installTextScaleSource(new MemoryTextScale(1));
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
 });
 
 function drawStack(...pages: ConstructorParameters<typeof AppPageRoute>[0][]) {

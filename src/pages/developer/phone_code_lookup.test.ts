@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 
 const key = 'lookup-key';
@@ -15,16 +16,17 @@ afterAll(() => gateway.close());
 
 describe("the developer page's code lookup", () => {
   it('shows the code the gateway keeps for the number, and says so when none waits or the key is missing', async () => {
+    const services = runWithMemoryServices();
     captureLogs();
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
     await fetch(gateway.url + '/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
-    const holder = new PhoneCodeLookupHolder(() => adminKey);
+    const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp('+852 6666 7777');
     expect(holder.state.text).toMatch(/^\d{6}$/);
     await holder.lookUp('+85266660000');
     expect(holder.state.text).toBe('No code is waiting for this number.');
-    const keyless = new PhoneCodeLookupHolder(() => '');
+    const keyless = new PhoneCodeLookupHolder(services.dataLayer, () => '');
     await keyless.lookUp('+85266667777');
     expect(keyless.state.text).toContain('admin key');
     vi.restoreAllMocks();
@@ -34,9 +36,10 @@ describe("the developer page's code lookup", () => {
     ['a number without its own digits', () => gateway.url, '+852', 'The gateway answered HTTP 400: "phoneNumber" must be a number with its country code, such as +85291234567'],
     ['a gateway that is not there', () => 'http://127.0.0.1:9', '+85266667777', 'The gateway did not answer.'],
   ])('says what the gateway answered for %s', async (_, base, number, text) => {
+    const services = runWithMemoryServices();
     captureLogs();
     setUpApi({ mainGatewayBaseUrl: base(), subscriptionKeys: { main: key, drive: key, slogan: key } });
-    const holder = new PhoneCodeLookupHolder(() => adminKey);
+    const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp(number);
     expect(holder.state).toEqual({ loading: false, text });
   });

@@ -1,4 +1,4 @@
-import { apiConfig, withTrailingSlash } from '../../api/api_config';
+import { withTrailingSlash, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -20,7 +20,10 @@ export interface PhoneCodeLookupState {
  */
 export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
   /** `adminKey` is read at each lookup, so a key entered later counts. */
-  constructor(private readonly adminKey: () => string) {
+  constructor(
+    private readonly layer: DataLayer,
+    private readonly adminKey: () => string,
+  ) {
     super({ loading: false, text: '' });
   }
 
@@ -34,7 +37,7 @@ export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
     const options = defaultApiOptions();
     const response = await new ApiRequest({
       method: HttpMethod.GET,
-      url: withTrailingSlash(apiConfig().mainGatewayBaseUrl) + pendingCodePath,
+      url: withTrailingSlash(this.layer.config.mainGatewayBaseUrl) + pendingCodePath,
       params: new QueryParams().set('phoneNumber', phoneNumber.replace(/[\s-]/g, '')),
       options: { ...options, headers: { ...options.headers, [adminKeyHeader]: adminKey } },
       responseKind: ResponseKind.rawData,

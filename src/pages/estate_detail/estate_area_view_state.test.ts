@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
 import type { MemoryLogOutput } from '../../util/log';
@@ -8,6 +9,8 @@ import { EstateAreaViewState } from './estate_area_view_state';
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   logs = captureLogs();
 });
 

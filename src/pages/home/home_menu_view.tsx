@@ -11,6 +11,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { PageDots } from '../../custom_widgets/page_dots';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { logDebug } from '../../util/log';
 import { menuPages, menuSizes } from './home_menu_layout';
@@ -53,11 +54,12 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
 
 /** The menu's state: set up when the view mounts, released when it goes. */
 function useHomeMenuViewState(): HomeMenuViewState {
-  const [state, setState] = useState(() => new HomeMenuViewState());
+  const services = useAppServices();
+  const [state, setState] = useState(() => new HomeMenuViewState(services));
   useEffect(() => {
     let current = state;
     if (current.isDisposed) {
-      current = new HomeMenuViewState();
+      current = new HomeMenuViewState(services);
       setState(current);
     }
     current.onInitState();

@@ -1,7 +1,7 @@
 import { homePageMenusEndpoint, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { owned, SectionState } from '../../app/page_state_members';
-import { eventBus } from '../../util/event_bus';
+import type { AppServices } from '../../app/app_services';
 import { StateHolder } from '../../util/state_holder';
 
 /** What the home menu draws: the menus shown when it was last published. */
@@ -14,9 +14,13 @@ export class HomeMenuViewState extends SectionState {
   /** A refresh is announced twice, and each announcement publishes a fresh copy. */
   readonly shown = owned(this, new StateHolder<HomeMenuShown>(readShown()));
 
+  constructor(private readonly services: Pick<AppServices, 'eventBus'>) {
+    super();
+  }
+
   override onInitState(): void {
     super.onInitState();
-    this.releases.add(eventBus.on(HomePageMenusUpdatedEvent, () => this.publish()));
+    this.releases.add(this.services.eventBus.on(HomePageMenusUpdatedEvent, () => this.publish()));
   }
 
   override onRemoteConfigUpdated(): void {

@@ -59,7 +59,7 @@ export class HomePageState extends RouteAwarePage {
   readonly favourites: HomeFavouritePropertiesSection;
   readonly clock: Clock;
   /** The whole market's price index, for the ticker. */
-  readonly priceIndex = owned(this, new HpiHolder());
+  readonly priceIndex: HpiHolder;
   /** True while the page shows its search panel in place of its sections. */
   readonly searchMode = owned(this, new ValueNotifier(false));
   /** The search box's and the panel's keyword search: kind, keyword and source outlive each use of the panel. */
@@ -77,7 +77,8 @@ export class HomePageState extends RouteAwarePage {
   ) {
     super('HomePage', ScreenName.homeView);
     this.clock = services.platform.clock;
-    this.keywordHolder = owned(this, new KeywordSearchHolder(undefined, undefined, defaultSuggestEndpoints(services.dataLayer)));
+    this.priceIndex = owned(this, new HpiHolder(services.dataLayer));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)));
     this.viewedPosts = owned(this, new RecentlyViewedHolder(services, 'post', '3'));
     this.newDevelopments = this.section(new HomeNewDevelopmentSection(services, owned(this, newDevelopmentCardHolder(services.dataLayer))));
     this.campaigns = this.section(new HomeTabbedListSection(services));

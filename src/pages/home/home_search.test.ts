@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
-import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -22,14 +22,14 @@ import { homePageOfKeyword, homePageOfPick } from './home_search';
 let logs: ReturnType<typeof captureLogs>;
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
   logs = captureLogs();
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);
   await AssetJsonReader.loadSchoolNetLists(assets);
 });
 afterEach(() => {
-  runWithUserDefaults();
   runWithMemoryServices();
 });
 

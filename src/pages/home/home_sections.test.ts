@@ -1,5 +1,4 @@
-import { appServices } from '../../app/app_services';
-import { dataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 // The home page's list sections against the gateway over real HTTP: what each asks for, and how
 // a return to the page and the paired agent's tab reload them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -7,11 +6,10 @@ import { startGateway } from '../../../gateway/server';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { eventBus } from '../../util/event_bus';
 import { recordStates } from '../../util/test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import {
@@ -39,7 +37,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+// Each test's own services: the sections are made with them, and the gateway set-up runs on them.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   agentSaleLimit = null;
   installModelFixtures();
@@ -55,7 +56,6 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(() => {
   for (const s of sections.splice(0)) s.dispose();
@@ -79,7 +79,7 @@ async function loaded(holder: { state: unknown }): Promise<void> {
 
 describe('the new-development strip', () => {
   it('asks for the first fifteen developments of the whole territory, then of the chosen region', async () => {
-    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
+    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     const [first] = callsTo('/nvDevelopment/v2/developments');
     expect(query(first)).toMatchObject({ locationId: 'cc5d58f7-5de0-43ab-9724-e99203ebdffa', limit: '15', language: 'HK', offset: '0' });
@@ -100,10 +100,10 @@ describe('the new-development strip', () => {
   });
 
   it('reloads the chosen region on a return to the page, keeping the cards until the answer', async () => {
-    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
+    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     const states = recordStates(section.holder);
-    eventBus.fire(new PageReturnEvent());
+    services.eventBus.fire(new PageReturnEvent());
     await loaded(section.holder);
     expect(callsTo('/nvDevelopment/v2/developments')).toHaveLength(2);
     const loading = states.find((st) => st instanceof ListLoadingState) as ListLoadingState;
@@ -111,10 +111,10 @@ describe('the new-development strip', () => {
   });
 
   it('stops listening when it is disposed', async () => {
-    const section = started(new HomeNewDevelopmentSection(appServices(), newDevelopmentCardHolder(dataLayer())));
+    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     section.dispose();
-    eventBus.fire(new PageReturnEvent());
+    services.eventBus.fire(new PageReturnEvent());
     expect(callsTo('/nvDevelopment/v2/developments')).toHaveLength(1);
   });
 });
@@ -134,7 +134,7 @@ describe('the campaign tabs', () => {
 
   it("sends a post tab's query first, then its fields, currency and language; a development tab its query alone", async () => {
     let list: readonly unknown[] = entries;
-    const section = started(new HomeTabbedListSection(appServices(), () => list));
+    const section = started(new HomeTabbedListSection(services, () => list));
     await loaded(section.postHolder);
     const post = callsTo('/nvPost/v3/Posts')[0];
     expect(ownKeys(post)).toEqual(['agreementType', 'orderBy', 'fields', 'currencyUnit', 'language', 'offset']);
@@ -151,13 +151,13 @@ describe('the campaign tabs', () => {
 
     // Fewer tabs than the selected index: the next reload takes the first tab.
     list = entries.slice(0, 2);
-    eventBus.fire(new PageReturnEvent());
+    services.eventBus.fire(new PageReturnEvent());
     await expect.poll(() => callsTo('/nvPost/v3/Posts').length).toBe(2);
     expect(section.state.state.selected).toBe(0);
   });
 
   it('asks for nothing without tabs', () => {
-    const section = started(new HomeTabbedListSection(appServices(), () => []));
+    const section = started(new HomeTabbedListSection(services, () => []));
     expect(section.currentTab()).toBeNull();
     expect(calls).toHaveLength(0);
   });
@@ -181,7 +181,7 @@ describe('the favourite properties', () => {
   }
 
   it('loads the newest sale listings when there is no paired agent', async () => {
-    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(null)));
+    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(null)));
     await loaded(section.holder);
     expect(section.agentTab()).toBeNull();
     const q = query(callsTo('/nvPost/v3/Posts')[0]);
@@ -191,7 +191,7 @@ describe('the favourite properties', () => {
 
   it("tops an agent's four sale listings up with eleven rent listings, from the rent list's start", async () => {
     agentSaleLimit = 4;
-    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
     await loaded(section.holder);
     expect(section.agentTab()?.userId).toBe('U00001');
     section.selectTab(1);
@@ -206,7 +206,7 @@ describe('the favourite properties', () => {
   });
 
   it('asks once for an agent with fifteen or more sale listings', async () => {
-    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
     section.selectTab(1);
     await expect.poll(() => callsTo('/nvPost/v3/Posts').length).toBe(2);
     await loaded(section.holder);
@@ -217,12 +217,12 @@ describe('the favourite properties', () => {
 
   it('goes back to the first tab when the paired agent stops being shown', async () => {
     const paired = new ValueNotifier<PairedAgent | null>(agent());
-    const section = started(new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), paired));
+    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), paired));
     section.selectTab(1);
     await loaded(section.holder);
     paired.value = agent(false);
     expect(section.agentTab()).toBeNull();
-    eventBus.fire(new PairedAgentDisplayChangedEvent());
+    services.eventBus.fire(new PairedAgentDisplayChangedEvent());
     expect(section.selectedTab.value).toBe(0);
     await loaded(section.holder);
     expect(query(calls[calls.length - 1]).orderBy).toBe('overallDateModified desc');
@@ -232,7 +232,7 @@ describe('the favourite properties', () => {
     ['no listings', agent(true, 0)],
     ['the display flag off', agent(false)],
   ])('shows no agent tab with %s', (_, paired) => {
-    const section = new HomeFavouritePropertiesSection(appServices(), newPostCardHolder(dataLayer()), new ValueNotifier<PairedAgent | null>(paired));
+    const section = new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(paired));
     expect(section.agentTab()).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appServices } from '../../app/app_services';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { PopupConfigPage } from './popup_config_page';
@@ -12,9 +11,9 @@ beforeEach(() => {
 describe('PopupConfigPage', () => {
   it('keeps the popup configuration read at opening, whatever the configuration becomes later', async () => {
     world.cloud.serverValues = { popupBannersV2: '{"monday":[{"id":"p1"}]}' };
-    const config = RemoteConfig.of(appServices());
+    const config = RemoteConfig.of(world.app);
     await config.selectSource(false);
-    const page = new PopupConfigPage(appServices());
+    const page = new PopupConfigPage(world.app);
     expect(page.popupConfig).toEqual({});
     page.onInitState();
     expect(page.popupConfig).toEqual({ monday: [{ id: 'p1' }] });
@@ -26,8 +25,8 @@ describe('PopupConfigPage', () => {
 
   it('an unreadable configuration is an empty map', async () => {
     world.cloud.serverValues = { popupBannersV2: 'not json' };
-    await RemoteConfig.of(appServices()).selectSource(false);
-    const page = new PopupConfigPage(appServices());
+    await RemoteConfig.of(world.app).selectSource(false);
+    const page = new PopupConfigPage(world.app);
     page.onInitState();
     expect(page.popupConfig).toEqual({});
     page.dispose();

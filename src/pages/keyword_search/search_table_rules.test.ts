@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -23,6 +24,8 @@ import { TextSizeClass } from '../../custom_widgets/text_size';
 import { voiceBar } from './voice_search_page_view';
 
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   captureLogs();
   installDisplayFixtures();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
@@ -9,14 +9,14 @@ import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keywo
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);
   await AssetJsonReader.loadSchoolNetLists(assets);
 });
 afterEach(() => {
-  runWithUserDefaults();
   runWithMemoryServices();
 });
 

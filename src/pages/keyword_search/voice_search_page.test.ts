@@ -16,8 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.close());
 beforeEach(() => {
-  captureLogs();
   runWithMemoryServices();
+  captureLogs();
 });
 
 async function setTranscript(transcript: string) {

@@ -7,7 +7,7 @@ export const postReportRoute = defineRoute({
   name: postReportRouteName,
   // A report without its listing has nothing to report.
   fromArgs: (args) => (args.postId ? new PostReportRoute(args.postId) : null),
-  state: (page) => new PostReportPage(page),
+  state: (page, services) => new PostReportPage(page, services),
   view: lazyPage('PostReportPageView', async () => (await import('./post_report_page_view')).PostReportPageView as PageComponent),
 });
 

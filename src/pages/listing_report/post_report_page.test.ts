@@ -3,6 +3,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiResponse } from '../../api/api_response';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { UploadTask } from '../../app/member_reports/report_requests';
 import { installRegistry } from '../../reflection/registry';
@@ -10,9 +11,10 @@ import { PostReportPage, type PickedPicture, type ReportPageDeps, type ReportPag
 import { ReportType } from '../shared/report_form_checks';
 import { PostReportRoute } from './routes';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -63,7 +65,7 @@ function setUp(over: Partial<ReportPageDeps> = {}, answers: { confirm?: boolean;
     sendSubmitEvent: () => void seen.events++,
     ...over,
   };
-  const page = new PostReportPage(new PostReportRoute('P1'), deps);
+  const page = new PostReportPage(new PostReportRoute('P1'), services, deps);
   page.loadTerms();
   page.attachUi(ui);
   return { page, seen };

@@ -4,7 +4,8 @@ import { PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ApiResponse } from '../../api/api_response';
-import { currentUserUid } from '../../app/analytics/analytics_context';
+import { currentUserUidIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { FirebaseAuthHelper } from '../../app/firebase_auth_helper';
@@ -75,20 +76,26 @@ export interface ReportPageDeps {
   sendSubmitEvent(post: PostRecord): void;
 }
 
-export const defaultReportPageDeps: ReportPageDeps = {
-  refreshIdToken: () => FirebaseAuthHelper.fetchIdToken({ forceRefresh: true }),
-  uploadAll: (token, tasks) => UploadHelper.uploadAll(token, tasks),
-  postReport: (body) => postReportEndpoint().post(body),
-  userId: currentUserUid,
-  termsConfig: () => RemoteConfig.instance().getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
-  sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(),
-};
+/** What the report page asks of the app's services. */
+export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell'>;
+
+/** The page's calls outside itself, on the given services. */
+export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
+  return {
+    refreshIdToken: () => FirebaseAuthHelper.fetchIdToken({ forceRefresh: true }),
+    uploadAll: (token, tasks) => UploadHelper.uploadAll(token, tasks),
+    postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
+    userId: () => currentUserUidIn(services),
+    termsConfig: () => RemoteConfig.instance().getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
+    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(),
+  };
+}
 
 export type PostReportHolder = PagedListHolder<PostRecord, PostDetailDisplayObject>;
 
 /** The listing report form: the listing's header, the member's name, identity-card digits, reasons, supplement, pictures and terms. */
 export class PostReportPage extends RouteAwarePage {
-  readonly postHolder: PostReportHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint()));
+  readonly postHolder: PostReportHolder;
   readonly terms = ownedValue<ReportTerms>(this, { singleChoice: false, options: [] });
   readonly termsChecked = ownedValue<readonly boolean[]>(this, []);
   readonly name = ownedValue(this, '');
@@ -106,9 +113,11 @@ export class PostReportPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostReportRoute,
-    readonly deps: ReportPageDeps = defaultReportPageDeps,
+    services: ReportPageServices,
+    readonly deps: ReportPageDeps = reportPageDepsOf(services),
   ) {
     super('PostReportPage');
+    this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(services.dataLayer)));
   }
 
   /** The view's prompts; the intro shows once the listing request has ended. */

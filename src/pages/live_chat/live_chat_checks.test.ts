@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { captureLogs } from '../../app/log_test_support';
@@ -6,6 +7,8 @@ import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent
 const now = 1_800_000_000_000;
 
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   captureLogs();
 });
 

@@ -1,7 +1,11 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { chipItems } from './criteria_chips';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());

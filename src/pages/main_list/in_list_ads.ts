@@ -3,10 +3,8 @@ import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import type { ListResponse } from '../../api/list_response';
 import type { PagingInfo } from '../../api/paged_list_holder';
-import { addCurrencyUnitParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
-import { dataLayer, type DataLayer } from '../../api/api_config';
+import type { DataLayer } from '../../api/api_config';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
@@ -58,7 +56,7 @@ export interface AdRequestInput {
 }
 
 /** The body of the advertisement request, or null when the user filter leaves no kind to ask for. */
-export function adRequestBody(input: AdRequestInput, readParams: AdParamsReader = configuredAdParams, layer: DataLayer = dataLayer()): JsonMap | null {
+export function adRequestBody(input: AdRequestInput, layer: DataLayer, readParams: AdParamsReader = configuredAdParams): JsonMap | null {
   const body: JsonMap = readParams(input.types === 'post' ? 'development' : 'post');
   body['language'] = layer.config.languageCode();
   const configured = typeof body['type'] === 'string' ? (body['type'] as string) : '';
@@ -77,16 +75,16 @@ export function adRequestBody(input: AdRequestInput, readParams: AdParamsReader 
   }
   body['limit'] = '3';
   body['memorialAgreementType'] = input.rental ? 'rental' : 'sale';
-  const currency = addCurrencyUnitParam(new QueryParams()).get('currencyUnit');
-  if (typeof currency === 'string') body['currencyUnit'] = currency;
+  const currency = layer.config.currencyCode();
+  if (currency) body['currencyUnit'] = currency;
   return body;
 }
 
 export type AdsSender = (request: ApiRequest<RelatedItemRecord, MainListAdCellDisplayObject>) => Promise<ApiResponse>;
 
-/** Up to three advertisements for the list, asked of the data layer (the running one unless given); a failed request gives none. */
-export async function loadInListAds(input: AdRequestInput, send?: AdsSender, readParams?: AdParamsReader, layer: DataLayer = dataLayer()): Promise<RelatedItemRecord[]> {
-  const body = adRequestBody(input, readParams, layer);
+/** Up to three advertisements for the list, asked of the given data layer; a failed request gives none. */
+export async function loadInListAds(input: AdRequestInput, layer: DataLayer, send?: AdsSender, readParams?: AdParamsReader): Promise<RelatedItemRecord[]> {
+  const body = adRequestBody(input, layer, readParams);
   if (body === null) return [];
   const endpoint = adsEndpoint(layer);
   const request = new ApiRequest<RelatedItemRecord, MainListAdCellDisplayObject>({

@@ -1,11 +1,11 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 // The main list's rules that need no gateway: where advertisements go, what the advertisement
 // request asks for, the criteria filters and the location button's label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo } from '../../api/paged_list_holder';
 import { functionMapping } from '../../api/result_mapping';
-import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
+import { DataLayer } from '../../api/api_config';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -34,11 +34,12 @@ import { setLanguage } from '../../app/localization/translate';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../../app/localization/app_language';
 
-beforeEach(() => installModelFixtures());
-afterEach(() => {
-  resetModelFixtures();
-  runDataLayer(new DataLayer());
+beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
+  installModelFixtures();
 });
+afterEach(() => resetModelFixtures());
 
 class Row extends DisplayObject {
   constructor(readonly n: number) {
@@ -106,10 +107,11 @@ describe('the advertisement request', () => {
   const noConfig = () => ({});
 
   it('asks for the given kinds near the first location, in the user currency', () => {
-    configureApi({ languageCode: () => 'EN', currencyCode: () => 'CNY' });
+    const layer = new DataLayer();
+    layer.config = { ...layer.config, languageCode: () => 'EN', currencyCode: () => 'CNY' };
     const criteria = SearchCriteria.empty();
     criteria.setSelectedLocation(LocationRecord.locationId('101'));
-    expect(adRequestBody({ criteria, types: 'firsthand,article', rental: true, userFilter: false }, noConfig)).toEqual({
+    expect(adRequestBody({ criteria, types: 'firsthand,article', rental: true, userFilter: false }, layer, noConfig)).toEqual({
       language: 'EN',
       type: 'firsthand,article',
       locationId: '101',
@@ -121,10 +123,11 @@ describe('the advertisement request', () => {
 
   it('takes the configured kinds, without memorials and articles for one agent\'s listings, and none when nothing is left', () => {
     const criteria = SearchCriteria.empty();
+    const layer = new DataLayer();
     const configured = (type: string) => () => ({ type, locationId: 'E1' });
-    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, configured('post,memorial,article'))).toMatchObject({ type: 'post', locationId: 'E1' });
-    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, configured('memorial,article'))).toBeNull();
-    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: false }, noConfig)).toMatchObject({ locationId: LocationRecord.defaultLocationId });
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, layer, configured('post,memorial,article'))).toMatchObject({ type: 'post', locationId: 'E1' });
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: true }, layer, configured('memorial,article'))).toBeNull();
+    expect(adRequestBody({ criteria, types: 'post', rental: false, userFilter: false }, layer, noConfig)).toMatchObject({ locationId: LocationRecord.defaultLocationId });
   });
 });
 
@@ -219,7 +222,7 @@ describe('stored search-history entries', () => {
 });
 
 describe('filter choices', () => {
-  beforeEach(() => runWithUserDefaults(new MemoryKeyValueStore()));
+  beforeEach(() => void runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
 
   it('a chosen washroom choice clears on a second tap and sets again on a third', () => {
     const criteria = Object.assign(SearchCriteria.empty(), { washroomFrom: '2', washroomTo: '2' });

@@ -52,7 +52,7 @@ export class MainListKeywordSearch extends SectionState {
     private readonly deps: MainListKeywordSearchDeps,
   ) {
     super();
-    this.keywordHolder = owned(this, new KeywordSearchHolder(undefined, undefined, deps.suggestEndpoints));
+    this.keywordHolder = owned(this, new KeywordSearchHolder(deps.suggestEndpoints));
     this.keywordKind = searchKindOfTab(host.holder.tab);
   }
 

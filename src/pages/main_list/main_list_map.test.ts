@@ -1,4 +1,3 @@
-import { dataLayer } from '../../api/api_config';
 // The map mode's own rules: which markers a search gives, when a camera change searches again,
 // what a tapped marker does, and where the camera goes after a location search.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,8 @@ import { MapPositionRecord } from '../../models/azure/location/response/map_posi
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MapListKind, MapMarkerRecord, NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { MainListMap, type MainListMapHost, type MapTimers } from './main_list_map';
@@ -76,10 +76,12 @@ function area(lat: number, lng: number, zoom: number): NvMapInfo {
 /** The latitude step of a given northward move in kilometres. */
 const km = (d: number) => d / 111.195;
 
+// Each test's own services: the page and its holder are made with them, and the gateway set-up runs on them.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   installModelFixtures();
-  runWithUserDefaults(new MemoryKeyValueStore());
-  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), dataLayer(), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), services.dataLayer, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
   host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn() };
   timers = new StepTimers();
   map = new MainListMap(holder, host, timers);

@@ -22,9 +22,9 @@ let services: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   // The list's searches, which most of these steps start, answer with no rows.
-  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   setUpApi({
     engine: new FetchEngine({ fetch: async () => new Response(JSON.stringify(listPage([])), { status: 200, headers: { 'content-type': 'application/json' } }) }),
     languageCode: () => 'HK',

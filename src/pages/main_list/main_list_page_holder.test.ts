@@ -1,6 +1,5 @@
-import { appServices } from '../../app/app_services';
-import { dataLayer } from '../../api/api_config';
-import { runWithUserDefaults } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
@@ -52,7 +51,11 @@ function holdRequestsWith(text: string): void {
   holdBack = { text, release, gate };
 }
 
+// The app's services of each test; the lists and the stored settings run on them.
+let app: AppServices;
+
 beforeEach(() => {
+  app = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   recorded = [];
   holdBack = null;
@@ -79,13 +82,12 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);
 
 function services(change: Partial<MainListHolderServices> = {}): Partial<MainListHolderServices> {
   return {
-    loadAds: (input) => loadInListAds(input, undefined, () => ({})),
+    loadAds: (input) => loadInListAds(input, app.dataLayer, undefined, () => ({})),
     recordSearch: (criteria) => recorded.push(SearchCriteria.clone(criteria)),
     isInstalmentBannerAvailable: () => false,
     ...change,
@@ -93,7 +95,7 @@ function services(change: Partial<MainListHolderServices> = {}): Partial<MainLis
 }
 
 function holderFor(tab: MainListTabEnum, criteria: SearchCriteria | null = null, change: Partial<MainListHolderServices> = {}): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria), dataLayer(), services(change));
+  return new MainListPageHolder(new MainListArguments(tab, criteria), app.dataLayer, services(change));
 }
 
 function district(id: string): LocationRecord {
@@ -375,7 +377,7 @@ describe('the latest search', () => {
     else void navigator.push(AppPageRoute.init(new MainListArguments(MainListTabEnum.estate)));
     const route = AppPageRoute.init(args);
     void navigator.push(route);
-    const page = new MainListPage(args, appServices(), services());
+    const page = new MainListPage(args, app, services());
     page.attach({ navigator, overlay: null, mounted: true, route } as never);
     return page;
   }
@@ -413,7 +415,7 @@ describe('the latest search', () => {
 
 describe('the search app bar', () => {
   function listPage(): MainListPage {
-    return new MainListPage(new MainListArguments(MainListTabEnum.secondHand), appServices(), services());
+    return new MainListPage(new MainListArguments(MainListTabEnum.secondHand), app, services());
   }
 
   it('back closes the focused search with its text first, then an open overlay, and only then lets the page go', () => {

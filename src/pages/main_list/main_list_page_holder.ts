@@ -95,17 +95,15 @@ export interface MainListHolderServices {
   isInstalmentBannerAvailable(): boolean;
 }
 
-export const defaultMainListServices: MainListHolderServices = {
+export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
   now: () => Date.now(),
-  loadAds: (input) => loadInListAds(input),
-  recordSearch,
   isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
 function mainListServicesOn(layer: DataLayer): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
   return {
-    loadAds: (input) => loadInListAds(input, undefined, undefined, layer),
+    loadAds: (input) => loadInListAds(input, layer),
     recordSearch: (criteria) => recordSearch(criteria, layer),
   };
 }

@@ -1,10 +1,10 @@
-import { dataLayer } from '../../api/api_config';
 // The map mode's facet requests against the gateway: what they ask for and what they publish.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { QueryParams } from '../../api/query_params';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
@@ -28,7 +28,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+// Each test's own services: the page and its holder are made with them, and the gateway set-up runs on them.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   failing = false;
   installModelFixtures();
@@ -43,12 +46,11 @@ beforeEach(() => {
     languageCode: () => 'EN',
     currencyCode: () => 'HKD',
   });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);
 
 function mapHolder(tab: MainListTabEnum, criteria: SearchCriteria | null = null): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), dataLayer(), { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), services.dataLayer, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
 }
 
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { rebuildRoute } from '../../app/navigation/route_object';
-import { runWithSettings } from '../../app/memory_services';
+import { runWithSettings, runWithMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
@@ -11,6 +11,9 @@ import type { WebViewPageRoute } from '../web_view/routes';
 import { addRouteFamilies } from '../../app/navigation/route_definition';
 import { pageFamilies } from '../route_families';
 import { MainListArguments } from './routes';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 beforeAll(() => {
   installRegistry();

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { availabilityState } from '../../app/app_feature';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
 import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import { signInErrorKey } from './member_centre_page';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 afterEach(() => {
   availabilityState.isReady.value = false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiResponse } from '../../api/api_response';
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { MemberSignInChangedEvent } from '../../app/member_login_state';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -12,12 +12,12 @@ import type { JsonMap } from '../../models/base/number_types';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { ManualClock } from '../../platform/clock';
-import { eventBus } from '../../util/event_bus';
 import { MemberCentre, memberCentreBanner } from './member_centre_page';
 
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices();
   captureLogs();
-  runWithMemoryServices();
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());
@@ -37,7 +37,7 @@ describe('memberCentreBanner', () => {
 });
 
 function openPage(startSignIn: boolean) {
-  const page = new MemberCentre(appServices(), startSignIn);
+  const page = new MemberCentre(services, startSignIn);
   const navigator = new AppNavigator();
   page.attach({ navigator, overlay: new Overlay(), mounted: true });
   return { page, navigator };
@@ -54,12 +54,12 @@ describe('MemberCentre opening', () => {
     await settle();
     expect(page.memberStatus.value).toBe(MembershipStatusEnum.anonymous);
     signedIn.mockReturnValue(true);
-    eventBus.fire(new MemberSignInChangedEvent(true));
+    services.eventBus.fire(new MemberSignInChangedEvent(true));
     await settle();
     expect(page.memberStatus.value).toBe(MembershipStatusEnum.loggedInButNotVerified);
     expect(loadProfile).toHaveBeenCalledTimes(1);
     page.dispose();
-    eventBus.fire(new MemberSignInChangedEvent(false));
+    services.eventBus.fire(new MemberSignInChangedEvent(false));
     await settle();
     expect(loadProfile).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,6 @@ import type { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { isJsonMap } from '../../models/base/number_types';
 import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
 import { instantiateCustomObject } from '../../reflection/mapper';
-import { eventBus } from '../../util/event_bus';
 import type { Clock } from '../../platform/clock';
 import { isBannerActiveNow } from '../shared/home_banners';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
@@ -104,7 +103,7 @@ export class MemberCentre extends RouteAwarePage {
         if (!this.isDisposed && !this.login.isMemberSignedInNow) this.openLogin();
       });
     }
-    this.releases.add(eventBus.on(MemberSignInChangedEvent, () => void this.refreshMemberStatus()));
+    this.releases.add(this.services.eventBus.on(MemberSignInChangedEvent, () => void this.refreshMemberStatus()));
   }
 
   /** Reads the member's status again (a member's profile with it); a guest is anonymous. */
@@ -212,7 +211,7 @@ export class LoginPageState extends RouteAwarePage {
   constructor(services: AppServices) {
     super('LoginPage', 'login_page');
     this.login = MemberLoginStateHolder.of(services);
-    installGuestViewedMerge(this.login);
+    installGuestViewedMerge(this.login, services);
   }
 
   phoneNumber(): string {

@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataLayer, gatewayBaseUrl } from '../../api/api_config';
+import { gatewayBaseUrl } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { MemberQrPageState } from '../shared/member_page_states';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => 'token-1' });
@@ -19,7 +23,7 @@ describe('MemberQrPageState opening', () => {
     ['no user', null],
     ['a user without a uid', user('')],
   ])('with %s asks for nothing', async (_name, cloudUser) => {
-    const page = new MemberQrPageState(dataLayer(), () => cloudUser);
+    const page = new MemberQrPageState(services.dataLayer, () => cloudUser);
     page.onInitState();
     await page.loadMember();
     expect(engine.requests).toEqual([]);
@@ -28,10 +32,10 @@ describe('MemberQrPageState opening', () => {
 
   it("asks for the signed-in user's member record by user id, on the membership path itself", async () => {
     engine.push({ status: 200, body: listPage([{ id: 'm-1' }]) });
-    const page = new MemberQrPageState(dataLayer(), () => user('member-1'));
+    const page = new MemberQrPageState(services.dataLayer, () => user('member-1'));
     page.onInitState();
     await new Promise((r) => setTimeout(r, 0));
-    expect(engine.requests.map((r) => [r.url.replace(gatewayBaseUrl(), ''), Object.fromEntries(r.queryParameters ?? [])])).toEqual([
+    expect(engine.requests.map((r) => [r.url.replace(gatewayBaseUrl(services.dataLayer.config), ''), Object.fromEntries(r.queryParameters ?? [])])).toEqual([
       ['fb/membership/membership', { userId: 'member-1' }],
     ]);
     page.dispose();

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadingState } from '../../api/list_states';
 import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
-import { realtimeDatabase } from '../../app/platform_services';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { MyAgreementsRoute } from './routes';
 import { myAgreementsRoute } from './family';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
@@ -12,12 +11,13 @@ import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
 let db: MemoryRealtimeDatabase;
+let services: AppServices;
 const pages: AgreementCentrePageState[] = [];
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
   db = new MemoryRealtimeDatabase();
-  runWithMemoryServices({ realtimeDatabase: db });
+  services = runWithMemoryServices({ realtimeDatabase: db });
   signInForTests('member_1');
   db.set('agreements/A1', { agreementNo: '1', updateDate: 1 });
   db.set('agreements/A2', { agreementNo: '2', updateDate: 2 });
@@ -27,9 +27,9 @@ afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
 });
 
-/** The state as its route makes it, with the running services' database. */
+/** The state as its route makes it, with the test's services' database. */
 function newPage(): AgreementCentrePageState {
-  const page = myAgreementsRoute.state!(new MyAgreementsRoute(), appServices()) as AgreementCentrePageState;
+  const page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;
   pages.push(page);
   return page;
 }
@@ -40,7 +40,7 @@ describe('AgreementCentrePageState', () => {
     expect(page.viewTypeName).toBe('AgreementCentrePage');
     expect(page.monitor.state).toBeInstanceOf(ListInitialState);
     expect(page.monitor.isListening).toBe(false);
-    expect(realtimeDatabase()).toBe(db);
+    expect(services.locator.cloudPlatform.realtimeDatabase).toBe(db);
     expect(db.listenerCount).toBe(0);
   });
 

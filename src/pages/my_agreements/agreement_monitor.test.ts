@@ -5,7 +5,7 @@ import { AgreementDisplayObject } from '../../models/firebase/agreements/agreeme
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale';
 import type { MemoryLogOutput } from '../../util/log';
@@ -14,19 +14,20 @@ import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
 let db: MemoryRealtimeDatabase;
+let services: AppServices;
 let logs: MemoryLogOutput;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // A phone in Hong Kong: the rows show the Chinese descriptions.
-  runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') } });
+  services = runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') } });
   db = new MemoryRealtimeDatabase();
   logs = captureLogs();
   signInForTests('member_1');
 });
 
 function newMonitor(): AgreementMonitor<AgreementDisplayObject> {
-  return new AgreementMonitor(AgreementDisplayObject, () => db, appServices());
+  return new AgreementMonitor(AgreementDisplayObject, () => db, services);
 }
 
 function agreement(no: string, sortValue: number | null, extra: Record<string, unknown> = {}) {

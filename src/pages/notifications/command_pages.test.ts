@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { makeRoute, rootNavigator } from '../../app/navigation/navigation';
+import { makeRoute } from '../../app/navigation/navigation';
+import type { AppServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
@@ -9,13 +11,16 @@ import { WelcomePageRoute } from '../welcome/routes';
 import { mainListArgumentsFromCommand } from './command_pages';
 import { loadRouteFamilies } from '../route_table';
 
+let services: AppServices;
 beforeAll(async () => {
+  services = runWithMemoryServices();
   installRegistry();
   captureLogs();
-  await loadRouteFamilies();
+  // As the root view does: commands see the top of its stack once the families have loaded.
+  await loadRouteFamilies(services.shell);
 });
 afterEach(() => {
-  for (const route of [...rootNavigator().routes]) rootNavigator().removeRoute(route);
+  for (const route of [...services.shell.navigator.routes]) services.shell.navigator.removeRoute(route);
 });
 
 describe('the main list of an entitiesQuery command', () => {
@@ -49,10 +54,10 @@ describe('the page objects commands open', () => {
 describe('the page on top of the root stack', () => {
   it('is none before any page, blocks on the welcome page and takes commands on any other', () => {
     expect(commandTopPage()).toBeNull();
-    void rootNavigator().push(makeRoute(new WelcomePageRoute()));
+    void services.shell.navigator.push(makeRoute(new WelcomePageRoute()));
     expect(commandTopPage()?.blocksIncomingActions).toBe(true);
-    rootNavigator().replaceTop(makeRoute(new HomePageRoute()));
+    services.shell.navigator.replaceTop(makeRoute(new HomePageRoute()));
     const top = commandTopPage();
-    expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === rootNavigator()]).toEqual([false, 'HomePage', true]);
+    expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === services.shell.navigator]).toEqual([false, 'HomePage', true]);
   });
 });

@@ -1,7 +1,6 @@
 import { configureCommandServices } from '../../integration/command/command_services';
-import { configureTopPageSource, routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
-import { rootNavigator } from '../../app/navigation/navigation';
-import { rootOverlay } from '../../app/overlay';
+import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
+import type { ShellState } from '../../app/shell_state';
 import type { RouteBuildContext } from '../../app/route_aware_page';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
@@ -28,7 +27,7 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
 }
 
 
-/** What the command centre asks of the pages: the count of a member-feature popup, and the page on top of the root stack. */
+/** What the command centre asks of the pages: the count of a member-feature popup (the page on top comes with the shell's prompts). */
 export function installCommandShell(): void {
   // The popup controller counts a member-feature use when a command opens the subscription list.
   configureCommandServices({
@@ -42,20 +41,19 @@ export function installCommandShell(): void {
       }
     },
   });
-  configureTopPageSource(rootCommandTopPage);
 }
 
 /**
  * The page on top of the root stack. A route-aware page on top answers for itself; any other
  * page takes commands, except the welcome page, whose own flow is still under way.
  */
-export function rootCommandTopPage(): CommandTopPage | null {
-  const top = rootNavigator().top;
+export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overlay'>): CommandTopPage | null {
+  const top = shell.navigator.top;
   const tracked = routeAwareTopPage();
   if (!top) return tracked;
   if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
   return {
-    context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
+    context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
     mounted: true,
     blocksIncomingActions: top.name === welcomePageRouteName,
     toString: () => top.name,

@@ -21,6 +21,7 @@ import { agentDetailRouteName } from '../agent_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { listingEnquiryText, placeholderComment } from '../shared/post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
+import type { AppServices } from '../../app/app_services';
 
 /** What the comment page was opened for: a listing's comments, or one agent of it. */
 export interface CommentInfoArgs {
@@ -59,10 +60,9 @@ export function mainAgentId(post: PostRecord | null): string | null {
  * no comment gets a row of their own. Opened for one agent, it shows that agent alone.
  */
 export class CommentInfoPage extends RouteAwarePage {
-  readonly agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint()));
-  readonly commentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint()));
-  // A display object of its own, since a one-item answer without one publishes no model.
-  readonly listingHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, DisplayObject), postsEndpoint()));
+  readonly agentHolder: PagedListHolder<UserRecord>;
+  readonly commentHolder: PagedListHolder<PostCommentRecord, PostCommentDisplayObject>;
+  readonly listingHolder: PagedListHolder<PostRecord, DisplayObject>;
   readonly listing = ownedValue<PostRecord | null>(this, null);
   /** The rows in their order; null until they are ready. */
   readonly orderedComments = ownedValue<readonly PostCommentDisplayObject[] | null>(this, null);
@@ -75,10 +75,15 @@ export class CommentInfoPage extends RouteAwarePage {
 
   constructor(
     readonly args: CommentInfoArgs,
-    /** Where the call prompt is found; none dials at once. */
-    private readonly shell: Pick<ShellState, 'dialConfirmer'> | null = null,
+    /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell'>,
   ) {
     super('CommentInfoPage');
+    const layer = services.dataLayer;
+    this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
+    this.commentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
+    // A display object of its own, since a one-item answer without one publishes no model.
+    this.listingHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, DisplayObject), postsEndpoint(layer)));
   }
 
   get isAgentMode(): boolean {
@@ -207,7 +212,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send('APP_Post_Comment_List_Contact_Sales_call', 'call', params);
       send(this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
-    dialPhoneNumber(phone, this.shell?.dialConfirmer ?? null);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {

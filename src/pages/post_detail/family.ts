@@ -15,7 +15,7 @@ export const postDetailRoute = defineRoute({
 export const commentInfoRoute = defineRoute({
   name: commentInfoRouteName,
   fromArgs: (args) => (args.postId ? new CommentInfoRoute(args.postId, args.agentId ?? null) : null),
-  state: (page, services) => new CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services.shell),
+  state: (page, services) => new CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services),
   view: lazyPage('CommentInfoPageView', async () => (await import('./comment_info_page_view')).CommentInfoPageView as PageComponent),
 });
 

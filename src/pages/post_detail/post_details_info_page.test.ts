@@ -6,7 +6,8 @@ import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { ListLoadedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -32,7 +33,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+// Each test's own services: the pages are made with them, and the gateway set-up runs on them.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   logs = captureLogs();
   installModelFixtures();
@@ -40,7 +44,6 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);
 
@@ -52,7 +55,7 @@ afterEach(() => {
 });
 
 function open(route: PostDetailRoute): PostDetailsInfoPage {
-  const page = new PostDetailsInfoPage(route);
+  const page = new PostDetailsInfoPage(route, services);
   pages.push(page);
   page.onInitState();
   return page;
@@ -165,7 +168,7 @@ describe('the contact-agent button', () => {
 
 describe('the loading map', () => {
   it('takes each known key once and refuses others', () => {
-    const page = new PostDetailsInfoPage(new PostDetailRoute('P1'));
+    const page = new PostDetailsInfoPage(new PostDetailRoute('P1'), services);
     page.markViewLoaded('SomethingElse');
     expect(logs.texts.some((t) => t.includes('Incorrect key SomethingElse'))).toBe(true);
     expect(page.completeLoadingViewMap.size).toBe(3);
@@ -224,7 +227,7 @@ describe('the agent put forward', () => {
 // The agents' comment page of a listing.
 
 function openComments(postId: string, agentId: string | null = null): CommentInfoPage {
-  const page = new CommentInfoPage({ postId, agentId });
+  const page = new CommentInfoPage({ postId, agentId }, services);
   commentPages.push(page);
   page.onInitState();
   return page;

@@ -43,7 +43,6 @@ import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailF
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
-import { eventBus } from '../../util/event_bus';
 import { rentCode } from '../../models/azure/post/post_operations';
 
 /** The listing's own key in the loading map (seen in debug logs only). */
@@ -74,14 +73,14 @@ function send(name: keyof typeof NvEventsEnum, label: string | null, fields: Rec
 export const compareBounceMs = 300;
 
 export class PostDetailsInfoPage extends RouteAwarePage {
-  readonly postHolder: PostHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint()));
-  readonly floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint()));
+  readonly postHolder: PostHolder;
+  readonly floorPlanHolder: PagedListHolder<MediaAttachmentRecord>;
   readonly loadingFloorPlans = ownedValue(this, false);
-  readonly agentCommentHolder: CommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint()));
-  readonly agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint()));
+  readonly agentCommentHolder: CommentHolder;
+  readonly agentHolder: PagedListHolder<UserRecord>;
   /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
   readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
-  readonly recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint()));
+  readonly recentDealHolder: PagedListHolder<MemorialRecord, MemorialCellDisplayObject>;
   /** The related-listings section of the loaded listing; made once it has loaded. */
   readonly relatedPosts = ownedValue<RelatedPostsSectionState | null>(this, null);
   /** The loaded listing's media items, its own and those added after it loaded (estate floor plans), as last published. */
@@ -105,9 +104,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: AppServices | null = null,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
+    const layer = services.dataLayer;
+    this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(layer)));
+    this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
+    this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
+    this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
+    this.recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint(layer)));
   }
 
   override onInitState(): void {
@@ -115,7 +120,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.releases.add(this.postHolder.subscribe((state) => this.onPostStateChanged(state)));
     this.releases.add(this.floorPlanHolder.subscribe((state) => this.onFloorPlanStateChanged(state)));
     this.releases.add(() => this.relatedPosts.value?.dispose());
-    this.releases.add(eventBus.on(ComparisonChangedEvent, () => this.updateCompareBadge()));
+    this.releases.add(this.services.eventBus.on(ComparisonChangedEvent, () => this.updateCompareBadge()));
     this.releases.add(() => {
       if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
     });
@@ -154,7 +159,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       if (!isReload && post instanceof PostRecord) {
         void sendAdPostbackEvent(AdPostbackEvent.forPostOffer(post));
         // A listing that loaded goes to the recently viewed ones; a missing one does not.
-        void recordViewedListing(this.route.postId);
+        void recordViewedListing(this.route.postId, this.services);
       }
     } catch (e) {
       logException('[PostDetailPage] fail to request the listing', e);
@@ -298,7 +303,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   private makeRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {
     if (this.relatedPosts.value) return;
     const ids = post.publicLocationIdsHma ?? [];
-    const section = new RelatedPostsSectionState({
+    const section = new RelatedPostsSectionState(this.services.dataLayer, {
       postId: post.postId,
       criteria: relatedPostsCriteria({
         postId: post.postId ?? '',
@@ -329,7 +334,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   private sendScreenViews(post: PostRecord): void {
-    const { fields, extended } = screenViewFields(post);
+    const { fields, extended } = screenViewFields(post, this.services.dataLayer);
     send('APP_Details_screen_view', 'Post Details', fields);
     send('Details_screen_view', 'Post Details', extended);
   }
@@ -448,7 +453,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       return;
     }
     if (this.loaded) send('APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
-    dialPhoneNumber(phone, this.services?.shell.dialConfirmer ?? null);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {

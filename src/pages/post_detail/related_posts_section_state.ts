@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { postsEndpoint } from '../../api/endpoints';
 import { ListLoadedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
@@ -103,10 +104,10 @@ export class RelatedPostsSectionState extends SectionState {
   /** The main tabs. */
   modes: RelatedPostsMode[] = [];
   readonly labels: readonly string[] = relatedPostsSectionLabels();
-  readonly estatePosts: RelatedPostsHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint()));
-  readonly districtPosts: RelatedPostsHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint()));
-  readonly schoolPosts: RelatedPostsHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint()));
-  readonly carParkPosts: RelatedPostsHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint()));
+  readonly estatePosts: RelatedPostsHolder;
+  readonly districtPosts: RelatedPostsHolder;
+  readonly schoolPosts: RelatedPostsHolder;
+  readonly carParkPosts: RelatedPostsHolder;
   /** The selected main tab. */
   readonly selectedIndex = ownedValue(this, 0);
   /** How many cards the shown kind holds. */
@@ -121,8 +122,13 @@ export class RelatedPostsSectionState extends SectionState {
   currentMainKind: RelatedPostsMode = relatedPostsInitialMode;
   private args: RelatedPostsArgs = { postId: null, criteria: {} };
 
-  constructor(args?: RelatedPostsArgs) {
+  constructor(layer: DataLayer, args?: RelatedPostsArgs) {
     super();
+    const list = () => owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer)));
+    this.estatePosts = list();
+    this.districtPosts = list();
+    this.schoolPosts = list();
+    this.carParkPosts = list();
     if (args) this.args = args;
   }
 

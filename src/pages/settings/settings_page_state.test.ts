@@ -15,8 +15,8 @@ let services: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  captureLogs();
   runWithMemoryServices();
+  captureLogs();
   services = runWithUserDefaults(new MemoryKeyValueStore());
   RegionHelper.units = [squareFeet, squareMetres];
   RegionHelper.currencies = [new CurrencyEntry('currency_hkd', 'HKD')];

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -31,6 +32,8 @@ function banner(fields: JsonMap = {}): JsonMap {
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   installRegistry();
   logs = captureLogs();
 });

@@ -5,7 +5,8 @@ import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
 import { AppLanguage } from '../../app/localization/app_language';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testTranslations } from '../../models/test_support';
 import { HpiHolder, HpiRegion } from './hpi_holder';
@@ -13,6 +14,7 @@ import { HpiHolder, HpiRegion } from './hpi_holder';
 const key = 'hpi-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
+let services: AppServices;
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], mode: 'test' });
@@ -22,6 +24,9 @@ afterAll(async () => {
 });
 
 function setUp(language: AppLanguage, baseUrl = gateway.url): void {
+  const store = new MemoryKeyValueStore();
+  void store.set('language', language.code);
+  services = runWithMemoryServices({ userDefaults: store });
   installModelFixtures();
   setTestLanguage(language);
   calls = [];
@@ -33,9 +38,6 @@ function setUp(language: AppLanguage, baseUrl = gateway.url): void {
     engine: new FetchEngine({ fetch: recordingFetch(calls) }),
     languageCode: () => language.code,
   });
-  const store = new MemoryKeyValueStore();
-  void store.set('language', language.code);
-  runWithUserDefaults(store);
 }
 beforeEach(() => {
   testTranslations.home_hpi_display = { HK: '%s %.2f (%s)', EN: '%s %.2f (%s)', CN: '%s %.2f (%s)' };
@@ -46,7 +48,7 @@ afterEach(resetModelFixtures);
 
 describe('the price index holder', () => {
   it('asks the mainland gateway for the whole market with its keys, and builds one line per region', async () => {
-    const holder = new HpiHolder();
+    const holder = new HpiHolder(services.dataLayer);
     await holder.load(HpiRegion.root);
     expect(holder.state).toBeInstanceOf(ListLoadedItemState);
     const url = new URL(calls[0].url);
@@ -60,13 +62,13 @@ describe('the price index holder', () => {
 
   it('sends no language in simplified Chinese', async () => {
     setUp(AppLanguage.CN);
-    await new HpiHolder().load(HpiRegion.hk);
+    await new HpiHolder(services.dataLayer).load(HpiRegion.hk);
     expect(Object.fromEntries(new URL(calls[0].url).searchParams)).toEqual({ addressId: 'HK.cdscope.scp_mkt' });
   });
 
   it('reads any failure as an index it could not read', async () => {
     setUp(AppLanguage.HK, 'http://127.0.0.1:9');
-    const holder = new HpiHolder();
+    const holder = new HpiHolder(services.dataLayer);
     await holder.load(HpiRegion.root);
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
     expect((holder.state as ListLoadFailedState).error.kind).toBe('ParsingError');

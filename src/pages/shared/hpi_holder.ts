@@ -1,4 +1,4 @@
-import { apiConfig, withTrailingSlash } from '../../api/api_config';
+import { withTrailingSlash, type DataLayer } from '../../api/api_config';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
@@ -23,13 +23,13 @@ export type HpiRegion = HPIRegionAddressTypeEnum;
 
 export const priceIndexPath = 'nvTransactionIndex/priceIndex';
 
-/** The price index of a region: always from the mainland gateway; null data when anything failed. */
-export async function fetchPriceIndex(region: HpiRegion): Promise<ApiResponse> {
+/** The price index of a region: always from the mainland gateway of the data layer; null data when anything failed. */
+export async function fetchPriceIndex(region: HpiRegion, layer: DataLayer): Promise<ApiResponse> {
   const params = new QueryParams().set('addressId', region.scopeText);
   if (currentLanguage() !== AppLanguage.CN) addLanguageParam(params);
   const request = new ApiRequest({
     method: HttpMethod.GET,
-    url: withTrailingSlash(apiConfig().mainlandGatewayBaseUrl) + priceIndexPath,
+    url: withTrailingSlash(layer.config.mainlandGatewayBaseUrl) + priceIndexPath,
     params,
     options: priceIndexApiOptions(),
     responseKind: ResponseKind.rawData,
@@ -48,13 +48,13 @@ export async function fetchPriceIndex(region: HpiRegion): Promise<ApiResponse> {
 export class HpiHolder extends StateHolder<ListState<unknown, SecondStatementDisplayObject>> {
   statements: SecondStatementDisplayObject[] = [];
 
-  constructor() {
+  constructor(private readonly layer: DataLayer) {
     super(new ListInitialState());
   }
 
   async load(region: HpiRegion): Promise<ApiResponse> {
     this.emit(new ListLoadingState());
-    const response = await fetchPriceIndex(region);
+    const response = await fetchPriceIndex(region, this.layer);
     const record = response.data;
     if (!(record instanceof HpiResponseRecord)) {
       // Whatever went wrong, the page reads it as an index it could not read.

@@ -1,6 +1,5 @@
-import { appServices } from '../../app/app_services';
-import { createMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
@@ -9,18 +8,16 @@ import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from '../welcome/routes';
 
 beforeEach(() => {
+  runWithMemoryServices();
   captureLogs();
-});
-afterEach(() => {
-  runWithUserDefaults();
 });
 
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
-  runWithUserDefaults(new MemoryKeyValueStore(stored));
+  const services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(stored) });
   const navigator = new AppNavigator();
   void navigator.push(makeRoute(new WelcomePageRoute()));
   const context: BuildContext = { navigator, overlay: null, mounted: true };
-  const flow = new LaunchFlow(appServices(), new Set(skip));
+  const flow = new LaunchFlow(services, new Set(skip));
   for (let i = 0; i < calls; i++) flow.startOnce(context);
   return navigator.routes.map((r) => r.name);
 }
@@ -43,7 +40,7 @@ describe('LaunchFlow.startOnce', () => {
     ['a completed flow in the given services goes home', { new_install_permission_flow_completed: true }, {}, ['HomePage']],
     ['a first install in the given services opens the flow', {}, { new_install_permission_flow_completed: true }, ['WelcomePage', 'NewInstallPermissionNotificationPage']],
   ] as const)('reads the services it is given, not the running ones: %s', (_name, given, running, expected) => {
-    runWithUserDefaults(new MemoryKeyValueStore({ ...running }));
+    runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ ...running }) });
     const services = createMemoryServices({ userDefaults: new MemoryKeyValueStore({ ...given }) });
     const navigator = new AppNavigator();
     void navigator.push(makeRoute(new WelcomePageRoute()));

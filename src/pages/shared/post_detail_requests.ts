@@ -1,4 +1,4 @@
-import { apiConfig } from '../../api/api_config';
+import type { DataLayer } from '../../api/api_config';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
@@ -27,8 +27,8 @@ export function preferredAgentIdOf(post: PostRecord | null, routeAgentId: string
   return post.ownerInfo?.userId ?? '';
 }
 
-/** The analytics fields of the two screen-view events: the listing's, then with its figures. */
-export function screenViewFields(post: PostRecord): { fields: Record<string, unknown>; extended: Record<string, unknown> } {
+/** The analytics fields of the two screen-view events: the listing's, then with its figures (amounts in the data layer's currency). */
+export function screenViewFields(post: PostRecord, layer: DataLayer): { fields: Record<string, unknown>; extended: Record<string, unknown> } {
   const fields: Record<string, unknown> = { ...post.trackingParams() };
   if (post.ownershipId) fields.OwnershipId = post.ownershipId;
   if (post.addressId) fields.AddressId = post.addressId;
@@ -46,7 +46,7 @@ export function screenViewFields(post: PostRecord): { fields: Record<string, unk
   const log = post.priceLogs?.[0];
   if (log && positive(log.priceOld)) extended.PriceOld = log.priceOld;
   if (log && positive(log.priceChangedRatio)) extended.PriceChangedRatio = log.priceChangedRatio;
-  const currency = apiConfig().currencyCode();
+  const currency = layer.config.currencyCode();
   if (currency) extended.currencyUnit = currency;
   return { fields, extended };
 }

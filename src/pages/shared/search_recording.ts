@@ -1,4 +1,4 @@
-import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
@@ -16,8 +16,8 @@ import { isUnfiltered } from './filters/criteria_filters';
 
 const historyPath = 'fb/searchHistory/searchHistoryV2';
 
-/** The member's search history ("fb/" family, with the member's identity token), kept by the data layer (the running one unless given). */
-export function searchHistoryV2Endpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+/** The member's search history ("fb/" family, with the member's identity token), kept by the given data layer. */
+export function searchHistoryV2Endpoint(layer: DataLayer): ApiEndpoint {
   return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
 }
 
@@ -53,7 +53,7 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Pr
  * that filter something, then (unless the criteria ask to skip it once) the latest search of
  * its kind and the search event. None of it is awaited by the list.
  */
-export function recordSearch(criteria: SearchCriteria, layer: DataLayer = dataLayer()): void {
+export function recordSearch(criteria: SearchCriteria, layer: DataLayer): void {
   try {
     const kind = criteria.resourceType;
     const unfiltered = isUnfiltered(criteria);

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { installRegistry } from '../../reflection/registry';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
+import { memorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { buildTabs } from './transaction_related_section_state';
 
-beforeEach(() => {
-  installRegistry();
-  runWithMemoryServices();
-});
+beforeEach(() => installRegistry());
+const services = createMemoryServices();
 
 const now = 200 * 86_400_000;
 const record = (unitId: string | null, n: number) => Object.assign(new MemorialRecord(), { unitId, pathIds: Array.from({ length: n }, (_v, i) => 'L' + i) });
@@ -20,7 +19,7 @@ describe("a transaction's related-transaction tabs", () => {
     ['a path of 6', null, 6, [['building', 'L5'], ['estate', 'L5'], ['region', 'L4']]],
     ['a path of 8 and a unit', 'U1', 8, [['unit', { unitId: 'U1' }], ['building', 'L7'], ['phase', 'L6'], ['estate', 'L5'], ['region', 'L4']]],
   ])('%s', (_name, unitId, n, expected) => {
-    const tabs = buildTabs(record(unitId, n), now);
+    const tabs = buildTabs(record(unitId, n), now, () => memorialListHolder(services.dataLayer));
     const since = String(20 * 86_400_000);
     expect(tabs.map((t) => [t.kind, t.params.toObjectMap()])).toEqual(
       expected.map(([kind, p]) => [kind, typeof p === 'string' ? { locationId: p, registrationDateFrom: since } : p]),

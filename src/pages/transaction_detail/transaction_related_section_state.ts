@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -20,7 +21,7 @@ export interface RelatedTransactionTab {
 const dayMs = 86_400_000;
 
 /** The tabs of a transaction: its unit, building, phase, estate and region, each only where the record has it. */
-export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () => MemorialListHolder = memorialListHolder): RelatedTransactionTab[] {
+export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () => MemorialListHolder): RelatedTransactionTab[] {
   const ids = record.pathIds ?? [];
   const n = ids.length;
   const since = String(Math.floor(nowMs - 180 * dayMs));
@@ -42,6 +43,7 @@ export class TransactionRelatedSectionState extends SectionState {
   readonly selectedTab = ownedValue(this, -1);
 
   constructor(
+    private readonly layer: DataLayer,
     readonly kind: PostTypeEnum,
     readonly record: MemorialRecord,
     readonly withoutCurrencyUnit = false,
@@ -52,7 +54,7 @@ export class TransactionRelatedSectionState extends SectionState {
 
   override onInitState(): void {
     super.onInitState();
-    this.tabs = buildTabs(this.record, this.now());
+    this.tabs = buildTabs(this.record, this.now(), () => memorialListHolder(this.layer));
     for (const tab of this.tabs) owned(this, tab.holder);
     if (this.tabs.length > 0) queueMicrotask(() => this.selectTab(0));
   }

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -7,12 +7,12 @@ import { renderKit } from '../../custom_widgets/kit_test_support';
 import { showVersionUpdatePrompt } from './version_update_prompt';
 
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
 });
 
 describe('the version prompt view', () => {

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { describe, expect, it, beforeEach } from 'vitest';
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerState } from '../../platform/video_player';
 import { YoutubeVideoPage } from './youtube_video_page';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 /** A player whose state the test moves. */
 class FakePlayer implements VideoPlayer {

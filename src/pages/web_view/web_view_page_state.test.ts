@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { WebViewPageRoute } from './routes';
 import { webViewPageRoute } from './family';
 import { applyMortgageCalculatorParams, frameAddressOf, WebPageState, webPageLoadTimeoutMs, withWebViewParams } from './web_view_page_state';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 const configured = 'https://www.site.example/tools/mortgage-calculator';
 const figures = new Map<string, string | boolean>([

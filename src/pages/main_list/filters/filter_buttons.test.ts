@@ -1,10 +1,10 @@
-import { appServices } from '../../../app/app_services';
 // The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../../gateway/server';
 import { SortOption } from '../../../api/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
@@ -24,7 +24,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+// Each test's own services: the page and its holder are made with them, and the gateway set-up runs on them.
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   installModelFixtures();
   captureLogs();
@@ -32,12 +35,11 @@ beforeEach(() => {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 afterEach(resetModelFixtures);
 
 function pageOn(tab: MainListTabEnum, presenter: Partial<MainListPresenter> = {}): MainListPage {
-  const page = new MainListPage(new MainListArguments(tab), appServices(), { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+  const page = new MainListPage(new MainListArguments(tab), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
   page.presenter = { showHint: async () => {}, ...presenter };
   return page;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -25,8 +25,9 @@ const squareFeet = new AreaUnitEntry('sq_ft', 1, 0, 'ft');
 const squareMetres = new AreaUnitEntry('sq_m', 0.092903, 1, 'm');
 
 beforeEach(async () => {
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   installModelFixtures();
-  runWithUserDefaults(new MemoryKeyValueStore());
   await setLanguage(AppLanguage.HK);
 });
 afterEach(async () => {

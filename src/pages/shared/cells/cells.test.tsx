@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../../app/localization/translate';
@@ -22,7 +22,8 @@ import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
 
 beforeEach(() => {
-  runWithUserDefaults(new MemoryKeyValueStore());
+  // Each test runs on services of its own.
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   addRows([
     ['main_list_post_cell_saleable_title', 'SA'],
     ['main_list_post_cell_saleable_full_title', 'Saleable area'],

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import { describe, expect, it, beforeEach } from 'vitest';
 import { fieldMessage, firstPolicyMessage, generalMessage, hasErrorsOfType, legalFeeText, messageText, moneyText, resultFigures } from './mortgage_section_figures';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 const rateMessage = { HK: '利率錯誤', EN: 'Bad rate', CN: '利率错误' };
 const policyMessage = { HK: '成數過高', EN: 'Ratio too high', CN: '成数过高' };

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vitest';
 import { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import { PostMortgageFigures } from '../../../models/azure/post/response/post_mortgage_figures';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
@@ -10,6 +10,7 @@ import type { JsEngineFactory } from '../../../platform/js_engine';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../../platform/js_engine_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { chartSections, generalMessage, legalFeeText, moneyText, resultFigures } from './mortgage_section_figures';
 import {
   editLoanRatio,
@@ -22,6 +23,9 @@ import {
   MortgageSectionState,
   type MortgageSectionSources,
 } from './mortgage_section_state';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 const files = new MemoryFileStore();
 const quickJs = new QuickJsEngineFactory();

@@ -5,11 +5,13 @@ import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { installRegistry } from '../../../reflection/registry';
 import type { QueryParams } from '../../../api/query_params';
+import type { AppServices } from '../../../app/app_services';
 import { RelatedTransactionsState } from './related_transactions_state';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -18,7 +20,7 @@ const now = 100 * 86_400_000;
 
 /** The state with its two lists answering nothing, and the parameters each load asked with. */
 function setUp(locationId: string, inHkd = false) {
-  const state = new RelatedTransactionsState({ locationId, inHkd }, () => now);
+  const state = new RelatedTransactionsState(services.dataLayer, { locationId, inHkd }, () => now);
   const asked: Record<string, unknown>[] = [];
   for (const holder of [state.saleHolder, state.rentHolder]) {
     holder.loadPage = async (params: QueryParams) => {

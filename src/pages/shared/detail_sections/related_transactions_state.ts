@@ -7,11 +7,12 @@ import { MemorialCellDisplayObject } from '../../../models/azure/land_registry/m
 import { MemorialRecord } from '../../../models/azure/land_registry/response/memorial_record';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { logException } from '../../../util/log';
+import type { DataLayer } from '../../../api/api_config';
 
 export type MemorialListHolder = PagedListHolder<MemorialRecord, MemorialCellDisplayObject>;
 
-export function memorialListHolder(): MemorialListHolder {
-  return new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint());
+export function memorialListHolder(layer: DataLayer): MemorialListHolder {
+  return new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint(layer));
 }
 
 const dayMs = 86_400_000;
@@ -31,15 +32,18 @@ export interface TransactionListSectionArgs {
 /** The recent transactions of one location for sale or rent; every change of the kind loads its list again. */
 export class RelatedTransactionsState extends SectionState {
   readonly agreementKind = ownedValue(this, PostTypeEnum.SALES);
-  readonly saleHolder: MemorialListHolder = owned(this, memorialListHolder());
-  readonly rentHolder: MemorialListHolder = owned(this, memorialListHolder());
+  readonly saleHolder: MemorialListHolder;
+  readonly rentHolder: MemorialListHolder;
   private args: TransactionListSectionArgs;
 
   constructor(
+    layer: DataLayer,
     args: TransactionListSectionArgs,
     private readonly now: () => number = Date.now,
   ) {
     super();
+    this.saleHolder = owned(this, memorialListHolder(layer));
+    this.rentHolder = owned(this, memorialListHolder(layer));
     this.args = args;
   }
 

@@ -1,4 +1,5 @@
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../../api/list_states';
@@ -26,12 +27,14 @@ import {
 } from './section_setup_states';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 
 beforeEach(() => {
+  // The stored options are read through the user defaults of these services.
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 
 afterEach(() => {
@@ -61,7 +64,7 @@ describe('TransactionCellOptionsState', () => {
     ['transaction_cell_hide_source', Option.dataSource],
     ['transaction_cell_hide_return_rate', Option.returnRate],
   ])('a stored false under %s hides only that line', (key, option) => {
-    runWithUserDefaults(new MemoryKeyValueStore({ [key]: false }));
+    runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ [key]: false }) });
     const section = new TransactionCellOptionsState();
     section.onInitState();
     expect(section.options.filter((o) => !section.isShown(o))).toEqual([option]);
@@ -81,13 +84,13 @@ describe('TransactionCellOptionsState', () => {
 describe('EstateRelatedArticlesState', () => {
   it('creates its holder without loading; set-up asks for three articles of the estate', async () => {
     engine.push({ status: 200, body: listPage([]) });
-    const section = new EstateRelatedArticlesState('Harbour View');
+    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View');
     expect(section.articles.state).toBeInstanceOf(ListInitialState);
     expect(engine.requests).toEqual([]);
     section.onInitState();
     await waitUntil(() => engine.requests.length === 1);
     const request = engine.requests[0];
-    expect(request.url).toBe(gatewayBaseUrl() + 'nvArticle/v2/Articles');
+    expect(request.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'nvArticle/v2/Articles');
     expect(request.queryParameters?.get('referenceId')).toBe(siteHosts().articles);
     expect(request.queryParameters?.get('searchText')).toBe('Harbour View');
     expect(request.queryParameters?.get('limit')).toBe('3');
@@ -97,7 +100,7 @@ describe('EstateRelatedArticlesState', () => {
   it('loads nothing where the articles feature is unavailable', async () => {
     availabilityState.isReady.value = true;
     availabilityState.availability.value = false;
-    const section = new EstateRelatedArticlesState('Harbour View');
+    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View');
     section.onInitState();
     await Promise.resolve();
     expect(engine.requests).toEqual([]);
@@ -114,11 +117,11 @@ describe('RelatedListingsState', () => {
 
   it("asks once on set-up for the location's listings, in the parameter order the list expects", async () => {
     setUpApi({ engine, currencyCode: () => 'HKD', languageCode: () => 'EN' });
-    const section = new RelatedListingsState(sale);
+    const section = new RelatedListingsState(services.dataLayer, sale);
     expect(engine.requests).toEqual([]);
     section.onInitState();
     await waitUntil(() => section.listings.state.constructor !== ListInitialState && engine.requests.length === 1);
-    expect(engine.requests[0].url).toBe(gatewayBaseUrl() + 'nvPost/v3/Posts');
+    expect(engine.requests[0].url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'nvPost/v3/Posts');
     expect(queryOf(0).filter(([k]) => k !== 'offset' && k !== 'limit')).toEqual([
       ['locationId', 'estate-1'],
       ['agreementType', '3'],
@@ -134,7 +137,7 @@ describe('RelatedListingsState', () => {
     ['the record id over the plain one', { location: LocationRecord.locationId('rec-1'), locationId: 'plain-9', postType: PostTypeEnum.RENT }, 'rec-1', '5'],
   ])('uses %s', async (_, args, locationId, agreementType) => {
     setUpApi({ engine, currencyCode: () => 'HKD' });
-    const section = new RelatedListingsState(args);
+    const section = new RelatedListingsState(services.dataLayer, args);
     section.onInitState();
     await waitUntil(() => engine.requests.length === 1);
     const query = new Map(queryOf(0));
@@ -144,7 +147,7 @@ describe('RelatedListingsState', () => {
 
   it('does not ask again while its list is loading or loaded, even when asked to', async () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) });
-    const section = new RelatedListingsState(sale);
+    const section = new RelatedListingsState(services.dataLayer, sale);
     section.onInitState();
     section.loadListings();
     await waitUntil(() => section.listings.state instanceof ListLoadedState);
@@ -156,7 +159,7 @@ describe('RelatedListingsState', () => {
 
   it('starts both lists over for another location, and for the other side of the sale/rent switch', async () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) }, { status: 200, body: listPage([{ postId: 'P2' }]) }, { status: 200, body: listPage([{ postId: 'P3' }]) });
-    const section = new RelatedListingsState(sale);
+    const section = new RelatedListingsState(services.dataLayer, sale);
     section.onInitState();
     await waitUntil(() => section.listings.state instanceof ListLoadedState);
     section.otherListings.models = [new PostRecord()];

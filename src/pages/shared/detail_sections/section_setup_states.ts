@@ -19,6 +19,7 @@ import { TransactionListCellHideContentEnum } from '../../../models/enums/transa
 import type { ValueNotifier } from '../../../util/state_holder';
 import { logException } from '../../../util/log';
 import { owned, ownedList, ownedValue, SectionState } from '../../../app/page_state_members';
+import type { DataLayer } from '../../../api/api_config';
 
 /** How many related articles an estate shows. */
 export const estateRelatedArticleLimit = '3';
@@ -43,10 +44,14 @@ export class TransactionCellOptionsState extends SectionState {
 
 /** The articles related to an estate, asked by the estate's search text. */
 export class EstateRelatedArticlesState extends SectionState {
-  readonly articles = ownedList(this, articlesEndpoint());
+  readonly articles: PagedListHolder;
 
-  constructor(readonly searchText: string | null) {
+  constructor(
+    layer: DataLayer,
+    readonly searchText: string | null,
+  ) {
     super();
+    this.articles = ownedList(this, articlesEndpoint(layer));
   }
 
   /** The request of the section: the articles site, the estate's text and the limit. */
@@ -80,13 +85,15 @@ export interface RelatedListingsArgs {
 
 /** The listings for sale or rent of one location, reloaded when the sale/rent switch moves. */
 export class RelatedListingsState extends SectionState {
-  readonly listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint()));
-  readonly otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint()));
+  readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
+  readonly otherListings: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly postType: ValueNotifier<PostTypeEnum>;
   private args: RelatedListingsArgs;
 
-  constructor(args: RelatedListingsArgs) {
+  constructor(layer: DataLayer, args: RelatedListingsArgs) {
     super();
+    this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
+    this.otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.args = args;
     this.postType = ownedValue(this, args.postType);
   }

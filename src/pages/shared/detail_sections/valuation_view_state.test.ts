@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { DataLayer } from '../../../api/api_config';
 import { valuationEndpoint } from '../../../api/endpoints';
 import { captureLogs } from '../../../app/log_test_support';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher';
-import { eventBus } from '../../../util/event_bus';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
+import type { AppServices } from '../../../app/app_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 
 function layerOn(main: boolean): DataLayer {
@@ -14,6 +15,11 @@ function layerOn(main: boolean): DataLayer {
 }
 
 let state: ValuationViewState | null = null;
+// The sections' services; they run, so that remote-configuration updates reach the section on their bus.
+let services: AppServices;
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 afterEach(() => state?.dispose());
 
 describe('valuationEndpoint', () => {
@@ -47,7 +53,7 @@ describe('ValuationViewState', () => {
   it('a tap on the terms link writes a debug line and opens the terms', () => {
     const logs = captureLogs();
     const openTerms = vi.fn(async () => true);
-    state = new ValuationViewState(null, openTerms);
+    state = new ValuationViewState(services, null, openTerms);
     state.onInitState();
     state.onTermsTap();
     expect(openTerms).toHaveBeenCalledTimes(1);
@@ -55,9 +61,9 @@ describe('ValuationViewState', () => {
   });
 
   it('keeps a given holder open at release, and closes the one it made itself', () => {
-    const given = valuationPropertyListHolder();
-    const withGiven = new ValuationViewState(given);
-    const own = new ValuationViewState();
+    const given = valuationPropertyListHolder(services.dataLayer);
+    const withGiven = new ValuationViewState(services, given);
+    const own = new ValuationViewState(services);
     expect(withGiven.holder).toBe(given);
     expect(own.holder.endpoint?.url).toMatch(/nvValuation\/v1\/Properties$/);
     withGiven.dispose();
@@ -68,14 +74,14 @@ describe('ValuationViewState', () => {
   });
 
   it('follows remote configuration updates until released', () => {
-    state = new ValuationViewState();
+    state = new ValuationViewState(services);
     const updates = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.onInitState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(updates).toHaveBeenCalledTimes(1);
     const released = state;
     released.releaseBaseState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(updates).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,23 @@
 import { valuationEndpoint } from '../../../api/endpoints';
 import { PagedListHolder } from '../../../api/paged_list_holder';
 import { reflectedMapping } from '../../../api/reflected_mapping';
-import { appSettings } from '../../../app/settings';
 import { launchOutsideApp } from '../../../app/web_links/open_outside';
 import { owned, SectionState } from '../../../app/page_state_members';
 import { ValuationResultRecord } from '../../../models/azure/valuation/response/valuation_result_record';
 import { ValuationDisplayObject } from '../../../models/azure/valuation/valuation_display_object';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { logDebug } from '../../../util/log';
+import type { DataLayer } from '../../../api/api_config';
+import type { AppServices } from '../../../app/app_services';
 
 export type ValuationPropertyListHolder = PagedListHolder<ValuationResultRecord, ValuationDisplayObject>;
 
-export function valuationPropertyListHolder(): ValuationPropertyListHolder {
-  return new PagedListHolder(reflectedMapping(ValuationResultRecord, ValuationDisplayObject), valuationEndpoint());
+export function valuationPropertyListHolder(layer: DataLayer): ValuationPropertyListHolder {
+  return new PagedListHolder(reflectedMapping(ValuationResultRecord, ValuationDisplayObject), valuationEndpoint(layer));
 }
 
 /** Opens the valuation partner's terms document outside the app; false when there is none or it cannot open. */
-export function openValuationTerms(url: string = appSettings().valuationTermsUrl, launcher?: UrlLauncher | null): Promise<boolean> {
+export function openValuationTerms(url: string, launcher?: UrlLauncher | null): Promise<boolean> {
   if (url.trim() === '') return Promise.resolve(false);
   return launcher === undefined ? launchOutsideApp(url, 'externalApplication') : launchOutsideApp(url, 'externalApplication', launcher);
 }
@@ -28,12 +29,13 @@ export class ValuationViewState extends SectionState {
   onTermsTap: () => void = () => {};
 
   constructor(
+    services: Pick<AppServices, 'dataLayer' | 'settings' | 'platform'>,
     given: ValuationPropertyListHolder | null = null,
-    private readonly openTerms: () => Promise<boolean> = () => openValuationTerms(),
+    private readonly openTerms: () => Promise<boolean> = () => openValuationTerms(services.settings.valuationTermsUrl, services.platform.urlLauncher),
   ) {
     super();
     // A holder made here is the section's own and closes with it; a given one belongs to its giver.
-    this.holder = given ?? owned(this, valuationPropertyListHolder());
+    this.holder = given ?? owned(this, valuationPropertyListHolder(services.dataLayer));
   }
 
   override onInitState(): void {

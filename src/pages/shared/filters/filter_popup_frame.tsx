@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
-import { eventBus } from '../../../util/event_bus';
 import { logDebug } from '../../../util/log';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
@@ -12,6 +11,7 @@ import { NvChip } from '../../../custom_widgets/nv_chip';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useScreenSize } from '../../../custom_widgets/screen';
 import { tagChipSource } from '../cells/post_cell_parts';
 import type { FilterPopupHolder } from './filter_popup_holder';
@@ -27,13 +27,14 @@ export const filterColours = {
 /** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
 export function useRemoteConfigRebuild(name: string): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { eventBus } = useAppServices();
   useEffect(
     () =>
       eventBus.on(RemoteConfigUpdatedEvent, () => {
         logDebug('[' + name + '] remote configuration updated, rebuilding');
         rebuild();
       }),
-    [name],
+    [name, eventBus],
   );
 }
 

@@ -6,13 +6,18 @@ import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/di
 import { heldAnswer } from '../../keyword_search/keyword_search_test_support';
 import { captureLogs } from '../../../app/log_test_support';
 import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './keyword_search_holder';
+import { defaultSuggestEndpoints } from './suggestion_requests';
+import type { AppServices } from '../../../app/app_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { SearchResourceKind } from './search_kinds';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 
 let engine: ScriptedEngine;
 let logs: ReturnType<typeof captureLogs>;
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices();
   logs = captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine });
@@ -35,24 +40,24 @@ describe('KeywordSearchHolder', () => {
     ['mtr', []],
     ['school', []],
   ])('a %s search asks %j', async (kind, calls) => {
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     await holder.search(SearchResourceKind.values.find((k) => k.name === kind)!, '太古');
-    expect(engine.requests.map((r) => r.url.replace(gatewayBaseUrl(), '') + '|' + query(r).limit)).toEqual(calls);
+    expect(engine.requests.map((r) => r.url.replace(gatewayBaseUrl(services.dataLayer.config), '') + '|' + query(r).limit)).toEqual(calls);
     expect(engine.requests.every((r) => query(r).searchText === '太古' && query(r).language !== undefined)).toBe(true);
     expect(holder.state).toBeInstanceOf(KeywordSearchResults);
   });
 
   it('sends the estate groups their location types and the agents their filters', async () => {
-    await new KeywordSearchHolder().search(SearchResourceKind.estate, 'a');
+    await new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)).search(SearchResourceKind.estate, 'a');
     expect(engine.requests.map((r) => query(r).locationType)).toEqual(['Area,District,Hma', 'Big_Estate,Estate,Phase,Single_Building']);
     engine.requests.length = 0;
-    await new KeywordSearchHolder().search(SearchResourceKind.agent, 'a');
+    await new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)).search(SearchResourceKind.agent, 'a');
     expect(query(engine.requests[1])).toMatchObject({ isValidLicence: 'true', isValidPhoto: 'true', isInternal: 'false', zoneName: 'H,K,N' });
   });
 
   it('puts each group in its list, and a failed group is empty without failing the search', async () => {
     engine.push({ status: 500, body: {} }, found({ locationId: 'E1', displayText: 'Taikoo Shing', locationTypeName: 'Estate' }));
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     await holder.search(SearchResourceKind.estate, 'taikoo');
     const state = holder.state as KeywordSearchResults;
     expect(state.locationResults).toEqual([]);
@@ -64,7 +69,7 @@ describe('KeywordSearchHolder', () => {
     const first = heldAnswer(listPage([{ locationId: 'OLD' }]));
     const second = heldAnswer(listPage([{ locationId: 'NEW' }]));
     engine.push(first.answer, second.answer);
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     const states: unknown[] = [];
     holder.subscribe((s) => states.push(s));
     const a = holder.search(SearchResourceKind.secondHand, '太');
@@ -80,7 +85,7 @@ describe('KeywordSearchHolder', () => {
   it('an empty keyword goes back to idle at once and a running search publishes nothing after it', async () => {
     const held = heldAnswer(listPage([{ locationId: 'X' }]));
     engine.push(held.answer);
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     const running = holder.search(SearchResourceKind.secondHand, '太');
     await holder.search(SearchResourceKind.secondHand, '');
     held.release();
@@ -89,7 +94,7 @@ describe('KeywordSearchHolder', () => {
   });
 
   it('a tab change without a keyword keeps the typed text and searches it for the new kind', async () => {
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     await holder.search(SearchResourceKind.secondHand, 'city');
     await holder.search(SearchResourceKind.branch);
     expect(holder.keyword).toBe('city');
@@ -110,7 +115,7 @@ describe('KeywordSearchHolder.applySearch', () => {
   ])('with %s publishes %s', (_name, change, kind) => {
     const criteria = new SearchCriteria();
     change(criteria);
-    const holder = new KeywordSearchHolder(SearchResourceKind.agent, criteria);
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer), SearchResourceKind.agent, criteria);
     holder.applySearch();
     expect(holder.criteriaStatus.value.kind).toBe(kind);
     holder.close();
@@ -119,7 +124,7 @@ describe('KeywordSearchHolder.applySearch', () => {
   it('showNoCriteria drops the keyword and tags and selects the whole territory', () => {
     const criteria = new SearchCriteria();
     Object.assign(criteria, { searchText: 'Amy', selectedTags: { 開揚: 'other' } }).setSelectedLocation(place('D1'));
-    const holder = new KeywordSearchHolder(SearchResourceKind.agent, criteria);
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer), SearchResourceKind.agent, criteria);
     holder.showNoCriteria();
     expect([criteria.searchText, Object.keys(criteria.selectedTags), criteria.selectedLocations.map((l) => l.locationId), holder.criteriaStatus.value.kind]).toEqual([
       null,

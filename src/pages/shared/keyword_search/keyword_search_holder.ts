@@ -13,7 +13,7 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { logDebug, logError } from '../../../util/log';
 import { StateHolder, ValueNotifier } from '../../../util/state_holder';
 import { SearchResourceKind, SuggestionSource, type SearchTableSelection } from './search_kinds';
-import { defaultSuggestEndpoints, suggestAgents, suggestAreas, suggestDevelopments, suggestEstates, suggestLocations, type SuggestEndpoints } from './suggestion_requests';
+import { suggestAgents, suggestAreas, suggestDevelopments, suggestEstates, suggestLocations, type SuggestEndpoints } from './suggestion_requests';
 
 /** Nothing typed: the table shows its suggestion sections. */
 export class KeywordSearchIdle {
@@ -121,9 +121,9 @@ export class KeywordSearchHolder extends StateHolder<KeywordSearchState> {
   private generation = 0;
 
   constructor(
+    private readonly endpoints: SuggestEndpoints,
     kind: SearchResourceKind = SearchResourceKind.secondHand,
     criteria: SearchCriteria = new SearchCriteria(),
-    private readonly endpoints: SuggestEndpoints = defaultSuggestEndpoints(),
   ) {
     super(new KeywordSearchIdle(kind, ''));
     this.kind = kind;

@@ -1,5 +1,5 @@
-import { appServices } from '../../../app/app_services';
-import { createMemoryServices } from '../../../app/memory_services';
+import { AppServices } from '../../../app/app_services';
+import { createMemoryServices, runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
@@ -8,6 +8,7 @@ import { AppNavigator, AppPageRoute } from '../../../app/navigation/app_navigato
 import { MainListArguments } from '../../main_list/routes';
 import { KeywordSearchHolder } from './keyword_search_holder';
 import { KeywordSearchTableRoute } from '../../keyword_search/routes';
+import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource } from './search_kinds';
 import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
@@ -15,7 +16,9 @@ import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states'
 import { RouteAwarePage } from '../../../app/route_aware_page';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 beforeEach(() => {
+  services = runWithMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => 'member-token' });
@@ -33,10 +36,10 @@ class CountingHolder extends KeywordSearchHolder {
 
 describe('the home panel', () => {
   it('a tap on the selected kind searches nothing and signals nothing; another kind searches the kept text', async () => {
-    const holder = new CountingHolder();
-    const state = new SearchTablePageState(appServices(), SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder);
+    const holder = new CountingHolder(defaultSuggestEndpoints(services.dataLayer));
+    const state = new SearchTablePageState(services, SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder);
     const signals: string[] = [];
-    const stop = searchTableSignalFor(SearchTableContext.homePage).subscribe((s) => signals.push(s));
+    const stop = searchTableSignalFor(SearchTableContext.homePage, services).subscribe((s) => signals.push(s));
     state.selectKind(SearchResourceKind.secondHand);
     expect(holder.searches).toEqual([]);
     expect(signals).toEqual([]);
@@ -58,7 +61,7 @@ describe('the saved criteria', () => {
     [SuggestionSource.searchCriteria, 2],
     [SuggestionSource.searchHistory, 0],
   ])('with the source on %s, choosing it and a new search state load them %i times', async (source, loads) => {
-    const state = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => 'user-1');
+    const state = new SearchTablePageState(services, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => 'user-1');
     state.onInitState();
     state.keywordHolder.sourceNotifier.value = source;
     await state.keywordHolder.search(SearchResourceKind.secondHand, '');
@@ -69,7 +72,7 @@ describe('the saved criteria', () => {
   });
 
   it('nobody signed in asks for no saved criteria', () => {
-    const state = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHandRent, undefined, undefined, () => '');
+    const state = new SearchTablePageState(services, SearchTableContext.mainList, SearchResourceKind.secondHandRent, undefined, undefined, () => '');
     state.onInitState();
     state.selectSource(SuggestionSource.searchCriteria);
     expect(savedCriteriaCalls()).toEqual([]);
@@ -80,12 +83,12 @@ describe('the saved criteria', () => {
 
 describe("the host's keyword search", () => {
   it('outlives the table: the next table shows its source, and starts without the text a choice ended', async () => {
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     const navigator = new AppNavigator();
     void navigator.push(AppPageRoute.init(new MainListArguments()));
     const route = AppPageRoute.init(new KeywordSearchTableRoute());
     const closed = navigator.push(route);
-    const first = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    const first = new SearchTablePageState(services, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
     first.attach({ navigator, overlay: null, mounted: true, route } as never);
     first.onInitState();
     first.selectSource(SuggestionSource.recentlyViewed);
@@ -94,7 +97,7 @@ describe("the host's keyword search", () => {
     expect(await closed).toMatchObject({ selection: 'tag', item: '海景' });
     first.dispose();
     expect(holder.isClosed).toBe(false);
-    const second = new SearchTablePageState(appServices(), SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
+    const second = new SearchTablePageState(services, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, holder, () => '');
     expect(second.keywordText.value).toBe('');
     expect(holder.sourceNotifier.value).toBe(SuggestionSource.recentlyViewed);
     second.dispose();
@@ -103,10 +106,10 @@ describe("the host's keyword search", () => {
 
 describe('the table in place', () => {
   it("hands each choice to its host, starts again from the suggestions, and shows the host's recently viewed listings", async () => {
-    const holder = new KeywordSearchHolder();
+    const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
     const results: unknown[] = [];
-    const viewed = new RecentlyViewedHolder(appServices(), 'post', '3');
-    const state = new SearchTablePageState(appServices(), SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
+    const viewed = new RecentlyViewedHolder(services, 'post', '3');
+    const state = new SearchTablePageState(services, SearchTableContext.homePage, SearchResourceKind.secondHand, undefined, holder, () => '', { onResult: (r) => results.push(r) }, viewed);
     expect(state.recentlyViewedHolderForKind(SearchResourceKind.secondHand)).toBe(viewed);
     state.onInitState();
     // The host stays the active page: the table in place is no page of its own.
@@ -137,11 +140,11 @@ describe('SearchTableSignal', () => {
   });
 
   it('is one per host for as long as its services run; another build of the services has its own', () => {
-    expect(searchTableSignalFor(SearchTableContext.mainList)).toBe(searchTableSignalFor(SearchTableContext.mainList));
-    expect(searchTableSignalFor(SearchTableContext.mainList)).not.toBe(searchTableSignalFor(SearchTableContext.homePage));
+    expect(searchTableSignalFor(SearchTableContext.mainList, services)).toBe(searchTableSignalFor(SearchTableContext.mainList, services));
+    expect(searchTableSignalFor(SearchTableContext.mainList, services)).not.toBe(searchTableSignalFor(SearchTableContext.homePage, services));
     const other = createMemoryServices();
     expect(searchTableSignalFor(SearchTableContext.mainList, other)).toBe(searchTableSignalFor(SearchTableContext.mainList, other));
-    expect(searchTableSignalFor(SearchTableContext.mainList, other)).not.toBe(searchTableSignalFor(SearchTableContext.mainList));
+    expect(searchTableSignalFor(SearchTableContext.mainList, other)).not.toBe(searchTableSignalFor(SearchTableContext.mainList, services));
   });
 
   it('a table made with given services signals on their host signal', () => {
@@ -149,7 +152,7 @@ describe('SearchTableSignal', () => {
     const seen: string[] = [];
     const running: string[] = [];
     searchTableSignalFor(SearchTableContext.mainList, other).subscribe((s) => seen.push(s));
-    searchTableSignalFor(SearchTableContext.mainList).subscribe((s) => running.push(s));
+    searchTableSignalFor(SearchTableContext.mainList, services).subscribe((s) => running.push(s));
     const state = new SearchTablePageState(other, SearchTableContext.mainList, SearchResourceKind.secondHand, undefined, undefined, () => '');
     state.onInitState();
     state.dispose();

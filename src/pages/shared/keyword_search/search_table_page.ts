@@ -5,7 +5,7 @@ import { QueryParams } from '../../../api/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
-import { appServices, type AppServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailableIn } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -70,7 +70,7 @@ function agreementOf(kind: SearchResourceKind): string | null {
 }
 
 /** The sources the features allow, in the bar's order. */
-export function availableSuggestionSources(services: Pick<AppServices, 'shell'> = appServices()): SuggestionSource[] {
+export function availableSuggestionSources(services: Pick<AppServices, 'shell'>): SuggestionSource[] {
   const out: SuggestionSource[] = [];
   const available = (feature: AppFeature) => isFeatureAvailableIn(services.shell.availability, feature);
   if (available(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
@@ -129,7 +129,7 @@ export class SearchTablePageState extends RouteAwarePage {
     const own = recentlyViewedHolders(this, services);
     this.recentlyViewed = viewedPosts ? { ...own, postSaleViewed: viewedPosts } : own;
     // A host's holder stays the host's: its text and source outlive the table.
-    this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(kind, criteria, defaultSuggestEndpoints(services.dataLayer)));
+    this.keywordHolder = keywordHolder ?? owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer), kind, criteria));
     this.keywordHolder.kind = kind;
     this.keywordHolder.criteria = criteria;
     this.keywordText.value = this.keywordHolder.keyword;

@@ -1,5 +1,6 @@
-import { appServices, keptInstanceIn, type AppServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 import { StateHolder } from '../../../util/state_holder';
+import type { ShellState } from '../../../app/shell_state';
 import type { SearchTableContext } from './search_kinds';
 
 // A data-less signal per search-table host: whether its table has just been shown, hidden or had
@@ -18,9 +19,13 @@ export class SearchTableSignal extends StateHolder<SearchTableSignalState> {
   }
 }
 
-/** The signal of the host, kept by the services (the running ones unless given) as long as they run: one per host, made on first use. */
-export function searchTableSignalFor(context: SearchTableContext, services: Pick<AppServices, 'shell'> = appServices()): SearchTableSignal {
-  const signals = keptInstanceIn(services, SearchTableSignal, () => new Map<SearchTableContext, SearchTableSignal>());
+// Kept beside the shell of the services, so that a host and its table share one signal as long as they run.
+const signalsOfShell = new WeakMap<ShellState, Map<SearchTableContext, SearchTableSignal>>();
+
+/** The signal of the host, kept by the given services as long as they run: one per host, made on first use. */
+export function searchTableSignalFor(context: SearchTableContext, services: Pick<AppServices, 'shell'>): SearchTableSignal {
+  let signals = signalsOfShell.get(services.shell);
+  if (!signals) signalsOfShell.set(services.shell, (signals = new Map()));
   let signal = signals.get(context);
   if (!signal) {
     signal = new SearchTableSignal();

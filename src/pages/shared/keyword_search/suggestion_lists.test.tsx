@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { ListLoadedState } from '../../../api/list_states';
 import { PagedListHolder } from '../../../api/paged_list_holder';
 import { FirstFiveRows } from './suggestion_lists';
+
+// Each test runs on services of its own.
+beforeEach(() => void runWithMemoryServices());
 
 afterEach(() => cleanup());
 

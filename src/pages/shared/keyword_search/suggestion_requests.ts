@@ -1,6 +1,6 @@
 import { developmentsEndpoint, locationsEndpoint, usersEndpoint } from '../../../api/endpoints';
 import type { ApiEndpoint } from '../../../api/api_endpoint';
-import { dataLayer, type DataLayer } from '../../../api/api_config';
+import type { DataLayer } from '../../../api/api_config';
 import { ApiRequest } from '../../../api/api_request';
 import type { CancelToken } from '../../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
@@ -27,8 +27,8 @@ export interface SuggestEndpoints {
   users: ApiEndpoint;
 }
 
-/** The suggestion endpoints of the data layer (the running one unless given). */
-export function defaultSuggestEndpoints(layer: DataLayer = dataLayer()): SuggestEndpoints {
+/** The suggestion endpoints of the given data layer. */
+export function defaultSuggestEndpoints(layer: DataLayer): SuggestEndpoints {
   return { locations: locationsEndpoint(layer), developments: developmentsEndpoint(layer), users: usersEndpoint(layer) };
 }
 

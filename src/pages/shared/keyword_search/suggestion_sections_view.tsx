@@ -45,6 +45,7 @@ import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { WeChatIdPrompt } from '../cells/post_comment_cell';
 import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
 
@@ -150,7 +151,7 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
   const language = useLanguage();
   const v = sourceBarHeight(useTextSizeClass(), language === AppLanguage.EN);
   const source = useHolderState(state.keywordHolder.sourceNotifier);
-  const sources = availableSuggestionSources();
+  const sources = availableSuggestionSources(useAppServices());
   useEffect(() => state.keepSourceAvailable(), [state, sources.length]);
   if (sources.length === 0) return null;
   const index = Math.max(0, sources.indexOf(source));
@@ -182,7 +183,8 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
 
 function SourceContent({ state, kind }: { state: SearchTablePageState; kind: SearchResourceKind }) {
   const source = useHolderState(state.keywordHolder.sourceNotifier);
-  if (availableSuggestionSources().length === 0) return null;
+  const services = useAppServices();
+  if (availableSuggestionSources(services).length === 0) return null;
   if (source === SuggestionSource.searchCriteria) return <SavedCriteriaList state={state} kind={kind} />;
   if (source === SuggestionSource.recentlyViewed) {
     const holder = state.recentlyViewedHolderForKind(kind);

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -13,6 +14,8 @@ beforeAll(async () => {
   real = await realMortgageCalculator(2.5);
 });
 beforeEach(() => {
+  // Each test runs on services of its own.
+  runWithMemoryServices();
   logs = captureLogs();
 });
 

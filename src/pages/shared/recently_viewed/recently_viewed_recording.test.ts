@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import { configureAnalyticsContext } from '../../../app/analytics/analytics_context';
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { UserDefaultHelper } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
+import type { AppServices } from '../../../app/app_services';
 import { addGuestViewedItem, guestViewedItems, guestViewedKey, maxGuestViewedItems, mergeGuestViewedItems, recordViewedListing } from './recently_viewed_recording';
 
 let engine: ScriptedEngine;
+// The member signed in and the stored list are those of these services, which run for each test.
+let services: AppServices;
 
 function signedIn(asMember: boolean | null): void {
   configureAnalyticsContext({
@@ -19,10 +22,10 @@ function signedIn(asMember: boolean | null): void {
 const item = (id: string, viewedAt = 1) => ({ resourceType: 'post', resourceId: id, agreementType: '3', viewedAt, record: { postId: id } });
 
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => 'token' });
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 
 describe("a guest's viewed items", () => {
@@ -42,7 +45,7 @@ describe("a guest's viewed items", () => {
   it("a guest's view keeps a copy of the listing on the device and sends no history", async () => {
     signedIn(false);
     engine.push({ status: 200, body: listPage([{ postId: 'P9', agreementType: '5', displayText: 'Harbour View' }]) });
-    await recordViewedListing('P9');
+    await recordViewedListing('P9', services);
     expect(engine.requests.map((r) => r.method + ' ' + r.url.replace(/^.*nvPost/, 'nvPost'))).toEqual(['GET nvPost/v3/Posts/P9']);
     expect(guestViewedItems()).toEqual([expect.objectContaining({ resourceId: 'P9', agreementType: '5', record: expect.objectContaining({ displayText: 'Harbour View' }) })]);
   });
@@ -51,7 +54,7 @@ describe("a guest's viewed items", () => {
     await addGuestViewedItem(item('P1'));
     await addGuestViewedItem(item('P2'));
     signedIn(true);
-    await mergeGuestViewedItems();
+    await mergeGuestViewedItems(services);
     const sent = engine.requests.filter((r) => r.method === 'POST').map((r) => (r.body as { resourceInfo: { resourceId: string } }).resourceInfo.resourceId);
     expect(sent).toEqual(['P1', 'P2']);
     expect(guestViewedItems()).toEqual([]);
@@ -59,7 +62,7 @@ describe("a guest's viewed items", () => {
 
   it("a member's view goes straight to the member's history", async () => {
     signedIn(true);
-    await recordViewedListing('P5');
+    await recordViewedListing('P5', services);
     expect(engine.requests).toHaveLength(1);
     expect(engine.requests[0].body).toMatchObject({ userId: 'member-1', historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P5' } });
     expect(guestViewedItems()).toEqual([]);

@@ -3,13 +3,14 @@ import { encodePathSegment } from '../../../api/form_encoding';
 import { postsEndpoint } from '../../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { QueryParams } from '../../../api/query_params';
-import { currentUserUid, isMemberSignedIn } from '../../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import { postUserHistoryEvent, userHistoryEndpoint } from '../../../app/analytics/user_history';
 import { currentLanguage } from '../../../app/localization/translate';
 import { MemberLoginStateHolder } from '../../../app/member_login_state';
 import { UserDefaultHelper } from '../../../app/user_defaults';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
 import { logDebug, logException } from '../../../util/log';
+import type { AppServices } from '../../../app/app_services';
 
 // A member's viewed items live on the gateway; a guest's are kept on the device, with a copy of
 // each item to draw it, and go to the member's history at the next sign-in.
@@ -56,14 +57,17 @@ export async function addGuestViewedItem(item: GuestViewedItem): Promise<void> {
   await keepGuestViewedItems([item, ...rest]);
 }
 
-function browsingRecord(resourceType: string, resourceId: string, agreementType: string | null) {
+/** What the recording asks of the app's services: the member signed in and the gateway. */
+export type ViewedRecordingServices = Pick<AppServices, 'dataLayer' | 'shell'>;
+
+function browsingRecord(services: ViewedRecordingServices, resourceType: string, resourceId: string, agreementType: string | null) {
   const resourceInfo: Record<string, unknown> = { resourceType, resourceUrl: 'nvPost/v3/Posts/' + resourceId, apiVersion: 'v3', resourceId };
   if (agreementType) resourceInfo.agreementType = agreementType;
-  return { userId: currentUserUid(), historyType: 'browsing', resourceInfo: resourceInfo as { nvEventV1: Record<string, unknown> } };
+  return { userId: currentUserUidIn(services), historyType: 'browsing', resourceInfo: resourceInfo as { nvEventV1: Record<string, unknown> } };
 }
 
-async function fetchListing(postId: string): Promise<JsonMap | null> {
-  const endpoint = postsEndpoint();
+async function fetchListing(postId: string, services: ViewedRecordingServices): Promise<JsonMap | null> {
+  const endpoint = postsEndpoint(services.dataLayer);
   const response = await endpoint.execute(
     new ApiRequest({ method: HttpMethod.GET, url: endpoint.url + '/' + encodePathSegment(postId), params: new QueryParams().set('language', currentLanguage().name), responseKind: ResponseKind.rawData }),
   );
@@ -74,14 +78,14 @@ async function fetchListing(postId: string): Promise<JsonMap | null> {
 }
 
 /** Records that the listing was viewed: in the member's history, or on the device for a guest. Never throws. */
-export async function recordViewedListing(postId: string): Promise<void> {
+export async function recordViewedListing(postId: string, services: ViewedRecordingServices): Promise<void> {
   if (postId === '') return;
   try {
-    if (isMemberSignedIn()) {
-      await postUserHistoryEvent(userHistoryEndpoint(), browsingRecord('post', postId, null));
+    if (isMemberSignedInIn(services)) {
+      await postUserHistoryEvent(userHistoryEndpoint(services.dataLayer), browsingRecord(services, 'post', postId, null));
       return;
     }
-    const record = await fetchListing(postId);
+    const record = await fetchListing(postId, services);
     if (!record) return;
     const agreementType = typeof record['agreementType'] === 'string' ? record['agreementType'] : null;
     await addGuestViewedItem({ resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
@@ -91,21 +95,21 @@ export async function recordViewedListing(postId: string): Promise<void> {
 }
 
 /** At sign-in: the guest's viewed items go to the member's history, oldest first, and leave the device. */
-export async function mergeGuestViewedItems(): Promise<void> {
+export async function mergeGuestViewedItems(services: ViewedRecordingServices): Promise<void> {
   const items = guestViewedItems();
-  if (items.length === 0 || !isMemberSignedIn()) return;
+  if (items.length === 0 || !isMemberSignedInIn(services)) return;
   logDebug('[RecentlyViewed] merging ' + items.length + ' viewed items into the member history');
   for (const item of [...items].reverse()) {
-    await postUserHistoryEvent(userHistoryEndpoint(), browsingRecord(item.resourceType, item.resourceId, item.agreementType));
+    await postUserHistoryEvent(userHistoryEndpoint(services.dataLayer), browsingRecord(services, item.resourceType, item.resourceId, item.agreementType));
   }
   await keepGuestViewedItems([]);
 }
 
 /** Makes the sign-in merge the guest's viewed items; once per app run. */
-export function installGuestViewedMerge(login: MemberLoginStateHolder = MemberLoginStateHolder.instance): void {
+export function installGuestViewedMerge(login: MemberLoginStateHolder, services: ViewedRecordingServices): void {
   if (mergeInstalled.has(login)) return;
   mergeInstalled.add(login);
-  login.addSignInStep(mergeGuestViewedItems);
+  login.addSignInStep(() => mergeGuestViewedItems(services));
 }
 
 const mergeInstalled = new WeakSet<object>();

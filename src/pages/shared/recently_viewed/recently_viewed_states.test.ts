@@ -1,4 +1,5 @@
-import { appServices } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../../api/list_states';
@@ -14,8 +15,10 @@ import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 const now = Date.UTC(2026, 11, 30, 4, 0);
 const thirtyDays = 30 * 24 * 60 * 60 * 1000;
 let engine: ScriptedEngine;
+let services: AppServices;
 
 beforeEach(() => {
+  services = runWithMemoryServices();
   captureLogs();
   installDisplayFixtures();
   engine = new ScriptedEngine();
@@ -28,14 +31,14 @@ afterEach(() => {
 
 describe('recently viewed states', () => {
   it.each([
-    ['page', () => new RecentlyViewedPageState(appServices())],
+    ['page', () => new RecentlyViewedPageState(services)],
   ])('the %s holds the seven history kinds in order, loads nothing and closes them on release', (_, create) => {
     const state = create();
     const holders = Object.values(state.holders);
     expect(holders.map((h) => h.resourceType)).toEqual(['post', 'post', 'transaction', 'transaction', 'development', 'estate', 'agent']);
     expect(new Set(holders).size).toBe(7);
     for (const holder of holders) {
-      expect(holder.endpoint?.url).toBe(gatewayBaseUrl() + 'fb/userHistory/userHistory');
+      expect(holder.endpoint?.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'fb/userHistory/userHistory');
       expect(holder.filterText).toBe('');
       expect(holder.state).toBeInstanceOf(ListInitialState);
     }
@@ -45,17 +48,17 @@ describe('recently viewed states', () => {
   });
 
   it('a page opened twice has its own holders', () => {
-    expect(new RecentlyViewedPageState(appServices()).holders.postSaleViewed).not.toBe(new RecentlyViewedPageState(appServices()).holders.postSaleViewed);
+    expect(new RecentlyViewedPageState(services).holders.postSaleViewed).not.toBe(new RecentlyViewedPageState(services).holders.postSaleViewed);
   });
 });
 
 describe('RecentlyViewedHolder', () => {
   it("asks for the member's browsing of one kind over the last 30 days, with the member's token", async () => {
-    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
+    const holder = new RecentlyViewedHolder(services, 'post', '3');
     engine.push({ status: 204 });
     await holder.loadViewedPage(false, 'user-1');
     const [request] = engine.requests;
-    expect(request.url).toBe(gatewayBaseUrl() + 'fb/userHistory/userHistory');
+    expect(request.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'fb/userHistory/userHistory');
     expect(Object.fromEntries(request.queryParameters ?? [])).toMatchObject({
       userId: 'user-1',
       historyType: 'browsing',
@@ -67,20 +70,20 @@ describe('RecentlyViewedHolder', () => {
   });
 
   it('leaves the agreement type out when the kind has none', async () => {
-    const holder = new RecentlyViewedHolder(appServices(), 'estate');
+    const holder = new RecentlyViewedHolder(services, 'estate');
     await holder.loadViewedPage(false, 'user-1');
     expect(engine.requests[0].queryParameters?.has('agreementType')).toBe(false);
   });
 
   it('asks nothing without a signed-in user', async () => {
-    const holder = new RecentlyViewedHolder(appServices(), 'post');
+    const holder = new RecentlyViewedHolder(services, 'post');
     await holder.loadViewedPage(false, '');
     expect(engine.requests).toEqual([]);
     expect(holder.state).toBeInstanceOf(ListInitialState);
   });
 
   it('draws each viewed listing from the copy kept with its entry', async () => {
-    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
+    const holder = new RecentlyViewedHolder(services, 'post', '3');
     engine.push({
       status: 200,
       body: listPage([
@@ -96,7 +99,7 @@ describe('RecentlyViewedHolder', () => {
   });
 
   it('each cell keeps the time of its own entry, also after an entry that has no cell', async () => {
-    const holder = new RecentlyViewedHolder(appServices(), 'post', '3');
+    const holder = new RecentlyViewedHolder(services, 'post', '3');
     const earlier = now - 60_000;
     engine.push({
       status: 200,

@@ -7,7 +7,7 @@ import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { QueryParams } from '../../../api/query_params';
 import { CriteriaResourceType } from '../../../api/sort_option';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
-import { appServices, type AppServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 import { isJsonMap } from '../../../models/base/number_types';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
@@ -122,7 +122,7 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
 export type SaveCriteriaOutcome = 'saved' | 'overLimit' | 'notSignedIn' | 'failed' | 'notSavable';
 
 /** Saves the criteria under the name for the signed-in member. */
-export async function saveSearchCriteria(criteria: SearchCriteria, name: string, services: MemberSearchServices = appServices()): Promise<SaveCriteriaOutcome> {
+export async function saveSearchCriteria(criteria: SearchCriteria, name: string, services: MemberSearchServices): Promise<SaveCriteriaOutcome> {
   if (!isMemberSignedInIn(services)) return 'notSignedIn';
   const body = searchHistoryBody(criteria);
   if (!body) return 'notSavable';

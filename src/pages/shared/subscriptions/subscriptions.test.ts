@@ -4,21 +4,22 @@ import { MySubscriptionsPageState } from '../../my_subscription_list/my_subscrip
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
 import { configureAnalyticsContext } from '../../../app/analytics/analytics_context';
 import { runWithMemoryServices } from '../../../app/memory_services';
-import { appServices } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { MemberSubscriptionsHolder } from './subscriptions';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 
 function signedIn(member: boolean): void {
   configureAnalyticsContext({ cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
 }
 
 beforeEach(() => {
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => 't' });
 });
@@ -99,7 +100,7 @@ describe('MemberSubscriptionsHolder', () => {
   it('the subscriptions page shows each followed listing once when a second load starts during the first', async () => {
     signedIn(true);
     installDisplayFixtures();
-    const page = new MySubscriptionsPageState(appServices());
+    const page = new MySubscriptionsPageState(services);
     const answer = { status: 200, body: listPage([{ postId: 'P000009', agreementType: '3' }]) };
     engine.push(answer);
     engine.push(answer);

@@ -3,13 +3,14 @@ import { subscriptionsEndpoint } from '../../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { QueryParams } from '../../../api/query_params';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
-import { appServices, keptInstance, keptInstanceIn, type AppServices } from '../../../app/app_services';
+import { appServices, type AppServices } from '../../../app/app_services';
 import { MemberLoginStateHolder, MemberRefreshState, type MemberLoginState } from '../../../app/member_login_state';
 import { MessagingService } from '../../../app/push/messaging_service';
 import { isJsonMap } from '../../../models/base/number_types';
 import { logDebug, logError } from '../../../util/log';
 import { StateHolder } from '../../../util/state_holder';
 import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
+import type { ShellState } from '../../../app/shell_state';
 
 /** What a subscription follows: a listing, a location or a development, by id. */
 export type SubscriptionKind = 'post' | 'location' | 'development';
@@ -67,6 +68,9 @@ export function isTopicRead(state: MemberSubscriptionsState, target: Subscriptio
   return latest === undefined || state.readTimes.get(target.id) === latest;
 }
 
+// Kept beside the shell of the services, so that the subscribe buttons and the subscription pages share one.
+const holdersOfShell = new WeakMap<ShellState, MemberSubscriptionsHolder>();
+
 /** The signed-in member's subscriptions, as the subscribe buttons and the subscription pages show them. */
 export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsState> {
   private loading: Promise<void> | null = null;
@@ -82,12 +86,14 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
   }
 
   static get instance(): MemberSubscriptionsHolder {
-    return keptInstance(MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(appServices()));
+    return MemberSubscriptionsHolder.of(appServices());
   }
 
-  /** The subscriptions the given services keep. */
+  /** The subscriptions the given services keep: one holder for as long as they run, made on first use. */
   static of(services: AppServices): MemberSubscriptionsHolder {
-    return keptInstanceIn(services, MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(services));
+    let holder = holdersOfShell.get(services.shell);
+    if (!holder) holdersOfShell.set(services.shell, (holder = new MemberSubscriptionsHolder(services)));
+    return holder;
   }
 
   isSubscribed(target: SubscriptionTarget): boolean {
