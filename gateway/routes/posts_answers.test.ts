@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../server';
 
 // The listing search answers a table of requests exactly as the recorded answers: the ids in
@@ -65,6 +65,8 @@ const requests: readonly string[] = [
   '/cn/nvPost/v3/Posts/P000042?language=CN',
 ];
 
+const recordedOn = new Date('2026-12-30T12:00:00Z');
+
 interface Answer {
   status: number;
   ids: string[];
@@ -92,10 +94,13 @@ describe.each([
 ])('the listing search (%s)', (_name, precomputedSearch) => {
   let gateway: Awaited<ReturnType<typeof startGateway>>;
   beforeAll(async () => {
+    // Building ages count from today; the recorded answers hold for the day they were recorded.
+    vi.useFakeTimers({ toFake: ['Date'], now: recordedOn });
     gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], precomputedSearch });
   });
   afterAll(async () => {
     await gateway.close();
+    vi.useRealTimers();
   });
 
   it('answers every request of the table as recorded', async () => {
