@@ -46,15 +46,15 @@ describe('running with a build of the services', () => {
   it('a new build starts from nothing: its own data layer, campaign and one-per-run objects', () => {
     const first = runWithServices(createMemoryServices());
     campaignAttribution().utmSource = 'newsletter';
-    const config = RemoteConfig.instance();
+    const config = appServices().remoteConfig;
     expect(dataLayer()).toBe(first.dataLayer);
 
     const second = runWithServices(createMemoryServices());
     expect(appServices()).toBe(second);
     expect(dataLayer()).toBe(second.dataLayer);
     expect(campaignAttribution().utmSource).toBeNull();
-    expect(RemoteConfig.instance()).not.toBe(config);
-    expect(RemoteConfig.instance()).toBe(RemoteConfig.instance());
+    expect(appServices().remoteConfig).not.toBe(config);
+    expect(appServices().remoteConfig).toBe(appServices().remoteConfig);
   });
 
   it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {

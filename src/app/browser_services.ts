@@ -15,6 +15,7 @@ import { BrowserUrlLauncher } from '../platform/url_launcher';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
 import { createServiceLocator, type AppServices } from './app_services';
+import { completeServices } from './service_members';
 import { browserCrashReportingServices, CrashReporting } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
@@ -69,5 +70,5 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() });
 }

@@ -1,3 +1,4 @@
+import { appServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
@@ -31,8 +32,8 @@ async function signedIn(): Promise<void> {
 /** Makes the own source active (the cloud fetch fails) or the cloud source active. */
 async function selectSource(cloud: boolean): Promise<void> {
   world.cloud.failure = cloud ? null : new Error('no access');
-  await RemoteConfig.instance().selectSource(false);
-  expect(RemoteConfig.instance().isCloudSourceActive).toBe(cloud);
+  await appServices().remoteConfig.selectSource(false);
+  expect(appServices().remoteConfig.isCloudSourceActive).toBe(cloud);
 }
 
 function reportAll(options: { inMainland: boolean; ping: boolean }): void {

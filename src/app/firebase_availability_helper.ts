@@ -102,7 +102,7 @@ export class FirebaseAvailabilityHelper {
 
   /** The active configuration is the cloud's, or the cloud answered a ping once in this run. */
   static isRemoteConfigFromFirebase(): boolean {
-    return RemoteConfig.instance().isCloudSourceActive || FirebaseAvailabilityHelper.pingGoogleSuccess;
+    return appServices().remoteConfig.isCloudSourceActive || FirebaseAvailabilityHelper.pingGoogleSuccess;
   }
 
   static evaluate(): void {

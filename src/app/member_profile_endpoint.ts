@@ -8,9 +8,9 @@ import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../models/firebase/membership/response/personalized_payment_settings';
 import { logException } from '../util/log';
-import { ValueNotifier } from '../util/state_holder';
+import type { ValueNotifier } from '../util/state_holder';
 import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
-import { keptInstance } from './app_services';
+import { appServices } from './app_services';
 import { mortgageCalculator, readyMortgageCalculator } from './mortgage/mortgage_service';
 import { UserDefaultsKey } from './user_defaults';
 
@@ -30,13 +30,9 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-class SettingsVersion {
-  readonly notifier = new ValueNotifier(0);
-}
-
 /** Moves whenever the member's instalment plan or the switch changes; payment figures follow it. */
 export function monthlyPaymentSettingsVersion(): ValueNotifier<number> {
-  return keptInstance(SettingsVersion, () => new SettingsVersion()).notifier;
+  return appServices().instalmentSettingsVersion;
 }
 
 export function bumpMonthlyPaymentSettingsVersion(): void {
@@ -158,7 +154,7 @@ export class MemberProfileEndpoint {
 
 /** The one endpoint object of the running services. */
 export function memberProfileEndpoint(): MemberProfileEndpoint {
-  return keptInstance(MemberProfileEndpoint, () => new MemberProfileEndpoint());
+  return appServices().memberProfile;
 }
 
 /** The plan of the kept settings, or none. */

@@ -11,7 +11,9 @@ import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
-import { appServices, createServiceLocator, runWithServices, type AppServices } from './app_services';
+import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
+import { completeServices } from './service_members';
+import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import type { CloudAuthServices } from './firebase_auth_helper';
@@ -76,20 +78,27 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() };
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() });
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */
 export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): AppServices {
-  return runWithServices(createMemoryServices(overrides));
+  return runServices(createMemoryServices(overrides));
 }
 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  return runWithServices({ ...appServices(), dataLayer: dataLayer(), settings: readAppSettings(settings) });
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }));
 }
 
 /** The running services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  return runWithServices({ ...appServices(), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) });
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }));
+}
+
+function partsOf(services: AppServices): ServiceParts {
+  // The members made of the parts are made again; reading them here would make the lazy ones.
+  const made = new Set(['remoteConfig', 'tagModels', 'login', 'messaging', 'localNotifications', 'memberProfile', 'instalmentSettingsVersion', 'imageDownloads', 'documentFiles', 'subscriptions']);
+  const descriptors = Object.entries(Object.getOwnPropertyDescriptors(services)).filter(([name]) => !made.has(name));
+  return Object.fromEntries(descriptors.map(([name, d]) => [name, d.value])) as unknown as ServiceParts;
 }

@@ -84,8 +84,10 @@ export class ShellState {
   readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void> } = {};
   /** The package information as the platform reported it; null when it could not be read. */
   packageInfo: PackageInfo | null = null;
-  /** The shell's one-per-run objects (remote configuration, the tag model, ...), by their class. */
-  readonly instances = new Map<object, unknown>();
+  /** The root view's run: whether start-up failed, and whether its first completion was handled. */
+  readonly root = { startupFailed: false, firstCompletionHandled: false };
+  /** Each search-table host's signal: whether its table has just been shown, hidden or changed kind. */
+  readonly searchTableSignals = new Map<unknown, object>();
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */

@@ -70,11 +70,11 @@ export function keptPackageInfo(): PackageInfo | null {
 const regionalConfigSource: RegionalConfigSource = {
   getMap: (key) => {
     const k = RemoteConfigKey.fromKey(key);
-    return k ? RemoteConfig.instance().getMap(k) : {};
+    return k ? appServices().remoteConfig.getMap(k) : {};
   },
   getString: (key) => {
     const k = RemoteConfigKey.fromKey(key);
-    return k ? RemoteConfig.instance().getString(k) : '';
+    return k ? appServices().remoteConfig.getString(k) : '';
   },
 };
 

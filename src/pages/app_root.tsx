@@ -1,5 +1,5 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
-import { keptInstance } from '../app/app_services';
+import { appServices } from '../app/app_services';
 import type { ShellState } from '../app/shell_state';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
@@ -24,14 +24,8 @@ import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/
 import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 
-/** The root view's state, one per build of the services: whether start-up failed, and whether its first completion was handled. */
-export class AppRootState {
-  startupFailed = false;
-  firstCompletionHandled = false;
-}
-
-function appRootState(): AppRootState {
-  return keptInstance(AppRootState, () => new AppRootState());
+function appRootState(): ShellState['root'] {
+  return appServices().shell.root;
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.

@@ -22,7 +22,7 @@ import { MainListArguments } from './main_list/routes';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
-import { MemberSubscriptionsHolder } from './my_subscription_list/subscriptions';
+import { MemberSubscriptionsHolder } from '../app/member_subscriptions';
 import { RecentlyViewedHolder } from './recently_viewed/recently_viewed_states';
 import { SettingsPageState } from './settings/settings_page_state';
 
@@ -45,15 +45,15 @@ describe('states and holders made with given services', () => {
   it.each<[string, (services: AppServices) => unknown, unknown]>([
     ['the recently viewed history asks for the member of its services', (s) => new RecentlyViewedHolder(s, 'post', '3').userId, 'member-given'],
     ['the search table lists the history of the member of its services', (s) => new SearchTablePageState(s, SearchTableContext.mainList, SearchResourceKind.secondHand).userId(), 'member-given'],
-    ['the login holder of the services starts signed in as their member', (s) => MemberLoginStateHolder.of(s).state.signedIn, true],
+    ['the login holder of the services starts signed in as their member', (s) => s.login.state.signedIn, true],
   ])('%s', (_name, read, expected) => {
     expect(read(given)).toEqual(expected);
     expect(read(running)).not.toEqual(expected);
   });
 
   type Holder = MemberLoginStateHolder | MemberSubscriptionsHolder;
-  const login = (s: AppServices): Holder => MemberLoginStateHolder.of(s);
-  const subscriptions = (s: AppServices): Holder => MemberSubscriptionsHolder.of(s);
+  const login = (s: AppServices): Holder => s.login;
+  const subscriptions = (s: AppServices): Holder => s.subscriptions;
   it.each<[string, (services: AppServices) => Holder, (services: AppServices) => Holder]>([
     ['member centre', (s) => new MemberCentre(s).login, login],
     ['login page', (s) => new LoginPageState(s).login, login],

@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../util/event_bus';
 import { checkRemoteConfigUpdated, configureConfigRefreshes } from './config_change_check';
@@ -27,7 +28,7 @@ beforeEach(async () => {
     checkVersion: async () => void versionChecks++,
   });
   // start-up: the source is selected and the sync time recorded
-  await RemoteConfig.instance().selectSource(true);
+  await appServices().remoteConfig.selectSource(true);
 });
 afterEach(() => {
   stop();

@@ -23,7 +23,7 @@ export interface ConfigRefreshes {
 }
 
 function tagModelFingerprint(): string {
-  const model = TagModel.instance;
+  const model = appServices().tagModels.current;
   if (!model) return '';
   try {
     return JSON.stringify(model, (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v));
@@ -34,10 +34,10 @@ function tagModelFingerprint(): string {
 
 function defaultRefreshes(): ConfigRefreshes {
   return {
-    fetchAndActivate: () => RemoteConfig.instance().fetchAndActivate({ force: true }),
+    fetchAndActivate: () => appServices().remoteConfig.fetchAndActivate({ force: true }),
     refreshTagModel: async () => {
       const before = tagModelFingerprint();
-      await TagModel.refreshFromServer();
+      await TagModel.refreshFromServer(appServices().tagModels);
       return tagModelFingerprint() !== before;
     },
     refreshSlogan: () => refreshSlogan(sloganEndpoint()),
@@ -68,7 +68,7 @@ async function flag(work: () => Promise<boolean>, name: string): Promise<boolean
  */
 export async function checkRemoteConfigUpdated(): Promise<void> {
   const r = { ...defaultRefreshes(), ...appServices().shell.remoteConfig.refreshes };
-  const config = RemoteConfig.instance();
+  const config = appServices().remoteConfig;
   try {
     const before = config.currentValues();
     await config.selectSource(false);

@@ -151,7 +151,7 @@ export function lastOsVersionText(): string | null {
 }
 
 export async function checkAppVersion(): Promise<VersionCheckResult> {
-  const config = RemoteConfig.instance();
+  const config = appServices().remoteConfig;
   const current = versionCheckServices().appVersion();
   const stable = config.getString(RemoteConfigKey.androidAppStableVersion);
   const min = config.getString(RemoteConfigKey.androidAppMinVersion);

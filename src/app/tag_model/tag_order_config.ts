@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { pickLocalizedText } from '../localization/localized_texts';
 import { TagModel } from './tag_model';
@@ -17,7 +18,7 @@ function groupedTags(model: TagModel): PostTagRecord[] {
 export const TagOrderConfig = {
   /** The label of the tag with the key (grouped panels first, then the flat lists); the key itself when no tag has it. */
   tagNameForId(key: string): string {
-    const model = TagModel.instance;
+    const model = appServices().tagModels.current;
     if (!model) return key;
     const tags = [...groupedTags(model), ...model.filterPanelTags, ...model.rentFilterPanelTags, ...model.defaultOrderTags];
     const tag = tags.find((t) => t.key === key);
@@ -26,7 +27,7 @@ export const TagOrderConfig = {
 
   /** The key of the grouped tag with the label; the text itself when no tag has it (or the tag has no key). */
   resolveTagId(label: string): string {
-    const model = TagModel.instance;
+    const model = appServices().tagModels.current;
     if (!model) return label;
     const tag = groupedTags(model).find((t) => tagLabelOrDash(t) === label);
     return tag?.key ?? label;

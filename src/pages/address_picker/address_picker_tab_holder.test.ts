@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { dataLayer } from '../../api/api_config';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;
   world.cloud.serverValues = { address_picker_config: JSON.stringify(pickerConfig) };
-  await RemoteConfig.instance().selectSource(false);
+  await appServices().remoteConfig.selectSource(false);
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
 });
 

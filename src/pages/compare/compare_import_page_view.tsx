@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { pageStateFor } from '../../app/navigation/route_definition';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -39,7 +40,7 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Route
 
   const importChosen = async () => {
     if (!(await page.importSelected())) return;
-    const popups = PopupController.instance;
+    const popups = PopupController.of(appServices());
     popups.update(PopupControlKind.member, MemberDataKind.subscription);
     if (!page.mounted) return;
     const close = () => {

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { useEffect, useRef, useState } from 'react';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { DeveloperPageValues } from './developer_page_values';
@@ -123,7 +124,7 @@ function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
   const state = useHolderState(holderRef.current);
   const services = useAppServices();
   // The number a code was last asked for, so that a developer who has just asked reads its code at once.
-  const [phone, setPhone] = useState(() => MemberLoginStateHolder.of(services).lastCodeNumber || '+852');
+  const [phone, setPhone] = useState(() => services.login.lastCodeNumber || '+852');
   return (
     <div className="nv-debug-row">
       <label htmlFor="debug-phone-code-number">Phone sign-in code</label>
@@ -162,7 +163,7 @@ export function DebugPageView() {
       await UserDefaultsKey.isDeveloperKey.setBool(next);
       setDeveloperMode(next);
       // The developer test topics follow the mode.
-      MessagingService.instance.updateAllFirebaseTopics(true);
+      appServices().messaging.updateAllFirebaseTopics(true);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
@@ -171,7 +172,7 @@ export function DebugPageView() {
 
   async function syncTopics() {
     try {
-      await MessagingService.instance.syncSubscribedTopics();
+      await appServices().messaging.syncSubscribedTopics();
       showToast('完成', context);
     } catch (e) {
       logException('[DebugPage] fail in sync subscribed topics', e);

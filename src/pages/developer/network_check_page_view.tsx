@@ -1,6 +1,6 @@
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { networkCheckHost, networkCheckPingIn } from '../../app/remote_config/start_remote_config';
-import type { AppServices } from '../../app/app_services';
+import { appServices,type AppServices } from '../../app/app_services';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -76,7 +76,7 @@ export function NetworkCheckPageView() {
       body={
         <div className="nv-debug-page" data-testid="network-check-page">
           <DebugValueRow title="Mode" subtitle="main, mainland or checking" value={mode} testId="network-mode" />
-          <DebugValueRow title="Configuration source" subtitle="the active remote configuration" value={RemoteConfig.instance().activeSource.toString()} />
+          <DebugValueRow title="Configuration source" subtitle="the active remote configuration" value={appServices().remoteConfig.activeSource.toString()} />
           <DebugValueRow title="Ping" subtitle={networkCheckHost} value={state.ping} testId="network-ping" />
           <DebugValueRow title="Location" subtitle="position against the mainland border" value={state.location} testId="network-location" />
           <div className="nv-debug-row">

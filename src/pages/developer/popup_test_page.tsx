@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { logDebug, logException } from '../../util/log';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -15,16 +16,16 @@ export class PopupTestPageState extends RouteAwarePage {
   }
 
   increaseMember(): void {
-    PopupController.instance.update(PopupControlKind.member, MemberDataKind.memberNote);
+    PopupController.of(appServices()).update(PopupControlKind.member, MemberDataKind.memberNote);
   }
 
   increaseRating(): void {
-    PopupController.instance.update(PopupControlKind.rating, MemberDataKind.memberNote);
+    PopupController.of(appServices()).update(PopupControlKind.rating, MemberDataKind.memberNote);
   }
 
   async clear(): Promise<void> {
     try {
-      await PopupController.clearCounters();
+      await PopupController.clearCounters(appServices());
     } catch (e) {
       logException('[PopupController] fail in clear counters', e);
     }
@@ -32,7 +33,7 @@ export class PopupTestPageState extends RouteAwarePage {
 
   /** Leaving: the member popup gets its chance first; the page closes only when none was shown. */
   async onBack(): Promise<void> {
-    const hasShowPopup = await PopupController.instance.check(this.context, PopupControlKind.member);
+    const hasShowPopup = await PopupController.of(appServices()).check(this.context, PopupControlKind.member);
     logDebug('[PopupController] _onWillPop: hasShowPopup = ' + hasShowPopup);
     if (!hasShowPopup) this.context?.navigator.pop();
   }

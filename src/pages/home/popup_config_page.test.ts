@@ -12,7 +12,7 @@ beforeEach(() => {
 describe('PopupConfigPage', () => {
   it('keeps the popup configuration read at opening, whatever the configuration becomes later', async () => {
     world.cloud.serverValues = { popupBannersV2: '{"monday":[{"id":"p1"}]}' };
-    const config = RemoteConfig.of(appServices());
+    const config = appServices().remoteConfig;
     await config.selectSource(false);
     const page = new PopupConfigPage(appServices());
     expect(page.popupConfig).toEqual({});
@@ -26,7 +26,7 @@ describe('PopupConfigPage', () => {
 
   it('an unreadable configuration is an empty map', async () => {
     world.cloud.serverValues = { popupBannersV2: 'not json' };
-    await RemoteConfig.of(appServices()).selectSource(false);
+    await appServices().remoteConfig.selectSource(false);
     const page = new PopupConfigPage(appServices());
     page.onInitState();
     expect(page.popupConfig).toEqual({});

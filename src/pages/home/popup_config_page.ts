@@ -8,12 +8,12 @@ import type { JsonMap } from '../../models/base/number_types';
 export class PopupConfigPage extends RouteAwarePage {
   popupConfig: JsonMap = {};
 
-  constructor(private readonly services: Pick<AppServices, 'shell'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'remoteConfig'>) {
     super('PopupConfigPage');
   }
 
   override onInitState(): void {
     super.onInitState();
-    this.popupConfig = RemoteConfig.of(this.services).getMap(RemoteConfigKey.popupBanners);
+    this.popupConfig = this.services.remoteConfig.getMap(RemoteConfigKey.popupBanners);
   }
 }

@@ -1,4 +1,4 @@
-import { appServices, keptInstanceIn, type AppServices } from '../../app/app_services';
+import { appServices, type AppServices } from '../../app/app_services';
 import { StateHolder } from '../../util/state_holder';
 import type { SearchTableContext } from './search_kinds';
 
@@ -20,8 +20,8 @@ export class SearchTableSignal extends StateHolder<SearchTableSignalState> {
 
 /** The signal of the host, kept by the services (the running ones unless given) as long as they run: one per host, made on first use. */
 export function searchTableSignalFor(context: SearchTableContext, services: Pick<AppServices, 'shell'> = appServices()): SearchTableSignal {
-  const signals = keptInstanceIn(services, SearchTableSignal, () => new Map<SearchTableContext, SearchTableSignal>());
-  let signal = signals.get(context);
+  const signals = services.shell.searchTableSignals;
+  let signal = signals.get(context) as SearchTableSignal | undefined;
   if (!signal) {
     signal = new SearchTableSignal();
     signals.set(context, signal);

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { postReportEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -80,7 +81,7 @@ export const defaultReportPageDeps: ReportPageDeps = {
   uploadAll: (token, tasks) => UploadHelper.uploadAll(token, tasks),
   postReport: (body) => postReportEndpoint().post(body),
   userId: currentUserUid,
-  termsConfig: () => RemoteConfig.instance().getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
+  termsConfig: () => appServices().remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
   sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(),
 };
 

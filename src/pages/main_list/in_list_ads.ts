@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import type { ApiResponse } from '../../api/api_response';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -38,7 +39,7 @@ export type AdParamsReader = (entry: 'development' | 'post') => JsonMap;
 
 export const configuredAdParams: AdParamsReader = (entry) => {
   try {
-    const config = RemoteConfig.instance().getMap(RemoteConfigKey.presetNvADParamsV2);
+    const config = appServices().remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
     const params = isJsonMap(config) ? config[entry] : null;
     const map = isJsonMap(params) ? params['params'] : null;
     return isJsonMap(map) ? { ...map } : {};

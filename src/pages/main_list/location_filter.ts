@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
@@ -21,7 +22,7 @@ export interface PickerConfigSource {
 export const remoteConfigPickerSource: PickerConfigSource = {
   pickerConfig: () => {
     try {
-      return RemoteConfig.instance().getMap(RemoteConfigKey.addressPickerConfig);
+      return appServices().remoteConfig.getMap(RemoteConfigKey.addressPickerConfig);
     } catch (e) {
       logException('[AddressPicker] address_picker_config', e);
       return null;
@@ -29,7 +30,7 @@ export const remoteConfigPickerSource: PickerConfigSource = {
   },
   enabledSources: () => {
     try {
-      return RemoteConfig.instance().getStringList(RemoteConfigKey.enabledPostSearchSources);
+      return appServices().remoteConfig.getStringList(RemoteConfigKey.enabledPostSearchSources);
     } catch (e) {
       logException('[AddressPicker] enabled_post_search_sources', e);
       return [];

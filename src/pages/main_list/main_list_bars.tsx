@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -78,7 +79,7 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
 export function showUnitDisclaimer(context: BuildContext | null, onChange?: () => void): Promise<void> {
   let ratio = '';
   try {
-    ratio = RemoteConfig.instance().getString(RemoteConfigKey.currencyRatioCNYToHKD);
+    ratio = appServices().remoteConfig.getString(RemoteConfigKey.currencyRatioCNYToHKD);
   } catch {
     ratio = '';
   }
@@ -179,7 +180,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
 }
 
 function quickTags(tab: MainListTabEnum): PostTagRecord[] {
-  const model = TagModel.instance;
+  const model = appServices().tagModels.current;
   if (!model) return [];
   return tab === MainListTabEnum.secondHandRent ? model.rentQuickFilterTags : model.quickFilterTags;
 }

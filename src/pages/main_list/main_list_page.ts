@@ -3,7 +3,7 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandModeIn } from '../../app/app_feature';
-import type { AppServices } from '../../app/app_services';
+import { appServices,type AppServices } from '../../app/app_services';
 import { MemberLoginStateHolder } from '../../app/member_login_state';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
@@ -181,10 +181,10 @@ export class MainListPage extends RouteAwarePage {
           if (!(await this.showHintsIfPending())) await this.restoreLatestSearch();
           return;
         case 'launchForHaPlanFiltering':
-          if (isPickerSourceEnabled('hospital_cluster', RemoteConfig.of(this.app))) this.openAddressPicker('hospitalCluster');
+          if (isPickerSourceEnabled('hospital_cluster', this.app.remoteConfig)) this.openAddressPicker('hospitalCluster');
           return;
         case 'launchForUniversityFiltering':
-          if (isPickerSourceEnabled('university', RemoteConfig.of(this.app))) this.openAddressPicker('university');
+          if (isPickerSourceEnabled('university', this.app.remoteConfig)) this.openAddressPicker('university');
           return;
         default:
           return;
@@ -616,7 +616,7 @@ export class MainListPage extends RouteAwarePage {
 
   /** The save-search button: verified members save the search, others are asked to register or to log in first. */
   async onSaveSearchTap(): Promise<void> {
-    const status = await checkMemberStatus(MemberLoginStateHolder.of(this.app));
+    const status = await checkMemberStatus(this.app.login);
     if (this.isDisposed || !this.mounted) return;
     if (status === MembershipStatusEnum.loggedInAndVerified) {
       this.openSaveCriteria();
@@ -697,7 +697,7 @@ export function addressPickerContextOf(tab: ListingTab, mapView: boolean): strin
 }
 
 /** A source with no name is always on; a named one must be in the configured list. */
-export function isPickerSourceEnabled(name: string, config: RemoteConfig = RemoteConfig.instance()): boolean {
+export function isPickerSourceEnabled(name: string, config: RemoteConfig = appServices().remoteConfig): boolean {
   if (name === '') return true;
   try {
     return config.getStringList(RemoteConfigKey.enabledPostSearchSources).includes(name);

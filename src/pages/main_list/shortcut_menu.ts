@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 // The shortcut menu of the main list's search bar: recently viewed, saved criteria, comparison
 // and subscriptions, each offered when its feature is on (and, where it needs them, outside
 // mainland mode).
@@ -37,7 +38,7 @@ function expiryMs(value: unknown): number | null {
 
 function configuredNewFeatures(): Record<string, unknown> {
   try {
-    return RemoteConfig.instance().getMap(RemoteConfigKey.newFeature);
+    return appServices().remoteConfig.getMap(RemoteConfigKey.newFeature);
   } catch (e) {
     logException('[MainList] new-feature flags', e);
     return {};

@@ -83,12 +83,12 @@ export class MemberCentre extends RouteAwarePage {
     readonly startSignIn: boolean = false,
   ) {
     super('MemberCentrePage', ScreenName.memberCenter);
-    this.login = MemberLoginStateHolder.of(services);
+    this.login = services.login;
   }
 
   override onInitState(): void {
     super.onInitState();
-    this.banner.value = memberCentreBanner(RemoteConfig.of(this.services), this.services.platform.clock);
+    this.banner.value = memberCentreBanner(this.services.remoteConfig, this.services.platform.clock);
     void this.refreshMemberStatus();
     // A link that asks for the sign-in opens it over the member centre once the page shows.
     if (this.startSignIn) {
@@ -109,7 +109,7 @@ export class MemberCentre extends RouteAwarePage {
     return visibleMenuItems({
       isMemberSignedIn: this.login.state.signedIn,
       hasIntroductionBanner: false,
-      readSwitch: (key) => RemoteConfig.of(this.services).getBool(key),
+      readSwitch: (key) => this.services.remoteConfig.getBool(key),
       cloudAvailable: this.services.shell.availability.availability.value,
     });
   }
@@ -195,7 +195,7 @@ export class LoginPageState extends RouteAwarePage {
 
   constructor(services: AppServices) {
     super('LoginPage', 'login_page');
-    this.login = MemberLoginStateHolder.of(services);
+    this.login = services.login;
     installGuestViewedMerge(this.login);
   }
 

@@ -23,7 +23,7 @@ import { SubscribeButton } from './subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
-import { isTopicRead, type SubscriptionTarget } from './subscriptions';
+import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
 
 registerResultCellViews();
 

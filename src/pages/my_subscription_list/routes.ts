@@ -6,7 +6,7 @@ import { lazyPage, type PageComponent } from '../lazy_page';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { MemberSubscriptionsHolder } from './subscriptions';
+import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 
 /** The member's subscription list, on a chosen tab or on its default one. */
 export class MySubscriptionListRoute extends RouteObject {
@@ -61,7 +61,7 @@ export const subscriptionMessageListRoute = defineRoute({
   fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
   state: (page, services) => {
     const topic = { id: page.id, kind: page.kind };
-    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void MemberSubscriptionsHolder.of(services).markRead(topic, newest));
+    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));
   },
   view: lazyPage('SubscriptionMessageListPageView', async () => (await import('./subscription_message_list_page_view')).SubscriptionMessageListPageView as PageComponent),
 });

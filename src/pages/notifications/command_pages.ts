@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { provideCommandPages } from '../../integration/command/command_pages';
 import { configureCommandServices } from '../../integration/command/command_services';
 import { configureTopPageSource, routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
@@ -58,7 +59,7 @@ configureCommandServices({
   countMemberPopup: (source) => {
     const kind = MemberDataKind.fromText(source.text);
     try {
-      if (kind) PopupController.instance.update(PopupControlKind.member, kind);
+      if (kind) PopupController.of(appServices()).update(PopupControlKind.member, kind);
     } catch (e) {
       // An unreadable stored counter costs the count, not the page.
       logException('[CommandProcessCenter] fail to count the popup display', e);

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { QueryParams } from '../../api/query_params';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
@@ -43,7 +44,7 @@ export const defaultPostActionButtonsDeps: PostActionButtonsDeps = {
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,
-  reportSwitchOn: () => RemoteConfig.instance().getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
+  reportSwitchOn: () => appServices().remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(),
 };
 

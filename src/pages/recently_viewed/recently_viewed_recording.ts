@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { ApiRequest } from '../../api/api_request';
 import { encodePathSegment } from '../../api/form_encoding';
 import { postsEndpoint } from '../../api/endpoints';
@@ -102,7 +103,7 @@ export async function mergeGuestViewedItems(): Promise<void> {
 }
 
 /** Makes the sign-in merge the guest's viewed items; once per app run. */
-export function installGuestViewedMerge(login: MemberLoginStateHolder = MemberLoginStateHolder.instance): void {
+export function installGuestViewedMerge(login: MemberLoginStateHolder = appServices().login): void {
   if (mergeInstalled.has(login)) return;
   mergeInstalled.add(login);
   login.addSignInStep(mergeGuestViewedItems);

@@ -38,7 +38,7 @@ export class SettingsPageState extends RouteAwarePage {
   /** Bumped when a stored value changes, so that the rows are drawn again. */
   readonly version = ownedValue(this, 0);
 
-  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell'>) {
+  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell' | 'messaging' | 'remoteConfig'>) {
     super('SettingsPage', ScreenName.settingView);
   }
 
@@ -108,14 +108,14 @@ export class SettingsPageState extends RouteAwarePage {
     logDebug('Set developer mode to ' + value);
     await UserDefaultsKey.isDeveloperKey.setBool(value, this.services.userDefaults);
     // The developer test topics follow the mode.
-    MessagingService.of(this.services).updateAllFirebaseTopics(true);
+    this.services.messaging.updateAllFirebaseTopics(true);
     this.changed();
   }
 
   /** Forgets the searches kept on the device: the latest search of each kind. */
   /** The privacy policy from the remote configuration: the maker's own page in the app, any other outside it. */
   openPrivacyPolicy(): Promise<boolean> {
-    return this.openSitePage(RemoteConfig.of(this.services).getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
+    return this.openSitePage(this.services.remoteConfig.getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
   }
 
   /** The maker's public web site, in the app's web view. */

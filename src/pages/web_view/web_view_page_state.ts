@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/app_services';
+import { appServices,type AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
@@ -100,7 +100,7 @@ export class WebPageState extends RouteAwarePage {
   /** The first address, with the app's parameters; an empty or broken address fails at once. */
   loadInitialUrl(): void {
     const address = applyMortgageCalculatorParams(this.route.kind, this.route.url, this.route.extraParams, () =>
-      RemoteConfig.instance().getString(RemoteConfigKey.mortgageCalculatorWebUrl),
+      appServices().remoteConfig.getString(RemoteConfigKey.mortgageCalculatorWebUrl),
     );
     let url: URL;
     try {

@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { useEffect, useState } from 'react';
 import { isMainlandMode } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -60,7 +61,7 @@ function developerList(criteria: SearchCriteria): string[] {
 }
 
 function FeatureTagsSection({ state }: { state: MoreFiltersState }) {
-  const model = TagModel.instance;
+  const model = appServices().tagModels.current;
   const groups = model ? (state.tab === MainListTabEnum.secondHandRent ? model.rentFilterPanelTagsByCategory : model.filterPanelTagsByCategory) : new Map();
   return (
     <section data-testid="section-featureTags">

@@ -1,15 +1,14 @@
-import { ApiRequest } from '../../api/api_request';
-import { subscriptionsEndpoint } from '../../api/endpoints';
-import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
-import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
-import { appServices, keptInstance, keptInstanceIn, type AppServices } from '../../app/app_services';
-import { MemberLoginStateHolder, MemberRefreshState, type MemberLoginState } from '../../app/member_login_state';
-import { MessagingService } from '../../app/push/messaging_service';
-import { isJsonMap } from '../../models/base/number_types';
-import { logDebug, logError } from '../../util/log';
-import { StateHolder } from '../../util/state_holder';
-import { UserDefaultsKey, type UserDefaultsStore } from '../../app/user_defaults';
+import { ApiRequest } from '../api/api_request';
+import { subscriptionsEndpoint } from '../api/endpoints';
+import { HttpMethod, ResponseKind } from '../api/http_method';
+import { QueryParams } from '../api/query_params';
+import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
+import type { AppServices } from './app_services';
+import { MemberRefreshState, type MemberLoginState } from './member_login_state';
+import { isJsonMap } from '../models/base/number_types';
+import { logDebug, logError } from '../util/log';
+import { StateHolder } from '../util/state_holder';
+import { UserDefaultsKey, type UserDefaultsStore } from './user_defaults';
 
 /** What a subscription follows: a listing, a location or a development, by id. */
 export type SubscriptionKind = 'post' | 'location' | 'development';
@@ -71,23 +70,14 @@ export function isTopicRead(state: MemberSubscriptionsState, target: Subscriptio
 export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsState> {
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly services: AppServices) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'login' | 'messaging'>) {
     super(emptyState);
     // A sign-in or sign-out changes whose subscriptions these are.
-    MemberLoginStateHolder.of(services).subscribe((login: MemberLoginState) => {
+    services.login.subscribe((login: MemberLoginState) => {
       if (!(login instanceof MemberRefreshState)) return;
       this.emit(emptyState);
       if (login.signedIn) void this.load();
     });
-  }
-
-  static get instance(): MemberSubscriptionsHolder {
-    return keptInstance(MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(appServices()));
-  }
-
-  /** The subscriptions the given services keep. */
-  static of(services: AppServices): MemberSubscriptionsHolder {
-    return keptInstanceIn(services, MemberSubscriptionsHolder, () => new MemberSubscriptionsHolder(services));
   }
 
   isSubscribed(target: SubscriptionTarget): boolean {
@@ -184,7 +174,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     else set.delete(target.id);
     ids.set(target.kind, set);
     this.emit({ ...this.state, ids, pending });
-    void MessagingService.of(this.services).syncSubscribedTopics();
+    void this.services.messaging.syncSubscribedTopics();
     return true;
   }
 }
