@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from './memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigation/app_navigator';
 import { Overlay } from './overlay';
@@ -7,6 +7,9 @@ import { translationTable } from './localization/translate';
 import { AppLanguage } from './localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from './log_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   vi.useFakeTimers();

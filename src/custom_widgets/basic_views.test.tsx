@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, translationTable } from '../app/localization/translate';
@@ -14,6 +14,9 @@ import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
 import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(async () => {
   captureLogs();

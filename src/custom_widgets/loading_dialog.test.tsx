@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
@@ -8,6 +8,9 @@ import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { renderKit, TestPage } from './kit_test_support';
 import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();

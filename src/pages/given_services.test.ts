@@ -26,6 +26,9 @@ import { MemberSubscriptionsHolder } from '../app/member_subscriptions';
 import { RecentlyViewedHolder } from './recently_viewed/recently_viewed_states';
 import { SettingsPageState } from './settings/settings_page_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 // A state or holder made with one build of the services reads that build, not whichever one runs.
 
 let given: AppServices;

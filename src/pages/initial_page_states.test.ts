@@ -1,5 +1,5 @@
 import { appServices } from '../app/app_services';
-import { runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataLayer, gatewayBaseUrl } from '../api/api_config';
 import { ListInitialState } from '../api/list_states';
@@ -63,6 +63,9 @@ import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './
 import { PriceIndexListPageState } from './price_index/price_index_list_page_state';
 import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
 import { RelatedPostsSectionState } from './post_detail/related_posts_section_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 type AnyState = { dispose(): void } & object;
 

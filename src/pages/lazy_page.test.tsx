@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../app/memory_services_running';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configureApi, dataLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
-import { createMemoryServices } from '../app/memory_services';
+import { runWithMemoryServices, createMemoryServices } from '../app/memory_services';
 import { pageStateFor } from '../app/navigation/route_definition';
 import type { RouteObject } from '../app/navigation/route_object';
 import { AgentSearchListRoute } from './agent_search_list/routes';
@@ -13,6 +13,9 @@ import { OwnerEnquiryRoute } from './owner_enquiry/routes';
 import { MyAnalysisPageRoute } from './member_centre/routes';
 import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
 import { SubscriptionTopicKind } from '../api/subscription_messages';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 describe('page states made by their route definitions', () => {
   it.each<[string, () => RouteObject, string, string]>([

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { MemoryLogOutput } from '../../util/log';
@@ -17,6 +17,9 @@ import {
   translateEnumLabel,
 } from './localized_texts';
 import { setLanguage, translationTable } from './translate';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 

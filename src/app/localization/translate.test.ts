@@ -21,6 +21,9 @@ import {
   translationTable,
 } from './translate';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 let store: MemoryKeyValueStore;
 let files: MemoryFileStore;

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SearchFilterTimeRangeEnum as Range } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -14,6 +14,9 @@ import {
   syncTabIndexFromAnimation,
   timeRangeFilterFromLabel,
 } from './page_label_tables';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function row(ID: string, HK: string, EN: string) {
   translationTable().set(ID, { ID, HK, EN, CN: HK });

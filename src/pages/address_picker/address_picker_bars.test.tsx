@@ -15,6 +15,9 @@ import { colours } from '../../custom_widgets/theme';
 import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';
 import { AddressPickerHolder } from './address_picker_holder';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeEach(() => {
   installRegistry();
   captureLogs();

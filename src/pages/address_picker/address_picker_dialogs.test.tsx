@@ -11,6 +11,9 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeEach(() => {
   captureLogs();
   runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });

@@ -19,6 +19,9 @@ import { captureLogs } from '../../app/log_test_support';
 import { AddressPickerHolder, AddressPickerPageSelected } from './address_picker_holder';
 import { AddressPickerPageState } from './address_picker_page_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeAll(() => installRegistry());
 let clock: ManualClock;
 beforeEach(async () => {

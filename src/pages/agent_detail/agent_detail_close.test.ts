@@ -12,6 +12,9 @@ import { createMemoryServices, runWithMemoryServices } from '../../app/memory_se
 import { dataLayer } from '../../api/api_config';
 import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {

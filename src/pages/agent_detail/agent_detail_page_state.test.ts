@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { eventBus } from '../../util/event_bus';
@@ -6,6 +7,9 @@ import { buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
 import { captureLogs } from '../../app/log_test_support';
 import { appServices } from '../../app/app_services';
 import { AgentDetailPageState } from './agent_detail_page_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let page: AgentDetailPageState;
 

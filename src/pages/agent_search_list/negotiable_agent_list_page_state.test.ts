@@ -1,6 +1,10 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { NegotiableAgentListPageState, type NegotiableAgentLoader } from './negotiable_agent_list_page_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function loader(load: (isReload: boolean) => Promise<void> = async () => {}) {
   return { loadData: vi.fn(load), close: vi.fn() } satisfies NegotiableAgentLoader;

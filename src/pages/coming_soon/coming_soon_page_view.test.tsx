@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../app/memory_services_running';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -4,7 +4,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { addPostsToComparison, ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { translate } from '../../app/localization/translate';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -18,6 +18,9 @@ import { eventBus } from '../../util/event_bus';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
 import { CompareToggleState } from './compare_toggle_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 

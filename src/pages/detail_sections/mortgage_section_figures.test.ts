@@ -1,5 +1,9 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { describe, expect, it } from 'vitest';
 import { fieldMessage, firstPolicyMessage, generalMessage, hasErrorsOfType, legalFeeText, messageText, moneyText, resultFigures } from './mortgage_section_figures';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const rateMessage = { HK: '利率錯誤', EN: 'Bad rate', CN: '利率错误' };
 const policyMessage = { HK: '成數過高', EN: 'Ratio too high', CN: '成数过高' };

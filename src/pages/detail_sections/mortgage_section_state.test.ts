@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostMortgageFigures } from '../../models/azure/post/response/post_mortgage_figures';
@@ -22,6 +23,9 @@ import {
   MortgageSectionState,
   type MortgageSectionSources,
 } from './mortgage_section_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const files = new MemoryFileStore();
 const quickJs = new QuickJsEngineFactory();

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
@@ -24,6 +24,9 @@ import {
   TransactionCellOptionsState,
   TransactionListSectionState,
 } from './section_setup_states';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataLayer } from '../../api/api_config';
 import { valuationEndpoint } from '../../api/endpoints';
@@ -6,6 +7,9 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { eventBus } from '../../util/event_bus';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function layerOn(main: boolean): DataLayer {
   const layer = new DataLayer();

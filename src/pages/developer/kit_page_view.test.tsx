@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../app/memory_services_running';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'lookup-key';
 const adminKey = 'lookup-admin-key';

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -16,6 +17,9 @@ import {
   runBannerAction,
 } from './home_banners';
 import { bannersToPreload } from './home_banner_views';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 // The tests run in Hong Kong time (the logic setup pins TZ); local noon of a day keeps dates clear of midnight.
 function at(day: string, hour = 12): ManualClock {

@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import { eventBus } from '../../util/event_bus';
 import { HomeMenuViewState } from './home_menu_view_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let state: HomeMenuViewState | null = null;
 afterEach(() => state?.dispose());

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import type { EngineRequest } from '../../api/http_engine';
@@ -9,6 +10,9 @@ import { KeywordSearchHolder, KeywordSearchIdle, KeywordSearchResults } from './
 import { SearchResourceKind } from './search_kinds';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let logs: ReturnType<typeof captureLogs>;

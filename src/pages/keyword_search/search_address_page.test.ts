@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locationsEndpoint } from '../../api/endpoints';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
@@ -6,6 +7,9 @@ import { heldAnswer } from './keyword_search_test_support';
 import { type MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { SearchAddressPageState } from './search_address_page';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let logs: MemoryLogOutput;

@@ -1,5 +1,5 @@
 import { appServices } from '../../app/app_services';
-import { createMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
@@ -13,6 +13,9 @@ import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
 import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { RouteAwarePage } from '../../app/route_aware_page';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 beforeEach(() => {

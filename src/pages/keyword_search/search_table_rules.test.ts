@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../app/memory_services_running';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

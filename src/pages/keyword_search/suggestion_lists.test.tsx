@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ListLoadedState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { FirstFiveRows } from './suggestion_lists';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => cleanup());
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataLayer } from '../../api/api_config';
 import { captureLogs } from '../../app/log_test_support';
@@ -9,6 +10,9 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { CriteriaSearchStatus } from '../keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../keyword_search/search_kinds';
 import { AgentListPageState } from './listing_page_states';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 // The main list's rules that need no gateway: where advertisements go, what the advertisement
 // request asks for, the criteria filters and the location button's label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -35,6 +35,9 @@ import {
 import { setLanguage } from '../../app/localization/translate';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../../app/localization/app_language';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => installModelFixtures());
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { rebuildRoute } from '../../app/navigation/route_object';
-import { runWithSettings } from '../../app/memory_services';
+import { runWithMemoryServices, runWithSettings } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
@@ -12,6 +12,9 @@ import '../web_view/routes';
 import '../development_detail/routes';
 import '../owner_enquiry/routes';
 import { MainListArguments } from './routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeAll(() => installRegistry());
 afterEach(() => runWithSettings({}));

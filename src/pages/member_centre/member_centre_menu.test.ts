@@ -1,9 +1,13 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { availabilityState } from '../../app/app_feature';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
 import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import { signInErrorKey } from './member_centre_page';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => {
   availabilityState.isReady.value = false;

@@ -15,6 +15,9 @@ import { ManualClock } from '../../platform/clock';
 import { eventBus } from '../../util/event_bus';
 import { MemberCentre, memberCentreBanner } from './member_centre_page';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeEach(() => {
   captureLogs();
   runWithMemoryServices();

@@ -10,6 +10,9 @@ import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 
 function signedIn(member: boolean): void {

@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../app/memory_services_running';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute, rootNavigator } from '../../app/navigation/navigation';
 import { installRegistry } from '../../reflection/registry';

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import type { MortgageCalculator } from '../../app/mortgage/mortgage_calculator_helper';
@@ -5,6 +6,9 @@ import type { MemoryLogOutput } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText } from './instalment_summary_panel_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let real: MortgageCalculator;
 let logs: MemoryLogOutput;

@@ -1,6 +1,10 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { describe, expect, it } from 'vitest';
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerState } from '../../platform/video_player';
 import { YoutubeVideoPage } from './youtube_video_page';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 /** A player whose state the test moves. */
 class FakePlayer implements VideoPlayer {

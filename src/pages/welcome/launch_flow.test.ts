@@ -1,5 +1,5 @@
 import { appServices } from '../../app/app_services';
-import { createMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices, createMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
@@ -7,6 +7,9 @@ import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_
 import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from './routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();

@@ -7,6 +7,9 @@ import { LocationTypeEnum } from '../../enums/location_enums';
 import { isBuildingLevelType, isEstateLevelType, isPhaseType, levelTypeFor } from '../location/location_levels';
 import { UnitRecord } from './response/unit_record';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeEach(() => {
   installRegistry();
   captureLogs();

@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../../app/memory_services_running';
 import { runWithUserDefaults } from '../../../app/memory_services';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

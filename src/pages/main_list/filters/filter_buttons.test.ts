@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startGateway } from '../../../../gateway/server';
 import { SortOption } from '../../../api/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
@@ -12,6 +12,9 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
 import { MainListPage, type MainListPresenter } from '../main_list_page';
 import { MainListArguments } from '../routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'filter-buttons-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -20,6 +20,9 @@ import { BuildingAgeOption, RoomOption, studioTag, WashroomOption } from '../cri
 import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from './filter_popup_holder';
 import { moreFiltersSections, MoreFiltersState, periodOf, sortOptionsFor } from './more_filters_state';
 import { clampPeriod, PricePanelState, rateValueOf, scaleFor, type PricePanelServices } from './price_panel_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const squareFeet = new AreaUnitEntry('sq_ft', 1, 0, 'ft');
 const squareMetres = new AreaUnitEntry('sq_m', 0.092903, 1, 'm');
