@@ -15,6 +15,7 @@ import type { CommandServices } from '../integration/command/command_services';
 import type { CommandTopPage } from '../integration/command/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
 import type { DialConfirmer } from './contact/dial_phone_number';
+import type { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
@@ -67,7 +68,7 @@ export class ShellState {
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */
-  deepLinkHelper: unknown = null;
+  deepLinkHelper: DeepLinkHelper | null = null;
   /** What the command process centre needs of the app. */
   commands: CommandServices | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/api_client';
+import { dataLayer } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
@@ -216,7 +217,7 @@ async function fetchGroups(url: string, sources: readonly string[], key: UserDef
   try {
     logDebug('[TagModel] fetch ' + url);
     const params = new QueryParams().set('sources', sources.join(',')).set('deviceCategory', 'mobile');
-    const response = await ApiClient.instance.send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
+    const response = await ApiClient.of(dataLayer()).send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
     if (response.error) {
       logError('error ' + response.error.toString());
       return;
