@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appServices, createServiceLocator, runWithServices, type ServiceLocatorParts } from './app_services';
+import { appServices, createServiceLocator, type ServiceLocatorParts } from './app_services';
+import { runServices } from './run_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -44,12 +45,12 @@ describe('the service locator', () => {
 
 describe('running with a build of the services', () => {
   it('a new build starts from nothing: its own data layer, campaign and one-per-run objects', () => {
-    const first = runWithServices(createMemoryServices());
+    const first = runServices(createMemoryServices());
     campaignAttribution().utmSource = 'newsletter';
     const config = appServices().remoteConfig;
     expect(dataLayer()).toBe(first.dataLayer);
 
-    const second = runWithServices(createMemoryServices());
+    const second = runServices(createMemoryServices());
     expect(appServices()).toBe(second);
     expect(dataLayer()).toBe(second.dataLayer);
     expect(campaignAttribution().utmSource).toBeNull();
@@ -59,20 +60,20 @@ describe('running with a build of the services', () => {
 
   it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {
     const store = new MemoryKeyValueStore({ language: 'EN' });
-    const first = runWithServices(createMemoryServices({ userDefaults: store }));
+    const first = runServices(createMemoryServices({ userDefaults: store }));
     await UserDefaultsKey.isDeveloperKey.setBool(true);
     AreaUnitEntry.setCurrent(new AreaUnitEntry('sq_m', 0.0929, 2, ''));
     installModelContext({ now: () => 1234.9 });
     overrideTextScale(1.5);
     expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
 
-    runWithServices(createMemoryServices());
+    runServices(createMemoryServices());
     expect(UserDefaultHelper.isOpen).toBe(false);
     expect(AreaUnitEntry.currentOrNull()).toBeNull();
     expect(nowMillis()).not.toBe(1234);
     expect(currentTextScale()).toBe(1);
 
-    runWithServices(first);
+    runServices(first);
     const fresh = new MemoryKeyValueStore();
     runWithUserDefaults(fresh);
     expect(UserDefaultHelper.store).toBe(fresh);
@@ -91,7 +92,7 @@ describe('the shell services of a build', () => {
     }
     const page = new PlainPage();
 
-    const first = runWithServices(createMemoryServices());
+    const first = runServices(createMemoryServices());
     const heard: string[] = [];
     eventBus.on(Ping, () => heard.push('first'));
     void rootNavigator().push(makeRoute(page));
@@ -101,11 +102,11 @@ describe('the shell services of a build', () => {
     expect([rootNavigator(), navigationHistory(), rootOverlay()]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
     expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
 
-    runWithServices(createMemoryServices());
+    runServices(createMemoryServices());
     eventBus.fire(new Ping());
     expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
 
-    runWithServices(first);
+    runServices(first);
     eventBus.fire(new Ping());
     expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
   });

@@ -5,7 +5,7 @@ import type { AppServices } from '../app/app_services';
 import { captureLogs } from '../app/log_test_support';
 import { MemberLoginStateHolder } from '../app/member_login_state';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
-import { runWithServices } from '../app/app_services';
+import { runServices } from '../app/run_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -38,7 +38,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   captureLogs();
   // The given build has a member signed in and its own stored values; the running one a guest and none.
-  given = runWithServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
+  given = runServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) });
   running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) });
