@@ -9,7 +9,6 @@ import { installModelContext, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
 import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
-import { RemoteConfig } from './remote_config/remote_config';
 import { makeRoute, navigationHistory, rootNavigator } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
 import { rootOverlay } from './overlay';

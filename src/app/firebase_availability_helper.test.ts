@@ -7,7 +7,6 @@ import { authNetworkErrorToastShown, ensureSignedInOnResume, FirebaseAvailabilit
 import { makeRoute, rootNavigator } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
 import { rootOverlay } from './overlay';
-import { RemoteConfig } from './remote_config/remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './remote_config/test_support';
 import { UserDefaultsKey } from './user_defaults';
 

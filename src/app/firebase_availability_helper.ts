@@ -7,7 +7,6 @@ import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './fireb
 import { translate } from './localization/translate';
 import { rootNavigator, type BuildContext } from './navigation/navigation';
 import { rootOverlay } from './overlay';
-import { RemoteConfig } from './remote_config/remote_config';
 import { showToast, ToastDuration } from './toast';
 import { UserDefaultsKey } from './user_defaults';
 

@@ -5,7 +5,6 @@ import { resetDisplayFixtures } from '../models/display/display_test_support';
 import { ScriptedEngine } from '../api/test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
 import type { MemoryLogOutput } from '../util/log';
-import { MemberLoginStateHolder } from './member_login_state';
 import { memberProfileEndpoint, monthlyPaymentSettingsVersion, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
 import { UserDefaultsKey } from './user_defaults';
 

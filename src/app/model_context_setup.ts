@@ -9,10 +9,8 @@ import { RegionHelper } from '../integration/helpers/regional_helper/region_help
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { platform } from './platform_services';
-import { RemoteConfig } from './remote_config/remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { appSettings } from './settings';
-import { TagModel } from './tag_model/tag_model';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';

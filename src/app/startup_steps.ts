@@ -23,7 +23,6 @@ import {
   setupRemoteConfig,
   startAvailabilityChecks,
 } from './remote_config/start_remote_config';
-import { RemoteConfig } from './remote_config/remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { HomePageMenus, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';

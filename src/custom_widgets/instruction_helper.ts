@@ -2,7 +2,6 @@ import { appServices } from '../app/app_services';
 import { currentLanguage } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
 import { preloadImage } from '../app/image_cache/image_download';
-import { RemoteConfig } from '../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
 import { logException } from '../util/log';
 

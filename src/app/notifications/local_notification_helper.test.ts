@@ -5,11 +5,9 @@ import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { pushMessage } from '../../platform/push_messaging';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
-import { MessagingService } from '../push/messaging_service';
 import { configurePush } from '../push/push_services';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
 import { bannerOpacity, bannerTimings, currentBannerEntry } from './in_app_banner';
-import { LocalNotificationHelper } from './local_notification_helper';
 import { nextNotificationId } from './notification_ids';
 
 let f: PushFixture;

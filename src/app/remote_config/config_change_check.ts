@@ -6,7 +6,6 @@ import { refreshLocalizedFile } from '../localization/localized_file';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { sloganEndpoint } from './config_endpoints';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
 import { checkAppVersionOnTopPage } from './version_check';

@@ -4,7 +4,6 @@ import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { CloudPlatformError } from '../../platform/cloud_remote_config';
 import { UserDefaultsKey } from '../user_defaults';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureRemoteConfigServices } from './remote_config_services';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from './test_support';

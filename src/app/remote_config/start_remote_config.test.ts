@@ -11,9 +11,7 @@ import { configureLocationHelper } from '../../integration/helpers/location_help
 import { configureCloudAuth, currentIdToken } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
-import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureRemoteConfigServices } from './remote_config_services';
 import { configureNetworkCheck, networkCheckCounts, startRemoteConfiguration } from './start_remote_config';

@@ -22,7 +22,6 @@ import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureVersionCheck } from './version_check';
 import { remoteConfigServices } from './remote_config_services';

@@ -8,7 +8,6 @@ import { loadTranslationTable, setFixedLanguageMode, setLanguage } from '../loca
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import type { BuildContext } from '../navigation/navigation';
 import { RouteObject } from '../navigation/route_object';
-import { RemoteConfig } from './remote_config';
 import { setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './test_support';
 import {
   checkAppVersion,

@@ -1,5 +1,4 @@
 import { appServices } from '../../app/app_services';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { locationTypeFromText } from '../../models/azure/location/location_operations';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';

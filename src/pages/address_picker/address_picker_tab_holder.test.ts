@@ -6,7 +6,6 @@ import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { AppLanguage } from '../../app/localization/app_language';
 import { loadTranslationTable, setLanguage } from '../../app/localization/translate';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { AddressPickerEntityCriteria } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';

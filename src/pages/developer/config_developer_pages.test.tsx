@@ -10,7 +10,6 @@ import { MemoryPing } from '../../platform/ping';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
-import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageState, NetworkCheckPageView } from './network_check_page_view';
 import { PopupTestPage } from './popup_test_page';
 

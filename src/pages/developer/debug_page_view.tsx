@@ -9,7 +9,6 @@ import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logDebug, logException } from '../../util/log';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { MessagingService } from '../../app/push/messaging_service';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -26,7 +25,6 @@ import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 import { GatewayAdminKey } from './gateway_admin_key';
-import { MemberLoginStateHolder } from '../../app/member_login_state';
 
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {

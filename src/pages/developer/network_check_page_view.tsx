@@ -2,7 +2,6 @@ import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_help
 import { networkCheckHost, networkCheckPingIn } from '../../app/remote_config/start_remote_config';
 import { appServices,type AppServices } from '../../app/app_services';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { currentPositionIn, isInMainlandChinaIn } from '../../integration/helpers/location_helper/location_helper';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';

@@ -15,7 +15,6 @@ import { HpiHolder, HpiRegion } from '../price_index/hpi_holder';
 import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
 import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { SuggestionSource } from '../keyword_search/search_kinds';
 import type { SearchTableResult } from '../keyword_search/search_picks';
 import type { SearchTablePageState } from '../keyword_search/search_table_page';

@@ -8,7 +8,6 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { owned, SectionState } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appServices } from '../../app/app_services';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { PopupConfigPage } from './popup_config_page';
 

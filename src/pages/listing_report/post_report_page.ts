@@ -11,7 +11,6 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { FirebaseAuthHelper } from '../../app/firebase_auth_helper';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { owned, ownedValue } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UploadHelper, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';

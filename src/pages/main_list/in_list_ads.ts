@@ -8,7 +8,6 @@ import { addCurrencyUnitParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { dataLayer, type DataLayer } from '../../api/api_config';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';

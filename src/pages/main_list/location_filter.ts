@@ -1,6 +1,5 @@
 import { appServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isJsonMap } from '../../models/base/number_types';
 import { MainListFilterPanelButtonEnum, MainListTabEnum } from '../../models/enums/main_list_enums';

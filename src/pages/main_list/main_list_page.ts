@@ -4,7 +4,6 @@ import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandModeIn } from '../../app/app_feature';
 import { appServices,type AppServices } from '../../app/app_services';
-import { MemberLoginStateHolder } from '../../app/member_login_state';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
 import { checkMemberStatus } from '../../app/member_status';

@@ -5,7 +5,6 @@ import { appServices } from '../../app/app_services';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { RouteObject } from '../../app/navigation/route_object';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isJsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';

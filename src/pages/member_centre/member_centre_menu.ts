@@ -1,7 +1,6 @@
 import { appServices } from '../../app/app_services';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 
 /** One row of the member centre's menu, in the menu's order. */

@@ -6,7 +6,6 @@ import { lazyPage, type PageComponent } from '../lazy_page';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 
 /** The member's subscription list, on a chosen tab or on its default one. */
 export class MySubscriptionListRoute extends RouteObject {

@@ -6,7 +6,6 @@ import { configureAnalyticsContext } from '../../app/analytics/analytics_context
 import { runWithMemoryServices } from '../../app/memory_services';
 import { appServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 

@@ -8,7 +8,6 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { checkMemberStatus } from '../../app/member_status';
 import { reportStatusRequest } from '../../app/member_reports/report_requests';
 import { ownedValue, SectionState } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';

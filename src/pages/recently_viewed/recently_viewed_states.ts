@@ -17,7 +17,6 @@ import { instantiateDisplayObject } from '../../reflection/mapper';
 import type { MemberOwner } from '../../app/page_state_members';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 import { navigateTo } from '../../app/navigation/navigation';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { translate } from '../../app/localization/translate';
 import { formatDate } from '../../models/display/display_dates';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';

@@ -2,7 +2,6 @@ import { appServices } from '../../../app/app_services';
 import { useEffect, useState } from 'react';
 import { isMainlandMode } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
-import { TagModel } from '../../../app/tag_model/tag_model';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { contextLanguage } from '../../../models/enums/language_context';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
