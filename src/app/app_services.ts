@@ -83,10 +83,12 @@ export interface AppServices {
   readonly documentFiles: DocumentFileCache;
   /** The signed-in member's subscriptions. */
   readonly subscriptions: MemberSubscriptionsHolder;
+  /** Settles once the code of every member has come; start-up waits for it before the first page. */
+  readonly membersReady: Promise<void>;
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'instalmentSettingsVersion' | 'imageDownloads' | 'documentFiles' | 'subscriptions'>;
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'instalmentSettingsVersion' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {

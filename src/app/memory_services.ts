@@ -12,7 +12,8 @@ import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realt
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
 import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
-import { completeServices } from './service_members';
+import { completeServices, madeMemberNames } from './service_members';
+import { makeLateMembers, type LateMembers } from './late_members';
 import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
@@ -78,7 +79,12 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() });
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+}
+
+// In memory every member's code is there from the start.
+function memoryLateMembers(services: AppServices): LateMembers {
+  return makeLateMembers(partsOf(services));
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */
@@ -88,17 +94,17 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }));
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers));
 }
 
 /** The running services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }));
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
 }
 
 function partsOf(services: AppServices): ServiceParts {
   // The members made of the parts are made again; reading them here would make the lazy ones.
-  const made = new Set(['remoteConfig', 'tagModels', 'login', 'messaging', 'localNotifications', 'memberProfile', 'instalmentSettingsVersion', 'imageDownloads', 'documentFiles', 'subscriptions']);
+  const made = new Set(madeMemberNames);
   const descriptors = Object.entries(Object.getOwnPropertyDescriptors(services)).filter(([name]) => !made.has(name));
   return Object.fromEntries(descriptors.map(([name, d]) => [name, d.value])) as unknown as ServiceParts;
 }

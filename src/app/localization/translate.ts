@@ -2,6 +2,7 @@ import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import type { AppServices } from '../app_services';
+import { facadeServices } from '../facade_binding';
 import type { LanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
@@ -10,17 +11,8 @@ import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-// The services the translations work on: the composition root binds them once.
-let bound: Pick<AppServices, 'shell' | 'platform'> | null = null;
-
-/** Makes `translate` and the language functions work on the given services. */
-export function bindTranslations(services: Pick<AppServices, 'shell' | 'platform'>): void {
-  bound = services;
-}
-
 function services(): Pick<AppServices, 'shell' | 'platform'> {
-  if (!bound) throw new Error('the translations are not bound to the app services');
-  return bound;
+  return facadeServices();
 }
 
 function languageState(): AppServices['shell']['language'] {

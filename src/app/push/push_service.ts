@@ -10,7 +10,7 @@ import { setAnalyticsUserId } from '../analytics/user_properties';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
 import type { MessagingService } from './messaging_service';
-import type { AppServices } from '../app_services';
+import { facadeServices } from '../facade_binding';
 import { pushServices } from './push_services';
 
 /** The registration body of the device, keys in this order. */
@@ -78,17 +78,8 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
   }
 }
 
-// The services the facade works on: the composition root binds them once.
-let bound: Pick<AppServices, 'messaging'> | null = null;
-
-/** Makes the facade work on the given services. */
-export function bindPushService(services: Pick<AppServices, 'messaging'>): void {
-  bound = services;
-}
-
 function messagingService(): MessagingService {
-  if (!bound) throw new Error('the push service is not bound to the app services');
-  return bound.messaging;
+  return facadeServices().messaging;
 }
 
 /** The push member of the service locator: the device's registration with the back end. */
