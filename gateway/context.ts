@@ -1,5 +1,5 @@
 import type { MemberDb } from './store/member_db';
-import type { SampleData } from './sample_data';
+import type { SampleData } from './sample/data';
 import type { GatewaySettings } from './settings';
 
 /** What every route module is handed. */

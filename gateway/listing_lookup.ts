@@ -1,8 +1,8 @@
 import type { GatewayContext } from './context';
 import type { Language } from './request_input';
-import type { SampleData } from './sample_data';
+import type { SampleData } from './sample/data';
 import { BadRequest } from './request_input';
-import { listingJsonById } from './routes/posts';
+import { listingJsonById } from './sample/listings';
 import { memberTopicsOfKind } from './store/push_store';
 
 // Listings as the member routes (history, subscriptions) answer them: the listing routes' own

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startGateway } from './server';
 import { apiRoutes, type RouteModule } from './routes/index';
 import { BadRequest } from './request_input';
-import { generateSampleData } from './sample_data';
+import { generateSampleData } from './sample/data';
 import { openMemberStore } from './store/member_db';
 import { migrate } from './store/schema';
 

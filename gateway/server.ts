@@ -12,7 +12,7 @@ import { BadRequest } from './request_input';
 import { sendError } from './replies';
 import { apiRoutes, outsideServiceRoutes, publicRoutes, type RouteModule } from './routes/index';
 import { registerSecurityHeaders } from './security_headers';
-import { generateSampleData, type SampleData } from './sample_data';
+import { generateSampleData, type SampleData } from './sample/data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
 import { openMemberStore } from './store/member_db';
 

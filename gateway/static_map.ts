@@ -1,7 +1,7 @@
 // The stand-in of the map-picture service: a PNG of the shipped coastline around a point, drawn
 // here with no tile server, with an optional marker at the point.
 import { deflateSync } from 'node:zlib';
-import { landPolygons } from './sample_land';
+import { landPolygons } from './sample/land';
 
 export interface StaticMapRequest {
   latitude: number;

@@ -17,6 +17,11 @@ const sqlStatement = String.raw`(SELECT\b[\s\S]*?\bFROM|INSERT\s+(OR\s+\w+\s+)?I
 /** A pragma call, or a text (the argument of prepare( or exec(, or one kept for it) that starts as a statement does, in capitals as ours are written. */
 const sqlPatterns = [/\.pragma\(/, new RegExp(String.raw`[\`'"]\s*` + sqlStatement)];
 
+/** The route families a file registers: its exported functions named "...Route" or "...Routes" that take the instance. */
+function routeRegistrarsOf(text: string): string[] {
+  return [...text.matchAll(/export (?:async )?function (\w+Routes?)\(\s*\w+: FastifyInstance\b/g)].map((m) => m[1]);
+}
+
 function sqlLinesOf(text: string): string[] {
   return text.split('\n').filter((line) => sqlPatterns.some((p) => p.test(line)));
 }
@@ -32,6 +37,18 @@ describe('the SQL scan', () => {
     ["throw new BadRequest('select a district from the list');", false],
   ])('%s is SQL: %s', (line, isSql) => {
     expect(sqlLinesOf(line).length > 0).toBe(isSql);
+  });
+});
+
+describe('the route family scan', () => {
+  it.each([
+    ['export function registerListingSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {', ['registerListingSearchRoutes']],
+    ['export function sampleImagesRoute(app: FastifyInstance): void {', ['sampleImagesRoute']],
+    ['export function registerSecurityHeaders(app: FastifyInstance): void {', []],
+    ['function registerPrivateRoutes(api: FastifyInstance): void {', []],
+    ['export function servesAdminRoutes(ctx: GatewayContext): boolean {', []],
+  ])('%s registers %j', (line, names) => {
+    expect(routeRegistrarsOf(line)).toEqual(names);
   });
 });
 
@@ -51,5 +68,21 @@ describe('the gateway layout', () => {
         [...readFileSync(file, 'utf8').matchAll(/from '(\.\/[^']+)'/g)].map((m) => `${path.relative(repoRoot, file)} imports ${m[1]}`),
       );
     expect(found).toEqual([]);
+  });
+
+  it('registers route families only from routes/, each listed in routes/index.ts', () => {
+    const routesDir = path.join(gatewayDir, 'routes');
+    // The lists of index.ts, without its imports: a family imported but left out of them is not registered.
+    const lists = readFileSync(path.join(routesDir, 'index.ts'), 'utf8').replace(/^import [^;]*;$/gm, '');
+    const inRoutes = (file: string) => file.startsWith(routesDir + path.sep);
+    const outside = sourceFiles(gatewayDir)
+      .filter((file) => !inRoutes(file))
+      .flatMap((file) => routeRegistrarsOf(readFileSync(file, 'utf8')).map((name) => `${path.relative(repoRoot, file)}: ${name}`));
+    const unlisted = sourceFiles(routesDir)
+      .flatMap((file) => routeRegistrarsOf(readFileSync(file, 'utf8')).map((name) => ({ file, name })))
+      .filter(({ name }) => !new RegExp(String.raw`\b${name}\b`).test(lists))
+      .map(({ file, name }) => `${path.relative(repoRoot, file)}: ${name}`);
+    expect(outside).toEqual([]);
+    expect(unlisted).toEqual([]);
   });
 });

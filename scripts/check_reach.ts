@@ -26,7 +26,6 @@ export const buildSubstitutes: readonly string[] = ['platform/browser_html_parse
 // named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
   // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
@@ -41,10 +40,10 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
-  'pages/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
+  'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
+  'pages/shared/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
   'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
-  'pages/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
+  'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/video_player/youtube_video_page.ts': 'the full-page video player, which needs an embedded player for the platform',
   'platform/video_player.ts': 'the full-page video player (through pages/video_player/youtube_video_page.ts)',
@@ -53,7 +52,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/live_chat/live_chat_checks.ts': 'the live chat page',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
-  'pages/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
+  'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
 

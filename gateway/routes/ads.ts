@@ -3,8 +3,8 @@ import type { GatewayContext } from '../context';
 import { BadRequest, bodyObject, type Language } from '../request_input';
 import { sendListPage } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
-import { memorialJson, memorialRows } from '../listing_search';
-import type { SampleData } from '../sample_data';
+import { memorialJson, memorialRows } from '../sample/memorials';
+import type { SampleData } from '../sample/data';
 
 /** Kinds the advertisement request may ask for, with the kind text each answer carries. */
 const kindTexts: Readonly<Record<string, string>> = {

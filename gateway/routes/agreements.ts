@@ -6,7 +6,7 @@ import { sendListPage } from '../replies';
 import { requireMember } from '../identity_token';
 import { agreementIdKey } from '../store/agreement_store';
 import type { MemberDb } from '../store/member_db';
-import { endOfHongKongDay, type Agreement, type SampleData } from '../sample_data';
+import { endOfHongKongDay, type Agreement, type SampleData } from '../sample/data';
 import { agreementUserKey, readRealtimeNode } from '../store/realtime_store';
 
 interface AgreementIndex {

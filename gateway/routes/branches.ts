@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { queryOf, readList, readPaging, readText, type Query } from '../request_input';
 import { sendListPage, sendSingleItem } from '../replies';
-import type { Branch, SampleData } from '../sample_data';
+import type { Branch, SampleData } from '../sample/data';
 
 function branchJson(data: SampleData, branch: Branch): Record<string, unknown> {
   const district = data.districts.find((d) => d.districtId === branch.districtId)!;

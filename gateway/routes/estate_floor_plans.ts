@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { queryOf, readList, readPaging } from '../request_input';
 import { sendListPage } from '../replies';
-import { attachmentJson } from '../listing_records';
+import { attachmentJson } from '../sample/listing_records';
 
 /** The floor plans of the estates among a listing's locations, for listings without a plan of their own. */
 export function registerEstateFloorPlanRoutes(api: FastifyInstance, ctx: GatewayContext): void {

@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { registerListingSearchRoutes } from '../listing_search';
 import { registerAdRoutes } from './ads';
 import { registerAgreementRoutes } from './agreements';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
+import { registerDevelopmentRoutes } from './developments';
 import { registerEstateFloorPlanRoutes } from './estate_floor_plans';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
-import { registerLocationDisplayRoutes, registerLocationRoutes } from './locations';
+import { registerLocationDisplayRoutes, registerLocationRoutes, registerLocationSearchRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
+import { registerMemorialRoutes } from './memorials';
 import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerOwnSitePageRoutes } from './own_site_pages';
@@ -42,7 +43,9 @@ export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
 export const apiRoutes: readonly RouteModule[] = [
   registerHealthRoutes,
   registerPostRoutes,
-  registerListingSearchRoutes,
+  registerLocationSearchRoutes,
+  registerDevelopmentRoutes,
+  registerMemorialRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
   registerAdRoutes,

@@ -1,9 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { locationJson, searchLocations } from '../listing_search';
-import { childLocations, isChildListRequest, locationPathNames, treeNodeJson } from '../location_tree';
-import { sendListPage } from '../replies';
+import { projectFields, readFieldsProjection } from '../field_projection';
+import { sendListPage, sendSingleItem } from '../replies';
 import { BadRequest, queryOf, readLanguage, readList, readPaging, readText } from '../request_input';
+import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
+import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
+
+/** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
+export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.get('/nvLocation/v4/Locations', async (request, reply) => {
+    const query = queryOf(request);
+    if (isLevelFacetQuery(query)) return levelFacetsAnswer(ctx.data, query, 'post');
+    const paging = readPaging(query);
+    const language = readLanguage(query);
+    const includeItems = new Set(readList(query, 'includeItems') ?? []);
+    const fields = readFieldsProjection(query);
+    if (isChildListRequest(query)) {
+      readText(query, 'orderBy');
+      return sendListPage(reply, childLocations(ctx.data, readText(query, 'locationId')!.trim()), paging, (node) => projectFields(treeNodeJson(node, language), fields));
+    }
+    const rows = searchLocations(ctx.data, query);
+    return sendListPage(reply, rows, paging, (row) => projectFields(locationJson(row, language, includeItems), fields));
+  });
+
+  api.get<{ Params: { locationId: string } }>('/nvLocation/v4/Locations/:locationId', async (request, reply) => {
+    const query = queryOf(request);
+    const language = readLanguage(query);
+    const fields = readFieldsProjection(query);
+    const row = locationRow(ctx.data, request.params.locationId);
+    return sendSingleItem(reply, row ? projectFields(locationJson(row, language, new Set(['others'])), fields) : null, `Location ${request.params.locationId}`);
+  });
+}
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
 export function registerLocationRoutes(api: FastifyInstance, ctx: GatewayContext): void {

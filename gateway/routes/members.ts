@@ -31,7 +31,7 @@ import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds
 import { addTopicMessage, topicMessageJson, topicMessages, type MessageForm } from '../store/subscription_message_store';
 import { startSession } from '../sessions';
 import { listingJsonById } from '../listing_lookup';
-import { locationPathNames } from '../location_tree';
+import { locationPathNames } from '../sample/locations';
 import { memberDisplayName } from '../member_names';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,

@@ -3,9 +3,9 @@ import type { GatewayContext } from '../context';
 import { SeededRandom, stableNumber } from '../random';
 import { BadRequest, queryOf, readBoolean, readChoice, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
 import { sendListPage } from '../replies';
-import type { Listing, SampleData, Trilingual } from '../sample_data';
-import { agentAnswer } from '../agent_records';
-import { attachmentJson, listingAgreementId } from '../listing_records';
+import type { Listing, SampleData, Trilingual } from '../sample/data';
+import { agentAnswer } from '../sample/agents';
+import { attachmentJson, listingAgreementId } from '../sample/listing_records';
 
 /** One agent's comment on a listing, before it is put in a language. */
 interface SampleComment {

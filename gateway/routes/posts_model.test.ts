@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { standardMortgageFigures } from './posts';
+import { standardMortgageFigures } from '../sample/listings';
 import { PostCellDisplayObject } from '../../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../src/models/azure/post/response/post_record';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../src/models/test_support';

@@ -4,7 +4,7 @@ import type { GatewayContext } from '../context';
 import { cookieValue, setCredentialCookie } from '../cookies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../request_input';
 import { latestTopicMessage, topicMessageJson } from '../store/subscription_message_store';
-import { locationPathNames } from '../location_tree';
+import { locationPathNames } from '../sample/locations';
 import { sendError } from '../replies';
 import { subscribedListings } from '../listing_lookup';
 import { sendListPage } from '../replies';

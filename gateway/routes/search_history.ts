@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
 import { sendCountedPage } from '../replies';
-import type { SampleData } from '../sample_data';
+import type { SampleData } from '../sample/data';
 import { requireMember } from '../identity_token';
 import { admitWrite } from '../rate_limit';
 import { addSearch, readSearches, type StoredSearch } from '../store/search_history_store';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { projectFields, readFieldsProjection } from '../listing_search';
+import { projectFields, readFieldsProjection } from '../field_projection';
 import { BadRequest, queryOf, readInteger, readLanguage, readList, readText, type Language, type Query } from '../request_input';
 import { sendListPage } from '../replies';
-import type { SampleData, Trilingual } from '../sample_data';
+import type { SampleData, Trilingual } from '../sample/data';
 
 // The "/suggest" answers of the search boxes: the locations, developments and agents whose names
 // in any of the three languages hold the typed text, best matches first.

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { queryOf, readBoolean, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
 import { sendListPage, sendSingleItem } from '../replies';
-import type { SampleData } from '../sample_data';
-import { agentJson, agentRows, type AgentRow } from '../agent_records';
+import type { SampleData } from '../sample/data';
+import { agentJson, agentRows, type AgentRow } from '../sample/agents';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { MemberDb } from './member_db';
+import { defaultRefreshLifetimeSeconds } from './refresh_lifetime';
 
 // Refresh credentials of the cloud authentication stand-in. A sign-in starts a family; each
 // refresh replaces the family's one live credential with a new one. Only hashes are kept.
@@ -7,8 +8,6 @@ import type { MemberDb } from './member_db';
 // The expiry slides: a credential lives `lifetime` seconds from its issue, and every refresh
 // issues a new one. An anonymous user's data hangs on the uid, so a fixed end for the whole
 // family would take a regular user's data away.
-
-export const defaultRefreshLifetimeSeconds = 30 * 24 * 60 * 60;
 
 /**
  * A replaced credential shown again this soon after its replacement is a retry whose answer

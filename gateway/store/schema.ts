@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { defaultRefreshLifetimeSeconds } from './auth_store';
+import { defaultRefreshLifetimeSeconds } from './refresh_lifetime';
 
 /**
  * One step of the member database's schema. A step's version is recorded in "schema_version"

@@ -4,7 +4,6 @@ import { ListInitialState, ListLoadingState, rowsOf } from '../api/list_states';
 import type { BuildContext } from '../app/navigation/navigation';
 import { logDebug } from '../util/log';
 import { useBuildContext } from './build_context';
-import { displayObjectCellView } from './list_cells/cell_views';
 import { listSizes } from './list_theme';
 import { LoadingAnimation } from './loading_dialog';
 import { useBaseState } from './page_state';
@@ -83,8 +82,7 @@ export interface BoundHorizontalListProps {
   itemBuilder: (context: BuildContext | null, index: number, row: unknown) => ReactNode;
   /** The "more" item after the results. */
   trailingItem?: ReactNode;
-  /** A display object in placeholder form whose own cell stands for a card while loading. */
-  placeholderCell?: object | null;
+  /** The placeholder card `index` that stands for a card while loading; without it a loading mark shows. */
   placeholderBuilder?: (context: BuildContext | null, index: number) => ReactNode;
   testId?: string;
 }
@@ -114,7 +112,7 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
 
   if (!(state instanceof ListLoadingState || state instanceof ListInitialState)) return null;
 
-  if (!props.placeholderCell && !props.placeholderBuilder) {
+  if (!props.placeholderBuilder) {
     return (
       <div data-testid="horizontal-list-loading" style={{ height: props.rowHeight, padding: paddingOf(props.padding, { left: 12 }), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingAnimation size={32} />
@@ -123,7 +121,7 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
   }
   const cards: ReactNode[] = [];
   for (let i = 0; i < placeholderCardCount; i++) {
-    const card = props.placeholderBuilder ? props.placeholderBuilder(context, i) : displayObjectCellView(props.placeholderCell!);
+    const card = props.placeholderBuilder!(context, i);
     cards.push(
       <div key={i} style={{ flex: 'none', background: '#fff', borderRadius: 4, boxShadow: '0 0.4px 1.2px rgba(0, 0, 0, 0.24)' }} aria-hidden="true">
         {card}

@@ -16,12 +16,13 @@ import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
 import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
-import { WelcomePageRoute, welcomePageRoute } from './welcome/routes';
+import { WelcomePageRoute, welcomePageRouteName } from './welcome/routes';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
-import { homePageRouteName, provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
+import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
+import { installVersionPrompt } from './version_update/version_prompt_setup';
 
 
 function appRootState(): ShellState['root'] {
@@ -33,7 +34,7 @@ startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup
 startupHooks.preloadInstructionImages = () =>
   void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages()).catch(() => {});
 
-provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+installVersionPrompt();
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(): IncomingActionPage | null {
@@ -42,7 +43,7 @@ function rootTopPage(): IncomingActionPage | null {
   return {
     context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
     mounted: true,
-    blocksIncomingActions: top.name === welcomePageRoute.name,
+    blocksIncomingActions: top.name === welcomePageRouteName,
     toString: () => top.name,
   };
 }

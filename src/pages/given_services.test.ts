@@ -9,8 +9,8 @@ import { runServices } from '../app/run_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { SearchResourceKind, SearchTableContext } from './keyword_search/search_kinds';
-import { SearchTablePageState } from './keyword_search/search_table_page';
+import { SearchResourceKind, SearchTableContext } from './shared/keyword_search/search_kinds';
+import { SearchTablePageState } from './shared/keyword_search/search_table_page';
 import { MainListPage } from './main_list/main_list_page';
 import { MainListPageHolder } from './main_list/main_list_page_holder';
 import { loadInListAds } from './main_list/in_list_ads';
@@ -23,7 +23,7 @@ import { LoginPageState, MemberCentre } from './member_centre/member_centre_page
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
 import { MemberSubscriptionsHolder } from '../app/member_subscriptions';
-import { RecentlyViewedHolder } from './recently_viewed/recently_viewed_states';
+import { RecentlyViewedHolder } from './shared/recently_viewed/recently_viewed_states';
 import { SettingsPageState } from './settings/settings_page_state';
 
 // The tests of this file run with the app's services in memory.
@@ -83,8 +83,8 @@ describe('states and holders made with given services', () => {
     const page = (services: AppServices) => new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
     const onGiven = page(given);
     const onRunning = page(running);
-    expect(await onGiven.showHintsIfPending()).toBe(false);
-    expect(await onRunning.showHintsIfPending()).toBe(true);
+    expect(await onGiven.dropDowns.showHintsIfPending()).toBe(false);
+    expect(await onRunning.dropDowns.showHintsIfPending()).toBe(true);
     onGiven.dispose();
     onRunning.dispose();
   });

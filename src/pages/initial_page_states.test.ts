@@ -37,8 +37,8 @@ import {
   MySearchCriteriaPageState,
   AgentSelectionPageState,
   ListingsWithAgentsPageState,
-} from './listing_lists/listing_page_states';
-import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './personalised_instalment/personalised_instalment_states';
+} from './shared/listing_page_states';
+import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
   ListingRatingPageState,
   MemberQrPageState,
@@ -46,7 +46,7 @@ import {
   SavedSearchCriteriaPageState,
   SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
-} from './member_centre/member_centre_page_states';
+} from './shared/member_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
 import { SectionState } from '../app/page_state_members';
 import {

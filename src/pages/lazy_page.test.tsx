@@ -1,10 +1,11 @@
 // First: modules below read the running services as they load.
-import '../app/memory_services_running';
+import '../app/running_memory_services_test_support';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';
-import { routeViews } from './route_table';
+import { loadRouteFamilies, routeViews } from './route_table';
 
+beforeAll(() => loadRouteFamilies());
 afterEach(() => cleanup());
 
 describe('page families loaded apart', () => {

@@ -1,37 +1,96 @@
-// The page families past the first pages, loaded together as one chunk apart from the first
-// page's script: each defines its routes (and its deep-link pages) as it loads.
-import './address_picker/routes';
-import './agent_detail/routes';
-import './agent_search_list/routes';
-import './branch_detail/routes';
-import './branch_list/routes';
-import './campaign/routes';
-import './client_agreement/routes';
-import './compare/routes';
-import './developer/routes';
-import './development_detail/routes';
-import './estate_detail/routes';
-import './keyword_search/routes';
-import './listing_lists/routes';
-import './listing_report/routes';
-import './member_centre/routes';
-import './my_agreements/routes';
-import './my_subscription_list/routes';
-import './owner_enquiry/routes';
-import './post_detail/routes';
-import './post_list/routes';
-import './price_index/routes';
-import './recently_viewed/routes';
-import './search_history/routes';
-import './settings/routes';
-import './transaction_detail/routes';
-import './web_view/routes';
-import './notifications/command_pages';
+// The list of the page families. The shell builds its route table, its deep-link pages and its
+// command pages from it, once; nothing registers itself by being imported. The families past the
+// first pages load together as one chunk apart from the first page's script (route_table.ts).
 import type { ShellState } from '../app/shell_state';
-import { confirmDial, confirmForeignLink } from './web_view/routes';
+import { addRouteFamilies, familiesTable } from '../app/navigation/route_definition';
+import { provideCommandPages, type CommandPages } from '../integration/command/command_pages';
+import { provideDeepLinkPages, type DeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
+import { firstFamilies } from './first_families';
+import { installMemberEntryPrompts } from './member_centre/family';
+import { installCommandShell } from './notifications/command_pages';
+import { confirmDial, confirmForeignLink } from './web_view/family';
+import { addressPickerFamily } from './address_picker/family';
+import { agentDetailFamily } from './agent_detail/family';
+import { agentSearchListFamily } from './agent_search_list/family';
+import { branchDetailFamily } from './branch_detail/family';
+import { branchListFamily } from './branch_list/family';
+import { campaignFamily } from './campaign/family';
+import { clientAgreementFamily } from './client_agreement/family';
+import { compareFamily } from './compare/family';
+import { developerFamily } from './developer/family';
+import { developmentDetailFamily } from './development_detail/family';
+import { estateDetailFamily } from './estate_detail/family';
+import { keywordSearchFamily } from './keyword_search/family';
+import { listingListsFamily } from './listing_lists/family';
+import { listingReportFamily } from './listing_report/family';
+import { memberCentreFamily } from './member_centre/family';
+import { myAgreementsFamily } from './my_agreements/family';
+import { mySubscriptionListFamily } from './my_subscription_list/family';
+import { notificationsFamily } from './notifications/family';
+import { ownerEnquiryFamily } from './owner_enquiry/family';
+import { postDetailFamily } from './post_detail/family';
+import { postListFamily } from './post_list/family';
+import { priceIndexFamily } from './price_index/family';
+import { recentlyViewedFamily } from './recently_viewed/family';
+import { searchHistoryFamily } from './search_history/family';
+import { settingsFamily } from './settings/family';
+import { transactionDetailFamily } from './transaction_detail/family';
+import { webViewFamily } from './web_view/family';
 
-/** What the families hand the shell besides their routes, once they have loaded. */
-export function installFamilyPrompts(shell: ShellState): void {
-  shell.linkConfirmer = confirmForeignLink;
-  shell.dialConfirmer = confirmDial;
+export { firstFamilies };
+
+/** The families past the first pages. A new family goes here (or, for a first page, in first_families.ts). */
+export const laterFamilies = [
+  addressPickerFamily,
+  agentDetailFamily,
+  agentSearchListFamily,
+  branchDetailFamily,
+  branchListFamily,
+  campaignFamily,
+  clientAgreementFamily,
+  compareFamily,
+  developerFamily,
+  developmentDetailFamily,
+  estateDetailFamily,
+  keywordSearchFamily,
+  listingListsFamily,
+  listingReportFamily,
+  memberCentreFamily,
+  myAgreementsFamily,
+  mySubscriptionListFamily,
+  notificationsFamily,
+  ownerEnquiryFamily,
+  postDetailFamily,
+  postListFamily,
+  priceIndexFamily,
+  recentlyViewedFamily,
+  searchHistoryFamily,
+  settingsFamily,
+  transactionDetailFamily,
+  webViewFamily,
+] as const;
+
+/** Every family. */
+export const pageFamilies = [...firstFamilies, ...laterFamilies] as const;
+
+// A role that no family makes fails to compile here, rather than when a link or a command asks for it.
+/** The pages links open, from every family. */
+export const deepLinkPages: DeepLinkPages = familiesTable(pageFamilies, 'deepLinkPages');
+/** The pages commands open, from every family. */
+export const commandPages: CommandPages = familiesTable(pageFamilies, 'commandPages');
+
+/**
+ * Adds the later families' routes to the route table and hands the link and command handlers
+ * their pages. With a shell, what the families hand it besides their routes is installed there.
+ */
+export function installLaterFamilies(shell: ShellState | null): void {
+  addRouteFamilies(laterFamilies);
+  provideDeepLinkPages(deepLinkPages);
+  provideCommandPages(commandPages);
+  installCommandShell();
+  installMemberEntryPrompts();
+  if (shell) {
+    shell.linkConfirmer = confirmForeignLink;
+    shell.dialConfirmer = confirmDial;
+  }
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { configureApi, dataLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
 import { runWithMemoryServices, createMemoryServices } from '../app/memory_services';
-import { pageStateFor } from '../app/navigation/route_definition';
+import { addRouteFamilies, pageStateFor } from '../app/navigation/route_definition';
+import { laterFamilies } from './route_families';
 import type { RouteObject } from '../app/navigation/route_object';
 import { AgentSearchListRoute } from './agent_search_list/routes';
 import { BranchDetailRoute } from './branch_detail/routes';
@@ -16,6 +17,8 @@ import { SubscriptionTopicKind } from '../api/subscription_messages';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
+
+beforeAll(() => addRouteFamilies(laterFamilies));
 
 describe('page states made by their route definitions', () => {
   it.each<[string, () => RouteObject, string, string]>([

@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../app/memory_services_running';
+import '../app/running_memory_services_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appServices } from '../app/app_services';
 import { rebuildRoute } from '../app/navigation/route_object';

@@ -1,16 +1,17 @@
 import type { PageView } from '../custom_widgets/navigator_view';
-import { definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
+import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
 import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
-import { homePageRoute } from './home/routes';
-import { mainListRoute } from './main_list/routes';
-import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './new_install/routes';
-import './welcome/routes';
-import './version_update/version_prompt_setup';
+import { firstFamilies } from './first_families';
+import { homePageRoute } from './home/family';
+import { mainListRoute } from './main_list/family';
+import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './new_install/family';
 import type { LazyPageView } from './lazy_page';
 import type { ShellState } from '../app/shell_state';
 
-// The routes of the first pages (welcome, home, the new-install pages, the main list) come with the
-// first page's script; every other family defines its routes when it loads.
+// The shell's route table. The routes of the first pages (welcome, home, the new-install pages,
+// the main list) come with the first page's script; the later families' routes are added when
+// their chunk loads (route_families.ts).
+addRouteFamilies(firstFamilies);
 
 let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
 
@@ -18,7 +19,7 @@ let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
  * The route definitions, deep-link pages and command pages of the page families past the first
  * pages. Loaded apart from the first page's script; the root view waits for them before it
  * rebuilds a stored stack or takes links. With a shell, what the families hand it besides their
- * routes is installed there.
+ * routes is installed there (again for each new shell).
  */
 export function loadRouteFamilies(shell: ShellState | null = null): Promise<void> {
   familiesLoaded ??= import('./route_families').then(
@@ -29,7 +30,7 @@ export function loadRouteFamilies(shell: ShellState | null = null): Promise<void
     },
   );
   return familiesLoaded.then((families) => {
-    if (shell) families.installFamilyPrompts(shell);
+    families.installLaterFamilies(shell);
   });
 }
 

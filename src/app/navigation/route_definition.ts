@@ -1,13 +1,15 @@
 import type { AppServices } from '../app_services';
 import type { RouteAwarePage } from '../route_aware_page';
+import type { CommandPages } from '../../integration/command/command_pages';
+import type { DeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { logError, logException } from '../../util/log';
 import { registerRouteFactory, type RouteArgs, type RouteObject } from './route_object';
 
 /**
  * Everything about one route, said once: its name (also its address, "/" + name), how its page
  * object is rebuilt from the arguments the history keeps, the state its page makes on each
- * visit, and the view that draws it. The page families define their routes; the route table
- * is made of the definitions, so a family's routes are known as soon as its module loads.
+ * visit, and the view that draws it. A family's wiring file defines its routes; the shell adds
+ * them to the route table from the list of families.
  */
 export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknown> {
   readonly name: string;
@@ -19,34 +21,84 @@ export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknow
   readonly view: V | null;
 }
 
+/** Types a route definition; it adds nothing anywhere: the family lists it and the shell adds the family. */
+export function defineRoute<P extends RouteObject, V = unknown>(definition: RouteDefinition<P, V>): RouteDefinition<P, V> {
+  return definition;
+}
+
+/**
+ * One page family's wiring, as its family.ts exports it: its route definitions, the pages links
+ * open and the pages commands open that it makes. The shell builds its tables from the list of
+ * families (pages/route_families.ts), once.
+ */
+export interface PageFamily {
+  readonly name: string;
+  readonly routes: readonly RouteDefinition[];
+  readonly deepLinkPages?: Partial<DeepLinkPages>;
+  readonly commandPages?: Partial<CommandPages>;
+}
+
+type Tables = 'deepLinkPages' | 'commandPages';
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type TableOf<F, K extends Tables> = F extends { readonly [key in K]: infer T } ? T : never;
+/** The makers of all the given families together: a role no family makes is missing from the type. */
+export type FamiliesTable<F extends readonly PageFamily[], K extends Tables> = UnionToIntersection<TableOf<F[number], K>>;
+
+/** The deep-link or command makers of the families, in one table; the caller's type says which roles it needs. */
+export function familiesTable<const F extends readonly PageFamily[], K extends Tables>(families: F, key: K): FamiliesTable<F, K> {
+  const table: Record<string, unknown> = {};
+  for (const family of families) {
+    for (const [role, maker] of Object.entries(family[key] ?? {})) {
+      if (role in table) logError(`[Navigation] ${key} role ${role} made by two families`);
+      table[role] = maker;
+    }
+  }
+  return table as FamiliesTable<F, K>;
+}
+
 type DefinitionListener = (definition: RouteDefinition) => void;
 
 const definitions = new Map<string, RouteDefinition>();
 const listeners = new Set<DefinitionListener>();
 
-/** Defines a route and adds it to the route table: it can be rebuilt, its page state made and its view drawn. */
-export function defineRoute<P extends RouteObject, V = unknown>(definition: RouteDefinition<P, V>): RouteDefinition<P, V> {
-  const entry = definition as unknown as RouteDefinition;
-  // A module loaded again (the dev server's hot reload) replaces its definitions; two families
-  // defining one name is a fault of the table.
-  if (definitions.has(entry.name)) logError('[Navigation] route defined again: ' + entry.name);
-  definitions.set(entry.name, entry);
-  const fromArgs = definition.fromArgs;
-  if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(definition, args));
-  for (const listener of listeners) listener(entry);
-  return definition;
+/** Adds the families' routes to the route table: they can be rebuilt, their page states made and their views drawn. */
+export function addRouteFamilies(families: readonly PageFamily[]): void {
+  for (const family of families) for (const definition of family.routes) addRoute(definition);
 }
 
-/** The routes defined so far. */
+function addRoute(entry: RouteDefinition): void {
+  // The same definition added again (a second start in one page) changes nothing; two
+  // definitions of one name are a fault of the table, the later one wins (the dev server's hot reload).
+  const known = definitions.get(entry.name);
+  if (known === entry) return;
+  if (known) logError('[Navigation] route defined again: ' + entry.name);
+  definitions.set(entry.name, entry);
+  const fromArgs = entry.fromArgs;
+  if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(entry, args));
+  for (const listener of listeners) listener(entry);
+}
+
+/** The routes added so far. */
 export function definedRoutes(): readonly RouteDefinition[] {
   return [...definitions.values()];
 }
 
-/** Calls back with each route defined so far and with each one defined later; the answer stops the calls. */
+/** Calls back with each route added so far and with each one added later; the answer stops the calls. */
 export function eachDefinedRoute(listener: DefinitionListener): () => void {
   for (const definition of definitions.values()) listener(definition);
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Whether the route table holds a route of that name. */
+export function isDefinedRoute(name: string): boolean {
+  return definitions.has(name);
+}
+
+/** Fetches the code of a route's view ahead of its page, when the route is known and its view loads apart. */
+export function preloadRouteView(name: string): Promise<void> {
+  const view = definitions.get(name)?.view as { preload?: () => Promise<void> } | null | undefined;
+  return view?.preload?.() ?? Promise.resolve();
 }
 
 /** A fresh state for a visit of the route's page, or null when its page has no state of its own. */
@@ -60,4 +112,9 @@ export function pageStateFor(page: RouteObject, services: AppServices): RouteAwa
     logException('[PageState] fail to create the state of ' + page.routeName, e);
     return null;
   }
+}
+
+/** Types a family's wiring, keeping which deep-link and command roles it makes for the tables' checks. */
+export function definePageFamily<const F extends PageFamily>(family: F): F {
+  return family;
 }

@@ -18,7 +18,7 @@ type RouteFactory = (args: RouteArgs) => RouteObject | null;
 
 const factories = new Map<string, RouteFactory>();
 
-/** Pages register how their page object is rebuilt from stored arguments. */
+/** How a route's page object is rebuilt from stored arguments; the route table sets it as it adds the route. */
 export function registerRouteFactory(name: string, factory: RouteFactory): void {
   factories.set(name, factory);
 }

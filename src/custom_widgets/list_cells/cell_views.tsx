@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { logError } from '../../util/log';
 import { cellFor, ListCellKind, type CellChoice, type CellOptions } from './cell_table';
 
 /** Draws one cell kind; `options` carries what the list hands its cells (taps, callbacks of the cell's own buttons). */
@@ -9,20 +10,27 @@ export interface CellViewOptions extends CellOptions {
   readonly onAgentTap?: () => void;
 }
 
-const views = new Map<ListCellKind, CellView>();
+/**
+ * The view of every cell kind, written out in one table that the compiler checks is complete: a
+ * new kind does not build until its table says how it draws, or says null for a kind that no
+ * list draws yet.
+ */
+export type CellViewTable = { readonly [K in ListCellKind]: CellView | null };
 
-/** Lets a cell kind's view be drawn for the display objects that choose it. */
-export function registerCellView(kind: ListCellKind, view: CellView): void {
-  views.set(kind, view);
+const undrawnKinds = new Set<ListCellKind>();
+
+/** Draws the chosen cell with the table's view of its kind; a kind the table leaves undrawn is logged once. */
+export function drawCellFrom(table: CellViewTable, choice: CellChoice, options: CellViewOptions = {}): ReactNode {
+  const view = table[choice.kind];
+  if (view) return view(choice, options);
+  if (!undrawnKinds.has(choice.kind)) {
+    undrawnKinds.add(choice.kind);
+    logError('[CellViews] no view draws the cell kind ' + choice.kind);
+  }
+  return null;
 }
 
-/** Draws the chosen cell; nothing when no view draws that kind. */
-export function drawCell(choice: CellChoice, options: CellViewOptions = {}): ReactNode {
-  const view = views.get(choice.kind);
-  return view ? view(choice, options) : null;
-}
-
-/** The cell view of a display object, by the cell its class chooses; nothing when no view draws that kind. */
-export function displayObjectCellView(displayObject: object, options: CellViewOptions = {}): ReactNode {
-  return drawCell(cellFor(displayObject, options), options);
+/** The cell of a display object with the table's view, by the cell its class chooses. */
+export function displayObjectCellFrom(table: CellViewTable, displayObject: object, options: CellViewOptions = {}): ReactNode {
+  return drawCellFrom(table, cellFor(displayObject, options), options);
 }

@@ -17,7 +17,8 @@ export interface WebViewPageArgs {
 
 /**
  * The page objects that commands open. They belong to the page families, which sit above this
- * layer: each family's routes hand their makers in, and a command asks for them by role.
+ * layer: the shell hands in the makers of every family at once (pages/route_families.ts, whose
+ * table must name every role), and a command asks for them by role.
  */
 export interface CommandPages {
   /** The member's subscriptions, on the given tab or the first one. */
@@ -46,7 +47,7 @@ export interface CommandPages {
 
 const provided: Partial<CommandPages> = {};
 
-/** A page family's routes file hands in the makers of its page objects. */
+/** The shell hands in the families' makers (a test, the ones it needs). */
 export function provideCommandPages(makers: Partial<CommandPages>): void {
   Object.assign(provided, makers);
 }

@@ -4,7 +4,7 @@ import { locationTypeFromText } from '../../models/azure/location/location_opera
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { TreeEntityClassEnum, type LocationTypeEnum } from '../../models/enums/location_enums';
 import { logException } from '../../util/log';
-import { addressPickerEntityTabs as entityTabNames } from '../main_list/location_filter';
+import { addressPickerEntityTabs as entityTabNames } from '../shared/location_filter';
 
 // The address picker's settings per page context, from the remote-configuration value
 // "address_picker_config": one map per context, each key with its default when missing.

@@ -1,5 +1,5 @@
 import { FacetGroupsRecord } from '../../models/facet/facet_groups_record';
-import { fetchLocationLevelFacets } from '../main_list/map_facets';
+import { fetchLocationLevelFacets } from '../shared/map_facets';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiEndpoint as Endpoint } from '../../api/api_endpoint';
 import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';

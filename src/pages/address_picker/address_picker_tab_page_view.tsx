@@ -21,7 +21,7 @@ import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { MessagingService } from '../../app/push/messaging_service';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
-import { SubscribeButton } from '../my_subscription_list/subscribe_button';
+import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;

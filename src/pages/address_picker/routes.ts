@@ -1,12 +1,10 @@
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { enumByName } from '../../models/enums/enum_member';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { criteriaArgs, criteriaFromArgs } from '../main_list/routes';
-import { AddressPickerPageState } from './address_picker_page_state';
+import { criteriaArgs } from '../shared/route_criteria';
+
+export const addressPickerRouteName = 'AddressPickerRoute';
 
 /** The address picker: who opened it, the opener's listing tab, its criteria, and the tab to start on. */
 export class AddressPickerRoute extends RouteObject {
@@ -22,7 +20,7 @@ export class AddressPickerRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return addressPickerRoute.name;
+    return addressPickerRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -31,22 +29,6 @@ export class AddressPickerRoute extends RouteObject {
     return args;
   }
 }
-
-export const addressPickerRoute = defineRoute({
-  name: 'AddressPickerRoute',
-  fromArgs: (args) => {
-    if (!args.context) return null;
-    let criteria: SearchCriteria | null = null;
-    try {
-      criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-    } catch {
-      criteria = null;
-    }
-    return new AddressPickerRoute(args.context, args.tab ?? '', criteria ?? SearchCriteria.empty(), enumByName(TreeEntityClassEnum, args.dataKind) ?? null);
-  },
-  state: (page, services) => new AddressPickerPageState(services, page.context, page.listingTab, page.criteria, page.dataKind),
-  view: lazyPage('AddressPickerPageView', async () => (await import('./address_picker_page_view')).AddressPickerPageView as PageComponent),
-});
 
 /**
  * Opens the address picker on a copy of the criteria and answers the changed criteria, or null

@@ -1,7 +1,7 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentListPageState } from '../listing_lists/listing_page_states';
+
+export const agentSearchListRouteName = 'AgentSearchListRoute';
 
 /** The agent finder: an estate or district to search in (a location with an id) and a keyword, or neither. */
 export class AgentSearchListRoute extends RouteObject {
@@ -13,7 +13,7 @@ export class AgentSearchListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return agentSearchListRoute.name;
+    return agentSearchListRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -23,10 +23,3 @@ export class AgentSearchListRoute extends RouteObject {
     return args;
   }
 }
-
-export const agentSearchListRoute = defineRoute({
-  name: 'AgentSearchListRoute',
-  fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (page, services) => new AgentListPageState(services.dataLayer, page.location, page.keyword),
-  view: null,
-});

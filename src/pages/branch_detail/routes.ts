@@ -1,6 +1,6 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { BranchDetailPageState } from './branch_detail_page_state';
+
+export const branchDetailRouteName = 'BranchDetailRoute';
 
 /** One branch of the agency, by its branch code. */
 export class BranchDetailRoute extends RouteObject {
@@ -9,18 +9,10 @@ export class BranchDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return branchDetailRoute.name;
+    return branchDetailRouteName;
   }
 
   override toArgs(): RouteArgs {
     return { branchCode: this.branchCode };
   }
 }
-
-export const branchDetailRoute = defineRoute({
-  name: 'BranchDetailRoute',
-  // A branch page without its code has nothing to show.
-  fromArgs: (args) => (args.branchCode ? new BranchDetailRoute(args.branchCode) : null),
-  state: (page, services) => new BranchDetailPageState(services.dataLayer, page.branchCode),
-  view: null,
-});

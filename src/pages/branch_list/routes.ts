@@ -1,6 +1,6 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { BranchSearchPageState } from './branch_search_page_state';
+
+export const branchListRouteName = 'BranchListRoute';
 
 /** The branch list: the area it covers (a location id, its display name, a district text) and a title; all empty for the whole network. */
 export class BranchListRoute extends RouteObject {
@@ -14,7 +14,7 @@ export class BranchListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return branchListRoute.name;
+    return branchListRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -26,10 +26,3 @@ export class BranchListRoute extends RouteObject {
     return args;
   }
 }
-
-export const branchListRoute = defineRoute({
-  name: 'BranchListRoute',
-  fromArgs: (args) => new BranchListRoute(args.locationId ?? null, args.locationName ?? null, args.districtText ?? null, args.title ?? null),
-  state: (_page, services) => new BranchSearchPageState(services.dataLayer),
-  view: null,
-});

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../models/base/number_types';
 import { HaPlanOptionRecord } from '../../models/firebase/remote_config/response/ha_plan_option_record';
 import { fillFromJson } from '../../reflection/mapper';
 import { logException } from '../../util/log';
-import { reportTermsFrom, type ReportTerms } from '../listing_report/report_form_checks';
+import { reportTermsFrom, type ReportTerms } from '../shared/report_form_checks';
 
 /** The applicant categories, built in: a serving healthcare worker, or a close relative of one. */
 export const kinshipCategoryOptions: readonly JsonMap[] = [

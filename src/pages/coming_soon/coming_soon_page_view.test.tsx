@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../../app/memory_services_running';
+import '../../app/running_memory_services_test_support';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { MainListFeatureRoute, mainListFilterSheetRoute } from '../main_list/routes';
+import { MainListFeatureRoute, mainListFilterSheetRouteName } from '../main_list/routes';
 import { PromotionPageRoute } from '../member_centre/routes';
 import { PriceIndexRoute } from '../price_index/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
@@ -54,7 +54,7 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(mainListFilterSheetRoute, { postId: 'P1', agentId: 'A2' })));
+      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(mainListFilterSheetRouteName, { postId: 'P1', agentId: 'A2' })));
     });
     const page = screen.getByTestId('coming-soon-page');
     expect(page.dataset.routeName).toBe('MainListFilterSheetRoute');

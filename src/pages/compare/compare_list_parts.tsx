@@ -12,7 +12,7 @@ import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
-import { PostListCell } from '../main_list/cells/post_list_cell';
+import { PostListCell } from '../shared/cells/post_list_cell';
 
 export const compareColours = {
   active: colours.accent,

@@ -22,7 +22,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { isNonEmpty } from '../../models/model_ops';
 import { logDebug, logException } from '../../util/log';
-import { listingEnquiryText } from '../post_detail/post_detail_requests';
+import { listingEnquiryText } from '../shared/post_detail_requests';
 import { PostDetailRoute } from '../post_detail/routes';
 import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
 import type { ComparePostsRoute } from './routes';

@@ -29,8 +29,8 @@ import { displayAreaUnit } from '../../models/display/display_context';
 import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
 import { regionalText } from '../../models/enums/regional_units';
 import { logDebug, logException } from '../../util/log';
-import { tagChipSource } from '../main_list/cells/post_cell_parts';
-import { WeChatIdPrompt } from '../post_detail/post_comment_cell';
+import { tagChipSource } from '../shared/cells/post_cell_parts';
+import { WeChatIdPrompt } from '../shared/cells/post_comment_cell';
 import { ComparePage } from './compare_posts_page';
 import {
   compareRow,

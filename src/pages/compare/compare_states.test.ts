@@ -17,7 +17,7 @@ import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { eventBus } from '../../util/event_bus';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
-import { CompareToggleState } from './compare_toggle_state';
+import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { logException } from '../../util/log';
-import { showAgentTagFilter } from '../agent_search_list/agent_tag_filter_popup';
+import { showAgentTagFilter } from '../shared/filters/agent_tag_filter_popup';
 
 /** The developer sample of the agent tag sheet, until the agent search list opens it. */
 export function AgentTagFilterSamplePage() {

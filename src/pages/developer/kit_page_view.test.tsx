@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../../app/memory_services_running';
+import '../../app/running_memory_services_test_support';
 import { runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,12 +12,13 @@ import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
-import { routeViews } from '../route_table';
+import { loadRouteFamilies, routeViews } from '../route_table';
 import { DebugPageRoute, KitPageRoute } from './routes';
 
 // The page's code is its own chunk: loaded once here, so that a busy machine's first load does not
 // eat the waits of the tests below.
 beforeAll(async () => {
+  await loadRouteFamilies();
   await import('./kit_page_view');
 }, 60_000);
 

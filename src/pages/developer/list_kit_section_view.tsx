@@ -1,4 +1,4 @@
-import { barSubscribeButtonView } from '../my_subscription_list/subscribe_button';
+import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListLoadedState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';

@@ -1,31 +1,25 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
-import { lazyPage, type PageComponent } from '../lazy_page';
+
+export const debugPageRouteName = 'DebugPage';
+export const analyticsEventsPageRouteName = 'AnalyticsEventsPage';
+export const kitPageRouteName = 'KitPage';
+export const popupTestPageRouteName = 'PopupTestPage';
+export const networkCheckPageRouteName = 'NetworkCheckPage';
+export const agentTagFilterSampleRouteName = 'AgentTagFilterSample';
+export const mapSamplePageRouteName = 'MapSamplePage';
 
 export class DebugPageRoute extends RouteObject {
   get routeName(): string {
-    return debugPageRoute.name;
+    return debugPageRouteName;
   }
 }
-
-export const debugPageRoute = defineRoute({
-  name: 'DebugPage',
-  fromArgs: () => new DebugPageRoute(),
-  view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
-});
 
 /** The developer page of what the app sent to the analytics stand-ins. */
 export class AnalyticsEventsPageRoute extends RouteObject {
   get routeName(): string {
-    return analyticsEventsPageRoute.name;
+    return analyticsEventsPageRouteName;
   }
 }
-
-export const analyticsEventsPageRoute = defineRoute({
-  name: 'AnalyticsEventsPage',
-  fromArgs: () => new AnalyticsEventsPageRoute(),
-  view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent),
-});
 
 /** The developer page that shows every element of the UI kit; `textScale` fixes the text scale while it is open. */
 export class KitPageRoute extends RouteObject {
@@ -34,7 +28,7 @@ export class KitPageRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return kitPageRoute.name;
+    return kitPageRouteName;
   }
 
   override toArgs(): Record<string, string> {
@@ -42,60 +36,30 @@ export class KitPageRoute extends RouteObject {
   }
 }
 
-export const kitPageRoute = defineRoute({
-  name: 'KitPage',
-  fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
-  view: lazyPage('KitPageView', async () => (await import('./kit_page_view')).KitPageView as PageComponent),
-});
-
 /** The developer page that drives the popup counters by hand. */
 export class PopupTestPageRoute extends RouteObject {
   get routeName(): string {
-    return popupTestPageRoute.name;
+    return popupTestPageRouteName;
   }
 }
-
-export const popupTestPageRoute = defineRoute({
-  name: 'PopupTestPage',
-  fromArgs: () => new PopupTestPageRoute(),
-  view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
-});
 
 /** The developer page that runs the ping and the position check by hand. */
 export class NetworkCheckPageRoute extends RouteObject {
   get routeName(): string {
-    return networkCheckPageRoute.name;
+    return networkCheckPageRouteName;
   }
 }
-
-export const networkCheckPageRoute = defineRoute({
-  name: 'NetworkCheckPage',
-  fromArgs: () => new NetworkCheckPageRoute(),
-  view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
-});
 
 /** The developer sample of the agent search's tag filter sheet. */
 export class AgentTagFilterSampleRoute extends RouteObject {
   get routeName(): string {
-    return agentTagFilterSampleRoute.name;
+    return agentTagFilterSampleRouteName;
   }
 }
-
-export const agentTagFilterSampleRoute = defineRoute({
-  name: 'AgentTagFilterSample',
-  fromArgs: () => new AgentTagFilterSampleRoute(),
-  view: lazyPage('AgentTagFilterSamplePage', async () => (await import('./agent_tag_filter_sample_page')).AgentTagFilterSamplePage as PageComponent),
-});
 
 /** The developer page that shows the map library on its own. */
 export class MapSamplePageRoute extends RouteObject {
   get routeName(): string {
-    return mapSamplePageRoute.name;
+    return mapSamplePageRouteName;
   }
 }
-
-export const mapSamplePageRoute = defineRoute({
-  name: 'MapSamplePage',
-  fromArgs: () => new MapSamplePageRoute(),
-  view: lazyPage('MapSamplePageView', async () => (await import('./map_sample_page_view')).MapSamplePageView as PageComponent),
-});

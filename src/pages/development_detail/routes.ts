@@ -1,7 +1,7 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { UserRecord } from '../../models/azure/user/response/user_record';
+
+export const developmentDetailRouteName = 'DevelopmentDetailRoute';
 
 /** The new-development detail page; a link may name the agent (a user record holding only the id) and a zone. */
 export class DevelopmentDetailRoute extends RouteObject {
@@ -22,7 +22,7 @@ export class DevelopmentDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return developmentDetailRoute.name;
+    return developmentDetailRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -32,14 +32,3 @@ export class DevelopmentDetailRoute extends RouteObject {
     return args;
   }
 }
-
-export const developmentDetailRoute = defineRoute({
-  name: 'DevelopmentDetailRoute',
-  fromArgs: (args) =>
-  args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
-  view: null,
-});
-
-provideDeepLinkPages({
-  developmentDetail: ({ developmentId, agentId, zoneName }) => new DevelopmentDetailRoute(developmentId, agentId, zoneName),
-});

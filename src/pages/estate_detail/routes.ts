@@ -1,6 +1,6 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+
+export const estateDetailRouteName = 'EstateDetailRoute';
 
 /** The estate detail page of one estate location. */
 export class EstateDetailRoute extends RouteObject {
@@ -9,18 +9,10 @@ export class EstateDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return estateDetailRoute.name;
+    return estateDetailRouteName;
   }
 
   override toArgs(): RouteArgs {
     return { estateId: this.estateId };
   }
 }
-
-export const estateDetailRoute = defineRoute({
-  name: 'EstateDetailRoute',
-  fromArgs: (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null),
-  view: null,
-});
-
-provideDeepLinkPages({ estateDetail: ({ estateId }) => new EstateDetailRoute(estateId) });

@@ -11,7 +11,7 @@ import { assetUrl } from '../../custom_widgets/asset_image';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { Clock } from '../../platform/clock';
 import { logDebug, logException } from '../../util/log';
-import { bannerImageUrl, recordPopupDismissed, runBannerAction, type HomeBanner } from './home_banners';
+import { bannerImageUrl, recordPopupDismissed, runBannerAction, type HomeBanner } from '../shared/home_banners';
 import type { HomePageState } from './home_page_state';
 
 export const carouselTiming = { autoplayMs: 4000, transitionMs: 800 };

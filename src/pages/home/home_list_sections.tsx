@@ -8,7 +8,7 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { BoundHorizontalList } from '../../custom_widgets/bound_horizontal_list';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
-import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NvImage } from '../../custom_widgets/nv_image';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
@@ -19,7 +19,6 @@ import { DevelopmentCardDisplayObject } from '../../models/azure/development/dev
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../api/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
-import './home_cards';
 
 /** The most cards a home row shows. */
 export const cardLimit = 10;
@@ -70,7 +69,7 @@ function CardRow({
       itemLimit={cardLimit}
       rowHeight={rowHeight}
       testId={testId}
-      placeholderCell={placeholder}
+      placeholderBuilder={() => displayObjectCellView(placeholder)}
       trailingItem={trailing}
       itemBuilder={(context, index, row) => (
         <button type="button" key={index} className="nv-home-card-button" onClick={() => onTap(context, modelOf(row))}>

@@ -11,16 +11,17 @@ import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { HpiHolder, HpiRegion } from '../price_index/hpi_holder';
+import { HpiHolder, HpiRegion } from '../shared/hpi_holder';
 import { navigateTo } from '../../app/navigation/navigation';
-import { KeywordSearchHolder } from '../keyword_search/keyword_search_holder';
-import { defaultSuggestEndpoints } from '../keyword_search/suggestion_requests';
-import { SuggestionSource } from '../keyword_search/search_kinds';
-import type { SearchTableResult } from '../keyword_search/search_picks';
-import type { SearchTablePageState } from '../keyword_search/search_table_page';
-import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
+import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
+import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { SuggestionSource } from '../shared/keyword_search/search_kinds';
+import type { SearchTableResult } from '../shared/keyword_search/search_picks';
+import type { SearchTablePageState } from '../shared/keyword_search/search_table_page';
+import { RecentlyViewedHolder } from '../shared/recently_viewed/recently_viewed_states';
 import { homePageOfResult } from './home_search';
-import { loadHomeBanners, pickPopupBanner, popupConfig, type HomeBanner } from './home_banners';
+import { loadHomeBanners, pickPopupBanner, popupConfig, type HomeBanner } from '../shared/home_banners';
 import {
   HomeFavouritePropertiesSection,
   HomeNewDevelopmentSection,
@@ -136,7 +137,7 @@ export class HomePageState extends RouteAwarePage {
     this.preloadRecentlyViewed();
     const panel = this.panel;
     if (panel && !panel.isDisposed && this.keywordHolder.sourceNotifier.value === SuggestionSource.searchCriteria) {
-      void import('../keyword_search/search_table_page').then((m) => m.loadSearchHistoryForTab(panel.savedCriteriaHolder, this.keywordHolder.kind, panel.userId()));
+      void import('../shared/keyword_search/search_table_page').then((m) => m.loadSearchHistoryForTab(panel.savedCriteriaHolder, this.keywordHolder.kind, panel.userId()));
     }
   }
 

@@ -12,7 +12,7 @@ import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { AgentSearchListRoute } from '../agent_search_list/routes';
 import { BranchListRoute } from '../branch_list/routes';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { MainListArguments } from '../main_list/routes';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { HomePageState } from './home_page_state';

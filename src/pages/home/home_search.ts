@@ -8,9 +8,9 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logError } from '../../util/log';
 import { AgentSearchListRoute } from '../agent_search_list/routes';
 import { BranchListRoute } from '../branch_list/routes';
-import { findStationOrSchoolNetSelections } from '../keyword_search/keyword_search_holder';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { isSubmit, pageOfMatch, pageOfPick, type SearchTablePick, type SearchTableResult } from '../keyword_search/search_picks';
+import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keyword_search_holder';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { isSubmit, pageOfMatch, pageOfPick, type SearchTablePick, type SearchTableResult } from '../shared/keyword_search/search_picks';
 import { MainListArguments } from '../main_list/routes';
 
 // Where the home page's search panel leads: a choice or a typed keyword opens its own page.

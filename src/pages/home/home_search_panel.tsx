@@ -1,8 +1,8 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { SearchTableContext } from '../keyword_search/search_kinds';
-import { SearchTablePageState } from '../keyword_search/search_table_page';
-import { SearchKindChips } from '../keyword_search/search_table_page_view';
+import { SearchTableContext } from '../shared/keyword_search/search_kinds';
+import { SearchTablePageState } from '../shared/keyword_search/search_table_page';
+import { SearchKindChips } from '../shared/keyword_search/search_table_page_view';
 import type { HomePageState } from './home_page_state';
 
 /** The home page's search panel: the search table in place, on the page's own keyword search. */

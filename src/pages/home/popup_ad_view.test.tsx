@@ -6,7 +6,7 @@ import { addRows, renderKit } from '../../custom_widgets/kit_test_support';
 import { ManualClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installRegistry } from '../../reflection/registry';
-import { activeBanners, popupDismissedAtKey, popupDoNotShowAtKey } from './home_banners';
+import { activeBanners, popupDismissedAtKey, popupDoNotShowAtKey } from '../shared/home_banners';
 import { PopupAdView } from './home_banner_views';
 
 const clock = new ManualClock(new Date(2027, 2, 15, 12).getTime());

@@ -1,10 +1,11 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { enumByName } from '../../models/enums/enum_member';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import type { KeywordSearchHolder } from './keyword_search_holder';
-import { SearchResourceKind, SearchTableContext } from './search_kinds';
+import type { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
+import { SearchResourceKind, SearchTableContext } from '../shared/keyword_search/search_kinds';
+
+export const keywordSearchTableRouteName = 'KeywordSearchTableRoute';
+export const voiceSearchRouteName = 'VoiceSearchRoute';
+export const searchAddressRouteName = 'SearchAddressPage';
 
 /** The keyword search table: its host, the kind it searches, and the host's criteria. */
 export class KeywordSearchTableRoute extends RouteObject {
@@ -20,7 +21,7 @@ export class KeywordSearchTableRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return keywordSearchTableRoute.name;
+    return keywordSearchTableRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -31,45 +32,16 @@ export class KeywordSearchTableRoute extends RouteObject {
   }
 }
 
-export const keywordSearchTableRoute = defineRoute({
-  name: 'KeywordSearchTableRoute',
-  fromArgs: (args) => {
-    let criteria: SearchCriteria | null = null;
-    if (args.agreementType === '3' || args.agreementType === '5') {
-      criteria = new SearchCriteria();
-      criteria.agreementType = args.agreementType;
-    }
-    return new KeywordSearchTableRoute(
-      enumByName(SearchResourceKind, args.kind) ?? SearchResourceKind.secondHand,
-      enumByName(SearchTableContext, args.context) ?? SearchTableContext.mainList,
-      criteria,
-    );
-  },
-  view: lazyPage('SearchTablePageView', async () => (await import('./search_table_page_view')).SearchTablePageView as PageComponent),
-});
-
 /** The voice search page; it closes with the recognised text, or nothing. */
 export class VoiceSearchRoute extends RouteObject {
   get routeName(): string {
-    return voiceSearchRoute.name;
+    return voiceSearchRouteName;
   }
 }
-
-export const voiceSearchRoute = defineRoute({
-  name: 'VoiceSearchRoute',
-  fromArgs: () => new VoiceSearchRoute(),
-  view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
-});
 
 /** The owner's address look-up; it closes with the chosen place, or nothing. */
 export class SearchAddressRoute extends RouteObject {
   get routeName(): string {
-    return searchAddressRoute.name;
+    return searchAddressRouteName;
   }
 }
-
-export const searchAddressRoute = defineRoute({
-  name: 'SearchAddressPage',
-  fromArgs: () => new SearchAddressRoute(),
-  view: lazyPage('SearchAddressPageView', async () => (await import('./search_address_page_view')).SearchAddressPageView as PageComponent),
-});

@@ -5,7 +5,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { logError } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
-import { suggestAddressTargets } from './suggestion_requests';
+import { suggestAddressTargets } from '../shared/keyword_search/suggestion_requests';
 
 /** What the address search shows: the places found for the typed text, and whether it is asking. */
 export interface AddressSearchState {

@@ -15,8 +15,8 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { SearchAddressPageState } from './search_address_page';
-import { SearchSuggestionRow } from './search_suggestion_row';
-import './keyword_search.css';
+import { SearchSuggestionRow } from '../shared/keyword_search/search_suggestion_row';
+import '../shared/keyword_search/keyword_search.css';
 
 export function SearchAddressPageView(_props: { page: RouteObject }) {
   useLanguage();

@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../../app/memory_services_running';
+import '../../app/running_memory_services_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -15,12 +15,12 @@ import { captureLogs } from '../../app/log_test_support';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { MainListArguments } from '../main_list/routes';
-import { KeywordSearchResults } from './keyword_search_holder';
-import { SearchResourceKind } from './search_kinds';
-import { applyMatchToCriteria, pageOfPick, rerunSearchEntryFrom } from './search_picks';
-import { agentTitle, bracketPieces } from './search_suggestion_row';
-import { sectionsOf, sectionTitleKey } from './search_table_page_view';
-import { isRecentlyViewedCategoryEnabled, sourceBarHeight } from './suggestion_sections_view';
+import { KeywordSearchResults } from '../shared/keyword_search/keyword_search_holder';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { applyMatchToCriteria, pageOfPick, rerunSearchEntryFrom } from '../shared/keyword_search/search_picks';
+import { agentTitle, bracketPieces } from '../shared/keyword_search/search_suggestion_row';
+import { sectionsOf, sectionTitleKey } from '../shared/keyword_search/search_table_page_view';
+import { isRecentlyViewedCategoryEnabled, sourceBarHeight } from '../shared/keyword_search/suggestion_sections_view';
 import { TextSizeClass } from '../../custom_widgets/text_size';
 import { voiceBar } from './voice_search_page_view';
 

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
-import { findStationOrSchoolNetSelections } from './keyword_search_holder';
+import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keyword_search_holder';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

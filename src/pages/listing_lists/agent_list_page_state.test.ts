@@ -7,9 +7,9 @@ import { Overlay } from '../../app/overlay';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { CriteriaSearchStatus } from '../keyword_search/keyword_search_holder';
-import { SearchResourceKind } from '../keyword_search/search_kinds';
-import { AgentListPageState } from './listing_page_states';
+import { CriteriaSearchStatus } from '../shared/keyword_search/keyword_search_holder';
+import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
+import { AgentListPageState } from '../shared/listing_page_states';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

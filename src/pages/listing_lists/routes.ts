@@ -1,6 +1,6 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { DevelopmentAttachmentListPageState } from './listing_page_states';
+
+export const developmentAttachmentsRouteName = 'DevelopmentAttachmentsRoute';
 
 /** A new development's attachments of one category (price lists, sales arrangements, ...), with the page title. */
 export class DevelopmentAttachmentsRoute extends RouteObject {
@@ -13,7 +13,7 @@ export class DevelopmentAttachmentsRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return developmentAttachmentsRoute.name;
+    return developmentAttachmentsRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -22,15 +22,3 @@ export class DevelopmentAttachmentsRoute extends RouteObject {
     return args;
   }
 }
-
-export const developmentAttachmentsRoute = defineRoute({
-  name: 'DevelopmentAttachmentsRoute',
-  fromArgs: (args) => {
-    const categoryId = Number(args.categoryId);
-    // Without its development and a whole category number the page has nothing to list.
-    if (!args.developmentId || !Number.isInteger(categoryId)) return null;
-    return new DevelopmentAttachmentsRoute(args.developmentId, categoryId, args.title ?? null);
-  },
-  state: (_page, services) => new DevelopmentAttachmentListPageState(services.dataLayer),
-  view: null,
-});

@@ -7,7 +7,7 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import type { UploadTask } from '../../app/member_reports/report_requests';
 import { installRegistry } from '../../reflection/registry';
 import { PostReportPage, type PickedPicture, type ReportPageDeps, type ReportPageUi } from './post_report_page';
-import { ReportType } from './report_form_checks';
+import { ReportType } from '../shared/report_form_checks';
 import { PostReportRoute } from './routes';
 
 beforeEach(() => {

@@ -34,7 +34,7 @@ import {
   termsAccepted,
   toggleTerm,
   type ReportTerms,
-} from './report_form_checks';
+} from '../shared/report_form_checks';
 import type { PostReportRoute } from './routes';
 
 /** The fields the report form shows of its listing. */

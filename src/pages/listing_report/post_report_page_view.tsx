@@ -27,7 +27,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
 import { logDebug } from '../../util/log';
-import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from './report_form_checks';
+import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from '../shared/report_form_checks';
 import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
 import { PostReportRoute } from './routes';
 

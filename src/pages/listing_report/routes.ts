@@ -1,11 +1,11 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { DisplayableModel } from '../../models/base/displayable_model';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { analysisLabels } from '../../models/azure/post/post_analysis_labels';
 import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { PostReportPage } from './post_report_page';
+
+export const postReportRouteName = 'PostReportRoute';
+export const memberAnalysisRouteName = 'MemberAnalysisRoute';
 
 /** The report of a listing that looks inaccurate, by its post id. */
 export class PostReportRoute extends RouteObject {
@@ -22,21 +22,13 @@ export class PostReportRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return postReportRoute.name;
+    return postReportRouteName;
   }
 
   override toArgs(): RouteArgs {
     return { postId: this.postId };
   }
 }
-
-export const postReportRoute = defineRoute({
-  name: 'PostReportRoute',
-  // A report without its listing has nothing to report.
-  fromArgs: (args) => (args.postId ? new PostReportRoute(args.postId) : null),
-  state: (page) => new PostReportPage(page instanceof PostReportRoute ? page : new PostReportRoute('')),
-  view: lazyPage('PostReportPageView', async () => (await import('./post_report_page_view')).PostReportPageView as PageComponent),
-});
 
 /** The member's analysis of one listing, with the labels the listing hands it. */
 export class MemberAnalysisRoute extends RouteObject {
@@ -54,15 +46,10 @@ export class MemberAnalysisRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return memberAnalysisRoute.name;
+    return memberAnalysisRouteName;
   }
 
   override toArgs(): RouteArgs {
     return { resourceId: this.resourceId };
   }
 }
-
-export const memberAnalysisRoute = defineRoute({
-  name: 'MemberAnalysisRoute',
-  view: null,
-});

@@ -9,8 +9,8 @@ import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from '../../models/other/search/search_criteria_enums';
 import { attachmentCategoriesOf, developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import { amountWithMultiple, currencyPrefix, currentAreaSuffix } from './cell_fills';
-import { clearUserFilters, removeFacetValues } from './criteria_filters';
+import { amountWithMultiple, currencyPrefix, currentAreaSuffix } from '../shared/cells/cell_fills';
+import { clearUserFilters, removeFacetValues } from '../shared/filters/criteria_filters';
 import type { MainListPageHolder } from './main_list_page_holder';
 import { ownEntry } from '../../util/own_entry';
 

@@ -5,7 +5,7 @@ import { BuildingAgePresetConfig, RoomPresetConfig, WashroomPresetConfig } from 
 import type { LocationTypeEnum } from '../../models/enums/location_enums';
 import type { FacetKindName } from '../../models/model_context';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { removeFacetValues } from './criteria_filters';
+import { removeFacetValues } from '../shared/filters/criteria_filters';
 
 // The fixed choices of the filter panels (washrooms, building age, rooms) and the small criteria
 // operations the panels and the address picker use. All change the criteria in place.

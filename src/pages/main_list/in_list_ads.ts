@@ -17,7 +17,7 @@ import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { fillAdCell } from './cell_fills';
+import { fillAdCell } from '../shared/cells/cell_fills';
 import { adsEndpoint } from './list_endpoints';
 
 /** Advertisement records with their cells' display objects. */

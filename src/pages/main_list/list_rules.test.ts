@@ -15,10 +15,11 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { captureLogs } from '../../app/log_test_support';
-import { isUnfiltered, normalizeRanges, toggleTags } from './criteria_filters';
+import { isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
-import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from './location_filter';
-import { addressPickerContextOf, searchHistoryInfoFromJson } from './main_list_page';
+import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from '../shared/location_filter';
+import { addressPickerContextOf } from './main_list_drop_downs';
+import { searchHistoryInfoFromJson } from './main_list_keyword_search';
 import {
   BuildingAgeOption,
   RoomOption,

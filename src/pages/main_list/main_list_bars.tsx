@@ -8,6 +8,7 @@ import { formatNumber } from '../../models/enums/number_format_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
+import { tagFacetValue } from '../shared/filters/criteria_filters';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { NvChip } from '../../custom_widgets/nv_chip';
@@ -19,7 +20,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
-import { mainListColours } from './main_list_theme';
+import { mainListColours } from '../shared/cells/main_list_theme';
 
 /** True while areas show in the base unit and prices in Hong Kong dollars. */
 export function isDefaultDisplayUnits(): boolean {
@@ -139,7 +140,7 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
           </span>
         ))}
         selectedIndex={modes.indexOf(viewMode)}
-        onChanged={(i) => page.onViewModeTapped(i)}
+        onChanged={(i) => page.tabsSection.onViewModeTapped(i)}
         label={translate('main_list_view_mode_label')}
       />
     </div>
@@ -160,7 +161,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
             key={subTab.name}
             type="button"
             aria-pressed={on}
-            onClick={() => page.selectTransactionSubTab(subTab)}
+            onClick={() => page.tabsSection.selectTransactionSubTab(subTab)}
             style={{
               flex: 1,
               background: on ? colours.accent : colours.white,
@@ -181,11 +182,6 @@ function quickTags(tab: MainListTabEnum): PostTagRecord[] {
   const model = appServices().tagModels.current;
   if (!model) return [];
   return tab === MainListTabEnum.secondHandRent ? model.rentQuickFilterTags : model.quickFilterTags;
-}
-
-/** The facet value of a tag: the translation of its key, which is what criteria hold and requests send. */
-export function tagFacetValue(tag: PostTagRecord): string {
-  return tag.key ? translate(tag.key) : '';
 }
 
 /** One-tap tag filters of the listing tabs. */
@@ -210,7 +206,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}
-                onTap={() => page.onQuickTagTapped(value)}
+                onTap={() => page.tabsSection.onQuickTagTapped(value)}
               />
             </span>
           );

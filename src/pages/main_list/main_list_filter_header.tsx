@@ -13,10 +13,10 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { chipItems } from './criteria_chips';
-import { isUnfiltered } from './criteria_filters';
-import { filterButtonLabel } from './location_filter';
+import { isUnfiltered } from '../shared/filters/criteria_filters';
+import { filterButtonLabel } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
-import { mainListColours } from './main_list_theme';
+import { mainListColours } from '../shared/cells/main_list_theme';
 
 const sortTabs = new Set([MainListTabEnum.secondHand, MainListTabEnum.secondHandRent, MainListTabEnum.transaction]);
 
@@ -65,7 +65,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
                 borderColour={colours.transparentBlack}
                 trailingIcon={IconGlyph.cancel}
                 trailingActionLabel={translate('global_remove') + ' ' + chip.text}
-                onTrailingAction={() => page.removeCriteriaChip(chip.text, chip.kind)}
+                onTrailingAction={() => page.tabsSection.removeCriteriaChip(chip.text, chip.kind)}
                 minHeight={23}
               />
             </span>
@@ -74,7 +74,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         {criteria.resourceType === CriteriaResourceType.transaction ? (
           <>
             <div style={{ width: 4 }} />
-            <AppIconButton icon={<SettingsIcon />} size={20} padding={0} label={translate('main_list_filter_setting_button')} onTap={() => page.onFilterButtonTapped(MainListFilterPanelButtonEnum.setting)} />
+            <AppIconButton icon={<SettingsIcon />} size={20} padding={0} label={translate('main_list_filter_setting_button')} onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.setting)} />
           </>
         ) : null}
         {canSave ? (
@@ -86,7 +86,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
               padding={0}
               label={translate('main_list_save_criteria_button')}
               testId="save-criteria-button"
-              onTap={() => void page.onSaveSearchTap()}
+              onTap={() => void page.itemOpening.onSaveSearchTap()}
             />
           </>
         ) : null}
@@ -104,7 +104,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
                   borderColour={mainListColours.filterTeal}
                   backgroundColour={colours.white}
                   minHeight={23}
-                  onTap={() => page.onFilterButtonTapped(kind)}
+                  onTap={() => page.dropDowns.onFilterButtonTapped(kind)}
                   testId={'filter-button-' + kind.name}
                 />
               </span>
@@ -114,7 +114,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         {!mapView && sortTabs.has(tab) ? (
           <>
             <div style={{ width: 2 }} />
-            <AppIconButton icon={<SortIcon />} size={20} padding={0} label={translate('main_list_sort_button')} testId="sort-button" onTap={() => page.onFilterButtonTapped(MainListFilterPanelButtonEnum.sort)} />
+            <AppIconButton icon={<SortIcon />} size={20} padding={0} label={translate('main_list_sort_button')} testId="sort-button" onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.sort)} />
           </>
         ) : null}
       </div>

@@ -16,7 +16,7 @@ import {
 } from '../../custom_widgets/nv_map/nv_map_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
-import { facetDisplayText } from './map_facets';
+import { facetDisplayText } from '../shared/map_facets';
 import type { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted, type MainListPageState } from './main_list_states';
 

@@ -43,7 +43,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
           const item = rows[index];
           if (!item) return null;
           return (
-            <div className="nv-ml-row" data-testid="map-list-row" onClick={() => page.openItem(item, index)}>
+            <div className="nv-ml-row" data-testid="map-list-row" onClick={() => page.itemOpening.openItem(item, index)}>
               {renderItem(item, index)}
             </div>
           );
@@ -103,8 +103,8 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
   const map = useMemo(() => {
     const host: MainListMapHost = {
       showNoDataAlert: () => showNoDataAlert(),
-      editFilter: () => page.editFilter(),
-      openOwnerEnquiry: () => page.openOwnerEnquiry(),
+      editFilter: () => page.dropDowns.editFilter(),
+      openOwnerEnquiry: () => page.itemOpening.openOwnerEnquiry(),
       closePagePanel: () => {
         page.holder.searchPanelVisible.value = false;
       },

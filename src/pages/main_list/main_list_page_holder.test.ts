@@ -421,32 +421,32 @@ describe('the search app bar', () => {
 
   it('back closes the focused search with its text first, then an open overlay, and only then lets the page go', () => {
     const page = listPage();
-    page.openOverlay();
-    page.onKeywordChanged('太古');
-    expect(page.keywordHolder.keyword).toBe('太古');
-    expect(page.onBarBack(true)).toBe(false);
-    expect(page.keywordText.value).toBe('');
-    expect(page.keywordHolder.keyword).toBe('');
+    page.keywordSearch.openOverlay();
+    page.keywordSearch.onKeywordChanged('太古');
+    expect(page.keywordSearch.keywordHolder.keyword).toBe('太古');
+    expect(page.keywordSearch.onBarBack(true)).toBe(false);
+    expect(page.keywordSearch.keywordText.value).toBe('');
+    expect(page.keywordSearch.keywordHolder.keyword).toBe('');
     expect(page.holder.searchPanelVisible.value).toBe(false);
-    page.openOverlay();
-    page.onKeywordChanged('太古');
-    expect(page.onBarBack(false)).toBe(false);
+    page.keywordSearch.openOverlay();
+    page.keywordSearch.onKeywordChanged('太古');
+    expect(page.keywordSearch.onBarBack(false)).toBe(false);
     expect(page.holder.searchPanelVisible.value).toBe(false);
-    expect(page.keywordText.value).toBe('太古');
-    expect(page.onBarBack(false)).toBe(true);
+    expect(page.keywordSearch.keywordText.value).toBe('太古');
+    expect(page.keywordSearch.onBarBack(false)).toBe(true);
     page.dispose();
   });
 
   it('a submitted text closes the search and becomes the keyword of the list; a blank one searches nothing', async () => {
     const page = listPage();
-    page.openOverlay();
-    page.onKeywordSubmitted('   ');
+    page.keywordSearch.openOverlay();
+    page.keywordSearch.onKeywordSubmitted('   ');
     expect(page.holder.criteria.searchText ?? null).toBeNull();
-    page.openOverlay();
-    page.onKeywordChanged('太古');
-    page.onKeywordSubmitted('太古');
+    page.keywordSearch.openOverlay();
+    page.keywordSearch.onKeywordChanged('太古');
+    page.keywordSearch.onKeywordSubmitted('太古');
     expect(logs.texts).toContain('Submitted 太古');
-    expect(page.keywordText.value).toBe('');
+    expect(page.keywordSearch.keywordText.value).toBe('');
     expect(page.holder.searchPanelVisible.value).toBe(false);
     expect(page.holder.criteria.searchText).toBe('太古');
     await waitFor(() => listingCalls('/nvPost/v3/Posts').length === 1);
@@ -455,8 +455,8 @@ describe('the search app bar', () => {
 
   it("a choice in the overlay's table closes it and filters this list", async () => {
     const page = listPage();
-    page.openOverlay();
-    const { kind, criteria, host } = page.searchPanelSetUp();
+    page.keywordSearch.openOverlay();
+    const { kind, criteria, host } = page.keywordSearch.searchPanelSetUp();
     expect(kind.name).toBe('secondHand');
     expect(criteria).not.toBe(page.holder.criteria);
     host.onResult({ selection: 'tag', item: '海景', kind });

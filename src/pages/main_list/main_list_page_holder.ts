@@ -11,7 +11,6 @@ import { QueryParams } from '../../api/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
-import { translate } from '../../app/localization/translate';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
@@ -21,7 +20,6 @@ import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { DisplayObject } from '../../models/base/display_object';
 import { DisplayableModel } from '../../models/base/displayable_model';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
@@ -29,14 +27,12 @@ import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/list
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { FacetKindName } from '../../models/model_context';
-import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
-import { loadLocationTree } from '../../models/other/search/latest_search_condition';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, clearUserFilters, criteriaHasUserFilter, normalizeRanges, toggleTags } from './criteria_filters';
+import { clearPrice, criteriaHasUserFilter, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
@@ -49,14 +45,14 @@ import {
   MainListSnapshot,
   type MainListPageState,
 } from './main_list_states';
-import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from './main_list_tabs';
+import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from './routes';
-import { recordSearch } from './search_recording';
+import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
 import * as mapSearch from './map_search';
-import type { MapCorner } from './map_facets';
+import type { MapCorner } from '../shared/map_facets';
 
 /** The fields a listing row reads; the list asks for nothing more. */
 export const postProjection =
@@ -126,7 +122,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   readonly memorialsEndpoint: ApiEndpoint;
   readonly memorialFacetsEndpoint: ApiEndpoint;
   readonly locationsEndpoint: ApiEndpoint;
-  private readonly usersEndpoint: UsersEndpoint;
+  readonly usersEndpoint: UsersEndpoint;
   /** The start of the latest new search in milliseconds; answers of older searches are dropped. */
   searchToken = 0;
   readonly arguments: MainListArguments;
@@ -513,82 +509,6 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.publishCompleted();
   }
 
-  /** Looks up the name of the one selected location when the criteria hold only its id. */
-  async resolveLocationName(id: string): Promise<void> {
-    if (id === '') return;
-    const params = new QueryParams().set('fields', 'results(locationId,displayText),page,numPages,pageSize,start,end,total');
-    addLanguageParam(params);
-    const request = new ApiRequest<LocationRecord, unknown>({
-      method: HttpMethod.GET,
-      url: '',
-      params,
-      responseKind: ResponseKind.resultListResponse,
-      mapping: estateRowMapping as unknown as ResultMapping<LocationRecord, unknown>,
-    });
-    const response = await this.locationsEndpoint.sendToPath(request, id);
-    const location = response.error ? null : response.firstResultModel(LocationRecord);
-    if (!(location instanceof LocationRecord)) return;
-    logDebug('locationObject = ' + (location.displayText ?? ''));
-    const selected = this.criteria.selectedLocations;
-    if (selected.length === 1 && selected[0].locationId === id) selected[0].displayText = location.displayText;
-    if (this.state instanceof MainListPageCompleted) this.publishCompleted();
-  }
-
-  /** Names the user filter of the criteria; an agent that cannot be found lifts the filter. */
-  async resolveUserLabel(id: string, label: string): Promise<void> {
-    if (id === '') return;
-    const params = addLanguageParam(new QueryParams());
-    const request = new ApiRequest<UserRecord, unknown>({
-      method: HttpMethod.GET,
-      url: '',
-      params,
-      responseKind: ResponseKind.resultListResponse,
-      mapping: userMapping,
-    });
-    const response = await this.usersEndpoint.sendMemberQuery(request, id);
-    const user = response.error ? null : response.firstResultModel(UserRecord);
-    if (user instanceof UserRecord) {
-      this.criteria.displayUserObject = { [label]: user };
-      if (this.state instanceof MainListPageCompleted) this.publishCompleted();
-      return;
-    }
-    clearUserFilters(this.criteria);
-    await this.search();
-  }
-
-  /** Fills in the selected locations of restored criteria from their ids. */
-  async restoreLocationNames(criteria: SearchCriteria): Promise<void> {
-    const copy = SearchCriteria.clone(criteria);
-    const ids = copy.selectedLocations
-      .map((l) => l.locationId ?? '')
-      .filter((id) => id !== '')
-      .join(',');
-    if (ids === '') return;
-    const target = this.criteria;
-    await loadLocationTree(target, ids);
-    if (this.state instanceof MainListPageCompleted) this.publishCompleted();
-  }
-
-  restoreLocationNamesOf(entry: SearchHistoryBase): Promise<void> {
-    return this.restoreLocationNames(entry.toSearchCriteria());
-  }
-
-  /** The labels of the criteria's user filters, then the name of a lone location without one. */
-  resolveCriteriaLabels(criteria: SearchCriteria = this.criteria): void {
-    if ((criteria.kolUserId ?? '') !== '') void this.resolveUserLabel(criteria.kolUserId!, 'KOL');
-    else if ((criteria.userIds ?? '') !== '') {
-      const label = criteria.resourceType === CriteriaResourceType.newDevelopment ? '' : translate('agent_list_owned');
-      void this.resolveUserLabel(criteria.userIds!, label);
-    } else if ((criteria.postCommentUserIds ?? '') !== '') void this.resolveUserLabel(criteria.postCommentUserIds!, translate('agent_list_recommend'));
-    const selected = criteria.selectedLocations;
-    if (selected.length === 1 && !selected[0].displayText && (selected[0].locationId ?? '') !== '') {
-      logDebug('[MainListPageHolder] look up the name of location ' + selected[0].locationId);
-      void this.resolveLocationName(selected[0].locationId!);
-    } else {
-      logDebug('[MainListPageHolder] no location name to look up');
-    }
-  }
-
   override close(): void {
     this.mapListings.close();
     this.searchPanelVisible.close();
@@ -596,11 +516,6 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     super.close();
   }
 }
-
-const userMapping: ResultMapping<UserRecord, unknown> = {
-  ...functionMapping<UserRecord, unknown>('mainListUser', (json) => instantiateCustomObject(UserRecord, json)),
-  modelClass: UserRecord,
-};
 
 /** The estate list's parameters of the location tree. */
 export function addEstateTreeParams(params: QueryParams): QueryParams {

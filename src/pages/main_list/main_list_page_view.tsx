@@ -19,7 +19,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { cellFor, ListCellKind, type CellChoice } from '../../custom_widgets/list_cells/cell_table';
-import { drawCell, type CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import type { CellViewOptions } from '../../custom_widgets/list_cells/cell_views';
+import { drawCell } from '../shared/cells/cell_view_table';
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -31,23 +32,24 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { TransactionDescriptionBanner } from './cells/transaction_cells';
+import { TransactionDescriptionBanner } from '../shared/cells/transaction_cells';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
-import { MainListPage, type MainListPresenter } from './main_list_page';
+import { MainListPage } from './main_list_page';
+import type { MainListPresenter } from './main_list_sections';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
-import { registerResultCellViews } from './result_cells';
 import { ShortcutMenuButton } from './shortcut_menu_view';
-import { hasMapMode, isPostTab, listingTabs } from './main_list_tabs';
-import { mainListColours } from './main_list_theme';
+import { hasMapMode, isPostTab, listingTabs } from '../shared/main_list_tabs';
+import { mainListColours } from '../shared/cells/main_list_theme';
 import { MainListArguments } from './routes';
-import { postDetailRoute } from '../post_detail/routes';
-import { InstalmentBannerCellView } from '../personalised_instalment/instalment_banner_cell';
+import { postDetailRouteName } from '../post_detail/routes';
+import { addressPickerRouteName } from '../address_picker/routes';
+import { preloadRouteView } from '../../app/navigation/route_definition';
+import { InstalmentBannerCellView } from '../shared/personalised_instalment/instalment_banner_cell';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
-registerResultCellViews();
 
 // The row kinds the page tells apart in its markup, by the cell the table chose.
 const rowKindOfCell = new Map<ListCellKind, RowKind>([
@@ -76,7 +78,7 @@ function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: Displa
     (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
   return {
     viewMode: followsViewMode ? shown.viewMode : undefined,
-    onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.onAdvertisementAgentTapped(item, index) : undefined,
+    onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.adverts.onAdvertisementAgentTapped(item, index) : undefined,
   };
 }
 
@@ -85,7 +87,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
   const tab = shown.tab;
   const holder = page.holder;
   if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject && item.isHeader) {
-    return <TransactionDescriptionBanner onClose={() => page.dismissTransactionBanner(item)} onEnquiry={() => page.openOwnerEnquiry()} />;
+    return <TransactionDescriptionBanner onClose={() => page.tabsSection.dismissTransactionBanner(item)} onEnquiry={() => page.itemOpening.openOwnerEnquiry()} />;
   }
   if (tab === MainListTabEnum.newDevelopment && item instanceof DevelopmentCellDisplayObject && item.isHeader) {
     return <DevelopmentStatusHeaderCell displayObject={{ headerText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
@@ -95,7 +97,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
       return <PostListDescriptionCell displayObject={{ descriptionText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;
     }
     if (item.displayMode === PostListCellDisplayMode.personalizedMonthlyInstalmentListBannerCell) {
-      return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.applyInstalmentFilter(plan)} />;
+      return <InstalmentBannerCellView descriptionText={item.descriptionText} onPlanSaved={(plan) => void page.tabsSection.applyInstalmentFilter(plan)} />;
     }
   }
   const options = cellOptionsOf(page, shown, item, index);
@@ -140,7 +142,7 @@ function NoDataView() {
 
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
-  const cellFieldsVersion = useHolderState(page.cellFieldsVersion);
+  const cellFieldsVersion = useHolderState(page.dropDowns.cellFieldsVersion);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
   const rows = shown.rows;
@@ -193,7 +195,7 @@ function ResultList({ page }: { page: MainListPage }) {
             data-row-kind={rowKindOf(item, cell)}
             data-cell-kind={isBanner(item) ? undefined : cell.kind}
             data-row-index={index}
-            onClick={() => page.openItem(item, index)}
+            onClick={() => page.itemOpening.openItem(item, index)}
           >
             <ResultItem page={page} shown={shown} item={item} index={index} />
           </div>
@@ -221,7 +223,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const shown = useHolderState(page.holder).snapshot;
   const overlay = useHolderState(page.holder.searchPanelVisible);
-  const text = useHolderState(page.keywordText);
+  const text = useHolderState(page.keywordSearch.keywordText);
   const field = useRef<HTMLInputElement | null>(null);
   const focusedAtPress = useRef(false);
   // The overlay takes input at once; closed, the field gives its focus up.
@@ -247,7 +249,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
             const focused = focusedAtPress.current || (field.current !== null && document.activeElement === field.current);
             focusedAtPress.current = false;
             if (focused) field.current?.blur();
-            if (page.onBarBack(focused)) popRoute(context);
+            if (page.keywordSearch.onBarBack(focused)) popRoute(context);
           }}
           testId="main-list-back"
         />
@@ -257,7 +259,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          page.onKeywordSubmitted(text);
+          page.keywordSearch.onKeywordSubmitted(text);
         }}
       >
         <input
@@ -271,18 +273,18 @@ function AppBarSection({ page }: { page: MainListPage }) {
           placeholder={placeholder}
           aria-label={placeholder.trim()}
           onClick={() => {
-            if (!overlay) page.openOverlay();
+            if (!overlay) page.keywordSearch.openOverlay();
           }}
           onFocus={() => logDebug('Focus: true')}
           onBlur={() => logDebug('Focus: false')}
-          onChange={(e) => page.onKeywordChanged(e.target.value)}
+          onChange={(e) => page.keywordSearch.onKeywordChanged(e.target.value)}
         />
         {text !== '' ? (
-          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.onClearTap()} testId="main-list-search-clear" />
+          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.keywordSearch.onClearTap()} testId="main-list-search-clear" />
         ) : null}
       </form>
       {isFeatureAvailable(AppFeature.voiceSearch) ? (
-        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.openVoiceSearch()} testId="main-list-voice" />
+        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.keywordSearch.openVoiceSearch()} testId="main-list-voice" />
       ) : null}
       {hasMapMode(shown.tab) ? (
         <AppIconButton
@@ -290,7 +292,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
           size={24}
           padding={8}
           label={translate(shown.viewMode === MainListViewModeEnum.mapView ? 'main_list_list_view' : 'main_list_map_view')}
-          onTap={() => page.toggleMapView()}
+          onTap={() => page.tabsSection.toggleMapView()}
           testId="main-list-map"
         />
       ) : null}
@@ -341,7 +343,7 @@ function BottomTabBar({ page }: { page: MainListPage }) {
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
+          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
             <SmallImage src={tab.icon} width={24} height={24} />
             <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
           </button>
@@ -373,10 +375,10 @@ const DropDownPopupView = lazyView('DropDownPopup', async () => (await filterShe
 
 /** The drop-down panel under the filter bar, drawn over the results while one is open. */
 function DropDownLayer({ page }: { page: MainListPage }) {
-  const open = useHolderState(page.dropDown);
+  const open = useHolderState(page.dropDowns.dropDown);
   const { tab } = useHolderState(page.holder).snapshot;
   if (!open) return null;
-  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.applyCriteria(criteria)} onClose={() => page.closeFilterPopup(false)} />;
+  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.tabsSection.applyCriteria(criteria)} onClose={() => page.dropDowns.closeFilterPopup(false)} />;
 }
 
 function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {
@@ -418,7 +420,7 @@ function SearchOverlay({ page }: { page: MainListPage }) {
 }
 
 // The address picker opens from the filter bar; its family loads apart from the list's.
-const addressPickerView = { preload: async () => (await import('../address_picker/routes')).addressPickerRoute.view?.preload() };
+const addressPickerView = { preload: () => preloadRouteView(addressPickerRouteName) };
 
 // The map library comes in its own chunk, fetched once the list is idle, never with the list's first draw.
 const MapView = lazyView('MainListMapView', async () => (await import('./main_list_map_view')).MainListMapView, () => (
@@ -476,7 +478,7 @@ export function MainListPageView({ page: route }: { page: RouteObject }) {
   page.presenter = presenter;
   // The listing page is the next one a user opens from here: its code comes while they read;
   // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.
-  useEffect(() => void postDetailRoute.view?.preload().catch(() => undefined), []);
+  useEffect(() => void preloadRouteView(postDetailRouteName).catch(() => undefined), []);
   useEffect(() => preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]), []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;

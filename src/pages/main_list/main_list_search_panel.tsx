@@ -1,7 +1,7 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { SearchTableContext } from '../keyword_search/search_kinds';
-import { SearchTablePageState } from '../keyword_search/search_table_page';
-import { SearchKindChips } from '../keyword_search/search_table_page_view';
+import { SearchTableContext } from '../shared/keyword_search/search_kinds';
+import { SearchTablePageState } from '../shared/keyword_search/search_table_page';
+import { SearchKindChips } from '../shared/keyword_search/search_table_page_view';
 import type { MainListPage } from './main_list_page';
 
 /** The main list's keyword-search overlay: the search table in place, on the page's keyword search. */
@@ -11,8 +11,8 @@ export function MainListSearchPanelView({ page }: { page: MainListPage }) {
     <SearchKindChips
       source="mainList"
       create={() => {
-        const { kind, criteria, host } = page.searchPanelSetUp();
-        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordHolder, undefined, host);
+        const { kind, criteria, host } = page.keywordSearch.searchPanelSetUp();
+        return new SearchTablePageState(services, SearchTableContext.mainList, kind, criteria, page.keywordSearch.keywordHolder, undefined, host);
       }}
     />
   );

@@ -4,7 +4,7 @@ import type { DisplayObject } from '../../models/base/display_object';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import type { MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import type { ListingTab } from './main_list_tabs';
+import type { ListingTab } from '../shared/main_list_tabs';
 
 /** The colours a result list draws its cells in. */
 export enum CellColourScheme {

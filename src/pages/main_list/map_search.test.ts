@@ -12,7 +12,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { recordStates } from '../../util/test_support';
-import { addMapArea } from './map_facets';
+import { addMapArea } from '../shared/map_facets';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted, MainListPageLoading } from './main_list_states';
 import { MainListArguments } from './routes';

@@ -9,7 +9,7 @@ import type { FacetDisplayObject } from '../../models/facet/facet_display_object
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { logDebug, logException } from '../../util/log';
-import { facetRowsOf, fetchLevelFacets, fetchLocationLevelFacets, fetchTransactionLevelFacets, addMapArea, type MapCorner } from './map_facets';
+import { facetRowsOf, fetchLevelFacets, fetchLocationLevelFacets, fetchTransactionLevelFacets, addMapArea, type MapCorner } from '../shared/map_facets';
 import type { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListLoadFailure, MainListPageCompleted, MainListPageLoading } from './main_list_states';
 

@@ -8,15 +8,17 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../reflection/registry';
 import { testHostSettings } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import type { WebViewPageRoute } from '../web_view/routes';
-import '../web_view/routes';
-import '../development_detail/routes';
-import '../owner_enquiry/routes';
+import { addRouteFamilies } from '../../app/navigation/route_definition';
+import { pageFamilies } from '../route_families';
 import { MainListArguments } from './routes';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
-beforeAll(() => installRegistry());
+beforeAll(() => {
+  installRegistry();
+  addRouteFamilies(pageFamilies);
+});
 afterEach(() => runWithSettings({}));
 
 function location(id: string): LocationRecord {

@@ -1,16 +1,12 @@
-import { defineRoute, type RouteDefinition } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
-import { enumByName } from '../../models/enums/enum_member';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
-import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
 import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { instantiateCustomObject, toJson } from '../../reflection/mapper';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { criteriaArgs } from '../shared/route_criteria';
+
+export const mainListRouteName = 'MainListArguments';
 
 /** The main list page: its tab, the criteria it opens with, and a launch mode that starts a filtering. */
 export class MainListArguments extends RouteObject {
@@ -33,7 +29,7 @@ export class MainListArguments extends RouteObject {
   }
 
   get routeName(): string {
-    return mainListRoute.name;
+    return mainListRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -47,71 +43,12 @@ export class MainListArguments extends RouteObject {
   }
 }
 
-function locationIds(locations: readonly LocationRecord[]): string[] {
-  return locations.map((l) => l.locationId ?? '').filter((id) => id !== '');
-}
-
-function locationsOf(value: unknown): LocationRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((id): id is string => typeof id === 'string' && id !== '')
-    .map((id) => {
-      const location = new LocationRecord();
-      location.locationId = id;
-      return location;
-    });
-}
-
-// The criteria as the history keeps them: their fields and extras, the locations by id and the
-// enumerations by their texts, so that a reload or the forward button rebuilds the same search.
-const keptApart = ['selectedLocations', 'excludedLocations', 'selectedTags', 'developmentStatus', 'additionalInformation'];
-
-export function criteriaArgs(criteria: SearchCriteria): JsonMap {
-  const json = toJson(criteria);
-  for (const key of keptApart) delete json[key];
-  json.selectedLocations = locationIds(criteria.selectedLocations);
-  json.excludedLocations = locationIds(criteria.excludedLocations);
-  json.selectedTags = { ...criteria.selectedTags };
-  json.developmentStatus = criteria.developmentStatus.map((s) => (s instanceof DevelopmentStatusEnum ? s.text : String(s)));
-  json.additionalInformation = criteria.additionalInformation.map((c) => (c instanceof DevelopmentAdditionalInformationEnum ? c.categoryId : String(c)));
-  return json;
-}
-
-export function criteriaFromArgs(text: string): SearchCriteria | null {
-  const parsed: unknown = JSON.parse(text);
-  if (!isJsonMap(parsed)) return null;
-  const fields = newJsonMap();
-  for (const key of Object.keys(parsed)) if (!keptApart.includes(key)) fields[key] = parsed[key];
-  const criteria = instantiateCustomObject(SearchCriteria, fields);
-  if (!criteria) return null;
-  criteria.selectedLocations = locationsOf(parsed.selectedLocations);
-  criteria.excludedLocations = locationsOf(parsed.excludedLocations);
-  const tags = parsed.selectedTags;
-  criteria.selectedTags = newJsonMap();
-  if (isJsonMap(tags)) for (const key of Object.keys(tags)) criteria.selectedTags[key] = tags[key];
-  const texts = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-  criteria.developmentStatus = texts(parsed.developmentStatus).flatMap((t) => DevelopmentStatusEnum.fromText(t) ?? []);
-  criteria.additionalInformation = texts(parsed.additionalInformation).flatMap((t) => DevelopmentAdditionalInformationEnum.fromCategoryId(t) ?? []);
-  return criteria;
-}
-
-export const mainListRoute = defineRoute({
-  name: 'MainListArguments',
-  fromArgs: (args) => {
-    const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
-    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-    const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
-    return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
-  },
-  view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent),
-});
-
-provideDeepLinkPages({ mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) });
 
 /** Pages the main list opens that are built later; until then they show the coming-soon page. */
 export class MainListFeatureRoute extends RouteObject {
   constructor(
-    private readonly definition: RouteDefinition<MainListFeatureRoute, null>,
+    /** The name of the route the page is built as later. */
+    private readonly name: string,
     /** What the page would open with, such as the filter's kind and the tab. */
     private readonly args: RouteArgs = {},
   ) {
@@ -119,7 +56,7 @@ export class MainListFeatureRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return this.definition.name;
+    return this.name;
   }
 
   override toArgs(): RouteArgs {
@@ -127,13 +64,5 @@ export class MainListFeatureRoute extends RouteObject {
   }
 }
 
-function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null> {
-  const definition: RouteDefinition<MainListFeatureRoute, null> = defineRoute({
-    name,
-    fromArgs: (args) => new MainListFeatureRoute(definition, args),
-    view: null,
-  });
-  return definition;
-}
-
-export const mainListFilterSheetRoute = featureRoute('MainListFilterSheetRoute');
+/** The filter sheet of the main list, not built yet. */
+export const mainListFilterSheetRouteName = 'MainListFilterSheetRoute';

@@ -46,7 +46,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 data-menu-item={item.name}
                 onClick={() => {
                   setOpen(false);
-                  page.openMenuItem(item);
+                  page.itemOpening.openMenuItem(item);
                 }}
               >
                 <SmallImage src={item.icon} width={20} height={20} />

@@ -9,7 +9,7 @@ import { HomeBannerRecord } from '../../models/firebase/remote_config/response/h
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { eventBus } from '../../util/event_bus';
 import type { Clock } from '../../platform/clock';
-import { isBannerActiveNow } from '../home/home_banners';
+import { isBannerActiveNow } from '../shared/home_banners';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -24,7 +24,7 @@ import { HaCampaignApplicationRoute } from '../campaign/routes';
 import { MyAgreementsRoute } from '../my_agreements/routes';
 import { MySubscriptionListRoute } from '../my_subscription_list/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
-import { installGuestViewedMerge } from '../recently_viewed/recently_viewed_recording';
+import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
 import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
 import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import {

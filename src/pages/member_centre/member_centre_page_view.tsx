@@ -15,7 +15,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { bannerImageUrl, runBannerAction } from '../home/home_banners';
+import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import { MemberCentreRoute } from './routes';
 import type { RouteObject } from '../../app/navigation/route_object';
 

@@ -4,7 +4,7 @@ import { dataLayer, gatewayBaseUrl } from '../../api/api_config';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
-import { MemberQrPageState } from './member_centre_page_states';
+import { MemberQrPageState } from '../shared/member_page_states';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

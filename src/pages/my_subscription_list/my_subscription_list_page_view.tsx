@@ -1,7 +1,7 @@
 import { ListLoadFailedState, type ListState } from '../../api/list_states';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
-import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -14,18 +14,16 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
-import { registerResultCellViews } from '../main_list/result_cells';
 import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
 import { pageStateFor } from '../../app/navigation/route_definition';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MySubscriptionListRoute } from './routes';
-import { SubscribeButton } from './subscribe_button';
+import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
 
-registerResultCellViews();
 
 const tabLabels = new Map([
   [MySubscriptionListTabEnum.post, 'my_subscription_tab_post'],

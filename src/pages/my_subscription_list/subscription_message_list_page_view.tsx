@@ -17,7 +17,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { formatDate } from '../../models/display/display_dates';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
-import { SubscriptionMessageListPageState } from '../member_centre/member_centre_page_states';
+import { SubscriptionMessageListPageState } from '../shared/member_page_states';
 import { LoginPage } from '../member_centre/routes';
 import type { SubscriptionMessageListRoute } from './routes';
 

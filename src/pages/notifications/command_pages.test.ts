@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../../app/memory_services_running';
+import '../../app/running_memory_services_test_support';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute, rootNavigator } from '../../app/navigation/navigation';
 import { installRegistry } from '../../reflection/registry';
@@ -9,10 +9,12 @@ import { commandTopPage } from '../../integration/command/ready_page';
 import { HomePageRoute } from '../home/routes';
 import { WelcomePageRoute } from '../welcome/routes';
 import { mainListArgumentsFromCommand } from './command_pages';
+import { loadRouteFamilies } from '../route_table';
 
-beforeAll(() => {
+beforeAll(async () => {
   installRegistry();
   captureLogs();
+  await loadRouteFamilies();
 });
 afterEach(() => {
   for (const route of [...rootNavigator().routes]) rootNavigator().removeRoute(route);

@@ -1,5 +1,4 @@
 import { appServices } from '../../app/app_services';
-import { provideCommandPages } from '../../integration/command/command_pages';
 import { configureCommandServices } from '../../integration/command/command_services';
 import { configureTopPageSource, routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
 import { rootNavigator } from '../../app/navigation/navigation';
@@ -12,18 +11,8 @@ import { logException } from '../../util/log';
 import { ObjectTypeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { AgentSearchListRoute } from '../agent_search_list/routes';
-import { BranchListRoute } from '../branch_list/routes';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { MainListArguments } from '../main_list/routes';
-import { MyAgreementsRoute } from '../my_agreements/routes';
-import { MySubscriptionListRoute } from '../my_subscription_list/routes';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { PostDetailRoute } from '../post_detail/routes';
-import { PostListRoute } from '../post_list/routes';
-import { PriceIndexRoute } from '../price_index/routes';
-import { WebViewPageRoute } from '../web_view/routes';
-import { welcomePageRoute } from '../welcome/routes';
+import { welcomePageRouteName } from '../welcome/routes';
 
 /**
  * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search
@@ -39,33 +28,23 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
   return new MainListArguments(tab, criteria, null, isMapView);
 }
 
-provideCommandPages({
-  subscriptionList: (tab) => new MySubscriptionListRoute(tab),
-  developmentDetail: (developmentId) => new DevelopmentDetailRoute(developmentId),
-  postDetail: (postId) => new PostDetailRoute(postId),
-  webView: ({ kind, url, title, hasShareButton }) => new WebViewPageRoute(kind, url, title, hasShareButton),
-  priceIndex: () => new PriceIndexRoute(),
-  myAgreements: () => new MyAgreementsRoute(),
-  mainListFromArguments: mainListArgumentsFromCommand,
-  mainListInLaunchMode: (mode) => new MainListArguments(MainListTabEnum.secondHand, null, mode),
-  postList: ({ criteria, title, secondCriteria }) => new PostListRoute(criteria, title, secondCriteria),
-  ownerEnquiry: () => new OwnerEnquiryRoute(),
-  branchList: () => new BranchListRoute(),
-  agentSearchList: () => new AgentSearchListRoute(),
-});
 
-// The popup controller counts a member-feature use when a command opens the subscription list.
-configureCommandServices({
-  countMemberPopup: (source) => {
-    const kind = MemberDataKind.fromText(source.text);
-    try {
-      if (kind) PopupController.of(appServices()).update(PopupControlKind.member, kind);
-    } catch (e) {
-      // An unreadable stored counter costs the count, not the page.
-      logException('[CommandProcessCenter] fail to count the popup display', e);
-    }
-  },
-});
+/** What the command centre asks of the pages: the count of a member-feature popup, and the page on top of the root stack. */
+export function installCommandShell(): void {
+  // The popup controller counts a member-feature use when a command opens the subscription list.
+  configureCommandServices({
+    countMemberPopup: (source) => {
+      const kind = MemberDataKind.fromText(source.text);
+      try {
+        if (kind) PopupController.of(appServices()).update(PopupControlKind.member, kind);
+      } catch (e) {
+        // An unreadable stored counter costs the count, not the page.
+        logException('[CommandProcessCenter] fail to count the popup display', e);
+      }
+    },
+  });
+  configureTopPageSource(rootCommandTopPage);
+}
 
 /**
  * The page on top of the root stack. A route-aware page on top answers for itself; any other
@@ -79,9 +58,7 @@ export function rootCommandTopPage(): CommandTopPage | null {
   return {
     context: { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true },
     mounted: true,
-    blocksIncomingActions: top.name === welcomePageRoute.name,
+    blocksIncomingActions: top.name === welcomePageRouteName,
     toString: () => top.name,
   };
 }
-
-configureTopPageSource(rootCommandTopPage);

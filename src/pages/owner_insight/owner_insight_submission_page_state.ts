@@ -2,7 +2,7 @@ import type { DataLayer } from '../../api/api_config';
 import { agreementsEndpoint, landRegistryOrdersEndpoint, memberNoteEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { memberNotePageSize } from '../member_centre/member_centre_page_states';
+import { memberNotePageSize } from '../shared/member_page_states';
 import { owned, ownedList } from '../../app/page_state_members';
 
 /** The owner-insight submission: the owner's agreements, orders, agents, listings and notes. */

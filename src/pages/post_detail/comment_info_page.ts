@@ -17,9 +17,9 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
-import { agentDetailRoute } from '../agent_detail/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
-import { listingEnquiryText, placeholderComment } from './post_detail_requests';
+import { listingEnquiryText, placeholderComment } from '../shared/post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
 
 /** What the comment page was opened for: a listing's comments, or one agent of it. */
@@ -251,6 +251,6 @@ export class CommentInfoPage extends RouteAwarePage {
 
   openAgentDetail(agent: UserRecord | null): void {
     if (!agent?.userId) return;
-    void navigateTo(this.context, new MainListFeatureRoute(agentDetailRoute, { userId: agent.userId }));
+    void navigateTo(this.context, new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
   }
 }

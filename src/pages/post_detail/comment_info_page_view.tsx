@@ -20,9 +20,9 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';
-import { CommentInfoRoute } from './comment_info_route';
-import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
-import { postDetailColours } from './post_detail_theme';
+import { CommentInfoRoute } from './routes';
+import { PostCommentCell, WeChatIdPrompt } from '../shared/cells/post_comment_cell';
+import { postDetailColours } from '../shared/cells/post_detail_theme';
 import './post_detail.css';
 
 function Loading() {

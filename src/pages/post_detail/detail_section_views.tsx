@@ -20,9 +20,9 @@ import type { FormattedAmount, PostPriceDisplay } from '../../models/display/pri
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { PostBadge } from '../../models/enums/listing_enums';
-import { postDetailColours } from './post_detail_theme';
+import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
-import { PersonalisedMortgageTag } from '../personalised_instalment/personalised_mortgage_tag';
+import { PersonalisedMortgageTag } from '../shared/personalised_instalment/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,

@@ -14,7 +14,7 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
-import { estateLocationId, preferredAgentIdOf } from './post_detail_requests';
+import { estateLocationId, preferredAgentIdOf } from '../shared/post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
 import { PostDetailRoute } from './routes';

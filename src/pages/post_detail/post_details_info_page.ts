@@ -1,4 +1,4 @@
-import { recordViewedListing } from '../recently_viewed/recently_viewed_recording';
+import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
 import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
@@ -32,13 +32,13 @@ import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_c
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError, logException } from '../../util/log';
-import { agentDetailRoute } from '../agent_detail/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
 import { ComparePageRoute } from '../compare/routes';
 import { MainListFeatureRoute } from '../main_list/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { CommentInfoRoute } from './comment_info_route';
-import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
+import { CommentInfoRoute } from './routes';
+import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
@@ -472,7 +472,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   openAgentDetail(agent: UserRecord | null): void {
     if (!agent?.userId) return;
-    this.open(new MainListFeatureRoute(agentDetailRoute, { userId: agent.userId }));
+    this.open(new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
   }
 
   /** The anchor bar's owner entry: the owner's own sale or lease enquiry. */

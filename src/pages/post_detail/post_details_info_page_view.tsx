@@ -1,4 +1,4 @@
-import { barSubscribeButtonView } from '../my_subscription_list/subscribe_button';
+import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { pageStateFor } from '../../app/navigation/route_definition';
@@ -41,17 +41,17 @@ import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
-import { MortgageSectionView } from '../detail_sections/mortgage_section_view';
+import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
-import { PostCommentCell, WeChatIdPrompt } from './post_comment_cell';
+import { PostCommentCell, WeChatIdPrompt } from '../shared/cells/post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
-import { postDetailColours } from './post_detail_theme';
+import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { cardPostId } from './related_posts_section_state';
 import { RelatedPostsSectionView } from './related_posts_section_view';
 import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
-import { CompareToggleButton } from '../compare/compare_toggle_button';
+import { CompareToggleButton } from '../shared/compare_toggle/compare_toggle_button';
 import './post_detail.css';
 
 function useDetailPageState(page: RouteObject): PostDetailsInfoPage {

@@ -8,7 +8,7 @@ import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
-import { postDetailColours } from './post_detail_theme';
+import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { cardPostId, relatedCardLimit, type RelatedPostsSectionState } from './related_posts_section_state';
 
 function hex(colour: number): string {

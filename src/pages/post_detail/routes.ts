@@ -1,9 +1,8 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { PostDetailsInfoPage } from './post_details_info_page';
+
+export const postDetailRouteName = 'PostDetailRoute';
+export const commentInfoRouteName = 'CommentInfoRoute';
 
 /** The record a listing was opened from: the agent or list the user was browsing. */
 export interface PostDetailSource {
@@ -46,7 +45,7 @@ export class PostDetailRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return postDetailRoute.name;
+    return postDetailRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -58,12 +57,20 @@ export class PostDetailRoute extends RouteObject {
   }
 }
 
-export const postDetailRoute = defineRoute({
-  name: 'PostDetailRoute',
-  fromArgs: (args) =>
-    args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null, { inBaseAreaUnit: args.inBaseAreaUnit === 'true', inHkd: args.inHkd === 'true' }) : null,
-  state: (page, services) => new PostDetailsInfoPage(page, services),
-  view: lazyPage('PostDetailsInfoPageView', async () => (await import('./post_details_info_page_view')).PostDetailsInfoPageView as PageComponent),
-});
+/** The agents' comments of a listing on a page of their own, or one agent of it. */
+export class CommentInfoRoute extends RouteObject {
+  constructor(
+    readonly postId: string,
+    readonly agentId: string | null = null,
+  ) {
+    super();
+  }
 
-provideDeepLinkPages({ postDetail: ({ postId, agentId }) => new PostDetailRoute(postId, agentId) });
+  get routeName(): string {
+    return commentInfoRouteName;
+  }
+
+  override toArgs(): RouteArgs {
+    return this.agentId ? { postId: this.postId, agentId: this.agentId } : { postId: this.postId };
+  }
+}

@@ -1,7 +1,8 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { criteriaArgs, criteriaFromArgs } from '../main_list/routes';
+import { criteriaArgs } from '../shared/route_criteria';
+
+export const postListRouteName = 'PostListRoute';
 
 /** A titled list of the listings of one search, with an optional second search of recommended listings. */
 export class PostListRoute extends RouteObject {
@@ -16,7 +17,7 @@ export class PostListRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return postListRoute.name;
+    return postListRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -26,14 +27,3 @@ export class PostListRoute extends RouteObject {
     return args;
   }
 }
-
-export const postListRoute = defineRoute({
-  name: 'PostListRoute',
-  fromArgs: (args) => {
-  const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
-  if (!criteria) return null;
-  const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
-  return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
-},
-  view: null,
-});

@@ -6,7 +6,7 @@ import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { displayObjectCellView } from '../../custom_widgets/list_cells/cell_views';
+import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { EmptyLine, LoadingLine, PageTabStrip } from '../../custom_widgets/page_tab_strip';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -21,11 +21,9 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/post_record';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
-import { registerResultCellViews } from '../main_list/result_cells';
-import { guestViewedItems } from './recently_viewed_recording';
-import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from './recently_viewed_states';
+import { guestViewedItems } from '../shared/recently_viewed/recently_viewed_recording';
+import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 
-registerResultCellViews();
 
 function guestCells(tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
   if (tab.resourceType !== 'post') return [];

@@ -1,9 +1,7 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { enumByName } from '../../models/enums/enum_member';
 import { SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { RecentlyViewedPageState } from './recently_viewed_states';
+
+export const recentlyViewedPageRouteName = 'RecentlyViewedPage';
 
 /** The recently viewed page, opened on a given tab or, without one, on its first. */
 export class RecentlyViewedPage extends RouteObject {
@@ -12,17 +10,10 @@ export class RecentlyViewedPage extends RouteObject {
   }
 
   get routeName(): string {
-    return recentlyViewedPageRoute.name;
+    return recentlyViewedPageRouteName;
   }
 
   override toArgs(): RouteArgs {
     return this.initialTab ? { initialTab: this.initialTab.name } : {};
   }
 }
-
-export const recentlyViewedPageRoute = defineRoute({
-  name: 'RecentlyViewedPage',
-  fromArgs: (args) => new RecentlyViewedPage(enumByName(SearchSuggestionPresetTab, args.initialTab) ?? null),
-  state: (_page, services) => new RecentlyViewedPageState(services),
-  view: lazyPage('RecentlyViewedPageView', async () => (await import('./recently_viewed_page_view')).RecentlyViewedPageView as PageComponent),
-});

@@ -1,6 +1,7 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
-import { lazyPage, type PageComponent } from '../lazy_page';
+
+export const myFavoriteSearchCriteriaPageRouteName = 'MyFavoriteSearchCriteriaPage';
+export const searchHistoryPageRouteName = 'SearchHistoryPage';
 
 /** The member's saved search criteria. */
 export class MyFavoriteSearchCriteriaPage extends RouteObject {
@@ -9,25 +10,13 @@ export class MyFavoriteSearchCriteriaPage extends RouteObject {
   }
 
   get routeName(): string {
-    return myFavoriteSearchCriteriaPageRoute.name;
+    return myFavoriteSearchCriteriaPageRouteName;
   }
 }
-
-export const myFavoriteSearchCriteriaPageRoute = defineRoute({
-  name: 'MyFavoriteSearchCriteriaPage',
-  fromArgs: () => new MyFavoriteSearchCriteriaPage(),
-  view: lazyPage('MyFavoriteSearchCriteriaPageView', async () => (await import('./saved_criteria_page_view')).MyFavoriteSearchCriteriaPageView as PageComponent),
-});
 
 /** The member's recent searches. */
 export class SearchHistoryPage extends RouteObject {
   get routeName(): string {
-    return searchHistoryPageRoute.name;
+    return searchHistoryPageRouteName;
   }
 }
-
-export const searchHistoryPageRoute = defineRoute({
-  name: 'SearchHistoryPage',
-  fromArgs: () => new SearchHistoryPage(),
-  view: lazyPage('SearchHistoryPageView', async () => (await import('./search_history_page_view')).SearchHistoryPageView as PageComponent),
-});

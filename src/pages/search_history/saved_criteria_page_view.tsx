@@ -17,7 +17,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
-import { SavedCriteriaHolder, savedCriteriaTabOf, type MemberSearchServices } from './saved_criteria';
+import { SavedCriteriaHolder, savedCriteriaTabOf, type MemberSearchServices } from '../shared/search_history/saved_criteria';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,

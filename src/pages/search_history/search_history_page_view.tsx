@@ -16,8 +16,8 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
-import { openSaveSearchCriteria } from './save_criteria_entry';
-import { RecentSearchesHolder, type MemberSearchServices } from './saved_criteria';
+import { openSaveSearchCriteria } from '../shared/search_history/save_criteria_entry';
+import { RecentSearchesHolder, type MemberSearchServices } from '../shared/search_history/saved_criteria';
 
 class SearchHistoryPageState extends MemberSearchPageState {
   readonly searches: RecentSearchesHolder;

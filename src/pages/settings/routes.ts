@@ -1,6 +1,6 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject } from '../../app/navigation/route_object';
-import { lazyPage, type PageComponent } from '../lazy_page';
+
+export const settingsPageRouteName = 'SettingsPage';
 
 /** The app's settings: language, currency, area unit and the rest. */
 export class SettingsPage extends RouteObject {
@@ -9,12 +9,6 @@ export class SettingsPage extends RouteObject {
   }
 
   get routeName(): string {
-    return settingsPageRoute.name;
+    return settingsPageRouteName;
   }
 }
-
-export const settingsPageRoute = defineRoute({
-  name: 'SettingsPage',
-  fromArgs: () => new SettingsPage(),
-  view: lazyPage('SettingsPageView', async () => (await import('./settings_page_view')).SettingsPageView as PageComponent),
-});

@@ -1,8 +1,2 @@
-import { defineRoute } from '../../app/navigation/route_definition';
-import type { MainListFeatureRoute } from '../main_list/routes';
-
-/** The detail page of one transaction memorial ("memorial"). */
-export const transactionDetailRoute = defineRoute<MainListFeatureRoute, null>({
-  name: 'TransactionDetailRoute',
-  view: null,
-});
+/** The detail page of one transaction memorial ("memorial"), opened as a main-list feature route until it is built. */
+export const transactionDetailRouteName = 'TransactionDetailRoute';

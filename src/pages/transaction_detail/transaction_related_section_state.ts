@@ -6,7 +6,7 @@ import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 import type { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { logException } from '../../util/log';
-import { agreementParams, memorialListHolder, type MemorialListHolder } from '../detail_sections/related_transactions_state';
+import { agreementParams, memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
 
 /** One tab of a transaction's related transactions: its title, its kind word, its own parameters and list. */
 export interface RelatedTransactionTab {

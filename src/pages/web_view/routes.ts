@@ -1,10 +1,8 @@
-import { defineRoute } from '../../app/navigation/route_definition';
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { provideDeepLinkPages, webViewRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
-import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
+import { webViewRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { WebPageState } from './web_view_page_state';
+
+export const webViewPageRouteName = webViewRouteName;
 
 /** The figures a page of the mortgage-calculator kind is opened with. */
 export type WebViewExtraParams = ReadonlyMap<string, string | number | boolean>;
@@ -24,7 +22,7 @@ export class WebViewPageRoute extends RouteObject {
   }
 
   get routeName(): string {
-    return webViewPageRoute.name;
+    return webViewPageRouteName;
   }
 
   override toArgs(): RouteArgs {
@@ -35,48 +33,3 @@ export class WebViewPageRoute extends RouteObject {
     return args;
   }
 }
-
-/** Only the maker's own "https" pages are rebuilt from an address: a typed-in one opens nothing. */
-function ownPage(url: string | undefined): boolean {
-  if (!url) return false;
-  try {
-    return isOwnSecureSiteUrl(new URL(url));
-  } catch {
-    return false;
-  }
-}
-
-/** Stored figures of the mortgage calculator: texts, numbers and flags only. */
-function paramsFrom(text: string | undefined): WebViewExtraParams | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const entries = Object.entries(value).filter((e): e is [string, string | number | boolean] => ['string', 'number', 'boolean'].includes(typeof e[1]));
-    return new Map(entries);
-  } catch {
-    return null;
-  }
-}
-
-function webViewRouteFrom(args: RouteArgs): WebViewPageRoute | null {
-  const kind = UrlType.fromText(args.kind);
-  const title = args.title ?? null;
-  const share = args.hasShareButton === 'true';
-  // The calculator's address comes from remote configuration, never from the stored arguments.
-  if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params));
-  return ownPage(args.url) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
-}
-
-export const webViewPageRoute = defineRoute({
-  name: webViewRouteName,
-  fromArgs: (args) => webViewRouteFrom(args),
-  state: (page, services) => new WebPageState(page, services),
-  view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
-});
-
-provideDeepLinkPages({ webView: ({ kind, url }) => new WebViewPageRoute(kind, url) });
-
-// The prompts the shell asks with before a foreign link or the dialler opens; the family list hands them over.
-export { confirmDial } from './dial_confirm_prompt';
-export { confirmForeignLink } from './link_confirm_prompt';

@@ -2,7 +2,8 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { webViewPageRoute, WebViewPageRoute } from './routes';
+import { WebViewPageRoute } from './routes';
+import { webViewPageRoute } from './family';
 import { applyMortgageCalculatorParams, frameAddressOf, WebPageState, webPageLoadTimeoutMs, withWebViewParams } from './web_view_page_state';
 
 // The tests of this file run with the app's services in memory.

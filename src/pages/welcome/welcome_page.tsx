@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { initialize } from '../../app/startup';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { LaunchFlow } from './launch_flow';
+import { LaunchFlow } from '../shared/launch_flow';
 
 /** The welcome page stays at least this long so that it can be seen while start-up runs. */
 export const welcomeMinimumMs = 1200;

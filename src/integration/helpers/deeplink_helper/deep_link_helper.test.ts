@@ -8,17 +8,15 @@ import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
 import { HomePageRoute } from '../../../pages/home/routes';
-import '../../../pages/post_detail/routes';
-import '../../../pages/web_view/routes';
-import '../../../pages/main_list/routes';
 import { configureDeepLinks, deepLinkEnvironment, type IncomingActionPage } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
+import { deepLinkPages } from '../../../pages/route_families';
 import { useTestDeepLinkEnvironment } from './deep_link_test_support';
 import type { UtmValues } from './utm_params';
 import { configureLinkConfirmer } from '../../../app/web_links/link_rule';
 
-provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+provideDeepLinkPages(deepLinkPages);
 
 class StartPage extends RouteObject {
   get routeName() {

@@ -6,7 +6,8 @@ import type { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 
 // The page objects that links open belong to the page families, which sit above this layer.
-// Each family hands its makers in here from its routes file; the handlers ask for them by role.
+// The shell hands in the makers of every family at once (pages/route_families.ts, whose table
+// must name every role); the handlers ask for them by role.
 
 export interface DeepLinkPages {
   homePage(): RouteObject;
@@ -29,7 +30,7 @@ export const webViewRouteName = 'WebViewPageRoute';
 
 const provided: Partial<DeepLinkPages> = {};
 
-/** A page family's routes file hands in the makers of its page objects. */
+/** The shell hands in the families' makers (a test, the ones it needs). */
 export function provideDeepLinkPages(makers: Partial<DeepLinkPages>): void {
   Object.assign(provided, makers);
 }

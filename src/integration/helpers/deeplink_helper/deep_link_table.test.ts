@@ -6,24 +6,17 @@ import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { HomePageRoute } from '../../../pages/home/routes';
 import { MainListArguments } from '../../../pages/main_list/routes';
-import '../../../pages/campaign/routes';
-import '../../../pages/client_agreement/routes';
-import '../../../pages/development_detail/routes';
-import '../../../pages/estate_detail/routes';
-import '../../../pages/member_centre/routes';
-import '../../../pages/owner_enquiry/routes';
-import '../../../pages/post_detail/routes';
-import '../../../pages/web_view/routes';
 import { configureDeepLinks, deepLinkEnvironment } from './deep_link_environment';
 import { deepLinkHandlers, handlerName } from './deep_link_handlers';
 import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
+import { deepLinkPages } from '../../../pages/route_families';
 import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
-provideDeepLinkPages({ homePage: () => new HomePageRoute() });
+provideDeepLinkPages(deepLinkPages);
 
 const site = 'https://www.nestivar.example';
 const enc = encodeURIComponent;

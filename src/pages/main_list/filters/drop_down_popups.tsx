@@ -10,10 +10,10 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { ValueNotifier } from '../../../util/state_holder';
 import { logDebug } from '../../../util/log';
 import { RoomOption, setRoomRange, studioTag } from '../criteria_choices';
-import { clearPrice, removeFacetValues } from '../criteria_filters';
-import type { ListingTab } from '../main_list_tabs';
-import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from './filter_popup_frame';
-import { FilterPopupHolder } from './filter_popup_holder';
+import { clearPrice, removeFacetValues } from '../../shared/filters/criteria_filters';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from '../../shared/filters/filter_popup_frame';
+import { FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import { matchRoomOption } from './more_filters_state';
 

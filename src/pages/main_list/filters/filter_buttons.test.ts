@@ -10,7 +10,8 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
-import { MainListPage, type MainListPresenter } from '../main_list_page';
+import { MainListPage } from '../main_list_page';
+import type { MainListPresenter } from '../main_list_sections';
 import { MainListArguments } from '../routes';
 
 // The tests of this file run with the app's services in memory.
@@ -53,25 +54,25 @@ describe('the filter buttons', () => {
     [MainListFilterPanelButtonEnum.salesOrRent, MainListOverlayEnum.postType],
   ])('%s opens its drop-down over a copy of the criteria; the same button or back closes it', (button, kind) => {
     const page = pageOn(MainListTabEnum.secondHand);
-    page.onFilterButtonTapped(button);
-    const open = page.dropDown.value;
+    page.dropDowns.onFilterButtonTapped(button);
+    const open = page.dropDowns.dropDown.value;
     expect(open?.kind).toBe(kind);
     expect(open?.criteria).not.toBe(page.holder.criteria);
-    page.onFilterButtonTapped(button);
-    expect(page.dropDown.value).toBeNull();
-    page.onFilterButtonTapped(button);
+    page.dropDowns.onFilterButtonTapped(button);
+    expect(page.dropDowns.dropDown.value).toBeNull();
+    page.dropDowns.onFilterButtonTapped(button);
     expect(page.onBackPressed()).toBe(false);
-    expect(page.dropDown.value).toBeNull();
+    expect(page.dropDowns.dropDown.value).toBeNull();
     page.dispose();
   });
 
   it('a drop-down search applies its criteria and the list searches with the new keys', async () => {
     const page = pageOn(MainListTabEnum.secondHand);
-    page.onFilterButtonTapped(MainListFilterPanelButtonEnum.price);
-    const copy = page.dropDown.value!.criteria;
+    page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.price);
+    const copy = page.dropDowns.dropDown.value!.criteria;
     copy.priceFrom = '3000000';
-    page.applyCriteria(copy);
-    expect(page.dropDown.value).toBeNull();
+    page.tabsSection.applyCriteria(copy);
+    expect(page.dropDowns.dropDown.value).toBeNull();
     await expect.poll(() => postQueries().some((q) => q.get('priceFrom') === '3000000')).toBe(true);
     page.dispose();
   });
@@ -88,10 +89,10 @@ describe('the filter buttons', () => {
         return answer;
       },
     });
-    await page.openSortPopup();
+    await page.dropDowns.openSortPopup();
     expect(page.holder.criteria.sortOption).toBe(SortOption.defaultOrder);
     expect(postQueries()).toHaveLength(0);
-    await page.openSortPopup();
+    await page.dropDowns.openSortPopup();
     expect(page.holder.criteria.sortOption).toBe(SortOption.priceAsc);
     await expect.poll(() => postQueries().some((q) => q.get('orderBy') === 'price asc' && q.get('agreementType') === '5')).toBe(true);
     page.dispose();
@@ -102,12 +103,12 @@ describe('the filter buttons', () => {
       showMoreFilters: async (_tab, criteria) => Object.assign(criteria, { agreementType: '5', roomFrom: '2' }),
       showCellDisplay: async () => true,
     });
-    await page.openMoreFilters();
+    await page.dropDowns.openMoreFilters();
     expect(page.holder.tab).toBe(MainListTabEnum.secondHandRent);
     await expect.poll(() => postQueries().some((q) => q.get('roomFrom') === '2' && q.get('agreementType') === '5')).toBe(true);
-    const version = page.cellFieldsVersion.value;
-    await page.openCellFieldSettings();
-    expect(page.cellFieldsVersion.value).toBe(version + 1);
+    const version = page.dropDowns.cellFieldsVersion.value;
+    await page.dropDowns.openCellFieldSettings();
+    expect(page.dropDowns.cellFieldsVersion.value).toBe(version + 1);
     page.dispose();
   });
 });

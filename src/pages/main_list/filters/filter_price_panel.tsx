@@ -18,8 +18,8 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import { filterColours, RangeInput, SectionFrame, SectionTitle } from './filter_popup_frame';
-import { PricePanelMode, type FilterPopupHolder } from './filter_popup_holder';
+import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
+import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
 
 /** An amount field takes at most 11 digits, shown grouped by thousands. */
@@ -165,8 +165,8 @@ function PriceInputs({ state }: { state: PricePanelState }) {
 /** The explanation of personalised payments for the buying-power mode; its sheet comes as a chunk of its own. */
 export async function showPersonalisedPaymentExplanation(services: AppServices): Promise<void> {
   const [{ showPersonalizedPaymentInfoSheet }, { PersonalizedMonthlyPaymentSheetKind }] = await Promise.all([
-    import('../../personalised_instalment/payment_info_sheet'),
-    import('../../personalised_instalment/payment_sheet_kind'),
+    import('../../shared/personalised_instalment/payment_info_sheet'),
+    import('../../shared/personalised_instalment/payment_sheet_kind'),
   ]);
   await showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentFilterPanel, 1);
 }

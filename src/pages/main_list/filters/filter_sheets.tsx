@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../app/navigation/navigation';
 import { translate } from '../../../app/localization/translate';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { showAppBottomSheet } from '../../../custom_widgets/app_dialog';
-import type { ListingTab } from '../main_list_tabs';
+import type { ListingTab } from '../../shared/main_list_tabs';
 import { MoreFiltersPopup } from './more_filters_popup';
 import { SortPopup } from './sort_popup';
 import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';

@@ -17,7 +17,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { captureLogs } from '../../../app/log_test_support';
 import { BuildingAgeOption, RoomOption, studioTag, WashroomOption } from '../criteria_choices';
-import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from './filter_popup_holder';
+import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from '../../shared/filters/filter_popup_holder';
 import { moreFiltersSections, MoreFiltersState, periodOf, sortOptionsFor } from './more_filters_state';
 import { clampPeriod, PricePanelState, rateValueOf, scaleFor, type PricePanelServices } from './price_panel_state';
 

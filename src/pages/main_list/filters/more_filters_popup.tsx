@@ -24,9 +24,9 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { useTextSizeClass } from '../../../custom_widgets/text_size';
 import { logDebug, logException } from '../../../util/log';
 import { BuildingAgeOption, buildingAgeLabel, RoomOption, WashroomOption, washroomLabel } from '../criteria_choices';
-import type { ListingTab } from '../main_list_tabs';
-import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from './filter_popup_frame';
-import { AttachmentCategoryChanged, DevelopmentStatusChanged, SelectionChanged } from './filter_popup_holder';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from '../../shared/filters/filter_popup_frame';
+import { AttachmentCategoryChanged, DevelopmentStatusChanged, SelectionChanged } from '../../shared/filters/filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import {
   areaSteppedScale,

@@ -12,9 +12,9 @@ import { numberTextToSliderValue } from '../../../custom_widgets/slider_converte
 import { logDebug } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import { BuildingAgeOption, RoomOption, setBuildingAgeRange, setRoomRange, setWashroomRange, studioTag, WashroomOption } from '../criteria_choices';
-import { clearPrice } from '../criteria_filters';
-import type { ListingTab } from '../main_list_tabs';
-import { AgreementKindChanged, FilterPopupHolder, RangeChanged } from './filter_popup_holder';
+import { clearPrice } from '../../shared/filters/criteria_filters';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { AgreementKindChanged, FilterPopupHolder, RangeChanged } from '../../shared/filters/filter_popup_holder';
 
 // ---------------------------------------------------------------------------------------------
 // Area

@@ -14,7 +14,7 @@ import { SteppedScale, type StepSegment } from '../../../custom_widgets/stepped_
 import { priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from '../../../custom_widgets/slider_converters';
 import { logDebug, logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
-import { AgreementKindChanged, PricePanelMode, PricePanelModeChanged, type FilterPopupHolder, type FilterPopupState } from './filter_popup_holder';
+import { AgreementKindChanged, PricePanelMode, PricePanelModeChanged, type FilterPopupHolder, type FilterPopupState } from '../../shared/filters/filter_popup_holder';
 
 /** The price scale of one agreement kind: title, unit word, slider range and steps. */
 export interface PriceRangeConfig {

@@ -9,8 +9,8 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug } from '../../../util/log';
-import type { ListingTab } from '../main_list_tabs';
-import { useRemoteConfigRebuild, filterColours } from './filter_popup_frame';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { useRemoteConfigRebuild, filterColours } from '../../shared/filters/filter_popup_frame';
 import { sortLabel, sortOptionsFor } from './more_filters_state';
 
 /** The sheet of sort orders; a tap sets the copy's order and closes with it. */

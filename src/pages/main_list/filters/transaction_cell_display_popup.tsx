@@ -10,8 +10,8 @@ import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import { logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
-import type { ListingTab } from '../main_list_tabs';
-import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from './filter_popup_frame';
+import type { ListingTab } from '../../shared/main_list_tabs';
+import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { isTransactionCellFieldShown, transactionCellFields } from './more_filters_state';
 
 function store(field: TransactionListCellHideContentEnum, value: boolean): void {

@@ -1,0 +1,28 @@
+// The "fields" projection of a list request: which keys of each result the answer keeps.
+
+import { BadRequest, readText, type Query } from './request_input';
+
+/**
+ * The result fields a "fields" projection names ("results(a,b,c),page,..."), or null when
+ * none is asked for. The paging keys of a list page always come.
+ */
+export function readFieldsProjection(query: Query): readonly string[] | null {
+  const text = readText(query, 'fields');
+  if (text === null || text.trim() === '') return null;
+  // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.
+  const match = /^\s*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
+  if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b,...)', 'InvalidParameter');
+  return match[1]
+    .replace(/\([^()]*\)/g, '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => f !== '');
+}
+
+/** Only the named keys of an item; all of them without a projection. */
+export function projectFields(item: Record<string, unknown>, fields: readonly string[] | null): Record<string, unknown> {
+  if (fields === null) return item;
+  const out: Record<string, unknown> = {};
+  for (const f of fields) if (Object.hasOwn(item, f)) out[f] = item[f];
+  return out;
+}

@@ -1,0 +1,67 @@
+// The sample new developments as the development list finds and answers them.
+
+import { readList, readText, type Language, type Query } from '../request_input';
+import type { Development, SampleData, Trilingual } from './data';
+import { dayMs } from './figures';
+import { expandRegionIds, regionNames } from './locations';
+
+function developmentStatusOf(d: Development, now: number): 'completed' | 'undercontruction' | 'unsold' {
+  if (d.completionDate > now) return 'undercontruction';
+  return d.salesStatus === 'onsale' ? 'unsold' : 'completed';
+}
+
+export function developmentJson(d: Development, data: SampleData, language: Language, now: number): Record<string, unknown> {
+  const district = data.districts.find((x) => x.districtId === d.districtId);
+  const address: Trilingual = district ? { HK: `${district.name.HK}`, EN: district.name.EN, CN: district.name.CN } : { HK: '', EN: '', CN: '' };
+  const photo = d.attachments.find((a) => a.kind === 'photo');
+  return {
+    developmentId: d.developmentId,
+    displayName: d.name[language],
+    chiName: d.name.HK,
+    engName: d.name.EN,
+    displayAddress: address[language],
+    chiAddress: address.HK,
+    engAddress: address.EN,
+    districtId: Number(d.districtId),
+    districtName: district?.name[language] ?? null,
+    vendor: d.developer,
+    salesStatus: d.salesStatus,
+    developmentStatus: [developmentStatusOf(d, now)],
+    firstSaleDate: new Date(d.completionDate - 180 * dayMs).toISOString(),
+    estMaterialDate: new Date(d.completionDate).toISOString(),
+    iconPath: photo ? `/sample-images/media/${photo.id}.jpg` : null,
+    alias: d.linkName,
+    areaName: district ? regionNames[district.region][language] : null,
+    estimatedMaterialDateText: formatDayMonthYear(d.completionDate),
+    updateTableDate: new Date(d.completionDate - 240 * dayMs).toISOString(),
+    businessRegionId: district?.region ?? null,
+    video: null,
+    attachmentCategoryIds: d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'],
+    locationId: d.districtId,
+  };
+}
+
+function formatDayMonthYear(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+}
+
+export function searchDevelopments(data: SampleData, query: Query, now: number): Development[] {
+  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const asked = readList(query, 'locationId');
+  const ids = asked && expandRegionIds(asked, data.districts);
+  const statuses = readList(query, 'developmentStatus');
+  const categories = readList(query, 'attachmentCategoryIds');
+  return data.developments.filter((d) => {
+    if (keyword !== '' && ![d.name.HK, d.name.EN, d.name.CN].some((n) => n.toLowerCase().includes(keyword))) return false;
+    if (ids && ids.some((id) => data.districts.some((x) => x.districtId === id)) && !ids.includes(d.districtId)) return false;
+    if (statuses && !statuses.includes(developmentStatusOf(d, now))) return false;
+    if (categories) {
+      const has = d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'];
+      if (!categories.every((c) => has.includes(c))) return false;
+    }
+    return true;
+  });
+}
+

@@ -1,0 +1,93 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { checkAll } from './check_layers';
+import { importCircles, importGraph, sourceFiles } from './import_graph';
+
+/** A small source tree: file path to text, under a fresh folder with src/ and gateway/. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(path.join(tmpdir(), 'nv-layers-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), text);
+  }
+  return root;
+}
+
+function breachesOf(files: Record<string, string>): string[] {
+  const root = tree({ 'src/main.tsx': '', 'gateway/main.ts': '', ...files });
+  return checkAll(path.join(root, 'src'), path.join(root, 'gateway'));
+}
+
+// A clean tree the cases below break one rule of at a time.
+const clean: Record<string, string> = {
+  'src/util/text.ts': 'export const t = 1;',
+  'src/pages/shared/search_kinds.ts': "import { t } from '../../util/text';\nexport const kinds = [t];",
+  'src/pages/post_detail/routes.ts': "import { kinds } from '../shared/search_kinds';\nexport const postDetailRouteName = 'PostDetailRoute';",
+  'src/pages/post_detail/post_page.ts': "import { mainListRouteName } from '../main_list/routes';\nexport const page = mainListRouteName;",
+  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
+  'src/pages/main_list/routes.ts': "export const mainListRouteName = 'MainListArguments';",
+  'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';\nimport { kinds } from '../shared/search_kinds';",
+  'src/pages/route_families.ts': "import { postDetailRoute } from './post_detail/family';\nimport { page } from './post_detail/post_page';\nimport './families.css';",
+  'src/pages/families.css': '',
+  'gateway/store/schema.ts': "import { db } from './member_db';",
+  'gateway/store/member_db.ts': 'export const db = 1;',
+};
+
+describe('the layer check', () => {
+  it('passes a tree whose families meet only through their routes.ts and shared pieces', () => {
+    expect(breachesOf(clean)).toEqual([]);
+  });
+
+  it.each([
+    ['an upward import', { 'src/util/text.ts': "import { kinds } from '../pages/shared/search_kinds';" }, 'src/util/text.ts (util) imports ../pages/shared/search_kinds (pages)'],
+    ['React below the kit', { 'src/util/text.ts': "import { useState } from 'react';" }, 'stays free of React'],
+    ["another family's private file", { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/post_detail/post_page.ts, a private file of the post_detail family'],
+    ["another family's wiring, by a dynamic import", { 'src/pages/main_list/main_list_page.ts': "const f = () => import('../post_detail/family');" }, 'a private file of the post_detail family'],
+    ['a shared piece reaching into a family', { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts, a private file'],
+    ['a routes.ts importing its own state', { 'src/pages/post_detail/routes.ts': "import { page } from './post_page';" }, "src/pages/post_detail/routes.ts imports src/pages/post_detail/post_page.ts: a family's routes.ts holds its route classes and arguments only"],
+    ['a routes.ts importing another family', { 'src/pages/post_detail/routes.ts': "import type { X } from '../main_list/routes';" }, "src/pages/post_detail/routes.ts imports src/pages/main_list/routes.ts: a family's routes.ts"],
+    [
+      'a circle between families through their public faces',
+      {
+        'src/pages/post_detail/routes.ts': "import { mainListRouteName } from '../main_list/routes';",
+        'src/pages/main_list/routes.ts': "import { postDetailRouteName } from '../post_detail/routes';",
+      },
+      'import circle between the families main_list, post_detail',
+    ],
+    [
+      'a circle through a shared piece',
+      {
+        'src/pages/shared/search_kinds.ts': "import { postDetailRouteName } from '../post_detail/routes';",
+        'src/pages/post_detail/routes.ts': "import { kinds } from '../shared/search_kinds';",
+      },
+      'import circle between the families post_detail, shared',
+    ],
+    ['a route defined outside the wiring file', { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" }, "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts"],
+    ['an import for its effect alone', { 'src/pages/route_families.ts': "import './post_detail/family';" }, 'src/pages/route_families.ts imports ./post_detail/family for its effect'],
+    ['a circle in the gateway', { 'gateway/store/member_db.ts': "import { schema } from './schema';" }, 'import circle: gateway/store/member_db.ts gateway/store/schema.ts'],
+  ])('fails on %s', (_, breach, message) => {
+    const found = breachesOf({ ...clean, ...breach });
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.join('\n').replaceAll(/\S*nv-layers-\w+\//g, '')).toContain(message);
+  });
+
+  it('leaves a circle within one family alone', () => {
+    expect(breachesOf({ ...clean, 'src/pages/post_detail/post_page.ts': "import { view } from './family';" })).toEqual([]);
+  });
+});
+
+describe('the import circles', () => {
+  it('are the strongly connected files, each once, through every kind of import', () => {
+    const root = tree({
+      'a.ts': "import { b } from './b';",
+      'b.ts': "export * from './c';",
+      'c.ts': "const a = () => import('./a');",
+      'd.ts': "import type { A } from './d';",
+      'e.ts': "import './a';",
+    });
+    const circles = importCircles(importGraph(sourceFiles(root))).map((c) => c.map((f) => path.basename(f)));
+    expect(circles.sort()).toEqual([['a.ts', 'b.ts', 'c.ts'], ['d.ts']]);
+  });
+});

@@ -1,0 +1,29 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { enumByName } from '../../models/enums/enum_member';
+import { TreeEntityClassEnum } from '../../models/enums/location_enums';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { criteriaFromArgs } from '../shared/route_criteria';
+import { AddressPickerPageState } from './address_picker_page_state';
+import { addressPickerRouteName, AddressPickerRoute } from './routes';
+
+export const addressPickerRoute = defineRoute({
+  name: addressPickerRouteName,
+  fromArgs: (args) => {
+    if (!args.context) return null;
+    let criteria: SearchCriteria | null = null;
+    try {
+      criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+    } catch {
+      criteria = null;
+    }
+    return new AddressPickerRoute(args.context, args.tab ?? '', criteria ?? SearchCriteria.empty(), enumByName(TreeEntityClassEnum, args.dataKind) ?? null);
+  },
+  state: (page, services) => new AddressPickerPageState(services, page.context, page.listingTab, page.criteria, page.dataKind),
+  view: lazyPage('AddressPickerPageView', async () => (await import('./address_picker_page_view')).AddressPickerPageView as PageComponent),
+});
+
+export const addressPickerFamily = definePageFamily({
+  name: 'address_picker',
+  routes: [addressPickerRoute],
+});

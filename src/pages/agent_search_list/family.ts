@@ -1,0 +1,17 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { AgentListPageState } from '../shared/listing_page_states';
+import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
+
+export const agentSearchListRoute = defineRoute({
+  name: agentSearchListRouteName,
+  fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
+  state: (page, services) => new AgentListPageState(services.dataLayer, page.location, page.keyword),
+  view: null,
+});
+
+export const agentSearchListFamily = definePageFamily({
+  name: 'agent_search_list',
+  routes: [agentSearchListRoute],
+  commandPages: { agentSearchList: () => new AgentSearchListRoute() },
+});

@@ -1,0 +1,16 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { HaPlanApplicationPage } from './ha_plan_application_page';
+import { haCampaignApplicationRouteName, HaCampaignApplicationRoute } from './routes';
+
+export const haCampaignApplicationRoute = defineRoute({
+  name: haCampaignApplicationRouteName,
+  fromArgs: () => new HaCampaignApplicationRoute(),
+  state: () => new HaPlanApplicationPage(),
+  view: null,
+});
+
+export const campaignFamily = definePageFamily({
+  name: 'campaign',
+  routes: [haCampaignApplicationRoute],
+  deepLinkPages: { haCampaignApplication: () => new HaCampaignApplicationRoute() },
+});

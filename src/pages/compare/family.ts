@@ -1,0 +1,50 @@
+import type { RouteArgs } from '../../app/navigation/route_object';
+import { enumByName } from '../../models/enums/enum_member';
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
+import { ComparePage } from './compare_posts_page';
+import { comparePageRouteName, compareEditPageRouteName, compareSubscriptionImportPageRouteName, comparePostsRouteName, ComparePageRoute, CompareEditPageRoute, CompareSubscriptionImportPageRoute, ComparePostsRoute } from './routes';
+
+// A route rebuilt without its arguments opens on the sale list.
+function agreementTypeOf(args: RouteArgs): PostTypeEnum {
+  return enumByName(PostTypeEnum, args.agreementType) ?? PostTypeEnum.SALES;
+}
+
+export const comparePageRoute = defineRoute({
+  name: comparePageRouteName,
+  fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
+  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
+});
+
+export const compareEditPageRoute = defineRoute({
+  name: compareEditPageRouteName,
+  fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
+  state: (page, services) => new CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent),
+});
+
+export const compareSubscriptionImportPageRoute = defineRoute({
+  name: compareSubscriptionImportPageRouteName,
+  fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
+  state: (page, services) => new CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent),
+});
+
+export const comparePostsRoute = defineRoute({
+  name: comparePostsRouteName,
+  fromArgs: (args) => {
+    const ids = (args.postIds ?? '').split(',').filter((id) => id !== '');
+    return ids.length >= 2 ? new ComparePostsRoute(ids.map((postId) => PostRecord.fromJson({ postId }))) : null;
+  },
+  state: (page, services) => new ComparePage(page, services),
+  view: lazyPage('ComparePageView', async () => (await import('./compare_posts_page_view')).ComparePageView as PageComponent),
+});
+
+export const compareFamily = definePageFamily({
+  name: 'compare',
+  routes: [comparePageRoute, compareEditPageRoute, compareSubscriptionImportPageRoute, comparePostsRoute],
+});

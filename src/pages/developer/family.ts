@@ -1,0 +1,50 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute } from './routes';
+
+export const debugPageRoute = defineRoute({
+  name: debugPageRouteName,
+  fromArgs: () => new DebugPageRoute(),
+  view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
+});
+
+export const analyticsEventsPageRoute = defineRoute({
+  name: analyticsEventsPageRouteName,
+  fromArgs: () => new AnalyticsEventsPageRoute(),
+  view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent),
+});
+
+export const kitPageRoute = defineRoute({
+  name: kitPageRouteName,
+  fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
+  view: lazyPage('KitPageView', async () => (await import('./kit_page_view')).KitPageView as PageComponent),
+});
+
+export const popupTestPageRoute = defineRoute({
+  name: popupTestPageRouteName,
+  fromArgs: () => new PopupTestPageRoute(),
+  view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
+});
+
+export const networkCheckPageRoute = defineRoute({
+  name: networkCheckPageRouteName,
+  fromArgs: () => new NetworkCheckPageRoute(),
+  view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
+});
+
+export const agentTagFilterSampleRoute = defineRoute({
+  name: agentTagFilterSampleRouteName,
+  fromArgs: () => new AgentTagFilterSampleRoute(),
+  view: lazyPage('AgentTagFilterSamplePage', async () => (await import('./agent_tag_filter_sample_page')).AgentTagFilterSamplePage as PageComponent),
+});
+
+export const mapSamplePageRoute = defineRoute({
+  name: mapSamplePageRouteName,
+  fromArgs: () => new MapSamplePageRoute(),
+  view: lazyPage('MapSamplePageView', async () => (await import('./map_sample_page_view')).MapSamplePageView as PageComponent),
+});
+
+export const developerFamily = definePageFamily({
+  name: 'developer',
+  routes: [debugPageRoute, analyticsEventsPageRoute, kitPageRoute, popupTestPageRoute, networkCheckPageRoute, agentTagFilterSampleRoute, mapSamplePageRoute],
+});

@@ -1,0 +1,20 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { DevelopmentAttachmentListPageState } from '../shared/listing_page_states';
+import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute } from './routes';
+
+export const developmentAttachmentsRoute = defineRoute({
+  name: developmentAttachmentsRouteName,
+  fromArgs: (args) => {
+    const categoryId = Number(args.categoryId);
+    // Without its development and a whole category number the page has nothing to list.
+    if (!args.developmentId || !Number.isInteger(categoryId)) return null;
+    return new DevelopmentAttachmentsRoute(args.developmentId, categoryId, args.title ?? null);
+  },
+  state: (_page, services) => new DevelopmentAttachmentListPageState(services.dataLayer),
+  view: null,
+});
+
+export const listingListsFamily = definePageFamily({
+  name: 'listing_lists',
+  routes: [developmentAttachmentsRoute],
+});

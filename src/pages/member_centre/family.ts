@@ -1,0 +1,85 @@
+import { popupServices } from '../../custom_widgets/popup_controller';
+import { navigateTo } from '../../app/navigation/navigation';
+import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { MemberQrPageState, MyAnalysisNotesListPageState } from '../shared/member_page_states';
+import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
+import { RegistrationPageState } from './registration_page_state';
+import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, whatsAppStickerPageRouteName, pairAgentPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, WhatsAppStickerPageRoute, PairAgentPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';
+
+const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent);
+
+export const memberCentreRoute = defineRoute({
+  name: memberCentreRouteName,
+  fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
+  view: lazyPage('MemberCentrePageView', async () => (await import('./member_centre_page_view')).MemberCentrePageView as PageComponent),
+});
+
+export const loginPageRoute = defineRoute({
+  name: loginPageRouteName,
+  fromArgs: () => new LoginPage(),
+  view: loginView,
+});
+
+export const memberEntryPageRoute = defineRoute({
+  name: memberEntryPageRouteName,
+  fromArgs: () => new MemberEntryPage(),
+  view: loginView,
+});
+
+export const registrationPageRoute = defineRoute({
+  name: registrationPageRouteName,
+  fromArgs: () => new RegistrationPageRoute(),
+  state: (_page, services) => new RegistrationPageState(services),
+  view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent),
+});
+
+export const membershipCardPageRoute = defineRoute({ name: membershipCardPageRouteName, fromArgs: () => new MembershipCardPageRoute(), view: null });
+
+export const personalizedSettingsPageRoute = defineRoute({ name: personalizedSettingsPageRouteName, fromArgs: () => new PersonalizedSettingsPageRoute(), view: null });
+
+export const whatsAppStickerPageRoute = defineRoute({ name: whatsAppStickerPageRouteName, fromArgs: () => new WhatsAppStickerPageRoute(), view: null });
+
+export const pairAgentPageRoute = defineRoute({
+  name: pairAgentPageRouteName,
+  fromArgs: (args) => (args.kind === 'exclusiveAgent' || args.kind === 'referrer' ? new PairAgentPageRoute(args.kind, args.edit === 'true') : null),
+  view: null,
+});
+
+export const memberQrPageRoute = defineRoute({
+  name: memberQrPageRouteName,
+  fromArgs: () => new MemberQrPageRoute(),
+  state: (_page, services) => new MemberQrPageState(services.dataLayer, () => signedInCloudUserIn(services)),
+  view: null,
+});
+
+export const promotionPageRoute = defineRoute({
+  name: promotionPageRouteName,
+  fromArgs: () => new PromotionPageRoute(),
+  view: null,
+});
+
+export const myAnalysisPageRoute = defineRoute({
+  name: myAnalysisPageRouteName,
+  fromArgs: () => new MyAnalysisPageRoute(),
+  state: (_page, services) => new MyAnalysisNotesListPageState(services.dataLayer),
+  view: null,
+});
+
+export const memberCentreFamily = definePageFamily({
+  name: 'member_centre',
+  routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, whatsAppStickerPageRoute, pairAgentPageRoute, memberQrPageRoute, promotionPageRoute, myAnalysisPageRoute],
+  deepLinkPages: {
+    memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
+    registration: () => new RegistrationPageRoute(),
+    promotion: () => new PromotionPageRoute(),
+  },
+});
+
+/** The login-required prompt's buttons open the sign-in; the shell hands them over with the families. */
+export function installMemberEntryPrompts(): void {
+  popupServices.openMemberEntryPage = (context) => navigateTo(context, new MemberEntryPage(true, false));
+  popupServices.openLoginPage = (context) => navigateTo(context, new LoginPage());
+  popupServices.isMemberSignedIn = isMemberSignedIn;
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ListInitialState, ListLoadingState } from '../../api/list_states';
+import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
+import { realtimeDatabase } from '../../app/platform_services';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
+import { MyAgreementsRoute } from './routes';
+import { myAgreementsRoute } from './family';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
+import { installRegistry } from '../../reflection/registry';
+import { AgreementCentrePageState } from './agreement_centre_page_state';
+import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
+
+let db: MemoryRealtimeDatabase;
+const pages: AgreementCentrePageState[] = [];
+
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  db = new MemoryRealtimeDatabase();
+  runWithMemoryServices({ realtimeDatabase: db });
+  signInForTests('member_1');
+  db.set('agreements/A1', { agreementNo: '1', updateDate: 1 });
+  db.set('agreements/A2', { agreementNo: '2', updateDate: 2 });
+  db.set('users/member.1/agreements', { A1: true, A2: true });
+});
+afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
+});
+
+/** The state as its route makes it, with the running services' database. */
+function newPage(): AgreementCentrePageState {
+  const page = myAgreementsRoute.state!(new MyAgreementsRoute(), appServices()) as AgreementCentrePageState;
+  pages.push(page);
+  return page;
+}
+
+describe('AgreementCentrePageState', () => {
+  it('is made with its own idle monitor on the installed database', () => {
+    const page = newPage();
+    expect(page.viewTypeName).toBe('AgreementCentrePage');
+    expect(page.monitor.state).toBeInstanceOf(ListInitialState);
+    expect(page.monitor.isListening).toBe(false);
+    expect(realtimeDatabase()).toBe(db);
+    expect(db.listenerCount).toBe(0);
+  });
+
+  it('starts the monitor at set-up and shows the agreements as they are read', async () => {
+    const page = newPage();
+    const states = recordStates(page.monitor);
+    page.onInitState();
+    await settle();
+    expect(states.map(summary)).toEqual(['loading', ['A1'], ['A2', 'A1']]);
+  });
+
+  it('stays initial at set-up when nobody is signed in', async () => {
+    signInForTests(null);
+    const page = newPage();
+    page.onInitState();
+    await settle();
+    expect(page.monitor.state).toBeInstanceOf(ListInitialState);
+    expect(db.listenerCount).toBe(0);
+  });
+
+  it('publishes no new loading state when it comes back on top while listening', async () => {
+    const page = newPage();
+    const states = recordStates(page.monitor);
+    page.onInitState();
+    await settle();
+    page.didPopNext();
+    await settle();
+    expect(states.map(summary)).toEqual(['loading', ['A1'], ['A2', 'A1']]);
+  });
+
+  it('stops the monitor when the app is paused and starts it again on resume', async () => {
+    const page = newPage();
+    page.onInitState();
+    await settle();
+    page.didChangeAppLifecycleState(AppLifecycleState.paused);
+    expect(db.listenerCount).toBe(0);
+    page.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    expect(page.monitor.state).toBeInstanceOf(ListLoadingState);
+    await settle();
+    expect(summary(page.monitor.state)).toEqual(['A2', 'A1']);
+  });
+
+  it('leaves no listener when it goes, also with reads pending, and later hooks start nothing', async () => {
+    db.holdPath('agreements/A1');
+    const page = newPage();
+    page.onInitState();
+    await settle();
+    expect(db.listenerPaths().sort()).toEqual(['agreements/A1', 'users/member.1/agreements']);
+
+    page.dispose();
+    expect(db.listenerCount).toBe(0);
+    expect(page.monitor.agreementSubscriptions.size).toBe(0);
+    page.didPopNext();
+    page.onAppResumed();
+    db.releasePath('agreements/A1');
+    await settle();
+    expect(db.listenerCount).toBe(0);
+    // The monitor belongs to the page for its whole life and is never closed by it.
+    expect(page.monitor.isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,33 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { MySubscriptionsPageState } from './my_subscriptions_page_state';
+import { SubscriptionMessageListPageState } from '../shared/member_page_states';
+import { SubscriptionTopicKind } from '../../api/subscription_messages';
+import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
+import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes';
+
+export const mySubscriptionListRoute = defineRoute({
+  name: mySubscriptionListRouteName,
+  fromArgs: (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)),
+  state: (page, services) => new MySubscriptionsPageState(services, page.tab ?? null),
+  view: lazyPage('MySubscriptionListPageView', async () => (await import('./my_subscription_list_page_view')).MySubscriptionListPageView as PageComponent),
+});
+
+const topicKinds: readonly string[] = Object.values(SubscriptionTopicKind);
+
+export const subscriptionMessageListRoute = defineRoute({
+  name: subscriptionMessageListRouteName,
+  fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
+  state: (page, services) => {
+    const topic = { id: page.id, kind: page.kind };
+    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));
+  },
+  view: lazyPage('SubscriptionMessageListPageView', async () => (await import('./subscription_message_list_page_view')).SubscriptionMessageListPageView as PageComponent),
+});
+
+export const mySubscriptionListFamily = definePageFamily({
+  name: 'my_subscription_list',
+  routes: [mySubscriptionListRoute, subscriptionMessageListRoute],
+  commandPages: { subscriptionList: (tab) => new MySubscriptionListRoute(tab) },
+});

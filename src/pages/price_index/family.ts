@@ -1,0 +1,16 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { PriceIndexListPageState } from './price_index_list_page_state';
+import { priceIndexRouteName, PriceIndexRoute } from './routes';
+
+export const priceIndexRoute = defineRoute({
+  name: priceIndexRouteName,
+  fromArgs: () => new PriceIndexRoute(),
+  state: () => new PriceIndexListPageState(),
+  view: null,
+});
+
+export const priceIndexFamily = definePageFamily({
+  name: 'price_index',
+  routes: [priceIndexRoute],
+  commandPages: { priceIndex: () => new PriceIndexRoute() },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { translate } from '../../../app/localization/translate';
+import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
+import { NvImage } from '../../../custom_widgets/nv_image';
+import { TextSizeClass, useTextScale, useTextSizeClass } from '../../../custom_widgets/text_size';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { assetUrl } from '../../../custom_widgets/asset_image';
+import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
+import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
+import type { ColorValue } from '../../../models/base/number_types';
+import { currencyPrefixText } from '../../../models/display/post_price_texts';
+import { spaceBetween } from '../../../util/word_spacing';
+
+/** True once the element comes near the screen: a card's picture loads only then. */
+function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const box = ref.current;
+    if (near || !box) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setNear(true);
+    }, { rootMargin: '200px' });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [near]);
+  return [ref, near];
+}
+
+/** A card's picture at 4:3: the network picture once the card is near the screen, a grey box before. */
+function CardPicture({ url, width, fit, children }: { url: string; width: number; fit: 'cover' | 'fill'; children?: ReactNode }) {
+  const [ref, near] = useNearScreen();
+  const height = (width * 3) / 4;
+  return (
+    <div className="nv-home-card-picture" ref={ref}>
+      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} width={width} height={height} showPlaceholderWhileLoading alt="" /> : <span className="nv-home-card-picture-wait" style={{ width, height }} />}
+      {children}
+    </div>
+  );
+}
+
+/** A card's width by the text size class. */
+export function cardWidth(sizeClass: TextSizeClass): number {
+  if (sizeClass === TextSizeClass.extremeLarge) return 135;
+  if (sizeClass === TextSizeClass.large) return 125;
+  return 105;
+}
+
+function css(value: ColorValue): string {
+  return '#' + (value & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function safePrefix(): string {
+  try {
+    return currencyPrefixText();
+  } catch {
+    // Before the regional settings are read the prices are in Hong Kong dollars.
+    return '$';
+  }
+}
+
+const grey = '#787878';
+
+/** The card of one listing in the home page's rows. */
+export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {
+  const language = useLanguage();
+  const sizeClass = useTextSizeClass();
+  const scale = useTextScale();
+  const width = cardWidth(sizeClass);
+  const english = language === AppLanguage.EN;
+  const priceColour = css(d.priceLabelColor);
+  const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
+    <span>
+      <span style={{ color: grey }}>{translate('home_post_cell_saleable_area_title')}</span>
+      {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
+      <span style={{ color: '#000' }}>{d.saleableArea}</span> {d.areaUnitSuffix}
+    </span>
+  );
+  const areaMinHeight = english ? (sizeClass.threshold >= 1.2 ? 36 : 30) : undefined;
+  return (
+    <div className="nv-home-card" style={{ width }} data-testid="home-post-card" aria-label={d.isSkeleton ? undefined : d.title}>
+      <CardPicture url={d.thumbnailUrl} width={width} fit="cover">
+        {d.hasVideo ? <img className="nv-home-card-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" /> : null}
+      </CardPicture>
+      <div className="nv-home-card-body">
+        <div className="nv-home-card-title" style={{ minHeight: 36 * scale }}>
+          {d.title}
+        </div>
+        <div className={english ? 'nv-home-card-area nv-home-card-area-wrap' : 'nv-home-card-area'} style={{ minHeight: areaMinHeight }}>
+          {d.isSkeleton ? '' : areaLine}
+        </div>
+        {d.isCarParkPost || d.isGroundSelling ? <div className="nv-home-card-area" style={{ minHeight: areaMinHeight }} /> : null}
+      </div>
+      <div className="nv-home-card-price" data-testid="home-post-card-price">
+        {d.isSkeleton ? (
+          'xxxxxx'
+        ) : (
+          <>
+            <span style={{ color: priceColour, fontSize: 11 }}>{safePrefix()}</span>
+            <span style={{ color: priceColour, fontSize: 17 }}>{d.priceText}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The card of one new development in the home page's rows. */
+export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject: DevelopmentCardDisplayObject }) {
+  const language = useLanguage();
+  const sizeClass = useTextSizeClass();
+  const scale = useTextScale();
+  const width = cardWidth(sizeClass);
+  const tall = scale >= 1.2 ? 42 : 36;
+  return (
+    <div className="nv-home-card" style={{ width }} data-testid="home-development-card" aria-label={d.isSkeleton ? undefined : d.title}>
+      <CardPicture url={d.thumbnail} width={width} fit="fill" />
+      <div className="nv-home-card-body">
+        <div className="nv-home-card-title" style={{ minHeight: tall }}>
+          {d.title}
+        </div>
+        <div className="nv-home-card-title" style={{ minHeight: sizeClass.threshold >= TextSizeClass.large.threshold ? 42 : 36, color: grey }}>
+          {d.address}
+        </div>
+        <div style={{ color: grey, fontSize: 11, minHeight: language === AppLanguage.EN ? 42 : 30 }}>
+          {d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advDate}
+        </div>
+      </div>
+    </div>
+  );
+}
+

@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
+import { currentLanguage, translate } from '../../../app/localization/translate';
+import { UserDefaultsKey } from '../../../app/user_defaults';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
+import { monthlyPaymentSettingsVersion } from '../../../app/member_profile_endpoint';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import type { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
+import type { UserRecord } from '../../../models/azure/user/response/user_record';
+import { displayContext } from '../../../models/display/display_context';
+import type { FormattedAmount, PostPriceDisplay } from '../../../models/display/price_display';
+import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
+import { NvChip, type PostTagChipSource } from '../../../custom_widgets/nv_chip';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
+import { SmallImage } from '../../../custom_widgets/asset_image';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { currencyPrefix } from './cell_fills';
+import { mainListColours } from './main_list_theme';
+
+// The parts the listing cells of the list and gallery modes share.
+
+/** The price line of a listing cell, read from the model's price display. */
+export interface CellPrices {
+  readonly mainPrice: FormattedAmount | null;
+  readonly nonLandPremiumPrice: FormattedAmount | null;
+  readonly dropShownWithMainPrice: boolean;
+  readonly onlyNonLandPremiumPrice: boolean;
+  readonly previousPriceText: string;
+  readonly priceDropPercentText: string;
+  readonly saleableUnitPriceText: string | null;
+}
+
+export function cellPrices(display: PostCellDisplayObject): CellPrices | null {
+  const price = display.priceData as PostPriceDisplay | null;
+  if (!price || typeof price !== 'object') return null;
+  return {
+    mainPrice: price.price ?? null,
+    nonLandPremiumPrice: price.secondPrice ?? null,
+    dropShownWithMainPrice: price.isPriceOnly !== false,
+    onlyNonLandPremiumPrice: price.isSecondPriceBasis === true,
+    previousPriceText: price.oldPriceText ?? '',
+    priceDropPercentText: price.priceChangeText ?? '',
+    saleableUnitPriceText: price.saleableUnitPriceText ?? null,
+  };
+}
+
+/** The tag records of a listing cell; the field is declared as texts but holds records. */
+export function cellTags(display: PostCellDisplayObject): PostTagRecord[] {
+  return (display.tags as unknown as unknown[]).filter((t): t is PostTagRecord => typeof t === 'object' && t !== null);
+}
+
+export function tagChipSource(tag: PostTagRecord): PostTagChipSource {
+  const language = currentLanguage();
+  const label = tag.displayTexts ? tag.displayTexts.textFor(language) : '';
+  const icon = tag.icons?.imageUrl ? tag.icons.imageUrl.textFor(language) : null;
+  return { labelOrDash: label || '-', iconUrl: icon && icon !== '-' ? icon : null, infoText: null };
+}
+
+export function TagChips({ display }: { display: PostCellDisplayObject }) {
+  const tags = cellTags(display);
+  if (tags.length === 0) return null;
+  return (
+    <div className="nv-ml-tag-chips" data-testid="post-cell-tags">
+      {tags.map((tag, i) => (
+        <NvChip key={(tag.key ?? '') + i} {...NvChip.fromPostTag(tagChipSource(tag))} />
+      ))}
+    </div>
+  );
+}
+
+/** The price of an amount: the currency prefix, the number larger, then the unit word. */
+export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize?: number; testId?: string }) {
+  const base = appTextStyle({ size: baseSize, colour, weight: 700 });
+  return (
+    <span style={base} data-testid={testId}>
+      {currencyPrefix()}
+      <span style={appTextStyle({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
+      {amount.multipleText}
+    </span>
+  );
+}
+
+/** The struck-through previous price and the cut, after a price cut. */
+export function PriceDropText({ prices, show, previousSize = 13, percentColour = mainListColours.dropRed }: { prices: CellPrices; show: boolean; previousSize?: number; percentColour?: string }) {
+  if (!show || prices.previousPriceText === '') return null;
+  return (
+    <span data-testid="post-cell-price-drop">
+      {' '}
+      <span style={appTextStyle({ size: previousSize, colour: mainListColours.previousPrice, decoration: 'line-through' })}>{prices.previousPriceText}</span>
+      <span style={appTextStyle({ size: 13, colour: percentColour, weight: 700 })}>{prices.priceDropPercentText}</span>
+    </span>
+  );
+}
+
+/** The purple row of the member's paired agent over a listing; nothing without an agent. */
+export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
+  if (!agent) return null;
+  const photo = agent.imageUrl ? imageUrlWithSize(agent.imageUrl, ThumbnailSize.small) : '';
+  const text = translate('main_list_post_cell_agent_with_name_title').replace('%s', agent.displayName ?? '');
+  return (
+    <div data-testid="paired-agent-row">
+      <div style={{ height: 1, background: mainListColours.pairedPurple }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
+        <div style={{ width: 20, height: 20, borderRadius: 20, border: `1px solid ${mainListColours.pairedPurple}`, overflow: 'hidden', flex: 'none' }}>
+          <NvImage sourceKind={ImageSourceKind.network} url={photo} width={20} height={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
+        </div>
+        <div style={{ width: 4 }} />
+        <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: 13, colour: mainListColours.pairedPurple }), flex: 1 }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+type PaymentTagStyle = 'affordable' | 'unaffordable' | 'normal';
+
+/** Whether the member's own plan drives the payment tag. */
+export function personalisedModeOn(): boolean {
+  if (!UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)) return false;
+  const plan = displayContext().paymentSettings()?.financialPreferences ?? null;
+  return plan !== null && plan.downPayment !== null;
+}
+
+export function paymentTagStyle(personalised: boolean, affordable: boolean | null): PaymentTagStyle {
+  if (!personalised || affordable === null) return 'normal';
+  return affordable ? 'affordable' : 'unaffordable';
+}
+
+const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
+  affordable: 'images/personal_setting/mortgage_tag_affordable.png',
+  unaffordable: 'images/personal_setting/mortgage_tag_unaffordable.png',
+  normal: 'images/personal_setting/mortgage_tag_normal.png',
+};
+
+/** The monthly payment tag of a sale listing, in the member's own plan when that is on. */
+export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
+  // The member's plan or switch changed: the tag is worked out again.
+  useHolderState(monthlyPaymentSettingsVersion());
+  const personalised = personalisedModeOn();
+  if (personalised) display.updatePersonalisedInstalment();
+  const style = paymentTagStyle(personalised, display.personalizeAffordable);
+  const chosen = personalised ? display.personalizeMonthlyPayment : display.monthlyPayment;
+  const fallback = chosen === '' ? display.monthlyPayment : chosen;
+  // A figure that cannot be worked out shows as "-".
+  const amount = fallback === '' ? '-' : fallback;
+  const background = style === 'affordable' ? mainListColours.payAffordable : style === 'unaffordable' ? mainListColours.payUnaffordable : mainListColours.payNormal;
+  const text = style === 'normal' ? mainListColours.payAccent : '#FFFFFF';
+  return (
+    <div
+      data-testid="post-cell-payment-tag"
+      data-style={style}
+      style={{ maxWidth: 135, borderRadius: 18, background, border: personalised ? 'none' : `1px solid ${mainListColours.payAccent}`, padding: 4, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '2px 4px' }}
+    >
+      <SmallImage src={paymentIcons[style]} width={18} height={18} />
+      <span style={appTextStyle({ size: 13, colour: text })}>{translate('post_monthly_payment')}</span>
+      <span style={appTextStyle({ size: 13, colour: text, weight: 700 })}>${amount}</span>
+      <span style={{ width: 2 }} />
+    </div>
+  );
+}
+
+/** The payment tag (when the feature is on) and the tag chips. */
+export function TagRow({ display }: { display: PostCellDisplayObject }): ReactNode {
+  if (!display.isShowMortgagePayment) return <TagChips display={display} />;
+  const withTag = isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {withTag ? (
+        <>
+          <div style={{ width: 135, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <PaymentTag display={display} />
+          </div>
+          <div style={{ width: 12, flex: 'none' }} />
+        </>
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TagChips display={display} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../../app/localization/translate';
+import { PostBadge } from '../../../models/enums/listing_enums';
+import { postIconAsset } from '../../../models/azure/post/post_operations';
+import type { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
+import { PostRecord } from '../../../models/azure/post/response/post_record';
+import { SmallImage } from '../../../custom_widgets/asset_image';
+import { CellOverlay, buildOverlay, listCellBase, type ListCellBaseFields } from '../../../custom_widgets/list_cells/list_cell_base';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
+import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { cssColour, currencyPrefix } from './cell_fills';
+import { mainListColours } from './main_list_theme';
+import { PairedAgentRow, PriceDropText, PriceText, TagRow, cellPrices } from './post_cell_parts';
+
+export interface PostListCellProps {
+  displayObject: PostCellDisplayObject;
+  base?: ListCellBaseFields;
+  comparisonMode?: boolean;
+  isSelected?: boolean;
+  isDimmed?: boolean;
+  /** Shown in place of the trailing control. */
+  trailingOverride?: ReactNode;
+}
+
+/** The list cell of a listing whose model is no listing (a removed one): compact and unavailable. */
+export function postListCellBase(display: PostCellDisplayObject): ListCellBaseFields {
+  return display.obj instanceof PostRecord || display.isSkeleton
+    ? listCellBase()
+    : listCellBase({ compact: true, isUnavailable: true, overlayBlocksTouches: true });
+}
+
+function badgeAsset(badge: unknown): string {
+  if (!(badge instanceof PostBadge)) return '';
+  try {
+    return postIconAsset(badge);
+  } catch {
+    return '';
+  }
+}
+
+/** One listing in the lists of listings: title, picture, area, prices and tags. */
+export function PostListCell({ displayObject: d, base = postListCellBase(d), comparisonMode = false, isSelected = false, isDimmed = false, trailingOverride }: PostListCellProps) {
+  useLanguage();
+  const prices = cellPrices(d);
+  const priceColour = cssColour(d.priceLabelColor);
+  const badge = badgeAsset(d.badge);
+  const slogan = d.sloganImageUrl !== '';
+  const numberSize = d.isCarParkPost ? 27 : 19;
+  let trailing: ReactNode = null;
+  if (trailingOverride) trailing = trailingOverride;
+  else if (comparisonMode) trailing = <SmallImage src={isSelected ? 'images/comparison_select_icon.png' : 'images/comparison_unselect_icon.png'} width={25} height={25} />;
+  const unitPrice = prices?.saleableUnitPriceText ? `@ ${currencyPrefix()}${prices.saleableUnitPriceText}` : '';
+  const showArea = !d.isCarParkPost && !d.isGroundSelling && d.saleableAreaStr !== null;
+  return (
+    <div className="nv-list-cell nv-ml-post-cell" data-testid="post-list-cell" data-post-id={d.postId} data-skeleton={d.isSkeleton || undefined}>
+      <PairedAgentRow agent={d.pairedAgent} />
+      <div style={{ position: 'relative', padding: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <span className="nv-ml-four-lines" style={{ ...greyTextStyle({ size: 13 }), flex: 1, minWidth: 0 }} data-testid="post-cell-title">
+            <span style={appTextStyle({ size: 17, colour: mainListColours.titleBlue, weight: 700 })}>{d.title}</span> {d.addressDescription}
+          </span>
+          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+            {badge !== '' ? <SmallImage src={badge} width={48} height={24} testId="post-cell-badge" /> : null}
+            <div style={{ width: 4 }} />
+            {trailing}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ paddingTop: 3, flex: 'none' }}>
+            <div style={{ position: 'relative', width: 135, paddingTop: slogan ? 12 : 0 }}>
+              <div className="nv-ml-picture" style={{ position: 'relative', width: 135, aspectRatio: '16 / 9', overflow: 'hidden' }} data-skeleton={d.isSkeleton || undefined}>
+                <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={135} height={76} />
+                {d.hasBoostUser ? (
+                  <div className="nv-ml-boost-frame" data-testid="post-cell-boost" style={{ border: `3px solid ${mainListColours.boostFrame}` }}>
+                    <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+                      <SmallImage src="images/boost_user_icon.png" width={45} height={16} />
+                    </div>
+                  </div>
+                ) : null}
+                {d.iconImagePath !== '' ? (
+                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? 'rgba(0, 0, 0, 0.35)' : 'transparent' }}>
+                    <SmallImage src={d.iconImagePath} width={24} height={24} testId="post-cell-media-badge" />
+                  </div>
+                ) : null}
+              </div>
+              {slogan ? (
+                <div style={{ position: 'absolute', left: 0, top: 0, maxHeight: 24 }}>
+                  <NvImage sourceKind={ImageSourceKind.network} url={d.sloganImageUrl} fit="fitWidth" height={24} />
+                </div>
+              ) : null}
+            </div>
+          </div>
+          <div style={{ width: 12, flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0, paddingTop: slogan ? 12 : 4 }}>
+            {showArea ? (
+              <div className="nv-ml-two-lines" style={appTextStyle({ size: 13 })} data-testid="post-cell-area">
+                {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
+                {d.areaUnit ?? ''} {unitPrice}
+              </div>
+            ) : null}
+            {prices?.onlyNonLandPremiumPrice ? <div style={greyTextStyle({ size: 11 })}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}
+            {prices?.mainPrice ? (
+              <div className="nv-ml-price-row" data-testid="post-cell-price">
+                <PriceText amount={prices.mainPrice} colour={priceColour} numberSize={numberSize} testId="post-cell-main-price" />
+                <PriceDropText prices={prices} show={prices.dropShownWithMainPrice} />
+              </div>
+            ) : null}
+            {prices?.nonLandPremiumPrice ? (
+              <div className="nv-ml-price-row" data-testid="post-cell-second-price">
+                <PriceText amount={prices.nonLandPremiumPrice} colour={mainListColours.nonLandPremium} numberSize={numberSize} />
+                <span style={appTextStyle({ size: 13, colour: mainListColours.nonLandPremium, weight: 700 })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
+                <PriceDropText prices={prices} show={!prices.dropShownWithMainPrice} />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ height: 8 }} />
+        <TagRow display={d} />
+        {isDimmed ? <>{buildOverlay(base, mainListColours.dimVeil, false)}</> : <CellOverlay base={base} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiResponse } from '../../../api/api_response';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import { captureLogs } from '../../../app/log_test_support';
+import { PostTypeEnum } from '../../../models/enums/listing_enums';
+import { installRegistry } from '../../../reflection/registry';
+import type { QueryParams } from '../../../api/query_params';
+import { RelatedTransactionsState } from './related_transactions_state';
+
+beforeEach(() => {
+  installRegistry();
+  runWithMemoryServices();
+  captureLogs();
+});
+afterEach(() => runWithMemoryServices());
+
+const now = 100 * 86_400_000;
+
+/** The state with its two lists answering nothing, and the parameters each load asked with. */
+function setUp(locationId: string, inHkd = false) {
+  const state = new RelatedTransactionsState({ locationId, inHkd }, () => now);
+  const asked: Record<string, unknown>[] = [];
+  for (const holder of [state.saleHolder, state.rentHolder]) {
+    holder.loadPage = async (params: QueryParams) => {
+      asked.push(params.toObjectMap());
+      return new ApiResponse();
+    };
+  }
+  return { state, asked };
+}
+
+describe('the related transactions of a location', () => {
+  it('asks nothing at set-up without a location', () => {
+    const { state, asked } = setUp('');
+    state.onInitState();
+    expect(asked).toEqual([]);
+  });
+
+  it('loads sales at set-up, then each kind the switch moves to, even one already loaded', () => {
+    const { state, asked } = setUp('E1', true);
+    state.onInitState();
+    state.agreementKind.value = PostTypeEnum.RENT;
+    state.agreementKind.value = PostTypeEnum.SALES;
+    state.agreementKind.value = PostTypeEnum.SALES;
+    const since = String(10 * 86_400_000);
+    expect(asked.map((p) => [p['agreementType'], p['dataSource'], p['locationId'], p['registrationDateFrom'], 'currencyUnit' in p])).toEqual([
+      ['sale', 'all', 'E1', since, false],
+      ['rental', 'group', 'E1', since, false],
+      ['sale', 'all', 'E1', since, false],
+    ]);
+  });
+
+  it('loads again for another location, keeping the kind', () => {
+    const { state, asked } = setUp('E1');
+    state.onInitState();
+    state.agreementKind.value = PostTypeEnum.RENT;
+    state.onViewChanged({ locationId: 'E1', inHkd: false });
+    state.onViewChanged({ locationId: 'E2', inHkd: false });
+    expect(asked.map((p) => [p['agreementType'], p['locationId']])).toEqual([
+      ['sale', 'E1'],
+      ['rental', 'E1'],
+      ['rental', 'E2'],
+    ]);
+  });
+});

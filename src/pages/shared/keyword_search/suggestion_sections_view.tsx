@@ -1,0 +1,372 @@
+import { appServices } from '../../../app/app_services';
+import { useEffect, useState, type ReactNode } from 'react';
+import { translate } from '../../../app/localization/translate';
+import { definedRoutes } from '../../../app/navigation/route_definition';
+import { RouteObject } from '../../../app/navigation/route_object';
+import { RemoteConfig } from '../../../app/remote_config/remote_config';
+import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
+import { TagModel } from '../../../app/tag_model/tag_model';
+import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
+import { drawCell } from '../cells/cell_view_table';
+import { NvChip } from '../../../custom_widgets/nv_chip';
+import { SegmentedToggle } from '../../../custom_widgets/selector_bar';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { DevelopmentCellDisplayObject } from '../../../models/azure/development/development_cell_display_object';
+import { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
+import { EstateCellDisplayObject } from '../../../models/azure/location/estate_cell_display_object';
+import { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
+import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
+import { DevelopmentRecord } from '../../../models/azure/development/response/development_record';
+import { LocationRecord } from '../../../models/azure/location/response/location_record';
+import { PostRecord } from '../../../models/azure/post/response/post_record';
+import { UserRecord } from '../../../models/azure/user/response/user_record';
+import { MemorialRecord } from '../../../models/azure/land_registry/response/memorial_record';
+import type { DisplayObject } from '../../../models/base/display_object';
+import { SearchHistoryCellDisplayObject } from '../../../models/firebase/search_history/search_history_cell_display_object';
+import { SearchHistoryInfoCellDisplayObject } from '../../../models/firebase/search_history/search_history_info_cell_display_object';
+import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
+import { logDebug } from '../../../util/log';
+import { DevelopmentDetailRoute } from '../../development_detail/routes';
+import { EstateDetailRoute } from '../../estate_detail/routes';
+import { MainListFeatureRoute } from '../../main_list/routes';
+import { tagFacetValue } from '../filters/criteria_filters';
+import { PostDetailRoute } from '../../post_detail/routes';
+import { RecentlyViewedPage } from '../../recently_viewed/routes';
+import { transactionDetailRouteName } from '../../transaction_detail/routes';
+import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
+import { agentHasWeChat } from '../../../app/contact/agent_contact';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
+import { useBuildContext } from '../../../custom_widgets/build_context';
+import { showAppDialog } from '../../../custom_widgets/app_dialog';
+import { WeChatIdPrompt } from '../cells/post_comment_cell';
+import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
+import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
+import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
+import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
+
+
+/** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
+export function isRecentlyViewedCategoryEnabled(category: string, listText: string = appServices().remoteConfig.getString(RemoteConfigKey.recentlyViewedCategoryList)): boolean {
+  if (listText.length < 2) return false;
+  return listText.slice(1, -1).replaceAll('"', '').split(',').includes(category);
+}
+
+function topicTagsOf(kind: SearchResourceKind): PostTagRecord[] | null {
+  const model = appServices().tagModels.current;
+  if (kind === SearchResourceKind.secondHand) return model?.homePageFilterTags ?? [];
+  if (kind === SearchResourceKind.secondHandRent) return model?.homePageRentFilterTags ?? [];
+  return null;
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** What the table shows while nothing is typed: topics, the source bar and its list, or recently viewed items. */
+export function SuggestionSectionsView({ state }: { state: SearchTablePageState }) {
+  useLanguage();
+  const kind = useHolderState(state.currentKind);
+  const tags = topicTagsOf(kind);
+  let rest: ReactNode = null;
+  if (hasSuggestionTabs(kind)) {
+    rest = (
+      <>
+        <SourceBar state={state} />
+        <SourceContent state={state} kind={kind} />
+      </>
+    );
+  } else if (hasRecentlyViewed(kind) && isRecentlyViewedCategoryEnabled(recentlyViewedCategory(kind))) {
+    const holder = state.recentlyViewedHolderForKind(kind);
+    rest = holder ? (
+      <>
+        <SectionHeader titleKey="search_table_section_recently_viewed" />
+        <RecentlyViewedList state={state} kind={kind} holder={holder} />
+      </>
+    ) : null;
+  }
+  return (
+    <div className="nv-st-scroll" data-testid="suggestion-sections" onScroll={blurFocus}>
+      {tags !== null ? (
+        <>
+          <SectionHeader titleKey="search_table_section_search_by_topic" />
+          <TopicTagWrap tags={tags} onTap={(tag) => state.keywordHolder.onSelect('tag', tagFacetValue(tag))} />
+        </>
+      ) : null}
+      {rest}
+      {rest !== null || tags !== null ? <div style={{ height: 100 }} /> : null}
+    </div>
+  );
+}
+
+/** The topic chips: one line until expanded. */
+function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: (tag: PostTagRecord) => void }) {
+  const language = useLanguage();
+  const extreme = useTextSizeClass() === TextSizeClass.extremeLarge;
+  const [expanded, setExpanded] = useState(false);
+  const collapsed = extreme ? 28 : 26;
+  return (
+    <div className="nv-st-topics" data-testid="search-topics" style={{ paddingTop: extreme ? 8 : 0 }}>
+      <div className="nv-st-topic-chips" style={{ maxHeight: expanded ? (extreme ? '50vh' : 'none') : collapsed, overflowY: expanded && extreme ? 'auto' : 'hidden' }}>
+        {tags.map((tag) => (
+          <NvChip
+            key={tag.key ?? ''}
+            label={tag.displayTexts?.textFor(language) ?? tagFacetValue(tag)}
+            labelStyle={appTextStyle({ size: extreme ? 9 : 13, colour: colours.secondaryText })}
+            backgroundColour={colours.white}
+            borderColour={colours.rule}
+            minHeight={23}
+            onTap={() => onTap(tag)}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="nv-st-topic-toggle"
+        aria-expanded={expanded}
+        style={appTextStyle({ size: 15, colour: colours.accent })}
+        onClick={() => {
+          blurFocus();
+          setExpanded(!expanded);
+        }}
+      >
+        {translate(expanded ? 'search_table_tag_less' : 'search_table_tag_more')}
+      </button>
+    </div>
+  );
+}
+
+/** The source bar's height, by the text size class and whether the app speaks English. */
+export function sourceBarHeight(sizeClass: TextSizeClass, english: boolean): number {
+  if (sizeClass === TextSizeClass.extremeLarge) return english ? 90 : 60;
+  if (sizeClass === TextSizeClass.large) return english ? 70 : 50;
+  return english ? 45 : 35;
+}
+
+function SourceBar({ state }: { state: SearchTablePageState }) {
+  const language = useLanguage();
+  const v = sourceBarHeight(useTextSizeClass(), language === AppLanguage.EN);
+  const source = useHolderState(state.keywordHolder.sourceNotifier);
+  const sources = availableSuggestionSources();
+  useEffect(() => state.keepSourceAvailable(), [state, sources.length]);
+  if (sources.length === 0) return null;
+  const index = Math.max(0, sources.indexOf(source));
+  return (
+    <div className="nv-st-source-bar" data-testid="suggestion-source-bar" style={{ height: v + 5 }}>
+      <SegmentedToggle
+        segmentHeight={v}
+        key={index}
+        labels={sources.map((s) => translate(s.labelKey))}
+        initialIndex={index}
+        selectedBackground={colours.accent}
+        selectedTextColour={colours.white}
+        unselectedBackground={colours.white}
+        unselectedTextColour={colours.darkGrey}
+        borderColour={colours.secondaryText}
+        cornerRadius={99}
+        expandSegments
+        segmentPadding="8px"
+        label={translate('search_table_sources')}
+        onChanged={(i) => {
+          blurFocus();
+          const next = sources[i];
+          if (next) state.selectSource(next);
+        }}
+      />
+    </div>
+  );
+}
+
+function SourceContent({ state, kind }: { state: SearchTablePageState; kind: SearchResourceKind }) {
+  const source = useHolderState(state.keywordHolder.sourceNotifier);
+  if (availableSuggestionSources().length === 0) return null;
+  if (source === SuggestionSource.searchCriteria) return <SavedCriteriaList state={state} kind={kind} />;
+  if (source === SuggestionSource.recentlyViewed) {
+    const holder = state.recentlyViewedHolderForKind(kind);
+    return holder ? <RecentlyViewedList state={state} kind={kind} holder={holder} /> : null;
+  }
+  return <RecentSearchList state={state} />;
+}
+
+/** A page of the members' part of the app by its name, once its family defines it. */
+class NamedPage extends RouteObject {
+  constructor(private readonly name: string) {
+    super();
+  }
+  get routeName(): string {
+    return this.name;
+  }
+}
+
+function seeAllPage(name: string): RouteObject | null {
+  return definedRoutes().some((r) => r.name === name) ? new NamedPage(name) : null;
+}
+
+function RecentSearchList({ state }: { state: SearchTablePageState }) {
+  const listState = useHolderState(state.recentSearches);
+  // The recent searches show what they hold while they load.
+  const status = listStatus(listState, false, () => void state.recentSearches.loadRecent('post'));
+  if (status) return status;
+  const all = seeAllPage('SearchHistoryPage');
+  return (
+    <FirstFiveRows
+      holder={state.recentSearches}
+      testId="recent-searches"
+      onSeeAll={all ? () => state.open(all) : null}
+      row={(item) =>
+        item instanceof SearchHistoryInfoCellDisplayObject ? (
+          <button type="button" className="nv-st-row" data-testid="recent-search" onClick={() => state.keywordHolder.onSelect('history', item.obj)}>
+            <HistoryRow title={item.titleLeftText} kind={item.titleRightText} date={item.dateStr ?? ''} criteria={item.subtitleList.filter((s): s is string => typeof s === 'string')} />
+          </button>
+        ) : (
+          <div />
+        )
+      }
+    />
+  );
+}
+
+function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind: SearchResourceKind }) {
+  const listState = useHolderState(state.savedCriteriaHolder);
+  const status = listStatus(listState, true, () => void loadSearchHistoryForTab(state.savedCriteriaHolder, kind, state.userId()));
+  if (status) return status;
+  const all = seeAllPage('MyFavoriteSearchCriteriaPage');
+  return (
+    <FirstFiveRows
+      holder={state.savedCriteriaHolder}
+      testId="saved-criteria"
+      onSeeAll={all ? () => state.open(all) : null}
+      row={(item) =>
+        item instanceof SearchHistoryCellDisplayObject ? (
+          <button type="button" className="nv-st-row" data-testid="saved-search" onClick={() => state.keywordHolder.onSelect('history', item.obj)}>
+            <HistoryRow title={item.customTitle} kind={item.titleRightText} date="" />
+          </button>
+        ) : (
+          <div />
+        )
+      }
+    />
+  );
+}
+
+function HistoryRow({ title, kind, date, criteria = [] }: { title: string; kind: string; date: string; criteria?: readonly string[] }) {
+  return (
+    <div className="nv-st-history-row">
+      <span style={appTextStyle({ size: 16, weight: 700 })}>{title}</span>
+      {criteria.length > 0 ? (
+        <span className="nv-st-history-criteria" data-testid="recent-search-criteria" style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+          {criteria.join(' • ')}
+        </span>
+      ) : null}
+      <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
+    </div>
+  );
+}
+
+/** The route and event label of a recently viewed item, by its model. */
+function openingOf(item: DisplayObject): { route: RouteObject; label: string } | null {
+  const model = item.obj;
+  if (item instanceof EstateCellDisplayObject && model instanceof LocationRecord) return { route: new EstateDetailRoute(model.locationId ?? ''), label: 'estate' };
+  if (item instanceof PostCellDisplayObject && model instanceof PostRecord) return { route: new PostDetailRoute(model.postId ?? ''), label: 'post' };
+  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }), label: 'transaction' };
+  if (item instanceof DevelopmentCellDisplayObject && model instanceof DevelopmentRecord) return { route: new DevelopmentDetailRoute(String(model.developmentId ?? '')), label: 'development' };
+  if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: agentPageRoute(model), label: 'agent' };
+  return null;
+}
+
+const contactLabels: Record<AgentContactAction, string> = {
+  agent_contact_mobile: 'post_comment_call',
+  agent_contact_whatsapp: '',
+  agent_contact_wechat: 'post_comment_wechat',
+  agent_contact_more: 'post_comment_more',
+};
+
+/** A viewed agent: name, title and branch, and the call, WhatsApp, WeChat and more actions. */
+function AgentRow({ state, agent, position }: { state: SearchTablePageState; agent: AgentCellDisplayObject; position: number }) {
+  const context = useBuildContext();
+  const record = agent.obj instanceof UserRecord ? agent.obj : null;
+  const actions = agentContactActions.filter((a) => {
+    if (a === 'agent_contact_whatsapp') return isFeatureAvailable(AppFeature.whatsapp);
+    if (a === 'agent_contact_wechat') return agentHasWeChat(record);
+    return true;
+  });
+  return (
+    <div className="nv-st-history-row" data-testid="viewed-agent">
+      <span style={appTextStyle({ size: 16, weight: 700 })}>{agent.displayName}</span>
+      <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
+      {record ? (
+        <span style={{ display: 'flex', gap: 8, paddingTop: 4 }}>
+          {actions.map((action) => (
+            <button
+              key={action}
+              type="button"
+              className="nv-st-agent-action"
+              data-testid={'viewed-agent-' + action}
+              aria-label={action === 'agent_contact_whatsapp' ? 'WhatsApp' : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (onAgentContact(state, record, position, action) === 'wechat') void showAppDialog(() => <WeChatIdPrompt agent={record} />, context);
+              }}
+              onKeyDown={(e) => e.stopPropagation()}
+            >
+              {action === 'agent_contact_whatsapp' ? 'WhatsApp' : translate(contactLabels[action])}
+            </button>
+          ))}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function openViewed(state: SearchTablePageState, opening: { route: RouteObject; label: string } | null): void {
+  if (!opening) return;
+  const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
+  sendEvent(name, opening.label);
+  state.open(opening.route);
+}
+
+function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageState; kind: SearchResourceKind; holder: RecentlyViewedHolder }) {
+  const listState = useHolderState(holder);
+  const status = listStatus(listState, true, () => state.reloadRecentlyViewed());
+  if (status) return status;
+  logDebug('[SearchTable] recently viewed: ' + rowsOf(listState).length);
+  const tab = kind === SearchResourceKind.transaction && state.criteria.agreementType === '5' ? SearchResourceKind.transactionRent : kind;
+  return (
+    <FirstFiveRows
+      holder={holder}
+      testId="recently-viewed"
+      onSeeAll={() => state.open(new RecentlyViewedPage(tab))}
+      row={(item, position) => {
+        const display = item as DisplayObject;
+        const opening = openingOf(display);
+        const at = viewedAtHeader(viewedAtOf(display));
+        return (
+          <div
+            role="button"
+            tabIndex={0}
+            className="nv-st-viewed"
+            data-testid="recently-viewed-item"
+            onClick={() => openViewed(state, opening)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                openViewed(state, opening);
+              }
+            }}
+          >
+            {at !== '' ? (
+              <div data-testid="viewed-at" style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+                {at}
+              </div>
+            ) : null}
+            {display instanceof AgentCellDisplayObject ? <AgentRow state={state} agent={display} position={position} /> : drawCell(cellFor(display))}
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
+import { openWhatsAppChat } from '../../../app/contact/whatsapp_chat';
+import type { NvEventName } from '../../../app/analytics/nv_events';
+import { translate } from '../../../app/localization/translate';
+import type { BuildContext } from '../../../app/navigation/navigation';
+import { RouteObject } from '../../../app/navigation/route_object';
+import { showToast } from '../../../app/toast';
+import type { UserRecord } from '../../../models/azure/user/response/user_record';
+import { MainListFeatureRoute } from '../../main_list/routes';
+import { agentDetailRouteName } from '../../agent_detail/routes';
+import { sendEvent } from './search_table_page';
+
+/** The four actions of a viewed agent's row, by their texts. */
+export const agentContactActions = ['agent_contact_mobile', 'agent_contact_whatsapp', 'agent_contact_wechat', 'agent_contact_more'] as const;
+export type AgentContactAction = (typeof agentContactActions)[number];
+
+const eventEnding: Record<AgentContactAction, 'call' | 'whatsapp' | 'wechat' | 'more'> = {
+  agent_contact_mobile: 'call',
+  agent_contact_whatsapp: 'whatsapp',
+  agent_contact_wechat: 'wechat',
+  agent_contact_more: 'more',
+};
+
+export interface AgentContactHost {
+  readonly pageName: string;
+  readonly context: BuildContext | null;
+  /** The prompt that shows a number before it is called; none dials at once. */
+  readonly dialConfirmer?: DialConfirmer | null;
+  open(route: RouteObject): void;
+}
+
+/** The agent's page, as the table opens it. */
+export function agentPageRoute(agent: UserRecord): RouteObject {
+  return new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId ?? '' });
+}
+
+/** The WhatsApp text about an agent: the name and the licence when known. */
+export function agentEnquiryText(agent: UserRecord): string {
+  return [agent.localizedName() || (agent.displayName ?? ''), agent.licenseNo ?? ''].filter((p) => p !== '').join(' ');
+}
+
+/**
+ * Runs one contact action of the viewed agent at row `position`; answers "wechat" when the
+ * view should show the agent's WeChat id next.
+ */
+export function onAgentContact(host: AgentContactHost, agent: UserRecord, position: number, action: AgentContactAction | null | undefined): 'wechat' | null {
+  if (!action) return null;
+  const fields: Record<string, unknown> = { ActionFromIndex: position + 1 };
+  if (agent.userId) Object.assign(fields, agent.trackingIds());
+  const ending = eventEnding[action];
+  const prefix = host.pageName === 'home' ? 'APP_Home_Recently_Viewed_Contact_Sales_' : 'APP_Main_list_Recently_Viewed_Contact_Sales_';
+  sendEvent((prefix + ending) as NvEventName, ending, fields);
+  switch (action) {
+    case 'agent_contact_mobile': {
+      const phone = agent.contactPhone();
+      if (phone === '') showToast(translate('global_common_error_msg'), host.context);
+      else dialPhoneNumber(phone, host.dialConfirmer ?? null);
+      return null;
+    }
+    case 'agent_contact_whatsapp':
+      void openWhatsAppChat(agentEnquiryText(agent));
+      return null;
+    case 'agent_contact_wechat':
+      return agent.weChat ? 'wechat' : null;
+    case 'agent_contact_more':
+      host.open(agentPageRoute(agent));
+      return null;
+  }
+}

@@ -1,0 +1,203 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../../../app/analytics/nv_events';
+import { translate } from '../../../app/localization/translate';
+import { bumpMonthlyPaymentSettingsVersion, savedInstalmentPlan, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
+import { useDialogRoute } from '../../../custom_widgets/app_dialog';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { SmallImage } from '../../../custom_widgets/asset_image';
+import { buildFilledButton, buildOutlinedButton } from '../../../custom_widgets/buttons';
+import { Icon, IconGlyph } from '../../../custom_widgets/icons';
+import { InlineErrorText, LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
+import { dialogWidthConstraints } from '../../../custom_widgets/screen';
+import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
+import { colours } from '../../../custom_widgets/theme';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { cnyHkdRatio } from '../../../integration/helpers/regional_helper/region_helper';
+import { isCurrencyHkd } from '../../../models/enums/regional_units';
+import type { ValueNotifier } from '../../../util/state_holder';
+import { amountFormatters, groupedTwoDecimals, periodFormatters, PersonalizedInstalmentEditDialogState } from './instalment_edit_dialog_state';
+import { InstalmentSummaryPanel } from './instalment_summary_panel';
+import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
+import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
+
+const dialogColours = { header: '#0272BA', label: '#787878', border: '#DBDBDB' } as const;
+
+/** The dialog's state for one showing; a development double mount gets a fresh one. */
+function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
+  const ref = useRef<PersonalizedInstalmentEditDialogState | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (ref.current === null) ref.current = create();
+  useEffect(() => {
+    let state = ref.current!;
+    if (state.isDisposed) {
+      state = create();
+      ref.current = state;
+      redraw();
+    }
+    state.onInitState();
+    return () => state.dispose();
+    // One state per showing of the dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ref.current;
+}
+
+function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, border: `1px solid ${dialogColours.border}`, borderRadius: 4, padding: '0 8px' }}>
+      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textStyle={appTextStyle({ size: 17 })} testId={testId} />
+    </div>
+  );
+}
+
+function FlagError({ flag, messageKey, testId }: { flag: ValueNotifier<boolean>; messageKey: string; testId: string }) {
+  const on = useHolderState(flag);
+  return on ? (
+    <div data-testid={testId} role="alert">
+      <InlineErrorText message={translate(messageKey)} />
+    </div>
+  ) : null;
+}
+
+function CnyHint({ value }: { value: ValueNotifier<number> }) {
+  const cny = useHolderState(value);
+  if (!(cny > 0)) return null;
+  return <div style={appTextStyle({ size: 13, colour: dialogColours.header })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + ' ¥' + groupedTwoDecimals(cny)}</div>;
+}
+
+function MoneySection(props: { labelKey: string; controller: TextController; cny: ValueNotifier<number>; emptyFlag: ValueNotifier<boolean>; errorKey: string; testId: string }) {
+  const label = translate(props.labelKey);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={appTextStyle({ size: 15, colour: dialogColours.label })}>{label}</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <InputBox controller={props.controller} label={label} formatters={amountFormatters} testId={props.testId} />
+        <span style={appTextStyle({ size: 15 })}>{translate('personalized_monthly_instalment_dialog_dollars')}</span>
+      </div>
+      {isCurrencyHkd() ? null : <CnyHint value={props.cny} />}
+      <FlagError flag={props.emptyFlag} messageKey={props.errorKey} testId={props.testId + '-empty-error'} />
+    </div>
+  );
+}
+
+function PeriodSection({ state }: { state: PersonalizedInstalmentEditDialogState }) {
+  const tooLong = useHolderState(state.periodTooLong);
+  const years = translate('personalized_monthly_instalment_dialog_year');
+  const months = translate('personalized_monthly_instalment_dialog_month');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={appTextStyle({ size: 15, colour: dialogColours.label })}>{translate('personalized_monthly_instalment_dialog_repayment_period')}</span>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <InputBox controller={state.yearsText} label={years} formatters={periodFormatters} testId="instalment-dialog-years" />
+          <span style={appTextStyle({ size: 15 })}>{years}</span>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <InputBox controller={state.monthsText} label={months} formatters={periodFormatters} testId="instalment-dialog-months" />
+          <span style={appTextStyle({ size: 15 })}>{months}</span>
+        </div>
+      </div>
+      {tooLong ? (
+        <div data-testid="instalment-dialog-period-too-long" role="alert">
+          <InlineErrorText message={translate('personalized_monthly_instalment_dialog_period_error')} />
+        </div>
+      ) : null}
+      <FlagError flag={state.periodEmpty} messageKey="personalized_monthly_instalment_dialog_period_empty_error" testId="instalment-dialog-period-empty-error" />
+    </div>
+  );
+}
+
+export interface PersonalizedInstalmentEditDialogProps {
+  onSaveAndSearch: (plan: InstalmentPlanInput) => void;
+  onSave: (plan: InstalmentPlanInput) => void;
+}
+
+/**
+ * The member's three figures of the personalised monthly instalment, with what they afford
+ * above them. It stores nothing: a save hands the plan to the opener and closes with it.
+ */
+export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: PersonalizedInstalmentEditDialogProps) {
+  useLanguage();
+  const services = useAppServices();
+  const dialog = useDialogRoute();
+  const state = useDialogState(() => new PersonalizedInstalmentEditDialogState({ cnyRatio: () => cnyHkdRatio(), savedPlan: savedInstalmentPlan }));
+  const summaryInputs = useMemo(() => ({ income: state.income, downPayment: state.downPayment, months: state.totalMonths }), [state]);
+
+  function save(label: string, callback: (plan: InstalmentPlanInput) => void) {
+    const plan = state.plan();
+    if (!plan) return;
+    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, label).send();
+    callback(plan);
+    bumpMonthlyPaymentSettingsVersion();
+    dialog?.close(plan);
+  }
+
+  const openExplanation = () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentEditDialog, 1);
+  const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment') + (isCurrencyHkd() ? '' : translate('personalized_monthly_instalment_dialog_hkd'));
+  return (
+    <div data-testid="instalment-edit-dialog" style={{ ...dialogWidthConstraints(), display: 'flex', flexDirection: 'column', maxHeight: '90vh', background: colours.white, borderRadius: 8, overflow: 'hidden' }}>
+      {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
+      <div data-testid="instalment-dialog-header" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
+        <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(19, colours.white), margin: 0, textAlign: 'center' }}>
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="nv-plain-button"
+          aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
+          onClick={(e) => {
+            e.stopPropagation();
+            openExplanation();
+          }}
+          style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex', padding: 0, background: 'none' }}
+        >
+          <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={20} height={20} fallback={<Icon glyph={IconGlyph.info} size={20} colour={colours.white} />} />
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <InstalmentSummaryPanel inputs={summaryInputs} showPaymentLimit />
+        <MoneySection
+          labelKey="personalized_monthly_instalment_dialog_income_monthly"
+          controller={state.incomeText}
+          cny={state.incomeCny}
+          emptyFlag={state.incomeEmpty}
+          errorKey="personalized_monthly_instalment_dialog_income_monthly_empty_error"
+          testId="instalment-dialog-income"
+        />
+        <MoneySection
+          labelKey="personalized_monthly_instalment_dialog_down_payment"
+          controller={state.downPaymentText}
+          cny={state.downPaymentCny}
+          emptyFlag={state.downPaymentEmpty}
+          errorKey="personalized_monthly_instalment_dialog_down_payment_empty_error"
+          testId="instalment-dialog-down-payment"
+        />
+        <PeriodSection state={state} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1, display: 'grid' }}>
+            {buildOutlinedButton(translate('global_prompt_cancel'), () => dialog?.close(), {
+              labelSize: 17,
+              backgroundColour: colours.white,
+              labelColour: dialogColours.label,
+              borderColour: dialogColours.border,
+              fixedSize: { height: 44 },
+              key: 'cancel',
+            })}
+          </div>
+          <div style={{ flex: 1, display: 'grid' }}>
+            {buildFilledButton(() => save('edit_dialog_save', onSave), translate('personalized_monthly_instalment_dialog_save'), {
+              labelStyle: appTextStyle({ size: 17, colour: colours.white }),
+              fixedSize: { height: 44 },
+              testId: 'instalment-dialog-save',
+            })}
+          </div>
+        </div>
+        <div style={{ display: 'grid' }}>
+          {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), { testId: 'instalment-dialog-save-search' })}
+        </div>
+      </div>
+    </div>
+  );
+}

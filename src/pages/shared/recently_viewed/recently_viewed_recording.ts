@@ -1,0 +1,112 @@
+import { appServices } from '../../../app/app_services';
+import { ApiRequest } from '../../../api/api_request';
+import { encodePathSegment } from '../../../api/form_encoding';
+import { postsEndpoint } from '../../../api/endpoints';
+import { HttpMethod, ResponseKind } from '../../../api/http_method';
+import { QueryParams } from '../../../api/query_params';
+import { currentUserUid, isMemberSignedIn } from '../../../app/analytics/analytics_context';
+import { postUserHistoryEvent, userHistoryEndpoint } from '../../../app/analytics/user_history';
+import { currentLanguage } from '../../../app/localization/translate';
+import { MemberLoginStateHolder } from '../../../app/member_login_state';
+import { UserDefaultHelper } from '../../../app/user_defaults';
+import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
+import { logDebug, logException } from '../../../util/log';
+
+// A member's viewed items live on the gateway; a guest's are kept on the device, with a copy of
+// each item to draw it, and go to the member's history at the next sign-in.
+
+/** The device's list of a guest's viewed items. */
+export const guestViewedKey = 'guest_recently_viewed';
+/** Items a guest's list keeps; the oldest make room. */
+export const maxGuestViewedItems = 50;
+
+export interface GuestViewedItem {
+  resourceType: string;
+  resourceId: string;
+  agreementType: string | null;
+  viewedAt: number;
+  /** The item as it was when viewed. */
+  record: JsonMap;
+}
+
+function isGuestViewedItem(value: unknown): value is GuestViewedItem {
+  return isJsonMap(value) && typeof value['resourceType'] === 'string' && typeof value['resourceId'] === 'string' && typeof value['viewedAt'] === 'number' && isJsonMap(value['record']);
+}
+
+/** The guest's viewed items, newest first; an unreadable list reads as empty. */
+export function guestViewedItems(): GuestViewedItem[] {
+  try {
+    const text = UserDefaultHelper.store.get(guestViewedKey);
+    if (typeof text !== 'string' || text === '') return [];
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter(isGuestViewedItem) : [];
+  } catch (e) {
+    logException('[RecentlyViewed] the guest list is not readable', e);
+    return [];
+  }
+}
+
+async function keepGuestViewedItems(items: readonly GuestViewedItem[]): Promise<void> {
+  if (items.length === 0) await UserDefaultHelper.store.remove(guestViewedKey);
+  else await UserDefaultHelper.store.set(guestViewedKey, JSON.stringify(items.slice(0, maxGuestViewedItems)));
+}
+
+/** Puts the item first in the guest's list; a second view of an item moves it rather than copying it. */
+export async function addGuestViewedItem(item: GuestViewedItem): Promise<void> {
+  const rest = guestViewedItems().filter((i) => !(i.resourceType === item.resourceType && i.resourceId === item.resourceId));
+  await keepGuestViewedItems([item, ...rest]);
+}
+
+function browsingRecord(resourceType: string, resourceId: string, agreementType: string | null) {
+  const resourceInfo: Record<string, unknown> = { resourceType, resourceUrl: 'nvPost/v3/Posts/' + resourceId, apiVersion: 'v3', resourceId };
+  if (agreementType) resourceInfo.agreementType = agreementType;
+  return { userId: currentUserUid(), historyType: 'browsing', resourceInfo: resourceInfo as { nvEventV1: Record<string, unknown> } };
+}
+
+async function fetchListing(postId: string): Promise<JsonMap | null> {
+  const endpoint = postsEndpoint();
+  const response = await endpoint.execute(
+    new ApiRequest({ method: HttpMethod.GET, url: endpoint.url + '/' + encodePathSegment(postId), params: new QueryParams().set('language', currentLanguage().name), responseKind: ResponseKind.rawData }),
+  );
+  const body = response.rawData ?? response.data;
+  if (response.error || !isJsonMap(body) || !Array.isArray(body['results'])) return null;
+  const [first] = body['results'];
+  return isJsonMap(first) ? first : null;
+}
+
+/** Records that the listing was viewed: in the member's history, or on the device for a guest. Never throws. */
+export async function recordViewedListing(postId: string): Promise<void> {
+  if (postId === '') return;
+  try {
+    if (isMemberSignedIn()) {
+      await postUserHistoryEvent(userHistoryEndpoint(), browsingRecord('post', postId, null));
+      return;
+    }
+    const record = await fetchListing(postId);
+    if (!record) return;
+    const agreementType = typeof record['agreementType'] === 'string' ? record['agreementType'] : null;
+    await addGuestViewedItem({ resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
+  } catch (e) {
+    logException('[RecentlyViewed] the view was not recorded', e);
+  }
+}
+
+/** At sign-in: the guest's viewed items go to the member's history, oldest first, and leave the device. */
+export async function mergeGuestViewedItems(): Promise<void> {
+  const items = guestViewedItems();
+  if (items.length === 0 || !isMemberSignedIn()) return;
+  logDebug('[RecentlyViewed] merging ' + items.length + ' viewed items into the member history');
+  for (const item of [...items].reverse()) {
+    await postUserHistoryEvent(userHistoryEndpoint(), browsingRecord(item.resourceType, item.resourceId, item.agreementType));
+  }
+  await keepGuestViewedItems([]);
+}
+
+/** Makes the sign-in merge the guest's viewed items; once per app run. */
+export function installGuestViewedMerge(login: MemberLoginStateHolder = appServices().login): void {
+  if (mergeInstalled.has(login)) return;
+  mergeInstalled.add(login);
+  login.addSignInStep(mergeGuestViewedItems);
+}
+
+const mergeInstalled = new WeakSet<object>();

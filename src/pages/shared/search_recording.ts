@@ -1,0 +1,75 @@
+import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
+import { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiRequest } from '../../api/api_request';
+import { keptEndpoint } from '../../api/endpoints';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { logSearchEvent } from '../../app/analytics/dispatch';
+import type { JsonMap } from '../../models/base/number_types';
+import { saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';
+import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import { logException, logWarning } from '../../util/log';
+import { isUnfiltered } from './filters/criteria_filters';
+
+// Recording a search of the main list: the member's search history, the latest search of its
+// kind on the device, and the search event.
+
+const historyPath = 'fb/searchHistory/searchHistoryV2';
+
+/** The member's search history ("fb/" family, with the member's identity token), kept by the data layer (the running one unless given). */
+export function searchHistoryV2Endpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
+}
+
+const historyResourceTexts = new Map<CriteriaResourceType, string>([
+  [CriteriaResourceType.post, 'post'],
+  [CriteriaResourceType.transaction, 'transaction'],
+]);
+
+/** The search-history record of a criteria: its kind and its request parameters with the order. */
+export function searchHistoryBody(criteria: SearchCriteria): JsonMap | null {
+  const kind = criteria.resourceType;
+  const resourceType = kind ? historyResourceTexts.get(kind) : undefined;
+  if (!kind || !resourceType) return null;
+  const params = criteria.toQueryParameters();
+  params.setSortOrder(criteria.sortOption, kind);
+  const searchQuery: JsonMap = {};
+  for (const [name, text] of params.toStringMap()) searchQuery[name] = text;
+  return { resourceType, searchQuery };
+}
+
+async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Promise<void> {
+  const body = searchHistoryBody(criteria);
+  if (!body) return;
+  const endpoint = searchHistoryV2Endpoint(layer);
+  const response = await endpoint.execute(
+    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.rawData }),
+  );
+  if (response.error) logWarning('[MainList] the search was not added to the search history: ' + response.error.kind);
+}
+
+/**
+ * Records the holder's search: the history entry for transactions and for listing searches
+ * that filter something, then (unless the criteria ask to skip it once) the latest search of
+ * its kind and the search event. None of it is awaited by the list.
+ */
+export function recordSearch(criteria: SearchCriteria, layer: DataLayer = dataLayer()): void {
+  try {
+    const kind = criteria.resourceType;
+    const unfiltered = isUnfiltered(criteria);
+    if (kind === CriteriaResourceType.transaction || (kind === CriteriaResourceType.post && !unfiltered)) {
+      void postSearchHistory(criteria, layer).catch((e) => logException('[MainList] search history', e));
+    }
+    if (!criteria.skipSendSearchHistoryGaEventOneTime) {
+      void saveLatestSearchCondition(criteria).catch((e) => logException('[MainList] latest search condition', e));
+      if (!unfiltered && kind) {
+        const params = criteria.toQueryParameters();
+        params.setSortOrder(criteria.sortOption, kind);
+        logSearchEvent(kind, params);
+      }
+    }
+    criteria.skipSendSearchHistoryGaEventOneTime = false;
+  } catch (e) {
+    logException('[MainList] fail to record the search', e);
+  }
+}

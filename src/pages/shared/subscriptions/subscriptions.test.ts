@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
+import { MySubscriptionsPageState } from '../../my_subscription_list/my_subscriptions_page_state';
+import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
+import { configureAnalyticsContext } from '../../../app/analytics/analytics_context';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import { appServices } from '../../../app/app_services';
+import { captureLogs } from '../../../app/log_test_support';
+import { MemberSubscriptionsHolder } from '../../../app/member_subscriptions';
+import { UserDefaultsKey } from '../../../app/user_defaults';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
+let engine: ScriptedEngine;
+
+function signedIn(member: boolean): void {
+  configureAnalyticsContext({ cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
+}
+
+beforeEach(() => {
+  captureLogs();
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  engine = new ScriptedEngine();
+  setUpApi({ engine, identityToken: () => 't' });
+});
+
+const listing = { id: 'P000001', kind: 'post' } as const;
+
+describe('MemberSubscriptionsHolder', () => {
+  it("loads the member's followed ids, then follows and lets go of a listing on the gateway", async () => {
+    signedIn(true);
+    const holder = appServices().subscriptions;
+    engine.push({ status: 200, body: { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [{ location: {}, post: { P000009: true }, development: {} }] } });
+    await holder.load();
+    expect(holder.isSubscribed({ id: 'P000009', kind: 'post' })).toBe(true);
+    expect(holder.isSubscribed(listing)).toBe(false);
+
+    engine.push({ status: 204 });
+    expect(await holder.toggle(listing)).toBe(true);
+    expect(holder.isSubscribed(listing)).toBe(true);
+    engine.push({ status: 204 });
+    expect(await holder.toggle(listing)).toBe(true);
+    expect(holder.isSubscribed(listing)).toBe(false);
+    const writes = engine.requests.filter((r) => r.method === 'POST').map((r) => r.body);
+    expect(writes).toEqual([
+      { user_id: 'member-1', type: 'post', id: 'P000001', action: 'subscribe' },
+      { user_id: 'member-1', type: 'post', id: 'P000001', action: 'unsubscribe' },
+    ]);
+  });
+
+  it('keeps the state when the gateway refuses, and a guest changes nothing', async () => {
+    signedIn(true);
+    const holder = appServices().subscriptions;
+    engine.push({ status: 500, body: { code: 'InternalError' } });
+    expect(await holder.toggle(listing)).toBe(false);
+    expect(holder.isSubscribed(listing)).toBe(false);
+    expect(holder.state.pending.size).toBe(0);
+    signedIn(false);
+    const before = engine.requests.length;
+    expect(await holder.toggle(listing)).toBe(false);
+    expect(engine.requests.length).toBe(before);
+  });
+
+  it('a topic with an unread newest message is unread until it is read; a newer message makes it unread again', async () => {
+    signedIn(true);
+    const holder = appServices().subscriptions;
+    const topics = (newest: number) => ({
+      status: 200,
+      body: {
+        results: [
+          {
+            location: {},
+            post: { P000009: { latestMessage: { '1': { createdate: 1000 }, '2': { createdate: newest } } }, P000010: { subscribedAt: 5 } },
+            development: {},
+          },
+        ],
+      },
+    });
+    const followed = { id: 'P000009', kind: 'post' } as const;
+    engine.push(topics(2000));
+    await holder.load();
+    expect(holder.isRead(followed)).toBe(false);
+    // A topic without messages has nothing to read.
+    expect(holder.isRead({ id: 'P000010', kind: 'post' })).toBe(true);
+    await holder.markRead(followed, 2000);
+    expect(holder.isRead(followed)).toBe(true);
+    expect(UserDefaultsKey.firebaseAlreadyReadTopics.getJson()).toEqual({ P000009: 2000 });
+    engine.push(topics(2000));
+    await holder.reload();
+    expect(holder.isRead(followed)).toBe(true);
+    engine.push(topics(3000));
+    await holder.reload();
+    expect(holder.isRead(followed)).toBe(false);
+    // Reading an older page does not mark the newer message read.
+    await holder.markRead(followed, 2000);
+    expect(holder.isRead(followed)).toBe(true);
+    expect(UserDefaultsKey.firebaseAlreadyReadTopics.getJson()).toEqual({ P000009: 3000 });
+  });
+
+  it('the subscriptions page shows each followed listing once when a second load starts during the first', async () => {
+    signedIn(true);
+    installDisplayFixtures();
+    const page = new MySubscriptionsPageState(appServices());
+    const answer = { status: 200, body: listPage([{ postId: 'P000009', agreementType: '3' }]) };
+    engine.push(answer);
+    engine.push(answer);
+    await Promise.all([page.load(), page.load()]);
+    expect(page.posts.models.map((p) => p.postId)).toEqual(['P000009']);
+    expect(engine.requests).toHaveLength(2);
+    resetDisplayFixtures();
+  });
+});

@@ -1,0 +1,57 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { WebPageState } from './web_view_page_state';
+import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from './routes';
+import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
+import { UrlType } from '../../models/enums/app_shell_enums';
+import type { RouteArgs } from '../../app/navigation/route_object';
+
+/** Only the maker's own "https" pages are rebuilt from an address: a typed-in one opens nothing. */
+function ownPage(url: string | undefined): boolean {
+  if (!url) return false;
+  try {
+    return isOwnSecureSiteUrl(new URL(url));
+  } catch {
+    return false;
+  }
+}
+
+/** Stored figures of the mortgage calculator: texts, numbers and flags only. */
+function paramsFrom(text: string | undefined): WebViewExtraParams | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const entries = Object.entries(value).filter((e): e is [string, string | number | boolean] => ['string', 'number', 'boolean'].includes(typeof e[1]));
+    return new Map(entries);
+  } catch {
+    return null;
+  }
+}
+
+function webViewRouteFrom(args: RouteArgs): WebViewPageRoute | null {
+  const kind = UrlType.fromText(args.kind);
+  const title = args.title ?? null;
+  const share = args.hasShareButton === 'true';
+  // The calculator's address comes from remote configuration, never from the stored arguments.
+  if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params));
+  return ownPage(args.url) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
+}
+
+export const webViewPageRoute = defineRoute({
+  name: webViewPageRouteName,
+  fromArgs: (args) => webViewRouteFrom(args),
+  state: (page, services) => new WebPageState(page, services),
+  view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
+});
+
+export const webViewFamily = definePageFamily({
+  name: 'web_view',
+  routes: [webViewPageRoute],
+  deepLinkPages: { webView: ({ kind, url }) => new WebViewPageRoute(kind, url) },
+  commandPages: { webView: ({ kind, url, title, hasShareButton }) => new WebViewPageRoute(kind, url, title, hasShareButton) },
+});
+
+// The prompts the shell asks with before a foreign link or the dialler opens; the family list hands them over.
+export { confirmDial } from './dial_confirm_prompt';
+export { confirmForeignLink } from './link_confirm_prompt';
