@@ -10,7 +10,6 @@ import { MemberRecord } from '../models/firebase/membership/response/member_reco
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
-import { eventBus } from '../util/event_bus';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
 import type { AppServices } from './app_services';
 import { refreshMemberPaymentSettings, writePrecondition } from './member_profile_endpoint';
@@ -61,7 +60,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus'>) {
     super(new MemberLoginState(isMemberSignedInIn(services)));
   }
 
@@ -120,7 +119,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
     // Listeners may load the profile again at once; the answer is the state of this sign-in.
     const signedIn = this.state;
-    eventBus.fire(new MemberSignInChangedEvent(true));
+    this.services.eventBus.fire(new MemberSignInChangedEvent(true));
     return signedIn;
   }
 
@@ -140,7 +139,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     await FirebaseAuthHelper.signInAnonymously();
     await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(false));
-    eventBus.fire(new MemberSignInChangedEvent(false));
+    this.services.eventBus.fire(new MemberSignInChangedEvent(false));
   }
 
   /** Loads the signed-in member's profile (none before registration); a guest has none to load. */
