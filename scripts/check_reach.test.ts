@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeReport, findUnreachable, reachCheckPassed } from './check_reach';
+import { describeExportReport, describeReport, exportCheckPassed, findUnreachable, findUnusedExports, reachCheckPassed } from './check_reach';
 
 let root = '';
 
@@ -99,5 +99,84 @@ describe('findUnreachable', () => {
     expect(stale.staleEntries).toEqual(['gone.ts', 'reached.ts']);
     expect(reachCheckPassed(stale)).toBe(false);
     expect(describeReport(stale)).toContain('src/reached.ts');
+  });
+});
+
+describe('findUnusedExports', () => {
+  const files = {
+    'main.tsx': [
+      "import { used, Holder } from './a';",
+      "import * as shapes from './shapes';",
+      "import type { Shape } from './types';",
+      "import Page from './page';",
+      "import { fromKit, fromMore } from './kit';",
+      "const lazyPage = () => import('./lazy');",
+      'const all: Shape = { side: used() + shapes.area + fromKit + fromMore + Holder.count };',
+      'console.log(all, Page, lazyPage);',
+    ].join('\n'),
+    'a.ts': [
+      'export function used() { return helper(); }',
+      // Used in its own module only: product code uses it, a test may import it.
+      'export function helper() { return 1; }',
+      'export function unused() { return 2; }',
+      'export function onlyTested() { return 3; }',
+      'export function waiting() { return 4; }',
+      // Static members are the class's, not exports of the module.
+      'export class Holder { static count = 0; static unusedStatic = 1; }',
+    ].join('\n'),
+    'a.test.ts': "import { helper, onlyTested } from './a';\nexport const t = [helper(), onlyTested()];\n",
+    'a_test_support.ts': 'export const fixtureRow = 1;\n',
+    'shapes.ts': 'export const area = 2;\nexport const perimeter = 3;\n',
+    'types.ts': 'export interface Shape { side: number }\nexport type Unused = string;\n',
+    'page.tsx': 'export default function Page() { return null; }\n',
+    'lazy.tsx': 'export default function Lazy() { return null; }\nexport const alsoLoaded = 1;\n',
+    'kit/index.ts': "export { fromKit, spare } from './button';\nexport * from './more';\n",
+    'kit/button.ts': 'export const fromKit = 1;\nexport const spare = 2;\n',
+    'kit/more.ts': 'export const fromMore = 1;\nexport const notReexportedUse = 2;\n',
+  };
+  const unusedNames = (report: ReturnType<typeof findUnusedExports>) => report.unused.map((u) => `${u.module}#${u.name}`);
+
+  it('fails on exports no product module uses, following namespace, type, default, lazy and re-exported uses', () => {
+    const src = fixture(files);
+    const report = findUnusedExports(src, { awaitingExports: { 'a.ts#waiting': 'the page that will call it' } });
+    expect(unusedNames(report)).toEqual([
+      'a.ts#unused',
+      'a.ts#onlyTested',
+      'kit/button.ts#spare',
+      'kit/index.ts#spare',
+      'kit/more.ts#notReexportedUse',
+      'shapes.ts#perimeter',
+      'types.ts#Unused',
+    ]);
+    expect(report.unused.find((u) => u.name === 'onlyTested')?.usedByTests).toBe(true);
+    expect(exportCheckPassed(report)).toBe(false);
+    expect(describeExportReport(report)).toContain('src/a.ts:3 unused');
+    expect(describeExportReport(report)).toContain('onlyTested  (only tests use it)');
+  });
+
+  it('passes once the rest are used or listed, and fails on a listed export that is gone or now used', () => {
+    const src = fixture(files);
+    const listed = {
+      'a.ts#waiting': 'the page that will call it',
+      'a.ts#unused': 'the settings page',
+      'a.ts#onlyTested': 'the settings page',
+      'kit/button.ts#spare': 'the gallery',
+      'kit/index.ts#spare': 'the gallery',
+      'kit/more.ts#notReexportedUse': 'the gallery',
+      'shapes.ts#perimeter': 'the estate page',
+      'types.ts#Unused': 'the estate page',
+    };
+    expect(exportCheckPassed(findUnusedExports(src, { awaitingExports: listed }))).toBe(true);
+
+    const stale = findUnusedExports(src, { awaitingExports: { ...listed, 'a.ts#used': 'already used', 'a.ts#gone': 'deleted' } });
+    expect(stale.staleEntries).toEqual(['a.ts#used', 'a.ts#gone']);
+    expect(exportCheckPassed(stale)).toBe(false);
+    expect(describeExportReport(stale)).toContain('src/a.ts#gone');
+  });
+
+  it('leaves out the exports of test helpers and of modules that wait for their callers', () => {
+    const src = fixture({ ...files, 'waiting_module.ts': 'export const later = 1;\n' });
+    const report = findUnusedExports(src, { testSupport: ['a.ts'], awaitingModules: ['waiting_module.ts'], awaitingExports: {} });
+    expect(unusedNames(report).filter((n) => n.startsWith('a') || n.startsWith('waiting'))).toEqual([]);
   });
 });

@@ -232,11 +232,376 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
   return 'Reachability check failed:\n' + parts.join('\n');
 }
 
+// ---- Exported definitions ----
+// A module the app loads can still carry exports nobody calls; they rot the same way. An export
+// counts as used when a product module (not a test, not a test helper) names it: through a named,
+// default or namespace import, a re-export that is used in turn, or a type position.
+
+// Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
+// awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
+export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
+  'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
+  'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
+  'api/endpoints.ts#liveChatRoomEndpoint': 'the live chat page',
+  'app/analytics/screen_names.ts#pairAgentScreenName': "the member centre's exclusive agent and referrer page",
+  'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
+  'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
+  'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
+  'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
+  'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
+};
+
+// Exports that no product module uses but something other than a test file reads, as 'module#name',
+// with that reader. Stand-ins stay beside the interface they stand in for; hooks into the running
+// services go when the services are passed in. The check fails on an entry the app now uses.
+export const otherReaders: Readonly<Record<string, string>> = {
+  // Stand-ins of the platform for the memory services and tests.
+  'platform/app_lifecycle.ts#MemoryAppLifecycle': 'the memory services and tests',
+  'platform/app_links.ts#MemoryAppLinks': 'the memory services and tests',
+  'platform/asset_bundle.ts#MemoryAssetBundle': 'the memory services and tests',
+  'platform/battery.ts#MemoryBattery': 'the memory services and tests',
+  'platform/browser_history.ts#MemoryHistory': 'the memory services and tests',
+  'platform/clock.ts#ManualClock': 'tests that move time by hand',
+  'platform/cloud_auth.ts#MemoryCloudAuth': 'the memory services and tests',
+  'platform/cloud_remote_config.ts#MemoryCloudRemoteConfig': 'the remote configuration test set-up',
+  'platform/device_details.ts#MemoryDeviceDetails': 'the memory services and tests',
+  'platform/device_info.ts#MemoryDeviceInfo': 'the memory services and tests',
+  'platform/file_store.ts#MemoryFileStore': 'the memory services and tests',
+  'platform/geolocation.ts#MemoryGeolocation': 'the memory services and tests',
+  'platform/in_app_review.ts#MemoryInAppReview': 'the memory services and tests',
+  'platform/key_value_store.ts#MemoryKeyValueStore': 'the memory services and tests',
+  'platform/legacy_store.ts#MemoryLegacyAppStore': 'the memory services and tests',
+  'platform/local_notifications.ts#MemoryLocalNotifications': 'the memory services and the push test set-up',
+  'platform/locale.ts#FixedLocale': 'the memory services and the local platform',
+  'platform/motion_sensor.ts#MemoryMotionSensor': 'the memory services and tests',
+  'platform/ping.ts#MemoryPing': 'the memory services and tests',
+  'platform/push_messaging.ts#MemoryMessaging': 'the memory services and the push test set-up',
+  'platform/push_messaging.ts#pushMessage': 'push tests, which build the messages they deliver',
+  'platform/realtime_database.ts#MemoryRealtimeDatabase': 'the memory services and tests',
+  'platform/url_launcher.ts#MemoryUrlLauncher': 'the memory services and tests',
+  'platform/voice_recorder.ts#MemoryVoiceRecorder': 'the memory services and tests',
+  'util/log.ts#MemoryLogOutput': 'the log capture of tests and the benchmarks',
+  'util/log.ts#PlainLogPrinter': 'the log capture of tests',
+  'app/analytics/services.ts#memoryAnalyticsServices': 'the memory services',
+  'app/crash_reporting/crash_reporting.ts#memoryCrashReportingServices': 'the memory services',
+  'models/base/snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
+  'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
+  // Hooks of test set-up into the running services.
+  'app/image_cache/image_cache_services.ts#configureImageCache': 'the image cache test set-up',
+  'app/localization/localized_file.ts#configureLocalizedFile': 'the translation test set-up',
+  'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
+  'app/remote_config/config_change_check.ts#configureConfigRefreshes': 'the remote configuration test set-up',
+  'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
+  'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
+  'app/web_links/link_rule.ts#configureLinkConfirmer': 'the link and deep-link test set-up',
+  'models/enums/language_context.ts#installLanguageContext': 'the model test set-up',
+  'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
+  // What tests read of the running services to see an effect.
+  'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
+  'app/localization/localized_texts.ts#loginUserAttributes': 'the user property tests',
+  'app/notifications/in_app_banner.ts#currentBannerEntry': 'the notification tests',
+  'app/notifications/in_app_banner.ts#bannerOpacity': 'the notification tests',
+  'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
+  'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
+  'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',
+  'reflection/registry.ts#registryData': 'the reflection and deep-link tests',
+  'reflection/facility.ts#setByName': "the reflection tests, which reach the generated setters' checks by name",
+  'reflection/facility.ts#invokeByName': 'the reflection tests',
+  'app/remote_config/start_remote_config.ts#startRemoteConfiguration': "the remote configuration start tests, which run start-up's configuration steps in order",
+  // Read by the registry generator (scripts/gen_reflection.ts), not imported.
+  'reflection/outside_classes.ts#DeepLinkService': 'the registry generator',
+  'reflection/outside_classes.ts#CommandProcessCenter': 'the registry generator',
+};
+
+type ExportEntry =
+  // Declared in the module itself; line is where it starts, local the name inside the module, at
+  // where that name is written (-1 for an unnamed default).
+  | { kind: 'local'; local: string; line: number; at: number }
+  // Passed on from another module: `export { a as b } from './x'`, or `export * as ns from './x'` (name '*').
+  | { kind: 'forward'; from: string; name: string; line: number };
+
+type ModuleExports = {
+  named: Map<string, ExportEntry>;
+  // `export * from './x'`: every name of x that this module does not declare itself.
+  star: string[];
+  // Imports of other modules' names (target file and name; '*' for all of them).
+  uses: { file: string; name: string }[];
+};
+
+function hasExportModifier(node: ts.Node): boolean {
+  return ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+}
+
+function hasDefaultModifier(node: ts.Node): boolean {
+  return ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
+}
+
+function bindingNames(name: ts.BindingName, out: ts.Identifier[] = []): ts.Identifier[] {
+  if (ts.isIdentifier(name)) out.push(name);
+  else for (const element of name.elements) if (!ts.isOmittedExpression(element)) bindingNames(element.name, out);
+  return out;
+}
+
+// Parsed once for reading the exports and again for the binder of usedInOwnModule.
+const parsed = new Map<string, ts.SourceFile>();
+
+function parse(file: string): ts.SourceFile {
+  let source = parsed.get(file);
+  if (!source) {
+    source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    parsed.set(file, source);
+  }
+  return source;
+}
+
+export function readExports(file: string): ModuleExports {
+  const source = parse(file);
+  const named = new Map<string, ExportEntry>();
+  const star: string[] = [];
+  const uses: { file: string; name: string }[] = [];
+  const namespaces = new Map<string, string>();
+  const lineOf = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+  const declare = (exported: string, local: string, node: ts.Node, name?: ts.Node) => {
+    if (!named.has(exported)) named.set(exported, { kind: 'local', local, line: lineOf(node), at: name ? name.getStart(source) : -1 });
+  };
+
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const target = resolveImport(file, statement.moduleSpecifier.text);
+      const clause = statement.importClause;
+      if (!target || !clause) continue;
+      if (clause.name) uses.push({ file: target, name: 'default' });
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) namespaces.set(bindings.name.text, target);
+      else if (bindings) for (const element of bindings.elements) uses.push({ file: target, name: (element.propertyName ?? element.name).text });
+    } else if (ts.isExportDeclaration(statement)) {
+      const target = statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier) ? resolveImport(file, statement.moduleSpecifier.text) : null;
+      const clause = statement.exportClause;
+      if (statement.moduleSpecifier) {
+        if (!target) continue;
+        if (!clause) star.push(target);
+        else if (ts.isNamespaceExport(clause)) named.set(clause.name.text, { kind: 'forward', from: target, name: '*', line: lineOf(clause) });
+        else for (const element of clause.elements) named.set(element.name.text, { kind: 'forward', from: target, name: (element.propertyName ?? element.name).text, line: lineOf(element) });
+      } else if (clause && ts.isNamedExports(clause)) {
+        for (const element of clause.elements) declare(element.name.text, (element.propertyName ?? element.name).text, element, element.propertyName ?? element.name);
+      }
+    } else if (ts.isExportAssignment(statement)) {
+      declare('default', ts.isIdentifier(statement.expression) ? statement.expression.text : 'default', statement, ts.isIdentifier(statement.expression) ? statement.expression : undefined);
+    } else if (hasExportModifier(statement)) {
+      if (ts.isVariableStatement(statement)) {
+        for (const d of statement.declarationList.declarations) {
+          for (const id of bindingNames(d.name)) declare(id.text, id.text, statement, id);
+        }
+      } else if (hasDefaultModifier(statement)) {
+        const name = (statement as ts.DeclarationStatement).name;
+        declare('default', name && ts.isIdentifier(name) ? name.text : 'default', statement, name);
+      } else {
+        const name = (statement as ts.DeclarationStatement).name;
+        if (name && ts.isIdentifier(name)) declare(name.text, name.text, statement, name);
+      }
+    }
+  }
+
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      // A lazy import hands the whole module to its caller.
+      const [arg] = node.arguments;
+      const target = arg && ts.isStringLiteralLike(arg) ? resolveImport(file, arg.text) : null;
+      if (target) uses.push({ file: target, name: '*' });
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      const target = resolveImport(file, node.argument.literal.text);
+      if (target) {
+        let first: ts.EntityName | undefined = node.qualifier;
+        while (first && ts.isQualifiedName(first)) first = first.left;
+        uses.push({ file: target, name: first ? first.text : '*' });
+      }
+    } else if (ts.isIdentifier(node)) {
+      const target = namespaces.get(node.text);
+      const parent = node.parent;
+      if (target && !ts.isNamespaceImport(parent)) {
+        // `ns.name` uses one name; the namespace passed on as a value uses them all.
+        if (ts.isPropertyAccessExpression(parent) && parent.expression === node) uses.push({ file: target, name: parent.name.text });
+        else if (ts.isQualifiedName(parent) && parent.left === node) uses.push({ file: target, name: parent.right.text });
+        else uses.push({ file: target, name: '*' });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { named, star, uses };
+}
+
+// Whether a module uses one of its own exports, by what its names bind to (a parameter or member
+// of the same name is another thing). Only the binder runs: imports are not followed, nothing is type-checked.
+function usedInOwnModule(modules: string[]): (file: string, entry: ExportEntry & { kind: 'local' }) => boolean {
+  let checker: ts.TypeChecker | null = null;
+  let program: ts.Program | null = null;
+  const identifiers = new Map<string, ts.Identifier[]>();
+  const identifiersOf = (source: ts.SourceFile): ts.Identifier[] => {
+    let found = identifiers.get(source.fileName);
+    if (!found) {
+      const list: ts.Identifier[] = [];
+      const visit = (node: ts.Node): void => {
+        if (ts.isIdentifier(node)) list.push(node);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      identifiers.set(source.fileName, (found = list));
+    }
+    return found;
+  };
+  return (file, entry) => {
+    if (entry.at < 0) return false;
+    if (!program) {
+      const options: ts.CompilerOptions = { noResolve: true, noLib: true, types: [], jsx: ts.JsxEmit.Preserve, allowJs: false };
+      const host = ts.createCompilerHost(options);
+      const read = host.getSourceFile;
+      host.getSourceFile = (name, version, ...rest) => parsed.get(path.resolve(name)) ?? read(name, version, ...rest);
+      program = ts.createProgram(modules, options, host);
+      checker = program.getTypeChecker();
+    }
+    const source = program.getSourceFile(file);
+    if (!source) return false;
+    const all = identifiersOf(source);
+    const declared = all.find((id) => id.getStart(source) === entry.at);
+    const target = declared && checker!.getSymbolAtLocation(declared);
+    if (!target) return false;
+    const same = (symbol: ts.Symbol | undefined) => !!symbol && (symbol === target || checker!.getExportSymbolOfSymbol(symbol) === checker!.getExportSymbolOfSymbol(target));
+    return all.some((id) => id !== declared && id.text === entry.local && !ts.isExportSpecifier(id.parent) && !ts.isExportAssignment(id.parent) && same(checker!.getSymbolAtLocation(id)));
+  };
+}
+
+// usedByTests: a test imports it, so its tests go with it.
+export type UnusedExport = { module: string; name: string; line: number; usedByTests: boolean };
+
+export type ExportReport = {
+  unused: UnusedExport[];
+  // Waiting entries that name no export, or an export the app now uses.
+  staleEntries: string[];
+};
+
+export type ExportLists = {
+  testSupport?: readonly string[];
+  // Modules waiting for callers: their exports wait with them.
+  awaitingModules?: readonly string[];
+  awaitingExports?: Readonly<Record<string, string>>;
+  otherReaders?: Readonly<Record<string, string>>;
+};
+
+export function findUnusedExports(
+  srcRoot: string,
+  lists: ExportLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaitingModules: Object.keys(awaitingCallers), awaitingExports: awaitingExportCallers, otherReaders },
+): ExportReport {
+  const root = path.resolve(srcRoot);
+  const modules = listModules(root);
+  const exempt = new Set([...(lists.testSupport ?? []), ...(lists.awaitingModules ?? [])].map((f) => path.resolve(root, f)));
+  const isProduct = (file: string) => !isTestSupportName(path.relative(root, file)) && !(lists.testSupport ?? []).some((f) => path.resolve(root, f) === file);
+  const table = new Map<string, ModuleExports>();
+  const exportsOf = (file: string): ModuleExports => {
+    let found = table.get(file);
+    if (!found) {
+      found = readExports(file);
+      table.set(file, found);
+    }
+    return found;
+  };
+  let used = new Map<string, Set<string>>();
+  const marked = (file: string) => {
+    let names = used.get(file);
+    if (!names) used.set(file, (names = new Set()));
+    return names;
+  };
+  // A use of a name follows it through re-exports to where it is declared.
+  const markUse = (file: string, name: string, seen = new Set<string>()): void => {
+    const key = `${file}#${name}`;
+    if (seen.has(key) || !existsSync(file)) return;
+    seen.add(key);
+    const module = exportsOf(file);
+    if (name === '*') {
+      for (const exported of module.named.keys()) markUse(file, exported, seen);
+      for (const from of module.star) markUse(from, '*', seen);
+      return;
+    }
+    const entry = module.named.get(name);
+    if (entry) {
+      marked(file).add(name);
+      if (entry.kind === 'forward') markUse(entry.from, entry.name, seen);
+      return;
+    }
+    for (const from of module.star) markUse(from, name, seen);
+  };
+  for (const file of modules) {
+    if (!isProduct(file)) continue;
+    for (const use of exportsOf(file).uses) markUse(use.file, use.name);
+  }
+  const productUsed = used;
+  used = new Map();
+  for (const file of modules) {
+    if (isProduct(file)) continue;
+    for (const use of exportsOf(file).uses) markUse(use.file, use.name);
+  }
+  const testUsed = used;
+  used = productUsed;
+  const waiting = { ...(lists.awaitingExports ?? {}), ...(lists.otherReaders ?? {}) };
+  const unused: UnusedExport[] = [];
+  const ownUse = usedInOwnModule(modules);
+  for (const file of modules) {
+    const relative = path.relative(root, file);
+    if (exempt.has(file) || !isProduct(file)) continue;
+    const module = exportsOf(file);
+    for (const [name, entry] of module.named) {
+      if (used.get(file)?.has(name) || `${relative}#${name}` in waiting) continue;
+      // Code of the module itself that uses it is product code too; the export is then for its tests.
+      if (entry.kind === 'local' && ownUse(file, entry)) continue;
+      unused.push({ module: relative, name, line: entry.line, usedByTests: !!testUsed.get(file)?.has(name) });
+    }
+  }
+  unused.sort((a, b) => a.module.localeCompare(b.module) || a.line - b.line);
+  const staleEntries = Object.keys(waiting).filter((key) => {
+    const [relative, name] = key.split('#');
+    const file = path.resolve(root, relative);
+    return !existsSync(file) || !exportsOf(file).named.has(name) || !!used.get(file)?.has(name);
+  });
+  return { unused, staleEntries };
+}
+
+export function exportCheckPassed(report: ExportReport): boolean {
+  return report.unused.length === 0 && report.staleEntries.length === 0;
+}
+
+export function describeExportReport(report: ExportReport, srcLabel = 'src'): string {
+  const parts: string[] = [];
+  if (report.unused.length > 0) {
+    const lines = report.unused.map((u) => `  ${srcLabel}/${u.module}:${u.line} ${u.name}${u.usedByTests ? '  (only tests use it)' : ''}`);
+    parts.push(
+      `${report.unused.length} export(s) under ${srcLabel}/ are used by no product module:\n` +
+        lines.join('\n') +
+        '\nRemove each (and the tests of it), or, when a page not built yet will call it, list it in' +
+        "\nawaitingExportCallers in scripts/check_reach.ts as 'module#name' with that caller.",
+    );
+  }
+  if (report.staleEntries.length > 0) {
+    parts.push(
+      'These entries of awaitingExportCallers or otherReaders in scripts/check_reach.ts name an export that is gone or that the app now uses; drop them:\n' +
+        report.staleEntries.map((f) => `  ${srcLabel}/${f}`).join('\n'),
+    );
+  }
+  return 'Export check failed:\n' + parts.join('\n');
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const report = findUnreachable('src');
+  const exportReport = findUnusedExports('src');
+  let passed = true;
   if (!reachCheckPassed(report)) {
     console.error(describeReport(report));
-    process.exit(1);
+    passed = false;
   }
-  console.log('Reachability check passed');
+  if (!exportCheckPassed(exportReport)) {
+    console.error(describeExportReport(exportReport));
+    passed = false;
+  }
+  if (!passed) process.exit(1);
+  console.log('Reachability and export checks passed');
 }

@@ -100,7 +100,7 @@ describe('endpoint getters', () => {
   });
 
   it('look a user up on the users path with the user defaults', async () => {
-    await endpoints.sendMemberQuery(endpoints.usersEndpoint(), new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
+    await endpoints.usersEndpoint().sendMemberQuery(new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
     expect(engine.requests[0].url).toBe('https://main.example/nvUser/v2/Users/U00001');
     expect(Object.fromEntries(engine.requests[0].queryParameters!)).toEqual({
       fields: 'x',
@@ -109,7 +109,6 @@ describe('endpoint getters', () => {
       isValidPhoto: 'true',
       isSuspended: 'false',
     });
-    expect(endpoints.singleUserEndpointUrl('a/b')).toBe('https://main.example/nvUser/v2/Users/a%2Fb');
   });
 });
 

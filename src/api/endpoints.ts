@@ -3,7 +3,6 @@ import { dataLayer, gatewayBaseUrl, type DataLayer } from './api_config';
 import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
-import { encodePathSegment } from './form_encoding';
 import { memberApiOptions } from './header_sets';
 import { HttpMethod, ResponseKind } from './http_method';
 import type { QueryParams } from './query_params';
@@ -140,18 +139,9 @@ export function singleMemberAgreementUrl(): string {
   return gatewayBaseUrl() + 'nvAgreement/v1/Agreements/getSingleMember';
 }
 
-/** The users endpoint's URL for one user. */
-export function singleUserEndpointUrl(userId: string): string {
-  return `${usersEndpoint().url}/${encodePathSegment(userId)}`;
-}
-
 /** The agreement form lookup: its own URL and the member's identity token, then one path step. */
 export function sendGetSingleMember(endpoint: ApiEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
   request.url = singleMemberAgreementUrl();
   request.options = memberApiOptions();
   return endpoint.sendToPath(request, segment);
-}
-
-export function sendMemberQuery(endpoint: UsersEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
-  return endpoint.sendMemberQuery(request, segment);
 }

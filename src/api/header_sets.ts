@@ -28,23 +28,6 @@ export function priceIndexApiOptions(): ApiOptions {
   return keyed(apiConfig().subscriptionKeys.main, { 'X-ApiKey': apiConfig().priceIndexApiKey });
 }
 
-/** The drive-item calls: JSON, the drive key and the given bearer token. */
-export function bearerApiOptions(token: string, headers: Record<string, string> = {}): ApiOptions {
-  return {
-    headers: {
-      ...headers,
-      'Content-Type': 'application/json',
-      [subscriptionKeyHeader]: apiConfig().subscriptionKeys.drive,
-      Authorization: `Bearer ${token}`,
-    },
-  };
-}
-
-/** The QR-code image request. */
-export function qrImageApiOptions(): ApiOptions {
-  return keyed(apiConfig().subscriptionKeys.main, { 'content-type': 'image/svg+xml' });
-}
-
 /**
  * Calls that name a member: the gateway key and the member's identity token, which the
  * client fetches when the call goes out (a call without a signed-in member is not sent).
@@ -52,8 +35,6 @@ export function qrImageApiOptions(): ApiOptions {
 export function memberApiOptions(): ApiOptions {
   return { ...keyed(apiConfig().subscriptionKeys.main), withIdentityToken: true };
 }
-
-export const memberNoteApiOptions = memberApiOptions;
 
 /** No headers at all: file downloads and requests without options. */
 export function emptyApiOptions(): ApiOptions {

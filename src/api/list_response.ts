@@ -3,7 +3,6 @@ import { logDebug, logException, logWarning } from '../util/log';
 import type { ResultMapping } from './result_mapping';
 
 const counterKeys = ['page', 'numPages', 'pageSize', 'start', 'end', 'total'] as const;
-export type PagingCounter = (typeof counterKeys)[number];
 
 /** A JSON integer, also one that a lossless reader keeps as an object with its digits. */
 function readCounter(map: JsonMap, key: string): number {

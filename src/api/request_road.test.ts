@@ -9,7 +9,7 @@ import { captureLogs } from '../app/log_test_support';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
 import { agreementsEndpoint, branchesEndpoint, postsEndpoint, sendGetSingleMember, usersEndpoint } from './endpoints';
-import { bearerApiOptions, sloganApiOptions } from './header_sets';
+import { sloganApiOptions } from './header_sets';
 import { CancelToken, FetchEngine } from './http_engine';
 import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
@@ -175,11 +175,11 @@ describe('a list request on the wire', () => {
   });
 
   it('is accepted by the gateway with each of the three subscription keys', async () => {
-    for (const options of [sloganApiOptions(), bearerApiOptions('any-token')]) {
+    for (const options of [sloganApiOptions()]) {
       const r = await new ApiRequest({ url: `${gateway.url}/gateway/v1/health`, options }).send();
       expect(r.statusCode).toBe(200);
     }
-    expect(calls.map((c) => c.headers['ocp-apim-subscription-key'])).toEqual([keys.slogan, keys.drive]);
+    expect(calls.map((c) => c.headers['ocp-apim-subscription-key'])).toEqual([keys.slogan]);
   });
 });
 

@@ -14,7 +14,7 @@ import { RouteObject } from './navigation/route_object';
 import { rootOverlay } from './overlay';
 import { imageDownloadTracker } from './image_cache/image_download_tracker';
 import { eventBus } from '../util/event_bus';
-import { translationTable } from './localization/translate';
+import { translationTable } from './localization/translation_table_test_support';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {

@@ -2,7 +2,6 @@ import { facadeServices } from './facade_binding';
 import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logError, logException } from '../util/log';
-import { ValueNotifier } from '../util/state_holder';
 import { AppFeature, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
@@ -14,8 +13,6 @@ export interface CloudAuthServices {
   auth: CloudAuth | null;
   launchOptions: () => readonly unknown[];
 }
-
-export { CloudAuthState };
 
 function authState(): CloudAuthState {
   return facadeServices().locator.auth;
@@ -32,11 +29,6 @@ export function cloudAuthServices(): Readonly<CloudAuthServices> {
 
 export function currentIdToken(): string {
   return authState().idToken;
-}
-
-/** Whether a cloud user is signed in; null until the first check. */
-export function activeFirebaseUserExistVN(): ValueNotifier<boolean | null> {
-  return authState().userExists;
 }
 
 /** The signed-in cloud user; none while the cloud features are unavailable. */

@@ -9,8 +9,6 @@ import type { BuildContext } from './navigation/navigation';
 import { showToast, ToastDuration } from './toast';
 import { UserDefaultsKey } from './user_defaults';
 
-export { isFeatureAvailable, isFeatureUnavailable, isMainlandMode } from './app_feature';
-
 /** The three inputs of the availability decision. */
 export enum FirebaseCheck {
   firebaseUser = 'firebaseUser',

@@ -12,7 +12,7 @@ import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realt
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
 import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
-import { completeServices, madeMemberNames } from './service_members';
+import { completeServices } from './service_members';
 import { makeLateMembers, type LateMembers } from './late_members';
 import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
@@ -103,8 +103,7 @@ export function runWithUserDefaults(store?: KeyValueStore): AppServices {
 }
 
 function partsOf(services: AppServices): ServiceParts {
-  // The members made of the parts are made again; reading them here would make the lazy ones.
-  const made = new Set(madeMemberNames);
-  const descriptors = Object.entries(Object.getOwnPropertyDescriptors(services)).filter(([name]) => !made.has(name));
+  // The members made of the parts are made again; the lazy ones, which are read through getters, are not read here.
+  const descriptors = Object.entries(Object.getOwnPropertyDescriptors(services)).filter(([, d]) => 'value' in d);
   return Object.fromEntries(descriptors.map(([name, d]) => [name, d.value])) as unknown as ServiceParts;
 }

@@ -53,10 +53,6 @@ export class BaseState {
   }
 }
 
-export function releaseBaseState(state: BaseState): void {
-  state.releaseBaseState();
-}
-
 /** The route-aware pages alive now in the running services: the application-lifecycle observers. */
 export function appLifecycleObservers(): Set<RouteAwarePage> {
   return appServices().shell.lifecycleObservers;

@@ -8,9 +8,6 @@ import { ValueNotifier } from '../util/state_holder';
 
 const lateNames = ['login', 'subscriptions', 'messaging', 'localNotifications', 'memberProfile', 'documentFiles'] as const;
 
-/** The names of the members a build makes of its parts. */
-export const madeMemberNames: readonly string[] = ['remoteConfig', 'tagModels', 'instalmentSettingsVersion', 'imageDownloads', 'membersReady', ...lateNames];
-
 /** One build of the app services: the parts it was given and the members made of them. */
 class BuiltServices {
   constructor(parts: ServiceParts, late: () => LateMembers, membersReady: Promise<void>) {

@@ -52,10 +52,6 @@ export class DialogPage extends RouteObject {
   }
 }
 
-export function isDialogRoute(route: AppPageRoute): boolean {
-  return route.page instanceof DialogPage;
-}
-
 /** Closes this dialog's route: a pop when it is on top, else a removal from under the top. */
 export function closeDialogRoute(navigator: AppNavigator, route: AppPageRoute, result?: unknown): void {
   if (!navigator.routes.includes(route)) return;

@@ -1,7 +1,8 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage, translationTable } from '../app/localization/translate';
+import { setLanguage } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';

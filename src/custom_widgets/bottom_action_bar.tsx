@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, type ReactNode } from 'react';
 import { usersEndpoint } from '../api/endpoints';
 import { ListLoadedItemState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
@@ -25,10 +25,6 @@ export function createUserListHolder(): UserListHolder {
 }
 
 export const UserListHolderContext = createContext<UserListHolder | null>(null);
-
-export function useUserListHolder(): UserListHolder | null {
-  return useContext(UserListHolderContext);
-}
 
 export const barAgentFields = 'results(imageUrl,weChat,weChatQr,userId,displayName),page,numPages,pageSize,start,end,total';
 export const agentContactIconAsset = 'images/agent_contact_icon.png';
@@ -98,10 +94,6 @@ export class BottomActionBarWhatsAppItem extends BottomActionBarEntry {
 
 export class BottomActionBarAgentItem extends BottomActionBarEntry {
   readonly kind = 'agent' as const;
-}
-
-export class BottomActionBarPlainIconItem extends BottomActionBarEntry {
-  readonly kind = 'plainIcon' as const;
 }
 
 /** What a detail page puts in its bottom bar. */

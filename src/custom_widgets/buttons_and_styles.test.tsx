@@ -6,7 +6,7 @@ import { buildFilledButton, buildOutlinedButton, buildPlainButton } from './butt
 import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
-import { currentTextSizeClass, installTextScaleSource, isTextScaleAtLeast, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
+import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -35,16 +35,14 @@ describe('TextSizeClass', () => {
     [2.5, TextSizeClass.extremeLarge],
   ])('a text scale of %d is %s', (value, expected) => {
     scale.set(value);
-    expect(currentTextSizeClass()).toBe(expected);
+    expect(TextSizeClass.of(currentTextScale())).toBe(expected);
   });
 
   it('compares classes by threshold and sizes fonts by the scale; an override wins over the source', () => {
     scale.set(1.3);
-    expect(isTextScaleAtLeast(TextSizeClass.large)).toBe(true);
-    expect(isTextScaleAtLeast(TextSizeClass.extremeLarge)).toBe(false);
     expect(scaledFontSize(15)).toBe(19.5);
     overrideTextScale(1.7);
-    expect(currentTextSizeClass()).toBe(TextSizeClass.extremeLarge);
+    expect(TextSizeClass.of(currentTextScale())).toBe(TextSizeClass.extremeLarge);
     expect(TextSizeClass.extremeLarge.pick(30, 40, 46)).toBe(46);
     overrideTextScale(null);
     expect(scaledFontSize(15)).toBe(19.5);

@@ -13,8 +13,6 @@ import { screenHeight } from './screen';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
 
-export { ListIndexPath, LoadMoreState } from './paged_list_layout';
-
 export interface EdgeInsets {
   left?: number;
   top?: number;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { offsetsFromAxes, offsetsFromTwoValues } from './parallax_motion';
+import { offsetsFromAxes } from './parallax_motion';
 
 describe('parallax motion handlers', () => {
-  it('turns two values a, b into b, -b, a, -a in 50 ms', () => {
-    expect(offsetsFromTwoValues(2, 3)).toEqual({ o1: 3, o2: -3, o3: 2, o4: -2, animationMs: 50 });
-  });
 
   it.each([
     ['first', 1, 2, [0.5, 1] as [number, number], { o1: 0.5, o2: -0.5, o3: -1, o4: 1 }],

@@ -13,11 +13,6 @@ export type ParallaxAxisKind = 'first' | 'second' | 'third';
 /** The starting reading when the showing page has no entry value. */
 export const defaultParallaxStart: readonly [number, number] = [0, 8.6];
 
-/** Offsets from an event of two values. */
-export function offsetsFromTwoValues(a: number, b: number): ParallaxOffsets {
-  return { o1: b, o2: -b, o3: a, o4: -a, animationMs: 50 };
-}
-
 /** Offsets from a three-axis event, measured against the page's entry reading. */
 export function offsetsFromAxes(kind: ParallaxAxisKind, x: number, y: number, start: readonly [number, number] | null): ParallaxOffsets {
   const [x0, y0] = start ?? defaultParallaxStart;

@@ -2,7 +2,7 @@ import { appServices } from '../app/app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translationTable } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';

@@ -4,7 +4,7 @@ import { installRegistry } from '../reflection/registry';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';
-import { integerTextToSliderValue, numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText, textOrEmpty } from './slider_converters';
+import { numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from './slider_converters';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -51,20 +51,14 @@ describe('slider converters', () => {
   });
 
   it.each([
-    ['12', 12, 12],
-    ['12.5', null, 13],
-    ['-12.5', null, -13],
-    ['700.4', null, 700],
-    ['abc', null, null],
-    ['', null, null],
-    [null, null, null],
-  ])('%s as an integer slider value is %s and as a number slider value %s', (text, integer, number) => {
-    expect(integerTextToSliderValue(text)).toBe(integer);
+    ['12', 12],
+    ['12.5', 13],
+    ['-12.5', -13],
+    ['700.4', 700],
+    ['abc', null],
+    ['', null],
+    [null, null],
+  ])('%s as a number slider value is %s', (text, number) => {
     expect(numberTextToSliderValue(text)).toBe(number);
-  });
-
-  it('takes none as the empty text', () => {
-    expect(textOrEmpty(null)).toBe('');
-    expect(textOrEmpty('3')).toBe('3');
   });
 });

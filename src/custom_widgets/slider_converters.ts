@@ -32,12 +32,6 @@ export function priceTextToSliderValue(text: string | null | undefined, language
   return price === null ? null : roundHalfAwayFromZero(price / priceUnit(language));
 }
 
-/** An integer text as a slider value, unscaled; null when empty or not an integer. */
-export function integerTextToSliderValue(text: string | null | undefined): number | null {
-  if (isEmpty(text)) return null;
-  return parseInteger(text);
-}
-
 /** A number text rounded to a whole slider value; null when empty or not a number. */
 export function numberTextToSliderValue(text: string | null | undefined): number | null {
   if (isEmpty(text)) return null;
@@ -51,10 +45,6 @@ export function numberTextToSliderValue(text: string | null | undefined): number
 export function priceTextToSliderLabel(text: string | null | undefined, language: AppLanguage = currentLanguage()): string {
   const value = priceTextToSliderValue(text, language);
   return value === null ? '' : String(value);
-}
-
-export function textOrEmpty(text: string | null | undefined): string {
-  return text ?? '';
 }
 
 /** A slider text back to a price text; "" when empty, and "" with an error line when not an integer. */

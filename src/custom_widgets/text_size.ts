@@ -72,15 +72,6 @@ export function currentTextScale(): number {
   return textScale().notifier.value;
 }
 
-export function currentTextSizeClass(): TextSizeClass {
-  return TextSizeClass.of(currentTextScale());
-}
-
-/** True when the current class's scale threshold is at least that of `sizeClass`. */
-export function isTextScaleAtLeast(sizeClass: TextSizeClass): boolean {
-  return currentTextSizeClass().threshold >= sizeClass.threshold;
-}
-
 /** A font size in points of the device text scale, as CSS pixels. */
 export function scaledFontSize(points: number): number {
   return Math.round(points * currentTextScale() * 100) / 100;

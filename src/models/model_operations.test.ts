@@ -15,7 +15,7 @@ import { MemorialRecord } from './azure/land_registry/response/memorial_record';
 import { floorZoneLabel, mediaKindForCategories } from './azure/land_registry/memorial_operations';
 import { MediaAttachmentRecord } from './azure/media/response/media_attachment_record';
 import { MediaItemDisplayObject } from './azure/media/media_item_display_object';
-import { AttachmentDisplayKind, isPostLiveChatDisabled, mediaKindOfCategories, sniffFileMimeType } from './azure/media/media_operations';
+import { AttachmentDisplayKind, isPostLiveChatDisabled, mediaKindOfCategories } from './azure/media/media_operations';
 import { toMediaItemDisplays } from './azure/media/media_section_item_display_object';
 import { WebArticleRecord } from './azure/article/response/web_article_record';
 import { ArticleDisplayObject } from './azure/article/article_display_object';
@@ -328,15 +328,6 @@ describe('media', () => {
     expect([isPostLiveChatDisabled(false, ['L1']), isPostLiveChatDisabled(true, ['L1']), isPostLiveChatDisabled(false, [])]).toEqual([true, false, false]);
     installModelFixtures({ remoteConfigMap: () => block(fixedNow + 1, null) });
     expect(isPostLiveChatDisabled(false, ['L1'])).toBe(false);
-  });
-
-  it.each([
-    [[0xff, 0xd8], 'image/jpeg'],
-    [[0x25, 0x50], 'application/pdf'],
-    [[0x00], ''],
-    [[], ''],
-  ])('tells a file starting %o as "%s"', async (bytes, type) => {
-    expect(await sniffFileMimeType(new Blob([new Uint8Array(bytes)]))).toBe(type);
   });
 });
 

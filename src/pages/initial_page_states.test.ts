@@ -6,7 +6,6 @@ import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
-import { MySearchCriteriaTypeEnum } from '../models/enums/main_list_enums';
 import { PostTypeEnum } from '../models/enums/listing_enums';
 import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
 import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
@@ -14,37 +13,20 @@ import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
-import { setLanguage, translationTable } from '../app/localization/translate';
+import { setLanguage } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { eventBus } from '../util/event_bus';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
-import {
-  AgentListPageState,
-  ArticlesListPageState,
-  DevelopmentAttachmentListPageState,
-  DevelopmentsSectionState,
-  FloorPlanSectionState,
-  FourListListingSectionState,
-  LocationListViewState,
-  MemorialListPageState,
-  RelatedArticlesSectionState,
-  SaleRentListingSectionState,
-  SaleRentListingsPageState,
-  TransactionMemorialsPageState,
-  MySearchCriteriaPageState,
-  AgentSelectionPageState,
-  ListingsWithAgentsPageState,
-} from './shared/listing_page_states';
+import { AgentListPageState } from './agent_search_list/agent_list_page_state';
+import { DevelopmentAttachmentListPageState } from './listing_lists/development_attachment_list_page_state';
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
-  ListingRatingPageState,
   MemberQrPageState,
   MyAnalysisNotesListPageState,
-  SavedSearchCriteriaPageState,
-  SubscriptionChangeMessagePageState,
   SubscriptionMessageListPageState,
 } from './shared/member_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
@@ -124,73 +106,23 @@ const cases: Case[] = [
   { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(dataLayer()), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
   { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(dataLayer()), holders: { notes: memberNotes } },
   {
-    name: 'SavedSearchCriteriaPageState',
-    create: () => new SavedSearchCriteriaPageState(dataLayer()),
-    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { selectedTab: 0 },
-  },
-  {
     name: 'SubscriptionMessageListPageState',
     create: () => new SubscriptionMessageListPageState(dataLayer()),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(appServices()), holders: {}, values: { errorText: null } },
-  { name: 'SubscriptionChangeMessagePageState', create: () => new SubscriptionChangeMessagePageState(dataLayer()), holders: { messages: subscriptionMessages, posts } },
-  {
-    name: 'ListingRatingPageState',
-    create: () => new ListingRatingPageState(dataLayer()),
-    holders: { notes: memberNotes, ratings: 'fb/memberNote/rating', posts },
-  },
-  { name: 'SaleRentListingsPageState', create: () => new SaleRentListingsPageState(dataLayer()), holders: { posts }, values: { postType: PostTypeEnum.SALES } },
-  { name: 'MemorialListPageState', create: () => new MemorialListPageState(dataLayer()), holders: { memorials: 'nvLandRegistry/v1/information/memorials' } },
   {
     name: 'DevelopmentAttachmentListPageState',
     create: () => new DevelopmentAttachmentListPageState(dataLayer()),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
   { name: 'AgentListPageState', create: () => new AgentListPageState(dataLayer()), holders: { agents: 'nvUser/v2/Users' } },
-  { name: 'ArticlesListPageState', create: () => new ArticlesListPageState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
-  {
-    name: 'TransactionMemorialsPageState',
-    create: () => new TransactionMemorialsPageState(dataLayer()),
-    holders: { memorials: 'nvLandRegistry/v1/information/memorials', moreMemorials: 'nvLandRegistry/v1/information/memorials' },
-    values: { agreementType: PostTypeEnum.SALES },
-  },
-  { name: 'DevelopmentsSectionState', create: () => new DevelopmentsSectionState(dataLayer()), holders: { developments: 'nvDevelopment/v2/developments' } },
-  {
-    name: 'FourListListingSectionState',
-    create: () => new FourListListingSectionState(dataLayer()),
-    holders: { firstPosts: posts, secondPosts: posts, thirdPosts: posts, fourthPosts: posts },
-    values: { shownPosts: [], isLoading: true },
-  },
-  { name: 'LocationListViewState', create: () => new LocationListViewState(dataLayer()), holders: {}, values: { isExpanded: false } },
-  { name: 'FloorPlanSectionState', create: () => new FloorPlanSectionState(dataLayer()), holders: { floorPlans: 'nvLocation/v4/Locations/floorplans' } },
-  { name: 'RelatedArticlesSectionState', create: () => new RelatedArticlesSectionState(dataLayer()), holders: { articles: 'nvArticle/v2/Articles' } },
-  {
-    name: 'SaleRentListingSectionState',
-    create: () => new SaleRentListingSectionState(dataLayer()),
-    holders: { salePosts: posts, rentPosts: posts },
-    values: { postType: PostTypeEnum.SALES },
-  },
-  {
-    name: 'MySearchCriteriaPageState',
-    create: () => new MySearchCriteriaPageState(dataLayer()),
-    holders: { criteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { isEditing: false },
-  },
-  {
-    name: 'AgentSelectionPageState',
-    create: () => new AgentSelectionPageState(dataLayer()),
-    holders: { agents: 'nvUser/v2/Users' },
-    values: { selectedAgent: null, secondSelection: null, isSearching: false, isSubmitting: false, isConfirmed: false },
-  },
   {
     name: 'AgentsWithSavedCriteriaPageState',
     create: () => new AgentsWithSavedCriteriaPageState(dataLayer()),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
-  { name: 'ListingsWithAgentsPageState', create: () => new ListingsWithAgentsPageState(dataLayer()), holders: { posts }, values: { total: null } },
   {
     name: 'PersonalisedMonthlyInstalmentPageState',
     create: () => new PersonalisedMonthlyInstalmentPageState(),
@@ -336,18 +268,8 @@ describe('initial page states', () => {
     await expect(waited).resolves.toBe('first');
   });
 
-  it('each location list view gets a location endpoint object of its own', () => {
-    const first = new LocationListViewState(dataLayer());
-    expect(first.locationEndpoint.url).toBe(gatewayBaseUrl() + 'nvLocation/v4/Locations');
-    expect(first.locationEndpoint).not.toBe(new LocationListViewState(dataLayer()).locationEndpoint);
-  });
-
-  it('each floor-plan section gets an endpoint object of its own', () => {
-    expect(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint).not.toBe(new FloorPlanSectionState(dataLayer()).floorPlans.endpoint);
-  });
-
   it('a released section no longer redraws on remote-configuration updates', () => {
-    const section: SectionState = new SaleRentListingSectionState(dataLayer());
+    const section: SectionState = new (class extends SectionState {})();
     let redraws = 0;
     section.configVersion.subscribe(() => redraws++);
     section.onInitState();
@@ -357,15 +279,6 @@ describe('initial page states', () => {
     eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(redraws).toBe(1);
     expect(section.remoteConfigSubscription).toBeNull();
-  });
-
-  it('holders a location list adds later are closed with it', () => {
-    const view = new LocationListViewState(dataLayer());
-    const agents = new PagedListHolder();
-    view.agentsByLocation.set('hk-1', agents);
-    view.dispose();
-    expect(agents.isClosed).toBe(true);
-    expect(view.agentsByLocation.size).toBe(0);
   });
 
   it('the registration form starts with empty texts, no errors and the salutations in order', () => {
@@ -381,10 +294,6 @@ describe('initial page states', () => {
 
   it('the unit-price sort label names the current area unit', () => {
     expect(new PriceIndexListPageState().unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
-  });
-
-  it('my search criteria tabs run new developments, sale, rent, transactions, estates', () => {
-    expect(new MySearchCriteriaPageState(dataLayer()).tabs.map((t) => t.name)).toEqual(['newDevelopment', 'secondHand', 'secondHandRent', 'transaction', 'estate']);
   });
 
   it('the instalment switch starts from the stored choice', () => {
@@ -411,11 +320,6 @@ describe('initial page states', () => {
     expect(page.reasons.value.size).toBe(0);
     page.dispose();
     expect([page.name.isClosed, page.reasons.isClosed, page.attachments.isClosed]).toEqual([true, true, true]);
-  });
-
-  it('the saved criteria tabs are sale then rent; member-note ratings come fifteen a page', () => {
-    expect(new SavedSearchCriteriaPageState(dataLayer()).tabs).toEqual([MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent]);
-    expect(new ListingRatingPageState(dataLayer()).notes.paging.pageSize).toBe(15);
   });
 
   it('labels follow the language current when the state is made', async () => {

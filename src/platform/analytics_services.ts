@@ -59,12 +59,6 @@ export interface AppCenterAnalytics {
   trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void>;
 }
 
-/** App Center crash reports. */
-export interface AppCenterCrashes {
-  isEnabled(): Promise<boolean>;
-  trackException(message: string, stack: string): Promise<void>;
-}
-
 /** The social network's app events. */
 export interface FacebookAppEvents {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;

@@ -5,7 +5,7 @@ import { checkAssignment, classEntryOfObject, fitsType, readMember } from './fac
 import { NoSuchMemberError } from './reflection_errors';
 import type { FieldType, Getter } from './reflection_types';
 
-export { checkAssignment, readMember };
+export { readMember };
 
 /**
  * What one setter function remembers of the last class it stored into: setters are called

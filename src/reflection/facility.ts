@@ -15,9 +15,7 @@ import {
   TypeMismatchError,
   UnregisteredTypeError,
 } from './reflection_errors';
-import { descriptorBits } from './reflection_types';
-import type { AnyClass, FieldType, LibraryEntry, MethodEntry, ParameterEntry, Reflector, VariableEntry } from './reflection_types';
-import { ReflectionError } from './reflection_errors';
+import type { AnyClass, FieldType, Reflector } from './reflection_types';
 
 let installed: RegistryData | null = null;
 const entriesByType = new Map<unknown, ClassEntry>();
@@ -40,10 +38,6 @@ export function installRegistryData(registry: ReadonlyMap<Reflector, RegistryDat
 export function installedRegistry(): RegistryData {
   if (!installed) throw new RegistryNotInstalledError('the reflection registry is not installed yet');
   return installed;
-}
-
-export function isRegistryInstalled(): boolean {
-  return installed !== null;
 }
 
 /** Ties a class that lives outside the models to its registry entry (see outside_classes.ts). */
@@ -262,32 +256,4 @@ export function invokeByName(object: unknown, name: string, args: readonly unkno
   }
   const method = getter(object) as (...a: unknown[]) => unknown;
   return method(...args);
-}
-
-/**
- * The owner of a declaration: the class entry, or the library entry of a top-level member;
- * a parameter's owner is its method or constructor. An owner index of -1 is an error.
- */
-export function ownerOf(member: VariableEntry | MethodEntry | ParameterEntry): ClassEntry | LibraryEntry | MethodEntry {
-  const data = installedRegistry();
-  const name = member.name || '(unnamed constructor)';
-  if (member.ownerIndex === -1) throw new ReflectionError(`${name} has no owner`);
-  if (member.entryKind === 'parameter') return data.members[member.ownerIndex] as MethodEntry;
-  if (member.descriptor & descriptorBits.topLevel) return data.libraries[member.ownerIndex];
-  return data.typeEntries[member.ownerIndex] as ClassEntry;
-}
-
-/**
- * The class entry of a field's or parameter's type: the dynamic type has none, a type that
- * is not a class type is unexpected, and a class without an entry (text, numbers,
- * enumerations) is an error that names the type.
- */
-export function typeClassOf(entry: VariableEntry | ParameterEntry): ClassEntry {
-  const data = installedRegistry();
-  if (entry.descriptor & descriptorBits.dynamicType) throw new ReflectionError(`${entry.name} has the dynamic type`);
-  if (!(entry.descriptor & descriptorBits.classType)) throw new ReflectionError('Unexpected kind of type');
-  if (entry.typeClassIndex === -1) {
-    throw new ReflectionError(`the type ${data.types[entry.reflectedTypeIndex].text} of ${entry.name} has no class entry`);
-  }
-  return data.typeEntries[entry.typeClassIndex] as ClassEntry;
 }

@@ -118,13 +118,6 @@ function convertNested(value: unknown): unknown {
   return value instanceof Map || isJsonMap(value) ? toStringKeyedMap(value) : value;
 }
 
-/** A list of maps to a list of text-keyed maps; an absent list gives an empty list. */
-export function listOfStringKeyedMaps(list: unknown): JsonMap[] {
-  if (list === null || list === undefined) return [];
-  if (!Array.isArray(list)) throw new TypeMismatchError(`expected a list, got ${describeValue(list)}`);
-  return list.map((item) => toStringKeyedMap(item));
-}
-
 /** A model to its display object through the display class's "fromBaseObject" constructor, or none. */
 export function instantiateDisplayObject<T>(type: ModelClass<T>, model: unknown): T | null;
 export function instantiateDisplayObject(type: unknown, model: unknown): unknown;

@@ -220,18 +220,3 @@ describe('newInstance', () => {
   });
 });
 
-describe('declaration queries', () => {
-  it('answer owners and field classes, and name the type that has no class entry', async () => {
-    const { ownerOf, typeClassOf } = await import('./facility');
-    const data = registryData();
-    const post = classEntryOf(PostRecord);
-    const variables = post.declarations.map((i) => data.members[i]).filter((m): m is VariableEntry => m.entryKind === 'variable');
-    const ownerInfo = variables.find((v) => v.name === 'ownerInfo')!;
-    const postId = variables.find((v) => v.name === 'postId')!;
-    expect(ownerOf(ownerInfo)).toBe(post);
-    expect(typeClassOf(ownerInfo).simpleName).toBe('MediaOwnerUserRecord');
-    expect(() => typeClassOf(postId)).toThrow(/String\? of postId has no class entry/);
-    const parameter = data.parameters.find((p) => p.name === 'locationId' && p.ownerIndex >= 0)!;
-    expect((ownerOf(parameter) as { name: string }).name).toBe('locationId');
-  });
-});

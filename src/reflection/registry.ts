@@ -30,8 +30,6 @@ import {
   type VariableEntry,
 } from './reflection_types';
 
-export { reflector };
-
 const noIndices: readonly number[] = Object.freeze([]);
 const noMetadata: readonly unknown[] = Object.freeze([]);
 const noStaticSetters: ReadonlyMap<string, never> = new Map<string, never>();
@@ -216,5 +214,3 @@ export function registryData(): RegistryData {
 export function installRegistry(): void {
   installRegistryData(registry());
 }
-
-export { bindOutsideClass } from './outside_binding';

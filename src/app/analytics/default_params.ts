@@ -19,8 +19,6 @@ export interface CampaignFields {
   gclid?: string | null;
 }
 
-export { CampaignAttribution };
-
 /** The campaign context of the running app services. */
 export function campaignAttribution(): CampaignAttribution {
   return appServices().shell.campaign;
@@ -90,11 +88,6 @@ export async function setupAnalytics(): Promise<boolean> {
   return success;
 }
 
-/** Milliseconds from a time (ms since the epoch) until now. */
-export function elapsedSince(startMs: number): number {
-  return Math.trunc(analyticsContext().clock.now() - startMs);
-}
-
 /** The calendar date in Hong Kong (UTC plus 8 hours) of a time. */
 export function hongKongDate(ms: number): { year: number; month: number; day: number } {
   const d = new Date(ms + hongKongOffsetMs);
@@ -123,10 +116,4 @@ export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<
   c.gclid = fields.gclid ?? null;
   c.queryParams = queryParams ? new Map(queryParams) : null;
   c.recordedAt = analyticsContext().clock.now();
-}
-
-/** The developer pages' tracking tag: null or "" clears it. */
-export function setDeveloperTrackingTag(tag: string | null): void {
-  campaignAttribution().xTrack = present(tag) ? tag : null;
-  updateGaDefaultEventParams();
 }

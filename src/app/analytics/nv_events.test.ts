@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { NvEventsEnum as CatalogueEvent } from '../../models/enums/nv_events_enum';
 import {
   NvEventsEnum,
-  channelAction,
   contactSalesAlias,
-  eventNameOf,
   isFacebookTrackedEvent,
-  nvEventByName,
-  nvEventValues,
   userHistoryKindOf,
   type NvEventName,
 } from './nv_events';
+
+const nvEventValues = Object.values(NvEventsEnum);
 
 describe('NvEventsEnum', () => {
   it('holds 271 members, each named by its own custom name', () => {
@@ -42,29 +40,12 @@ describe('NvEventsEnum', () => {
 
   it('takes its members from the enumerations\' catalogue, less the four that only the data layer holds', () => {
     expect(NvEventsEnum.Test).toBe(CatalogueEvent.Test);
-    expect(CatalogueEvent.values.filter((m) => nvEventByName(m.name) === null).map((m) => m.name)).toEqual([
+    expect(CatalogueEvent.values.filter((m) => !Object.hasOwn(NvEventsEnum, m.name)).map((m) => m.name)).toEqual([
       'iwantto_sell',
       'iwantto_rent',
       'iwantto_sell_and_rent',
       'App_Recently_Viewed_Page_Category',
     ]);
-  });
-
-  it('gives every member the event name of its contact-sales prefix or of its exception', () => {
-    for (const event of nvEventValues) expect([event.customName, event.eventName]).toEqual([event.customName, eventNameOf(event.customName)]);
-  });
-
-  it.each([
-    ['x_whatsapp', 'click_sales_whatsapp_button'],
-    ['x_all_wts', 'click_sales_whatsapp_button'],
-    ['x_whatsapp_bu', 'click_sales_whatsapp_button'],
-    ['x_wechat', 'click_sales_wechat_button'],
-    ['x_call', 'click_sales_call_button'],
-    ['x_mobile', 'click_sales_call_button'],
-    ['x_more', 'click_sales_more_button'],
-    ['x_hotline', null],
-  ])('the channel of %s is %s', (name, action) => {
-    expect(channelAction(name)).toBe(action);
   });
 
   it('logs every contact-sales member a second time under the shared alias, and no other', () => {
@@ -85,11 +66,5 @@ describe('NvEventsEnum', () => {
     expect(isFacebookTrackedEvent(NvEventsEnum.member_registration)).toBe(true);
     expect(userHistoryKindOf(NvEventsEnum.APP_Agent_Contact_Sales_wechat)).toBe('contactAgent');
     expect(userHistoryKindOf(NvEventsEnum.APP_Agent_List_Contact_Sales_wechat)).toBeNull();
-  });
-
-  it('finds members by name and nothing for other texts', () => {
-    expect(nvEventByName('Test')).toBe(NvEventsEnum.Test);
-    expect(nvEventByName('toString')).toBeNull();
-    expect(nvEventByName('nope')).toBeNull();
   });
 });

@@ -12,40 +12,7 @@ const dataLayerOnlyEvents = ['iwantto_sell', 'iwantto_rent', 'iwantto_sell_and_r
 
 export type NvEventName = Exclude<EnumMemberName<typeof CatalogueEvent>, (typeof dataLayerOnlyEvents)[number]>;
 
-// Contact-sales members are logged under their prefix, so that each campaign channel counts apart.
-const contactSalesPrefixes = [
-  'second_contactsales',
-  'rent_contactsales',
-  'generic_contactsales',
-  'first_contactsales',
-  'estatepage_contactsales',
-  'agentdetail_contactsales',
-] as const;
-
-/** Members whose event name breaks the prefix rule. */
-const eventNameExceptions: ReadonlyMap<string, string> = new Map([
-  ['member_registration', 'member_registration'],
-  ['second_contactsales_unit_fp_wechat', 'rent_contactsales'],
-]);
-
 export const genericEventName = 'nvEventV1';
-
-// The rules that the catalogue's texts follow; the tests hold the catalogue to them.
-
-/** The action of a contact button, read from the channel at the end of the member's name. */
-export function channelAction(name: string): string | null {
-  if (name.endsWith('whatsapp') || name.endsWith('_wts') || name.endsWith('whatsapp_bu')) return 'click_sales_whatsapp_button';
-  if (name.endsWith('wechat')) return 'click_sales_wechat_button';
-  if (name.endsWith('_call') || name.endsWith('_mobile')) return 'click_sales_call_button';
-  if (name.endsWith('_more')) return 'click_sales_more_button';
-  return null;
-}
-
-export function eventNameOf(name: string): string {
-  const exception = eventNameExceptions.get(name);
-  if (exception !== undefined) return exception;
-  return contactSalesPrefixes.find((p) => name.startsWith(p)) ?? genericEventName;
-}
 
 function buildCatalogue(): Record<NvEventName, NvEvent> {
   const left = new Set<string>(dataLayerOnlyEvents);
@@ -56,13 +23,6 @@ function buildCatalogue(): Record<NvEventName, NvEvent> {
 
 /** The event catalogue by member name: one member per tracked action. */
 export const NvEventsEnum: Readonly<Record<NvEventName, NvEvent>> = Object.freeze(buildCatalogue());
-
-/** Every member in catalogue order. */
-export const nvEventValues: readonly NvEvent[] = Object.freeze(Object.values(NvEventsEnum));
-
-export function nvEventByName(name: string): NvEvent | null {
-  return Object.prototype.hasOwnProperty.call(NvEventsEnum, name) ? NvEventsEnum[name as NvEventName] : null;
-}
 
 /** Contact events that also go to the social network's app events. */
 const facebookEventNames: ReadonlySet<NvEventName> = new Set<NvEventName>([

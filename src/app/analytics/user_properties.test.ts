@@ -7,7 +7,7 @@ import { UserDefaultHelper } from '../user_defaults';
 import { loginUserAttributes } from '../localization/localized_texts';
 import { configureAnalyticsContext } from './analytics_context';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
-import { reportLanguageChanges, setAnalyticsUserId } from './user_properties';
+import { setAnalyticsUserId, updateUserLocalLanguage } from './user_properties';
 
 let f: AnalyticsFixture;
 let stopReporting: () => void;
@@ -16,7 +16,7 @@ beforeEach(() => {
   f = setUpAnalytics();
   runWithUserDefaults(new MemoryKeyValueStore());
   languageNotifier().value = AppLanguage.EN;
-  stopReporting = reportLanguageChanges();
+  stopReporting = languageNotifier().subscribe(() => updateUserLocalLanguage());
 });
 afterEach(() => {
   stopReporting();

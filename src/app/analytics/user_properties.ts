@@ -1,7 +1,7 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from '../app_feature';
 import { AppLanguage } from '../localization/app_language';
-import { currentLanguage, languageNotifier } from '../localization/translate';
+import { currentLanguage } from '../localization/translate';
 import { isMemberSignedIn } from './analytics_context';
 import { analyticsServices } from './services';
 import { appServices } from '../app_services';
@@ -44,11 +44,6 @@ export function updateUserLocalLanguage(): void {
   } catch (e) {
     logError('updateUserLocalLanguage fail : ' + (e instanceof Error ? e.message : String(e)));
   }
-}
-
-/** Reports each language change of the app (the settings page, the first-launch choice). */
-export function reportLanguageChanges(): () => void {
-  return languageNotifier().subscribe(() => updateUserLocalLanguage());
 }
 
 /** Names the user to analytics and crash reports. */

@@ -25,8 +25,3 @@ export function copyAgentWeChatId(context: Pick<BuildContext, 'overlay'> | null 
   if (source) new AnalyticsEventRecord(NvEventsEnum.APP_WeChat_Click_copy, source, agentTrackingIds(agent)).send();
   return copyToClipboard(context, agent.weChat ?? '');
 }
-
-/** The WeChat prompt's copy of the enquiry: always the whole message, never its shortened preview. */
-export function copyEnquiryMessage(context: Pick<BuildContext, 'overlay'> | null | undefined, message: string): Promise<boolean> {
-  return copyToClipboard(context, message);
-}

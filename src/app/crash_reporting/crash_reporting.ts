@@ -62,11 +62,6 @@ export function crashReportingServices(): CrashReportingServices {
   return crashReporting().services;
 }
 
-/** The App Center app secret that start-up kept; the error handler reports to App Center only with one. */
-export function keptAppCenterAppSecret(): string {
-  return crashReporting().appCenterAppSecret;
-}
-
 /**
  * Start-up's App Center step: start with the app secret, then switch App Center and its
  * analytics on. The secret is kept for the error handler first, whatever the host answers.

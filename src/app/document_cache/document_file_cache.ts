@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import type { Clock } from '../../platform/clock';
 import { normalizePath, type FileStore } from '../../platform/file_store';
 import { sha1Hex } from '../../platform/sha1';
@@ -126,9 +125,4 @@ function documentUrl(url: string): URL {
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new DocumentDownloadError('not a web address: ' + url);
   return parsed;
-}
-
-/** The document cache of the running services. */
-export function documentFileCache(): DocumentFileCache {
-  return appServices().documentFiles;
 }

@@ -9,7 +9,7 @@ import { runWithMemoryServices } from '../memory_services';
 import { configureImageCache } from './image_cache_services';
 import { downloadImage } from './image_download';
 import { downloadInProgressWindowMs, ImageDownloadTracker, imageDownloadTracker } from './image_download_tracker';
-import { ImageSourceKind, loadCachedSvgImage, NvImageFailedState, NvImageHolder, NvImageLoadedState, NvImageLoadingState, sniffImageMimeType, type NvImageState } from './nv_image_holder';
+import { ImageSourceKind, loadCachedSvgImage, NvImageFailedState, NvImageHolder, NvImageLoadedState, NvImageLoadingState, sniffMimeTypeOfBytes, type NvImageState } from './nv_image_holder';
 
 const day = 86_400_000;
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
@@ -236,7 +236,6 @@ describe('loading a network picture', () => {
     [0xff, 'image/jpeg'],
     [0x00, ''],
   ])('tells the type of a file starting with byte %i: "%s"', async (first, mime) => {
-    await world.store.writeBytes('/tmp/f', new Uint8Array([first, 1, 2]));
-    expect(await sniffImageMimeType('/tmp/f')).toBe(mime);
+    expect(sniffMimeTypeOfBytes(new Uint8Array([first, 1, 2]))).toBe(mime);
   });
 });

@@ -2,7 +2,6 @@ import { logWarning } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { imageCachePathOf, readReadyCacheFile } from './image_cache';
 import { downloadImage, type ImageRequestOptions } from './image_download';
-import { imageCacheServices } from './image_cache_services';
 
 export enum ImageSourceKind {
   asset = 'asset',
@@ -85,15 +84,6 @@ const mimeByFirstByte = new Map<number, string>([
 export function sniffMimeTypeOfBytes(bytes: Uint8Array): string {
   if (bytes.length === 0) return '';
   return mimeByFirstByte.get(bytes[0]) ?? '';
-}
-
-/** The MIME type of a cache file by its first byte. */
-export async function sniffImageMimeType(path: string): Promise<string> {
-  try {
-    return sniffMimeTypeOfBytes(await imageCacheServices().fileStore().readBytes(path));
-  } catch {
-    return '';
-  }
 }
 
 const decoder = new TextDecoder();

@@ -12,7 +12,8 @@ import { captureLogs } from '../log_test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
-import { translate, translationTable } from './translate';
+import { translate } from './translate';
+import { translationTable } from './translation_table_test_support';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -1,27 +1,17 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { LiveChatEnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { AppLanguage } from './app_language';
-import {
-  enquiryTypeLabel,
-  isLocalizedLabelsComplete,
-  isStringValue,
-  localizedLabelText,
-  pickLocalizedText,
-  textFor,
-  translateEnumLabel,
-} from './localized_texts';
-import { setLanguage, translationTable } from './translate';
+import { textForLanguage } from '../../models/enums/language_context';
+import { pickLocalizedText } from './localized_texts';
+import { setLanguage } from './translate';
+import { translationTable } from './translation_table_test_support';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
-
-let logs: MemoryLogOutput;
 
 function texts(values: Partial<Pick<TrilingualText, 'hk' | 'en' | 'cn'>>): TrilingualText {
   return Object.assign(new TrilingualText(), values);
@@ -32,7 +22,7 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 }
 
 beforeEach(async () => {
-  logs = captureLogs();
+  captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   translationTable().clear();
   translationTable().set('live_chat_enquiry_type_secondhand_property_selling', {
@@ -65,28 +55,14 @@ describe('pickLocalizedText', () => {
     expect(pickLocalizedText(null)).toBe('');
   });
 
-  it('reads one language with no fallback in textFor', () => {
+  it('reads one language with no fallback in textForLanguage', () => {
     const t = texts({ hk: '中環', en: null });
-    expect(textFor(t, AppLanguage.EN)).toBe('');
-    expect(textFor(t, AppLanguage.HK)).toBe('中環');
+    expect(textForLanguage(t, AppLanguage.EN)).toBe('');
+    expect(textForLanguage(t, AppLanguage.HK)).toBe('中環');
   });
 });
 
-describe('isStringValue', () => {
-  it.each([
-    ['', true],
-    ['text', true],
-    [null, false],
-    [undefined, false],
-    [0, false],
-    [[], false],
-    [{}, false],
-  ])('%j gives %s', (value, expected) => {
-    expect(isStringValue(value)).toBe(expected);
-  });
-});
-
-describe('localizedLabelText', () => {
+describe('LocalizedLabelsRecord.labelText', () => {
   const six = ['p0', 'p1', 'p2', '2房/1廳', 'd4', 'last'];
 
   it.each([
@@ -98,31 +74,17 @@ describe('localizedLabelText', () => {
     ['lower-case marks are read when the upper-case one is no list', { EN: 'x', en: ['a', 'b', 'c', 'Flat/Tower', 'e', 'f', 'g'] }, true, true, 'e f'],
     ['a missing language gives an empty list', { EN: six }, false, true, ''],
   ])('%s', (_case, map, english, detailed, text) => {
-    expect(localizedLabelText(labels(map), english, detailed)).toBe(text);
+    expect(labels(map).labelText(english, detailed)).toBe(text);
   });
 
   it.each([null, {}])('gives none for the label map %j', (map) => {
-    expect(localizedLabelText(labels(map), true, true)).toBeNull();
+    expect(labels(map).labelText(true, true)).toBeNull();
   });
 
   it('tells a complete record from one a page must close', () => {
-    expect(isLocalizedLabelsComplete(labels({ HK: six }))).toBe(true);
-    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceId: '' }))).toBe(false);
-    expect(isLocalizedLabelsComplete(labels({ HK: six }, { resourceType: null }))).toBe(false);
-    expect(isLocalizedLabelsComplete(labels(null))).toBe(false);
-  });
-});
-
-describe('enumeration labels', () => {
-  it('joins the type and the detail with a hyphen', async () => {
-    await setLanguage(AppLanguage.EN);
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, 'A1')).toBe('Secondhand selling-A1');
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, '')).toBe('Secondhand selling');
-    expect(enquiryTypeLabel(LiveChatEnquiryTypeEnum.secondhandPropertySelling, null)).toBe('Secondhand selling');
-  });
-
-  it('shows the key of a type without a row', () => {
-    expect(translateEnumLabel(LiveChatEnquiryTypeEnum.firsthandAppointment)).toBe('live_chat_enquiry_type_firsthand_appointment');
-    expect(logs.texts.filter((t) => t.startsWith('[Localize] fail to find key live_chat_enquiry_type_firsthand_appointment'))).toHaveLength(1);
+    expect(labels({ HK: six }).isComplete()).toBe(true);
+    expect(labels({ HK: six }, { resourceId: '' }).isComplete()).toBe(false);
+    expect(labels({ HK: six }, { resourceType: null }).isComplete()).toBe(false);
+    expect(labels(null).isComplete()).toBe(false);
   });
 });

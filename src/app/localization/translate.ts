@@ -19,10 +19,6 @@ function languageState(): AppServices['shell']['language'] {
   return services().shell.language;
 }
 
-/** @deprecated Take `services.shell.language.table`; kept until the pages stop calling it. */
-export function translationTable(): Map<string, TranslationRow> {
-  return languageState().table;
-}
 
 const languageKey = 'language';
 const languageAsset = 'json/language.json';

@@ -7,11 +7,6 @@ import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mo
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
-/** The engines of the mortgage script of the running app services. */
-export function mortgageScriptEngines(): JsEngineFactory {
-  return appServices().mortgageEngines;
-}
-
 /** The process-wide calculator facade; its helper has no engine until `readyMortgageCalculator` builds it. */
 export function mortgageCalculator(): MortgageCalculator {
   return appServices().locator.mortgageCalculator;

@@ -1,4 +1,3 @@
-import { logDebug } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import type { RouteObject } from './route_object';
 
@@ -218,8 +217,4 @@ export class NavigationHistory implements NavigatorObserver {
 
 export function describeRoutes(routes: readonly AppPageRoute[]): string {
   return '[' + routes.map((r) => r.name ?? '').join(', ') + ']';
-}
-
-export function logStack(routes: readonly AppPageRoute[]): void {
-  logDebug('[Navigation] Storage: ' + describeRoutes(routes));
 }

@@ -90,11 +90,6 @@ export function eachDefinedRoute(listener: DefinitionListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the route table holds a route of that name. */
-export function isDefinedRoute(name: string): boolean {
-  return definitions.has(name);
-}
-
 /** Fetches the code of a route's view ahead of its page, when the route is known and its view loads apart. */
 export function preloadRouteView(name: string): Promise<void> {
   const view = definitions.get(name)?.view as { preload?: () => Promise<void> } | null | undefined;

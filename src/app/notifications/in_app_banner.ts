@@ -30,8 +30,6 @@ export const bannerTimings = {
   maxTries: 240,
 };
 
-export { InAppBannerState };
-
 function bannerState(): InAppBannerState {
   return appServices().shell.banner;
 }

@@ -43,8 +43,6 @@ function defaults(): PushServices {
   };
 }
 
-export { PushState };
-
 function pushState(): PushState {
   return appServices().locator.push;
 }

@@ -2,8 +2,6 @@ import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../api/api_config';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 
-export { remoteConfigListEndpoint } from '../localization/remote_config_entries';
-
 /** The loyalty-points service; the slogan configuration is its one path here. */
 export const loyaltyPointsPath = 'nesticoin/V1';
 export const homePageMenusPath = cloudFunctionPrefix + 'remoteConfigs/homePageMenus';

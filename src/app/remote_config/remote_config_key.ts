@@ -3,8 +3,6 @@ import { PreGetRemoteConfigEnum as PreGetRemoteConfigEntry } from '../../models/
 import { RemoteConfigEnum, type RemoteConfigReader } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
 
-export type { RemoteConfigReader };
-
 // The members in table order, kept apart so that only the members are the class's own fields.
 const tableKeys: RemoteConfigKeyOfTable[] = [];
 

@@ -144,11 +144,6 @@ export async function readOsVersionText(): Promise<string> {
   }
 }
 
-/** The last operating-system version read, or null before one was. */
-export function lastOsVersionText(): string | null {
-  return state().osVersionText;
-}
-
 export async function checkAppVersion(): Promise<VersionCheckResult> {
   const config = appServices().remoteConfig;
   const current = versionCheckServices().appVersion();

@@ -37,8 +37,3 @@ export async function launchOutsideApp(link: string, mode: LaunchMode = 'externa
 export function storeListingUrl(packageName: string = appSettings().packageName): string {
   return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName);
 }
-
-/** Opens the app's store page outside the app. */
-export function openStoreListing(launcher: UrlLauncher | null = installedLauncher()): Promise<boolean> {
-  return launchOutsideApp(storeListingUrl(), 'externalApplication', launcher);
-}

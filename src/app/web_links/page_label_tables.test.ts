@@ -1,18 +1,17 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SearchFilterTimeRangeEnum as Range } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
-import { setLanguage, translationTable } from '../localization/translate';
+import { setLanguage } from '../localization/translate';
+import { translationTable } from '../localization/translation_table_test_support';
 import {
   AgentDetailTabKind,
   branchDetailTabTitles,
   buildAgentDetailTabs,
   registrationSalutations,
   syncTabIndexFromAnimation,
-  timeRangeFilterFromLabel,
 } from './page_label_tables';
 
 // The tests of this file run with the app's services in memory.
@@ -60,14 +59,6 @@ describe('page label tables', () => {
     expect(tab.value).toBe(1);
     syncTabIndexFromAnimation(1.5, tab);
     expect(tab.value).toBe(2);
-  });
-
-  it('finds a time range by its label in the current language, and no range for any other text', async () => {
-    expect(timeRangeFilterFromLabel('30日內')).toBe(Range.filterTimeRangeState30Day);
-    expect(timeRangeFilterFromLabel('Within 30 days')).toBe(Range.filterStateNull);
-    expect(timeRangeFilterFromLabel('whatever')).toBe(Range.filterStateNull);
-    await setLanguage(AppLanguage.EN);
-    expect(timeRangeFilterFromLabel('Within 180 days')).toBe(Range.filterTimeRangeState6Month);
   });
 
   it('offers the salutations Mr, Mrs, Ms with codes 0, 1 and 2, and the branch tabs in their order', () => {

@@ -2,7 +2,6 @@
 // and form choices, translated in the language current at that moment. The pages that own
 // these states read them from here, so that each shows the same texts in the same order.
 
-import { SearchFilterTimeRangeEnum } from '../../models/enums/listing_enums';
 import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
 import { currentAreaUnit, regionalText } from '../../models/enums/regional_units';
 import type { ValueNotifier } from '../../util/state_holder';
@@ -66,18 +65,6 @@ export function buildAgentDetailTabs(): AgentDetailTab {
 /** Keeps the page's current tab equal to the tab controller's animation value, rounded to the nearest tab. */
 export function syncTabIndexFromAnimation(animationValue: number, currentTab: ValueNotifier<number>): void {
   currentTab.value = Math.round(animationValue);
-}
-
-const timeRangeFilters: readonly SearchFilterTimeRangeEnum[] = [
-  SearchFilterTimeRangeEnum.filterTimeRangeState7Day,
-  SearchFilterTimeRangeEnum.filterTimeRangeState30Day,
-  SearchFilterTimeRangeEnum.filterTimeRangeState6Month,
-  SearchFilterTimeRangeEnum.filterStateNull,
-];
-
-/** The time-range filter whose label, in the current language, is the text; no range when none is. */
-export function timeRangeFilterFromLabel(text: string): SearchFilterTimeRangeEnum {
-  return timeRangeFilters.find((f) => translate(f.labelKey) === text) ?? SearchFilterTimeRangeEnum.filterStateNull;
 }
 
 /** How the related-listings section picks its listings, with the label key of each way. */

@@ -6,7 +6,7 @@ import { AgreementRecord } from '../../models/firebase/agreements/response/agree
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
-import { launchOutsideApp, openStoreListing, storeListingUrl } from './open_outside';
+import { launchOutsideApp, storeListingUrl } from './open_outside';
 import { agreementLocalizedText, statisticChartPoints } from './record_texts';
 
 // The tests of this file run with the app's services in memory.
@@ -46,7 +46,7 @@ describe('opening outside the app', () => {
   it('opens the store page of the package in an outside application', async () => {
     const launcher = new MemoryUrlLauncher();
     expect(storeListingUrl('com.nestivar.app')).toBe('https://play.google.com/store/apps/details?id=com.nestivar.app');
-    expect(await openStoreListing(launcher)).toBe(true);
+    expect(await launchOutsideApp(storeListingUrl(), 'externalApplication', launcher)).toBe(true);
     expect(launcher.launched).toEqual([{ url: storeListingUrl(), mode: 'externalApplication' }]);
   });
 

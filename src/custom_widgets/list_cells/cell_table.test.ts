@@ -8,7 +8,7 @@ import { DisplayObject } from '../../models/base/display_object';
 import { MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionListCellStyle } from '../../models/enums/transaction_enums';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
-import { cellFor, imageCellBase, ListCellKind, registerListCell, relatedItemCell } from './cell_table';
+import { cellFor, imageCellBase, ListCellKind } from './cell_table';
 
 describe('the cell table', () => {
   class UnitTransactionCellDisplayObject extends MemorialCellDisplayObject {}
@@ -28,8 +28,6 @@ describe('the cell table', () => {
     expect(cellFor(new DevelopmentCellDisplayObject())).toMatchObject({ kind: ListCellKind.NewDevelopmentCell, imageBase: imageCellBase });
     expect(cellFor(new SomethingElse())).toMatchObject({ kind: ListCellKind.DisplayObjectCell, extraFlags: [false, false, false] });
     expect(cellFor(new AgreementDisplayObject()).kind).toBe(ListCellKind.AgreementCell);
-    registerListCell(SomethingElse, { kind: ListCellKind.HomeSectionItemCell });
-    expect(cellFor(new SomethingElse()).kind).toBe(ListCellKind.HomeSectionItemCell);
   });
 
   it.each([
@@ -54,17 +52,5 @@ describe('the cell table', () => {
     expect(lookalike.name).toBe('EstateCellDisplayObject');
     expect(cellFor(new lookalike()).kind).toBe(ListCellKind.DisplayObjectCell);
     expect(cellFor({}).kind).toBe(ListCellKind.DisplayObjectCell);
-  });
-
-  it.each([
-    ['firsthand', ListCellKind.RelatedNewDevelopmentCell],
-    ['article', ListCellKind.RelatedArticleCell],
-    ['surveycomment', ListCellKind.SurveyCommentCell],
-    ['banner', ListCellKind.EmptyBox],
-    [null, ListCellKind.EmptyBox],
-  ])('a related item of kind %j takes %s', (kind, cell) => {
-    const choice = relatedItemCell({}, kind, { index: 2 });
-    expect(choice.kind).toBe(cell);
-    if (cell === ListCellKind.EmptyBox) expect(choice.height).toBe(40);
   });
 });

@@ -14,7 +14,6 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { PostViewDisplayObject } from '../../models/azure/post/post_view_display_object';
 import { DisplayObject } from '../../models/base/display_object';
-import { NvAdType } from '../../models/enums/contact_enums';
 import { MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionListCellStyle } from '../../models/enums/transaction_enums';
 
@@ -136,11 +135,6 @@ const cellRules = new Map<DisplayClass, CellRule>([
   [DisplayObject, genericRule],
 ]);
 
-/** Lets a display class that the table does not name choose its cell. */
-export function registerListCell(displayClass: DisplayClass, rule: CellRule): void {
-  cellRules.set(displayClass, rule);
-}
-
 function ruleFor(displayObject: object): CellRule | undefined {
   for (let proto = Object.getPrototypeOf(displayObject); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
     if (!Object.hasOwn(proto, 'constructor')) continue;
@@ -160,27 +154,4 @@ export function cellFor(displayObject: object, options: CellOptions = {}): CellC
     ...(rule.image ? { imageBase: imageCellBase } : {}),
     ...(rule.tap && options.onTap ? { onTap: options.onTap } : {}),
   };
-}
-
-export const emptyRelatedCellHeight = 40;
-
-/** The cell of a related item by its kind text; an unknown kind takes 40 logical pixels of empty space. */
-export function relatedItemCell(item: unknown, kindText: string | null | undefined, options: { onTap?: CellTap; index?: number } = {}): CellChoice {
-  // Unknown kinds are expected here (banners and the like), so no decode warning.
-  switch (NvAdType.values.find((kind) => kind.text === kindText)) {
-    case NvAdType.newDev:
-      return { kind: ListCellKind.RelatedNewDevelopmentCell, item, imageBase: imageCellBase };
-    case NvAdType.post:
-      return { kind: ListCellKind.RelatedPostCell, item, imageBase: imageCellBase };
-    case NvAdType.article:
-      return { kind: ListCellKind.RelatedArticleCell, item, imageBase: imageCellBase, onTap: options.onTap };
-    case NvAdType.articleAgent:
-      return { kind: ListCellKind.RelatedArticleAgentCell, item, imageBase: imageCellBase };
-    case NvAdType.memorial:
-      return { kind: ListCellKind.RelatedMemorialCell, item, imageBase: imageCellBase, onTap: options.onTap };
-    case NvAdType.surveyComment:
-      return { kind: ListCellKind.SurveyCommentCell, item, index: options.index };
-    default:
-      return { kind: ListCellKind.EmptyBox, item, height: emptyRelatedCellHeight };
-  }
 }

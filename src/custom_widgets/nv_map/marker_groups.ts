@@ -50,18 +50,3 @@ export function leaderSizedBox(boxes: readonly MarkerBox[], group: readonly numb
   const bottom = group.reduce((sum, i) => sum + boxes[i].y + boxes[i].height, 0) / group.length;
   return { x: cx - size.width / 2, y: bottom - size.height, width: size.width, height: size.height };
 }
-
-/**
- * The groups of the markers, each a list of marker indexes, leader first: the heaviest marker not
- * yet grouped leads a group and takes every other ungrouped marker whose picture overlaps its
- * own. A group stands where its members stand on average, with its leader's size, so the groups
- * are grouped again until none overlaps another. A marker that overlaps none is a group of one.
- */
-export function groupOverlappingMarkers(boxes: readonly MarkerBox[], weights: readonly number[]): number[][] {
-  let groups = boxes.map((_, i) => [i]);
-  for (;;) {
-    const merged = mergeOverlappingGroups(groups, (g) => leaderSizedBox(boxes, g), weights);
-    if (merged.length === groups.length) return merged;
-    groups = merged;
-  }
-}

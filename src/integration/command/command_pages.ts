@@ -58,8 +58,3 @@ export function commandPage<K extends keyof CommandPages>(role: K): CommandPages
   if (!maker) throw new Error('no page object for the command role ' + role);
   return maker;
 }
-
-export function hasCommandPage(role: keyof CommandPages): boolean {
-  return provided[role] !== undefined;
-}
-

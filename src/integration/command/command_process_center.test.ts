@@ -12,7 +12,7 @@ import { configureLinkConfirmer } from '../../app/web_links/link_rule';
 import { runWithSettings } from '../../app/memory_services';
 import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
 import { readyPageWait } from './ready_page';
-import { provideDeepLinkPages } from '../helpers/deeplink_helper';
+import { provideDeepLinkPages } from '../helpers/deeplink_helper/deep_link_pages';
 
 let f: PushFixture;
 let navigator: AppNavigator;

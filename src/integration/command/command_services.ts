@@ -7,8 +7,6 @@ import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, updateUtmParams, type DeepLinkResult, type UtmValues } from '../helpers/deeplink_helper';
 import { appServices } from '../../app/app_services';
 
-export type { UtmValues };
-
 /** What the command centre uses of the other services; tests and the pages layer put in their own. */
 export interface CommandServices {
   /** The deep-link processor's look-up of a link. */

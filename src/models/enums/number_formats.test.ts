@@ -17,7 +17,6 @@ import {
   convertToUnit,
   isBaseUnit,
   isValidAreaUnit,
-  priceInHkd,
   regionalText,
   setCurrentRegionalSettings,
   sortOptionLabel,
@@ -237,20 +236,16 @@ describe('currency conversion', () => {
   it('divides dollars into yuan and multiplies yuan back into dollars', () => {
     setCurrentRegionalSettings(sqFt, currency('currency_cny'));
     expect(toDisplayCurrency(1_080_000, 1.08)).toBeCloseTo(1_000_000, 6);
-    expect(priceInHkd(1_000_000, 1.08)).toBeCloseTo(1_080_000, 6);
-    expect(priceInHkd(toDisplayCurrency(5_000_000, 0.92), 0.92)).toBeCloseTo(5_000_000, 6);
   });
 
   it.each([0, -1, null, Number.NaN])('converts nothing with the ratio %s', (ratio) => {
     setCurrentRegionalSettings(sqFt, currency('currency_cny'));
     expect(toDisplayCurrency(100, ratio)).toBe(100);
-    expect(priceInHkd(100, ratio)).toBe(100);
     expect(cnyEquivalent(100, ratio)).toBe(0);
   });
 
   it('leaves amounts in dollars while the currency is HKD', () => {
     expect(toDisplayCurrency(100, 1.08)).toBe(100);
-    expect(priceInHkd(100, 1.08)).toBe(100);
     expect(cnyEquivalent(108, 1.08)).toBeCloseTo(100, 9);
   });
 });

@@ -128,10 +128,6 @@ export function currentCurrency(): CurrencyEntry {
   return CurrencyEntry.current;
 }
 
-export function hasCurrentRegionalSettings(): boolean {
-  return AreaUnitEntry.currentOrNull() !== null && CurrencyEntry.currentOrNull() !== null;
-}
-
 // Start-up loads the regional settings before any page shows figures, so a read before that
 // is a fault in the caller's order: it is logged, counted for the tests to see, and answered
 // with the fallback of the regional settings so that the page still shows. The count only
@@ -194,10 +190,4 @@ export function cnyEquivalent(amountHkd: number, ratio: number | null | undefine
 export function toDisplayCurrency(amountHkd: number, ratio: number | null | undefined): number {
   if (isCurrencyHkd() || ratio === null || ratio === undefined || !Number.isFinite(ratio) || ratio <= 0) return amountHkd;
   return amountHkd / ratio;
-}
-
-/** An amount in the display currency back in HKD, the reverse of toDisplayCurrency. */
-export function priceInHkd(amount: number, ratio: number | null | undefined): number {
-  if (isCurrencyHkd() || ratio === null || ratio === undefined || !Number.isFinite(ratio) || ratio <= 0) return amount;
-  return amount * ratio;
 }

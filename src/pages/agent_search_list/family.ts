@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentListPageState } from '../shared/listing_page_states';
+import { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
 
 export const agentSearchListRoute = defineRoute({

@@ -8,7 +8,6 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import {
   compareBestValues,
   compareRow,
-  compareRowCount,
   compareRowHeights,
   compareTableDimensions,
   compareRows,
@@ -40,7 +39,7 @@ afterEach(resetDisplayFixtures);
 
 describe('compare rows', () => {
   it('lists 22 rows, the contact row last without a title', () => {
-    expect(compareRows).toHaveLength(compareRowCount);
+    expect(compareRows).toHaveLength(22);
     expect(compareRows[compareRow.contact]).toEqual({ titleKey: '', kind: 'contact' });
     expect(compareRows[compareRow.unitPrice].titleKey).toBeNull();
   });
@@ -63,7 +62,7 @@ describe('compare rows', () => {
       [1, 2],
     ]);
     // No other row has a mark, whatever it holds.
-    for (let row = 4; row < compareRowCount; row++) expect(markedColumns(columns, row)).toEqual([]);
+    for (let row = 4; row < 22; row++) expect(markedColumns(columns, row)).toEqual([]);
   });
 
   it.each([

@@ -6,12 +6,6 @@ import { formatNumber } from '../../models/enums/number_format_enums';
 import { roundHalfAwayFromZero } from '../../util/printf';
 import { saleCode } from '../../models/azure/post/post_operations';
 
-// What the side-by-side table shows of each compared listing, row by row, and which columns
-// carry the best-value mark. Plain data so that the rules are tested without a browser.
-
-/** The table always has these many rows, whatever the listings hold. */
-export const compareRowCount = 22;
-
 export const compareRow = {
   saleableArea: 0,
   unitPrice: 1,

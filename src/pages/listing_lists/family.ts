@@ -1,5 +1,5 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { DevelopmentAttachmentListPageState } from '../shared/listing_page_states';
+import { DevelopmentAttachmentListPageState } from './development_attachment_list_page_state';
 import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute } from './routes';
 
 export const developmentAttachmentsRoute = defineRoute({

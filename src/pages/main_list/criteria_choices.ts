@@ -1,9 +1,6 @@
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { BuildingAgePresetConfig, RoomPresetConfig, WashroomPresetConfig } from '../../models/enums/listing_enums';
-import type { LocationTypeEnum } from '../../models/enums/location_enums';
-import type { FacetKindName } from '../../models/model_context';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { removeFacetValues } from '../shared/filters/criteria_filters';
 
@@ -95,52 +92,4 @@ export function washroomLabel(option: WashroomOption): string {
 export function buildingAgeLabel(option: BuildingAgeOption): string {
   const unit = 'main_list_filter_popup_building_age_unit';
   return BuildingAgeOption.values.indexOf(option) >= 4 ? orAboveLabel(option.from ?? '', unit) : `${option.to ?? ''} ${translate(unit)}`;
-}
-
-/** The studio choice's tag text; the other room choices have none. */
-export function roomTagText(option: RoomOption): string {
-  return option === RoomOption.studio ? studioTag() : '';
-}
-
-function facetKinds(criteria: SearchCriteria): FacetKindName[] {
-  return Object.values(criteria.selectedTags) as FacetKindName[];
-}
-
-export function hasMtrLocation(criteria: SearchCriteria): boolean {
-  return facetKinds(criteria).includes('mtr');
-}
-
-export function hasUniversityLocation(criteria: SearchCriteria): boolean {
-  return facetKinds(criteria).includes('university');
-}
-
-export function selectedLocationsIn(criteria: SearchCriteria, types: readonly LocationTypeEnum[]): LocationRecord[] {
-  return criteria.selectedLocations.filter((l) => l.isTypeIn(types));
-}
-
-/** The HMA paths of the selected locations joined by ","; null without a selected location. */
-export function selectedHmaPathsText(criteria: SearchCriteria): string | null {
-  if (criteria.selectedLocations.length === 0) return null;
-  return criteria.selectedLocations
-    .map((l) => l.hmaLocationPath())
-    .filter((p) => p !== '')
-    .join(',');
-}
-
-/** Drops the filters that belong to a location: exclusions, the time range, stations and school nets. */
-export function clearLocationRelatedFilters(criteria: SearchCriteria): void {
-  criteria.excludedLocations = [];
-  criteria.setTimeRange(null);
-  const kept = { ...criteria.selectedTags };
-  for (const key of Object.keys(kept)) if (kept[key] === 'mtr' || kept[key] === 'schoolNet') delete kept[key];
-  criteria.selectedTags = kept;
-}
-
-export function clearSaleableArea(criteria: SearchCriteria): void {
-  criteria.saleableAreaFrom = null;
-  criteria.saleableAreaTo = null;
-}
-
-export function isDefaultOrder(criteria: SearchCriteria): boolean {
-  return criteria.sortOption === 'defaultOrder';
 }

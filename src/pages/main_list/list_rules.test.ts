@@ -25,9 +25,6 @@ import {
   RoomOption,
   WashroomOption,
   buildingAgeLabel,
-  clearLocationRelatedFilters,
-  hasMtrLocation,
-  selectedHmaPathsText,
   setRoomRange,
   setWashroomRange,
   studioTag,
@@ -259,15 +256,5 @@ describe('filter choices', () => {
     const label = option instanceof WashroomOption ? washroomLabel(option) : buildingAgeLabel(option as BuildingAgeOption);
     expect(label.startsWith(start)).toBe(true);
     expect(label).not.toContain('++');
-  });
-
-  it('knows the station facets, and the HMA paths are none without a selected location', () => {
-    const criteria = SearchCriteria.empty();
-    expect(hasMtrLocation(criteria)).toBe(false);
-    expect(selectedHmaPathsText(criteria)).toBeNull();
-    criteria.selectedTags = { 地鐵旺角站: 'mtr', 校網41: 'schoolNet', 獨家: 'other' };
-    expect(hasMtrLocation(criteria)).toBe(true);
-    clearLocationRelatedFilters(criteria);
-    expect(criteria.selectedTags).toEqual({ 獨家: 'other' });
   });
 });

@@ -14,7 +14,7 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
-import { estateLocationId, preferredAgentIdOf } from '../shared/post_detail_requests';
+import { preferredAgentIdOf } from '../shared/post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
 import { PostDetailRoute } from './routes';
@@ -221,16 +221,6 @@ describe('the agent put forward', () => {
     ['else none', post({ userIds: [] }), null, ''],
   ])('%s', (_, p, route, expected) => {
     expect(preferredAgentIdOf(p, route)).toBe(expected);
-  });
-
-  it.each([
-    [['a', 'b', 'c'], 'c'],
-    [['a', 'b', 'c', 'd', 'e'], 'e'],
-    [['a', 'b', 'c', 'd', 'e', 'f', 'g'], 'e'],
-    [[], ''],
-    [null, ''],
-  ])('takes the estate level of the path %j as %s', (ids, expected) => {
-    expect(estateLocationId(ids)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { favouriteSearchingCriteriaEndpoint, memberNoteEndpoint, memberNoteListEndpoint, memberNoteRatingEndpoint, membershipEndpoint, postsEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
+import { memberNoteListEndpoint, membershipEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -7,7 +7,6 @@ import { currentFirebaseUser } from '../../app/firebase_auth_helper';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { logException } from '../../util/log';
 import type { JsonMap } from '../../models/base/number_types';
-import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -16,12 +15,6 @@ import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/r
 
 /** Member-note lists of a listing come fifteen notes a page. */
 export const memberNotePageSize = 15;
-
-function memberNoteHolder(page: RouteAwarePage, layer: DataLayer): PagedListHolder {
-  const holder = ownedList(page, memberNoteEndpoint(layer));
-  holder.paging.pageSize = memberNotePageSize;
-  return holder;
-}
 
 /** The member's QR code: the member record, then the code drawn for it. */
 export class MemberQrPageState extends RouteAwarePage {
@@ -68,17 +61,6 @@ export class MyAnalysisNotesListPageState extends RouteAwarePage {
   }
 }
 
-export class SavedSearchCriteriaPageState extends RouteAwarePage {
-  readonly criteria: PagedListHolder;
-  readonly selectedTab = ownedValue(this, 0);
-  readonly tabs: readonly MySearchCriteriaTypeEnum[] = [MySearchCriteriaTypeEnum.sale, MySearchCriteriaTypeEnum.rent];
-
-  constructor(layer: DataLayer) {
-    super('SavedSearchCriteriaPage');
-    this.criteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
-  }
-}
-
 /** What the messages page follows: a topic by its kind and id. */
 export interface SubscriptionMessageTopic {
   id: string;
@@ -113,30 +95,5 @@ export class SubscriptionMessageListPageState extends RouteAwarePage {
     if (more && !this.messages.hasMore) return;
     const response = await loadSubscriptionMessages(this.messages, more, this.topic, this.postType.value === PostTypeEnum.RENT ? '5' : '3');
     if (!more && !response.error && !response.cancelled) this.onFirstPage?.(this.messages.models[0]?.createdate ?? null);
-  }
-}
-
-export class SubscriptionChangeMessagePageState extends RouteAwarePage {
-  readonly messages: PagedListHolder;
-  readonly posts: PagedListHolder;
-
-  constructor(layer: DataLayer) {
-    super('SubscriptionChangeMessagePage');
-    this.messages = ownedList(this, subscriptionMessagesEndpoint(layer));
-    this.posts = ownedList(this, postsEndpoint(layer));
-  }
-}
-
-export class ListingRatingPageState extends RouteAwarePage {
-  readonly notes: PagedListHolder;
-  readonly ratings: PagedListHolder;
-  readonly posts: PagedListHolder;
-  rows: JsonMap[] = [];
-
-  constructor(layer: DataLayer) {
-    super('ListingRatingPage');
-    this.notes = memberNoteHolder(this, layer);
-    this.ratings = ownedList(this, memberNoteRatingEndpoint(layer));
-    this.posts = ownedList(this, postsEndpoint(layer));
   }
 }

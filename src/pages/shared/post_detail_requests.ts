@@ -15,12 +15,6 @@ export const agentCommentFields =
 /** How many recent deals of the estate the page shows. */
 export const recentDealsLimit = '3';
 
-/** The estate-level id of a location path (root first): its fifth entry, else its last; "" for none. */
-export function estateLocationId(ids: readonly string[] | null | undefined): string {
-  if (!ids || ids.length === 0) return '';
-  return ids.length >= 5 ? ids[4] : ids[ids.length - 1];
-}
-
 /**
  * The agent the page puts forward: the route's agent (a shared link's or the list's), else the
  * first agent boosting the listing, else its own agent; "" for none.

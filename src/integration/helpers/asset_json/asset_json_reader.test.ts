@@ -13,8 +13,9 @@ import { MtrStationSelection } from '../../../models/other/asset_json/mtr_statio
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { setLanguage, translationTable } from '../../../app/localization/translate';
-import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, hospitalLocation, mtrAssetPaths } from './asset_json_reader';
+import { setLanguage } from '../../../app/localization/translate';
+import { translationTable } from '../../../app/localization/translation_table_test_support';
+import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, mtrAssetPaths } from './asset_json_reader';
 
 const assets = new NodeAssetBundle();
 let logs: MemoryLogOutput;
@@ -112,13 +113,6 @@ describe('hospital clusters', () => {
     expect(east.locationType()).toBe(LocationTypeEnum.JSON_HOSPITAL_LEVEL_1);
     expect(first[0].locationType()).toBe(LocationTypeEnum.JSON_HOSPITAL_LEVEL_2);
     expect(first[0].treeEntityClass()).toBe(TreeEntityClassEnum.hospitalCluster);
-  });
-
-  it('gives a hospital as a location with its code and label', async () => {
-    await setLanguage(AppLanguage.EN);
-    const [east] = AssetJsonCollection.fromJson(hospitalTree, HospitalAssetRecord).results as HospitalAssetRecord[];
-    const location = hospitalLocation(east.items()[0]);
-    expect([location.locationId, location.displayText]).toEqual(['PYNEH', 'Pamela Youde Nethersole Eastern Hospital']);
   });
 });
 

@@ -6,11 +6,9 @@ import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
 import type { BaseObject } from '../../../models/base/base_object';
 import { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
 import { HospitalAssetRecord } from '../../../models/other/asset_json/hospital_asset_record';
-import type { HospitalSelection } from '../../../models/other/asset_json/hospital_selection';
 import { MtrObject } from '../../../models/other/asset_json/mtr_object';
 import { SchoolNetAssetRecord } from '../../../models/other/asset_json/school_net_asset_record';
 import { UniversityAssetRecord } from '../../../models/other/asset_json/university_asset_record';
-import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { currentLanguage } from '../../../app/localization/translate';
@@ -159,11 +157,4 @@ export function currentMtrTree(): AssetJsonCollection<MtrObject> | null {
 /** The school-net tree of the current language. */
 export function currentSchoolNetTree(): AssetJsonCollection<SchoolNetAssetRecord> | null {
   return byLanguage(AssetJsonReader.schoolNetTrees);
-}
-
-/** A hospital as a location: its code as the location id and its label as the display name. */
-export function hospitalLocation(hospital: HospitalSelection): LocationRecord {
-  const location = LocationRecord.locationId(hospital.codeText() ?? '');
-  location.displayText = hospital.localizedName();
-  return location;
 }

@@ -4,7 +4,7 @@ import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
-import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf, tagChipText, tagDisplayText } from './location_tags';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf } from './location_tags';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -86,19 +86,6 @@ describe('station and school-net tags', () => {
   ])('gives a school-net tag of %s the tag every language shares', async (language, tag) => {
     await setLanguage(language);
     expect(canonicalLocationTag(tag)).toBe('校網14');
-  });
-});
-
-describe('the texts shown for facet keys', () => {
-  it.each([
-    [AppLanguage.HK, '地鐵太古站', '地鐵太古站', '地鐵太古站'],
-    [AppLanguage.EN, 'MTR Tai Koo Station', 'MTR Tai Koo Station', 'Tai Koo Station'],
-    [AppLanguage.EN, '地鐵太古站', 'MTR Tai Koo Station', 'Tai Koo Station'],
-    [AppLanguage.HK, '校網12', '校網12', '校網12'],
-    [AppLanguage.HK, 'Sea view', 'Sea view', 'Sea view'],
-  ])('in %s the key %s shows as %s, its chip as %s', async (language, key, shown, chip) => {
-    await setLanguage(language);
-    expect([tagDisplayText(key), tagChipText(key)]).toEqual([shown, chip]);
   });
 });
 

@@ -7,9 +7,6 @@ import { MtrStationSelection } from '../../../models/other/asset_json/mtr_statio
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { translate } from '../../../app/localization/translate';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from './asset_json_reader';
-import { TagOrderConfig } from '../../../app/tag_model/tag_order_config';
-import { currentLanguage } from '../../../app/localization/translate';
-import { AppLanguage } from '../../../app/localization/app_language';
 
 // Railway-station and school-net tags are texts such as "地鐵太古站", "MTR Tai Koo Station" or
 // "校網12"; these tell them apart and find their nodes in the reference trees that start-up loads.
@@ -118,29 +115,6 @@ export function facetNodeName(key: string, kind: 'mtr' | 'schoolNet'): string | 
   const nodes = kind === 'mtr' ? findMtrStationNodes(key) : findSchoolNetNodes(key);
   const node = nodes?.find((n) => (kind === 'mtr' ? n instanceof MtrStationSelection : n instanceof SchoolNetSelection));
   return node ? node.localizedName() : null;
-}
-
-/**
- * The text shown for a facet key: a station by the railway words around its name (its English
- * name in English), a school net by its name, any other tag by its label in the tag model.
- */
-export function tagDisplayText(key: string): string {
-  const nodes = isSchoolNetText(key) ? findSchoolNetNodes(key) : isMtrStationText(key) ? findMtrStationNodes(key) : null;
-  const first = nodes?.[0];
-  if (first instanceof MtrStationSelection) {
-    const english = currentLanguage() === AppLanguage.EN;
-    let text = english ? first.localizedName() : (first.postTag ?? '');
-    if (!['地鐵', 'MTR', '地铁'].some((w) => text.includes(w))) text = translate('address_picker_data_mtr_tag_append_1') + ' ' + text;
-    if (!text.includes('站') && !text.includes('Station')) text = text + ' ' + translate('address_picker_data_mtr_tag_append_2');
-    return text;
-  }
-  if (first instanceof SchoolNetSelection) return first.value ?? '';
-  return TagOrderConfig.tagNameForId(key);
-}
-
-/** A facet chip's label: the shown text without the railway's English name. */
-export function tagChipText(key: string): string {
-  return tagDisplayText(key).split('MTR').join('').trim();
 }
 
 /**

@@ -14,8 +14,6 @@ export interface LocationHelperServices {
   assets: AssetBundle | null;
 }
 
-export { LocationHelperState };
-
 function state(): LocationHelperState {
   return appServices().shell.location;
 }

@@ -3,7 +3,6 @@ import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import type { MemoryLogOutput } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
-import { ValueNotifier } from '../../../util/state_holder';
 import type { JsonMap } from '../../../models/base/number_types';
 import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
 import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
@@ -14,7 +13,6 @@ import {
   loadRegionalSettings,
   onCurrencyChanged,
   onAreaUnitChanged,
-  setAmountDividedByCnyHkdRatio,
   type RegionalConfigSource,
 } from './region_helper';
 
@@ -166,19 +164,5 @@ describe('a new choice on the settings page', () => {
     await loadRegionalSettings();
     expect(currentAreaUnit().key).toBe('sq_m');
     expect(calls).toEqual(['reset']);
-  });
-});
-
-describe('setAmountDividedByCnyHkdRatio', () => {
-  it.each([
-    ['1,080,000', '1.08', 1_000_000],
-    ['', '1.08', 0],
-    ['1,000', '0', 0],
-    ['1,000', '', 0],
-    ['1,000', 'abc', 0],
-  ])('%j with the ratio %j gives %s', (text, ratio, value) => {
-    const notifier = new ValueNotifier(-1);
-    setAmountDividedByCnyHkdRatio(text, notifier, source({}, { currency_ratio_CNY_to_HKD: ratio }));
-    expect(notifier.value).toBeCloseTo(value, 6);
   });
 });

@@ -1,10 +1,9 @@
 import { facadeServices } from '../../../app/facade_binding';
 import type { RegionalLists } from './regional_lists';
 import { logDebug, logException } from '../../../util/log';
-import type { ValueNotifier } from '../../../util/state_holder';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
 import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
-import { hkdCurrencyKey, isValidAreaUnit, setCurrentRegionalSettings, cnyEquivalent } from '../../../models/enums/regional_units';
+import { hkdCurrencyKey, isValidAreaUnit, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { RegionEntry } from '../../../models/other/regional/region_entry';
@@ -190,11 +189,4 @@ export function cnyHkdRatio(configSource: RegionalConfigSource | null = lists().
   const text = configSource?.getString(RemoteConfigEnum.currencyRatioCNYToHKD.key) ?? '';
   const ratio = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(ratio) ? ratio : 0;
-}
-
-/** The price filter's yuan equivalent of an amount field: its digits divided by the ratio, 0 without a ratio. */
-export function setAmountDividedByCnyHkdRatio(text: string, notifier: ValueNotifier<number>, configSource: RegionalConfigSource | null = lists().source): void {
-  const digits = text.replace(/\D/g, '');
-  const amount = digits === '' ? 0 : Number(digits);
-  notifier.value = cnyEquivalent(amount, cnyHkdRatio(configSource));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
-import { translationTable } from '../../../app/localization/translate';
+import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { LocationTypeEnum } from '../../enums/location_enums';

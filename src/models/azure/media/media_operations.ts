@@ -308,17 +308,3 @@ export function isPostLiveChatDisabled(boost: boolean, ids: readonly string[]): 
   );
   return active.size > 0 && ids.some((id) => active.has(id));
 }
-
-const firstByteTypes = new Map<number, string>([
-  [0xff, 'image/jpeg'],
-  [0x89, 'image/png'],
-  [0x47, 'image/gif'],
-  [0x3c, 'image/svg+xml'],
-  [0x25, 'application/pdf'],
-]);
-
-/** The content type of a downloaded file by its first byte; "" for an unknown byte or an empty file. */
-export async function sniffFileMimeType(file: Blob): Promise<string> {
-  const head = new Uint8Array(await file.slice(0, 1).arrayBuffer());
-  return head.length === 0 ? '' : (firstByteTypes.get(head[0]) ?? '');
-}

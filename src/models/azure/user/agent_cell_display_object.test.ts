@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
 import { CdpAgentEvent } from '../../firebase/user_history/response/cdp_agent_event';
 import { AgentCellDisplayObject } from './agent_cell_display_object';
@@ -97,5 +97,36 @@ describe('AgentCellDisplayObject.init from another model', () => {
     cell.init(other);
     expect(cell).toMatchObject({ userId: '', displayName: '', displayTitle: '', postCount: '-', hasWeChat: false, isHosExpert: false, isVaccinated: false, commendationList: [], agentUserObject: null });
     expect(cell.obj).toBe(other);
+  });
+});
+
+describe('AgentCellDisplayObject of the agent lists', () => {
+  const agent = (change: Record<string, unknown> = {}) =>
+    model(UserRecord, {
+      userId: 'U1',
+      displayName: 'Amy Chan',
+      chineseName: '陳美',
+      englishTitle: 'Senior Manager',
+      chineseTitle: '高級經理',
+      businessRegion: 'Tai Koo',
+      licenseNo: 'S-123',
+      weChatQr: 'qr',
+      mobile: '91234567',
+      imageUrl: 'https://img.test/a.jpg',
+      tags: ['DTD06'],
+      noOfVaccinationRecords: 1,
+      others: [
+        { itemId: 'post.sales', count: 10 },
+        { itemId: 'post.rental', count: 2 },
+      ],
+      ...change,
+    });
+
+  it('fills the agent card of the agent lists, with a blank before the bracket', () => {
+    setDisplayLanguage(LanguageEnum.EN);
+    const cell = displayOf(AgentCellDisplayObject, agent());
+    expect(cell).toMatchObject({ userId: 'U1', displayName: 'Amy Chan 陳美', displayTitle: 'Senior Manager (Tai Koo)', branchName: 'S-123', postCount: '12' });
+    expect([cell.hasWeChat, cell.isHosExpert, cell.isVaccinated, cell.mobile]).toEqual([true, true, true, '91234567']);
+    expect(AgentCellDisplayObject.skeleton()).toMatchObject({ isSkeleton: true, displayName: 'XXX XXX XXX', postCount: 'xx' });
   });
 });

@@ -125,9 +125,3 @@ export async function loadLocationTree(criteria: SearchCriteria, idsText: string
   const locations = await fetchLocationTree(idsText, fetch);
   if (locations) criteria.selectedLocations = locations;
 }
-
-/** An integer from a text, or none for no text and a text that is not an integer. */
-export function parseIntOrNull(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^[+-]?\d+$/.test(text.trim())) return null;
-  return Number.parseInt(text.trim(), 10);
-}

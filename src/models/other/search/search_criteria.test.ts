@@ -12,7 +12,7 @@ import { LocationRecord } from '../../azure/location/response/location_record';
 import { SearchHistoryInfo } from '../../firebase/search_history/response/search_history_info';
 import type { JsonMap } from '../../base/number_types';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../test_support';
-import { parseIntOrNull, saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
+import { saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
@@ -309,13 +309,5 @@ describe('latest search condition', () => {
     ).toBeNull();
     expect(asked[0]).toMatch(/^includeMe=true&locationId=a,b,c&treeDepth=null&limit=3&language=/);
     expect(await fetchLocationTree('')).toBeNull();
-  });
-
-  it.each([
-    ['42', 42],
-    ['42a', null],
-    [null, null],
-  ])('reads %s as an integer or none', (text, value) => {
-    expect(parseIntOrNull(text)).toBe(value);
   });
 });

@@ -17,8 +17,6 @@ export const saleColour: ColorValue = 0xffff7729;
 export const rentColour: ColorValue = 0xff1da3d5;
 export const riseColour: ColorValue = 0xff009845;
 export const fallColour: ColorValue = 0xffb51800;
-export const dealColour: ColorValue = 0xff6d00a6;
-export const rentLabelColour: ColorValue = 0xff1e77df;
 
 /** A colour value as CSS. */
 export function cssColour(value: ColorValue | null | undefined, fallback = '#000000'): string {
@@ -143,4 +141,3 @@ function fillMemorialAd(display: MainListAdCellDisplayObject, item: RelatedItemR
   display.hasFloorPlan = safely(() => memorial.hasFloorPlan(), false);
   display.unitId = memorial.unitId ? memorial.unitId : null;
 }
-

@@ -8,7 +8,7 @@ import { PostCellDisplayObject } from '../../../models/azure/post/post_cell_disp
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
 import { ManualClock } from '../../../platform/clock';
 import { captureLogs } from '../../../app/log_test_support';
-import { RecentlyViewedHolder, RecentlyViewedPageState, RecentlyViewedSectionState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
+import { RecentlyViewedHolder, RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
 import { loadTranslationTable } from '../../../app/localization/translate';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 
@@ -33,7 +33,6 @@ afterEach(() => {
 describe('recently viewed states', () => {
   it.each([
     ['page', () => new RecentlyViewedPageState(appServices())],
-    ['section', () => new RecentlyViewedSectionState(appServices())],
   ])('the %s holds the seven history kinds in order, loads nothing and closes them on release', (_, create) => {
     const state = create();
     const holders = Object.values(state.holders);

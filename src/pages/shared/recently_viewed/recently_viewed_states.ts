@@ -15,7 +15,7 @@ import type { DisplayableModel } from '../../../models/base/displayable_model';
 import { UserHistoryRecord } from '../../../models/firebase/user_history/response/user_history_record';
 import { instantiateDisplayObject } from '../../../reflection/mapper';
 import type { MemberOwner } from '../../../app/page_state_members';
-import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
+import { owned, ownedValue } from '../../../app/page_state_members';
 import { navigateTo } from '../../../app/navigation/navigation';
 import { RemoteConfig } from '../../../app/remote_config/remote_config';
 import { translate } from '../../../app/localization/translate';
@@ -193,17 +193,5 @@ export class RecentlyViewedPageState extends RouteAwarePage {
     const model = item instanceof PostCellDisplayObject ? item.obj : null;
     const context = this.context;
     if (context && model instanceof PostRecord && model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
-  }
-}
-
-export class RecentlyViewedSectionState extends SectionState {
-  /** Set from the section's view on set-up. */
-  host: unknown = null;
-  selectedKind: unknown = null;
-  readonly holders: RecentlyViewedHolders;
-
-  constructor(services: RecentlyViewedServices) {
-    super();
-    this.holders = recentlyViewedHolders(this, services);
   }
 }

@@ -9,7 +9,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { CriteriaSearchStatus } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
-import { AgentListPageState } from '../shared/listing_page_states';
+import { AgentListPageState } from './agent_list_page_state';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PostTypeEnum } from '../../enums/listing_enums';
+import { MemorialRecord } from './response/memorial_record';
+import { TransactionDisplayObject } from './transaction_display_object';
+import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import type { FormattedAmount } from '../../display/price_display';
+
+beforeEach(() => installDisplayFixtures());
+afterEach(resetDisplayFixtures);
+
+describe('TransactionDisplayObject', () => {
+  const memorial = (change: Record<string, unknown> = {}) =>
+    model(MemorialRecord, {
+      memorial: 'M-1',
+      unitId: 'U-9',
+      displayAddress: '天璽 21座',
+      floor: '高層',
+      flat: 'A室',
+      agreementType: 'sale',
+      consideration: 3_360_000,
+      saleableArea: 723,
+      grossArea: 1868,
+      saleableAreaUnitPrice: 4647.3,
+      dataSource: 'landregistry',
+      registrationDate: hongKongTime(2024, 1, 16),
+      holdDay: 0,
+      returnRate: -12.4,
+      image: 'https://img.test/t.jpg',
+      tags: ['floorlayout'],
+      ...change,
+    });
+
+  it('builds the transaction detail view of a sale record, with its estate path', () => {
+    const record = memorial({
+      id: 'T-77',
+      location: {
+        locationId: 'B-1',
+        displayTexts: { hk: '天璽', en: 'The Cullinan' },
+        pathIds: ['R', 'K', 'D', 'H', 'E-1', 'B-1'],
+        pathNameList: { hk: ['香港', '九龍', '油尖旺', '西九', '天璽', '21座'], en: ['HK', 'KLN', 'YTM', 'WK', 'The Cullinan', 'Tower 21'] },
+      },
+    });
+    const view = displayOf(TransactionDisplayObject, record);
+    expect(view).toMatchObject({
+      memorial: 'T-77',
+      unitId: 'U-9',
+      floorFlat: '天璽 高層 A室',
+      postType: PostTypeEnum.SALES,
+      isRental: false,
+      priceLabel: shipped('transaction_detail_price'),
+      priceColor: 0xffff7729,
+      ribbonColor: 0xffff7729,
+      ribbonText: shipped('transaction_detail_ribbon_sold'),
+      txnMonthDay: '1月16日',
+      txnYear: '2024',
+      saleableArea: 723,
+      saleableAreaUnitPrice: 4647.3,
+      areaUnitStr: '呎',
+      saleableAreaInDefaultAreaUnit: 723,
+      saleableAreaUnitPriceInDefaultAreaUnit: 4647.3,
+      tags: ['floorlayout'],
+      locationPath: '天璽 > 21座',
+    });
+    expect((view.priceDisplayText as FormattedAmount).text).toBe('336萬');
+    const rental = TransactionDisplayObject.fromBaseObject(memorial({ agreementType: 'rental', consideration: 28_000, registrationDate: null }));
+    expect([rental.postType, rental.ribbonColor, (rental.priceDisplayText as FormattedAmount).text, rental.txnMonthDay, rental.txnYear]).toEqual([
+      PostTypeEnum.RENT,
+      0xff1da3d5,
+      '28,000',
+      '-',
+      '-',
+    ]);
+    const other = TransactionDisplayObject.fromBaseObject(memorial({ agreementType: 'Sale' }));
+    expect([other.postType, other.priceLabel, other.ribbonColor]).toEqual([PostTypeEnum.SALES, '', 0x00000000]);
+  });
+});
