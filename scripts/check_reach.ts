@@ -26,7 +26,6 @@ export const buildSubstitutes: readonly string[] = ['platform/browser_html_parse
 // named caller: code with none is removed.
 export const awaitingCallers: Readonly<Record<string, string>> = {
   // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/document_cache/document_file_cache.ts': 'the attachment and document pages',
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",

@@ -29,6 +29,7 @@ let failed = 0;
 const problems: string[] = [];
 
 if (run('node', ['--import', 'tsx', 'scripts/check_layers.ts']) !== 0) problems.push('layer check');
+if (run('node', ['--import', 'tsx', 'scripts/check_services.ts']) !== 0) problems.push('services check');
 if (run('node', ['--import', 'tsx', 'scripts/check_reach.ts']) !== 0) problems.push('reachability check');
 
 const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`]);

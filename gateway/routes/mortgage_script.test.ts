@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../src/app/memory_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +11,9 @@ import { fetchMortgageScriptDownloader } from '../../src/app/mortgage/mortgage_s
 import { startGateway } from '../server';
 import { repoRoot } from '../settings';
 import { mortgageScriptRoutePath } from './mortgage_script';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const asset = readFileSync(path.join(repoRoot, 'assets/javascript/MortgageCalculate.js'), 'utf8');
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException, logInfo } from '../util/log';
-import { apiConfig, configureApi, dataLayer, type ApiConfig, type SubscriptionKeys } from './api_config';
+import { apiConfig, configureApi, dataLayer, type ApiConfig, type DataLayer, type SubscriptionKeys } from './api_config';
 import { ApiError, ApiErrorKind, copyJsonMap, sessionExpiredMessage } from './api_error';
 import { ApiResponse } from './api_response';
 import type { ApiOptions } from './header_sets';
@@ -59,9 +59,8 @@ function errorText(e: unknown): string {
 
 /** The one wrapper around the HTTP engine; the only place that performs HTTP. */
 export class ApiClient {
-  /** The running data layer's client, made on first use with the engine configured then. */
-  static get instance(): ApiClient {
-    const layer = dataLayer();
+  /** The data layer's client, made on first use with the engine configured then. */
+  static of(layer: DataLayer): ApiClient {
     layer.client ??= new ApiClient(layer.config.engine);
     return layer.client as ApiClient;
   }

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../app/log_test_support';
 import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_query';
@@ -6,6 +7,9 @@ import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
 import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 

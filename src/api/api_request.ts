@@ -1,3 +1,4 @@
+import { dataLayer } from './api_config';
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException } from '../util/log';
 import { ApiClient } from './api_client';
@@ -56,7 +57,7 @@ export class ApiRequest<M = JsonMap, D = unknown> {
       if (this.url.trim() === '') logError(`[runtime][HTTP][${this.method}] request without a url; it goes out as it is`);
       const url = encodeFullUri(this.url);
       logDebug(`web service url = ${redactUrl(url)}`);
-      const client = ApiClient.instance;
+      const client = ApiClient.of(dataLayer());
       const query = this.params ? this.params.toStringMap() : null;
       const response = await client.send(this.method, this.options ?? emptyApiOptions(), url, {
         cancelToken: this.cancelToken,

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { ManualClock } from '../platform/clock';
@@ -22,6 +23,9 @@ import { functionMapping, rawMapping } from './result_mapping';
 import { historyWindowMs, loadSubscriptionMessages, SubscriptionMessageListHolder, SubscriptionMessagesEndpoint, SubscriptionTopicKind } from './subscription_messages';
 import { listPage, ScriptedEngine, setUpApi } from './test_support';
 import { UserHistoryListHolder } from './user_history_list_holder';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 type Row = { id: number };
 const rows = functionMapping<Row, { label: string }>('row', (m) => ({ id: m['id'] as number }), (m) => ({ label: `#${m.id}` }));

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../gateway/server';
 import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_object';
@@ -14,6 +15,9 @@ import { PagedListHolder } from './paged_list_holder';
 import { QueryParams } from './query_params';
 import { agentSearchFilterReader, reflectedMapping } from './reflected_mapping';
 import { setUpApi } from './test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 // The road of a request against the gateway over real HTTP: endpoint, request, client, fetch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
@@ -17,6 +18,9 @@ import { PagedListHolder } from './paged_list_holder';
 import { QueryParams } from './query_params';
 import { functionMapping } from './result_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret';

@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from './memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureGateKey } from '../models/enums/app_shell_enums';
 import { MainListPopupMenu } from '../models/enums/main_list_enums';
 import { AppFeature, availabilityState, isFeatureAvailable, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
 import { AvailabilityState } from './availability_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => {
   availabilityState.isReady.value = false;

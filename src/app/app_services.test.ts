@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appServices, createServiceLocator, runWithServices, type ServiceLocatorParts } from './app_services';
+import { appServices, createServiceLocator, type ServiceLocatorParts } from './app_services';
+import { runServices } from './run_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -8,13 +9,11 @@ import { installModelContext, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
 import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
-import { RemoteConfig } from './remote_config/remote_config';
-import { makeRoute, navigationHistory, rootNavigator } from './navigation/navigation';
+import { makeRoute, navigationHistory } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
-import { rootOverlay } from './overlay';
 import { imageDownloadTracker } from './image_cache/image_download_tracker';
 import { eventBus } from '../util/event_bus';
-import { translationTable } from './localization/translate';
+import { translationTable } from './localization/translation_table_test_support';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {
@@ -44,35 +43,35 @@ describe('the service locator', () => {
 
 describe('running with a build of the services', () => {
   it('a new build starts from nothing: its own data layer, campaign and one-per-run objects', () => {
-    const first = runWithServices(createMemoryServices());
+    const first = runServices(createMemoryServices());
     campaignAttribution().utmSource = 'newsletter';
-    const config = RemoteConfig.instance();
+    const config = appServices().remoteConfig;
     expect(dataLayer()).toBe(first.dataLayer);
 
-    const second = runWithServices(createMemoryServices());
+    const second = runServices(createMemoryServices());
     expect(appServices()).toBe(second);
     expect(dataLayer()).toBe(second.dataLayer);
     expect(campaignAttribution().utmSource).toBeNull();
-    expect(RemoteConfig.instance()).not.toBe(config);
-    expect(RemoteConfig.instance()).toBe(RemoteConfig.instance());
+    expect(appServices().remoteConfig).not.toBe(config);
+    expect(appServices().remoteConfig).toBe(appServices().remoteConfig);
   });
 
   it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {
     const store = new MemoryKeyValueStore({ language: 'EN' });
-    const first = runWithServices(createMemoryServices({ userDefaults: store }));
+    const first = runServices(createMemoryServices({ userDefaults: store }));
     await UserDefaultsKey.isDeveloperKey.setBool(true);
     AreaUnitEntry.setCurrent(new AreaUnitEntry('sq_m', 0.0929, 2, ''));
     installModelContext({ now: () => 1234.9 });
     overrideTextScale(1.5);
     expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
 
-    runWithServices(createMemoryServices());
+    runServices(createMemoryServices());
     expect(UserDefaultHelper.isOpen).toBe(false);
     expect(AreaUnitEntry.currentOrNull()).toBeNull();
     expect(nowMillis()).not.toBe(1234);
     expect(currentTextScale()).toBe(1);
 
-    runWithServices(first);
+    runServices(first);
     const fresh = new MemoryKeyValueStore();
     runWithUserDefaults(fresh);
     expect(UserDefaultHelper.store).toBe(fresh);
@@ -91,22 +90,22 @@ describe('the shell services of a build', () => {
     }
     const page = new PlainPage();
 
-    const first = runWithServices(createMemoryServices());
+    const first = runServices(createMemoryServices());
     const heard: string[] = [];
     eventBus.on(Ping, () => heard.push('first'));
-    void rootNavigator().push(makeRoute(page));
-    rootOverlay().insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
+    void appServices().shell.navigator.push(makeRoute(page));
+    appServices().shell.overlay.insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
     imageDownloadTracker().markStarted('a.png');
     translationTable().set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });
-    expect([rootNavigator(), navigationHistory(), rootOverlay()]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
+    expect([appServices().shell.navigator, navigationHistory(), appServices().shell.overlay]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
     expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
 
-    runWithServices(createMemoryServices());
+    runServices(createMemoryServices());
     eventBus.fire(new Ping());
-    expect([rootNavigator().routes.length, navigationHistory().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
+    expect([appServices().shell.navigator.routes.length, navigationHistory().routes.length, appServices().shell.overlay.state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
 
-    runWithServices(first);
+    runServices(first);
     eventBus.fire(new Ping());
-    expect([rootNavigator().routes.length, rootOverlay().state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
+    expect([appServices().shell.navigator.routes.length, appServices().shell.overlay.state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
   });
 });

@@ -14,6 +14,16 @@ import type { PushState } from './push/push_state';
 import type { AppSettings } from './settings';
 import type { ShellState } from './shell_state';
 import type { UserDefaultsStore } from './user_defaults';
+import type { RemoteConfig } from './remote_config/remote_config';
+import type { TagModels } from './tag_model/tag_model';
+import type { MemberLoginStateHolder } from './member_login_state';
+import type { MessagingService } from './push/messaging_service';
+import type { LocalNotificationHelper } from './notifications/local_notification_helper';
+import type { MemberPaymentPlan, MemberProfileEndpoint } from './member_profile_endpoint';
+import type { ImageDownloadTracker } from './image_cache/image_download_tracker';
+import type { DocumentFileCache } from './document_cache/document_file_cache';
+import type { MemberSubscriptionsHolder } from './member_subscriptions';
+import type { StateHolder } from '../util/state_holder';
 
 /** The cloud platform's stand-ins that the other members do not own. */
 export interface CloudPlatform {
@@ -53,7 +63,32 @@ export interface AppServices {
   readonly logger: Logger;
   /** The app's broadcast bus (remote configuration updated, page returned, ...). */
   readonly eventBus: EventBus;
+  /** The remote configuration: the one facade over its two sources. */
+  readonly remoteConfig: RemoteConfig;
+  /** The tag model the last rebuild made. */
+  readonly tagModels: TagModels;
+  /** The member login state, provided to every page. */
+  readonly login: MemberLoginStateHolder;
+  /** Push messaging: the listeners and the device's topics. */
+  readonly messaging: MessagingService;
+  /** The system notifications the app schedules. */
+  readonly localNotifications: LocalNotificationHelper;
+  /** The member's profile and payment settings on the gateway. */
+  readonly memberProfile: MemberProfileEndpoint;
+  /** The member's instalment plan as payment figures draw it, read on first use. */
+  readonly paymentPlan: { holder: StateHolder<MemberPaymentPlan> | null };
+  /** The image downloads started and not yet finished. */
+  readonly imageDownloads: ImageDownloadTracker;
+  /** The cache of downloaded documents. */
+  readonly documentFiles: DocumentFileCache;
+  /** The signed-in member's subscriptions. */
+  readonly subscriptions: MemberSubscriptionsHolder;
+  /** Settles once the code of every member has come; start-up waits for it before the first page. */
+  readonly membersReady: Promise<void>;
 }
+
+/** The members a build makes from its own parts; `completeServices` makes the rest from them. */
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'paymentPlan' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {
@@ -87,30 +122,6 @@ export function runWithServices(services: AppServices): AppServices {
   runLogger(services.logger);
   runEventBus(services.eventBus);
   return services;
-}
-
-/** The object of the class that the running services keep; made on first use. */
-export function keptInstance<T>(owner: object, make: () => T): T {
-  return keptInstanceIn(appServices(), owner, make);
-}
-
-/** The object of the class that the given services keep; made on first use. */
-export function keptInstanceIn<T>(services: Pick<AppServices, 'shell'>, owner: object, make: () => T): T {
-  const instances = services.shell.instances;
-  if (!instances.has(owner)) instances.set(owner, make());
-  return instances.get(owner) as T;
-}
-
-/** The object of the class the running services keep now, or null. */
-export function currentInstance<T>(owner: object): T | null {
-  return (appServices().shell.instances.get(owner) as T | undefined) ?? null;
-}
-
-/** Keeps the object for the class (null forgets it) in the running services. */
-export function keepInstance(owner: object, value: unknown): void {
-  const instances = appServices().shell.instances;
-  if (value === null) instances.delete(owner);
-  else instances.set(owner, value);
 }
 
 /** The services the app runs with. */

@@ -14,7 +14,9 @@ import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
-import { createServiceLocator, type AppServices } from './app_services';
+import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
+import type { LateMembers } from './late_members';
+import { completeServices } from './service_members';
 import { browserCrashReportingServices, CrashReporting } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
@@ -69,5 +71,18 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const parts: ServiceParts = { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  // The members the first page does not use come as a chunk of their own, beside start-up.
+  let late: LateMembers | null = null;
+  const membersReady = import('./late_members').then((m) => {
+    late = m.makeLateMembers(parts);
+  });
+  return completeServices(
+    parts,
+    () => {
+      if (!late) throw new Error('a member was asked for before its code came');
+      return late;
+    },
+    membersReady,
+  );
 }

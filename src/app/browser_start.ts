@@ -1,6 +1,6 @@
-import { runWithServices } from './app_services';
+import { runServices } from './run_services';
 import { createBrowserServices } from './browser_services';
 
 // Built before any other module of the app runs: page modules hand their parts to the services
 // (the version prompt, the command pages) as they load.
-export const browserServices = runWithServices(createBrowserServices());
+export const browserServices = runServices(createBrowserServices());

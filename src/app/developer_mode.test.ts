@@ -4,6 +4,9 @@ import { captureLogs } from './log_test_support';
 import { isDeveloperMode } from './developer_mode';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 afterEach(() => {
   runWithUserDefaults();
   runWithMemoryServices();

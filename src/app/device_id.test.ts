@@ -1,8 +1,11 @@
-import { runWithUserDefaults } from './memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDeviceInfo } from '../platform/device_info';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { getOrCreateDeviceId, randomUuidV4 } from './device_id';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

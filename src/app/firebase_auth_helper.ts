@@ -1,10 +1,11 @@
+import { facadeServices } from './facade_binding';
 import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logError, logException } from '../util/log';
 import { AppFeature, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
-import { appServices, type AppServices } from './app_services';
+import type { AppServices } from './app_services';
 import { CloudAuthState } from './cloud_auth_state';
 
 /** What the cloud sign-in needs: the platform's authentication and the launch options. */
@@ -14,7 +15,7 @@ export interface CloudAuthServices {
 }
 
 function authState(): CloudAuthState {
-  return appServices().locator.auth;
+  return facadeServices().locator.auth;
 }
 
 export function configureCloudAuth(next: Partial<CloudAuthServices>): void {
@@ -32,7 +33,7 @@ export function currentIdToken(): string {
 
 /** The signed-in cloud user; none while the cloud features are unavailable. */
 export function currentFirebaseUser(): CloudUser | null {
-  return signedInCloudUserIn(appServices());
+  return signedInCloudUserIn(facadeServices());
 }
 
 /** The signed-in cloud user of the given services' sign-in; none while their cloud features are unavailable. */

@@ -1,12 +1,11 @@
+import { appServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
 import { configureCloudAuth, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { authNetworkErrorToastShown, ensureSignedInOnResume, FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
-import { makeRoute, rootNavigator } from './navigation/navigation';
+import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
-import { rootOverlay } from './overlay';
-import { RemoteConfig } from './remote_config/remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './remote_config/test_support';
 import { UserDefaultsKey } from './user_defaults';
 
@@ -31,8 +30,8 @@ async function signedIn(): Promise<void> {
 /** Makes the own source active (the cloud fetch fails) or the cloud source active. */
 async function selectSource(cloud: boolean): Promise<void> {
   world.cloud.failure = cloud ? null : new Error('no access');
-  await RemoteConfig.instance().selectSource(false);
-  expect(RemoteConfig.instance().isCloudSourceActive).toBe(cloud);
+  await appServices().remoteConfig.selectSource(false);
+  expect(appServices().remoteConfig.isCloudSourceActive).toBe(cloud);
 }
 
 function reportAll(options: { inMainland: boolean; ping: boolean }): void {
@@ -144,15 +143,15 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    rootNavigator().resetTo(makeRoute(new PlainPage()));
+    appServices().shell.navigator.resetTo(makeRoute(new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void rootNavigator().push(makeRoute(new PlainPage()));
+    void appServices().shell.navigator.push(makeRoute(new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
-    const toasts = () => rootOverlay().state.filter((e) => e.kind === 'toast').length;
+    const toasts = () => appServices().shell.overlay.state.filter((e) => e.kind === 'toast').length;
     expect(authNetworkErrorToastShown()).toBe(true);
     expect(toasts()).toBe(1);
     showAuthNetworkErrorToastOnce(true);

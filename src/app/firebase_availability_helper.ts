@@ -1,13 +1,11 @@
+import { facadeServices } from './facade_binding';
 import { logDebug, logWarning } from '../util/log';
 import type { ValueNotifier } from '../util/state_holder';
-import { appServices } from './app_services';
 import type { AvailabilityState } from './availability_state';
 import { availabilityState, isMainlandMode } from './app_feature';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { translate } from './localization/translate';
-import { rootNavigator, type BuildContext } from './navigation/navigation';
-import { rootOverlay } from './overlay';
-import { RemoteConfig } from './remote_config/remote_config';
+import type { BuildContext } from './navigation/navigation';
 import { showToast, ToastDuration } from './toast';
 import { UserDefaultsKey } from './user_defaults';
 
@@ -100,7 +98,7 @@ export class FirebaseAvailabilityHelper {
 
   /** The active configuration is the cloud's, or the cloud answered a ping once in this run. */
   static isRemoteConfigFromFirebase(): boolean {
-    return RemoteConfig.instance().isCloudSourceActive || FirebaseAvailabilityHelper.pingGoogleSuccess;
+    return facadeServices().remoteConfig.isCloudSourceActive || FirebaseAvailabilityHelper.pingGoogleSuccess;
   }
 
   static evaluate(): void {
@@ -168,7 +166,7 @@ export class FirebaseAvailabilityHelper {
 }
 
 function state(): AvailabilityState {
-  return appServices().shell.availability;
+  return facadeServices().shell.availability;
 }
 
 /** The sign-in's network-error toast was shown in this run. */
@@ -178,8 +176,9 @@ export function authNetworkErrorToastShown(): boolean {
 
 /** The app-wide context: the root navigator and overlay, once a page is on the stack. */
 function globalContext(): BuildContext | null {
-  if (rootNavigator().routes.length === 0) return null;
-  return { navigator: rootNavigator(), overlay: rootOverlay(), mounted: true };
+  const { navigator, overlay } = facadeServices().shell;
+  if (navigator.routes.length === 0) return null;
+  return { navigator, overlay, mounted: true };
 }
 
 /** The authentication network-error toast, at most once per run unless forced. */

@@ -1,4 +1,5 @@
-import { runWithServices, type AppServices } from './app_services';
+import type { AppServices } from './app_services';
+import { runServices } from './run_services';
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
 import type { KeyValueStore } from '../platform/key_value_store';
@@ -23,7 +24,7 @@ export interface LocalPlatformOptions {
  */
 export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices {
   const { baseUrl, subscriptionKey: key } = options;
-  return runWithServices(
+  return runServices(
     createMemoryServices({
       settings: {
         mainGatewayUrl: baseUrl,

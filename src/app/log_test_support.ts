@@ -1,7 +1,8 @@
 import { dataLayer } from '../api/api_config';
 import { modelState } from '../models/model_state';
 import { DevelopmentFilter, Logger, MemoryLogOutput, PlainLogPrinter } from '../util/log';
-import { appServices, runWithServices } from './app_services';
+import { appServices } from './app_services';
+import { runServices } from './run_services';
 
 /** A debug-build logger that keeps its lines in the output, as plain message and error texts. */
 export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput()): Logger {
@@ -14,6 +15,6 @@ export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput())
  */
 export function captureLogs(): MemoryLogOutput {
   const output = new MemoryLogOutput();
-  runWithServices({ ...appServices(), dataLayer: dataLayer(), models: modelState(), logger: capturingLogger(output) });
+  runServices({ ...appServices(), dataLayer: dataLayer(), models: modelState(), logger: capturingLogger(output) });
   return output;
 }

@@ -10,12 +10,10 @@ import { MemberRecord } from '../models/firebase/membership/response/member_reco
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
-import { eventBus } from '../util/event_bus';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
-import { appServices, keptInstance, keptInstanceIn, type AppServices } from './app_services';
+import type { AppServices } from './app_services';
 import { refreshMemberPaymentSettings, writePrecondition } from './member_profile_endpoint';
 import { FirebaseAuthHelper } from './firebase_auth_helper';
-import { MessagingService } from './push/messaging_service';
 import { PushService } from './push/push_service';
 
 /** What the app knows of the member: signed in or a guest, and the profile once loaded. */
@@ -62,17 +60,8 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus'>) {
     super(new MemberLoginState(isMemberSignedInIn(services)));
-  }
-
-  static get instance(): MemberLoginStateHolder {
-    return keptInstance(MemberLoginStateHolder, () => new MemberLoginStateHolder(appServices()));
-  }
-
-  /** The login state the given services keep. */
-  static of(services: AppServices): MemberLoginStateHolder {
-    return keptInstanceIn(services, MemberLoginStateHolder, () => new MemberLoginStateHolder(services));
   }
 
   /** A member (not an anonymous user) is signed in to the holder's services now. */
@@ -130,7 +119,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
     // Listeners may load the profile again at once; the answer is the state of this sign-in.
     const signedIn = this.state;
-    eventBus.fire(new MemberSignInChangedEvent(true));
+    this.services.eventBus.fire(new MemberSignInChangedEvent(true));
     return signedIn;
   }
 
@@ -143,14 +132,14 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     } catch (e) {
       logWarning('[MemberLogin] sign-out failed: ' + String(e));
     }
-    MessagingService.of(this.services).updateAllFirebaseTopics(false);
+    this.services.messaging.updateAllFirebaseTopics(false);
     await FirebaseAuthHelper.fetchIdToken();
     this.emit(new MemberLoginState(false));
     // The app's cloud features need a user: a guest is anonymous again.
     await FirebaseAuthHelper.signInAnonymously();
     await refreshMemberPaymentSettings();
     this.emit(new MemberRefreshState(false));
-    eventBus.fire(new MemberSignInChangedEvent(false));
+    this.services.eventBus.fire(new MemberSignInChangedEvent(false));
   }
 
   /** Loads the signed-in member's profile (none before registration); a guest has none to load. */

@@ -1,3 +1,4 @@
+import { appServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { resetDisplayFixtures } from '../models/display/display_test_support';
@@ -24,7 +25,7 @@ const plan = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 306 
 const storedPlan = { monthlyIncome: 60000, downPayment: 1500000, repaymentPeriod: 306, currency: 'currency_hkd' };
 
 async function signInAsMember(settingsAnswer: { status: number; body?: unknown; headers?: Record<string, string> }): Promise<void> {
-  const holder = MemberLoginStateHolder.instance;
+  const holder = appServices().login;
   engine.push({ status: 204 }, settingsAnswer);
   await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
 }
@@ -108,7 +109,7 @@ describe('the member profile endpoint', () => {
     await UserDefaultsKey.memberProfileCacheKey.setJson({ financialPreferences: { ...storedPlan, downPayment: 100000 } });
     await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
     expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
-    await MemberLoginStateHolder.instance.signOut();
+    await appServices().login.signOut();
     expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(100000);
     expect(memberProfileEndpoint().etag).toBeNull();
   });

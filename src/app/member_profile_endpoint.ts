@@ -10,7 +10,7 @@ import { PersonalizedPaymentSettings } from '../models/firebase/membership/respo
 import { logException } from '../util/log';
 import { StateHolder } from '../util/state_holder';
 import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
-import { keptInstance } from './app_services';
+import { appServices } from './app_services';
 import { mortgageCalculator, readyMortgageCalculator } from './mortgage/mortgage_service';
 import { UserDefaultsKey } from './user_defaults';
 
@@ -48,13 +48,12 @@ function readPaymentPlan(): MemberPaymentPlan {
   });
 }
 
-class PaymentPlanHolder {
-  readonly holder = new StateHolder<MemberPaymentPlan>(readPaymentPlan());
-}
-
 /** The member's plan as last published; payment figures draw from it. */
 export function memberPaymentPlan(): StateHolder<MemberPaymentPlan> {
-  return keptInstance(PaymentPlanHolder, () => new PaymentPlanHolder()).holder;
+  // Read on first use: the stored switch and plan are there only once start-up opened them.
+  const kept = appServices().paymentPlan;
+  kept.holder ??= new StateHolder<MemberPaymentPlan>(readPaymentPlan());
+  return kept.holder;
 }
 
 /** Publishes the member's plan again after the plan, the switch or the mortgage script changed. */
@@ -176,7 +175,7 @@ export class MemberProfileEndpoint {
 
 /** The one endpoint object of the running services. */
 export function memberProfileEndpoint(): MemberProfileEndpoint {
-  return keptInstance(MemberProfileEndpoint, () => new MemberProfileEndpoint());
+  return appServices().memberProfile;
 }
 
 /** The plan of the kept settings, or none. */

@@ -1,3 +1,4 @@
+import { appServices } from './app_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { ScriptedEngine } from '../api/test_support';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function signIn(): Promise<MemberLoginStateHolder> {
-  const holder = MemberLoginStateHolder.instance;
+  const holder = appServices().login;
   engine.push({ status: 204 });
   await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
   return holder;

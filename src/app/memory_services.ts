@@ -11,7 +11,10 @@ import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
-import { appServices, createServiceLocator, runWithServices, type AppServices } from './app_services';
+import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
+import { completeServices } from './service_members';
+import { makeLateMembers, type LateMembers } from './late_members';
+import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import type { CloudAuthServices } from './firebase_auth_helper';
@@ -76,20 +79,31 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() };
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+}
+
+// In memory every member's code is there from the start.
+function memoryLateMembers(services: AppServices): LateMembers {
+  return makeLateMembers(partsOf(services));
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */
 export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): AppServices {
-  return runWithServices(createMemoryServices(overrides));
+  return runServices(createMemoryServices(overrides));
 }
 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  return runWithServices({ ...appServices(), dataLayer: dataLayer(), settings: readAppSettings(settings) });
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers));
 }
 
 /** The running services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  return runWithServices({ ...appServices(), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) });
+  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
+}
+
+function partsOf(services: AppServices): ServiceParts {
+  // The members made of the parts are made again; the lazy ones, which are read through getters, are not read here.
+  const descriptors = Object.entries(Object.getOwnPropertyDescriptors(services)).filter(([, d]) => 'value' in d);
+  return Object.fromEntries(descriptors.map(([name, d]) => [name, d.value])) as unknown as ServiceParts;
 }

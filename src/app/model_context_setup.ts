@@ -1,3 +1,4 @@
+import { appServices } from './app_services';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
@@ -8,10 +9,8 @@ import { RegionHelper } from '../integration/helpers/regional_helper/region_help
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { platform } from './platform_services';
-import { RemoteConfig } from './remote_config/remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { appSettings } from './settings';
-import { TagModel } from './tag_model/tag_model';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
@@ -67,16 +66,16 @@ export function setupModelContext(): void {
     now: () => platform().clock.now(),
     remoteConfigBool: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? RemoteConfig.instance().getBool(k) : false;
+      return k ? appServices().remoteConfig.getBool(k) : false;
     },
     remoteConfigMap: (key) => {
       const k = RemoteConfigKey.fromKey(key);
       if (!k) return null;
-      const value = RemoteConfig.instance().getMap(k);
+      const value = appServices().remoteConfig.getMap(k);
       return isJsonMap(value) && Object.keys(value).length > 0 ? value : null;
     },
     tagOrderLists: () => {
-      const model = TagModel.instance;
+      const model = appServices().tagModels.current;
       return {
         postListItemGroups: model?.postListItemTagGroups ?? [],
         rentPostListItemGroups: model?.rentPostListItemTagGroups ?? [],
@@ -86,7 +85,7 @@ export function setupModelContext(): void {
     },
     mediaCategories: (sectionKey) => {
       const section = MediaSectionKind.values.find((k) => k.key === sectionKey);
-      return section ? (TagModel.instance?.mediaCategoriesOf(section) ?? []) : [];
+      return section ? (appServices().tagModels.current?.mediaCategoriesOf(section) ?? []) : [];
     },
     userDefaultJson: storedJson,
     setUserDefaultJson: async (key, value) => {
@@ -94,7 +93,7 @@ export function setupModelContext(): void {
     },
     // Criteria hold a tag as the translation of its key, so the panel's tags are given the same way.
     filterPanelTagKeys: (rent) =>
-      (rent ? TagModel.instance?.rentFilterPanelTags : TagModel.instance?.filterPanelTags)
+      (rent ? appServices().tagModels.current?.rentFilterPanelTags : appServices().tagModels.current?.filterPanelTags)
         ?.map((t) => t.key ?? '')
         .filter((k) => k !== '')
         .map((k) => translate(k)) ?? [],

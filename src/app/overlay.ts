@@ -41,7 +41,3 @@ export class Overlay extends StateHolder<readonly OverlayEntry[]> {
   }
 }
 
-/** The root view's overlay host of the running services. */
-export function rootOverlay(): Overlay {
-  return appServices().shell.overlay;
-}

@@ -1,12 +1,15 @@
-import { runWithUserDefaults } from './memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigation/app_navigator';
 import { Overlay } from './overlay';
 import { RouteAwarePage } from './route_aware_page';
-import { translationTable } from './localization/translate';
+import { translationTable } from './localization/translation_table_test_support';
 import { AppLanguage } from './localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from './log_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   vi.useFakeTimers();

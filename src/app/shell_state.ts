@@ -15,6 +15,7 @@ import type { CommandServices } from '../integration/command/command_services';
 import type { CommandTopPage } from '../integration/command/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
 import type { DialConfirmer } from './contact/dial_phone_number';
+import type { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
 import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
@@ -67,7 +68,7 @@ export class ShellState {
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */
-  deepLinkHelper: unknown = null;
+  deepLinkHelper: DeepLinkHelper | null = null;
   /** What the command process centre needs of the app. */
   commands: CommandServices | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */
@@ -84,8 +85,10 @@ export class ShellState {
   readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void> } = {};
   /** The package information as the platform reported it; null when it could not be read. */
   packageInfo: PackageInfo | null = null;
-  /** The shell's one-per-run objects (remote configuration, the tag model, ...), by their class. */
-  readonly instances = new Map<object, unknown>();
+  /** The root view's run: whether start-up failed, and whether its first completion was handled. */
+  readonly root = { startupFailed: false, firstCompletionHandled: false };
+  /** Each search-table host's signal: whether its table has just been shown, hidden or changed kind. */
+  readonly searchTableSignals = new Map<unknown, object>();
   /** The gateway availability: the decision between the main and the mainland gateway. */
   readonly availability = new AvailabilityState();
   /** The translation lookup's run state: the fixed language of a start with launch options, and who hears a stored language. */

@@ -30,7 +30,8 @@ export function openUserDefaults(): Promise<void> {
     void openDataLayer().catch(() => {});
     // The steps' code comes beside the store's opening, not after it.
     void import('./startup_steps').catch(() => {});
-    await UserDefaultHelper.init(platform().keyValueStore);
+    // The pages read the login state and the other late members as they draw.
+    await Promise.all([UserDefaultHelper.init(platform().keyValueStore), appServices().membersReady]);
     logTimerLap('initialize', 'UserDefaultHelper completed');
   })();
   return state.userDefaultsOpened;

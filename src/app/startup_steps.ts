@@ -23,7 +23,6 @@ import {
   setupRemoteConfig,
   startAvailabilityChecks,
 } from './remote_config/start_remote_config';
-import { RemoteConfig } from './remote_config/remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { HomePageMenus, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
@@ -70,11 +69,11 @@ export function keptPackageInfo(): PackageInfo | null {
 const regionalConfigSource: RegionalConfigSource = {
   getMap: (key) => {
     const k = RemoteConfigKey.fromKey(key);
-    return k ? RemoteConfig.instance().getMap(k) : {};
+    return k ? appServices().remoteConfig.getMap(k) : {};
   },
   getString: (key) => {
     const k = RemoteConfigKey.fromKey(key);
-    return k ? RemoteConfig.instance().getString(k) : '';
+    return k ? appServices().remoteConfig.getString(k) : '';
   },
 };
 

@@ -1,9 +1,12 @@
-import { runWithUserDefaults } from './memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from './log_test_support';
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: ReturnType<typeof captureLogs>;
 

@@ -1,7 +1,8 @@
-import { runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage, translationTable } from '../app/localization/translate';
+import { setLanguage } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
@@ -14,6 +15,9 @@ import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
 import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(async () => {
   captureLogs();

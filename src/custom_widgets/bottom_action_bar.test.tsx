@@ -8,6 +8,9 @@ import { installRegistry } from '../reflection/registry';
 import { captureLogs } from '../app/log_test_support';
 import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 let imageRequests: string[];
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind } from '../api/api_error';
@@ -6,6 +7,9 @@ import { PagedListHolder } from '../api/paged_list_holder';
 import { BoundHorizontalList } from './bound_horizontal_list';
 import { addRows } from './kit_test_support';
 import { overrideTextScale } from './text_size';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let holder: PagedListHolder<unknown, unknown>;
 

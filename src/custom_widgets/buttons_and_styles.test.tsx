@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTextScale } from '../platform/text_scale';
@@ -6,6 +7,9 @@ import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const scale = new MemoryTextScale(1);
 beforeEach(() => {

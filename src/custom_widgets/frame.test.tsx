@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { PageScaffold } from './page_scaffold';
 import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
+import { appServices } from '../app/app_services';
 import { currentLanguage } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
 import { preloadImage } from '../app/image_cache/image_download';
-import { RemoteConfig } from '../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
 import { logException } from '../util/log';
 
@@ -65,7 +65,7 @@ export class InstructionHelper {
 }
 
 function readInstructionConfig(): unknown {
-  return RemoteConfig.instance().getMap(RemoteConfigKey.instruction);
+  return appServices().remoteConfig.getMap(RemoteConfigKey.instruction);
 }
 
 /** Start-up: fetches the pictures of every instruction screen into the cache, each URL once. */

@@ -13,6 +13,9 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 const key = InstructionHelper.personalizedMonthlyPaymentPostDetail;
 const item = (hk: string, en?: string, cn?: string) => ({ image: { hk, ...(en ? { en } : {}), ...(cn ? { cn } : {}) } });
 const everywhere = (url: string) => item(url, url, url);

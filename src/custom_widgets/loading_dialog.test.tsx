@@ -1,29 +1,33 @@
-import { runWithUserDefaults } from '../app/memory_services';
+import { appServices } from '../app/app_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
-import { navigationHistory, rootNavigator } from '../app/navigation/navigation';
+import { navigationHistory } from '../app/navigation/navigation';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { renderKit, TestPage } from './kit_test_support';
 import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  void rootNavigator().resetTo(AppPageRoute.init(new TestPage()));
+  void appServices().shell.navigator.resetTo(AppPageRoute.init(new TestPage()));
 });
 afterEach(() => {
   cleanup();
   runWithUserDefaults();
 });
 
-const names = () => rootNavigator().routes.map((r) => r.name);
+const names = () => appServices().shell.navigator.routes.map((r) => r.name);
 
 describe('the loading dialog', () => {
   it('is one route named "loading_animation" however often it is shown, and one hide removes it', async () => {
-    const kit = renderKit(null, rootNavigator());
+    const kit = renderKit(null, appServices().shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     await act(() => showLoadingDialog(kit.context()));
     expect(names()).toEqual(['TestPage', loadingDialogRouteName]);
@@ -34,7 +38,7 @@ describe('the loading dialog', () => {
   });
 
   it('is not closed by a tap outside or by Escape, and leaves the page below drawn', async () => {
-    const kit = renderKit(<p>Page body</p>, rootNavigator());
+    const kit = renderKit(<p>Page body</p>, appServices().shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     const barrier = screen.getByTestId('dialog-barrier');
     act(() => fireEvent.click(barrier));
@@ -47,7 +51,7 @@ describe('the loading dialog', () => {
   });
 
   it('removes loading dialogs shown from different pages, also under another dialog, and keeps the other routes', async () => {
-    const kit = renderKit(null, rootNavigator());
+    const kit = renderKit(null, appServices().shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     void kit.pushPage('SecondPage');
     // A second loading dialog from the page above takes the place of the first.
@@ -62,7 +66,7 @@ describe('the loading dialog', () => {
   });
 
   it('hides a dialog shown in the same frame, and hiding with none open does nothing', async () => {
-    const kit = renderKit(null, rootNavigator());
+    const kit = renderKit(null, appServices().shell.navigator);
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage']);
     const hidden = hideLoadingDialog();

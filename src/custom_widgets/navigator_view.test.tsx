@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -6,6 +7,9 @@ import { Overlay } from '../app/overlay';
 import { DialogPage } from './app_dialog';
 import { TestPage } from './kit_test_support';
 import { firstDrawnIndex, NavigatorView, type PageView } from './navigator_view';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(cleanup);
 

@@ -1,9 +1,13 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../util/event_bus';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
 import { OptionSelectionState } from './option_selection';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from './kit_test_support';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const rowHeight = 100;
 

@@ -1,12 +1,15 @@
-import { runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { translationTable } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { addRows, renderKit } from './kit_test_support';
 import { cleanCountryCode, codeSelectorEntries, PhoneCodeField, phoneInputResultOf } from './phone_code_field';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();

@@ -1,7 +1,8 @@
+import { appServices } from '../app/app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translationTable } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
@@ -40,7 +41,7 @@ function counterWith(kind: PopupControlKind, clicks: number, displays: number): 
 
 describe('PopupCounter', () => {
   it('counts one use per launch, whatever the source, and saves the counter', async () => {
-    const controller = PopupController.instance;
+    const controller = PopupController.of(appServices());
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     controller.update(PopupControlKind.member, MemberDataKind.memberNote);
     await Promise.resolve();
@@ -86,20 +87,20 @@ describe('PopupCounter', () => {
       noOfTimeDisplayed: 0,
       isModified: false,
     });
-    const rating = PopupController.instance.ratingCounter;
+    const rating = PopupController.of(appServices()).ratingCounter;
     expect([...rating.sourceClicks.keys()]).toEqual([MemberDataKind.memberNote]);
     expect(rating.shouldShow()).toBe(true);
 
     runWithMemoryServices({ userDefaults: store });
     void UserDefaultsKey.popUpMemberControl.setJson({ sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
-    expect(() => PopupController.instance).toThrow(TypeError);
-    expect(() => PopupController.instance).toThrow(TypeError);
+    expect(() => PopupController.of(appServices())).toThrow(TypeError);
+    expect(() => PopupController.of(appServices())).toThrow(TypeError);
   });
 });
 
 describe('PopupController', () => {
   async function readyForMemberPopup() {
-    const controller = PopupController.instance;
+    const controller = PopupController.of(appServices());
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     return controller;
   }
@@ -142,7 +143,7 @@ describe('PopupController', () => {
     popupServices.remoteConfigBool = (key) => key === 'askForRating' && flag;
     const requestReview = vi.fn(async () => {});
     popupServices.inAppReview = { isAvailable: async () => available, requestReview };
-    const controller = PopupController.instance;
+    const controller = PopupController.of(appServices());
     controller.update(PopupControlKind.rating, MemberDataKind.memberNote, 2);
     expect(await controller.check(null, PopupControlKind.rating)).toBe(flag);
     expect(controller.ratingCounter.noOfTimeDisplayed).toBe(displays);

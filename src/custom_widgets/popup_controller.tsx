@@ -1,4 +1,5 @@
-import { keepInstance, keptInstance } from '../app/app_services';
+import { appServices, type AppServices } from '../app/app_services';
+import type { ShellState } from '../app/shell_state';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
 import { UserDefaultHelper } from '../app/user_defaults';
@@ -67,6 +68,9 @@ export async function showLoginRequiredPrompt(context: BuildContext | null | und
   return false;
 }
 
+// Each build of the services has its own controller, made from the counters stored then.
+const controllers = new WeakMap<ShellState, PopupController>();
+
 /** Decides when the member and rating popups may appear, shows them and counts the displays. */
 export class PopupController {
   /** true once a popup of either kind was shown in this run. */
@@ -77,20 +81,23 @@ export class PopupController {
     readonly ratingCounter: PopupCounter,
   ) {}
 
-  /** The one controller; made at first use from the stored counters. A stored counter that does not read throws, and no controller is kept. */
-  static get instance(): PopupController {
-    return keptInstance(PopupController, () => {
+  /** The controller of the services; made at first use from the stored counters. A stored counter that does not read throws, and no controller is kept. */
+  static of(services: Pick<AppServices, 'shell'>): PopupController {
+    let controller = controllers.get(services.shell);
+    if (!controller) {
       const member = PopupCounter.load(PopupControlKind.member);
       const rating = PopupCounter.load(PopupControlKind.rating);
-      return new PopupController(member, rating);
-    });
+      controller = new PopupController(member, rating);
+      controllers.set(services.shell, controller);
+    }
+    return controller;
   }
 
   /** Removes both stored counters and drops the controller. */
-  static async clearCounters(): Promise<void> {
+  static async clearCounters(services: Pick<AppServices, 'shell'>): Promise<void> {
     await UserDefaultHelper.store.remove(PopupControlKind.rating.key.key);
     await UserDefaultHelper.store.remove(PopupControlKind.member.key.key);
-    keepInstance(PopupController, null);
+    controllers.delete(services.shell);
   }
 
   counterOf(kind: PopupControlKind): PopupCounter {
@@ -167,5 +174,5 @@ export class PopupController {
 export const popupControllerStartupStep = {
   name: 'PopUpController',
   completedLine: 'PopUpController completed',
-  run: () => PopupController.instance.launchReset(),
+  run: () => PopupController.of(appServices()).launchReset(),
 };

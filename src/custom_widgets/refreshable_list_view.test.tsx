@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from './kit_test_support';
 import { LoadStatus, RefreshController, RefreshStatus, resetLoadMoreAfterFrame } from './refresh_controller';
 import { RefreshableListView } from './refreshable_list_view';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let controller: RefreshController;
 

@@ -1,8 +1,12 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../util/state_holder';
 import { SegmentedToggle, SelectorBar, type SelectorHandle } from './selector_bar';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(cleanup);
 

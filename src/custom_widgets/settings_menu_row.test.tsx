@@ -1,6 +1,10 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsMenuRow } from './settings_menu_row';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => cleanup());
 

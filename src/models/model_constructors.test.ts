@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
@@ -45,6 +46,9 @@ import { LocationRecord } from './azure/location/response/location_record';
 import { LocalUploadFile } from './base/local_upload_file';
 import { WebArticleRecord } from './azure/article/response/web_article_record';
 import { SearchHistoryInfo } from './firebase/search_history/response/search_history_info';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

@@ -23,19 +23,8 @@ import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_l
 import { installVersionPrompt } from './version_update/version_prompt_setup';
 
 
-/** The root view's state, one per build of the services: whether start-up failed, and whether its first completion was handled. */
-export class AppRootState {
-  startupFailed = false;
-  firstCompletionHandled = false;
-}
-
-// Kept beside the shell it belongs to, so that a view drawn again finds what start-up already did.
-const rootStates = new WeakMap<ShellState, AppRootState>();
-
-function appRootState(shell: ShellState): AppRootState {
-  let state = rootStates.get(shell);
-  if (!state) rootStates.set(shell, (state = new AppRootState()));
-  return state;
+function appRootState(shell: ShellState): ShellState['root'] {
+  return shell.root;
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.

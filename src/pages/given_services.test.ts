@@ -5,7 +5,7 @@ import type { AppServices } from '../app/app_services';
 import { captureLogs } from '../app/log_test_support';
 import { MemberLoginStateHolder } from '../app/member_login_state';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
-import { runWithServices } from '../app/app_services';
+import { runServices } from '../app/run_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -22,9 +22,12 @@ import { MainListArguments } from './main_list/routes';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
-import { MemberSubscriptionsHolder } from './shared/subscriptions/subscriptions';
+import { MemberSubscriptionsHolder } from '../app/member_subscriptions';
 import { RecentlyViewedHolder } from './shared/recently_viewed/recently_viewed_states';
 import { SettingsPageState } from './settings/settings_page_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 // A state or holder made with one build of the services reads that build, not whichever one runs.
 
@@ -34,7 +37,7 @@ let running: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // The given build has a member signed in and its own stored values; the running one a guest and none.
-  given = runWithServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
+  given = runServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) });
   running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
@@ -45,15 +48,15 @@ describe('states and holders made with given services', () => {
   it.each<[string, (services: AppServices) => unknown, unknown]>([
     ['the recently viewed history asks for the member of its services', (s) => new RecentlyViewedHolder(s, 'post', '3').userId, 'member-given'],
     ['the search table lists the history of the member of its services', (s) => new SearchTablePageState(s, SearchTableContext.mainList, SearchResourceKind.secondHand).userId(), 'member-given'],
-    ['the login holder of the services starts signed in as their member', (s) => MemberLoginStateHolder.of(s).state.signedIn, true],
+    ['the login holder of the services starts signed in as their member', (s) => s.login.state.signedIn, true],
   ])('%s', (_name, read, expected) => {
     expect(read(given)).toEqual(expected);
     expect(read(running)).not.toEqual(expected);
   });
 
   type Holder = MemberLoginStateHolder | MemberSubscriptionsHolder;
-  const login = (s: AppServices): Holder => MemberLoginStateHolder.of(s);
-  const subscriptions = (s: AppServices): Holder => MemberSubscriptionsHolder.of(s);
+  const login = (s: AppServices): Holder => s.login;
+  const subscriptions = (s: AppServices): Holder => s.subscriptions;
   it.each<[string, (services: AppServices) => Holder, (services: AppServices) => Holder]>([
     ['member centre', (s) => new MemberCentre(s).login, login],
     ['login page', (s) => new LoginPageState(s).login, login],

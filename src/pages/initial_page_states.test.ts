@@ -1,7 +1,8 @@
 import type { AppServices } from '../app/app_services';
-import { runWithMemoryServices } from '../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatewayBaseUrl } from '../api/api_config';
+import { gatewayBaseUrl, dataLayer } from '../api/api_config';
+import { appServices } from '../app/app_services';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
@@ -14,6 +15,7 @@ import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
+import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
@@ -43,6 +45,9 @@ import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './
 import { PriceIndexListPageState } from './price_index/price_index_list_page_state';
 import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
 import { RelatedPostsSectionState } from './post_detail/related_posts_section_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 type AnyState = { dispose(): void } & object;
 

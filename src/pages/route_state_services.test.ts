@@ -15,6 +15,9 @@ import { MyAnalysisPageRoute } from './member_centre/routes';
 import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
 import { SubscriptionTopicKind } from '../api/subscription_messages';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeAll(() => addRouteFamilies(laterFamilies));
 
 describe('page states made by their route definitions', () => {

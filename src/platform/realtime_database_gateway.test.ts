@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
@@ -6,6 +7,9 @@ import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
 import { GatewayRealtimeDatabase } from './realtime_database_gateway';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';

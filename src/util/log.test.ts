@@ -18,6 +18,9 @@ import { captureLogs } from '../app/log_test_support';
 import { runWithMemoryServices } from '../app/memory_services';
 import { appServices } from '../app/app_services';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 function runWithLogger(logger: Logger): void {
   runWithMemoryServices({ logger });
 }

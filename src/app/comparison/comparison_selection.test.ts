@@ -3,7 +3,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { installRegistry } from '../../reflection/registry';
 import { eventBus } from '../../util/event_bus';
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import {
   addPostsToComparison,
   addPostToComparison,
@@ -15,6 +15,9 @@ import {
   removePostsFromComparison,
   selectedPostsForComparison,
 } from './comparison_selection';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let store: MemoryKeyValueStore;
 let changes: number;

@@ -6,7 +6,7 @@ import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { translationTable } from '../localization/translate';
+import { translationTable } from '../localization/translation_table_test_support';
 import { Overlay } from '../overlay';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';

@@ -1,9 +1,7 @@
-import { keptInstance } from '../app_services';
 import type { Clock } from '../../platform/clock';
 import { normalizePath, type FileStore } from '../../platform/file_store';
 import { sha1Hex } from '../../platform/sha1';
 import { logDebug, logException } from '../../util/log';
-import { platform } from '../platform_services';
 
 /** The key of the document cache: the name of its directory. */
 export const documentCacheKey = 'customFileCacheData';
@@ -127,12 +125,4 @@ function documentUrl(url: string): URL {
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new DocumentDownloadError('not a web address: ' + url);
   return parsed;
-}
-
-/** The one document cache of the app's services, made on first use. */
-export function documentFileCache(): DocumentFileCache {
-  return keptInstance(
-    DocumentFileCache,
-    () => new DocumentFileCache(documentCacheKey, { fileStore: () => platform().fileStore, fetch: (...args) => globalThis.fetch(...args), clock: platform().clock }),
-  );
 }

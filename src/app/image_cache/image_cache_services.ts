@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { platform } from '../platform_services';
 import { appServices } from '../app_services';
+import type { ShellState } from '../shell_state';
 
 /** What the image cache needs of the platform; tests pass in-memory ones. */
 export interface ImageCacheServices {
@@ -29,5 +30,10 @@ export function configureImageCache(next: Partial<ImageCacheServices>): void {
 }
 
 export function imageCacheServices(): ImageCacheServices {
-  return (appServices().shell.imageCache ??= defaultImageCacheServices());
+  return imageCacheServicesIn(appServices().shell);
+}
+
+/** What the image cache of the given shell reads and writes with. */
+export function imageCacheServicesIn(shell: Pick<ShellState, 'imageCache'>): ImageCacheServices {
+  return (shell.imageCache ??= defaultImageCacheServices());
 }

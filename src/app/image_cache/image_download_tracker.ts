@@ -1,5 +1,4 @@
-import { keptInstance } from '../app_services';
-import { imageCacheServices } from './image_cache_services';
+import { appServices } from '../app_services';
 
 /** How long a started download keeps other requests for the same file waiting. */
 export const downloadInProgressWindowMs = 30_000;
@@ -38,5 +37,5 @@ export class ImageDownloadTracker {
 
 /** The tracker of the running services, on the image cache's clock. */
 export function imageDownloadTracker(): ImageDownloadTracker {
-  return keptInstance(ImageDownloadTracker, () => new ImageDownloadTracker(() => imageCacheServices().clock.now()));
+  return appServices().imageDownloads;
 }

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { FetchEngine } from '../../api/http_engine';
@@ -12,7 +12,11 @@ import { captureLogs } from '../log_test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
-import { translate, translationTable } from './translate';
+import { translate } from './translate';
+import { translationTable } from './translation_table_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const hour = 60 * 60 * 1000;
 const now = Date.UTC(2024, 5, 1, 12, 0, 0);

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../log_test_support';
@@ -7,7 +7,11 @@ import { TrilingualText } from '../../models/fields/trilingual_text';
 import { AppLanguage } from './app_language';
 import { textForLanguage } from '../../models/enums/language_context';
 import { pickLocalizedText } from './localized_texts';
-import { setLanguage, translationTable } from './translate';
+import { setLanguage } from './translate';
+import { translationTable } from './translation_table_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function texts(values: Partial<Pick<TrilingualText, 'hk' | 'en' | 'cn'>>): TrilingualText {
   return Object.assign(new TrilingualText(), values);

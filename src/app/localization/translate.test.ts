@@ -18,8 +18,11 @@ import {
   setLanguage,
   setLanguageReporter,
   translate,
-  translationTable,
 } from './translate';
+import { translationTable } from './translation_table_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 let store: MemoryKeyValueStore;

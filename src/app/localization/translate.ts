@@ -1,8 +1,8 @@
 import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { platform } from '../platform_services';
-import { appServices } from '../app_services';
+import type { AppServices } from '../app_services';
+import { facadeServices } from '../facade_binding';
 import type { LanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
@@ -11,29 +11,33 @@ import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-/** The translation table of the running services: key to row. */
-export function translationTable(): Map<string, TranslationRow> {
-  return appServices().shell.language.table;
+function services(): Pick<AppServices, 'shell' | 'platform'> {
+  return facadeServices();
 }
+
+function languageState(): AppServices['shell']['language'] {
+  return services().shell.language;
+}
+
 
 const languageKey = 'language';
 const languageAsset = 'json/language.json';
 
 /** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
 export function languageNotifier(): ValueNotifier<AppLanguage> {
-  return appServices().shell.language.notifier;
+  return languageState().notifier;
 }
 
 /** While launched with options only the built-in rows load and the language is always HK. */
 export function setFixedLanguageMode(on: boolean): void {
-  appServices().shell.language.fixedMode = on;
+  languageState().fixedMode = on;
 }
 
 export type LanguageReporter = (language: AppLanguage) => void | Promise<void>;
 
 /** The analytics service reports each stored language (the user property and crash-report key). */
 export function setLanguageReporter(reporter: LanguageReporter | null): void {
-  appServices().shell.language.reporter = reporter;
+  languageState().reporter = reporter;
 }
 
 class MissingTranslation extends Error {}
@@ -58,16 +62,16 @@ export function lookupTranslation(table: ReadonlyMap<string, TranslationRow>, ke
 
 /** The one entry point of the translation table; a missing key shows itself. */
 export function translate(key: string, language?: AppLanguage | null): string {
-  return lookupTranslation(translationTable(), key, language);
+  return lookupTranslation(languageState().table, key, language);
 }
 
 /** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
 export function currentLanguage(): AppLanguage {
-  if (appServices().shell.language.fixedMode) return AppLanguage.HK;
+  if (languageState().fixedMode) return AppLanguage.HK;
   let code: string;
   const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
   if (stored === undefined) {
-    const localeName = platform().locale.localeName();
+    const localeName = services().platform.locale.localeName();
     logDebug('[Localize] First launch, platform.localeName = ' + localeName);
     const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
     // Before the store is open the choice is only used; the first read after opening stores it.
@@ -84,7 +88,7 @@ export function currentLanguage(): AppLanguage {
 export async function setLanguage(language: AppLanguage): Promise<void> {
   await UserDefaultHelper.store.set(languageKey, language.code);
   languageNotifier().value = language;
-  const languageReporter = appServices().shell.language.reporter;
+  const languageReporter = languageState().reporter;
   if (!languageReporter) return;
   try {
     await languageReporter(language);
@@ -113,7 +117,7 @@ export function storeRows(rows: unknown[], failure: string): void {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new TypeError('translation row is not an object: ' + JSON.stringify(row));
     if (!isCompleteRow(row)) continue;
     try {
-      translationTable().set(row.ID, row);
+      languageState().table.set(row.ID, row);
     } catch (e) {
       logException(failure + JSON.stringify(row), e);
     }
@@ -137,8 +141,8 @@ export async function loadTranslationRows(): Promise<void> {
  * of start-up.
  */
 export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean, dataLayerReady: Promise<void> = Promise.resolve()): Promise<void> {
-  appServices().shell.language.fixedMode = isLaunchedWithOptions;
-  translationTable().clear();
+  languageState().fixedMode = isLaunchedWithOptions;
+  languageState().table.clear();
   try {
     const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
     if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');

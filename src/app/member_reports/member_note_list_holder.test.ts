@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { signIdentityToken } from '../../../gateway/identity_token';
@@ -12,6 +13,9 @@ import { installRegistry } from '../../reflection/registry';
 import { recordStates } from '../../util/test_support';
 import { captureLogs } from '../log_test_support';
 import { MemberNoteListHolder } from './member_note_list_holder';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-member-notes';

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,9 @@ import { setUpApi } from '../../api/test_support';
 import { BlobMode } from '../../models/enums/upload_enums';
 import { captureLogs } from '../log_test_support';
 import { expiryMillisAfterDays, UploadHelper, UploadTask, urlWithoutQuery } from './report_requests';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-report-requests';

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PopupControlKind, PopupCounter, MemberDataKind } from '../../custom_widgets/popup_counter';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
@@ -12,6 +12,9 @@ import { currentLanguage } from '../localization/translate';
 import { UserDefaultsKey } from '../user_defaults';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../comparison/comparison_selection';
 import { migrateFromNativeApp } from './migrate_from_native_app';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;

@@ -1,4 +1,4 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
@@ -8,6 +8,9 @@ import { captureLogs } from '../log_test_support';
 import { UserDefaultHelper } from '../user_defaults';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { planMaxPurchasePrice } from './mortgage_plan';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const scriptText = '/* calculation script */ var loaded = true;';
 

@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { JsonMap } from '../../models/base/number_types';
 import { logException } from '../../util/log';
@@ -34,7 +35,7 @@ function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The mortgage team's contact record from remote configuration ("companyContacts" → "mortgage"), or none. */
-export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = RemoteConfig.instance()): UserRecord | null {
+export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = appServices().remoteConfig): UserRecord | null {
   try {
     const entry = config.getMap(RemoteConfigKey.companyContacts)['mortgage'];
     return isJsonMap(entry) ? UserRecord.fromJson(entry) : null;

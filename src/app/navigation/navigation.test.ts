@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../platform/browser_history';
 import { captureLogs } from '../log_test_support';
@@ -5,6 +6,9 @@ import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
 import { HistorySync } from './history_sync';
 import { launchState, makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from './navigation';
 import { RouteObject, registerRouteFactory } from './route_object';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 class RootRoute extends RouteObject {
   get routeName() {

@@ -13,11 +13,6 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-/** The root view's navigator of the running services. */
-export function rootNavigator(): AppNavigator {
-  return appServices().shell.navigator;
-}
-
 /** The route history of the root navigator of the running services. */
 export function navigationHistory(): NavigationHistory {
   return appServices().shell.navigationHistory;

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appServices } from '../app_services';
 import { captureLogs } from '../log_test_support';
@@ -5,6 +6,9 @@ import { RouteAwarePage } from '../route_aware_page';
 import { addRouteFamilies, defineRoute, definedRoutes, eachDefinedRoute, familiesTable, pageStateFor, type RouteDefinition } from './route_definition';
 import { rebuildRoute } from './route_object';
 import { NamedRoute } from './route_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 /** Adds a family of one route to the route table, as the shell adds the families of the list. */
 function add(definition: RouteDefinition): void {

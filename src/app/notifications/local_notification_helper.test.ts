@@ -1,14 +1,13 @@
+import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCommandPages } from '../../integration/command/command_pages';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { pushMessage } from '../../platform/push_messaging';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
-import { MessagingService } from '../push/messaging_service';
 import { configurePush } from '../push/push_services';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
 import { bannerOpacity, bannerTimings, currentBannerEntry } from './in_app_banner';
-import { LocalNotificationHelper } from './local_notification_helper';
 import { nextNotificationId } from './notification_ids';
 
 let f: PushFixture;
@@ -37,7 +36,7 @@ describe('a message in the foreground', () => {
   });
 
   it('shows the banner for 4 s; without a tap nothing opens', async () => {
-    handleForegroundMessage(postPush());
+    handleForegroundMessage(postPush(), appServices().localNotifications);
     expect(currentBannerEntry().state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
     expect(bannerOpacity().value).toBe(0);
     await vi.advanceTimersByTimeAsync(bannerTimings.fadeInDelayMs);
@@ -53,7 +52,7 @@ describe('a message in the foreground', () => {
   });
 
   it('a tap hides the banner and runs its command: the page opens and the event goes out', async () => {
-    handleForegroundMessage(postPush('P77'));
+    handleForegroundMessage(postPush('P77'), appServices().localNotifications);
     await vi.advanceTimersByTimeAsync(1000);
     currentBannerEntry().state!.banner.onTap();
     expect(currentBannerEntry().state).toBeNull();
@@ -63,7 +62,7 @@ describe('a message in the foreground', () => {
   });
 
   it('the close button hides the banner without running its command', async () => {
-    handleForegroundMessage(postPush());
+    handleForegroundMessage(postPush(), appServices().localNotifications);
     currentBannerEntry().state!.banner.onDismiss();
     expect(currentBannerEntry().state).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
@@ -71,9 +70,9 @@ describe('a message in the foreground', () => {
   });
 
   it('a second push within the 4 s replaces the banner and restarts its 4 s', async () => {
-    handleForegroundMessage(postPush('P1', 'first'));
+    handleForegroundMessage(postPush('P1', 'first'), appServices().localNotifications);
     await vi.advanceTimersByTimeAsync(3000);
-    handleForegroundMessage(postPush('P2', 'second'));
+    handleForegroundMessage(postPush('P2', 'second'), appServices().localNotifications);
     await vi.advanceTimersByTimeAsync(3000);
     expect(currentBannerEntry().state?.banner.body).toBe('second');
     await vi.advanceTimersByTimeAsync(1100);
@@ -85,7 +84,7 @@ describe('a message in the foreground', () => {
     ['an empty body', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T', body: '' })],
     ['a title only', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T' })],
   ])('with %s is only logged', async (_, message) => {
-    handleForegroundMessage(message);
+    handleForegroundMessage(message, appServices().localNotifications);
     await vi.advanceTimersByTimeAsync(5000);
     expect(currentBannerEntry().state).toBeNull();
     expect(openedPages(navigator)).toEqual([]);
@@ -93,7 +92,7 @@ describe('a message in the foreground', () => {
   });
 
   it('arrives through the listener that start installs', async () => {
-    await MessagingService.instance.start();
+    await appServices().messaging.start();
     f.messaging.deliverForeground(postPush());
     expect(currentBannerEntry().state).not.toBeNull();
   });
@@ -119,7 +118,7 @@ describe('a message opened from the tray or at launch', () => {
 
 describe('the banner before any page', () => {
   it('waits for the first page', async () => {
-    LocalNotificationHelper.instance.schedule('body', { title: 't', inAppBanner: true });
+    appServices().localNotifications.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
     expect(currentBannerEntry().state).toBeNull();
     showTopPage();
@@ -128,7 +127,7 @@ describe('the banner before any page', () => {
   });
 
   it('is dropped with a log line after its bound', async () => {
-    LocalNotificationHelper.instance.schedule('body', { inAppBanner: true });
+    appServices().localNotifications.schedule('body', { inAppBanner: true });
     await vi.advanceTimersByTimeAsync(bannerTimings.retryMs * bannerTimings.maxTries + 1000);
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
     showTopPage();
@@ -140,7 +139,7 @@ describe('the banner before any page', () => {
 describe('system notifications', () => {
   it('shows the body only, one second ahead, on its channel, with the empty text for no payload', async () => {
     vi.setSystemTime(1_800_000_000_000);
-    const helper = LocalNotificationHelper.instance;
+    const helper = appServices().localNotifications;
     await helper.initialized;
     await helper.schedule('Developer text', { title: 'ignored here' });
     await helper.schedule('Beacon', { payload: '{"action":"HPL","resourceId":"1"}', channel: NotificationChannel.beacon });
@@ -153,7 +152,7 @@ describe('system notifications', () => {
 
   it('gives every notification its own id, so a later one never replaces an earlier one', async () => {
     vi.setSystemTime(1_800_000_000_000);
-    const helper = LocalNotificationHelper.instance;
+    const helper = appServices().localNotifications;
     for (let i = 0; i < 5; i++) await helper.schedule('n' + i);
     expect(new Set(f.notifications.scheduled.map((n) => n.id)).size).toBe(5);
     expect(f.notifications.shown.map((n) => n.body)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
@@ -169,20 +168,20 @@ describe('system notifications', () => {
   });
 
   it('with neither title nor body shows nothing', async () => {
-    await LocalNotificationHelper.instance.schedule(null, { inAppBanner: true });
-    await LocalNotificationHelper.instance.schedule(null);
+    await appServices().localNotifications.schedule(null, { inAppBanner: true });
+    await appServices().localNotifications.schedule(null);
     expect(currentBannerEntry().state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 
   it('a failed scheduling fails the caller', async () => {
     f.notifications.scheduleFailure = new Error('no service');
-    await expect(LocalNotificationHelper.instance.schedule('x')).rejects.toThrow('no service');
+    await expect(appServices().localNotifications.schedule('x')).rejects.toThrow('no service');
   });
 
   it('a tap without a payload is only logged; one with a payload runs it as a command', async () => {
     ({ navigator } = showTopPage());
-    const helper = LocalNotificationHelper.instance;
+    const helper = appServices().localNotifications;
     await helper.initialized;
     f.notifications.init!.onTapped({ id: 1, actionId: null, payload: null });
     f.notifications.init!.onTapped({ id: 2, actionId: null, payload: '{"action":"postDetail","resourceId":"P8"}' });
@@ -193,7 +192,7 @@ describe('system notifications', () => {
 
   it('the notification that started the app runs once initialisation is done and a page is ready', async () => {
     f.notifications.launchDetails = { didNotificationLaunchApp: true, response: { id: 3, actionId: null, payload: '{"action":"postDetail","resourceId":"P9"}' } };
-    await LocalNotificationHelper.instance.initialized;
+    await appServices().localNotifications.initialized;
     await vi.advanceTimersByTimeAsync(1000);
     ({ navigator } = showTopPage());
     await vi.advanceTimersByTimeAsync(700);
@@ -204,7 +203,7 @@ describe('system notifications', () => {
   it('with test launch options nothing is initialised and nothing is shown', async () => {
     configurePush({ isLaunchedWithOptions: () => true });
     showTopPage();
-    const helper = LocalNotificationHelper.instance;
+    const helper = appServices().localNotifications;
     await helper.initialized;
     await helper.schedule('x', { inAppBanner: true });
     await helper.schedule('y');

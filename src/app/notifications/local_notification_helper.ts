@@ -1,4 +1,3 @@
-import { keptInstance } from '../app_services';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
@@ -23,17 +22,20 @@ export interface ScheduleOptions {
 
 /** Notifications that the app itself raises: in-app banners and system notifications. */
 export class LocalNotificationHelper {
-  readonly initialized: Promise<void>;
+  private started: Promise<void> | null = null;
   /** The time zone the system notifications are scheduled in, once the initialisation checked it. */
   localTimeZone: string | null = null;
 
-  private constructor(readonly plugin: LocalNotificationsPlatform | null) {
-    this.initialized = this.init().catch((e: unknown) => logException('[Notification] fail to initialise the local notifications', e));
+  constructor(private readonly pluginOf: () => LocalNotificationsPlatform | null) {}
+
+  /** The initialisation: it starts at the first use of the helper and is not waited for. */
+  get initialized(): Promise<void> {
+    this.started ??= this.init().catch((e: unknown) => logException('[Notification] fail to initialise the local notifications', e));
+    return this.started;
   }
 
-  /** Made on first use; its initialisation starts then and is not waited for. */
-  static get instance(): LocalNotificationHelper {
-    return keptInstance(LocalNotificationHelper, () => new LocalNotificationHelper(pushServices().localNotifications));
+  get plugin(): LocalNotificationsPlatform | null {
+    return this.pluginOf();
   }
 
   async init(): Promise<void> {
@@ -62,6 +64,7 @@ export class LocalNotificationHelper {
    * ahead; a banner's tap runs the payload as a command.
    */
   async schedule(body: string | null, options: ScheduleOptions = {}): Promise<void> {
+    void this.initialized;
     if (pushServices().isLaunchedWithOptions()) return;
     const title = options.title ?? null;
     if (title === null && body === null) {

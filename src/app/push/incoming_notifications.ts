@@ -1,7 +1,7 @@
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import type { PushMessage } from '../../platform/push_messaging';
 import { logDebug } from '../../util/log';
-import { LocalNotificationHelper } from '../notifications/local_notification_helper';
+import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
 
 function dataText(data: Record<string, unknown>): string {
   try {
@@ -12,12 +12,12 @@ function dataText(data: Record<string, unknown>): string {
 }
 
 /** A message that arrived while the app is on screen: a banner shows it, and its tap runs the command. */
-export function handleForegroundMessage(message: PushMessage): void {
+export function handleForegroundMessage(message: PushMessage, notifications: LocalNotificationHelper): void {
   const body = message.notification?.body ?? null;
   logDebug('[Messaging] receive message ' + new Date().toString() + ' - body: ' + body + '; data: ' + dataText(message.data));
   if (!message.notification || body === null || body === '') return;
   const payload = JSON.stringify(message.data);
-  void LocalNotificationHelper.instance.schedule(body, { title: message.notification.title, payload, inAppBanner: true });
+  void notifications.schedule(body, { title: message.notification.title, payload, inAppBanner: true });
 }
 
 /** The user tapped the system notification of a message while the app ran in the background. */

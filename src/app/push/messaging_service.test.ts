@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, listPage } from '../../api/test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
@@ -32,7 +33,7 @@ function storedTopics(): unknown {
 }
 
 async function started(): Promise<MessagingService> {
-  const service = MessagingService.instance;
+  const service = appServices().messaging;
   await service.start();
   await settle();
   return service;
@@ -73,7 +74,7 @@ describe('MessagingService.start', () => {
 
 describe('topic synchronisation', () => {
   it('does nothing before start', async () => {
-    await MessagingService.instance.syncSubscribedTopics();
+    await appServices().messaging.syncSubscribedTopics();
     expect(engine.requests).toEqual([]);
     expect(f.messaging.topicCalls).toEqual([]);
   });

@@ -1,4 +1,3 @@
-import { keptInstance, keptInstanceIn, type AppServices } from '../app_services';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -15,6 +14,7 @@ import { logDebug, logError, logWarning } from '../../util/log';
 import { currentUserUid, isMemberSignedIn } from '../analytics/analytics_context';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from './incoming_notifications';
 import { pushServices } from './push_services';
+import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
 export const audienceTopics = { allDevice: 'all_device', allMembers: 'all_members', allNonMembers: 'all_non_members' } as const;
@@ -57,18 +57,11 @@ function firstTopicsRecord(raw: unknown): SubscribedTopics | null {
 
 /** Push messaging of the process: the listeners, and the device's topics kept in line with the member's subscriptions. */
 export class MessagingService {
+  constructor(private readonly notifications: LocalNotificationHelper) {}
+
   topics = new SubscribedTopics();
   started = false;
   syncedOnce = false;
-
-  static get instance(): MessagingService {
-    return keptInstance(MessagingService, () => new MessagingService());
-  }
-
-  /** The messaging service the given services keep. */
-  static of(services: Pick<AppServices, 'shell'>): MessagingService {
-    return keptInstanceIn(services, MessagingService, () => new MessagingService());
-  }
 
   private get messaging(): MessagingPlatform | null {
     return pushServices().messaging;
@@ -101,7 +94,7 @@ export class MessagingService {
       logWarning('[Messaging] permission request failed: ' + String(e));
     }
     await messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: true }).catch(() => {});
-    messaging.onMessage(handleForegroundMessage);
+    messaging.onMessage((message) => handleForegroundMessage(message, this.notifications));
     messaging.onMessageOpenedApp(handleOpenedMessage);
     messaging.getInitialMessage().then(handleLaunchMessage, (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
     this.topics = SubscribedTopics.load();

@@ -9,7 +9,8 @@ import { refreshLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';
 import { setAnalyticsUserId } from '../analytics/user_properties';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
-import { MessagingService } from './messaging_service';
+import type { MessagingService } from './messaging_service';
+import { facadeServices } from '../facade_binding';
 import { pushServices } from './push_services';
 
 /** The registration body of the device, keys in this order. */
@@ -63,7 +64,7 @@ function refreshIdTokenInBackground(): void {
 async function registerWith(variant: RegistrationVariant): Promise<void> {
   const token = await messagingToken(variant);
   try {
-    void MessagingService.instance.syncSubscribedTopics({ onlyOnce: variant.syncOnlyOnce });
+    void messagingService().syncSubscribedTopics({ onlyOnce: variant.syncOnlyOnce });
     if (token !== '') {
       const body = await buildDeviceRegistration(token);
       // The answer is not read: a failed registration is tried again at the next start.
@@ -77,11 +78,15 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
   }
 }
 
+function messagingService(): MessagingService {
+  return facadeServices().messaging;
+}
+
 /** The push member of the service locator: the device's registration with the back end. */
 export const PushService = {
   /** The root view's entry: starts messaging once per process. */
   startMessaging(): Promise<void> {
-    return MessagingService.instance.start();
+    return messagingService().start();
   },
 
   registerDevice(): Promise<void> {
@@ -106,7 +111,7 @@ export const PushService = {
   },
 
   unsubscribeAllTopics(): void {
-    MessagingService.instance.updateAllFirebaseTopics(false);
+    messagingService().updateAllFirebaseTopics(false);
   },
 };
 

@@ -48,7 +48,12 @@ function pushState(): PushState {
 }
 
 export function pushServices(): Readonly<PushServices> {
-  return { ...defaults(), ...pushState().values };
+  return pushServicesOf(pushState());
+}
+
+/** What the given push state was told, over the defaults. */
+export function pushServicesOf(state: PushState): Readonly<PushServices> {
+  return { ...defaults(), ...state.values };
 }
 
 /** Fills in what is known; the messaging token also becomes the analytics context's push token. */

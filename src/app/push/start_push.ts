@@ -1,7 +1,6 @@
 import { BrowserLocalNotifications } from '../../platform/local_notifications';
 import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { logDebug } from '../../util/log';
-import { LocalNotificationHelper } from '../notifications/local_notification_helper';
 import { appSettings } from '../settings';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
 import { configurePush, pushServices } from './push_services';
@@ -43,11 +42,11 @@ export async function startPushAfterPermissionAsked(): Promise<void> {
   if (pushServices().isLaunchedWithOptions()) return;
   installBrowserPushPlatform();
   await PushService.startMessaging();
-  void LocalNotificationHelper.instance;
+  void appServices().localNotifications.initialized;
 }
 
 function startPushNow(): void {
   installBrowserPushPlatform();
   void PushService.startMessaging();
-  void LocalNotificationHelper.instance;
+  void appServices().localNotifications.initialized;
 }

@@ -1,7 +1,7 @@
+import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../util/event_bus';
 import { checkRemoteConfigUpdated, configureConfigRefreshes } from './config_change_check';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './test_support';
@@ -27,7 +27,7 @@ beforeEach(async () => {
     checkVersion: async () => void versionChecks++,
   });
   // start-up: the source is selected and the sync time recorded
-  await RemoteConfig.instance().selectSource(true);
+  await appServices().remoteConfig.selectSource(true);
 });
 afterEach(() => {
   stop();

@@ -6,7 +6,6 @@ import { refreshLocalizedFile } from '../localization/localized_file';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { sloganEndpoint } from './config_endpoints';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
 import { checkAppVersionOnTopPage } from './version_check';
@@ -23,7 +22,7 @@ export interface ConfigRefreshes {
 }
 
 function tagModelFingerprint(): string {
-  const model = TagModel.instance;
+  const model = appServices().tagModels.current;
   if (!model) return '';
   try {
     return JSON.stringify(model, (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v));
@@ -34,10 +33,10 @@ function tagModelFingerprint(): string {
 
 function defaultRefreshes(): ConfigRefreshes {
   return {
-    fetchAndActivate: () => RemoteConfig.instance().fetchAndActivate({ force: true }),
+    fetchAndActivate: () => appServices().remoteConfig.fetchAndActivate({ force: true }),
     refreshTagModel: async () => {
       const before = tagModelFingerprint();
-      await TagModel.refreshFromServer();
+      await TagModel.refreshFromServer(appServices().tagModels);
       return tagModelFingerprint() !== before;
     },
     refreshSlogan: () => refreshSlogan(sloganEndpoint()),
@@ -68,7 +67,7 @@ async function flag(work: () => Promise<boolean>, name: string): Promise<boolean
  */
 export async function checkRemoteConfigUpdated(): Promise<void> {
   const r = { ...defaultRefreshes(), ...appServices().shell.remoteConfig.refreshes };
-  const config = RemoteConfig.instance();
+  const config = appServices().remoteConfig;
   try {
     const before = config.currentValues();
     await config.selectSource(false);

@@ -1,4 +1,3 @@
-import { keptInstance, keptInstanceIn, type AppServices } from '../app_services';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -22,20 +21,11 @@ export class RemoteConfig {
   /** Last successful fetch, or a selection that recorded the time; ms since the epoch. */
   remoteConfigLastSyncDt: number | null = null;
 
-  private constructor() {
+  constructor() {
     this.cloudSource = new FirebaseRemoteConfigSource();
     this.nvSource = new NvRemoteConfig();
     this.sources = [this.cloudSource, this.nvSource];
     this.active = this.cloudSource;
-  }
-
-  static instance(): RemoteConfig {
-    return keptInstance(RemoteConfig, () => new RemoteConfig());
-  }
-
-  /** The remote configuration the given services keep. */
-  static of(services: Pick<AppServices, 'shell'>): RemoteConfig {
-    return keptInstanceIn(services, RemoteConfig, () => new RemoteConfig());
   }
 
   get activeSource(): RemoteConfigSource {

@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
@@ -10,9 +11,7 @@ import { configureLocationHelper } from '../../integration/helpers/location_help
 import { configureCloudAuth, currentIdToken } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
-import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureRemoteConfigServices } from './remote_config_services';
 import { configureNetworkCheck, networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
@@ -52,12 +51,12 @@ describe('startRemoteConfiguration', () => {
     expect(result).toEqual({ authentication: true, remoteConfig: true, tagModel: true });
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     await vi.waitFor(() => expect(currentIdToken()).not.toBe(''));
-    expect(RemoteConfig.instance().isCloudSourceActive).toBe(true);
+    expect(appServices().remoteConfig.isCloudSourceActive).toBe(true);
     expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
     await vi.waitFor(() => expect(networkCheckCounts()).toEqual({ successCount: 3, totalCount: 3 }));
     expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
-    expect(TagModel.instance).not.toBeNull();
+    expect(appServices().tagModels.current).not.toBeNull();
   });
 
   it('in Shenzhen the app runs in mainland mode', async () => {
@@ -71,10 +70,10 @@ describe('startRemoteConfiguration', () => {
     wire(closedGatewayUrl, hongKong);
     const result = await startRemoteConfiguration();
     expect(result).toEqual({ authentication: false, remoteConfig: true, tagModel: true });
-    const config = RemoteConfig.instance();
+    const config = appServices().remoteConfig;
     expect(config.activeSource).toBe(config.nvSource);
     expect(config.getString(RemoteConfigKey.androidAppMinVersion)).toBe('1.0.0');
-    expect(TagModel.instance?.filterPanelTags.length).toBeGreaterThan(0);
+    expect(appServices().tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
     await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));

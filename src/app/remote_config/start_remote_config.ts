@@ -22,7 +22,6 @@ import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureVersionCheck } from './version_check';
 import { remoteConfigServices } from './remote_config_services';
@@ -84,7 +83,7 @@ export async function setupRemoteConfig(): Promise<boolean> {
   markTimerStart('_setupRemoteConfig');
   let success = true;
   try {
-    await RemoteConfig.instance().selectSource(true);
+    await appServices().remoteConfig.selectSource(true);
   } catch (e) {
     logException('[RemoteConfig] fail in setup', e);
     success = false;
@@ -95,7 +94,7 @@ export async function setupRemoteConfig(): Promise<boolean> {
 
 export async function initTagModel(): Promise<boolean> {
   try {
-    await TagModel.rebuildInstance();
+    await TagModel.rebuildInstance(appServices().tagModels);
     return true;
   } catch (e) {
     logException('fail in TagMode.init', e);
@@ -130,7 +129,7 @@ export function loadSloganAndServerTags(): void {
     logException('error in getSlogan', e);
   }
   try {
-    void TagModel.refreshFromServer();
+    void TagModel.refreshFromServer(appServices().tagModels);
   } catch (e) {
     logException('error in fetchTagsAndMediaCategoryFromServer', e);
   }
@@ -160,11 +159,11 @@ export function installDefaultServices(): void {
     pingCounts: () => networkCheckCounts(),
     remoteConfigString: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? RemoteConfig.instance().getString(k) : '';
+      return k ? appServices().remoteConfig.getString(k) : '';
     },
     remoteConfigBool: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? RemoteConfig.instance().getBool(k) : false;
+      return k ? appServices().remoteConfig.getBool(k) : false;
     },
     refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
     currentPosition: async () => {

@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceDetails } from '../../platform/device_details';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
@@ -7,7 +8,6 @@ import { loadTranslationTable, setFixedLanguageMode, setLanguage } from '../loca
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import type { BuildContext } from '../navigation/navigation';
 import { RouteObject } from '../navigation/route_object';
-import { RemoteConfig } from './remote_config';
 import { setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './test_support';
 import {
   checkAppVersion,
@@ -75,7 +75,7 @@ afterEach(() => {
 
 async function remoteVersions(values: Record<string, string>): Promise<void> {
   world.cloud.serverValues = values;
-  await RemoteConfig.instance().selectSource(false);
+  await appServices().remoteConfig.selectSource(false);
 }
 
 describe('compareVersions', () => {

@@ -11,7 +11,6 @@ import { appServices } from '../app_services';
 import type { RemoteConfigState } from './remote_config_state';
 import { appSettings } from '../settings';
 import { launchOutsideApp, storeListingUrl } from '../web_links/open_outside';
-import { RemoteConfig } from './remote_config';
 import { RemoteConfigKey } from './remote_config_key';
 
 export enum VersionCheckResult {
@@ -146,7 +145,7 @@ export async function readOsVersionText(): Promise<string> {
 }
 
 export async function checkAppVersion(): Promise<VersionCheckResult> {
-  const config = RemoteConfig.instance();
+  const config = appServices().remoteConfig;
   const current = versionCheckServices().appVersion();
   const stable = config.getString(RemoteConfigKey.androidAppStableVersion);
   const min = config.getString(RemoteConfigKey.androidAppMinVersion);

@@ -1,5 +1,5 @@
-import { currentInstance, keepInstance } from '../app_services';
 import { ApiClient } from '../../api/api_client';
+import { dataLayer } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
@@ -95,11 +95,6 @@ export class TagModel {
   /** One list per media section. */
   readonly mediaCategories = new Map<MediaSectionKind, MediaCategoryRecord[]>(MediaSectionKind.values.map((k) => [k, []]));
 
-  /** The current model; null until the first rebuild. */
-  static get instance(): TagModel | null {
-    return currentInstance<TagModel>(TagModel);
-  }
-
   mediaCategoriesOf(section: MediaSectionKind): MediaCategoryRecord[] {
     return this.mediaCategories.get(section) ?? [];
   }
@@ -160,7 +155,7 @@ export class TagModel {
   }
 
   /** Builds a new model from the stored answers, or from the assets, and makes it current. */
-  static async rebuildInstance(): Promise<void> {
+  static async rebuildInstance(models: TagModels): Promise<void> {
     const tagGroups = await storedOrAsset(
       UserDefaultsKey.nvTagListKey,
       readPostTagGroup,
@@ -175,15 +170,15 @@ export class TagModel {
       mediaCategoryAsset,
       'Use NV_MEDIA_CATEGORY_LIST from local asset ',
     );
-    keepInstance(TagModel, TagModel.build(tagGroups, mediaGroups));
+    models.current = TagModel.build(tagGroups, mediaGroups);
   }
 
   /** Fetches both answers together, then rebuilds; never throws. */
-  static async refreshFromServer(): Promise<void> {
+  static async refreshFromServer(models: TagModels): Promise<void> {
     try {
       await Promise.all([fetchTagsFromServer(), fetchMediaCategoryFromServer()]);
       try {
-        await TagModel.rebuildInstance();
+        await TagModel.rebuildInstance(models);
       } catch (e) {
         logException('error in fetchTagsAndMediaCategoryFromServer - rebuildInstance', e);
       }
@@ -191,6 +186,12 @@ export class TagModel {
       logException('error in fetchTagsAndMediaCategoryFromServer', e);
     }
   }
+}
+
+/** The tag model of one build of the app services: replaced whole by each rebuild. */
+export class TagModels {
+  /** null until the first rebuild. */
+  current: TagModel | null = null;
 }
 
 async function storedOrAsset<T>(
@@ -216,7 +217,7 @@ async function fetchGroups(url: string, sources: readonly string[], key: UserDef
   try {
     logDebug('[TagModel] fetch ' + url);
     const params = new QueryParams().set('sources', sources.join(',')).set('deviceCategory', 'mobile');
-    const response = await ApiClient.instance.send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
+    const response = await ApiClient.of(dataLayer()).send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
     if (response.error) {
       logError('error ' + response.error.toString());
       return;

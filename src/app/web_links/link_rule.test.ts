@@ -1,7 +1,11 @@
+import { runWithMemoryServices } from '../memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../navigation/navigation';
 import { testHosts } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { configureLinkConfirmer, LinkVerdict, linkVerdict, mayOpenLink } from './link_rule';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => configureLinkConfirmer(null));
 

@@ -6,6 +6,9 @@ import { availabilityState } from '../app_feature';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { openEncodedUrl, openUrl } from './open_url';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

@@ -1,10 +1,11 @@
-import { runWithUserDefaults } from '../memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
-import { setLanguage, translationTable } from '../localization/translate';
+import { setLanguage } from '../localization/translate';
+import { translationTable } from '../localization/translation_table_test_support';
 import {
   AgentDetailTabKind,
   branchDetailTabTitles,
@@ -12,6 +13,9 @@ import {
   registrationSalutations,
   syncTabIndexFromAnimation,
 } from './page_label_tables';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function row(ID: string, HK: string, EN: string) {
   translationTable().set(ID, { ID, HK, EN, CN: HK });

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { describe, expect, it } from 'vitest';
 import { PopulationStatisticsItem } from '../../models/azure/location/response/population_statistics_item';
 import { PopulationStatisticsRecord } from '../../models/azure/location/response/population_statistics_record';
@@ -7,6 +8,9 @@ import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { launchOutsideApp, storeListingUrl } from './open_outside';
 import { agreementLocalizedText, statisticChartPoints } from './record_texts';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function item(label: string | null, value: number | null): PopulationStatisticsItem {
   const i = new PopulationStatisticsItem();

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { ResourceRef, ShareContent } from '../../models/model_ops';
@@ -5,6 +6,9 @@ import { SubscriptionTypeEnum } from '../../models/enums/member_enums';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../log_test_support';
 import { contactThroughPageAgent, shareSheetText } from './share_content';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 beforeAll(() => installRegistry());

@@ -1,3 +1,5 @@
+// First: modules below read the running services as they load.
+import '../../app/running_memory_services_test_support';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from '../kit_test_support';

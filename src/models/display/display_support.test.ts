@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureApi } from '../../api/api_config';
 import { captureLogs } from '../../app/log_test_support';
@@ -22,6 +23,9 @@ import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayL
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_display';
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
@@ -34,6 +35,9 @@ import {
   type EnumClass,
   type EnumMember,
 } from './index';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

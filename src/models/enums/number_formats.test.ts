@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
@@ -23,6 +24,9 @@ import {
   toDisplayCurrency,
   unitSuffixText,
 } from './regional_units';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const words: Record<string, Record<string, string>> = {
   HK: { number_multiple_enum_ten_thousand: '萬', number_multiple_enum_one_billion: '億' },

@@ -1,4 +1,4 @@
-import { RemoteConfig } from '../../app/remote_config/remote_config';
+import { appServices } from '../../app/app_services';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { locationTypeFromText } from '../../models/azure/location/location_operations';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
@@ -11,7 +11,7 @@ import { addressPickerEntityTabs as entityTabNames } from '../shared/location_fi
 
 function pickerConfig(): JsonMap | null {
   try {
-    const value = RemoteConfig.instance().getMap(RemoteConfigKey.addressPickerConfig);
+    const value = appServices().remoteConfig.getMap(RemoteConfigKey.addressPickerConfig);
     return isJsonMap(value) ? value : null;
   } catch (e) {
     logException('[AddressPicker] address_picker_config', e);
@@ -63,7 +63,7 @@ export function endLevelListHas(context: string, type: LocationTypeEnum): boolea
 export function isNewFeature(key: string | null | undefined, nowMs: number = Date.now()): boolean {
   if (!key) return false;
   try {
-    const entry = RemoteConfig.instance().getMap(RemoteConfigKey.newFeature)[key];
+    const entry = appServices().remoteConfig.getMap(RemoteConfigKey.newFeature)[key];
     if (!isJsonMap(entry)) return false;
     const expiry = entry['expiryDate'];
     return typeof expiry === 'number' && Number.isInteger(expiry) && Math.floor(nowMs / 1000) < expiry;

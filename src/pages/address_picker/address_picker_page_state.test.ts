@@ -1,6 +1,7 @@
 import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { translationTable } from '../../app/localization/translation_table_test_support';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
@@ -16,6 +17,9 @@ import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { AddressPickerHolder, AddressPickerPageSelected } from './address_picker_holder';
 import { AddressPickerPageState } from './address_picker_page_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeAll(() => installRegistry());
 let clock: ManualClock;

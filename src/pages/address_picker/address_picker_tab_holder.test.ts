@@ -1,11 +1,12 @@
 import type { DataLayer } from '../../api/api_config';
+import { appServices } from '../../app/app_services';
+import { dataLayer } from '../../api/api_config';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { AppLanguage } from '../../app/localization/app_language';
 import { loadTranslationTable, setLanguage } from '../../app/localization/translate';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { AddressPickerEntityCriteria } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
@@ -49,7 +50,7 @@ beforeEach(async () => {
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;
   world.cloud.serverValues = { address_picker_config: JSON.stringify(pickerConfig) };
-  await RemoteConfig.instance().selectSource(false);
+  await appServices().remoteConfig.selectSource(false);
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
 });
 

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
@@ -146,7 +147,7 @@ export function showsSubscriptionBell(node: AddressPickerNode, dataKind: TreeEnt
 }
 
 /** The first follow of a location is counted; letting go of one is not. */
-export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'> = MessagingService.instance): void {
+export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'> = appServices().messaging): void {
   const location = node.location();
   const id = location?.locationId ?? '';
   if (messaging.isSubscribedTo(id)) return;

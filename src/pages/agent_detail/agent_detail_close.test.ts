@@ -9,6 +9,9 @@ import { ValueNotifier } from '../../util/state_holder';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {

@@ -7,6 +7,9 @@ import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { AgentDetailPageState } from './agent_detail_page_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let page: AgentDetailPageState;
 let services: AppServices;
 

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator } from '../../app/navigation/app_navigator';
@@ -8,6 +9,9 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { CriteriaSearchStatus } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { AgentListPageState } from './agent_list_page_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;

@@ -1,6 +1,6 @@
+import { appServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { ownedValue } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
@@ -39,9 +39,9 @@ export interface HaPlanConfig {
 }
 
 export const remoteHaPlanConfig: HaPlanConfig = {
-  campaignOn: () => RemoteConfig.instance().getBool(RemoteConfigKey.shouldShowHACampaignApplication),
-  list: (key) => RemoteConfig.instance().getStringList(key),
-  map: (key) => RemoteConfig.instance().getMap(key),
+  campaignOn: () => appServices().remoteConfig.getBool(RemoteConfigKey.shouldShowHACampaignApplication),
+  list: (key) => appServices().remoteConfig.getStringList(key),
+  map: (key) => appServices().remoteConfig.getMap(key),
 };
 
 /** The opening of the campaign application form: its option lists, its terms (offered ones start checked) and its choice checks. */

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -23,6 +24,7 @@ const importBarHeight = 64;
 export function CompareSubscriptionImportPageView({ page: route }: { page: CompareSubscriptionImportPageRoute }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const page = usePageState(compareSubscriptionImportPageRoute, route);
   const state = useHolderState(page.holder);
   const chosen = useHolderState(page.importSelection);
@@ -30,7 +32,7 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Compa
 
   const importChosen = async () => {
     if (!(await page.importSelected())) return;
-    const popups = PopupController.instance;
+    const popups = PopupController.of(services);
     popups.update(PopupControlKind.member, MemberDataKind.subscription);
     if (!page.mounted) return;
     const close = () => {

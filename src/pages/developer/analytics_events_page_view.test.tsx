@@ -10,6 +10,9 @@ import { AnalyticsEventsPageView } from './analytics_events_page_view';
 import { AnalyticsEventsPageRoute } from './routes';
 import { adminKeySessionKey } from './gateway_admin_key';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 
 beforeEach(() => {

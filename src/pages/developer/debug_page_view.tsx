@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { useEffect, useRef, useState } from 'react';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { DeveloperPageValues } from './developer_page_values';
@@ -8,7 +9,6 @@ import { showToast, ToastDuration } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { logDebug, logException } from '../../util/log';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { MessagingService } from '../../app/push/messaging_service';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -24,7 +24,6 @@ import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 import { GatewayAdminKey } from './gateway_admin_key';
-import { MemberLoginStateHolder } from '../../app/member_login_state';
 
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
@@ -122,7 +121,7 @@ function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
   holderRef.current ??= new PhoneCodeLookupHolder(services.dataLayer, () => adminKey.value);
   const state = useHolderState(holderRef.current);
   // The number a code was last asked for, so that a developer who has just asked reads its code at once.
-  const [phone, setPhone] = useState(() => MemberLoginStateHolder.of(services).lastCodeNumber || '+852');
+  const [phone, setPhone] = useState(() => services.login.lastCodeNumber || '+852');
   return (
     <div className="nv-debug-row">
       <label htmlFor="debug-phone-code-number">Phone sign-in code</label>
@@ -161,7 +160,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
       await UserDefaultsKey.isDeveloperKey.setBool(next);
       setDeveloperMode(next);
       // The developer test topics follow the mode.
-      MessagingService.instance.updateAllFirebaseTopics(true);
+      appServices().messaging.updateAllFirebaseTopics(true);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
@@ -170,7 +169,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
 
   async function syncTopics() {
     try {
-      await MessagingService.instance.syncSubscribedTopics();
+      await appServices().messaging.syncSubscribedTopics();
       showToast('完成', context);
     } catch (e) {
       logException('[DebugPage] fail in sync subscribed topics', e);

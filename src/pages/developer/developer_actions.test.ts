@@ -11,6 +11,9 @@ import { ValueNotifier } from '../../util/state_holder';
 import { Overlay } from '../../app/overlay';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {

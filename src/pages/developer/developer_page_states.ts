@@ -73,21 +73,21 @@ export class AnalyticsEventsPageState extends RouteAwarePage {
 
 /** Drives the popup counters by hand. */
 export class PopupTestPageState extends RouteAwarePage {
-  constructor() {
+  constructor(private readonly services: AppServices) {
     super('PopupTestPage');
   }
 
   increaseMember(): void {
-    PopupController.instance.update(PopupControlKind.member, MemberDataKind.memberNote);
+    PopupController.of(this.services).update(PopupControlKind.member, MemberDataKind.memberNote);
   }
 
   increaseRating(): void {
-    PopupController.instance.update(PopupControlKind.rating, MemberDataKind.memberNote);
+    PopupController.of(this.services).update(PopupControlKind.rating, MemberDataKind.memberNote);
   }
 
   async clear(): Promise<void> {
     try {
-      await PopupController.clearCounters();
+      await PopupController.clearCounters(this.services);
     } catch (e) {
       logException('[PopupController] fail in clear counters', e);
     }
@@ -95,7 +95,7 @@ export class PopupTestPageState extends RouteAwarePage {
 
   /** Leaving: the member popup gets its chance first; the page closes only when none was shown. */
   async onBack(): Promise<void> {
-    const hasShowPopup = await PopupController.instance.check(this.context, PopupControlKind.member);
+    const hasShowPopup = await PopupController.of(this.services).check(this.context, PopupControlKind.member);
     logDebug('[PopupController] _onWillPop: hasShowPopup = ' + hasShowPopup);
     if (!hasShowPopup) this.context?.navigator.pop();
   }

@@ -29,7 +29,7 @@ export const kitPageRoute = defineRoute({
 export const popupTestPageRoute = defineRoute({
   name: popupTestPageRouteName,
   fromArgs: () => new PopupTestPageRoute(),
-  state: () => new PopupTestPageState(),
+  state: (_page, services) => new PopupTestPageState(services),
   view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
 });
 

@@ -5,6 +5,9 @@ import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 const key = 'lookup-key';
 const adminKey = 'lookup-admin-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -6,6 +6,9 @@ import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { EstateAreaViewState } from './estate_area_view_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {

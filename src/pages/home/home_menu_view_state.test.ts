@@ -5,6 +5,9 @@ import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { HomeMenuViewState, type HomeMenuShown } from './home_menu_view_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let state: HomeMenuViewState | null = null;
 let services: AppServices;
 // The remote-configuration updates reach the state on the bus of the running services.

@@ -187,7 +187,7 @@ export class HomePageState extends RouteAwarePage {
 
   reloadBanners(kind: 'carousel' | 'event'): void {
     try {
-      (kind === 'carousel' ? this.carouselBanners : this.eventBanners).emit(loadHomeBanners(kind, this.clock, RemoteConfig.of(this.services)));
+      (kind === 'carousel' ? this.carouselBanners : this.eventBanners).emit(loadHomeBanners(kind, this.clock, this.services.remoteConfig));
     } catch (e) {
       logException('[HomePage] fail in loading the ' + kind + ' banners', e);
     }
@@ -221,7 +221,7 @@ export class HomePageState extends RouteAwarePage {
     this.popupPending = false;
     try {
       const store = this.store;
-      const banner = store ? pickPopupBanner(popupConfig(RemoteConfig.of(this.services)), store, this.clock) : null;
+      const banner = store ? pickPopupBanner(popupConfig(this.services.remoteConfig), store, this.clock) : null;
       logDebug('banner = ' + (banner ? (banner.record.id ?? '') : 'none'));
       if (!banner) return;
       if (this.releases.isReleased) return;

@@ -19,6 +19,9 @@ import { HomePageState } from './home_page_state';
 import { HomePageRoute } from './routes';
 import { homePageOfKeyword, homePageOfPick } from './home_search';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let logs: ReturnType<typeof captureLogs>;
 beforeAll(() => installRegistry());
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { startGateway } from '../../../gateway/server';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -23,6 +23,9 @@ import {
   type PairedAgent,
 } from './home_sections';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'home-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -8,7 +8,6 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { owned, SectionState } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
@@ -45,7 +44,7 @@ export function newDevelopmentCardHolder(layer: DataLayer): DevelopmentCardHolde
 }
 
 /** What the home sections read: the bus they hear the page's return on, the data layer and the remote configuration. */
-export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell'>;
+export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'remoteConfig'>;
 
 /** The base of the sections that reload when the user comes back to the home page. */
 abstract class HomeListSection extends SectionState {
@@ -194,7 +193,7 @@ export class HomeTabbedListSection extends HomeListSection {
   constructor(
     services: HomeSectionServices,
     /** The configured tab entries, read again at every use. */
-    private readonly readTabEntries: () => readonly unknown[] = () => RemoteConfig.of(services).getStringList(RemoteConfigKey.homePageCampaignLists),
+    private readonly readTabEntries: () => readonly unknown[] = () => services.remoteConfig.getStringList(RemoteConfigKey.homePageCampaignLists),
   ) {
     super(services);
     this.postHolder = owned(this, newPostCardHolder(services.dataLayer));

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { PopupConfigPage } from './popup_config_page';
 
@@ -11,7 +10,7 @@ beforeEach(() => {
 describe('PopupConfigPage', () => {
   it('keeps the popup configuration read at opening, whatever the configuration becomes later', async () => {
     world.cloud.serverValues = { popupBannersV2: '{"monday":[{"id":"p1"}]}' };
-    const config = RemoteConfig.of(world.app);
+    const config = world.app.remoteConfig;
     await config.selectSource(false);
     const page = new PopupConfigPage(world.app);
     expect(page.popupConfig).toEqual({});
@@ -25,7 +24,7 @@ describe('PopupConfigPage', () => {
 
   it('an unreadable configuration is an empty map', async () => {
     world.cloud.serverValues = { popupBannersV2: 'not json' };
-    await RemoteConfig.of(world.app).selectSource(false);
+    await world.app.remoteConfig.selectSource(false);
     const page = new PopupConfigPage(world.app);
     page.onInitState();
     expect(page.popupConfig).toEqual({});

@@ -1,5 +1,4 @@
 import type { AppServices } from '../../app/app_services';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
@@ -8,12 +7,12 @@ import type { JsonMap } from '../../models/base/number_types';
 export class PopupConfigPage extends RouteAwarePage {
   popupConfig: JsonMap = {};
 
-  constructor(private readonly services: Pick<AppServices, 'shell'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'remoteConfig'>) {
     super('PopupConfigPage');
   }
 
   override onInitState(): void {
     super.onInitState();
-    this.popupConfig = RemoteConfig.of(this.services).getMap(RemoteConfigKey.popupBanners);
+    this.popupConfig = this.services.remoteConfig.getMap(RemoteConfigKey.popupBanners);
   }
 }

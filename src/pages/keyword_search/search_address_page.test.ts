@@ -9,6 +9,9 @@ import { SearchAddressPageState } from './search_address_page';
 import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 let logs: MemoryLogOutput;
 let services: AppServices;

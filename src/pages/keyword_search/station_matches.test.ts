@@ -7,6 +7,9 @@ import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keyword_search_holder';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   // Each test runs on services of its own.

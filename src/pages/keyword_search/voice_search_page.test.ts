@@ -9,6 +9,9 @@ import { MainListArguments } from '../main_list/routes';
 import { VoiceSearchRoute } from './routes';
 import { transcriptOf, VoiceSearchPageState } from './voice_search_page';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 const speechKey = 'test-speech-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 beforeAll(async () => {

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { postReportEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -11,7 +12,6 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { FirebaseAuthHelper } from '../../app/firebase_auth_helper';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { owned, ownedValue } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UploadHelper, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';
@@ -77,7 +77,7 @@ export interface ReportPageDeps {
 }
 
 /** What the report page asks of the app's services. */
-export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell'>;
+export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remoteConfig'>;
 
 /** The page's calls outside itself, on the given services. */
 export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
@@ -86,7 +86,7 @@ export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
     uploadAll: (token, tasks) => UploadHelper.uploadAll(token, tasks),
     postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
     userId: () => currentUserUidIn(services),
-    termsConfig: () => RemoteConfig.instance().getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
+    termsConfig: () => services.remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
     sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(),
   };
 }

@@ -4,6 +4,9 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { captureLogs } from '../../app/log_test_support';
 import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 const now = 1_800_000_000_000;
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import type { ApiResponse } from '../../api/api_response';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -5,7 +6,6 @@ import type { ListResponse } from '../../api/list_response';
 import type { PagingInfo } from '../../api/paged_list_holder';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import type { DataLayer } from '../../api/api_config';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
@@ -36,7 +36,7 @@ export type AdParamsReader = (entry: 'development' | 'post') => JsonMap;
 
 export const configuredAdParams: AdParamsReader = (entry) => {
   try {
-    const config = RemoteConfig.instance().getMap(RemoteConfigKey.presetNvADParamsV2);
+    const config = appServices().remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
     const params = isJsonMap(config) ? config[entry] : null;
     const map = isJsonMap(params) ? params['params'] : null;
     return isJsonMap(map) ? { ...map } : {};

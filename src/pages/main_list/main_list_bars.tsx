@@ -1,7 +1,7 @@
+import { appServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { formatNumber } from '../../models/enums/number_format_enums';
@@ -69,7 +69,7 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
 export function showUnitDisclaimer(context: BuildContext | null, onChange?: () => void): Promise<void> {
   let ratio = '';
   try {
-    ratio = RemoteConfig.instance().getString(RemoteConfigKey.currencyRatioCNYToHKD);
+    ratio = appServices().remoteConfig.getString(RemoteConfigKey.currencyRatioCNYToHKD);
   } catch {
     ratio = '';
   }

@@ -6,7 +6,7 @@ import { MapPositionRecord } from '../../models/azure/location/response/map_posi
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MapListKind, MapMarkerRecord, NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
@@ -14,6 +14,9 @@ import { MainListMap, type MainListMapHost, type MapTimers } from './main_list_m
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted } from './main_list_states';
 import { MainListArguments } from './routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function location(type: string, lat: number | null = 22.3, lng: number | null = 114.1, id = 'L1'): LocationRecord {
   const l = new LocationRecord();

@@ -18,6 +18,9 @@ import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';
 import { MainListArguments } from './routes';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let services: AppServices;
 
 beforeAll(() => installRegistry());

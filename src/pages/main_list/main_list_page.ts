@@ -1,7 +1,6 @@
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandModeIn } from '../../app/app_feature';
-import type { AppServices } from '../../app/app_services';
-import { MemberLoginStateHolder } from '../../app/member_login_state';
+import { appServices,type AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
@@ -77,12 +76,13 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         onTabSwitched: (tab) => this.keywordSearch.followTab(tab),
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
+        tagModels: app.tagModels,
       }),
     );
     this.itemOpening = this.section(
       new MainListItemOpening(this, {
         services: app,
-        memberLogin: () => MemberLoginStateHolder.of(app),
+        memberLogin: () => app.login,
         showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this),
         openAdvertisement: (item, index) => this.adverts.openAdvertisement(item, index),
       }),
@@ -131,10 +131,10 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
           if (!(await this.dropDowns.showHintsIfPending())) await this.restoreLatestSearch();
           return;
         case 'launchForHaPlanFiltering':
-          if (isPickerSourceEnabled('hospital_cluster', RemoteConfig.of(this.app))) this.dropDowns.openAddressPicker('hospitalCluster');
+          if (isPickerSourceEnabled('hospital_cluster', this.app.remoteConfig)) this.dropDowns.openAddressPicker('hospitalCluster');
           return;
         case 'launchForUniversityFiltering':
-          if (isPickerSourceEnabled('university', RemoteConfig.of(this.app))) this.dropDowns.openAddressPicker('university');
+          if (isPickerSourceEnabled('university', this.app.remoteConfig)) this.dropDowns.openAddressPicker('university');
           return;
         default:
           return;

@@ -1,5 +1,7 @@
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { appServices } from '../../app/app_services';
+import { dataLayer } from '../../api/api_config';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
@@ -27,6 +29,9 @@ import { MainListPage } from './main_list_page';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { MainListArguments } from './routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const keys = { main: 'holder-key', drive: 'holder-drive', slogan: 'holder-slogan' };
 let gateway: Awaited<ReturnType<typeof startGateway>>;

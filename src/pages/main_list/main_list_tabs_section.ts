@@ -2,7 +2,7 @@ import type { NvEventName } from '../../app/analytics/nv_events';
 import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
 import { owned, SectionState } from '../../app/page_state_members';
-import { TagModel } from '../../app/tag_model/tag_model';
+import type { TagModels } from '../../app/tag_model/tag_model';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { ValueNotifier } from '../../util/state_holder';
@@ -24,6 +24,7 @@ export interface MainListTabsDeps {
   /** Told after each move to another tab. */
   onTabSwitched(tab: ListingTab): void;
   sendTabPostback(tab: ListingTab): void;
+  readonly tagModels: TagModels;
 }
 
 /** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
@@ -43,20 +44,21 @@ export function isDefaultDisplayUnits(): boolean {
   }
 }
 
-function readBarsShown(): MainListBarsShown {
-  const model = TagModel.instance;
+function readBarsShown(tags: TagModels): MainListBarsShown {
+  const model = tags.current;
   return Object.freeze({ saleQuickTags: [...(model?.quickFilterTags ?? [])], rentQuickTags: [...(model?.rentQuickFilterTags ?? [])], defaultUnits: isDefaultDisplayUnits() });
 }
 
 export class MainListTabsSection extends SectionState {
   /** The bars' kept values, read again with each list state (a search after a unit change) and each remote-configuration update. */
-  readonly barsShown = owned(this, new ValueNotifier<MainListBarsShown>(readBarsShown()));
+  readonly barsShown: ValueNotifier<MainListBarsShown>;
 
   constructor(
     private readonly host: MainListSectionHost,
     private readonly deps: MainListTabsDeps,
   ) {
     super();
+    this.barsShown = owned(this, new ValueNotifier<MainListBarsShown>(readBarsShown(deps.tagModels)));
     this.releases.add(host.holder.subscribe(() => this.publishBars()));
     this.subscribeRemoteConfigUpdated();
   }
@@ -66,7 +68,7 @@ export class MainListTabsSection extends SectionState {
   }
 
   private publishBars(): void {
-    this.barsShown.value = readBarsShown();
+    this.barsShown.value = readBarsShown(this.deps.tagModels);
   }
 
   /** The tab bar's tap. */

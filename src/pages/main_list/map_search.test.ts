@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startGateway } from '../../../gateway/server';
 import { QueryParams } from '../../api/query_params';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -16,6 +16,9 @@ import { addMapArea } from '../shared/map_facets';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted, MainListPageLoading } from './main_list_states';
 import { MainListArguments } from './routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'map-search-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

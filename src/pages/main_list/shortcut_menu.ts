@@ -1,10 +1,10 @@
+import { appServices } from '../../app/app_services';
 // The shortcut menu of the main list's search bar: recently viewed, saved criteria, comparison
 // and subscriptions, each offered when its feature is on (and, where it needs them, outside
 // mainland mode).
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { RouteObject } from '../../app/navigation/route_object';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isJsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -37,7 +37,7 @@ function expiryMs(value: unknown): number | null {
 
 function configuredNewFeatures(): Record<string, unknown> {
   try {
-    return RemoteConfig.instance().getMap(RemoteConfigKey.newFeature);
+    return appServices().remoteConfig.getMap(RemoteConfigKey.newFeature);
   } catch (e) {
     logException('[MainList] new-feature flags', e);
     return {};

@@ -1,6 +1,6 @@
+import { appServices } from '../../app/app_services';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 
 /** One row of the member centre's menu, in the menu's order. */
@@ -43,7 +43,7 @@ export class MemberCentreMenuItem {
   }
 
   /** Whether the row is shown to the user as signed in or not; the remote switch decides when the row has one. */
-  isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean = (key) => RemoteConfig.instance().getBool(key)): boolean {
+  isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean = (key) => appServices().remoteConfig.getBool(key)): boolean {
     if (this.signedInOnly && !isMemberSignedIn) return false;
     if (this.feature && isFeatureUnavailable(this.feature)) return false;
     if (this.remoteSwitch) return readSwitch(this.remoteSwitch);

@@ -83,7 +83,7 @@ export class MemberCentre extends RouteAwarePage {
     readonly startSignIn: boolean = false,
   ) {
     super('MemberCentrePage', ScreenName.memberCenter);
-    this.login = MemberLoginStateHolder.of(services);
+    this.login = services.login;
     this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
   }
 
@@ -92,7 +92,7 @@ export class MemberCentre extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    this.banner.value = memberCentreBanner(RemoteConfig.of(this.services), this.services.platform.clock);
+    this.banner.value = memberCentreBanner(this.services.remoteConfig, this.services.platform.clock);
     this.publishMenu();
     this.releases.add(this.login.subscribe(() => this.publishMenu()));
     this.releases.add(this.services.shell.availability.availability.subscribe(() => this.publishMenu()));
@@ -124,7 +124,7 @@ export class MemberCentre extends RouteAwarePage {
     return visibleMenuItems({
       isMemberSignedIn: this.login.state.signedIn,
       hasIntroductionBanner: false,
-      readSwitch: (key) => RemoteConfig.of(this.services).getBool(key),
+      readSwitch: (key) => this.services.remoteConfig.getBool(key),
       cloudAvailable: this.services.shell.availability.availability.value,
     });
   }
@@ -210,7 +210,7 @@ export class LoginPageState extends RouteAwarePage {
 
   constructor(services: AppServices) {
     super('LoginPage', 'login_page');
-    this.login = MemberLoginStateHolder.of(services);
+    this.login = services.login;
     installGuestViewedMerge(this.login, services);
   }
 

@@ -7,6 +7,9 @@ import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { MemberQrPageState } from '../shared/member_page_states';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 let services: AppServices;
 beforeEach(() => {

@@ -47,7 +47,7 @@ export class RegistrationPageState extends RouteAwarePage {
 
   /** The app-wide login state: the page reads it, it does not own it. */
   get login(): MemberLoginStateHolder {
-    return MemberLoginStateHolder.of(this.services);
+    return this.services.login;
   }
 
   /** Checks the form; each field's error text is set or cleared. True when the form may be sent. */

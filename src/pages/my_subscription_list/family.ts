@@ -4,7 +4,7 @@ import { lazyPage, type PageComponent } from '../lazy_page';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { SubscriptionMessageListPageState } from '../shared/member_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { MemberSubscriptionsHolder } from '../shared/subscriptions/subscriptions';
+import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes';
 
 export const mySubscriptionListRoute = defineRoute({
@@ -21,7 +21,7 @@ export const subscriptionMessageListRoute = defineRoute({
   fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
   state: (page, services) => {
     const topic = { id: page.id, kind: page.kind };
-    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void MemberSubscriptionsHolder.of(services).markRead(topic, newest));
+    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));
   },
   view: lazyPage('SubscriptionMessageListPageView', async () => (await import('./subscription_message_list_page_view')).SubscriptionMessageListPageView as PageComponent),
 });

@@ -22,7 +22,7 @@ import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
-import { isTopicRead, type SubscriptionTarget } from '../shared/subscriptions/subscriptions';
+import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
 
 
 const tabLabels = new Map([

@@ -13,7 +13,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { LoginPage } from '../member_centre/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from '../shared/subscriptions/subscriptions';
+import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from '../../app/member_subscriptions';
 import type { SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageListRoute } from './routes';
 
@@ -44,7 +44,7 @@ export class MySubscriptionsPageState extends RouteAwarePage {
 
   /** The member's followed topics, as the services keep them; the page does not own them. */
   get subscriptions(): MemberSubscriptionsHolder {
-    return MemberSubscriptionsHolder.of(this.services);
+    return this.services.subscriptions;
   }
 
   override onInitState(): void {

@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { configureCommandServices } from '../../integration/command/command_services';
 import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
 import type { ShellState } from '../../app/shell_state';
@@ -34,7 +35,7 @@ export function installCommandShell(): void {
     countMemberPopup: (source) => {
       const kind = MemberDataKind.fromText(source.text);
       try {
-        if (kind) PopupController.instance.update(PopupControlKind.member, kind);
+        if (kind) PopupController.of(appServices()).update(PopupControlKind.member, kind);
       } catch (e) {
         // An unreadable stored counter costs the count, not the page.
         logException('[CommandProcessCenter] fail to count the popup display', e);

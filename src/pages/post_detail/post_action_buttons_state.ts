@@ -1,3 +1,4 @@
+import { appServices } from '../../app/app_services';
 import { QueryParams } from '../../api/query_params';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
@@ -7,7 +8,6 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { checkMemberStatus } from '../../app/member_status';
 import { reportStatusRequest } from '../../app/member_reports/report_requests';
 import { ownedValue, SectionState } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
@@ -43,7 +43,7 @@ export const defaultPostActionButtonsDeps: PostActionButtonsDeps = {
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,
-  reportSwitchOn: () => RemoteConfig.instance().getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
+  reportSwitchOn: () => appServices().remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(),
 };
 

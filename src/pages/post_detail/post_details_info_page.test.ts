@@ -6,7 +6,7 @@ import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { ListLoadedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -21,6 +21,9 @@ import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from '.
 import { PostDetailRoute } from './routes';
 import { CommentInfoPage, moveComment } from './comment_info_page';
 import { addPostToComparison, removePostFromComparison } from '../../app/comparison/comparison_selection';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'detail-state-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

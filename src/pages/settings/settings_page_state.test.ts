@@ -11,6 +11,9 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { regionalChoiceName, SettingsPageState } from './settings_page_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let services: AppServices;
 
 beforeAll(() => installRegistry());

@@ -7,13 +7,11 @@ import { StateHolder } from '../../util/state_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { MessagingService } from '../../app/push/messaging_service';
 import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
 import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_units';
 import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import type { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { logDebug, logError, logException } from '../../util/log';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isOwnSecureSiteUrl, publicSiteBase } from '../../app/web_links/web_hosts';
 import { openUrl } from '../../app/web_links/open_url';
@@ -58,7 +56,7 @@ export class SettingsPageState extends RouteAwarePage {
   /** The rows' values, published again after each change. */
   readonly shown: StateHolder<SettingsShown>;
 
-  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell'>) {
+  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell' | 'messaging' | 'remoteConfig'>) {
     super('SettingsPage', ScreenName.settingView);
     this.shown = owned(this, new StateHolder(this.readShown()));
   }
@@ -135,14 +133,14 @@ export class SettingsPageState extends RouteAwarePage {
     logDebug('Set developer mode to ' + value);
     await UserDefaultsKey.isDeveloperKey.setBool(value, this.services.userDefaults);
     // The developer test topics follow the mode.
-    MessagingService.of(this.services).updateAllFirebaseTopics(true);
+    this.services.messaging.updateAllFirebaseTopics(true);
     this.changed();
   }
 
   /** Forgets the searches kept on the device: the latest search of each kind. */
   /** The privacy policy from the remote configuration: the maker's own page in the app, any other outside it. */
   openPrivacyPolicy(): Promise<boolean> {
-    return this.openSitePage(RemoteConfig.of(this.services).getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
+    return this.openSitePage(this.services.remoteConfig.getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
   }
 
   /** The maker's public web site, in the app's web view. */

@@ -18,6 +18,9 @@ import {
 } from './home_banners';
 import { bannersToPreload } from '../home/home_banner_views';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 // The tests run in Hong Kong time (the logic setup pins TZ); local noon of a day keeps dates clear of midnight.
 function at(day: string, hour = 12): ManualClock {
   const [d, m, y] = day.split('/').map(Number);

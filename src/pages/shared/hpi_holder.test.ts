@@ -5,11 +5,14 @@ import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
 import { AppLanguage } from '../../app/localization/app_language';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testTranslations } from '../../models/test_support';
 import { HpiHolder, HpiRegion } from './hpi_holder';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'hpi-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

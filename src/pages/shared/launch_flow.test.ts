@@ -1,11 +1,15 @@
-import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { beforeEach, describe, expect, it, afterEach } from 'vitest';
+import { appServices } from '../../app/app_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
 import { WelcomePageRoute } from '../welcome/routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   runWithMemoryServices();

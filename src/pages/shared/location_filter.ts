@@ -1,5 +1,5 @@
+import { appServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isJsonMap } from '../../models/base/number_types';
 import { MainListFilterPanelButtonEnum, MainListTabEnum } from '../../models/enums/main_list_enums';
@@ -21,7 +21,7 @@ export interface PickerConfigSource {
 export const remoteConfigPickerSource: PickerConfigSource = {
   pickerConfig: () => {
     try {
-      return RemoteConfig.instance().getMap(RemoteConfigKey.addressPickerConfig);
+      return appServices().remoteConfig.getMap(RemoteConfigKey.addressPickerConfig);
     } catch (e) {
       logException('[AddressPicker] address_picker_config', e);
       return null;
@@ -29,7 +29,7 @@ export const remoteConfigPickerSource: PickerConfigSource = {
   },
   enabledSources: () => {
     try {
-      return RemoteConfig.instance().getStringList(RemoteConfigKey.enabledPostSearchSources);
+      return appServices().remoteConfig.getStringList(RemoteConfigKey.enabledPostSearchSources);
     } catch (e) {
       logException('[AddressPicker] enabled_post_search_sources', e);
       return [];

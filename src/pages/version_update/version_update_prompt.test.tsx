@@ -1,10 +1,13 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { showVersionUpdatePrompt } from './version_update_prompt';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   // Each test runs on services of its own.

@@ -1,7 +1,6 @@
-import type { AppServices } from '../../app/app_services';
+import { appServices,type AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { ownedValue } from '../../app/page_state_members';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
@@ -100,7 +99,7 @@ export class WebPageState extends RouteAwarePage {
   /** The first address, with the app's parameters; an empty or broken address fails at once. */
   loadInitialUrl(): void {
     const address = applyMortgageCalculatorParams(this.route.kind, this.route.url, this.route.extraParams, () =>
-      RemoteConfig.instance().getString(RemoteConfigKey.mortgageCalculatorWebUrl),
+      appServices().remoteConfig.getString(RemoteConfigKey.mortgageCalculatorWebUrl),
     );
     let url: URL;
     try {

@@ -14,6 +14,9 @@ import { setLanguage } from '../../../app/localization/translate';
 import { AddressPickerEntityCriteria, applyEntityCriteria, SelectionChangeResult } from './address_picker_entity_criteria';
 import { AddressPickerNode } from './address_picker_node';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   await setUpLocationTagWorld([

@@ -13,7 +13,8 @@ import { MtrStationSelection } from '../../../models/other/asset_json/mtr_statio
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { setLanguage, translationTable } from '../../../app/localization/translate';
+import { setLanguage } from '../../../app/localization/translate';
+import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, mtrAssetPaths } from './asset_json_reader';
 
 const assets = new NodeAssetBundle();

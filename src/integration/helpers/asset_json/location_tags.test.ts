@@ -6,6 +6,9 @@ import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf } from './location_tags';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   await setUpLocationTagWorld([

@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../app/log_test_support';
-import { translationTable } from '../../../app/localization/translate';
+import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { runWithUserDefaults } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';

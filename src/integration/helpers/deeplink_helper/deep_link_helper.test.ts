@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../../app/navigation/app_navigator';
 import { RouteObject } from '../../../app/navigation/route_object';
@@ -69,7 +70,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  DeepLinkHelper.instance?.close();
+  appServices().shell.deepLinkHelper?.close();
   configureLinkConfirmer(null);
   vi.useRealTimers();
   tearDownAnalytics();
@@ -224,7 +225,7 @@ describe('link reception', () => {
   it('hands the processor and its handlers to the registry by name', async () => {
     DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment);
     const entry = registryData().typeEntries.find((e): e is ClassEntry => e instanceof ClassEntry && e.simpleName === 'DeepLinkService')!;
-    expect(entry.staticGetters.get('instance')!()).toBe(DeepLinkHelper.instance);
+    expect(entry.staticGetters.get('instance')!()).toBe(appServices().shell.deepLinkHelper);
     const handler = entry.staticGetters.get('handleSitePropertyLink')!() as (r: unknown) => Promise<{ target: RouteObject } | null>;
     const { parseDeepLinkRequestFromText } = await import('./deep_link_request');
     const answer = await handler(parseDeepLinkRequestFromText(listing));

@@ -16,6 +16,7 @@ import { deepLinkEnvironment, type DeepLinkEnvironment } from './deep_link_envir
 import { deepLinkPage, isHomeTarget } from './deep_link_pages';
 import { deepLinkFunctionName, parseDeepLinkRequest, parseLink, type DeepLinkRequest } from './deep_link_request';
 import { DeepLinkCategory, DeepLinkResult } from './deep_link_result';
+import type { ShellState } from '../../../app/shell_state';
 import { appServices } from '../../../app/app_services';
 
 /** The fixed short links of the two dynamic-link domains and the addresses they stand for. */
@@ -231,19 +232,14 @@ export class DeepLinkHelper {
     });
   }
 
-  /** The processor, once it has been started. */
-  static get instance(): DeepLinkHelper | null {
-    return appServices().shell.deepLinkHelper as DeepLinkHelper | null;
-  }
-
   /** Starts the processor once; later calls answer the running one. */
   static start(appLinks: AppLinks, env: () => DeepLinkEnvironment = deepLinkEnvironment): DeepLinkHelper {
     const shell = appServices().shell;
     if (!shell.deepLinkHelper) {
       shell.deepLinkHelper = new DeepLinkHelper(appLinks, env);
-      bindDeepLinkService();
+      bindDeepLinkService(shell);
     }
-    return shell.deepLinkHelper as DeepLinkHelper;
+    return shell.deepLinkHelper;
   }
 
   static init(): void {}
@@ -255,8 +251,8 @@ export class DeepLinkHelper {
 }
 
 /** Hands the processor and its handlers to the reflection registry, found there by name; binding again changes nothing. */
-export function bindDeepLinkService(): void {
-  const statics = new Map<string, StaticGetter>([['instance', () => DeepLinkHelper.instance]]);
+export function bindDeepLinkService(shell: Pick<ShellState, 'deepLinkHelper'>): void {
+  const statics = new Map<string, StaticGetter>([['instance', () => shell.deepLinkHelper]]);
   for (const entry of deepLinkHandlers) statics.set(entry.method, () => (request: DeepLinkRequest) => entry.run(request, deepLinkEnvironment()));
   try {
     // The registry only names the class; it never makes one (the processor is made by `start`).

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
@@ -11,6 +12,9 @@ import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
 import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 provideDeepLinkPages(deepLinkPages);
 

@@ -1,4 +1,4 @@
-import { appServices } from '../../../app/app_services';
+import { facadeServices } from '../../../app/facade_binding';
 import type { RegionalLists } from './regional_lists';
 import { logDebug, logException } from '../../../util/log';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
@@ -47,7 +47,7 @@ function recordsOf<T>(config: JsonMap, name: string, type: abstract new (...args
 }
 
 function lists(): RegionalLists {
-  return appServices().shell.regional;
+  return facadeServices().shell.regional;
 }
 
 /** The regions, area units and currencies offered, read once per process from remote configuration. */

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
-import { translationTable } from '../../../app/localization/translate';
+import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { LocationTypeEnum } from '../../enums/location_enums';
 import { isBuildingLevelType, isEstateLevelType, isPhaseType, levelTypeFor } from '../location/location_levels';
 import { UnitRecord } from './response/unit_record';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 beforeEach(() => {
   installRegistry();

@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
@@ -9,6 +10,9 @@ import type { TagOrderLists } from '../../model_context';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, tsubo } from '../../test_support';
 import { postIconAsset, tagsForOrder } from './post_operations';
 import { PostRecord } from './response/post_record';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 function tag(key: string, alias: string | null = null): PostTagRecord {
   const t = new PostTagRecord();

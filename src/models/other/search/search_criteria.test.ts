@@ -1,3 +1,4 @@
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
@@ -14,6 +15,9 @@ import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, sq
 import { saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const dayMs = 86_400_000;
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startGateway } from '../../../../gateway/server';
 import { SortOption } from '../../../api/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
@@ -13,6 +13,9 @@ import { captureLogs } from '../../../app/log_test_support';
 import { MainListPage } from '../main_list_page';
 import type { MainListPresenter } from '../main_list_sections';
 import { MainListArguments } from '../routes';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const key = 'filter-buttons-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translate } from '../../../app/localization/translate';
 import { UserDefaultsKey } from '../../../app/user_defaults';
@@ -19,6 +19,9 @@ import { SortPopup } from './sort_popup';
 import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';
 import { MoreFiltersPopup } from './more_filters_popup';
 import { installRegistry } from '../../../reflection/registry';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(() => {
   cleanup();

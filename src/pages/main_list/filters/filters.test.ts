@@ -1,5 +1,6 @@
+import { TagModels } from '../../../app/tag_model/tag_model';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -20,6 +21,9 @@ import { BuildingAgeOption, RoomOption, studioTag, WashroomOption } from '../cri
 import { AgreementKindChanged, AreaModeChanged, FilterPopupHolder, PricePanelMode, SelectionChanged, type FilterPopupState } from '../../shared/filters/filter_popup_holder';
 import { moreFiltersSections, MoreFiltersState, periodOf, sortOptionsFor } from './more_filters_state';
 import { clampPeriod, PricePanelState, rateValueOf, scaleFor, type PricePanelServices } from './price_panel_state';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const squareFeet = new AreaUnitEntry('sq_ft', 1, 0, 'ft');
 const squareMetres = new AreaUnitEntry('sq_m', 0.092903, 1, 'm');
@@ -237,14 +241,14 @@ describe('the more-filters sheet', () => {
     ['four rooms while studio is set', { selectedTags: {} }, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), s.pickRoom(RoomOption.fourRoom)), ['roomFrom', 'roomTo'], ['4', '4'], false],
     ['typed rooms after studio', {}, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), (s.roomFrom.value = '2'), (s.roomTo.value = '3'), s.typeRoom()), ['roomFrom', 'roomTo'], ['2', '3'], false],
   ] as const)('%s', (_name, start, act, fields, bounds, studio) => {
-    const state = new MoreFiltersState(criteriaOf(start as Partial<SearchCriteria>), MainListTabEnum.secondHand, squareFeet);
+    const state = new MoreFiltersState(criteriaOf(start as Partial<SearchCriteria>), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     act(state);
     expect(fields.map((f) => state.criteria[f])).toEqual(bounds);
     expect(studioTag() in state.criteria.selectedTags).toBe(studio);
   });
 
   it('a studio tag picked among the feature tags empties the typed room bounds', () => {
-    const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     state.setUp();
     expect(state.roomFrom.value).toBe('2');
     state.holder.toggleTags(studioTag(), 'other');
@@ -253,18 +257,18 @@ describe('the more-filters sheet', () => {
   });
 
   it('opens with preset bounds matched to a box and other bounds in the inputs', () => {
-    const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, squareFeet);
+    const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     expect([matched.washroomFrom.value, matched.washroomTo.value, matched.roomFrom.value, matched.roomTo.value]).toEqual(['', '', '2', '4']);
   });
 
   it('collects the area inputs as saleable area in the current unit, and clears both pairs when empty', () => {
-    const state = new MoreFiltersState(criteriaOf({ grossAreaFrom: '500', areaUnit: 'ft' }), MainListTabEnum.secondHand, squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ grossAreaFrom: '500', areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     expect([state.areaFrom.value, state.holder.isSaleableArea]).toEqual(['500', false]);
     state.holder.useSaleableArea();
     const c = state.collectCriteria();
     expect([c.saleableAreaFrom, c.saleableAreaTo, c.grossAreaFrom, c.grossAreaTo, c.areaUnit]).toEqual(['500', '', null, null, 'ft']);
 
-    const metres = new MoreFiltersState(criteriaOf({ areaUnit: 'ft' }), MainListTabEnum.secondHand, squareMetres);
+    const metres = new MoreFiltersState(criteriaOf({ areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareMetres);
     expect(metres.areaScale.maximum).toBe(300);
     metres.onAreaSliderChanged(0, 300);
     expect([metres.areaFrom.value, metres.areaTo.value]).toEqual(['', '']);
@@ -272,14 +276,14 @@ describe('the more-filters sheet', () => {
     const m = metres.collectCriteria();
     expect([m.saleableAreaFrom, m.saleableAreaTo, m.areaUnit]).toEqual(['40', '120', 'm']);
 
-    const empty = new MoreFiltersState(criteriaOf({ saleableAreaFrom: '300', areaUnit: 'x' }), MainListTabEnum.secondHand, squareFeet);
+    const empty = new MoreFiltersState(criteriaOf({ saleableAreaFrom: '300', areaUnit: 'x' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     empty.areaFrom.value = '';
     const e = empty.collectCriteria();
     expect([e.saleableAreaFrom, e.saleableAreaTo, e.areaUnit]).toEqual([null, null, 'x']);
   });
 
   it('collects the period, floor and flat; a second tap of a period clears it', () => {
-    const state = new MoreFiltersState(criteriaOf({ objectType: CriteriaResourceType.transaction }), MainListTabEnum.transaction, squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ objectType: CriteriaResourceType.transaction }), MainListTabEnum.transaction, new TagModels(), squareFeet);
     state.period.value = SearchFilterTimeRangeEnum.filterTimeRangeState7Day;
     state.floor.value = '12';
     state.flat.value = 'B';
@@ -291,7 +295,7 @@ describe('the more-filters sheet', () => {
   });
 
   it('the listing type clears the price and tells the price panel', () => {
-    const state = new MoreFiltersState(criteriaOf({ priceFrom: '100', priceTo: '200' }), MainListTabEnum.secondHand, squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ priceFrom: '100', priceTo: '200' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     const states = published(state.holder);
     state.pickAgreement(PostTypeEnum.RENT);
     expect([state.criteria.agreementType, state.criteria.priceFrom, state.criteria.priceTo]).toEqual(['5', null, null]);
@@ -300,7 +304,7 @@ describe('the more-filters sheet', () => {
 
   it('reset keeps only the places and the keyword', () => {
     const source = criteriaOf({ searchText: 'Tai Koo', priceFrom: '1', sorting: SortOption.priceAsc, selectedTags: { x: 'other' } });
-    const state = new MoreFiltersState(source, MainListTabEnum.secondHand, squareFeet);
+    const state = new MoreFiltersState(source, MainListTabEnum.secondHand, new TagModels(), squareFeet);
     const fresh = state.resetCriteria();
     expect([fresh.searchText, fresh.priceFrom, fresh.sortOption, fresh.selectedTags, fresh.agreementType, fresh.countText]).toEqual(['Tai Koo', null, SortOption.defaultOrder, {}, null, '0']);
   });

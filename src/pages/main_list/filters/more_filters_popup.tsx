@@ -1,3 +1,5 @@
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { appServices } from '../../../app/app_services';
 import { useEffect, useState } from 'react';
 import { isMainlandMode } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -398,7 +400,8 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
   useRemoteConfigRebuild('MoreFiltersPopup');
   useLanguage();
   const dialog = useDialogRoute();
-  const [state] = useState(() => new MoreFiltersState(criteria, tab));
+  const services = useAppServices();
+  const [state] = useState(() => new MoreFiltersState(criteria, tab, services.tagModels));
   useEffect(() => {
     state.setUp();
     return () => state.dispose();

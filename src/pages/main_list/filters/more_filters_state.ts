@@ -12,7 +12,7 @@ import { numberTextToSliderValue } from '../../../custom_widgets/slider_converte
 import { StateHolder, ValueNotifier } from '../../../util/state_holder';
 import { eventBus } from '../../../util/event_bus';
 import { logDebug, logException } from '../../../util/log';
-import { TagModel, type TagsByCategory } from '../../../app/tag_model/tag_model';
+import type { TagModels, TagsByCategory } from '../../../app/tag_model/tag_model';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
 import { isJsonMap } from '../../../models/base/number_types';
 import { DeveloperAssetRecord } from '../../../models/other/asset_json/developer_asset_record';
@@ -170,8 +170,8 @@ export function storedDevelopers(): DeveloperAssetRecord[] {
   }
 }
 
-function readLists(tab: ListingTab): MoreFiltersLists {
-  const model = TagModel.instance;
+function readLists(tab: ListingTab, models: TagModels): MoreFiltersLists {
+  const model = models.current;
   const tags = model ? (tab === MainListTabEnum.secondHandRent ? model.rentFilterPanelTagsByCategory : model.filterPanelTagsByCategory) : new Map();
   return Object.freeze({ featureTags: new Map(tags), developers: storedDevelopers() });
 }
@@ -200,10 +200,11 @@ export class MoreFiltersState {
   constructor(
     criteria: SearchCriteria,
     readonly tab: ListingTab,
+    private readonly tags: TagModels,
     readonly unit: AreaUnitEntry = currentAreaUnit(),
   ) {
     this.kept = SearchCriteria.clone(criteria);
-    this.lists = new StateHolder(readLists(tab));
+    this.lists = new StateHolder(readLists(tab, tags));
     this.holder = new FilterPopupHolder(criteria);
     const c = criteria;
     const filled = (text: string | null) => text !== null && text !== '';
@@ -233,7 +234,7 @@ export class MoreFiltersState {
   /** Starts listening to the popup's changes; `dispose` stops it, and a later `setUp` starts again. */
   setUp(): void {
     this.dispose();
-    this.releases.push(eventBus.on(RemoteConfigUpdatedEvent, () => this.lists.emit(readLists(this.tab))));
+    this.releases.push(eventBus.on(RemoteConfigUpdatedEvent, () => this.lists.emit(readLists(this.tab, this.tags))));
     // A studio pick empties the typed room bounds.
     this.releases.push(
       this.holder.subscribe(() => {

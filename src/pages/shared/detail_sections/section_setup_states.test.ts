@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../../api/api_config';
@@ -25,6 +25,9 @@ import {
   TransactionCellOptionsState,
   TransactionListSectionState,
 } from './section_setup_states';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let services: AppServices;

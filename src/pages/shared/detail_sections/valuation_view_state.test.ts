@@ -8,6 +8,9 @@ import type { AppServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 function layerOn(main: boolean): DataLayer {
   const layer = new DataLayer();
   layer.config = { ...layer.config, mainGatewayBaseUrl: 'https://main.example/', mainlandGatewayBaseUrl: 'https://mainland.example/', useMainGateway: () => main };

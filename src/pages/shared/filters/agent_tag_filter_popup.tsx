@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { useReducer } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { TagModel, type TagsByCategory } from '../../../app/tag_model/tag_model';
@@ -16,7 +17,7 @@ export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriter
   useLanguage();
   const dialog = useDialogRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const groups: TagsByCategory = TagModel.instance?.agentFilterPanelTagsByCategory ?? new Map();
+  const groups: TagsByCategory = appServices().tagModels.current?.agentFilterPanelTagsByCategory ?? new Map();
   const selected = new Set(Object.keys(searchQuery.selectedTags));
   return (
     <FilterSheetBody

@@ -13,6 +13,9 @@ import { SearchResourceKind } from './search_kinds';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let engine: ScriptedEngine;
 let logs: ReturnType<typeof captureLogs>;
 let services: AppServices;

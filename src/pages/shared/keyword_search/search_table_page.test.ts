@@ -1,4 +1,4 @@
-import { AppServices } from '../../../app/app_services';
+import { AppServices, appServices } from '../../../app/app_services';
 import { createMemoryServices, runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../../api/test_support';
@@ -14,6 +14,9 @@ import { SearchTablePageState } from './search_table_page';
 import { SearchTableSignal, searchTableSignalFor } from './search_table_signal';
 import { RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { RouteAwarePage } from '../../../app/route_aware_page';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let services: AppServices;

@@ -19,14 +19,10 @@ export class SearchTableSignal extends StateHolder<SearchTableSignalState> {
   }
 }
 
-// Kept beside the shell of the services, so that a host and its table share one signal as long as they run.
-const signalsOfShell = new WeakMap<ShellState, Map<SearchTableContext, SearchTableSignal>>();
-
 /** The signal of the host, kept by the given services as long as they run: one per host, made on first use. */
 export function searchTableSignalFor(context: SearchTableContext, services: Pick<AppServices, 'shell'>): SearchTableSignal {
-  let signals = signalsOfShell.get(services.shell);
-  if (!signals) signalsOfShell.set(services.shell, (signals = new Map()));
-  let signal = signals.get(context);
+  const signals = services.shell.searchTableSignals;
+  let signal = signals.get(context) as SearchTableSignal | undefined;
   if (!signal) {
     signal = new SearchTableSignal();
     signals.set(context, signal);

@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { useEffect, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { definedRoutes } from '../../../app/navigation/route_definition';
@@ -51,13 +52,13 @@ import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_l
 
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
-export function isRecentlyViewedCategoryEnabled(category: string, listText: string = RemoteConfig.instance().getString(RemoteConfigKey.recentlyViewedCategoryList)): boolean {
+export function isRecentlyViewedCategoryEnabled(category: string, listText: string = appServices().remoteConfig.getString(RemoteConfigKey.recentlyViewedCategoryList)): boolean {
   if (listText.length < 2) return false;
   return listText.slice(1, -1).replaceAll('"', '').split(',').includes(category);
 }
 
 function topicTagsOf(kind: SearchResourceKind): PostTagRecord[] | null {
-  const model = TagModel.instance;
+  const model = appServices().tagModels.current;
   if (kind === SearchResourceKind.secondHand) return model?.homePageFilterTags ?? [];
   if (kind === SearchResourceKind.secondHandRent) return model?.homePageRentFilterTags ?? [];
   return null;

@@ -7,6 +7,9 @@ import { ValueNotifier } from '../../../util/state_holder';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText } from './instalment_summary_panel_state';
 
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
+
 let real: MortgageCalculator;
 let logs: MemoryLogOutput;
 

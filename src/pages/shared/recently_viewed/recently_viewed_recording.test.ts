@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import { configureAnalyticsContext } from '../../../app/analytics/analytics_context';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { UserDefaultHelper } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
 import type { AppServices } from '../../../app/app_services';
 import { addGuestViewedItem, guestViewedItems, guestViewedKey, maxGuestViewedItems, mergeGuestViewedItems, recordViewedListing } from './recently_viewed_recording';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 // The member signed in and the stored list are those of these services, which run for each test.

@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { ApiRequest } from '../../../api/api_request';
 import { encodePathSegment } from '../../../api/form_encoding';
 import { postsEndpoint } from '../../../api/endpoints';

@@ -1,4 +1,4 @@
-import { AppServices } from '../../../app/app_services';
+import { AppServices, appServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../../api/api_config';
@@ -11,6 +11,9 @@ import { captureLogs } from '../../../app/log_test_support';
 import { RecentlyViewedHolder, RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
 import { loadTranslationTable } from '../../../app/localization/translate';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 const now = Date.UTC(2026, 11, 30, 4, 0);
 const thirtyDays = 30 * 24 * 60 * 60 * 1000;

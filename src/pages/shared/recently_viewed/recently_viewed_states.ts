@@ -69,7 +69,7 @@ export function viewedAtHeader(time: number | null): string {
 }
 
 /** What the viewing history reads: the signed-in member and the data layer (its endpoint and clock). */
-export type RecentlyViewedServices = Pick<AppServices, 'shell' | 'dataLayer'>;
+export type RecentlyViewedServices = Pick<AppServices, 'shell' | 'dataLayer' | 'remoteConfig'>;
 
 /** The member's viewing history of one kind of item, and of sale or rent where the kind has both. */
 export class RecentlyViewedHolder extends UserHistoryListHolder<UserHistoryRecord, unknown> {
@@ -175,7 +175,7 @@ export class RecentlyViewedPageState extends RouteAwarePage {
 
   /** The configured categories' tabs, read once for the visit. */
   get tabs(): readonly ViewedTab[] {
-    this.configuredTabs ??= viewedTabs(RemoteConfig.of(this.services).getString(RemoteConfigKey.recentlyViewedCategoryList));
+    this.configuredTabs ??= viewedTabs(this.services.remoteConfig.getString(RemoteConfigKey.recentlyViewedCategoryList));
     return this.configuredTabs;
   }
   private configuredTabs: ViewedTab[] | null = null;

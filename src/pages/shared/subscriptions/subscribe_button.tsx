@@ -1,3 +1,4 @@
+import { appServices } from '../../../app/app_services';
 import { ResourceRef } from '../../../models/model_ops';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
@@ -12,7 +13,7 @@ import { useEffect } from 'react';
 import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
 import { LoginPage } from '../../member_centre/routes';
-import { MemberSubscriptionsHolder, type SubscriptionTarget } from './subscriptions';
+import { MemberSubscriptionsHolder, type SubscriptionTarget } from '../../../app/member_subscriptions';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
 export function SubscribeButton({
@@ -30,7 +31,7 @@ export function SubscribeButton({
   onSubscribed?: () => void;
 }) {
   const services = useAppServices();
-  const holder = MemberSubscriptionsHolder.of(services);
+  const holder = services.subscriptions;
   const state = useHolderState(holder);
   const context = useBuildContext();
   useEffect(() => {
@@ -86,7 +87,7 @@ function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribe
   const context = useBuildContext();
   const subscribed = () => {
     entry.extra?.send();
-    if (context?.mounted) void PopupController.instance.showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
+    if (context?.mounted) void PopupController.of(appServices()).showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
   };
   return <SubscribeButton target={target} onTapped={entry.onTap} onSubscribed={subscribed} />;
 }

@@ -6,9 +6,12 @@ import { configureAnalyticsContext } from '../../../app/analytics/analytics_cont
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
-import { MemberSubscriptionsHolder } from './subscriptions';
+import { MemberSubscriptionsHolder } from '../../../app/member_subscriptions';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let services: AppServices;
@@ -29,7 +32,7 @@ const listing = { id: 'P000001', kind: 'post' } as const;
 describe('MemberSubscriptionsHolder', () => {
   it("loads the member's followed ids, then follows and lets go of a listing on the gateway", async () => {
     signedIn(true);
-    const holder = MemberSubscriptionsHolder.instance;
+    const holder = services.subscriptions;
     engine.push({ status: 200, body: { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [{ location: {}, post: { P000009: true }, development: {} }] } });
     await holder.load();
     expect(holder.isSubscribed({ id: 'P000009', kind: 'post' })).toBe(true);
@@ -50,7 +53,7 @@ describe('MemberSubscriptionsHolder', () => {
 
   it('keeps the state when the gateway refuses, and a guest changes nothing', async () => {
     signedIn(true);
-    const holder = MemberSubscriptionsHolder.instance;
+    const holder = services.subscriptions;
     engine.push({ status: 500, body: { code: 'InternalError' } });
     expect(await holder.toggle(listing)).toBe(false);
     expect(holder.isSubscribed(listing)).toBe(false);
@@ -63,7 +66,7 @@ describe('MemberSubscriptionsHolder', () => {
 
   it('a topic with an unread newest message is unread until it is read; a newer message makes it unread again', async () => {
     signedIn(true);
-    const holder = MemberSubscriptionsHolder.instance;
+    const holder = services.subscriptions;
     const topics = (newest: number) => ({
       status: 200,
       body: {

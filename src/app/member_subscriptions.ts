@@ -1,16 +1,14 @@
-import { ApiRequest } from '../../../api/api_request';
-import { subscriptionsEndpoint } from '../../../api/endpoints';
-import { HttpMethod, ResponseKind } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
-import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
-import { appServices, type AppServices } from '../../../app/app_services';
-import { MemberLoginStateHolder, MemberRefreshState, type MemberLoginState } from '../../../app/member_login_state';
-import { MessagingService } from '../../../app/push/messaging_service';
-import { isJsonMap } from '../../../models/base/number_types';
-import { logDebug, logError } from '../../../util/log';
-import { StateHolder } from '../../../util/state_holder';
-import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
-import type { ShellState } from '../../../app/shell_state';
+import { ApiRequest } from '../api/api_request';
+import { subscriptionsEndpoint } from '../api/endpoints';
+import { HttpMethod, ResponseKind } from '../api/http_method';
+import { QueryParams } from '../api/query_params';
+import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
+import type { AppServices } from './app_services';
+import { MemberRefreshState, type MemberLoginState } from './member_login_state';
+import { isJsonMap } from '../models/base/number_types';
+import { logDebug, logError } from '../util/log';
+import { StateHolder } from '../util/state_holder';
+import { UserDefaultsKey, type UserDefaultsStore } from './user_defaults';
 
 /** What a subscription follows: a listing, a location or a development, by id. */
 export type SubscriptionKind = 'post' | 'location' | 'development';
@@ -68,32 +66,18 @@ export function isTopicRead(state: MemberSubscriptionsState, target: Subscriptio
   return latest === undefined || state.readTimes.get(target.id) === latest;
 }
 
-// Kept beside the shell of the services, so that the subscribe buttons and the subscription pages share one.
-const holdersOfShell = new WeakMap<ShellState, MemberSubscriptionsHolder>();
-
 /** The signed-in member's subscriptions, as the subscribe buttons and the subscription pages show them. */
 export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsState> {
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly services: AppServices) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'login' | 'messaging'>) {
     super(emptyState);
     // A sign-in or sign-out changes whose subscriptions these are.
-    MemberLoginStateHolder.of(services).subscribe((login: MemberLoginState) => {
+    services.login.subscribe((login: MemberLoginState) => {
       if (!(login instanceof MemberRefreshState)) return;
       this.emit(emptyState);
       if (login.signedIn) void this.load();
     });
-  }
-
-  static get instance(): MemberSubscriptionsHolder {
-    return MemberSubscriptionsHolder.of(appServices());
-  }
-
-  /** The subscriptions the given services keep: one holder for as long as they run, made on first use. */
-  static of(services: AppServices): MemberSubscriptionsHolder {
-    let holder = holdersOfShell.get(services.shell);
-    if (!holder) holdersOfShell.set(services.shell, (holder = new MemberSubscriptionsHolder(services)));
-    return holder;
   }
 
   isSubscribed(target: SubscriptionTarget): boolean {
@@ -190,7 +174,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     else set.delete(target.id);
     ids.set(target.kind, set);
     this.emit({ ...this.state, ids, pending });
-    void MessagingService.of(this.services).syncSubscribedTopics();
+    void this.services.messaging.syncSubscribedTopics();
     return true;
   }
 }

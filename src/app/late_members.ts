@@ -1,0 +1,32 @@
+import type { AppServices, ServiceParts } from './app_services';
+import { DocumentFileCache, documentCacheKey } from './document_cache/document_file_cache';
+import { MemberLoginStateHolder } from './member_login_state';
+import { MemberProfileEndpoint } from './member_profile_endpoint';
+import { MemberSubscriptionsHolder } from './member_subscriptions';
+import { LocalNotificationHelper } from './notifications/local_notification_helper';
+import { MessagingService } from './push/messaging_service';
+import { pushServicesOf } from './push/push_services';
+
+/** The members whose code the first page does not need: the browser build loads it beside start-up. */
+export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messaging' | 'localNotifications' | 'memberProfile' | 'documentFiles'>;
+
+/** Makes the late members of one build; the login state and the subscriptions start when first asked, from who is signed in then. */
+export function makeLateMembers(parts: ServiceParts): LateMembers {
+  const localNotifications = new LocalNotificationHelper(() => pushServicesOf(parts.locator.push).localNotifications);
+  const messaging = new MessagingService(localNotifications);
+  let login: MemberLoginStateHolder | null = null;
+  let subscriptions: MemberSubscriptionsHolder | null = null;
+  const members = {
+    messaging,
+    localNotifications,
+    memberProfile: new MemberProfileEndpoint(),
+    documentFiles: new DocumentFileCache(documentCacheKey, { fileStore: () => parts.platform.fileStore, fetch: (...args) => globalThis.fetch(...args), clock: parts.platform.clock }),
+    get login(): MemberLoginStateHolder {
+      return (login ??= new MemberLoginStateHolder({ ...parts, messaging }));
+    },
+    get subscriptions(): MemberSubscriptionsHolder {
+      return (subscriptions ??= new MemberSubscriptionsHolder({ ...parts, login: members.login, messaging }));
+    },
+  };
+  return members;
+}
