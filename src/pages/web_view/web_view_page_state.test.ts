@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -37,7 +37,7 @@ describe('the web calculator address', () => {
 });
 
 describe('where the frame loads a page', () => {
-  const hosts = { ...siteHosts(), publicSite: 'www.site.example', bareDomain: 'site.example', mortgage: 'mortgage.site.example' };
+  const hosts = { ...siteHosts(createMemoryServices().settings.webHosts), publicSite: 'www.site.example', bareDomain: 'site.example', mortgage: 'mortgage.site.example' };
   it.each([
     ["the maker's page from the stand-in base", 'https://mortgage.site.example/hk/?a=1', '/own-site-pages', '/own-site-pages/mortgage.site.example/hk/?a=1'],
     ['another host from itself', 'https://other.example/x', '/own-site-pages', 'https://other.example/x'],
