@@ -1,6 +1,4 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../util/event_bus';
 import { checkRemoteConfigUpdated, configureConfigRefreshes } from './config_change_check';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
@@ -18,7 +16,7 @@ beforeEach(async () => {
   events = [];
   versionChecks = 0;
   refreshed = [];
-  stop = eventBus.on(RemoteConfigUpdatedEvent, (e) => events.push(e));
+  stop = world.app.eventBus.on(RemoteConfigUpdatedEvent, (e) => events.push(e));
   configureConfigRefreshes({
     refreshTagModel: async () => (refreshed.push('tags'), false),
     refreshSlogan: async () => (refreshed.push('slogan'), false),
@@ -27,7 +25,7 @@ beforeEach(async () => {
     checkVersion: async () => void versionChecks++,
   });
   // start-up: the source is selected and the sync time recorded
-  await appServices().remoteConfig.selectSource(true);
+  await world.app.remoteConfig.selectSource(true);
 });
 afterEach(() => {
   stop();
