@@ -291,7 +291,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/image_cache/image_cache_services.ts#configureImageCache': 'the image cache test set-up',
   'app/localization/localized_file.ts#configureLocalizedFile': 'the translation test set-up',
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
-  'app/remote_config/config_change_check.ts#configureConfigRefreshes': 'the remote configuration test set-up',
   'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
   'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
   'app/web_links/link_rule.ts#configureLinkConfirmer': 'the link and deep-link test set-up',
