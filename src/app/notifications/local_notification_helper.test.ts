@@ -200,7 +200,7 @@ describe('system notifications', () => {
   });
 
   it('with test launch options nothing is initialised and nothing is shown', async () => {
-    configurePush({ isLaunchedWithOptions: () => true });
+    configurePush(f.app, { isLaunchedWithOptions: () => true });
     showTopPage();
     const helper = f.app.localNotifications;
     await helper.initialized;

@@ -40,7 +40,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   installRegistry();
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();
-  configurePush({
+  configurePush(fixture.app, {
     messaging: fixture.messaging,
     localNotifications: fixture.notifications,
     isDeveloperMode: () => fixture.developerMode,
