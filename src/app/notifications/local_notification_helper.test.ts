@@ -6,7 +6,7 @@ import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
 import { configurePush } from '../push/push_services';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
-import { bannerOpacity, bannerTimings, currentBannerEntry } from './in_app_banner';
+import { bannerTimings } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
 
 let f: PushFixture;
@@ -36,15 +36,15 @@ describe('a message in the foreground', () => {
 
   it('shows the banner for 4 s; without a tap nothing opens', async () => {
     handleForegroundMessage(postPush(), f.app.localNotifications);
-    expect(currentBannerEntry().state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
-    expect(bannerOpacity().value).toBe(0);
+    expect(f.app.shell.banner.entry.state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
+    expect(f.app.shell.banner.opacity.value).toBe(0);
     await vi.advanceTimersByTimeAsync(bannerTimings.fadeInDelayMs);
-    expect(bannerOpacity().value).toBe(1);
+    expect(f.app.shell.banner.opacity.value).toBe(1);
     await vi.advanceTimersByTimeAsync(bannerTimings.shownMs - 1);
-    expect(currentBannerEntry().state).not.toBeNull();
+    expect(f.app.shell.banner.entry.state).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(currentBannerEntry().state).toBeNull();
-    expect(bannerOpacity().value).toBe(0);
+    expect(f.app.shell.banner.entry.state).toBeNull();
+    expect(f.app.shell.banner.opacity.value).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
     expect(notificationEvents()).toEqual([]);
@@ -53,8 +53,8 @@ describe('a message in the foreground', () => {
   it('a tap hides the banner and runs its command: the page opens and the event goes out', async () => {
     handleForegroundMessage(postPush('P77'), f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(1000);
-    currentBannerEntry().state!.banner.onTap();
-    expect(currentBannerEntry().state).toBeNull();
+    f.app.shell.banner.entry.state!.banner.onTap();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P77' } }]);
     expect(notificationEvents()).toHaveLength(1);
@@ -62,8 +62,8 @@ describe('a message in the foreground', () => {
 
   it('the close button hides the banner without running its command', async () => {
     handleForegroundMessage(postPush(), f.app.localNotifications);
-    currentBannerEntry().state!.banner.onDismiss();
-    expect(currentBannerEntry().state).toBeNull();
+    f.app.shell.banner.entry.state!.banner.onDismiss();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
   });
@@ -73,9 +73,9 @@ describe('a message in the foreground', () => {
     await vi.advanceTimersByTimeAsync(3000);
     handleForegroundMessage(postPush('P2', 'second'), f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(currentBannerEntry().state?.banner.body).toBe('second');
+    expect(f.app.shell.banner.entry.state?.banner.body).toBe('second');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('a message in the foreground', () => {
   ])('with %s is only logged', async (_, message) => {
     handleForegroundMessage(message, f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(openedPages(navigator)).toEqual([]);
     expect(f.logs.texts.some((t) => t.startsWith('[Messaging] receive message '))).toBe(true);
   });
@@ -93,7 +93,7 @@ describe('a message in the foreground', () => {
   it('arrives through the listener that start installs', async () => {
     await f.app.messaging.start();
     f.messaging.deliverForeground(postPush());
-    expect(currentBannerEntry().state).not.toBeNull();
+    expect(f.app.shell.banner.entry.state).not.toBeNull();
   });
 });
 
@@ -101,7 +101,7 @@ describe('a message opened from the tray or at launch', () => {
   it('opens its page without a banner', async () => {
     ({ navigator } = showTopPage());
     handleOpenedMessage(postPush('P5'));
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P5' } }]);
   });
@@ -119,10 +119,10 @@ describe('the banner before any page', () => {
   it('waits for the first page', async () => {
     f.app.localNotifications.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     showTopPage();
     await vi.advanceTimersByTimeAsync(500);
-    expect(currentBannerEntry().state?.banner.body).toBe('body');
+    expect(f.app.shell.banner.entry.state?.banner.body).toBe('body');
   });
 
   it('is dropped with a log line after its bound', async () => {
@@ -131,7 +131,7 @@ describe('the banner before any page', () => {
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
     showTopPage();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
   });
 });
 
@@ -158,18 +158,18 @@ describe('system notifications', () => {
   });
 
   it('ids stay within 32 bits and keep counting up across the clock', () => {
-    const a = nextNotificationId(1_800_000_000_000);
-    const b = nextNotificationId(1_800_000_000_000);
-    const c = nextNotificationId(1_800_000_000_500);
+    const a = nextNotificationId(f.app.shell, 1_800_000_000_000);
+    const b = nextNotificationId(f.app.shell, 1_800_000_000_000);
+    const c = nextNotificationId(f.app.shell, 1_800_000_000_500);
     expect([b - a, c - b]).toEqual([1, 1]);
     expect(a).toBeLessThanOrEqual(2_147_483_647);
-    expect(nextNotificationId(1_800_000_100_000)).toBe(1_800_000_100);
+    expect(nextNotificationId(f.app.shell, 1_800_000_100_000)).toBe(1_800_000_100);
   });
 
   it('with neither title nor body shows nothing', async () => {
     await f.app.localNotifications.schedule(null, { inAppBanner: true });
     await f.app.localNotifications.schedule(null);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 
@@ -207,7 +207,7 @@ describe('system notifications', () => {
     await helper.schedule('x', { inAppBanner: true });
     await helper.schedule('y');
     expect(f.notifications.initCalls).toBe(0);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { logDebug, logException } from '../../util/log';
 import type { PushServices } from '../push/push_services';
+import type { ShellState } from '../shell_state';
 import { hideInAppBanner, showInAppBanner } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
 
@@ -27,7 +28,10 @@ export class LocalNotificationHelper {
   localTimeZone: string | null = null;
 
   /** `push` answers what push was told at the time of asking: start-up installs the platform late. */
-  constructor(private readonly push: () => Readonly<PushServices>) {}
+  constructor(
+    private readonly push: () => Readonly<PushServices>,
+    private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId'>,
+  ) {}
 
   /** The initialisation: it starts at the first use of the helper and is not waited for. */
   get initialized(): Promise<void> {
@@ -76,14 +80,15 @@ export class LocalNotificationHelper {
     logDebug('[Notification] schedule after ' + scheduleAheadSeconds + ' seconds (' + when + '). ' + title + ' - ' + body);
     const payload = options.payload ?? null;
     if (options.inAppBanner === true) {
-      showInAppBanner({
+      const banner = this.shell.banner;
+      showInAppBanner(banner, {
         title: title ?? '',
         body: body ?? '',
         onTap: () => {
-          hideInAppBanner();
+          hideInAppBanner(banner);
           if (payload !== null) CommandProcessCenter.processPayload(payload);
         },
-        onDismiss: hideInAppBanner,
+        onDismiss: () => hideInAppBanner(banner),
       });
       return;
     }
@@ -91,7 +96,7 @@ export class LocalNotificationHelper {
     if (!plugin) throw new Error('no local-notifications service');
     const channel = options.channel ?? NotificationChannel.normal;
     await plugin.schedule({
-      id: nextNotificationId(),
+      id: nextNotificationId(this.shell),
       title: null,
       body,
       payload: payload ?? '',
