@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { resetDisplayFixtures } from '../models/display/display_test_support';
@@ -10,11 +10,12 @@ import { memberProfileEndpoint, memberPaymentPlan, savePersonalizedInstalmentSet
 import { UserDefaultsKey } from './user_defaults';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 let auth: MemoryCloudAuth;
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  ({ engine, auth, logs } = setUpMemberWorld());
+  ({ engine, auth, logs, services } = setUpMemberWorld());
 });
 
 afterEach(() => {
@@ -25,7 +26,7 @@ const plan = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 306 
 const storedPlan = { monthlyIncome: 60000, downPayment: 1500000, repaymentPeriod: 306, currency: 'currency_hkd' };
 
 async function signInAsMember(settingsAnswer: { status: number; body?: unknown; headers?: Record<string, string> }): Promise<void> {
-  const holder = appServices().login;
+  const holder = services.login;
   engine.push({ status: 204 }, settingsAnswer);
   await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
 }
@@ -109,7 +110,7 @@ describe('the member profile endpoint', () => {
     await UserDefaultsKey.memberProfileCacheKey.setJson({ financialPreferences: { ...storedPlan, downPayment: 100000 } });
     await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
     expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
-    await appServices().login.signOut();
+    await services.login.signOut();
     expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(100000);
     expect(memberProfileEndpoint().etag).toBeNull();
   });

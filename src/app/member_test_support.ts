@@ -7,13 +7,14 @@ import { configureAnalyticsContext } from './analytics/analytics_context';
 import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import type { AppServices } from './app_services';
 
 /**
  * The member tests' world: in-memory services, an anonymous guest "guest-1" in the cloud stand-in,
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
-export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput } {
-  runWithMemoryServices();
+export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
+  const services = runWithMemoryServices();
   const logs = captureLogs();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
@@ -22,5 +23,5 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
   configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
   runWithUserDefaults(new MemoryKeyValueStore());
-  return { engine, auth, logs };
+  return { engine, auth, logs, services };
 }
