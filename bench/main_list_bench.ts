@@ -10,6 +10,7 @@ import { startGateway } from '../gateway/server';
 import { ApiClient } from '../src/api/api_client';
 import { dataLayer } from '../src/api/api_config';
 import { appHttpEngine } from '../src/app/api_setup';
+import { appServices } from '../src/app/app_services';
 import { MainListTabEnum } from '../src/models/enums/main_list_enums';
 import { SearchCriteria } from '../src/models/other/search/search_criteria';
 import { loadInListAds } from '../src/pages/main_list/in_list_ads';
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       for (let round = 0; round <= rounds; round++) {
         const criteria = SearchCriteria.empty();
         criteria.roomFrom = String(round % 3);
-        const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHandRent, criteria), dataLayer(), services);
+        const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHandRent, criteria), appServices(), services);
         let started = performance.now();
         await holder.search();
         const first = performance.now() - started;

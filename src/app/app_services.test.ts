@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appServices, createServiceLocator, type ServiceLocatorParts } from './app_services';
+import { createServiceLocator, type ServiceLocatorParts } from './app_services';
 import { runServices } from './run_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
@@ -7,13 +7,9 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { installModelContext, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
-import { dataLayer } from '../api/api_config';
 import { campaignAttribution } from './analytics/default_params';
-import { makeRoute, navigationHistory } from './navigation/navigation';
+import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
-import { imageDownloadTracker } from './image_cache/image_download_tracker';
-import { eventBus } from '../util/event_bus';
-import { translationTable } from './localization/translation_table_test_support';
 
 describe('the service locator', () => {
   it('makes its six members once each, in order, and none can be replaced', () => {
@@ -45,15 +41,12 @@ describe('running with a build of the services', () => {
   it('a new build starts from nothing: its own data layer, campaign and one-per-run objects', () => {
     const first = runServices(createMemoryServices());
     campaignAttribution().utmSource = 'newsletter';
-    const config = appServices().remoteConfig;
-    expect(dataLayer()).toBe(first.dataLayer);
 
     const second = runServices(createMemoryServices());
-    expect(appServices()).toBe(second);
-    expect(dataLayer()).toBe(second.dataLayer);
+    expect(second.dataLayer).not.toBe(first.dataLayer);
     expect(campaignAttribution().utmSource).toBeNull();
-    expect(appServices().remoteConfig).not.toBe(config);
-    expect(appServices().remoteConfig).toBe(appServices().remoteConfig);
+    expect(second.remoteConfig).not.toBe(first.remoteConfig);
+    expect(second.remoteConfig).toBe(second.remoteConfig);
   });
 
   it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {
@@ -92,20 +85,19 @@ describe('the shell services of a build', () => {
 
     const first = runServices(createMemoryServices());
     const heard: string[] = [];
-    eventBus.on(Ping, () => heard.push('first'));
-    void appServices().shell.navigator.push(makeRoute(page));
-    appServices().shell.overlay.insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
-    imageDownloadTracker().markStarted('a.png');
-    translationTable().set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });
-    expect([appServices().shell.navigator, navigationHistory(), appServices().shell.overlay]).toEqual([first.shell.navigator, first.shell.navigationHistory, first.shell.overlay]);
-    expect(navigationHistory().routes.map((r) => r.name)).toEqual(['PlainPage']);
+    first.eventBus.on(Ping, () => heard.push('first'));
+    void first.shell.navigator.push(makeRoute(page));
+    first.shell.overlay.insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
+    first.imageDownloads.markStarted('a.png');
+    first.shell.language.table.set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });
+    expect(first.shell.navigationHistory.routes.map((r) => r.name)).toEqual(['PlainPage']);
 
-    runServices(createMemoryServices());
-    eventBus.fire(new Ping());
-    expect([appServices().shell.navigator.routes.length, navigationHistory().routes.length, appServices().shell.overlay.state.length, imageDownloadTracker().has('a.png'), translationTable().size, heard]).toEqual([0, 0, 0, false, 0, []]);
+    const second = runServices(createMemoryServices());
+    second.eventBus.fire(new Ping());
+    expect([second.shell.navigator.routes.length, second.shell.navigationHistory.routes.length, second.shell.overlay.state.length, second.imageDownloads.has('a.png'), second.shell.language.table.size, heard]).toEqual([0, 0, 0, false, 0, []]);
 
     runServices(first);
-    eventBus.fire(new Ping());
-    expect([appServices().shell.navigator.routes.length, appServices().shell.overlay.state.length, imageDownloadTracker().has('a.png'), translationTable().has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
+    first.eventBus.fire(new Ping());
+    expect([first.shell.navigator.routes.length, first.shell.overlay.state.length, first.imageDownloads.has('a.png'), first.shell.language.table.has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
   });
 });

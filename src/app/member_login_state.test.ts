@@ -8,8 +8,8 @@ import { currentFirebaseUser } from './firebase_auth_helper';
 import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState, MemberSignInChangedEvent } from './member_login_state';
 
 let engine: ScriptedEngine;
-let auth: MemoryCloudAuth;
 let services: AppServices;
+let auth: MemoryCloudAuth;
 
 beforeEach(() => {
   ({ engine, auth, services } = setUpMemberWorld());

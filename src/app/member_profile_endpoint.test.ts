@@ -10,9 +10,9 @@ import { memberPaymentPlan, savePersonalizedInstalmentSettings } from './member_
 import { UserDefaultsKey } from './user_defaults';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 let auth: MemoryCloudAuth;
 let logs: MemoryLogOutput;
-let services: AppServices;
 
 beforeEach(() => {
   ({ engine, auth, logs, services } = setUpMemberWorld());

@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { ScriptedEngine } from '../api/test_support';
@@ -9,15 +9,16 @@ import { MemberLoginStateHolder } from './member_login_state';
 import { checkMemberStatus } from './member_status';
 
 let engine: ScriptedEngine;
+let services: AppServices;
 let auth: MemoryCloudAuth;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
-  ({ engine, auth, logs } = setUpMemberWorld());
+  ({ engine, auth, logs, services } = setUpMemberWorld());
 });
 
 async function signIn(): Promise<MemberLoginStateHolder> {
-  const holder = appServices().login;
+  const holder = services.login;
   engine.push({ status: 204 });
   await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
   return holder;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../util/event_bus';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices } from './memory_services';
+import type { AppServices } from './app_services';
 import { ManualClock } from '../platform/clock';
 import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
 import { RouteObject } from './navigation/route_object';
@@ -17,8 +17,9 @@ class Page extends RouteObject {
 }
 
 let clock: ManualClock;
+let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   clock = new ManualClock(1_000);
   routeAwareSettings().clock = clock;
 });
@@ -36,11 +37,11 @@ describe('BaseState', () => {
     const state = new BaseState();
     const rebuild = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.subscribeRemoteConfigUpdated();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(rebuild).toHaveBeenCalledTimes(1);
     state.releaseBaseState();
     expect(state.remoteConfigSubscription).toBeNull();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 });
@@ -82,7 +83,7 @@ describe('RouteAwarePage lifecycle', () => {
     const handler = vi.fn();
     page.subscribeRemoteConfigUpdated(handler);
     page.onInitState();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(handler).not.toHaveBeenCalled();
     expect(page.remoteConfigSubscription).toBeNull();
     expect(appLifecycleObservers().has(page)).toBe(false);

@@ -91,7 +91,7 @@ describe('states and holders made with given services', () => {
 
   it("the main list's lists and advertisements are asked of the gateway of its data layer", async () => {
     given.dataLayer.config = { ...given.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true, languageCode: () => 'zh-cn' };
-    const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), given.dataLayer);
+    const holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), given);
     expect([holder.postsEndpoint.url, holder.memorialsEndpoint.url, holder.developmentsEndpoint.url]).toEqual([
       'https://given.test/nvPost/v3/Posts',
       'https://given.test/nvLandRegistry/v1/information/memorials',

@@ -87,9 +87,9 @@ export function installLaterFamilies(shell: ShellState | null): void {
   addRouteFamilies(laterFamilies);
   provideDeepLinkPages(deepLinkPages);
   provideCommandPages(commandPages);
-  installCommandShell();
   installMemberEntryPrompts();
   if (shell) {
+    installCommandShell(shell);
     shell.linkConfirmer = confirmForeignLink;
     shell.dialConfirmer = (number) => confirmDial(shell, number);
     shell.topPageSource = () => rootCommandTopPage(shell);

@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
@@ -147,7 +146,7 @@ export function showsSubscriptionBell(node: AddressPickerNode, dataKind: TreeEnt
 }
 
 /** The first follow of a location is counted; letting go of one is not. */
-export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'> = appServices().messaging): void {
+export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'>): void {
   const location = node.location();
   const id = location?.locationId ?? '';
   if (messaging.isSubscribedTo(id)) return;
@@ -155,6 +154,7 @@ export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: P
 }
 
 function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {
+  const { messaging } = useAppServices();
   const isLocation = dataKind === TreeEntityClassEnum.location || dataKind === TreeEntityClassEnum.locationV3;
   const group = isGroupRow(node, dataKind);
   const label = node.displayText(true);
@@ -237,7 +237,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
         ) : null}
         {showsSubscriptionBell(node, dataKind, context) ? (
           <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
-            <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(node)} />
+            <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(node, messaging)} />
           </span>
         ) : null}
         <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>

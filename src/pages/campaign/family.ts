@@ -1,11 +1,11 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { HaPlanApplicationPage } from './ha_plan_application_page';
+import { HaPlanApplicationPage, remoteHaPlanConfig } from './ha_plan_application_page';
 import { haCampaignApplicationRouteName, HaCampaignApplicationRoute } from './routes';
 
 export const haCampaignApplicationRoute = defineRoute({
   name: haCampaignApplicationRouteName,
   fromArgs: () => new HaCampaignApplicationRoute(),
-  state: () => new HaPlanApplicationPage(),
+  state: (_page, services) => new HaPlanApplicationPage(remoteHaPlanConfig(services)),
   view: null,
 });
 

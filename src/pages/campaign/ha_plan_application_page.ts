@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
@@ -38,11 +38,12 @@ export interface HaPlanConfig {
   map(key: RemoteConfigKey): JsonMap;
 }
 
-export const remoteHaPlanConfig: HaPlanConfig = {
-  campaignOn: () => appServices().remoteConfig.getBool(RemoteConfigKey.shouldShowHACampaignApplication),
-  list: (key) => appServices().remoteConfig.getStringList(key),
-  map: (key) => appServices().remoteConfig.getMap(key),
-};
+/** The campaign's settings in the given remote configuration. */
+export const remoteHaPlanConfig = ({ remoteConfig }: Pick<AppServices, 'remoteConfig'>): HaPlanConfig => ({
+  campaignOn: () => remoteConfig.getBool(RemoteConfigKey.shouldShowHACampaignApplication),
+  list: (key) => remoteConfig.getStringList(key),
+  map: (key) => remoteConfig.getMap(key),
+});
 
 /** The opening of the campaign application form: its option lists, its terms (offered ones start checked) and its choice checks. */
 export class HaPlanApplicationPage extends RouteAwarePage {
@@ -60,7 +61,7 @@ export class HaPlanApplicationPage extends RouteAwarePage {
   /** Set when the campaign is off: the view closes the page after its first frame, with a toast. */
   readonly closeWithToast = ownedValue<string | null>(this, null);
 
-  constructor(readonly config: HaPlanConfig = remoteHaPlanConfig) {
+  constructor(readonly config: HaPlanConfig) {
     super('HaPlanApplicationPage');
   }
 

@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 import { useEffect, useRef, useState } from 'react';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { DeveloperPageValues } from './developer_page_values';
@@ -160,7 +159,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
       await UserDefaultsKey.isDeveloperKey.setBool(next);
       setDeveloperMode(next);
       // The developer test topics follow the mode.
-      appServices().messaging.updateAllFirebaseTopics(true);
+      services.messaging.updateAllFirebaseTopics(true);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
@@ -169,7 +168,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
 
   async function syncTopics() {
     try {
-      await appServices().messaging.syncSubscribedTopics();
+      await services.messaging.syncSubscribedTopics();
       showToast('完成', context);
     } catch (e) {
       logException('[DebugPage] fail in sync subscribed topics', e);

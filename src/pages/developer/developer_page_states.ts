@@ -14,15 +14,27 @@ export interface NetworkCheckHolderState {
   ping: string;
   location: string;
   running: boolean;
+  /** The active remote configuration's source, read again on each configuration update. */
+  configSource: string;
 }
 
 /** Runs the start-up checks by hand: the ping and the position test. */
 export class NetworkCheckPageState extends RouteAwarePage {
-  readonly holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false });
+  readonly holder: StateHolder<NetworkCheckHolderState>;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings' | 'remoteConfig'>) {
     super('NetworkCheckPage');
+    this.holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false, configSource: this.configSource() });
     this.releases.add(() => this.holder.close());
+  }
+
+  override onInitState(): void {
+    super.onInitState();
+    this.subscribeRemoteConfigUpdated(() => this.holder.emit({ ...this.holder.state, configSource: this.configSource() }));
+  }
+
+  private configSource(): string {
+    return this.services.remoteConfig.activeSource.toString();
   }
 
   async runPing(): Promise<void> {

@@ -1,4 +1,3 @@
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { networkCheckHost } from '../../app/remote_config/start_remote_config';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
@@ -14,7 +13,6 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** The developer page of the availability checks; developer pages speak plain English. */
 export function NetworkCheckPageView({ page: route }: { page: NetworkCheckPageRoute }) {
-  const services = useAppServices();
   const page = usePageState(networkCheckPageRoute, route);
   const state = useHolderState(page.holder);
   const ready = useHolderState(FirebaseAvailabilityHelper.isReady);
@@ -27,7 +25,7 @@ export function NetworkCheckPageView({ page: route }: { page: NetworkCheckPageRo
       body={
         <div className="nv-debug-page" data-testid="network-check-page">
           <DebugValueRow title="Mode" subtitle="main, mainland or checking" value={mode} testId="network-mode" />
-          <DebugValueRow title="Configuration source" subtitle="the active remote configuration" value={services.remoteConfig.activeSource.toString()} />
+          <DebugValueRow title="Configuration source" subtitle="the active remote configuration" value={state.configSource} />
           <DebugValueRow title="Ping" subtitle={networkCheckHost} value={state.ping} testId="network-ping" />
           <DebugValueRow title="Location" subtitle="position against the mainland border" value={state.location} testId="network-location" />
           <div className="nv-debug-row">

@@ -1,3 +1,5 @@
+import type { AppServices } from '../../app/app_services';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { ListLoadedItemState } from '../../api/list_states';
@@ -188,12 +190,12 @@ const SearchPanelView = lazyView('HomeSearchPanelView', async () => (await impor
   <div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />
 ));
 
-function popupPresenter(context: BuildContext | null, page: HomePageState): HomePagePresenter {
+function popupPresenter(context: BuildContext | null, page: HomePageState, services: Pick<AppServices, 'remoteConfig'>): HomePagePresenter {
   return {
     showPopup: async (banner: HomeBanner) => {
       const store = page.store;
       if (!store) return;
-      const config = popupConfig();
+      const config = popupConfig(services.remoteConfig);
       const offer = isJsonMap(config) && config['shouldShowDismissThreeDaysOption'] === true;
       await showAppDialog(<PopupAdView banner={banner} store={store} clock={page.clock} offerDoNotShow={offer} />, context, {
         dismissible: false,
@@ -210,12 +212,13 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
   useLanguage();
   const context = useBuildContext();
   const page = usePageState(homePageRoute, route);
+  const services = useAppServices();
 
   useEffect(() => {
     // After the first frame, as the page is drawn.
-    const id = requestAnimationFrame(() => void page.showPopupAdvertisementOnce(popupPresenter(context, page)));
+    const id = requestAnimationFrame(() => void page.showPopupAdvertisementOnce(popupPresenter(context, page, services)));
     return () => cancelAnimationFrame(id);
-  }, [page, context]);
+  }, [page, context, services]);
 
   useEffect(() => preloadWhenIdle([SearchPanelView]), []);
   const searchMode = useHolderState(page.searchMode);

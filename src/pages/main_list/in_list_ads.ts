@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import type { ApiResponse } from '../../api/api_response';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -34,9 +34,10 @@ export const adMapping: ResultMapping<RelatedItemRecord, MainListAdCellDisplayOb
 /** Reads the configured request parameters of the advertisement kind; a failure keeps none. */
 export type AdParamsReader = (entry: 'development' | 'post') => JsonMap;
 
-export const configuredAdParams: AdParamsReader = (entry) => {
+/** The advertisement parameters of the given configuration. */
+export const configuredAdParams = (services: Pick<AppServices, 'remoteConfig'>): AdParamsReader => (entry) => {
   try {
-    const config = appServices().remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
+    const config = services.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
     const params = isJsonMap(config) ? config[entry] : null;
     const map = isJsonMap(params) ? params['params'] : null;
     return isJsonMap(map) ? { ...map } : {};
@@ -56,7 +57,7 @@ export interface AdRequestInput {
 }
 
 /** The body of the advertisement request, or null when the user filter leaves no kind to ask for. */
-export function adRequestBody(input: AdRequestInput, layer: DataLayer, readParams: AdParamsReader = configuredAdParams): JsonMap | null {
+export function adRequestBody(input: AdRequestInput, layer: DataLayer, readParams: AdParamsReader): JsonMap | null {
   const body: JsonMap = readParams(input.types === 'post' ? 'development' : 'post');
   body['language'] = layer.config.languageCode();
   const configured = typeof body['type'] === 'string' ? (body['type'] as string) : '';
@@ -83,7 +84,7 @@ export function adRequestBody(input: AdRequestInput, layer: DataLayer, readParam
 export type AdsSender = (request: ApiRequest<RelatedItemRecord, MainListAdCellDisplayObject>) => Promise<ApiResponse>;
 
 /** Up to three advertisements for the list, asked of the given data layer; a failed request gives none. */
-export async function loadInListAds(input: AdRequestInput, layer: DataLayer, send?: AdsSender, readParams?: AdParamsReader): Promise<RelatedItemRecord[]> {
+export async function loadInListAds(input: AdRequestInput, layer: DataLayer, send: AdsSender | undefined, readParams: AdParamsReader): Promise<RelatedItemRecord[]> {
   const body = adRequestBody(input, layer, readParams);
   if (body === null) return [];
   const endpoint = adsEndpoint(layer);

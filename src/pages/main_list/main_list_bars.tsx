@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -15,6 +15,7 @@ import { SelectorBar } from '../../custom_widgets/selector_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
@@ -66,10 +67,10 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
 }
 
 /** The unit disclaimer prompt; other pages open it too. */
-export function showUnitDisclaimer(context: BuildContext | null, onChange?: () => void): Promise<void> {
+export function showUnitDisclaimer(context: BuildContext | null, services: Pick<AppServices, 'remoteConfig'>, onChange?: () => void): Promise<void> {
   let ratio = '';
   try {
-    ratio = appServices().remoteConfig.getString(RemoteConfigKey.currencyRatioCNYToHKD);
+    ratio = services.remoteConfig.getString(RemoteConfigKey.currencyRatioCNYToHKD);
   } catch {
     ratio = '';
   }
@@ -96,13 +97,14 @@ export function showUnitDisclaimer(context: BuildContext | null, onChange?: () =
 export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const state = useHolderState(page.holder);
   const { defaultUnits } = useHolderState(page.tabsSection.barsShown);
   const tab = state.snapshot.tab;
   const shown = state.kind === 'completed' && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent || tab === MainListTabEnum.transaction) && !defaultUnits;
   if (!shown) return null;
   return (
-    <Pill side="left" testId="unit-disclaimer-pill" onTap={() => void showUnitDisclaimer(context)}>
+    <Pill side="left" testId="unit-disclaimer-pill" onTap={() => void showUnitDisclaimer(context, services)}>
       <SmallImage src="images/ic_mortgage_info.png" width={14} height={14} />
       <span style={{ width: 5 }} />
       {translate('area_unit_disclaimer_short')}

@@ -84,7 +84,7 @@ let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   installModelFixtures();
-  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), services.dataLayer, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), services, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
   host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn() };
   timers = new StepTimers();
   map = new MainListMap(holder, host, timers);

@@ -60,7 +60,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     services: Partial<MainListHolderServices> = {},
   ) {
     super('MainListPage', ScreenName.mainList);
-    this.holder = new MainListPageHolder(args, app.dataLayer, services);
+    this.holder = new MainListPageHolder(args, app, services);
     this.keywordSearch = this.section(
       new MainListKeywordSearch(this, {
         suggestEndpoints: defaultSuggestEndpoints(app.dataLayer),

@@ -100,7 +100,7 @@ function services(change: Partial<MainListHolderServices> = {}): Partial<MainLis
 }
 
 function holderFor(tab: MainListTabEnum, criteria: SearchCriteria | null = null, change: Partial<MainListHolderServices> = {}): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria), app.dataLayer, services(change));
+  return new MainListPageHolder(new MainListArguments(tab, criteria), app, services(change));
 }
 
 function district(id: string): LocationRecord {

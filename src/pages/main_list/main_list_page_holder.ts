@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
@@ -33,7 +34,7 @@ import { instantiateCustomObject, instantiateDisplayObject } from '../../reflect
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { clearPrice, criteriaHasUserFilter, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
-import { appendPageWithAds, loadInListAds, type AdRequestInput } from './in_list_ads';
+import { appendPageWithAds, configuredAdParams, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
   CellColourScheme,
@@ -101,9 +102,9 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isIn
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
   return {
-    loadAds: (input) => loadInListAds(input, layer),
+    loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
     recordSearch: (criteria) => recordSearch(criteria, layer),
   };
 }
@@ -163,8 +164,9 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, layer: DataLayer, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
+    const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);
     this.postsEndpoint = postsEndpoint(layer);
     this.postFacetsEndpoint = this.postsEndpoint;
@@ -172,7 +174,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.memorialFacetsEndpoint = this.memorialsEndpoint;
     this.locationsEndpoint = locationsEndpoint(layer);
     this.usersEndpoint = usersEndpoint(layer);
-    this.services = { ...defaultMainListServices, ...mainListServicesOn(layer), ...services };
+    this.services = { ...defaultMainListServices, ...mainListServicesOn(layer, app), ...services };
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();

@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(resetModelFixtures);
 
 function mapHolder(tab: MainListTabEnum, criteria: SearchCriteria | null = null): MainListPageHolder {
-  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), services.dataLayer, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
+  return new MainListPageHolder(new MainListArguments(tab, criteria, null, true), services, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
 }
 
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);

@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 // The shortcut menu of the main list's search bar: recently viewed, saved criteria, comparison
 // and subscriptions, each offered when its feature is on (and, where it needs them, outside
 // mainland mode).
@@ -35,9 +35,10 @@ function expiryMs(value: unknown): number | null {
   return null;
 }
 
-function configuredNewFeatures(): Record<string, unknown> {
+/** The configuration's "newFeature" entries; an unreadable one shows no item as new. */
+export function configuredNewFeatures(services: Pick<AppServices, 'remoteConfig'>): Record<string, unknown> {
   try {
-    return appServices().remoteConfig.getMap(RemoteConfigKey.newFeature);
+    return services.remoteConfig.getMap(RemoteConfigKey.newFeature);
   } catch (e) {
     logException('[MainList] new-feature flags', e);
     return {};
@@ -45,7 +46,7 @@ function configuredNewFeatures(): Record<string, unknown> {
 }
 
 /** True while the configuration's "newFeature" entry of the item has an expiry date still ahead. */
-export function isNew(item: MainListShortcutMenuItem, now: number = Date.now(), features: Record<string, unknown> = configuredNewFeatures()): boolean {
+export function isNew(item: MainListShortcutMenuItem, now: number, features: Record<string, unknown>): boolean {
   if (item.command === null) return false;
   const entry = features[item.command];
   if (!isJsonMap(entry)) return false;

@@ -5,7 +5,8 @@ import { AppIconButton } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { isNew, MainListShortcutMenuItem, offeredItems } from './shortcut_menu';
+import { configuredNewFeatures, isNew, MainListShortcutMenuItem, offeredItems } from './shortcut_menu';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MainListPage } from './main_list_page';
 
 function StarGlyph() {
@@ -29,6 +30,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
   useLanguage();
   const [open, setOpen] = useState(false);
   const items = offeredItems();
+  const features = configuredNewFeatures(useAppServices());
   const icon = items.includes(MainListShortcutMenuItem.myFavoriteSearchCriteria) ? <StarGlyph /> : <MenuGlyph />;
   return (
     <div className="nv-ml-shortcut">
@@ -52,7 +54,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
                 <span style={appTextStyle({ size: 15, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item) ? <span style={appTextStyle({ size: 11, colour: '#FF0000' })}>{translate('global_new_feature_text')}</span> : null}
+                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: 11, colour: '#FF0000' })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
@@ -43,7 +42,7 @@ export class MemberCentreMenuItem {
   }
 
   /** Whether the row is shown to the user as signed in or not; the remote switch decides when the row has one. */
-  isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean = (key) => appServices().remoteConfig.getBool(key)): boolean {
+  isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean): boolean {
     if (this.signedInOnly && !isMemberSignedIn) return false;
     if (this.feature && isFeatureUnavailable(this.feature)) return false;
     if (this.remoteSwitch) return readSwitch(this.remoteSwitch);
@@ -55,7 +54,7 @@ export interface MenuContext {
   isMemberSignedIn: boolean;
   /** The page was given a member-introduction banner. */
   hasIntroductionBanner: boolean;
-  readSwitch?: (key: RemoteConfigKey) => boolean;
+  readSwitch: (key: RemoteConfigKey) => boolean;
   /** The cloud platform may be used (not in mainland mode). */
   cloudAvailable?: boolean;
 }

@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 import { configureCommandServices } from '../../integration/command/command_services';
 import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
 import type { ShellState } from '../../app/shell_state';
@@ -28,14 +27,14 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
 }
 
 
-/** What the command centre asks of the pages: the count of a member-feature popup (the page on top comes with the shell's prompts). */
-export function installCommandShell(): void {
+/** What the command centre asks of the pages: the count of a member-feature popup on the shell's counters (the page on top comes with the shell's prompts). */
+export function installCommandShell(shell: ShellState): void {
   // The popup controller counts a member-feature use when a command opens the subscription list.
   configureCommandServices({
     countMemberPopup: (source) => {
       const kind = MemberDataKind.fromText(source.text);
       try {
-        if (kind) PopupController.of(appServices()).update(PopupControlKind.member, kind);
+        if (kind) PopupController.of({ shell }).update(PopupControlKind.member, kind);
       } catch (e) {
         // An unreadable stored counter costs the count, not the page.
         logException('[CommandProcessCenter] fail to count the popup display', e);

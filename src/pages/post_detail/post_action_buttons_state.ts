@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { QueryParams } from '../../api/query_params';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
@@ -37,15 +37,16 @@ export interface PostActionButtonsDeps {
   sendReportEvent(post: PostRecord): void;
 }
 
-export const defaultPostActionButtonsDeps: PostActionButtonsDeps = {
+/** What the buttons ask of the app, over the services handed in. */
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
   checkMemberStatus: () => checkMemberStatus(),
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,
-  reportSwitchOn: () => appServices().remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
+  reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(),
-};
+});
 
 /** The analysis and report buttons of a listing: the report opens only for a verified member who has not reported it yet. */
 export class PostActionButtonsState extends SectionState {
@@ -57,7 +58,7 @@ export class PostActionButtonsState extends SectionState {
 
   constructor(
     readonly display: PostDetailDisplayObject,
-    readonly deps: PostActionButtonsDeps = defaultPostActionButtonsDeps,
+    readonly deps: PostActionButtonsDeps,
   ) {
     super();
     this.post = display.obj instanceof PostRecord ? display.obj : null;

@@ -18,7 +18,8 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
-import { PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
+import { postActionButtonsDeps, PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 
 /** A section state made once for the view, set up when it shows and released when it goes. */
 function useSectionState<S extends SectionState>(create: () => S, key: unknown): S {
@@ -58,7 +59,8 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
   useLanguage();
   const context = useBuildContext();
   const textScale = useTextScale();
-  const state = useSectionState(() => new PostActionButtonsState(display), display);
+  const services = useAppServices();
+  const state = useSectionState(() => new PostActionButtonsState(display, postActionButtonsDeps(services)), display);
   useHolderState(state.showReport);
   const post = state.post;
   if (!post) return null;

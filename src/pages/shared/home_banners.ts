@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 // The home page's banners: which are shown now, what a tap runs, and when the popup
 // advertisement may show.
 
@@ -65,7 +64,7 @@ export function activeBanners(list: readonly unknown[], platformCheck: boolean, 
 }
 
 /** The carousel's banners ("bannersV3", platforms checked) or the event banners ("homepageEventBanners"). */
-export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config: RemoteConfig = appServices().remoteConfig): HomeBanner[] {
+export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config: RemoteConfig): HomeBanner[] {
   const key = kind === 'carousel' ? RemoteConfigKey.banners : RemoteConfigKey.specialPromotionBanners;
   return activeBanners(config.getStringList(key), kind === 'carousel', clock);
 }
@@ -162,6 +161,6 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
 }
 
 /** The popup configuration now; an empty map when there is none. */
-export function popupConfig(config: RemoteConfig = appServices().remoteConfig): JsonMap {
+export function popupConfig(config: RemoteConfig): JsonMap {
   return config.getMap(RemoteConfigKey.popupBanners);
 }

@@ -1,4 +1,4 @@
-import { appServices,type AppServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';
 import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
@@ -81,7 +81,7 @@ export class WebPageState extends RouteAwarePage {
 
   constructor(
     readonly route: WebViewPageRoute,
-    private readonly services: Pick<AppServices, 'settings'>,
+    private readonly services: Pick<AppServices, 'settings' | 'remoteConfig'>,
   ) {
     super('WebViewPage');
   }
@@ -99,7 +99,7 @@ export class WebPageState extends RouteAwarePage {
   /** The first address, with the app's parameters; an empty or broken address fails at once. */
   loadInitialUrl(): void {
     const address = applyMortgageCalculatorParams(this.route.kind, this.route.url, this.route.extraParams, () =>
-      appServices().remoteConfig.getString(RemoteConfigKey.mortgageCalculatorWebUrl),
+      this.services.remoteConfig.getString(RemoteConfigKey.mortgageCalculatorWebUrl),
     );
     let url: URL;
     try {

@@ -1,3 +1,4 @@
+import { EventBus } from '../../../util/event_bus';
 import { TagModels } from '../../../app/tag_model/tag_model';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
@@ -249,7 +250,7 @@ describe('the more-filters sheet', () => {
 
   it('a studio tag picked among the feature tags empties the typed room bounds', () => {
     const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
-    state.setUp();
+    state.setUp(new EventBus());
     expect(state.roomFrom.value).toBe('2');
     state.holder.toggleTags(studioTag(), 'other');
     expect([state.roomFrom.value, state.roomTo.value]).toEqual(['', '']);

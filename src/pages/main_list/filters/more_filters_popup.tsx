@@ -403,9 +403,9 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
   const services = useAppServices();
   const [state] = useState(() => new MoreFiltersState(criteria, tab, services.tagModels));
   useEffect(() => {
-    state.setUp();
+    state.setUp(services.eventBus);
     return () => state.dispose();
-  }, [state]);
+  }, [state, services]);
   const close = (result: SearchCriteria) => dialog?.close(result);
   const canSave = !isMainlandMode() && onSaveCriteria !== undefined && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent);
   return (

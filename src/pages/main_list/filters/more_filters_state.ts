@@ -10,7 +10,7 @@ import type { AreaUnitEntry } from '../../../models/other/regional/area_unit_ent
 import { SteppedScale, type StepSegment } from '../../../custom_widgets/stepped_scale';
 import { numberTextToSliderValue } from '../../../custom_widgets/slider_converters';
 import { StateHolder, ValueNotifier } from '../../../util/state_holder';
-import { eventBus } from '../../../util/event_bus';
+import type { EventBus } from '../../../util/event_bus';
 import { logDebug, logException } from '../../../util/log';
 import type { TagModels, TagsByCategory } from '../../../app/tag_model/tag_model';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
@@ -231,10 +231,10 @@ export class MoreFiltersState {
     this.period = new ValueNotifier(periodOf(c));
   }
 
-  /** Starts listening to the popup's changes; `dispose` stops it, and a later `setUp` starts again. */
-  setUp(): void {
+  /** Starts listening to the popup's changes and the configuration's on `events`; `dispose` stops it, and a later `setUp` starts again. */
+  setUp(events: Pick<EventBus, 'on'>): void {
     this.dispose();
-    this.releases.push(eventBus.on(RemoteConfigUpdatedEvent, () => this.lists.emit(readLists(this.tab, this.tags))));
+    this.releases.push(events.on(RemoteConfigUpdatedEvent, () => this.lists.emit(readLists(this.tab, this.tags))));
     // A studio pick empties the typed room bounds.
     this.releases.push(
       this.holder.subscribe(() => {

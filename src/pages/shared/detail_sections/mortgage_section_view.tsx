@@ -1,4 +1,3 @@
-import { appServices } from '../../../app/app_services';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
@@ -49,7 +48,7 @@ function sectionSources(services: AppServices): MortgageSectionSources {
     files: services.platform.fileStore,
     personalisedEnabled: () => UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
     savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
-    member: async () => ((await checkMemberStatus()) === MembershipStatusEnum.anonymous ? null : appServices().login.state.member),
+    member: async () => ((await checkMemberStatus()) === MembershipStatusEnum.anonymous ? null : services.login.state.member),
     applicationUrl: services.settings.mortgageApplicationUrl,
   };
 }

@@ -1,4 +1,4 @@
-import { appServices } from '../../../app/app_services';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useReducer } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { TagModel, type TagsByCategory } from '../../../app/tag_model/tag_model';
@@ -17,7 +17,8 @@ export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriter
   useLanguage();
   const dialog = useDialogRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const groups: TagsByCategory = appServices().tagModels.current?.agentFilterPanelTagsByCategory ?? new Map();
+  const services = useAppServices();
+  const groups: TagsByCategory = services.tagModels.current?.agentFilterPanelTagsByCategory ?? new Map();
   const selected = new Set(Object.keys(searchQuery.selectedTags));
   return (
     <FilterSheetBody

@@ -1,4 +1,4 @@
-import { appServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 import { useEffect, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { definedRoutes } from '../../../app/navigation/route_definition';
@@ -52,13 +52,13 @@ import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_l
 
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
-export function isRecentlyViewedCategoryEnabled(category: string, listText: string = appServices().remoteConfig.getString(RemoteConfigKey.recentlyViewedCategoryList)): boolean {
+export function isRecentlyViewedCategoryEnabled(category: string, listText: string): boolean {
   if (listText.length < 2) return false;
   return listText.slice(1, -1).replaceAll('"', '').split(',').includes(category);
 }
 
-function topicTagsOf(kind: SearchResourceKind): PostTagRecord[] | null {
-  const model = appServices().tagModels.current;
+function topicTagsOf(kind: SearchResourceKind, services: Pick<AppServices, 'tagModels'>): PostTagRecord[] | null {
+  const model = services.tagModels.current;
   if (kind === SearchResourceKind.secondHand) return model?.homePageFilterTags ?? [];
   if (kind === SearchResourceKind.secondHandRent) return model?.homePageRentFilterTags ?? [];
   return null;
@@ -72,7 +72,8 @@ function blurFocus(): void {
 export function SuggestionSectionsView({ state }: { state: SearchTablePageState }) {
   useLanguage();
   const kind = useHolderState(state.currentKind);
-  const tags = topicTagsOf(kind);
+  const services = useAppServices();
+  const tags = topicTagsOf(kind, services);
   let rest: ReactNode = null;
   if (hasSuggestionTabs(kind)) {
     rest = (
@@ -81,7 +82,7 @@ export function SuggestionSectionsView({ state }: { state: SearchTablePageState 
         <SourceContent state={state} kind={kind} />
       </>
     );
-  } else if (hasRecentlyViewed(kind) && isRecentlyViewedCategoryEnabled(recentlyViewedCategory(kind))) {
+  } else if (hasRecentlyViewed(kind) && isRecentlyViewedCategoryEnabled(recentlyViewedCategory(kind), services.remoteConfig.getString(RemoteConfigKey.recentlyViewedCategoryList))) {
     const holder = state.recentlyViewedHolderForKind(kind);
     rest = holder ? (
       <>

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { contactMortgageTeamByWhatsApp } from '../../../app/mortgage/mortgage_contact';
 import { translate } from '../../../app/localization/translate';
-import { savedInstalmentPlan } from '../../../app/member_profile_endpoint';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage } from '../../../custom_widgets/asset_image';
@@ -10,6 +9,7 @@ import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/but
 import { dialogWidthConstraints } from '../../../custom_widgets/screen';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
@@ -87,13 +87,9 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
   const dialog = useDialogRoute();
   const [index, setIndex] = useState(0);
   const texts = listingPaymentTexts(display);
-  const calculator = services.locator.mortgageCalculator;
-  const figures = affordabilityFigures(
-    texts,
-    savedInstalmentPlan(),
-    UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
-    calculator.helper.isInitialized ? calculator : null,
-  );
+  // The member's plan as published: the figures plan is there once the mortgage script can work from it.
+  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan());
+  const figures = affordabilityFigures(texts, plan, enabled, figuresPlan ? services.locator.mortgageCalculator : null);
   const tabs = ['affordability_shortfall_popup_down_payment', 'affordability_shortfall_popup_monthly_payment'];
   return (
     <div data-testid="affordability-popup" style={{ ...dialogWidthConstraints(), background: colours.white, borderRadius: 8, display: 'flex', flexDirection: 'column' }}>

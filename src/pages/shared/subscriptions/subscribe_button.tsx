@@ -1,4 +1,3 @@
-import { appServices } from '../../../app/app_services';
 import { ResourceRef } from '../../../models/model_ops';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
@@ -85,9 +84,10 @@ export function SubscribeButton({
 /** The bar's entry: its analytics event on a new subscription, then the member and rating popups while its page is shown. */
 function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribeItem; target: SubscriptionTarget }) {
   const context = useBuildContext();
+  const services = useAppServices();
   const subscribed = () => {
     entry.extra?.send();
-    if (context?.mounted) void PopupController.of(appServices()).showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
+    if (context?.mounted) void PopupController.of(services).showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
   };
   return <SubscribeButton target={target} onTapped={entry.onTap} onSubscribed={subscribed} />;
 }
