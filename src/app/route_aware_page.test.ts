@@ -3,23 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigation/app_navigator';
 import { Overlay } from './overlay';
 import { RouteAwarePage } from './route_aware_page';
-import { translationTable } from './localization/translation_table_test_support';
 import { AppLanguage } from './localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from './log_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   vi.useFakeTimers();
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
-  translationTable().set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
+  services.shell.language.table.set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 
