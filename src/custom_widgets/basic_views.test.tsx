@@ -22,7 +22,7 @@ beforeEach(async () => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
-  addRows([
+  addRows(services, [
     ['global_prompt_ok', 'OK'],
     ['global_more_info', 'More information'],
     ['global_close', 'Close'],

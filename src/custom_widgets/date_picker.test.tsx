@@ -14,7 +14,7 @@ const services = runWithMemoryServices();
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([
+  addRows(services, [
     ['global_prompt_cancel', 'Cancel'],
     ['global_prompt_ok', 'OK'],
     ['date_picker_previous_month', 'Previous month'],

@@ -14,7 +14,7 @@ const services = runWithMemoryServices();
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
-  addRows([
+  addRows(services, [
     ['global_prompt_confirm', 'Confirm'],
     ['global_prompt_cancel', 'Cancel'],
   ]);

@@ -13,7 +13,7 @@ const services = runWithMemoryServices();
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([
+  addRows(services, [
     ['phone_hong_kong', 'Hong Kong'],
     ['phone_macau', 'Macau'],
     ['phone_mainland', 'Mainland'],

@@ -12,7 +12,7 @@ const services = runWithMemoryServices();
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([['global_prompt_cancel', 'Cancel']]);
+  addRows(services, [['global_prompt_cancel', 'Cancel']]);
 });
 afterEach(() => {
   cleanup();
