@@ -1,4 +1,3 @@
-import { appServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
@@ -30,8 +29,8 @@ async function signedIn(): Promise<void> {
 /** Makes the own source active (the cloud fetch fails) or the cloud source active. */
 async function selectSource(cloud: boolean): Promise<void> {
   world.cloud.failure = cloud ? null : new Error('no access');
-  await appServices().remoteConfig.selectSource(false);
-  expect(appServices().remoteConfig.isCloudSourceActive).toBe(cloud);
+  await world.app.remoteConfig.selectSource(false);
+  expect(world.app.remoteConfig.isCloudSourceActive).toBe(cloud);
 }
 
 function reportAll(options: { inMainland: boolean; ping: boolean }): void {
@@ -143,15 +142,15 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    appServices().shell.navigator.resetTo(makeRoute(new PlainPage()));
+    world.app.shell.navigator.resetTo(makeRoute(new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void appServices().shell.navigator.push(makeRoute(new PlainPage()));
+    void world.app.shell.navigator.push(makeRoute(new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
-    const toasts = () => appServices().shell.overlay.state.filter((e) => e.kind === 'toast').length;
+    const toasts = () => world.app.shell.overlay.state.filter((e) => e.kind === 'toast').length;
     expect(authNetworkErrorToastShown()).toBe(true);
     expect(toasts()).toBe(1);
     showAuthNetworkErrorToastOnce(true);
