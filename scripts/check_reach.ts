@@ -299,7 +299,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
-  'app/localization/localized_texts.ts#loginUserAttributes': 'the user property tests',
   'app/notifications/in_app_banner.ts#currentBannerEntry': 'the notification tests',
   'app/notifications/in_app_banner.ts#bannerOpacity': 'the notification tests',
   'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
