@@ -138,8 +138,8 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
     const family = familyOf(root);
     const base = path.basename(root).replace(/\.\w+$/, '');
     if (!family) return 'lazy-' + base;
-    // A view another family (or the route table) opens is the family's page; one its own family opens later is a panel.
-    const opened = graph.getModuleInfo(root)!.dynamicImporters.some((by) => familyOf(by) !== family || path.basename(by) === 'routes.ts');
+    // A view (or its state's code) another family or the family's wiring opens is the family's page; one its own views open later is a panel.
+    const opened = graph.getModuleInfo(root)!.dynamicImporters.some((by) => familyOf(by) !== family || path.basename(by) === 'family.ts');
     return opened ? 'page-' + family : `page-${family}-${base}`;
   };
   const reachedBy = new Map<string, Set<string>>();

@@ -1,24 +1,8 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useFixtureTrees } from './fixture_tree_test_support';
+import { describe, expect, it } from 'vitest';
 import { describeExportReport, describeReport, exportCheckPassed, findUnreachable, findUnusedExports, reachCheckPassed } from './check_reach';
 
-let root = '';
-
-function fixture(files: Record<string, string>): string {
-  root = mkdtempSync(path.join(tmpdir(), 'reach-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = '';
-});
+const fixture = useFixtureTrees('reach-');
 
 describe('findUnreachable', () => {
   it('follows static and lazy imports from main.tsx and reports the rest', () => {

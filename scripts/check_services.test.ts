@@ -1,24 +1,9 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useFixtureTrees } from './fixture_tree_test_support';
+import { describe, expect, it } from 'vitest';
 import { findReads, judgeReads, readsIn } from './check_services';
 
-let root = '';
-
-function fixture(files: Record<string, string>): string {
-  root = mkdtempSync(path.join(tmpdir(), 'services-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = '';
-});
+const fixture = useFixtureTrees('services-');
 
 describe('readsIn', () => {
   it.each([

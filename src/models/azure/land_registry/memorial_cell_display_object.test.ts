@@ -1,38 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DisplayableModel } from '../../base/displayable_model';
 import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
-import { MemorialRecord } from './response/memorial_record';
 import { MemorialCellDisplayObject } from './memorial_cell_display_object';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
+import { memorialRecord } from './memorial_fixture_test_support';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
 describe('MemorialCellDisplayObject', () => {
-  const memorial = (change: Record<string, unknown> = {}) =>
-    model(MemorialRecord, {
-      memorial: 'M-1',
-      unitId: 'U-9',
-      displayAddress: '天璽 21座',
-      floor: '高層',
-      flat: 'A室',
-      agreementType: 'sale',
-      consideration: 3_360_000,
-      saleableArea: 723,
-      grossArea: 1868,
-      saleableAreaUnitPrice: 4647.3,
-      dataSource: 'landregistry',
-      registrationDate: hongKongTime(2024, 1, 16),
-      holdDay: 0,
-      returnRate: -12.4,
-      image: 'https://img.test/t.jpg',
-      tags: ['floorlayout'],
-      ...change,
-    });
-
   it('fills a sale row', () => {
-    const cell = displayOf(MemorialCellDisplayObject, memorial());
+    const cell = displayOf(MemorialCellDisplayObject, memorialRecord());
     expect(cell).toMatchObject({
       isRent: false,
       memorial: 'M-1',
@@ -63,7 +42,7 @@ describe('MemorialCellDisplayObject', () => {
   });
 
   it('fills a rental row in blue with a grouped rent, a rise and the holding days', () => {
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorial({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }));
     expect([cell.isRent, cell.price, cell.priceColor, cell.priceDisplayText, cell.dealTextColor, cell.returnRateStr, cell.returnRateColor, cell.imgUrl]).toEqual([
       true,
       '$28,000',
@@ -75,7 +54,7 @@ describe('MemorialCellDisplayObject', () => {
       'img/t.jpg',
     ]);
     expect(cell.holdDay).toBe(`1,234 ${shipped('global_unit_day')}`);
-    expect(MemorialCellDisplayObject.fromBaseObject(memorial({ returnRate: 0 })).returnRateStr).toBeNull();
+    expect(MemorialCellDisplayObject.fromBaseObject(memorialRecord({ returnRate: 0 })).returnRateStr).toBeNull();
   });
 
   it('builds the header and the sample rows with the start colours', () => {

@@ -1,37 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PostTypeEnum } from '../../enums/listing_enums';
-import { MemorialRecord } from './response/memorial_record';
 import { TransactionDisplayObject } from './transaction_display_object';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
+import { memorialRecord } from './memorial_fixture_test_support';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
 describe('TransactionDisplayObject', () => {
-  const memorial = (change: Record<string, unknown> = {}) =>
-    model(MemorialRecord, {
-      memorial: 'M-1',
-      unitId: 'U-9',
-      displayAddress: '天璽 21座',
-      floor: '高層',
-      flat: 'A室',
-      agreementType: 'sale',
-      consideration: 3_360_000,
-      saleableArea: 723,
-      grossArea: 1868,
-      saleableAreaUnitPrice: 4647.3,
-      dataSource: 'landregistry',
-      registrationDate: hongKongTime(2024, 1, 16),
-      holdDay: 0,
-      returnRate: -12.4,
-      image: 'https://img.test/t.jpg',
-      tags: ['floorlayout'],
-      ...change,
-    });
-
   it('builds the transaction detail view of a sale record, with its estate path', () => {
-    const record = memorial({
+    const record = memorialRecord({
       id: 'T-77',
       location: {
         locationId: 'B-1',
@@ -62,7 +41,7 @@ describe('TransactionDisplayObject', () => {
       locationPath: '天璽 > 21座',
     });
     expect((view.priceDisplayText as FormattedAmount).text).toBe('336萬');
-    const rental = TransactionDisplayObject.fromBaseObject(memorial({ agreementType: 'rental', consideration: 28_000, registrationDate: null }));
+    const rental = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, registrationDate: null }));
     expect([rental.postType, rental.ribbonColor, (rental.priceDisplayText as FormattedAmount).text, rental.txnMonthDay, rental.txnYear]).toEqual([
       PostTypeEnum.RENT,
       0xff1da3d5,
@@ -70,7 +49,7 @@ describe('TransactionDisplayObject', () => {
       '-',
       '-',
     ]);
-    const other = TransactionDisplayObject.fromBaseObject(memorial({ agreementType: 'Sale' }));
+    const other = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'Sale' }));
     expect([other.postType, other.priceLabel, other.ribbonColor]).toEqual([PostTypeEnum.SALES, '', 0x00000000]);
   });
 });

@@ -1,40 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocationRecord } from './response/location_record';
 import { EstateLocationDisplayObject } from './estate_location_display_object';
 import { configureApi } from '../../../api/api_config';
-import { displayOf, installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import type { PopulationChartItem, TransactionStatisticsDisplayObject } from '../../display/location_statistics';
+import { locationRecord } from './location_fixture_test_support';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
 describe('EstateLocationDisplayObject', () => {
-  const location = (change: Record<string, unknown> = {}) =>
-    model(LocationRecord, {
-      locationId: 'B-1',
-      displayText: '第1座',
-      locationTypeName: 'single_building',
-      pathNames: ['香港', '九龍', '油尖旺', '西九', '天璽', '月鑽', '21座', '高層'],
-      pathIds: ['R', 'K', 'D', 'H', 'E-1', 'P-1', 'B-21', 'F-9'],
-      address1: '柯士甸道西1號',
-      address2: '',
-      geographyPoint: { latitude: 22.3, longitude: 114.17 },
-      estateInformation: { estateNames: { hk: '天璽', en: 'The Cullinan', cn: '' }, marloweEstate: { census: { data: [
-        { categoryId: 'age', items: [{ keyText: '0-14', value: 10 }, { keyText: '15+', value: 30 }] },
-        { categoryId: 'zero', items: [{ keyText: 'a', value: 0 }] },
-      ] } } },
-      others: [
-        { itemId: 'memorial.sales.count', count: 12 },
-        { itemId: 'memorial.sales.mean_unitprice_change', count: 0, change: -1.5 },
-        { itemId: 'memorial.rental.count', count: 3 },
-      ],
-      attachments: [{ webCdnUrl: 'https://nvcdn.test/l.jpg', thumbnail: { large: { url: 'https://nvcdn.test/l.jpg' } }, systemTags: ['photo'] }],
-      ...change,
-    });
-
   it('fills the estate page data: levels, statistics, static map and population chart', () => {
     configureApi({ useMainGateway: () => false });
-    const data = displayOf(EstateLocationDisplayObject, location({ locationTypeName: 'Phase' }));
+    const data = displayOf(EstateLocationDisplayObject, locationRecord({ locationTypeName: 'Phase' }));
     expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showAppBarPhaseIcon, data.showTransactionHistorySection]).toEqual([
       'E-1',
       'P-1',
@@ -57,7 +34,7 @@ describe('EstateLocationDisplayObject', () => {
   });
 
   it('gives an estate of five path levels no phase level, and one without coordinates no map', () => {
-    const data = EstateLocationDisplayObject.fromBaseObject(location({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }));
+    const data = EstateLocationDisplayObject.fromBaseObject(locationRecord({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }));
     expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showTransactionHistorySection, data.mapImageUrl]).toEqual([
       'E-1',
       null,

@@ -7,6 +7,7 @@ import { UserRecord } from './response/user_record';
 import { CommendationRecord } from './response/commendation_record';
 import { BranchTeamMemberRecord } from '../branch/response/branch_team_member_record';
 import type { DisplayableModel } from '../../base/displayable_model';
+import { agentRecord } from './agent_fixture_test_support';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
@@ -101,30 +102,9 @@ describe('AgentCellDisplayObject.init from another model', () => {
 });
 
 describe('AgentCellDisplayObject of the agent lists', () => {
-  const agent = (change: Record<string, unknown> = {}) =>
-    model(UserRecord, {
-      userId: 'U1',
-      displayName: 'Amy Chan',
-      chineseName: '陳美',
-      englishTitle: 'Senior Manager',
-      chineseTitle: '高級經理',
-      businessRegion: 'Tai Koo',
-      licenseNo: 'S-123',
-      weChatQr: 'qr',
-      mobile: '91234567',
-      imageUrl: 'https://img.test/a.jpg',
-      tags: ['DTD06'],
-      noOfVaccinationRecords: 1,
-      others: [
-        { itemId: 'post.sales', count: 10 },
-        { itemId: 'post.rental', count: 2 },
-      ],
-      ...change,
-    });
-
   it('fills the agent card of the agent lists, with a blank before the bracket', () => {
     setDisplayLanguage(LanguageEnum.EN);
-    const cell = displayOf(AgentCellDisplayObject, agent());
+    const cell = displayOf(AgentCellDisplayObject, agentRecord());
     expect(cell).toMatchObject({ userId: 'U1', displayName: 'Amy Chan 陳美', displayTitle: 'Senior Manager (Tai Koo)', branchName: 'S-123', postCount: '12' });
     expect([cell.hasWeChat, cell.isHosExpert, cell.isVaccinated, cell.mobile]).toEqual([true, true, true, '91234567']);
     expect(AgentCellDisplayObject.skeleton()).toMatchObject({ isSkeleton: true, displayName: 'XXX XXX XXX', postCount: 'xx' });
