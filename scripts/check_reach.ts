@@ -291,7 +291,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/image_cache/image_cache_services.ts#configureImageCache': 'the image cache test set-up',
   'app/localization/localized_file.ts#configureLocalizedFile': 'the translation test set-up',
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
-  'app/remote_config/config_change_check.ts#configureConfigRefreshes': 'the remote configuration test set-up',
   'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
   'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
   'app/web_links/link_rule.ts#configureLinkConfirmer': 'the link and deep-link test set-up',
@@ -299,8 +298,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
-  'app/notifications/in_app_banner.ts#currentBannerEntry': 'the notification tests',
-  'app/notifications/in_app_banner.ts#bannerOpacity': 'the notification tests',
   'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
   'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
   'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',

@@ -12,8 +12,9 @@ export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messagi
 
 /** Makes the late members of one build; the login state and the subscriptions start when first asked, from who is signed in then. */
 export function makeLateMembers(parts: ServiceParts): LateMembers {
-  const localNotifications = new LocalNotificationHelper(() => pushServicesOf(parts.locator.push).localNotifications);
-  const messaging = new MessagingService(localNotifications);
+  const push = () => pushServicesOf(parts.locator.push);
+  const localNotifications = new LocalNotificationHelper(push, parts.shell);
+  const messaging = new MessagingService(localNotifications, push);
   let login: MemberLoginStateHolder | null = null;
   let subscriptions: MemberSubscriptionsHolder | null = null;
   const members = {

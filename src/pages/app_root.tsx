@@ -1,5 +1,6 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState } from '../app/shell_state';
+import type { PushStartServices } from '../app/push/start_push';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -71,7 +72,7 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
-export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, shell: ShellState): Promise<void> {
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, shell: ShellState, push: PushStartServices): Promise<void> {
   if (shell.navigator.routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
@@ -116,7 +117,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       const later = await afterStartup;
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
       await nextTask();
-      later.startPushAfterStartup();
+      later.startPushAfterStartup(push);
       if (appLinks) {
         later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
         later.DeepLinkHelper.start(appLinks);
@@ -175,7 +176,7 @@ export function AppRoot() {
           : undefined,
       )
       .then(() => {
-        const restored = installRootStack(history, appLinks, services.shell);
+        const restored = installRootStack(history, appLinks, services.shell, services);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.

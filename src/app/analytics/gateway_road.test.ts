@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { readUserHistory } from '../../../gateway/store/user_history_store';
 import { signIdentityToken } from '../../../gateway/identity_token';
 import { startGateway } from '../../../gateway/server';
-import { apiConfig, configureApi } from '../../api/api_config';
+import { configureApi } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
 import { AnalyticsEventRecord } from './analytics_event_record';
@@ -74,7 +74,7 @@ describe('the collector stand-in', () => {
     const cloud = new RecordingCloudAnalytics(sink);
     await cloud.logScreenView('Main List', 'MainListPage');
     await cloud.logEvent('nvEventV1', { CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
-    const holder = new CollectedEventsHolder('road-admin', () => apiConfig().mainGatewayBaseUrl);
+    const holder = new CollectedEventsHolder('road-admin', () => gateway.url);
     await vi.waitFor(
       async () => {
         await holder.load('cloudAnalytics');
@@ -90,10 +90,10 @@ describe('the collector stand-in', () => {
   });
 
   it('answers the developer page nothing without the admin key, and says why', async () => {
-    const wrong = new CollectedEventsHolder('not-the-admin-key', () => apiConfig().mainGatewayBaseUrl);
+    const wrong = new CollectedEventsHolder('not-the-admin-key', () => gateway.url);
     await wrong.load(null);
     expect(wrong.state).toMatchObject({ records: [], error: expect.stringContaining('HTTP 401') });
-    const none = new CollectedEventsHolder('', () => apiConfig().mainGatewayBaseUrl);
+    const none = new CollectedEventsHolder('', () => gateway.url);
     await none.load(null);
     expect(none.state.error).toContain('admin key');
   });

@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { appServices } from '../app_services';
+import { appServices, type AppServices } from '../app_services';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { logException } from '../../util/log';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -16,7 +16,7 @@ export interface AppLifecycleObserver {
 /** One of the app's reactions to coming back to the foreground. */
 export interface ResumeReaction {
   name: string;
-  run: () => unknown;
+  run: (services: AppServices) => unknown;
 }
 
 /** The common reactions of the active page when the app is back in the foreground, in their order. */
@@ -24,7 +24,7 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
   // An anonymous sign-in when nobody is signed in.
   { name: 'ensureSignedInOnResume', run: () => ensureSignedInOnResume() },
   // Remote-configuration change detection, then the version check.
-  { name: '_checkRemoteConfigUpdated', run: () => checkRemoteConfigUpdated() },
+  { name: '_checkRemoteConfigUpdated', run: (services) => checkRemoteConfigUpdated(services) },
   // Campaign values logged on an earlier Hong Kong day are dropped.
   // The live chat's extra-information code loads with the first resume, not with the first page.
   { name: 'resetCampaignOnDayChange', run: async () => (await import('../analytics/live_chat_extra_info')).resetCampaignOnDayChange() },
@@ -40,9 +40,10 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
 
 /** Starts each common resume reaction without waiting for it; a failure is logged and the others run. */
 export function runResumeReactions(): void {
-  for (const reaction of appServices().shell.resumeReactions ?? defaultResumeReactions) {
+  const services = appServices();
+  for (const reaction of services.shell.resumeReactions ?? defaultResumeReactions) {
     try {
-      void Promise.resolve(reaction.run()).catch((e: unknown) => logException('[LifeCycle] error in ' + reaction.name, e));
+      void Promise.resolve(reaction.run(services)).catch((e: unknown) => logException('[LifeCycle] error in ' + reaction.name, e));
     } catch (e) {
       logException('[LifeCycle] error in ' + reaction.name, e);
     }

@@ -1,8 +1,6 @@
 import { logDebug, logWarning } from '../../util/log';
-import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { commandTopPage } from '../../integration/command/ready_page';
-import { appServices } from '../app_services';
-import { InAppBannerState } from './in_app_banner_state';
+import type { InAppBannerState } from './in_app_banner_state';
 
 /** What the banner card shows and does. */
 export interface InAppBanner {
@@ -30,26 +28,12 @@ export const bannerTimings = {
   maxTries: 240,
 };
 
-function bannerState(): InAppBannerState {
-  return appServices().shell.banner;
-}
-
-/** The banner on screen, or none. */
-export function currentBannerEntry(): StateHolder<BannerEntry | null> {
-  return bannerState().entry;
-}
-
-/** 0 hidden to 1 shown. */
-export function bannerOpacity(): ValueNotifier<number> {
-  return bannerState().opacity;
-}
-
 /**
  * Shows the banner at the top of the current page once a page has been shown; a banner on
  * screen is replaced. It fades in after 100 ms and leaves after 4 s.
  */
-export function showInAppBanner(banner: InAppBanner): void {
-  show(bannerState(), banner, 0);
+export function showInAppBanner(state: InAppBannerState, banner: InAppBanner): void {
+  show(state, banner, 0);
 }
 
 function show(state: InAppBannerState, banner: InAppBanner, tries: number): void {
@@ -83,13 +67,12 @@ function show(state: InAppBannerState, banner: InAppBanner, tries: number): void
 }
 
 /** Removes the banner at once (no fade-out) and cancels its timer. */
-export function hideInAppBanner(): void {
-  hide(bannerState());
+export function hideInAppBanner(state: InAppBannerState): void {
+  hide(state);
 }
 
 /** The banner gone and every timer of it stopped, the one still waiting for a page too. */
-export function dropInAppBanner(): void {
-  const state = bannerState();
+export function dropInAppBanner(state: InAppBannerState): void {
   hide(state);
   if (state.waitTimer !== null) clearTimeout(state.waitTimer);
   state.waitTimer = null;

@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCommandPages } from '../../integration/command/command_pages';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
@@ -7,7 +6,7 @@ import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
 import { configurePush } from '../push/push_services';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
-import { bannerOpacity, bannerTimings, currentBannerEntry } from './in_app_banner';
+import { bannerTimings } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
 
 let f: PushFixture;
@@ -36,47 +35,47 @@ describe('a message in the foreground', () => {
   });
 
   it('shows the banner for 4 s; without a tap nothing opens', async () => {
-    handleForegroundMessage(postPush(), appServices().localNotifications);
-    expect(currentBannerEntry().state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
-    expect(bannerOpacity().value).toBe(0);
+    handleForegroundMessage(postPush(), f.app.localNotifications);
+    expect(f.app.shell.banner.entry.state?.banner).toMatchObject({ title: 'Price change', body: 'A flat you follow has a new price' });
+    expect(f.app.shell.banner.opacity.value).toBe(0);
     await vi.advanceTimersByTimeAsync(bannerTimings.fadeInDelayMs);
-    expect(bannerOpacity().value).toBe(1);
+    expect(f.app.shell.banner.opacity.value).toBe(1);
     await vi.advanceTimersByTimeAsync(bannerTimings.shownMs - 1);
-    expect(currentBannerEntry().state).not.toBeNull();
+    expect(f.app.shell.banner.entry.state).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(currentBannerEntry().state).toBeNull();
-    expect(bannerOpacity().value).toBe(0);
+    expect(f.app.shell.banner.entry.state).toBeNull();
+    expect(f.app.shell.banner.opacity.value).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
     expect(notificationEvents()).toEqual([]);
   });
 
   it('a tap hides the banner and runs its command: the page opens and the event goes out', async () => {
-    handleForegroundMessage(postPush('P77'), appServices().localNotifications);
+    handleForegroundMessage(postPush('P77'), f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(1000);
-    currentBannerEntry().state!.banner.onTap();
-    expect(currentBannerEntry().state).toBeNull();
+    f.app.shell.banner.entry.state!.banner.onTap();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P77' } }]);
     expect(notificationEvents()).toHaveLength(1);
   });
 
   it('the close button hides the banner without running its command', async () => {
-    handleForegroundMessage(postPush(), appServices().localNotifications);
-    currentBannerEntry().state!.banner.onDismiss();
-    expect(currentBannerEntry().state).toBeNull();
+    handleForegroundMessage(postPush(), f.app.localNotifications);
+    f.app.shell.banner.entry.state!.banner.onDismiss();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(openedPages(navigator)).toEqual([]);
   });
 
   it('a second push within the 4 s replaces the banner and restarts its 4 s', async () => {
-    handleForegroundMessage(postPush('P1', 'first'), appServices().localNotifications);
+    handleForegroundMessage(postPush('P1', 'first'), f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(3000);
-    handleForegroundMessage(postPush('P2', 'second'), appServices().localNotifications);
+    handleForegroundMessage(postPush('P2', 'second'), f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(currentBannerEntry().state?.banner.body).toBe('second');
+    expect(f.app.shell.banner.entry.state?.banner.body).toBe('second');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
   });
 
   it.each([
@@ -84,17 +83,17 @@ describe('a message in the foreground', () => {
     ['an empty body', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T', body: '' })],
     ['a title only', pushMessage({ action: 'postDetail', resourceId: 'P1' }, { title: 'T' })],
   ])('with %s is only logged', async (_, message) => {
-    handleForegroundMessage(message, appServices().localNotifications);
+    handleForegroundMessage(message, f.app.localNotifications);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(openedPages(navigator)).toEqual([]);
     expect(f.logs.texts.some((t) => t.startsWith('[Messaging] receive message '))).toBe(true);
   });
 
   it('arrives through the listener that start installs', async () => {
-    await appServices().messaging.start();
+    await f.app.messaging.start();
     f.messaging.deliverForeground(postPush());
-    expect(currentBannerEntry().state).not.toBeNull();
+    expect(f.app.shell.banner.entry.state).not.toBeNull();
   });
 });
 
@@ -102,7 +101,7 @@ describe('a message opened from the tray or at launch', () => {
   it('opens its page without a banner', async () => {
     ({ navigator } = showTopPage());
     handleOpenedMessage(postPush('P5'));
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P5' } }]);
   });
@@ -118,28 +117,28 @@ describe('a message opened from the tray or at launch', () => {
 
 describe('the banner before any page', () => {
   it('waits for the first page', async () => {
-    appServices().localNotifications.schedule('body', { title: 't', inAppBanner: true });
+    f.app.localNotifications.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     showTopPage();
     await vi.advanceTimersByTimeAsync(500);
-    expect(currentBannerEntry().state?.banner.body).toBe('body');
+    expect(f.app.shell.banner.entry.state?.banner.body).toBe('body');
   });
 
   it('is dropped with a log line after its bound', async () => {
-    appServices().localNotifications.schedule('body', { inAppBanner: true });
+    f.app.localNotifications.schedule('body', { inAppBanner: true });
     await vi.advanceTimersByTimeAsync(bannerTimings.retryMs * bannerTimings.maxTries + 1000);
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
     showTopPage();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
   });
 });
 
 describe('system notifications', () => {
   it('shows the body only, one second ahead, on its channel, with the empty text for no payload', async () => {
     vi.setSystemTime(1_800_000_000_000);
-    const helper = appServices().localNotifications;
+    const helper = f.app.localNotifications;
     await helper.initialized;
     await helper.schedule('Developer text', { title: 'ignored here' });
     await helper.schedule('Beacon', { payload: '{"action":"HPL","resourceId":"1"}', channel: NotificationChannel.beacon });
@@ -152,36 +151,36 @@ describe('system notifications', () => {
 
   it('gives every notification its own id, so a later one never replaces an earlier one', async () => {
     vi.setSystemTime(1_800_000_000_000);
-    const helper = appServices().localNotifications;
+    const helper = f.app.localNotifications;
     for (let i = 0; i < 5; i++) await helper.schedule('n' + i);
     expect(new Set(f.notifications.scheduled.map((n) => n.id)).size).toBe(5);
     expect(f.notifications.shown.map((n) => n.body)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
   });
 
   it('ids stay within 32 bits and keep counting up across the clock', () => {
-    const a = nextNotificationId(1_800_000_000_000);
-    const b = nextNotificationId(1_800_000_000_000);
-    const c = nextNotificationId(1_800_000_000_500);
+    const a = nextNotificationId(f.app.shell, 1_800_000_000_000);
+    const b = nextNotificationId(f.app.shell, 1_800_000_000_000);
+    const c = nextNotificationId(f.app.shell, 1_800_000_000_500);
     expect([b - a, c - b]).toEqual([1, 1]);
     expect(a).toBeLessThanOrEqual(2_147_483_647);
-    expect(nextNotificationId(1_800_000_100_000)).toBe(1_800_000_100);
+    expect(nextNotificationId(f.app.shell, 1_800_000_100_000)).toBe(1_800_000_100);
   });
 
   it('with neither title nor body shows nothing', async () => {
-    await appServices().localNotifications.schedule(null, { inAppBanner: true });
-    await appServices().localNotifications.schedule(null);
-    expect(currentBannerEntry().state).toBeNull();
+    await f.app.localNotifications.schedule(null, { inAppBanner: true });
+    await f.app.localNotifications.schedule(null);
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 
   it('a failed scheduling fails the caller', async () => {
     f.notifications.scheduleFailure = new Error('no service');
-    await expect(appServices().localNotifications.schedule('x')).rejects.toThrow('no service');
+    await expect(f.app.localNotifications.schedule('x')).rejects.toThrow('no service');
   });
 
   it('a tap without a payload is only logged; one with a payload runs it as a command', async () => {
     ({ navigator } = showTopPage());
-    const helper = appServices().localNotifications;
+    const helper = f.app.localNotifications;
     await helper.initialized;
     f.notifications.init!.onTapped({ id: 1, actionId: null, payload: null });
     f.notifications.init!.onTapped({ id: 2, actionId: null, payload: '{"action":"postDetail","resourceId":"P8"}' });
@@ -192,7 +191,7 @@ describe('system notifications', () => {
 
   it('the notification that started the app runs once initialisation is done and a page is ready', async () => {
     f.notifications.launchDetails = { didNotificationLaunchApp: true, response: { id: 3, actionId: null, payload: '{"action":"postDetail","resourceId":"P9"}' } };
-    await appServices().localNotifications.initialized;
+    await f.app.localNotifications.initialized;
     await vi.advanceTimersByTimeAsync(1000);
     ({ navigator } = showTopPage());
     await vi.advanceTimersByTimeAsync(700);
@@ -201,14 +200,14 @@ describe('system notifications', () => {
   });
 
   it('with test launch options nothing is initialised and nothing is shown', async () => {
-    configurePush({ isLaunchedWithOptions: () => true });
+    configurePush(f.app, { isLaunchedWithOptions: () => true });
     showTopPage();
-    const helper = appServices().localNotifications;
+    const helper = f.app.localNotifications;
     await helper.initialized;
     await helper.schedule('x', { inAppBanner: true });
     await helper.schedule('y');
     expect(f.notifications.initCalls).toBe(0);
-    expect(currentBannerEntry().state).toBeNull();
+    expect(f.app.shell.banner.entry.state).toBeNull();
     expect(f.notifications.scheduled).toEqual([]);
   });
 });

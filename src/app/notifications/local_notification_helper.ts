@@ -2,7 +2,8 @@ import { CommandProcessCenter } from '../../integration/command/command_process_
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { logDebug, logException } from '../../util/log';
-import { pushServices } from '../push/push_services';
+import type { PushServices } from '../push/push_services';
+import type { ShellState } from '../shell_state';
 import { hideInAppBanner, showInAppBanner } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
 
@@ -26,7 +27,11 @@ export class LocalNotificationHelper {
   /** The time zone the system notifications are scheduled in, once the initialisation checked it. */
   localTimeZone: string | null = null;
 
-  constructor(private readonly pluginOf: () => LocalNotificationsPlatform | null) {}
+  /** `push` answers what push was told at the time of asking: start-up installs the platform late. */
+  constructor(
+    private readonly push: () => Readonly<PushServices>,
+    private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId'>,
+  ) {}
 
   /** The initialisation: it starts at the first use of the helper and is not waited for. */
   get initialized(): Promise<void> {
@@ -35,12 +40,12 @@ export class LocalNotificationHelper {
   }
 
   get plugin(): LocalNotificationsPlatform | null {
-    return this.pluginOf();
+    return this.push().localNotifications;
   }
 
   async init(): Promise<void> {
     logDebug('[Notification] init local notifications');
-    if (pushServices().isLaunchedWithOptions()) return;
+    if (this.push().isLaunchedWithOptions()) return;
     this.localTimeZone = checkTimeZone(notificationTimeZoneName);
     const plugin = this.plugin;
     if (!plugin) throw new Error('no local-notifications service');
@@ -65,7 +70,7 @@ export class LocalNotificationHelper {
    */
   async schedule(body: string | null, options: ScheduleOptions = {}): Promise<void> {
     void this.initialized;
-    if (pushServices().isLaunchedWithOptions()) return;
+    if (this.push().isLaunchedWithOptions()) return;
     const title = options.title ?? null;
     if (title === null && body === null) {
       logDebug('[Notification] nothing to show: no title and no body');
@@ -75,14 +80,15 @@ export class LocalNotificationHelper {
     logDebug('[Notification] schedule after ' + scheduleAheadSeconds + ' seconds (' + when + '). ' + title + ' - ' + body);
     const payload = options.payload ?? null;
     if (options.inAppBanner === true) {
-      showInAppBanner({
+      const banner = this.shell.banner;
+      showInAppBanner(banner, {
         title: title ?? '',
         body: body ?? '',
         onTap: () => {
-          hideInAppBanner();
+          hideInAppBanner(banner);
           if (payload !== null) CommandProcessCenter.processPayload(payload);
         },
-        onDismiss: hideInAppBanner,
+        onDismiss: () => hideInAppBanner(banner),
       });
       return;
     }
@@ -90,7 +96,7 @@ export class LocalNotificationHelper {
     if (!plugin) throw new Error('no local-notifications service');
     const channel = options.channel ?? NotificationChannel.normal;
     await plugin.schedule({
-      id: nextNotificationId(),
+      id: nextNotificationId(this.shell),
       title: null,
       body,
       payload: payload ?? '',

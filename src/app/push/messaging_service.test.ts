@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, listPage } from '../../api/test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
@@ -33,7 +32,7 @@ function storedTopics(): unknown {
 }
 
 async function started(): Promise<MessagingService> {
-  const service = appServices().messaging;
+  const service = f.app.messaging;
   await service.start();
   await settle();
   return service;
@@ -74,7 +73,7 @@ describe('MessagingService.start', () => {
 
 describe('topic synchronisation', () => {
   it('does nothing before start', async () => {
-    await appServices().messaging.syncSubscribedTopics();
+    await f.app.messaging.syncSubscribedTopics();
     expect(engine.requests).toEqual([]);
     expect(f.messaging.topicCalls).toEqual([]);
   });

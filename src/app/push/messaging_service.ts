@@ -13,7 +13,7 @@ import type { MessagingPlatform } from '../../platform/push_messaging';
 import { logDebug, logError, logWarning } from '../../util/log';
 import { currentUserUid, isMemberSignedIn } from '../analytics/analytics_context';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from './incoming_notifications';
-import { pushServices } from './push_services';
+import type { PushServices } from './push_services';
 import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
@@ -57,14 +57,17 @@ function firstTopicsRecord(raw: unknown): SubscribedTopics | null {
 
 /** Push messaging of the process: the listeners, and the device's topics kept in line with the member's subscriptions. */
 export class MessagingService {
-  constructor(private readonly notifications: LocalNotificationHelper) {}
+  constructor(
+    private readonly notifications: LocalNotificationHelper,
+    private readonly push: () => Readonly<PushServices>,
+  ) {}
 
   topics = new SubscribedTopics();
   started = false;
   syncedOnce = false;
 
   private get messaging(): MessagingPlatform | null {
-    return pushServices().messaging;
+    return this.push().messaging;
   }
 
   /** Once per process: permission, presentation, listeners, the launch message and a first topic sync. */
@@ -138,7 +141,7 @@ export class MessagingService {
       const names = this.topics.topicNames(kind);
       if (names.length > 0) this.setTopicsSubscribed(subscribe, names);
     }
-    const developer = pushServices().isDeveloperMode();
+    const developer = this.push().isDeveloperMode();
     for (const topic of developerTestTopics) this.setTopicSubscribed(developer ? subscribe : false, topic);
     this.updateAudienceTopics();
     if (!subscribe) this.topics.clear();

@@ -8,10 +8,9 @@ import { currentFirebaseUser, currentUserUid } from '../analytics/analytics_cont
 import { refreshLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';
 import { setAnalyticsUserId } from '../analytics/user_properties';
 import { getOrCreateDeviceId } from '../device_id';
-import { platform } from '../platform_services';
 import type { MessagingService } from './messaging_service';
 import { facadeServices } from '../facade_binding';
-import { pushServices } from './push_services';
+import { pushServicesOf, type PushServices } from './push_services';
 
 /** The registration body of the device, keys in this order. */
 export interface DeviceRegistration {
@@ -38,7 +37,7 @@ const variants = {
 } satisfies Record<string, RegistrationVariant>;
 
 export async function buildDeviceRegistration(token: string): Promise<DeviceRegistration> {
-  return { action: 'online', userid: currentUserUid(), registrationid: token, deviceid: await getOrCreateDeviceId(platform().device) };
+  return { action: 'online', userid: currentUserUid(), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device) };
 }
 
 async function messagingToken(variant: RegistrationVariant): Promise<string> {
@@ -76,6 +75,10 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
   } catch (e) {
     logError('Error in cloud message online: ' + (e instanceof Error ? e.message : String(e)));
   }
+}
+
+function pushServices(): Readonly<PushServices> {
+  return pushServicesOf(facadeServices().locator.push);
 }
 
 function messagingService(): MessagingService {

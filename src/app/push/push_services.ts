@@ -1,8 +1,8 @@
 import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
-import { appServices } from '../app_services';
-import { PushState } from './push_state';
+import type { AppServices } from '../app_services';
+import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { isDeveloperMode } from '../developer_mode';
 import { launchState } from '../navigation/navigation';
@@ -43,22 +43,14 @@ function defaults(): PushServices {
   };
 }
 
-function pushState(): PushState {
-  return appServices().locator.push;
-}
-
-export function pushServices(): Readonly<PushServices> {
-  return pushServicesOf(pushState());
-}
-
 /** What the given push state was told, over the defaults. */
 export function pushServicesOf(state: PushState): Readonly<PushServices> {
   return { ...defaults(), ...state.values };
 }
 
 /** Fills in what is known; the messaging token also becomes the analytics context's push token. */
-export function configurePush(values: Partial<PushServices>): void {
-  const state = pushState();
+export function configurePush(services: Pick<AppServices, 'locator'>, values: Partial<PushServices>): void {
+  const state = services.locator.push;
   state.values = { ...state.values, ...values };
   const messaging = values.messaging;
   if (messaging) {

@@ -28,9 +28,13 @@ export interface PushFixture extends AnalyticsFixture {
   developerMode: boolean;
 }
 
+// The fixture of the running test, whose banner the tear-down drops.
+let current: PushFixture | null = null;
+
 /** Memory services, a member "member-1" signed in and main mode. */
 export function setUpPush(engine?: ScriptedEngine): PushFixture {
   const fixture = {} as PushFixture;
+  current = fixture;
   fixture.user = { uid: 'member-1', isAnonymous: false };
   fixture.developerMode = false;
   fixture.launcher = new MemoryUrlLauncher();
@@ -40,7 +44,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   installRegistry();
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();
-  configurePush({
+  configurePush(fixture.app, {
     messaging: fixture.messaging,
     localNotifications: fixture.notifications,
     isDeveloperMode: () => fixture.developerMode,
@@ -51,7 +55,8 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
 }
 
 export function tearDownPush(): void {
-  dropInAppBanner();
+  if (current) dropInAppBanner(current.app.shell.banner);
+  current = null;
   tearDownAnalytics();
 }
 

@@ -1,22 +1,24 @@
 import { BrowserLocalNotifications } from '../../platform/local_notifications';
 import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { logDebug } from '../../util/log';
-import { appSettings } from '../settings';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
-import { configurePush, pushServices } from './push_services';
-import { appServices } from '../app_services';
+import { configurePush, pushServicesOf } from './push_services';
+import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
 
+/** What starting push works on. */
+export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications'>;
+
 /** The browser's messaging and local notifications, unless start-up installed others. */
-export function installBrowserPushPlatform(): void {
-  const services = pushServices();
-  if (services.messaging && services.localNotifications) return;
-  const settings = appSettings();
-  configurePush({
+export function installBrowserPushPlatform(services: PushStartServices): void {
+  const push = pushServicesOf(services.locator.push);
+  if (push.messaging && push.localNotifications) return;
+  const settings = services.settings;
+  configurePush(services, {
     messaging:
-      services.messaging ??
+      push.messaging ??
       new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: UserDefaultHelper.store }),
-    localNotifications: services.localNotifications ?? new BrowserLocalNotifications(),
+    localNotifications: push.localNotifications ?? new BrowserLocalNotifications(),
   });
 }
 
@@ -25,28 +27,28 @@ export function installBrowserPushPlatform(): void {
  * error; the first call starts push messaging and the local notifications when the user has
  * been asked for the notification permission, unless an automated run started the app.
  */
-export function startPushAfterStartup(): void {
-  const state = appServices().locator.push;
+export function startPushAfterStartup(services: PushStartServices): void {
+  const state = services.locator.push;
   if (state.firstCompletionSeen) return;
   state.firstCompletionSeen = true;
-  if (pushServices().isLaunchedWithOptions()) return;
+  if (pushServicesOf(state).isLaunchedWithOptions()) return;
   if (!UserDefaultHelper.isOpen || !UserDefaultsKey.everAskNotificationKey.getBool(false)) {
     logDebug('[Messaging] not started: the notification permission has not been asked yet');
     return;
   }
-  startPushNow();
+  startPushNow(services);
 }
 
 /** The new-install flow, right after it asked for the permission (and stored that it did). */
-export async function startPushAfterPermissionAsked(): Promise<void> {
-  if (pushServices().isLaunchedWithOptions()) return;
-  installBrowserPushPlatform();
+export async function startPushAfterPermissionAsked(services: PushStartServices): Promise<void> {
+  if (pushServicesOf(services.locator.push).isLaunchedWithOptions()) return;
+  installBrowserPushPlatform(services);
   await PushService.startMessaging();
-  void appServices().localNotifications.initialized;
+  void services.localNotifications.initialized;
 }
 
-function startPushNow(): void {
-  installBrowserPushPlatform();
+function startPushNow(services: PushStartServices): void {
+  installBrowserPushPlatform(services);
   void PushService.startMessaging();
-  void appServices().localNotifications.initialized;
+  void services.localNotifications.initialized;
 }

@@ -1,7 +1,5 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../util/event_bus';
-import { checkRemoteConfigUpdated, configureConfigRefreshes } from './config_change_check';
+import { checkRemoteConfigUpdated, type ConfigRefreshes } from './config_change_check';
 import { RemoteConfigKey } from './remote_config_key';
 import { RemoteConfigUpdatedEvent } from './remote_config_updated_event';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from './test_support';
@@ -11,6 +9,7 @@ let events: RemoteConfigUpdatedEvent[];
 let stop: () => void;
 let versionChecks: number;
 let refreshed: string[];
+let refreshes: Partial<ConfigRefreshes>;
 
 beforeEach(async () => {
   world = setUpRemoteConfigWorld({ cloudValues: { currency_ratio_CNY_to_HKD: '1.08', shouldShowPendingDealPostTag: 'true' } });
@@ -18,16 +17,16 @@ beforeEach(async () => {
   events = [];
   versionChecks = 0;
   refreshed = [];
-  stop = eventBus.on(RemoteConfigUpdatedEvent, (e) => events.push(e));
-  configureConfigRefreshes({
+  stop = world.app.eventBus.on(RemoteConfigUpdatedEvent, (e) => events.push(e));
+  refreshes = {
     refreshTagModel: async () => (refreshed.push('tags'), false),
     refreshSlogan: async () => (refreshed.push('slogan'), false),
     refreshLocalizedFile: async () => (refreshed.push('localize'), false),
     refreshHomePageMenus: async () => void refreshed.push('menus'),
     checkVersion: async () => void versionChecks++,
-  });
+  };
   // start-up: the source is selected and the sync time recorded
-  await appServices().remoteConfig.selectSource(true);
+  await world.app.remoteConfig.selectSource(true);
 });
 afterEach(() => {
   stop();
@@ -37,7 +36,7 @@ describe('the change check on return to the foreground', () => {
   it('10 minutes after start: the source is selected again, nothing is refreshed, the version is checked', async () => {
     world.clock.advance(10 * 60 * 1000);
     world.cloud.serverValues = { currency_ratio_CNY_to_HKD: '1.10' };
-    await checkRemoteConfigUpdated();
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(refreshed).toEqual([]);
     expect(events).toEqual([]);
     expect(versionChecks).toBe(1);
@@ -46,7 +45,7 @@ describe('the change check on return to the foreground', () => {
   it('after 30 minutes a change of one key posts the event with that key and no flags', async () => {
     world.clock.advance(1800 * 1000);
     world.cloud.serverValues = { currency_ratio_CNY_to_HKD: '1.10', shouldShowPendingDealPostTag: 'true' };
-    await checkRemoteConfigUpdated();
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(refreshed.sort()).toEqual(['localize', 'menus', 'slogan', 'tags']);
     expect(events).toHaveLength(1);
     const [event] = events;
@@ -62,15 +61,15 @@ describe('the change check on return to the foreground', () => {
   it('a change of the pending-deal switch affects list display', async () => {
     world.clock.advance(1800 * 1000);
     world.cloud.serverValues = { currency_ratio_CNY_to_HKD: '1.08', shouldShowPendingDealPostTag: 'false' };
-    await checkRemoteConfigUpdated();
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(events[0].changedKeys).toEqual([RemoteConfigKey.shouldShowPendingDealPostTag]);
     expect(events[0].affectsListDisplay()).toBe(true);
   });
 
   it('a changed tag model alone posts the event; slogan and translation flags ride along', async () => {
     world.clock.advance(1800 * 1000);
-    configureConfigRefreshes({ refreshTagModel: async () => true, refreshSlogan: async () => true });
-    await checkRemoteConfigUpdated();
+    refreshes = { ...refreshes, refreshTagModel: async () => true, refreshSlogan: async () => true };
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(events).toHaveLength(1);
     expect(events[0].changedKeys).toEqual([]);
     expect([events[0].didTagModelUpdated, events[0].didSloganUpdated, events[0].didLocalizeUpdated]).toEqual([true, true, false]);
@@ -79,19 +78,20 @@ describe('the change check on return to the foreground', () => {
 
   it('nothing changed: no event', async () => {
     world.clock.advance(3600 * 1000);
-    configureConfigRefreshes({ refreshSlogan: async () => true });
-    await checkRemoteConfigUpdated();
+    refreshes = { ...refreshes, refreshSlogan: async () => true };
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(events).toEqual([]);
   });
 
   it('a refresh that fails counts as no change and does not stop the check', async () => {
     world.clock.advance(1800 * 1000);
     world.cloud.serverValues = { currency_ratio_CNY_to_HKD: '2.00', shouldShowPendingDealPostTag: 'true' };
-    configureConfigRefreshes({
+    refreshes = {
+      ...refreshes,
       refreshTagModel: () => Promise.reject(new Error('tags down')),
       refreshHomePageMenus: () => Promise.reject(new Error('menus down')),
-    });
-    await checkRemoteConfigUpdated();
+    };
+    await checkRemoteConfigUpdated(world.app, refreshes);
     expect(events).toHaveLength(1);
     expect(events[0].didTagModelUpdated).toBe(false);
     expect(versionChecks).toBe(1);

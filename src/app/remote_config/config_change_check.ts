@@ -1,5 +1,4 @@
-import { eventBus } from '../../util/event_bus';
-import { appServices } from '../app_services';
+import type { AppServices } from '../app_services';
 import { logDebug, logException } from '../../util/log';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
 import { refreshLocalizedFile } from '../localization/localized_file';
@@ -21,8 +20,11 @@ export interface ConfigRefreshes {
   checkVersion: () => Promise<unknown>;
 }
 
-function tagModelFingerprint(): string {
-  const model = appServices().tagModels.current;
+/** What the change check works on. */
+export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus'>;
+
+function tagModelFingerprint(services: ConfigChangeCheckServices): string {
+  const model = services.tagModels.current;
   if (!model) return '';
   try {
     return JSON.stringify(model, (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v));
@@ -31,24 +33,19 @@ function tagModelFingerprint(): string {
   }
 }
 
-function defaultRefreshes(): ConfigRefreshes {
+function defaultRefreshes(services: ConfigChangeCheckServices): ConfigRefreshes {
   return {
-    fetchAndActivate: () => appServices().remoteConfig.fetchAndActivate({ force: true }),
+    fetchAndActivate: () => services.remoteConfig.fetchAndActivate({ force: true }),
     refreshTagModel: async () => {
-      const before = tagModelFingerprint();
-      await TagModel.refreshFromServer(appServices().tagModels);
-      return tagModelFingerprint() !== before;
+      const before = tagModelFingerprint(services);
+      await TagModel.refreshFromServer(services.tagModels);
+      return tagModelFingerprint(services) !== before;
     },
     refreshSlogan: () => refreshSlogan(sloganEndpoint()),
     refreshLocalizedFile: () => refreshLocalizedFile(),
     refreshHomePageMenus: () => HomePageMenus.refresh(homePageMenusEndpoint()),
     checkVersion: () => checkAppVersionOnTopPage(),
   };
-}
-
-export function configureConfigRefreshes(next: Partial<ConfigRefreshes>): void {
-  const state = appServices().shell.remoteConfig;
-  state.refreshes = { ...state.refreshes, ...next };
 }
 
 async function flag(work: () => Promise<boolean>, name: string): Promise<boolean> {
@@ -64,10 +61,11 @@ async function flag(work: () => Promise<boolean>, name: string): Promise<boolean
 /**
  * Back in the foreground: re-selects the source and, when a refresh is due, refreshes
  * everything configured on the server, tells the pages what changed, then checks the version.
+ * A test hands in its own refreshes in place of the ones that reach the gateway.
  */
-export async function checkRemoteConfigUpdated(): Promise<void> {
-  const r = { ...defaultRefreshes(), ...appServices().shell.remoteConfig.refreshes };
-  const config = appServices().remoteConfig;
+export async function checkRemoteConfigUpdated(services: ConfigChangeCheckServices, refreshes: Partial<ConfigRefreshes> = {}): Promise<void> {
+  const r = { ...defaultRefreshes(services), ...refreshes };
+  const config = services.remoteConfig;
   try {
     const before = config.currentValues();
     await config.selectSource(false);
@@ -91,7 +89,7 @@ export async function checkRemoteConfigUpdated(): Promise<void> {
         }
       }
       if (changed.length > 0 || didTagModelUpdated) {
-        eventBus.fire(new RemoteConfigUpdatedEvent(changed, didTagModelUpdated, didSloganUpdated, didLocalizeUpdated));
+        services.eventBus.fire(new RemoteConfigUpdatedEvent(changed, didTagModelUpdated, didSloganUpdated, didLocalizeUpdated));
       }
     }
   } catch (e) {

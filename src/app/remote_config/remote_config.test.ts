@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
@@ -23,7 +22,7 @@ const confirmLine = (logs: RemoteConfigTestWorld['logs']) => logs.texts.find((t)
 describe('source selection', () => {
   it('takes the cloud source when its fetch succeeds and leaves the own source untouched', async () => {
     world.cloud.serverValues = { android_app_min_version_v2: '2.0.0' };
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(true);
     expect(config.activeSource).toBe(config.cloudSource);
     expect(config.nvSource.entries).toEqual([]);
@@ -37,7 +36,7 @@ describe('source selection', () => {
 
   it('falls through to the own source when the cloud fetch fails; it answers from its asset copy offline', async () => {
     world.cloud.failure = new CloudPlatformError('fetch-failed', 'no access');
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(true);
     expect(config.cloudSource.isAvailable).toBe(false);
     expect(config.activeSource).toBe(config.nvSource);
@@ -50,7 +49,7 @@ describe('source selection', () => {
     const defaults = await new NodeAssetBundle().loadString('json/remote_config_defaults.json');
     configureRemoteConfigServices({ assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': defaults }) });
     world.cloud.failure = new Error('offline');
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(false);
     expect(config.activeSource).toBe(config.cloudSource);
     expect(config.nvSource.isAvailable).toBe(false);
@@ -59,7 +58,7 @@ describe('source selection', () => {
   });
 
   it('a cloud fetch that times out keeps the availability it had', async () => {
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(true);
     expect(config.cloudSource.isAvailable).toBe(true);
     vi.useFakeTimers();
@@ -75,7 +74,7 @@ describe('source selection', () => {
     configureRemoteConfigServices({ launchOptions: () => ['notification'] });
     vi.useFakeTimers();
     world.cloud.hang = true;
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     const done = config.cloudSource.fetchAndActivate();
     await vi.advanceTimersByTimeAsync(29_999);
     expect(world.logs.texts.some((t) => t.startsWith('Timeout of fetchAndActivate'))).toBe(false);
@@ -89,13 +88,13 @@ describe('source selection', () => {
     [true, 0],
   ])('developer mode %s sets the minimum fetch interval to %i ms', async (developer, interval) => {
     await UserDefaultsKey.isDeveloperKey.setBool(developer);
-    await appServices().remoteConfig.selectSource(false);
+    await world.app.remoteConfig.selectSource(false);
     expect(world.cloud.currentSettings).toEqual({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: interval });
   });
 
   it('a failing defaults step is logged as a platform error and the fetch still runs', async () => {
     world.cloud.defaultsFailure = new CloudPlatformError('invalid-default', 'bad default');
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.cloudSource.init();
     expect(world.logs.texts).toContain('[FbRemoteConfig] error in setConfigSettings (1): CloudPlatformError: bad default');
     expect(world.cloud.fetchCalls).toBe(1);
@@ -109,7 +108,7 @@ describe('readers', () => {
     configureRemoteConfigServices({
       assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': '{}', 'json/nv_remote_config.json': JSON.stringify({ results: entries }) }),
     });
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(false);
     expect(config.activeSource).toBe(config.nvSource);
     world.logs.clear();
@@ -157,7 +156,7 @@ describe('readers', () => {
 
   it('cloud maps and lists travel as JSON texts; a bad text gives an empty value', async () => {
     world.cloud.serverValues = { newFeature: '{"x":{"expiryDate":1}}', bannersV3: 'not json' };
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(false);
     expect(config.getMap(RemoteConfigKey.newFeature)).toEqual({ x: { expiryDate: 1 } });
     expect(config.getStringList(RemoteConfigKey.banners)).toEqual([]);
@@ -170,7 +169,7 @@ describe('refresh timing', () => {
     [1799, false],
     [1800, true],
   ])('%i s after the last sync shouldRefresh is %s', async (seconds, expected) => {
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     expect(config.shouldRefresh()).toBe(true);
     await config.selectSource(true);
     world.clock.advance(seconds * 1000);
@@ -178,7 +177,7 @@ describe('refresh timing', () => {
   });
 
   it('a successful fetch moves the sync time; a failing one leaves it', async () => {
-    const config = appServices().remoteConfig;
+    const config = world.app.remoteConfig;
     await config.selectSource(true);
     world.clock.advance(60_000);
     expect(await config.fetchAndActivate({ force: true })).toBe(true);
@@ -195,7 +194,7 @@ describe('copies in user defaults', () => {
   it('stores non-empty lists as {"results": list}; an empty list keeps the stored copy', async () => {
     await UserDefaultsKey.universityRemoteConfigKey.setJson({ results: [{ key: 'old' }] });
     world.cloud.serverValues = { MTR_tree: '[{"key":"island_line"}]', university_tree: '[]' };
-    await appServices().remoteConfig.selectSource(true);
+    await world.app.remoteConfig.selectSource(true);
     expect(UserDefaultsKey.mtrRemoteConfigKey.getJson()).toEqual({ results: [{ key: 'island_line' }] });
     expect(UserDefaultsKey.universityRemoteConfigKey.getJson()).toEqual({ results: [{ key: 'old' }] });
     // hospital clusters fall back to the asset default list
@@ -204,8 +203,8 @@ describe('copies in user defaults', () => {
   });
 
   it('current values list every key in member order', async () => {
-    await appServices().remoteConfig.selectSource(true);
-    const values = appServices().remoteConfig.currentValues();
+    await world.app.remoteConfig.selectSource(true);
+    const values = world.app.remoteConfig.currentValues();
     expect([...values.keys()]).toEqual(RemoteConfigKey.values);
     expect(values.get(RemoteConfigKey.askForRating)).toBe('true');
   });

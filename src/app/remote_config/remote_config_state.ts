@@ -1,6 +1,5 @@
 import type { CloudRemoteConfig } from '../../platform/cloud_remote_config';
 import type { PingPlatform } from '../../platform/ping';
-import type { ConfigRefreshes } from './config_change_check';
 import type { RemoteConfigServices } from './remote_config_services';
 import type { VersionCheckServices } from './version_check';
 
@@ -10,7 +9,6 @@ export class RemoteConfigState {
   serviceOverrides: Partial<RemoteConfigServices> = {};
   /** The gateway's cloud configuration, made on first use unless one was handed in. */
   defaultCloud: CloudRemoteConfig | null = null;
-  refreshes: Partial<ConfigRefreshes> = {};
   /** The version check's services; its defaults until start-up or a test sets others. */
   versionCheck: VersionCheckServices | null = null;
   /** The device's operating-system version as start-up read it. */

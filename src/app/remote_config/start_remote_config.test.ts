@@ -1,4 +1,4 @@
-import { appServices } from '../app_services';
+import type { AppServices } from '../app_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
@@ -27,7 +27,7 @@ afterAll(async () => {
   await gateway.close();
 });
 
-function wire(baseUrl: string, position: { latitude: number; longitude: number }): void {
+function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
   const world = setUpRemoteConfigWorld();
   setUpDataLayer(baseUrl, key);
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
@@ -35,6 +35,7 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
   configureNetworkCheck(new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }));
+  return world.app;
 }
 
 const hongKong = { latitude: 22.282, longitude: 114.158 };
@@ -46,17 +47,17 @@ describe('startRemoteConfiguration', () => {
   });
 
   it('with the gateway: signed in, cloud configuration, main mode in Hong Kong', async () => {
-    wire(gateway.url, hongKong);
+    const app = wire(gateway.url, hongKong);
     const result = await startRemoteConfiguration();
     expect(result).toEqual({ authentication: true, remoteConfig: true, tagModel: true });
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     await vi.waitFor(() => expect(currentIdToken()).not.toBe(''));
-    expect(appServices().remoteConfig.isCloudSourceActive).toBe(true);
+    expect(app.remoteConfig.isCloudSourceActive).toBe(true);
     expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
     await vi.waitFor(() => expect(networkCheckCounts()).toEqual({ successCount: 3, totalCount: 3 }));
     expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
-    expect(appServices().tagModels.current).not.toBeNull();
+    expect(app.tagModels.current).not.toBeNull();
   });
 
   it('in Shenzhen the app runs in mainland mode', async () => {
@@ -67,13 +68,13 @@ describe('startRemoteConfiguration', () => {
   });
 
   it('with the gateway stopped the app comes up on its asset configuration', async () => {
-    wire(closedGatewayUrl, hongKong);
+    const app = wire(closedGatewayUrl, hongKong);
     const result = await startRemoteConfiguration();
     expect(result).toEqual({ authentication: false, remoteConfig: true, tagModel: true });
-    const config = appServices().remoteConfig;
+    const config = app.remoteConfig;
     expect(config.activeSource).toBe(config.nvSource);
     expect(config.getString(RemoteConfigKey.androidAppMinVersion)).toBe('1.0.0');
-    expect(appServices().tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
+    expect(app.tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
     await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));

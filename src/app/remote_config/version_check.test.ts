@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceDetails } from '../../platform/device_details';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
@@ -75,7 +74,7 @@ afterEach(() => {
 
 async function remoteVersions(values: Record<string, string>): Promise<void> {
   world.cloud.serverValues = values;
-  await appServices().remoteConfig.selectSource(false);
+  await world.app.remoteConfig.selectSource(false);
 }
 
 describe('compareVersions', () => {

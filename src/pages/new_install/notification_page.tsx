@@ -10,11 +10,13 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { NewInstallPermissionBeaconPageRoute } from './routes';
 import { requestNotificationPermission } from './permissions';
 import { startPushAfterPermissionAsked } from '../../app/push/start_push';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 
 /** First page of a new installation's permission flow: notifications. */
 export function NewInstallPermissionNotificationPage() {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const [busy, setBusy] = useState(false);
 
   async function onContinue() {
@@ -23,7 +25,7 @@ export function NewInstallPermissionNotificationPage() {
     try {
       await requestNotificationPermission();
       await UserDefaultsKey.everAskNotificationKey.setBool(true);
-      await startPushAfterPermissionAsked();
+      await startPushAfterPermissionAsked(services);
     } catch (e) {
       logException('[NewInstallPermissionNotificationPage] fail in continue', e);
     } finally {
