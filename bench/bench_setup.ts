@@ -9,8 +9,8 @@ import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput } from '../sr
 export async function setUpAppForBench(gatewayUrl: string, subscriptionKey: string): Promise<void> {
   // Release builds log nothing; the bench measures the road, not the console.
   const logger = new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new MemoryLogOutput());
-  runWithLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey, logger });
-  const state = await setUpAppState();
+  const services = runWithLocalPlatform({ baseUrl: gatewayUrl, subscriptionKey, logger });
+  const state = await setUpAppState(services);
   if (!state.remoteConfig || !state.tagModel) throw new Error('the start-up set-up failed: ' + JSON.stringify(state));
 }
 

@@ -110,34 +110,33 @@ describe('status answers become ApiErrors', () => {
 
 describe('engine failures become ApiErrors', () => {
   const response = { statusCode: 408, data: null, headers: {}, requestPath: '/x', byteLength: 0 };
+  const noToast = () => {};
 
   it.each([EngineFailureType.connectionTimeout, EngineFailureType.sendTimeout, EngineFailureType.receiveTimeout])('%s is a TimeoutError', (type) => {
-    expect(ApiClient.mapEngineError(new EngineError(type, 'slow'))).toMatchObject({ kind: ApiErrorKind.TimeoutError, statusCode: null, message: null });
+    expect(ApiClient.mapEngineError(new EngineError(type, 'slow'), noToast)).toMatchObject({ kind: ApiErrorKind.TimeoutError, statusCode: null, message: null });
   });
 
   it('a 302 keeps no message', () => {
     const error = ApiClient.mapEngineError(
       new EngineError(EngineFailureType.badResponse, 'moved', { ...response, statusCode: 302, headers: { location: '/elsewhere' } }),
+      noToast,
     );
     expect(error).toMatchObject({ kind: ApiErrorKind.ResponseStatusCodeError, statusCode: 302, message: null });
   });
 
   it('an unknown failure with a 408 answer shows the network toast and is a NoNetworkError', () => {
     const onNetworkFailure = vi.fn();
-    setUpApi({ onNetworkFailure });
-    const error = ApiClient.mapEngineError(new EngineError(EngineFailureType.unknown, 'no network', response));
+    const error = ApiClient.mapEngineError(new EngineError(EngineFailureType.unknown, 'no network', response), onNetworkFailure);
     expect(error).toMatchObject({ kind: ApiErrorKind.NoNetworkError, message: 'no network' });
     expect(onNetworkFailure).toHaveBeenCalledOnce();
   });
 
   it('a failing toast logs "nvc error 3" and gives a ClientUnknownError', () => {
     const logs = captureLogs();
-    setUpApi({
-      onNetworkFailure: () => {
-        throw new Error('no page');
-      },
-    });
-    const error = ApiClient.mapEngineError(new EngineError(EngineFailureType.unknown, 'no network', response));
+    const failingToast = () => {
+      throw new Error('no page');
+    };
+    const error = ApiClient.mapEngineError(new EngineError(EngineFailureType.unknown, 'no network', response), failingToast);
     expect(error).toMatchObject({ kind: ApiErrorKind.ClientUnknownError, message: null });
     expect(logs.texts.some((t) => t.startsWith('nvc error 3'))).toBe(true);
   });
@@ -149,7 +148,7 @@ describe('engine failures become ApiErrors', () => {
     ['a bad certificate', new EngineError(EngineFailureType.badCertificate, 'cert'), null],
     ['a bad response without an answer', new EngineError(EngineFailureType.badResponse, 'odd'), null],
   ])('%s is a ClientUnknownError', (_name, e, message) => {
-    expect(ApiClient.mapEngineError(e)).toMatchObject({ kind: ApiErrorKind.ClientUnknownError, message });
+    expect(ApiClient.mapEngineError(e, noToast)).toMatchObject({ kind: ApiErrorKind.ClientUnknownError, message });
   });
 
   it('a refused connection gives a ClientUnknownError without a message', async () => {

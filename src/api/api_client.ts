@@ -1,6 +1,7 @@
 import { isJsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException, logInfo } from '../util/log';
-import { apiConfig, configureApi, dataLayer, type ApiConfig, type DataLayer, type SubscriptionKeys } from './api_config';
+import { configureApi, type ApiConfig, type ApiConfigValues, type DataLayer } from './api_config';
+import type { FileStore } from '../platform/file_store';
 import { ApiError, ApiErrorKind, copyJsonMap, sessionExpiredMessage } from './api_error';
 import { ApiResponse } from './api_response';
 import type { ApiOptions } from './header_sets';
@@ -59,9 +60,9 @@ function errorText(e: unknown): string {
 
 /** The one wrapper around the HTTP engine; the only place that performs HTTP. */
 export class ApiClient {
-  /** The data layer's client, made on first use with the engine configured then. */
+  /** The data layer's client, made on first use; it sends with the layer's configuration of the moment. */
   static of(layer: DataLayer): ApiClient {
-    layer.client ??= new ApiClient(layer.config.engine);
+    layer.client ??= new ApiClient(layer);
     return layer.client as ApiClient;
   }
 
@@ -70,16 +71,20 @@ export class ApiClient {
    * providers of the availability flag, identity token, language and currency. Start-up
    * calls it before the first request.
    */
-  static configure(values: Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> }): void {
+  static configure(values: ApiConfigValues): void {
     configureApi(values);
-    if (values.engine) dataLayer().client = null;
   }
 
-  private constructor(readonly engine: HttpEngine) {}
+  private constructor(private readonly layer: DataLayer) {}
+
+  /** The engine configured now: a later configuration's engine takes the next call. */
+  get engine(): HttpEngine {
+    return this.layer.config.engine;
+  }
 
   /** One HTTP call. Never throws: every failure comes back as the response's error. */
   async send(method: HttpMethod, options: ApiOptions, url: string, extras: SendExtras = {}): Promise<ApiResponse> {
-    const config = apiConfig();
+    const config = this.layer.config;
     const started = Math.floor(config.clock.now());
     const query = toMap(extras.queryParameters);
     const logUrl = redactUrl(QueryParams.fromMap(redactQueryMap(query)).applyToUrl(url));
@@ -122,7 +127,7 @@ export class ApiClient {
       requestSize = this.engine.bodySize?.(request.body) ?? 0;
       const answer = await this.engine.request(request);
       responseSize = answer.byteLength;
-      if (method === HttpMethod.Download) await this.saveDownload(answer.data, extras.savePath ?? null);
+      if (method === HttpMethod.Download) await this.saveDownload(config.fileStore, answer.data, extras.savePath ?? null);
       response.statusCode = answer.statusCode;
       response.rawData = method === HttpMethod.Download ? null : answer.data;
       response.data = response.rawData;
@@ -139,7 +144,7 @@ export class ApiClient {
           response.cancelled = true;
         } else {
           logError(`Got ${e.type} at [${method}] ${logUrl}; ${errorText(e)}`);
-          response.error = ApiClient.mapEngineError(e);
+          response.error = ApiClient.mapEngineError(e, config.onNetworkFailure);
         }
       } else {
         const text = errorText(e);
@@ -149,19 +154,17 @@ export class ApiClient {
     }
     const elapsed = Math.floor(config.clock.now()) - started;
     logDebug(`[runtime][HTTP] [${method}] response ${response.statusCode ?? 'null'} ${logUrl} (used ${elapsed} ms)`);
-    this.recordMetric(method, url, requestSize, responseSize, response.statusCode ?? response.error?.statusCode ?? null);
+    this.recordMetric(config.onHttpMetric, method, url, requestSize, responseSize, response.statusCode ?? response.error?.statusCode ?? null);
     return response;
   }
 
-  private async saveDownload(data: unknown, savePath: string | null): Promise<void> {
-    const store = apiConfig().fileStore;
+  private async saveDownload(store: FileStore | null, data: unknown, savePath: string | null): Promise<void> {
     if (!store) throw new Error('no file store for downloads');
     if (!savePath) throw new Error('a download needs a save path');
     await store.writeBytes(savePath, data instanceof Uint8Array ? data : new TextEncoder().encode(String(data ?? '')));
   }
 
-  private recordMetric(method: HttpMethod, url: string, requestSize: number, responseSize: number, code: number | null): void {
-    const hook = apiConfig().onHttpMetric;
+  private recordMetric(hook: ApiConfig['onHttpMetric'], method: HttpMethod, url: string, requestSize: number, responseSize: number, code: number | null): void {
     if (!hook) return;
     try {
       hook({ url: metricUrl(url), method, requestPayloadSize: requestSize, responsePayloadSize: responseSize, responseCode: code });
@@ -171,7 +174,7 @@ export class ApiClient {
   }
 
   /** Turns a failure of the engine into an ApiError; never throws. */
-  static mapEngineError(e: EngineError): ApiError {
+  static mapEngineError(e: EngineError, onNetworkFailure: () => void): ApiError {
     switch (e.type) {
       case EngineFailureType.connectionTimeout:
       case EngineFailureType.sendTimeout:
@@ -182,7 +185,7 @@ export class ApiClient {
     }
     if (e.type === EngineFailureType.unknown && e.response?.statusCode === 408) {
       try {
-        apiConfig().onNetworkFailure();
+        onNetworkFailure();
         return new ApiError(ApiErrorKind.NoNetworkError, { message: e.message });
       } catch (x) {
         logException('nvc error 3', x);

@@ -99,10 +99,17 @@ export function apiConfig(): ApiConfig {
 }
 
 /** Merges the given values into the configuration; the subscription keys merge by name. */
-export function configureApi(values: Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> }): void {
+export function configureApi(values: ApiConfigValues): void {
+  configureLayer(running, values);
+}
+
+export type ApiConfigValues = Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> };
+
+/** Merges the given values into the layer's configuration; the subscription keys merge by name. */
+export function configureLayer(layer: DataLayer, values: ApiConfigValues): void {
   const { subscriptionKeys, ...rest } = values;
-  const current = running.config;
-  running.config = { ...current, ...rest, subscriptionKeys: { ...current.subscriptionKeys, ...subscriptionKeys } };
+  const current = layer.config;
+  layer.config = { ...current, ...rest, subscriptionKeys: { ...current.subscriptionKeys, ...subscriptionKeys } };
 }
 
 /** A base URL that ends with "/", so that paths can follow it ("" becomes the origin root). */

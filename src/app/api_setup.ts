@@ -1,4 +1,4 @@
-import { configureApi, dataLayer } from '../api/api_config';
+import { configureLayer, type DataLayer } from '../api/api_config';
 import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
@@ -6,7 +6,7 @@ import { installRegistry } from '../reflection/registry';
 import { availabilityState } from './app_feature';
 import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';
-import { platform } from './platform_services';
+import type { PlatformServices } from './platform_services';
 import { appSettings } from './settings';
 
 /** The HTTP engine of the app's requests; benchmarks hand in their own `fetch` and keep the rest. */
@@ -19,14 +19,12 @@ export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
  * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
  * the first request and before any JSON is mapped, so the registry is installed here too.
  */
-export function setupDataLayer(onNetworkFailure: () => void = () => {}): void {
-  const layer = dataLayer();
+export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices, 'fileStore' | 'clock'>, onNetworkFailure: () => void = () => {}): void {
   if (layer.configuredByShell) return;
   layer.configuredByShell = true;
   installRegistry();
   const settings = appSettings();
-  const services = platform();
-  configureApi({
+  configureLayer(layer, {
     mainGatewayBaseUrl: settings.mainGatewayUrl,
     mainlandGatewayBaseUrl: settings.mainlandGatewayUrl,
     subscriptionKeys: {

@@ -1,4 +1,4 @@
-import { apiConfig, DataLayer } from '../api/api_config';
+import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
 import { pageClipboard } from '../platform/clipboard';
@@ -56,13 +56,14 @@ export function createBrowserServices(): AppServices {
   const analytics = browserAnalyticsServices(settings);
   // The engine's code loads with the first mortgage figure, not with the first page.
   const mortgageEngines: JsEngineFactory = { create: async () => new (await import('../platform/js_engine_quickjs')).QuickJsEngineFactory().create() };
+  const dataLayer = new DataLayer();
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
       realtimeDatabase: new GatewayRealtimeDatabase({
-        baseUrl: () => apiConfig().mainGatewayBaseUrl,
-        subscriptionKey: () => apiConfig().subscriptionKeys.main,
-        idToken: () => apiConfig().identityToken(),
+        baseUrl: () => dataLayer.config.mainGatewayBaseUrl,
+        subscriptionKey: () => dataLayer.config.subscriptionKeys.main,
+        idToken: () => dataLayer.config.identityToken(),
       }),
     }),
     auth: () => new CloudAuthState(),
@@ -71,7 +72,7 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  const parts: ServiceParts = { settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import('./late_members').then((m) => {

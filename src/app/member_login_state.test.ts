@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { ScriptedEngine } from '../api/test_support';
@@ -6,13 +6,13 @@ import { CloudAuthError, MemoryCloudAuth, phoneAuthErrorCodes } from '../platfor
 import { resetDisplayFixtures } from '../models/display/display_test_support';
 import { currentFirebaseUser } from './firebase_auth_helper';
 import { MemberLoginState, MemberLoginStateHolder, MemberRefreshState, MemberSignInChangedEvent } from './member_login_state';
-import { eventBus } from '../util/event_bus';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
+let services: AppServices;
 
 beforeEach(() => {
-  ({ engine, auth } = setUpMemberWorld());
+  ({ engine, auth, services } = setUpMemberWorld());
 });
 
 afterEach(() => {
@@ -27,7 +27,7 @@ function publishedStates(holder: MemberLoginStateHolder): MemberLoginState[] {
 
 describe('MemberLoginStateHolder', () => {
   it('a new member: signed in with no profile yet (registration due), after the sign-in steps, then the refresh', async () => {
-    const holder = appServices().login;
+    const holder = services.login;
     const seen = publishedStates(holder);
     const steps: string[] = [];
     holder.addSignInStep(async () => {
@@ -46,8 +46,8 @@ describe('MemberLoginStateHolder', () => {
   });
 
   it('a listener that reads the profile again on the sign-in does not change what the sign-in answers', async () => {
-    const holder = appServices().login;
-    const off = eventBus.on(MemberSignInChangedEvent, () => void holder.loadProfile());
+    const holder = services.login;
+    const off = services.eventBus.on(MemberSignInChangedEvent, () => void holder.loadProfile());
     engine.push({ status: 204 });
     engine.push({ status: 204 });
     const state = await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
@@ -56,7 +56,7 @@ describe('MemberLoginStateHolder', () => {
   });
 
   it('a refused code leaves the guest signed in as before', async () => {
-    const holder = appServices().login;
+    const holder = services.login;
     const id = await holder.sendCode('+85291234567');
     await expect(holder.signInWithCode(id, '000000')).rejects.toSatisfy((e) => e instanceof CloudAuthError && e.code === phoneAuthErrorCodes.invalidCode);
     expect(currentFirebaseUser()?.uid).toBe('guest-1');
@@ -64,7 +64,7 @@ describe('MemberLoginStateHolder', () => {
   });
 
   it('registration stores the profile and publishes it; a profile changed elsewhere is read again and written once more', async () => {
-    const holder = appServices().login;
+    const holder = services.login;
     engine.push({ status: 204 });
     await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
     engine.push({ status: 412, body: { code: 'PreconditionFailed' } });
@@ -78,9 +78,9 @@ describe('MemberLoginStateHolder', () => {
   });
 
   it('sign-out forgets the member and goes on as a new guest; both changes are announced', async () => {
-    const holder = appServices().login;
+    const holder = services.login;
     const heard: boolean[] = [];
-    const off = eventBus.on(MemberSignInChangedEvent, (e) => heard.push(e.signedIn));
+    const off = services.eventBus.on(MemberSignInChangedEvent, (e) => heard.push(e.signedIn));
     engine.push({ status: 204 });
     await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
     await holder.signOut();

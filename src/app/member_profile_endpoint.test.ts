@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { resetDisplayFixtures } from '../models/display/display_test_support';
@@ -6,15 +6,16 @@ import { ScriptedEngine } from '../api/test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
 import type { MemoryLogOutput } from '../util/log';
 import { MemberLoginStateHolder } from './member_login_state';
-import { memberProfileEndpoint, memberPaymentPlan, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
+import { memberPaymentPlan, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
 import { UserDefaultsKey } from './user_defaults';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
 let logs: MemoryLogOutput;
+let services: AppServices;
 
 beforeEach(() => {
-  ({ engine, auth, logs } = setUpMemberWorld());
+  ({ engine, auth, logs, services } = setUpMemberWorld());
 });
 
 afterEach(() => {
@@ -25,7 +26,7 @@ const plan = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 306 
 const storedPlan = { monthlyIncome: 60000, downPayment: 1500000, repaymentPeriod: 306, currency: 'currency_hkd' };
 
 async function signInAsMember(settingsAnswer: { status: number; body?: unknown; headers?: Record<string, string> }): Promise<void> {
-  const holder = appServices().login;
+  const holder = services.login;
   engine.push({ status: 204 }, settingsAnswer);
   await holder.signInWithCode(await holder.sendCode('+85291234567'), auth.phoneCode);
 }
@@ -38,16 +39,16 @@ describe('the member profile endpoint', () => {
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
     expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toEqual({ financialPreferences: storedPlan });
     expect(memberPaymentPlan().state).not.toBe(before);
-    memberProfileEndpoint().forget();
-    await memberProfileEndpoint().fetchProfile();
-    expect(memberProfileEndpoint().cachedSettings?.financialPreferences).toMatchObject(storedPlan);
+    services.memberProfile.forget();
+    await services.memberProfile.fetchProfile();
+    expect(services.memberProfile.cachedSettings?.financialPreferences).toMatchObject(storedPlan);
     expect(settingsCalls()).toEqual([]);
   });
 
   it('reads a member plan at sign-in, under the member id, and keeps its entity tag for the next write', async () => {
     await signInAsMember({ status: 200, body: { financialPreferences: { ...storedPlan, downPayment: 900000 } }, headers: { etag: '"3"' } });
     expect(settingsCalls()[0].url).toMatch(/fb\/membership\/v1\/profile\/member-85291234567$/);
-    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(900000);
+    expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(900000);
 
     engine.push({ status: 200, body: { financialPreferences: storedPlan, lastUpdatedDate: 1 }, headers: { etag: '"4"' } });
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
@@ -55,8 +56,8 @@ describe('the member profile endpoint', () => {
     expect(put.method).toBe('PUT');
     expect(put.headers?.['If-Match']).toBe('"3"');
     expect(put.body).toEqual({ financialPreferences: storedPlan });
-    expect(memberProfileEndpoint().etag).toBe('"4"');
-    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
+    expect(services.memberProfile.etag).toBe('"4"');
+    expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
     // A member's plan never goes to the device's own store.
     expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toBeNull();
   });
@@ -71,7 +72,7 @@ describe('the member profile endpoint', () => {
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
     const puts = settingsCalls().filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.headers?.['If-Match'])).toEqual(['"1"', '"2"']);
-    expect(memberProfileEndpoint().etag).toBe('"3"');
+    expect(services.memberProfile.etag).toBe('"3"');
   });
 
   it('a first write, with no copy read, only creates; when another device created one first it reads it and writes over it', async () => {
@@ -83,7 +84,7 @@ describe('the member profile endpoint', () => {
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"5"' } },
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"6"' } },
     );
-    memberProfileEndpoint().etag = null;
+    services.memberProfile.etag = null;
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
     const puts = settingsCalls().filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.headers?.['If-Match'], r.headers?.['If-None-Match']])).toEqual([
@@ -91,16 +92,16 @@ describe('the member profile endpoint', () => {
       [undefined, '*'],
       ['"5"', undefined],
     ]);
-    expect(memberProfileEndpoint().etag).toBe('"6"');
+    expect(services.memberProfile.etag).toBe('"6"');
   });
 
   it('a failed write answers false, logs it, keeps the cached plan and moves no figures', async () => {
     await signInAsMember({ status: 204 });
-    expect(memberProfileEndpoint().cachedSettings).toBeNull();
+    expect(services.memberProfile.cachedSettings).toBeNull();
     const before = memberPaymentPlan().state;
     engine.push({ status: 500, body: { code: 'Internal' } });
     expect(await savePersonalizedInstalmentSettings(plan)).toBe(false);
-    expect(memberProfileEndpoint().cachedSettings).toBeNull();
+    expect(services.memberProfile.cachedSettings).toBeNull();
     expect(memberPaymentPlan().state).toBe(before);
     expect(logs.texts.some((t) => t.includes('save member profile fail'))).toBe(true);
   });
@@ -108,9 +109,9 @@ describe('the member profile endpoint', () => {
   it('sign-out forgets the member plan: the device goes on with its own', async () => {
     await UserDefaultsKey.memberProfileCacheKey.setJson({ financialPreferences: { ...storedPlan, downPayment: 100000 } });
     await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
-    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
-    await appServices().login.signOut();
-    expect(memberProfileEndpoint().cachedSettings?.financialPreferences?.downPayment).toBe(100000);
-    expect(memberProfileEndpoint().etag).toBeNull();
+    expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
+    await services.login.signOut();
+    expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(100000);
+    expect(services.memberProfile.etag).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { installDisplayFixtures } from '../models/display/display_test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { MemoryLogOutput } from '../util/log';
+import type { AppServices } from './app_services';
 import { configureAnalyticsContext } from './analytics/analytics_context';
 import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
@@ -12,7 +13,7 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * The member tests' world: in-memory services, an anonymous guest "guest-1" in the cloud stand-in,
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
-export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput } {
+export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
   runWithMemoryServices();
   const logs = captureLogs();
   installDisplayFixtures();
@@ -21,6 +22,6 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  runWithUserDefaults(new MemoryKeyValueStore());
-  return { engine, auth, logs };
+  const services = runWithUserDefaults(new MemoryKeyValueStore());
+  return { engine, auth, logs, services };
 }

@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
@@ -8,7 +8,6 @@ import { planMaxPurchasePrice } from './mortgage/mortgage_plan';
 import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
-import { platform } from './platform_services';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { appSettings } from './settings';
 import { translate } from './localization/translate';
@@ -40,7 +39,8 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels'>): void {
+  const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
     baseAreaUnit: () => RegionHelper.baseUnit(),
@@ -63,19 +63,19 @@ export function setupModelContext(): void {
     imageCdnHostLabels: Object.freeze([...settings.imageCdnHostWords]),
   };
   installModelContext({
-    now: () => platform().clock.now(),
+    now: () => services.platform.clock.now(),
     remoteConfigBool: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getBool(k) : false;
+      return k ? remoteConfig.getBool(k) : false;
     },
     remoteConfigMap: (key) => {
       const k = RemoteConfigKey.fromKey(key);
       if (!k) return null;
-      const value = appServices().remoteConfig.getMap(k);
+      const value = remoteConfig.getMap(k);
       return isJsonMap(value) && Object.keys(value).length > 0 ? value : null;
     },
     tagOrderLists: () => {
-      const model = appServices().tagModels.current;
+      const model = tagModels.current;
       return {
         postListItemGroups: model?.postListItemTagGroups ?? [],
         rentPostListItemGroups: model?.rentPostListItemTagGroups ?? [],
@@ -85,7 +85,7 @@ export function setupModelContext(): void {
     },
     mediaCategories: (sectionKey) => {
       const section = MediaSectionKind.values.find((k) => k.key === sectionKey);
-      return section ? (appServices().tagModels.current?.mediaCategoriesOf(section) ?? []) : [];
+      return section ? (tagModels.current?.mediaCategoriesOf(section) ?? []) : [];
     },
     userDefaultJson: storedJson,
     setUserDefaultJson: async (key, value) => {
@@ -93,7 +93,7 @@ export function setupModelContext(): void {
     },
     // Criteria hold a tag as the translation of its key, so the panel's tags are given the same way.
     filterPanelTagKeys: (rent) =>
-      (rent ? appServices().tagModels.current?.rentFilterPanelTags : appServices().tagModels.current?.filterPanelTags)
+      (rent ? tagModels.current?.rentFilterPanelTags : tagModels.current?.filterPanelTags)
         ?.map((t) => t.key ?? '')
         .filter((k) => k !== '')
         .map((k) => translate(k)) ?? [],

@@ -1,9 +1,8 @@
 import { UserDefaultHelper } from './user_defaults';
-import { platform } from './platform_services';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { logTimerLap, markTimerStart } from './step_timer';
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 import type { ShellState } from './shell_state';
 
 // The start of the app as the root view sees it. The steps themselves (startup_steps.ts) and the
@@ -15,23 +14,23 @@ export const startupHooks: {
   preloadInstructionImages: (() => void) | null;
 } = { launchAppReset: null, preloadInstructionImages: null };
 
-function startup(): ShellState['startup'] {
-  return appServices().shell.startup;
+function startup(services: AppServices): ShellState['startup'] {
+  return services.shell.startup;
 }
 
 /**
  * The first step on its own: pages that a reload restores read user defaults as they draw. It
  * starts loading the data layer too, which the first page does not wait for.
  */
-export function openUserDefaults(): Promise<void> {
-  const state = startup();
+export function openUserDefaults(services: AppServices): Promise<void> {
+  const state = startup(services);
   state.userDefaultsOpened ??= (async () => {
     markTimerStart('initialize');
-    void openDataLayer().catch(() => {});
+    void openDataLayer(services).catch(() => {});
     // The steps' code comes beside the store's opening, not after it.
     void import('./startup_steps').catch(() => {});
     // The pages read the login state and the other late members as they draw.
-    await Promise.all([UserDefaultHelper.init(platform().keyValueStore), appServices().membersReady]);
+    await Promise.all([UserDefaultHelper.init(services.platform.keyValueStore), services.membersReady]);
     logTimerLap('initialize', 'UserDefaultHelper completed');
   })();
   return state.userDefaultsOpened;
@@ -42,15 +41,15 @@ export function openUserDefaults(): Promise<void> {
  * shell: needed before the first request and the first JSON mapped. The registry's generated
  * tables hold every model class, so they load as a chunk of their own beside the first page.
  */
-export function openDataLayer(): Promise<void> {
-  const state = startup();
+export function openDataLayer(services: AppServices): Promise<void> {
+  const state = startup(services);
   if (!state.dataLayerOpened) {
     const opening = (async () => {
       const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import('./api_setup'), import('./model_context_setup')]);
       // Evaluating the model classes is one long task already; the registry is built in the next.
       await nextTask();
-      setupDataLayer();
-      setupModelContext();
+      setupDataLayer(services.dataLayer, services.platform);
+      setupModelContext(services);
     })();
     state.dataLayerOpened = opening;
     opening.catch(() => {
@@ -62,13 +61,13 @@ export function openDataLayer(): Promise<void> {
 }
 
 /** The root view's start-up work; the welcome page waits for it before it moves on. */
-export function initialize(): Promise<void> {
-  const state = startup();
+export function initialize(services: AppServices): Promise<void> {
+  const state = startup(services);
   if (!state.initialized) {
     let firstPage: () => void = () => {};
     state.firstPageReady = new Promise<void>((resolve) => (firstPage = resolve));
     state.initialized = import('./startup_steps')
-      .then((steps) => steps.runInitialize(firstPage))
+      .then((steps) => steps.runInitialize(services, firstPage))
       .catch((e) => {
         logException('[Startup] initialize ended early', e);
         throw e;
@@ -83,7 +82,7 @@ export function initialize(): Promise<void> {
  * Resolves once what the first page draws is set up (translations, configuration, tags, the
  * regional settings, the signed-in user), while the rest of start-up runs on; starts start-up.
  */
-export function firstPageReady(): Promise<void> {
-  void initialize().catch(() => {});
-  return startup().firstPageReady!;
+export function firstPageReady(services: AppServices): Promise<void> {
+  void initialize(services).catch(() => {});
+  return startup(services).firstPageReady!;
 }

@@ -1,4 +1,4 @@
-import { appServices } from './app_services';
+import type { AppServices } from './app_services';
 // The ordered steps of start-up. They reach every service of the shell, so they load as a chunk
 // of their own while the welcome page is up (startup.ts starts them).
 
@@ -6,7 +6,6 @@ import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, loadTranslationTable, setLanguageReporter } from './localization/translate';
-import { platform } from './platform_services';
 import { launchState } from './navigation/navigation';
 import { openDataLayer, openUserDefaults, startupHooks } from './startup';
 import { logTimerLap } from './step_timer';
@@ -61,21 +60,23 @@ export async function runStepsTogether(steps: StartupStep[]): Promise<void> {
 }
 
 /** The package information as the platform reported it; null when it could not be read. */
-export function keptPackageInfo(): PackageInfo | null {
-  return appServices().shell.packageInfo;
+export function keptPackageInfo(services: Pick<AppServices, 'shell'>): PackageInfo | null {
+  return services.shell.packageInfo;
 }
 
 /** Remote configuration read by key text, for the regional settings. */
-const regionalConfigSource: RegionalConfigSource = {
-  getMap: (key) => {
-    const k = RemoteConfigKey.fromKey(key);
-    return k ? appServices().remoteConfig.getMap(k) : {};
-  },
-  getString: (key) => {
-    const k = RemoteConfigKey.fromKey(key);
-    return k ? appServices().remoteConfig.getString(k) : '';
-  },
-};
+function regionalConfigSource({ remoteConfig }: Pick<AppServices, 'remoteConfig'>): RegionalConfigSource {
+  return {
+    getMap: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      return k ? remoteConfig.getMap(k) : {};
+    },
+    getString: (key) => {
+      const k = RemoteConfigKey.fromKey(key);
+      return k ? remoteConfig.getString(k) : '';
+    },
+  };
+}
 
 async function guarded<T>(failure: string, fallback: T, run: () => Promise<T>): Promise<T> {
   try {
@@ -86,10 +87,10 @@ async function guarded<T>(failure: string, fallback: T, run: () => Promise<T>): 
   }
 }
 
-async function loadPackageInfo(): Promise<PackageInfo | null> {
+async function loadPackageInfo(services: Pick<AppServices, 'shell' | 'platform'>): Promise<PackageInfo | null> {
   try {
-    const shell = appServices().shell;
-    shell.packageInfo = platform().packageInfo;
+    const shell = services.shell;
+    shell.packageInfo = services.platform.packageInfo;
     return shell.packageInfo;
   } catch (e) {
     logError('Error getting package info: ' + String(e));
@@ -146,13 +147,13 @@ const noSideSteps: StartupSideSteps<undefined> = {
  * to run the app's real road. A failed step is logged and the others go on; only a store that
  * cannot open ends it.
  */
-export async function setUpAppState(): Promise<AppStateResult<undefined>>;
-export async function setUpAppState<T>(side: StartupSideSteps<T>, firstPage?: () => void): Promise<AppStateResult<T>>;
-export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps as StartupSideSteps<T>, firstPage: () => void = () => {}): Promise<AppStateResult<T>> {
-  const services = platform();
+export async function setUpAppState(app: AppServices): Promise<AppStateResult<undefined>>;
+export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<T>, firstPage?: () => void): Promise<AppStateResult<T>>;
+export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<T> = noSideSteps as StartupSideSteps<T>, firstPage: () => void = () => {}): Promise<AppStateResult<T>> {
+  const services = app.platform;
   // 1. Without the user-defaults store the later steps cannot read their settings.
-  await openUserDefaults();
-  const dataLayer = openDataLayer();
+  await openUserDefaults(app);
+  const dataLayer = openDataLayer(app);
   await side.afterUserDefaults();
   const popup = side.forFirstPage();
   // 5.
@@ -174,7 +175,7 @@ export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps a
   // 16, 17.
   const regional = remoteConfig
     .then(() => side.beforeRegionalSettings())
-    .then(() => guarded('[RegionalHelper] load failed', undefined, () => RegionHelper.loadFromRemoteConfig(regionalConfigSource)))
+    .then(() => guarded('[RegionalHelper] load failed', undefined, () => RegionHelper.loadFromRemoteConfig(regionalConfigSource(app))))
     .then(() => logTimerLap('initialize', 'RegionalHelper completed'));
   void Promise.all([popup, translations, tagModel, regional, alongsideForFirstPage]).then(firstPage, firstPage);
   const [remoteConfigResult, tagModelResult, alongsideResult] = await Promise.all([remoteConfig, tagModel, alongside, lists, regional, popup, translations, afterTranslations]);
@@ -182,10 +183,11 @@ export async function setUpAppState<T>(side: StartupSideSteps<T> = noSideSteps a
 }
 
 /** The set-up of the root view, once per process; a step never stops another. `firstPage` hears when the first page can draw. */
-export async function runInitialize(firstPage: () => void = () => {}): Promise<void> {
+export async function runInitialize(services: AppServices, firstPage: () => void = () => {}): Promise<void> {
   const settings = appSettings();
   let signIn: Promise<boolean> = Promise.resolve(false);
   const state = await setUpAppState(
+    services,
     {
       afterUserDefaults: async () => {
         setLanguageReporter(() => updateUserLocalLanguage());
@@ -226,7 +228,7 @@ export async function runInitialize(firstPage: () => void = () => {}): Promise<v
           signIn,
           guarded('setupAnalytics fail', false, () => setupAnalytics()),
           ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
-          loadPackageInfo(),
+          loadPackageInfo(services),
         ]);
       },
       // Pages read the signed-in user as they draw.

@@ -2,7 +2,7 @@ import { logDebug, logException } from '../util/log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { viewOfEnum, type EnumMemberName } from '../models/enums/enum_member';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
-import { appServices } from './app_services';
+import { facadeServices } from './facade_binding';
 
 /** The user-defaults store of one build of the app services: open once, never replaced. */
 export class UserDefaultsStore {
@@ -19,12 +19,17 @@ export class UserDefaultsStore {
   }
 }
 
-function openedStore(): KeyValueStore | undefined {
-  return appServices().userDefaults.store;
+// The static helper is a facade: it works on the user defaults of the services the composition root bound.
+function boundDefaults(): UserDefaultsStore {
+  return facadeServices().userDefaults;
 }
 
-function store(defaults: UserDefaultsStore = appServices().userDefaults): KeyValueStore {
-  const opened = defaults.store;
+function openedStore(): KeyValueStore | undefined {
+  return boundDefaults().store;
+}
+
+function store(defaults?: UserDefaultsStore): KeyValueStore {
+  const opened = (defaults ?? boundDefaults()).store;
   if (!opened) throw new Error('user defaults are not open yet');
   return opened;
 }
@@ -33,7 +38,7 @@ function store(defaults: UserDefaultsStore = appServices().userDefaults): KeyVal
 export const UserDefaultHelper = {
   async init(open: () => Promise<KeyValueStore> | KeyValueStore): Promise<void> {
     try {
-      const opened = appServices().userDefaults.open(await open());
+      const opened = boundDefaults().open(await open());
       logDebug('user default helper initialized. ' + opened.keys().length + ' keys');
     } catch (e) {
       logDebug('fail to init user default helper', e);
@@ -93,7 +98,7 @@ class UserDefaultsKeyOfTable {
     return tableKeys[entry.index];
   }
 
-  // Each accessor reads or writes the given user defaults, the running services' unless given.
+  // Each accessor reads or writes the given user defaults, the bound facade's unless given.
   getString(defaults?: UserDefaultsStore): string {
     return readStoredText(this.key, 'fail in get string value of key ', defaults);
   }

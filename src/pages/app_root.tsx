@@ -1,6 +1,6 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState } from '../app/shell_state';
-import type { PushStartServices } from '../app/push/start_push';
+import type { AppServices } from '../app/app_services';
 import { useEffect, useState } from 'react';
 import { firstPageReady, initialize, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
@@ -72,7 +72,8 @@ function restoresPages(history: HistoryPlatform | null): boolean {
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
  * or the home page when the app starts with a link; the links are taken once start-up is done.
  */
-export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, shell: ShellState, push: PushStartServices): Promise<void> {
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices): Promise<void> {
+  const shell = services.shell;
   if (shell.navigator.routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
@@ -104,7 +105,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
   // The pages go up once what they draw first is set up; links and push messages wait for the
   // end of start-up, as before.
-  void firstPageReady().then(async () => {
+  void firstPageReady(services).then(async () => {
     await aboveCode;
     if (appRootState(shell).firstCompletionHandled) return abovePushed();
     appRootState(shell).firstCompletionHandled = true;
@@ -112,12 +113,12 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     abovePushed();
     sync.start();
     try {
-      await initialize().catch(() => {});
+      await initialize(services).catch(() => {});
       await loadRouteFamilies(shell);
       const later = await afterStartup;
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
       await nextTask();
-      later.startPushAfterStartup(push);
+      later.startPushAfterStartup(services);
       if (appLinks) {
         later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
         later.DeepLinkHelper.start(appLinks);
@@ -169,14 +170,14 @@ export function AppRoot() {
     const families = loadRouteFamilies(services.shell);
     families.catch(() => {});
     const restoring = restoresPages(history);
-    openUserDefaults()
+    openUserDefaults(services)
       .then(() =>
         restoring
-          ? Promise.all([openDataLayer(), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
+          ? Promise.all([openDataLayer(services), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
           : undefined,
       )
       .then(() => {
-        const restored = installRootStack(history, appLinks, services.shell, services);
+        const restored = installRootStack(history, appLinks, services);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.

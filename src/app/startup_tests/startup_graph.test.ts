@@ -76,8 +76,8 @@ beforeAll(async () => {
   timed(RegionHelper, 'loadFromRemoteConfig', 'regional settings');
   timed(FirebaseAuthHelper, 'signInAnonymously', 'sign-in');
   timed(FirebaseAuthHelper, 'refreshFirebaseUserExistenceVN', 'sign-in check');
-  void firstPageReady().then(() => (firstPageAt = now()));
-  await initialize();
+  void firstPageReady(services).then(() => (firstPageAt = now()));
+  await initialize(services);
   initializedAt = now();
   // Remote configuration reloads the lists from its copies without waiting; let that run too.
   await pause(4 * delayMs);

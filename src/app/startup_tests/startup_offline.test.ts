@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { initialize } from '../startup';
-import { installStartupFixture, lineIndex } from './startup_test_support';
+import { installStartupServices, lineIndex } from './startup_test_support';
 
 describe('a first start without network', () => {
   it('logs each failed step and still reaches the end, with the failed tasks false', async () => {
     // Nothing listens on port 9, so every call is refused at once.
-    const logs = installStartupFixture('http://127.0.0.1:9', 'any-key');
-    await initialize();
+    const { services, logs } = installStartupServices('http://127.0.0.1:9', 'any-key');
+    await initialize(services);
     const lines = logs.texts;
     expect(lineIndex(lines, '[timer-initialize] Localize completed')).toBeGreaterThan(0);
     expect(lineIndex(lines, 'download mortgage js fail')).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { initialize } from '../startup';
-import { installStartupFixture, lineIndex } from './startup_test_support';
+import { installStartupServices, lineIndex } from './startup_test_support';
 import { addCurrencyUnitParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
@@ -16,8 +16,8 @@ let lines: string[];
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-  const logs = installStartupFixture(gateway.url, key, undefined, { partnerSourceWord: 'alliedrealty' });
-  await initialize();
+  const { services, logs } = installStartupServices(gateway.url, key, undefined, { partnerSourceWord: 'alliedrealty' });
+  await initialize(services);
   lines = logs.texts;
 }, 30_000);
 afterAll(() => gateway.close());

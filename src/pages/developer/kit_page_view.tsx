@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { initialize } from '../../app/startup';
 import { showToast } from '../../app/toast';
@@ -63,6 +64,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   const textScale = useTextScale();
   const sizeClass = useTextSizeClass();
   useLanguage();
+  const services = useAppServices();
   const [ready, setReady] = useState(false);
   const requestedScale = page.textScale;
 
@@ -77,7 +79,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   // Opened straight from its address, the page draws again once the translations are in.
   useEffect(() => {
     let alive = true;
-    initialize()
+    initialize(services)
       .catch((e) => logException('[KitPage] start-up failed', e))
       .then(() => alive && setReady(true));
     return () => {

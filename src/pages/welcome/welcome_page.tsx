@@ -19,7 +19,7 @@ export function WelcomePage() {
   useEffect(() => {
     let alive = true;
     const shownAt = Date.now();
-    initialize()
+    initialize(services)
       .catch((e) => logException('[WelcomePage] start-up failed', e))
       .then(async () => {
         // The device registration is one of the welcome page's start-up tasks; it never holds the page.

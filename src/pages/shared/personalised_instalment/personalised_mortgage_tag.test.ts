@@ -53,7 +53,7 @@ describe("the listing page's figures for the member's plan", () => {
   it('are left alone until the mortgage script runs, then worked out again for the kept plan', async () => {
     const services = runWithMemoryServices();
     installDisplayFixtures();
-    setupModelContextForFigures();
+    setupModelContextForFigures(services);
     const files = services.platform.fileStore;
     await files.writeText(await mortgageScriptPath(files), await new NodeAssetBundle().loadString(mortgageScriptAssetPath));
     const endpoint = memberProfileEndpoint();
