@@ -298,7 +298,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
-  'app/localization/localized_texts.ts#loginUserAttributes': 'the user property tests',
   'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
   'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
   'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',

@@ -2,7 +2,6 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../app/localization/translate';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
@@ -17,13 +16,13 @@ import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(async () => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
-  addRows([
+  addRows(services, [
     ['global_prompt_ok', 'OK'],
     ['global_more_info', 'More information'],
     ['global_close', 'Close'],
@@ -32,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

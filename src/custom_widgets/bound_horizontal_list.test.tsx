@@ -9,7 +9,7 @@ import { addRows } from './kit_test_support';
 import { overrideTextScale } from './text_size';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let holder: PagedListHolder<unknown, unknown>;
 
@@ -29,7 +29,7 @@ function cards(): string[] {
 }
 
 beforeEach(() => {
-  addRows([['global_loading', 'Loading']]);
+  addRows(services, [['global_loading', 'Loading']]);
   holder = new PagedListHolder();
 });
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { AppServices } from '../app/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../app/analytics/nv_events';
@@ -10,6 +11,8 @@ import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { showAppDialog } from './app_dialog';
 import { AgentContactPrompt, buildWeChatPromptDialog } from './contact_prompt';
 import { addRows, renderKit } from './kit_test_support';
+
+let services: AppServices;
 
 const features = vi.hoisted(() => ({ whatsApp: true }));
 vi.mock('../app/app_feature', async (original) => {
@@ -46,8 +49,8 @@ function buttons(): string[] {
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  runWithMemoryServices({ platform: { urlLauncher: launcher } });
-  addRows([
+  services = runWithMemoryServices({ platform: { urlLauncher: launcher } });
+  addRows(services, [
     ['post_mortgage_launch_unpaid_prompt_contact_call', 'Call'],
     ['post_mortgage_launch_unpaid_prompt_contact_whatsapp', 'WhatsApp'],
     ['post_mortgage_launch_unpaid_prompt_contact_wechat', 'WeChat'],

@@ -2,7 +2,6 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
@@ -10,12 +9,12 @@ import { localeOf, pickDateIntoField, type DateFieldState } from './date_picker'
 import { addRows, renderKit } from './kit_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([
+  addRows(services, [
     ['global_prompt_cancel', 'Cancel'],
     ['global_prompt_ok', 'OK'],
     ['date_picker_previous_month', 'Previous month'],
@@ -24,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

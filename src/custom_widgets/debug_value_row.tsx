@@ -4,7 +4,8 @@ import { showToast } from '../app/toast';
 import { logException } from '../util/log';
 import { AppIconButton } from './basic_views';
 import { useBuildContext } from './build_context';
-import { copyToClipboard } from './clipboard';
+import { useAppServices } from './app_services_context';
+import type { Clipboard } from '../platform/clipboard';
 import { showAppDialog, useDialogRoute } from './app_dialog';
 import { buildPlainButton } from './buttons';
 import { IconGlyph } from './icons';
@@ -25,9 +26,9 @@ export function debugValueShown(value: string): string {
 }
 
 /** Copies the whole value and says so. */
-export async function copyDebugValue(value: string, context: BuildContext | null): Promise<void> {
+export async function copyDebugValue(clipboard: Clipboard, value: string, context: BuildContext | null): Promise<void> {
   try {
-    await copyToClipboard(value);
+    await clipboard.writeText(value);
     showToast('Copied', context);
   } catch (e) {
     logException('[DebugValueRow] fail to copy value', e);
@@ -38,6 +39,7 @@ export async function copyDebugValue(value: string, context: BuildContext | null
 function FullValueDialog({ title, value }: { title: string; value: string }) {
   const dialog = useDialogRoute();
   const context = useBuildContext();
+  const { clipboard } = useAppServices().platform;
   const titleId = useId();
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0 }}>
@@ -50,7 +52,7 @@ function FullValueDialog({ title, value }: { title: string; value: string }) {
         </pre>
       </VerticalScrollBox>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        {buildPlainButton(() => void copyDebugValue(value, context), { label: 'Copy', key: 'copy' })}
+        {buildPlainButton(() => void copyDebugValue(clipboard, value, context), { label: 'Copy', key: 'copy' })}
         {buildPlainButton(() => dialog?.close(), { label: 'Close', key: 'close' })}
       </div>
     </div>
@@ -64,6 +66,7 @@ export function showFullDebugValue(context: BuildContext | null, title: string, 
 /** One named value on the developer pages: copyable, cut when long and then viewable whole. */
 export function DebugValueRow({ title, subtitle, value, testId }: { title: string; subtitle: string; value: string; testId?: string }) {
   const context = useBuildContext();
+  const { clipboard } = useAppServices().platform;
   const long = isLongDebugValue(value);
   const open = () => void showFullDebugValue(context, title, value);
   return (
@@ -75,7 +78,7 @@ export function DebugValueRow({ title, subtitle, value, testId }: { title: strin
       <div className="nv-debug-value-head">
         <span style={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: 14 }}>{title}</span>
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-          <AppIconButton icon={IconGlyph.copy} size={16} padding={0} label="Copy value" onTap={() => void copyDebugValue(value, context)} />
+          <AppIconButton icon={IconGlyph.copy} size={16} padding={0} label="Copy value" onTap={() => void copyDebugValue(clipboard, value, context)} />
           {long ? (
             <>
               <span style={{ width: 4 }} />

@@ -14,7 +14,7 @@ import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 const key = InstructionHelper.personalizedMonthlyPaymentPostDetail;
 const item = (hk: string, en?: string, cn?: string) => ({ image: { hk, ...(en ? { en } : {}), ...(cn ? { cn } : {}) } });
@@ -25,7 +25,7 @@ function configWith(entry: unknown): () => unknown {
 }
 
 beforeEach(() => {
-  addRows([
+  addRows(services, [
     ['instruction_view_end', 'Got it'],
     ['instruction_view_next', 'Next'],
     ['global_close_button', 'Close'],
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   vi.restoreAllMocks();
 });
 

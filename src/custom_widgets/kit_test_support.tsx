@@ -5,8 +5,8 @@ import { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import type { BuildContext } from '../app/navigation/navigation';
 import { RouteObject } from '../app/navigation/route_object';
 import { Overlay } from '../app/overlay';
+import type { AppServices } from '../app/app_services';
 import { type TranslationRow } from '../app/localization/translate';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { NavigatorView, type PageView } from './navigator_view';
 import { OverlayView } from './overlay_view';
 import { useBuildContext } from './build_context';
@@ -67,9 +67,10 @@ export function renderKit(body: ReactNode = null, navigator: AppNavigator = new 
   };
 }
 
-export function addRows(rows: [string, string][]): void {
+/** Adds English rows (with marked HK and CN copies) to the services' translation table. */
+export function addRows(services: Pick<AppServices, 'shell'>, rows: [string, string][]): void {
   for (const [id, en] of rows) {
     const row: TranslationRow = { ID: id, HK: en + ' (HK)', EN: en, CN: en + ' (CN)' };
-    translationTable().set(id, row);
+    services.shell.language.table.set(id, row);
   }
 }

@@ -1,9 +1,7 @@
-import { appServices } from '../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
-import { navigationHistory } from '../app/navigation/navigation';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
@@ -11,34 +9,34 @@ import { renderKit, TestPage } from './kit_test_support';
 import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  void appServices().shell.navigator.resetTo(AppPageRoute.init(new TestPage()));
+  void services.shell.navigator.resetTo(AppPageRoute.init(new TestPage()));
 });
 afterEach(() => {
   cleanup();
   runWithUserDefaults();
 });
 
-const names = () => appServices().shell.navigator.routes.map((r) => r.name);
+const names = () => services.shell.navigator.routes.map((r) => r.name);
 
 describe('the loading dialog', () => {
   it('is one route named "loading_animation" however often it is shown, and one hide removes it', async () => {
-    const kit = renderKit(null, appServices().shell.navigator);
+    const kit = renderKit(null, services.shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     await act(() => showLoadingDialog(kit.context()));
     expect(names()).toEqual(['TestPage', loadingDialogRouteName]);
-    expect(navigationHistory().routes.filter(isLoadingDialogRoute)).toHaveLength(1);
+    expect(services.shell.navigationHistory.routes.filter(isLoadingDialogRoute)).toHaveLength(1);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage']);
   });
 
   it('is not closed by a tap outside or by Escape, and leaves the page below drawn', async () => {
-    const kit = renderKit(<p>Page body</p>, appServices().shell.navigator);
+    const kit = renderKit(<p>Page body</p>, services.shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     const barrier = screen.getByTestId('dialog-barrier');
     act(() => fireEvent.click(barrier));
@@ -51,7 +49,7 @@ describe('the loading dialog', () => {
   });
 
   it('removes loading dialogs shown from different pages, also under another dialog, and keeps the other routes', async () => {
-    const kit = renderKit(null, appServices().shell.navigator);
+    const kit = renderKit(null, services.shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     void kit.pushPage('SecondPage');
     // A second loading dialog from the page above takes the place of the first.
@@ -66,7 +64,7 @@ describe('the loading dialog', () => {
   });
 
   it('hides a dialog shown in the same frame, and hiding with none open does nothing', async () => {
-    const kit = renderKit(null, appServices().shell.navigator);
+    const kit = renderKit(null, services.shell.navigator);
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage']);
     const hidden = hideLoadingDialog();

@@ -2,7 +2,6 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
@@ -10,19 +9,19 @@ import { addRows, renderKit } from './kit_test_support';
 import { MessagePrompt, PromptButton, PromptButtonType, showMessagePrompt, type PromptResult } from './message_prompt';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
-  addRows([
+  addRows(services, [
     ['global_prompt_confirm', 'Confirm'],
     ['global_prompt_cancel', 'Cancel'],
   ]);
 });
 afterEach(() => {
   cleanup();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

@@ -1,13 +1,12 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../util/event_bus';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
 import { OptionSelectionState } from './option_selection';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
@@ -34,9 +33,9 @@ describe('OptionSelectionState', () => {
     state.open();
     expect(state.selection.value).toBeNull();
     expect(logs.texts).toContain('[OptionSelectionDialog] no option to select');
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     state.close();
-    eventBus.fire(new RemoteConfigUpdatedEvent());
+    services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 });

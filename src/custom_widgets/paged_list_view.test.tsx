@@ -6,7 +6,7 @@ import { addRows } from './kit_test_support';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 const rowHeight = 100;
 
@@ -33,7 +33,7 @@ function Flat({ count, ...rest }: { count: number } & Partial<PagedListViewProps
 }
 
 beforeEach(() => {
-  addRows([['global_loading', 'Loading']]);
+  addRows(services, [['global_loading', 'Loading']]);
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
@@ -9,12 +8,12 @@ import { addRows, renderKit } from './kit_test_support';
 import { cleanCountryCode, codeSelectorEntries, PhoneCodeField, phoneInputResultOf } from './phone_code_field';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([
+  addRows(services, [
     ['phone_hong_kong', 'Hong Kong'],
     ['phone_macau', 'Macau'],
     ['phone_mainland', 'Mainland'],
@@ -26,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

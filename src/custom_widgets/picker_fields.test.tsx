@@ -1,23 +1,22 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { DropdownField, WheelPickerField, type PickerEntry } from './picker_fields';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
-  addRows([['global_prompt_cancel', 'Cancel']]);
+  addRows(services, [['global_prompt_cancel', 'Cancel']]);
 });
 afterEach(() => {
   cleanup();
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

@@ -1,8 +1,7 @@
-import { appServices } from '../app/app_services';
+import type { AppServices } from '../app/app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
@@ -12,11 +11,12 @@ import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter'
 
 const defaults = { ...popupServices };
 let store: MemoryKeyValueStore;
+let services: AppServices;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore({ language: 'EN' });
-  runWithMemoryServices({ userDefaults: store });
-  addRows([
+  services = runWithMemoryServices({ userDefaults: store });
+  addRows(services, [
     ['prompt_member_require_login_title', 'Members only'],
     ['prompt_member_require_login_content', 'Please log in'],
     ['report_dialog_login', 'Log in'],
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Object.assign(popupServices, defaults);
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 
@@ -41,7 +41,7 @@ function counterWith(kind: PopupControlKind, clicks: number, displays: number): 
 
 describe('PopupCounter', () => {
   it('counts one use per launch, whatever the source, and saves the counter', async () => {
-    const controller = PopupController.of(appServices());
+    const controller = PopupController.of(services);
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     controller.update(PopupControlKind.member, MemberDataKind.memberNote);
     await Promise.resolve();
@@ -87,20 +87,20 @@ describe('PopupCounter', () => {
       noOfTimeDisplayed: 0,
       isModified: false,
     });
-    const rating = PopupController.of(appServices()).ratingCounter;
+    const rating = PopupController.of(services).ratingCounter;
     expect([...rating.sourceClicks.keys()]).toEqual([MemberDataKind.memberNote]);
     expect(rating.shouldShow()).toBe(true);
 
-    runWithMemoryServices({ userDefaults: store });
+    services = runWithMemoryServices({ userDefaults: store });
     void UserDefaultsKey.popUpMemberControl.setJson({ sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
-    expect(() => PopupController.of(appServices())).toThrow(TypeError);
-    expect(() => PopupController.of(appServices())).toThrow(TypeError);
+    expect(() => PopupController.of(services)).toThrow(TypeError);
+    expect(() => PopupController.of(services)).toThrow(TypeError);
   });
 });
 
 describe('PopupController', () => {
   async function readyForMemberPopup() {
-    const controller = PopupController.of(appServices());
+    const controller = PopupController.of(services);
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     return controller;
   }
@@ -143,7 +143,7 @@ describe('PopupController', () => {
     popupServices.remoteConfigBool = (key) => key === 'askForRating' && flag;
     const requestReview = vi.fn(async () => {});
     popupServices.inAppReview = { isAvailable: async () => available, requestReview };
-    const controller = PopupController.of(appServices());
+    const controller = PopupController.of(services);
     controller.update(PopupControlKind.rating, MemberDataKind.memberNote, 2);
     expect(await controller.check(null, PopupControlKind.rating)).toBe(flag);
     expect(controller.ratingCounter.noOfTimeDisplayed).toBe(displays);

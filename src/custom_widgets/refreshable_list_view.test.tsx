@@ -6,12 +6,12 @@ import { LoadStatus, RefreshController, RefreshStatus, resetLoadMoreAfterFrame }
 import { RefreshableListView } from './refreshable_list_view';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let controller: RefreshController;
 
 beforeEach(() => {
-  addRows([['global_loading', 'Loading']]);
+  addRows(services, [['global_loading', 'Loading']]);
   controller = new RefreshController();
 });
 

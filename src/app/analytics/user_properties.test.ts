@@ -4,7 +4,6 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../localization/app_language';
 import { languageNotifier, setLanguage } from '../localization/translate';
 import { UserDefaultHelper } from '../user_defaults';
-import { loginUserAttributes } from '../localization/localized_texts';
 import { configureAnalyticsContext } from './analytics_context';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './user_properties';
@@ -35,7 +34,7 @@ describe('language reporting', () => {
     expect(f.services.sink.of('cloudAnalytics', 'user_property').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
     expect(f.services.sink.of('crashReports', 'custom_key').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
     expect(f.services.sink.of('pageAnalytics', 'login_user_attributes').map((e) => e.params)).toEqual([{ app_language: reported }]);
-    expect(Object.fromEntries(loginUserAttributes())).toEqual({ app_language: reported });
+    expect(Object.fromEntries(f.app.shell.loginUserAttributes)).toEqual({ app_language: reported });
   });
 });
 

@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { installRegistry } from '../../reflection/registry';
-import { eventBus } from '../../util/event_bus';
 import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import {
   addPostsToComparison,
@@ -17,7 +16,7 @@ import {
 } from './comparison_selection';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let store: MemoryKeyValueStore;
 let changes: number;
@@ -28,7 +27,7 @@ function open(values: Record<string, StoredValue> = {}): void {
   runWithUserDefaults(store);
   changes = 0;
   stopCounting?.();
-  stopCounting = eventBus.on(ComparisonChangedEvent, () => changes++);
+  stopCounting = services.eventBus.on(ComparisonChangedEvent, () => changes++);
 }
 
 const post = (postId: string | null, name = 'Tower ' + postId, agreementType = '3') => PostRecord.fromJson({ postId, id: postId, displayText: name, agreementType });

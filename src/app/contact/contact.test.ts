@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../app_services';
 import { settle as settleTurns } from '../../util/test_support';
 import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -6,7 +7,6 @@ import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { translationTable } from '../localization/translation_table_test_support';
 import { Overlay } from '../overlay';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { agentContactPhone, agentHasWeChat, agentTrackingIds } from './agent_contact';
@@ -15,6 +15,8 @@ import { openContactUrl } from './contact_links';
 import { dialPhoneNumber, type DialConfirmer } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
 
+let services: AppServices;
+
 let launcher: MemoryUrlLauncher;
 let logs: MemoryLogOutput;
 
@@ -22,7 +24,7 @@ const settle = () => settleTurns(3);
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  runWithMemoryServices({ platform: { urlLauncher: launcher } });
+  services = runWithMemoryServices({ platform: { urlLauncher: launcher } });
   logs = captureLogs();
 });
 
@@ -120,9 +122,9 @@ describe('agent contact data', () => {
 
 describe('copyToClipboard', () => {
   it('copies the whole text and then shows the success toast', async () => {
-    translationTable().set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
+    services.shell.language.table.set('global_copy_success_toast', { ID: 'global_copy_success_toast', HK: '已複製', EN: 'Copied', CN: '已复制' });
     const board = new MemoryClipboard();
-    runWithMemoryServices({ platform: { clipboard: board } });
+    services = runWithMemoryServices({ platform: { clipboard: board } });
     const overlay = new Overlay();
     const message = 'A long enquiry message\nwith a second line';
     expect(await copyToClipboard({ overlay }, message)).toBe(true);
@@ -131,7 +133,7 @@ describe('copyToClipboard', () => {
   });
 
   it('shows no toast when the copy fails', async () => {
-    runWithMemoryServices({ platform: { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } } });
+    services = runWithMemoryServices({ platform: { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } } });
     const overlay = new Overlay();
     expect(await copyToClipboard({ overlay }, 'x')).toBe(false);
     expect(overlay.state).toEqual([]);
@@ -145,7 +147,7 @@ describe('copyAgentWeChatId', () => {
       sent.push(this);
     });
     const board = new MemoryClipboard();
-    runWithMemoryServices({ platform: { clipboard: board } });
+    services = runWithMemoryServices({ platform: { clipboard: board } });
     const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
     await copyAgentWeChatId({ overlay: new Overlay() }, agent, 'post_detail');
     expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
-import { eventBus } from '../../util/event_bus';
 import { memoryAnalyticsServices } from '../analytics/services';
 import { runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -39,7 +38,7 @@ beforeEach(async () => {
   setUpDataLayer(gateway.url, key, recordingFetch(calls));
   await setLanguage(AppLanguage.HK);
   events = 0;
-  stopEvents = eventBus.on(HomePageMenusUpdatedEvent, () => events++);
+  stopEvents = world.app.eventBus.on(HomePageMenusUpdatedEvent, () => events++);
 });
 afterEach(() => {
   stopEvents();

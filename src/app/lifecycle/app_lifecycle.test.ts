@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppServices } from '../app_services';
 import { recordStates } from '../../util/test_support';
 import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../log_test_support';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { campaignAttribution } from '../analytics/default_params';
-import { appServices } from '../app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper, FirebaseCheck } from '../firebase_availability_helper';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { appLifecycleObservers, RouteAwarePage } from '../route_aware_page';
 import { setUpRemoteConfigWorld } from '../remote_config/test_support';
+
+let services: AppServices;
 
 class Page extends RouteObject {
   constructor(private readonly name: string) {
@@ -49,7 +51,7 @@ let lifecycle: MemoryAppLifecycle;
 let navigator: AppNavigator;
 beforeEach(() => {
   lifecycle = new MemoryAppLifecycle(AppLifecycleState.resumed);
-  runWithMemoryServices({ platform: { lifecycle } });
+  services = runWithMemoryServices({ platform: { lifecycle } });
   navigator = new AppNavigator();
 });
 afterEach(() => {
@@ -88,7 +90,7 @@ describe('lifecycle changes of page states', () => {
 
   it('on resume starts the common reactions in order, then the page’s own hook; a failing reaction stops none', () => {
     const order: string[] = [];
-    appServices().shell.resumeReactions = [
+    services.shell.resumeReactions = [
       { name: 'signIn', run: () => order.push('signIn') },
       {
         name: 'configCheck',

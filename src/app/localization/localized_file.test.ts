@@ -13,10 +13,9 @@ import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 import { translate } from './translate';
-import { translationTable } from './translation_table_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 const hour = 60 * 60 * 1000;
 const now = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -45,8 +44,8 @@ beforeEach(() => {
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'http://gateway.test', engine });
   configureLocalizedFile({ fileStore: files, clock });
-  translationTable().clear();
-  translationTable().set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
+  services.shell.language.table.clear();
+  services.shell.language.table.set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
 });
 
 afterEach(() => {

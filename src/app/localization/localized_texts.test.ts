@@ -8,10 +8,9 @@ import { AppLanguage } from './app_language';
 import { textForLanguage } from '../../models/enums/language_context';
 import { pickLocalizedText } from './localized_texts';
 import { setLanguage } from './translate';
-import { translationTable } from './translation_table_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 function texts(values: Partial<Pick<TrilingualText, 'hk' | 'en' | 'cn'>>): TrilingualText {
   return Object.assign(new TrilingualText(), values);
@@ -24,8 +23,8 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 beforeEach(async () => {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable().clear();
-  translationTable().set('live_chat_enquiry_type_secondhand_property_selling', {
+  services.shell.language.table.clear();
+  services.shell.language.table.set('live_chat_enquiry_type_secondhand_property_selling', {
     ID: 'live_chat_enquiry_type_secondhand_property_selling',
     HK: '二手放售',
     EN: 'Secondhand selling',

@@ -1,6 +1,5 @@
 import { pickTextFor, type TrilingualTexts } from '../../models/enums/language_context';
 import { currentLanguage } from './translate';
-import { appServices } from '../app_services';
 
 /**
  * A server-given name, label, title or tag in the current language, with fallback to
@@ -8,9 +7,4 @@ import { appServices } from '../app_services';
  */
 export function pickLocalizedText(texts: TrilingualTexts | null | undefined): string {
   return pickTextFor(texts, currentLanguage());
-}
-
-/** The page-and-click analytics service's login-user attributes of the running services; "app_language" is put here. */
-export function loginUserAttributes(): Map<string, string> {
-  return appServices().shell.loginUserAttributes;
 }

@@ -19,10 +19,9 @@ import {
   setLanguageReporter,
   translate,
 } from './translate';
-import { translationTable } from './translation_table_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 let store: MemoryKeyValueStore;
@@ -43,9 +42,9 @@ beforeEach(() => {
   configureLocalizedFile({ fileStore: files, clock: new ManualClock(0), fetchEntries: async () => Promise.reject(new Error('offline')) });
   setFixedLanguageMode(false);
   setLanguageReporter(null);
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const r of [row('estate_detail_address', '地址', 'Address', '地址'), row('only_hk', '只有繁體', 'HK only', null), row('empty_en', '空', '', '空'), row('number_hk', 3, 'Three', '三')]) {
-    translationTable().set(r.ID, r);
+    services.shell.language.table.set(r.ID, r);
   }
 });
 
@@ -98,7 +97,7 @@ describe('currentLanguage', () => {
     ['zh_Hans_CN', AppLanguage.HK, 'HK'],
     ['zh_Hant_HK', AppLanguage.HK, 'HK'],
   ])('on first launch with the locale %s chooses %s and stores it', async (locale, language, stored) => {
-    runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
+    services = runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
     logs = captureLogs();
     useStore();
     expect(currentLanguage()).toBe(language);
@@ -160,7 +159,7 @@ describe('loadTranslationTable', () => {
     expect(translate('a', AppLanguage.EN)).toBe('A (new)');
     expect(translate('a', AppLanguage.CN)).toBe('甲(新)');
     expect(translate('b', AppLanguage.HK)).toBe('乙');
-    expect(translationTable().has('no_cn')).toBe(false);
+    expect(services.shell.language.table.has('no_cn')).toBe(false);
   });
 
   it('reads no cached file in fixed-language mode', async () => {
@@ -176,7 +175,7 @@ describe('loadTranslationTable', () => {
     ['an element that is no object', asset([row('a', '甲', 'A', '甲'), 'oops', row('b', '乙', 'B', '乙')]), 1],
   ])('ends on %s with its log line, keeping the rows stored so far', async (_case, bundle, kept) => {
     await loadTranslationTable(bundle, true);
-    expect(translationTable().size).toBe(kept);
+    expect(services.shell.language.table.size).toBe(kept);
     expect(logs.texts.filter((t) => t.startsWith('[Localize] error in localize init\n\n\nError:\n'))).toHaveLength(1);
   });
 

@@ -1,6 +1,5 @@
 import { runWithMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appServices } from '../app_services';
 import { captureLogs } from '../log_test_support';
 import { RouteAwarePage } from '../route_aware_page';
 import { addRouteFamilies, defineRoute, definedRoutes, eachDefinedRoute, familiesTable, pageStateFor, type RouteDefinition } from './route_definition';
@@ -8,7 +7,7 @@ import { rebuildRoute } from './route_object';
 import { NamedRoute } from './route_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 /** Adds a family of one route to the route table, as the shell adds the families of the list. */
 function add(definition: RouteDefinition): void {
@@ -29,7 +28,7 @@ describe('route definitions', () => {
       },
       view: null,
     }));
-    expect(pageStateFor(new NamedRoute('BrokenRoute'), appServices())).toBeNull();
+    expect(pageStateFor(new NamedRoute('BrokenRoute'), services)).toBeNull();
     expect(logs.texts.join('\n')).toContain('[PageState] fail to create the state of BrokenRoute');
   });
 
@@ -42,8 +41,8 @@ describe('route definitions', () => {
     }));
     expect(rebuildRoute('NotesRoute', { id: '1' })?.routeName).toBe('NotesRoute');
     expect(rebuildRoute('NotesRoute', {})).toBeNull();
-    const first = pageStateFor(new NamedRoute('NotesRoute'), appServices());
-    const second = pageStateFor(new NamedRoute('NotesRoute'), appServices());
+    const first = pageStateFor(new NamedRoute('NotesRoute'), services);
+    const second = pageStateFor(new NamedRoute('NotesRoute'), services);
     expect(first?.viewTypeName).toBe('NotesPage');
     expect(second).not.toBe(first);
     first?.dispose();

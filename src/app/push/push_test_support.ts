@@ -50,7 +50,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
     isDeveloperMode: () => fixture.developerMode,
     isLaunchedWithOptions: () => false,
   });
-  useTestDeepLinkEnvironment();
+  useTestDeepLinkEnvironment(fixture.app);
   return fixture;
 }
 

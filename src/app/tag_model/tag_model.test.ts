@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
@@ -122,17 +121,17 @@ describe('TagModel.build', () => {
 
 describe('TagModel.rebuildInstance and refreshFromServer', () => {
   it('the first start without stored answers builds from the assets', async () => {
-    await TagModel.rebuildInstance(appServices().tagModels);
+    await TagModel.rebuildInstance(world.app.tagModels);
     expect(world.logs.texts).toContain('Use NV_TAG_LIST from local asset 18');
     expect(world.logs.texts).toContain('Use NV_MEDIA_CATEGORY_LIST from local asset 11');
-    const model = appServices().tagModels.current!;
+    const model = world.app.tagModels.current!;
     expect(model.categories.length).toBeGreaterThan(0);
     expect(model.filterPanelTagsByCategory.size).toBeGreaterThan(0);
     expect(model.mediaCategoriesOf(MediaSectionKind.DEVELOPMENT_MEDIA_PAGE).length).toBeGreaterThan(0);
   });
 
   it('stores the server answers and rebuilds from them', async () => {
-    await TagModel.refreshFromServer(appServices().tagModels);
+    await TagModel.refreshFromServer(world.app.tagModels);
     const tagCall = calls.find((c) => c.url.includes('/fb/nvTags/nvTags'))!;
     const url = new URL(tagCall.url);
     expect(url.searchParams.get('sources')!.split(',')).toEqual(TagOrderKind.values.map((k) => k.key));
@@ -141,23 +140,23 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
     expect((UserDefaultsKey.nvTagListKey.getJson()?.results as unknown[]).length).toBe(18);
     expect((UserDefaultsKey.nvMediaCategoryListKey.getJson()?.results as unknown[]).length).toBe(11);
     expect(world.logs.texts.some((t) => t.startsWith('Use NV_TAG_LIST from local asset'))).toBe(false);
-    expect(appServices().tagModels.current!.postDetailTags.length).toBeGreaterThan(0);
+    expect(world.app.tagModels.current!.postDetailTags.length).toBeGreaterThan(0);
   });
 
   it('a failing server keeps the stored answer, and the rebuild uses it', async () => {
     const stored = { results: [categories, { source: 'postTags_defaultOrder', mobile: [tag('only', 'view')] }] };
     await UserDefaultsKey.nvTagListKey.setJson(stored);
     setUpDataLayer(closedGatewayUrl, key);
-    await TagModel.refreshFromServer(appServices().tagModels);
+    await TagModel.refreshFromServer(world.app.tagModels);
     expect(UserDefaultsKey.nvTagListKey.getJson()).toEqual(stored);
-    expect(keys(appServices().tagModels.current!.defaultOrderTags)).toEqual(['tag_enum_only_api_key']);
+    expect(keys(world.app.tagModels.current!.defaultOrderTags)).toEqual(['tag_enum_only_api_key']);
   });
 
   it('each rebuild swaps in a whole new model', async () => {
-    await TagModel.rebuildInstance(appServices().tagModels);
-    const first = appServices().tagModels.current;
-    await TagModel.rebuildInstance(appServices().tagModels);
-    expect(appServices().tagModels.current).not.toBe(first);
+    await TagModel.rebuildInstance(world.app.tagModels);
+    const first = world.app.tagModels.current;
+    await TagModel.rebuildInstance(world.app.tagModels);
+    expect(world.app.tagModels.current).not.toBe(first);
   });
 });
 

@@ -5,7 +5,6 @@ import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { translationTable } from '../localization/translation_table_test_support';
 import {
   AgentDetailTabKind,
   branchDetailTabTitles,
@@ -15,10 +14,10 @@ import {
 } from './page_label_tables';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 function row(ID: string, HK: string, EN: string) {
-  translationTable().set(ID, { ID, HK, EN, CN: HK });
+  services.shell.language.table.set(ID, { ID, HK, EN, CN: HK });
 }
 
 beforeEach(async () => {
@@ -33,7 +32,7 @@ beforeEach(async () => {
   row('branch_sale_list_tab', '買樓', 'Buy');
 });
 afterEach(() => {
-  translationTable().clear();
+  services.shell.language.table.clear();
   runWithUserDefaults();
 });
 

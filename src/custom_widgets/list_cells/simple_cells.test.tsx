@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import '../../app/running_memory_services_test_support';
+import { runningMemoryServices as services } from '../../app/running_memory_services_test_support';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from '../kit_test_support';
@@ -15,7 +15,7 @@ function pictureWidths(): string[] {
 }
 
 beforeEach(() => {
-  addRows([
+  addRows(services, [
     ['recently_viewed_page_not_available', 'No longer available'],
     ['global_close_button', 'Close'],
   ]);

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApi } from '../../api/test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -9,14 +10,16 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { addRows, renderKit } from '../kit_test_support';
 import { LocationMapImage } from './location_map_image';
 
+let services: AppServices;
+
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  runWithMemoryServices({ platform: { urlLauncher: launcher } });
+  services = runWithMemoryServices({ platform: { urlLauncher: launcher } });
   setUpApi();
   installModelFixtures();
-  addRows([['post_map', 'Map']]);
+  addRows(services, [['post_map', 'Map']]);
 });
 afterEach(() => {
   cleanup();

@@ -2,12 +2,13 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../app/localization/translate';
-import { platform } from '../../app/platform_services';
+import type { AssetBundle } from '../../platform/asset_bundle';
 import { appSettings } from '../../app/settings';
 import type { GeoPosition } from '../../platform/geolocation';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { nextTask } from '../../util/next_task';
 import { useBuildContext } from '../build_context';
+import { useAppServices } from '../app_services_context';
 import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } from './marker_bitmaps';
 import { leaderSizedBox, mergeOverlappingGroups } from './marker_groups';
 import { locatePosition } from './my_location';
@@ -34,14 +35,14 @@ function point(latitude: number, longitude: number): L.LatLng {
   return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
 }
 
-function addBaseLayer(map: L.Map): void {
+function addBaseLayer(map: L.Map, assets: AssetBundle): void {
   const tiles = appSettings().mapTileUrl;
   if (tiles !== '') {
     L.tileLayer(tiles, { maxZoom: mapMaxZoom, maxNativeZoom: 19 }).addTo(map);
     return;
   }
-  platform()
-    .assets.loadString(landAsset)
+  assets
+    .loadString(landAsset)
     .then((text) => {
       L.geoJSON(JSON.parse(text) as GeoJSON.Feature, { style: landStyle }).addTo(map);
     })
@@ -78,6 +79,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const mapRef = useRef<L.Map | null>(null);
   const drawn = useRef<{ record: MapMarkerRecord }[]>([]);
   const context = useBuildContext();
+  const { assets } = useAppServices().platform;
   const contextRef = useRef(context);
   contextRef.current = context;
   const busy = useRef(false);
@@ -102,7 +104,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       keyboard: true,
     });
     mapRef.current = map;
-    addBaseLayer(map);
+    addBaseLayer(map, assets);
     const markerLayer = L.layerGroup().addTo(map);
     let closed = false;
 
@@ -324,7 +326,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       mapRef.current = null;
       map.remove();
     };
-  }, [controller, canvas]);
+  }, [controller, canvas, assets]);
 
   const showMyLocation = async () => {
     const map = mapRef.current;

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
@@ -9,13 +10,15 @@ import { installRegistry } from '../../reflection/registry';
 import { activeBanners, popupDismissedAtKey, popupDoNotShowAtKey } from '../shared/home_banners';
 import { PopupAdView } from './home_banner_views';
 
+let services: AppServices;
+
 const clock = new ManualClock(new Date(2027, 2, 15, 12).getTime());
 let store: MemoryKeyValueStore;
 
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
-  addRows([['crazy_ad_dont_show_again', "Don't show for 3 days"]]);
+  services = runWithMemoryServices();
+  addRows(services, [['crazy_ad_dont_show_again', "Don't show for 3 days"]]);
   store = new MemoryKeyValueStore();
 });
 afterEach(cleanup);

@@ -15,18 +15,18 @@ import { AddressPickerEntityCriteria, applyEntityCriteria, SelectionChangeResult
 import { AddressPickerNode } from './address_picker_node';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  await setUpLocationTagWorld([
+  await setUpLocationTagWorld(services, [
     ['address_picker_default_display_text', '全港', 'All Hong Kong', '全港'],
     ['address_picker_show_all_in', '全部', 'All of ', '全部'],
   ]);
 });
 afterEach(() => {
   runWithUserDefaults();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
 });
 
 // A small tree: district 101 of region R-HK with estates E1..E12 and a block of E1; district 102 apart.

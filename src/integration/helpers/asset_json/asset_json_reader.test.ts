@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppServices } from '../../../app/app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
@@ -14,8 +15,9 @@ import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_
 import { installRegistry } from '../../../reflection/registry';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
-import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, mtrAssetPaths } from './asset_json_reader';
+
+let services: AppServices;
 
 const assets = new NodeAssetBundle();
 let logs: MemoryLogOutput;
@@ -37,20 +39,20 @@ const hospitalTree = {
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   logs = captureLogs();
   useStore();
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
     ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
   ]) {
-    translationTable().set(ID, { ID, HK, EN, CN });
+    services.shell.language.table.set(ID, { ID, HK, EN, CN });
   }
 });
 afterEach(() => {
   runWithUserDefaults();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
 });
 
 describe('loading the reference lists', () => {

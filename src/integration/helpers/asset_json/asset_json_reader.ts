@@ -1,5 +1,5 @@
 import { logError } from '../../../util/log';
-import { appServices } from '../../../app/app_services';
+import { facadeServices } from '../../../app/facade_binding';
 import type { AssetJsonLists, Trilingual } from './asset_json_lists';
 import type { AssetBundle } from '../../../platform/asset_bundle';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
@@ -27,8 +27,9 @@ export const schoolNetAssetPaths = {
   EN: 'json/SchoolNetsJson/SchoolNetsJsonEN.json',
 } as const;
 
+// A static facade, as the region helper: it works on the services the composition root binds.
 function lists(): AssetJsonLists {
-  return appServices().shell.assetLists;
+  return facadeServices().shell.assetLists;
 }
 
 /** A collection that failed to load stays unset; the others still load. */

@@ -7,17 +7,17 @@ import { setLanguage } from '../../../app/localization/translate';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf } from './location_tags';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  await setUpLocationTagWorld([
+  await setUpLocationTagWorld(services, [
     ['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网'],
   ]);
 });
 afterEach(() => {
   runWithUserDefaults();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
 });
 
 const names = (nodes: ReturnType<typeof findMtrStationNodes>) => nodes?.map((n) => n.value);
@@ -57,7 +57,7 @@ describe('station and school-net tags', () => {
   });
 
   it('finds nothing before the reference lists are loaded', () => {
-    runWithMemoryServices();
+    services = runWithMemoryServices();
     expect(findMtrStationNodes('地鐵太古站')).toBeNull();
     expect(facetNodeName('校網12', 'schoolNet')).toBeNull();
   });

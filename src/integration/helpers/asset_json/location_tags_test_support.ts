@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../app/log_test_support';
-import { translationTable } from '../../../app/localization/translation_table_test_support';
+import type { AppServices } from '../../../app/app_services';
 import { runWithUserDefaults } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
@@ -9,16 +9,16 @@ import { AssetJsonReader } from './asset_json_reader';
  * The railway and school-net lists read from the bundled assets, the app in Hong Kong Chinese, and
  * only the railway tag texts plus the given rows ([ID, HK, EN, CN]) in the translation table.
  */
-export async function setUpLocationTagWorld(extraRows: readonly (readonly [string, string, string, string])[]): Promise<void> {
+export async function setUpLocationTagWorld(services: Pick<AppServices, 'shell'>, extraRows: readonly (readonly [string, string, string, string])[]): Promise<void> {
   captureLogs();
   runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
-  translationTable().clear();
+  services.shell.language.table.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
     ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
     ...extraRows,
   ]) {
-    translationTable().set(ID, { ID, HK, EN, CN });
+    services.shell.language.table.set(ID, { ID, HK, EN, CN });
   }
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);

@@ -1,4 +1,3 @@
-import { appServices } from '../../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../../app/navigation/app_navigator';
 import { RouteObject } from '../../../app/navigation/route_object';
@@ -58,7 +57,7 @@ beforeEach(() => {
     asked.push(host);
     return userOpens;
   });
-  useTestDeepLinkEnvironment({
+  useTestDeepLinkEnvironment(analytics.app, {
     topPage: () => topPage,
     urlLauncher: () => launcher,
     updateUtmParams: async (values, named) => {
@@ -70,7 +69,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  appServices().shell.deepLinkHelper?.close();
+  analytics.app.shell.deepLinkHelper?.close();
   configureLinkConfirmer(null);
   vi.useRealTimers();
   tearDownAnalytics();
@@ -225,7 +224,7 @@ describe('link reception', () => {
   it('hands the processor and its handlers to the registry by name', async () => {
     DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment);
     const entry = registryData().typeEntries.find((e): e is ClassEntry => e instanceof ClassEntry && e.simpleName === 'DeepLinkService')!;
-    expect(entry.staticGetters.get('instance')!()).toBe(appServices().shell.deepLinkHelper);
+    expect(entry.staticGetters.get('instance')!()).toBe(analytics.app.shell.deepLinkHelper);
     const handler = entry.staticGetters.get('handleSitePropertyLink')!() as (r: unknown) => Promise<{ target: RouteObject } | null>;
     const { parseDeepLinkRequestFromText } = await import('./deep_link_request');
     const answer = await handler(parseDeepLinkRequestFromText(listing));

@@ -14,7 +14,7 @@ import { deepLinkPages } from '../../../pages/route_families';
 import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 provideDeepLinkPages(deepLinkPages);
 
@@ -172,7 +172,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   logs = captureLogs();
   locationCalls = [];
-  useTestDeepLinkEnvironment({ loadLocationTree: fakeLocationLoader(locationCalls) });
+  useTestDeepLinkEnvironment(services, { loadLocationTree: fakeLocationLoader(locationCalls) });
 });
 
 function handlerThatAnswered(): string | null {

@@ -3,7 +3,7 @@ import type { WebHostSettings } from '../../../app/settings';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { configureDeepLinks, type DeepLinkEnvironment } from './deep_link_environment';
-import { appServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 
 /** The maker's hosts as the tests name them. */
 export const testHostSettings: WebHostSettings = {
@@ -35,8 +35,8 @@ export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLo
 }
 
 /** An environment of test hosts, no network and no timers beyond the ones a test drives. */
-export function useTestDeepLinkEnvironment(overrides: Partial<DeepLinkEnvironment> = {}): void {
-  appServices().shell.deepLinks = null;
+export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell'>, overrides: Partial<DeepLinkEnvironment> = {}): void {
+  services.shell.deepLinks = null;
   configureDeepLinks({
     hosts: () => testHosts,
     loadLocationTree: fakeLocationLoader([]),

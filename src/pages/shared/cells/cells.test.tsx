@@ -1,4 +1,5 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 // First: modules below read the running services as they load.
 import '../../../app/running_memory_services_test_support';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
@@ -23,10 +24,12 @@ import { EstateListCell } from './estate_list_cell';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
 
+let services: AppServices;
+
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
-  addRows([
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  addRows(services, [
     ['main_list_post_cell_saleable_title', 'SA'],
     ['main_list_post_cell_saleable_full_title', 'Saleable area'],
     ['main_list_post_cell_price_non_land_premium_price', '(premium unpaid)'],
@@ -108,7 +111,7 @@ describe('the post list cell', () => {
   });
 
   it('shows the boost frame, and the paired agent row with the agent name', () => {
-    addRows([['main_list_post_cell_agent_with_name_title', 'Listed by your agent %s']]);
+    addRows(services, [['main_list_post_cell_agent_with_name_title', 'Listed by your agent %s']]);
     const agent = new UserRecord();
     agent.displayName = 'Ka Yan Chan';
     render(<PostListCell displayObject={listing((d) => ((d.hasBoostUser = true), (d.pairedAgent = agent)))} />);

@@ -12,12 +12,12 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { PostCommentCell } from './post_comment_cell';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 beforeEach(async () => {
   // Each test runs on services of its own.
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
-  addRows([
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  addRows(services, [
     ['post_comment_default_msg_one', 'one'],
     ['post_comment_default_msg_two', 'two'],
     ['post_comment_default_msg_three', 'three'],

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { AppServices } from '../../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { availabilityState } from '../../../app/app_feature';
 import { runWithMemoryServices } from '../../../app/memory_services';
@@ -13,6 +14,8 @@ import { installRegistry } from '../../../reflection/registry';
 import { WebViewPageRoute } from '../../web_view/routes';
 import { MortgageSectionState, type MortgageSectionSources } from './mortgage_section_state';
 import { onCalculatorButton } from './mortgage_section_view';
+
+let services: AppServices;
 
 let launcher: MemoryUrlLauncher;
 
@@ -40,8 +43,8 @@ function topRoute(kit: ReturnType<typeof renderKit>) {
 beforeEach(() => {
   installRegistry();
   launcher = new MemoryUrlLauncher();
-  runWithMemoryServices({ platform: { urlLauncher: launcher }, settings: { mortgageHotlineNumber: '+85230000000', mortgageWhatsAppNumber: '85230000001', whatsAppSendUrl: 'https://chat.example/' } });
-  addRows([
+  services = runWithMemoryServices({ platform: { urlLauncher: launcher }, settings: { mortgageHotlineNumber: '+85230000000', mortgageWhatsAppNumber: '85230000001', whatsAppSendUrl: 'https://chat.example/' } });
+  addRows(services, [
     ['post_mortgage_launch_unpaid_prompt_msg', 'Land premium unpaid'],
     ['post_mortgage_launch_unpaid_prompt_positive', 'Contact'],
     ['post_mortgage_launch_unpaid_prompt_second_positive', 'Continue'],
