@@ -8,6 +8,7 @@ const fixture = useFixtureTrees('services-');
 describe('readsIn', () => {
   it.each([
     ['const s = appServices();', 'appServices()'],
+    ['const copy = { ...appServices(), extra };', 'appServices()'],
     ['const p = platform().clock;', 'platform()'],
     ['await dataLayer().client;', 'dataLayer()'],
     ['const base = apiConfig().mainGatewayBaseUrl;', 'apiConfig()'],

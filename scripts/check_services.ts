@@ -11,11 +11,11 @@ interface Rule {
   what: (m: RegExpMatchArray) => string;
 }
 
-// A name preceded by "." or a word character is a member or another name; "function x(" is the definition.
+// A name preceded by "." (but not a spread's "...") or a word character is a member or another name; "function x(" is the definition.
 const accessors = ['appServices', 'platform', 'dataLayer', 'apiConfig', 'modelState', 'rootNavigator', 'rootOverlay', 'translationTable', 'realtimeDatabase', 'keptInstance', 'keptInstanceIn', 'currentInstance', 'keepInstance'];
 
 const rules: Rule[] = [
-  { pattern: new RegExp(`(?<![\\w.$]|function\\s)(${accessors.join('|')})\\s*(?:<[^>()]*>)?\\(`, 'g'), what: (m) => `${m[1]}()` },
+  { pattern: new RegExp(`(?<![\\w$]|(?:^|[^.])\\.|function\\s)(${accessors.join('|')})\\s*(?:<[^>()]*>)?\\(`, 'g'), what: (m) => `${m[1]}()` },
   { pattern: /\b([A-Z]\w*)\s*\.\s*instance\b(?!\w)/g, what: (m) => `${m[1]}.instance` },
   { pattern: /\bstatic\s+(?:get\s+)?instance\b/g, what: () => 'a static instance' },
   { pattern: /\bshell\s*\.\s*instances\b/g, what: () => 'shell.instances' },
