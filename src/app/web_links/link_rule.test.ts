@@ -1,13 +1,11 @@
 import { runWithMemoryServices } from '../memory_services';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '../navigation/navigation';
 import { testHosts } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
-import { configureLinkConfirmer, LinkVerdict, linkVerdict, mayOpenLink } from './link_rule';
+import { LinkVerdict, linkVerdict, mayOpenLink } from './link_rule';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
-
-afterEach(() => configureLinkConfirmer(null));
+// The tests of this file run with the app's services in memory; each test sets the prompt of its own.
+const services = runWithMemoryServices();
 
 describe('the link rule', () => {
   it.each([
@@ -43,10 +41,10 @@ describe('asking the user', () => {
   it('asks only about foreign hosts, shows the host and follows the answer', async () => {
     const asked: string[] = [];
     let answer = false;
-    configureLinkConfirmer(async (host) => {
+    services.shell.linkConfirmer = async (host) => {
       asked.push(host);
       return answer;
-    });
+    };
     expect(await mayOpenLink('https://www.nestivar.example/a', page, testHosts)).toBe(true);
     expect(await mayOpenLink('https://evil.example:8443/a', page, testHosts)).toBe(false);
     answer = true;
@@ -62,7 +60,7 @@ describe('asking the user', () => {
     ['a prompt that fails', page, async () => Promise.reject(new Error('no overlay'))],
     ['text that is no address', page, async () => true],
   ])('keeps a foreign link shut with %s', async (name, context, confirm) => {
-    configureLinkConfirmer(confirm);
+    services.shell.linkConfirmer = confirm;
     expect(await mayOpenLink(name.startsWith('text') ? 'not a link' : 'https://evil.example/', context, testHosts)).toBe(false);
   });
 });

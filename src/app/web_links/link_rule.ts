@@ -48,11 +48,6 @@ export function linkVerdict(link: URL, hosts: SiteHosts = siteHosts()): LinkVerd
 /** Asks the user on the page whether to open a link to the host; answers the choice. */
 export type LinkConfirmer = (host: string, context: BuildContext) => Promise<boolean>;
 
-/** The prompt kit hands its confirm prompt to the running services; until then a foreign link stays shut. */
-export function configureLinkConfirmer(next: LinkConfirmer | null): void {
-  appServices().shell.linkConfirmer = next;
-}
-
 /**
  * Whether a link may open, by `linkVerdict`; for a foreign host the user is asked on the
  * given page. Without a page on screen or a prompt to ask with, a foreign link does not open.

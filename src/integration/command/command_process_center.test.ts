@@ -8,7 +8,6 @@ import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages } from './command_pages';
 import { configureCommandServices } from './command_services';
-import { configureLinkConfirmer } from '../../app/web_links/link_rule';
 import { runWithSettings } from '../../app/memory_services';
 import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
 import { readyPageWait } from './ready_page';
@@ -59,15 +58,14 @@ beforeEach(() => {
   runWithSettings({ webHosts: testHostSettings });
   asked = [];
   userOpens = true;
-  configureLinkConfirmer(async (host) => {
+  f.app.shell.linkConfirmer = async (host) => {
     asked.push(host);
     return userOpens;
-  });
+  };
 });
 afterEach(() => {
   vi.useRealTimers();
   tearDownPush();
-  configureLinkConfirmer(null);
   runWithSettings({});
 });
 

@@ -13,7 +13,6 @@ import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
 import { useTestDeepLinkEnvironment } from './deep_link_test_support';
 import type { UtmValues } from './utm_params';
-import { configureLinkConfirmer } from '../../../app/web_links/link_rule';
 
 provideDeepLinkPages(deepLinkPages);
 
@@ -53,10 +52,10 @@ beforeEach(() => {
   versionChecks = 0;
   asked = [];
   userOpens = true;
-  configureLinkConfirmer(async (host) => {
+  analytics.app.shell.linkConfirmer = async (host) => {
     asked.push(host);
     return userOpens;
-  });
+  };
   useTestDeepLinkEnvironment(analytics.app, {
     topPage: () => topPage,
     urlLauncher: () => launcher,
@@ -70,7 +69,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   analytics.app.shell.deepLinkHelper?.close();
-  configureLinkConfirmer(null);
   vi.useRealTimers();
   tearDownAnalytics();
 });
