@@ -11,7 +11,7 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from './app_language';
-import { configureLocalizedFile, localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
+import { localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 import { translate } from './translate';
 
 // The tests of this file run with the app's services in memory.
@@ -43,13 +43,13 @@ beforeEach(() => {
   clock = new ManualClock(now);
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'http://gateway.test', engine });
-  configureLocalizedFile({ fileStore: files, clock });
+  services.shell.localizedFile = { fileStore: files, clock };
   services.shell.language.table.clear();
   services.shell.language.table.set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
 });
 
 afterEach(() => {
-  configureLocalizedFile({});
+  services.shell.localizedFile = {};
   runWithUserDefaults();
 });
 
@@ -139,7 +139,7 @@ describe('refreshLocalizedFile', () => {
   it('keeps the cache time when the write fails, so the next refresh tries again', async () => {
     const failing = new MemoryFileStore();
     failing.writeText = async () => Promise.reject(new Error('disk full'));
-    configureLocalizedFile({ fileStore: failing, clock });
+    services.shell.localizedFile = { fileStore: failing, clock };
     engine.push(localizedFileAnswer(rows));
     expect(await refreshLocalizedFile()).toBe(false);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(0);

@@ -29,11 +29,6 @@ export interface LocalizedFileServices {
   fetchEntries: typeof fetchRemoteConfigEntries;
 }
 
-/** Tests and start-up may hand in the file store, the clock and the request in place of the platform's. */
-export function configureLocalizedFile(services: Partial<LocalizedFileServices>): void {
-  appServices().shell.localizedFile = { ...services };
-}
-
 function services(): LocalizedFileServices {
   const overrides = appServices().shell.localizedFile;
   const installed = platform();

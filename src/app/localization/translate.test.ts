@@ -9,7 +9,6 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';
-import { configureLocalizedFile } from './localized_file';
 import {
   currentLanguage,
   languageNotifier,
@@ -39,7 +38,7 @@ beforeEach(() => {
   useStore({ language: 'HK' });
   files = new MemoryFileStore();
   // No request leaves the tests of this file: the refresh finds a fresh cache or no answer.
-  configureLocalizedFile({ fileStore: files, clock: new ManualClock(0), fetchEntries: async () => Promise.reject(new Error('offline')) });
+  services.shell.localizedFile = { fileStore: files, clock: new ManualClock(0), fetchEntries: async () => Promise.reject(new Error('offline')) };
   setFixedLanguageMode(false);
   setLanguageReporter(null);
   services.shell.language.table.clear();
