@@ -288,7 +288,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'models/base/snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
   'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
   // Hooks of test set-up into the running services.
-  'app/image_cache/image_cache_services.ts#configureImageCache': 'the image cache test set-up',
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
   'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
   'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',

@@ -23,6 +23,7 @@ import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import type { PushServices } from './push/push_services';
 import { ShellState } from './shell_state';
+import { defaultImageCacheServices, type ImageCacheServices } from './image_cache/image_cache_services';
 import { ModelState } from '../models/model_state';
 import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
@@ -44,6 +45,8 @@ export interface MemoryServicesOverrides {
   userDefaults?: KeyValueStore;
   /** Where log lines go; absent, nowhere. */
   logger?: Logger;
+  /** What the image cache downloads and stores with; absent, the memory platform's store and the network. */
+  imageCache?: Partial<ImageCacheServices>;
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -79,7 +82,9 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+  const shell = new ShellState();
+  shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
 }
 
 // In memory every member's code is there from the start.

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
 import { runWithMemoryServices } from '../app/memory_services';
-import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 import { installRegistry } from '../reflection/registry';
 import { captureLogs } from '../app/log_test_support';
@@ -17,19 +16,21 @@ let imageRequests: string[];
 beforeAll(() => installRegistry());
 
 beforeEach(() => {
+  imageRequests = [];
+  const store = new MemoryFileStore();
+  runWithMemoryServices({
+    imageCache: {
+      fileStore: () => store,
+      wait: async () => {},
+      fetch: async (input) => {
+        imageRequests.push(String(input));
+        return new Response(new Uint8Array([0x89, 1, 2]));
+      },
+    },
+  });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test/', engine });
-  imageRequests = [];
-  const store = new MemoryFileStore();
-  configureImageCache({
-    fileStore: () => store,
-    wait: async () => {},
-    fetch: async (input) => {
-      imageRequests.push(String(input));
-      return new Response(new Uint8Array([0x89, 1, 2]));
-    },
-  });
 });
 
 afterEach(() => {

@@ -10,7 +10,6 @@ import { addRows, renderKit } from './kit_test_support';
 import { PageDots } from './page_dots';
 import { render } from '@testing-library/react';
 import { runWithMemoryServices } from '../app/memory_services';
-import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 
 // The tests of this file run with the app's services in memory.
@@ -25,6 +24,8 @@ function configWith(entry: unknown): () => unknown {
 }
 
 beforeEach(() => {
+  const store = new MemoryFileStore();
+  services = runWithMemoryServices({ imageCache: { fileStore: () => store, fetch: async () => new Response(null, { status: 404 }), wait: async () => {} } });
   addRows(services, [
     ['instruction_view_end', 'Got it'],
     ['instruction_view_next', 'Next'],
@@ -32,8 +33,6 @@ beforeEach(() => {
     ['global_loading', 'Loading'],
   ]);
   vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(() => {});
-  const store = new MemoryFileStore();
-  configureImageCache({ fileStore: () => store, fetch: async () => new Response(null, { status: 404 }), wait: async () => {} });
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
-import { configureImageCache } from '../app/image_cache/image_cache_services';
 import { MemoryFileStore } from '../platform/file_store';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
@@ -15,21 +14,22 @@ let answers: (() => Response | Promise<Response>)[];
 let logs: MemoryLogOutput;
 
 beforeEach(() => {
-  runWithMemoryServices();
   requests = [];
   answers = [];
-  logs = captureLogs();
   const store = new MemoryFileStore();
-  configureImageCache({
-    fileStore: () => store,
-    wait: async () => {},
-    fetch: async (input) => {
-      requests.push(String(input));
-      const next = answers.shift();
-      if (!next) return new Response(null, { status: 404 });
-      return next();
+  runWithMemoryServices({
+    imageCache: {
+      fileStore: () => store,
+      wait: async () => {},
+      fetch: async (input) => {
+        requests.push(String(input));
+        const next = answers.shift();
+        if (!next) return new Response(null, { status: 404 });
+        return next();
+      },
     },
   });
+  logs = captureLogs();
 });
 
 afterEach(() => {

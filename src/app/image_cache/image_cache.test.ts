@@ -6,7 +6,8 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { cleanImageCache, imageCacheFileName, imageCachePathOf, isCachedFileReady } from './image_cache';
 import { runWithMemoryServices } from '../memory_services';
-import { configureImageCache } from './image_cache_services';
+import { imageCacheServicesIn } from './image_cache_services';
+import type { AppServices } from '../app_services';
 import { downloadImage } from './image_download';
 import { downloadInProgressWindowMs, ImageDownloadTracker, imageDownloadTracker } from './image_download_tracker';
 import { ImageSourceKind, loadCachedSvgImage, NvImageFailedState, NvImageHolder, NvImageLoadedState, NvImageLoadingState, sniffMimeTypeOfBytes, type NvImageState } from './nv_image_holder';
@@ -23,15 +24,15 @@ interface World {
   pauses: number[];
   answers: Answer[];
   logs: MemoryLogOutput;
+  services: AppServices;
 }
 
 let world: World;
 
 function setUp(): World {
-  runWithMemoryServices();
   const clock = new ManualClock(1_800_000_000_000);
-  const w: World = { store: new MemoryFileStore(clock), clock, requests: [], pauses: [], answers: [], logs: captureLogs() };
-  configureImageCache({
+  const w = { store: new MemoryFileStore(clock), clock, requests: [], pauses: [], answers: [] } as Partial<World> as World;
+  w.services = runWithMemoryServices({ imageCache: {
     fileStore: () => w.store,
     clock,
     random: () => 0.5,
@@ -45,7 +46,8 @@ function setUp(): World {
       if (answer instanceof Error) throw answer;
       return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
     },
-  });
+  } });
+  w.logs = captureLogs();
   return w;
 }
 
@@ -134,7 +136,7 @@ describe('downloadImage', () => {
   it('lets a second request for the same picture wait for the first download', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    configureImageCache({
+    world.services.shell.imageCache = { ...imageCacheServicesIn(world.services.shell),
       fetch: async (input) => {
         world.requests.push(String(input));
         await gate;
@@ -145,7 +147,7 @@ describe('downloadImage', () => {
         release();
         await new Promise((resolve) => setTimeout(resolve, 5));
       },
-    });
+    };
     const [first, second] = await Promise.all([downloadImage(null, url), downloadImage(null, url)]);
     expect([first, second]).toEqual([true, true]);
     expect(world.requests).toEqual([url]);

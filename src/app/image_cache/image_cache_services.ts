@@ -25,10 +25,6 @@ export function defaultImageCacheServices(): ImageCacheServices {
   };
 }
 
-export function configureImageCache(next: Partial<ImageCacheServices>): void {
-  appServices().shell.imageCache = { ...imageCacheServices(), ...next };
-}
-
 export function imageCacheServices(): ImageCacheServices {
   return imageCacheServicesIn(appServices().shell);
 }
