@@ -292,7 +292,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/localization/localized_file.ts#configureLocalizedFile': 'the translation test set-up',
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
   'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
-  'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
   'app/web_links/link_rule.ts#configureLinkConfirmer': 'the link and deep-link test set-up',
   'models/enums/language_context.ts#installLanguageContext': 'the model test set-up',
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',

@@ -1,3 +1,4 @@
+import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer, dataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
 import { MemoryClipboard } from '../platform/clipboard';
@@ -44,6 +45,8 @@ export interface MemoryServicesOverrides {
   userDefaults?: KeyValueStore;
   /** Where log lines go; absent, nowhere. */
   logger?: Logger;
+  /** The network check's ping; absent, the gateway's. */
+  networkPing?: PingPlatform;
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -79,7 +82,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell: new ShellState(), networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
 }
 
 // In memory every member's code is there from the start.
