@@ -74,6 +74,7 @@ test('the developer page shows the collected events, which the gateway answers o
   await page.getByTestId('debug-admin-key-use').click();
   await page.goto('/AnalyticsEventsPage');
   await expect(page.getByTestId('analytics-events-page')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('collected-record').first()).toBeVisible();
+  // By now the collector holds every event of the run: thousands of records to fetch and draw.
+  await expect(page.getByTestId('collected-record').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('events-error')).toHaveCount(0);
 });

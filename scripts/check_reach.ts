@@ -290,7 +290,6 @@ export const otherReaders: Readonly<Record<string, string>> = {
   // Hooks of test set-up into the running services.
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
   'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
-  'app/remote_config/start_remote_config.ts#configureNetworkCheck': 'the remote configuration test set-up',
   'models/enums/language_context.ts#installLanguageContext': 'the model test set-up',
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.

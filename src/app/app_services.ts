@@ -13,6 +13,7 @@ import type { PlatformServices } from './platform_services';
 import type { PushState } from './push/push_state';
 import type { AppSettings } from './settings';
 import type { ShellState } from './shell_state';
+import type { PingPlatform } from '../platform/ping';
 import type { UserDefaultsStore } from './user_defaults';
 import type { RemoteConfig } from './remote_config/remote_config';
 import type { TagModels } from './tag_model/tag_model';
@@ -57,6 +58,8 @@ export interface AppServices {
   readonly locator: ServiceLocator;
   /** What the shell's services keep while the app runs. */
   readonly shell: ShellState;
+  /** The ping of the start-up network check and the developer page's. */
+  readonly networkPing: PingPlatform;
   /** What the models layer reads of the running app. */
   readonly models: ModelState;
   /** Where every log line of the running app goes. */

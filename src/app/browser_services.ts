@@ -1,3 +1,4 @@
+import { GatewayPing } from '../platform/ping';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
@@ -72,7 +73,7 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import('./late_members').then((m) => {

@@ -1,3 +1,4 @@
+import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer, dataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
 import { MemoryClipboard } from '../platform/clipboard';
@@ -45,6 +46,8 @@ export interface MemoryServicesOverrides {
   userDefaults?: KeyValueStore;
   /** Where log lines go; absent, nowhere. */
   logger?: Logger;
+  /** The network check's ping; absent, the gateway's. */
+  networkPing?: PingPlatform;
   /** What the image cache downloads and stores with; absent, the memory platform's store and the network. */
   imageCache?: Partial<ImageCacheServices>;
 }
@@ -84,7 +87,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   });
   const shell = new ShellState();
   shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
 }
 
 // In memory every member's code is there from the start.

@@ -1,5 +1,4 @@
 import type { CloudRemoteConfig } from '../../platform/cloud_remote_config';
-import type { PingPlatform } from '../../platform/ping';
 import type { RemoteConfigServices } from './remote_config_services';
 import type { VersionCheckServices } from './version_check';
 
@@ -13,8 +12,6 @@ export class RemoteConfigState {
   versionCheck: VersionCheckServices | null = null;
   /** The device's operating-system version as start-up read it. */
   osVersionText: string | null = null;
-  /** The ping of the start-up network check, in place of the gateway's. */
-  networkPing: PingPlatform | null = null;
   /** Replies of the start-up ping, or null before it ran. */
   pingCounts: { successCount: number; totalCount: number } | null = null;
 }

@@ -14,7 +14,7 @@ import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
 import { UserDefaultHelper } from '../user_defaults';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureRemoteConfigServices } from './remote_config_services';
-import { configureNetworkCheck, networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
+import { networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
 const key = 'start-test-key';
@@ -28,13 +28,12 @@ afterAll(async () => {
 });
 
 function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
-  const world = setUpRemoteConfigWorld();
+  const world = setUpRemoteConfigWorld({ services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) } });
   setUpDataLayer(baseUrl, key);
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   // The refresh credential travels in a cookie, as in a browser.
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
-  configureNetworkCheck(new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }));
   return world.app;
 }
 

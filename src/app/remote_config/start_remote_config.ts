@@ -5,7 +5,6 @@ import { currentPosition } from '../../integration/helpers/location_helper/locat
 import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
-import { GatewayPing, type PingPlatform } from '../../platform/ping';
 import { logDebug, logException } from '../../util/log';
 import { configureLocationHelper, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
@@ -33,24 +32,10 @@ function state(): RemoteConfigState {
   return appServices().shell.remoteConfig;
 }
 
-export function configureNetworkCheck(ping: PingPlatform | null): void {
-  state().networkPing = ping;
-}
-
 /** Replies of the start-up ping, or null before it ran. */
 export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
   const counts = state().pingCounts;
   return counts ? { ...counts } : null;
-}
-
-/** The ping the network check uses: the configured one, else the gateway's. */
-export function networkCheckPing(): PingPlatform {
-  return networkCheckPingIn(appServices());
-}
-
-/** `networkCheckPing` of the given services. */
-export function networkCheckPingIn(services: Pick<AppServices, 'shell' | 'settings'>): PingPlatform {
-  return services.shell.remoteConfig.networkPing ?? new GatewayPing(services.settings.mainGatewayUrl, services.settings.gatewaySubscriptionKey);
 }
 
 /** The network check: a success is at least one reply in the finished ping. */
@@ -59,7 +44,7 @@ export async function pingGoogle(): Promise<void> {
   state().pingCounts = counts;
   let success = false;
   try {
-    const summary = await pingHost(networkCheckPing(), networkCheckHost, (ok) => {
+    const summary = await pingHost(appServices().networkPing, networkCheckHost, (ok) => {
       counts.totalCount++;
       if (ok) counts.successCount++;
     });

@@ -1,7 +1,7 @@
 import { CollectedEventsHolder } from '../../app/analytics/collected_events_holder';
 import type { AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { networkCheckHost, networkCheckPingIn } from '../../app/remote_config/start_remote_config';
+import { networkCheckHost } from '../../app/remote_config/start_remote_config';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
 import { currentPositionIn, isInMainlandChinaIn } from '../../integration/helpers/location_helper/location_helper';
@@ -22,7 +22,7 @@ export interface NetworkCheckHolderState {
 export class NetworkCheckPageState extends RouteAwarePage {
   readonly holder: StateHolder<NetworkCheckHolderState>;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings' | 'remoteConfig'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings' | 'remoteConfig' | 'networkPing'>) {
     super('NetworkCheckPage');
     this.holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false, configSource: this.configSource() });
     this.releases.add(() => this.holder.close());
@@ -42,7 +42,7 @@ export class NetworkCheckPageState extends RouteAwarePage {
     let replies = 0;
     let failures = 0;
     try {
-      const summary = await pingHost(networkCheckPingIn(this.services), networkCheckHost, (ok) => (ok ? replies++ : failures++));
+      const summary = await pingHost(this.services.networkPing, networkCheckHost, (ok) => (ok ? replies++ : failures++));
       const text = summary ? `received ${summary.received} of ${summary.transmitted}` : `no summary (${replies} replies, ${failures} failures)`;
       this.holder.emit({ ...this.holder.state, running: false, ping: text });
     } catch (e) {
