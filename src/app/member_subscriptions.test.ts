@@ -1,47 +1,31 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedEngine, setUpApi } from '../api/test_support';
-import { configureAnalyticsContext } from './analytics/analytics_context';
+import { useSubscriptionWorld } from './member_subscriptions_test_support';
+import { describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from './memory_services';
-import { AppServices } from './app_services';
-import { captureLogs } from './log_test_support';
 import { UserDefaultsKey } from './user_defaults';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
-let engine: ScriptedEngine;
-let services: AppServices;
-
-function signedIn(member: boolean): void {
-  configureAnalyticsContext({ cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
-}
-
-beforeEach(() => {
-  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
-  captureLogs();
-  engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 't' });
-});
+const world = useSubscriptionWorld();
 
 const listing = { id: 'P000001', kind: 'post' } as const;
 
 describe('MemberSubscriptionsHolder', () => {
   it("loads the member's followed ids, then follows and lets go of a listing on the gateway", async () => {
-    signedIn(true);
-    const holder = services.subscriptions;
-    engine.push({ status: 200, body: { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [{ location: {}, post: { P000009: true }, development: {} }] } });
+    world.signedIn(true);
+    const holder = world.services.subscriptions;
+    world.engine.push({ status: 200, body: { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [{ location: {}, post: { P000009: true }, development: {} }] } });
     await holder.load();
     expect(holder.isSubscribed({ id: 'P000009', kind: 'post' })).toBe(true);
     expect(holder.isSubscribed(listing)).toBe(false);
 
-    engine.push({ status: 204 });
+    world.engine.push({ status: 204 });
     expect(await holder.toggle(listing)).toBe(true);
     expect(holder.isSubscribed(listing)).toBe(true);
-    engine.push({ status: 204 });
+    world.engine.push({ status: 204 });
     expect(await holder.toggle(listing)).toBe(true);
     expect(holder.isSubscribed(listing)).toBe(false);
-    const writes = engine.requests.filter((r) => r.method === 'POST').map((r) => r.body);
+    const writes = world.engine.requests.filter((r) => r.method === 'POST').map((r) => r.body);
     expect(writes).toEqual([
       { user_id: 'member-1', type: 'post', id: 'P000001', action: 'subscribe' },
       { user_id: 'member-1', type: 'post', id: 'P000001', action: 'unsubscribe' },
@@ -49,21 +33,21 @@ describe('MemberSubscriptionsHolder', () => {
   });
 
   it('keeps the state when the gateway refuses, and a guest changes nothing', async () => {
-    signedIn(true);
-    const holder = services.subscriptions;
-    engine.push({ status: 500, body: { code: 'InternalError' } });
+    world.signedIn(true);
+    const holder = world.services.subscriptions;
+    world.engine.push({ status: 500, body: { code: 'InternalError' } });
     expect(await holder.toggle(listing)).toBe(false);
     expect(holder.isSubscribed(listing)).toBe(false);
     expect(holder.state.pending.size).toBe(0);
-    signedIn(false);
-    const before = engine.requests.length;
+    world.signedIn(false);
+    const before = world.engine.requests.length;
     expect(await holder.toggle(listing)).toBe(false);
-    expect(engine.requests.length).toBe(before);
+    expect(world.engine.requests.length).toBe(before);
   });
 
   it('a topic with an unread newest message is unread until it is read; a newer message makes it unread again', async () => {
-    signedIn(true);
-    const holder = services.subscriptions;
+    world.signedIn(true);
+    const holder = world.services.subscriptions;
     const topics = (newest: number) => ({
       status: 200,
       body: {
@@ -77,7 +61,7 @@ describe('MemberSubscriptionsHolder', () => {
       },
     });
     const followed = { id: 'P000009', kind: 'post' } as const;
-    engine.push(topics(2000));
+    world.engine.push(topics(2000));
     await holder.load();
     expect(holder.isRead(followed)).toBe(false);
     // A topic without messages has nothing to read.
@@ -85,10 +69,10 @@ describe('MemberSubscriptionsHolder', () => {
     await holder.markRead(followed, 2000);
     expect(holder.isRead(followed)).toBe(true);
     expect(UserDefaultsKey.firebaseAlreadyReadTopics.getJson()).toEqual({ P000009: 2000 });
-    engine.push(topics(2000));
+    world.engine.push(topics(2000));
     await holder.reload();
     expect(holder.isRead(followed)).toBe(true);
-    engine.push(topics(3000));
+    world.engine.push(topics(3000));
     await holder.reload();
     expect(holder.isRead(followed)).toBe(false);
     // Reading an older page does not mark the newer message read.

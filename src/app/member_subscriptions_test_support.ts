@@ -1,0 +1,30 @@
+import { beforeEach } from 'vitest';
+import { ScriptedEngine, setUpApi } from '../api/test_support';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { configureAnalyticsContext } from './analytics/analytics_context';
+import type { AppServices } from './app_services';
+import { captureLogs } from './log_test_support';
+import { runWithMemoryServices } from './memory_services';
+
+/** The subscription tests' world, made anew before each test: in-memory services and a scripted gateway. */
+export interface SubscriptionWorld {
+  engine: ScriptedEngine;
+  services: AppServices;
+  /** Signs a member (or a guest) in, as the subscriptions see it. */
+  signedIn(member: boolean): void;
+}
+
+export function useSubscriptionWorld(): SubscriptionWorld {
+  const world = {
+    signedIn(member: boolean): void {
+      configureAnalyticsContext({ cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
+    },
+  } as SubscriptionWorld;
+  beforeEach(() => {
+    world.services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+    captureLogs();
+    world.engine = new ScriptedEngine();
+    setUpApi({ engine: world.engine, identityToken: () => 't' });
+  });
+  return world;
+}
