@@ -26,7 +26,7 @@ async function signIn(): Promise<MemberLoginStateHolder> {
 
 describe('checkMemberStatus', () => {
   it('a guest is anonymous, and nothing is asked', async () => {
-    expect(await checkMemberStatus()).toBe(MembershipStatusEnum.anonymous);
+    expect(await checkMemberStatus(services.login)).toBe(MembershipStatusEnum.anonymous);
     expect(engine.requests).toEqual([]);
   });
 
@@ -38,14 +38,14 @@ describe('checkMemberStatus', () => {
   ])('a member with %s', async (_, answer, status) => {
     await signIn();
     engine.push(answer);
-    expect(await checkMemberStatus()).toBe(status);
+    expect(await checkMemberStatus(services.login)).toBe(status);
     expect(engine.requests.at(-1)?.url).toMatch(/fb\/membership\/membership\/member-85291234567$/);
   });
 
   it('a failed read is logged', async () => {
     await signIn();
     engine.push({ status: 500, body: { code: 'Internal' } });
-    await checkMemberStatus();
+    await checkMemberStatus(services.login);
     expect(logs.texts.some((t) => t.startsWith('checkMemberStatus got error '))).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { appServices } from './app_services';
 import { MembershipStatusEnum } from '../models/enums/member_enums';
 import { logError } from '../util/log';
 import { MemberLoginStateHolder } from './member_login_state';
@@ -7,7 +6,7 @@ import { MemberLoginStateHolder } from './member_login_state';
  * The member status behind member-only actions: a guest is anonymous; a member is verified once
  * the stored profile says so. A profile that cannot be read counts as not verified.
  */
-export async function checkMemberStatus(login: MemberLoginStateHolder = appServices().login): Promise<MembershipStatusEnum> {
+export async function checkMemberStatus(login: MemberLoginStateHolder): Promise<MembershipStatusEnum> {
   if (!login.isMemberSignedInNow) return MembershipStatusEnum.anonymous;
   try {
     const response = await login.loadProfile();

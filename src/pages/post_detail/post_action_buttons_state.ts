@@ -38,9 +38,9 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
-  checkMemberStatus: () => checkMemberStatus(),
+  checkMemberStatus: () => checkMemberStatus(services.login),
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,

@@ -48,7 +48,7 @@ function sectionSources(services: AppServices): MortgageSectionSources {
     files: services.platform.fileStore,
     personalisedEnabled: () => UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
     savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
-    member: async () => ((await checkMemberStatus()) === MembershipStatusEnum.anonymous ? null : services.login.state.member),
+    member: async () => ((await checkMemberStatus(services.login)) === MembershipStatusEnum.anonymous ? null : services.login.state.member),
     applicationUrl: services.settings.mortgageApplicationUrl,
   };
 }
