@@ -642,3 +642,38 @@ const menuIcons: Record<string, { fill: Pixel; glyph: Glyph }> = {
 };
 for (const [name, { fill, glyph }] of Object.entries(menuIcons)) write(`home_menu/${name}.png`, disc(72, fill, glyph, white));
 console.log('home menu icons written to', path.join(images, 'home_menu'));
+
+// The agent page: its backdrop, the award mark, the section header's filter mark, the WeChat
+// mark of the contact bar and the two review bubbles (nine-slice: their tails keep their size).
+write('branch_bg.jpg', jpeg(392, 400, (x, y) => {
+  const t = y / 400;
+  const window = (x % 28) > 8 && (y % 24) > 10 && ((x * 7 + y * 3) % 5 === 0);
+  if (y > 140 && window) return [250, 220, 160, 255];
+  return [Math.round(20 + 40 * t), Math.round(60 + 50 * t), Math.round(110 + 40 * t), 255];
+}));
+write('ic_award.png', disc(48, gold, glyphs.star, white));
+write('icon_wechat.png', disc(64, green, glyphs.chat, white));
+write('agent_section_header_filter.png', png(36, 36, (x, y) => {
+  const u = x / 36;
+  const v = y / 36;
+  const funnel = v > 0.2 && v < 0.5 && Math.abs(u - 0.5) < 0.35 - (v - 0.2) * 0.9;
+  const stem = v >= 0.45 && v < 0.82 && Math.abs(u - 0.5) < 0.07;
+  return funnel || stem ? accent : [0, 0, 0, 0];
+}));
+function bubble(width: number, height: number, tailOnRight: boolean): Buffer {
+  const body = { left: tailOnRight ? 0 : 18, right: tailOnRight ? width - 18 : width, top: 0, bottom: height };
+  const radius = 10;
+  return png(width, height, (x, y) => {
+    // The tail stands in a corner that does not stretch: bottom right, or top left.
+    const [from, to] = tailOnRight ? [22, 36] : [2, 15];
+    const reach = (to - y) * 1.3;
+    const inTail = y >= from && y < to && (tailOnRight ? x >= body.right - 2 && x - body.right < reach : x < body.left + 2 && body.left - x < reach);
+    const dx = Math.max(body.left + radius - x, 0, x - (body.right - 1 - radius));
+    const dy = Math.max(body.top + radius - y, 0, y - (body.bottom - 1 - radius));
+    const inBody = x >= body.left && x < body.right && dx * dx + dy * dy <= radius * radius;
+    return inBody || inTail ? white : [0, 0, 0, 0];
+  });
+}
+write('bubble_right_small.png', bubble(58, 40, true));
+write('bubble_left_small.png', bubble(58, 40, false));
+console.log('agent page pictures written to', images);

@@ -66,12 +66,14 @@ describe('the states of routed pages', () => {
       if (page) expect(page.routeName).toBe(route.name);
       expect(routeViews.get(route.name)).toBeDefined();
     }
-    expect(comingSoonRouteNames()).toContain('AgentDetailRoute');
+    expect(comingSoonRouteNames()).toContain('BranchDetailRoute');
+    expect(comingSoonRouteNames()).not.toContain('AgentDetailRoute');
     expect(comingSoonRouteNames()).not.toContain('HomePage');
   });
 
   it('a route without a way back from its arguments is not rebuilt from the history', () => {
-    expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' })).toBeNull();
+    expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' })?.toArgs()).toEqual({ userId: 'U1' });
+    expect(rebuildRoute('AgentDetailRoute', {})).toBeNull();
     expect(rebuildRoute('WelcomePage', {})).toBeNull();
     expect(rebuildRoute('PriceIndexRoute', {})?.routeName).toBe('PriceIndexRoute');
     expect(rebuildRoute('BranchDetailRoute', {})).toBeNull();

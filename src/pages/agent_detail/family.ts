@@ -1,12 +1,14 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import type { MainListFeatureRoute } from '../main_list/routes';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { agentContactChannels, pairedAgentView } from './agent_contact_channels';
 import { AgentDetailPageState } from './agent_detail_page_state';
-import { agentDetailRouteName } from './routes';
+import { agentDetailRouteName, AgentDetailRoute } from './routes';
 
-export const agentDetailRoute = defineRoute<MainListFeatureRoute, null>({
+export const agentDetailRoute = defineRoute({
   name: agentDetailRouteName,
-  state: (page, services) => new AgentDetailPageState(page.toArgs().userId ?? null, services),
-  view: null,
+  fromArgs: (args) => AgentDetailRoute.from(args.userId ?? ''),
+  state: (page, services) => new AgentDetailPageState(page.userId, services, { channels: agentContactChannels(services), paired: pairedAgentView() }),
+  view: lazyPage('AgentDetailPageView', async () => (await import('./agent_detail_page_view')).AgentDetailPageView as PageComponent),
 });
 
 export const agentDetailFamily = definePageFamily({

@@ -10,8 +10,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 import { SearchResourceKind, type SearchTableSelection } from '../shared/keyword_search/search_kinds';
-import { agentDetailRouteName } from '../agent_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
+import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { owned, ownedList } from '../../app/page_state_members';
 
 /**
@@ -75,7 +74,7 @@ export class AgentListPageState extends RouteAwarePage {
   /** An agent opens its page; a place becomes the one place searched, in place of the keyword. */
   openSelection(item: unknown): void {
     if (item instanceof UserRecord) {
-      if ((item.userId ?? '') !== '') void navigateTo(this.context, new MainListFeatureRoute(agentDetailRouteName, { userId: item.userId! }));
+      void openAgentDetailFromListItem(this, item);
     } else if (item instanceof LocationRecord) {
       this.criteria.searchText = null;
       this.criteria.setSelectedLocation(item);

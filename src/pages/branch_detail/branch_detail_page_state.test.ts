@@ -25,7 +25,7 @@ describe('opening the branch and agent pages', () => {
   });
 
   it('the agent page notes its agent', async () => {
-    const page = new AgentDetailPageState('U9', f.app);
+    const page = new AgentDetailPageState('U9', f.app, { channels: { whatsApp: async () => {}, weChat: async () => {}, hasWhatsApp: () => true }, paired: { referralRecord: () => null, showsWithListings: () => false } });
     page.onInitState();
     await settle();
     expect(crashKeys()).toEqual([['last_agent_detail_id', 'U9']]);

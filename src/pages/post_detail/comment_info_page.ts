@@ -17,8 +17,7 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
-import { agentDetailRouteName } from '../agent_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
+import { AgentDetailRoute } from '../agent_detail/routes';
 import { listingEnquiryText, placeholderComment } from '../shared/post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
 import type { AppServices } from '../../app/app_services';
@@ -255,7 +254,7 @@ export class CommentInfoPage extends RouteAwarePage {
   }
 
   openAgentDetail(agent: UserRecord | null): void {
-    if (!agent?.userId) return;
-    void navigateTo(this.context, new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
+    const route = AgentDetailRoute.from(agent);
+    if (route) void navigateTo(this.context, route);
   }
 }

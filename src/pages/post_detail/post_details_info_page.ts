@@ -33,9 +33,8 @@ import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_c
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError, logException } from '../../util/log';
-import { agentDetailRouteName } from '../agent_detail/routes';
+import { AgentDetailRoute } from '../agent_detail/routes';
 import { ComparePageRoute } from '../compare/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { CommentInfoRoute } from './routes';
@@ -482,8 +481,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   openAgentDetail(agent: UserRecord | null): void {
-    if (!agent?.userId) return;
-    this.open(new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
+    const route = AgentDetailRoute.from(agent);
+    if (route) this.open(route);
   }
 
   /** The anchor bar's owner entry: the owner's own sale or lease enquiry. */

@@ -10,10 +10,10 @@ import { AssetLocationSelection } from '../../../models/other/asset_json/asset_l
 import { mtrStationLabel, MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { agentDetailRouteName } from '../../agent_detail/routes';
+import { AgentDetailRoute } from '../../agent_detail/routes';
 import { DevelopmentDetailRoute } from '../../development_detail/routes';
 import { EstateDetailRoute } from '../../estate_detail/routes';
-import { MainListArguments, MainListFeatureRoute } from '../../main_list/routes';
+import { MainListArguments } from '../../main_list/routes';
 import { SearchResourceKind, type SearchTableSelection } from './search_kinds';
 
 // What a choice in the search table leads to: a page of its own (an estate, a development, an
@@ -55,7 +55,7 @@ export function rerunSearchEntryFrom(record: SearchHistoryRecord): SearchHistory
 /** The page a match opens by itself, or null when the match filters the listing search. */
 export function pageOfMatch(kind: SearchResourceKind, item: unknown): RouteObject | null {
   if (item instanceof DevelopmentRecord) return new DevelopmentDetailRoute(String(item.developmentId ?? ''));
-  if (item instanceof UserRecord) return new MainListFeatureRoute(agentDetailRouteName, { userId: item.userId ?? '' });
+  if (item instanceof UserRecord) return AgentDetailRoute.from(item);
   if (kind === SearchResourceKind.estate && item instanceof LocationRecord && item.isEstateOrBuilding() === true) return new EstateDetailRoute(item.locationId ?? '');
   return null;
 }

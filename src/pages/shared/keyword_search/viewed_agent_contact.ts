@@ -6,8 +6,7 @@ import type { BuildContext } from '../../../app/navigation/navigation';
 import { RouteObject } from '../../../app/navigation/route_object';
 import { showToast } from '../../../app/toast';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
-import { MainListFeatureRoute } from '../../main_list/routes';
-import { agentDetailRouteName } from '../../agent_detail/routes';
+import { AgentDetailRoute } from '../../agent_detail/routes';
 import { sendEvent } from './search_table_page';
 
 /** The four actions of a viewed agent's row, by their texts. */
@@ -31,7 +30,7 @@ export interface AgentContactHost {
 
 /** The agent's page, as the table opens it. */
 export function agentPageRoute(agent: UserRecord): RouteObject {
-  return new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId ?? '' });
+  return new AgentDetailRoute(agent.userId ?? '');
 }
 
 /** The WhatsApp text about an agent: the name and the licence when known. */
