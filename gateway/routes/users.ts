@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, queryOf, readBoolean, readInteger, readList, readPaging, readLanguage, readText, type Query } from '../request_input';
+import { queryOf, readBoolean, readInteger, readList, readPaging, readLanguage, readText, readUserId, type Query } from '../request_input';
 import { sendListPage } from '../replies';
 import type { SampleData } from '../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../sample/agents';
@@ -26,14 +26,6 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
       (!teams || teams.includes(r.agent.branchId)) &&
       (keyword === '' || r.searchText.includes(keyword)),
   );
-}
-
-/** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
-const userIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function readUserId(text: string): string {
-  if (!userIdPattern.test(text)) throw new BadRequest('the user id must be 1 to 64 letters, digits, "-" or "_"', 'InvalidParameter');
-  return text;
 }
 
 function commendationCount(query: Query): number {

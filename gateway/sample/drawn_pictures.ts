@@ -80,3 +80,27 @@ export function awardIconSvg(code: string, language: string): string | null {
     '</svg>',
   ].join('');
 }
+
+/** A branch's shop front (640 by 360): the agency's blue sign over a glass front; null for an unknown branch. */
+export function branchFrontSvg(data: SampleData, branchCode: string): string | null {
+  if (!data.branches.some((b) => b.branchId === branchCode)) return null;
+  const seed = stableNumber(branchCode);
+  const wall = pick(['#E9E4DA', '#DAD7D0', '#EFE8DD', '#D8DEE4'], seed, 0);
+  const panes: string[] = [];
+  for (let i = 0; i < 4; i++) panes.push(`<rect x="${70 + i * 130}" y="130" width="110" height="170" fill="#BFD9EA" stroke="#5A6B78" stroke-width="4"/>`);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
+    `<rect width="640" height="360" fill="${wall}"/>`,
+    '<rect x="40" y="30" width="560" height="80" rx="6" fill="#0272BA"/>',
+    '<rect x="60" y="52" width="36" height="36" rx="6" fill="#FFFFFF"/>',
+    '<rect x="112" y="58" width="300" height="24" rx="4" fill="#FFFFFF" opacity="0.9"/>',
+    ...panes,
+    '<rect x="0" y="300" width="640" height="60" fill="#8C8C8C"/>',
+    '</svg>',
+  ].join('');
+}
+
+/** The star beside a customer's review (20 by 20). */
+export function reviewStarSvg(): string {
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><polygon points="10,1 12.6,7 19,7.6 14.2,11.8 15.7,18.2 10,14.8 4.3,18.2 5.8,11.8 1,7.6 7.4,7" fill="#F5B301"/></svg>';
+}
