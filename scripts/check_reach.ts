@@ -36,6 +36,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
+  'models/azure/ads/related_item_display_object.ts': "the agent page's review and article tabs",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
