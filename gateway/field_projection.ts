@@ -10,7 +10,8 @@ export function readFieldsProjection(query: Query): readonly string[] | null {
   const text = readText(query, 'fields');
   if (text === null || text.trim() === '') return null;
   // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.
-  const match = /^\s*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
+  // The paging keys may stand before the results as well as after them ("total,results(agreementType)").
+  const match = /^\s*(?:[A-Za-z]+\s*,\s*)*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
   if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b,...)', 'InvalidParameter');
   return match[1]
     .replace(/\([^()]*\)/g, '')

@@ -79,6 +79,14 @@ export function readPaging(query: Query): { offset: number; limit: number } {
   };
 }
 
+/** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
+const userIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function readUserId(text: string): string {
+  if (!userIdPattern.test(text)) throw new BadRequest('the user id must be 1 to 64 letters, digits, "-" or "_"', 'InvalidParameter');
+  return text;
+}
+
 export type Language = 'HK' | 'EN' | 'CN';
 export const languages: readonly Language[] = ['HK', 'EN', 'CN'];
 

@@ -146,7 +146,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
     );
   registerApi('', 'main');
   registerApi('/cn', 'mainland');
-  for (const route of publicRoutes) route(app);
+  for (const route of publicRoutes) route(app, ctx);
   for (const register of outsideServiceRoutes) register(app, ctx);
 
   const appDir = settings.appDirectory;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { BadRequest, bodyObject, type Language } from '../request_input';
+import { BadRequest, bodyObject, readUserId, type Language } from '../request_input';
 import { sendListPage } from '../replies';
 import { ownEntry } from '../../src/util/own_entry';
 import { memorialJson, memorialRows } from '../sample/memorials';
+import { agentArticles, agentReviews } from '../sample/agent_items';
 import type { SampleData } from '../sample/data';
 
 /** Kinds the advertisement request may ask for, with the kind text each answer carries. */
@@ -14,10 +15,17 @@ const kindTexts: Readonly<Record<string, string>> = {
   article: 'article',
   article_agent: 'article_agent',
   memorial: 'memorial',
+  surveycomment: 'surveycomment',
 };
+
+/** At most this many items of one agent (the page asks 1000 reviews); other requests stay small. */
+const maxAgentItems = 1000;
+const maxAds = 10;
 
 interface AdRequest {
   kinds: string[];
+  /** The agent whose reviews and articles are asked for; null for the list's advertisements. */
+  userId: string | null;
   locationId: string | null;
   limit: number;
   rental: boolean;
@@ -38,13 +46,16 @@ export function readAdRequest(body: unknown): AdRequest {
     .map((k) => k.trim())
     .filter((k) => k !== '');
   for (const k of kinds) if (!Object.hasOwn(kindTexts, k)) throw new BadRequest(`"type" has an unknown kind: ${k}`, 'InvalidParameter');
+  const userIdText = textField(map, 'userId');
+  const userId = userIdText === null || userIdText === '' ? null : readUserId(userIdText);
+  const maxLimit = userId === null ? maxAds : maxAgentItems;
   const limitText = textField(map, 'limit') ?? '3';
-  if (!/^\d+$/.test(limitText) || Number(limitText) < 1 || Number(limitText) > 10) throw new BadRequest('"limit" must be a whole number from 1 to 10', 'InvalidParameter');
+  if (!/^\d+$/.test(limitText) || Number(limitText) < 1 || Number(limitText) > maxLimit) throw new BadRequest(`"limit" must be a whole number from 1 to ${maxLimit}`, 'InvalidParameter');
   const agreement = textField(map, 'memorialAgreementType') ?? 'sale';
   if (agreement !== 'sale' && agreement !== 'rental') throw new BadRequest('"memorialAgreementType" must be sale or rental', 'InvalidParameter');
   const language = textField(map, 'language') ?? 'HK';
   if (language !== 'HK' && language !== 'EN' && language !== 'CN') throw new BadRequest('"language" must be HK, EN or CN', 'InvalidParameter');
-  return { kinds, locationId: textField(map, 'locationId'), limit: Number(limitText), rental: agreement === 'rental', language };
+  return { kinds, userId, locationId: textField(map, 'locationId'), limit: Number(limitText), rental: agreement === 'rental', language };
 }
 
 function districtOf(data: SampleData, locationId: string | null): string | null {
@@ -118,6 +129,9 @@ function adOf(data: SampleData, kind: string, n: number, request: AdRequest, dis
         ownerInfo: ownerOf(data, n + 3),
       };
     }
+    case 'surveycomment':
+      // Reviews belong to an agent; the list's advertisements have none.
+      return null;
     case 'memorial': {
       const rows = memorialRows(data).filter((r) => r.t.agreementType === (request.rental ? 'rental' : 'sale') && (district === null || r.t.districtId === district));
       const row = rows[n % Math.max(rows.length, 1)];
@@ -136,9 +150,20 @@ function adOf(data: SampleData, kind: string, n: number, request: AdRequest, dis
   }
 }
 
-/** Up to `limit` advertisements, taking the asked kinds in turn. */
-export function advertisements(data: SampleData, request: AdRequest): Record<string, unknown>[] {
+/** An agent's reviews and articles, the asked kinds one after the other, up to `limit`. */
+function agentItems(data: SampleData, request: AdRequest & { userId: string }, articleBase: string): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (const kind of request.kinds) {
+    if (kind === 'surveycomment') out.push(...agentReviews(data, request.userId, request.language));
+    else if (kind === 'article' || kind === 'article_agent') out.push(...agentArticles(data, request.userId, request.language, articleBase));
+  }
+  return out.slice(0, request.limit);
+}
+
+/** Up to `limit` advertisements, taking the asked kinds in turn; an agent's own items when the request names one. */
+export function advertisements(data: SampleData, request: AdRequest, articleBase = ''): Record<string, unknown>[] {
   if (request.kinds.length === 0) return [];
+  if (request.userId !== null) return agentItems(data, { ...request, userId: request.userId }, articleBase);
   const district = districtOf(data, request.locationId);
   const out: Record<string, unknown>[] = [];
   const taken = new Map<string, number>();
@@ -154,8 +179,11 @@ export function advertisements(data: SampleData, request: AdRequest): Record<str
 
 /** The in-list advertisements of the main list. */
 export function registerAdRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  // The agent's articles open on the article site, which the development gateway stands in for.
+  const articleHost = ctx.settings.ownSiteHosts.find((h) => h.startsWith('articles.'));
+  const articleBase = articleHost ? `https://${articleHost}` : '';
   api.post('/nvAds/v1/Ads', async (request, reply) => {
-    const ads = advertisements(ctx.data, readAdRequest(request.body));
+    const ads = advertisements(ctx.data, readAdRequest(request.body), articleBase);
     return sendListPage(reply, ads, { offset: 0, limit: Math.max(ads.length, 1) });
   });
 }

@@ -35,6 +35,7 @@ import { registerUserRoutes } from './users';
 import { registerPostReportRoutes } from './post_reports';
 import { registerMemberNoteRoutes } from './member_notes';
 import { registerDriveUploadRoutes } from './drive_uploads';
+import { registerDrawnPictureRoutes } from './drawn_pictures';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -77,7 +78,7 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly ((app: FastifyInstance) => void)[] = [mortgageScriptRoute, sampleImagesRoute];
+export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
 export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes];

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { queryOf, readBoolean, readList, readPaging, readLanguage, readText, type Language, type Query } from '../request_input';
-import { sendListPage, sendSingleItem } from '../replies';
+import { queryOf, readBoolean, readInteger, readList, readPaging, readLanguage, readText, readUserId, type Query } from '../request_input';
+import { sendListPage } from '../replies';
 import type { SampleData } from '../sample/data';
-import { agentJson, agentRows, type AgentRow } from '../sample/agents';
+import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../sample/agents';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;
@@ -28,6 +28,10 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
   );
 }
 
+function commendationCount(query: Query): number {
+  return readInteger(query, 'noOfCommendations', { min: 0, max: 99 }) ?? defaultCommendationCount;
+}
+
 /** Agents: lists by ids, role groups, districts, teams or a keyword, and one agent by id. */
 export function registerUserRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvUser/v2/Users', async (request, reply) => {
@@ -35,14 +39,18 @@ export function registerUserRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const paging = readPaging(query);
     const language = readLanguage(query);
     const includeItems = readList(query, 'includeItems') ?? [];
-    return sendListPage(reply, searchAgents(ctx.data, query), paging, (row) => agentJson(row, includeItems, language));
+    const commendations = commendationCount(query);
+    return sendListPage(reply, searchAgents(ctx.data, query), paging, (row) => agentJson(row, includeItems, language, commendations));
   });
 
+  // One agent as a one-result page; an unknown agent, or one the flags leave out, is an empty answer (204).
   api.get<{ Params: { userId: string } }>('/nvUser/v2/Users/:userId', async (request, reply) => {
+    const userId = readUserId(request.params.userId);
     const query = queryOf(request);
     const language = readLanguage(query);
     const includeItems = readList(query, 'includeItems') ?? [];
-    const row = agentRows(ctx.data).find((r) => r.agent.userId === request.params.userId);
-    return sendSingleItem(reply, row ? agentJson(row, includeItems, language) : null, `User ${request.params.userId}`);
+    const commendations = commendationCount(query);
+    const found = searchAgents(ctx.data, query).find((r) => r.agent.userId === userId);
+    return sendListPage(reply, found ? [found] : [], { offset: 0, limit: 1 }, (row) => agentJson(row, includeItems, language, commendations));
   });
 }

@@ -1,4 +1,5 @@
 import type { Language } from '../request_input';
+import { agentAreaIds, agentAwardBadge, agentCommendations, agentDescription, agentWebPageKey } from './agent_profiles';
 import type { Agent, SampleData, Trilingual } from './data';
 
 // The sample agents as the back end answers them, shared by the agent list and the records that embed an agent.
@@ -10,7 +11,14 @@ export interface AgentRow {
   searchText: string;
   /** The agent's branch, the region its cards name. */
   region: Trilingual;
+  /** The agent's place in the sample list, which its awards and words follow. */
+  position: number;
+  /** The name of the branch's district, which the agent's words name. */
+  area: Trilingual;
 }
+
+/** How many commendations an answer lists when the request does not say. */
+export const defaultCommendationCount = 10;
 
 const rowsCache = new WeakMap<SampleData, AgentRow[]>();
 
@@ -18,18 +26,26 @@ export function agentRows(data: SampleData): AgentRow[] {
   const cached = rowsCache.get(data);
   if (cached) return cached;
   const branches = new Map(data.branches.map((b) => [b.branchId, b]));
-  const counts = new Map<string, { sales: number; rental: number }>();
+  const counts = new Map<string, { sales: number; rental: number; comment: number }>();
+  const countOf = (userId: string) => {
+    let c = counts.get(userId);
+    if (!c) counts.set(userId, (c = { sales: 0, rental: 0, comment: 0 }));
+    return c;
+  };
   for (const l of data.listings) {
-    const c = counts.get(l.agentUserId) ?? { sales: 0, rental: 0 };
+    const c = countOf(l.agentUserId);
     if (l.postType === '3') c.sales++;
     else c.rental++;
-    counts.set(l.agentUserId, c);
+    for (const id of new Set(l.details.commentUserIds)) countOf(id).comment++;
   }
-  const rows = data.agents.map((a): AgentRow => {
+  const rows = data.agents.map((a, position): AgentRow => {
     const branch = branches.get(a.branchId)!;
-    const c = counts.get(a.userId) ?? { sales: 0, rental: 0 };
+    const c = countOf(a.userId);
+    const district = data.districts.find((d) => d.districtId === branch.districtId);
     return {
       agent: a,
+      position,
+      area: district?.name ?? branch.name,
       districtId: branch.districtId,
       region: branch.name,
       searchText: [a.name.HK, a.name.EN, a.name.CN, a.licenceNo].join(' ').toLowerCase(),
@@ -49,10 +65,12 @@ export function agentRows(data: SampleData): AgentRow[] {
         teamCode: branch.branchId,
         teamName: branch.name.HK,
         roleGroupIds: a.roleGroupIds,
-        battlefields: [branch.districtId],
+        battlefields: agentAreaIds(data, branch.districtId, position),
+        alias: agentWebPageKey(a),
         others: [
-          { key: 'post.sales', count: c.sales },
-          { key: 'post.rental', count: c.rental },
+          { itemId: 'post.sales', count: c.sales },
+          { itemId: 'post.rental', count: c.rental },
+          { itemId: 'post.comment', count: c.comment },
         ],
         weChat: a.weChat,
         imageUrl: a.imageUrl,
@@ -63,8 +81,12 @@ export function agentRows(data: SampleData): AgentRow[] {
   return rows;
 }
 
-export function agentJson(row: AgentRow, includeItems: readonly string[], language: Language): Record<string, unknown> {
+export function agentJson(row: AgentRow, includeItems: readonly string[], language: Language, commendationCount = defaultCommendationCount): Record<string, unknown> {
   const out: Record<string, unknown> = { ...row.record };
+  const { grouped, flat } = agentCommendations(row.position, language, commendationCount);
+  out['commendations'] = flat;
+  out['groupedCommendations'] = grouped;
+  out['award'] = agentAwardBadge(row.position);
   if (language === 'CN') {
     out['chineseName'] = row.agent.name.CN;
     out['chineseTitle'] = row.agent.title.CN;
@@ -73,7 +95,8 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   out['businessRegion'] = row.region[language];
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
   if (includeItems.includes('summary')) {
-    out['summary'] = { HK: `${row.agent.title.HK}，牌照號碼 ${row.agent.licenceNo}`, EN: `${row.agent.title.EN}, licence ${row.agent.licenceNo}`, CN: `${row.agent.title.CN}，牌照号码 ${row.agent.licenceNo}` }[language];
+    const words = agentDescription(row.agent, row.position, row.area, language);
+    if (words !== null) out['summary'] = words;
   }
   return out;
 }

@@ -357,7 +357,7 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
         weChat: n % 3 === 0 ? `nv_${userId.toLowerCase()}` : null,
         companyPhone: branch.phone,
         tags: n % 5 === 0 ? ['CrestClub', '首置專家'] : ['首置專家'],
-        imageUrl: `/sample-images/agents/${userId}.jpg`,
+        imageUrl: `/sample-images/portraits/${userId}.svg`,
         pathIds: ['AGENCY', `ZONE-${branch.districtId}`, `DIRECTOR-${branch.branchId}`, branch.branchId, userId],
       });
     }

@@ -1,6 +1,6 @@
 // The sample new developments as the development list finds and answers them.
 
-import { readList, readText, type Language, type Query } from '../request_input';
+import { readBoolean, readList, readText, type Language, type Query } from '../request_input';
 import type { Development, SampleData, Trilingual } from './data';
 import { dayMs } from './figures';
 import { expandRegionIds, regionNames } from './locations';
@@ -53,6 +53,9 @@ export function searchDevelopments(data: SampleData, query: Query, now: number):
   const ids = asked && expandRegionIds(asked, data.districts);
   const statuses = readList(query, 'developmentStatus');
   const categories = readList(query, 'attachmentCategoryIds');
+  // Every sample development is active and public, and each answer is already a summary.
+  readBoolean(query, 'isSummarize');
+  if (readBoolean(query, 'isActive') === false || readBoolean(query, 'allowPublic') === false) return [];
   return data.developments.filter((d) => {
     if (keyword !== '' && ![d.name.HK, d.name.EN, d.name.CN].some((n) => n.toLowerCase().includes(keyword))) return false;
     if (ids && ids.some((id) => data.districts.some((x) => x.districtId === id)) && !ids.includes(d.districtId)) return false;

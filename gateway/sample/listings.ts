@@ -9,6 +9,7 @@ import type { Listing, SampleAttachment, SampleData, Trilingual } from './data';
 import { areaUnitScale, idHash, round2, round6, seconds, sqftToSqm } from './figures';
 import { listingSearchFilter, matchesEveryListing } from './listing_filters';
 import { attachmentJson, listingAgreementId } from './listing_records';
+import { kolUserIdOf } from './agent_items';
 import { locationTagFilter, regionId, regionNames, territoryRootId } from './locations';
 
 /**
@@ -382,13 +383,17 @@ function placeTest(query: Query, places: readonly Place[]): RowTest | null {
 }
 
 /** The tests of the filters the query asks for, each worked out once; a search runs only these. */
-function postTests(query: Query, places: readonly Place[]): RowTest[] {
+function postTests(data: SampleData, query: Query, places: readonly Place[]): RowTest[] {
   const tests: (RowTest | null)[] = [];
   const ids = new Set([...(readList(query, 'postId') ?? []), ...(readList(query, 'postNo') ?? [])]);
   if (ids.size > 0) tests.push((r) => ids.has(r.listing.postId));
   tests.push(placeTest(query, places));
   const agents = readList(query, 'userIds');
   if (agents) tests.push((r) => agents.includes(r.listing.agentUserId));
+  const commenting = readList(query, 'postCommentUserIds');
+  if (commenting) tests.push((r) => r.listing.details.commentUserIds.some((id) => commenting.includes(id)));
+  const kols = readList(query, 'kolUserId');
+  if (kols) tests.push((r) => kols.includes(kolUserIdOf(data, r.listing) ?? ''));
   const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
   const areaScale = areaUnitScale(query);
   const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea * areaScale);
@@ -406,7 +411,7 @@ export function searchPosts(data: SampleData, asked: Query): readonly PostRow[] 
   // Read in the order the plain search read them, so that the first bad value is the one refused.
   const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const) ?? null;
   const index = postIndex(data);
-  const tests = postTests(query, index.places);
+  const tests = postTests(data, query, index.places);
   const order = readOrderBy(query, sortKeys);
   const matchesSearch = listingSearchFilter(query);
   if (matchesSearch !== matchesEveryListing) tests.push((r) => matchesSearch(r.record, r.listing.searchTags));

@@ -25,6 +25,13 @@ export class BranchRecord extends DisplayableModel {
   teams: BranchTeamMemberRecord[] | null = null;
   inChargePersons: UserRecord[] | null = null;
 
+  /** The branch's analytics ids; the resource id as well unless told not to. */
+  trackingIds(named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    const params: Record<string, unknown> = { Branch: 'V2|branchCode:' + (this.branchCode ?? '') };
+    if (named?.withResourceIds ?? true) params['ResourcesIds'] = this.branchCode ?? '';
+    return params;
+  }
+
   static fromJson(json: JsonMap): BranchRecord {
     const record = new BranchRecord();
     fillFromJson(record, json);

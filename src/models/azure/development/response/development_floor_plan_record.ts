@@ -20,4 +20,13 @@ export class DevelopmentFloorPlanRecord extends DisplayableModel {
   resourceId: string | null = null;
   resourceName: string | null = null;
   displayDescription: string | null = null;
+
+  /** The picture of the plan: the large thumbnail's link, else the medium one's, else "". */
+  imageUrl(): string {
+    for (const variant of [this.thumbnail?.large, this.thumbnail?.medium]) {
+      const url = variant?.url;
+      if (typeof url === 'string' && url !== '') return url;
+    }
+    return '';
+  }
 }

@@ -131,6 +131,11 @@ export class DevelopmentRecord extends DisplayableModel {
     return this.additionalTNC ? localizedText(this.additionalTNC) : null;
   }
 
+  /** Whether the three-language text is there with its English (second) text filled. */
+  hasSubRecordText(): boolean {
+    return isNonEmpty(this.additionalTNC?.en);
+  }
+
   private resourceIds(withResourceIds: boolean): Record<string, unknown> {
     const params: Record<string, unknown> = {
       Development: 'V2|developmentId:' + idText(this.developmentId),

@@ -132,6 +132,39 @@ export class UserRecord extends DisplayableModel {
     return imageUrlWithSize(this.imageUrl, size);
   }
 
+  /** The English title in English, the Chinese title otherwise; no fallback to the other. */
+  localizedTitle(): string {
+    return (contextLanguage() === LanguageEnum.EN ? this.englishTitle : this.chineseTitle) ?? '';
+  }
+
+  /** The name in the other language than the app's: Chinese in English, English otherwise. */
+  otherLanguageName(): string {
+    return (contextLanguage() === LanguageEnum.EN ? this.chineseName : this.displayName) ?? '';
+  }
+
+  /** The agent's own words on the profile, which the users answer carries as its summary item. */
+  descriptionText(): string | null {
+    return this.summary;
+  }
+
+  /** The text after "/property/agent/" of the agent's web page. */
+  webPageKey(): string {
+    return this.alias ?? '';
+  }
+
+  /** The location ids of the areas the agent serves. */
+  areaLocationIds(): string[] {
+    return (this.battlefields ?? []).filter((id): id is string => typeof id === 'string' && id !== '');
+  }
+
+  /** The first of the award record's three texts that is present, else null. */
+  awardText(): string | null {
+    const award = this.award;
+    if (!award) return null;
+    for (const text of [award.imageUrlHk, award.imageUrlEn, award.imageUrlCn]) if (isNonEmpty(text)) return text;
+    return null;
+  }
+
   hasWeChat(): boolean {
     return isNonEmpty(this.weChat) || isNonEmpty(this.weChatQr);
   }

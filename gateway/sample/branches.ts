@@ -1,0 +1,71 @@
+import { BadRequest, readList, readText, type Query } from '../request_input';
+import { agentRows } from './agents';
+import type { Branch, SampleData } from './data';
+
+// The sample branches as the branch resource answers them: address, phone, regions, its photo,
+// its one sales team and the agents in charge.
+
+export const branchFrontsPath = '/sample-images/branch-fronts';
+
+export function branchFrontUrl(branchCode: string): string {
+  return `${branchFrontsPath}/${branchCode}.svg`;
+}
+
+export function branchJson(data: SampleData, branch: Branch): Record<string, unknown> {
+  const district = data.districts.find((d) => d.districtId === branch.districtId)!;
+  const photo = branchFrontUrl(branch.branchId);
+  const inCharge = agentRows(data)
+    .filter((r) => r.agent.branchId === branch.branchId)
+    .slice(0, 1)
+    .map((r) => ({ userId: r.agent.userId, displayName: r.agent.name.EN, chineseName: r.agent.name.HK, licenseNo: r.agent.licenceNo, imageUrl: r.agent.imageUrl, englishTitle: r.agent.title.EN, chineseTitle: r.agent.title.HK }));
+  return {
+    branchCode: branch.branchId,
+    displayAddress: branch.address.HK,
+    displayAddressEn: branch.address.EN,
+    primaryPhone: branch.phone,
+    latitude: district.lat,
+    longitude: district.lng,
+    isActive: true,
+    businessRegionDisplayTextHk: branch.name.HK,
+    businessRegionDisplayTextEn: branch.name.EN,
+    battlefields: [branch.districtId],
+    attachments: [{ id: `${branch.branchId}-front`, webCdnUrl: photo, thumbnail: { large: { url: photo }, medium: { url: photo } } }],
+    teams: [
+      {
+        name: `${district.name.HK}住宅組`,
+        englishName: `${district.name.EN} Residential Team`,
+        displayTitle: branch.branchId,
+        displayName: branch.name.EN,
+        chineseName: branch.name.HK,
+        roleGroupId: `RG-${branch.branchId}`,
+        isActive: true,
+        status: 'open',
+        telephone: branch.phone,
+      },
+    ],
+    inChargePersons: inCharge,
+  };
+}
+
+/** "True" or "true" (the agent page sends them capitalised), "False" or "false"; null when absent. */
+function readFlag(query: Query, name: string): boolean | null {
+  const text = readText(query, name);
+  if (text === null || text === '') return null;
+  if (text === 'true' || text === 'True') return true;
+  if (text === 'false' || text === 'False') return false;
+  throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
+}
+
+export function searchBranches(data: SampleData, query: Query): Branch[] {
+  const codes = readList(query, 'teamCode') ?? readList(query, 'branchCode');
+  const districts = readList(query, 'battlefields') ?? readList(query, 'locationbattlefields');
+  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  // Every sample branch is active and public.
+  if (readFlag(query, 'isActive') === false || readFlag(query, 'isPublic') === false) return [];
+  return data.branches.filter(
+    (b) =>
+      (!codes || codes.includes(b.branchId)) &&
+      (!districts || districts.includes(b.districtId)) &&
+      (keyword === '' || [b.name.HK, b.name.EN, b.name.CN, b.address.HK, b.address.EN].join(' ').toLowerCase().includes(keyword)),
+  );
+}
