@@ -2,8 +2,8 @@ import { branchesEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedItemState, ListLoadFailedState, type ListState } from '../../api/list_states';
-import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { agentDetailQuery, teamBranchQuery } from '../../api/agent_query';
+import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
@@ -110,9 +110,8 @@ export function agentViewFields(agent: UserRecord): Record<string, unknown> {
   ];
   for (const [key, value] of texts) if (value) fields[key] = value;
   if (agent.tags && agent.tags.length > 0) fields['tags'] = agent.tags.join(',');
-  const award = agent.award;
-  const awardText = [award?.imageUrlHk, award?.imageUrlEn, award?.imageUrlCn].find((t) => typeof t === 'string' && t !== '');
-  if (awardText) fields['Award'] = awardText;
+  const award = agent.awardText();
+  if (award !== null) fields['Award'] = award;
   return fields;
 }
 
@@ -186,13 +185,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   async loadAgent(): Promise<void> {
-    const params = new QueryParams();
-    params.set('includeItems', 'summary,others');
-    params.set('noOfCommendations', '99');
-    params.set('isInternal', 'false');
-    params.set('isValidLicence', 'true');
-    addLanguageParam(params);
-    await this.agentHolder.requestItem(this.userId ?? '', params);
+    await this.agentHolder.requestItem(this.userId ?? '', agentDetailQuery());
   }
 
   retry(): void {
@@ -223,11 +216,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   async loadTeamBranch(teamCode: string): Promise<void> {
-    const params = new QueryParams();
-    params.set('teamCode', teamCode);
-    params.set('isActive', 'True');
-    params.set('isPublic', 'True');
-    addLanguageParam(params);
+    const params = teamBranchQuery(teamCode);
     const mapping = reflectedMapping(BranchRecord, BranchCellDisplayObject);
     const request = new ApiRequest({ method: HttpMethod.GET, params, responseKind: ResponseKind.resultListResponse, mapping });
     const response = await branchesEndpoint(this.services.dataLayer).send(request);
@@ -303,14 +292,9 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       .map((t) => t ?? '')
       .join(' ');
     send('APP_Agent_Share_Sales', '', agent.trackingIds());
-    const link = encodeFullUri(publicSiteBase() + webLanguageTag(language) + '/property/agent/' + agentWebPageKey(agent));
+    const link = encodeFullUri(publicSiteBase() + webLanguageTag(language) + '/property/agent/' + agent.webPageKey());
     return translate('agent_detail_share_content_title') + '\n' + line + '\n' + link;
   }
-}
-
-/** The text after "/property/agent/" of the agent's web page. */
-export function agentWebPageKey(agent: UserRecord): string {
-  return agent.userId ?? '';
 }
 
 /** Dials the agent's contact number; without one, the common error toast. */

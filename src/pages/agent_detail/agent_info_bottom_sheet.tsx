@@ -13,7 +13,6 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { BranchDetailRoute } from '../branch_detail/routes';
 import { agentNames } from './agent_detail_page_state';
-import { awardIconUrl, awardLine, awardName } from './agent_awards';
 
 /** The branch's name in the app language. */
 export function branchName(branch: BranchCellDisplayObject | null, language: AppLanguage): string {
@@ -75,15 +74,15 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
           <div className="nv-ad-sheet-awards" data-testid="agent-info-sheet-awards">
             <span className="nv-ad-sheet-key">{translate('agent_detail_bottom_sheet_achievements')}</span>
             {groups.map((group, i) => {
-              const icon = awardIconUrl(group, language);
-              const entries = awardLine(group, null, ', ');
+              const icon = group.iconUrl();
+              const entries = group.entries().join(', ');
               return (
                 <div key={i} className="nv-ad-sheet-award" data-testid="agent-info-sheet-award">
                   <span className="nv-ad-award-icon" style={{ width: 22, height: 22 }}>
                     {icon ? <NvImage sourceKind={ImageSourceKind.network} url={icon} width={22} height={22} fit="contain" /> : <img src={assetUrl('images/ic_award.png')} alt="" width={22} height={22} />}
                   </span>
                   <span className="nv-ad-sheet-award-text">
-                    <b>{awardName(group, language)}</b>
+                    <b>{group.name() ?? ''}</b>
                     {entries !== '' ? <b className="nv-ad-sheet-award-entries">{entries}</b> : null}
                   </span>
                 </div>

@@ -7,13 +7,12 @@ import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import type { GroupedCommendationRecord } from '../../models/azure/user/response/grouped_commendation_record';
+import type { AgentAwardRecord } from '../../models/azure/user/response/grouped_commendation_record';
 import { LocalizeImageEnum } from '../../models/enums/localize_image_enum';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { agentNames, type AgentDetailPageState } from './agent_detail_page_state';
 import { AgentDetailTabsView } from './agent_detail_tabs_view';
 import { AgentInfoBottomSheet } from './agent_info_bottom_sheet';
-import { awardIconUrl, awardLine } from './agent_awards';
 
 /** The loaded page: the backdrop, the scrolling profile header, the contact bar and the tabs. */
 export function AgentProfileView({ state }: { state: AgentDetailPageState }) {
@@ -55,7 +54,7 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
         </button>
         <ExclusiveAgentMark state={state} language={language} />
       </div>
-      <AgentAwards agent={agent} language={language} />
+      <AgentAwards agent={agent} />
       <AgentDescription state={state} agent={agent} />
     </section>
   );
@@ -83,20 +82,20 @@ function ExclusiveAgentMark({ state, language }: { state: AgentDetailPageState; 
   );
 }
 
-function AgentAwards({ agent, language }: { agent: UserRecord; language: AppLanguage }) {
+function AgentAwards({ agent }: { agent: UserRecord }) {
   if (!agent.commendations || agent.commendations.length === 0) return null;
-  const groups: readonly GroupedCommendationRecord[] = (agent.groupedCommendations ?? []).slice(0, 5);
+  const groups: readonly AgentAwardRecord[] = (agent.groupedCommendations ?? []).slice(0, 5);
   if (groups.length === 0) return null;
   return (
     <div className="nv-ad-awards" data-testid="agent-detail-awards">
       {groups.map((group, i) => {
-        const icon = awardIconUrl(group, language);
+        const icon = group.iconUrl();
         return (
           <span key={i} className="nv-ad-award" data-testid="agent-detail-award">
             <span className="nv-ad-award-icon">
               {icon ? <NvImage sourceKind={ImageSourceKind.network} url={icon} width={18} height={18} fit="contain" /> : <img src={assetUrl('images/ic_award.png')} alt="" width={18} height={18} />}
             </span>
-            <span className="nv-ad-award-text">{awardLine(group, 3, ' • ')}</span>
+            <span className="nv-ad-award-text">{group.entries().slice(0, 3).join(' • ')}</span>
           </span>
         );
       })}
@@ -106,7 +105,7 @@ function AgentAwards({ agent, language }: { agent: UserRecord; language: AppLang
 
 function AgentDescription({ state, agent }: { state: AgentDetailPageState; agent: UserRecord }) {
   const expanded = useHolderState(state.isDescriptionExpanded);
-  const own = agent.description;
+  const own = agent.descriptionText();
   const text = own ?? translate('sales_default_summary');
   return (
     <div className="nv-ad-description" data-testid="agent-detail-description" data-expanded={expanded}>

@@ -3,20 +3,25 @@ import { ApiRequest } from '../../api/api_request';
 import { adsEndpoint, developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
-import { addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { rawMapping } from '../../api/result_mapping';
 import type { AppServices } from '../../app/app_services';
-import type { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
-import { developmentSummaryQuery, kolListingQuery, listingCardFields } from './agent_queries';
-import { relatedItemMapping, type RelatedItemDisplayObject } from './related_item_display';
+import { agentListingCountQuery, agentRelatedItemsBody, developmentSummaryQuery, kolListingQuery, type AgentRelatedItemType } from '../../api/agent_query';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
+import { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
+import { instantiateCustomObject } from '../../reflection/mapper';
 
-/** The root of the location tree: the advertisements of the whole territory. */
-export const rootLocationId = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
+/** Related items of the advertisements endpoint with their display objects. */
+const relatedItemMapping: ResultMapping<RelatedItemRecord, RelatedItemDisplayObject> = functionMapping(
+  'agentRelatedItem',
+  (json) => instantiateCustomObject(RelatedItemRecord, json),
+  (record) => RelatedItemDisplayObject.fromRecord(record),
+);
 
 /** What the tab view shows of the agent's counts, as one immutable copy; none means not known yet. */
 export interface AgentTabCounts {
@@ -107,13 +112,13 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     const layer = this.services.dataLayer;
     const posts = postsEndpoint(layer);
     return Promise.all([
-      this.loadRelatedItems(id, 'surveycomment', 1000, AgentDetailTabKind.customerReview),
-      this.loadRelatedItems(id, 'article', 50, AgentDetailTabKind.ads),
+      this.loadRelatedItems(id, 'surveycomment', AgentDetailTabKind.customerReview),
+      this.loadRelatedItems(id, 'article', AgentDetailTabKind.ads),
       this.loadTotal(developmentsEndpoint(layer), developmentSummaryQuery(), 'newDevCount', AgentDetailTabKind.newDev),
-      this.loadTotal(posts, listingParams('postCommentUserIds', id, listingCardFields, '3'), 'salesRecommendedCount', AgentDetailTabKind.salesPost),
-      this.loadTotal(posts, listingParams('postCommentUserIds', id, listingCardFields, '5'), 'rentRecommendedCount', AgentDetailTabKind.rentPost),
-      this.loadTotal(posts, listingParams('userIds', id, 'total,results(agreementType)', '3'), 'salesOwnedCount', AgentDetailTabKind.salesPost),
-      this.loadTotal(posts, listingParams('userIds', id, 'total,results(agreementType)', '5'), 'rentOwnedCount', AgentDetailTabKind.rentPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '3', true), 'salesRecommendedCount', AgentDetailTabKind.salesPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '5', true), 'rentRecommendedCount', AgentDetailTabKind.rentPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '3', false), 'salesOwnedCount', AgentDetailTabKind.salesPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '5', false), 'rentOwnedCount', AgentDetailTabKind.rentPost),
       this.loadTotal(posts, kolListingQuery(agent), 'kolCount', AgentDetailTabKind.kol),
     ]).then(() => undefined);
   }
@@ -129,8 +134,8 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     this.publishCount(kind, { [field]: total });
   }
 
-  private async loadRelatedItems(userId: string, type: string, limit: number, kind: AgentDetailTabKind): Promise<void> {
-    const body = addLanguageParam(new QueryParams().set('type', type).set('userId', userId).set('locationId', rootLocationId).putInt('limit', limit)).toObjectMap();
+  private async loadRelatedItems(userId: string, type: AgentRelatedItemType, kind: AgentDetailTabKind): Promise<void> {
+    const body = agentRelatedItemsBody(type, userId).toObjectMap();
     const endpoint = adsEndpoint(this.services.dataLayer);
     const request = new ApiRequest({ method: HttpMethod.POST, params: new QueryParams(), data: body, responseKind: ResponseKind.resultListResponse, mapping: relatedItemMapping });
     const response = await endpoint.send(request);
@@ -153,12 +158,4 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     this.counts_ = withSums({ ...this.counts_, ...change }, this.counts_.total);
     this.emit(new AgentTabCountUpdated(kind, this.now(), this.counts_));
   }
-}
-
-function listingParams(idKey: 'userIds' | 'postCommentUserIds', userId: string, fields: string, agreementType: string): QueryParams {
-  const params = new QueryParams();
-  params.set(idKey, userId);
-  params.set('fields', fields);
-  params.set('agreementType', agreementType);
-  return addLanguageParam(params);
 }

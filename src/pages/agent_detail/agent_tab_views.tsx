@@ -25,12 +25,14 @@ import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { PostListRoute } from '../post_list/routes';
 import { WebViewPageRoute } from '../web_view/routes';
-import { agentAreaLocationIds } from './agent_areas';
 import { agentAreaSearchCriteria, sectionSearchCriteria } from './agent_section_search';
 import type { AgentTabCounts } from './agent_tab_counts';
 import { listingCountsOf, type AgentListingsTabState, type KolPostsTabState, type NewDevelopmentsTabState } from './agent_tab_bodies';
 import { CustomerReviewCell } from './customer_review_cell';
-import { RelatedItemKind, type RelatedItemDisplayObject } from './related_item_display';
+import { RelatedItemKind, type RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
+import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
+import { instantiateDisplayObject } from '../../reflection/mapper';
+import { fillAdCell } from '../shared/cells/cell_fills';
 
 const sectionKeys: Readonly<Record<AgentDetailTabKind, string>> = {
   [AgentDetailTabKind.customerReview]: 'agent_detail_customer_review_tab',
@@ -98,7 +100,7 @@ function NoDataAction({ text, onTap }: { text: string | null; onTap: (() => void
 /** The view of a tab with nothing to list: the sale listings of the agent's areas, when it has areas. */
 export function AgentPostsNoData({ agent }: { agent: UserRecord | null }) {
   const context = useBuildContext();
-  const criteria = agentAreaSearchCriteria(agent ? agentAreaLocationIds(agent) : null);
+  const criteria = agentAreaSearchCriteria(agent ? agent.areaLocationIds() : null);
   if (!criteria) return <NoDataAction text={null} onTap={null} />;
   const text = translate('agent_detail_post_no_data_action_text');
   return <NoDataAction text={text} onTap={() => void navigateTo(context, new PostListRoute(criteria, text))} />;
@@ -263,7 +265,7 @@ export function AgentArticleView({ items, kind, agentUserId }: { items: readonly
     );
   if (items.length === 0) return <NoDataAction text={null} onTap={null} />;
   // Articles of the agent's page are the agent's own advertisements.
-  const shown = items.map((item) => (item.kind === RelatedItemKind.article ? item.withKind(RelatedItemKind.articleAgent) : item));
+  const shown = items.map((item) => (item.kind === RelatedItemKind.article ? item.asKind(RelatedItemKind.articleAgent) : item));
   const open = (item: RelatedItemDisplayObject, index: number) => {
     if (item.kind === RelatedItemKind.surveyComment || !context) return;
     const record = item.model;
@@ -286,11 +288,20 @@ export function AgentArticleView({ items, kind, agentUserId }: { items: readonly
           </div>
           {shown.map((item, i) => (
             <TappableCell key={i} testId={item.kind === RelatedItemKind.surveyComment ? 'agent-review-cell' : 'agent-article-cell'} onTap={() => open(item, i)}>
-              {item.kind === RelatedItemKind.surveyComment ? <CustomerReviewCell item={item} index={i} /> : item.cell ? displayObjectCellView(item.cell) : null}
+              {item.kind === RelatedItemKind.surveyComment ? <CustomerReviewCell item={item} index={i} /> : <RelatedItemCell item={item} />}
             </TappableCell>
           ))}
         </div>
       }
     />
   );
+}
+
+/** An article or another related item, drawn as the list's advertisement cell of its record. */
+function RelatedItemCell({ item }: { item: RelatedItemDisplayObject }) {
+  const cell = useMemo(() => {
+    const made = instantiateDisplayObject(MainListAdCellDisplayObject, item.model);
+    return made ? fillAdCell(made, item.model) : null;
+  }, [item]);
+  return cell ? displayObjectCellView(cell) : null;
 }

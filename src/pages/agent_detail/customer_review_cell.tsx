@@ -5,7 +5,7 @@ import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { screenWidth } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { textOverflowsLines } from '../../custom_widgets/text_overflow';
-import type { RelatedItemDisplayObject } from './related_item_display';
+import type { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
 
 /** The two bubbles: the picture, the part of it that stretches (left, top, right, bottom) and the content's padding. */
 const bubbles = {
