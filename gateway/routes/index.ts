@@ -36,6 +36,8 @@ import { registerPostReportRoutes } from './post_reports';
 import { registerMemberNoteRoutes } from './member_notes';
 import { registerDriveUploadRoutes } from './drive_uploads';
 import { registerDrawnPictureRoutes } from './drawn_pictures';
+import { registerLiveChatRoutes } from './live_chat';
+import { registerMemberReferralRoutes } from './member_referral';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -75,6 +77,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPostReportRoutes,
   registerMemberNoteRoutes,
   registerDriveUploadRoutes,
+  registerLiveChatRoutes,
+  registerMemberReferralRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

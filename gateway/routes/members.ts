@@ -44,6 +44,8 @@ export const memberPaths = {
   /** Development and tests: the pending code of a number. */
   phoneCodeLookup: '/cloud/auth/v1/phone/code/pending',
   profile: '/fb/membership/membership/:userId',
+  /** The profile as a list answer, asked by "userId" (the member check and the live chat). */
+  profileQuery: '/fb/membership/membership',
   /** The member's personalised instalment settings. */
   paymentSettings: '/fb/membership/v1/profile/:userId',
   savedCriteria: '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
@@ -157,7 +159,7 @@ function profileJson(uid: string, phone: string, stored: StoredProfile): Record<
     givenName: p['givenName'],
     displayName: memberDisplayName(String(p['surname'] ?? ''), String(p['givenName'] ?? '')),
     personalTitleCode: p['personalTitleCode'],
-    contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1) } },
+    contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1), phoneNumber: phone.slice(countryCode.length + 1) } },
     isProvidedEmail: p['email'] !== '',
     isVerified: true,
     memberNo: memberNoOf(uid),
@@ -282,6 +284,17 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     reply.header('etag', etagOf(stored));
     if (isNotModified(request, stored.version)) return reply.code(304).send();
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
+  });
+
+  api.get(memberPaths.profileQuery, async (request, reply) => {
+    const userId = readText(queryOf(request), 'userId');
+    if (userId === null || userId === '' || userId.length > 128) throw new BadRequest('"userId" must be a user id', 'InvalidParameter');
+    const claims = requirePhoneMember(request, reply, ctx);
+    if (!claims) return reply;
+    if (claims.uid !== userId) return sendError(reply, 403, 'IdentityMismatch', 'The request names another member.');
+    const stored = readProfile(ctx.db, claims.uid);
+    reply.header('cache-control', 'no-store');
+    return sendListPage(reply, stored ? [profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored)] : [], { offset: 0, limit: 1 });
   });
 
   api.put<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {

@@ -336,6 +336,32 @@ export const schemaSteps: readonly SchemaStep[] = [
       ALTER TABLE member_ratings DROP COLUMN resources;
     `,
   },
+  {
+    version: 890,
+    about: 'live-chat rooms of enquiries, and members paired with an exclusive agent',
+    sql: `
+      CREATE TABLE chat_rooms (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        reference_id TEXT NOT NULL,
+        enquiry_type TEXT NOT NULL,
+        original_message TEXT NOT NULL,
+        customer_phone TEXT,
+        contact_methods TEXT NOT NULL,
+        is_prereceive_queries INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX chat_rooms_by_time ON chat_rooms (created_at);
+      CREATE TABLE member_referrals (
+        referral_id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL UNIQUE,
+        agent_id TEXT NOT NULL,
+        referral_code TEXT NOT NULL,
+        paired_at INTEGER NOT NULL,
+        display_on_ui INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

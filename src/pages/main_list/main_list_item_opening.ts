@@ -1,5 +1,4 @@
 import type { AppServices } from '../../app/app_services';
-import type { MemberLoginStateHolder } from '../../app/member_login_state';
 import { checkMemberStatus } from '../../app/member_status';
 import { SectionState } from '../../app/page_state_members';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
@@ -24,10 +23,8 @@ import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu'
 
 /** What opening items asks of the page: the member's login, and the other sections' openers. */
 export interface MainListItemOpeningDeps {
-  /** The save-criteria dialog's services. */
-  readonly services: Pick<AppServices, 'shell'>;
-  /** Asked at the tap, so that the login state is made on first use only. */
-  memberLogin(): MemberLoginStateHolder;
+  /** The save-criteria dialog's and the member check's services. */
+  readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>;
   /** The login-required prompt on the page. */
   showLoginPrompt(): Promise<unknown>;
   openAdvertisement(item: MainListAdCellDisplayObject, index: number): void;
@@ -87,7 +84,7 @@ export class MainListItemOpening extends SectionState {
 
   /** The save-search button: verified members save the search, others are asked to register or to log in first. */
   async onSaveSearchTap(): Promise<void> {
-    const status = await checkMemberStatus(this.deps.memberLogin());
+    const { status } = await checkMemberStatus(this.deps.services);
     if (this.isDisposed || !this.host.mounted) return;
     if (status === MembershipStatusEnum.loggedInAndVerified) {
       this.openSaveCriteria();

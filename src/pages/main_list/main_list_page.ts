@@ -82,7 +82,6 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     this.itemOpening = this.section(
       new MainListItemOpening(this, {
         services: app,
-        memberLogin: () => app.login,
         showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this),
         openAdvertisement: (item, index) => this.adverts.openAdvertisement(item, index),
       }),

@@ -32,13 +32,13 @@ import {
   MemberCentreRoute,
   MembershipCardPageRoute,
   MyAnalysisPageRoute,
-  PairAgentPageRoute,
   PersonalizedSettingsPageRoute,
   PromotionPageRoute,
   RegistrationPageRoute,
   WhatsAppStickerPageRoute,
 } from './routes';
 import { SettingsPage } from '../settings/routes';
+import { PairAgentPageRoute } from '../pair_agent/routes';
 
 /** The member centre's banner from remote configuration; none when its map is empty or it is out of its dates. */
 export function memberCentreBanner(config: RemoteConfig, clock: Clock): HomeBannerRecord | null {
@@ -108,8 +108,9 @@ export class MemberCentre extends RouteAwarePage {
 
   /** Reads the member's status again (a member's profile with it); a guest is anonymous. */
   async refreshMemberStatus(): Promise<void> {
-    const status = await checkMemberStatus(this.login);
-    if (!this.isDisposed) this.memberStatus.value = status;
+    // The page draws the profile of the login state: it is read again beside the check.
+    const [result] = await Promise.all([checkMemberStatus(this.services), this.login.isMemberSignedInNow ? this.login.loadProfile() : null]);
+    if (!this.isDisposed) this.memberStatus.value = result.status;
   }
 
   override onRemoteConfigUpdated(): void {

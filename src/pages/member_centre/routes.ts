@@ -7,7 +7,6 @@ export const registrationPageRouteName = 'RegistrationPageRoute';
 export const membershipCardPageRouteName = 'MembershipCardPageRoute';
 export const personalizedSettingsPageRouteName = 'PersonalizedSettingsPageRoute';
 export const whatsAppStickerPageRouteName = 'WhatsAppStickerPageRoute';
-export const pairAgentPageRouteName = 'PairAgentPageRoute';
 export const memberQrPageRouteName = 'MemberQrPageRoute';
 export const promotionPageRouteName = 'PromotionPageRoute';
 export const myAnalysisPageRouteName = 'MyAnalysisPageRoute';
@@ -68,25 +67,6 @@ export class PersonalizedSettingsPageRoute extends RouteObject {
 export class WhatsAppStickerPageRoute extends RouteObject {
   get routeName(): string {
     return whatsAppStickerPageRouteName;
-  }
-}
-
-export type PairAgentKind = 'exclusiveAgent' | 'referrer';
-
-export class PairAgentPageRoute extends RouteObject {
-  constructor(
-    readonly kind: PairAgentKind,
-    readonly isEdit: boolean = false,
-  ) {
-    super();
-  }
-
-  get routeName(): string {
-    return pairAgentPageRouteName;
-  }
-
-  override toArgs(): RouteArgs {
-    return this.isEdit ? { kind: this.kind, edit: 'true' } : { kind: this.kind };
   }
 }
 

@@ -38,9 +38,9 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'shell' | 'locator' | 'dataLayer'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
-  checkMemberStatus: () => checkMemberStatus(services.login),
+  checkMemberStatus: async () => (await checkMemberStatus(services)).status,
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,

@@ -48,7 +48,10 @@ function sectionSources(services: AppServices): MortgageSectionSources {
     files: services.platform.fileStore,
     personalisedEnabled: () => UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
     savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
-    member: async () => ((await checkMemberStatus(services.login)) === MembershipStatusEnum.anonymous ? null : services.login.state.member),
+    member: async () => {
+      const result = await checkMemberStatus(services);
+      return result.status === MembershipStatusEnum.anonymous ? null : (result.profile ?? services.login.state.member);
+    },
     applicationUrl: services.settings.mortgageApplicationUrl,
   };
 }

@@ -1,7 +1,7 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { runWithMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { captureLogs } from '../../app/log_test_support';
+import { captureLogs } from '../log_test_support';
 import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 
 // The tests of this file run with the app's services in memory.
