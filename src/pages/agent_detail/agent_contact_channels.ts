@@ -1,23 +1,37 @@
 import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
-import { copyAgentWeChatId } from '../../app/contact/clipboard_actions';
-import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
+import { contactByWeChat, sendToLiveChat } from '../../app/contact/live_chat_send';
+import { cachedReferralRecord, pairedAgentNotifier } from '../../app/member_referral';
+import { contactRoad } from '../../custom_widgets/live_chat_contact';
 import type { AgentContactChannels, PairedAgentView } from './agent_detail_page_state';
 
-/** The contact channels of the agent page. */
-export function agentContactChannels(services: Pick<AppServices, 'shell'>): AgentContactChannels {
+/** The agent page's channels on the app's one contact road: the live-chat enquiry by WhatsApp, or the agent's WeChat. */
+export function agentContactChannels(services: AppServices): AgentContactChannels {
+  const road = contactRoad(services);
   return {
-    async whatsApp(agent) {
-      await openWhatsAppChat([agent.chineseName, agent.displayName, agent.licenseNo].filter((t) => t).join(' '));
+    async whatsApp(agent, context) {
+      if (context) await sendToLiveChat(road, agentLiveChatEnquiry(agent), context);
     },
     async weChat(agent, context, source) {
-      await copyAgentWeChatId(context, agent, source);
+      if (context) await contactByWeChat(road, agentLiveChatEnquiry(agent), agent, context, { source });
     },
     hasWhatsApp: () => isFeatureAvailableIn(services.shell.availability, AppFeature.whatsapp),
   };
 }
 
-/** The member's paired agent as the page reads it. */
-export function pairedAgentView(): PairedAgentView {
-  return { referralRecord: () => null, showsWithListings: () => false };
+/** The member's paired agent, as the process-wide notifier and the referral record hold it. */
+export function pairedAgentView(services: Pick<AppServices, 'shell'>): PairedAgentView {
+  return {
+    isPaired: (agent) => {
+      const paired = pairedAgentNotifier(services).value;
+      return agent.isPairedAgent === true || (paired !== null && (paired.userId ?? '') !== '' && paired.userId === agent.userId);
+    },
+    referralRecord: () => cachedReferralRecord(services),
+    showsWithListings: () => {
+      const paired = pairedAgentNotifier(services).value;
+      const record = cachedReferralRecord(services);
+      return paired !== null && (paired.userId ?? '') !== '' && record?.displayOnUI === true && paired.postCount() > 0;
+    },
+  };
 }

@@ -7,7 +7,7 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { MemberReferralChangedEvent, saveReferralDisplayOnClose, updateMemberReferralDisplay } from './agent_detail_close';
+import { MemberReferralChangedEvent, saveReferralDisplayOnClose } from './agent_detail_close';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -49,7 +49,7 @@ describe('closing the agent detail page', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  describe('updateMemberReferralDisplay', () => {
+  describe('the display update the closing step sends', () => {
     let engine: ScriptedEngine;
     // The member's services, whose data layer the requests go out through.
     function memberServices(user: { uid: string; isAnonymous?: boolean } | null) {
@@ -62,9 +62,16 @@ describe('closing the agent detail page', () => {
     });
     afterEach(() => void runWithMemoryServices());
 
+    // The closing step sends without waiting; the update is done once the requests are answered.
+    async function close(services: ReturnType<typeof createMemoryServices>, display: boolean, referralId: string | null) {
+      const page = referralPage(true, display, referralId);
+      saveReferralDisplayOnClose(page, services);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+
     it('PUTs the three entries with the member’s identity token', async () => {
       const services = memberServices({ uid: 'member-1', isAnonymous: false });
-      await updateMemberReferralDisplay(false, 'ref-7', services);
+      await close(services, false, 'ref-7');
       expect(engine.requests).toHaveLength(1);
       const [request] = engine.requests;
       expect(request.method).toBe('PUT');
@@ -77,7 +84,7 @@ describe('closing the agent detail page', () => {
       const running = memberServices({ uid: 'running-member', isAnonymous: false });
       const services = createMemoryServices({ auth: { auth: new MemoryCloudAuth({ uid: 'member-9', isAnonymous: false }) } });
       services.dataLayer.config = { ...running.dataLayer.config };
-      await updateMemberReferralDisplay(true, 'ref-9', services);
+      await close(services, true, 'ref-9');
       expect(engine.requests.map((r) => r.body)).toEqual([{ userId: 'member-9', referralId: 'ref-9', displayOnUI: true }]);
       expect(services.dataLayer.endpoints.has('fb/memberReferral/memberReferral')).toBe(true);
       expect(running.dataLayer.endpoints.has('fb/memberReferral/memberReferral')).toBe(false);
@@ -88,7 +95,7 @@ describe('closing the agent detail page', () => {
       ['an empty referral id', { uid: 'member-1' }, ''],
     ])('sends nothing with %s', async (_name, user, referralId) => {
       const services = memberServices(user);
-      await updateMemberReferralDisplay(true, referralId, services);
+      await close(services, true, referralId);
       expect(engine.requests).toHaveLength(0);
     });
   });

@@ -1,46 +1,13 @@
-import { ApiEndpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
-import { ApiRequest } from '../../api/api_request';
-import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
-import { HttpMethod, ResponseKind } from '../../api/http_method';
-import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
-import { logDebug } from '../../util/log';
-import type { ValueNotifier } from '../../util/state_holder';
 import type { AppServices } from '../../app/app_services';
-import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
+import { updateReferralDisplay, type MemberReferralServices } from '../../app/member_referral';
+import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
+import { logException } from '../../util/log';
+import type { ValueNotifier } from '../../util/state_holder';
 
-/** The member's referral record changed on the agent page. */
+export type { MemberReferralServices };
+
+/** The member's referral record changed on the agent page: pages that show the paired agent read it again. */
 export class MemberReferralChangedEvent {}
-
-/** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
-export function memberReferralEndpoint(layer: DataLayer): ApiEndpoint {
-  const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
-}
-
-/** What the referral update reads: the member signed in and the data layer. */
-export type MemberReferralServices = Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>;
-
-/**
- * Stores whether the paired agent shows on the member's pages, for the member signed in to the
- * given services; nothing is sent without a cloud user or a referral id.
- */
-export async function updateMemberReferralDisplay(displayOnUI: boolean, referralId: string, services: MemberReferralServices): Promise<void> {
-  const user = signedInCloudUserIn(services);
-  if (!user || referralId === '') {
-    logDebug('[MemberReferral] display flag not sent: no cloud user or no referral id');
-    return;
-  }
-  const endpoint = memberReferralEndpoint(services.dataLayer);
-  const request = new ApiRequest({
-    method: HttpMethod.PUT,
-    url: endpoint.url,
-    data: { userId: user.uid, referralId, displayOnUI },
-    responseKind: ResponseKind.rawData,
-  });
-  // A failed update is not reported: the record keeps the new flag.
-  await endpoint.execute(request);
-}
 
 /** What the agent detail page holds of the member's referral. */
 export interface AgentDetailReferral {
@@ -51,16 +18,16 @@ export interface AgentDetailReferral {
   readonly referralRecord: MemberReferralRecord | null;
 }
 
-/** The agent detail page's closing step, before its common disposal: the display switch is saved. */
+/** The agent detail page's closing step, before its common disposal: the display switch is saved, also when it was not touched. */
 export function saveReferralDisplayOnClose(
   page: AgentDetailReferral,
   services: MemberReferralServices & Pick<AppServices, 'eventBus'>,
-  update: (displayOnUI: boolean, referralId: string) => Promise<void> = (display, referralId) => updateMemberReferralDisplay(display, referralId, services),
+  update: (displayOnUI: boolean, referralId: string) => Promise<unknown> = (display, referralId) => updateReferralDisplay(services, referralId, display),
 ): void {
   const record = page.referralRecord;
   if (page.isPairedAgent.value !== true || !record) return;
   const display = page.showAsExclusiveAgent.value;
   record.displayOnUI = display;
   services.eventBus.fire(new MemberReferralChangedEvent());
-  void update(display, record.referralId ?? '').catch(() => {});
+  void update(display, record.referralId ?? '').catch((e) => logException('[AgentDetailPage] referral display update', e));
 }

@@ -20,7 +20,7 @@ import { owned, ownedValue } from '../../app/page_state_members';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { showToast } from '../../app/toast';
-import { publicSiteBase } from '../../app/web_links/web_hosts';
+import { publicSiteBase, siteHosts } from '../../app/web_links/web_hosts';
 import { buildAgentDetailTabs, syncTabIndexFromAnimation, AgentDetailTabKind, type AgentDetailTab } from '../../app/web_links/page_label_tables';
 import { TabController } from '../../custom_widgets/tab_controller';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
@@ -47,13 +47,15 @@ export interface AgentContactChannels {
 
 /** What the page knows of the member's paired agent. */
 export interface PairedAgentView {
+  /** The agent is the signed-in member's paired agent. */
+  isPaired(agent: UserRecord): boolean;
   /** The member's referral record, once fetched. */
   referralRecord(): MemberReferralRecord | null;
   /** The paired agent is known, shown and has listings. */
   showsWithListings(): boolean;
 }
 
-export type AgentDetailServices = MemberReferralServices & Pick<AppServices, 'eventBus' | 'dataLayer'>;
+export type AgentDetailServices = MemberReferralServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings'>;
 
 export interface AgentDetailParts {
   readonly channels: AgentContactChannels;
@@ -205,7 +207,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       return;
     }
     this.agent.value = agent;
-    if (agent.isPairedAgent === true) {
+    if (this.parts.paired.isPaired(agent)) {
       this.isPairedAgent.value = true;
       this.showAsExclusiveAgent.value = this.parts.paired.showsWithListings();
     }
@@ -292,7 +294,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       .map((t) => t ?? '')
       .join(' ');
     send('APP_Agent_Share_Sales', '', agent.trackingIds());
-    const link = encodeFullUri(publicSiteBase() + webLanguageTag(language) + '/property/agent/' + agent.webPageKey());
+    const link = encodeFullUri(publicSiteBase(siteHosts(this.services.settings.webHosts)) + webLanguageTag(language) + '/property/agent/' + agent.webPageKey());
     return translate('agent_detail_share_content_title') + '\n' + line + '\n' + link;
   }
 }

@@ -7,7 +7,7 @@ import { agentDetailRouteName, AgentDetailRoute } from './routes';
 export const agentDetailRoute = defineRoute({
   name: agentDetailRouteName,
   fromArgs: (args) => AgentDetailRoute.from(args.userId ?? ''),
-  state: (page, services) => new AgentDetailPageState(page.userId, services, { channels: agentContactChannels(services), paired: pairedAgentView() }),
+  state: (page, services) => new AgentDetailPageState(page.userId, services, { channels: agentContactChannels(services), paired: pairedAgentView(services) }),
   view: lazyPage('AgentDetailPageView', async () => (await import('./agent_detail_page_view')).AgentDetailPageView as PageComponent),
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { captureLogs } from '../../app/log_test_support';
+import { testParts } from '../agent_detail/agent_detail_test_support';
 import { AgentDetailPageState } from '../agent_detail/agent_detail_page_state';
 import { BranchDetailPageState } from './branch_detail_page_state';
 
@@ -25,7 +26,7 @@ describe('opening the branch and agent pages', () => {
   });
 
   it('the agent page notes its agent', async () => {
-    const page = new AgentDetailPageState('U9', f.app, { channels: { whatsApp: async () => {}, weChat: async () => {}, hasWhatsApp: () => true }, paired: { referralRecord: () => null, showsWithListings: () => false } });
+    const page = new AgentDetailPageState('U9', f.app, testParts());
     page.onInitState();
     await settle();
     expect(crashKeys()).toEqual([['last_agent_detail_id', 'U9']]);
