@@ -36,7 +36,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
-  'models/azure/ads/related_item_display_object.ts': "the agent page's review and article tabs",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
@@ -242,16 +241,8 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
-  'api/agent_query.ts#agentDetailQuery': "the agent page's request of its agent",
-  'api/agent_query.ts#agentListingCountQuery': "the agent page's sale and rent counts",
-  'api/agent_query.ts#agentRelatedItemsBody': "the agent page's reviews and articles",
-  'api/agent_query.ts#developmentSummaryQuery': "the agent page's new-development count and tab",
-  'api/agent_query.ts#kolListingQuery': "the agent page's KOL count and tab",
-  'api/agent_query.ts#teamBranchQuery': "the agent page's team branch",
   'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",
-  'models/azure/user/response/grouped_commendation_record.ts#AgentAwardRecord': "the agent page's awards and its info sheet",
   'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
-  'api/endpoints.ts#liveChatRoomEndpoint': 'the live chat page',
   'app/analytics/screen_names.ts#pairAgentScreenName': "the member centre's exclusive agent and referrer page",
   'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",

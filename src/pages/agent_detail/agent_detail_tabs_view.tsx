@@ -43,7 +43,7 @@ function AgentTabBar({ state, counts }: { state: AgentDetailPageState; counts: A
               role="tab"
               aria-selected={cell.selected}
               className={cell.selected ? 'nv-ad-tab nv-ad-tab-selected' : 'nv-ad-tab'}
-              data-testid={'agent-detail-tab-' + (cell.node.kind ?? 'group-' + r)}
+              data-testid={cell.node.kind ? 'agent-detail-tab-' + cell.node.kind : 'agent-detail-group-' + (cell.node.leaves[0]?.kind ?? r)}
               data-kind={cell.node.kind ?? ''}
               onClick={() => {
                 const index = tappedTabIndex(state.tabTree, cell.node);

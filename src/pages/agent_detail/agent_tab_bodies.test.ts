@@ -102,6 +102,23 @@ describe('the agent listings tab', () => {
     tab.dispose();
   });
 
+  it('pages through all the own listings before the recommended ones, however few those are', async () => {
+    const { tab, engine } = openTab(listings(40, 5));
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      expect(tab.canLoadMore(counts(40, 5))).toBe(true);
+      await tab.loadMore(counts(40, 5));
+      await settle();
+    }
+    expect(engine.queriesTo('nvPost/v3/Posts').map((q) => (q.userIds ? 'owned ' : 'recommended ') + q.offset)).toEqual(['owned 0', 'owned 15', 'owned 30', 'recommended 0']);
+    expect(sectionSizes(tab)).toEqual([
+      [true, 40],
+      [false, 5],
+    ]);
+    expect(tab.canLoadMore(counts(40, 5))).toBe(false);
+    tab.dispose();
+  });
+
   it.each([
     ['unknown', null],
     ['0', 0],

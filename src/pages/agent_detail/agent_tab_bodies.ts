@@ -152,13 +152,18 @@ export class AgentListingsTabState extends SectionState {
     return [...ownedNow, ...recommended];
   }
 
-  /** More pages while the last section holds fewer items than the recommended count. */
+  /**
+   * More pages while the owned list has further pages, then while the recommended section holds
+   * fewer items than the recommended count. (Comparing the owned section with the recommended
+   * count would stop an agent with more own listings than recommended ones before the rest of
+   * the own listings and before any recommended one.)
+   */
   canLoadMore(counts: AgentTabCounts): boolean {
     const { total, recommended } = listingCountsOf(this.kind, counts);
     if (total === null || total <= 0) return false;
-    const sections = this.shown.value.sections;
-    const last = sections.length > 0 ? sections[sections.length - 1].items.length : 0;
-    return last < (recommended ?? 0);
+    if (!this.recommendedStarted) return isPaging(this.ownedHolder);
+    const shown = this.shown.value.sections.find((s) => !s.owned)?.items.length ?? 0;
+    return shown < (recommended ?? 0);
   }
 
   async loadMore(counts: AgentTabCounts): Promise<void> {

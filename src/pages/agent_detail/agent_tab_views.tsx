@@ -13,16 +13,15 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
-import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { relatedItemRouteFor } from '../shared/related_item_routes';
+import { openPostFromAgentListing } from '../shared/agent_item_openers';
 import { makeMainListArguments } from '../shared/search_history/saved_criteria';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { PostDetailRoute } from '../post_detail/routes';
 import { PostListRoute } from '../post_list/routes';
 import { WebViewPageRoute } from '../web_view/routes';
 import { agentAreaSearchCriteria, sectionSearchCriteria } from './agent_section_search';
@@ -115,10 +114,8 @@ function TappableCell({ onTap, testId, children }: { onTap: () => void; testId: 
 }
 
 function openListing(context: ReturnType<typeof useBuildContext>, item: PostCellDisplayObject, agent: UserRecord | null): void {
-  const post = item.obj;
-  if (!(post instanceof PostRecord)) return;
   const id = agent?.userId ?? null;
-  void navigateTo(context, PostDetailRoute.fromListItem(post, { agentId: id, source: id ? { id } : null }));
+  void openPostFromAgentListing({ sourceList: id ? { id } : null }, context, item);
 }
 
 /** The sale or rent tab: the agent's own listings, then those the agent recommends. */
