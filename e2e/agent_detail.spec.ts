@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
+
+// The agent's page as a new user reaches it from a listing: the profile with its awards and
+// words, the tabs with their counts, the sale listings with the agent's picks below them, a
+// listing and back, and the information sheet.
+
+function noErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+test('a new user opens a listing, taps its agent and walks the agent page', async ({ page }) => {
+  const errors = noErrors(page);
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('post-list-cell').nth(1).click();
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  const card = detail.getByTestId('post-detail-agent-card');
+  const agentName = ((await card.getByTestId('post-comment-agent-name').textContent()) ?? '').trim();
+  await card.getByTestId('post-comment-more').click();
+
+  // The header: names, awards and the agent's words, cut to one line with "more".
+  const agentPage = page.getByTestId('agent-detail-page');
+  await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+  const header = agentPage.getByTestId('agent-detail-header');
+  await expect(header).toContainText(agentName.split(' ')[0]);
+  expect(await header.getByTestId('agent-detail-award').count()).toBeGreaterThan(0);
+  const description = header.getByTestId('agent-detail-description');
+  await expect(description).toHaveAttribute('data-expanded', 'false');
+  await description.getByTestId('agent-detail-description-more').click();
+  await expect(description).toHaveAttribute('data-expanded', 'true');
+  await expect(description.getByTestId('agent-detail-description-more')).toHaveCount(0);
+  await expect(agentPage.getByTestId('agent-detail-contact-bar')).toContainText('致電');
+
+  // The tab bar counts what each tab holds; the title counts all but the new developments.
+  const bar = agentPage.getByTestId('agent-detail-tab-bar');
+  await expect(bar.getByTestId('agent-detail-group-newDev').getByTestId('agent-detail-tab-count')).toHaveText(/^\(\d+\)$/);
+  await expect(agentPage.getByTestId('agent-detail-total')).toHaveText(/\(\d+\)$/);
+  await page.screenshot({ path: 'test-results/agent-detail-top.png' });
+
+  // The sale tab: the agent's own listings, then the agent's picks further down.
+  await bar.getByTestId('agent-detail-group-newDev').click();
+  await bar.getByTestId('agent-detail-tab-salesPost').click();
+  await expect(bar.getByTestId('agent-detail-tab-salesPost')).toHaveAttribute('aria-selected', 'true');
+  const sale = agentPage.getByTestId('agent-detail-body-salesPost');
+  await expect(sale.getByTestId('agent-owned-section')).toBeVisible();
+  const scroller = sale.getByTestId('agent-listings-3-scroller');
+  const recommended = sale.getByTestId('agent-recommended-section');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return recommended.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await expect(recommended.getByTestId('agent-section-header-recommended')).toContainText('代理推介');
+  const pick = recommended.getByTestId('agent-listing-cell').first();
+  await pick.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/agent-detail-sale.png' });
+
+  // A listing opens with the agent, and back is the same tab where it was.
+  await pick.click();
+  await expect(page.getByTestId('post-detail-page').last()).toHaveAttribute('data-status', 'loaded');
+  await page.goBack();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(1);
+  await expect(agentPage.getByTestId('agent-detail-tab-bar').getByTestId('agent-detail-tab-salesPost')).toHaveAttribute('aria-selected', 'true');
+  await expect(agentPage.getByTestId('agent-detail-body-salesPost').getByTestId('agent-recommended-section')).toBeVisible();
+
+  // The information sheet: licence, awards and the branch.
+  await agentPage.getByTestId('agent-detail-info').click();
+  const sheet = page.getByTestId('agent-info-sheet');
+  await expect(sheet.getByTestId('agent-info-sheet-licence')).toContainText(/S-\d+/);
+  expect(await sheet.getByTestId('agent-info-sheet-award').count()).toBeGreaterThan(0);
+  await expect(sheet.getByTestId('agent-info-sheet-branch')).toContainText('分行');
+  await page.screenshot({ path: 'test-results/agent-detail-sheet.png' });
+  await sheet.getByTestId('agent-info-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  expect(errors).toEqual([]);
+});
+
+test('an agent the gateway does not know shows the not-found prompt, which closes the page', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/AgentDetailRoute?userId=U99999');
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('找不到代理', { timeout: 10_000 });
+  await prompt.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('agent-detail-page')).toHaveCount(0);
+});
+
+test('an agent page whose request fails offers to try again', async ({ page }) => {
+  await startAsNewUser(page);
+  let failing = true;
+  await page.route('**/nvUser/v2/Users/U00002?**', (route) => (failing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()));
+  await page.goto('/AgentDetailRoute?userId=U00002');
+  const failed = page.getByTestId('agent-detail-failed');
+  await expect(failed).toBeVisible({ timeout: 10_000 });
+  failing = false;
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('agent-detail-page')).toHaveAttribute('data-status', 'loaded');
+});
