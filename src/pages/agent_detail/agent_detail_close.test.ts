@@ -7,7 +7,8 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { MemberReferralChangedEvent, saveReferralDisplayOnClose } from './agent_detail_close';
+import { saveReferralDisplayOnClose } from './agent_detail_close';
+import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -33,7 +34,7 @@ describe('closing the agent detail page', () => {
     const update = vi.fn(async () => {});
     const heard = vi.fn();
     const services = createMemoryServices();
-    const off = services.eventBus.on(MemberReferralChangedEvent, heard);
+    const off = services.eventBus.on(PairedAgentDisplayChangedEvent, heard);
     saveReferralDisplayOnClose(page, services, update);
     off();
     expect(page.referralRecord.displayOnUI).toBe(true);

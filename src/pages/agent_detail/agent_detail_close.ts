@@ -1,13 +1,11 @@
 import type { AppServices } from '../../app/app_services';
+import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 import { updateReferralDisplay, type MemberReferralServices } from '../../app/member_referral';
 import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 
 export type { MemberReferralServices };
-
-/** The member's referral record changed on the agent page: pages that show the paired agent read it again. */
-export class MemberReferralChangedEvent {}
 
 /** What the agent detail page holds of the member's referral. */
 export interface AgentDetailReferral {
@@ -28,6 +26,6 @@ export function saveReferralDisplayOnClose(
   if (page.isPairedAgent.value !== true || !record) return;
   const display = page.showAsExclusiveAgent.value;
   record.displayOnUI = display;
-  services.eventBus.fire(new MemberReferralChangedEvent());
+  services.eventBus.fire(new PairedAgentDisplayChangedEvent());
   void update(display, record.referralId ?? '').catch((e) => logException('[AgentDetailPage] referral display update', e));
 }

@@ -6,7 +6,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installRegistry } from '../../reflection/registry';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { MemberReferralChangedEvent } from './agent_detail_close';
+import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 import { AgentDetailTabKind, buildAgentDetailTabs } from '../../app/web_links/page_label_tables';
 import { captureLogs } from '../../app/log_test_support';
 import type { AppServices } from '../../app/app_services';
@@ -184,7 +184,7 @@ describe('closing the agent page', () => {
     page.isPairedAgent.value = paired;
     page.showAsExclusiveAgent.value = true;
     const heard = vi.fn();
-    const off = services.eventBus.on(MemberReferralChangedEvent, heard);
+    const off = services.eventBus.on(PairedAgentDisplayChangedEvent, heard);
     page.dispose();
     off();
     expect(record.displayOnUI).toBe(stored);

@@ -113,6 +113,13 @@ describe('the new-development strip', () => {
     expect(loading.displayObjects.length).toBeGreaterThan(0);
   });
 
+  it('offers its five regions in order, the whole territory first', () => {
+    const section = new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer));
+    expect(section.regions.map((r) => r.textKey)).toEqual(['home_new_dev_dropdown_latest', 'home_new_dev_dropdown_island', 'home_new_dev_dropdown_kowloon', 'home_new_dev_dropdown_nte', 'home_new_dev_dropdown_ntw']);
+    expect(section.regions[0].locationId).toBe('cc5d58f7-5de0-43ab-9724-e99203ebdffa');
+    section.dispose();
+  });
+
   it('stops listening when it is disposed', async () => {
     const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
