@@ -1,20 +1,21 @@
 import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
 import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { contactByWeChat, sendToLiveChat } from '../../app/contact/live_chat_send';
+import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
 import { cachedReferralRecord, pairedAgentNotifier } from '../../app/member_referral';
-import { contactRoad } from '../../custom_widgets/live_chat_contact';
 import type { AgentContactChannels, PairedAgentView } from './agent_detail_page_state';
 
 /** The agent page's channels on the app's one contact road: the live-chat enquiry by WhatsApp, or the agent's WeChat. */
 export function agentContactChannels(services: AppServices): AgentContactChannels {
-  const road = contactRoad(services);
+  // The road's dialogs come with the first contact, not with the page's wiring.
+  let road: Promise<ContactRoad> | null = null;
+  const roadOf = () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
   return {
     async whatsApp(agent, context) {
-      if (context) await sendToLiveChat(road, agentLiveChatEnquiry(agent), context);
+      if (context) await sendToLiveChat(await roadOf(), agentLiveChatEnquiry(agent), context);
     },
     async weChat(agent, context, source) {
-      if (context) await contactByWeChat(road, agentLiveChatEnquiry(agent), agent, context, { source });
+      if (context) await contactByWeChat(await roadOf(), agentLiveChatEnquiry(agent), agent, context, { source });
     },
     hasWhatsApp: () => isFeatureAvailableIn(services.shell.availability, AppFeature.whatsapp),
   };
