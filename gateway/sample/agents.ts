@@ -55,6 +55,7 @@ export function agentRows(data: SampleData): AgentRow[] {
           { key: 'post.rental', count: c.rental },
         ],
         weChat: a.weChat,
+        weChatQr: a.weChat ? `/sample-images/wechat/${a.userId}.svg` : null,
         imageUrl: a.imageUrl,
       },
     };
@@ -72,6 +73,7 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   }
   out['businessRegion'] = row.region[language];
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
+  if (!includeItems.includes('weChatQr')) delete out['weChatQr'];
   if (includeItems.includes('summary')) {
     out['summary'] = { HK: `${row.agent.title.HK}，牌照號碼 ${row.agent.licenceNo}`, EN: `${row.agent.title.EN}, licence ${row.agent.licenceNo}`, CN: `${row.agent.title.CN}，牌照号码 ${row.agent.licenceNo}` }[language];
   }
@@ -82,6 +84,6 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
 export function agentAnswer(data: SampleData, userId: string, language: Language): Record<string, unknown> | null {
   const row = agentRows(data).find((r) => r.agent.userId === userId);
   if (!row) return null;
-  return agentJson(row, ['weChat'], language);
+  return agentJson(row, ['weChat', 'weChatQr'], language);
 }
 

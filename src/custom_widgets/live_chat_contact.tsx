@@ -50,10 +50,10 @@ const copyButtonStyle = (): CSSProperties => ({
   cursor: 'pointer',
 });
 
-/** The QR text is a picture address: only a web address is drawn. */
+/** The QR text is a picture address (a path is on the gateway's host): only a web address is drawn. */
 function qrPictureUrl(text: string): string | null {
   try {
-    const url = new URL(text);
+    const url = new URL(text, globalThis.location?.href ?? 'http://localhost/');
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
     return null;
