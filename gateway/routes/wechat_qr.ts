@@ -21,7 +21,7 @@ export function weChatQrSvg(userId: string): string {
   const squares: string[] = [];
   for (let y = 0; y < cells; y++) {
     for (let x = 0; x < cells; x++) {
-      if (!inCorner(x, y) && next() % 2 === 0) squares.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
+      if (!inCorner(x, y) && ((next() >> 16) & 1) === 0) squares.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
     }
   }
   const corner = (x: number, y: number) =>

@@ -85,7 +85,8 @@ function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCen
   const agent = useHolderState(page.pairedAgent);
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', background: colours.white, borderBottom: '1px solid #EDEDED' }}>
+    // A grid item grows to its content unless told otherwise: a long name is cut instead.
+    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: '1px solid #EDEDED' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
@@ -93,8 +94,8 @@ function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCen
           trailing={
             <>
               {agent ? (
-                <span data-testid="member-exclusive-agent" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-                  <span style={{ ...appTextStyle({ size: 15, colour: colours.themeText }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
+                <span data-testid="member-exclusive-agent" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: '55%' }}>
+                  <span style={{ ...appTextStyle({ size: 15, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
                     {name}
                   </span>
                   <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: 12, colour: colours.white }), background: '#6D00A6', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>

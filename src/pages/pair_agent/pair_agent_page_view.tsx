@@ -15,18 +15,20 @@ import type { PairAgentPageRoute } from './routes';
 
 function NumberField({ page }: { page: PairAgentPageState }) {
   const error = useHolderState(page.errorText);
+  // The error line keeps its room while empty, so that the button does not move when it shows.
   return (
-    <LabelledTextField
-      controller={page.numberInput}
-      labelText={translate(page.labelKey)}
-      hintText=""
-      borderWidth={2}
-      error={error !== null}
-      errorText={error ?? ' '}
-      textAlign="start"
-      maxLength={40}
-      testId="pair-agent-number"
-    />
+    <div style={{ minHeight: 84 }}>
+      <LabelledTextField
+        controller={page.numberInput}
+        labelText={translate(page.labelKey)}
+        hintText=""
+        borderWidth={2}
+        errorText={error ?? ''}
+        textAlign="start"
+        maxLength={40}
+        testId="pair-agent-number"
+      />
+    </div>
   );
 }
 
