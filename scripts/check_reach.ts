@@ -239,11 +239,15 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'app/contact/live_chat_enquiry.ts#locationLiveChatEnquiry': "the estate detail page's live chat and agent list",
+  'app/contact/live_chat_enquiry.ts#developmentLiveChatEnquiry': "the development detail page's live chat and agent list",
+  'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
+  'app/contact/live_chat_enquiry.ts#agentLiveChatEnquiry': "the agent detail page's contact bar",
+  'app/member_referral.ts#updateReferralDisplay': "the agent detail page's exclusive-agent switch",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
   'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",
   'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
-  'app/analytics/screen_names.ts#pairAgentScreenName': "the member centre's exclusive agent and referrer page",
   'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",

@@ -73,6 +73,7 @@ export function agentRows(data: SampleData): AgentRow[] {
           { itemId: 'post.comment', count: c.comment },
         ],
         weChat: a.weChat,
+        weChatQr: a.weChat ? `/sample-images/wechat/${a.userId}.svg` : null,
         imageUrl: a.imageUrl,
       },
     };
@@ -94,6 +95,7 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   }
   out['businessRegion'] = row.region[language];
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
+  if (!includeItems.includes('weChatQr')) delete out['weChatQr'];
   if (includeItems.includes('summary')) {
     const words = agentDescription(row.agent, row.position, row.area, language);
     if (words !== null) out['summary'] = words;
@@ -105,6 +107,6 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
 export function agentAnswer(data: SampleData, userId: string, language: Language): Record<string, unknown> | null {
   const row = agentRows(data).find((r) => r.agent.userId === userId);
   if (!row) return null;
-  return agentJson(row, ['weChat'], language);
+  return agentJson(row, ['weChat', 'weChatQr'], language);
 }
 

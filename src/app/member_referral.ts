@@ -14,6 +14,7 @@ import { ValueNotifier } from '../util/state_holder';
 import type { AppServices } from './app_services';
 import { signedInCloudUserIn } from './firebase_auth_helper';
 import { MemberSignInChangedEvent } from './member_login_state';
+import { PairedAgentDisplayChangedEvent } from './page_return_event';
 
 // The member's pairing with an exclusive agent (or a referrer), kept by the member-referral
 // service. The paired agent is read at start-up, after each sign-in and after each pairing, and
@@ -164,14 +165,17 @@ export async function fetchPairedAgent(services: MemberReferralServices): Promis
  * Stores whether the paired agent shows on the member's pages; nothing is sent without a
  * signed-in member or a referral id. The kept record takes the new flag at once.
  */
-export async function updateReferralDisplay(services: MemberReferralServices, referralId: string, displayOnUI: boolean): Promise<ApiResponse | null> {
+export async function updateReferralDisplay(services: MemberReferralServices & Pick<AppServices, 'eventBus'>, referralId: string, displayOnUI: boolean): Promise<ApiResponse | null> {
   const user = signedInCloudUserIn(services);
   if (!user || user.isAnonymous || referralId === '') {
     logDebug('[MemberReferral] display flag not sent: no member or no referral id');
     return null;
   }
   const record = keeperOf(services).record;
-  if (record && record.referralId === referralId) record.displayOnUI = displayOnUI;
+  if (record && record.referralId === referralId) {
+    record.displayOnUI = displayOnUI;
+    services.eventBus.fire(new PairedAgentDisplayChangedEvent());
+  }
   const endpoint = memberReferralEndpoint(services.dataLayer);
   return endpoint.execute(
     new ApiRequest({ method: HttpMethod.PUT, url: endpoint.url, data: { userId: user.uid, referralId, displayOnUI }, responseKind: ResponseKind.rawData }),
@@ -182,4 +186,17 @@ export async function updateReferralDisplay(services: MemberReferralServices, re
 export function startPairedAgentRefresh(services: MemberReferralServices & Pick<AppServices, 'eventBus'>): () => void {
   void fetchPairedAgent(services);
   return services.eventBus.on(MemberSignInChangedEvent, () => void fetchPairedAgent(services));
+}
+
+/** The paired agent's own sale and rent listings, as the agent's counts say. */
+export function pairedAgentListingCount(agent: UserRecord): number {
+  return agent.postCount(UserRecord.postOtherInfoPostSales) + agent.postCount(UserRecord.postOtherInfoPostRent);
+}
+
+/** The paired agent while the member shows the pairing and the agent has listings of their own; none otherwise. */
+export function pairedAgentWithListings(services: Pick<AppServices, 'shell'>): UserRecord | null {
+  const agent = pairedAgentNotifier(services).value;
+  if (!agent || (agent.userId ?? '') === '') return null;
+  if (cachedReferralRecord(services)?.displayOnUI === false) return null;
+  return pairedAgentListingCount(agent) > 0 ? agent : null;
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from './app_services';
+import { pairedAgentNotifier } from './member_referral';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
@@ -39,7 +40,7 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'shell'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -98,6 +99,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
         .filter((k) => k !== '')
         .map((k) => translate(k)) ?? [],
     // Station and school-net tags are found in the reference trees that start-up loads.
+    pairedAgentUserId: () => pairedAgentNotifier(services).value?.userId ?? null,
     facetKindOfTag,
     facetNodeName,
     facetDisplayText: (key) => canonicalLocationTag(key),

@@ -30,6 +30,7 @@ import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './analytics/user_properties';
 import { defaultMortgageScriptProvisioning, ensureMortgageJsFile } from './mortgage';
 import { refreshMemberPaymentSettings } from './member_profile_endpoint';
+import { startPairedAgentRefresh } from './member_referral';
 import { RegionHelper, type RegionalConfigSource } from '../integration/helpers/regional_helper/region_helper';
 import { AssetJsonReader } from '../integration/helpers/asset_json/asset_json_reader';
 
@@ -266,6 +267,8 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
   // The member's instalment plan, for the payment figures of cells and listings.
   void refreshMemberPaymentSettings();
+  // The member's paired agent, now and after each sign-in or sign-out.
+  startPairedAgentRefresh(services);
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
   if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }

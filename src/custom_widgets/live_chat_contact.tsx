@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEvent } from '../app/analytics/nv_events';
 import type { AppServices } from '../app/app_services';
-import { copyToClipboard } from '../app/contact/clipboard_actions';
-import { makeContactRoad, type ContactPresenter, type ContactRoad } from '../app/contact/live_chat_send';
+import { copyAgentWeChatId, copyToClipboard } from '../app/contact/clipboard_actions';
+import { makeContactRoad, type ContactPresenter, type ContactRoad, type ContactServices } from '../app/contact/live_chat_send';
 import { translate } from '../app/localization/translate';
 import type { BuildContext } from '../app/navigation/navigation';
 import { showToast } from '../app/toast';
@@ -27,7 +27,8 @@ const rowStyle: CSSProperties = {
   border: '1px solid #DBDBDB',
   borderRadius: 4,
 };
-const rowTextStyle: CSSProperties = {
+// Made when drawn: the text size follows the device's text scale.
+const rowTextStyle = (): CSSProperties => ({
   ...appTextStyle({ size: 15, colour: '#009845' }),
   flex: 1,
   minWidth: 0,
@@ -37,8 +38,8 @@ const rowTextStyle: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   overflowWrap: 'anywhere',
-};
-const copyButtonStyle: CSSProperties = {
+});
+const copyButtonStyle = (): CSSProperties => ({
   ...appTextStyle({ size: 15, colour: colours.white }),
   width: 80,
   height: 40,
@@ -47,12 +48,12 @@ const copyButtonStyle: CSSProperties = {
   borderRadius: 4,
   background: blue,
   cursor: 'pointer',
-};
+});
 
-/** The QR text is a picture address: only a web address is drawn. */
+/** The QR text is a picture address (a path is on the gateway's host): only a web address is drawn. */
 function qrPictureUrl(text: string): string | null {
   try {
-    const url = new URL(text);
+    const url = new URL(text, globalThis.location?.href ?? 'http://localhost/');
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
     return null;
@@ -112,15 +113,12 @@ export async function showWeChatContactPrompt(agent: UserRecord, context: BuildC
   if (hasId) {
     items.push(
       <div key="id" style={rowStyle} data-testid="wechat-id-row">
-        <span style={rowTextStyle}>{translate('wechat_prompt_copy_prefix') + ' ' + id}</span>
+        <span style={rowTextStyle()}>{translate('wechat_prompt_copy_prefix') + ' ' + id}</span>
         <button
           type="button"
-          style={copyButtonStyle}
+          style={copyButtonStyle()}
           data-testid="wechat-copy-id"
-          onClick={() => {
-            track(NvEventsEnum.APP_WeChat_Click_copy, source, agent);
-            void copyToClipboard(context, id);
-          }}
+          onClick={() => void copyAgentWeChatId(context, agent, source)}
         >
           {translate('wechat_prompt_copy_button')}
         </button>
@@ -131,8 +129,8 @@ export async function showWeChatContactPrompt(agent: UserRecord, context: BuildC
     if (hasId) items.push(<div key="gap" style={{ height: 8 }} />);
     items.push(
       <div key="message" style={rowStyle} data-testid="wechat-message-row">
-        <span style={rowTextStyle}>{weChatMessagePreview(message)}</span>
-        <button type="button" style={copyButtonStyle} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(context, message)}>
+        <span style={rowTextStyle()}>{weChatMessagePreview(message)}</span>
+        <button type="button" style={copyButtonStyle()} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(context, message)}>
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,
@@ -155,6 +153,6 @@ export function contactPresenter(services: Pick<AppServices, 'shell'>): ContactP
 }
 
 /** The contact road of the app's services, with the UI kit's loading dialog and WeChat prompt. */
-export function contactRoad(services: AppServices): ContactRoad {
+export function contactRoad(services: ContactServices): ContactRoad {
   return makeContactRoad(services, contactPresenter(services));
 }

@@ -28,6 +28,7 @@ import { myAgreementsFamily } from './my_agreements/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
 import { notificationsFamily } from './notifications/family';
 import { ownerEnquiryFamily } from './owner_enquiry/family';
+import { pairAgentFamily } from './pair_agent/family';
 import { postDetailFamily } from './post_detail/family';
 import { postListFamily } from './post_list/family';
 import { priceIndexFamily } from './price_index/family';
@@ -60,6 +61,7 @@ export const laterFamilies = [
   mySubscriptionListFamily,
   notificationsFamily,
   ownerEnquiryFamily,
+  pairAgentFamily,
   postDetailFamily,
   postListFamily,
   priceIndexFamily,

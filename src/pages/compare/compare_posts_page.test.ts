@@ -138,7 +138,7 @@ describe('contacting a column’s agents', () => {
     const post = (page.postHolder.state as ListLoadedState<PostRecord, unknown>).models.find((m) => m.postId === b.postId)!;
     expect(page.agentsOf(post).map((u) => u.userId)).toEqual(compareAgentIds([post]).filter((id) => page.compareAgents.some((u) => u.userId === id)));
 
-    expect(await page.contactAgents(post)).toBeNull();
+    await page.contactAgents(post, { navigator: f.app.shell.navigator, overlay: null, mounted: true });
     await settle();
     const fields = { Post: 'V3|postId:' + b.postId, Location: 'V3|locationId:' + (post.locationId ?? '') };
     expect(events('APP_Compare_Result_Contact_Sales_livechat').map((e) => e.params)).toEqual([expect.objectContaining({ Label: '聯絡我們', ...fields })]);

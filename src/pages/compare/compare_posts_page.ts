@@ -11,8 +11,10 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
-import { agentHasWeChat } from '../../app/contact/agent_contact';
-import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
+import { createLiveChatEnquiry, LiveChatEntryPoint } from '../../app/contact/live_chat_enquiry';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { contactRoad } from '../../custom_widgets/live_chat_contact';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -22,7 +24,6 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { isNonEmpty } from '../../models/model_ops';
 import { logDebug, logException } from '../../util/log';
-import { listingEnquiryText } from '../shared/post_detail_requests';
 import { PostDetailRoute } from '../post_detail/routes';
 import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
 import type { ComparePostsRoute } from './routes';
@@ -30,6 +31,8 @@ import type { ComparePostsRoute } from './routes';
 export type ComparePostHolder = PagedListHolder<PostRecord, PostComparisonDisplayObject>;
 
 const contactLabel = '聯絡我們';
+/** The analytics label of the WeChat prompt of the compare table. */
+const compareWeChatSource = 'compare';
 
 function send(event: AnalyticsEventRecord): void {
   try {
@@ -77,9 +80,10 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'locator' | 'eventBus'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
+    this.contact = contactRoad(services);
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint(services.dataLayer)));
   }
 
@@ -155,23 +159,20 @@ export class ComparePage extends RouteAwarePage {
     return this.compareAgents.filter((agent) => agent.userId !== null && ids.has(agent.userId));
   }
 
+  /** The contact road of the columns' contact buttons. */
+  readonly contact: ContactRoad;
+
   /**
-   * The contact button of a column: reports it, then opens the WhatsApp enquiry about the
-   * listing; where WhatsApp is not offered, answers the agent whose WeChat the view shows.
+   * The contact button of a column: reports it, then sends the listing's live-chat enquiry by
+   * WhatsApp; where WhatsApp cannot serve, the first of its agents with WeChat is shown instead.
    */
-  async contactAgents(post: PostRecord): Promise<UserRecord | null> {
+  async contactAgents(post: PostRecord, context: BuildContext): Promise<void> {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
     send(new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
     void sendAdPostbackEvent(AdPostbackEvent.forPostContact(post));
-    if (!isFeatureAvailable(AppFeature.whatsapp)) {
-      const weChatAgent = agents.find((agent) => agentHasWeChat(agent)) ?? null;
-      if (weChatAgent) return weChatAgent;
-      logDebug('[ComparePage] no agent with WeChat for ' + (post.postId ?? ''));
-    }
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
-    send(new AnalyticsEventRecord(event, contactLabel, fields()));
-    await openWhatsAppChat(listingEnquiryText(post, agents[0] ?? null));
-    return null;
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, { reference: agents[0]?.licenseNo ?? null, message: '' });
+    await sendLiveChatMessage(this.contact, enquiry, context, { agents, weChatSource: compareWeChatSource, trackingEvent: new AnalyticsEventRecord(event, contactLabel, fields()) });
   }
 }

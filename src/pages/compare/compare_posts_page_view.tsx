@@ -27,7 +27,6 @@ import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
 import { regionalText } from '../../models/enums/regional_units';
 import { logDebug, logException } from '../../util/log';
 import { tagChipSource } from '../shared/cells/post_cell_parts';
-import { WeChatIdPrompt } from '../shared/cells/post_comment_cell';
 import { ComparePage } from './compare_posts_page';
 import {
   compareRow,
@@ -244,12 +243,8 @@ function CompareTable({ state, posts, displays }: { state: ComparePage; posts: r
   const contact = (display: PostComparisonDisplayObject) => {
     const post = postOf(display);
     if (!post) return;
-    state
-      .contactAgents(post)
-      .then((agent) => {
-        if (agent) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
-      })
-      .catch((e: unknown) => logException('[ComparePage] contact failed', e));
+    if (!context) return;
+    state.contactAgents(post, context).catch((e: unknown) => logException('[ComparePage] contact failed', e));
   };
 
   const bodyCell = (row: number, column: number): ReactNode => {

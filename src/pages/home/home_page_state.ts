@@ -2,7 +2,8 @@ import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../
 import { ScreenName } from '../../app/analytics/screen_names';
 import type { AppServices } from '../../app/app_services';
 import { updatePowerInfo } from '../../app/lifecycle/power_info';
-import { HomeRefreshEvent } from '../../app/page_return_event';
+import { HomeRefreshEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
+import { cachedReferralRecord, pairedAgentListingCount, pairedAgentNotifier } from '../../app/member_referral';
 import { owned } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
@@ -52,7 +53,7 @@ export class HomePageState extends RouteAwarePage {
   private deferredPopup: HomePagePresenter | null = null;
   readonly carouselBanners = owned(this, new StateHolder<readonly HomeBanner[]>([]));
   readonly eventBanners = owned(this, new StateHolder<readonly HomeBanner[]>([]));
-  /** The member's paired agent; none until pairing with an agent exists. */
+  /** The member's paired agent with the pairing's display flag and the agent's listing count; none without a pairing. */
   readonly pairedAgent = owned(this, new ValueNotifier<PairedAgent | null>(null));
   readonly newDevelopments: HomeNewDevelopmentSection;
   readonly campaigns: HomeTabbedListSection;
@@ -115,9 +116,24 @@ export class HomePageState extends RouteAwarePage {
     this.preloadRecentlyViewed();
     this.newDevelopments.onInitState();
     this.campaigns.onInitState();
+    this.followPairedAgent();
     this.favourites.onInitState();
     const postback = sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'home' })));
     void postback.catch((e: unknown) => logException('[HomePage] fail in the ad postback', e));
+  }
+
+  /** The recommended-agent tab follows the member's paired agent and the pairing's display flag. */
+  private followPairedAgent(): void {
+    const paired = pairedAgentNotifier(this.services);
+    const publish = () => {
+      const agent = paired.value;
+      this.pairedAgent.value = agent
+        ? { agent, shown: cachedReferralRecord(this.services)?.displayOnUI !== false, listingCount: pairedAgentListingCount(agent) }
+        : null;
+    };
+    publish();
+    this.releases.add(paired.subscribe(publish));
+    this.releases.add(this.services.eventBus.on(PairedAgentDisplayChangedEvent, publish));
   }
 
   override onRemoteConfigUpdated(): void {

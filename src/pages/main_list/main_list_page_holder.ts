@@ -33,7 +33,9 @@ import { developmentStatusesOf } from '../../models/other/search/search_criteria
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, criteriaHasUserFilter, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
+import { clearPrice, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
+import { pairedAgentWithListings } from '../../app/member_referral';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { appendPageWithAds, configuredAdParams, loadInListAds, type AdRequestInput } from './in_list_ads';
 import { locationsEndpoint } from './list_endpoints';
 import {
@@ -94,6 +96,8 @@ export interface MainListHolderServices {
   loadAds(input: AdRequestInput): Promise<RelatedItemRecord[]>;
   recordSearch(criteria: SearchCriteria): void;
   isInstalmentBannerAvailable(): boolean;
+  /** The member's paired agent when the pairing is shown and the agent has listings. */
+  pairedAgentWithListings(): UserRecord | null;
 }
 
 export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
@@ -102,8 +106,9 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isIn
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'pairedAgentWithListings'> {
   return {
+    pairedAgentWithListings: () => pairedAgentWithListings(app),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
     recordSearch: (criteria) => recordSearch(criteria, layer),
   };
@@ -164,7 +169,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);
@@ -342,6 +347,44 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tabJustChanged = false;
     if (!isGetMore) this.insertHeaderItem();
     this.publishCompleted();
+    if (this.criteria.resourceType === CriteriaResourceType.post && !isGetMore && isUnfiltered(this.criteria) && this.services.pairedAgentWithListings() !== null) {
+      void this.addPairedAgentPost(this.criteria, token);
+    }
+  }
+
+  /** Puts the member's paired agent's own listing near the top of an unfiltered listing search. */
+  async addPairedAgentPost(criteria: SearchCriteria, token: number): Promise<void> {
+    const agent = this.services.pairedAgentWithListings();
+    const agentId = agent?.userId ?? '';
+    if (!agent || agentId === '') return;
+    const params = new QueryParams();
+    params.set('agreementType', criteria.agreementPostType?.code ?? null);
+    params.set('userIds', agentId);
+    addCurrencyUnitParam(params);
+    addLanguageParam(params);
+    const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
+    if (response.error) {
+      logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
+      return;
+    }
+    if (response.statusCode === 204) return;
+    const page = response.data instanceof ListResponse ? (response.data as ListResponse<PostRecord, PostCellDisplayObject>) : null;
+    if (!page) {
+      logError('[MainListPageHolder] the paired agent answer is no list page');
+      return;
+    }
+    logDebug('Response received ' + String(page));
+    logDebug('Update content. get ' + page.models.length + ' new content');
+    if (this.searchToken !== token) {
+      logWarning('[MainListPageHolder] dropped the paired agent listing of an older search');
+      return;
+    }
+    const first = page.displayObjects[0];
+    if (!first) return;
+    logDebug('Add ' + (first.postId ?? ''));
+    first.pairedAgent = agent;
+    this.displayObjects.splice(criteria.agreementType === PostTypeEnum.SALES.code ? 1 : 0, 0, first as unknown as DisplayObject);
+    if (!this.isLoading) this.publishCompleted();
   }
 
   /** Tries the failed load again: the next page after a failed next page, else the search itself. */

@@ -48,14 +48,18 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('MemberCentre opening', () => {
   it('reads the member status at opening and again on each sign-in change, until the page goes', async () => {
     const { page } = openPage(false);
-    const signedIn = vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockReturnValue(false);
+    let member = false;
+    const auth = services.locator.auth.services;
+    auth.auth = { ...auth.auth!, currentUser: () => (member ? { uid: 'member-1', isAnonymous: false } : null) } as typeof auth.auth;
+    const signedIn = vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockImplementation(() => member);
     const loadProfile = vi.spyOn(page.login, 'loadProfile').mockResolvedValue(ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)));
     page.onInitState();
     await settle();
     expect(page.memberStatus.value).toBe(MembershipStatusEnum.anonymous);
-    signedIn.mockReturnValue(true);
+    member = true;
     services.eventBus.fire(new MemberSignInChangedEvent(true));
-    await settle();
+    await vi.waitFor(() => expect(signedIn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(page.memberStatus.value).toBe(MembershipStatusEnum.loggedInButNotVerified));
     expect(page.memberStatus.value).toBe(MembershipStatusEnum.loggedInButNotVerified);
     expect(loadProfile).toHaveBeenCalledTimes(1);
     page.dispose();

@@ -39,6 +39,10 @@ import {
 } from './routes';
 import { SettingsPage } from '../settings/routes';
 import { PairAgentPageRoute } from '../pair_agent/routes';
+import { agentDetailRouteName } from '../agent_detail/routes';
+import { MainListFeatureRoute } from '../main_list/routes';
+import { cachedReferralRecord, pairedAgentNotifier, pairedDateText } from '../../app/member_referral';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
 
 /** The member centre's banner from remote configuration; none when its map is empty or it is out of its dates. */
 export function memberCentreBanner(config: RemoteConfig, clock: Clock): HomeBannerRecord | null {
@@ -73,6 +77,8 @@ const memberRecordRows = new Set([MemberCentreMenuItem.my_subscription]);
 export class MemberCentre extends RouteAwarePage {
   readonly login: MemberLoginStateHolder;
   readonly isSigningOut = ownedValue(this, false);
+  /** The member's paired agent, as the app keeps it. */
+  readonly pairedAgent: ValueNotifier<UserRecord | null>;
   /** The configured banner over the menu; none when the configuration has none. */
   readonly banner = ownedValue<HomeBannerRecord | null>(this, null);
   /** The member's status, once read. */
@@ -84,6 +90,7 @@ export class MemberCentre extends RouteAwarePage {
   ) {
     super('MemberCentrePage', ScreenName.memberCenter);
     this.login = services.login;
+    this.pairedAgent = pairedAgentNotifier(services);
     this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
   }
 
@@ -143,8 +150,24 @@ export class MemberCentre extends RouteAwarePage {
       this.open(new LoginPage());
       return;
     }
+    const agent = this.pairedAgent.value;
+    if (item === MemberCentreMenuItem.my_exclusive_agent && agent?.userId) {
+      this.open(new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
+      return;
+    }
     const page = menuPages.get(item);
     if (page) this.open(page());
+  }
+
+  /** Since when the paired agent is paired ("dd/MM/yyyy"); "" when not known. */
+  get pairedSince(): string {
+    const record = cachedReferralRecord(this.services);
+    return record && this.pairedAgent.value ? pairedDateText(record) : '';
+  }
+
+  /** The edit icon beside the paired agent: pairs with another agent in its place. */
+  openReplacePairing(): void {
+    this.open(new PairAgentPageRoute('exclusiveAgent', true));
   }
 
   openLogin(): void {

@@ -11,7 +11,8 @@ import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { MemberCentre } from './member_centre_page';
+import type { MemberCentre } from './member_centre_page';
+import { MemberCentreMenuItem } from './member_centre_menu';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
@@ -79,6 +80,50 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
   );
 }
 
+/** The my-exclusive-agent row: the paired agent with its mark, and the icon that pairs another agent in its place. */
+function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCentreMenuItem }) {
+  const agent = useHolderState(page.pairedAgent);
+  const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
+  return (
+    // A grid item grows to its content unless told otherwise: a long name is cut instead.
+    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: '1px solid #EDEDED' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SettingsMenuRow
+          testId={'member-menu-' + item.name}
+          title={translate(item.labelKey)}
+          trailing={
+            <>
+              {agent ? (
+                <span data-testid="member-exclusive-agent" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: '55%' }}>
+                  <span style={{ ...appTextStyle({ size: 15, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
+                    {name}
+                  </span>
+                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: 12, colour: colours.white }), background: '#6D00A6', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
+                    {translate('pair_agent_exclusive_mark')}
+                  </span>
+                </span>
+              ) : null}
+              <ChevronIcon />
+            </>
+          }
+          onTap={() => page.onMenuItemTap(item)}
+        />
+      </div>
+      {agent ? (
+        <button
+          type="button"
+          data-testid="member-exclusive-agent-edit"
+          aria-label={translate('pair_agent_replace_title')}
+          onClick={() => page.openReplacePairing()}
+          style={{ minWidth: 48, border: 0, background: 'transparent', color: colours.accent, fontSize: 18, cursor: 'pointer' }}
+        >
+          ✎
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 /** The member centre: the member (or the sign-in for a guest), the menu, and the sign-out. */
 export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute }) {
   useLanguage();
@@ -104,7 +149,10 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
           <MemberCentreHeader state={state} page={page} />
           <MemberCentreBannerView page={page} />
           <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
-            {menu.map((item) => (
+            {menu.map((item) =>
+              item === MemberCentreMenuItem.my_exclusive_agent ? (
+                <ExclusiveAgentRow key={item.name} page={page} item={item} />
+              ) : (
               <SettingsMenuRow
                 key={item.name}
                 testId={'member-menu-' + item.name}
@@ -113,7 +161,8 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
                 showDivider
                 onTap={() => page.onMenuItemTap(item)}
               />
-            ))}
+              ),
+            )}
           </nav>
           {state.signedIn ? (
             <div style={{ padding: '0 16px' }}>{buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), { testId: 'member-centre-sign-out', disabled: signingOut, backgroundColour: colours.errorRed })}</div>

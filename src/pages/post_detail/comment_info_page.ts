@@ -8,6 +8,10 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { agentContactPhone } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import { postAgentSectionEnquiry, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
+import { contactRoad } from '../../custom_widgets/live_chat_contact';
+import { contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -18,7 +22,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
 import { AgentDetailRoute } from '../agent_detail/routes';
-import { listingEnquiryText, placeholderComment } from '../shared/post_detail_requests';
+import { placeholderComment } from '../shared/post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
 import type { AppServices } from '../../app/app_services';
 
@@ -71,13 +75,16 @@ export class CommentInfoPage extends RouteAwarePage {
   private working: PostCommentDisplayObject[] = [];
   /** Each refresh counts up, so that an older ordering still running drops its result. */
   private generation = 0;
+  /** The contact road of the rows' contact buttons. */
+  readonly contact: ContactRoad;
 
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'locator' | 'eventBus'>,
   ) {
     super('CommentInfoPage');
+    this.contact = contactRoad(services);
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
     this.commentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
@@ -222,19 +229,34 @@ export class CommentInfoPage extends RouteAwarePage {
       send('APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
       send(this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
     }
-    void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
+    const enquiry = this.agentEnquiry(agent);
+    const context = this.context;
+    if (enquiry && context) void sendToLiveChat(this.contact, enquiry, context);
+    else void openWhatsAppChat(null);
   }
 
-  /** Reports the WeChat tap; false when the agent has no WeChat id to offer. */
-  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): boolean {
-    if (!agent?.weChat) return false;
+  /** The listing's enquiry to the agent of a row; none before the listing has loaded. */
+  private agentEnquiry(agent: UserRecord): LiveChatEnquiry | null {
+    const post = this.listing.value;
+    const enquiry = postAgentSectionEnquiry(post, agent);
+    if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List');
+    return enquiry;
+  }
+
+  /** Reports the WeChat tap and shows the agent's WeChat with the enquiry to copy. */
+  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {
+    if (!agent?.hasWeChat()) return;
     const post = this.listing.value;
     if (post?.postId && post.locationId) {
       const params = this.contactParams(agent, comment, index);
       send('APP_Post_Comment_List_Contact_Sales_wechat', 'wechat', params);
       send(this.isSale ? 'second_contactsales_analysis_wechat' : 'rent_contactsales_analysis_wechat', 'wechat', params);
     }
-    return true;
+    const context = this.context;
+    if (!context) return;
+    const enquiry = this.agentEnquiry(agent);
+    if (enquiry) void contactByWeChat(this.contact, enquiry, agent, context, { source: contactPromptWeChatSource });
+    else void this.contact.presenter.showWeChatPrompt(agent, context, null, contactPromptWeChatSource);
   }
 
   onMore(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {

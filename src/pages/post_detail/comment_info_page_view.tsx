@@ -19,7 +19,7 @@ import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';
 import type { CommentInfoRoute } from './routes';
 import { commentInfoRoute } from './family';
-import { PostCommentCell, WeChatIdPrompt } from '../shared/cells/post_comment_cell';
+import { PostCommentCell } from '../shared/cells/post_comment_cell';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import './post_detail.css';
 
@@ -51,9 +51,7 @@ function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: Va
             index={i}
             onCall={(agent) => state.onCall(agent, comment, i)}
             onWhatsApp={(agent) => state.onWhatsApp(agent, comment, i)}
-            onWeChat={(agent) => {
-              if (agent && state.onWeChat(agent, comment, i)) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
-            }}
+            onWeChat={(agent) => state.onWeChat(agent, comment, i)}
             onMore={(agent) => state.onMore(agent, comment, i)}
             onMediaTap={() => undefined}
             onTap={() => state.openAgentDetail(comment.userInfo)}

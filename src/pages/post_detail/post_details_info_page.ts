@@ -14,6 +14,11 @@ import type { AppServices } from '../../app/app_services';
 import { agentContactPhone } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
+import { contactEnquiryOf, sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
+import { postAgentSectionEnquiry, postLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
+import type { ContactEnquiry } from '../../app/contact/agent_contact';
+import { contactRoad } from '../../custom_widgets/live_chat_contact';
+import { contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -38,7 +43,7 @@ import { ComparePageRoute } from '../compare/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { CommentInfoRoute } from './routes';
-import { agentCommentFields, listingEnquiryText, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
+import { agentCommentFields, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
@@ -100,12 +105,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   private bounceTimer: ReturnType<typeof setTimeout> | null = null;
 
   private barCache: { share: ShareContent; postId: string; agentKey: string } | null = null;
+  /** The contact road of every contact button of the page. */
+  readonly contact: ContactRoad;
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'locator'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
+    this.contact = contactRoad(services);
     const layer = services.dataLayer;
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(layer)));
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
@@ -407,15 +415,29 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.open(new CommentInfoRoute(post.postId, this.route.agentId || null));
   }
 
-  /** Live contact from the bar: a WhatsApp message to the agency about the listing. */
+  /** Live contact from the bar: the listing's live-chat enquiry, by WhatsApp (or the agent's WeChat where WhatsApp cannot serve). */
   onLiveChatTap(): void {
     const loaded = this.loaded;
-    if (!loaded) return;
+    const context = this.context;
+    if (!loaded || !context) return;
     const params = this.trackingParams();
     send('APP_Second_Click_livechat', '即時聯絡', params);
     void sendAdPostbackEvent(AdPostbackEvent.forPostContact(loaded.post));
-    send(loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
-    void openWhatsAppChat(listingEnquiryText(loaded.post, this.findResponsibleAgent()));
+    const event = loaded.post.agreementType === '3' ? NvEventsEnum.second_contactsales_details_whatsapp_bu : NvEventsEnum.rent_contactsales_details_whatsapp_bu;
+    void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post), context, {
+      agents: [this.findResponsibleAgent()],
+      weChatSource: contactPromptWeChatSource,
+      trackingEvent: new AnalyticsEventRecord(event, '即時聯絡', params),
+    });
+  }
+
+  /** The enquiry the agent's contact prompt sends: the listing's, to the agent in charge. */
+  agentEnquiry(agent: UserRecord, label = 'Post Details/Header Agent'): ContactEnquiry | null {
+    const post = this.loaded?.post;
+    const enquiry = postAgentSectionEnquiry(post, agent);
+    if (!post || !enquiry) return null;
+    enquiry.setSource(post, label);
+    return contactEnquiryOf(this.contact, enquiry);
   }
 
   /** The bar's share content, made again only when the listing or the agent it contacts changes. */
@@ -459,16 +481,23 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!agent) return;
     const post = this.loaded?.post;
     if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
+    const enquiry = this.agentEnquiry(agent);
+    const context = this.context;
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
-    void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
+    if (enquiry && context) void enquiry.sendToLiveChat(context);
+    else void openWhatsAppChat(null);
   }
 
-  /** WeChat with the agent: reports the tap; the view then offers the agent's WeChat id. False when there is none. */
-  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): boolean {
-    if (!agent?.weChat) return false;
+  /** WeChat with the agent: reports the tap and shows the agent's WeChat with the enquiry to copy. */
+  onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
+    if (!agent?.hasWeChat()) return;
     const post = this.loaded?.post;
     if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
-    return true;
+    const context = this.context;
+    if (!context) return;
+    const enquiry = this.agentEnquiry(agent);
+    if (enquiry) void enquiry.contactByWeChat(agent, context, { source: contactPromptWeChatSource });
+    else void this.contact.presenter.showWeChatPrompt(agent, context, null, contactPromptWeChatSource);
   }
 
   onMore(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {

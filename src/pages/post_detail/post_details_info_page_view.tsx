@@ -39,7 +39,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
-import { PostCommentCell, WeChatIdPrompt } from '../shared/cells/post_comment_cell';
+import { PostCommentCell } from '../shared/cells/post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
@@ -202,9 +202,7 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
         index={0}
         onCall={(agent) => state.onCall(agent, comment)}
         onWhatsApp={(agent) => state.onWhatsApp(agent, comment)}
-        onWeChat={(agent) => {
-          if (agent && state.onWeChat(agent, comment)) void showAppDialog(() => <WeChatIdPrompt agent={agent} />, context);
-        }}
+        onWeChat={(agent) => state.onWeChat(agent, comment)}
         onMore={(agent) => state.onMore(agent, comment)}
         onMediaTap={(i) => onShowPhoto(comment.attachments?.[i]?.id ?? null)}
         onTap={() => state.openAgentDetail(comment.userInfo)}
@@ -282,7 +280,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
         () => (
           <AgentContactPrompt
             title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
-            enquiry={null}
+            enquiry={state.agentEnquiry(agent, 'Post Details/Header Agent')}
             agent={agent}
             callEvent={events.call}
             whatsappEvent={events.whatsapp}

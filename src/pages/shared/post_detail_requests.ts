@@ -51,13 +51,6 @@ export function screenViewFields(post: PostRecord, layer: DataLayer): { fields: 
   return { fields, extended };
 }
 
-/** The WhatsApp message about a listing: its name, number and link, and the agent's licence when known. */
-export function listingEnquiryText(post: PostRecord, agent: UserRecord | null): string {
-  const parts = [post.titleWithCarParks(), post.postNo ? `(${post.postNo})` : '', post.shareUrl({ encode: true })];
-  if (agent?.licenseNo) parts.push(agent.licenseNo);
-  return parts.filter((p) => p !== '').join(' ');
-}
-
 /** A comment that carries only its agent, for the agent card of an agent without a comment. */
 export function placeholderComment(agent: UserRecord): PostCommentDisplayObject {
   const record = new PostCommentRecord();

@@ -2,10 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactPhone, agentHasWeChat } from '../../../app/contact/agent_contact';
 import { translate } from '../../../app/localization/translate';
-import { copyAgentWeChatId } from '../../../app/contact/clipboard_actions';
 import { assetUrl } from '../../../custom_widgets/asset_image';
-import { useBuildContext } from '../../../custom_widgets/build_context';
-import { buildWeChatPromptDialog, contactPromptWeChatSource } from '../../../custom_widgets/contact_prompt';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
@@ -127,17 +124,4 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
       ) : null}
     </article>
   );
-}
-
-/** The agent's WeChat id with a button that copies it, for the user's own WeChat. */
-export function WeChatIdPrompt({ agent }: { agent: UserRecord }) {
-  const context = useBuildContext();
-  return buildWeChatPromptDialog(translate('post_comment_wechat'), [
-    <p key="id" data-testid="wechat-agent-id" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '8px 0' }}>
-      {agent.weChat}
-    </p>,
-    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(context, agent, contactPromptWeChatSource)}>
-      {translate('post_detail_copy_wechat_id')}
-    </button>,
-  ]);
 }

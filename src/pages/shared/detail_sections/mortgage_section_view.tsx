@@ -23,7 +23,8 @@ import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { displayContext } from '../../../models/display/display_context';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';
-import { WeChatIdPrompt } from '../cells/post_comment_cell';
+import { showWeChatContactPrompt } from '../../../custom_widgets/live_chat_contact';
+import { contactPromptWeChatSource } from '../../../custom_widgets/contact_prompt';
 import { WebViewPageRoute } from '../../web_view/routes';
 import {
   chartSections,
@@ -460,7 +461,7 @@ export function showMortgageContactPrompt(post: PostRecord, context: BuildContex
       new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_wechat'), {
         onTap: () => {
           const contact = mortgageCompanyContact();
-          if (contact) void showAppDialog(() => <WeChatIdPrompt agent={contact} />, context);
+          if (contact && context) void showWeChatContactPrompt(contact, context, message, { source: contactPromptWeChatSource });
         },
       }),
     );

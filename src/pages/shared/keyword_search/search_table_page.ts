@@ -6,6 +6,8 @@ import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
+import type { ContactRoad } from '../../../app/contact/live_chat_send';
+import { contactRoad } from '../../../custom_widgets/live_chat_contact';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailableIn } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -81,7 +83,7 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
 /** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer'>;
+export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'locator' | 'eventBus'>;
 
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
@@ -108,6 +110,14 @@ export class SearchTablePageState extends RouteAwarePage {
   /** The prompt that shows a number before a viewed agent is called. */
   get dialConfirmer(): DialConfirmer | null {
     return this.services.shell.dialConfirmer;
+  }
+
+  private contactRoad: ContactRoad | null = null;
+
+  /** The contact road of the viewed agents' WhatsApp and WeChat, made on first use. */
+  get contact(): ContactRoad {
+    this.contactRoad ??= contactRoad(this.services);
+    return this.contactRoad;
   }
 
   constructor(

@@ -43,7 +43,6 @@ import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
-import { WeChatIdPrompt } from '../cells/post_comment_cell';
 import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -312,7 +311,7 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
               aria-label={action === 'agent_contact_whatsapp' ? 'WhatsApp' : undefined}
               onClick={(e) => {
                 e.stopPropagation();
-                if (onAgentContact(state, record, position, action) === 'wechat') void showAppDialog(() => <WeChatIdPrompt agent={record} />, context);
+                onAgentContact(state, record, position, action);
               }}
               onKeyDown={(e) => e.stopPropagation()}
             >

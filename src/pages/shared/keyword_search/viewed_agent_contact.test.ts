@@ -9,6 +9,8 @@ import { settle as settleTurns } from '../../../util/test_support';
 import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { onAgentContact, type AgentContactAction } from './viewed_agent_contact';
+import { makeContactRoad, type ContactPresenter } from '../../../app/contact/live_chat_send';
+import { MembershipStatusEnum } from '../../../models/enums/member_enums';
 
 const settle = () => settleTurns(6);
 let f: AnalyticsFixture;
@@ -16,8 +18,20 @@ let launcher: MemoryUrlLauncher;
 let opened: RouteObject[];
 let overlay: Overlay;
 
+let weChatShown: { agent: string | null; message: string | null; source: string | null }[];
+
 function host(pageName: string) {
-  return { pageName, context: { overlay } as unknown as BuildContext, open: (r: RouteObject) => opened.push(r) };
+  const presenter: ContactPresenter = {
+    showLoading: async () => {},
+    hideLoading: async () => {},
+    showWeChatPrompt: async (agent, _context, message, source) => {
+      weChatShown.push({ agent: agent.userId, message, source });
+    },
+    topContext: () => null,
+  };
+  const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
+  const context = { overlay, mounted: true, navigator: f.app.shell.navigator } as unknown as BuildContext;
+  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), open: (r: RouteObject) => opened.push(r) };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -32,6 +46,7 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   f = setUpAnalytics({}, undefined, { platform: { urlLauncher: launcher } });
   opened = [];
+  weChatShown = [];
   overlay = new Overlay();
   runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
 });
@@ -53,16 +68,19 @@ describe('the contact actions of a viewed agent', () => {
     expect(event.get('User')).toBe('V2|userId:A-7');
   });
 
-  it('calls the agent, opens WhatsApp about the agent, asks for the WeChat prompt and opens the agent page', async () => {
+  it('calls the agent, sends the enquiry about the agent by WhatsApp, shows the WeChat prompt with it and opens the agent page', async () => {
     const h = host('home');
-    expect(onAgentContact(h, agent(), 0, 'agent_contact_mobile')).toBeNull();
-    expect(onAgentContact(h, agent(), 0, 'agent_contact_whatsapp')).toBeNull();
-    expect(onAgentContact(h, agent(), 0, 'agent_contact_wechat')).toBe('wechat');
-    expect(onAgentContact(h, agent({ weChat: null }), 0, 'agent_contact_wechat')).toBeNull();
-    expect(onAgentContact(h, agent(), 0, 'agent_contact_more')).toBeNull();
+    onAgentContact(h, agent(), 0, 'agent_contact_mobile');
+    onAgentContact(h, agent(), 0, 'agent_contact_whatsapp');
+    onAgentContact(h, agent(), 0, 'agent_contact_wechat');
+    onAgentContact(h, agent({ weChat: null }), 0, 'agent_contact_wechat');
+    onAgentContact(h, agent(), 0, 'agent_contact_more');
     await settle();
     expect(launcher.launched[0]).toEqual({ url: 'tel:+85291234567', mode: 'platformDefault' });
-    expect(launcher.launched[1].url).toBe('https://chat.example/send?phone=%2B852%202111%202222&text=Wong%20Tai%20S-123456');
+    const link = new URL(launcher.launched[1].url);
+    expect(link.origin + link.pathname + '?phone=' + encodeURIComponent(link.searchParams.get('phone')!)).toBe('https://chat.example/send?phone=%2B852%202111%202222');
+    expect(link.searchParams.get('text')).toContain('S-123456');
+    expect(weChatShown).toEqual([{ agent: 'A-7', message: link.searchParams.get('text'), source: 'home' }]);
     expect(opened.map((r) => r.routeName)).toHaveLength(1);
   });
 

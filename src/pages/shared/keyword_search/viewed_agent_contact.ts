@@ -1,5 +1,6 @@
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
-import { openWhatsAppChat } from '../../../app/contact/whatsapp_chat';
+import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../../app/contact/live_chat_send';
+import { liveChatEnquiryForEstatePageAgent } from '../../../app/contact/live_chat_enquiry';
 import type { NvEventName } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -25,6 +26,8 @@ export interface AgentContactHost {
   readonly context: BuildContext | null;
   /** The prompt that shows a number before it is called; none dials at once. */
   readonly dialConfirmer?: DialConfirmer | null;
+  /** The contact road that WhatsApp and WeChat go through. */
+  readonly contact: ContactRoad;
   open(route: RouteObject): void;
 }
 
@@ -33,17 +36,9 @@ export function agentPageRoute(agent: UserRecord): RouteObject {
   return new AgentDetailRoute(agent.userId ?? '');
 }
 
-/** The WhatsApp text about an agent: the name and the licence when known. */
-export function agentEnquiryText(agent: UserRecord): string {
-  return [agent.localizedName() || (agent.displayName ?? ''), agent.licenseNo ?? ''].filter((p) => p !== '').join(' ');
-}
-
-/**
- * Runs one contact action of the viewed agent at row `position`; answers "wechat" when the
- * view should show the agent's WeChat id next.
- */
-export function onAgentContact(host: AgentContactHost, agent: UserRecord, position: number, action: AgentContactAction | null | undefined): 'wechat' | null {
-  if (!action) return null;
+/** Runs one contact action of the viewed agent at row `position`: the enquiry about the agent goes by WhatsApp or shows with the agent's WeChat. */
+export function onAgentContact(host: AgentContactHost, agent: UserRecord, position: number, action: AgentContactAction | null | undefined): void {
+  if (!action) return;
   const fields: Record<string, unknown> = { ActionFromIndex: position + 1 };
   if (agent.userId) Object.assign(fields, agent.trackingIds());
   const ending = eventEnding[action];
@@ -54,15 +49,16 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
       const phone = agent.contactPhone();
       if (phone === '') showToast(translate('global_common_error_msg'), host.context);
       else dialPhoneNumber(phone, host.dialConfirmer ?? null);
-      return null;
+      return;
     }
     case 'agent_contact_whatsapp':
-      void openWhatsAppChat(agentEnquiryText(agent));
-      return null;
+      if (host.context) void sendToLiveChat(host.contact, liveChatEnquiryForEstatePageAgent(agent), host.context);
+      return;
     case 'agent_contact_wechat':
-      return agent.weChat ? 'wechat' : null;
+      if (host.context && agent.hasWeChat()) void contactByWeChat(host.contact, liveChatEnquiryForEstatePageAgent(agent), agent, host.context, { source: host.pageName });
+      return;
     case 'agent_contact_more':
       host.open(agentPageRoute(agent));
-      return null;
+      return;
   }
 }
