@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
 // words, the tabs with their counts, the sale listings with the agent's picks below them, a
@@ -108,4 +108,23 @@ test('an agent page whose request fails offers to try again', async ({ page }) =
   failing = false;
   await failed.getByRole('button').click();
   await expect(page.getByTestId('agent-detail-page')).toHaveAttribute('data-status', 'loaded');
+});
+
+test("a member's exclusive agent shows the mark and the switch on the agent's page", async ({ page }) => {
+  const answer = await page.request.get('/nvUser/v2/Users?limit=1&offset=5', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
+  const agent = ((await answer.json()) as { results: { userId: string; licenseNo: string }[] }).results[0];
+  await startAsNewUser(page);
+  await registerNewMember(page, '9' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');
+  await page.getByTestId('member-menu-my_exclusive_agent').click();
+  const pair = page.getByTestId('pair-agent-page');
+  await pair.getByTestId('pair-agent-number').fill(agent.licenseNo);
+  await pair.getByTestId('pair-agent-submit').click();
+  await page.getByTestId('message-prompt').getByRole('button', { name: '配對' }).click();
+
+  // The paired agent's page opens with the mark and the member's display switch.
+  const agentPage = page.locator(`[data-testid="agent-detail-page"][data-user-id="${agent.userId}"]`);
+  await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+  await expect(agentPage.getByTestId('agent-detail-exclusive')).toBeVisible();
+  await expect(agentPage.getByTestId('agent-detail-exclusive-switch')).toBeVisible();
+  await page.screenshot({ path: 'test-results/agent-detail-exclusive.png' });
 });

@@ -34,5 +34,6 @@ export function pairedAgentView(services: Pick<AppServices, 'shell'>): PairedAge
       const record = cachedReferralRecord(services);
       return paired !== null && (paired.userId ?? '') !== '' && record?.displayOnUI === true && paired.postCount() > 0;
     },
+    subscribe: (listener) => pairedAgentNotifier(services).subscribe(() => listener()),
   };
 }

@@ -84,6 +84,16 @@ describe('AgentDetailPageState', () => {
     expect(engine.requests.filter((r) => r.url.endsWith('nvPost/v3/Posts'))).toHaveLength(0);
   });
 
+  it('without a user id asks for nothing and shows the agent as missing', async () => {
+    const engine = new RoutedEngine(() => ({ status: 200, body: listPage([agentJson]) }));
+    setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    page = new AgentDetailPageState(null, services, testParts());
+    page.onInitState();
+    await settle();
+    expect(AgentDetailPageState.statusOf(page.agentHolder.state)).toBe('missing');
+    expect(engine.requests).toHaveLength(0);
+  });
+
   it('loads the agent again on retry after a failure', async () => {
     let answer: RoutedAnswer = { status: 500 };
     openPage((r) => (r.url.includes('Users/') ? answer : { status: 204 }));
@@ -126,6 +136,17 @@ describe('AgentDetailPageState', () => {
     openPage(gateway({ status: 200, body: listPage([agentJson]) }), testParts({ isPaired: () => paired, showsWithListings: () => shows }));
     await settle();
     expect([page.isPairedAgent.value, page.showAsExclusiveAgent.value]).toEqual([mark, switched]);
+  });
+
+  it('marks the agent once a pairing made while the page is open arrives', async () => {
+    let paired = false;
+    let heard = () => {};
+    openPage(gateway({ status: 200, body: listPage([agentJson]) }), testParts({ isPaired: () => paired, showsWithListings: () => true, subscribe: (l) => ((heard = l), () => {}) }));
+    await settle();
+    expect(page.isPairedAgent.value).toBe(false);
+    paired = true;
+    heard();
+    expect([page.isPairedAgent.value, page.showAsExclusiveAgent.value]).toEqual([true, true]);
   });
 
   it('gives the page view the agent texts that are there, with the award', () => {

@@ -53,6 +53,8 @@ export interface PairedAgentView {
   referralRecord(): MemberReferralRecord | null;
   /** The paired agent is known, shown and has listings. */
   showsWithListings(): boolean;
+  /** Calls back when the paired agent changes (a pairing made while the page is open); answers the release. */
+  subscribe(listener: () => void): () => void;
 }
 
 export type AgentDetailServices = MemberReferralServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings'>;
@@ -170,6 +172,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     this.releases.add(this.agentHolder.subscribe((state) => void this.onAgentState(state)));
     this.releases.add(this.tabCounts.subscribe((state) => this.onCountsState(state)));
     this.releases.add(this.services.eventBus.on(RemoteConfigUpdatedEvent, (event) => this.onConfigUpdated(event)));
+    this.releases.add(this.parts.paired.subscribe(() => this.markPairing()));
     void this.initData();
   }
 
@@ -187,7 +190,12 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   async loadAgent(): Promise<void> {
-    await this.agentHolder.requestItem(this.userId ?? '', agentDetailQuery());
+    // Without an id the users path would answer a list of agents, not this one: no agent.
+    if (!this.userId) {
+      this.agentHolder.emit(new ListLoadedItemState<UserRecord, UserRecord>(null, null));
+      return;
+    }
+    await this.agentHolder.requestItem(this.userId, agentDetailQuery());
   }
 
   retry(): void {
@@ -207,10 +215,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       return;
     }
     this.agent.value = agent;
-    if (this.parts.paired.isPaired(agent)) {
-      this.isPairedAgent.value = true;
-      this.showAsExclusiveAgent.value = this.parts.paired.showsWithListings();
-    }
+    this.markPairing();
     void this.tabCounts.loadCounts(agent);
     if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
     void sendAdPostbackEvent(AdPostbackEvent.forAgentOffer(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
@@ -236,6 +241,14 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     if (branch) props['Branch'] = 'V2|branchCode:' + branch.branchCode;
     send('APP_Details_screen_view', 'Agent Details', props);
     if (agent) send('Details_screen_view', 'Agent Details', { ...props, ...agentViewFields(agent) });
+  }
+
+  /** Marks the agent as the member's exclusive agent once the pairing is known, with the member's display choice. */
+  private markPairing(): void {
+    const agent = this.agent.value;
+    if (!agent || this.isPairedAgent.value || !this.parts.paired.isPaired(agent)) return;
+    this.isPairedAgent.value = true;
+    this.showAsExclusiveAgent.value = this.parts.paired.showsWithListings();
   }
 
   private onConfigUpdated(event: RemoteConfigUpdatedEvent): void {

@@ -43,7 +43,7 @@ export function page(results: unknown[], options: { total?: number; start?: numb
 export function testParts(paired: Partial<PairedAgentView> = {}): AgentDetailParts {
   return {
     channels: { whatsApp: async () => {}, weChat: async () => {}, hasWhatsApp: () => true },
-    paired: { isPaired: () => false, referralRecord: () => null, showsWithListings: () => false, ...paired },
+    paired: { isPaired: () => false, referralRecord: () => null, showsWithListings: () => false, subscribe: () => () => {}, ...paired },
   };
 }
 

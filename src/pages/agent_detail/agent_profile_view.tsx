@@ -66,7 +66,7 @@ function ExclusiveAgentMark({ state, language }: { state: AgentDetailPageState; 
   if (!paired) return null;
   return (
     <div className="nv-ad-exclusive" data-testid="agent-detail-exclusive">
-      <img src={assetUrl(LocalizeImageEnum.pairedAgentLabel.imageFor(language))} alt="" style={{ height: 36 }} />
+      <img className="nv-ad-exclusive-label" src={assetUrl(LocalizeImageEnum.pairedAgentLabel.imageFor(language))} alt="" />
       <label className="nv-ad-exclusive-pill">
         <span>{translate('agent_detail_exclusive_agent_on')}</span>
         <input

@@ -7,7 +7,8 @@ import { agentDetailRouteName, AgentDetailRoute } from './routes';
 export const agentDetailRoute = defineRoute({
   name: agentDetailRouteName,
   fromArgs: (args) => AgentDetailRoute.from(args.userId ?? ''),
-  state: (page, services) => new AgentDetailPageState(page.userId, services, { channels: agentContactChannels(services), paired: pairedAgentView(services) }),
+  // Pages opened by name before this family existed carry the id in their arguments only.
+  state: (page, services) => new AgentDetailPageState(page.toArgs().userId ?? null, services, { channels: agentContactChannels(services), paired: pairedAgentView(services) }),
   view: lazyPage('AgentDetailPageView', async () => (await import('./agent_detail_page_view')).AgentDetailPageView as PageComponent),
 });
 
