@@ -126,5 +126,6 @@ test("a member's exclusive agent shows the mark and the switch on the agent's pa
   await expect(agentPage).toHaveAttribute('data-status', 'loaded');
   await expect(agentPage.getByTestId('agent-detail-exclusive')).toBeVisible();
   await expect(agentPage.getByTestId('agent-detail-exclusive-switch')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/agent-detail-exclusive.png' });
 });

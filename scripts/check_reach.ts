@@ -242,8 +242,6 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/contact/live_chat_enquiry.ts#locationLiveChatEnquiry': "the estate detail page's live chat and agent list",
   'app/contact/live_chat_enquiry.ts#developmentLiveChatEnquiry': "the development detail page's live chat and agent list",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
-  'app/contact/live_chat_enquiry.ts#agentLiveChatEnquiry': "the agent detail page's contact bar",
-  'app/member_referral.ts#updateReferralDisplay': "the agent detail page's exclusive-agent switch",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
   'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",

@@ -269,7 +269,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   setShowAsExclusiveAgent(value: boolean): void {
-    logDebug('Set exclusive agent display to ' + value);
+    logDebug('Set developer mode to ' + value);
     this.showAsExclusiveAgent.value = value;
   }
 

@@ -54,7 +54,7 @@ export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayOb
           {item.iconUrls
             .filter((url) => url !== '')
             .map((url, i) => (
-              <NvImage key={i} sourceKind={ImageSourceKind.network} url={url} height={20} fit="fitHeight" />
+              <NvImage key={i} sourceKind={ImageSourceKind.network} url={url} width={20} height={20} fit="contain" />
             ))}
         </div>
       </div>
