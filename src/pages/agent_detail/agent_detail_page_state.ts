@@ -179,7 +179,6 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   /** The base step of the data pages, then the agent. */
   async initData(reload = false): Promise<void> {
     logDebug('[' + this.viewTypeName + '] initData');
-    if (reload) this.isDescriptionExpanded.value = false;
     await this.loadAgent();
   }
 
