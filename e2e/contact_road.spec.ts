@@ -55,6 +55,15 @@ test('WhatsApp from a listing\'s agent opens the agency\'s chat with the enquiry
   // A guest leaves no phone number.
   expect(room.customerPhoneNumber).toBeNull();
   await expect(detail).toBeVisible();
+
+  // The bar's live chat sends the listing's live-chat enquiry: the viewing appointment about it.
+  await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: '即時聯絡' }).click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(2);
+  const live = (new URL(opened[1]).searchParams.get('text') ?? '').split('\n');
+  expect(live[0]).toMatch(/^我想預約睇樓。.+/);
+  expect(live).toContain('查詢類別：二手樓盤查詢');
+  expect(live.some((line) => line.startsWith('參考編號：'))).toBe(true);
+  await expect.poll(async () => (await recentChatRooms(page)).some((r) => r.enquiryType === '二手樓盤查詢')).toBe(true);
 });
 
 test('a member pairs with an agent by number from the member centre and sees the exclusive-agent mark', async ({ page }) => {

@@ -9,7 +9,6 @@ import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_pos
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
-import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
 import { createLiveChatEnquiry, LiveChatEntryPoint } from '../../app/contact/live_chat_enquiry';
@@ -23,7 +22,7 @@ import { saleCode } from '../../models/azure/post/post_operations';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { isNonEmpty } from '../../models/model_ops';
-import { logDebug, logException } from '../../util/log';
+import { logException } from '../../util/log';
 import { PostDetailRoute } from '../post_detail/routes';
 import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
 import type { ComparePostsRoute } from './routes';

@@ -14,6 +14,7 @@ import { UserDefaultsKey } from '../../app/user_defaults';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
+import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
@@ -467,5 +468,38 @@ describe('the search app bar', () => {
     expect(page.holder.searchPanelVisible.value).toBe(false);
     await waitFor(() => '海景' in page.holder.criteria.selectedTags);
     page.dispose();
+  });
+});
+
+describe("the paired agent's listing", () => {
+  function pairedAgent(): UserRecord {
+    const listing = gateway.ctx.data.listings.find((l) => l.postType === '3')!;
+    return Object.assign(new UserRecord(), { userId: listing.agentUserId, isPairedAgent: true });
+  }
+
+  it('comes second in an unfiltered sale search, after the banner place, marked with the agent', async () => {
+    const agent = pairedAgent();
+    const holder = holderFor(MainListTabEnum.secondHand, null, { pairedAgentWithListings: () => agent });
+    await holder.search();
+    await waitFor(() => listingCalls('/nvPost/v3/Posts').some((c) => new URL(c.url).searchParams.has('userIds')));
+    await waitFor(() => completed(holder).displayObjects.some((d) => d instanceof PostCellDisplayObject && d.pairedAgent === agent));
+    const rows = completed(holder).displayObjects;
+    expect(rows.findIndex((d) => d instanceof PostCellDisplayObject && d.pairedAgent === agent)).toBe(1);
+    const asked = query(listingCalls('/nvPost/v3/Posts').find((c) => new URL(c.url).searchParams.has('userIds'))!);
+    expect(asked).toMatchObject({ agreementType: '3', userIds: agent.userId, currencyUnit: 'HKD', language: 'HK' });
+    expect(asked).not.toHaveProperty('fields');
+    expect(asked).not.toHaveProperty('offset');
+  });
+
+  it.each([
+    ['a filtered search', (c: SearchCriteria): void => void (c.priceFrom = '10000'), (): UserRecord | null => pairedAgent()],
+    ['no paired agent with listings', (): void => {}, (): UserRecord | null => null],
+  ] as [string, (c: SearchCriteria) => void, () => UserRecord | null][])('is not asked for in %s', async (_, filter, agent) => {
+    const criteria = SearchCriteria.empty();
+    filter(criteria);
+    const holder = holderFor(MainListTabEnum.secondHand, criteria, { pairedAgentWithListings: agent });
+    await holder.search();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(listingCalls('/nvPost/v3/Posts').filter((c) => new URL(c.url).searchParams.has('userIds'))).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
 import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
 import { postAgentSectionEnquiry, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { contactRoad } from '../../custom_widgets/live_chat_contact';
+import { isPostLiveChatDisabled } from '../../models/azure/media/media_operations';
 import { contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
@@ -239,7 +240,9 @@ export class CommentInfoPage extends RouteAwarePage {
   private agentEnquiry(agent: UserRecord): LiveChatEnquiry | null {
     const post = this.listing.value;
     const enquiry = postAgentSectionEnquiry(post, agent);
-    if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List');
+    // The live-chat team is told when the listing lies where live chat is switched off.
+    const disabled = post ? isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? []) : false;
+    if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List', { liveChatDisabledFlag: disabled ? 'true' : '' });
     return enquiry;
   }
 

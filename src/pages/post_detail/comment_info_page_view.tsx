@@ -1,8 +1,6 @@
 import { ListInitialState, ListLoadedItemState, ListLoadingState } from '../../api/list_states';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -33,7 +31,6 @@ function Loading() {
 
 /** The rows of a comment list: one comment cell each, its agent's contact buttons wired to the page. */
 function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: ValueNotifier<readonly PostCommentDisplayObject[] | null>; testId: string }) {
-  const context = useBuildContext();
   const shown = useHolderState(rows);
   if (shown === null) return <Loading />;
   if (shown.length === 0)

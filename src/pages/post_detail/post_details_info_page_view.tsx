@@ -180,7 +180,6 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
 const agentCardPlaceholderHeight = 220;
 
 function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
-  const context = useBuildContext();
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
   const agentState = useHolderState(state.agentHolder);

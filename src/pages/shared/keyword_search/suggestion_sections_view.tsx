@@ -41,8 +41,6 @@ import { transactionDetailRouteName } from '../../transaction_detail/routes';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
-import { useBuildContext } from '../../../custom_widgets/build_context';
-import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -289,7 +287,6 @@ const contactLabels: Record<AgentContactAction, string> = {
 
 /** A viewed agent: name, title and branch, and the call, WhatsApp, WeChat and more actions. */
 function AgentRow({ state, agent, position }: { state: SearchTablePageState; agent: AgentCellDisplayObject; position: number }) {
-  const context = useBuildContext();
   const record = agent.obj instanceof UserRecord ? agent.obj : null;
   const actions = agentContactActions.filter((a) => {
     if (a === 'agent_contact_whatsapp') return isFeatureAvailable(AppFeature.whatsapp);
