@@ -12,6 +12,7 @@ import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage } from './nv_image';
 import { popRoute, useScreenSize } from './screen';
 import { colours } from './theme';
+import { useAppServices } from './app_services_context';
 import './list_kit.css';
 
 const pageTurnMs = 250;
@@ -51,13 +52,14 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();
+  const services = useAppServices();
   const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey));
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send();
-  }, [instructionKey]);
+    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send(services);
+  }, [instructionKey, services]);
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const isLast = urls.length === 0 || currentIndex >= urls.length - 1;

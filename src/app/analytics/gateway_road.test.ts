@@ -7,10 +7,9 @@ import { configureApi } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
 import { AnalyticsEventRecord } from './analytics_event_record';
-import { configureAnalyticsContext } from './analytics_context';
 import { CollectedEventsHolder } from './collected_events_holder';
 import { NvEventsEnum } from './nv_events';
-import { setUpAnalytics, tearDownAnalytics } from './test_support';
+import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
 
 const key = 'road-key';
@@ -23,8 +22,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+let f: AnalyticsFixture;
 beforeEach(() => {
-  setUpAnalytics();
+  f = setUpAnalytics();
   configureApi({
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
@@ -41,9 +41,9 @@ async function until(check: () => boolean): Promise<void> {
 describe('user history over HTTP', () => {
   it('stores the contact of the signed-in member, whose token the gateway checks', async () => {
     const token = signIdentityToken('road-member', secret);
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
     configureApi({ identityToken: () => token });
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send(f.app);
     await until(() => readUserHistory(gateway.ctx.db, 'road-member').length === 1);
     expect(readUserHistory(gateway.ctx.db, 'road-member')[0].resourceInfo).toEqual({
       nvEventV1: {
@@ -60,7 +60,7 @@ describe('user history over HTTP', () => {
 
   it("is refused for a token of another member, and the app goes on", async () => {
     const token = signIdentityToken('someone-else', secret);
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
     configureApi({ identityToken: () => token });
     // Awaited here, so the gateway has answered before the check.
     await forwardEventToUserHistory(userHistoryEndpoint(), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
@@ -97,7 +98,7 @@ export class InstalmentBannerCell {
 }
 
 /** The banner's work in the running app, over the page's context. */
-export function appInstalmentBannerDeps(context: BuildContext | null): InstalmentBannerDeps {
+export function appInstalmentBannerDeps(services: EventRecordServices, context: BuildContext | null): InstalmentBannerDeps {
   return {
     isSignedIn: isMemberSignedIn,
     showLoginPrompt: () => void showLoginRequiredPrompt(context),
@@ -111,7 +112,7 @@ export function appInstalmentBannerDeps(context: BuildContext | null): Instalmen
     savePlan: savePersonalizedInstalmentSettings,
     onStored: () => showToast(translate('personalized_monthly_instalment_dialog_saved'), context),
     storeEnabled: (value) => void UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value),
-    sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(),
+    sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(services),
   };
 }
 
@@ -120,7 +121,8 @@ const bannerColours = { border: '#DBDBDB', edit: '#787878' } as const;
 export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { descriptionText: string; onPlanSaved: (plan: InstalmentPlanInput) => void }) {
   useLanguage();
   const context = useBuildContext();
-  const [cell] = useState(() => new InstalmentBannerCell(onPlanSaved, appInstalmentBannerDeps(context)));
+  const services = useAppServices();
+  const [cell] = useState(() => new InstalmentBannerCell(onPlanSaved, appInstalmentBannerDeps(services, context)));
   const enabled = useHolderState(cell.enabledNotifier);
   const description = descriptionText !== '' ? descriptionText : translate('personalized_monthly_instalment_list_banner_description');
   return (
