@@ -12,7 +12,7 @@ import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
-import { analyticsContextOver, defaultAnalyticsContext, type AnalyticsContext } from './analytics/analytics_context';
+import { defaultAnalyticsContext, type AnalyticsContext } from './analytics/analytics_context';
 import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
 import { completeServices } from './service_members';
 import { makeLateMembers, type LateMembers } from './late_members';
@@ -53,6 +53,29 @@ export interface MemoryServicesOverrides {
   networkPing?: PingPlatform;
   /** What the image cache downloads and stores with; absent, the memory platform's store and the network. */
   imageCache?: Partial<ImageCacheServices>;
+}
+
+/**
+ * A context that answers from `chosen` where it holds a value when asked, else from `defaults`:
+ * a test hands in its own object and may set more of it as the test goes on.
+ */
+function analyticsContextOver(chosen: Partial<AnalyticsContext>, defaults: AnalyticsContext): AnalyticsContext {
+  const pick = <K extends keyof AnalyticsContext>(key: K): AnalyticsContext[K] => chosen[key] ?? defaults[key];
+  return {
+    cloudUser: () => pick('cloudUser')(),
+    cachedIdToken: () => pick('cachedIdToken')(),
+    pushToken: () => pick('pushToken')(),
+    deviceId: () => pick('deviceId')(),
+    deviceFacts: () => pick('deviceFacts')(),
+    currentPosition: () => pick('currentPosition')(),
+    pingCounts: () => pick('pingCounts')(),
+    appVersion: () => pick('appVersion')(),
+    remoteConfigString: (key) => pick('remoteConfigString')(key),
+    remoteConfigBool: (key) => pick('remoteConfigBool')(key),
+    refreshCloudUserExistence: () => pick('refreshCloudUserExistence')(),
+    setPreferredOrientations: (orientations) => pick('setPreferredOrientations')(orientations),
+    clock: { now: () => pick('clock').now() },
+  };
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {

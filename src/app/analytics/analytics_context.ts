@@ -80,29 +80,6 @@ export function defaultAnalyticsContext(parts: AnalyticsContextParts): Analytics
   };
 }
 
-/**
- * A context that answers from `chosen` where it holds a value when asked, else from `defaults`:
- * a test hands in its own object and may set more of it as the test goes on.
- */
-export function analyticsContextOver(chosen: Partial<AnalyticsContext>, defaults: AnalyticsContext): AnalyticsContext {
-  const pick = <K extends keyof AnalyticsContext>(key: K): AnalyticsContext[K] => chosen[key] ?? defaults[key];
-  return {
-    cloudUser: () => pick('cloudUser')(),
-    cachedIdToken: () => pick('cachedIdToken')(),
-    pushToken: () => pick('pushToken')(),
-    deviceId: () => pick('deviceId')(),
-    deviceFacts: () => pick('deviceFacts')(),
-    currentPosition: () => pick('currentPosition')(),
-    pingCounts: () => pick('pingCounts')(),
-    appVersion: () => pick('appVersion')(),
-    remoteConfigString: (key) => pick('remoteConfigString')(key),
-    remoteConfigBool: (key) => pick('remoteConfigBool')(key),
-    refreshCloudUserExistence: () => pick('refreshCloudUserExistence')(),
-    setPreferredOrientations: (orientations) => pick('setPreferredOrientations')(orientations),
-    clock: { now: () => pick('clock').now() },
-  };
-}
-
 /** The signed-in cloud user as the given services know it; none while their cloud platform's features are unavailable. */
 export function cloudUserIn(services: Pick<AppServices, 'shell'>): CloudUser | null {
   if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;

@@ -4,6 +4,7 @@ import { currentPositionIn } from '../../integration/helpers/location_helper/loc
 import type { AppServices } from '../app_services';
 import { FirebaseAuthHelper, signedInCloudUserIn } from '../firebase_auth_helper';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
+import { networkCheckCounts } from '../remote_config/start_remote_config';
 import { defaultAnalyticsContext, type AnalyticsContext, type AnalyticsContextParts } from './analytics_context';
 
 /**
@@ -16,10 +17,7 @@ export function browserAnalyticsContext(parts: AnalyticsContextParts, services: 
     ...defaultAnalyticsContext(parts),
     cloudUser: () => signedInCloudUserIn(services()),
     cachedIdToken: () => services().locator.auth.idToken,
-    pingCounts: () => {
-      const counts = services().shell.remoteConfig.pingCounts;
-      return counts ? { ...counts } : null;
-    },
+    pingCounts: () => networkCheckCounts(services()),
     remoteConfigString: (key) => {
       const k = RemoteConfigKey.fromKey(key);
       return k ? services().remoteConfig.getString(k) : '';

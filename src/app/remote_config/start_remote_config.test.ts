@@ -54,7 +54,7 @@ describe('startRemoteConfiguration', () => {
     expect(app.remoteConfig.isCloudSourceActive).toBe(true);
     expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
-    await vi.waitFor(() => expect(networkCheckCounts()).toEqual({ successCount: 3, totalCount: 3 }));
+    await vi.waitFor(() => expect(networkCheckCounts(app)).toEqual({ successCount: 3, totalCount: 3 }));
     expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
     expect(app.tagModels.current).not.toBeNull();
   });

@@ -32,8 +32,8 @@ function state(): RemoteConfigState {
 }
 
 /** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
-  const counts = state().pingCounts;
+export function networkCheckCounts(services: Pick<AppServices, 'shell'>): { successCount: number; totalCount: number } | null {
+  const counts = services.shell.remoteConfig.pingCounts;
   return counts ? { ...counts } : null;
 }
 
