@@ -4,7 +4,6 @@ import { currentPositionIn } from '../../integration/helpers/location_helper/loc
 import type { AppServices } from '../app_services';
 import { FirebaseAuthHelper, signedInCloudUserIn } from '../firebase_auth_helper';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
-import { networkCheckCounts } from '../remote_config/start_remote_config';
 import { defaultAnalyticsContext, type AnalyticsContext, type AnalyticsContextParts } from './analytics_context';
 
 /**
@@ -17,7 +16,10 @@ export function browserAnalyticsContext(parts: AnalyticsContextParts, services: 
     ...defaultAnalyticsContext(parts),
     cloudUser: () => signedInCloudUserIn(services()),
     cachedIdToken: () => services().locator.auth.idToken,
-    pingCounts: () => networkCheckCounts(services()),
+    pingCounts: () => {
+      const counts = services().shell.remoteConfig.pingCounts;
+      return counts ? { ...counts } : null;
+    },
     remoteConfigString: (key) => {
       const k = RemoteConfigKey.fromKey(key);
       return k ? services().remoteConfig.getString(k) : '';

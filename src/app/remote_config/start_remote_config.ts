@@ -31,12 +31,6 @@ function state(): RemoteConfigState {
   return appServices().shell.remoteConfig;
 }
 
-/** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(services: Pick<AppServices, 'shell'>): { successCount: number; totalCount: number } | null {
-  const counts = services.shell.remoteConfig.pingCounts;
-  return counts ? { ...counts } : null;
-}
-
 /** The network check: a success is at least one reply in the finished ping. */
 export async function pingGoogle(): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };
