@@ -7,7 +7,7 @@ import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import { openEncodedUrl, openUrl } from './open_url';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {
@@ -23,7 +23,7 @@ describe('openUrl', () => {
     availabilityState.availability.value = true;
   });
   afterEach(() => {
-    runWithSettings({});
+    runWithSettings(services, {});
     availabilityState.availability.value = false;
   });
 
@@ -58,7 +58,7 @@ describe('openUrl', () => {
   );
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
-    runWithSettings({
+    runWithSettings(services, {
       webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     availabilityState.availability.value = false;

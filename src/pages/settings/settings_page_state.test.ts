@@ -20,7 +20,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   runWithMemoryServices();
   captureLogs();
-  services = runWithUserDefaults(new MemoryKeyValueStore());
+  services = runWithUserDefaults(services, new MemoryKeyValueStore());
   RegionHelper.units = [squareFeet, squareMetres];
   RegionHelper.currencies = [new CurrencyEntry('currency_hkd', 'HKD')];
   setCurrentRegionalSettings(squareFeet, RegionHelper.currencies[0]);
