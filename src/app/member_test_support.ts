@@ -13,13 +13,13 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
-  runWithMemoryServices({ analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
-  const logs = captureLogs();
+  const memory = runWithMemoryServices({ analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => currentIdToken() });
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
-  const services = runWithUserDefaults(new MemoryKeyValueStore());
+  const services = runWithUserDefaults(memory, new MemoryKeyValueStore());
+  const logs = captureLogs();
   return { engine, auth, logs, services };
 }

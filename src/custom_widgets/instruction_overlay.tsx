@@ -7,12 +7,12 @@ import { showAppDialog, useDialogRoute } from './app_dialog';
 import { useBuildContext } from './build_context';
 import { buildOutlinedButton } from './buttons';
 import { Icon, IconGlyph } from './icons';
-import { InstructionHelper } from './instruction_helper';
+import { InstructionHelper, instructionConfigOf } from './instruction_helper';
+import { useAppServices } from './app_services_context';
 import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage } from './nv_image';
 import { popRoute, useScreenSize } from './screen';
 import { colours } from './theme';
-import { useAppServices } from './app_services_context';
 import './list_kit.css';
 
 const pageTurnMs = 250;
@@ -53,7 +53,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const services = useAppServices();
-  const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey));
+  const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey, instructionConfigOf(services)));
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
 

@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of [...appLifecycleObservers(services)]) page.dispose();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 function openPage(page: RecordingPage): RecordingPage {
