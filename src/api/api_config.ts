@@ -94,14 +94,16 @@ export function dataLayer(): DataLayer {
   return running;
 }
 
-export function apiConfig(): ApiConfig {
-  return running.config;
-}
-
-/** Merges the given values into the configuration; the subscription keys merge by name. */
-export function configureApi(values: ApiConfigValues): void {
-  configureLayer(running, values);
-}
+/**
+ * The gateway of the display models, which the reflection registry builds from JSON with
+ * nothing handed to them: the composition root binds it with the services' data layer.
+ */
+export const ModelGateway = {
+  /** The gateway base URL that the availability flag chooses at this moment. */
+  baseUrl(): string {
+    return gatewayBaseUrl(running.config);
+  },
+};
 
 export type ApiConfigValues = Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> };
 
@@ -117,7 +119,7 @@ export function withTrailingSlash(base: string): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
-/** The gateway base URL that the availability flag chooses at this moment (of the running data layer unless given). */
-export function gatewayBaseUrl(c: ApiConfig = apiConfig()): string {
+/** The gateway base URL that the layer's availability flag chooses at this moment. */
+export function gatewayBaseUrl(c: ApiConfig): string {
   return withTrailingSlash(c.useMainGateway() ? c.mainGatewayBaseUrl : c.mainlandGatewayBaseUrl);
 }
