@@ -9,18 +9,18 @@ import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   engine = new ScriptedEngine();
-  setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/' });
+  setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/' });
   captureLogs();
 });
 
 describe('ApiEndpoint', () => {
-  const users = () => new ApiEndpoint('https://main.example/nvUser/v2/Users');
+  const users = () => new ApiEndpoint(layer, 'https://main.example/nvUser/v2/Users');
 
   it.each([
     ['an empty URL takes the endpoint URL', '', 'https://main.example/nvUser/v2/Users'],
@@ -62,7 +62,7 @@ describe('ApiEndpoint', () => {
 
 describe('endpoint getters', () => {
   it('give the same object on every call', () => {
-    expect(endpoints.postsEndpoint()).toBe(endpoints.postsEndpoint());
+    expect(endpoints.postsEndpoint(layer)).toBe(endpoints.postsEndpoint(layer));
   });
 
   it.each([
@@ -75,32 +75,32 @@ describe('endpoint getters', () => {
     ['subscriptionsEndpoint', 'https://main.example/fb/subscriptions/subscriptions'],
     ['clientAgreementsEndpoint', 'https://main.example/fb/clientAgreements/clientAgreements'],
   ] as const)('%s stands at %s', (getter, url) => {
-    expect(endpoints[getter]().url).toBe(url);
+    expect(endpoints[getter](layer).url).toBe(url);
   });
 
   it('keep the mainland gateway of their first use; per-call URLs follow the flag', () => {
     let main = false;
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/', useMainGateway: () => main });
-    const first = endpoints.membershipEndpoint();
-    expect(endpoints.singleMemberAgreementUrl()).toBe('https://cn.example/nvAgreement/v1/Agreements/getSingleMember');
+    setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/', useMainGateway: () => main });
+    const first = endpoints.membershipEndpoint(layer);
+    expect(endpoints.singleMemberAgreementUrl(layer)).toBe('https://cn.example/nvAgreement/v1/Agreements/getSingleMember');
     main = true;
-    expect(endpoints.membershipEndpoint().url).toBe('https://cn.example/fb/membership/membership');
-    expect(endpoints.membershipEndpoint()).toBe(first);
-    expect(endpoints.singleMemberAgreementUrl()).toBe('https://main.example/nvAgreement/v1/Agreements/getSingleMember');
-    expect(endpoints.floorPlansEndpoint()).not.toBe(endpoints.floorPlansEndpoint());
-    expect(endpoints.floorPlansEndpoint().url).toBe('https://main.example/nvLocation/v4/Locations/floorplans');
+    expect(endpoints.membershipEndpoint(layer).url).toBe('https://cn.example/fb/membership/membership');
+    expect(endpoints.membershipEndpoint(layer)).toBe(first);
+    expect(endpoints.singleMemberAgreementUrl(layer)).toBe('https://main.example/nvAgreement/v1/Agreements/getSingleMember');
+    expect(endpoints.floorPlansEndpoint(layer)).not.toBe(endpoints.floorPlansEndpoint(layer));
+    expect(endpoints.floorPlansEndpoint(layer).url).toBe('https://main.example/nvLocation/v4/Locations/floorplans');
   });
 
   it('carry the identity token on member endpoints only', async () => {
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', identityToken: () => 'tok' });
-    await endpoints.subscriptionsEndpoint().send(new ApiRequest());
-    await endpoints.postsEndpoint().send(new ApiRequest());
+    setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', identityToken: () => 'tok' });
+    await endpoints.subscriptionsEndpoint(layer).send(new ApiRequest());
+    await endpoints.postsEndpoint(layer).send(new ApiRequest());
     expect(engine.requests[0].headers['Authorization']).toBe('Bearer tok');
     expect(engine.requests[1].headers['Authorization']).toBeUndefined();
   });
 
   it('look a user up on the users path with the user defaults', async () => {
-    await endpoints.usersEndpoint().sendMemberQuery(new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
+    await endpoints.usersEndpoint(layer).sendMemberQuery(new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
     expect(engine.requests[0].url).toBe('https://main.example/nvUser/v2/Users/U00001');
     expect(Object.fromEntries(engine.requests[0].queryParameters!)).toEqual({
       fields: 'x',

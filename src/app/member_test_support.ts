@@ -14,11 +14,11 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
-  runWithMemoryServices();
+  const first = runWithMemoryServices();
   const logs = captureLogs();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
+  setUpApi(first.dataLayer, { engine, identityToken: () => currentIdToken() });
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });

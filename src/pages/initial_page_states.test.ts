@@ -207,7 +207,7 @@ beforeEach(async () => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');

@@ -45,7 +45,7 @@ let layer: DataLayer;
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  layer = setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  layer = setUpDataLayer(world.app.dataLayer, gateway.url, key, recordingFetch(calls));
   await loadTranslationTable(new NodeAssetBundle(), true);
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;

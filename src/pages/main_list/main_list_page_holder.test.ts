@@ -68,7 +68,7 @@ beforeEach(() => {
   logs = captureLogs();
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApi({
+  setUpApi(app.dataLayer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
     subscriptionKeys: keys,
