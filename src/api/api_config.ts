@@ -81,12 +81,14 @@ export class DataLayer {
   configuredByShell = false;
 }
 
-// The data layer the running app services hold: the layer below the shell cannot reach them itself.
+// The data layer the running app services hold. Requests never go through it: each goes through
+// the layer of its endpoint; only the display models' gateway below is bound to it.
 let running = new DataLayer();
 
-/** Makes the layer the one the data layer's calls use; the app's services do this when they start. */
+/** Records the running services' layer and binds the display models' gateway to it; the app's services do this when they start. */
 export function runDataLayer(layer: DataLayer): DataLayer {
   running = layer;
+  ModelGateway.bind(layer);
   return layer;
 }
 
@@ -94,14 +96,20 @@ export function dataLayer(): DataLayer {
   return running;
 }
 
+let modelLayer = running;
+
 /**
  * The gateway of the display models, which the reflection registry builds from JSON with
  * nothing handed to them: the composition root binds it with the services' data layer.
  */
 export const ModelGateway = {
+  /** Binds the gateway to the layer; display tests bind one of their own. */
+  bind(layer: DataLayer): void {
+    modelLayer = layer;
+  },
   /** The gateway base URL that the availability flag chooses at this moment. */
   baseUrl(): string {
-    return gatewayBaseUrl(running.config);
+    return gatewayBaseUrl(modelLayer.config);
   },
 };
 

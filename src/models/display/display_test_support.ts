@@ -1,5 +1,5 @@
 import languageRows from '../../../assets/json/language.json';
-import { configureLayer, DataLayer, runDataLayer } from '../../api/api_config';
+import { configureLayer, DataLayer, ModelGateway } from '../../api/api_config';
 import { installLanguageContext } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
 import { setCurrentRegionalSettings } from '../enums/regional_units';
@@ -44,14 +44,15 @@ export function installDisplayFixtures(context: Partial<DisplayContext> = {}): v
   installModelFixtures({ settings: () => ({ ...testSettings, imageCdnHostLabels: ['nvcdn', 'vororaradur'] }) });
   language = LanguageEnum.HK;
   installLanguageContext({ currentLanguage: () => language, translate: (key, lang) => shipped(key, lang ?? language) });
-  displayLayer = runDataLayer(new DataLayer());
+  displayLayer = new DataLayer();
+  ModelGateway.bind(displayLayer);
   configureLayer(displayLayer, { mainGatewayBaseUrl: 'https://main.gw.test', mainlandGatewayBaseUrl: 'https://cn.gw.test', useMainGateway: () => true });
   installDisplayContext({ baseAreaUnit: () => squareFeet, hkdCurrency: () => hkd, ...context });
 }
 
 export function resetDisplayFixtures(): void {
   installDisplayContext(null);
-  runDataLayer(new DataLayer());
+  ModelGateway.bind(new DataLayer());
   resetModelFixtures();
 }
 
