@@ -81,26 +81,13 @@ export class DataLayer {
   configuredByShell = false;
 }
 
-// The data layer the running app services hold. Requests never go through it: each goes through
-// the layer of its endpoint; only the display models' gateway below is bound to it.
-let running = new DataLayer();
-
-/** Records the running services' layer and binds the display models' gateway to it; the app's services do this when they start. */
-export function runDataLayer(layer: DataLayer): DataLayer {
-  running = layer;
-  ModelGateway.bind(layer);
-  return layer;
-}
-
-export function dataLayer(): DataLayer {
-  return running;
-}
-
-let modelLayer = running;
+// Requests never go through a running layer: each goes through the layer of its endpoint. Only
+// the display models' gateway below is bound to one.
+let modelLayer = new DataLayer();
 
 /**
  * The gateway of the display models, which the reflection registry builds from JSON with
- * nothing handed to them: the composition root binds it with the services' data layer.
+ * nothing handed to them: running the services binds it to their data layer.
  */
 export const ModelGateway = {
   /** Binds the gateway to the layer; display tests bind one of their own. */

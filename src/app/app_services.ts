@@ -1,4 +1,4 @@
-import { runDataLayer, type DataLayer } from '../api/api_config';
+import { ModelGateway, type DataLayer } from '../api/api_config';
 import { runModelState, type ModelState } from '../models/model_state';
 import { runEventBus, type EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
@@ -119,7 +119,7 @@ let running: AppServices | null = null;
 /** Makes the services the ones the app runs with. */
 export function runWithServices(services: AppServices): AppServices {
   running = services;
-  runDataLayer(services.dataLayer);
+  ModelGateway.bind(services.dataLayer);
   runModelState(services.models);
   runLogger(services.logger);
   runEventBus(services.eventBus);

@@ -1,4 +1,3 @@
-import { dataLayer } from '../api/api_config';
 import { modelState } from '../models/model_state';
 import { DevelopmentFilter, Logger, MemoryLogOutput, PlainLogPrinter } from '../util/log';
 import { appServices } from './app_services';
@@ -15,6 +14,6 @@ export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput())
  */
 export function captureLogs(): MemoryLogOutput {
   const output = new MemoryLogOutput();
-  runServices({ ...appServices(), dataLayer: dataLayer(), models: modelState(), logger: capturingLogger(output) });
+  runServices({ ...appServices(), models: modelState(), logger: capturingLogger(output) });
   return output;
 }

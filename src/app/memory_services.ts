@@ -1,5 +1,5 @@
 import { GatewayPing, type PingPlatform } from '../platform/ping';
-import { DataLayer, dataLayer } from '../api/api_config';
+import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
 import { MemoryClipboard } from '../platform/clipboard';
 import { systemClock } from '../platform/clock';
@@ -102,12 +102,12 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers));
+  return runServices(completeServices({ ...partsOf(appServices()), settings: readAppSettings(settings) }, memoryLateMembers));
 }
 
 /** The running services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
+  return runServices(completeServices({ ...partsOf(appServices()), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
 }
 
 function partsOf(services: AppServices): ServiceParts {

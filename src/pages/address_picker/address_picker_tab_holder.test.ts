@@ -1,6 +1,5 @@
 import type { DataLayer } from '../../api/api_config';
 import { appServices } from '../../app/app_services';
-import { dataLayer } from '../../api/api_config';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
