@@ -2,9 +2,12 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../app/log_test_support';
 import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_query';
+import { DataLayer } from './api_config';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
+import { priceIndexApiOptions, sloganApiOptions, subscriptionKeyHeader } from './header_sets';
+import { addCurrencyUnitParam, addLanguageParam } from './paged_list_holder';
 import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
@@ -156,5 +159,32 @@ describe('agent filter parameters', () => {
     const q = agentFilterParams(filters, 3, { roleGroupIds: null }, read)!;
     expect(q.containsKey('roleGroupIds')).toBe(false);
     expect(q.keys).toEqual(['roleGroupIds']);
+  });
+});
+
+describe('the layer an endpoint belongs to', () => {
+  it('sends its requests through that layer, with that layer’s keys, language and currency', async () => {
+    const other = setUpApi(new DataLayer(), {
+      engine: new ScriptedEngine(),
+      mainGatewayBaseUrl: 'https://other.example',
+      subscriptionKeys: { main: 'other-main', slogan: 'other-slogan' },
+      priceIndexApiKey: 'other-index',
+      languageCode: () => 'EN',
+      currencyCode: () => 'CNY',
+    });
+    const otherEngine = other.config.engine as ScriptedEngine;
+    const endpoint = endpoints.postsEndpoint(other);
+    const params = addCurrencyUnitParam(addLanguageParam(new QueryParams(), endpoint.layer.config), endpoint.layer.config);
+    await endpoint.send(new ApiRequest({ params }));
+    await endpoint.execute(new ApiRequest({ url: 'https://other.example/slogan', options: sloganApiOptions() }));
+    await endpoint.execute(new ApiRequest({ url: 'https://other.example/index', options: priceIndexApiOptions() }));
+    expect(engine.requests).toEqual([]);
+    expect(otherEngine.requests.map((r) => [r.url, r.headers])).toEqual([
+      ['https://other.example/nvPost/v3/Posts', { [subscriptionKeyHeader]: 'other-main' }],
+      ['https://other.example/slogan', { [subscriptionKeyHeader]: 'other-slogan' }],
+      ['https://other.example/index', { [subscriptionKeyHeader]: 'other-main', 'X-ApiKey': 'other-index' }],
+    ]);
+    expect(Object.fromEntries(otherEngine.requests[0].queryParameters!)).toMatchObject({ language: 'EN', currencyUnit: 'CNY' });
+    expect(endpoints.postsEndpoint(layer)).not.toBe(endpoint);
   });
 });
