@@ -3,16 +3,15 @@ import type { InstalmentPlanInput } from '../../../app/member_profile_endpoint';
 import { memberPaymentPlan, publishMemberPaymentPlan } from '../../../app/member_profile_endpoint';
 import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { InstalmentBannerCell, type InstalmentBannerDeps } from './instalment_banner_cell';
 
 let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
-  services = runWithUserDefaults(new MemoryKeyValueStore());
 });
 
 const plan: InstalmentPlanInput = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 360 };
