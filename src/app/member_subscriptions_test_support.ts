@@ -27,7 +27,7 @@ export function useSubscriptionWorld(): SubscriptionWorld {
     world.services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: context });
     captureLogs();
     world.engine = new ScriptedEngine();
-    setUpApi({ engine: world.engine, identityToken: () => 't' });
+    setUpApi(world.services.dataLayer, { engine: world.engine, identityToken: () => 't' });
   });
   return world;
 }

@@ -16,7 +16,7 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
   const memory = runWithMemoryServices({ analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
   installDisplayFixtures();
   const engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
+  setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
   const services = runWithUserDefaults(memory, new MemoryKeyValueStore());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureApi } from '../../api/api_config';
+import { configureLayer } from '../../api/api_config';
 import { AnalyticsEventRecord } from './analytics_event_record';
 import { NvEventsEnum, type NvEventName } from './nv_events';
 import { entriesOf, settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
@@ -8,7 +8,7 @@ let f: AnalyticsFixture;
 
 function signIn(token = 'token-of-u1'): void {
   Object.assign(f.context, { cloudUser: () => ({ uid: 'u1', isAnonymous: false }), cachedIdToken: () => token });
-  configureApi({ identityToken: () => token || null });
+  configureLayer(f.app.dataLayer, { identityToken: () => token || null });
 }
 
 beforeEach(() => {
@@ -147,7 +147,7 @@ describe('user-history events', () => {
   it('posts to the gateway the availability flag chooses at the time of the post', async () => {
     signIn();
     let main = true;
-    configureApi({ useMainGateway: () => main });
+    configureLayer(f.app.dataLayer, { useMainGateway: () => main });
     new AnalyticsEventRecord(NvEventsEnum.APP_Branch_Contact_Sales_call).send(f.app);
     await settle();
     main = false;

@@ -30,7 +30,7 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services, analyticsContext: own });
   availabilityState.isReady.value = true;
   availabilityState.availability.value = true;
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
+  setUpApi(app.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
   return { services, app, engine, logs, context: own };
 }
 

@@ -41,7 +41,7 @@ export interface PostActionButtonsDeps {
 export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'analytics' | 'shell' | 'dataLayer'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
   checkMemberStatus: () => checkMemberStatus(services.login),
-  reportStatus: reportStatusRequest,
+  reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
   userId: currentUserUid,
   isAvailable: isFeatureAvailable,
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),

@@ -66,7 +66,7 @@ export function defaultDeepLinkEnvironment(services: AppServices): DeepLinkEnvir
     checkVersion: (page) => checkVersionAndAlert(page as VersionAlertPage),
     urlLauncher: installedLauncher,
     isMemberSignedIn: () => isMemberSignedInIn(services),
-    loadLocationTree,
+    loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
     updateUtmParams: (values, named) => updateUtmParams(services, values, named),
     eventServices: services,
   };

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../app/app_services';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppLanguage } from '../../../app/localization/app_language';
@@ -120,12 +121,12 @@ export interface PricePanelServices {
   readonly events: EventRecordServices;
 }
 
-export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number): PricePanelServices {
+export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile'>): PricePanelServices {
   return {
     events,
     calculator,
     cnyRatio,
-    savedPlan: savedInstalmentPlan,
+    savedPlan: () => savedInstalmentPlan(profile),
     promotionText: () => UserDefaultsKey.promoteRateKey.getString(),
   };
 }

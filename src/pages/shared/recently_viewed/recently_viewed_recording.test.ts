@@ -32,7 +32,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: context });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 'token' });
+  setUpApi(services.dataLayer, { engine, identityToken: () => 'token' });
 });
 
 describe("a guest's viewed items", () => {
