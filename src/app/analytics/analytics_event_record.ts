@@ -1,4 +1,3 @@
-import { facadeServices } from '../facade_binding';
 import { logDebug } from '../../util/log';
 import { dispatchAnalyticsEvent } from './dispatch';
 import { buildEventParams, customFieldEntries, paramsText, type CustomFields, type EventOverrides, type EventParams } from './event_params';

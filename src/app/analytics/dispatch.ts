@@ -1,4 +1,3 @@
-import { facadeServices } from '../facade_binding';
 import { debugPrintJson } from '../../api/debug_print_json';
 import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
 import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
@@ -105,12 +104,12 @@ export function searchKeyOf(resourceType: CriteriaResourceType | null | undefine
  * Logs a search of the criteria's kind; `params` are the criteria's request parameters with
  * the sort order applied. Not awaited by the caller.
  */
-export function logSearchEvent(services: DispatchServices, resourceType: CriteriaResourceType | null | undefined, params: QueryParams): void {
+export function logSearchEvent(services: DispatchServices & Pick<AppServices, 'dataLayer'>, resourceType: CriteriaResourceType | null | undefined, params: QueryParams): void {
   void logSearchAnalytics(services, searchKeyOf(resourceType), params);
 }
 
 /** One search event, with the display texts of the searched location when there is one. */
-export async function logSearchAnalytics(services: DispatchServices, searchKey: string, params: QueryParams): Promise<void> {
+export async function logSearchAnalytics(services: DispatchServices & Pick<AppServices, 'dataLayer'>, searchKey: string, params: QueryParams): Promise<void> {
   try {
     const resourceType = searchResourceTypes.get(searchKey) ?? '';
     const map = new Map<string, unknown>([
@@ -133,7 +132,7 @@ export async function logSearchAnalytics(services: DispatchServices, searchKey: 
           const query = new QueryParams().set('locationIds', locationId);
           const exclude = map.get('excludeLocationId');
           if (typeof exclude === 'string') query.set('excludeLocationIds', exclude);
-          const response = await lookupLocationDisplay(facadeServices().dataLayer, query);
+          const response = await lookupLocationDisplay(services.dataLayer, query);
           if (response.error) {
             logError('[Analytics] location display of the search failed: ' + response.error.kind);
           } else {

@@ -1,4 +1,3 @@
-import { facadeServices } from '../facade_binding';
 import { appSettingsEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';

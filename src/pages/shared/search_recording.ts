@@ -65,7 +65,7 @@ export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events:
       if (!unfiltered && kind) {
         const params = criteria.toQueryParameters();
         params.setSortOrder(criteria.sortOption, kind);
-        logSearchEvent(events, kind, params);
+        logSearchEvent({ ...events, dataLayer: layer }, kind, params);
       }
     }
     criteria.skipSendSearchHistoryGaEventOneTime = false;
