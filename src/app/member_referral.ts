@@ -27,7 +27,7 @@ export type MemberReferralServices = Pick<AppServices, 'shell' | 'locator' | 'da
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
 export function memberReferralEndpoint(layer: DataLayer): ApiEndpoint {
   const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
+  return keptEndpoint(path, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
 /** The paired agent and the referral record behind it. */

@@ -191,7 +191,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
     services,
     {
       afterUserDefaults: async () => {
-        setLanguageReporter(() => updateUserLocalLanguage());
+        setLanguageReporter(() => updateUserLocalLanguage(services));
         // 2.
         await migrateFromNativeApp();
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
@@ -206,7 +206,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       forFirstPage: async () => {
         // 3.
         try {
-          await startupHooks.launchAppReset?.();
+          await startupHooks.launchAppReset?.(services);
         } catch (e) {
           logException('error in launchAppReset of PopUpController', e);
         }
@@ -216,18 +216,18 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         // 10.
         logDebug('Language is ' + currentLanguage().code);
         // 11, 12: each writes its own line.
-        await startAppCenterStep(settings.appCenterAppSecret);
-        await startCrashReportingStep();
+        await startAppCenterStep(services.locator.crashReporting, settings.appCenterAppSecret);
+        await startCrashReportingStep(services.locator.crashReporting);
         // 13. This platform has no performance monitoring service to switch on.
         // 14.
-        void updatePowerInfo(new BrowserBattery());
+        void updatePowerInfo(services, new BrowserBattery());
       },
       // 15. The other four of the six tasks; none of them throws.
       alongsideConfiguration: () => {
         signIn = setupCloudAuthentication();
         return Promise.all([
           signIn,
-          guarded('setupAnalytics fail', false, () => setupAnalytics()),
+          guarded('setupAnalytics fail', false, () => setupAnalytics(services)),
           ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
           loadPackageInfo(services),
         ]);
@@ -236,7 +236,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideForFirstPage: () => signIn,
       beforeRegionalSettings: async () => {
         // 16.
-        void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+        void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },
     },
     firstPage,
@@ -245,12 +245,12 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.
   try {
-    startupHooks.preloadInstructionImages?.();
+    startupHooks.preloadInstructionImages?.(services);
   } catch (e) {
     logException('[RemoteConfig] failed to preload instruction images', e);
   }
   // 19.
-  void refreshLiveChatExtraInfoId().catch(() => {});
+  void refreshLiveChatExtraInfoId(services).catch(() => {});
   // 20.
   logTimerLap(
     'initialize',
@@ -259,14 +259,14 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       ']',
   );
   // 21.
-  loadSloganAndServerTags();
+  loadSloganAndServerTags(services);
   // 22, 23.
-  setAnalyticsUserId(currentFirebaseUser()?.uid ?? '');
-  updateUserLocalLanguage();
+  setAnalyticsUserId(services, currentFirebaseUser()?.uid ?? '');
+  updateUserLocalLanguage(services);
   // 25, 26.
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
   // The member's instalment plan, for the payment figures of cells and listings.
-  void refreshMemberPaymentSettings();
+  void refreshMemberPaymentSettings(services);
   // The member's paired agent, now and after each sign-in or sign-out.
   startPairedAgentRefresh(services);
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));

@@ -9,7 +9,7 @@ import type { BuildContext } from '../app/navigation/navigation';
 import type { UserRecord } from '../models/azure/user/response/user_record';
 import { logException } from '../util/log';
 import { useDialogRoute } from './app_dialog';
-import { assetUrl } from './asset_image';
+import { useAssetUrl } from './asset_image';
 import { useBuildContext } from './build_context';
 import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
@@ -34,6 +34,7 @@ export interface AgentContactPromptProps {
 export const contactPromptWeChatSource = 'post_detail';
 
 function ContactOption({ label, icon, background, onTap, testId }: { label: string; icon: string; background: string; onTap: () => void; testId: string }) {
+  const assetUrl = useAssetUrl();
   return (
     <button type="button" className="nv-contact-option" data-testid={testId} style={{ background }} onClick={onTap}>
       <img className="nv-contact-option-icon" src={assetUrl(icon)} alt="" aria-hidden="true" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
@@ -52,7 +53,8 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const phone = agentContactPhone(agent);
-  const dialConfirmer = useAppServices().shell.dialConfirmer;
+  const services = useAppServices();
+  const dialConfirmer = services.shell.dialConfirmer;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -75,7 +77,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_phone.png"
         background={listColours.callButton}
         onTap={closeThen(() => {
-          callEvent.send();
+          callEvent.send(services);
           dialPhoneNumber(phone, dialConfirmer);
         })}
       />,
@@ -90,7 +92,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_whatsapp.png"
         background={listColours.whatsAppButton}
         onTap={closeThen(async (ctx) => {
-          whatsappEvent.send();
+          whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
           else await openWhatsAppChat();
         })}
@@ -106,7 +108,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_wechat_white.png"
         background={listColours.weChatButton}
         onTap={closeThen(async (ctx) => {
-          wechatEvent.send();
+          wechatEvent.send(services);
           if (enquiry && ctx) await enquiry.contactByWeChat(agent, ctx, { source: contactPromptWeChatSource });
         })}
       />,

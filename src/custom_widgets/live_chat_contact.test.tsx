@@ -43,7 +43,7 @@ function open(user: UserRecord, message: string | null, source: string | null = 
   const kit = renderKit();
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = showWeChatContactPrompt(user, kit.context(), message, { source });
+    closed = showWeChatContactPrompt(services, user, kit.context(), message, { source });
   });
   return { kit, closed };
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEvent } from '../app/analytics/nv_events';
-import type { AppServices } from '../app/app_services';
 import { copyAgentWeChatId, copyToClipboard } from '../app/contact/clipboard_actions';
 import { makeContactRoad, type ContactPresenter, type ContactRoad, type ContactServices } from '../app/contact/live_chat_send';
 import { translate } from '../app/localization/translate';
@@ -68,8 +67,8 @@ export function weChatMessagePreview(message: string): string {
   return preview;
 }
 
-function track(event: NvEvent, source: string | null, agent: UserRecord): void {
-  if (source) new AnalyticsEventRecord(event, source, agent.trackingIds()).send();
+function track(services: EventRecordServices | null, event: NvEvent, source: string | null, agent: UserRecord): void {
+  if (source && services) new AnalyticsEventRecord(event, source, agent.trackingIds()).send(services);
 }
 
 /**
@@ -77,7 +76,14 @@ function track(event: NvEvent, source: string | null, agent: UserRecord): void {
  * with its copy button, and the message with a button that copies it whole. Shows nothing for
  * an agent with neither id nor QR; waits until the prompt closes.
  */
-export async function showWeChatContactPrompt(agent: UserRecord, context: BuildContext, message: string | null, named: { source?: string | null } = {}): Promise<void> {
+export async function showWeChatContactPrompt(
+  /** What the prompt's events are sent through; none sends none. */
+  services: EventRecordServices | null,
+  agent: UserRecord,
+  context: BuildContext,
+  message: string | null,
+  named: { source?: string | null } = {},
+): Promise<void> {
   const qr = agent.weChatQr ?? '';
   const id = agent.weChat ?? '';
   const hasQr = qr !== '';
@@ -102,7 +108,7 @@ export async function showWeChatContactPrompt(agent: UserRecord, context: BuildC
         aria-label={translate('wechat_save_screenshot_instruction')}
         style={{ background: blue, padding: 8, marginBottom: 12, border: 'none', maxWidth: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
         onClick={() => {
-          track(NvEventsEnum.APP_WeChat_Click_qr, source, agent);
+          track(services, NvEventsEnum.APP_WeChat_Click_qr, source, agent);
           showToast(translate('wechat_save_screenshot_instruction'), context);
         }}
       >
@@ -118,7 +124,7 @@ export async function showWeChatContactPrompt(agent: UserRecord, context: BuildC
           type="button"
           style={copyButtonStyle()}
           data-testid="wechat-copy-id"
-          onClick={() => void copyAgentWeChatId(context, agent, source)}
+          onClick={() => void (services ? copyAgentWeChatId(services, context, agent, source) : copyToClipboard(context, id))}
         >
           {translate('wechat_prompt_copy_button')}
         </button>
@@ -140,11 +146,11 @@ export async function showWeChatContactPrompt(agent: UserRecord, context: BuildC
 }
 
 /** The loading dialog and the WeChat prompt of the UI kit. */
-export function contactPresenter(services: Pick<AppServices, 'shell'>): ContactPresenter {
+export function contactPresenter(services: EventRecordServices): ContactPresenter {
   return {
     showLoading: (context) => showLoadingDialog(context),
     hideLoading: () => hideLoadingDialog(),
-    showWeChatPrompt: (agent, context, message, source) => showWeChatContactPrompt(agent, context, message, { source }),
+    showWeChatPrompt: (agent, context, message, source) => showWeChatContactPrompt(services, agent, context, message, { source }),
     topContext: () => {
       const navigator = services.shell.navigator;
       return navigator.routes.length > 0 ? { navigator, overlay: services.shell.overlay, mounted: true } : null;

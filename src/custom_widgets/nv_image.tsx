@@ -12,11 +12,12 @@ import {
   svgMimeType,
 } from '../app/image_cache/nv_image_holder';
 import { logDebug, logException } from '../util/log';
-import { assetUrl } from './asset_image';
+import { useAssetUrl } from './asset_image';
 import { listColours } from './list_theme';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
+import { useAppServices } from './app_services_context';
 import './list_kit.css';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
@@ -74,6 +75,7 @@ const maskSizes: Record<ImageFit, string> = {
 };
 
 function PlaceholderPicture({ colour, asset, fit, width, height, state }: { colour: string; asset: string; fit: ImageFit; width?: number; height?: number; state: string }) {
+  const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
   return (
     <span className="nv-image-placeholder" data-image-state={state} style={{ background: colour, width, height }}>
@@ -118,9 +120,10 @@ function Bitmap({
 /** The tilt of the device as the parallax values of the picture; still where there is no sensor. */
 function useParallaxValues(enabled: boolean): ParallaxValues {
   const [values, setValues] = useState<ParallaxValues>(stillParallax);
+  const services = useAppServices();
   useEffect(() => {
-    const sensor = motionSensorSource();
-    if (!enabled || !sensor || routeAwareSettings().parallaxSwitchedOff) return;
+    const sensor = motionSensorSource(services);
+    if (!enabled || !sensor || routeAwareSettings(services).parallaxSwitchedOff) return;
     return sensor(
       (reading) => {
         const [x0, y0] = defaultParallaxStart;
@@ -129,7 +132,7 @@ function useParallaxValues(enabled: boolean): ParallaxValues {
       },
       () => setValues(stillParallax),
     );
-  }, [enabled]);
+  }, [enabled, services]);
   return values;
 }
 
@@ -156,6 +159,7 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
  * failure picture when the source is missing, the download gives up or the picture is broken.
  */
 export function NvImage(props: NvImageProps) {
+  const assetUrl = useAssetUrl();
   const holderRef = useRef<NvImageHolder | null>(null);
   holderRef.current ??= new NvImageHolder();
   const holder = holderRef.current;

@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatewayBaseUrl, dataLayer } from '../api/api_config';
+import { gatewayBaseUrl } from '../api/api_config';
 import { appServices } from '../app/app_services';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
@@ -15,7 +15,6 @@ import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
-import { translationTable } from '../app/localization/translation_table_test_support';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
@@ -75,7 +74,7 @@ const cases: Case[] = [
   { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
-    create: () => new BranchDetailPageState(services.dataLayer),
+    create: () => new BranchDetailPageState(services),
     holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
@@ -117,7 +116,7 @@ const cases: Case[] = [
     create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
-  { name: 'AgentListPageState', create: () => new AgentListPageState(services.dataLayer), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(services), holders: { agents: 'nvUser/v2/Users' } },
   {
     name: 'AgentsWithSavedCriteriaPageState',
     create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
@@ -207,7 +206,7 @@ beforeEach(async () => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');
@@ -248,8 +247,8 @@ describe('initial page states', () => {
   });
 
   it('a page opened twice has two independent sets of holders', () => {
-    const first = new BranchDetailPageState(services.dataLayer);
-    const second = new BranchDetailPageState(services.dataLayer);
+    const first = new BranchDetailPageState(services);
+    const second = new BranchDetailPageState(services);
     expect(first.salePosts).not.toBe(second.salePosts);
     expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
     first.dispose();
@@ -326,8 +325,8 @@ describe('initial page states', () => {
 
   it('labels follow the language current when the state is made', async () => {
     services.shell.language.table.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
-    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('Sale');
+    expect(new BranchDetailPageState(services).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
-    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('售盤');
+    expect(new BranchDetailPageState(services).tabTitles[1]).toBe('售盤');
   });
 });

@@ -84,7 +84,7 @@ describe('contact links', () => {
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
-    runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
     expect(await openWhatsAppChat('Flat A & B?')).toBe(true);
     expect(await openWhatsAppChat('')).toBe(true);
     expect(launcher.launched).toEqual([
@@ -94,9 +94,9 @@ describe('contact links', () => {
   });
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
-    runWithSettings({ whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
+    runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
-    runWithSettings({ whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
+    runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
     expect(launcher.launched).toEqual([]);
   });
@@ -149,10 +149,10 @@ describe('copyAgentWeChatId', () => {
     const board = new MemoryClipboard();
     services = runWithMemoryServices({ platform: { clipboard: board } });
     const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
-    await copyAgentWeChatId({ overlay: new Overlay() }, agent, 'post_detail');
+    await copyAgentWeChatId(services, { overlay: new Overlay() }, agent, 'post_detail');
     expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);
     expect(board.text).toBe('agent_wx');
-    await copyAgentWeChatId({ overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
+    await copyAgentWeChatId(services, { overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
     expect(sent).toHaveLength(1);
     expect(board.text).toBe('');
     vi.restoreAllMocks();

@@ -26,8 +26,7 @@ const table = new Map(rows.map((r) => [r.ID, r]));
 let services: AppServices;
 
 beforeEach(() => {
-  runWithMemoryServices();
-  services = runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
+  services = runWithUserDefaults(runWithMemoryServices(), new MemoryKeyValueStore({ language: 'HK' }));
   captureLogs();
   for (const [key, row] of table) services.shell.language.table.set(key, row);
 });

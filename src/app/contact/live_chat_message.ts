@@ -1,7 +1,7 @@
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import type { ExtraInfoOptions } from '../analytics/live_chat_extra_info';
-import { requestLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';
+import { requestLiveChatExtraInfoId, type LiveChatServices } from '../analytics/live_chat_extra_info';
 import type { AppServices } from '../app_services';
 import { translate } from '../localization/translate';
 import { checkMemberStatus, type MemberStatusResult, type MemberStatusServices } from '../member_status';
@@ -18,10 +18,10 @@ export interface LiveChatMessageServices {
 }
 
 /** The message services of the app's services. */
-export function liveChatMessageServices(services: MemberStatusServices & Pick<AppServices, 'shell'>): LiveChatMessageServices {
+export function liveChatMessageServices(services: MemberStatusServices & LiveChatServices): LiveChatMessageServices {
   return {
     memberStatus: () => checkMemberStatus(services),
-    requestExtraInfoId: (options) => requestLiveChatExtraInfoId(options),
+    requestExtraInfoId: (options) => requestLiveChatExtraInfoId(services, options),
     cachedExtraInfoId: () => services.shell.campaign.xid,
   };
 }

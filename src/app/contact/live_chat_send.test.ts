@@ -120,8 +120,8 @@ describe('sending an enquiry', () => {
 
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
+    services = runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
     services.platform.urlLauncher = launcher;
-    runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
     shown = [];
     loading = [];
     engine.push({ status: 200, body: {} });

@@ -31,7 +31,7 @@ export interface ContactPresenter {
 }
 
 /** The services a contact action runs on. */
-export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus'>;
+export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus' | 'analytics'>;
 
 /** One contact road: the app's services, what it shows, and how it makes the message. */
 export interface ContactRoad {
@@ -81,7 +81,7 @@ export async function sendLiveChatMessage(road: ContactRoad, enquiry: LiveChatEn
         return;
       }
     }
-    options.trackingEvent?.send();
+    options.trackingEvent?.send(road.services);
     await openWhatsAppChat(message);
   } catch (e) {
     logException('ERROR: sendLiveChatMessage fail', e);

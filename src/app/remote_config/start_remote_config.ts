@@ -1,8 +1,7 @@
-import { ApiClient } from '../../api/api_client';
+import { configureLayer } from '../../api/api_config';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
-import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
@@ -30,12 +29,6 @@ export const networkCheckHost = 'google.com';
 
 function state(): RemoteConfigState {
   return appServices().shell.remoteConfig;
-}
-
-/** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
-  const counts = state().pingCounts;
-  return counts ? { ...counts } : null;
 }
 
 /** The network check: a success is at least one reply in the finished ping. */
@@ -107,14 +100,14 @@ export async function setupCloudAuthentication(): Promise<boolean> {
 }
 
 /** Starts the slogan refresh and the server's tags and media categories without waiting. */
-export function loadSloganAndServerTags(): void {
+export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): void {
   try {
-    void refreshSlogan(sloganEndpoint());
+    void refreshSlogan(sloganEndpoint(services.dataLayer));
   } catch (e) {
     logException('error in getSlogan', e);
   }
   try {
-    void TagModel.refreshFromServer(appServices().tagModels);
+    void TagModel.refreshFromServer(services.tagModels, services.dataLayer);
   } catch (e) {
     logException('error in fetchTagsAndMediaCategoryFromServer', e);
   }
@@ -137,36 +130,6 @@ export function installDefaultServices(): void {
   }
   const deviceDetails = new BrowserDeviceDetails();
   configureVersionCheck({ deviceDetails });
-  // What analytics reads of the cloud user, the device, the checks and the configuration.
-  configureAnalyticsContext({
-    cloudUser: () => currentFirebaseUser(),
-    cachedIdToken: () => currentIdToken(),
-    pingCounts: () => networkCheckCounts(),
-    remoteConfigString: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getString(k) : '';
-    },
-    remoteConfigBool: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getBool(k) : false;
-    },
-    refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
-    currentPosition: async () => {
-      const p = await currentPosition();
-      return p ? { latitude: p.latitude, longitude: p.longitude } : null;
-    },
-    deviceFacts: async () => {
-      const info = await readDeviceInfo(deviceDetails);
-      if (!info) return null;
-      return {
-        productSeries: info.productSeries,
-        productModel: info.productModel,
-        deviceModel: info.model,
-        systemVersion: info.osVersion,
-        manufacturer: info.manufacturer,
-      };
-    },
-  });
   const location = locationHelperServices();
   configureLocationHelper({
     geolocation: location.geolocation ?? new BrowserGeolocation(),
@@ -180,18 +143,18 @@ export function installDefaultServices(): void {
  * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
  * gateway at all the app runs on the asset copies.
  */
-export async function startRemoteConfiguration(): Promise<RemoteConfigurationStart> {
+export async function startRemoteConfiguration(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): Promise<RemoteConfigurationStart> {
   try {
     installDefaultServices();
     // Endpoints made from now on take the gateway the availability check names.
-    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
+    configureLayer(services.dataLayer, { useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
   startAvailabilityChecks();
   const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
-  void HomePageMenus.refresh(homePageMenusEndpoint());
-  loadSloganAndServerTags();
+  void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer));
+  loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };
 }

@@ -8,7 +8,7 @@ import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
@@ -57,7 +57,7 @@ export interface PairedAgentView {
   subscribe(listener: () => void): () => void;
 }
 
-export type AgentDetailServices = MemberReferralServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings'>;
+export type AgentDetailServices = MemberReferralServices & EventRecordServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings'>;
 
 export interface AgentDetailParts {
   readonly channels: AgentContactChannels;
@@ -74,9 +74,9 @@ const agentMapping: ResultMapping<UserRecord, UserRecord> = functionMapping(
 /** The keys whose change redraws listing tags: the page loads again. */
 const reloadKeys: readonly RemoteConfigKey[] = [RemoteConfigKey.shouldShowPendingDealPostTag, RemoteConfigKey.shouldShowPriceRenewPostTag];
 
-function send(name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
+function send(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[AgentDetailPage] fail to send ' + name, e);
   }
@@ -162,7 +162,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   override onInitState(): void {
     super.onInitState();
-    setCrashlyticsCustomKey('last_agent_detail_id', this.userId ?? '');
+    setCrashlyticsCustomKey(this.services, 'last_agent_detail_id', this.userId ?? '');
     this.releases.add(this.tabController.animation.subscribe((value) => syncTabIndexFromAnimation(value, this.currentTab)));
     this.releases.add(
       this.tabController.index.subscribe(() => {
@@ -218,7 +218,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     this.markPairing();
     void this.tabCounts.loadCounts(agent);
     if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
-    void sendAdPostbackEvent(AdPostbackEvent.forAgentOffer(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentOffer(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
     this.trackAgentView();
   }
 
@@ -239,8 +239,8 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     const props: Record<string, unknown> = agent ? agent.trackingIds() : {};
     const branch = this.teamBranch.value;
     if (branch) props['Branch'] = 'V2|branchCode:' + branch.branchCode;
-    send('APP_Details_screen_view', 'Agent Details', props);
-    if (agent) send('Details_screen_view', 'Agent Details', { ...props, ...agentViewFields(agent) });
+    send(this.services, 'APP_Details_screen_view', 'Agent Details', props);
+    if (agent) send(this.services, 'Details_screen_view', 'Agent Details', { ...props, ...agentViewFields(agent) });
   }
 
   /** Marks the agent as the member's exclusive agent once the pairing is known, with the member's display choice. */
@@ -278,8 +278,8 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     if (!agent) return null;
     const props = agent.trackingIds();
     const label = kind;
-    for (const name of contactEvents[kind]) send(name, label, props);
-    void sendAdPostbackEvent(AdPostbackEvent.forAgentContact(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
+    for (const name of contactEvents[kind]) send(this.services, name, label, props);
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentContact(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
     return agent;
   }
 
@@ -306,7 +306,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     const line = [english ? agent.displayName : agent.chineseName, english ? agent.chineseName : agent.displayName, agent.licenseNo, agent.contactPhone()]
       .map((t) => t ?? '')
       .join(' ');
-    send('APP_Agent_Share_Sales', '', agent.trackingIds());
+    send(this.services, 'APP_Agent_Share_Sales', '', agent.trackingIds());
     const link = encodeFullUri(publicSiteBase(siteHosts(this.services.settings.webHosts)) + webLanguageTag(language) + '/property/agent/' + agent.webPageKey());
     return translate('agent_detail_share_content_title') + '\n' + line + '\n' + link;
   }

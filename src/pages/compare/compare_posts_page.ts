@@ -6,7 +6,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import type { AppServices } from '../../app/app_services';
@@ -33,9 +33,9 @@ const contactLabel = '聯絡我們';
 /** The analytics label of the WeChat prompt of the compare table. */
 const compareWeChatSource = 'compare';
 
-function send(event: AnalyticsEventRecord): void {
+function send(services: EventRecordServices, event: AnalyticsEventRecord): void {
   try {
-    event.send();
+    event.send(services);
   } catch (e) {
     logException('[ComparePage] fail to send ' + event.event.name, e);
   }
@@ -79,7 +79,7 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'locator' | 'eventBus'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'locator' | 'eventBus'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
     this.contact = contactRoad(services);
@@ -110,8 +110,8 @@ export class ComparePage extends RouteAwarePage {
     try {
       if (!(this.postHolder.state instanceof ListLoadedState)) {
         const params = new QueryParams().set('postId', ids);
-        addCurrencyUnitParam(params);
-        addLanguageParam(params);
+        addCurrencyUnitParam(params, this.services.dataLayer.config);
+        addLanguageParam(params, this.services.dataLayer.config);
         const response = await this.postHolder.loadPage(params, false);
         if (response.error || response.cancelled) return;
       }
@@ -125,7 +125,7 @@ export class ComparePage extends RouteAwarePage {
     const ids = compareAgentIds(posts);
     if (ids.length === 0) return;
     const params = new QueryParams().set('userId', ids.join(',')).set('includeMe', 'true').set('treeDepth', 'null');
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     const endpoint = usersEndpoint(this.services.dataLayer);
     const request = new ApiRequest({ url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(UserRecord) });
     const response = await endpoint.sendAgentQuery(request);
@@ -134,7 +134,7 @@ export class ComparePage extends RouteAwarePage {
   }
 
   sendScreenView(): void {
-    send(new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
+    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
   }
 
   /**
@@ -168,8 +168,8 @@ export class ComparePage extends RouteAwarePage {
   async contactAgents(post: PostRecord, context: BuildContext): Promise<void> {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
-    send(new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
-    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(post));
+    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(post));
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
     const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, { reference: agents[0]?.licenseNo ?? null, message: '' });
     await sendLiveChatMessage(this.contact, enquiry, context, { agents, weChatSource: compareWeChatSource, trackingEvent: new AnalyticsEventRecord(event, contactLabel, fields()) });

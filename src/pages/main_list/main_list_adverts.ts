@@ -1,4 +1,5 @@
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import { SectionState } from '../../app/page_state_members';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
@@ -21,7 +22,7 @@ export class MainListAdverts extends SectionState {
     const eventName: NvEventName =
       this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_item' : 'APP_Main_Second_List_Click_advertisement_item';
     const model = item.obj instanceof RelatedItemRecord ? item.obj : null;
-    const route = model ? relatedItemRouteFor(model, index, eventName) : null;
+    const route = model ? relatedItemRouteFor(this.host.eventServices, model, index, eventName) : null;
     if (route) openFrom(this.host, route);
   }
 
@@ -33,7 +34,7 @@ export class MainListAdverts extends SectionState {
       this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_agent_icon' : 'APP_Main_Second_List_Click_advertisement_agent_icon';
     const memorial = item.info;
     const rental = memorial ? (memorial.agreementType ?? '').includes('rental') : null;
-    logRelatedItemClick(eventName, 'article', index, item.id, userId, rental);
+    logRelatedItemClick(this.host.eventServices, eventName, 'article', index, item.id, userId, rental);
     openFrom(this.host, new AgentDetailRoute(userId));
   }
 
@@ -41,6 +42,6 @@ export class MainListAdverts extends SectionState {
   sendTabPostback(tab: ListingTab): void {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
-    void sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
+    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
   }
 }

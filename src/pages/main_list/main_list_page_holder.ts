@@ -4,7 +4,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
-import type { DataLayer } from '../../api/api_config';
+import type { ApiConfig, DataLayer } from '../../api/api_config';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
@@ -106,11 +106,11 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isIn
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'pairedAgentWithListings'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'pairedAgentWithListings'> {
   return {
     pairedAgentWithListings: () => pairedAgentWithListings(app),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
-    recordSearch: (criteria) => recordSearch(criteria, layer),
+    recordSearch: (criteria) => recordSearch(criteria, layer, app),
   };
 }
 
@@ -169,7 +169,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);
@@ -300,7 +300,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     }
     this.failure = null;
     params.putInt('offset', offset);
-    addLanguageParam(params);
+    addLanguageParam(params, this.postsEndpoint.layer.config);
     this.emit(new MainListPageLoading(params, isGetMore, this.snapshot()));
 
     // The advertisements go beside the listing request, not before it: the rows wait for both.
@@ -360,8 +360,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     const params = new QueryParams();
     params.set('agreementType', criteria.agreementPostType?.code ?? null);
     params.set('userIds', agentId);
-    addCurrencyUnitParam(params);
-    addLanguageParam(params);
+    addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
+    addLanguageParam(params, this.postsEndpoint.layer.config);
     const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
     if (response.error) {
       logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
@@ -424,16 +424,16 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
           params.set('fields', postProjection);
           params.set('locationMode', 'hma');
           params.set('boostLimit', '10');
-          addCurrencyUnitParam(params);
+          addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
           params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
           return await this.sendList(this.postsEndpoint, params, postRowMapping);
         case MainListTabEnum.transaction:
           params.set('fields', memorialProjection);
           params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
-          addCurrencyUnitParam(params);
+          addCurrencyUnitParam(params, this.memorialsEndpoint.layer.config);
           return await this.sendList(this.memorialsEndpoint, params, memorialRowMapping);
         case MainListTabEnum.estate:
-          addEstateTreeParams(params);
+          addEstateTreeParams(params, this.locationsEndpoint.layer.config);
           return await this.sendList(this.locationsEndpoint, params, estateRowMapping);
         default:
           return null;
@@ -561,7 +561,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
 }
 
 /** The estate list's parameters of the location tree. */
-export function addEstateTreeParams(params: QueryParams): QueryParams {
+export function addEstateTreeParams(params: QueryParams, config: Pick<ApiConfig, 'languageCode'>): QueryParams {
   params.set('includeMe', 'false');
   params.set('treeDirection', 'down');
   params.set('treeDepth', 'all');
@@ -570,6 +570,6 @@ export function addEstateTreeParams(params: QueryParams): QueryParams {
   params.set('orderby', 'score');
   params.putInt('limit', 15);
   if (!params.containsKey('offset')) params.set('offset', '0');
-  addLanguageParam(params);
+  addLanguageParam(params, config);
   return params;
 }

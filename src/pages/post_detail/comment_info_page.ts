@@ -3,7 +3,7 @@ import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListSta
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { agentContactPhone } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -34,9 +34,9 @@ export interface CommentInfoArgs {
   readonly agentId: string | null;
 }
 
-function send(name: keyof typeof NvEventsEnum, label: string, fields: Record<string, unknown>): void {
+function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string, fields: Record<string, unknown>): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[CommentInfoPage] fail to send ' + String(name), e);
   }
@@ -82,7 +82,7 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'locator' | 'eventBus'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'locator' | 'eventBus'>,
   ) {
     super('CommentInfoPage');
     this.contact = contactRoad(services);
@@ -121,7 +121,7 @@ export class CommentInfoPage extends RouteAwarePage {
   }
 
   loadById(postId: string): void {
-    const params = addLanguageParam(new QueryParams().set('paymentPeriod', '30').set('mortgageInterestRate', '2.5'));
+    const params = addLanguageParam(new QueryParams().set('paymentPeriod', '30').set('mortgageInterestRate', '2.5'), this.services.dataLayer.config);
     this.listingHolder.requestItem(postId, params).catch((e: unknown) => logException('[CommentInfoPage] fail to load the listing', e));
   }
 
@@ -132,7 +132,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const params = new QueryParams();
     if (post.agreementId) params.set('agreementId', post.agreementId);
     params.set('limit', '99').set('isActive', 'true');
-    this.commentHolder.loadPage(addLanguageParam(params), false).catch((e: unknown) => logException('[CommentInfoPage] fail to load comments', e));
+    this.commentHolder.loadPage(addLanguageParam(params, this.services.dataLayer.config), false).catch((e: unknown) => logException('[CommentInfoPage] fail to load comments', e));
   }
 
   private onCommentState(state: ListState<PostCommentRecord, PostCommentDisplayObject>): void {
@@ -189,7 +189,7 @@ export class CommentInfoPage extends RouteAwarePage {
 
   private async fetchAgentPlaceholder(userId: string): Promise<PostCommentDisplayObject | null> {
     try {
-      const response = await this.agentHolder.requestItem(userId, addLanguageParam(new QueryParams()));
+      const response = await this.agentHolder.requestItem(userId, addLanguageParam(new QueryParams(), this.services.dataLayer.config));
       const user = response.error ? null : response.firstResultModel(UserRecord);
       return user instanceof UserRecord ? placeholderComment(user) : null;
     } catch (e) {
@@ -216,8 +216,8 @@ export class CommentInfoPage extends RouteAwarePage {
     if (!agent || phone === '') return;
     if (this.listing.value) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_call', 'call', params);
-      send(this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_call', 'call', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
     dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
@@ -227,8 +227,8 @@ export class CommentInfoPage extends RouteAwarePage {
     const post = this.listing.value;
     if (post?.postId && post.locationId) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
-      send(this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
     }
     const enquiry = this.agentEnquiry(agent);
     const context = this.context;
@@ -252,8 +252,8 @@ export class CommentInfoPage extends RouteAwarePage {
     const post = this.listing.value;
     if (post?.postId && post.locationId) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_wechat', 'wechat', params);
-      send(this.isSale ? 'second_contactsales_analysis_wechat' : 'rent_contactsales_analysis_wechat', 'wechat', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_wechat', 'wechat', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_wechat' : 'rent_contactsales_analysis_wechat', 'wechat', params);
     }
     const context = this.context;
     if (!context) return;
@@ -274,7 +274,7 @@ export class CommentInfoPage extends RouteAwarePage {
       Object.assign(fields, post.trackingParams());
     }
     fields.ActionFromIndex = String(index + 1);
-    send('APP_Post_Comment_List_Contact_Sales_more', 'more', fields);
+    send(this.services, 'APP_Post_Comment_List_Contact_Sales_more', 'more', fields);
     this.openAgentDetail(agent);
   }
 

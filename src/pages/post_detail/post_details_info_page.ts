@@ -6,7 +6,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
@@ -60,9 +60,9 @@ export type CommentHolder = PagedListHolder<PostCommentRecord, PostCommentDispla
 /** What the page shows of its listing request. */
 export type PostDetailStatus = 'loading' | 'loaded' | 'missing' | 'failed';
 
-function send(name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
+function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[PostDetailPage] fail to send ' + String(name), e);
   }
@@ -110,7 +110,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'locator'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'locator'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
     this.contact = contactRoad(services);
@@ -131,7 +131,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.releases.add(() => {
       if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
     });
-    setCrashlyticsCustomKey('last_post_detail_id', this.route.postId);
+    setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
     void this.requestPostData(false);
   }
 
@@ -153,8 +153,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   listingParams(): QueryParams {
     const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate()));
-    if (!this.route.inHkd) addCurrencyUnitParam(params);
-    return addLanguageParam(params);
+    if (!this.route.inHkd) addCurrencyUnitParam(params, this.services.dataLayer.config);
+    return addLanguageParam(params, this.services.dataLayer.config);
   }
 
   async requestPostData(isReload: boolean): Promise<void> {
@@ -164,7 +164,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
-        void sendAdPostbackEvent(AdPostbackEvent.forPostOffer(post));
+        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(post));
         // A listing that loaded goes to the recently viewed ones; a missing one does not.
         void recordViewedListing(this.route.postId, this.services);
       }
@@ -189,7 +189,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.makeRelatedPosts(post, display);
       this.updateCompareBadge();
       this.sendScreenViews(post);
-      setCrashlyticsCustomKey('last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
+      setCrashlyticsCustomKey(this.services, 'last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
       logDebug('post.postNo = ' + (post.postNo ?? ''));
       this.markViewLoaded(postOwnViewKey);
       return;
@@ -236,7 +236,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   fetchPreferredAgent(userId: string): void {
     if (this.loadedAgent.value?.userId === userId) return;
     this.agentHolder
-      .requestItem(userId, addLanguageParam(new QueryParams()))
+      .requestItem(userId, addLanguageParam(new QueryParams(), this.services.dataLayer.config))
       .then((response) => {
         const model = response.error ? null : response.firstResultModel(UserRecord);
         if (model instanceof UserRecord && !this.isDisposed) this.loadedAgent.value = model;
@@ -300,7 +300,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       .set('dataSource', 'all')
       .set('limit', recentDealsLimit)
       .set('orderBy', 'registrationDate desc');
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     this.recentDealHolder
       .loadPage(params, false)
       .catch((e: unknown) => logException('[PostDetailPage] fail to load recent deals', e))
@@ -342,8 +342,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   private sendScreenViews(post: PostRecord): void {
     const { fields, extended } = screenViewFields(post, this.services.dataLayer);
-    send('APP_Details_screen_view', 'Post Details', fields);
-    send('Details_screen_view', 'Post Details', extended);
+    send(this.services, 'APP_Details_screen_view', 'Post Details', fields);
+    send(this.services, 'Details_screen_view', 'Post Details', extended);
   }
 
   /** The scroll listener of the body: the anchor bar shows past the app bar's height. */
@@ -388,7 +388,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
    */
   onContactAgentTap(): UserRecord | null {
     const disabled = this.loaded?.display.isLiveChatDisabled() ?? false;
-    send('APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
+    send(this.services, 'APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
     if (disabled) {
       const agent = this.findResponsibleAgent();
       if (agent) return agent;
@@ -421,8 +421,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const context = this.context;
     if (!loaded || !context) return;
     const params = this.trackingParams();
-    send('APP_Second_Click_livechat', '即時聯絡', params);
-    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(loaded.post));
+    send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(loaded.post));
     const event = loaded.post.agreementType === '3' ? NvEventsEnum.second_contactsales_details_whatsapp_bu : NvEventsEnum.rent_contactsales_details_whatsapp_bu;
     void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post), context, {
       agents: [this.findResponsibleAgent()],
@@ -461,7 +461,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   /** The share button: reports the tap and answers the text for the share sheet. */
   onShareTap(): string {
-    send('APP_Second_post_share', '', this.trackingParams());
+    send(this.services, 'APP_Second_post_share', '', this.trackingParams());
     const share = this.shareContent();
     return share ? shareSheetText(share) : '';
   }
@@ -473,14 +473,14 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       showToast(translate('global_common_error_msg'), this.context);
       return;
     }
-    if (this.loaded) send('APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
+    if (this.loaded) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
     dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
     if (!agent) return;
     const post = this.loaded?.post;
-    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
+    if (post?.postId && post.locationId) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
     const enquiry = this.agentEnquiry(agent);
     const context = this.context;
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
@@ -492,7 +492,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
     if (!agent?.hasWeChat()) return;
     const post = this.loaded?.post;
-    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
+    if (post?.postId && post.locationId) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
     const context = this.context;
     if (!context) return;
     const enquiry = this.agentEnquiry(agent);
@@ -505,7 +505,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? '') };
     if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
     if (this.loaded) Object.assign(fields, this.loaded.post.trackingParams());
-    send('APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
+    send(this.services, 'APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
     this.openAgentDetail(agent);
   }
 
@@ -518,7 +518,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   openOwnerListing(): void {
     const post = this.loaded?.post;
     if (!post) return;
-    send('APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
+    send(this.services, 'APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
     this.open(new OwnerEnquiryRoute(post.agreementType === '5' ? PostTypeEnum.RENT : PostTypeEnum.SALES));
   }
 

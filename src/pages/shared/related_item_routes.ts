@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
@@ -11,7 +11,7 @@ import { transactionDetailRouteName } from '../transaction_detail/routes';
 import { WebViewPageRoute } from '../web_view/routes';
 
 /** The click of a related item with its resource ids, sent under the event. */
-export function logRelatedItemClick(eventName: NvEventName, kind: string, index: number, id: string, userId: string | null, rental: boolean | null): void {
+export function logRelatedItemClick(services: EventRecordServices, eventName: NvEventName, kind: string, index: number, id: string, userId: string | null, rental: boolean | null): void {
   const fields: Record<string, unknown> = { ActionFromIndex: index };
   switch (kind) {
     case 'development':
@@ -34,38 +34,38 @@ export function logRelatedItemClick(eventName: NvEventName, kind: string, index:
       break;
   }
   try {
-    new AnalyticsEventRecord(NvEventsEnum[eventName], kind, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[eventName], kind, fields).send(services);
   } catch (e) {
     logException('[RelatedItem] fail to send ' + eventName, e);
   }
 }
 
 /** The page a tapped advertisement opens, after logging its click; none for kinds that open nothing. */
-export function relatedItemRouteFor(item: RelatedItemRecord, index: number, eventName: NvEventName | null): RouteObject | null {
+export function relatedItemRouteFor(services: EventRecordServices, item: RelatedItemRecord, index: number, eventName: NvEventName | null): RouteObject | null {
   const link = item.display_url ?? '';
   const id = item.id ?? '';
   const userId = item.ownerInfo?.userId ?? null;
   switch (item.type) {
     case 'firsthand':
       if (link === '') return null;
-      if (eventName) logRelatedItemClick(eventName, 'development', index, id, userId, null);
+      if (eventName) logRelatedItemClick(services, eventName, 'development', index, id, userId, null);
       return id === '' ? null : new DevelopmentDetailRoute(id);
     case 'post':
       if (link === '') return null;
-      if (eventName) logRelatedItemClick(eventName, 'post', index, id, userId, null);
+      if (eventName) logRelatedItemClick(services, eventName, 'post', index, id, userId, null);
       return new PostDetailRoute(id);
     case 'article':
       if (link === '') return null;
-      if (eventName) logRelatedItemClick(eventName, 'article', index, id, userId, null);
+      if (eventName) logRelatedItemClick(services, eventName, 'article', index, id, userId, null);
       return new WebViewPageRoute(UrlType.EstateArticle, link);
     case 'article_agent':
       if (link === '') return null;
-      logRelatedItemClick('APP_Agent_Click_advertisement_item', 'article', index, id, userId, null);
+      logRelatedItemClick(services, 'APP_Agent_Click_advertisement_item', 'article', index, id, userId, null);
       return new WebViewPageRoute(UrlType.EstateArticle, link);
     case 'memorial': {
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
-      if (eventName) logRelatedItemClick(eventName, 'memorial', index, id, userId, rental);
+      if (eventName) logRelatedItemClick(services, eventName, 'memorial', index, id, userId, rental);
       return new MainListFeatureRoute(transactionDetailRouteName, { memorial: id });
     }
     default:

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactPhone, agentHasWeChat } from '../../../app/contact/agent_contact';
 import { translate } from '../../../app/localization/translate';
-import { assetUrl } from '../../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
@@ -40,6 +41,7 @@ export function thumbnailPlan(count: number): { shown: number; more: number } {
 
 /** One agent's comment on a listing: the agent with contact buttons, up to five pictures and the folded text. */
 export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, onMore, onMediaTap, onTap }: PostCommentCellProps) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);

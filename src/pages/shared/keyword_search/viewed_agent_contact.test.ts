@@ -31,7 +31,7 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: f.app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), open: (r: RouteObject) => opened.push(r) };
+  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, open: (r: RouteObject) => opened.push(r) };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -48,7 +48,7 @@ beforeEach(() => {
   opened = [];
   weChatShown = [];
   overlay = new Overlay();
-  runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+  runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
 });
 afterEach(() => tearDownAnalytics());
 
