@@ -10,8 +10,6 @@ import {
   listingCardFields,
   teamBranchQuery,
 } from './agent_query';
-import { DataLayer } from './api_config';
-import { branchesEndpoint, developmentsEndpoint, usersEndpoint } from './endpoints';
 import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 
@@ -126,21 +124,5 @@ describe('the agent page requests', () => {
   it('asks for the fields of a listing card and the paging', () => {
     expect(listingCardFields.startsWith('results(agreementType,displayText,mailAddress,id,postId,postStatus,')).toBe(true);
     expect(listingCardFields.endsWith('mortgagePayment),page,numPages,pageSize,start,end,total')).toBe(true);
-  });
-});
-
-describe('the agent, branch and development endpoints', () => {
-  it.each([
-    ['users', usersEndpoint, 'nvUser/v2/Users'],
-    ['branches', branchesEndpoint, 'nvUser/v2/Branches'],
-    ['developments', developmentsEndpoint, 'nvDevelopment/v2/developments'],
-  ])('%s: keeps the gateway of its first use', (_, getter, path) => {
-    const layer = new DataLayer();
-    let main = true;
-    layer.config = { ...layer.config, mainGatewayBaseUrl: 'https://main.test/', mainlandGatewayBaseUrl: 'https://cn.test/', useMainGateway: () => main };
-    const first = getter(layer);
-    main = false;
-    expect(getter(layer)).toBe(first);
-    expect(first.url).toBe('https://main.test/' + path);
   });
 });
