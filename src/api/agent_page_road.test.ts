@@ -22,7 +22,7 @@ import { reflectedMapping } from './reflected_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 const key = 'agent-road-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -41,7 +41,7 @@ beforeEach(() => {
   captureLogs();
   installModelFixtures();
   setTestLanguage(LanguageEnum.EN);
-  setUpApi({
+  setUpApi(layer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
     subscriptionKeys: { main: key, drive: key, slogan: key },
@@ -51,12 +51,12 @@ beforeEach(() => {
 });
 
 // An item holder publishes the agent with a display object, as the page's holder does.
-const agentHolder = () => new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint());
+const agentHolder = () => new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint(layer));
 
 describe("the agent page's agent", () => {
   it('reads the agent with its awards, words, web page key, areas and counts', async () => {
     const holder = agentHolder();
-    await holder.requestItem('U00001', agentDetailQuery());
+    await holder.requestItem('U00001', agentDetailQuery(layer.config));
     const state = holder.state as ListLoadedItemState<UserRecord, AgentCellDisplayObject>;
     expect(state).toBeInstanceOf(ListLoadedItemState);
     const agent = state.model!;
@@ -75,10 +75,10 @@ describe("the agent page's agent", () => {
 
   it('has no agent for an unknown id and fails for an id the gateway refuses, with the id kept in its path segment', async () => {
     const unknown = agentHolder();
-    await unknown.requestItem('U99999', agentDetailQuery());
+    await unknown.requestItem('U99999', agentDetailQuery(layer.config));
     expect(unknown.state).toEqual(new ListLoadedItemState(null, null));
     const hostile = agentHolder();
-    await hostile.requestItem('U00001/../../Branches', agentDetailQuery());
+    await hostile.requestItem('U00001/../../Branches', agentDetailQuery(layer.config));
     expect(hostile.state).toBeInstanceOf(ListLoadFailedState);
     expect(calls[1].url.split('?')[0]).toBe(`${gateway.url}/nvUser/v2/Users/U00001%2F..%2F..%2FBranches`);
   });
@@ -86,8 +86,8 @@ describe("the agent page's agent", () => {
 
 describe("the agent page's branch and related items", () => {
   it("reads the team's branch as a branch cell with its name and photo", async () => {
-    const holder = new PagedListHolder(reflectedMapping(BranchRecord, BranchCellDisplayObject), branchesEndpoint());
-    await holder.loadPage(teamBranchQuery('BR001'), false);
+    const holder = new PagedListHolder(reflectedMapping(BranchRecord, BranchCellDisplayObject), branchesEndpoint(layer));
+    await holder.loadPage(teamBranchQuery('BR001', layer.config), false);
     const cell = holder.displayObjects[0] as BranchCellDisplayObject;
     expect(cell.branchCode).toBe('BR001');
     expect(cell.displayAddress).not.toBe('');
@@ -103,11 +103,11 @@ describe("the agent page's branch and related items", () => {
   ])("reads the agent's %s as related items", async (_, type, kind) => {
     const request = new ApiRequest({
       method: HttpMethod.POST,
-      data: Object.fromEntries(agentRelatedItemsBody(type, 'U00001').params),
+      data: Object.fromEntries(agentRelatedItemsBody(type, 'U00001', layer.config).params),
       responseKind: ResponseKind.resultListResponse,
       mapping: reflectedMapping(RelatedItemRecord),
     });
-    const response = await adsEndpoint().send(request);
+    const response = await adsEndpoint(layer).send(request);
     expect(response.error).toBeNull();
     const items = (response.resultModels(RelatedItemRecord) ?? []).map((r) => RelatedItemDisplayObject.fromRecord(r)!);
     expect(items.length).toBeGreaterThan(0);

@@ -14,9 +14,9 @@ import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
-beforeEach(() => setUpApi({ languageCode: () => 'EN' }));
+beforeEach(() => setUpApi(layer, { languageCode: () => 'EN' }));
 
 const entries = (q: QueryParams) => [...q.params.entries()];
 
@@ -30,7 +30,7 @@ describe('the agent page requests', () => {
   it.each<[string, () => QueryParams, [string, unknown][]]>([
     [
       'one agent',
-      agentDetailQuery,
+      () => agentDetailQuery(layer.config),
       [
         ['includeItems', 'summary,others'],
         ['noOfCommendations', '99'],
@@ -41,7 +41,7 @@ describe('the agent page requests', () => {
     ],
     [
       "the team's branch",
-      () => teamBranchQuery('BR003'),
+      () => teamBranchQuery('BR003', layer.config),
       [
         ['teamCode', 'BR003'],
         ['isActive', 'True'],
@@ -51,7 +51,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the new developments',
-      developmentSummaryQuery,
+      () => developmentSummaryQuery(layer.config),
       [
         ['isSummarize', 'true'],
         ['isActive', 'true'],
@@ -61,7 +61,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the KOL listings',
-      () => kolListingQuery(agent('U1')),
+      () => kolListingQuery(agent('U1'), layer.config),
       [
         ['kolUserId', 'U1'],
         ['fields', listingCardFields],
@@ -70,7 +70,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the commented sale listings',
-      () => agentListingCountQuery('U1', '3', true),
+      () => agentListingCountQuery('U1', '3', true, layer.config),
       [
         ['postCommentUserIds', 'U1'],
         ['fields', listingCardFields],
@@ -80,7 +80,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the own rent listings',
-      () => agentListingCountQuery('U1', '5', false),
+      () => agentListingCountQuery('U1', '5', false, layer.config),
       [
         ['userIds', 'U1'],
         ['fields', 'total,results(agreementType)'],
@@ -90,7 +90,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the reviews',
-      () => agentRelatedItemsBody('surveycomment', 'U1'),
+      () => agentRelatedItemsBody('surveycomment', 'U1', layer.config),
       [
         ['type', 'surveycomment'],
         ['userId', 'U1'],
@@ -101,7 +101,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the articles',
-      () => agentRelatedItemsBody('article', 'U1'),
+      () => agentRelatedItemsBody('article', 'U1', layer.config),
       [
         ['type', 'article'],
         ['userId', 'U1'],
@@ -115,7 +115,7 @@ describe('the agent page requests', () => {
   });
 
   it('keeps the place of "kolUserId" when there is no agent, without sending it', () => {
-    for (const q of [kolListingQuery(null), kolListingQuery(agent(null))]) {
+    for (const q of [kolListingQuery(null, layer.config), kolListingQuery(agent(null), layer.config)]) {
       expect(q.params.has('kolUserId')).toBe(false);
       expect(q.keys).toEqual(['kolUserId', 'fields', 'language']);
     }

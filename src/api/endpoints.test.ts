@@ -5,7 +5,7 @@ import { branchesEndpoint, developmentsEndpoint, usersEndpoint, valuationEndpoin
 import { listPage, ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 describe('the agent, branch and development endpoints', () => {
   it.each([
@@ -26,8 +26,8 @@ describe('the agent, branch and development endpoints', () => {
 describe('the valuation request', () => {
   it('posts the unit code with its id type, the provider and English, and reads a list answer', async () => {
     const engine = new ScriptedEngine({ status: 200, body: listPage([{ price: '8000000' }]) });
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://main.test/', languageCode: () => 'HK' });
-    const response = await valuationEndpoint().requestValuation('CU-1', 'zod');
+    setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.test/', languageCode: () => 'HK' });
+    const response = await valuationEndpoint(layer).requestValuation('CU-1', 'zod');
     expect(engine.requests).toHaveLength(1);
     expect(engine.requests[0]).toMatchObject({ method: 'POST', url: 'https://main.test/nvValuation/v1/Properties', body: { id: 'CU-1', idType: 'cuntcode', provider: 'zod', language: 'en-US' } });
     expect(response.error).toBeNull();

@@ -29,7 +29,7 @@ afterAll(async () => {
 
 function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
   const world = setUpRemoteConfigWorld({ services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) } });
-  setUpDataLayer(baseUrl, key);
+  setUpDataLayer(world.app.dataLayer, baseUrl, key);
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   // The refresh credential travels in a cookie, as in a browser.
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
@@ -47,7 +47,7 @@ describe('startRemoteConfiguration', () => {
 
   it('with the gateway: signed in, cloud configuration, main mode in Hong Kong', async () => {
     const app = wire(gateway.url, hongKong);
-    const result = await startRemoteConfiguration();
+    const result = await startRemoteConfiguration(app);
     expect(result).toEqual({ authentication: true, remoteConfig: true, tagModel: true });
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     await vi.waitFor(() => expect(currentIdToken()).not.toBe(''));
@@ -60,15 +60,15 @@ describe('startRemoteConfiguration', () => {
   });
 
   it('in Shenzhen the app runs in mainland mode', async () => {
-    wire(gateway.url, shenzhen);
-    await startRemoteConfiguration();
+    const app = wire(gateway.url, shenzhen);
+    await startRemoteConfiguration(app);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
   });
 
   it('with the gateway stopped the app comes up on its asset configuration', async () => {
     const app = wire(closedGatewayUrl, hongKong);
-    const result = await startRemoteConfiguration();
+    const result = await startRemoteConfiguration(app);
     expect(result).toEqual({ authentication: false, remoteConfig: true, tagModel: true });
     const config = app.remoteConfig;
     expect(config.activeSource).toBe(config.nvSource);
@@ -76,6 +76,6 @@ describe('startRemoteConfiguration', () => {
     expect(app.tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
-    await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));
+    await vi.waitFor(() => expect(homePageMenusEndpoint(app.dataLayer).shownMenus?.hasTabs()).toBe(true));
   });
 });
