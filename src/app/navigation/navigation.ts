@@ -1,7 +1,6 @@
 import { logDebug, logError } from '../../util/log';
-import { analyticsServices } from '../analytics/services';
-import { appServices } from '../app_services';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { appServices, type AppServices } from '../app_services';
+import { AppFeature, isFeatureAvailableIn } from '../app_feature';
 import { AppNavigator, AppPageRoute, NavigationHistory, describeRoutes } from './app_navigator';
 import type { RouteObject } from './route_object';
 import type { Overlay } from '../overlay';
@@ -87,10 +86,10 @@ export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boo
   navigationHistory().removeWhere(predicate);
 }
 
-export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {
+export async function sendGaScreenView(services: Pick<AppServices, 'analytics' | 'shell'>, screenName: string, screenClass: string): Promise<void> {
   logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
-  if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
-    await analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass);
+  if (isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) {
+    await services.analytics.cloudAnalytics.logScreenView(screenName, screenClass);
   }
 }
 

@@ -2,7 +2,6 @@ import { configureLayer } from '../../api/api_config';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
-import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
@@ -30,12 +29,6 @@ export const networkCheckHost = 'google.com';
 
 function state(): RemoteConfigState {
   return appServices().shell.remoteConfig;
-}
-
-/** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
-  const counts = state().pingCounts;
-  return counts ? { ...counts } : null;
 }
 
 /** The network check: a success is at least one reply in the finished ping. */
@@ -137,36 +130,6 @@ export function installDefaultServices(): void {
   }
   const deviceDetails = new BrowserDeviceDetails();
   configureVersionCheck({ deviceDetails });
-  // What analytics reads of the cloud user, the device, the checks and the configuration.
-  configureAnalyticsContext({
-    cloudUser: () => currentFirebaseUser(),
-    cachedIdToken: () => currentIdToken(),
-    pingCounts: () => networkCheckCounts(),
-    remoteConfigString: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getString(k) : '';
-    },
-    remoteConfigBool: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getBool(k) : false;
-    },
-    refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
-    currentPosition: async () => {
-      const p = await currentPosition();
-      return p ? { latitude: p.latitude, longitude: p.longitude } : null;
-    },
-    deviceFacts: async () => {
-      const info = await readDeviceInfo(deviceDetails);
-      if (!info) return null;
-      return {
-        productSeries: info.productSeries,
-        productModel: info.productModel,
-        deviceModel: info.model,
-        systemVersion: info.osVersion,
-        manufacturer: info.manufacturer,
-      };
-    },
-  });
   const location = locationHelperServices();
   configureLocationHelper({
     geolocation: location.geolocation ?? new BrowserGeolocation(),

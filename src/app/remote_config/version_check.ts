@@ -1,4 +1,5 @@
 import type { DeviceDetailsPlatform } from '../../platform/device_details';
+import type { ShellState } from '../shell_state';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError } from '../../util/log';
 import { sprintf } from '../../util/printf';
@@ -67,8 +68,8 @@ function installedLauncher(): UrlLauncher | null {
 }
 
 /** The page state shown most recently, as the version prompt sees it. */
-function trackedTopPage(): VersionAlertPage | null {
-  const page = topMostPage() as
+function trackedTopPage(shell: ShellState): VersionAlertPage | null {
+  const page = topMostPage({ shell }) as
     | (ReturnType<typeof topMostPage> & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean })
     | null;
   if (!page || page.isDisposed === true) return null;
@@ -80,24 +81,29 @@ function trackedTopPage(): VersionAlertPage | null {
   };
 }
 
-export function defaultVersionCheckServices(): VersionCheckServices {
+export function defaultVersionCheckServices(shell: ShellState): VersionCheckServices {
   return {
     appVersion: () => appSettings().appVersion,
     storePageUrl: () => storeListingUrl(),
     deviceDetails: null,
     urlLauncher: installedLauncher,
     presenter: null,
-    topPage: trackedTopPage,
+    topPage: () => trackedTopPage(shell),
     retryMs: 500,
   };
 }
 
+function shellState(): ShellState {
+  return appServices().shell;
+}
+
 function state(): RemoteConfigState {
-  return appServices().shell.remoteConfig;
+  return shellState().remoteConfig;
 }
 
 function versionCheckServices(): VersionCheckServices {
-  return (state().versionCheck ??= defaultVersionCheckServices());
+  const shell = shellState();
+  return (shell.remoteConfig.versionCheck ??= defaultVersionCheckServices(shell));
 }
 
 export function configureVersionCheck(next: Partial<VersionCheckServices>): void {

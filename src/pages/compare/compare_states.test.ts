@@ -274,7 +274,7 @@ describe('CompareToggleState', () => {
     ['refuses with ten stored', 10, 'full', false, 10],
   ] as const)('%s', async (_case, count, outcome, checked, after) => {
     await store(true, ...Array.from({ length: count }, (_, i) => 'p' + i));
-    const state = new CompareToggleState(detail(post('new')));
+    const state = new CompareToggleState(detail(post('new')), services);
     expect(state.inComparison.value).toBe(false);
     expect(state.onTap()).toBe(outcome);
     expect(state.inComparison.value).toBe(checked);
@@ -284,12 +284,12 @@ describe('CompareToggleState', () => {
 
   it('takes a stored listing out again, and counts a rent listing against the rent list only', async () => {
     await store(true, ...Array.from({ length: 10 }, (_, i) => 'p' + i));
-    const rent = new CompareToggleState(detail(post('r1', '5')));
+    const rent = new CompareToggleState(detail(post('r1', '5')), services);
     expect(rent.onTap()).toBe('added');
     await new Promise((r) => setTimeout(r, 0));
     expect(selectedPostsForComparison(false).map((p) => p.postId)).toEqual(['r1']);
 
-    const again = new CompareToggleState(detail(post('r1', '5')));
+    const again = new CompareToggleState(detail(post('r1', '5')), services);
     expect(again.inComparison.value).toBe(true);
     expect(again.onTap()).toBe('removed');
     expect(again.inComparison.value).toBe(false);

@@ -102,10 +102,10 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isIn
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
   return {
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
-    recordSearch: (criteria) => recordSearch(criteria, layer),
+    recordSearch: (criteria) => recordSearch(criteria, layer, app),
   };
 }
 
@@ -164,7 +164,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
 import { showToast } from '../../../app/toast';
@@ -36,8 +37,9 @@ function showListFullPrompt(context: BuildContext): void {
 export function CompareToggleButton({ display }: { display: PostDetailDisplayObject }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const stateRef = useRef<CompareToggleState | null>(null);
-  if (stateRef.current === null || stateRef.current.display !== display) stateRef.current = new CompareToggleState(display);
+  if (stateRef.current === null || stateRef.current.display !== display) stateRef.current = new CompareToggleState(display, services);
   const state = stateRef.current;
   useEffect(() => {
     state.subscribeRemoteConfigUpdated();

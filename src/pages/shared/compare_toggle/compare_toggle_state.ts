@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import {
   addPostToComparison,
   comparisonCapacity,
@@ -21,7 +21,10 @@ export type CompareToggleOutcome = 'added' | 'removed' | 'full' | 'invalid';
 export class CompareToggleState extends BaseState {
   readonly inComparison: ValueNotifier<boolean>;
 
-  constructor(readonly display: PostDetailDisplayObject) {
+  constructor(
+    readonly display: PostDetailDisplayObject,
+    private readonly services: EventRecordServices,
+  ) {
     super();
     this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
   }
@@ -35,7 +38,7 @@ export class CompareToggleState extends BaseState {
     }
     const isSale = this.display.isSale;
     this.inComparison.value = !this.inComparison.value;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send(this.services);
     const stored = selectedPostsForComparison(isSale);
     if (containsPostId(stored, this.display.postId)) {
       void removePostFromComparison(post, isSale);
