@@ -154,6 +154,9 @@ describe('injection strings', () => {
     for (const p of [
       `/nvPost/v3/Posts?searchText=${q}`,
       `/nvUser/v2/Users?searchText=${q}`,
+      `/nvUser/v2/Users/${q}`,
+      `/nvPost/v3/Posts?kolUserId=${q}&postCommentUserIds=${q}`,
+      `/nvUser/v2/Branches?teamCode=${q}&isActive=True`,
       `/nvLandRegistry/v1/information/memorials?addressText=${q}`,
       `/nvAgreement/v1/Agreements?agreementNo=${q}`,
       `/nvAgreement/v1/Agreements/getSingleMember?agreementNo=${q}&dateTo=1`,

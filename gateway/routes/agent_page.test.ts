@@ -120,6 +120,16 @@ describe("the agent page's tab counts", () => {
     expect((await get('/nvDevelopment/v2/developments?isActive=false')).status).toBe(204);
   });
 
+  it("limits the new-development search to the agent's own, as the tab's filter opens it", async () => {
+    const agent = (await get('/nvUser/v2/Users/U00001')).body.results[0];
+    const own = await get('/nvDevelopment/v2/developments?userIds=U00001&limit=99');
+    const all = await get('/nvDevelopment/v2/developments?limit=99');
+    expect(own.body.total).toBeLessThan(all.body.total);
+    expect(own.body.results.every((d: { locationId: string }) => agent.battlefields.includes(d.locationId))).toBe(true);
+    // An agent without the first-hand role sells none.
+    expect((await get('/nvDevelopment/v2/developments?userIds=U00002')).status).toBe(204);
+  });
+
   it.each<[string, string, number]>([
     ['reviews', 'surveycomment', 1000],
     ['articles', 'article', 50],

@@ -60,7 +60,7 @@ const closings: readonly Trilingual[] = [
 ];
 
 /** The agent's own words, long enough on some agents to need the page's "more"; none on every seventh. */
-export function agentDescription(agent: Agent, n: number, area: Trilingual, language: Language): string | null {
+export function agentDescription(n: number, area: Trilingual, language: Language): string | null {
   if (n % 7 === 6) return null;
   const opening = openings[n % openings.length][language];
   const areaLine = { HK: `專注${area.HK}一帶二手住宅買賣及租賃。`, EN: `I work on second-hand homes for sale and rent around ${area.EN}.`, CN: `专注${area.CN}一带二手住宅买卖及租赁。` }[language];

@@ -97,7 +97,7 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
   if (!includeItems.includes('weChatQr')) delete out['weChatQr'];
   if (includeItems.includes('summary')) {
-    const words = agentDescription(row.agent, row.position, row.area, language);
+    const words = agentDescription(row.position, row.area, language);
     if (words !== null) out['summary'] = words;
   }
   return out;

@@ -1,7 +1,8 @@
 // The sample new developments as the development list finds and answers them.
 
 import { readBoolean, readList, readText, type Language, type Query } from '../request_input';
-import type { Development, SampleData, Trilingual } from './data';
+import { agentRows } from './agents';
+import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
 import { expandRegionIds, regionNames } from './locations';
 
@@ -47,6 +48,16 @@ function formatDayMonthYear(ms: number): string {
   return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
+/** The districts where the agents sell new developments: the areas of those with the first-hand role. */
+function firstHandAreasOf(data: SampleData, userIds: readonly string[]): Set<string> {
+  const areas = new Set<string>();
+  for (const row of agentRows(data)) {
+    if (!userIds.includes(row.agent.userId) || !row.agent.roleGroupIds.includes(agentRoleGroups.firstHand)) continue;
+    for (const id of row.record['battlefields'] as string[]) areas.add(id);
+  }
+  return areas;
+}
+
 export function searchDevelopments(data: SampleData, query: Query, now: number): Development[] {
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   const asked = readList(query, 'locationId');
@@ -56,7 +67,10 @@ export function searchDevelopments(data: SampleData, query: Query, now: number):
   // Every sample development is active and public, and each answer is already a summary.
   readBoolean(query, 'isSummarize');
   if (readBoolean(query, 'isActive') === false || readBoolean(query, 'allowPublic') === false) return [];
+  const agents = readList(query, 'userIds');
+  const agentAreas = agents && firstHandAreasOf(data, agents);
   return data.developments.filter((d) => {
+    if (agentAreas && !agentAreas.has(d.districtId)) return false;
     if (keyword !== '' && ![d.name.HK, d.name.EN, d.name.CN].some((n) => n.toLowerCase().includes(keyword))) return false;
     if (ids && ids.some((id) => data.districts.some((x) => x.districtId === id)) && !ids.includes(d.districtId)) return false;
     if (statuses && !statuses.includes(developmentStatusOf(d, now))) return false;

@@ -3,7 +3,7 @@ import type { SampleData } from './data';
 import { isAwardCode } from './agent_profiles';
 
 // Pictures the gateway draws itself: a portrait for every sample agent and an icon for every award.
-// They hold only shapes and the agent's initials, never text from a request.
+// They hold only shapes, never text from a request.
 
 const skins = ['#F1C7A5', '#E0AC84', '#C98E68', '#F5D3B8', '#D9A27A'];
 const hairs = ['#2B1D14', '#3B2A1E', '#151515', '#5A3B25', '#4A4A4A'];
@@ -11,35 +11,33 @@ const suits = ['#1F3B63', '#24303F', '#3A3F58', '#0F4C5C', '#5B2A3C', '#2E4A2E']
 const backdrops = ['#DCE8F5', '#E8E1F2', '#E3F0E6', '#F4E8DA', '#E5E9EE'];
 const ties = ['#C0392B', '#0272BA', '#8E44AD', '#D4A017', '#16A085'];
 
-function pick<T>(items: readonly T[], seed: number, salt: number): T {
-  return items[(seed >>> salt) % items.length];
-}
-
-/** The initials of an English name, letters only (at most two). */
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .map((w) => w.replace(/[^A-Za-z]/g, '').charAt(0).toUpperCase())
-    .filter((c) => c !== '')
-    .slice(0, 2)
-    .join('');
+/** One of the items for the id, drawn apart for each feature so that neighbouring ids look different. */
+function pick<T>(items: readonly T[], id: string, feature: string): T {
+  // The id's number, stirred so that every bit of it moves the choice.
+  let h = stableNumber(`${feature}:${id}`);
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  h = (h ^ (h >>> 16)) >>> 0;
+  return items[h % items.length];
 }
 
 /** An agent's portrait (240 by 240): head and shoulders in a suit, on a light backdrop; null for an unknown agent. */
 export function agentPortraitSvg(data: SampleData, userId: string): string | null {
-  const agent = data.agents.find((a) => a.userId === userId);
-  if (!agent) return null;
-  const seed = stableNumber(userId);
-  const skin = pick(skins, seed, 0);
-  const hair = pick(hairs, seed, 3);
-  const suit = pick(suits, seed, 6);
-  const backdrop = pick(backdrops, seed, 9);
-  const tie = pick(ties, seed, 12);
-  const longHair = (seed >>> 15) % 2 === 0;
-  const initials = initialsOf(agent.name.EN);
-  const hairShape = longHair
-    ? '<path d="M72 104 C70 52 170 52 168 104 L172 150 C160 140 156 120 156 104 C140 92 100 92 84 104 C84 120 80 140 68 150 Z"/>'
-    : '<path d="M76 100 C76 58 164 58 164 100 C152 84 132 78 120 80 C104 78 88 84 76 100 Z"/>';
+  if (!data.agents.some((a) => a.userId === userId)) return null;
+  const skin = pick(skins, userId, 'skin');
+  const hair = pick(hairs, userId, 'hair');
+  const suit = pick(suits, userId, 'suit');
+  const backdrop = pick(backdrops, userId, 'backdrop');
+  const tie = pick(ties, userId, 'tie');
+  const hairShape = pick(
+    [
+      '<path d="M74 112 C64 38 176 38 166 112 C162 92 150 82 120 82 C90 82 78 92 74 112 Z"/>',
+      '<path d="M70 112 C60 34 180 34 170 112 L176 164 C162 156 160 132 160 110 C146 92 96 92 80 110 C80 132 78 156 64 164 Z"/>',
+      '<path d="M76 104 C70 46 170 46 164 104 C150 76 118 70 96 86 C88 90 80 96 76 104 Z"/>',
+    ],
+    userId,
+    'hairstyle',
+  );
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
     `<rect width="240" height="240" fill="${backdrop}"/>`,
@@ -51,7 +49,6 @@ export function agentPortraitSvg(data: SampleData, userId: string): string | nul
     `<g fill="${hair}">${hairShape}</g>`,
     '<circle cx="104" cy="110" r="4" fill="#2B2B2B"/><circle cx="136" cy="110" r="4" fill="#2B2B2B"/>',
     '<path d="M106 132 Q120 142 134 132" stroke="#8A4B3A" stroke-width="3" fill="none" stroke-linecap="round"/>',
-    `<text x="216" y="228" font-family="sans-serif" font-size="18" font-weight="700" fill="#FFFFFF" text-anchor="end" opacity="0.85">${initials}</text>`,
     '</svg>',
   ].join('');
 }
@@ -84,8 +81,7 @@ export function awardIconSvg(code: string, language: string): string | null {
 /** A branch's shop front (640 by 360): the agency's blue sign over a glass front; null for an unknown branch. */
 export function branchFrontSvg(data: SampleData, branchCode: string): string | null {
   if (!data.branches.some((b) => b.branchId === branchCode)) return null;
-  const seed = stableNumber(branchCode);
-  const wall = pick(['#E9E4DA', '#DAD7D0', '#EFE8DD', '#D8DEE4'], seed, 0);
+  const wall = pick(['#E9E4DA', '#DAD7D0', '#EFE8DD', '#D8DEE4'], branchCode, 'wall');
   const panes: string[] = [];
   for (let i = 0; i < 4; i++) panes.push(`<rect x="${70 + i * 130}" y="130" width="110" height="170" fill="#BFD9EA" stroke="#5A6B78" stroke-width="4"/>`);
   return [

@@ -10,15 +10,13 @@ import {
   listingCardFields,
   teamBranchQuery,
 } from './agent_query';
-import { DataLayer } from './api_config';
-import { branchesEndpoint, developmentsEndpoint, usersEndpoint } from './endpoints';
 import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
-beforeEach(() => setUpApi({ languageCode: () => 'EN' }));
+beforeEach(() => setUpApi(layer, { languageCode: () => 'EN' }));
 
 const entries = (q: QueryParams) => [...q.params.entries()];
 
@@ -32,7 +30,7 @@ describe('the agent page requests', () => {
   it.each<[string, () => QueryParams, [string, unknown][]]>([
     [
       'one agent',
-      agentDetailQuery,
+      () => agentDetailQuery(layer.config),
       [
         ['includeItems', 'summary,others'],
         ['noOfCommendations', '99'],
@@ -43,7 +41,7 @@ describe('the agent page requests', () => {
     ],
     [
       "the team's branch",
-      () => teamBranchQuery('BR003'),
+      () => teamBranchQuery('BR003', layer.config),
       [
         ['teamCode', 'BR003'],
         ['isActive', 'True'],
@@ -53,7 +51,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the new developments',
-      developmentSummaryQuery,
+      () => developmentSummaryQuery(layer.config),
       [
         ['isSummarize', 'true'],
         ['isActive', 'true'],
@@ -63,7 +61,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the KOL listings',
-      () => kolListingQuery(agent('U1')),
+      () => kolListingQuery(agent('U1'), layer.config),
       [
         ['kolUserId', 'U1'],
         ['fields', listingCardFields],
@@ -72,7 +70,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the commented sale listings',
-      () => agentListingCountQuery('U1', '3', true),
+      () => agentListingCountQuery('U1', '3', true, layer.config),
       [
         ['postCommentUserIds', 'U1'],
         ['fields', listingCardFields],
@@ -82,7 +80,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the own rent listings',
-      () => agentListingCountQuery('U1', '5', false),
+      () => agentListingCountQuery('U1', '5', false, layer.config),
       [
         ['userIds', 'U1'],
         ['fields', 'total,results(agreementType)'],
@@ -92,7 +90,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the reviews',
-      () => agentRelatedItemsBody('surveycomment', 'U1'),
+      () => agentRelatedItemsBody('surveycomment', 'U1', layer.config),
       [
         ['type', 'surveycomment'],
         ['userId', 'U1'],
@@ -103,7 +101,7 @@ describe('the agent page requests', () => {
     ],
     [
       'the articles',
-      () => agentRelatedItemsBody('article', 'U1'),
+      () => agentRelatedItemsBody('article', 'U1', layer.config),
       [
         ['type', 'article'],
         ['userId', 'U1'],
@@ -117,7 +115,7 @@ describe('the agent page requests', () => {
   });
 
   it('keeps the place of "kolUserId" when there is no agent, without sending it', () => {
-    for (const q of [kolListingQuery(null), kolListingQuery(agent(null))]) {
+    for (const q of [kolListingQuery(null, layer.config), kolListingQuery(agent(null), layer.config)]) {
       expect(q.params.has('kolUserId')).toBe(false);
       expect(q.keys).toEqual(['kolUserId', 'fields', 'language']);
     }
@@ -126,21 +124,5 @@ describe('the agent page requests', () => {
   it('asks for the fields of a listing card and the paging', () => {
     expect(listingCardFields.startsWith('results(agreementType,displayText,mailAddress,id,postId,postStatus,')).toBe(true);
     expect(listingCardFields.endsWith('mortgagePayment),page,numPages,pageSize,start,end,total')).toBe(true);
-  });
-});
-
-describe('the agent, branch and development endpoints', () => {
-  it.each([
-    ['users', usersEndpoint, 'nvUser/v2/Users'],
-    ['branches', branchesEndpoint, 'nvUser/v2/Branches'],
-    ['developments', developmentsEndpoint, 'nvDevelopment/v2/developments'],
-  ])('%s: keeps the gateway of its first use', (_, getter, path) => {
-    const layer = new DataLayer();
-    let main = true;
-    layer.config = { ...layer.config, mainGatewayBaseUrl: 'https://main.test/', mainlandGatewayBaseUrl: 'https://cn.test/', useMainGateway: () => main };
-    const first = getter(layer);
-    main = false;
-    expect(getter(layer)).toBe(first);
-    expect(first.url).toBe('https://main.test/' + path);
   });
 });

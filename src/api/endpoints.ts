@@ -111,7 +111,13 @@ export const favouriteSearchingCriteriaEndpoint = cached(
 export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);
 
 /** The valuation partner's properties. */
-export class ValuationEndpoint extends ApiEndpoint {}
+export class ValuationEndpoint extends ApiEndpoint {
+  /** One unit's valuation by its unit code, in English whatever the app's language; the results are the valuations. */
+  requestValuation<M, D>(unitCode: string, provider: string, mapping?: ResultMapping<M, D>): Promise<ApiResponse> {
+    const data = { id: unitCode, idType: 'cuntcode', provider, language: 'en-US' };
+    return this.execute(new ApiRequest<M, D>({ method: HttpMethod.POST, url: this.url, data, responseKind: ResponseKind.resultListResponse, mapping }));
+  }
+}
 export const valuationEndpoint = cached('nvValuation/v1/Properties', ValuationEndpoint);
 
 /** The in-list advertisements. */
