@@ -33,7 +33,7 @@ function gateway(agent: RoutedAnswer, reviews: unknown[] = []): (r: EngineReques
 
 function openPage(answer: (r: EngineRequest) => RoutedAnswer, parts = testParts()): RoutedEngine {
   const engine = new RoutedEngine(answer);
-  setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+  setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
   page = new AgentDetailPageState('U1', services, parts);
   page.onInitState();
   return engine;
@@ -86,7 +86,7 @@ describe('AgentDetailPageState', () => {
 
   it('without a user id asks for nothing and shows the agent as missing', async () => {
     const engine = new RoutedEngine(() => ({ status: 200, body: listPage([agentJson]) }));
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
     page = new AgentDetailPageState(null, services, testParts());
     page.onInitState();
     await settle();

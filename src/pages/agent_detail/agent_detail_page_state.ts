@@ -195,7 +195,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
       this.agentHolder.emit(new ListLoadedItemState<UserRecord, UserRecord>(null, null));
       return;
     }
-    await this.agentHolder.requestItem(this.userId, agentDetailQuery());
+    await this.agentHolder.requestItem(this.userId, agentDetailQuery(this.services.dataLayer.config));
   }
 
   retry(): void {
@@ -223,7 +223,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   async loadTeamBranch(teamCode: string): Promise<void> {
-    const params = teamBranchQuery(teamCode);
+    const params = teamBranchQuery(teamCode, this.services.dataLayer.config);
     const mapping = reflectedMapping(BranchRecord, BranchCellDisplayObject);
     const request = new ApiRequest({ method: HttpMethod.GET, params, responseKind: ResponseKind.resultListResponse, mapping });
     const response = await branchesEndpoint(this.services.dataLayer).send(request);

@@ -3,7 +3,7 @@ import { translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -34,6 +34,7 @@ function branchRoute(branch: BranchCellDisplayObject | null): BranchDetailRoute 
 
 /** The agent's information sheet: photo, names, licence, awards, team and branch. */
 export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; branch: BranchCellDisplayObject | null }) {
+  const assetUrl = useAssetUrl();
   const language = useLanguage();
   const context = useBuildContext();
   const dialog = useDialogRoute();

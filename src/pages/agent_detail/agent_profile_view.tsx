@@ -1,7 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { showAppBottomSheet } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -16,6 +16,7 @@ import { AgentInfoBottomSheet } from './agent_info_bottom_sheet';
 
 /** The loaded page: the backdrop, the scrolling profile header, the contact bar and the tabs. */
 export function AgentProfileView({ state }: { state: AgentDetailPageState }) {
+  const assetUrl = useAssetUrl();
   const agent = useHolderState(state.agent) ?? new UserRecord();
   return (
     <div className="nv-ad-body">
@@ -61,6 +62,7 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
 }
 
 function ExclusiveAgentMark({ state, language }: { state: AgentDetailPageState; language: AppLanguage }) {
+  const assetUrl = useAssetUrl();
   const paired = useHolderState(state.isPairedAgent);
   const shown = useHolderState(state.showAsExclusiveAgent);
   if (!paired) return null;
@@ -83,6 +85,7 @@ function ExclusiveAgentMark({ state, language }: { state: AgentDetailPageState; 
 }
 
 function AgentAwards({ agent }: { agent: UserRecord }) {
+  const assetUrl = useAssetUrl();
   if (!agent.commendations || agent.commendations.length === 0) return null;
   const groups: readonly AgentAwardRecord[] = (agent.groupedCommendations ?? []).slice(0, 5);
   if (groups.length === 0) return null;
@@ -120,6 +123,7 @@ function AgentDescription({ state, agent }: { state: AgentDetailPageState; agent
 }
 
 function AgentContactBar({ state, agent }: { state: AgentDetailPageState; agent: UserRecord }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const loaded = useHolderState(state.agent);
   const buttons: { key: string; icon: string; tint?: boolean; label: string; onTap: () => void }[] = [];

@@ -58,7 +58,7 @@ class AgentTabBodiesCounts {
 
 function openTab(answer: (r: EngineRequest) => RoutedAnswer): { tab: AgentListingsTabState; engine: RoutedEngine } {
   const engine = new RoutedEngine(answer);
-  setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+  setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
   const tab = new AgentTabBodies(services).listings(PostTypeEnum.SALES, agent);
   return { tab, engine };
 }
@@ -165,7 +165,7 @@ describe('the one-list tabs', () => {
     [null, 10, false],
   ])('with the count %s and %s items shown, more can be loaded: %s', async (count, shown, more) => {
     const engine = new RoutedEngine(() => ({ status: 200, body: page(Array.from({ length: shown }, (_, i) => ({ developmentId: i + 1 })), { total: 25, pageSize: 10 }) }));
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
     const bodies = new AgentTabBodies(services);
     const tab = bodies.newDevelopments();
     await settle();
@@ -177,7 +177,7 @@ describe('the one-list tabs', () => {
 
   it('the KOL tab asks for the agent as KOL and shows no data for an empty answer', async () => {
     const engine = new RoutedEngine(() => ({ status: 204 }));
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
     const bodies = new AgentTabBodies(services);
     const tab = bodies.kolPosts(agent);
     await settle();

@@ -68,12 +68,15 @@ export class AgentListingsTabState extends SectionState {
   /** The recommended list has been asked for; asked once, from the owned list's last answer. */
   private recommendedStarted = false;
 
+  private readonly config: AppServices['dataLayer']['config'];
+
   constructor(
     readonly kind: PostTypeEnum,
     readonly agent: UserRecord,
     services: Pick<AppServices, 'dataLayer'>,
   ) {
     super();
+    this.config = services.dataLayer.config;
     const mapping = reflectedMapping(PostRecord, PostCellDisplayObject);
     this.ownedHolder = owned(this, new PagedListHolder(mapping, postsEndpoint(services.dataLayer)));
     this.recommendedHolder = owned(this, new PagedListHolder(mapping, postsEndpoint(services.dataLayer)));
@@ -96,14 +99,14 @@ export class AgentListingsTabState extends SectionState {
     if (this.firstLoad) {
       params.set('userIds', id);
       this.firstLoad = false;
-      addCurrencyUnitParam(params);
-      addLanguageParam(params);
+      addCurrencyUnitParam(params, this.config);
+      addLanguageParam(params, this.config);
       target = this.ownedHolder;
     } else {
       const ownedPaging = isPaging(this.ownedHolder);
       params.set(ownedPaging ? 'userIds' : 'postCommentUserIds', id);
       params.set('limit', '15');
-      addLanguageParam(params);
+      addLanguageParam(params, this.config);
       target = ownedPaging ? this.ownedHolder : this.recommendedHolder;
     }
     await target.loadPage(params, next);
@@ -249,11 +252,11 @@ export class AgentTabBodies {
 
   newDevelopments(): NewDevelopmentsTabState {
     const holder = new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCellDisplayObject), developmentsEndpoint(this.services.dataLayer));
-    return this.once('newDev', () => new AgentSingleListTabState(holder, developmentSummaryQuery));
+    return this.once('newDev', () => new AgentSingleListTabState(holder, () => developmentSummaryQuery(this.services.dataLayer.config)));
   }
 
   kolPosts(agent: UserRecord): KolPostsTabState {
-    return this.once('kol', () => new AgentSingleListTabState(new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent)));
+    return this.once('kol', () => new AgentSingleListTabState(new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config)));
   }
 
   dispose(): void {

@@ -36,7 +36,7 @@ const review = (n: number) => ({ id: 'R' + n, type: 'surveycomment', text_ad: { 
 
 async function countsWith(answers: Record<string, RoutedAnswer>): Promise<{ counts: AgentTabCounts; kinds: AgentDetailTabKind[]; engine: RoutedEngine }> {
   const engine = new RoutedEngine((r) => answers[loaderOf(r)] ?? { status: 500 });
-  setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+  setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
   const holder = new AgentDetailTabCountsHolder(services, () => 42);
   const kinds: AgentDetailTabKind[] = [];
   holder.subscribe((s) => s instanceof AgentTabCountUpdated && kinds.push(s.kind));

@@ -114,12 +114,12 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     return Promise.all([
       this.loadRelatedItems(id, 'surveycomment', AgentDetailTabKind.customerReview),
       this.loadRelatedItems(id, 'article', AgentDetailTabKind.ads),
-      this.loadTotal(developmentsEndpoint(layer), developmentSummaryQuery(), 'newDevCount', AgentDetailTabKind.newDev),
-      this.loadTotal(posts, agentListingCountQuery(id, '3', true), 'salesRecommendedCount', AgentDetailTabKind.salesPost),
-      this.loadTotal(posts, agentListingCountQuery(id, '5', true), 'rentRecommendedCount', AgentDetailTabKind.rentPost),
-      this.loadTotal(posts, agentListingCountQuery(id, '3', false), 'salesOwnedCount', AgentDetailTabKind.salesPost),
-      this.loadTotal(posts, agentListingCountQuery(id, '5', false), 'rentOwnedCount', AgentDetailTabKind.rentPost),
-      this.loadTotal(posts, kolListingQuery(agent), 'kolCount', AgentDetailTabKind.kol),
+      this.loadTotal(developmentsEndpoint(layer), developmentSummaryQuery(layer.config), 'newDevCount', AgentDetailTabKind.newDev),
+      this.loadTotal(posts, agentListingCountQuery(id, '3', true, layer.config), 'salesRecommendedCount', AgentDetailTabKind.salesPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '5', true, layer.config), 'rentRecommendedCount', AgentDetailTabKind.rentPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '3', false, layer.config), 'salesOwnedCount', AgentDetailTabKind.salesPost),
+      this.loadTotal(posts, agentListingCountQuery(id, '5', false, layer.config), 'rentOwnedCount', AgentDetailTabKind.rentPost),
+      this.loadTotal(posts, kolListingQuery(agent, layer.config), 'kolCount', AgentDetailTabKind.kol),
     ]).then(() => undefined);
   }
 
@@ -135,7 +135,7 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
   }
 
   private async loadRelatedItems(userId: string, type: AgentRelatedItemType, kind: AgentDetailTabKind): Promise<void> {
-    const body = agentRelatedItemsBody(type, userId).toObjectMap();
+    const body = agentRelatedItemsBody(type, userId, this.services.dataLayer.config).toObjectMap();
     const endpoint = adsEndpoint(this.services.dataLayer);
     const request = new ApiRequest({ method: HttpMethod.POST, params: new QueryParams(), data: body, responseKind: ResponseKind.resultListResponse, mapping: relatedItemMapping });
     const response = await endpoint.send(request);

@@ -1,4 +1,3 @@
-import '../../app/running_memory_services_test_support';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../app/localization/translate';

@@ -2,7 +2,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, pushPage } from '../../app/navigation/navigation';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -52,6 +53,7 @@ export function sectionTitle(kind: AgentDetailTabKind, ownedSection: boolean, ow
 
 /** The sticky header of a tab's section, with the filter button that opens the agent's items in the search list. */
 export function AgentTabSectionHeader({ kind, ownedCount, count, ownedSection, agent }: { kind: AgentDetailTabKind; ownedCount: number | null; count: number | null; ownedSection: boolean; agent: UserRecord | null }) {
+  const assetUrl = useAssetUrl();
   const context = useBuildContext();
   useLanguage();
   if ((ownedCount ?? 0) + (count ?? 0) <= 0) return null;
@@ -84,6 +86,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function NoDataAction({ text, onTap }: { text: string | null; onTap: (() => void) | null }) {
+  const assetUrl = useAssetUrl();
   return (
     <div className="nv-ad-no-data" data-testid="agent-tab-no-data">
       <img src={assetUrl('images/placeholder.png')} alt="" width={120} />
@@ -252,6 +255,7 @@ export function AgentKolPostsTab({ tab, count, agent }: { tab: KolPostsTabState;
 /** The reviews or the advertisement articles the page loaded with its counts. */
 export function AgentArticleView({ items, kind, agentUserId }: { items: readonly RelatedItemDisplayObject[] | null; kind: AgentDetailTabKind; agentUserId: string | null }) {
   const context = useBuildContext();
+  const services = useAppServices();
   const controller = useMemo(() => new RefreshController(), []);
   useEffect(() => () => controller.dispose(), [controller]);
   if (items === null)
@@ -267,7 +271,7 @@ export function AgentArticleView({ items, kind, agentUserId }: { items: readonly
     if (item.kind === RelatedItemKind.surveyComment || !context) return;
     const record = item.model;
     if (item.kind === RelatedItemKind.articleAgent) record.type = 'article_agent';
-    const route = relatedItemRouteFor(record, index, null);
+    const route = relatedItemRouteFor(services, record, index, null);
     if (route) void pushPage(context, route, true);
     else void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, item.linkText));
   };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { translate } from '../../app/localization/translate';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { screenWidth } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -21,6 +21,7 @@ export function bubbleSide(index: number | null): 'left' | 'right' {
 
 /** One customer review as a speech bubble: two lines with a link that opens it in full, then the reviewer line. */
 export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayObject; index: number | null }) {
+  const assetUrl = useAssetUrl();
   const [expanded, setExpanded] = useState(false);
   const textStyle = appTextStyle({ size: 15 });
   const overflows = textOverflowsLines(item.text, textStyle, 2, screenWidth() - 64);

@@ -21,7 +21,7 @@ describe("the main list's save-search button", () => {
     askedToVerify.mockClear();
     const services = runWithMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
     captureLogs();
-    setUpApi({ engine: new ScriptedEngine(profile), mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'token' });
+    setUpApi(services.dataLayer, { engine: new ScriptedEngine(profile), mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'token' });
     const showLoginPrompt = vi.fn(async () => {});
     const opening = new MainListItemOpening({ mounted: true, context: null } as never, { services, showLoginPrompt, openAdvertisement: () => {} });
     const openDialog = vi.spyOn(opening, 'openSaveCriteria').mockImplementation(() => {});
