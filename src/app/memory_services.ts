@@ -86,7 +86,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
   const shell = new ShellState();
-  shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
+  shell.imageCache = { ...defaultImageCacheServices(platform), ...overrides.imageCache };
   return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
 }
 

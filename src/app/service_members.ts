@@ -14,7 +14,7 @@ class BuiltServices {
       remoteConfig: new RemoteConfig(),
       tagModels: new TagModels(),
       paymentPlan: { holder: null },
-      imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts.shell).clock.now()),
+      imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts).clock.now()),
       membersReady,
     });
     for (const name of lateNames) Object.defineProperty(this, name, { enumerable: true, get: () => late()[name] });

@@ -11,7 +11,7 @@ import type { ShellState } from './shell_state';
 /** Steps that live with the views (the kit's popup controller, image preloads); the root view sets them. */
 export const startupHooks: {
   launchAppReset: (() => Promise<void>) | null;
-  preloadInstructionImages: (() => void) | null;
+  preloadInstructionImages: ((services: AppServices) => void) | null;
 } = { launchAppReset: null, preloadInstructionImages: null };
 
 function startup(services: AppServices): ShellState['startup'] {

@@ -244,7 +244,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.
   try {
-    startupHooks.preloadInstructionImages?.();
+    startupHooks.preloadInstructionImages?.(services);
   } catch (e) {
     logException('[RemoteConfig] failed to preload instruction images', e);
   }

@@ -17,6 +17,7 @@ import { listColours } from './list_theme';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
+import { useAppServices } from './app_services_context';
 import './list_kit.css';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
@@ -157,7 +158,8 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
  */
 export function NvImage(props: NvImageProps) {
   const holderRef = useRef<NvImageHolder | null>(null);
-  holderRef.current ??= new NvImageHolder();
+  const services = useAppServices();
+  holderRef.current ??= new NvImageHolder(services);
   const holder = holderRef.current;
   const state = useHolderState(holder);
   const [decoded, setDecoded] = useState<string | null>(null);

@@ -30,8 +30,8 @@ function appRootState(shell: ShellState): ShellState['root'] {
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
 startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
-startupHooks.preloadInstructionImages = () =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages()).catch(() => {});
+startupHooks.preloadInstructionImages = (services) =>
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services)).catch(() => {});
 
 installVersionPrompt();
 
@@ -162,8 +162,8 @@ export function AppRoot() {
   const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
-    void prepareImageCache()
-      .then(() => cleanImageCache())
+    void prepareImageCache(services)
+      .then(() => cleanImageCache(services))
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);
