@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { JsonMap } from '../../models/base/number_types';
 import { logException } from '../../util/log';
@@ -35,7 +34,7 @@ function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The mortgage team's contact record from remote configuration ("companyContacts" → "mortgage"), or none. */
-export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = appServices().remoteConfig): UserRecord | null {
+export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'>): UserRecord | null {
   try {
     const entry = config.getMap(RemoteConfigKey.companyContacts)['mortgage'];
     return isJsonMap(entry) ? UserRecord.fromJson(entry) : null;
@@ -46,7 +45,7 @@ export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = ap
 }
 
 /** WeChat takes WhatsApp's place where WhatsApp cannot serve: in mainland mode or with the feature off. */
-export function mortgageWeChatContact(contact: UserRecord | null = mortgageCompanyContact()): UserRecord | null {
+export function mortgageWeChatContact(contact: UserRecord | null): UserRecord | null {
   const whatsAppCannotServe = isMainlandMode() || isFeatureUnavailable(AppFeature.whatsapp);
   return whatsAppCannotServe && contact !== null && contact.hasWeChat() ? contact : null;
 }
