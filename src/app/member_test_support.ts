@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { MemoryLogOutput } from '../util/log';
 import type { AppServices } from './app_services';
 import { configureAnalyticsContext } from './analytics/analytics_context';
-import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
+import { currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 
@@ -14,13 +14,12 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
-  runWithMemoryServices();
+  const auth = new MemoryCloudAuth({ uid: 'guest-1' });
+  runWithMemoryServices({ auth: { auth } });
   const logs = captureLogs();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => currentIdToken() });
-  const auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
   const services = runWithUserDefaults(new MemoryKeyValueStore());
   return { engine, auth, logs, services };

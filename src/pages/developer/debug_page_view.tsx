@@ -149,7 +149,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
 
   function checkPosition() {
     const page: DevicePositionPage = { context, ...positionCheck.current! };
-    void checkDevicePosition(page, services.shell.location.services.geolocation);
+    void checkDevicePosition(page, services.shell.location.services.geolocation, services.shell.location);
   }
 
   async function toggleDeveloperMode() {
