@@ -120,8 +120,8 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       await nextTask();
       later.startPushAfterStartup(services);
       if (appLinks) {
-        later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
-        later.DeepLinkHelper.start(appLinks);
+        shell.linkTopPageSource = () => rootTopPage(shell);
+        later.DeepLinkHelper.start(services, appLinks);
       }
     } catch (e) {
       logException('[AppRoot] fail to start push messages and links', e);

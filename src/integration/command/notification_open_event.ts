@@ -3,7 +3,7 @@ import { encodeQueryPairs } from '../../app/analytics/live_chat_extra_info';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
-import { commandServices } from './command_services';
+import { updateUtmParams } from '../helpers/deeplink_helper';
 import { extractUrl, hasKey } from './payload_args';
 
 const beaconAction = 'beacon_related_post';
@@ -95,7 +95,7 @@ export async function updateUtmParamsFromPayload(map: JsonMap): Promise<void> {
       // A relative or empty link has only its own query, if any.
       query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '');
     }
-    await commandServices().updateUtmParams({
+    await updateUtmParams({
       source: query.get('utm_source'),
       medium: query.get('utm_medium'),
       campaign: query.get('utm_campaign'),

@@ -32,6 +32,7 @@ function DeveloperValuesRows() {
     deviceDetails: new BrowserDeviceDetails(),
     analytics: services.analytics,
     sampleUrl: services.settings.commandTesterSampleUrl,
+    links: services,
     versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
   });
   const values = valuesRef.current;

@@ -39,8 +39,8 @@ function mod(n: number, m: number): number {
 /** The self-playing banner carousel at the top of the home page: the centre banner large, its neighbours smaller. */
 export function HomeBannerCarousel({ page }: { page: HomePageState }) {
   useLanguage();
-  const services = useAppServices();
   const context = useBuildContext();
+  const services = useAppServices();
   const all = useHolderState(page.carouselBanners);
   const banners = all.filter((b) => bannerImageUrl(b.record) !== null);
   const { width } = useScreenSize();
@@ -103,7 +103,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
         aria-hidden={offset === 0 ? undefined : true}
         tabIndex={offset === 0 ? 0 : -1}
         onClick={() => {
-          if (offset === 0) runBannerAction(context, banner.record);
+          if (offset === 0) runBannerAction(services, context, banner.record);
           else setPosition(k);
         }}
         style={{
@@ -146,6 +146,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
 export function HomeEventBannerList({ page }: { page: HomePageState }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const banners = useHolderState(page.eventBanners);
   const first = banners[0];
   if (!first) return null;
@@ -153,7 +154,7 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
   return (
     <div data-testid="home-event-banner">
       {url ? (
-        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(context, first.record)}>
+        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(services, context, first.record)}>
           {/* Often the largest picture of the first screen: it asks for its bytes before the ones further down. */}
           <img src={assetUrl(url)} alt="" fetchPriority="high" />
         </button>
@@ -168,6 +169,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
   useLanguage();
   const dialog = useDialogRoute();
   const context = useBuildContext();
+  const services = useAppServices();
   const [doNotShow, setDoNotShow] = useState(false);
   const { height: screenHeight } = useScreenSize();
   const height = screenHeight * 0.9;
@@ -184,7 +186,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
   const onTapBanner = () => {
     logDebug('[HomeBanner] tap on the popup banner');
     dismiss();
-    runBannerAction(context, banner.record);
+    runBannerAction(services, context, banner.record);
   };
   return (
     // On a narrow screen the width gives way and the height follows it, so the picture keeps its shape.

@@ -5,6 +5,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { assetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -19,10 +20,10 @@ import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
-export function tapMenuItem(context: BuildContext | null, item: HomePageMenuItem): void {
+export function tapMenuItem(services: CommandCentreServices, context: BuildContext | null, item: HomePageMenuItem): void {
   const type = item.type ?? '';
   logDebug('[HomePageMenu] buttonType = ' + type);
-  new CommandProcessCenter(context).process(type, item.content ?? {}, false);
+  new CommandProcessCenter(services, context).process(type, item.content ?? {}, false);
   logMenuItemClick(item);
 }
 
@@ -37,10 +38,11 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const context = useBuildContext();
+  const services = useAppServices();
   const name = pickLocalizedText(item.buttonNames);
   const label = labelSize(language, sizeClass);
   return (
-    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(context, item)} data-testid="home-menu-button">
+    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(services, context, item)} data-testid="home-menu-button">
       <span className="nv-home-menu-icon">
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
         {isMenuItemBeforeSecondDeadline(item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}

@@ -13,6 +13,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
 import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from './routes';
@@ -64,6 +65,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
 function MemberCentreBannerView({ page }: { page: MemberCentre }) {
   const banner = useHolderState(page.banner);
   const context = useBuildContext();
+  const services = useAppServices();
   const url = banner ? bannerImageUrl(banner) : null;
   if (!banner || url === null) return null;
   return (
@@ -71,7 +73,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
       type="button"
       data-testid="member-centre-banner"
       aria-label={translate('member_centre_banner_label')}
-      onClick={() => runBannerAction(context, banner)}
+      onClick={() => runBannerAction(services, context, banner)}
       style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', borderRadius: 5 }} />
