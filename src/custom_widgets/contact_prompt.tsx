@@ -52,7 +52,9 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const phone = agentContactPhone(agent);
-  const dialConfirmer = useAppServices().shell.dialConfirmer;
+  const services = useAppServices();
+  const dialConfirmer = services.shell.dialConfirmer;
+  const launcher = services.platform.urlLauncher;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -76,7 +78,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         background={listColours.callButton}
         onTap={closeThen(() => {
           callEvent.send();
-          dialPhoneNumber(phone, dialConfirmer);
+          dialPhoneNumber(phone, dialConfirmer, launcher);
         })}
       />,
     );
@@ -92,7 +94,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send();
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
-          else await openWhatsAppChat();
+          else await openWhatsAppChat(launcher);
         })}
       />,
     );

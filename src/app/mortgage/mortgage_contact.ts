@@ -1,3 +1,4 @@
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { JsonMap } from '../../models/base/number_types';
 import { logException } from '../../util/log';
@@ -20,13 +21,13 @@ export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageW
 }
 
 /** Opens a chat with the mortgage team outside the app; answers whether it opened. */
-export function openMortgageWhatsApp(message?: string | null): Promise<boolean> {
-  return openWhatsAppLink(mortgageWhatsAppUrl(message), '[Mortgage] the WhatsApp send address or the mortgage number is not set');
+export function openMortgageWhatsApp(launcher: UrlLauncher, message?: string | null): Promise<boolean> {
+  return openWhatsAppLink(launcher, mortgageWhatsAppUrl(message), '[Mortgage] the WhatsApp send address or the mortgage number is not set');
 }
 
 /** The affordability popup's contact button: a chat with the mortgage team about no listing in particular. */
-export function contactMortgageTeamByWhatsApp(): Promise<boolean> {
-  return openMortgageWhatsApp(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_without_post'));
+export function contactMortgageTeamByWhatsApp(launcher: UrlLauncher): Promise<boolean> {
+  return openMortgageWhatsApp(launcher, translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_without_post'));
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
