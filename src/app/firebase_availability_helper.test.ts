@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
+import { CloudAuthError } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
 import { currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { authNetworkErrorToastShown, ensureSignedInOnResume, FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
