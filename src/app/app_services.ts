@@ -1,5 +1,5 @@
-import { runDataLayer, type DataLayer } from '../api/api_config';
-import { runModelState, type ModelState } from '../models/model_state';
+import { ModelGateway, type DataLayer } from '../api/api_config';
+import type { ModelState } from '../models/model_state';
 import { runEventBus, type EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
@@ -20,7 +20,7 @@ import type { TagModels } from './tag_model/tag_model';
 import type { MemberLoginStateHolder } from './member_login_state';
 import type { MessagingService } from './push/messaging_service';
 import type { LocalNotificationHelper } from './notifications/local_notification_helper';
-import type { MemberPaymentPlan, MemberProfileEndpoint } from './member_profile_endpoint';
+import type { MemberProfileEndpoint } from './member_profile_endpoint';
 import type { ImageDownloadTracker } from './image_cache/image_download_tracker';
 import type { DocumentFileCache } from './document_cache/document_file_cache';
 import type { MemberSubscriptionsHolder } from './member_subscriptions';
@@ -79,7 +79,6 @@ export interface AppServices {
   /** The member's profile and payment settings on the gateway. */
   readonly memberProfile: MemberProfileEndpoint;
   /** The member's instalment plan as payment figures draw it, read on first use. */
-  readonly paymentPlan: { holder: StateHolder<MemberPaymentPlan> | null };
   /** The image downloads started and not yet finished. */
   readonly imageDownloads: ImageDownloadTracker;
   /** The cache of downloaded documents. */
@@ -91,7 +90,7 @@ export interface AppServices {
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'paymentPlan' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {
@@ -120,8 +119,7 @@ let running: AppServices | null = null;
 /** Makes the services the ones the app runs with. */
 export function runWithServices(services: AppServices): AppServices {
   running = services;
-  runDataLayer(services.dataLayer);
-  runModelState(services.models);
+  ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
   runEventBus(services.eventBus);
   return services;

@@ -15,12 +15,12 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  runWithMemoryServices({ auth: { auth } });
-  const logs = captureLogs();
+  const memory = runWithMemoryServices({ auth: { auth } });
   installDisplayFixtures();
   const engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
+  setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  const services = runWithUserDefaults(new MemoryKeyValueStore());
+  const services = runWithUserDefaults(memory, new MemoryKeyValueStore());
+  const logs = captureLogs();
   return { engine, auth, logs, services };
 }

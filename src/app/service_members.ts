@@ -13,7 +13,6 @@ class BuiltServices {
     Object.assign(this, parts, {
       remoteConfig: new RemoteConfig(),
       tagModels: new TagModels(),
-      paymentPlan: { holder: null },
       imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts).clock.now()),
       membersReady,
     });

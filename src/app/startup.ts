@@ -10,7 +10,7 @@ import type { ShellState } from './shell_state';
 
 /** Steps that live with the views (the kit's popup controller, image preloads); the root view sets them. */
 export const startupHooks: {
-  launchAppReset: (() => Promise<void>) | null;
+  launchAppReset: ((services: AppServices) => Promise<void>) | null;
   preloadInstructionImages: ((services: AppServices) => void) | null;
 } = { launchAppReset: null, preloadInstructionImages: null };
 

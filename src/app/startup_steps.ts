@@ -205,7 +205,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       forFirstPage: async () => {
         // 3.
         try {
-          await startupHooks.launchAppReset?.();
+          await startupHooks.launchAppReset?.(services);
         } catch (e) {
           logException('error in launchAppReset of PopUpController', e);
         }
@@ -235,7 +235,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideForFirstPage: () => signIn,
       beforeRegionalSettings: async () => {
         // 16.
-        void HomePageMenus.refresh(homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+        void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },
     },
     firstPage,
@@ -258,14 +258,14 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       ']',
   );
   // 21.
-  loadSloganAndServerTags();
+  loadSloganAndServerTags(services);
   // 22, 23.
   setAnalyticsUserId(currentFirebaseUser()?.uid ?? '');
   updateUserLocalLanguage();
   // 25, 26.
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
   // The member's instalment plan, for the payment figures of cells and listings.
-  void refreshMemberPaymentSettings();
+  void refreshMemberPaymentSettings(services);
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
   if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }

@@ -29,9 +29,9 @@ function appRootState(shell: ShellState): ShellState['root'] {
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
-startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
+startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
 startupHooks.preloadInstructionImages = (services) =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services)).catch(() => {});
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
 
 installVersionPrompt();
 

@@ -1,5 +1,4 @@
 // First: modules below read the running services as they load.
-import '../app/running_memory_services_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../app/app_services';
 import { runWithMemoryServices } from '../app/memory_services';
@@ -19,7 +18,7 @@ beforeEach(async () => {
   services = runWithMemoryServices();
   await loadRouteFamilies();
   logs = captureLogs();
-  setUpApi();
+  setUpApi(services.dataLayer);
   setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });
 afterEach(() => setCurrentRegionalSettings(null, null));

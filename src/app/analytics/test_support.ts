@@ -28,7 +28,7 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
   availabilityState.isReady.value = true;
   availabilityState.availability.value = true;
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
+  setUpApi(app.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
   return { services, app, engine, logs };
 }
 

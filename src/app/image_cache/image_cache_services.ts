@@ -1,3 +1,4 @@
+import type { HttpMetric } from '../../api/api_config';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import type { AppServices } from '../app_services';
@@ -12,6 +13,8 @@ export interface ImageCacheServices {
   wait: (ms: number) => Promise<void>;
   /** A number in [0, 1). */
   random: () => number;
+  /** Where each download's HTTP metric goes; none by default. */
+  onHttpMetric?: ((metric: HttpMetric) => void) | null;
 }
 
 /** What the image cache works on: its services, kept by the shell, and the downloads under way. */

@@ -1,4 +1,4 @@
-import { apiConfig } from '../../api/api_config';
+import type { HttpMetric } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { launchState } from '../navigation/navigation';
@@ -39,8 +39,7 @@ function metricUrl(url: string): string {
   }
 }
 
-function reportMetric(url: string, size: number, code: number | null): void {
-  const hook = apiConfig().onHttpMetric;
+function reportMetric(hook: ((metric: HttpMetric) => void) | null, url: string, size: number, code: number | null): void {
   if (!hook) return;
   try {
     hook({ url: metricUrl(url), method: 'GET', requestPayloadSize: 0, responsePayloadSize: size, responseCode: code });
@@ -54,7 +53,7 @@ function reportMetric(url: string, size: number, code: number | null): void {
  * time-out runs until the answer's head is in; the receive time-out is the longest silence
  * while the body arrives.
  */
-export async function fetchImageBody(services: ImageCacheWorld, url: string, options: ImageRequestOptions | null, timeoutMs: number): Promise<ImageBody> {
+export async function fetchImageBody(services: ImageCacheWorld, url: string, options: ImageRequestOptions | null, timeoutMs: number, onHttpMetric: ((metric: HttpMetric) => void) | null = null): Promise<ImageBody> {
   const controller = new AbortController();
   let failure: string | null = null;
   let timer = setTimeout(() => {
@@ -100,7 +99,7 @@ export async function fetchImageBody(services: ImageCacheWorld, url: string, opt
     throw e;
   } finally {
     clearTimeout(timer);
-    reportMetric(url, received, status);
+    reportMetric(onHttpMetric, url, received, status);
   }
 }
 
@@ -135,7 +134,7 @@ function attemptUrl(services: ImageCacheWorld, url: string, attempt: number): st
  * growing pauses; a partial body is never written, so a cache file is whole or absent.
  */
 export async function downloadImage(services: ImageCacheWorld, options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
-  const { fileStore, wait, random } = imageCacheServicesIn(services);
+  const { fileStore, wait, random, onHttpMetric = null } = imageCacheServicesIn(services);
   const tracker = services.imageDownloads;
   const path = await imageCachePathOf(services, url);
   if (await isCachedFileReady(services, path)) return true;
@@ -151,7 +150,7 @@ export async function downloadImage(services: ImageCacheWorld, options: ImageReq
   const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
-    const body = await fetchImageBody(services, requestUrl, options, timeoutMs);
+    const body = await fetchImageBody(services, requestUrl, options, timeoutMs, onHttpMetric);
     if (body.received !== 0 && (body.total < 0 || body.received >= body.total)) {
       await fileStore().writeBytes(path, body.bytes);
       succeeded = true;

@@ -1,3 +1,4 @@
+import { facadeServices } from '../facade_binding';
 import { appServices } from '../app_services';
 import { logDebug, logError, logException } from '../../util/log';
 import type { Clock } from '../../platform/clock';
@@ -75,7 +76,7 @@ export async function refreshLocalizedFile(): Promise<boolean> {
       if (Math.trunc(age / hourMs) < maxAgeHours) return false;
     }
     const previous = await readLocalizedFileRows();
-    const response = await fetchEntries(remoteConfigListEndpoint(), [localizedFileEntry]);
+    const response = await fetchEntries(remoteConfigListEndpoint(facadeServices().dataLayer), [localizedFileEntry]);
     let written = false;
     if (response.error) {
       logError('[Localize] ' + String(response.error));

@@ -11,7 +11,7 @@ let world: RemoteConfigTestWorld;
 
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
-  setUpDataLayer(closedGatewayUrl, 'k');
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
 });
 afterEach(() => {
   vi.useRealTimers();

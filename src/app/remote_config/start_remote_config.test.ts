@@ -37,7 +37,7 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
       location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() },
     },
   });
-  setUpDataLayer(baseUrl, key);
+  setUpDataLayer(world.app.dataLayer, baseUrl, key);
   configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   return world.app;
 }
@@ -81,6 +81,6 @@ describe('startRemoteConfiguration', () => {
     expect(app.tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
-    await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));
+    await vi.waitFor(() => expect(homePageMenusEndpoint(app.dataLayer).shownMenus?.hasTabs()).toBe(true));
   });
 });

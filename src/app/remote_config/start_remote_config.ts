@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/api_client';
+import { configureLayer } from '../../api/api_config';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
@@ -100,14 +100,14 @@ export async function setupCloudAuthentication(): Promise<boolean> {
 }
 
 /** Starts the slogan refresh and the server's tags and media categories without waiting. */
-export function loadSloganAndServerTags(): void {
+export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): void {
   try {
-    void refreshSlogan(sloganEndpoint());
+    void refreshSlogan(sloganEndpoint(services.dataLayer));
   } catch (e) {
     logException('error in getSlogan', e);
   }
   try {
-    void TagModel.refreshFromServer(appServices().tagModels);
+    void TagModel.refreshFromServer(services.tagModels, services.dataLayer);
   } catch (e) {
     logException('error in fetchTagsAndMediaCategoryFromServer', e);
   }
@@ -161,18 +161,18 @@ export function installDefaultServices(services: Pick<AppServices, 'shell'>): vo
  * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
  * gateway at all the app runs on the asset copies.
  */
-export async function startRemoteConfiguration(services: Pick<AppServices, 'shell'>): Promise<RemoteConfigurationStart> {
+export async function startRemoteConfiguration(services: Pick<AppServices, 'shell' | 'tagModels' | 'dataLayer'>): Promise<RemoteConfigurationStart> {
   try {
     installDefaultServices(services);
     // Endpoints made from now on take the gateway the availability check names.
-    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
+    configureLayer(services.dataLayer, { useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
   startAvailabilityChecks(services);
   const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
-  void HomePageMenus.refresh(homePageMenusEndpoint());
-  loadSloganAndServerTags();
+  void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer));
+  loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };
 }

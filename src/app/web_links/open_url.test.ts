@@ -4,6 +4,7 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { availabilityState } from '../app_feature';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
+import type { AppServices } from '../app_services';
 import { openEncodedUrl, openUrl } from './open_url';
 
 // The tests of this file run with the app's services in memory.
@@ -16,14 +17,15 @@ beforeEach(() => {
 
 describe('openUrl', () => {
   let launcher: MemoryUrlLauncher;
+  let world: AppServices;
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
-    runWithMemoryServices({ platform: { urlLauncher: launcher } });
+    world = runWithMemoryServices({ platform: { urlLauncher: launcher } });
     logs = captureLogs();
     availabilityState.availability.value = true;
   });
   afterEach(() => {
-    runWithSettings({});
+    runWithSettings(world, {});
     availabilityState.availability.value = false;
   });
 
@@ -58,7 +60,7 @@ describe('openUrl', () => {
   );
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
-    runWithSettings({
+    runWithSettings(world, {
       webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     availabilityState.availability.value = false;

@@ -54,7 +54,7 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   f.app.shell.memberPopupCounter = (source) => void popupCounts.push(source.text);
-  runWithSettings({ webHosts: testHostSettings });
+  runWithSettings(f.app, { webHosts: testHostSettings });
   asked = [];
   userOpens = true;
   f.app.shell.linkConfirmer = async (host) => {
@@ -65,7 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   tearDownPush();
-  runWithSettings({});
+  runWithSettings(f.app, {});
 });
 
 function showPage(): void {

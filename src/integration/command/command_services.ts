@@ -7,8 +7,8 @@ import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../helpers/deeplink_helper';
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
 
-/** What the command centre works on: the shell (its pages, prompts and links) and the platform. */
-export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform'>;
+/** What the command centre works on: the shell (its pages, prompts and links), the platform and the data layer links load with. */
+export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer'>;
 
 /** What the command centre uses of the other services. */
 export interface CommandServices {

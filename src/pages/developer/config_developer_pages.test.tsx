@@ -25,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   runWithMemoryServices();
-  runWithUserDefaults();
 });
 
 describe('Popup Controller Testing', () => {

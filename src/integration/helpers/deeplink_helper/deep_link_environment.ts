@@ -39,7 +39,7 @@ export interface DeepLinkEnvironment {
 }
 
 /** What the link handling's defaults read: the page on top and the launcher of the services. */
-export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform'>;
+export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer'>;
 
 function pageOnTop(services: DeepLinkServices): IncomingActionPage | null {
   const source = services.shell.linkTopPageSource;
@@ -62,7 +62,7 @@ export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLink
     urlLauncher: () => services.platform.urlLauncher,
     isMemberSignedIn,
     linkConfirmer: () => services.shell.linkConfirmer,
-    loadLocationTree,
+    loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
     updateUtmParams,
   };
 }

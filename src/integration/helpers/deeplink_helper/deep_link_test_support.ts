@@ -35,7 +35,7 @@ export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLo
 }
 
 /** An environment of test hosts, no network and no timers beyond the ones a test drives. */
-export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell' | 'platform'>, overrides: Partial<DeepLinkEnvironment> = {}): void {
+export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell' | 'platform' | 'dataLayer'>, overrides: Partial<DeepLinkEnvironment> = {}): void {
   services.shell.deepLinks = {
     ...defaultDeepLinkEnvironment(services),
     hosts: () => testHosts,
@@ -50,6 +50,6 @@ export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell' |
 }
 
 /** The test's link environment with some members changed; the others keep theirs. */
-export function changeTestDeepLinks(services: Pick<AppServices, 'shell' | 'platform'>, changes: Partial<DeepLinkEnvironment>): DeepLinkEnvironment {
+export function changeTestDeepLinks(services: Pick<AppServices, 'shell' | 'platform' | 'dataLayer'>, changes: Partial<DeepLinkEnvironment>): DeepLinkEnvironment {
   return (services.shell.deepLinks = { ...deepLinkEnvironmentIn(services), ...changes });
 }
