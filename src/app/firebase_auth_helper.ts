@@ -18,15 +18,6 @@ function authState(): CloudAuthState {
   return facadeServices().locator.auth;
 }
 
-export function configureCloudAuth(next: Partial<CloudAuthServices>): void {
-  const state = authState();
-  state.services = { ...state.services, ...next };
-}
-
-export function cloudAuthServices(): Readonly<CloudAuthServices> {
-  return authState().services;
-}
-
 export function currentIdToken(): string {
   return authState().idToken;
 }

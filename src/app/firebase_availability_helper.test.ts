@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
+import { CloudAuthError } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
-import { configureCloudAuth, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
+import { currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { authNetworkErrorToastShown, ensureSignedInOnResume, FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
@@ -21,8 +21,9 @@ afterEach(() => {
 const H = FirebaseAvailabilityHelper;
 
 async function signedIn(): Promise<void> {
-  world.auth = new MemoryCloudAuth({ uid: 'u-1' }, 'token-1');
-  configureCloudAuth({ auth: world.auth });
+  // A user signs in on the world's cloud stand-in, which hands out the token.
+  world.auth.token = 'token-1';
+  await world.auth.signInAnonymously();
   await FirebaseAuthHelper.fetchIdToken();
 }
 
@@ -57,8 +58,8 @@ describe('the availability rule', () => {
   });
 
   it('a user without a token is not enough', async () => {
-    world.auth = new MemoryCloudAuth({ uid: 'u-1' }, '');
-    configureCloudAuth({ auth: world.auth });
+    world.auth.token = '';
+    await world.auth.signInAnonymously();
     await FirebaseAuthHelper.fetchIdToken();
     await selectSource(true);
     reportAll({ inMainland: false, ping: true });

@@ -19,7 +19,8 @@ import { makeLateMembers, type LateMembers } from './late_members';
 import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
-import type { CloudAuthServices } from './firebase_auth_helper';
+import type { CloudAuthParts } from './cloud_auth_state';
+import type { LocationHelperServices } from '../integration/helpers/location_helper/location_helper';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
@@ -41,7 +42,9 @@ export interface MemoryServicesOverrides {
   analytics?: AnalyticsServices;
   crashReporting?: CrashReportingServices;
   mortgageEngines?: JsEngineFactory;
-  auth?: Partial<CloudAuthServices>;
+  auth?: CloudAuthParts;
+  /** The location helper's platform; absent, no location service and no asset bundle. */
+  location?: Partial<LocationHelperServices>;
   push?: Partial<PushServices>;
   /** The user-defaults store, open from the start; absent, the store is not open yet. */
   userDefaults?: KeyValueStore;
@@ -113,7 +116,8 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   });
   const defaultContext = defaultAnalyticsContext({ platform, settings, locator });
   const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);
-  shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
+  shell.location.services = { geolocation: null, assets: null, ...overrides.location };
+  shell.imageCache = { ...defaultImageCacheServices(platform), ...overrides.imageCache };
   return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
 }
 

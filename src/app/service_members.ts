@@ -13,7 +13,7 @@ class BuiltServices {
     Object.assign(this, parts, {
       remoteConfig: new RemoteConfig(),
       tagModels: new TagModels(),
-      imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts.shell).clock.now()),
+      imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts).clock.now()),
       membersReady,
     });
     for (const name of lateNames) Object.defineProperty(this, name, { enumerable: true, get: () => late()[name] });

@@ -195,8 +195,8 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         await migrateFromNativeApp();
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
         try {
-          installDefaultServices();
-          startAvailabilityChecks();
+          installDefaultServices(services);
+          startAvailabilityChecks(services);
         } catch (e) {
           logException('[FirebaseAvailabilityHelper] fail in start', e);
         }
@@ -227,7 +227,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         return Promise.all([
           signIn,
           guarded('setupAnalytics fail', false, () => setupAnalytics(services)),
-          ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
+          ensureMortgageJsFile(defaultMortgageScriptProvisioning(services)),
           loadPackageInfo(services),
         ]);
       },

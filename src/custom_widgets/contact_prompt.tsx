@@ -55,6 +55,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const phone = agentContactPhone(agent);
   const services = useAppServices();
   const dialConfirmer = services.shell.dialConfirmer;
+  const launcher = services.platform.urlLauncher;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -78,7 +79,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         background={listColours.callButton}
         onTap={closeThen(() => {
           callEvent.send(services);
-          dialPhoneNumber(phone, dialConfirmer);
+          dialPhoneNumber(phone, dialConfirmer, launcher);
         })}
       />,
     );
@@ -94,7 +95,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
-          else await openWhatsAppChat();
+          else await openWhatsAppChat(launcher);
         })}
       />,
     );

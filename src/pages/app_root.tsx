@@ -31,7 +31,7 @@ function appRootState(shell: ShellState): ShellState['root'] {
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
 startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
 startupHooks.preloadInstructionImages = (services) =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(m.instructionConfigOf(services))).catch(() => {});
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
 
 installVersionPrompt();
 
@@ -120,8 +120,8 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       await nextTask();
       later.startPushAfterStartup(services);
       if (appLinks) {
-        later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
-        later.DeepLinkHelper.start(appLinks);
+        shell.linkTopPageSource = () => rootTopPage(shell);
+        later.DeepLinkHelper.start(services, appLinks);
       }
     } catch (e) {
       logException('[AppRoot] fail to start push messages and links', e);
@@ -162,8 +162,8 @@ export function AppRoot() {
   const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
-    void prepareImageCache()
-      .then(() => cleanImageCache())
+    void prepareImageCache(services)
+      .then(() => cleanImageCache(services))
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);

@@ -2,27 +2,20 @@ import { configureLayer } from '../../api/api_config';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
-import { BrowserGeolocation } from '../../platform/geolocation';
-import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
-import { configureLocationHelper, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
-import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
+import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
-import { platform } from '../platform_services';
 import { appServices, type AppServices } from '../app_services';
 import type { RemoteConfigState } from './remote_config_state';
-import { appSettings } from '../settings';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
-import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
 import { RemoteConfigKey } from './remote_config_key';
 import { configureVersionCheck } from './version_check';
-import { remoteConfigServices } from './remote_config_services';
 
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
@@ -50,10 +43,10 @@ export async function pingGoogle(): Promise<void> {
 }
 
 /** Resets the checks, then starts the network and the position checks without waiting. */
-export function startAvailabilityChecks(): void {
+export function startAvailabilityChecks(services: Pick<AppServices, 'shell'>): void {
   FirebaseAvailabilityHelper.resetAvailabilityChecks();
   void pingGoogle();
-  void checkIsInMainLandChinaByLocationService();
+  void checkIsInMainLandChinaByLocationService(services.shell.location);
 }
 
 /** The source selection of start-up; the sync time is recorded. */
@@ -119,22 +112,10 @@ export interface RemoteConfigurationStart {
   tagModel: boolean;
 }
 
-/** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
-export function installDefaultServices(): void {
-  const settings = appSettings();
-  const installed = platform();
-  if (!cloudAuthServices().auth) {
-    configureCloudAuth({
-      auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
-    });
-  }
+/** What analytics and the version check read of the device, the cloud user and the checks. */
+export function installDefaultServices(services: Pick<AppServices, 'shell'>): void {
   const deviceDetails = new BrowserDeviceDetails();
   configureVersionCheck({ deviceDetails });
-  const location = locationHelperServices();
-  configureLocationHelper({
-    geolocation: location.geolocation ?? new BrowserGeolocation(),
-    assets: location.assets ?? remoteConfigServices().assets,
-  });
 }
 
 /**
@@ -143,15 +124,15 @@ export function installDefaultServices(): void {
  * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
  * gateway at all the app runs on the asset copies.
  */
-export async function startRemoteConfiguration(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): Promise<RemoteConfigurationStart> {
+export async function startRemoteConfiguration(services: Pick<AppServices, 'shell' | 'tagModels' | 'dataLayer'>): Promise<RemoteConfigurationStart> {
   try {
-    installDefaultServices();
+    installDefaultServices(services);
     // Endpoints made from now on take the gateway the availability check names.
     configureLayer(services.dataLayer, { useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
-  startAvailabilityChecks();
+  startAvailabilityChecks(services);
   const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
   void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer));
   loadSloganAndServerTags(services);

@@ -13,7 +13,6 @@ import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { MemoryLogOutput } from '../../util/log';
 import { capturingLogger } from '../log_test_support';
-import { configureCloudAuth } from '../firebase_auth_helper';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { configureRemoteConfigServices } from './remote_config_services';
@@ -40,12 +39,11 @@ export function setUpRemoteConfigWorld(
   const logs = new MemoryLogOutput();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
-  const app = runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, platform: { clock, ...options.services?.platform } });
-  const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();
+  const app = runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, auth: { auth, ...options.services?.auth }, platform: { clock, ...options.services?.platform } });
+  const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const fileStore = new MemoryFileStore(clock);
   const reloads = { count: 0 };
-  configureCloudAuth({ auth });
   configureRemoteConfigServices({
     cloudRemoteConfig: cloud,
     assets: options.assets ?? new NodeAssetBundle(),

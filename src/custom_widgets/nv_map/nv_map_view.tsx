@@ -79,7 +79,8 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const mapRef = useRef<L.Map | null>(null);
   const drawn = useRef<{ record: MapMarkerRecord }[]>([]);
   const context = useBuildContext();
-  const { assets } = useAppServices().platform;
+  const services = useAppServices();
+  const { assets } = services.platform;
   const contextRef = useRef(context);
   contextRef.current = context;
   const busy = useRef(false);
@@ -334,7 +335,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
     busy.current = true;
     logDebug('[NvMap] my location');
     try {
-      const position = await (locate ? locate() : locatePosition(() => contextRef.current));
+      const position = await (locate ? locate() : locatePosition(services.shell.location, () => contextRef.current));
       logDebug('[NvMap] position = ' + (position ? `${position.latitude}, ${position.longitude}` : 'null'));
       logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
       if (position && mapRef.current === map) {

@@ -3,7 +3,7 @@ import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { instantiateCustomObject } from '../../reflection/mapper';
-import { commandServices } from './command_services';
+import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 
 /** The key under which a command's argument map says whether it came from a notification. */
 export const notificationFlagKey = 'cpc_isNotification';
@@ -43,7 +43,7 @@ export function extractUrl(args: JsonMap | null | undefined): string {
       }
     }
   }
-  return commandServices().toMainlandWebLink(url.trim());
+  return toMainlandWebLink(url.trim());
 }
 
 /** Only the bool true and the text "true" count as true. */

@@ -6,6 +6,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -20,10 +21,10 @@ import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
-export function tapMenuItem(services: DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
+export function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
   const type = item.type ?? '';
   logDebug('[HomePageMenu] buttonType = ' + type);
-  new CommandProcessCenter(context).process(type, item.content ?? {}, false);
+  new CommandProcessCenter(services, context).process(type, item.content ?? {}, false);
   logMenuItemClick(services, item);
 }
 

@@ -67,7 +67,7 @@ afterEach(() => {
 describe('the calculator button', () => {
   it('opens the web calculator with the figures at once for a listing with its land premium paid', () => {
     const kit = renderKit();
-    act(() => onCalculatorButton(section(), listing([]), kit.context(), ''));
+    act(() => onCalculatorButton(section(), listing([]), kit.context(), '', services));
     const route = topRoute(kit);
     expect(route).toBeInstanceOf(WebViewPageRoute);
     expect((route as WebViewPageRoute).kind).toBe(UrlType.MortgageCalculator);
@@ -76,7 +76,7 @@ describe('the calculator button', () => {
 
   it('asks first for a listing with unpaid land premium; its second button opens the calculator', async () => {
     const kit = renderKit();
-    act(() => onCalculatorButton(section(), listing(['居屋(未補地價)']), kit.context(), ''));
+    act(() => onCalculatorButton(section(), listing(['居屋(未補地價)']), kit.context(), '', services));
     expect(screen.getByText('Land premium unpaid')).toBeTruthy();
     expect(promptButtons()).toEqual(['Contact', 'Continue', 'Cancel']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
@@ -90,7 +90,7 @@ describe('the calculator button', () => {
       availabilityState.isReady.value = mainland;
       availabilityState.availability.value = !mainland;
       const kit = renderKit();
-      act(() => onCalculatorButton(section(), listing(['未補地價']), kit.context(), '+85230000000'));
+      act(() => onCalculatorButton(section(), listing(['未補地價']), kit.context(), '+85230000000', services));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Contact' })));
       await vi.waitFor(() => expect(screen.getByText('How?')).toBeTruthy());
       expect(promptButtons()).toEqual(mainland ? ['Call', 'WhatsApp', 'WeChat', 'Cancel'] : ['Call', 'WhatsApp', 'Cancel']);

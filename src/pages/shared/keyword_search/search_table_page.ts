@@ -1,3 +1,4 @@
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { favouriteSearchingCriteriaEndpoint } from '../../../api/endpoints';
 import type { DataLayer } from '../../../api/api_config';
 import { PagedListHolder } from '../../../api/paged_list_holder';
@@ -81,7 +82,7 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
 /** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics'>;
+export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics' | 'platform'>;
 
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
@@ -113,6 +114,11 @@ export class SearchTablePageState extends RouteAwarePage {
   /** What the table's analytics events are sent through. */
   get eventServices(): EventRecordServices {
     return this.services;
+  }
+
+  /** Opens the dialler and the chat of a viewed agent outside the app. */
+  get urlLauncher(): UrlLauncher {
+    return this.services.platform.urlLauncher;
   }
 
   constructor(
