@@ -3,7 +3,7 @@ import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
 import { installRegistry } from '../reflection/registry';
-import { availabilityState } from './app_feature';
+import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';
 import type { PlatformServices } from './platform_services';
@@ -33,7 +33,7 @@ export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices
       slogan: settings.sloganSubscriptionKey,
     },
     priceIndexApiKey: settings.priceIndexApiKey,
-    useMainGateway: () => availabilityState.availability.value,
+    useMainGateway: () => FirebaseAvailabilityHelper.availability.value,
     identityToken: identityTokenForRequest,
     languageCode: () => currentLanguage().code,
     // The user's currency as the regional settings chose it from the stored choice.

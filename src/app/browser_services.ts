@@ -1,4 +1,5 @@
 import { GatewayPing } from '../platform/ping';
+import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
@@ -86,5 +87,6 @@ export function createBrowserServices(): AppServices {
       return late;
     },
     membersReady,
+    { versionCheck: { deviceDetails: new BrowserDeviceDetails() } },
   );
 }

@@ -128,9 +128,9 @@ describe('features', () => {
   ])('estate articles while %s: available %s', (_label, ready, available, expected) => {
     H.isReady.value = ready;
     H.availability.value = available;
-    expect(isFeatureAvailable(AppFeature.estateDetailRelatedArticle)).toBe(expected);
-    expect(isFeatureUnavailable(AppFeature.firebaseRelatedFeature)).toBe(false);
-    expect(isFeatureAvailable(AppFeature.voiceSearch)).toBe(true);
+    expect(isFeatureAvailable(H.state, AppFeature.estateDetailRelatedArticle)).toBe(expected);
+    expect(isFeatureUnavailable(H.state, AppFeature.firebaseRelatedFeature)).toBe(false);
+    expect(isFeatureAvailable(H.state, AppFeature.voiceSearch)).toBe(true);
   });
 });
 

@@ -13,7 +13,9 @@ import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realt
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
 import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
-import { completeServices } from './service_members';
+import { completeServices, type MadeMembers } from './service_members';
+import type { RemoteConfigServices } from './remote_config/remote_config_services';
+import type { VersionCheckServices } from './remote_config/version_check';
 import { makeLateMembers, type LateMembers } from './late_members';
 import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
@@ -50,6 +52,10 @@ export interface MemoryServicesOverrides {
   networkPing?: PingPlatform;
   /** What the image cache downloads and stores with; absent, the memory platform's store and the network. */
   imageCache?: Partial<ImageCacheServices>;
+  /** What remote configuration reads and fetches with; absent, the memory platform's and the gateway's. */
+  remoteConfig?: Partial<RemoteConfigServices>;
+  /** The version check's device, prompt and top page; absent, none and the tracked page. */
+  versionCheck?: Partial<VersionCheckServices>;
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -87,7 +93,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   });
   const shell = new ShellState();
   shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
 }
 
 // In memory every member's code is there from the start.
@@ -102,12 +108,19 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
 
 /** The running services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers));
+  const current = appServices();
+  return runServices(completeServices({ ...partsOf(current), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers, undefined, madeOf(current)));
 }
 
 /** The running services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  return runServices(completeServices({ ...partsOf(appServices()), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
+  const current = appServices();
+  return runServices(completeServices({ ...partsOf(current), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers, undefined, madeOf(current)));
+}
+
+// The services the test handed in stay with the rebuilt members.
+function madeOf(services: AppServices): MadeMembers {
+  return { remoteConfig: services.remoteConfig.services, versionCheck: services.versionCheck };
 }
 
 function partsOf(services: AppServices): ServiceParts {

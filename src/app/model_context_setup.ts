@@ -1,4 +1,5 @@
 import type { AppServices } from './app_services';
+import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
@@ -102,7 +103,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     facetNodeName,
     facetDisplayText: (key) => canonicalLocationTag(key),
     settings: () => {
-      const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
+      const host = isMainlandMode(FirebaseAvailabilityHelper.state) && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
       return {
         publicSiteBaseUrl: host ? `https://${host}/` : '',
         ...deployment,

@@ -1,4 +1,5 @@
 import { eventBus } from '../util/event_bus';
+import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { logDebug, logException, logWarning } from '../util/log';
 import { ReleaseList } from '../util/release_list';
 import { ValueNotifier } from '../util/state_holder';
@@ -251,7 +252,7 @@ export class RouteAwarePage extends BaseState {
 
   private startEntrySensor(): void {
     const sensor = motionSensorSource();
-    if (!sensor || routeAwareSettings().parallaxSwitchedOff || isFeatureUnavailable(AppFeature.parallaxSensor)) return;
+    if (!sensor || routeAwareSettings().parallaxSwitchedOff || isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.parallaxSensor)) return;
     try {
       this.sensorSubscription = sensor(
         (values) => this.onFirstSensorValue(values),

@@ -21,7 +21,6 @@ import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
-import { installVersionPrompt } from './version_update/version_prompt_setup';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -32,8 +31,6 @@ function appRootState(shell: ShellState): ShellState['root'] {
 startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
 startupHooks.preloadInstructionImages = () =>
   void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages()).catch(() => {});
-
-installVersionPrompt();
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(shell: ShellState): IncomingActionPage | null {

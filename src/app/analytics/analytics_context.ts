@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../platform/clock';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
 import { appSettings } from '../settings';
@@ -94,7 +94,7 @@ export function currentFirebaseUser(): CloudUser | null {
 
 /** The signed-in cloud user as the given services know it; none while their cloud platform's features are unavailable. */
 export function cloudUserIn(services: Pick<AppServices, 'shell'>): CloudUser | null {
-  if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
+  if (!isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
   return contextOf(services.shell).cloudUser();
 }
 

@@ -1,4 +1,5 @@
 import { logDebug, logError, logException } from '../../util/log';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { analyticsContext, currentUserUid, platformName } from './analytics_context';
@@ -40,7 +41,7 @@ function present(text: string | null | undefined): text is string {
 export function updateGaDefaultEventParams(): void {
   try {
     const services = analyticsServices();
-    const firebase = !isFeatureUnavailable(AppFeature.firebaseRelatedFeature);
+    const firebase = !isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature);
     const params = new Map<string, string>([['xPlatform', platformName]]);
     if (firebase) {
       void services.cloudAnalytics.setDefaultEventParameters(null).catch(() => {});
@@ -74,7 +75,7 @@ export async function setupAnalytics(): Promise<boolean> {
   markTimerStart('setupFirebaseAnalytics');
   let success: boolean;
   try {
-    if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
       const id = await analyticsServices().cloudAnalytics.appInstanceId();
       logDebug('FirebaseAnalytics: ' + (id ?? ''));
     }

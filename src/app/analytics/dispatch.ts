@@ -1,4 +1,5 @@
 import { debugPrintJson } from '../../api/debug_print_json';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
 import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
 import { toJson } from '../../reflection/mapper';
@@ -46,14 +47,14 @@ export async function dispatchAnalyticsEvent(eventName: string, params: Readonly
       fullDetailsOfEvent: paramsObject(params),
     });
     const services = analyticsServices();
-    if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
       ignoreFailure(services.cloudAnalytics.logEvent(name, paramsObject(params)));
     }
     const attributes = new Map(params);
     for (const [key, value] of currentDefaultEventParams() ?? []) attributes.set(key, value);
     ignoreFailure(services.pageAnalytics.trackCustomEvent(name, paramsObject(attributes)));
 
-    if (isFeatureAvailable(AppFeature.appCenterAnalytics) && params.size > 0) {
+    if (isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.appCenterAnalytics) && params.size > 0) {
       if (await services.appCenter.isEnabled()) {
         logDebug('[Analytics][runtime][AppCenter] analytics is enabled');
         const properties: Record<string, string> = {};

@@ -1,4 +1,5 @@
 import { appSettingsEndpoint } from '../../api/endpoints';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
@@ -67,7 +68,7 @@ async function guarded(step: () => Promise<void> | void): Promise<void> {
 /** Gathers the bundle; each lookup fails alone and only leaves its keys out. */
 export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Promise<ExtraInfoBundle> {
   const context = analyticsContext();
-  const firebase = !isFeatureUnavailable(AppFeature.firebaseRelatedFeature);
+  const firebase = !isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature);
   const bundle: ExtraInfoBundle = new Map<string, unknown>([['platform', platformName]]);
   if (firebase) bundle.set('userId', currentUserUid());
   await guarded(async () => {

@@ -4,7 +4,6 @@ import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
 import { MemoryLogOutput } from '../../util/log';
 import { capturingLogger } from '../log_test_support';
-import { availabilityState } from '../app_feature';
 import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
 import type { AppServices } from '../app_services';
@@ -26,15 +25,13 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   const services = memoryAnalyticsServices();
   const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
-  availabilityState.isReady.value = true;
-  availabilityState.availability.value = true;
+  app.shell.availability.isReady.value = true;
+  app.shell.availability.availability.value = true;
   setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
   return { services, app, engine, logs };
 }
 
 export function tearDownAnalytics(): void {
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = false;
   vi.restoreAllMocks();
 }
 

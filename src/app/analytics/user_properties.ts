@@ -1,4 +1,5 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from '../app_feature';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
@@ -18,7 +19,7 @@ export function analyticsLanguageCode(language: AppLanguage): string {
 
 export function setCrashlyticsCustomKey(key: string, value: unknown): void {
   try {
-    if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) return;
+    if (isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) return;
     analyticsServices()
       .crashReports.setCustomKey(key, String(value))
       .catch(() => {});
@@ -29,7 +30,7 @@ export function setCrashlyticsCustomKey(key: string, value: unknown): void {
 
 export async function setAnalyticsLanguage(code: string): Promise<void> {
   const services = analyticsServices();
-  if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) await services.cloudAnalytics.setUserProperty('app_language', code);
+  if (isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) await services.cloudAnalytics.setUserProperty('app_language', code);
   const attributes = growingIoLoginUserAttributes();
   attributes.set('app_language', code);
   await services.pageAnalytics.setLoginUserAttributes(Object.fromEntries(attributes));
@@ -49,7 +50,7 @@ export function updateUserLocalLanguage(): void {
 /** Names the user to analytics and crash reports. */
 export function setAnalyticsUserId(id: string): void {
   const services = analyticsServices();
-  if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) {
+  if (isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
     if (id === '') {
       logWarning('[Analytics][GA] no user id to set');
       return;

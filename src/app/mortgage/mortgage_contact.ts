@@ -1,4 +1,5 @@
 import { appServices } from '../app_services';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { JsonMap } from '../../models/base/number_types';
 import { logException } from '../../util/log';
@@ -47,6 +48,6 @@ export function mortgageCompanyContact(config: Pick<RemoteConfig, 'getMap'> = ap
 
 /** WeChat takes WhatsApp's place where WhatsApp cannot serve: in mainland mode or with the feature off. */
 export function mortgageWeChatContact(contact: UserRecord | null = mortgageCompanyContact()): UserRecord | null {
-  const whatsAppCannotServe = isMainlandMode() || isFeatureUnavailable(AppFeature.whatsapp);
+  const whatsAppCannotServe = isMainlandMode(FirebaseAvailabilityHelper.state) || isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.whatsapp);
   return whatsAppCannotServe && contact !== null && contact.hasWeChat() ? contact : null;
 }

@@ -1,4 +1,5 @@
 import { logDebug, logError } from '../../util/log';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { analyticsServices } from '../analytics/services';
 import { appServices } from '../app_services';
 import { AppFeature, isFeatureUnavailable } from '../app_feature';
@@ -89,7 +90,7 @@ export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boo
 
 export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {
   logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
-  if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+  if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
     await analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass);
   }
 }

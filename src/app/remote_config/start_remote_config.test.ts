@@ -13,7 +13,6 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
 import { UserDefaultHelper } from '../user_defaults';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureRemoteConfigServices } from './remote_config_services';
 import { networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
@@ -28,9 +27,11 @@ afterAll(async () => {
 });
 
 function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
-  const world = setUpRemoteConfigWorld({ services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) } });
+  const world = setUpRemoteConfigWorld({
+    services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) },
+    cloudRemoteConfig: (clock) => new GatewayCloudRemoteConfig(baseUrl, key, undefined, clock),
+  });
   setUpDataLayer(baseUrl, key);
-  configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   // The refresh credential travels in a cookie, as in a browser.
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
@@ -47,28 +48,28 @@ describe('startRemoteConfiguration', () => {
 
   it('with the gateway: signed in, cloud configuration, main mode in Hong Kong', async () => {
     const app = wire(gateway.url, hongKong);
-    const result = await startRemoteConfiguration();
+    const result = await startRemoteConfiguration(app);
     expect(result).toEqual({ authentication: true, remoteConfig: true, tagModel: true });
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     await vi.waitFor(() => expect(currentIdToken()).not.toBe(''));
     expect(app.remoteConfig.isCloudSourceActive).toBe(true);
     expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
-    await vi.waitFor(() => expect(networkCheckCounts()).toEqual({ successCount: 3, totalCount: 3 }));
+    await vi.waitFor(() => expect(networkCheckCounts(app)).toEqual({ successCount: 3, totalCount: 3 }));
     expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
     expect(app.tagModels.current).not.toBeNull();
   });
 
   it('in Shenzhen the app runs in mainland mode', async () => {
-    wire(gateway.url, shenzhen);
-    await startRemoteConfiguration();
+    const app = wire(gateway.url, shenzhen);
+    await startRemoteConfiguration(app);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
   });
 
   it('with the gateway stopped the app comes up on its asset configuration', async () => {
     const app = wire(closedGatewayUrl, hongKong);
-    const result = await startRemoteConfiguration();
+    const result = await startRemoteConfiguration(app);
     expect(result).toEqual({ authentication: false, remoteConfig: true, tagModel: true });
     const config = app.remoteConfig;
     expect(config.activeSource).toBe(config.nvSource);

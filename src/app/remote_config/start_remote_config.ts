@@ -1,5 +1,4 @@
 import { ApiClient } from '../../api/api_client';
-import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
@@ -12,39 +11,30 @@ import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
 import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
-import { platform } from '../platform_services';
-import { appServices, type AppServices } from '../app_services';
-import type { RemoteConfigState } from './remote_config_state';
-import { appSettings } from '../settings';
+import type { AppServices } from '../app_services';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureVersionCheck } from './version_check';
-import { remoteConfigServices } from './remote_config_services';
 
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
 
-function state(): RemoteConfigState {
-  return appServices().shell.remoteConfig;
-}
-
 /** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(): { successCount: number; totalCount: number } | null {
-  const counts = state().pingCounts;
+export function networkCheckCounts(services: Pick<AppServices, 'shell'>): { successCount: number; totalCount: number } | null {
+  const counts = services.shell.remoteConfig.pingCounts;
   return counts ? { ...counts } : null;
 }
 
 /** The network check: a success is at least one reply in the finished ping. */
-export async function pingGoogle(): Promise<void> {
+export async function pingGoogle(services: Pick<AppServices, 'shell' | 'networkPing'>): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };
-  state().pingCounts = counts;
+  services.shell.remoteConfig.pingCounts = counts;
   let success = false;
   try {
-    const summary = await pingHost(appServices().networkPing, networkCheckHost, (ok) => {
+    const summary = await pingHost(services.networkPing, networkCheckHost, (ok) => {
       counts.totalCount++;
       if (ok) counts.successCount++;
     });
@@ -57,18 +47,18 @@ export async function pingGoogle(): Promise<void> {
 }
 
 /** Resets the checks, then starts the network and the position checks without waiting. */
-export function startAvailabilityChecks(): void {
+export function startAvailabilityChecks(services: Pick<AppServices, 'shell' | 'networkPing'>): void {
   FirebaseAvailabilityHelper.resetAvailabilityChecks();
-  void pingGoogle();
+  void pingGoogle(services);
   void checkIsInMainLandChinaByLocationService();
 }
 
 /** The source selection of start-up; the sync time is recorded. */
-export async function setupRemoteConfig(): Promise<boolean> {
+export async function setupRemoteConfig(services: Pick<AppServices, 'remoteConfig'>): Promise<boolean> {
   markTimerStart('_setupRemoteConfig');
   let success = true;
   try {
-    await appServices().remoteConfig.selectSource(true);
+    await services.remoteConfig.selectSource(true);
   } catch (e) {
     logException('[RemoteConfig] fail in setup', e);
     success = false;
@@ -77,9 +67,9 @@ export async function setupRemoteConfig(): Promise<boolean> {
   return success;
 }
 
-export async function initTagModel(): Promise<boolean> {
+export async function initTagModel(services: Pick<AppServices, 'tagModels'>): Promise<boolean> {
   try {
-    await TagModel.rebuildInstance(appServices().tagModels);
+    await TagModel.rebuildInstance(services.tagModels);
     return true;
   } catch (e) {
     logException('fail in TagMode.init', e);
@@ -107,14 +97,14 @@ export async function setupCloudAuthentication(): Promise<boolean> {
 }
 
 /** Starts the slogan refresh and the server's tags and media categories without waiting. */
-export function loadSloganAndServerTags(): void {
+export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels'>): void {
   try {
     void refreshSlogan(sloganEndpoint());
   } catch (e) {
     logException('error in getSlogan', e);
   }
   try {
-    void TagModel.refreshFromServer(appServices().tagModels);
+    void TagModel.refreshFromServer(services.tagModels);
   } catch (e) {
     logException('error in fetchTagsAndMediaCategoryFromServer', e);
   }
@@ -127,28 +117,25 @@ export interface RemoteConfigurationStart {
 }
 
 /** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
-export function installDefaultServices(): void {
-  const settings = appSettings();
-  const installed = platform();
+export function installDefaultServices(services: AppServices): void {
+  const { settings, platform: installed, versionCheck } = services;
   if (!cloudAuthServices().auth) {
     configureCloudAuth({
       auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
     });
   }
-  const deviceDetails = new BrowserDeviceDetails();
-  configureVersionCheck({ deviceDetails });
   // What analytics reads of the cloud user, the device, the checks and the configuration.
   configureAnalyticsContext({
     cloudUser: () => currentFirebaseUser(),
     cachedIdToken: () => currentIdToken(),
-    pingCounts: () => networkCheckCounts(),
+    pingCounts: () => networkCheckCounts(services),
     remoteConfigString: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getString(k) : '';
+      return k ? services.remoteConfig.getString(k) : '';
     },
     remoteConfigBool: (key) => {
       const k = RemoteConfigKey.fromKey(key);
-      return k ? appServices().remoteConfig.getBool(k) : false;
+      return k ? services.remoteConfig.getBool(k) : false;
     },
     refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
     currentPosition: async () => {
@@ -156,6 +143,8 @@ export function installDefaultServices(): void {
       return p ? { latitude: p.latitude, longitude: p.longitude } : null;
     },
     deviceFacts: async () => {
+      const deviceDetails = versionCheck.deviceDetails;
+      if (!deviceDetails) return null;
       const info = await readDeviceInfo(deviceDetails);
       if (!info) return null;
       return {
@@ -170,7 +159,7 @@ export function installDefaultServices(): void {
   const location = locationHelperServices();
   configureLocationHelper({
     geolocation: location.geolocation ?? new BrowserGeolocation(),
-    assets: location.assets ?? remoteConfigServices().assets,
+    assets: location.assets ?? services.remoteConfig.services.assets,
   });
 }
 
@@ -180,18 +169,18 @@ export function installDefaultServices(): void {
  * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
  * gateway at all the app runs on the asset copies.
  */
-export async function startRemoteConfiguration(): Promise<RemoteConfigurationStart> {
+export async function startRemoteConfiguration(services: AppServices): Promise<RemoteConfigurationStart> {
   try {
-    installDefaultServices();
+    installDefaultServices(services);
     // Endpoints made from now on take the gateway the availability check names.
     ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
-  startAvailabilityChecks();
-  const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
-  void HomePageMenus.refresh(homePageMenusEndpoint());
-  loadSloganAndServerTags();
+  startAvailabilityChecks(services);
+  const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(services), initTagModel(services)]);
+  void HomePageMenus.refresh(services, homePageMenusEndpoint());
+  loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };
 }

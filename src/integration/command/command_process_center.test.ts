@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { availabilityState } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { campaignAttribution } from '../../app/analytics/default_params';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -272,8 +272,8 @@ describe('links from payloads', () => {
     showPage();
     await runPayload(args);
     await runPayload({ ...args, mobile: null });
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
     await runPayload(args);
     expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://m.example.hk/', 'https://app.example.hk/', 'https://cn.example.hk/']);
   });

@@ -1,3 +1,4 @@
+import { facadeServices } from '../../app/facade_binding';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { platform } from '../../app/platform_services';
 import { checkVersionAndAlert, type VersionAlertPage } from '../../app/remote_config/version_check';
@@ -33,7 +34,7 @@ export function defaultCommandServices(): CommandServices {
     updateUtmParams: (values) => updateUtmParams(values),
     countMemberPopup: (source) => logDebug('[CommandProcessCenter] no popup controller to count ' + source.text),
     openExternalUrl: (url) => platform().urlLauncher.launch(new URL(url), 'externalApplication'),
-    checkAppVersion: (page) => checkVersionAndAlert(page),
+    checkAppVersion: (page) => checkVersionAndAlert(facadeServices(), page),
   };
 }
 

@@ -34,7 +34,7 @@ afterEach(() => {
 describe('the comparison events', () => {
   it('sends the add-to-compare event on every tap of the detail button, the removing one too', async () => {
     const display = instantiateDisplayObject(PostDetailDisplayObject, post('p1', 'L1'))!;
-    const state = new CompareToggleState(display);
+    const state = new CompareToggleState(display, f.app);
     expect(state.onTap()).toBe('added');
     expect(state.onTap()).toBe('removed');
     await settle();

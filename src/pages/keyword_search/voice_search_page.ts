@@ -1,3 +1,4 @@
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import type { AppSettings } from '../../app/settings';
 import { translate } from '../../app/localization/translate';
@@ -68,7 +69,7 @@ export class VoiceSearchPageState extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    if (isFeatureUnavailable(AppFeature.voiceSearch)) {
+    if (isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.voiceSearch)) {
       logDebug('[VoiceSearch] voice search is unavailable; the page closes');
       setTimeout(() => this.close(), 0);
       return;

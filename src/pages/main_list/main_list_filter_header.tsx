@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { Ref } from 'react';
 import { AppFeature, isFeatureAvailable, isMainlandMode } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -44,6 +45,7 @@ function SettingsIcon() {
  * and save buttons, and one filter button per panel of the tab with the sort button.
  */
 export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page: MainListPage; moreRef?: Ref<HTMLSpanElement>; addressPickerRef?: Ref<HTMLSpanElement> }) {
+  const availability = useAppServices().shell.availability;
   useLanguage();
   const { tab, viewMode, criteria } = useHolderState(page.holder).snapshot;
   const sizeClass = useTextSizeClass();
@@ -51,7 +53,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
   const chips = chipItems(criteria);
   const buttons = tab.buttons.filter((b) => b !== MainListFilterPanelButtonEnum.setting);
   const isPost = criteria.resourceType === CriteriaResourceType.post;
-  const canSave = !isMainlandMode() && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') && isFeatureAvailable(AppFeature.favoriteCriteria);
+  const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
   return (
     <div className="nv-ml-filter-header" data-testid="main-list-filter-header" style={{ padding: '8px 8px 4px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: sizeClass.pick(30, 40, 46) }}>

@@ -1,3 +1,4 @@
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppServices } from '../../app/app_services';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
@@ -98,7 +99,7 @@ export interface MainListHolderServices {
 
 export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
   now: () => Date.now(),
-  isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
+  isInstalmentBannerAvailable: () => isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.personalizedMonthlyInstalment),
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */

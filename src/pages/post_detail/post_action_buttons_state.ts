@@ -38,12 +38,12 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'shell'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
   checkMemberStatus: () => checkMemberStatus(services.login),
   reportStatus: reportStatusRequest,
   userId: currentUserUid,
-  isAvailable: isFeatureAvailable,
+  isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(),
 });

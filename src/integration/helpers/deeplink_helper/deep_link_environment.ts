@@ -1,3 +1,4 @@
+import { facadeServices } from '../../../app/facade_binding';
 import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
 import { topMostPage } from '../../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -60,7 +61,7 @@ export function defaultDeepLinkEnvironment(): DeepLinkEnvironment {
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
       else setTimeout(run, 0);
     },
-    checkVersion: (page) => checkVersionAndAlert(page as VersionAlertPage),
+    checkVersion: (page) => checkVersionAndAlert(facadeServices(), page as VersionAlertPage),
     urlLauncher: installedLauncher,
     isMemberSignedIn,
     loadLocationTree,

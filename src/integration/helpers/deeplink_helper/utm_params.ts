@@ -1,4 +1,5 @@
 import { AppFeature, isFeatureUnavailable } from '../../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
 import { analyticsContext } from '../../../app/analytics/analytics_context';
 import { campaignAttribution, hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
 import { refreshLiveChatExtraInfoId } from '../../../app/analytics/live_chat_extra_info';
@@ -80,7 +81,7 @@ export async function updateUtmParams(values: UtmValues, named: { queryParams?: 
     );
     updateGaDefaultEventParams();
     await refreshLiveChatExtraInfoId();
-    if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
+    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
       const details: Record<string, string> = { source: values.source, medium: values.medium, campaign: values.campaign };
       if (present(values.term)) details.term = values.term;
       if (present(values.content)) details.content = values.content;

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import type { ReactNode } from 'react';
 import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
 import { currentLanguage, translate } from '../../../app/localization/translate';
@@ -158,8 +159,9 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
 
 /** The payment tag (when the feature is on) and the tag chips. */
 export function TagRow({ display }: { display: PostCellDisplayObject }): ReactNode {
+  const availability = useAppServices().shell.availability;
   if (!display.isShowMortgagePayment) return <TagChips display={display} />;
-  const withTag = isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
+  const withTag = isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment);
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       {withTag ? (

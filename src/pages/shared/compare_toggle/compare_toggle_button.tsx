@@ -5,6 +5,7 @@ import { showToast } from '../../../app/toast';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
@@ -36,8 +37,9 @@ function showListFullPrompt(context: BuildContext): void {
 export function CompareToggleButton({ display }: { display: PostDetailDisplayObject }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const stateRef = useRef<CompareToggleState | null>(null);
-  if (stateRef.current === null || stateRef.current.display !== display) stateRef.current = new CompareToggleState(display);
+  if (stateRef.current === null || stateRef.current.display !== display) stateRef.current = new CompareToggleState(display, services);
   const state = stateRef.current;
   useEffect(() => {
     state.subscribeRemoteConfigUpdated();

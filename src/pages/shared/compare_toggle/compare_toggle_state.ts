@@ -2,6 +2,7 @@ import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_rec
 import {
   addPostToComparison,
   comparisonCapacity,
+  type ComparisonBus,
   containsPostId,
   isPostInComparison,
   removePostFromComparison,
@@ -21,7 +22,10 @@ export type CompareToggleOutcome = 'added' | 'removed' | 'full' | 'invalid';
 export class CompareToggleState extends BaseState {
   readonly inComparison: ValueNotifier<boolean>;
 
-  constructor(readonly display: PostDetailDisplayObject) {
+  constructor(
+    readonly display: PostDetailDisplayObject,
+    private readonly services: ComparisonBus,
+  ) {
     super();
     this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
   }
@@ -38,12 +42,12 @@ export class CompareToggleState extends BaseState {
     new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send();
     const stored = selectedPostsForComparison(isSale);
     if (containsPostId(stored, this.display.postId)) {
-      void removePostFromComparison(post, isSale);
+      void removePostFromComparison(this.services, post, isSale);
       this.inComparison.value = false;
       return 'removed';
     }
     if (stored.length < comparisonCapacity) {
-      void addPostToComparison(post, isSale);
+      void addPostToComparison(this.services, post, isSale);
       this.inComparison.value = true;
       return 'added';
     }

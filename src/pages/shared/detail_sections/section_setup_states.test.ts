@@ -5,7 +5,7 @@ import { gatewayBaseUrl } from '../../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../../api/list_states';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
-import { availabilityState } from '../../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum as Option } from '../../../models/enums/transaction_enums';
@@ -41,8 +41,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = false;
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = false;
 });
 
 describe('TransactionCellOptionsState', () => {
@@ -101,8 +101,8 @@ describe('EstateRelatedArticlesState', () => {
   });
 
   it('loads nothing where the articles feature is unavailable', async () => {
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
     const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View');
     section.onInitState();
     await Promise.resolve();

@@ -1,3 +1,4 @@
+import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
 import { articlesEndpoint, postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState } from '../../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
@@ -65,7 +66,7 @@ export class EstateRelatedArticlesState extends SectionState {
   override onInitState(): void {
     super.onInitState();
     // The articles service is not reachable from the mainland gateway.
-    if (!isFeatureAvailable(AppFeature.estateDetailRelatedArticle)) return;
+    if (!isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.estateDetailRelatedArticle)) return;
     this.articles.loadPage(this.articleParams(), false).catch((e: unknown) => logException('[EstateRelatedArticles] fail to load articles', e));
   }
 }
