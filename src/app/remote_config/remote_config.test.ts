@@ -110,10 +110,10 @@ describe('source selection', () => {
 
 describe('readers', () => {
   async function ownSourceWith(entries: Record<string, unknown>[]) {
-    world.cloud.failure = new Error('offline');
     rebuildWith({
       assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': '{}', 'json/nv_remote_config.json': JSON.stringify({ results: entries }) }),
     });
+    world.cloud.failure = new Error('offline');
     const config = world.app.remoteConfig;
     await config.selectSource(false);
     expect(config.activeSource).toBe(config.nvSource);

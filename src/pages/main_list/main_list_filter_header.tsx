@@ -15,7 +15,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { chipItems } from './criteria_chips';
 import { isUnfiltered } from '../shared/filters/criteria_filters';
-import { filterButtonLabel } from '../shared/location_filter';
+import { filterButtonLabel, pickerSourceOf } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
 import { mainListColours } from '../shared/cells/main_list_theme';
 
@@ -45,7 +45,9 @@ function SettingsIcon() {
  * and save buttons, and one filter button per panel of the tab with the sort button.
  */
 export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page: MainListPage; moreRef?: Ref<HTMLSpanElement>; addressPickerRef?: Ref<HTMLSpanElement> }) {
-  const availability = useAppServices().shell.availability;
+  const { shell, remoteConfig } = useAppServices();
+  const availability = shell.availability;
+  const pickerSource = pickerSourceOf(remoteConfig);
   useLanguage();
   const { tab, viewMode, criteria } = useHolderState(page.holder).snapshot;
   const sizeClass = useTextSizeClass();
@@ -96,7 +98,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, flex: 1, minWidth: 0 }} data-testid="filter-buttons">
           {buttons.map((kind) => {
-            const label = filterButtonLabel(kind, tab, mapView);
+            const label = filterButtonLabel(kind, tab, mapView, pickerSource);
             const ref = kind === MainListFilterPanelButtonEnum.more ? moreRef : kind === MainListFilterPanelButtonEnum.addressPicker ? addressPickerRef : undefined;
             return (
               <span key={kind.name} ref={ref} data-filter-button={kind.name} style={{ display: 'inline-flex' }}>
