@@ -142,11 +142,11 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    world.app.shell.navigator.resetTo(makeRoute(new PlainPage()));
+    world.app.shell.navigator.resetTo(makeRoute(world.app.shell.launch, new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void world.app.shell.navigator.push(makeRoute(new PlainPage()));
+    void world.app.shell.navigator.push(makeRoute(world.app.shell.launch, new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);

@@ -225,7 +225,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         return Promise.all([
           signIn,
           guarded('setupAnalytics fail', false, () => setupAnalytics()),
-          ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
+          ensureMortgageJsFile(defaultMortgageScriptProvisioning(services)),
           loadPackageInfo(services),
         ]);
       },

@@ -76,17 +76,17 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (appLinks?.initialLink) shell.startLinkPending = true;
   if (!history) {
-    void shell.navigator.push(makeRoute(root));
+    void shell.navigator.push(makeRoute(shell.launch, root));
     return Promise.resolve();
   }
   const historySync = new HistorySync(shell.navigator, history);
   // The pages of the address or the history entry appear at once: the user asked for no step.
-  const routes = historySync.restoredRoutes(root, (p) => makeRoute(p, false, { slidesIn: false }));
+  const routes = historySync.restoredRoutes(root, (p) => makeRoute(shell.launch, p, false, { slidesIn: false }));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
     const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
     const page = name ? rebuildRoute(name, query) : null;
-    if (page) routes.push(makeRoute(page, false, { slidesIn: false }));
+    if (page) routes.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
   }
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).

@@ -1,8 +1,8 @@
+import { facadeServices } from '../facade_binding';
 import { systemClock, type Clock } from '../../platform/clock';
 import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import { platform } from '../platform_services';
-import { appSettings } from '../settings';
 import { appServices, type AppServices } from '../app_services';
 import type { ShellState } from '../shell_state';
 
@@ -65,7 +65,7 @@ export function defaultAnalyticsContext(): AnalyticsContext {
     },
     currentPosition: async () => null,
     pingCounts: () => null,
-    appVersion: () => `${appSettings().appVersion} ${appSettings().buildNumber}`,
+    appVersion: () => `${facadeServices().settings.appVersion} ${facadeServices().settings.buildNumber}`,
     remoteConfigString: () => '',
     remoteConfigBool: () => false,
     refreshCloudUserExistence: () => {},

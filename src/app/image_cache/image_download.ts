@@ -1,7 +1,7 @@
 import { apiConfig } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { launchState } from '../navigation/navigation';
+import { facadeServices } from '../facade_binding';
 import { imageCachePathOf, isCachedFileReady } from './image_cache';
 import { imageCacheServices } from './image_cache_services';
 import { imageDownloadTracker } from './image_download_tracker';
@@ -149,7 +149,7 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
   tracker.markStarted(path);
   const requestUrl = attemptUrl(url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = facadeServices().shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
     const body = await fetchImageBody(requestUrl, options, timeoutMs);

@@ -1,3 +1,4 @@
+import { facadeServices } from '../facade_binding';
 import { appServices } from '../app_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -8,7 +9,6 @@ import { openWhatsAppLink, whatsAppSendLink } from '../contact/whatsapp_chat';
 import { translate } from '../localization/translate';
 import { RemoteConfig } from '../remote_config/remote_config';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
-import { appSettings } from '../settings';
 
 export interface MortgageWhatsAppSettings {
   /** The click-to-chat address that "/send" is added to. */
@@ -17,7 +17,7 @@ export interface MortgageWhatsAppSettings {
 }
 
 /** The chat link of the mortgage team, with the message when it is not empty; null when not configured. */
-export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageWhatsAppSettings = appSettings()): string | null {
+export function mortgageWhatsAppUrl(message?: string | null, settings: MortgageWhatsAppSettings = facadeServices().settings): string | null {
   return whatsAppSendLink(settings.whatsAppSendUrl, settings.mortgageWhatsAppNumber, message);
 }
 

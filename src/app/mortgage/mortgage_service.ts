@@ -1,7 +1,7 @@
+import type { AppServices } from '../app_services';
 import type { JsEngineFactory } from '../../platform/js_engine';
 import { appServices } from '../app_services';
 import { platform } from '../platform_services';
-import { appSettings } from '../settings';
 import type { FileStore } from '../../platform/file_store';
 import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
@@ -29,11 +29,11 @@ export async function readyMortgageCalculator(): Promise<MortgageCalculator> {
 }
 
 /** What the start-up task works with, from the installed platform services and the settings. */
-export function defaultMortgageScriptProvisioning(): MortgageScriptProvisioning {
-  const services = platform();
+export function defaultMortgageScriptProvisioning(app: Pick<AppServices, 'platform' | 'settings'>): MortgageScriptProvisioning {
+  const services = app.platform;
   return {
     files: services.fileStore,
     assets: services.assets,
-    download: fetchMortgageScriptDownloader(appSettings().mortgageScriptUrl),
+    download: fetchMortgageScriptDownloader(app.settings.mortgageScriptUrl),
   };
 }

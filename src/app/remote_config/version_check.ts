@@ -174,7 +174,7 @@ export async function showVersionAlert(world: VersionCheckWorld, page: VersionAl
         ];
   const isVersionRoute = (route: AppPageRoute) => route.name === versionUpdateRouteName;
   if (context.navigator.routes.some(isVersionRoute)) {
-    removeTrackedRoutesWhere(isVersionRoute);
+    removeTrackedRoutesWhere(context.navigator, isVersionRoute);
     for (const route of context.navigator.routes.filter(isVersionRoute)) context.navigator.removeRoute(route);
   }
   logDebug('[Navigation][Version] Show alert on ' + page.toString());

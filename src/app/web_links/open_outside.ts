@@ -1,7 +1,6 @@
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
 import { platform } from '../platform_services';
-import { appSettings } from '../settings';
 import { toMainlandWebLink } from './mainland_web_link';
 
 function installedLauncher(): UrlLauncher | null {
@@ -34,6 +33,6 @@ export async function launchOutsideApp(link: string, mode: LaunchMode = 'externa
 }
 
 /** The app's page on Google Play: the details page of the app's package. */
-export function storeListingUrl(packageName: string = appSettings().packageName): string {
+export function storeListingUrl(packageName: string): string {
   return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName);
 }

@@ -59,7 +59,7 @@ describe('openUrl', () => {
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
     runWithSettings({
-      webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
+      webHosts: { ...(await import('../settings')).readAppSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     FirebaseAvailabilityHelper.availability.value = false;
     await openUrl('https://www.example.com/property/estate/e1');
