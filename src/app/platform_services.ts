@@ -9,7 +9,6 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import type { LegacyAppStore } from '../platform/legacy_store';
 import type { LocaleSource } from '../platform/locale';
 import type { MotionSensorStream } from '../platform/motion_sensor';
-import type { RealtimeDatabase } from '../platform/realtime_database';
 import type { UrlLauncher } from '../platform/url_launcher';
 import { appServices } from './app_services';
 
@@ -36,9 +35,4 @@ export interface PlatformServices {
 /** The platform of the running app services. */
 export function platform(): PlatformServices {
   return appServices().platform;
-}
-
-/** The cloud's realtime database of the running app services. */
-export function realtimeDatabase(): RealtimeDatabase {
-  return appServices().locator.cloudPlatform.realtimeDatabase;
 }
