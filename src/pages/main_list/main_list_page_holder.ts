@@ -1,4 +1,3 @@
-import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppServices } from '../../app/app_services';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
@@ -97,14 +96,14 @@ export interface MainListHolderServices {
   isInstalmentBannerAvailable(): boolean;
 }
 
-export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
+export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
   now: () => Date.now(),
-  isInstalmentBannerAvailable: () => isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.personalizedMonthlyInstalment),
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable'> {
   return {
+    isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
     recordSearch: (criteria) => recordSearch(criteria, layer),
   };
@@ -165,7 +164,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);

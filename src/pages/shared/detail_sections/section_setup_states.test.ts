@@ -87,7 +87,7 @@ describe('TransactionCellOptionsState', () => {
 describe('EstateRelatedArticlesState', () => {
   it('creates its holder without loading; set-up asks for three articles of the estate', async () => {
     engine.push({ status: 200, body: listPage([]) });
-    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View');
+    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View', services.shell.availability);
     expect(section.articles.state).toBeInstanceOf(ListInitialState);
     expect(engine.requests).toEqual([]);
     section.onInitState();
@@ -103,7 +103,7 @@ describe('EstateRelatedArticlesState', () => {
   it('loads nothing where the articles feature is unavailable', async () => {
     FirebaseAvailabilityHelper.isReady.value = true;
     FirebaseAvailabilityHelper.availability.value = false;
-    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View');
+    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View', services.shell.availability);
     section.onInitState();
     await Promise.resolve();
     expect(engine.requests).toEqual([]);
