@@ -1,5 +1,4 @@
 import type { AppServices } from './app_services';
-import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
@@ -39,7 +38,7 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'settings'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'settings' | 'shell'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -102,7 +101,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     facetNodeName,
     facetDisplayText: (key) => canonicalLocationTag(key),
     settings: () => {
-      const host = isMainlandMode(FirebaseAvailabilityHelper.state) && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
+      const host = isMainlandMode(services.shell.availability) && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
       return {
         publicSiteBaseUrl: host ? `https://${host}/` : '',
         ...deployment,
