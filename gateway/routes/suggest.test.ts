@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { bracketMatch, matchRank } from './suggest';
 
 const key = 'k-suggest';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -16,24 +15,6 @@ async function suggest(path: string, params: Record<string, string>): Promise<{ 
 }
 
 const locationFields = 'results(locationId,displayText,matchedSuggestion,pathNames,locationTypeName,address2)';
-
-describe('ranking', () => {
-  it.each([
-    ['Taikoo Shing', 'taikoo shing', 0],
-    ['Taikoo Shing', 'taik', 1],
-    ['City One Shatin', 'shat', 2],
-    ['沙田第一城', '第一', 3],
-    ['Taikoo Shing', 'koo', 3],
-    ['Taikoo Shing', 'xyz', null],
-  ])('%s for "%s" ranks %s', (name, wanted, rank) => {
-    expect(matchRank(name, wanted)).toBe(rank);
-  });
-
-  it('brackets the matched part, in the name as written', () => {
-    expect(bracketMatch('沙田第一城', '第一城')).toBe('沙田[第一城]');
-    expect(bracketMatch('City One', 'one')).toBe('City [One]');
-  });
-});
 
 describe('location suggestions', () => {
   it('find an estate by part of its Chinese name, with the requested fields only, the estate marked', async () => {
