@@ -173,7 +173,7 @@ export async function startRemoteConfiguration(services: AppServices): Promise<R
   try {
     installDefaultServices(services);
     // Endpoints made from now on take the gateway the availability check names.
-    ApiClient.configure({ useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
+    ApiClient.configure({ useMainGateway: () => services.shell.availability.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
