@@ -66,7 +66,7 @@ describe('running with a build of the services', () => {
 
     runServices(first);
     const fresh = new MemoryKeyValueStore();
-    runWithUserDefaults(fresh);
+    runWithUserDefaults(first, fresh);
     expect(UserDefaultHelper.store).toBe(fresh);
     expect(AreaUnitEntry.currentOrNull()?.key).toBe('sq_m');
     expect(currentTextScale()).toBe(1.5);

@@ -1,5 +1,5 @@
 import { runDataLayer, type DataLayer } from '../api/api_config';
-import { runModelState, type ModelState } from '../models/model_state';
+import type { ModelState } from '../models/model_state';
 import { runEventBus, type EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
@@ -124,7 +124,6 @@ let running: AppServices | null = null;
 export function runWithServices(services: AppServices): AppServices {
   running = services;
   runDataLayer(services.dataLayer);
-  runModelState(services.models);
   runLogger(services.logger);
   runEventBus(services.eventBus);
   return services;

@@ -5,10 +5,10 @@ import { isDeveloperMode } from './developer_mode';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
   runWithMemoryServices();
 });
 
@@ -20,7 +20,7 @@ describe('developer mode', () => {
     [{ setting_is_developer_mode: 'not a flag' }, false],
   ])('with %j stored it is %s', (stored, on) => {
     captureLogs();
-    runWithUserDefaults(new MemoryKeyValueStore(stored));
+    runWithUserDefaults(services, new MemoryKeyValueStore(stored));
     expect(isDeveloperMode()).toBe(on);
   });
 });

@@ -5,16 +5,16 @@ import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_sto
 import { getOrCreateDeviceId, randomUuidV4 } from './device_id';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  runWithUserDefaults(store);
+  runWithUserDefaults(services, store);
 });
-afterEach(() => runWithUserDefaults());
+afterEach(() => runWithUserDefaults(services));
 
 describe('getOrCreateDeviceId', () => {
   it('makes a version-4 UUID when the platform has no id, stores it, and reuses it without asking again', async () => {
@@ -44,7 +44,7 @@ describe('getOrCreateDeviceId', () => {
         throw new Error('disk full');
       }
     }
-    runWithUserDefaults(new FailingStore());
+    runWithUserDefaults(services, new FailingStore());
     expect(await getOrCreateDeviceId(new MemoryDeviceInfo('p-1'))).toBe('p-1');
   });
 });

@@ -1,3 +1,4 @@
+import { bindModelFacade } from '../models/model_state';
 import type { AppServices } from './app_services';
 
 // The services the static facades (translate, PushService, ...) work on: the composition root
@@ -7,6 +8,7 @@ let bound: AppServices | null = null;
 /** Makes the static facades work on the given services. */
 export function bindFacades(services: AppServices): void {
   bound = services;
+  bindModelFacade(services.models);
 }
 
 /** The services the facades were bound to. */

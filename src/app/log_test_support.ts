@@ -1,8 +1,4 @@
-import { dataLayer } from '../api/api_config';
-import { modelState } from '../models/model_state';
-import { DevelopmentFilter, Logger, MemoryLogOutput, PlainLogPrinter } from '../util/log';
-import { appServices } from './app_services';
-import { runServices } from './run_services';
+import { DevelopmentFilter, Logger, MemoryLogOutput, PlainLogPrinter, runLogger } from '../util/log';
 
 /** A debug-build logger that keeps its lines in the output, as plain message and error texts. */
 export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput()): Logger {
@@ -10,11 +6,12 @@ export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput())
 }
 
 /**
- * Runs the running services on with a logger that keeps what is written, and returns its output.
- * Services built later log elsewhere again, so a test builds its services first.
+ * Makes every log call write to a logger that keeps what is written, and returns its output; the
+ * services are left as they are. Running services afterwards binds their logger again, so a
+ * test builds and runs its services first.
  */
 export function captureLogs(): MemoryLogOutput {
   const output = new MemoryLogOutput();
-  runServices({ ...appServices(), dataLayer: dataLayer(), models: modelState(), logger: capturingLogger(output) });
+  runLogger(capturingLogger(output));
   return output;
 }

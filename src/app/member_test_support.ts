@@ -14,14 +14,14 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
-  runWithMemoryServices();
-  const logs = captureLogs();
+  const memory = runWithMemoryServices();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi({ engine, identityToken: () => currentIdToken() });
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });
-  const services = runWithUserDefaults(new MemoryKeyValueStore());
+  const services = runWithUserDefaults(memory, new MemoryKeyValueStore());
+  const logs = captureLogs();
   return { engine, auth, logs, services };
 }

@@ -1,5 +1,5 @@
 import { GatewayPing, type PingPlatform } from '../platform/ping';
-import { DataLayer, dataLayer } from '../api/api_config';
+import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
 import { MemoryClipboard } from '../platform/clipboard';
 import { systemClock } from '../platform/clock';
@@ -12,7 +12,7 @@ import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
-import { appServices, createServiceLocator, type AppServices, type ServiceParts } from './app_services';
+import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
 import { completeServices, type MadeMembers } from './service_members';
 import type { RemoteConfigServices } from './remote_config/remote_config_services';
 import type { VersionCheckServices } from './remote_config/version_check';
@@ -106,16 +106,14 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
   return runServices(createMemoryServices(overrides));
 }
 
-/** The running services with other settings: for a test that changes only a deployment value. */
-export function runWithSettings(settings: Partial<AppSettings>): AppServices {
-  const current = appServices();
-  return runServices(completeServices({ ...partsOf(current), dataLayer: dataLayer(), settings: readAppSettings(settings) }, memoryLateMembers, undefined, madeOf(current)));
+/** Runs the test's services with other settings: for a test that changes only a deployment value. */
+export function runWithSettings(services: AppServices, settings: Partial<AppSettings>): AppServices {
+  return runServices(completeServices({ ...partsOf(services), settings: readAppSettings(settings) }, memoryLateMembers, undefined, madeOf(services)));
 }
 
-/** The running services with a fresh user-defaults store (not open when none is given). */
-export function runWithUserDefaults(store?: KeyValueStore): AppServices {
-  const current = appServices();
-  return runServices(completeServices({ ...partsOf(current), dataLayer: dataLayer(), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers, undefined, madeOf(current)));
+/** Runs the test's services with a fresh user-defaults store (not open when none is given). */
+export function runWithUserDefaults(services: AppServices, store?: KeyValueStore): AppServices {
+  return runServices(completeServices({ ...partsOf(services), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers, undefined, madeOf(services)));
 }
 
 // The services the test handed in stay with the rebuilt members.

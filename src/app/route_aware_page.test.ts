@@ -13,13 +13,13 @@ const services = runWithMemoryServices();
 beforeEach(() => {
   vi.useFakeTimers();
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
   services.shell.language.table.set('dialog_network_failure', { ID: 'dialog_network_failure', HK: '網絡失敗', EN: 'Network failed', CN: '网络失败' });
 });
 afterEach(() => {
   vi.useRealTimers();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 function contextOf(overlay: Overlay, mounted: { value: boolean }) {

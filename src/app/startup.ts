@@ -10,8 +10,8 @@ import type { ShellState } from './shell_state';
 
 /** Steps that live with the views (the kit's popup controller, image preloads); the root view sets them. */
 export const startupHooks: {
-  launchAppReset: (() => Promise<void>) | null;
-  preloadInstructionImages: (() => void) | null;
+  launchAppReset: ((services: AppServices) => Promise<void>) | null;
+  preloadInstructionImages: ((services: AppServices) => void) | null;
 } = { launchAppReset: null, preloadInstructionImages: null };
 
 function startup(services: AppServices): ShellState['startup'] {

@@ -203,7 +203,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       forFirstPage: async () => {
         // 3.
         try {
-          await startupHooks.launchAppReset?.();
+          await startupHooks.launchAppReset?.(services);
         } catch (e) {
           logException('error in launchAppReset of PopUpController', e);
         }
@@ -242,7 +242,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.
   try {
-    startupHooks.preloadInstructionImages?.();
+    startupHooks.preloadInstructionImages?.(services);
   } catch (e) {
     logException('[RemoteConfig] failed to preload instruction images', e);
   }

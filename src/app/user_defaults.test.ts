@@ -6,7 +6,7 @@ import { UserDefaultEnum } from '../models/enums/user_default_enum';
 import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 let logs: ReturnType<typeof captureLogs>;
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('UserDefaultsKey accessors', () => {
@@ -39,7 +39,8 @@ describe('UserDefaultsKey accessors', () => {
     ['getInt', 42, (k: UserDefaultsKey) => k.getInt(), 42],
     ['getBool', true, (k: UserDefaultsKey) => k.getBool(), true],
   ] as const)('%s reads back a stored value', async (_name, value, read, expected) => {
-    runWithUserDefaults(new MemoryKeyValueStore({ promotion_rate: value }));
+    runWithUserDefaults(services, new MemoryKeyValueStore({ promotion_rate: value }));
+    logs = captureLogs();
     expect(read(UserDefaultsKey.promoteRateKey)).toBe(expected);
     expect(logs.texts).toEqual([]);
   });
@@ -52,7 +53,8 @@ describe('UserDefaultsKey accessors', () => {
     ['getJson', (k: UserDefaultsKey) => k.getJson(), null],
     ['getJsonList', (k: UserDefaultsKey) => k.getJsonList(), []],
   ] as const)('%s answers the empty value when nothing is stored, without a log', (_name, read, expected) => {
-    runWithUserDefaults(new MemoryKeyValueStore());
+    runWithUserDefaults(services, new MemoryKeyValueStore());
+    logs = captureLogs();
     expect(read(UserDefaultsKey.memberProfileCacheKey)).toEqual(expected);
     expect(logs.texts).toEqual([]);
   });
@@ -63,7 +65,8 @@ describe('UserDefaultsKey accessors', () => {
     ['text read as bool', 'yes', (k: UserDefaultsKey) => k.getBool(true), true, 'fail in get bool value of key nv_remote_config_cached_at'],
     ['decimal read as int', 1.5, (k: UserDefaultsKey) => k.getInt(), 0, 'fail in get int value of key nv_remote_config_cached_at'],
   ] as const)('a %s logs the failure line with the key and answers the empty value', (_name, stored, read, expected, line) => {
-    runWithUserDefaults(new MemoryKeyValueStore({ nv_remote_config_cached_at: stored }));
+    runWithUserDefaults(services, new MemoryKeyValueStore({ nv_remote_config_cached_at: stored }));
+    logs = captureLogs();
     expect(read(UserDefaultsKey.nvRemoteConfigCachedAt)).toBe(expected);
     expect(logs.texts).toHaveLength(1);
     expect(logs.texts[0].startsWith(line + '\n\n\nError:\n')).toBe(true);
@@ -81,7 +84,8 @@ describe('UserDefaultsKey accessors', () => {
 
   it('stores JSON objects and lists as text and ignores what is not one', async () => {
     const store = new MemoryKeyValueStore();
-    runWithUserDefaults(store);
+    runWithUserDefaults(services, store);
+    logs = captureLogs();
     await UserDefaultsKey.latestSearchCondition.setJson({ postType: '3', tags: ['a'] });
     expect(store.get('latestSearchCondition')).toBe('{"postType":"3","tags":["a"]}');
     expect(UserDefaultsKey.latestSearchCondition.getJson()).toEqual({ postType: '3', tags: ['a'] });
@@ -96,7 +100,8 @@ describe('UserDefaultsKey accessors', () => {
     await UserDefaultHelper.init(() => first);
     await UserDefaultHelper.init(() => new MemoryKeyValueStore());
     expect(UserDefaultHelper.store).toBe(first);
-    runWithUserDefaults();
+    runWithUserDefaults(services);
+    logs = captureLogs();
     await expect(
       UserDefaultHelper.init(async (): Promise<KeyValueStore> => {
         throw new Error('disk');

@@ -1,14 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { platform } from '../app/platform_services';
+import type { AssetBundle } from '../platform/asset_bundle';
+import { useAppServices } from './app_services_context';
 
-/** The URL of an asset of the app's bundle, or the link itself when it already is one. */
-export function assetUrl(pathOrUrl: string): string {
+/** The URL of an asset of the bundle, or the link itself when it already is one. */
+export function assetUrlIn(assets: Pick<AssetBundle, 'url'>, pathOrUrl: string): string {
   if (/^(https?:|data:|blob:|\/)/i.test(pathOrUrl)) return pathOrUrl;
   try {
-    return platform().assets.url(pathOrUrl);
+    return assets.url(pathOrUrl);
   } catch {
     return '/' + pathOrUrl;
   }
+}
+
+/** Makes asset URLs from the bundle of the view's services. */
+export function useAssetUrl(): (pathOrUrl: string) => string {
+  const { assets } = useAppServices().platform;
+  return (pathOrUrl) => assetUrlIn(assets, pathOrUrl);
 }
 
 /** A small picture of a fixed size; when it cannot be loaded the fallback (or nothing) takes its place. */
@@ -27,6 +34,7 @@ export function SmallImage({
   fallback?: ReactNode;
   testId?: string;
 }) {
+  const assetUrl = useAssetUrl();
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) {
     return (

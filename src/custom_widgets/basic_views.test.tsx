@@ -20,7 +20,7 @@ const services = runWithMemoryServices();
 
 beforeEach(async () => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   await setLanguage(AppLanguage.EN);
   addRows(services, [
     ['global_prompt_ok', 'OK'],
@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('basic view elements', () => {

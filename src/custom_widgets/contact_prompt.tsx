@@ -9,7 +9,7 @@ import type { BuildContext } from '../app/navigation/navigation';
 import type { UserRecord } from '../models/azure/user/response/user_record';
 import { logException } from '../util/log';
 import { useDialogRoute } from './app_dialog';
-import { assetUrl } from './asset_image';
+import { useAssetUrl } from './asset_image';
 import { useBuildContext } from './build_context';
 import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
@@ -34,6 +34,7 @@ export interface AgentContactPromptProps {
 export const contactPromptWeChatSource = 'post_detail';
 
 function ContactOption({ label, icon, background, onTap, testId }: { label: string; icon: string; background: string; onTap: () => void; testId: string }) {
+  const assetUrl = useAssetUrl();
   return (
     <button type="button" className="nv-contact-option" data-testid={testId} style={{ background }} onClick={onTap}>
       <img className="nv-contact-option-icon" src={assetUrl(icon)} alt="" aria-hidden="true" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />

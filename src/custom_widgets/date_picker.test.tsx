@@ -13,7 +13,7 @@ const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   addRows(services, [
     ['global_prompt_cancel', 'Cancel'],
     ['global_prompt_ok', 'OK'],
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 const now = new Date(2024, 2, 10, 15, 30);

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
+  runWithMemoryServices();
 });
 
 describe('DebugValueRow', () => {

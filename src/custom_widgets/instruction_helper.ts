@@ -1,4 +1,4 @@
-import { appServices } from '../app/app_services';
+import type { AppServices } from '../app/app_services';
 import { currentLanguage } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
 import { preloadImage } from '../app/image_cache/image_download';
@@ -40,7 +40,7 @@ export class InstructionHelper {
   }
 
   /** The picture URLs of one screen in a language; [] when there are none or the configuration is malformed. */
-  static imageUrls(key: InstructionHelper, config: () => unknown = readInstructionConfig, language: AppLanguage = currentLanguage()): string[] {
+  static imageUrls(key: InstructionHelper, config: () => unknown, language: AppLanguage = currentLanguage()): string[] {
     try {
       const all = config();
       const entry = isMap(all) ? all[key.text] : undefined;
@@ -64,12 +64,13 @@ export class InstructionHelper {
   }
 }
 
-function readInstructionConfig(): unknown {
-  return appServices().remoteConfig.getMap(RemoteConfigKey.instruction);
+/** Reads the "instruction" entry of the given services' remote configuration. */
+export function instructionConfigOf(services: Pick<AppServices, 'remoteConfig'>): () => unknown {
+  return () => services.remoteConfig.getMap(RemoteConfigKey.instruction);
 }
 
 /** Start-up: fetches the pictures of every instruction screen into the cache, each URL once. */
-export async function preloadInstructionImages(config: () => unknown = readInstructionConfig): Promise<void> {
+export async function preloadInstructionImages(config: () => unknown): Promise<void> {
   const urls = new Set<string>();
   for (const key of InstructionHelper.values) for (const url of InstructionHelper.imageUrls(key, config)) urls.add(url);
   await Promise.all([...urls].map((url) => preloadImage(url)));

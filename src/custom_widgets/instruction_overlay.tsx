@@ -7,7 +7,8 @@ import { showAppDialog, useDialogRoute } from './app_dialog';
 import { useBuildContext } from './build_context';
 import { buildOutlinedButton } from './buttons';
 import { Icon, IconGlyph } from './icons';
-import { InstructionHelper } from './instruction_helper';
+import { InstructionHelper, instructionConfigOf } from './instruction_helper';
+import { useAppServices } from './app_services_context';
 import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage } from './nv_image';
 import { popRoute, useScreenSize } from './screen';
@@ -51,7 +52,8 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();
-  const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey));
+  const services = useAppServices();
+  const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey, instructionConfigOf(services)));
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
 

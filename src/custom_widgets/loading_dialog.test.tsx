@@ -13,12 +13,12 @@ const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   void services.shell.navigator.resetTo(AppPageRoute.init(new TestPage()));
 });
 afterEach(() => {
   cleanup();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 const names = () => services.shell.navigator.routes.map((r) => r.name);

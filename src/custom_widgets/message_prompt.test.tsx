@@ -13,7 +13,7 @@ const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: AppLanguage.EN.code }));
   addRows(services, [
     ['global_prompt_confirm', 'Confirm'],
     ['global_prompt_cancel', 'Cancel'],
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 const dialogs = () => screen.queryAllByRole('dialog');

@@ -12,7 +12,7 @@ import {
   svgMimeType,
 } from '../app/image_cache/nv_image_holder';
 import { logDebug, logException } from '../util/log';
-import { assetUrl } from './asset_image';
+import { useAssetUrl } from './asset_image';
 import { listColours } from './list_theme';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
@@ -74,6 +74,7 @@ const maskSizes: Record<ImageFit, string> = {
 };
 
 function PlaceholderPicture({ colour, asset, fit, width, height, state }: { colour: string; asset: string; fit: ImageFit; width?: number; height?: number; state: string }) {
+  const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
   return (
     <span className="nv-image-placeholder" data-image-state={state} style={{ background: colour, width, height }}>
@@ -156,6 +157,7 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
  * failure picture when the source is missing, the download gives up or the picture is broken.
  */
 export function NvImage(props: NvImageProps) {
+  const assetUrl = useAssetUrl();
   const holderRef = useRef<NvImageHolder | null>(null);
   holderRef.current ??= new NvImageHolder();
   const holder = holderRef.current;

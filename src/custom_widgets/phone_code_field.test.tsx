@@ -12,7 +12,7 @@ const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   addRows(services, [
     ['phone_hong_kong', 'Hong Kong'],
     ['phone_macau', 'Macau'],
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('phone input clean-up', () => {

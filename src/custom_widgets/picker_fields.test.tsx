@@ -11,13 +11,13 @@ const services = runWithMemoryServices();
 
 beforeEach(() => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   addRows(services, [['global_prompt_cancel', 'Cancel']]);
 });
 afterEach(() => {
   cleanup();
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 const years: PickerEntry<number>[] = [

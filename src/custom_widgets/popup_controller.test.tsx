@@ -28,7 +28,7 @@ afterEach(() => {
   cleanup();
   Object.assign(popupServices, defaults);
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 function stored(kind: PopupControlKind) {

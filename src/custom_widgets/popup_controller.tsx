@@ -1,4 +1,4 @@
-import { appServices, type AppServices } from '../app/app_services';
+import type { AppServices } from '../app/app_services';
 import type { ShellState } from '../app/shell_state';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
@@ -174,5 +174,5 @@ export class PopupController {
 export const popupControllerStartupStep = {
   name: 'PopUpController',
   completedLine: 'PopUpController completed',
-  run: () => PopupController.of(appServices()).launchReset(),
+  run: (services: Pick<AppServices, 'shell'>) => PopupController.of(services).launchReset(),
 };

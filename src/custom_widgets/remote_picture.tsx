@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from './asset_image';
+import { useAssetUrl } from './asset_image';
 import { listColours } from './list_theme';
 import { failedPlaceholderAsset, loadingPlaceholderAsset } from './nv_image';
 import './list_kit.css';
@@ -24,6 +24,7 @@ export interface RemotePictureProps {
  * need request headers (or the app's image cache) NvImage stays the way.
  */
 export function RemotePicture({ url, alt, width, height, main = false, fit = 'cover', testId, onLoaded }: RemotePictureProps) {
+  const assetUrl = useAssetUrl();
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const broken = !url || failed === url;

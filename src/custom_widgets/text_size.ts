@@ -1,4 +1,4 @@
-import { appServices } from '../app/app_services';
+import { facadeServices } from '../app/facade_binding';
 import { BrowserTextScale, MemoryTextScale, type TextScaleSource } from '../platform/text_scale';
 import { useHolderState } from './use_holder_state';
 
@@ -35,8 +35,10 @@ export class TextSizeClass {
   }
 }
 
+// A facade over the text scale of the services the composition root bound: the style helpers
+// that size text run inside plain functions of some eighty views, with nothing handed to them.
 function textScale() {
-  return appServices().shell.textScale;
+  return facadeServices().shell.textScale;
 }
 
 function readScale(): number {

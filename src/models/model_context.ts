@@ -1,12 +1,12 @@
 import type { JsonMap } from './base/number_types';
 import type { PostTagRecord } from './firebase/tags/response/post_tag_record';
 import type { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { modelState } from './model_state';
+import { modelFacade } from './model_state';
 
 // What the model operations read of the shell: remote-configuration switches and maps, the
 // tag model's ordered tag lists, stored user defaults, the paired agent and a few deployment
-// settings. Models sit below the shell, so start-up installs the shell's answers in the running
-// services' model state (`installModelContext`); until then every read gives the neutral
+// settings. Models sit below the shell, so start-up installs the shell's answers in the model
+// state of the model facade (`installModelContext`); until then every read gives the neutral
 // answer below. The current language comes from the language context and the current area
 // unit and currency from the regional settings, both kept in the same state.
 
@@ -113,11 +113,11 @@ const neutral: ModelContext = {
 
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */
 export function installModelContext(context: Partial<ModelContext> | null): void {
-  modelState().model = context ? { ...neutral, ...context } : null;
+  modelFacade().model = context ? { ...neutral, ...context } : null;
 }
 
 export function modelContext(): ModelContext {
-  return modelState().model ?? neutral;
+  return modelFacade().model ?? neutral;
 }
 
 /** Now in whole milliseconds (the fraction dropped toward the past). */

@@ -22,14 +22,17 @@ export class ModelState {
   purchasePriceCalculator: ((plan: MortgagePlanRecord) => Double | null) | null = null;
 }
 
-// The running state; the models layer cannot reach the app's services, so they hand it down.
-let running = new ModelState();
+// The models layer's facade over the running app's model state: the reflection registry builds
+// models from JSON with no arguments, so they cannot be handed it. The composition root binds it
+// with the other facades (src/app/facade_binding.ts); until then a neutral state answers.
+let bound = new ModelState();
 
-/** Makes the state the one the models layer reads: the app services do this when they run. */
-export function runModelState(state: ModelState): void {
-  running = state;
+/** Makes the state the one the models layer reads: only the facade binding calls this. */
+export function bindModelFacade(state: ModelState): void {
+  bound = state;
 }
 
-export function modelState(): ModelState {
-  return running;
+/** The model state the composition root bound. */
+export function modelFacade(): ModelState {
+  return bound;
 }

@@ -28,9 +28,9 @@ function appRootState(shell: ShellState): ShellState['root'] {
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
-startupHooks.launchAppReset = async () => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run();
-startupHooks.preloadInstructionImages = () =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages()).catch(() => {});
+startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
+startupHooks.preloadInstructionImages = (services) =>
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(m.instructionConfigOf(services))).catch(() => {});
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(shell: ShellState): IncomingActionPage | null {

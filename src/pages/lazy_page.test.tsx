@@ -1,6 +1,5 @@
 import { runWithMemoryServices } from '../app/memory_services';
 // First: modules below read the running services as they load.
-import '../app/running_memory_services_test_support';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { PopupTestPageRoute } from './developer/routes';

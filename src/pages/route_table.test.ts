@@ -1,5 +1,4 @@
 // First: modules below read the running services as they load.
-import '../app/running_memory_services_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../app/app_services';
 import { runWithMemoryServices } from '../app/memory_services';

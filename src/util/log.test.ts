@@ -16,7 +16,6 @@ import {
 } from './log';
 import { captureLogs } from '../app/log_test_support';
 import { runWithMemoryServices } from '../app/memory_services';
-import { appServices } from '../app/app_services';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -96,13 +95,15 @@ describe('log calls', () => {
     expect(appLogger()).not.toBe(logger);
   });
 
-  it('captures lines in the running services without replacing their other members', () => {
-    const services = runWithMemoryServices();
+  it('captures lines until services run again, which log to their own logger', () => {
+    runWithMemoryServices();
     const logs = captureLogs();
     logInfo('[Tag] kept');
     expect(logs.texts).toEqual(['[Tag] kept']);
-    expect(appServices().shell).toBe(services.shell);
-    expect(appServices().logger).toBe(appLogger());
+    const services = runWithMemoryServices();
+    logInfo('[Tag] not kept');
+    expect(logs.texts).toEqual(['[Tag] kept']);
+    expect(appLogger()).toBe(services.logger);
   });
 
   it('never throws to the caller, even when the output fails', () => {

@@ -13,13 +13,13 @@ let stopReporting: () => void;
 
 beforeEach(() => {
   f = setUpAnalytics();
-  runWithUserDefaults(new MemoryKeyValueStore());
+  runWithUserDefaults(f.app, new MemoryKeyValueStore());
   languageNotifier().value = AppLanguage.EN;
   stopReporting = languageNotifier().subscribe(() => updateUserLocalLanguage());
 });
 afterEach(() => {
   stopReporting();
-  runWithUserDefaults();
+  runWithUserDefaults(f.app);
   tearDownAnalytics();
 });
 

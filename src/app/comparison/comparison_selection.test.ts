@@ -24,7 +24,7 @@ let stopCounting: (() => void) | null = null;
 
 function open(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(store);
+  runWithUserDefaults(services, store);
   changes = 0;
   stopCounting?.();
   stopCounting = services.eventBus.on(ComparisonChangedEvent, () => changes++);

@@ -84,7 +84,7 @@ describe('contact links', () => {
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
-    runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
     expect(await openWhatsAppChat('Flat A & B?')).toBe(true);
     expect(await openWhatsAppChat('')).toBe(true);
     expect(launcher.launched).toEqual([
@@ -94,9 +94,9 @@ describe('contact links', () => {
   });
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
-    runWithSettings({ whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
+    runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
-    runWithSettings({ whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
+    runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
     expect(await openWhatsAppChat()).toBe(false);
     expect(launcher.launched).toEqual([]);
   });

@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const page of [...appLifecycleObservers()]) page.dispose();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 function openPage(page: RecordingPage): RecordingPage {

@@ -37,8 +37,8 @@ async function writeCache(content: unknown, cachedAt: number): Promise<void> {
 }
 
 beforeEach(() => {
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
   logs = captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'EN' }));
   files = new MemoryFileStore();
   clock = new ManualClock(now);
   engine = new ScriptedEngine();
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   services.shell.localizedFile = {};
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('the 12-hour rule', () => {

@@ -22,7 +22,7 @@ function labels(map: Record<string, unknown> | null, extra: Partial<LocalizedLab
 
 beforeEach(async () => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'HK' }));
   services.shell.language.table.clear();
   services.shell.language.table.set('live_chat_enquiry_type_secondhand_property_selling', {
     ID: 'live_chat_enquiry_type_secondhand_property_selling',
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('pickLocalizedText', () => {

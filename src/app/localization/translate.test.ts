@@ -30,7 +30,8 @@ const row = (ID: string, HK: unknown, EN: unknown, CN: unknown) => ({ ID, HK, EN
 
 function useStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(store);
+  runWithUserDefaults(services, store);
+  logs = captureLogs();
 }
 
 beforeEach(() => {
@@ -48,7 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('translate', () => {

@@ -13,14 +13,16 @@ import { ComparisonChangedEvent, selectedPostsForComparison } from '../compariso
 import { migrateFromNativeApp } from './migrate_from_native_app';
 
 // The tests of this file run with the app's services in memory.
-const { eventBus } = runWithMemoryServices();
+const services = runWithMemoryServices();
+const { eventBus } = services;
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
 
 function openStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(store);
+  runWithUserDefaults(services, store);
+  logs = captureLogs();
 }
 
 beforeAll(() => installRegistry());
@@ -29,7 +31,7 @@ beforeEach(() => {
   openStore();
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 const listing = (postId: string | null, displayText: string | null, extra: Record<string, unknown> = {}) => ({ postId, displayText, ...extra });

@@ -38,7 +38,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithMemoryServices();
 });
 
 const offline: MortgageScriptDownloader = async () => {

@@ -10,7 +10,7 @@ import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calcula
 import { planMaxPurchasePrice } from './mortgage_plan';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 const scriptText = '/* calculation script */ var loaded = true;';
 
@@ -20,11 +20,11 @@ let logs: MemoryLogOutput;
 beforeEach(async () => {
   files = new MemoryFileStore();
   await files.writeText('/documents/MortgageCalculate.js', scriptText);
-  runWithUserDefaults(new MemoryKeyValueStore());
+  runWithUserDefaults(services, new MemoryKeyValueStore());
   logs = captureLogs();
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 function setUp(functions: Record<string, FakeScriptFunction> = {}, scriptError?: string) {

@@ -4,6 +4,7 @@ import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
+import type { AppServices } from '../app_services';
 import { openEncodedUrl, openUrl } from './open_url';
 
 // The tests of this file run with the app's services in memory.
@@ -16,14 +17,15 @@ beforeEach(() => {
 
 describe('openUrl', () => {
   let launcher: MemoryUrlLauncher;
+  let world: AppServices;
   beforeEach(() => {
     launcher = new MemoryUrlLauncher();
-    runWithMemoryServices({ platform: { urlLauncher: launcher } });
+    world = runWithMemoryServices({ platform: { urlLauncher: launcher } });
     logs = captureLogs();
     FirebaseAvailabilityHelper.availability.value = true;
   });
   afterEach(() => {
-    runWithSettings({});
+    runWithSettings(world, {});
     FirebaseAvailabilityHelper.availability.value = false;
   });
 
@@ -58,8 +60,8 @@ describe('openUrl', () => {
   );
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
-    runWithSettings({
-      webHosts: { ...(await import('../settings')).readAppSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
+    runWithSettings(world, {
+      webHosts: { ...world.settings.webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     FirebaseAvailabilityHelper.availability.value = false;
     await openUrl('https://www.example.com/property/estate/e1');

@@ -22,7 +22,7 @@ function row(ID: string, HK: string, EN: string) {
 
 beforeEach(async () => {
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'HK' }));
   await setLanguage(AppLanguage.HK);
   row('search_filter_time_range_enum_7_days', '7日內', 'Within 7 days');
   row('search_filter_time_range_enum_30_days', '30日內', 'Within 30 days');
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   services.shell.language.table.clear();
-  runWithUserDefaults();
+  runWithUserDefaults(services);
 });
 
 describe('page label tables', () => {

@@ -1,11 +1,13 @@
-// First: modules below read the running services as they load.
-import { runningMemoryServices as services } from '../../app/running_memory_services_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from '../kit_test_support';
 import { overrideTextScale } from '../text_size';
 import { listCellBase } from './list_cell_base';
 import { AdDevelopmentCell, AdPostCell, DevelopmentListCell, DevelopmentStatusHeaderCell } from './simple_cells';
+
+// The tests of this file run with the app's services in memory.
+const services = runWithMemoryServices();
 
 const development = { coverImageUrl: '', nameText: 'Harbour Crest', address: '8 Shore Road', infoText: 'Phase 2', firstSalesDateText: '' };
 const ad = { imageUrl: '', kindLabel: 'New development', titleText: '', detailText: '' };

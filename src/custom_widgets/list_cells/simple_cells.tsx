@@ -26,7 +26,8 @@ export interface AdItemTexts {
   detailText?: string;
 }
 
-const detailStyle = appTextStyle({ size: 13, colour: listColours.cellDetailText });
+// Sized as it draws, so that it follows the text scale.
+const detailStyle = () => appTextStyle({ size: 13, colour: listColours.cellDetailText });
 
 /** The new-development row: cover picture, then name, address, info and the first sales date. */
 export function DevelopmentListCell({ displayObject, base = listCellBase() }: { displayObject: DevelopmentCellTexts; base?: ListCellBaseFields }) {
@@ -44,10 +45,10 @@ export function DevelopmentListCell({ displayObject, base = listCellBase() }: { 
           <span className="nv-one-line" style={appTextStyle({ size: 17 })}>
             {displayObject.nameText}
           </span>
-          <span style={detailStyle}>{displayObject.address}</span>
-          <span style={detailStyle}>{displayObject.infoText}</span>
+          <span style={detailStyle()}>{displayObject.address}</span>
+          <span style={detailStyle()}>{displayObject.infoText}</span>
           {firstSales !== '' ? (
-            <span style={detailStyle} data-testid="development-first-sales">
+            <span style={detailStyle()} data-testid="development-first-sales">
               {displayObject.firstSalesDateText}
             </span>
           ) : null}

@@ -55,7 +55,7 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   configureCommandServices({ countMemberPopup: (source) => void popupCounts.push(source.text) });
-  runWithSettings({ webHosts: testHostSettings });
+  runWithSettings(f.app, { webHosts: testHostSettings });
   asked = [];
   userOpens = true;
   f.app.shell.linkConfirmer = async (host) => {
@@ -66,7 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   tearDownPush();
-  runWithSettings({});
+  runWithSettings(f.app, {});
 });
 
 function showPage(): void {

@@ -3,7 +3,7 @@ import { CurrencyEntry } from '../other/regional/currency_entry';
 import type { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import type { PostRecord } from '../azure/post/response/post_record';
 import { areaUnitOrReport, currencyOrReport, hkdCurrencyKey, isBaseUnit } from '../enums/regional_units';
-import { modelState } from '../model_state';
+import { modelFacade } from '../model_state';
 
 // What display objects read of the shell beyond the language, the model context and the
 // current unit and currency: the regional unit list's base unit, the member's instalment
@@ -45,11 +45,11 @@ const neutral: DisplayContext = {
 
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */
 export function installDisplayContext(context: Partial<DisplayContext> | null): void {
-  modelState().display = context ? { ...neutral, ...context } : null;
+  modelFacade().display = context ? { ...neutral, ...context } : null;
 }
 
 export function displayContext(): DisplayContext {
-  return modelState().display ?? neutral;
+  return modelFacade().display ?? neutral;
 }
 
 // A read before the regional settings are loaded is reported as a fault and answered with the

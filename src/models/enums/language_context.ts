@@ -1,5 +1,5 @@
 import { LanguageEnum } from './language_enum';
-import { modelState } from '../model_state';
+import { modelFacade } from '../model_state';
 
 /**
  * What the models need of the shell's translation service. The translation lookup installs
@@ -17,15 +17,15 @@ const untranslated: LanguageContext = {
 };
 
 export function installLanguageContext(context: LanguageContext | null): void {
-  modelState().language = context;
+  modelFacade().language = context;
 }
 
 export function contextLanguage(): LanguageEnum {
-  return (modelState().language ?? untranslated).currentLanguage();
+  return (modelFacade().language ?? untranslated).currentLanguage();
 }
 
 export function contextTranslate(key: string, language?: LanguageEnum): string {
-  return (modelState().language ?? untranslated).translate(key, language);
+  return (modelFacade().language ?? untranslated).translate(key, language);
 }
 
 /** Texts of a record per language, as the three-language name records carry them. */

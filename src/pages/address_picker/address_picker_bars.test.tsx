@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
-import { translationTable } from '../../app/localization/translation_table_test_support';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

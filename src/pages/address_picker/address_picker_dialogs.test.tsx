@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
-import { translationTable } from '../../app/localization/translation_table_test_support';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { RestoreBrowsingAlert } from '../../custom_widgets/restore_browsing_alert';

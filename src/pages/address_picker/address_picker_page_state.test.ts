@@ -1,7 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { translationTable } from '../../app/localization/translation_table_test_support';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';

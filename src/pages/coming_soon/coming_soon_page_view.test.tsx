@@ -1,14 +1,12 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 // First: modules below read the running services as they load.
-import '../../app/running_memory_services_test_support';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, type TranslationRow } from '../../app/localization/translate';
-import { translationTable } from '../../app/localization/translation_table_test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';

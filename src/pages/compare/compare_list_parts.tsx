@@ -4,7 +4,7 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { listCellBase } from '../../custom_widgets/list_cells/list_cell_base';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -25,6 +25,7 @@ export const compareColours = {
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */
 export function CompareHint({ textKey, testId }: { textKey: string; testId: string }) {
+  const assetUrl = useAssetUrl();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', gap: 16 }}>
       <img src={assetUrl('images/compare_click_hints.png')} alt="" style={{ width: 160, maxWidth: '60%' }} />

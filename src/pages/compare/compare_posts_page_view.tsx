@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -58,6 +58,7 @@ const compareColours = {
 const figureRows = new Set<number>([compareRow.saleableArea, compareRow.unitPrice, compareRow.efficiency, compareRow.buildingAge]);
 
 function BestMark() {
+  const assetUrl = useAssetUrl();
   return <img className="nv-cmp-mark" src={assetUrl('images/compare_properties_like.png')} width={16} height={16} alt={translate('compare_properties_best_value')} data-testid="compare-best-mark" />;
 }
 
@@ -79,6 +80,7 @@ function amountOf(value: unknown): FormattedAmount | null {
 }
 
 function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject; onTap: () => void }) {
+  const assetUrl = useAssetUrl();
   const name = display.columnHeaderText || '-';
   const priceColour = '#' + (display.priceLabelColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   const premium = display.isHOSorTPS === true;
@@ -166,6 +168,7 @@ function FloorPlanDialog({ display }: { display: PostComparisonDisplayObject }) 
 }
 
 function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
+  const assetUrl = useAssetUrl();
   const context = useBuildContext();
   const plans = floorPlansOf(display);
   if (plans.length === 0) {

@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   runWithMemoryServices();
-  runWithUserDefaults();
 });
 
 describe('Popup Controller Testing', () => {

@@ -1,6 +1,5 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 // First: modules below read the running services as they load.
-import '../../app/running_memory_services_test_support';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';

@@ -7,7 +7,7 @@ import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { isWideScreen, useScreenSize } from '../../custom_widgets/screen';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { Clock } from '../../platform/clock';
 import { logDebug, logException } from '../../util/log';
@@ -37,6 +37,7 @@ function mod(n: number, m: number): number {
 
 /** The self-playing banner carousel at the top of the home page: the centre banner large, its neighbours smaller. */
 export function HomeBannerCarousel({ page }: { page: HomePageState }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
   const all = useHolderState(page.carouselBanners);
@@ -142,6 +143,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
 
 /** The single event banner under the menu, with its divider; nothing when there is none. */
 export function HomeEventBannerList({ page }: { page: HomePageState }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
   const banners = useHolderState(page.eventBanners);
@@ -163,6 +165,7 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
 
 /** The popup advertisement: the banner picture, a close button and, when configured, the do-not-show option. */
 export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: HomeBanner; store: KeyValueStore; clock: Clock; offerDoNotShow: boolean }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const dialog = useDialogRoute();
   const context = useBuildContext();

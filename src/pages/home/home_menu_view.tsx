@@ -5,7 +5,7 @@ import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import type { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { PageDots } from '../../custom_widgets/page_dots';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
@@ -33,6 +33,7 @@ function labelSize(language: AppLanguage, sizeClass: TextSizeClass): { size: num
 }
 
 function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: number }) {
+  const assetUrl = useAssetUrl();
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const context = useBuildContext();

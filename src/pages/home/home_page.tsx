@@ -7,7 +7,7 @@ import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { usePageState } from '../../custom_widgets/page_state';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -64,6 +64,7 @@ export function homeSearchPlaceholderKey(kind: SearchResourceKind): string {
 
 /** The bar at the top: the search box, the member button and the settings button. */
 export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMode: boolean }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
   const availability = useAppServices().shell.availability;
@@ -178,6 +179,7 @@ function HpiTicker({ page }: { page: HomePageState }) {
 
 /** The strip with the promotion title. */
 function HomePromoteBanner() {
+  const assetUrl = useAssetUrl();
   useLanguage();
   return (
     <div className="nv-home-promote" style={{ backgroundImage: `url(${assetUrl('images/app_main_page_promote_banner.png')})` }}>

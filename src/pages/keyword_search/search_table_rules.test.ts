@@ -1,6 +1,5 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 // First: modules below read the running services as they load.
-import '../../app/running_memory_services_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

@@ -4,7 +4,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { type VoiceSearchRoute } from './routes';
 import { voiceSearchRoute } from './family';
 import { showToast } from '../../app/toast';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -40,6 +40,7 @@ export function VoiceLevelBars({ active }: { active: boolean }) {
 export const VoiceWaveBars = VoiceLevelBars;
 
 export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const state = usePageState(voiceSearchRoute, route);
   state.presenter = useMemo(

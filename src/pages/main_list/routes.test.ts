@@ -11,15 +11,19 @@ import type { WebViewPageRoute } from '../web_view/routes';
 import { addRouteFamilies } from '../../app/navigation/route_definition';
 import { pageFamilies } from '../route_families';
 import { MainListArguments } from './routes';
+import type { AppServices } from '../../app/app_services';
 
 // Each test runs on services of its own.
-beforeEach(() => void runWithMemoryServices());
+let services: AppServices;
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 
 beforeAll(() => {
   installRegistry();
   addRouteFamilies(pageFamilies);
 });
-afterEach(() => runWithSettings({}));
+afterEach(() => runWithSettings(services, {}));
 
 function location(id: string): LocationRecord {
   const l = new LocationRecord();
@@ -68,7 +72,7 @@ describe('page objects rebuilt from the history', () => {
   });
 
   it("rebuild a web view only of the maker's own https pages", () => {
-    runWithSettings({ webHosts: testHostSettings });
+    runWithSettings(services, { webHosts: testHostSettings });
     const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }) as WebViewPageRoute;
     expect([own.kind.name, own.url]).toEqual(['EstateArticle', 'https://articles.nestivar.example/x']);
     expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' })).toBeNull();

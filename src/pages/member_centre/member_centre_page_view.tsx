@@ -12,7 +12,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from './routes';
@@ -62,6 +62,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
 
 /** The configured banner over the menu; a tap runs its command. */
 function MemberCentreBannerView({ page }: { page: MemberCentre }) {
+  const assetUrl = useAssetUrl();
   const banner = useHolderState(page.banner);
   const context = useBuildContext();
   const url = banner ? bannerImageUrl(banner) : null;

@@ -1,5 +1,4 @@
 // First: modules below read the running services as they load.
-import '../../app/running_memory_services_test_support';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute } from '../../app/navigation/navigation';
 import type { AppServices } from '../../app/app_services';

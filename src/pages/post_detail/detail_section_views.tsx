@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
 import { RemotePicture } from '../../custom_widgets/remote_picture';
@@ -34,6 +34,7 @@ const photoHeight = 219;
 
 /** The listing's pictures side by side in a swiped strip, with the place of the shown one. */
 export function MediaSectionView({ items, boosted, aspect }: { items: readonly MediaSectionItemDisplayObject[]; boosted: boolean; aspect: number }) {
+  const assetUrl = useAssetUrl();
   const [index, setIndex] = useState(0);
   // The neighbours wait for the first photo, so that nothing else shares its line.
   const [firstShown, setFirstShown] = useState(false);
@@ -79,6 +80,7 @@ export function MediaSectionView({ items, boosted, aspect }: { items: readonly M
 
 /** The top text block: slogan, location path, title with its badge, and the address. */
 export function ListingHeaderSection({ display, post, onOpenMap }: { display: PostDetailDisplayObject; post: PostRecord; onOpenMap: (() => void) | null }) {
+  const assetUrl = useAssetUrl();
   const context = useBuildContext();
   const badge = post.highlightTag();
   const showWaitingDeal = () =>

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { navigateTo } from '../../app/navigation/navigation';
 import type { SectionState } from '../../app/page_state_members';
 import { openDialog } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
@@ -56,6 +56,7 @@ function buttonsUi(context: BuildContext): PostActionButtonsUi {
 
 /** The listing's member actions near the end of its page: my analysis, the member's rating and the report button. */
 export function PostActionButtons({ display }: { display: PostDetailDisplayObject }) {
+  const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
   const textScale = useTextScale();

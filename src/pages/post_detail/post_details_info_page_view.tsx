@@ -4,7 +4,7 @@ import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { assetUrl } from '../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import {
   BottomActionBarButtonItem,
@@ -114,6 +114,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
 
 /** The compare icon of the bar: the count of the selection on the listing's side, and a bounce when it grows. */
 function CompareIcon({ state }: { state: PostDetailsInfoPage }) {
+  const assetUrl = useAssetUrl();
   const count = useHolderState(state.badgeCount) ?? 0;
   const grown = useHolderState(state.compareIconGrown);
   logDebug('badgeCount = ' + count);
@@ -129,6 +130,7 @@ function CompareIcon({ state }: { state: PostDetailsInfoPage }) {
 
 /** What a deep link to a listing that is gone shows: the page says so and offers the way back. */
 function MissingListingView() {
+  const assetUrl = useAssetUrl();
   const context = useBuildContext();
   return (
     <div className="nv-pd-missing" data-testid="post-detail-missing" role="status">

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
 import { currentAreaUnit, setCurrentRegionalSettings } from '../../models/enums/regional_units';
@@ -18,9 +18,8 @@ let services: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
-  services = runWithUserDefaults(new MemoryKeyValueStore());
   RegionHelper.units = [squareFeet, squareMetres];
   RegionHelper.currencies = [new CurrencyEntry('currency_hkd', 'HKD')];
   setCurrentRegionalSettings(squareFeet, RegionHelper.currencies[0]);

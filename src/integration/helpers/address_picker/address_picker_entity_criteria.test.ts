@@ -25,7 +25,7 @@ beforeEach(async () => {
   ]);
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
   services = runWithMemoryServices();
 });
 

@@ -23,7 +23,8 @@ const assets = new NodeAssetBundle();
 let logs: MemoryLogOutput;
 
 function useStore(values: Record<string, StoredValue> = {}): void {
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK', ...values }));
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'HK', ...values }));
+  logs = captureLogs();
 }
 
 const hospitalTree = {
@@ -51,7 +52,7 @@ beforeEach(async () => {
   }
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
   services = runWithMemoryServices();
 });
 

@@ -16,7 +16,7 @@ beforeEach(async () => {
   ]);
 });
 afterEach(() => {
-  runWithUserDefaults();
+  runWithUserDefaults(services);
   services = runWithMemoryServices();
 });
 

@@ -9,9 +9,9 @@ import { AssetJsonReader } from './asset_json_reader';
  * The railway and school-net lists read from the bundled assets, the app in Hong Kong Chinese, and
  * only the railway tag texts plus the given rows ([ID, HK, EN, CN]) in the translation table.
  */
-export async function setUpLocationTagWorld(services: Pick<AppServices, 'shell'>, extraRows: readonly (readonly [string, string, string, string])[]): Promise<void> {
+export async function setUpLocationTagWorld(services: AppServices, extraRows: readonly (readonly [string, string, string, string])[]): Promise<void> {
+  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'HK' }));
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore({ language: 'HK' }));
   services.shell.language.table.clear();
   for (const [ID, HK, EN, CN] of [
     ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],

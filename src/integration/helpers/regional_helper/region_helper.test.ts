@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
 import type { MemoryLogOutput } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
@@ -40,23 +41,23 @@ function source(config: JsonMap, strings: Record<string, string> = {}): Regional
 
 let logs: MemoryLogOutput;
 let store: MemoryKeyValueStore;
+let services: AppServices;
 
 function useStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(store);
+  services = runWithUserDefaults(services, store);
+  logs = captureLogs();
 }
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  runWithMemoryServices();
-  logs = captureLogs();
+  services = runWithMemoryServices();
   useStore();
   setCurrentRegionalSettings(null, null);
 });
 afterEach(() => {
   runWithMemoryServices();
   setCurrentRegionalSettings(null, null);
-  runWithUserDefaults();
 });
 
 describe('loadFromRemoteConfig', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
-import { translationTable } from '../../../app/localization/translation_table_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { LocationTypeEnum } from '../../enums/location_enums';
@@ -8,15 +7,17 @@ import { isBuildingLevelType, isEstateLevelType, isPhaseType, levelTypeFor } fro
 import { UnitRecord } from './response/unit_record';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+let services = runWithMemoryServices();
 
 beforeEach(() => {
   installRegistry();
   captureLogs();
-  translationTable().clear();
-  translationTable().set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
+  services.shell.language.table.clear();
+  services.shell.language.table.set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
 });
-afterEach(() => runWithMemoryServices());
+afterEach(() => {
+  services = runWithMemoryServices();
+});
 
 function unit(fields: Partial<UnitRecord>): UnitRecord {
   return Object.assign(new UnitRecord(), fields);

@@ -9,7 +9,7 @@ import {
   isValidAreaUnit,
   toBaseUnit,
 } from '../../enums/regional_units';
-import { modelState } from '../../model_state';
+import { modelFacade } from '../../model_state';
 
 /**
  * An area unit of the regional settings: key, conversion from square feet, decimal places and texts.
@@ -76,18 +76,18 @@ export class AreaUnitEntry extends BaseObject {
 
   /** The user's current area unit; set by the regional settings at start-up, an error before. */
   static get current(): AreaUnitEntry {
-    const currentAreaUnit = modelState().areaUnit;
+    const currentAreaUnit = modelFacade().areaUnit;
     if (!currentAreaUnit) throw new Error('the current area unit is read before the regional settings are loaded');
     return currentAreaUnit;
   }
 
   /** @notReflected The current one, or null before the regional settings are loaded. */
   static currentOrNull(): AreaUnitEntry | null {
-    return modelState().areaUnit;
+    return modelFacade().areaUnit;
   }
 
   /** @notReflected */
   static setCurrent(unit: AreaUnitEntry | null): void {
-    modelState().areaUnit = unit;
+    modelFacade().areaUnit = unit;
   }
 }

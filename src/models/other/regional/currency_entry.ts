@@ -1,5 +1,5 @@
 import { BaseObject } from '../../base/base_object';
-import { modelState } from '../../model_state';
+import { modelFacade } from '../../model_state';
 
 /**
  * A currency of the regional settings: key, code sent to the back end, description.
@@ -21,18 +21,18 @@ export class CurrencyEntry extends BaseObject {
 
   /** The user's current currency; set by the regional settings at start-up, an error before. */
   static get current(): CurrencyEntry {
-    const currentCurrency = modelState().currency;
+    const currentCurrency = modelFacade().currency;
     if (!currentCurrency) throw new Error('the current currency is read before the regional settings are loaded');
     return currentCurrency;
   }
 
   /** @notReflected The current one, or null before the regional settings are loaded. */
   static currentOrNull(): CurrencyEntry | null {
-    return modelState().currency;
+    return modelFacade().currency;
   }
 
   /** @notReflected */
   static setCurrent(currency: CurrencyEntry | null): void {
-    modelState().currency = currency;
+    modelFacade().currency = currency;
   }
 }

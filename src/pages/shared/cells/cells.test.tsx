@@ -1,7 +1,6 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 // First: modules below read the running services as they load.
-import '../../../app/running_memory_services_test_support';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../../app/localization/translate';

@@ -5,7 +5,7 @@ import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
 import { NvImage } from '../../../custom_widgets/nv_image';
 import { TextSizeClass, useTextScale, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import { assetUrl } from '../../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../../custom_widgets/asset_image';
 import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
 import type { ColorValue } from '../../../models/base/number_types';
@@ -68,6 +68,7 @@ const grey = '#787878';
 
 /** The card of one listing in the home page's rows. */
 export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {
+  const assetUrl = useAssetUrl();
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const scale = useTextScale();

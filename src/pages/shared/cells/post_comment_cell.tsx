@@ -4,7 +4,7 @@ import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactPhone, agentHasWeChat } from '../../../app/contact/agent_contact';
 import { translate } from '../../../app/localization/translate';
 import { copyAgentWeChatId } from '../../../app/contact/clipboard_actions';
-import { assetUrl } from '../../../custom_widgets/asset_image';
+import { useAssetUrl } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { buildWeChatPromptDialog, contactPromptWeChatSource } from '../../../custom_widgets/contact_prompt';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
@@ -45,6 +45,7 @@ export function thumbnailPlan(count: number): { shown: number; more: number } {
 /** One agent's comment on a listing: the agent with contact buttons, up to five pictures and the folded text. */
 export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, onMore, onMediaTap, onTap }: PostCommentCellProps) {
   const availability = useAppServices().shell.availability;
+  const assetUrl = useAssetUrl();
   useLanguage();
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);

@@ -33,7 +33,7 @@ beforeEach(() => {
   f = setUpAnalytics({}, undefined, { platform: { urlLauncher: launcher } });
   opened = [];
   overlay = new Overlay();
-  runWithSettings({ whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+  runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
 });
 afterEach(() => tearDownAnalytics());
 

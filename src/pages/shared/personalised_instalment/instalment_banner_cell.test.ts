@@ -8,9 +8,8 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { InstalmentBannerCell, type InstalmentBannerDeps } from './instalment_banner_cell';
 
 beforeEach(() => {
-  runWithMemoryServices();
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
-  runWithUserDefaults(new MemoryKeyValueStore());
 });
 
 const plan: InstalmentPlanInput = { monthlyIncome: 60000, downPayment: 1500000, repaymentMonths: 360 };

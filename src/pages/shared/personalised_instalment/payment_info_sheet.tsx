@@ -3,7 +3,8 @@ import { translate } from '../../../app/localization/translate';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import { showAppBottomSheet, useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { buildFilledButton } from '../../../custom_widgets/buttons';
-import { InstructionHelper } from '../../../custom_widgets/instruction_helper';
+import { InstructionHelper, instructionConfigOf } from '../../../custom_widgets/instruction_helper';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { InstructionOverlay } from '../../../custom_widgets/instruction_overlay';
 import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
@@ -33,8 +34,9 @@ function PlainExplanation() {
 
 /** The explanation of the personalised monthly payment: the kind's pictures, or words without them. */
 export function PersonalizedPaymentInfoSheet({ kind, value }: { kind: PersonalizedMonthlyPaymentSheetKind; value: number }) {
+  const services = useAppServices();
   const instruction = instructionOf(kind);
-  if (InstructionHelper.imageUrls(instruction).length === 0) return <PlainExplanation />;
+  if (InstructionHelper.imageUrls(instruction, instructionConfigOf(services)).length === 0) return <PlainExplanation />;
   return <InstructionOverlay instructionKey={instruction} count={value} />;
 }
 

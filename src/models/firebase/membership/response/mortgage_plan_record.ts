@@ -1,7 +1,7 @@
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { Double, Int, JsonMap } from '../../../base/number_types';
 import { fillFromJson } from '../../../../reflection/mapper';
-import { modelState } from '../../../model_state';
+import { modelFacade } from '../../../model_state';
 
 /**
  * A member's financial plan: income, down payment, repayment period in months and currency.
@@ -47,7 +47,7 @@ export class MortgagePlanRecord extends DisplayableModel {
   /** None unless income and period are above 0 and the down payment is not negative; else the calculator's price. */
   static computeMaxPurchasePrice(plan: MortgagePlanRecord): Double | null {
     const { monthlyIncome, repaymentPeriod, downPayment } = plan;
-    const purchasePriceCalculator = modelState().purchasePriceCalculator;
+    const purchasePriceCalculator = modelFacade().purchasePriceCalculator;
     if (!purchasePriceCalculator || monthlyIncome === null || repaymentPeriod === null || downPayment === null) return null;
     if (!(monthlyIncome > 0) || !(repaymentPeriod > 0) || downPayment < 0) return null;
     try {
@@ -59,6 +59,6 @@ export class MortgagePlanRecord extends DisplayableModel {
 
   /** @notReflected Installs the mortgage calculator that prices a plan (null removes it). */
   static usePurchasePriceCalculator(calculator: ((plan: MortgagePlanRecord) => Double | null) | null): void {
-    modelState().purchasePriceCalculator = calculator;
+    modelFacade().purchasePriceCalculator = calculator;
   }
 }
