@@ -7,8 +7,7 @@
 //   node --import tsx bench/main_list_bench.ts
 import { performance } from 'node:perf_hooks';
 import { startGateway } from '../gateway/server';
-import { ApiClient } from '../src/api/api_client';
-import { dataLayer } from '../src/api/api_config';
+import { configureLayer } from '../src/api/api_config';
 import { appHttpEngine } from '../src/app/api_setup';
 import { appServices } from '../src/app/app_services';
 import { MainListTabEnum } from '../src/models/enums/main_list_enums';
@@ -43,8 +42,9 @@ async function main(): Promise<void> {
       return fetch(input, init);
     };
     // The app's engine, watched so that the raw round trip can repeat the very same request.
-    ApiClient.configure({ engine: appHttpEngine(listingFetch) });
-    dataLayer().endpoints.clear();
+    const layer = appServices().dataLayer;
+    configureLayer(layer, { engine: appHttpEngine(listingFetch) });
+    layer.endpoints.clear();
 
     const raw = async (url: string): Promise<number> => {
       const started = performance.now();
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
 
     const runs = async (withAds: boolean): Promise<{ first: Sample; tenth: Sample }> => {
       const services: Partial<MainListHolderServices> = {
-        loadAds: withAds ? (input) => loadInListAds(input, dataLayer(), undefined, () => ({})) : async () => [],
+        loadAds: withAds ? (input) => loadInListAds(input, layer, undefined, () => ({})) : async () => [],
         recordSearch: () => {},
         isInstalmentBannerAvailable: () => false,
       };

@@ -9,7 +9,7 @@
 //   node --import tsx bench/request_road.ts
 import { performance } from 'node:perf_hooks';
 import { startGateway } from '../gateway/server';
-import { ApiClient } from '../src/api/api_client';
+import { configureLayer, DataLayer } from '../src/api/api_config';
 import { ApiEndpoint } from '../src/api/api_endpoint';
 import { appHttpEngine } from '../src/app/api_setup';
 import { PagedListHolder } from '../src/api/paged_list_holder';
@@ -71,8 +71,9 @@ async function main(): Promise<void> {
   const body = await setUpAndRecordPage();
   const bytes = new TextEncoder().encode(body);
   const replay: typeof fetch = async () => new Response(bytes, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-  ApiClient.configure({ mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
-  const endpoint = new ApiEndpoint('http://recorded.invalid/nvPost/v3/Posts');
+  const layer = new DataLayer();
+  configureLayer(layer, { mainGatewayBaseUrl: 'http://recorded.invalid', engine: appHttpEngine(replay) });
+  const endpoint = new ApiEndpoint(layer, 'http://recorded.invalid/nvPost/v3/Posts');
   const posts = postRowMapping;
   // The registry's generic mapping of the same classes, beside the main list's own.
   const reflected = reflectedMapping(PostRecord, PostCellDisplayObject);

@@ -15,7 +15,7 @@ import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 // A small server that answers any status with any body, so each row of the mapping goes
 // through a real HTTP round trip.
@@ -56,12 +56,12 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setUpApi();
+  setUpApi(layer);
   captureLogs();
 });
 
 async function get(path: string, method = HttpMethod.GET) {
-  return new ApiRequest({ method, url: base + path }).send();
+  return new ApiRequest({ method, url: base + path }).sendWith(layer);
 }
 
 describe('status answers become ApiErrors', () => {
@@ -155,13 +155,13 @@ describe('engine failures become ApiErrors', () => {
     const closed = Fastify();
     const url = await closed.listen({ port: 0, host: '127.0.0.1' });
     await closed.close();
-    const r = await new ApiRequest({ url: url + '/x' }).send();
+    const r = await new ApiRequest({ url: url + '/x' }).sendWith(layer);
     expect(r.error).toMatchObject({ kind: ApiErrorKind.ClientUnknownError, message: null, statusCode: null });
   });
 
   it('an answer slower than the time-out gives a TimeoutError', async () => {
-    setUpApi({ engine: new FetchEngine({ connectTimeoutMs: 50 }) });
-    const r = await new ApiRequest({ url: base + '/slow' }).send();
+    setUpApi(layer, { engine: new FetchEngine({ connectTimeoutMs: 50 }) });
+    const r = await new ApiRequest({ url: base + '/slow' }).sendWith(layer);
     expect(r.error).toMatchObject({ kind: ApiErrorKind.TimeoutError, statusCode: null, message: null });
   });
 });
@@ -169,10 +169,10 @@ describe('engine failures become ApiErrors', () => {
 describe('the request runner', () => {
   it('hands the engine the URL without a query and the parameters as texts', async () => {
     const engine = new ScriptedEngine({ status: 200, body: { ok: true } });
-    setUpApi({ engine });
+    setUpApi(layer, { engine });
     const logs = captureLogs();
     const params = new QueryParams().putInt('n', 5).set('ids', ['a', 'b']);
-    const r = await new ApiRequest({ url: 'https://gw.example/nvPost/v3/Posts', params }).send();
+    const r = await new ApiRequest({ url: 'https://gw.example/nvPost/v3/Posts', params }).sendWith(layer);
     expect(r.data).toEqual({ ok: true });
     expect(engine.requests[0].url).toBe('https://gw.example/nvPost/v3/Posts');
     expect(Object.fromEntries(engine.requests[0].queryParameters!)).toEqual({ n: '5', ids: 'a,b' });
@@ -186,25 +186,25 @@ describe('the request runner', () => {
       clock.advance(25.9);
       return { statusCode: 200, data: null, headers: {}, requestPath: '', byteLength: 0 };
     });
-    setUpApi({ engine, clock });
+    setUpApi(layer, { engine, clock });
     const logs = captureLogs();
-    await new ApiRequest({ url: 'https://gw.example/a' }).send();
+    await new ApiRequest({ url: 'https://gw.example/a' }).sendWith(layer);
     expect(logs.texts).toContain('[runtime][HTTP] [GET] response 200 https://gw.example/a (used 26 ms)');
   });
 
   it('sends a map body of a GET without parameters as the query', async () => {
     const engine = new ScriptedEngine({ status: 200 });
-    setUpApi({ engine });
-    await new ApiRequest({ url: 'https://gw.example/a', data: { x: 1, y: 'z' } }).send();
+    setUpApi(layer, { engine });
+    await new ApiRequest({ url: 'https://gw.example/a', data: { x: 1, y: 'z' } }).sendWith(layer);
     expect(Object.fromEntries(engine.requests[0].queryParameters!)).toEqual({ x: '1', y: 'z' });
     expect(engine.requests[0].body).toBeUndefined();
   });
 
   it('posts a QueryParams body as its map and logs it as JSON', async () => {
     const engine = new ScriptedEngine({ status: 200 });
-    setUpApi({ engine });
+    setUpApi(layer, { engine });
     const logs = captureLogs();
-    await new ApiRequest({ method: HttpMethod.POST, url: 'https://gw.example/a', data: new QueryParams().set('action', 'online').putInt('n', 2) }).send();
+    await new ApiRequest({ method: HttpMethod.POST, url: 'https://gw.example/a', data: new QueryParams().set('action', 'online').putInt('n', 2) }).sendWith(layer);
     expect(engine.requests[0].body).toEqual({ action: 'online', n: 2 });
     expect(logs.texts).toContain('[runtime][HTTP][POST] send to https://gw.example/a with data {"action":"online","n":2}');
     expect(logs.texts).toContain('Going to post {"action":"online","n":2}');
@@ -212,18 +212,18 @@ describe('the request runner', () => {
 
   it('escapes blanks and Chinese characters of the URL but keeps its separators', async () => {
     const engine = new ScriptedEngine({ status: 200 });
-    setUpApi({ engine });
-    await new ApiRequest({ url: 'https://gw.example/路徑 a?x=1&y=2' }).send();
+    setUpApi(layer, { engine });
+    await new ApiRequest({ url: 'https://gw.example/路徑 a?x=1&y=2' }).sendWith(layer);
     expect(engine.requests[0].url).toBe('https://gw.example/%E8%B7%AF%E5%BE%91%20a?x=1&y=2');
   });
 
   it('downloads to a file of the store and ignores the cancel token', async () => {
     const fileStore = new MemoryFileStore();
     const engine = new ScriptedEngine((req) => ({ statusCode: 200, data: new TextEncoder().encode('file body'), headers: {}, requestPath: req.url, byteLength: 9 }));
-    setUpApi({ engine, fileStore });
+    setUpApi(layer, { engine, fileStore });
     const token = new CancelToken();
     token.cancel();
-    const r = await new ApiRequest({ method: HttpMethod.Download, url: 'https://gw.example/f.pdf', cancelToken: token, savePath: '/tmp/f.pdf', data: { ignored: true } }).send();
+    const r = await new ApiRequest({ method: HttpMethod.Download, url: 'https://gw.example/f.pdf', cancelToken: token, savePath: '/tmp/f.pdf', data: { ignored: true } }).sendWith(layer);
     expect(r.error).toBeNull();
     expect(engine.requests[0].cancelToken).toBeNull();
     expect(engine.requests[0].body).toBeUndefined();
@@ -236,24 +236,24 @@ describe('the request runner', () => {
       token.cancel();
       throw new EngineError(EngineFailureType.cancel, 'cancelled');
     });
-    setUpApi({ engine });
-    const r = await new ApiRequest({ url: 'https://gw.example/a', cancelToken: token, responseKind: ResponseKind.resultListResponse }).send();
+    setUpApi(layer, { engine });
+    const r = await new ApiRequest({ url: 'https://gw.example/a', cancelToken: token, responseKind: ResponseKind.resultListResponse }).sendWith(layer);
     expect(r).toMatchObject({ cancelled: true, error: null, statusCode: null, data: null });
   });
 
   it('turns an exception outside the engine into a RequestError with its text', async () => {
     const logs = captureLogs();
-    setUpApi({ engine: new ScriptedEngine(new Error('boom')) });
-    const r = await new ApiRequest({ url: 'https://gw.example/a?secret=1' }).send();
+    setUpApi(layer, { engine: new ScriptedEngine(new Error('boom')) });
+    const r = await new ApiRequest({ url: 'https://gw.example/a?secret=1' }).sendWith(layer);
     expect(r.error).toMatchObject({ kind: ApiErrorKind.RequestError, message: 'boom' });
     expect(logs.texts).toContain('Got Error at https://gw.example/a; boom');
   });
 
   it('logs a blank URL and still sends it', async () => {
     const engine = new ScriptedEngine(new EngineError(EngineFailureType.connectionError, 'no host'));
-    setUpApi({ engine });
+    setUpApi(layer, { engine });
     const logs = captureLogs();
-    const r = await new ApiRequest({ url: '  ' }).send();
+    const r = await new ApiRequest({ url: '  ' }).sendWith(layer);
     expect(engine.requests).toHaveLength(1);
     expect(r.error?.kind).toBe(ApiErrorKind.ClientUnknownError);
     expect(logs.entries.some((e) => e.level === 5000 && e.text.includes('request without a url'))).toBe(true);
@@ -265,9 +265,9 @@ describe('the request runner', () => {
     ['a counter that is no integer is a ParsingError', { status: 200, body: { page: 1.5, results: [] } }, ApiErrorKind.ParsingError, 0],
     ['a page is parsed', { status: 200, body: { page: 1, end: 1, total: 2, results: [{ a: 1 }, { a: 2 }] } }, null, 2],
   ])('list answers: %s', async (_name, answer, kind, count) => {
-    setUpApi({ engine: new ScriptedEngine(answer) });
+    setUpApi(layer, { engine: new ScriptedEngine(answer) });
     const logs = captureLogs();
-    const r = await new ApiRequest({ url: 'https://gw.example/l', responseKind: ResponseKind.resultListResponse }).send();
+    const r = await new ApiRequest({ url: 'https://gw.example/l', responseKind: ResponseKind.resultListResponse }).sendWith(layer);
     expect(r.error?.kind ?? null).toBe(kind);
     if (kind === null) {
       expect(r.data).toBeInstanceOf(ListResponse);
@@ -277,13 +277,13 @@ describe('the request runner', () => {
   });
 
   it('keeps a model without a display object in the models only', async () => {
-    setUpApi({ engine: new ScriptedEngine({ status: 200, body: { results: [{ id: 1, show: true }, { id: 2 }, { id: 3, show: true }] } }) });
+    setUpApi(layer, { engine: new ScriptedEngine({ status: 200, body: { results: [{ id: 1, show: true }, { id: 2 }, { id: 3, show: true }] } }) });
     const mapping = {
       name: 'shown',
       model: (m: Record<string, unknown>) => m,
       display: (m: Record<string, unknown>) => (m['show'] ? { label: `#${m['id']}` } : null),
     };
-    const r = await new ApiRequest({ url: 'https://gw.example/l', responseKind: ResponseKind.resultListResponse, mapping }).send();
+    const r = await new ApiRequest({ url: 'https://gw.example/l', responseKind: ResponseKind.resultListResponse, mapping }).sendWith(layer);
     const page = r.data as ListResponse<unknown, { label: string }>;
     expect(page.models).toHaveLength(3);
     expect(page.displayObjects.map((d) => d.label)).toEqual(['#1', '#3']);
@@ -302,8 +302,8 @@ describe('error texts and metrics', () => {
 
   it('records one metric per call without the query', async () => {
     const metrics: unknown[] = [];
-    setUpApi({ engine: new ScriptedEngine({ status: 200, body: { a: 1 } }), onHttpMetric: (m) => metrics.push(m) });
-    await new ApiRequest({ method: HttpMethod.POST, url: 'https://gw.example/p', params: new QueryParams().set('q', '1'), data: { b: 2 } }).send();
+    setUpApi(layer, { engine: new ScriptedEngine({ status: 200, body: { a: 1 } }), onHttpMetric: (m) => metrics.push(m) });
+    await new ApiRequest({ method: HttpMethod.POST, url: 'https://gw.example/p', params: new QueryParams().set('q', '1'), data: { b: 2 } }).sendWith(layer);
     expect(metrics).toEqual([{ url: 'https://gw.example/p', method: 'POST', requestPayloadSize: 7, responsePayloadSize: 7, responseCode: 200 }]);
   });
 });
@@ -311,7 +311,7 @@ describe('error texts and metrics', () => {
 describe('secrets in log lines', () => {
   it('never writes keys, tokens or passwords', async () => {
     const engine = new ScriptedEngine({ status: 400, body: { error: { message: 'no', code: 1 }, token: 'leak-token' } });
-    setUpApi({ engine, subscriptionKeys: { main: 'key-main-secret' }, identityToken: () => 'id-token-secret' });
+    setUpApi(layer, { engine, subscriptionKeys: { main: 'key-main-secret' }, identityToken: () => 'id-token-secret' });
     const logs = captureLogs();
     const r = await new ApiRequest({
       method: HttpMethod.POST,
@@ -319,7 +319,7 @@ describe('secrets in log lines', () => {
       options: memberApiOptions(),
       params: new QueryParams().set('password', 'p-secret').set('userId', 'u1'),
       data: { password: 'body-secret', nested: { idToken: 'nested-secret' }, phone: '91234567' },
-    }).send();
+    }).sendWith(layer);
     expect(engine.requests[0].headers).toMatchObject({ 'Ocp-Apim-Subscription-Key': 'key-main-secret', Authorization: 'Bearer id-token-secret' });
     expect(engine.requests[0].queryParameters?.get('password')).toBe('p-secret');
     expect(r.error?.message).toBe('no');
@@ -334,8 +334,8 @@ describe('secrets in log lines', () => {
 
   it('sends no member call without a signed-in member', async () => {
     const engine = new ScriptedEngine({ status: 200 });
-    setUpApi({ engine, identityToken: async () => null });
-    const r = await new ApiRequest({ url: 'https://gw.example/member', options: memberApiOptions() }).send();
+    setUpApi(layer, { engine, identityToken: async () => null });
+    const r = await new ApiRequest({ url: 'https://gw.example/member', options: memberApiOptions() }).sendWith(layer);
     expect(engine.requests).toHaveLength(0);
     expect(r.error?.kind).toBe(ApiErrorKind.RequireFirebaseUser);
   });

@@ -1,10 +1,10 @@
 import { isJsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException, logInfo } from '../util/log';
-import { configureApi, type ApiConfig, type ApiConfigValues, type DataLayer } from './api_config';
+import type { ApiConfig, DataLayer } from './api_config';
 import type { FileStore } from '../platform/file_store';
 import { ApiError, ApiErrorKind, copyJsonMap, sessionExpiredMessage } from './api_error';
 import { ApiResponse } from './api_response';
-import type { ApiOptions } from './header_sets';
+import { headersOf, type ApiOptions } from './header_sets';
 import { HttpMethod } from './http_method';
 import { CancelToken, EngineError, EngineFailureType, type EngineMethod, type EngineRequest, type HttpEngine } from './http_engine';
 import { bodyLogText, redactErrorText, redactQueryMap, redactUrl } from './log_redaction';
@@ -66,15 +66,6 @@ export class ApiClient {
     return layer.client as ApiClient;
   }
 
-  /**
-   * Takes what the data layer needs from the shell: base URLs, subscription keys and the
-   * providers of the availability flag, identity token, language and currency. Start-up
-   * calls it before the first request.
-   */
-  static configure(values: ApiConfigValues): void {
-    configureApi(values);
-  }
-
   private constructor(private readonly layer: DataLayer) {}
 
   /** The engine configured now: a later configuration's engine takes the next call. */
@@ -97,7 +88,7 @@ export class ApiClient {
       if (method === HttpMethod.POST) line += ` with data ${bodyLogText(body)}`;
       logDebug(line);
 
-      const headers = { ...options.headers };
+      const headers = headersOf(options, config);
       if (options.withIdentityToken) {
         const token = await config.identityToken();
         if (!token) throw new MissingMemberError();

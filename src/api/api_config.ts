@@ -81,27 +81,24 @@ export class DataLayer {
   configuredByShell = false;
 }
 
-// The data layer the running app services hold: the layer below the shell cannot reach them itself.
-let running = new DataLayer();
+// Requests never go through a running layer: each goes through the layer of its endpoint. Only
+// the display models' gateway below is bound to one.
+let modelLayer = new DataLayer();
 
-/** Makes the layer the one the data layer's calls use; the app's services do this when they start. */
-export function runDataLayer(layer: DataLayer): DataLayer {
-  running = layer;
-  return layer;
-}
-
-export function dataLayer(): DataLayer {
-  return running;
-}
-
-export function apiConfig(): ApiConfig {
-  return running.config;
-}
-
-/** Merges the given values into the configuration; the subscription keys merge by name. */
-export function configureApi(values: ApiConfigValues): void {
-  configureLayer(running, values);
-}
+/**
+ * The gateway of the display models, which the reflection registry builds from JSON with
+ * nothing handed to them: running the services binds it to their data layer.
+ */
+export const ModelGateway = {
+  /** Binds the gateway to the layer; display tests bind one of their own. */
+  bind(layer: DataLayer): void {
+    modelLayer = layer;
+  },
+  /** The gateway base URL that the availability flag chooses at this moment. */
+  baseUrl(): string {
+    return gatewayBaseUrl(modelLayer.config);
+  },
+};
 
 export type ApiConfigValues = Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> };
 
@@ -117,7 +114,7 @@ export function withTrailingSlash(base: string): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
-/** The gateway base URL that the availability flag chooses at this moment (of the running data layer unless given). */
-export function gatewayBaseUrl(c: ApiConfig = apiConfig()): string {
+/** The gateway base URL that the layer's availability flag chooses at this moment. */
+export function gatewayBaseUrl(c: ApiConfig): string {
   return withTrailingSlash(c.useMainGateway() ? c.mainGatewayBaseUrl : c.mainlandGatewayBaseUrl);
 }

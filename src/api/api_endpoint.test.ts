@@ -2,25 +2,28 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../app/log_test_support';
 import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_query';
+import { DataLayer } from './api_config';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
+import { priceIndexApiOptions, sloganApiOptions, subscriptionKeyHeader } from './header_sets';
+import { addCurrencyUnitParam, addLanguageParam } from './paged_list_holder';
 import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   engine = new ScriptedEngine();
-  setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/' });
+  setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/' });
   captureLogs();
 });
 
 describe('ApiEndpoint', () => {
-  const users = () => new ApiEndpoint('https://main.example/nvUser/v2/Users');
+  const users = () => new ApiEndpoint(layer, 'https://main.example/nvUser/v2/Users');
 
   it.each([
     ['an empty URL takes the endpoint URL', '', 'https://main.example/nvUser/v2/Users'],
@@ -62,7 +65,7 @@ describe('ApiEndpoint', () => {
 
 describe('endpoint getters', () => {
   it('give the same object on every call', () => {
-    expect(endpoints.postsEndpoint()).toBe(endpoints.postsEndpoint());
+    expect(endpoints.postsEndpoint(layer)).toBe(endpoints.postsEndpoint(layer));
   });
 
   it.each([
@@ -75,32 +78,32 @@ describe('endpoint getters', () => {
     ['subscriptionsEndpoint', 'https://main.example/fb/subscriptions/subscriptions'],
     ['clientAgreementsEndpoint', 'https://main.example/fb/clientAgreements/clientAgreements'],
   ] as const)('%s stands at %s', (getter, url) => {
-    expect(endpoints[getter]().url).toBe(url);
+    expect(endpoints[getter](layer).url).toBe(url);
   });
 
   it('keep the mainland gateway of their first use; per-call URLs follow the flag', () => {
     let main = false;
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/', useMainGateway: () => main });
-    const first = endpoints.membershipEndpoint();
-    expect(endpoints.singleMemberAgreementUrl()).toBe('https://cn.example/nvAgreement/v1/Agreements/getSingleMember');
+    setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', mainlandGatewayBaseUrl: 'https://cn.example/', useMainGateway: () => main });
+    const first = endpoints.membershipEndpoint(layer);
+    expect(endpoints.singleMemberAgreementUrl(layer)).toBe('https://cn.example/nvAgreement/v1/Agreements/getSingleMember');
     main = true;
-    expect(endpoints.membershipEndpoint().url).toBe('https://cn.example/fb/membership/membership');
-    expect(endpoints.membershipEndpoint()).toBe(first);
-    expect(endpoints.singleMemberAgreementUrl()).toBe('https://main.example/nvAgreement/v1/Agreements/getSingleMember');
-    expect(endpoints.floorPlansEndpoint()).not.toBe(endpoints.floorPlansEndpoint());
-    expect(endpoints.floorPlansEndpoint().url).toBe('https://main.example/nvLocation/v4/Locations/floorplans');
+    expect(endpoints.membershipEndpoint(layer).url).toBe('https://cn.example/fb/membership/membership');
+    expect(endpoints.membershipEndpoint(layer)).toBe(first);
+    expect(endpoints.singleMemberAgreementUrl(layer)).toBe('https://main.example/nvAgreement/v1/Agreements/getSingleMember');
+    expect(endpoints.floorPlansEndpoint(layer)).not.toBe(endpoints.floorPlansEndpoint(layer));
+    expect(endpoints.floorPlansEndpoint(layer).url).toBe('https://main.example/nvLocation/v4/Locations/floorplans');
   });
 
   it('carry the identity token on member endpoints only', async () => {
-    setUpApi({ engine, mainGatewayBaseUrl: 'https://main.example', identityToken: () => 'tok' });
-    await endpoints.subscriptionsEndpoint().send(new ApiRequest());
-    await endpoints.postsEndpoint().send(new ApiRequest());
+    setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.example', identityToken: () => 'tok' });
+    await endpoints.subscriptionsEndpoint(layer).send(new ApiRequest());
+    await endpoints.postsEndpoint(layer).send(new ApiRequest());
     expect(engine.requests[0].headers['Authorization']).toBe('Bearer tok');
     expect(engine.requests[1].headers['Authorization']).toBeUndefined();
   });
 
   it('look a user up on the users path with the user defaults', async () => {
-    await endpoints.usersEndpoint().sendMemberQuery(new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
+    await endpoints.usersEndpoint(layer).sendMemberQuery(new ApiRequest({ params: new QueryParams().set('fields', 'x') }), 'U00001');
     expect(engine.requests[0].url).toBe('https://main.example/nvUser/v2/Users/U00001');
     expect(Object.fromEntries(engine.requests[0].queryParameters!)).toEqual({
       fields: 'x',
@@ -156,5 +159,32 @@ describe('agent filter parameters', () => {
     const q = agentFilterParams(filters, 3, { roleGroupIds: null }, read)!;
     expect(q.containsKey('roleGroupIds')).toBe(false);
     expect(q.keys).toEqual(['roleGroupIds']);
+  });
+});
+
+describe('the layer an endpoint belongs to', () => {
+  it('sends its requests through that layer, with that layer’s keys, language and currency', async () => {
+    const other = setUpApi(new DataLayer(), {
+      engine: new ScriptedEngine(),
+      mainGatewayBaseUrl: 'https://other.example',
+      subscriptionKeys: { main: 'other-main', slogan: 'other-slogan' },
+      priceIndexApiKey: 'other-index',
+      languageCode: () => 'EN',
+      currencyCode: () => 'CNY',
+    });
+    const otherEngine = other.config.engine as ScriptedEngine;
+    const endpoint = endpoints.postsEndpoint(other);
+    const params = addCurrencyUnitParam(addLanguageParam(new QueryParams(), endpoint.layer.config), endpoint.layer.config);
+    await endpoint.send(new ApiRequest({ params }));
+    await endpoint.execute(new ApiRequest({ url: 'https://other.example/slogan', options: sloganApiOptions() }));
+    await endpoint.execute(new ApiRequest({ url: 'https://other.example/index', options: priceIndexApiOptions() }));
+    expect(engine.requests).toEqual([]);
+    expect(otherEngine.requests.map((r) => [r.url, r.headers])).toEqual([
+      ['https://other.example/nvPost/v3/Posts', { [subscriptionKeyHeader]: 'other-main' }],
+      ['https://other.example/slogan', { [subscriptionKeyHeader]: 'other-slogan' }],
+      ['https://other.example/index', { [subscriptionKeyHeader]: 'other-main', 'X-ApiKey': 'other-index' }],
+    ]);
+    expect(Object.fromEntries(otherEngine.requests[0].queryParameters!)).toMatchObject({ language: 'EN', currencyUnit: 'CNY' });
+    expect(endpoints.postsEndpoint(layer)).not.toBe(endpoint);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../models/base/number_types';
+import type { DataLayer } from './api_config';
 import { ApiError, ApiErrorKind } from './api_error';
 import { ApiRequest } from './api_request';
 import { ApiResponse } from './api_response';
@@ -18,9 +19,10 @@ export interface EndpointOptions {
   member?: boolean;
 }
 
-/** One back-end path on one gateway; its URL is fixed when it is made. */
+/** One back-end path on one gateway of one data layer, which sends its calls; its URL is fixed when it is made. */
 export class ApiEndpoint {
   constructor(
+    readonly layer: DataLayer,
     readonly url: string,
     readonly endpointOptions: EndpointOptions = {},
   ) {}
@@ -32,7 +34,7 @@ export class ApiEndpoint {
   /** Sends the request as it is: the endpoint's URL is not filled in. */
   execute(request: ApiRequest<any, any>): Promise<ApiResponse> {
     this.markMember(request);
-    return request.send();
+    return request.sendWith(this.layer);
   }
 
   /** Fills in the URL and empty parameters, keeps "limit" within 1 to 99, and sends. */
@@ -41,7 +43,7 @@ export class ApiEndpoint {
     request.params ??= new QueryParams();
     ApiEndpoint.clampLimit(request.params);
     this.markMember(request);
-    return request.send();
+    return request.sendWith(this.layer);
   }
 
   /** The list send of list holders; endpoint kinds may add their own parameters. */
@@ -64,7 +66,7 @@ export class ApiEndpoint {
       }
     }
     this.markMember(request);
-    return request.send();
+    return request.sendWith(this.layer);
   }
 
   /** The path send of holders' single-item requests; endpoint kinds may add their own parameters. */
@@ -90,7 +92,7 @@ export class ApiEndpoint {
 
   private markMember(request: ApiRequest<any, any>): void {
     if (!this.isMemberEndpoint || request.options?.withIdentityToken) return;
-    const base = request.options ?? defaultApiOptions();
-    request.options = { headers: { ...memberApiOptions().headers, ...base.headers }, withIdentityToken: true };
+    const base = request.options ?? memberApiOptions();
+    request.options = { ...base, subscriptionKey: base.subscriptionKey ?? memberApiOptions().subscriptionKey, withIdentityToken: true };
   }
 }

@@ -1,4 +1,4 @@
-import { dataLayer } from './api_config';
+import type { DataLayer } from './api_config';
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { logDebug, logError, logException } from '../util/log';
 import { ApiClient } from './api_client';
@@ -52,12 +52,13 @@ export class ApiRequest<M = JsonMap, D = unknown> {
     this.savePath = init.savePath ?? null;
   }
 
-  async send(): Promise<ApiResponse> {
+  /** Sends through the layer's client; an endpoint sends through the layer it belongs to. */
+  async sendWith(layer: DataLayer): Promise<ApiResponse> {
     try {
       if (this.url.trim() === '') logError(`[runtime][HTTP][${this.method}] request without a url; it goes out as it is`);
       const url = encodeFullUri(this.url);
       logDebug(`web service url = ${redactUrl(url)}`);
-      const client = ApiClient.of(dataLayer());
+      const client = ApiClient.of(layer);
       const query = this.params ? this.params.toStringMap() : null;
       const response = await client.send(this.method, this.options ?? emptyApiOptions(), url, {
         cancelToken: this.cancelToken,

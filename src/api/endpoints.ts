@@ -1,5 +1,5 @@
 import { applyUserQueryDefaults } from './agent_query';
-import { dataLayer, gatewayBaseUrl, type DataLayer } from './api_config';
+import { gatewayBaseUrl, type DataLayer } from './api_config';
 import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
 import { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
@@ -40,13 +40,13 @@ export class AgreementsEndpoint extends ApiEndpoint {
   }
 }
 
-type Factory<E extends ApiEndpoint> = new (url: string, options?: EndpointOptions) => E;
+type Factory<E extends ApiEndpoint> = new (layer: DataLayer, url: string, options?: EndpointOptions) => E;
 
 /**
- * The endpoint object kept under the key by the data layer (the running one unless given): made
- * on first use, on the gateway the availability flag chooses then, and handed out for the rest of the process.
+ * The endpoint object kept under the key by the data layer: made on first use, on the gateway
+ * the availability flag chooses then, and handed out for the rest of the layer's life.
  */
-export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E, layer: DataLayer = dataLayer()): E {
+export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E, layer: DataLayer): E {
   const endpoints = layer.endpoints;
   let endpoint = endpoints.get(key) as E | undefined;
   if (!endpoint) {
@@ -56,9 +56,9 @@ export function keptEndpoint<E extends ApiEndpoint>(key: string, make: () => E, 
   return endpoint;
 }
 
-/** A getter of the endpoint on the path, kept as `keptEndpoint` keeps it by the given data layer (the running one unless given). */
-function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): (layer?: DataLayer) => E {
-  return (layer: DataLayer = dataLayer()) => keptEndpoint(path, () => new factory(gatewayBaseUrl(layer.config) + path, options), layer);
+/** A getter of the endpoint on the path, kept as `keptEndpoint` keeps it by the given data layer. */
+function cached<E extends ApiEndpoint>(path: string, factory: Factory<E>, options: EndpointOptions = {}): (layer: DataLayer) => E {
+  return (layer: DataLayer) => keptEndpoint(path, () => new factory(layer, gatewayBaseUrl(layer.config) + path, options), layer);
 }
 
 const member = { member: true } as const;
@@ -92,12 +92,12 @@ export const reportFunctionPrefix = 'cf/';
 export const postReportEndpoint = cached(reportFunctionPrefix + 'postReport/v1', ApiEndpoint, member);
 
 /** The address of the already-reported check, on the gateway chosen at this call. */
-export function isAlreadyReportUrl(layer: DataLayer = dataLayer()): string {
+export function isAlreadyReportUrl(layer: DataLayer): string {
   return gatewayBaseUrl(layer.config) + reportFunctionPrefix + 'postReport/v1/isAlreadyReport';
 }
 
 /** The one-off upload slot of the member's drive, built on each call. */
-export function oneOffUploadUrl(layer: DataLayer = dataLayer()): string {
+export function oneOffUploadUrl(layer: DataLayer): string {
   return gatewayBaseUrl(layer.config) + 'member/nvDrive/v1/Items/oneoff';
 }
 
@@ -118,30 +118,30 @@ export const valuationEndpoint = cached('nvValuation/v1/Properties', ValuationEn
 export const adsEndpoint = cached('nvAds/v1/Ads', ApiEndpoint);
 
 /** A new endpoint for each floor-plan list holder. */
-export function floorPlansEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
-  return new ApiEndpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations/floorplans');
+export function floorPlansEndpoint(layer: DataLayer): ApiEndpoint {
+  return new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations/floorplans');
 }
 
 /** A new endpoint for each location-tree view state. */
-export function locationTreeEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
-  return new ApiEndpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations');
+export function locationTreeEndpoint(layer: DataLayer): ApiEndpoint {
+  return new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + 'nvLocation/v4/Locations');
 }
 
 /** The display texts of the locations of a search, on the gateway chosen at this call. */
-export function locationDisplayEndpointFetch<M, D>(params: QueryParams, mapping?: ResultMapping<M, D>): Promise<ApiResponse> {
-  const url = gatewayBaseUrl() + cloudFunctionPrefix + 'locationDisplay';
+export function locationDisplayEndpointFetch<M, D>(layer: DataLayer, params: QueryParams, mapping?: ResultMapping<M, D>): Promise<ApiResponse> {
+  const url = gatewayBaseUrl(layer.config) + cloudFunctionPrefix + 'locationDisplay';
   const request = new ApiRequest<M, D>({ method: HttpMethod.GET, url, params, responseKind: ResponseKind.resultListResponse, mapping });
-  return locationDisplayEndpoint().execute(request);
+  return locationDisplayEndpoint(layer).execute(request);
 }
 
 /** The single-member agreement lookup, built on every call. */
-export function singleMemberAgreementUrl(): string {
-  return gatewayBaseUrl() + 'nvAgreement/v1/Agreements/getSingleMember';
+export function singleMemberAgreementUrl(layer: DataLayer): string {
+  return gatewayBaseUrl(layer.config) + 'nvAgreement/v1/Agreements/getSingleMember';
 }
 
 /** The agreement form lookup: its own URL and the member's identity token, then one path step. */
 export function sendGetSingleMember(endpoint: ApiEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
-  request.url = singleMemberAgreementUrl();
+  request.url = singleMemberAgreementUrl(endpoint.layer);
   request.options = memberApiOptions();
   return endpoint.sendToPath(request, segment);
 }

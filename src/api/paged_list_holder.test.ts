@@ -25,14 +25,14 @@ import { listPage, ScriptedEngine, setUpApi } from './test_support';
 import { UserHistoryListHolder } from './user_history_list_holder';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 type Row = { id: number };
 const rows = functionMapping<Row, { label: string }>('row', (m) => ({ id: m['id'] as number }), (m) => ({ label: `#${m.id}` }));
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 let engine: ScriptedEngine;
-const endpoint = () => new ApiEndpoint('https://gw.example/nvPost/v3/Posts');
+const endpoint = () => new ApiEndpoint(layer, 'https://gw.example/nvPost/v3/Posts');
 
 function holderWithStates<M, D>(holder: PagedListHolder<M, D>): [PagedListHolder<M, D>, ListState<M, D>[]] {
   return [holder, recordStates<ListState<M, D>>(holder)];
@@ -42,7 +42,7 @@ const kinds = (states: ListState[]) => states.map((s) => s.constructor);
 
 beforeEach(() => {
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(layer, { engine });
   captureLogs();
 });
 
@@ -123,9 +123,9 @@ describe('PagedListHolder pages', () => {
       const other = functionMapping('other', (m) => m);
       holder.endpoint = new (class extends ApiEndpoint {
         override sendList(r: ApiRequest<any, any>) {
-          return new ApiRequest({ url: this.url, params: r.params, responseKind: ResponseKind.resultListResponse, mapping: other }).send();
+          return new ApiRequest({ url: this.url, params: r.params, responseKind: ResponseKind.resultListResponse, mapping: other }).sendWith(layer);
         }
-      })('https://gw.example/x');
+      })(layer, 'https://gw.example/x');
     }
     await holder.loadPage(new QueryParams(), false);
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
@@ -182,12 +182,12 @@ describe('PagedListHolder single items', () => {
 
 describe('common parameters', () => {
   it('adds the currency only when one is chosen, and the language always', () => {
-    setUpApi({ engine, currencyCode: () => '', languageCode: () => 'CN' });
-    expect(addCurrencyUnitParam(new QueryParams()).containsKey('currencyUnit')).toBe(false);
-    setUpApi({ engine, currencyCode: () => 'CNY' });
-    expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('CNY');
-    setUpApi({ engine, languageCode: () => 'CN' });
-    expect(addLanguageParam(new QueryParams()).get('language')).toBe('CN');
+    setUpApi(layer, { engine, currencyCode: () => '', languageCode: () => 'CN' });
+    expect(addCurrencyUnitParam(new QueryParams(), layer.config).containsKey('currencyUnit')).toBe(false);
+    setUpApi(layer, { engine, currencyCode: () => 'CNY' });
+    expect(addCurrencyUnitParam(new QueryParams(), layer.config).get('currencyUnit')).toBe('CNY');
+    setUpApi(layer, { engine, languageCode: () => 'CN' });
+    expect(addLanguageParam(new QueryParams(), layer.config).get('language')).toBe('CN');
   });
 });
 
@@ -206,10 +206,10 @@ describe('subscription messages', () => {
 
   beforeEach(() => {
     clock = new ManualClock(now);
-    setUpApi({ engine, clock, identityToken: () => 'tok' });
+    setUpApi(layer, { engine, clock, identityToken: () => 'tok' });
   });
 
-  const holder = () => new SubscriptionMessageListHolder(functionMapping('message', (m) => m, (m) => ({ id: m['id'] })), new SubscriptionMessagesEndpoint('https://gw.example/fb/subscriptions/messages', { member: true }));
+  const holder = () => new SubscriptionMessageListHolder(functionMapping('message', (m) => m, (m) => ({ id: m['id'] })), new SubscriptionMessagesEndpoint(layer, 'https://gw.example/fb/subscriptions/messages', { member: true }));
 
   it('asks a location topic for 30 days of messages and pages by the oldest time', async () => {
     const tenMessages = Array.from({ length: 10 }, (_, i) => message(`m${i}`, now - 1000 * (i + 1)));

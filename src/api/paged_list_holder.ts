@@ -1,7 +1,7 @@
 import type { JsonMap } from '../models/base/number_types';
 import { logDebug, logError, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
-import { apiConfig } from './api_config';
+import type { ApiConfig } from './api_config';
 import type { ApiEndpoint } from './api_endpoint';
 import { ApiError, ApiErrorKind } from './api_error';
 import { ApiRequest } from './api_request';
@@ -60,15 +60,15 @@ export function setOffsetParam(paging: PagingInfo, params: QueryParams, loadMore
   params.putInt('offset', loadMore ? paging.end + 1 : 0);
 }
 
-/** "language": the app's current language code. */
-export function addLanguageParam(params: QueryParams): QueryParams {
-  params.set('language', apiConfig().languageCode());
+/** "language": the app's current language code, as the layer's configuration gives it. */
+export function addLanguageParam(params: QueryParams, config: Pick<ApiConfig, 'languageCode'>): QueryParams {
+  params.set('language', config.languageCode());
   return params;
 }
 
-/** "currencyUnit": the chosen currency, when there is one. */
-export function addCurrencyUnitParam(params: QueryParams): QueryParams {
-  const code = apiConfig().currencyCode();
+/** "currencyUnit": the chosen currency, when the layer's configuration gives one. */
+export function addCurrencyUnitParam(params: QueryParams, config: Pick<ApiConfig, 'currencyCode'>): QueryParams {
+  const code = config.currencyCode();
   if (code) params.set('currencyUnit', code);
   return params;
 }

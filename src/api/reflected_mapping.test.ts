@@ -17,7 +17,7 @@ import { agentSearchFilterReader, reflectedMapping } from './reflected_mapping';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
@@ -31,12 +31,12 @@ afterAll(async () => {
 beforeEach(() => {
   captureLogs();
   setTestAreaUnit(squareFeet);
-  setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: 'k' }, engine: new FetchEngine() });
+  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: 'k' }, engine: new FetchEngine() });
 });
 
 describe('results through the reflective mapper', () => {
   it('become listing models linked to their cell display objects', async () => {
-    const holder = new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint());
+    const holder = new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer));
     const response = await holder.loadPage(new QueryParams().set('agreementType', '3'), false);
     expect(holder.state).toBeInstanceOf(ListLoadedState);
     expect(holder.models).toHaveLength(15);
@@ -56,7 +56,7 @@ describe('results through the reflective mapper', () => {
   });
 
   it('fill agent models, also without a display class', async () => {
-    const holder = new PagedListHolder(reflectedMapping(UserRecord), usersEndpoint());
+    const holder = new PagedListHolder(reflectedMapping(UserRecord), usersEndpoint(layer));
     await holder.loadPage(new QueryParams(), false);
     expect(holder.models[0]).toBeInstanceOf(UserRecord);
     expect(holder.models[0].userId).toBe('U00001');

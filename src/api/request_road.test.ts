@@ -20,7 +20,7 @@ import { functionMapping } from './result_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret';
@@ -45,7 +45,7 @@ beforeEach(() => {
   calls = [];
   token = null;
   captureLogs();
-  setUpApi({
+  setUpApi(layer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
     subscriptionKeys: keys,
@@ -64,7 +64,7 @@ function wireQuery(call: RecordedCall): [string, string][] {
 
 describe('a list request on the wire', () => {
   it('sends the parameters in the order they were set, then offset and limit, with the gateway key', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     const params = new QueryParams().set('agreementType', '3').set('locationId', ['101', '102']).set('orderBy', 'price asc').set('language', 'EN');
     const response = await holder.loadPage(params, false);
     expect(response.error).toBeNull();
@@ -91,13 +91,13 @@ describe('a list request on the wire', () => {
   ])('a limit of %j is sent as %s', async (limit, sent) => {
     const params = new QueryParams();
     if (limit !== null) params.set('limit', limit);
-    const response = await postsEndpoint().send(new ApiRequest({ params, responseKind: ResponseKind.resultListResponse }));
+    const response = await postsEndpoint(layer).send(new ApiRequest({ params, responseKind: ResponseKind.resultListResponse }));
     expect(new URL(calls[0].url).searchParams.get('limit')).toBe(sent);
     expect((response.data as ListResponse<unknown, unknown>).pageSize).toBe(Number(sent));
   });
 
   it('takes an answer of 204 as an empty page', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     const states = recordStates<ListState>(holder);
     const response = await holder.loadPage(new QueryParams().set('displayText', 'no estate is called this'), false);
     expect(response.statusCode).toBe(204);
@@ -109,7 +109,7 @@ describe('a list request on the wire', () => {
   });
 
   it('loads more from the end of the last page plus one', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     await holder.loadPage(new QueryParams().set('agreementType', '5'), false);
     expect(holder.paging.end).toBe(14);
     await holder.loadPage(holder.params, true);
@@ -121,7 +121,7 @@ describe('a list request on the wire', () => {
   });
 
   it('ignores a load-more asked for while a load runs', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     const first = holder.loadPage(new QueryParams(), false);
     const more = await holder.loadPage(new QueryParams(), true);
     expect(more.error?.kind).toBe(ApiErrorKind.Unknown);
@@ -131,7 +131,7 @@ describe('a list request on the wire', () => {
   });
 
   it('keeps the earlier list when a load-more fails', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     await holder.loadPage(new QueryParams(), false);
     const shown = holder.models.slice();
     const response = await holder.loadPage(new QueryParams().set('orderBy', 'nonsense asc'), true);
@@ -143,7 +143,7 @@ describe('a list request on the wire', () => {
   });
 
   it('gives the users request its defaults and keeps what the caller set', async () => {
-    const holder = new PagedListHolder(functionMapping('agent', (m) => m), usersEndpoint());
+    const holder = new PagedListHolder(functionMapping('agent', (m) => m), usersEndpoint(layer));
     await holder.loadPage(new QueryParams().set('includeItems', 'summary').set('isEnabled', 'true'), false);
     expect(wireQuery(calls[0])).toEqual([
       ['includeItems', 'summary,weChatQr'],
@@ -158,25 +158,25 @@ describe('a list request on the wire', () => {
 
   it('goes to the mainland gateway when the flag says so, and a made endpoint stays there', async () => {
     let main = false;
-    setUpApi({
+    setUpApi(layer, {
       mainGatewayBaseUrl: gateway.url,
       mainlandGatewayBaseUrl: gateway.url + '/cn',
       subscriptionKeys: keys,
       engine: new FetchEngine({ fetch: recordingFetch(calls) }),
       useMainGateway: () => main,
     });
-    const branches = branchesEndpoint();
+    const branches = branchesEndpoint(layer);
     main = true;
-    expect(branchesEndpoint()).toBe(branches);
+    expect(branchesEndpoint(layer)).toBe(branches);
     const response = await branches.send(new ApiRequest({ responseKind: ResponseKind.resultListResponse }));
     expect(calls[0].url.startsWith(`${gateway.url}/cn/nvUser/v2/Branches?`)).toBe(true);
     expect(response.error).toBeNull();
-    expect(postsEndpoint().url).toBe(`${gateway.url}/nvPost/v3/Posts`);
+    expect(postsEndpoint(layer).url).toBe(`${gateway.url}/nvPost/v3/Posts`);
   });
 
   it('is accepted by the gateway with each of the three subscription keys', async () => {
     for (const options of [sloganApiOptions()]) {
-      const r = await new ApiRequest({ url: `${gateway.url}/gateway/v1/health`, options }).send();
+      const r = await new ApiRequest({ url: `${gateway.url}/gateway/v1/health`, options }).sendWith(layer);
       expect(r.statusCode).toBe(200);
     }
     expect(calls.map((c) => c.headers['ocp-apim-subscription-key'])).toEqual([keys.slogan]);
@@ -185,7 +185,7 @@ describe('a list request on the wire', () => {
 
 describe('one item by its id', () => {
   it('fetches a listing as a one-result page', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     await holder.requestItem('P000007', new QueryParams());
     expect(calls[0].url).toBe(`${gateway.url}/nvPost/v3/Posts/P000007`);
     expect(holder.state).toBeInstanceOf(ListLoadedItemState);
@@ -197,7 +197,7 @@ describe('one item by its id', () => {
     ['P000007?fields=all', 'P000007%3Ffields%3Dall'],
     ['P 7#x', 'P%207%23x'],
   ])('encodes %j as one path step', async (segment, encoded) => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     await holder.requestItem(segment, new QueryParams());
     expect(calls[0].url).toBe(`${gateway.url}/nvPost/v3/Posts/${encoded}`);
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
@@ -209,7 +209,7 @@ describe('member calls', () => {
   const form = () => gateway.ctx.data.agreements[3];
   const lookup = () =>
     sendGetSingleMember(
-      agreementsEndpoint(),
+      agreementsEndpoint(layer),
       new ApiRequest({
         params: new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)),
         responseKind: ResponseKind.resultListResponse,
@@ -250,7 +250,7 @@ describe('member calls', () => {
 
   it('through a list holder on the member endpoint carry the token too', async () => {
     token = signIdentityToken('member-1', tokenSecret);
-    const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementsEndpoint());
+    const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementsEndpoint(layer));
     await holder.loadPage(new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)), false);
     expect(calls[0].headers['authorization']).toBe(`Bearer ${token}`);
     expect(holder.models.map((m) => m['agreementId'])).toEqual([publicAgreementId(gateway.ctx, form())]);
@@ -259,7 +259,7 @@ describe('member calls', () => {
 
 describe('cancellation', () => {
   it('is no failure: a holder closed during its load publishes nothing more', async () => {
-    const holder = new PagedListHolder(posts, postsEndpoint());
+    const holder = new PagedListHolder(posts, postsEndpoint(layer));
     const states = recordStates<ListState>(holder);
     const logs = captureLogs();
     const load = holder.loadPage(new QueryParams(), false);
@@ -274,7 +274,7 @@ describe('cancellation', () => {
   it('a request cancelled before it starts is not sent', async () => {
     const request = new ApiRequest({ method: HttpMethod.POST, url: `${gateway.url}/gateway/v1/health`, data: {}, cancelToken: new CancelToken() });
     request.cancelToken!.cancel();
-    const r = await request.send();
+    const r = await request.sendWith(layer);
     expect(r.cancelled).toBe(true);
     expect(calls).toHaveLength(0);
   });

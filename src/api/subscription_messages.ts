@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { logWarning } from '../util/log';
-import { apiConfig } from './api_config';
+import type { ApiConfig } from './api_config';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiError, ApiErrorKind } from './api_error';
 import { ApiRequest } from './api_request';
@@ -72,10 +72,15 @@ export class SubscriptionMessageListHolder<M = JsonMap, D = unknown> extends Pag
 
   constructor(
     mapping: ResultMapping<M, D>,
-    endpoint: SubscriptionMessagesEndpoint | null = null,
+    private readonly messagesEndpoint: SubscriptionMessagesEndpoint,
     private readonly messageTime: MessageTime<M> = defaultMessageTime,
   ) {
-    super(mapping, endpoint);
+    super(mapping, messagesEndpoint);
+  }
+
+  // The clock and the language are those of the layer the messages endpoint belongs to.
+  private get config(): ApiConfig {
+    return this.messagesEndpoint.layer.config;
   }
 
   resetHistoryWindow(): void {
@@ -85,7 +90,7 @@ export class SubscriptionMessageListHolder<M = JsonMap, D = unknown> extends Pag
   }
 
   setHistoryWindowStart(): void {
-    this.windowStart = Math.floor(apiConfig().clock.now()) - historyWindowMs;
+    this.windowStart = Math.floor(this.config.clock.now()) - historyWindowMs;
   }
 
   async loadMessagePage(loadMore: boolean, params: QueryParams, kind: SubscriptionTopicKind, topicId: string): Promise<ApiResponse> {
@@ -100,8 +105,8 @@ export class SubscriptionMessageListHolder<M = JsonMap, D = unknown> extends Pag
       params.set('version', '2');
       params.set('startDate', String(this.windowStart));
     }
-    params.set('endDate', String(loadMore ? this.cursor - 1 : Math.floor(apiConfig().clock.now())));
-    addLanguageParam(params);
+    params.set('endDate', String(loadMore ? this.cursor - 1 : Math.floor(this.config.clock.now())));
+    addLanguageParam(params, this.config);
     this.emit(new ListLoadingState(this.displayObjects.slice()));
     const endpoint = this.endpoint;
     if (!(endpoint instanceof SubscriptionMessagesEndpoint)) {

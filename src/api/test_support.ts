@@ -1,6 +1,5 @@
 // Helpers of the data-layer tests: a scripted engine and a recording fetch.
-import { ApiClient } from './api_client';
-import { configureApi, DataLayer, dataLayer } from './api_config';
+import { configureLayer, DataLayer, type ApiConfigValues } from './api_config';
 import { EngineError, EngineFailureType, FetchEngine, type EngineRequest, type EngineResponse, type HttpEngine } from './http_engine';
 
 export type ScriptedAnswer =
@@ -77,20 +76,23 @@ export function recordingFetch(calls: RecordedCall[]): typeof fetch {
   };
 }
 
-/** Puts the data layer in a known state: the given engine, main gateway, the given keys. */
-export function setUpApi(values: Parameters<typeof configureApi>[0] = {}): void {
-  // The running layer starts again in place, so the running app services keep holding it.
-  Object.assign(dataLayer(), new DataLayer());
-  configureApi({
+/**
+ * Puts the test's data layer in a known state: the given engine, main gateway, the given keys.
+ * It starts again in place, so the services that hold it keep holding it.
+ */
+export function setUpApi(layer: DataLayer, values: ApiConfigValues = {}): DataLayer {
+  Object.assign(layer, new DataLayer());
+  configureLayer(layer, {
     subscriptionKeys: { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' },
     engine: new FetchEngine(),
     ...values,
   });
+  return layer;
 }
 
 /** The data layer on a test gateway at `url` (its mainland road under "/cn"), every key `key`, requests through `fetch`. */
-export function setUpApiOnGateway(url: string, key: string, fetch: typeof globalThis.fetch, values: Parameters<typeof configureApi>[0] = {}): void {
-  setUpApi({
+export function setUpApiOnGateway(layer: DataLayer, url: string, key: string, fetch: typeof globalThis.fetch, values: ApiConfigValues = {}): DataLayer {
+  return setUpApi(layer, {
     mainGatewayBaseUrl: url,
     mainlandGatewayBaseUrl: url + '/cn',
     subscriptionKeys: { main: key, drive: key, slogan: key },

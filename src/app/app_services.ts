@@ -1,4 +1,4 @@
-import { runDataLayer, type DataLayer } from '../api/api_config';
+import { ModelGateway, type DataLayer } from '../api/api_config';
 import type { ModelState } from '../models/model_state';
 import { runEventBus, type EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
@@ -21,7 +21,7 @@ import type { TagModels } from './tag_model/tag_model';
 import type { MemberLoginStateHolder } from './member_login_state';
 import type { MessagingService } from './push/messaging_service';
 import type { LocalNotificationHelper } from './notifications/local_notification_helper';
-import type { MemberPaymentPlan, MemberProfileEndpoint } from './member_profile_endpoint';
+import type { MemberProfileEndpoint } from './member_profile_endpoint';
 import type { ImageDownloadTracker } from './image_cache/image_download_tracker';
 import type { DocumentFileCache } from './document_cache/document_file_cache';
 import type { MemberSubscriptionsHolder } from './member_subscriptions';
@@ -82,7 +82,6 @@ export interface AppServices {
   /** The member's profile and payment settings on the gateway. */
   readonly memberProfile: MemberProfileEndpoint;
   /** The member's instalment plan as payment figures draw it, read on first use. */
-  readonly paymentPlan: { holder: StateHolder<MemberPaymentPlan> | null };
   /** The image downloads started and not yet finished. */
   readonly imageDownloads: ImageDownloadTracker;
   /** The cache of downloaded documents. */
@@ -94,7 +93,7 @@ export interface AppServices {
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'paymentPlan' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {
@@ -123,7 +122,7 @@ let running: AppServices | null = null;
 /** Makes the services the ones the app runs with. */
 export function runWithServices(services: AppServices): AppServices {
   running = services;
-  runDataLayer(services.dataLayer);
+  ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
   runEventBus(services.eventBus);
   return services;

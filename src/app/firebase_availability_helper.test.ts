@@ -12,7 +12,7 @@ let world: RemoteConfigTestWorld;
 
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
-  setUpDataLayer(closedGatewayUrl, 'k');
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
 });
 afterEach(() => {
   vi.useRealTimers();

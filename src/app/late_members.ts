@@ -14,16 +14,16 @@ export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messagi
 export function makeLateMembers(parts: ServiceParts): LateMembers {
   const push = () => pushServicesOf(parts.locator.push);
   const localNotifications = new LocalNotificationHelper(push, parts.shell);
-  const messaging = new MessagingService(localNotifications, push);
+  const messaging = new MessagingService(localNotifications, push, parts.dataLayer);
   let login: MemberLoginStateHolder | null = null;
   let subscriptions: MemberSubscriptionsHolder | null = null;
   const members = {
     messaging,
     localNotifications,
-    memberProfile: new MemberProfileEndpoint(),
+    memberProfile: new MemberProfileEndpoint(parts),
     documentFiles: new DocumentFileCache(documentCacheKey, { fileStore: () => parts.platform.fileStore, fetch: (...args) => globalThis.fetch(...args), clock: parts.platform.clock }),
     get login(): MemberLoginStateHolder {
-      return (login ??= new MemberLoginStateHolder({ ...parts, messaging }));
+      return (login ??= new MemberLoginStateHolder({ ...parts, messaging, memberProfile: members.memberProfile }));
     },
     get subscriptions(): MemberSubscriptionsHolder {
       return (subscriptions ??= new MemberSubscriptionsHolder({ ...parts, login: members.login, messaging }));

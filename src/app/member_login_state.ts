@@ -60,7 +60,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus'>) {
+  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus' | 'memberProfile'>) {
     super(new MemberLoginState(isMemberSignedInIn(services)));
   }
 
@@ -115,7 +115,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     }
     void PushService.registerDeviceAfterSignIn().catch((e) => logException('Error in cloud message online: ', e));
     await this.loadProfile();
-    await refreshMemberPaymentSettings();
+    await refreshMemberPaymentSettings(this.services);
     this.emit(new MemberRefreshState(true, this.state.member, this.state.profileLoading, this.state.profileError));
     // Listeners may load the profile again at once; the answer is the state of this sign-in.
     const signedIn = this.state;
@@ -137,7 +137,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
     this.emit(new MemberLoginState(false));
     // The app's cloud features need a user: a guest is anonymous again.
     await FirebaseAuthHelper.signInAnonymously();
-    await refreshMemberPaymentSettings();
+    await refreshMemberPaymentSettings(this.services);
     this.emit(new MemberRefreshState(false));
     this.services.eventBus.fire(new MemberSignInChangedEvent(false));
   }

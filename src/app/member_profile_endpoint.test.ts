@@ -35,10 +35,10 @@ const settingsCalls = () => engine.requests.filter((r) => r.url.includes('fb/mem
 
 describe('the member profile endpoint', () => {
   it('keeps the plan of a device without a member in user defaults, and sends nothing', async () => {
-    const before = memberPaymentPlan().state;
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    const before = memberPaymentPlan(services).state;
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
     expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toEqual({ financialPreferences: storedPlan });
-    expect(memberPaymentPlan().state).not.toBe(before);
+    expect(memberPaymentPlan(services).state).not.toBe(before);
     services.memberProfile.forget();
     await services.memberProfile.fetchProfile();
     expect(services.memberProfile.cachedSettings?.financialPreferences).toMatchObject(storedPlan);
@@ -51,7 +51,7 @@ describe('the member profile endpoint', () => {
     expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(900000);
 
     engine.push({ status: 200, body: { financialPreferences: storedPlan, lastUpdatedDate: 1 }, headers: { etag: '"4"' } });
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
     const put = settingsCalls().at(-1)!;
     expect(put.method).toBe('PUT');
     expect(put.headers?.['If-Match']).toBe('"3"');
@@ -69,7 +69,7 @@ describe('the member profile endpoint', () => {
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"2"' } },
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"3"' } },
     );
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
     const puts = settingsCalls().filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.headers?.['If-Match'])).toEqual(['"1"', '"2"']);
     expect(services.memberProfile.etag).toBe('"3"');
@@ -78,14 +78,14 @@ describe('the member profile endpoint', () => {
   it('a first write, with no copy read, only creates; when another device created one first it reads it and writes over it', async () => {
     await signInAsMember({ status: 204 });
     engine.push({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
     engine.push(
       { status: 412, body: { code: 'PreconditionFailed' } },
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"5"' } },
       { status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"6"' } },
     );
     services.memberProfile.etag = null;
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(true);
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
     const puts = settingsCalls().filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.headers?.['If-Match'], r.headers?.['If-None-Match']])).toEqual([
       [undefined, '*'],
@@ -98,11 +98,11 @@ describe('the member profile endpoint', () => {
   it('a failed write answers false, logs it, keeps the cached plan and moves no figures', async () => {
     await signInAsMember({ status: 204 });
     expect(services.memberProfile.cachedSettings).toBeNull();
-    const before = memberPaymentPlan().state;
+    const before = memberPaymentPlan(services).state;
     engine.push({ status: 500, body: { code: 'Internal' } });
-    expect(await savePersonalizedInstalmentSettings(plan)).toBe(false);
+    expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(false);
     expect(services.memberProfile.cachedSettings).toBeNull();
-    expect(memberPaymentPlan().state).toBe(before);
+    expect(memberPaymentPlan(services).state).toBe(before);
     expect(logs.texts.some((t) => t.includes('save member profile fail'))).toBe(true);
   });
 

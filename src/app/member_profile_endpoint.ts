@@ -2,6 +2,7 @@ import { ApiError, ApiErrorKind } from '../api/api_error';
 import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { encodePathSegment } from '../api/form_encoding';
+import type { DataLayer } from '../api/api_config';
 import { memberProfileEndpoint as profileApi } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
@@ -9,9 +10,8 @@ import { MortgagePlanRecord } from '../models/firebase/membership/response/mortg
 import { PersonalizedPaymentSettings } from '../models/firebase/membership/response/personalized_payment_settings';
 import { logException } from '../util/log';
 import { StateHolder } from '../util/state_holder';
-import { currentUserUid, isMemberSignedIn } from './analytics/analytics_context';
-import { appServices } from './app_services';
-import { mortgageCalculator, readyMortgageCalculator } from './mortgage/mortgage_service';
+import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
+import type { AppServices, ServiceParts } from './app_services';
 import { UserDefaultsKey } from './user_defaults';
 
 // The member's personalised instalment plan (income, down payment, repayment period): kept on
@@ -40,25 +40,28 @@ export interface MemberPaymentPlan {
   readonly figuresPlan: MortgagePlanRecord | null;
 }
 
-function readPaymentPlan(): MemberPaymentPlan {
+/** What the member's plan is read and published with: the kept settings and the mortgage script. */
+export type MemberPlanServices = Pick<AppServices, 'memberProfile' | 'locator'>;
+
+function readPaymentPlan(services: MemberPlanServices): MemberPaymentPlan {
   return Object.freeze({
     enabled: UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
-    plan: savedInstalmentPlan(),
-    figuresPlan: settingsForFigures()?.financialPreferences ?? null,
+    plan: savedInstalmentPlan(services),
+    figuresPlan: settingsForFigures(services)?.financialPreferences ?? null,
   });
 }
 
 /** The member's plan as last published; payment figures draw from it. */
-export function memberPaymentPlan(): StateHolder<MemberPaymentPlan> {
+export function memberPaymentPlan(services: MemberPlanServices): StateHolder<MemberPaymentPlan> {
   // Read on first use: the stored switch and plan are there only once start-up opened them.
-  const kept = appServices().paymentPlan;
-  kept.holder ??= new StateHolder<MemberPaymentPlan>(readPaymentPlan());
-  return kept.holder;
+  const profile = services.memberProfile;
+  profile.planHolder ??= new StateHolder<MemberPaymentPlan>(readPaymentPlan(services));
+  return profile.planHolder;
 }
 
 /** Publishes the member's plan again after the plan, the switch or the mortgage script changed. */
-export function publishMemberPaymentPlan(): void {
-  memberPaymentPlan().emit(readPaymentPlan());
+export function publishMemberPaymentPlan(services: MemberPlanServices): void {
+  memberPaymentPlan(services).emit(readPaymentPlan(services));
 }
 
 function settingsOf(json: unknown): PersonalizedPaymentSettings | null {
@@ -107,24 +110,32 @@ function statusOf(response: ApiResponse): number | null {
 export class MemberProfileEndpoint {
   etag: string | null = null;
   cachedSettings: PersonalizedPaymentSettings | null = null;
+  /** The member's plan as payment figures draw it, made on its first read. */
+  planHolder: StateHolder<MemberPaymentPlan> | null = null;
+
+  constructor(private readonly services: Pick<ServiceParts, 'dataLayer' | 'shell'>) {}
+
+  private get api(): ReturnType<typeof profileApi> {
+    return profileApi(this.services.dataLayer);
+  }
 
   /** Whether the settings were read once since start-up or the last change of member. */
   loaded = false;
 
   get url(): string {
-    return profileApi().url;
+    return this.api.url;
   }
 
   /** Reads the settings of the signed-in member from the gateway, or the device's own. */
   async fetchProfile(): Promise<ApiResponse> {
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(this.services)) {
       this.etag = null;
       this.cachedSettings = settingsOf(UserDefaultsKey.memberProfileCacheKey.getJson());
       this.loaded = true;
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     }
-    const response = await profileApi().execute(
-      new ApiRequest({ method: HttpMethod.GET, url: this.url + '/' + encodePathSegment(currentUserUid()), responseKind: ResponseKind.rawData }),
+    const response = await this.api.execute(
+      new ApiRequest({ method: HttpMethod.GET, url: this.url + '/' + encodePathSegment(currentUserUidIn(this.services)), responseKind: ResponseKind.rawData }),
     );
     if (response.error) return response;
     this.etag = etagOf(response);
@@ -136,7 +147,7 @@ export class MemberProfileEndpoint {
   /** Stores the settings; a write that another device overtook is read again and written once more. */
   async saveProfile(settings: PersonalizedPaymentSettings): Promise<ApiResponse> {
     if (settings.financialPreferences) settings.financialPreferences.maxPurchasePrice = null;
-    if (!isMemberSignedIn()) {
+    if (!isMemberSignedInIn(this.services)) {
       const stored = await UserDefaultsKey.memberProfileCacheKey.setJson(settingsJson(settings));
       if (!stored) return ApiResponse.failure(new ApiError(ApiErrorKind.Unknown));
       this.cachedSettings = settings;
@@ -144,10 +155,10 @@ export class MemberProfileEndpoint {
       return new ApiResponse();
     }
     const send = () =>
-      profileApi().execute(
+      this.api.execute(
         new ApiRequest({
           method: HttpMethod.PUT,
-          url: this.url + '/' + encodePathSegment(currentUserUid()),
+          url: this.url + '/' + encodePathSegment(currentUserUidIn(this.services)),
           data: settingsJson(settings),
           options: { headers: writePrecondition(this.etag) },
           responseKind: ResponseKind.rawData,
@@ -173,22 +184,17 @@ export class MemberProfileEndpoint {
   }
 }
 
-/** The one endpoint object of the running services. */
-export function memberProfileEndpoint(): MemberProfileEndpoint {
-  return appServices().memberProfile;
-}
-
 /** The plan of the kept settings, or none. */
-export function savedInstalmentPlan(): MortgagePlanRecord | null {
-  return memberProfileEndpoint().cachedSettings?.financialPreferences ?? null;
+export function savedInstalmentPlan(services: Pick<AppServices, 'memberProfile'>): MortgagePlanRecord | null {
+  return services.memberProfile.cachedSettings?.financialPreferences ?? null;
 }
 
 /**
  * Writes the dialog's plan into the kept settings and stores them. Answers whether it was
  * stored; a failure is logged and the kept copy stays as it was.
  */
-export async function savePersonalizedInstalmentSettings(input: InstalmentPlanInput): Promise<boolean> {
-  const endpoint = memberProfileEndpoint();
+export async function savePersonalizedInstalmentSettings(services: MemberPlanServices, input: InstalmentPlanInput): Promise<boolean> {
+  const endpoint = services.memberProfile;
   try {
     const settings = endpoint.cachedSettings ? PersonalizedPaymentSettings.clone(endpoint.cachedSettings) : new PersonalizedPaymentSettings();
     const plan = settings.financialPreferences ?? new MortgagePlanRecord();
@@ -202,8 +208,8 @@ export async function savePersonalizedInstalmentSettings(input: InstalmentPlanIn
       logException('save member profile fail', response.error);
       return false;
     }
-    await calculatorForPlan();
-    publishMemberPaymentPlan();
+    await calculatorForPlan(services);
+    publishMemberPaymentPlan(services);
     return true;
   } catch (e) {
     logException('save member profile fail', e);
@@ -212,8 +218,8 @@ export async function savePersonalizedInstalmentSettings(input: InstalmentPlanIn
 }
 
 /** Start-up and every change of member: reads the settings again and lets the figures follow. */
-export async function refreshMemberPaymentSettings(): Promise<void> {
-  const endpoint = memberProfileEndpoint();
+export async function refreshMemberPaymentSettings(services: MemberPlanServices): Promise<void> {
+  const endpoint = services.memberProfile;
   endpoint.forget();
   try {
     const response = await endpoint.fetchProfile();
@@ -221,16 +227,16 @@ export async function refreshMemberPaymentSettings(): Promise<void> {
   } catch (e) {
     logException('member profile fetch fail', e);
   }
-  publishMemberPaymentPlan();
+  publishMemberPaymentPlan(services);
   // The figures of a kept plan need the mortgage script; sign-in does not wait for it to start.
-  if (savedInstalmentPlan()) void calculatorForPlan().then(publishMemberPaymentPlan);
+  if (savedInstalmentPlan(services)) void calculatorForPlan(services).then(() => publishMemberPaymentPlan(services));
 }
 
 /** A kept plan needs the mortgage script for its figures: it is started here, once. */
-async function calculatorForPlan(): Promise<void> {
-  if (!savedInstalmentPlan()) return;
+async function calculatorForPlan(services: MemberPlanServices): Promise<void> {
+  if (!savedInstalmentPlan(services)) return;
   try {
-    await readyMortgageCalculator();
+    await services.locator.mortgageCalculator.helper.init();
   } catch {
     // The calculator has logged it; the figures stay plain until it starts.
   }
@@ -240,6 +246,6 @@ async function calculatorForPlan(): Promise<void> {
  * The settings that personalised figures are worked out with: none until the mortgage script
  * runs, so that no cell shows a figure the script has not made.
  */
-export function settingsForFigures(): PersonalizedPaymentSettings | null {
-  return mortgageCalculator().helper.isInitialized ? memberProfileEndpoint().cachedSettings : null;
+export function settingsForFigures(services: MemberPlanServices): PersonalizedPaymentSettings | null {
+  return services.locator.mortgageCalculator.helper.isInitialized ? services.memberProfile.cachedSettings : null;
 }

@@ -24,7 +24,7 @@ export function useSubscriptionWorld(): SubscriptionWorld {
     world.services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
     captureLogs();
     world.engine = new ScriptedEngine();
-    setUpApi({ engine: world.engine, identityToken: () => 't' });
+    setUpApi(world.services.dataLayer, { engine: world.engine, identityToken: () => 't' });
   });
   return world;
 }

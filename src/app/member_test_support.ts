@@ -17,7 +17,7 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
   const memory = runWithMemoryServices();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => currentIdToken() });
+  setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   configureCloudAuth({ auth });
   configureAnalyticsContext({ cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() });

@@ -38,14 +38,14 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'settings' | 'shell'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
     baseAreaUnit: () => RegionHelper.baseUnit(),
     hkdCurrency: () => RegionHelper.hkdCurrency(),
     mtrText: (post) => mtrStationNameOf(post.postTags),
-    paymentSettings: settingsForFigures,
+    paymentSettings: () => settingsForFigures(services),
     monthlyPayment: (downPayment, price) => {
       const calculator = mortgageCalculator();
       return calculator.helper.isInitialized ? calculator.monthlyPayment(downPayment, price) : 0;

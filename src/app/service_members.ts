@@ -17,7 +17,6 @@ class BuiltServices {
       remoteConfig,
       versionCheck: versionCheckServicesOf(parts, made.versionCheck),
       tagModels: new TagModels(remoteConfig.services.assets),
-      paymentPlan: { holder: null },
       imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts.shell).clock.now()),
       membersReady,
     });

@@ -233,7 +233,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideForFirstPage: () => signIn,
       beforeRegionalSettings: async () => {
         // 16.
-        void HomePageMenus.refresh(services, homePageMenusEndpoint()).catch((e) => logException('[HomePageMenus] refresh failed', e));
+        void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },
     },
     firstPage,
@@ -263,7 +263,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   // 25, 26.
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
   // The member's instalment plan, for the payment figures of cells and listings.
-  void refreshMemberPaymentSettings();
+  void refreshMemberPaymentSettings(services);
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
   if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }

@@ -18,7 +18,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   imageRequests = [];
   const store = new MemoryFileStore();
-  runWithMemoryServices({
+  const services = runWithMemoryServices({
     imageCache: {
       fileStore: () => store,
       wait: async () => {},
@@ -30,7 +30,7 @@ beforeEach(() => {
   });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test/', engine });
+  setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'https://gw.test/', engine });
 });
 
 afterEach(() => {

@@ -1,3 +1,5 @@
+import { useAppServices } from './app_services_context';
+import type { DataLayer } from '../api/api_config';
 import { createContext, useEffect, useRef, type ReactNode } from 'react';
 import { usersEndpoint } from '../api/endpoints';
 import { ListLoadedItemState } from '../api/list_states';
@@ -19,8 +21,8 @@ import './list_kit.css';
 /** The agents list holder of the bar: it fetches the bar's one agent. */
 export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
 
-export function createUserListHolder(): UserListHolder {
-  return new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint());
+export function createUserListHolder(layer: DataLayer): UserListHolder {
+  return new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint(layer));
 }
 
 export const UserListHolderContext = createContext<UserListHolder | null>(null);
@@ -196,8 +198,9 @@ function EntryView({
  * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
  */
 export function ContactBottomBar({ model, testId, subscribeButtonView = null }: { model: ContactBottomBarModel; testId?: string; subscribeButtonView?: SubscribeButtonView | null }) {
+  const services = useAppServices();
   const holderRef = useRef<UserListHolder | null>(null);
-  holderRef.current ??= createUserListHolder();
+  holderRef.current ??= createUserListHolder(services.dataLayer);
   const holder = holderRef.current;
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatewayBaseUrl, dataLayer } from '../api/api_config';
+import { gatewayBaseUrl } from '../api/api_config';
 import { appServices } from '../app/app_services';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
@@ -206,7 +206,7 @@ beforeEach(async () => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }) });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
   await setLanguage(AppLanguage.EN);
   row('estateIndex_grossValue_Desc', 'Gross value high to low');
   row('estateIndex_percentageChange', 'Change');

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { configureApi, dataLayer } from '../api/api_config';
+import { configureLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
 import { addRouteFamilies, pageStateFor } from '../app/navigation/route_definition';
@@ -35,7 +35,7 @@ describe('page states made by their route definitions', () => {
     const services = createMemoryServices();
     services.dataLayer.config = { ...services.dataLayer.config, mainGatewayBaseUrl: 'https://given.test/', useMainGateway: () => true };
     const running = runWithMemoryServices().dataLayer;
-    configureApi({ mainGatewayBaseUrl: 'https://running.test/' });
+    configureLayer(running, { mainGatewayBaseUrl: 'https://running.test/' });
     const state = pageStateFor(route(), services)!;
     const holder = (state as unknown as Record<string, PagedListHolder>)[member];
     expect(holder.endpoint!.url).toBe('https://given.test/' + path);

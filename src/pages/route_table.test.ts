@@ -18,7 +18,7 @@ beforeEach(async () => {
   services = runWithMemoryServices();
   await loadRouteFamilies();
   logs = captureLogs();
-  setUpApi();
+  setUpApi(services.dataLayer);
   setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });
 afterEach(() => setCurrentRegionalSettings(null, null));

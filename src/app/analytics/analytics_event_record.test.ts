@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureApi } from '../../api/api_config';
+import { configureLayer } from '../../api/api_config';
 import { AnalyticsEventRecord } from './analytics_event_record';
 import { configureAnalyticsContext } from './analytics_context';
 import { NvEventsEnum, type NvEventName } from './nv_events';
@@ -9,7 +9,7 @@ let f: AnalyticsFixture;
 
 function signIn(token = 'token-of-u1'): void {
   configureAnalyticsContext({ cloudUser: () => ({ uid: 'u1', isAnonymous: false }), cachedIdToken: () => token });
-  configureApi({ identityToken: () => token || null });
+  configureLayer(f.app.dataLayer, { identityToken: () => token || null });
 }
 
 beforeEach(() => {
@@ -148,7 +148,7 @@ describe('user-history events', () => {
   it('posts to the gateway the availability flag chooses at the time of the post', async () => {
     signIn();
     let main = true;
-    configureApi({ useMainGateway: () => main });
+    configureLayer(f.app.dataLayer, { useMainGateway: () => main });
     new AnalyticsEventRecord(NvEventsEnum.APP_Branch_Contact_Sales_call).send();
     await settle();
     main = false;

@@ -1,3 +1,4 @@
+import { facadeServices } from '../facade_binding';
 import { logDebug } from '../../util/log';
 import { dispatchAnalyticsEvent } from './dispatch';
 import { buildEventParams, customFieldEntries, paramsText, type CustomFields, type EventOverrides, type EventParams } from './event_params';
@@ -30,7 +31,7 @@ export class AnalyticsEventRecord {
     const alias = contactSalesAlias(event);
     if (alias) void dispatchAnalyticsEvent(alias, params);
     if (userHistoryKindOf(event) !== null) {
-      void forwardEventToUserHistory(userHistoryEndpoint(), event, this.label, this.customFields);
+      void forwardEventToUserHistory(userHistoryEndpoint(facadeServices().dataLayer), event, this.label, this.customFields);
       logDebug('[Analytics][runtime][UserHistory-name] NvEventsEnum forward to user history :' + event.customName);
       logDebug('[Analytics][runtime][UserHistory] NvEventsEnum forward to user history :' + event.customName + ' - ' + fieldsText(this.customFields));
     }

@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { withTrailingSlash } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { defaultApiOptions } from '../../api/header_sets';
@@ -53,6 +54,7 @@ export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
     private readonly adminKey: string,
     /** The main gateway's base URL, read at each load: the collector stands there. */
     private readonly mainGatewayBaseUrl: () => string,
+    private readonly layer: DataLayer,
   ) {
     super({ loading: false, service: null, records: [], error: null });
   }
@@ -73,7 +75,7 @@ export class CollectedEventsHolder extends StateHolder<CollectedEventsState> {
       params,
       options: { ...options, headers: { ...options.headers, [adminKeyHeader]: this.adminKey } },
       responseKind: ResponseKind.rawData,
-    }).send();
+    }).sendWith(this.layer);
     // A later choice of service wins over an answer that arrives late.
     if (mine !== this.generation) return;
     const events = (response.data as { events?: unknown } | null)?.events;

@@ -1,3 +1,4 @@
+import { facadeServices } from '../facade_binding';
 import { debugPrintJson } from '../../api/debug_print_json';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
@@ -130,7 +131,7 @@ export async function logSearchAnalytics(searchKey: string, params: QueryParams)
           const query = new QueryParams().set('locationIds', locationId);
           const exclude = map.get('excludeLocationId');
           if (typeof exclude === 'string') query.set('excludeLocationIds', exclude);
-          const response = await lookupLocationDisplay(query);
+          const response = await lookupLocationDisplay(facadeServices().dataLayer, query);
           if (response.error) {
             logError('[Analytics] location display of the search failed: ' + response.error.kind);
           } else {

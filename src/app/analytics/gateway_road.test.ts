@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { readUserHistory } from '../../../gateway/store/user_history_store';
 import { signIdentityToken } from '../../../gateway/identity_token';
 import { startGateway } from '../../../gateway/server';
-import { configureApi } from '../../api/api_config';
+import { configureLayer, type DataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
 import { AnalyticsEventRecord } from './analytics_event_record';
@@ -23,9 +23,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+let layer: DataLayer;
 beforeEach(() => {
-  setUpAnalytics();
-  configureApi({
+  layer = setUpAnalytics().app.dataLayer;
+  configureLayer(layer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
     subscriptionKeys: { main: key },
@@ -42,7 +43,7 @@ describe('user history over HTTP', () => {
   it('stores the contact of the signed-in member, whose token the gateway checks', async () => {
     const token = signIdentityToken('road-member', secret);
     configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
-    configureApi({ identityToken: () => token });
+    configureLayer(layer, { identityToken: () => token });
     new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send();
     await until(() => readUserHistory(gateway.ctx.db, 'road-member').length === 1);
     expect(readUserHistory(gateway.ctx.db, 'road-member')[0].resourceInfo).toEqual({
@@ -61,9 +62,9 @@ describe('user history over HTTP', () => {
   it("is refused for a token of another member, and the app goes on", async () => {
     const token = signIdentityToken('someone-else', secret);
     configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
-    configureApi({ identityToken: () => token });
+    configureLayer(layer, { identityToken: () => token });
     // Awaited here, so the gateway has answered before the check.
-    await forwardEventToUserHistory(userHistoryEndpoint(), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
+    await forwardEventToUserHistory(userHistoryEndpoint(layer), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
     expect(readUserHistory(gateway.ctx.db, 'road-member-2')).toEqual([]);
   });
 });
@@ -74,7 +75,7 @@ describe('the collector stand-in', () => {
     const cloud = new RecordingCloudAnalytics(sink);
     await cloud.logScreenView('Main List', 'MainListPage');
     await cloud.logEvent('nvEventV1', { CustomName: 'APP_Page_Stay_Time', CustomDimensionDouble1: 12 });
-    const holder = new CollectedEventsHolder('road-admin', () => gateway.url);
+    const holder = new CollectedEventsHolder('road-admin', () => gateway.url, layer);
     await vi.waitFor(
       async () => {
         await holder.load('cloudAnalytics');
@@ -90,10 +91,10 @@ describe('the collector stand-in', () => {
   });
 
   it('answers the developer page nothing without the admin key, and says why', async () => {
-    const wrong = new CollectedEventsHolder('not-the-admin-key', () => gateway.url);
+    const wrong = new CollectedEventsHolder('not-the-admin-key', () => gateway.url, layer);
     await wrong.load(null);
     expect(wrong.state).toMatchObject({ records: [], error: expect.stringContaining('HTTP 401') });
-    const none = new CollectedEventsHolder('', () => gateway.url);
+    const none = new CollectedEventsHolder('', () => gateway.url, layer);
     await none.load(null);
     expect(none.state.error).toContain('admin key');
   });

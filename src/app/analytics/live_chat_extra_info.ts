@@ -1,3 +1,4 @@
+import { facadeServices } from '../facade_binding';
 import { appSettingsEndpoint } from '../../api/endpoints';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -144,7 +145,7 @@ export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Prom
 export async function requestLiveChatExtraInfoId(options: ExtraInfoOptions = {}): Promise<string | null> {
   try {
     const bundle = await buildExtraInfoBundle(options);
-    return await registerLiveChatExtraInfo(appSettingsEndpoint(), bundle, options.timeoutSeconds ?? 30);
+    return await registerLiveChatExtraInfo(appSettingsEndpoint(facadeServices().dataLayer), bundle, options.timeoutSeconds ?? 30);
   } catch (e) {
     logException('requestLiveChatExtraInfoId fail', e);
     return null;

@@ -27,7 +27,7 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
   app.shell.availability.isReady.value = true;
   app.shell.availability.availability.value = true;
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
+  setUpApi(app.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
   return { services, app, engine, logs };
 }
 

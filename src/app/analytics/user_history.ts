@@ -1,4 +1,4 @@
-import { dataLayer, gatewayBaseUrl, type DataLayer } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
@@ -11,10 +11,10 @@ import { genericEventName, userHistoryKindOf, type NvEvent } from './nv_events';
 
 export const userHistoryPath = 'userHistory/userHistory';
 
-/** Made on first use, on the gateway the availability flag chooses then; a member endpoint. */
-export function userHistoryEndpoint(layer: DataLayer = dataLayer()): ApiEndpoint {
+/** Made on first use, on the gateway the availability flag chooses then, and kept by the data layer; a member endpoint. */
+export function userHistoryEndpoint(layer: DataLayer): ApiEndpoint {
   const path = cloudFunctionPrefix + userHistoryPath;
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
+  return keptEndpoint(path, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
 export interface UserHistoryRecord {
@@ -61,7 +61,7 @@ export async function forwardEventToUserHistory(
 export async function postUserHistoryEvent(target: ApiEndpoint, record: UserHistoryRecord): Promise<void> {
   if (!hasFirebaseUserWithToken()) return;
   // The gateway may have switched since the endpoint was made: the URL follows the flag of now.
-  const url = gatewayBaseUrl() + cloudFunctionPrefix + userHistoryPath;
+  const url = gatewayBaseUrl(target.layer.config) + cloudFunctionPrefix + userHistoryPath;
   const request = new ApiRequest<unknown, unknown>({
     method: HttpMethod.POST,
     url,

@@ -35,7 +35,7 @@ afterAll(async () => {
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  setUpDataLayer(world.app.dataLayer, gateway.url, key, recordingFetch(calls));
   await setLanguage(AppLanguage.HK);
   events = 0;
   stopEvents = world.app.eventBus.on(HomePageMenusUpdatedEvent, () => events++);
@@ -65,7 +65,7 @@ const cacheFile = (code: string) => `/tmp/remote_config_home_page_menus_${code}.
 describe('refresh', () => {
   it('downloads the menus of the language, writes them and announces each load', async () => {
     ready(false);
-    const endpoint = homePageMenusEndpoint();
+    const endpoint = homePageMenusEndpoint(world.app.dataLayer);
     await HomePageMenus.refresh(world.app, endpoint);
     const url = new URL(calls[0].url);
     expect([...url.searchParams.entries()]).toEqual([
@@ -81,11 +81,11 @@ describe('refresh', () => {
   });
 
   it('first start without network shows the asset copy after the 10 s wait for the availability check', async () => {
-    setUpDataLayer(closedGatewayUrl, key);
+    setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
     // The asset text is read once per run; read it before the clock is faked.
     await HomePageMenus.loadAsset(world.app, 'hk');
     vi.useFakeTimers();
-    const endpoint = homePageMenusEndpoint();
+    const endpoint = homePageMenusEndpoint(world.app.dataLayer);
     const done = HomePageMenus.refresh(world.app, endpoint);
     await vi.advanceTimersByTimeAsync(10_000);
     vi.useRealTimers();
@@ -98,7 +98,7 @@ describe('refresh', () => {
 
   it('in mainland mode asks for the mainland platform', async () => {
     ready(true);
-    await HomePageMenus.refresh(world.app, homePageMenusEndpoint());
+    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('platform')).toBe('appMainland');
     expect(world.logs.texts).toContain('[HomePageMenu] request platform = appMainland');
   });
@@ -107,8 +107,8 @@ describe('refresh', () => {
     ready(false);
     const previous = JSON.stringify(answer([{ tabId: 'kept', row: 1, buttons: [] }]));
     await world.fileStore.writeText(cacheFile('hk'), previous);
-    setUpDataLayer(gateway.url, key, async () => new Response(JSON.stringify({ results: [] }), { status: 200, headers: { 'content-type': 'application/json' } }));
-    const endpoint = homePageMenusEndpoint();
+    setUpDataLayer(world.app.dataLayer, gateway.url, key, async () => new Response(JSON.stringify({ results: [] }), { status: 200, headers: { 'content-type': 'application/json' } }));
+    const endpoint = homePageMenusEndpoint(world.app.dataLayer);
     await HomePageMenus.refresh(world.app, endpoint);
     expect(await world.fileStore.readText(cacheFile('hk'))).toBe(previous);
     expect(endpoint.currentMenus?.tabs[0].tabId).toBe('kept');
@@ -123,7 +123,7 @@ describe('refresh', () => {
   it('a new language uses the cache file and the asset of its code', async () => {
     ready(false);
     await setLanguage(AppLanguage.EN);
-    await HomePageMenus.refresh(world.app, homePageMenusEndpoint());
+    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('language')).toBe('en');
     expect(await world.fileStore.exists(cacheFile('en'))).toBe(true);
     expect(await world.fileStore.exists(cacheFile('hk'))).toBe(false);

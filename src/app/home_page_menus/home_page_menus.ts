@@ -1,5 +1,5 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import type { ApiResponse } from '../../api/api_response';
@@ -178,8 +178,8 @@ export class HomePageMenusEndpoint extends ApiEndpoint {
 }
 
 /** Made on first use on the gateway chosen then, and kept for the process. */
-export function homePageMenusEndpoint(): HomePageMenusEndpoint {
-  return keptEndpoint(homePageMenusPath, () => new HomePageMenusEndpoint(gatewayBaseUrl() + homePageMenusPath));
+export function homePageMenusEndpoint(layer: DataLayer): HomePageMenusEndpoint {
+  return keptEndpoint(homePageMenusPath, () => new HomePageMenusEndpoint(layer, gatewayBaseUrl(layer.config) + homePageMenusPath), layer);
 }
 
 /** Now in whole seconds, rounded to the nearest. */

@@ -1,3 +1,4 @@
+import type { HttpMetric } from '../../api/api_config';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { platform } from '../platform_services';
@@ -13,6 +14,8 @@ export interface ImageCacheServices {
   wait: (ms: number) => Promise<void>;
   /** A number in [0, 1). */
   random: () => number;
+  /** Where each download's HTTP metric goes; none by default. */
+  onHttpMetric?: ((metric: HttpMetric) => void) | null;
 }
 
 export function defaultImageCacheServices(): ImageCacheServices {

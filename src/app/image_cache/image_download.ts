@@ -1,4 +1,4 @@
-import { apiConfig } from '../../api/api_config';
+import type { HttpMetric } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { facadeServices } from '../facade_binding';
@@ -40,8 +40,7 @@ function metricUrl(url: string): string {
   }
 }
 
-function reportMetric(url: string, size: number, code: number | null): void {
-  const hook = apiConfig().onHttpMetric;
+function reportMetric(hook: ((metric: HttpMetric) => void) | null, url: string, size: number, code: number | null): void {
   if (!hook) return;
   try {
     hook({ url: metricUrl(url), method: 'GET', requestPayloadSize: 0, responsePayloadSize: size, responseCode: code });
@@ -55,7 +54,7 @@ function reportMetric(url: string, size: number, code: number | null): void {
  * time-out runs until the answer's head is in; the receive time-out is the longest silence
  * while the body arrives.
  */
-export async function fetchImageBody(url: string, options: ImageRequestOptions | null, timeoutMs: number): Promise<ImageBody> {
+export async function fetchImageBody(url: string, options: ImageRequestOptions | null, timeoutMs: number, onHttpMetric: ((metric: HttpMetric) => void) | null = null): Promise<ImageBody> {
   const controller = new AbortController();
   let failure: string | null = null;
   let timer = setTimeout(() => {
@@ -101,7 +100,7 @@ export async function fetchImageBody(url: string, options: ImageRequestOptions |
     throw e;
   } finally {
     clearTimeout(timer);
-    reportMetric(url, received, status);
+    reportMetric(onHttpMetric, url, received, status);
   }
 }
 
@@ -136,7 +135,7 @@ function attemptUrl(url: string, attempt: number): string {
  * growing pauses; a partial body is never written, so a cache file is whole or absent.
  */
 export async function downloadImage(options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
-  const { fileStore, wait, random } = imageCacheServices();
+  const { fileStore, wait, random, onHttpMetric = null } = imageCacheServices();
   const tracker = imageDownloadTracker();
   const path = await imageCachePathOf(url);
   if (await isCachedFileReady(path)) return true;
@@ -152,7 +151,7 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
   const timeoutMs = facadeServices().shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
-    const body = await fetchImageBody(requestUrl, options, timeoutMs);
+    const body = await fetchImageBody(requestUrl, options, timeoutMs, onHttpMetric);
     if (body.received !== 0 && (body.total < 0 || body.received >= body.total)) {
       await fileStore().writeBytes(path, body.bytes);
       succeeded = true;

@@ -42,7 +42,7 @@ beforeEach(() => {
   files = new MemoryFileStore();
   clock = new ManualClock(now);
   engine = new ScriptedEngine();
-  setUpApi({ mainGatewayBaseUrl: 'http://gateway.test', engine });
+  setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'http://gateway.test', engine });
   services.shell.localizedFile = { fileStore: files, clock };
   services.shell.language.table.clear();
   services.shell.language.table.set('global_prompt_ok', { ID: 'global_prompt_ok', HK: '確定', EN: 'OK', CN: '确定' });
@@ -174,7 +174,7 @@ describe('against the gateway', () => {
   });
 
   it('downloads the back end copy of the translation rows', async () => {
-    setUpApi({ mainGatewayBaseUrl: gateway.url, engine: new FetchEngine() });
+    setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, engine: new FetchEngine() });
     expect(await refreshLocalizedFile(services)).toBe(true);
     const shipped = JSON.parse(await new NodeAssetBundle().loadString('json/language.json')) as unknown[];
     expect(await readLocalizedFileRows(services)).toEqual(shipped);

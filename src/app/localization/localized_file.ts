@@ -29,7 +29,7 @@ export interface LocalizedFileServices {
 }
 
 /** What the download reads of a build: its platform, and what a test set in the shell in its place. */
-export type LocalizedFileWorld = Pick<AppServices, 'platform' | 'shell'>;
+export type LocalizedFileWorld = Pick<AppServices, 'platform' | 'shell' | 'dataLayer'>;
 
 function services(app: LocalizedFileWorld): LocalizedFileServices {
   const overrides = app.shell.localizedFile;
@@ -77,7 +77,7 @@ export async function refreshLocalizedFile(app: LocalizedFileWorld): Promise<boo
       if (Math.trunc(age / hourMs) < maxAgeHours) return false;
     }
     const previous = await readLocalizedFileRows(app);
-    const response = await fetchEntries(remoteConfigListEndpoint(), [localizedFileEntry]);
+    const response = await fetchEntries(remoteConfigListEndpoint(app.dataLayer), [localizedFileEntry]);
     let written = false;
     if (response.error) {
       logError('[Localize] ' + String(response.error));

@@ -1,5 +1,5 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import type { ApiResponse } from '../../api/api_response';
@@ -12,9 +12,9 @@ import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/
 /** The back end's configuration list: a cloud function under "fb/". */
 export const remoteConfigListPath = 'fb/remoteConfigs/remoteConfigsV2';
 
-/** Made on first use on the gateway chosen then, and kept for the process. */
-export function remoteConfigListEndpoint(): ApiEndpoint {
-  return keptEndpoint(remoteConfigListPath, () => new ApiEndpoint(gatewayBaseUrl() + remoteConfigListPath));
+/** Made on first use on the gateway chosen then, and kept by the data layer. */
+export function remoteConfigListEndpoint(layer: DataLayer): ApiEndpoint {
+  return keptEndpoint(remoteConfigListPath, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + remoteConfigListPath), layer);
 }
 
 function memberOf(map: JsonMap, name: string): unknown {

@@ -11,7 +11,7 @@ import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-function services(): Pick<AppServices, 'shell' | 'platform'> {
+function services(): Pick<AppServices, 'shell' | 'platform' | 'dataLayer'> {
   return facadeServices();
 }
 

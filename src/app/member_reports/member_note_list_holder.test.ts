@@ -15,7 +15,7 @@ import { captureLogs } from '../log_test_support';
 import { MemberNoteListHolder } from './member_note_list_holder';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-member-notes';
@@ -34,8 +34,8 @@ beforeEach(() => {
 });
 
 function holderFor(uid: string): MemberNoteListHolder {
-  setUpApi({ mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => signIdentityToken(uid, tokenSecret), languageCode: () => 'EN' });
-  return new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint());
+  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => signIdentityToken(uid, tokenSecret), languageCode: () => 'EN' });
+  return new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer));
 }
 const ownerNotes = (uid: string, postId: string) =>
   new QueryParams().set('userId', uid).set('type', 'owner').set('status', 'default').set('resources', { resourceType: 'post', resourceId: postId });

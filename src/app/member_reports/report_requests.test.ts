@@ -12,7 +12,7 @@ import { captureLogs } from '../log_test_support';
 import { expiryMillisAfterDays, UploadHelper, UploadTask, urlWithoutQuery } from './report_requests';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-report-requests';
@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => {
   captureLogs();
-  setUpApi({ mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => null, languageCode: () => 'EN' });
+  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => null, languageCode: () => 'EN' });
 });
 
 describe('an address without its query', () => {
@@ -50,7 +50,7 @@ describe('one-off uploads of report pictures', () => {
 
   it('answers the address of each picture that went up, with its access query, and leaves out one the drive refused', async () => {
     const tasks = [new UploadTask(BlobMode.report, jpeg, 'image/jpeg'), new UploadTask(BlobMode.report, new TextEncoder().encode('<svg/>'), 'image/jpeg')];
-    const urls = await UploadHelper.uploadAll(signIdentityToken('u-1', tokenSecret), tasks);
+    const urls = await UploadHelper.uploadAll(layer, signIdentityToken('u-1', tokenSecret), tasks);
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(new RegExp('^' + gateway.url + '/member/nvDrive/v1/Items/oneoff/[0-9a-f-]{36}\\?se=\\d+&sig='));
     expect([tasks[0].url, tasks[1].url, tasks[0].pending, tasks[1].pending]).toEqual([urls[0], null, false, false]);
@@ -60,8 +60,8 @@ describe('one-off uploads of report pictures', () => {
 
   it('sends nothing without a token, nor for note media', async () => {
     const before = (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM oneoff_uploads').get() as { n: number }).n;
-    expect(await UploadHelper.uploadAll('', [new UploadTask(BlobMode.report, jpeg, 'image/jpeg')])).toEqual([]);
-    expect(await UploadHelper.uploadAll(signIdentityToken('u-1', tokenSecret), [new UploadTask(BlobMode.memberNote, jpeg, 'image/jpeg')])).toEqual([]);
+    expect(await UploadHelper.uploadAll(layer, '', [new UploadTask(BlobMode.report, jpeg, 'image/jpeg')])).toEqual([]);
+    expect(await UploadHelper.uploadAll(layer, signIdentityToken('u-1', tokenSecret), [new UploadTask(BlobMode.memberNote, jpeg, 'image/jpeg')])).toEqual([]);
     expect((gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM oneoff_uploads').get() as { n: number }).n).toBe(before);
   });
 });

@@ -1,9 +1,10 @@
+import type { DataLayer } from '../../api/api_config';
 import { isAlreadyReportUrl, memberNoteRatingEndpoint, oneOffUploadUrl, postReportEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import { ApiResponse } from '../../api/api_response';
-import { memberApiOptions } from '../../api/header_sets';
+import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import type { DisplayableModel } from '../../models/base/displayable_model';
@@ -15,9 +16,9 @@ import { BlobMode } from '../../models/enums/upload_enums';
 // The member's report, rating and upload calls of a listing.
 
 /** The already-reported check: a GET with the member's token; an error answer means "reported". */
-export function reportStatusRequest(params: QueryParams): Promise<ApiResponse> {
-  const request = new ApiRequest({ method: HttpMethod.GET, url: isAlreadyReportUrl(), params, responseKind: ResponseKind.rawData });
-  return postReportEndpoint().execute(request);
+export function reportStatusRequest(layer: DataLayer, params: QueryParams): Promise<ApiResponse> {
+  const request = new ApiRequest({ method: HttpMethod.GET, url: isAlreadyReportUrl(layer), params, responseKind: ResponseKind.rawData });
+  return postReportEndpoint(layer).execute(request);
 }
 
 /** The URL rebuilt with an empty query, and no "?" left at its end. */
@@ -47,12 +48,12 @@ export interface MemberRatingValues {
 }
 
 /** Saves the member's rating of the resource; true when the back end took it. A missing rating is sent as 0. */
-export async function saveMemberRating(resource: DisplayableModel, location: number | null, quality: number | null, value: number | null): Promise<boolean> {
+export async function saveMemberRating(layer: DataLayer, resource: DisplayableModel, location: number | null, quality: number | null, value: number | null): Promise<boolean> {
   const body = new QueryParams()
     .set('userId', currentUserUid())
     .set('resources', toJson(resource))
     .set('rating', { quality: quality ?? 0, location: location ?? 0, value: value ?? 0 });
-  const response = await memberRatingRequest(memberNoteRatingEndpoint(), body.toObjectMap());
+  const response = await memberRatingRequest(memberNoteRatingEndpoint(layer), body.toObjectMap());
   return response.error === null;
 }
 
@@ -61,8 +62,8 @@ function ratingScale(value: unknown): number {
 }
 
 /** The member's stored rating of a resource: `rating` is null before the first one; `ok` is false when it could not be read. */
-export async function loadMemberRating(resourceType: string, resourceId: string): Promise<{ ok: boolean; rating: MemberRatingValues | null }> {
-  const endpoint = memberNoteRatingEndpoint();
+export async function loadMemberRating(layer: DataLayer, resourceType: string, resourceId: string): Promise<{ ok: boolean; rating: MemberRatingValues | null }> {
+  const endpoint = memberNoteRatingEndpoint(layer);
   const params = new QueryParams().set('userId', currentUserUid()).set('resourceType', resourceType).set('resourceId', resourceId);
   const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.rawData }));
   if (response.error) {
@@ -99,10 +100,10 @@ export class UploadTask {
 
 /** The uploads of one-off files: one after another, each answered with its address (its access query kept). */
 export const UploadHelper = {
-  async uploadAll(token: string, tasks: readonly UploadTask[]): Promise<string[]> {
+  async uploadAll(layer: DataLayer, token: string, tasks: readonly UploadTask[]): Promise<string[]> {
     const urls: string[] = [];
     for (const task of tasks) {
-      const response = await this.uploadOne(token, task);
+      const response = await this.uploadOne(layer, token, task);
       task.pending = false;
       const url = (response.data as { url?: unknown } | null)?.url;
       if (response.error || typeof url !== 'string' || url === '') {
@@ -115,7 +116,7 @@ export const UploadHelper = {
     return urls;
   },
 
-  uploadOne(token: string, task: UploadTask): Promise<ApiResponse> {
+  uploadOne(layer: DataLayer, token: string, task: UploadTask): Promise<ApiResponse> {
     const service = oneOffUploadServices.get(task.purpose);
     const refuse = (message: string) => Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequestError, { message })));
     if (token === '') return refuse('no identity token');
@@ -123,8 +124,8 @@ export const UploadHelper = {
     if (!service) return refuse('no one-off upload for ' + task.purpose.name);
     const params = new QueryParams().set('serviceId', service.serviceId).set('expiryDate', String(expiryMillisAfterDays(service.keptDays)));
     // The main key with the fresh token the caller got: the upload must not wait for another token.
-    const headers = { ...memberApiOptions().headers, 'Content-Type': task.mimeType, Authorization: 'Bearer ' + token };
+    const options = { ...defaultApiOptions(), headers: { 'Content-Type': task.mimeType, Authorization: 'Bearer ' + token } };
     logDebug('[UploadHelper] uploading ' + task.bytes.byteLength + ' bytes for ' + task.purpose.name);
-    return new ApiRequest({ method: HttpMethod.POST, url: oneOffUploadUrl(), params, data: task.bytes, options: { headers }, responseKind: ResponseKind.rawData }).send();
+    return new ApiRequest({ method: HttpMethod.POST, url: oneOffUploadUrl(layer), params, data: task.bytes, options, responseKind: ResponseKind.rawData }).sendWith(layer);
   },
 };

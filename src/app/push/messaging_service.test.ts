@@ -6,7 +6,7 @@ import { settle } from '../analytics/test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { MessagingService } from './messaging_service';
 import { PushService, loadUserSubscriptions } from './push_service';
-import { configureApi } from '../../api/api_config';
+import { configureLayer } from '../../api/api_config';
 import { ApiErrorKind } from '../../api/api_error';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -222,9 +222,9 @@ describe('device registration', () => {
 
 describe('loadUserSubscriptions', () => {
   it("loads the first page of the member's subscriptions with the agreement type, user, currency and language", async () => {
-    configureApi({ currencyCode: () => 'CNY', languageCode: () => 'EN' });
+    configureLayer(f.app.dataLayer, { currencyCode: () => 'CNY', languageCode: () => 'EN' });
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) });
-    const holder = new PagedListHolder(rawMapping, subscriptionsEndpoint());
+    const holder = new PagedListHolder(rawMapping, subscriptionsEndpoint(f.app.dataLayer));
     const response = await loadUserSubscriptions(holder, 'both');
     expect(response.isSuccess).toBe(true);
     const query = Object.fromEntries(engine.requests[0].queryParameters!);
@@ -233,7 +233,7 @@ describe('loadUserSubscriptions', () => {
 
   it('without a signed-in user sends nothing and answers RequireFirebaseUser', async () => {
     f.user = null;
-    const response = await loadUserSubscriptions(new PagedListHolder(rawMapping, subscriptionsEndpoint()), 'both');
+    const response = await loadUserSubscriptions(new PagedListHolder(rawMapping, subscriptionsEndpoint(f.app.dataLayer)), 'both');
     expect(response.error?.kind).toBe(ApiErrorKind.RequireFirebaseUser);
     expect(engine.requests).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -60,6 +61,7 @@ export class MessagingService {
   constructor(
     private readonly notifications: LocalNotificationHelper,
     private readonly push: () => Readonly<PushServices>,
+    private readonly layer: DataLayer,
   ) {}
 
   topics = new SubscribedTopics();
@@ -109,7 +111,7 @@ export class MessagingService {
     if (!this.started) return;
     if (options.onlyOnce === true && this.syncedOnce) return;
     this.syncedOnce = true;
-    const response = await fetchSubscribedTopics(subscriptionsEndpoint());
+    const response = await fetchSubscribedTopics(subscriptionsEndpoint(this.layer));
     const error = response.error;
     if (error) {
       logError('error = ' + error.toString() + '. statusCode = ' + error.statusCode + '; code = ' + String(error.errorCode));

@@ -67,7 +67,7 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
     if (token !== '') {
       const body = await buildDeviceRegistration(token);
       // The answer is not read: a failed registration is tried again at the next start.
-      await membershipEndpoint().post(body);
+      await membershipEndpoint(facadeServices().dataLayer).post(body);
     }
     if (variant.refreshesIdToken && currentFirebaseUser() !== null) refreshIdTokenInBackground();
     if (variant.setsAnalyticsUserId) setAnalyticsUserId(currentUserUid());
@@ -125,7 +125,10 @@ export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, a
     return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
   }
   const params = new QueryParams().set('agreementType', agreementType).set('user_id', uid);
-  addCurrencyUnitParam(params);
-  addLanguageParam(params);
+  const config = holder.endpoint?.layer.config;
+  if (config) {
+    addCurrencyUnitParam(params, config);
+    addLanguageParam(params, config);
+  }
   return holder.loadPage(params, false);
 }

@@ -1,6 +1,6 @@
 // Helpers of the push, notification and command tests: memory platform pieces, a known user,
 // a page on top, and the singletons put back between tests.
-import { configureApi } from '../../api/api_config';
+import { configureLayer } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
 import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info';
@@ -40,7 +40,7 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   fixture.launcher = new MemoryUrlLauncher();
   fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
   Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine, { userDefaults: fixture.store, platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } }));
-  configureApi({ identityToken: () => (fixture.user ? 'identity-token' : null) });
+  configureLayer(fixture.app.dataLayer, { identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();

@@ -13,7 +13,7 @@ let refreshes: Partial<ConfigRefreshes>;
 
 beforeEach(async () => {
   world = setUpRemoteConfigWorld({ cloudValues: { currency_ratio_CNY_to_HKD: '1.08', shouldShowPendingDealPostTag: 'true' } });
-  setUpDataLayer(closedGatewayUrl, 'k');
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
   events = [];
   versionChecks = 0;
   refreshed = [];

@@ -21,7 +21,7 @@ export interface ConfigRefreshes {
 }
 
 /** What the change check works on. */
-export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'shell' | 'versionCheck' | 'platform'>;
+export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'shell' | 'versionCheck' | 'platform' | 'dataLayer'>;
 
 function tagModelFingerprint(services: ConfigChangeCheckServices): string {
   const model = services.tagModels.current;
@@ -38,12 +38,12 @@ function defaultRefreshes(services: ConfigChangeCheckServices): ConfigRefreshes 
     fetchAndActivate: () => services.remoteConfig.fetchAndActivate({ force: true }),
     refreshTagModel: async () => {
       const before = tagModelFingerprint(services);
-      await TagModel.refreshFromServer(services.tagModels);
+      await TagModel.refreshFromServer(services.tagModels, services.dataLayer);
       return tagModelFingerprint(services) !== before;
     },
-    refreshSlogan: () => refreshSlogan(sloganEndpoint()),
+    refreshSlogan: () => refreshSlogan(sloganEndpoint(services.dataLayer)),
     refreshLocalizedFile: () => refreshLocalizedFile(services),
-    refreshHomePageMenus: () => HomePageMenus.refresh(services, homePageMenusEndpoint()),
+    refreshHomePageMenus: () => HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)),
     checkVersion: () => checkAppVersionOnTopPage(services),
   };
 }

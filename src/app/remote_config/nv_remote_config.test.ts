@@ -24,7 +24,7 @@ afterAll(async () => {
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  setUpDataLayer(world.app.dataLayer, gateway.url, key, recordingFetch(calls));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -64,7 +64,7 @@ describe('download rules', () => {
   });
 
   it('an error answer writes nothing and the old file is loaded', async () => {
-    setUpDataLayer(gateway.url, 'wrong-key', recordingFetch(calls));
+    setUpDataLayer(world.app.dataLayer, gateway.url, 'wrong-key', recordingFetch(calls));
     await seedCache(4000);
     const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
@@ -74,7 +74,7 @@ describe('download rules', () => {
   });
 
   it('no cache and no network: the asset copy is loaded', async () => {
-    setUpDataLayer(closedGatewayUrl, key);
+    setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
     const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(source.isAvailable).toBe(true);
@@ -85,7 +85,7 @@ describe('download rules', () => {
 
   it('a download slower than 15 s is given up and the load goes on', async () => {
     vi.useFakeTimers();
-    setUpDataLayer(gateway.url, key, () => new Promise<Response>(() => {}));
+    setUpDataLayer(world.app.dataLayer, gateway.url, key, () => new Promise<Response>(() => {}));
     const source = new NvRemoteConfig(world.app.remoteConfig.services);
     const done = source.init();
     await vi.advanceTimersByTimeAsync(15_000);
@@ -102,7 +102,7 @@ describe('what is kept', () => {
     ['results without entries', { results: [{ other: 1 }] }],
   ])('%s never replaces the last good cache', async (_label, answer) => {
     await seedCache(4000);
-    setUpDataLayer(gateway.url, key, async () => new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } }));
+    setUpDataLayer(world.app.dataLayer, gateway.url, key, async () => new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } }));
     const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(JSON.parse(await world.fileStore.readText(cachePath))).toEqual(JSON.parse(cached([{ configName: 'currency_ratio_CNY_to_HKD', configValue: 'cached' }])));
@@ -138,9 +138,9 @@ describe('what is kept', () => {
 describe('gateway choice', () => {
   it('the configuration endpoint keeps the gateway of its first use', async () => {
     FirebaseAvailabilityHelper.setAvailability(false);
-    const first = remoteConfigListEndpoint().url;
+    const first = remoteConfigListEndpoint(world.app.dataLayer).url;
     FirebaseAvailabilityHelper.setAvailability(true);
-    expect(remoteConfigListEndpoint().url).toBe(first);
+    expect(remoteConfigListEndpoint(world.app.dataLayer).url).toBe(first);
     expect(first).toBe(gateway.url + '/cn/fb/remoteConfigs/remoteConfigsV2');
     await new NvRemoteConfig(world.app.remoteConfig.services).init();
     expect(calls[0].url).toContain('/cn/fb/remoteConfigs/remoteConfigsV2');

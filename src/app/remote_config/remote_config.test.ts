@@ -11,13 +11,13 @@ let world: RemoteConfigTestWorld;
 
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
-  setUpDataLayer(closedGatewayUrl, 'k');
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
 });
 
 /** A fresh world whose remote configuration has the given services. */
 function rebuildWith(remoteConfig: Partial<RemoteConfigServices>): void {
   world = setUpRemoteConfigWorld({ services: { remoteConfig } });
-  setUpDataLayer(closedGatewayUrl, 'k');
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
 }
 afterEach(() => {
   vi.useRealTimers();

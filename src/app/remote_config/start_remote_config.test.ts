@@ -31,7 +31,7 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
     services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) },
     cloudRemoteConfig: (clock) => new GatewayCloudRemoteConfig(baseUrl, key, undefined, clock),
   });
-  setUpDataLayer(baseUrl, key);
+  setUpDataLayer(world.app.dataLayer, baseUrl, key);
   // The refresh credential travels in a cookie, as in a browser.
   configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
   configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
@@ -77,6 +77,6 @@ describe('startRemoteConfiguration', () => {
     expect(app.tagModels.current?.filterPanelTags.length).toBeGreaterThan(0);
     expect(await FirebaseAvailabilityHelper.waitUntilReady()).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(true);
-    await vi.waitFor(() => expect(homePageMenusEndpoint().shownMenus?.hasTabs()).toBe(true));
+    await vi.waitFor(() => expect(homePageMenusEndpoint(app.dataLayer).shownMenus?.hasTabs()).toBe(true));
   });
 });

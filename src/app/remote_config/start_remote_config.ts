@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/api_client';
+import { configureLayer } from '../../api/api_config';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
 import { configureAnalyticsContext } from '../analytics/analytics_context';
@@ -97,14 +97,14 @@ export async function setupCloudAuthentication(): Promise<boolean> {
 }
 
 /** Starts the slogan refresh and the server's tags and media categories without waiting. */
-export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels'>): void {
+export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): void {
   try {
-    void refreshSlogan(sloganEndpoint());
+    void refreshSlogan(sloganEndpoint(services.dataLayer));
   } catch (e) {
     logException('error in getSlogan', e);
   }
   try {
-    void TagModel.refreshFromServer(services.tagModels);
+    void TagModel.refreshFromServer(services.tagModels, services.dataLayer);
   } catch (e) {
     logException('error in fetchTagsAndMediaCategoryFromServer', e);
   }
@@ -173,13 +173,13 @@ export async function startRemoteConfiguration(services: AppServices): Promise<R
   try {
     installDefaultServices(services);
     // Endpoints made from now on take the gateway the availability check names.
-    ApiClient.configure({ useMainGateway: () => services.shell.availability.availability.value, identityToken: identityTokenForRequest });
+    configureLayer(services.dataLayer, { useMainGateway: () => services.shell.availability.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
   startAvailabilityChecks(services);
   const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(services), initTagModel(services)]);
-  void HomePageMenus.refresh(services, homePageMenusEndpoint());
+  void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer));
   loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };

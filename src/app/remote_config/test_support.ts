@@ -1,6 +1,6 @@
 // Shared set-up of the remote-configuration tests: in-memory platform, a fixed clock and a
 // gateway on a free port when a test wants real round trips.
-import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
+import { configureLayer, DataLayer } from '../../api/api_config';
 import type { AppServices } from '../app_services';
 import { FetchEngine } from '../../api/http_engine';
 import type { AssetBundle } from '../../platform/asset_bundle';
@@ -60,15 +60,14 @@ export function setUpRemoteConfigWorld(
       ...options.services?.remoteConfig,
     },
   });
-  runDataLayer(new DataLayer());
   configureCloudAuth({ auth });
   return { app, clock, cloud, auth, fileStore, store, logs, reloads };
 }
 
-/** Points the data layer at a gateway (or at nothing that answers), and hands it back. */
-export function setUpDataLayer(baseUrl: string, key: string, fetchFn?: typeof fetch): DataLayer {
-  const layer = runDataLayer(new DataLayer());
-  configureApi({
+/** Points the world's data layer at a gateway (or at nothing that answers) from a fresh start, and hands it back. */
+export function setUpDataLayer(layer: DataLayer, baseUrl: string, key: string, fetchFn?: typeof fetch): DataLayer {
+  Object.assign(layer, new DataLayer());
+  configureLayer(layer, {
     mainGatewayBaseUrl: baseUrl,
     mainlandGatewayBaseUrl: baseUrl + '/cn',
     subscriptionKeys: { main: key, drive: key, slogan: key },

@@ -1,3 +1,4 @@
+import type { AppServices } from '../app_services';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { initialize } from '../startup';
@@ -13,11 +14,13 @@ import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/r
 const key = 'startup-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 let lines: string[];
+let app: AppServices;
 
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
   const { services, logs } = installStartupServices(gateway.url, key, undefined, { partnerSourceWord: 'alliedrealty' });
   await initialize(services);
+  app = services;
   lines = logs.texts;
 }, 30_000);
 afterAll(() => gateway.close());
@@ -91,11 +94,11 @@ describe('the deployment values of the running app', () => {
   });
 
   it('sends the currency the regional settings chose, and the one the user picks later', async () => {
-    expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD');
+    expect(addCurrencyUnitParam(new QueryParams(), app.dataLayer.config).get('currencyUnit')).toBe('HKD');
     await onCurrencyChanged(currencyEntryFor('cny')!);
-    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('CNY'));
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams(), app.dataLayer.config).get('currencyUnit')).toBe('CNY'));
     await onCurrencyChanged(currencyEntryFor('hkd')!);
-    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams()).get('currencyUnit')).toBe('HKD'));
+    await vi.waitFor(() => expect(addCurrencyUnitParam(new QueryParams(), app.dataLayer.config).get('currencyUnit')).toBe('HKD'));
   });
 });
 

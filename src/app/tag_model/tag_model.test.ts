@@ -24,7 +24,7 @@ afterAll(async () => {
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  setUpDataLayer(world.app.dataLayer, gateway.url, key, recordingFetch(calls));
 });
 
 const tag = (name: string, category: string) => ({ key: `tag_enum_${name}_api_key`, categoryForDisplay: category, displayTexts: { hk: name, en: name, cn: name } });
@@ -131,7 +131,7 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
   });
 
   it('stores the server answers and rebuilds from them', async () => {
-    await TagModel.refreshFromServer(world.app.tagModels);
+    await TagModel.refreshFromServer(world.app.tagModels, world.app.dataLayer);
     const tagCall = calls.find((c) => c.url.includes('/fb/nvTags/nvTags'))!;
     const url = new URL(tagCall.url);
     expect(url.searchParams.get('sources')!.split(',')).toEqual(TagOrderKind.values.map((k) => k.key));
@@ -146,8 +146,8 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
   it('a failing server keeps the stored answer, and the rebuild uses it', async () => {
     const stored = { results: [categories, { source: 'postTags_defaultOrder', mobile: [tag('only', 'view')] }] };
     await UserDefaultsKey.nvTagListKey.setJson(stored);
-    setUpDataLayer(closedGatewayUrl, key);
-    await TagModel.refreshFromServer(world.app.tagModels);
+    setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
+    await TagModel.refreshFromServer(world.app.tagModels, world.app.dataLayer);
     expect(UserDefaultsKey.nvTagListKey.getJson()).toEqual(stored);
     expect(keys(world.app.tagModels.current!.defaultOrderTags)).toEqual(['tag_enum_only_api_key']);
   });
@@ -162,8 +162,8 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
 
 describe('refreshSlogan', () => {
   it('the first answer is a change, the same answer again is not', async () => {
-    expect(await refreshSlogan(sloganEndpoint())).toBe(true);
-    expect(await refreshSlogan(sloganEndpoint())).toBe(false);
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(true);
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(false);
     expect((UserDefaultsKey.sloganConfigKey.getJson()?.results as unknown[]).length).toBe(2);
     const call = calls.find((c) => c.url.includes('/nesticoin/V1/GetSloganConfig'))!;
     expect(call.headers['ocp-apim-subscription-key']).toBe(key);
@@ -171,8 +171,8 @@ describe('refreshSlogan', () => {
 
   it('a failing fetch answers false and keeps the stored configuration', async () => {
     await UserDefaultsKey.sloganConfigKey.setJson({ results: [{ id: 'kept' }] });
-    setUpDataLayer(closedGatewayUrl, key);
-    expect(await refreshSlogan(sloganEndpoint())).toBe(false);
+    setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(false);
     expect(UserDefaultsKey.sloganConfigKey.getJson()).toEqual({ results: [{ id: 'kept' }] });
   });
 });

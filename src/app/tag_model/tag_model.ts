@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { ApiClient } from '../../api/api_client';
-import { dataLayer } from '../../api/api_config';
+import type { DataLayer } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
@@ -177,9 +177,9 @@ export class TagModel {
   }
 
   /** Fetches both answers together, then rebuilds; never throws. */
-  static async refreshFromServer(models: TagModels): Promise<void> {
+  static async refreshFromServer(models: TagModels, layer: DataLayer): Promise<void> {
     try {
-      await Promise.all([fetchTagsFromServer(), fetchMediaCategoryFromServer()]);
+      await Promise.all([fetchTagsFromServer(layer), fetchMediaCategoryFromServer(layer)]);
       try {
         await TagModel.rebuildInstance(models);
       } catch (e) {
@@ -221,11 +221,11 @@ async function storedOrAsset<T>(
   }
 }
 
-async function fetchGroups(url: string, sources: readonly string[], key: UserDefaultsKey, failure: string): Promise<void> {
+async function fetchGroups(layer: DataLayer, url: string, sources: readonly string[], key: UserDefaultsKey, failure: string): Promise<void> {
   try {
     logDebug('[TagModel] fetch ' + url);
     const params = new QueryParams().set('sources', sources.join(',')).set('deviceCategory', 'mobile');
-    const response = await ApiClient.of(dataLayer()).send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
+    const response = await ApiClient.of(layer).send(HttpMethod.GET, defaultApiOptions(), url, { queryParameters: params.toStringMap() });
     if (response.error) {
       logError('error ' + response.error.toString());
       return;
@@ -241,18 +241,20 @@ async function fetchGroups(url: string, sources: readonly string[], key: UserDef
   }
 }
 
-export function fetchTagsFromServer(): Promise<void> {
+export function fetchTagsFromServer(layer: DataLayer): Promise<void> {
   return fetchGroups(
-    tagUrl(),
+    layer,
+    tagUrl(layer),
     TagOrderKind.values.map((k) => k.key),
     UserDefaultsKey.nvTagListKey,
     'error in _fetchTagsFromServer',
   );
 }
 
-export function fetchMediaCategoryFromServer(): Promise<void> {
+export function fetchMediaCategoryFromServer(layer: DataLayer): Promise<void> {
   return fetchGroups(
-    mediaCategoryUrl(),
+    layer,
+    mediaCategoryUrl(layer),
     MediaSectionKind.values.map((k) => k.key),
     UserDefaultsKey.nvMediaCategoryListKey,
     'error in _fetchMediaCategoryFromServer',

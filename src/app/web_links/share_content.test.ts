@@ -8,14 +8,14 @@ import { captureLogs } from '../log_test_support';
 import { contactThroughPageAgent, shareSheetText } from './share_content';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const layer = runWithMemoryServices().dataLayer;
 
 let engine: ScriptedEngine;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
+  setUpApi(layer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
 });
 
 const share = (contactUserId: string, shareText: string | null = null) =>

@@ -17,7 +17,7 @@ let launcher: MemoryUrlLauncher;
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   services = runWithMemoryServices({ platform: { urlLauncher: launcher } });
-  setUpApi();
+  setUpApi(services.dataLayer);
   installModelFixtures();
   addRows(services, [['post_map', 'Map']]);
 });

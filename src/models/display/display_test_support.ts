@@ -1,5 +1,5 @@
 import languageRows from '../../../assets/json/language.json';
-import { configureApi, DataLayer, runDataLayer } from '../../api/api_config';
+import { configureLayer, DataLayer, ModelGateway } from '../../api/api_config';
 import { installLanguageContext } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
 import { setCurrentRegionalSettings } from '../enums/regional_units';
@@ -32,17 +32,27 @@ export function shipped(key: string, lang: LanguageEnum = language): string {
   return table.get(key)?.[lang.column] ?? key;
 }
 
+// The data layer the display models' gateway is bound to while the fixtures are installed.
+let displayLayer = new DataLayer();
+
+/** The data layer of the installed display fixtures, for a test that switches its gateway. */
+export function displayFixtureLayer(): DataLayer {
+  return displayLayer;
+}
+
 export function installDisplayFixtures(context: Partial<DisplayContext> = {}): void {
   installModelFixtures({ settings: () => ({ ...testSettings, imageCdnHostLabels: ['nvcdn', 'vororaradur'] }) });
   language = LanguageEnum.HK;
   installLanguageContext({ currentLanguage: () => language, translate: (key, lang) => shipped(key, lang ?? language) });
-  configureApi({ mainGatewayBaseUrl: 'https://main.gw.test', mainlandGatewayBaseUrl: 'https://cn.gw.test', useMainGateway: () => true });
+  displayLayer = new DataLayer();
+  ModelGateway.bind(displayLayer);
+  configureLayer(displayLayer, { mainGatewayBaseUrl: 'https://main.gw.test', mainlandGatewayBaseUrl: 'https://cn.gw.test', useMainGateway: () => true });
   installDisplayContext({ baseAreaUnit: () => squareFeet, hkdCurrency: () => hkd, ...context });
 }
 
 export function resetDisplayFixtures(): void {
   installDisplayContext(null);
-  runDataLayer(new DataLayer());
+  ModelGateway.bind(new DataLayer());
   resetModelFixtures();
 }
 

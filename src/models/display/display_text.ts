@@ -1,7 +1,7 @@
 import { parseFragment } from 'parse5';
 import { logWarning } from '../../util/log';
 import { sprintf } from '../../util/printf';
-import { gatewayBaseUrl } from '../../api/api_config';
+import { ModelGateway } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import type { ColorValue } from '../base/number_types';
 import { modelContext } from '../model_context';
@@ -105,7 +105,7 @@ export function staticMapUrl(latitude: number, longitude: number, withMarker: bo
     .set('region', 'HK')
     .set('sensor', 'False');
   if (withMarker) params.set('markers', `color:blue|${centre}`);
-  return params.applyToUrl(gatewayBaseUrl() + 'nvPlaces/v1/Maps');
+  return params.applyToUrl(ModelGateway.baseUrl() + 'nvPlaces/v1/Maps');
 }
 
 /** The arrow and the size of an index change: "↑1.23%" above 0, "↓0.50%" otherwise. */

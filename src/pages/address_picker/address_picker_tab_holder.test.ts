@@ -1,5 +1,4 @@
 import type { DataLayer } from '../../api/api_config';
-import { dataLayer } from '../../api/api_config';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
@@ -44,7 +43,7 @@ let layer: DataLayer;
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
   calls = [];
-  layer = setUpDataLayer(gateway.url, key, recordingFetch(calls));
+  layer = setUpDataLayer(world.app.dataLayer, gateway.url, key, recordingFetch(calls));
   await loadTranslationTable(new NodeAssetBundle(), true);
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;

@@ -43,7 +43,7 @@ const emptyPaging = (): PagingInfo => ({ page: 0, numPages: 0, pageSize: 0, star
 
 /** The version-3 location list, made on first use on the gateway chosen then and kept by the given data layer. */
 export function v3LocationsEndpoint(layer: DataLayer): ApiEndpoint {
-  return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(gatewayBaseUrl(layer.config) + 'nvLocation/v3/Locations'), layer);
+  return keptEndpoint('nvLocation/v3/Locations', () => new Endpoint(layer, gatewayBaseUrl(layer.config) + 'nvLocation/v3/Locations'), layer);
 }
 
 const baseFields = 'locationId,parentId,displayText,displayTexts,address1,address2,locationTypeName,pathNames,pathIds,roleGroupIds,geographyPoint,matchedSuggestion,zoneId,alias';
@@ -188,7 +188,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     params.set('fields', levelFields(id));
     params.set('orderBy', orderBy);
     if (id.includes('hkp')) params.set('includeItems', 'siblings_postsalesorder');
-    addLanguageParam(params);
+    addLanguageParam(params, this.v4Endpoint.layer.config);
     if (isLoadMore) params.putInt('offset', this.paging.end + 1);
     const response = await this.v4Endpoint.send(new ApiRequest({ params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(LocationRecord) }));
     this.takeListAnswer(response, 'v4', withShowAll && this.context !== 'enquiryForm', location, true);
@@ -233,7 +233,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     if (!location.displayText) return;
     const params = new QueryParams();
     if (isVersion4) params.set('locationMode', 'hma');
-    addLanguageParam(params);
+    addLanguageParam(params, this.listingEndpoint.layer.config);
     if (this.listingTab === MainListTabEnum.secondHand.name) params.set('agreementType', '3');
     else if (this.listingTab === MainListTabEnum.secondHandRent.name) params.set('agreementType', '5');
     const response = await fetchLocationLevelFacets(this.listingEndpoint, location.locationId ?? '', params, false);

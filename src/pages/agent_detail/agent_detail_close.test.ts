@@ -54,7 +54,7 @@ describe('closing the agent detail page', () => {
     // The member's services, whose data layer the requests go out through.
     function memberServices(user: { uid: string; isAnonymous?: boolean } | null) {
       const services = runWithMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
-      setUpApi({ engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
+      setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
       return services;
     }
     beforeEach(() => {

@@ -15,7 +15,7 @@ export class MemberReferralChangedEvent {}
 /** The member-referral endpoint on the gateway chosen at its first use; a member call, so the identity token goes along. */
 export function memberReferralEndpoint(layer: DataLayer): ApiEndpoint {
   const path = cloudFunctionPrefix + 'memberReferral/memberReferral';
-  return keptEndpoint(path, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + path, { member: true }), layer);
+  return keptEndpoint(path, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + path, { member: true }), layer);
 }
 
 /** What the referral update reads: the member signed in and the data layer. */

@@ -34,7 +34,7 @@ export class CompareListHolder extends PagedListHolder<PostRecord, PostCellDispl
   expiredPostIdList: string[] = [];
   private loads = 0;
 
-  constructor(layer: DataLayer) {
+  constructor(private readonly layer: DataLayer) {
     super(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer));
   }
 
@@ -54,8 +54,8 @@ export class CompareListHolder extends PagedListHolder<PostRecord, PostCellDispl
       return;
     }
     const params = new QueryParams().set('postId', ids.join(','));
-    addCurrencyUnitParam(params);
-    addLanguageParam(params);
+    addCurrencyUnitParam(params, this.layer.config);
+    addLanguageParam(params, this.layer.config);
     params.putInt('limit', Math.max(15, ids.length));
     const response = await this.loadPage(params, false);
     if (serial !== this.loads || response.error || response.cancelled) return;

@@ -28,7 +28,7 @@ afterAll(async () => {
 });
 
 function useGateway(subscriptionKey: string): void {
-  setUpApiOnGateway(gateway.url, subscriptionKey, recordingFetch(calls), {
+  setUpApiOnGateway(f.app.dataLayer, gateway.url, subscriptionKey, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

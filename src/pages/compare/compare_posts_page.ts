@@ -107,8 +107,8 @@ export class ComparePage extends RouteAwarePage {
     try {
       if (!(this.postHolder.state instanceof ListLoadedState)) {
         const params = new QueryParams().set('postId', ids);
-        addCurrencyUnitParam(params);
-        addLanguageParam(params);
+        addCurrencyUnitParam(params, this.services.dataLayer.config);
+        addLanguageParam(params, this.services.dataLayer.config);
         const response = await this.postHolder.loadPage(params, false);
         if (response.error || response.cancelled) return;
       }
@@ -122,7 +122,7 @@ export class ComparePage extends RouteAwarePage {
     const ids = compareAgentIds(posts);
     if (ids.length === 0) return;
     const params = new QueryParams().set('userId', ids.join(',')).set('includeMe', 'true').set('treeDepth', 'null');
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     const endpoint = usersEndpoint(this.services.dataLayer);
     const request = new ApiRequest({ url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(UserRecord) });
     const response = await endpoint.sendAgentQuery(request);

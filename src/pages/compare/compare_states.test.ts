@@ -43,7 +43,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

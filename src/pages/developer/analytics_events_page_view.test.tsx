@@ -17,9 +17,9 @@ let engine: ScriptedEngine;
 
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  const services = runWithMemoryServices();
   engine = new ScriptedEngine();
-  setUpApi({ mainGatewayBaseUrl: 'https://gw.test', engine });
+  setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', engine });
   // As the developer entered it on the debug page.
   sessionStorage.setItem(adminKeySessionKey, 'page-admin-key');
   captureLogs();

@@ -73,7 +73,7 @@ export class AnalyticsEventsPageState extends RouteAwarePage {
 
   constructor(services: AppServices) {
     super('AnalyticsEventsPage');
-    this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl);
+    this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl, services.dataLayer);
     this.releases.add(() => this.holder.close());
   }
 

@@ -22,7 +22,7 @@ describe("the developer page's code lookup", () => {
     const services = runWithMemoryServices();
     captureLogs();
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
-    setUpApi({ mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
+    setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
     await fetch(gateway.url + '/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
     const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp('+852 6666 7777');
@@ -41,7 +41,7 @@ describe("the developer page's code lookup", () => {
   ])('says what the gateway answered for %s', async (_, base, number, text) => {
     const services = runWithMemoryServices();
     captureLogs();
-    setUpApi({ mainGatewayBaseUrl: base(), subscriptionKeys: { main: key, drive: key, slogan: key } });
+    setUpApi(services.dataLayer, { mainGatewayBaseUrl: base(), subscriptionKeys: { main: key, drive: key, slogan: key } });
     const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp(number);
     expect(holder.state).toEqual({ loading: false, text });

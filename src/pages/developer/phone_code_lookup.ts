@@ -41,7 +41,7 @@ export class PhoneCodeLookupHolder extends StateHolder<PhoneCodeLookupState> {
       params: new QueryParams().set('phoneNumber', phoneNumber.replace(/[\s-]/g, '')),
       options: { ...options, headers: { ...options.headers, [adminKeyHeader]: adminKey } },
       responseKind: ResponseKind.rawData,
-    }).send();
+    }).sendWith(this.layer);
     const code = (response.data as { code?: unknown } | null)?.code;
     if (response.error || typeof code !== 'string') {
       const status = response.error?.statusCode ?? response.statusCode;

@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { homePageMenusEndpoint, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { owned, SectionState } from '../../app/page_state_members';
@@ -12,10 +13,11 @@ export interface HomeMenuShown {
 /** The home menu's state: it publishes the shown menus again on each menu refresh and each remote-configuration update. */
 export class HomeMenuViewState extends SectionState {
   /** A refresh is announced twice, and each announcement publishes a fresh copy. */
-  readonly shown = owned(this, new StateHolder<HomeMenuShown>(readShown()));
+  readonly shown: StateHolder<HomeMenuShown>;
 
-  constructor(private readonly services: Pick<AppServices, 'eventBus'>) {
+  constructor(private readonly services: Pick<AppServices, 'eventBus' | 'dataLayer'>) {
     super();
+    this.shown = owned(this, new StateHolder<HomeMenuShown>(readShown(services.dataLayer)));
   }
 
   override onInitState(): void {
@@ -28,10 +30,10 @@ export class HomeMenuViewState extends SectionState {
   }
 
   private publish(): void {
-    this.shown.emit(readShown());
+    this.shown.emit(readShown(this.services.dataLayer));
   }
 }
 
-function readShown(): HomeMenuShown {
-  return Object.freeze({ menus: homePageMenusEndpoint().shownMenus });
+function readShown(layer: DataLayer): HomeMenuShown {
+  return Object.freeze({ menus: homePageMenusEndpoint(layer).shownMenus });
 }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
@@ -23,10 +24,11 @@ import { homePageOfKeyword, homePageOfPick } from './home_search';
 runWithMemoryServices();
 
 let logs: ReturnType<typeof captureLogs>;
+let running: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(async () => {
   // Each test runs on services of its own.
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
+  running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });
   logs = captureLogs();
   const assets = new NodeAssetBundle();
   await AssetJsonReader.loadMtrLists(assets);
@@ -102,7 +104,7 @@ describe('search mode of the home page', () => {
   beforeEach(() => {
     installDisplayFixtures();
     engine = new ScriptedEngine();
-    setUpApi({ engine, identityToken: () => 'member-token' });
+    setUpApi(running.dataLayer, { engine, identityToken: () => 'member-token' });
   });
   afterEach(() => resetDisplayFixtures());
 

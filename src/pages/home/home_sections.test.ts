@@ -48,7 +48,7 @@ beforeEach(() => {
   agentSaleLimit = null;
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApiOnGateway(gateway.url, key, (input, init) => {
+  setUpApiOnGateway(services.dataLayer, gateway.url, key, (input, init) => {
     const url = new URL(String(input));
     if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
       url.searchParams.set('limit', String(agentSaleLimit));

@@ -109,7 +109,7 @@ export class HomeNewDevelopmentSection extends HomeListSection {
 
   load(locationId: string, keepResults: boolean): Promise<unknown> {
     const params = new QueryParams().set('locationId', locationId).putInt('limit', 15).set('fields', homeDevelopmentFields);
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     return this.holder.loadPage(params, false, { keepResults });
   }
 
@@ -240,8 +240,8 @@ export class HomeTabbedListSection extends HomeListSection {
     const params = QueryParams.fromMap(tab.query);
     if (tab.kind === 'post') {
       params.set('fields', campaignPostFields);
-      addCurrencyUnitParam(params);
-      addLanguageParam(params);
+      addCurrencyUnitParam(params, this.services.dataLayer.config);
+      addLanguageParam(params, this.services.dataLayer.config);
     }
     await this.holderOf(tab).loadPage(params, false, { keepResults: options.keepResults === true });
   }
@@ -356,15 +356,15 @@ export class HomeFavouritePropertiesSection extends HomeListSection {
     }
     logDebug('[HomeFavouritePropertiesSection] load the newest sale listings');
     const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('orderBy', 'overallDateModified desc');
-    addCurrencyUnitParam(params);
-    addLanguageParam(params);
+    addCurrencyUnitParam(params, this.services.dataLayer.config);
+    addLanguageParam(params, this.services.dataLayer.config);
     return this.holder.loadPage(params, false, { keepResults });
   }
 
   /** The agent's sale posts, topped up with rent posts to at most fifteen. */
   async loadAgentPosts(userId: string, keepResults: boolean): Promise<void> {
     const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('userIds', userId);
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     const response = await this.holder.loadPage(params, false, { keepResults });
     const n = this.holder.models.length;
     if (response.error || response.cancelled || n >= agentRowSize) return;

@@ -19,7 +19,7 @@ beforeEach(() => {
   services = runWithMemoryServices();
   logs = captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

@@ -83,7 +83,7 @@ export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remo
 export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
   return {
     refreshIdToken: () => FirebaseAuthHelper.fetchIdToken({ forceRefresh: true }),
-    uploadAll: (token, tasks) => UploadHelper.uploadAll(token, tasks),
+    uploadAll: (token, tasks) => UploadHelper.uploadAll(services.dataLayer, token, tasks),
     postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
     userId: () => currentUserUidIn(services),
     termsConfig: () => services.remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),

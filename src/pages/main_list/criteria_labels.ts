@@ -33,7 +33,7 @@ function publishIfShown(holder: MainListPageHolder): void {
 export async function resolveLocationName(holder: MainListPageHolder, id: string): Promise<void> {
   if (id === '') return;
   const params = new QueryParams().set('fields', 'results(locationId,displayText),page,numPages,pageSize,start,end,total');
-  addLanguageParam(params);
+  addLanguageParam(params, holder.locationsEndpoint.layer.config);
   const request = new ApiRequest<LocationRecord, unknown>({
     method: HttpMethod.GET,
     url: '',
@@ -53,7 +53,7 @@ export async function resolveLocationName(holder: MainListPageHolder, id: string
 /** Names the user filter of the criteria; an agent that cannot be found lifts the filter. */
 export async function resolveUserLabel(holder: MainListPageHolder, id: string, label: string): Promise<void> {
   if (id === '') return;
-  const params = addLanguageParam(new QueryParams());
+  const params = addLanguageParam(new QueryParams(), holder.usersEndpoint.layer.config);
   const request = new ApiRequest<UserRecord, unknown>({
     method: HttpMethod.GET,
     url: '',
@@ -81,7 +81,7 @@ export async function restoreLocationNames(holder: MainListPageHolder, criteria:
     .join(',');
   if (ids === '') return;
   const target = holder.criteria;
-  await loadLocationTree(target, ids);
+  await loadLocationTree(target, ids, holder.locationsEndpoint.layer);
   publishIfShown(holder);
 }
 

@@ -28,7 +28,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   // The list's searches, which most of these steps start, answer with no rows.
-  setUpApi({
+  setUpApi(services.dataLayer, {
     engine: new FetchEngine({ fetch: async () => new Response(JSON.stringify(listPage([])), { status: 200, headers: { 'content-type': 'application/json' } }) }),
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',

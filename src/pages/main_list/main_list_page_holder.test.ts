@@ -1,7 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { appServices } from '../../app/app_services';
-import { dataLayer } from '../../api/api_config';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
@@ -68,7 +67,7 @@ beforeEach(() => {
   logs = captureLogs();
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApi({
+  setUpApi(app.dataLayer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
     subscriptionKeys: keys,

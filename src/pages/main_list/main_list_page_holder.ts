@@ -4,7 +4,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
-import type { DataLayer } from '../../api/api_config';
+import type { ApiConfig, DataLayer } from '../../api/api_config';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
@@ -295,7 +295,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     }
     this.failure = null;
     params.putInt('offset', offset);
-    addLanguageParam(params);
+    addLanguageParam(params, this.postsEndpoint.layer.config);
     this.emit(new MainListPageLoading(params, isGetMore, this.snapshot()));
 
     // The advertisements go beside the listing request, not before it: the rows wait for both.
@@ -381,16 +381,16 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
           params.set('fields', postProjection);
           params.set('locationMode', 'hma');
           params.set('boostLimit', '10');
-          addCurrencyUnitParam(params);
+          addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
           params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
           return await this.sendList(this.postsEndpoint, params, postRowMapping);
         case MainListTabEnum.transaction:
           params.set('fields', memorialProjection);
           params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
-          addCurrencyUnitParam(params);
+          addCurrencyUnitParam(params, this.memorialsEndpoint.layer.config);
           return await this.sendList(this.memorialsEndpoint, params, memorialRowMapping);
         case MainListTabEnum.estate:
-          addEstateTreeParams(params);
+          addEstateTreeParams(params, this.locationsEndpoint.layer.config);
           return await this.sendList(this.locationsEndpoint, params, estateRowMapping);
         default:
           return null;
@@ -518,7 +518,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
 }
 
 /** The estate list's parameters of the location tree. */
-export function addEstateTreeParams(params: QueryParams): QueryParams {
+export function addEstateTreeParams(params: QueryParams, config: Pick<ApiConfig, 'languageCode'>): QueryParams {
   params.set('includeMe', 'false');
   params.set('treeDirection', 'down');
   params.set('treeDepth', 'all');
@@ -527,6 +527,6 @@ export function addEstateTreeParams(params: QueryParams): QueryParams {
   params.set('orderby', 'score');
   params.putInt('limit', 15);
   if (!params.containsKey('offset')) params.set('offset', '0');
-  addLanguageParam(params);
+  addLanguageParam(params, config);
   return params;
 }

@@ -77,10 +77,11 @@ export class MapListingsHolder extends StateHolder<MapListingsState> {
     params.set('isPublic', 'true');
     params.set('isActive', 'true');
     params.putInt('offset', isGetMore ? this.paging.end + 1 : 0);
-    addLanguageParam(params);
-    addCurrencyUnitParam(params);
+    const endpoint = this.source.endpoint();
+    addLanguageParam(params, endpoint.layer.config);
+    addCurrencyUnitParam(params, endpoint.layer.config);
     logDebug('[MapListingsHolder] load ' + locationId + (isGetMore ? ' (next page)' : ''));
-    const response = await this.source.endpoint().send(
+    const response = await endpoint.send(
       new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: this.source.mapping() }),
     );
     if (generation !== this.generation || this.isClosed) return;

@@ -39,7 +39,7 @@ beforeEach(() => {
   failing = false;
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApiOnGateway(gateway.url, key, async (input, init) => {
+  setUpApiOnGateway(services.dataLayer, gateway.url, key, async (input, init) => {
     if (failing) {
       calls.push({ url: String(input), method: 'GET', headers: {}, body: null });
       return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });

@@ -56,7 +56,7 @@ export async function loadMapFacets(holder: MainListPageHolder, first: MapCorner
   params.set('facets', 'level');
   addMapArea(params, first, second, zoom);
   params.set('locationMode', 'hma');
-  addLanguageParam(params);
+  addLanguageParam(params, holder.postFacetsEndpoint.layer.config);
   publishLoading(holder, params);
   const response = await guarded(() => fetchLocationLevelFacets(holder.postFacetsEndpoint, null, params, true));
   const facets = publishFacets(holder, response, CellColourScheme.post);
@@ -72,7 +72,7 @@ export async function loadTransactionMapFacets(holder: MainListPageHolder, first
   params.set('facets', 'level');
   addMapArea(params, first, second, zoom);
   params.set('locationMode', 'hma');
-  addLanguageParam(params);
+  addLanguageParam(params, holder.memorialFacetsEndpoint.layer.config);
   publishLoading(holder, params);
   const response = await guarded(() => fetchLevelFacets(holder.memorialFacetsEndpoint, true, '', params));
   publishFacets(holder, response, CellColourScheme.transaction);
@@ -130,7 +130,7 @@ export async function loadMapFacetsForCriteria(holder: MainListPageHolder): Prom
   const first = criteria.firstSelectedLocation();
   const locationId = post ? (first ? criteria.selectedLocationIdsText() : '') : (first?.locationId ?? '');
   if (post) params.set('locationMode', 'hma');
-  addLanguageParam(params);
+  addLanguageParam(params, holder.locationsEndpoint.layer.config);
   publishLoading(holder, params);
   const response = await guarded(() =>
     post ? fetchLocationLevelFacets(holder.locationsEndpoint, locationId, params, false) : fetchTransactionLevelFacets(holder.memorialFacetsEndpoint, false, locationId, params),

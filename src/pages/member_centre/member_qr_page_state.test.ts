@@ -16,7 +16,7 @@ beforeEach(() => {
   services = runWithMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 'token-1' });
+  setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });
 });
 
 const user = (uid: string) => ({ uid, isAnonymous: false }) as unknown as CloudUser;

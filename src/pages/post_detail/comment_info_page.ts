@@ -114,7 +114,7 @@ export class CommentInfoPage extends RouteAwarePage {
   }
 
   loadById(postId: string): void {
-    const params = addLanguageParam(new QueryParams().set('paymentPeriod', '30').set('mortgageInterestRate', '2.5'));
+    const params = addLanguageParam(new QueryParams().set('paymentPeriod', '30').set('mortgageInterestRate', '2.5'), this.services.dataLayer.config);
     this.listingHolder.requestItem(postId, params).catch((e: unknown) => logException('[CommentInfoPage] fail to load the listing', e));
   }
 
@@ -125,7 +125,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const params = new QueryParams();
     if (post.agreementId) params.set('agreementId', post.agreementId);
     params.set('limit', '99').set('isActive', 'true');
-    this.commentHolder.loadPage(addLanguageParam(params), false).catch((e: unknown) => logException('[CommentInfoPage] fail to load comments', e));
+    this.commentHolder.loadPage(addLanguageParam(params, this.services.dataLayer.config), false).catch((e: unknown) => logException('[CommentInfoPage] fail to load comments', e));
   }
 
   private onCommentState(state: ListState<PostCommentRecord, PostCommentDisplayObject>): void {
@@ -182,7 +182,7 @@ export class CommentInfoPage extends RouteAwarePage {
 
   private async fetchAgentPlaceholder(userId: string): Promise<PostCommentDisplayObject | null> {
     try {
-      const response = await this.agentHolder.requestItem(userId, addLanguageParam(new QueryParams()));
+      const response = await this.agentHolder.requestItem(userId, addLanguageParam(new QueryParams(), this.services.dataLayer.config));
       const user = response.error ? null : response.firstResultModel(UserRecord);
       return user instanceof UserRecord ? placeholderComment(user) : null;
     } catch (e) {

@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../api/api_config';
 import { isMemberSignedIn } from '../../app/analytics/analytics_context';
 import { loadMemberRating, saveMemberRating, type MemberRatingValues } from '../../app/member_reports/report_requests';
 import { ownedValue, SectionState } from '../../app/page_state_members';
@@ -20,7 +21,14 @@ export interface MemberRatingDeps {
   save(resource: LocalizedLabelsRecord, location: number, quality: number, value: number): Promise<boolean>;
 }
 
-export const defaultMemberRatingDeps: MemberRatingDeps = { isMemberSignedIn, load: loadMemberRating, save: saveMemberRating };
+/** The rating's calls on the given data layer. */
+export function memberRatingDeps(layer: DataLayer): MemberRatingDeps {
+  return {
+    isMemberSignedIn,
+    load: (resourceType, resourceId) => loadMemberRating(layer, resourceType, resourceId),
+    save: (resource, location, quality, value) => saveMemberRating(layer, resource, location, quality, value),
+  };
+}
 
 /** The member's own rating of a listing on three scales; every change is saved at once. */
 export class MemberRatingState extends SectionState {
@@ -31,7 +39,7 @@ export class MemberRatingState extends SectionState {
 
   constructor(
     post: PostRecord,
-    readonly deps: MemberRatingDeps = defaultMemberRatingDeps,
+    readonly deps: MemberRatingDeps,
   ) {
     super();
     this.resource = analysisLabels(post);

@@ -38,10 +38,10 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'shell'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'dataLayer' | 'shell'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
   checkMemberStatus: () => checkMemberStatus(services.login),
-  reportStatus: reportStatusRequest,
+  reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
   userId: currentUserUid,
   isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),

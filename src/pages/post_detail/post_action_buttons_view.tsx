@@ -17,7 +17,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
-import { MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
+import { memberRatingDeps, MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
 import { postActionButtonsDeps, PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 
@@ -103,7 +103,8 @@ const statusKeys: Partial<Record<string, string>> = {
 /** The member's rating of the listing on three scales, saved on every change. */
 function MemberRatingView({ post }: { post: PostRecord }) {
   const context = useBuildContext();
-  const state = useSectionState(() => new MemberRatingState(post), post);
+  const services = useAppServices();
+  const state = useSectionState(() => new MemberRatingState(post, memberRatingDeps(services.dataLayer)), post);
   const rating = useHolderState(state.rating);
   const status = useHolderState(state.status);
   const choose = async (scale: RatingScale, choice: number) => {

@@ -43,7 +43,7 @@ beforeEach(() => {
   calls = [];
   logs = captureLogs();
   installModelFixtures();
-  setUpApiOnGateway(gateway.url, key, recordingFetch(calls), {
+  setUpApiOnGateway(services.dataLayer, gateway.url, key, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

@@ -146,8 +146,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   listingParams(): QueryParams {
     const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate()));
-    if (!this.route.inHkd) addCurrencyUnitParam(params);
-    return addLanguageParam(params);
+    if (!this.route.inHkd) addCurrencyUnitParam(params, this.services.dataLayer.config);
+    return addLanguageParam(params, this.services.dataLayer.config);
   }
 
   async requestPostData(isReload: boolean): Promise<void> {
@@ -229,7 +229,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   fetchPreferredAgent(userId: string): void {
     if (this.loadedAgent.value?.userId === userId) return;
     this.agentHolder
-      .requestItem(userId, addLanguageParam(new QueryParams()))
+      .requestItem(userId, addLanguageParam(new QueryParams(), this.services.dataLayer.config))
       .then((response) => {
         const model = response.error ? null : response.firstResultModel(UserRecord);
         if (model instanceof UserRecord && !this.isDisposed) this.loadedAgent.value = model;
@@ -293,7 +293,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       .set('dataSource', 'all')
       .set('limit', recentDealsLimit)
       .set('orderBy', 'registrationDate desc');
-    addLanguageParam(params);
+    addLanguageParam(params, this.services.dataLayer.config);
     this.recentDealHolder
       .loadPage(params, false)
       .catch((e: unknown) => logException('[PostDetailPage] fail to load recent deals', e))

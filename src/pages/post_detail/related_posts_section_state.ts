@@ -122,7 +122,7 @@ export class RelatedPostsSectionState extends SectionState {
   currentMainKind: RelatedPostsMode = relatedPostsInitialMode;
   private args: RelatedPostsArgs = { postId: null, criteria: {} };
 
-  constructor(layer: DataLayer, args?: RelatedPostsArgs) {
+  constructor(private readonly layer: DataLayer, args?: RelatedPostsArgs) {
     super();
     const list = () => owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer)));
     this.estatePosts = list();
@@ -190,8 +190,8 @@ export class RelatedPostsSectionState extends SectionState {
   relatedPostsParams(kind: RelatedPostsMode) {
     const criteria = this.criteriaOf(kind) ?? SearchCriteria.empty();
     const params = criteria.toQueryParameters().set('fields', recommendedPostsFields);
-    if (!this.args.inHkd) addCurrencyUnitParam(params);
-    return addLanguageParam(params);
+    if (!this.args.inHkd) addCurrencyUnitParam(params, this.layer.config);
+    return addLanguageParam(params, this.layer.config);
   }
 
   async loadRelatedPosts(kind: RelatedPostsMode, holder: RelatedPostsHolder): Promise<void> {

@@ -33,7 +33,7 @@ function setUp(language: AppLanguage, baseUrl = gateway.url): void {
   installModelFixtures();
   setTestLanguage(language);
   calls = [];
-  setUpApi({
+  setUpApi(services.dataLayer, {
     mainGatewayBaseUrl: baseUrl,
     mainlandGatewayBaseUrl: baseUrl + '/cn',
     subscriptionKeys: { main: key, drive: key, slogan: key },

@@ -26,7 +26,7 @@ export const priceIndexPath = 'nvTransactionIndex/priceIndex';
 /** The price index of a region: always from the mainland gateway of the data layer; null data when anything failed. */
 export async function fetchPriceIndex(region: HpiRegion, layer: DataLayer): Promise<ApiResponse> {
   const params = new QueryParams().set('addressId', region.scopeText);
-  if (currentLanguage() !== AppLanguage.CN) addLanguageParam(params);
+  if (currentLanguage() !== AppLanguage.CN) addLanguageParam(params, layer.config);
   const request = new ApiRequest({
     method: HttpMethod.GET,
     url: withTrailingSlash(layer.config.mainlandGatewayBaseUrl) + priceIndexPath,
@@ -34,7 +34,7 @@ export async function fetchPriceIndex(region: HpiRegion, layer: DataLayer): Prom
     options: priceIndexApiOptions(),
     responseKind: ResponseKind.rawData,
   });
-  const response = await request.send();
+  const response = await request.sendWith(layer);
   try {
     response.data = isJsonMap(response.data) ? instantiateCustomObject(HpiResponseRecord, response.data) : null;
   } catch (e) {

@@ -1,3 +1,4 @@
+import type { ApiConfig } from '../../api/api_config';
 // The level-facet requests of the map mode: counts per district or estate, by the visible area or
 // by the criteria's own locations, turned into the facet rows the map draws as markers.
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -28,12 +29,12 @@ export function addMapArea(params: QueryParams, first: MapCorner | null, second:
   return params;
 }
 
-function addFacetParams(params: QueryParams, withLimit: boolean): void {
+function addFacetParams(params: QueryParams, withLimit: boolean, config: Pick<ApiConfig, 'languageCode'>): void {
   params.set('isPublic', 'true');
   params.set('facets', 'level');
   params.set('facetLimit', '99');
   params.set('fields', 'facets');
-  addLanguageParam(params);
+  addLanguageParam(params, config);
   if (withLimit) params.putInt('limit', 15);
 }
 
@@ -54,7 +55,7 @@ function sendFacets(endpoint: ApiEndpoint, params: QueryParams): Promise<ApiResp
 /** Level facets on any endpoint; it keeps a "locationText" parameter. */
 export function fetchLevelFacets(endpoint: ApiEndpoint, limitFlag: boolean, locationId: string, params: QueryParams): Promise<ApiResponse> {
   if (locationId !== '') params.set('locationId', locationId);
-  addFacetParams(params, limitFlag);
+  addFacetParams(params, limitFlag, endpoint.layer.config);
   return sendFacets(endpoint, params);
 }
 
@@ -64,7 +65,7 @@ export function fetchLocationLevelFacets(endpoint: ApiEndpoint, locationId: stri
     params.set('locationId', locationId);
     params.remove('locationText');
   }
-  addFacetParams(params, withLimit);
+  addFacetParams(params, withLimit, endpoint.layer.config);
   return sendFacets(endpoint, params);
 }
 

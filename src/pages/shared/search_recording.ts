@@ -6,7 +6,7 @@ import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { logSearchEvent } from '../../app/analytics/dispatch';
 import type { JsonMap } from '../../models/base/number_types';
-import { saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';
+import { layerDisplayFetch, saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logException, logWarning } from '../../util/log';
 import { isUnfiltered } from './filters/criteria_filters';
@@ -18,7 +18,7 @@ const historyPath = 'fb/searchHistory/searchHistoryV2';
 
 /** The member's search history ("fb/" family, with the member's identity token), kept by the given data layer. */
 export function searchHistoryV2Endpoint(layer: DataLayer): ApiEndpoint {
-  return keptEndpoint(historyPath, () => new ApiEndpoint(gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
+  return keptEndpoint(historyPath, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + historyPath, { member: true }), layer);
 }
 
 const historyResourceTexts = new Map<CriteriaResourceType, string>([
@@ -61,7 +61,7 @@ export function recordSearch(criteria: SearchCriteria, layer: DataLayer): void {
       void postSearchHistory(criteria, layer).catch((e) => logException('[MainList] search history', e));
     }
     if (!criteria.skipSendSearchHistoryGaEventOneTime) {
-      void saveLatestSearchCondition(criteria).catch((e) => logException('[MainList] latest search condition', e));
+      void saveLatestSearchCondition(criteria, layerDisplayFetch(layer)).catch((e) => logException('[MainList] latest search condition', e));
       if (!unfiltered && kind) {
         const params = criteria.toQueryParameters();
         params.setSortOrder(criteria.sortOption, kind);

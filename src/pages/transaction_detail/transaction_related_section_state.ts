@@ -70,8 +70,8 @@ export class TransactionRelatedSectionState extends SectionState {
     }
     const params = agreementParams(new QueryParams(), this.kind);
     for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
-    if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params);
-    addLanguageParam(params);
+    if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.layer.config);
+    addLanguageParam(params, this.layer.config);
     tab.holder.loadPage(params, false).catch((e: unknown) => logException('[TransactionRelatedSection] fail to load the tab', e));
   }
 }

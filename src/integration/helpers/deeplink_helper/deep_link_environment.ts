@@ -1,4 +1,5 @@
 import { facadeServices } from '../../../app/facade_binding';
+import type { DataLayer } from '../../../api/api_config';
 import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
 import { topMostPage } from '../../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -51,7 +52,7 @@ function installedLauncher(): UrlLauncher | null {
   }
 }
 
-export function defaultDeepLinkEnvironment(): DeepLinkEnvironment {
+export function defaultDeepLinkEnvironment(layer: DataLayer): DeepLinkEnvironment {
   return {
     hosts: () => siteHosts(),
     topPage: pageOnTop,
@@ -64,13 +65,14 @@ export function defaultDeepLinkEnvironment(): DeepLinkEnvironment {
     checkVersion: (page) => checkVersionAndAlert(facadeServices(), page as VersionAlertPage),
     urlLauncher: installedLauncher,
     isMemberSignedIn,
-    loadLocationTree,
+    loadLocationTree: (criteria, locationIds) => loadLocationTree(layer, criteria, locationIds),
     updateUtmParams,
   };
 }
 
 export function deepLinkEnvironment(): DeepLinkEnvironment {
-  return (appServices().shell.deepLinks ??= defaultDeepLinkEnvironment());
+  const services = appServices();
+  return (services.shell.deepLinks ??= defaultDeepLinkEnvironment(services.dataLayer));
 }
 
 /** Start-up (or a test) fills in what the app provides; the rest keeps its value. */

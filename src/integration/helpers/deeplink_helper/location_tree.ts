@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import { ApiEndpoint } from '../../../api/api_endpoint';
 import { ApiRequest } from '../../../api/api_request';
 import { ResponseKind } from '../../../api/http_method';
@@ -13,7 +13,7 @@ import { logError } from '../../../util/log';
  * Loads the location records of one id, or of several joined by ",", into the criteria's
  * selected locations. An empty answer or a failed call leaves the criteria as they were.
  */
-export async function loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void> {
+export async function loadLocationTree(layer: DataLayer, criteria: SearchCriteria, locationIds: string): Promise<void> {
   const ids = locationIds.split(',').filter((id) => id !== '');
   if (ids.length === 0) return;
   const params = new QueryParams();
@@ -22,7 +22,7 @@ export async function loadLocationTree(criteria: SearchCriteria, locationIds: st
   params.set('treeDepth', 'null');
   params.putInt('limit', ids.length);
   params.set('language', currentLanguage().code);
-  const endpoint = new ApiEndpoint(gatewayBaseUrl() + 'nvLocation/v3/Locations');
+  const endpoint = new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + 'nvLocation/v3/Locations');
   const request = new ApiRequest({ params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(LocationRecord) });
   const response = await endpoint.send(request);
   if (response.error) {

@@ -1,4 +1,4 @@
-import { gatewayBaseUrl } from '../../../api/api_config';
+import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import type { ApiResponse } from '../../../api/api_response';
 import { locationDisplayEndpointFetch } from '../../../api/endpoints';
 import type { QueryParams } from '../../../api/query_params';
@@ -10,11 +10,11 @@ import { LocationDisplayRecord } from './response/location_display_record';
 const running = new Map<string, Promise<ApiResponse>>();
 
 /** The display texts of the asked locations ("locationIds", "excludeLocationIds") as `LocationDisplayRecord`s. */
-export function lookupLocationDisplay(params: QueryParams): Promise<ApiResponse> {
-  const key = gatewayBaseUrl() + '?' + params.toQueryString();
+export function lookupLocationDisplay(layer: DataLayer, params: QueryParams): Promise<ApiResponse> {
+  const key = gatewayBaseUrl(layer.config) + '?' + params.toQueryString();
   const shared = running.get(key);
   if (shared) return shared;
-  const request = locationDisplayEndpointFetch(params, reflectedMapping(LocationDisplayRecord)).finally(() => running.delete(key));
+  const request = locationDisplayEndpointFetch(layer, params, reflectedMapping(LocationDisplayRecord)).finally(() => running.delete(key));
   running.set(key, request);
   return request;
 }

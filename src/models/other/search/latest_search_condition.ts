@@ -1,3 +1,4 @@
+import type { DataLayer } from '../../../api/api_config';
 import { ApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
 import { locationTreeEndpoint } from '../../../api/endpoints';
@@ -43,14 +44,17 @@ export function latestSearchKey(kind: CriteriaResourceType, agreementCode: strin
 
 export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
 
-const defaultDisplayFetch: LocationDisplayFetch = lookupLocationDisplay;
+/** The location display lookup on the given data layer. */
+export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
+  return (params) => lookupLocationDisplay(layer, params);
+}
 
 /**
  * Stores the criteria as the latest search of its kind under "latestSearchCondition": its
  * parameters, the time of saving (milliseconds since the epoch) and, when the lookup answers,
  * the display texts of its location. Other kinds' entries stay as they were.
  */
-export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch = defaultDisplayFetch): Promise<void> {
+export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch): Promise<void> {
   const key = UserDefaultEnum.latestSearchCondition.key;
   const stored = modelContext().userDefaultJson(key) ?? newJsonMap();
   const kind = criteria.resourceType;
@@ -94,26 +98,29 @@ export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchD
 
 export type LocationTreeFetch = (params: QueryParams) => Promise<ApiResponse>;
 
-const defaultTreeFetch: LocationTreeFetch = (params) => {
-  const request = new ApiRequest<LocationRecord, unknown>({
+/** The location tree lookup on the given data layer. */
+export function layerTreeFetch(layer: DataLayer): LocationTreeFetch {
+  return (params) => {
+    const request = new ApiRequest<LocationRecord, unknown>({
     method: HttpMethod.GET,
     url: '',
     params,
     responseKind: ResponseKind.resultListResponse,
     mapping: reflectedMapping(LocationRecord),
-  });
-  return locationTreeEndpoint().send(request);
-};
+    });
+    return locationTreeEndpoint(layer).send(request);
+  };
+}
 
 /** The location records of comma-separated ids, or none when the text is empty or the answer holds none. */
-export async function fetchLocationTree(idsText: string, fetch: LocationTreeFetch = defaultTreeFetch): Promise<LocationRecord[] | null> {
+export async function fetchLocationTree(idsText: string, layer: DataLayer, fetch: LocationTreeFetch = layerTreeFetch(layer)): Promise<LocationRecord[] | null> {
   if (idsText === '') return null;
   const params = new QueryParams()
     .set('includeMe', 'true')
     .set('locationId', idsText)
     .set('treeDepth', 'null')
     .set('limit', String(idsText.split(',').length));
-  addLanguageParam(params);
+  addLanguageParam(params, layer.config);
   const response = await fetch(params);
   if (response.error) return null;
   const models = response.resultModels(LocationRecord);
@@ -121,7 +128,7 @@ export async function fetchLocationTree(idsText: string, fetch: LocationTreeFetc
 }
 
 /** Makes the locations of the ids the criteria's selection; a failed lookup keeps the selection. */
-export async function loadLocationTree(criteria: SearchCriteria, idsText: string, fetch?: LocationTreeFetch): Promise<void> {
-  const locations = await fetchLocationTree(idsText, fetch);
+export async function loadLocationTree(criteria: SearchCriteria, idsText: string, layer: DataLayer, fetch?: LocationTreeFetch): Promise<void> {
+  const locations = await fetchLocationTree(idsText, layer, fetch);
   if (locations) criteria.selectedLocations = locations;
 }

@@ -1,3 +1,4 @@
+import { DataLayer } from '../../../api/api_config';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
@@ -12,7 +13,7 @@ import { LocationRecord } from '../../azure/location/response/location_record';
 import { SearchHistoryInfo } from '../../firebase/search_history/response/search_history_info';
 import type { JsonMap } from '../../base/number_types';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../test_support';
-import { saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
+import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
@@ -295,19 +296,19 @@ describe('latest search condition', () => {
       throw new Error('no lookup expected');
     });
     expect(s.read()['estate']).toEqual([{ resourceType: 'location', searchHistoryInfo: { searchQuery: {}, searchDate: fixedNow } }]);
-    await saveLatestSearchCondition(SearchCriteria.empty());
+    await saveLatestSearchCondition(SearchCriteria.empty(), layerDisplayFetch(new DataLayer()));
     expect(Object.keys(s.read())).toEqual(['estate']);
   });
 
   it('asks for as many locations as it names', async () => {
     const asked: string[] = [];
     expect(
-      await fetchLocationTree('a,b,c', async (params) => {
+      await fetchLocationTree('a,b,c', new DataLayer(), async (params) => {
         asked.push(params.toQueryString());
         return new ApiResponse();
       }),
     ).toBeNull();
     expect(asked[0]).toMatch(/^includeMe=true&locationId=a,b,c&treeDepth=null&limit=3&language=/);
-    expect(await fetchLocationTree('')).toBeNull();
+    expect(await fetchLocationTree('', new DataLayer())).toBeNull();
   });
 });

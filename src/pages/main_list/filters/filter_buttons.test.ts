@@ -34,7 +34,7 @@ beforeEach(() => {
   calls = [];
   installModelFixtures();
   captureLogs();
-  setUpApiOnGateway(gateway.url, key, recordingFetch(calls), {
+  setUpApiOnGateway(services.dataLayer, gateway.url, key, recordingFetch(calls), {
     languageCode: () => 'HK',
     currencyCode: () => 'HKD',
   });

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../app/app_services';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppLanguage } from '../../../app/localization/app_language';
@@ -118,11 +119,11 @@ export interface PricePanelServices {
   promotionText(): string;
 }
 
-export function defaultPricePanelServices(calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number): PricePanelServices {
+export function defaultPricePanelServices(calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile'>): PricePanelServices {
   return {
     calculator,
     cnyRatio,
-    savedPlan: savedInstalmentPlan,
+    savedPlan: () => savedInstalmentPlan(profile),
     promotionText: () => UserDefaultsKey.promoteRateKey.getString(),
   };
 }

@@ -134,7 +134,8 @@ const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
 /** The monthly payment tag of a sale listing, in the member's own plan when that is on. */
 export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   // The member's plan or switch changed: the tag is worked out again.
-  const personalised = personalisedModeOn(useHolderState(memberPaymentPlan()));
+  const services = useAppServices();
+  const personalised = personalisedModeOn(useHolderState(memberPaymentPlan(services)));
   if (personalised) display.updatePersonalisedInstalment();
   const style = paymentTagStyle(personalised, display.personalizeAffordable);
   const chosen = personalised ? display.personalizeMonthlyPayment : display.monthlyPayment;

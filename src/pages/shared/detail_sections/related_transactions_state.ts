@@ -37,7 +37,7 @@ export class RelatedTransactionsState extends SectionState {
   private args: TransactionListSectionArgs;
 
   constructor(
-    layer: DataLayer,
+    private readonly layer: DataLayer,
     args: TransactionListSectionArgs,
     private readonly now: () => number = Date.now,
   ) {
@@ -74,8 +74,8 @@ export class RelatedTransactionsState extends SectionState {
     const params = new QueryParams();
     if (this.args.locationId !== '') params.set('locationId', this.args.locationId);
     agreementParams(params, this.agreementKind.value).set('registrationDateFrom', String(Math.floor(this.now() - 90 * dayMs)));
-    if (!this.args.inHkd) addCurrencyUnitParam(params);
-    return addLanguageParam(params);
+    if (!this.args.inHkd) addCurrencyUnitParam(params, this.layer.config);
+    return addLanguageParam(params, this.layer.config);
   }
 
   async loadRecent(): Promise<void> {

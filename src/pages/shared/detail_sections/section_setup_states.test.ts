@@ -37,7 +37,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine });
+  setUpApi(services.dataLayer, { engine });
 });
 
 afterEach(() => {
@@ -119,7 +119,7 @@ describe('RelatedListingsState', () => {
   }
 
   it("asks once on set-up for the location's listings, in the parameter order the list expects", async () => {
-    setUpApi({ engine, currencyCode: () => 'HKD', languageCode: () => 'EN' });
+    setUpApi(services.dataLayer, { engine, currencyCode: () => 'HKD', languageCode: () => 'EN' });
     const section = new RelatedListingsState(services.dataLayer, sale);
     expect(engine.requests).toEqual([]);
     section.onInitState();
@@ -139,7 +139,7 @@ describe('RelatedListingsState', () => {
     ['the plain id when the record has none', { location: new LocationRecord(), locationId: 'plain-9', postType: PostTypeEnum.RENT, withoutCurrencyUnit: true }, 'plain-9', '5'],
     ['the record id over the plain one', { location: LocationRecord.locationId('rec-1'), locationId: 'plain-9', postType: PostTypeEnum.RENT }, 'rec-1', '5'],
   ])('uses %s', async (_, args, locationId, agreementType) => {
-    setUpApi({ engine, currencyCode: () => 'HKD' });
+    setUpApi(services.dataLayer, { engine, currencyCode: () => 'HKD' });
     const section = new RelatedListingsState(services.dataLayer, args);
     section.onInitState();
     await waitUntil(() => engine.requests.length === 1);

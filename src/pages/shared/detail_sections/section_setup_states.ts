@@ -92,7 +92,7 @@ export class RelatedListingsState extends SectionState {
   readonly postType: ValueNotifier<PostTypeEnum>;
   private args: RelatedListingsArgs;
 
-  constructor(layer: DataLayer, args: RelatedListingsArgs) {
+  constructor(private readonly layer: DataLayer, args: RelatedListingsArgs) {
     super();
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
@@ -110,8 +110,8 @@ export class RelatedListingsState extends SectionState {
       .set('locationId', this.locationId)
       .set('agreementType', this.postType.value === PostTypeEnum.RENT ? '5' : '3')
       .set('fields', relatedListingsFields);
-    if (!this.args.withoutCurrencyUnit) addCurrencyUnitParam(params);
-    return addLanguageParam(params);
+    if (!this.args.withoutCurrencyUnit) addCurrencyUnitParam(params, this.layer.config);
+    return addLanguageParam(params, this.layer.config);
   }
 
   /** A first page, only while nothing has been asked yet. */

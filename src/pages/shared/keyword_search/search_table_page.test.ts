@@ -24,7 +24,7 @@ beforeEach(() => {
   services = runWithMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 'member-token' });
+  setUpApi(services.dataLayer, { engine, identityToken: () => 'member-token' });
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

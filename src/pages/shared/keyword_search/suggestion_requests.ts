@@ -46,12 +46,12 @@ async function ask<M>(endpoint: ApiEndpoint, token: CancelToken, params: QueryPa
 
 export function suggestLocations(endpoint: ApiEndpoint, token: CancelToken, text: string, short: boolean, failures?: ApiError[]): Promise<LocationRecord[]> {
   const params = new QueryParams().set('searchText', text).set('limit', short ? '4' : '50').set('fields', locationFields);
-  return ask(endpoint, token, addLanguageParam(params), LocationRecord, failures);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord, failures);
 }
 
 export function suggestAreas(endpoint: ApiEndpoint, token: CancelToken, text: string, failures?: ApiError[]): Promise<LocationRecord[]> {
   const params = new QueryParams().set('searchText', text).set('locationType', 'Area,District,Hma').set('fields', locationFields).set('limit', '4');
-  return ask(endpoint, token, addLanguageParam(params), LocationRecord, failures);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord, failures);
 }
 
 export function suggestEstates(endpoint: ApiEndpoint, token: CancelToken, text: string, failures?: ApiError[]): Promise<LocationRecord[]> {
@@ -60,12 +60,12 @@ export function suggestEstates(endpoint: ApiEndpoint, token: CancelToken, text: 
     .set('locationType', 'Big_Estate,Estate,Phase,Single_Building')
     .set('fields', locationFields)
     .set('limit', '50');
-  return ask(endpoint, token, addLanguageParam(params), LocationRecord, failures);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord, failures);
 }
 
 export function suggestDevelopments(endpoint: ApiEndpoint, token: CancelToken, text: string, failures?: ApiError[]): Promise<DevelopmentRecord[]> {
   const params = new QueryParams().set('searchText', text).set('limit', '50').set('fields', 'results(developmentId,displayName,matchedSuggestion)');
-  return ask(endpoint, token, addLanguageParam(params), DevelopmentRecord, failures);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), DevelopmentRecord, failures);
 }
 
 export function suggestAgents(endpoint: ApiEndpoint, token: CancelToken, text: string, failures?: ApiError[]): Promise<UserRecord[]> {
@@ -77,11 +77,11 @@ export function suggestAgents(endpoint: ApiEndpoint, token: CancelToken, text: s
     .set('gradeName', 'director,sales_director,regional_director,manager,sales')
     .set('zoneName', 'H,K,N')
     .set('limit', '50');
-  return ask(endpoint, token, addLanguageParam(params), UserRecord, failures);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), UserRecord, failures);
 }
 
 /** The owner's address look-up: estates, phases and buildings. */
 export function suggestAddressTargets(endpoint: ApiEndpoint, token: CancelToken, text: string): Promise<LocationRecord[]> {
   const params = new QueryParams().set('searchText', text).set('locationType', 'Big_Estate,Estate,Single_Building,Phase,Building').set('limit', '40');
-  return ask(endpoint, token, addLanguageParam(params), LocationRecord);
+  return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord);
 }

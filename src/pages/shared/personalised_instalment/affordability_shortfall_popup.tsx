@@ -88,7 +88,7 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
   const [index, setIndex] = useState(0);
   const texts = listingPaymentTexts(display);
   // The member's plan as published: the figures plan is there once the mortgage script can work from it.
-  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan());
+  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan(services));
   const figures = affordabilityFigures(texts, plan, enabled, figuresPlan ? services.locator.mortgageCalculator : null);
   const tabs = ['affordability_shortfall_popup_down_payment', 'affordability_shortfall_popup_monthly_payment'];
   return (

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InstalmentPlanInput } from '../../../app/member_profile_endpoint';
-import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
+import { memberPaymentPlan, publishMemberPaymentPlan } from '../../../app/member_profile_endpoint';
+import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { InstalmentBannerCell, type InstalmentBannerDeps } from './instalment_banner_cell';
 
+let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
 });
 
@@ -23,6 +25,7 @@ function banner(options: { signedIn?: boolean; cached?: boolean; saves?: boolean
     isSignedIn: () => options.signedIn ?? true,
     showLoginPrompt: () => events.push('login prompt'),
     hasCachedSettings: () => options.cached ?? true,
+    publishPlan: () => publishMemberPaymentPlan(services),
     openDialog: (callbacks) => {
       events.push('dialog');
       dialog = callbacks;
@@ -65,11 +68,11 @@ describe('the instalment banner cell', () => {
 
   it.each([true, false])('a member without a saved plan who turns the switch to %s gets the flag stored, then the dialog', (value) => {
     const { cell, events } = banner({ cached: false });
-    const before = memberPaymentPlan().state;
+    const before = memberPaymentPlan(services).state;
     cell.onSwitchChanged(value);
     expect(events).toEqual(['store ' + value, 'dialog']);
     expect(cell.enabledNotifier.value).toBe(value);
-    expect(memberPaymentPlan().state).not.toBe(before);
+    expect(memberPaymentPlan(services).state).not.toBe(before);
   });
 
   it('a member with a saved plan only switches', () => {
@@ -81,11 +84,11 @@ describe('the instalment banner cell', () => {
   it('saving from the dialog stores the plan, turns the switch on and moves the figures; the toast follows the stored plan', async () => {
     const { cell, events, searched, dialog } = banner();
     cell.onEditTapped();
-    const before = memberPaymentPlan().state;
+    const before = memberPaymentPlan(services).state;
     dialog().onSave(plan);
     expect(cell.enabledNotifier.value).toBe(true);
     expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)).toBe(true);
-    expect(memberPaymentPlan().state).not.toBe(before);
+    expect(memberPaymentPlan(services).state).not.toBe(before);
     await Promise.resolve();
     expect(events.slice(2)).toEqual(['save 1500000', 'store true', 'saved toast']);
     expect(searched).toEqual([]);

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useState } from 'react';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
@@ -5,9 +6,9 @@ import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import {
   publishMemberPaymentPlan,
-  memberProfileEndpoint,
   savePersonalizedInstalmentSettings,
   type InstalmentPlanInput,
+  type MemberPlanServices,
 } from '../../../app/member_profile_endpoint';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import { showToast } from '../../../app/toast';
@@ -33,6 +34,8 @@ export interface InstalmentBannerDeps {
   savePlan: (plan: InstalmentPlanInput) => Promise<boolean>;
   onStored: () => void;
   storeEnabled: (value: boolean) => void;
+  /** Publishes the member's plan again after the switch moved. */
+  publishPlan: () => void;
   sendEditEvent: () => void;
 }
 
@@ -92,25 +95,26 @@ export class InstalmentBannerCell {
   setEnabled(value: boolean): void {
     this.enabledNotifier.value = value;
     this.deps.storeEnabled(value);
-    publishMemberPaymentPlan();
+    this.deps.publishPlan();
   }
 }
 
 /** The banner's work in the running app, over the page's context. */
-export function appInstalmentBannerDeps(context: BuildContext | null): InstalmentBannerDeps {
+export function appInstalmentBannerDeps(context: BuildContext | null, services: MemberPlanServices): InstalmentBannerDeps {
   return {
     isSignedIn: isMemberSignedIn,
     showLoginPrompt: () => void showLoginRequiredPrompt(context),
-    hasCachedSettings: () => memberProfileEndpoint().cachedSettings?.financialPreferences != null,
+    hasCachedSettings: () => services.memberProfile.cachedSettings?.financialPreferences != null,
     openDialog: (callbacks) => {
       // The dialog and its figures come as a chunk of their own, on the first tap.
       void import('./instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
         showAppDialog(() => <PersonalizedInstalmentEditDialog {...callbacks} />, context, { labelledBy: 'instalment-dialog-title' }),
       );
     },
-    savePlan: savePersonalizedInstalmentSettings,
+    savePlan: (plan) => savePersonalizedInstalmentSettings(services, plan),
     onStored: () => showToast(translate('personalized_monthly_instalment_dialog_saved'), context),
     storeEnabled: (value) => void UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value),
+    publishPlan: () => publishMemberPaymentPlan(services),
     sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(),
   };
 }
@@ -120,7 +124,8 @@ const bannerColours = { border: '#DBDBDB', edit: '#787878' } as const;
 export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { descriptionText: string; onPlanSaved: (plan: InstalmentPlanInput) => void }) {
   useLanguage();
   const context = useBuildContext();
-  const [cell] = useState(() => new InstalmentBannerCell(onPlanSaved, appInstalmentBannerDeps(context)));
+  const services = useAppServices();
+  const [cell] = useState(() => new InstalmentBannerCell(onPlanSaved, appInstalmentBannerDeps(context, services)));
   const enabled = useHolderState(cell.enabledNotifier);
   const description = descriptionText !== '' ? descriptionText : translate('personalized_monthly_instalment_list_banner_description');
   return (

@@ -5,7 +5,7 @@ import { FormattedAmount } from '../../../models/display/price_display';
 import { installDisplayFixtures } from '../../../models/display/display_test_support';
 import { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
 import { mortgageTagState, mortgageTagTexts, refreshPersonalisedFigures } from './personalised_mortgage_tag';
-import { memberProfileEndpoint } from '../../../app/member_profile_endpoint';
+import { settingsForFigures } from '../../../app/member_profile_endpoint';
 import { setupModelContext as setupModelContextForFigures } from '../../../app/model_context_setup';
 import { readyMortgageCalculator } from '../../../app/mortgage/mortgage_service';
 import { mortgageScriptAssetPath, mortgageScriptPath } from '../../../app/mortgage/mortgage_script_file';
@@ -56,7 +56,7 @@ describe("the listing page's figures for the member's plan", () => {
     setupModelContextForFigures(services);
     const files = services.platform.fileStore;
     await files.writeText(await mortgageScriptPath(files), await new NodeAssetBundle().loadString(mortgageScriptAssetPath));
-    const endpoint = memberProfileEndpoint();
+    const endpoint = services.memberProfile;
     endpoint.cachedSettings = new PersonalizedPaymentSettings();
     const kept = plan(500_000);
     kept.monthlyIncome = 20000;
@@ -67,16 +67,16 @@ describe("the listing page's figures for the member's plan", () => {
     const display = new PostDetailDisplayObject();
     display.isShowMortgagePayment = true;
     display.mortgagePrice = 6_000_000;
-    refreshPersonalisedFigures(display);
+    refreshPersonalisedFigures(display, settingsForFigures(services)?.financialPreferences ?? null);
     expect([display.personalizeMonthlyPayment, display.personalizeAffordable]).toEqual(['', null]);
 
     await readyMortgageCalculator();
-    refreshPersonalisedFigures(display);
+    refreshPersonalisedFigures(display, settingsForFigures(services)?.financialPreferences ?? null);
     // 5,500,000 over 30 years at the default 2.5%; the plan affords about 3,030,871.
     expect(display.personalizeMonthlyPayment).toBe(formatNumber(Math.round(monthlyFor(5_500_000, 2.5, 360) * 100) / 100));
     expect(display.personalizeAffordable).toBe(false);
     display.mortgagePrice = 3_000_000;
-    refreshPersonalisedFigures(display);
+    refreshPersonalisedFigures(display, settingsForFigures(services)?.financialPreferences ?? null);
     expect(display.personalizeAffordable).toBe(true);
   });
 });

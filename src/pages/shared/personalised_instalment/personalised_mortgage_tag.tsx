@@ -3,7 +3,7 @@ import { mortgageSectionElementId } from '../detail_sections/mortgage_section_fi
 import { openInstalmentInfoSheet } from '../detail_sections/instalment_info_sheet';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
-import { memberPaymentPlan, settingsForFigures } from '../../../app/member_profile_endpoint';
+import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { cachedMaxPurchasePrice, personalInstalmentText } from '../../../models/display/post_price_texts';
 import type { AppServices } from '../../../app/app_services';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
@@ -50,7 +50,7 @@ export function mortgageTagTexts(display: PostDetailDisplayObject, state: Mortga
  * Works the listing's personalised figures out again from the plan kept now: the listing may
  * have been drawn before the member's plan was read or while it changed.
  */
-export function refreshPersonalisedFigures(display: PostDetailDisplayObject, plan: MortgagePlanRecord | null = settingsForFigures()?.financialPreferences ?? null): void {
+export function refreshPersonalisedFigures(display: PostDetailDisplayObject, plan: MortgagePlanRecord | null): void {
   if (!plan || plan.downPayment === null || !display.isShowMortgagePayment) return;
   display.personalizeMonthlyPayment = personalInstalmentText(plan.downPayment, display.mortgagePrice);
   const maxPrice = cachedMaxPurchasePrice(plan);
@@ -64,8 +64,8 @@ export function refreshPersonalisedFigures(display: PostDetailDisplayObject, pla
  */
 export function PersonalisedMortgageTag({ display }: { display: PostDetailDisplayObject }) {
   useLanguage();
-  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan());
   const services = useAppServices();
+  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan(services));
   const context = useBuildContext();
   refreshPersonalisedFigures(display, figuresPlan);
   const state = mortgageTagState(enabled, plan, display.personalizeAffordable);

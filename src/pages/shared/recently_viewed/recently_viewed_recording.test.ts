@@ -28,7 +28,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 'token' });
+  setUpApi(services.dataLayer, { engine, identityToken: () => 'token' });
 });
 
 describe("a guest's viewed items", () => {

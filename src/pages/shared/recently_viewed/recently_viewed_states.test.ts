@@ -25,7 +25,7 @@ beforeEach(() => {
   captureLogs();
   installDisplayFixtures();
   engine = new ScriptedEngine();
-  setUpApi({ engine, identityToken: () => 'member-token', clock: new ManualClock(now) });
+  setUpApi(services.dataLayer, { engine, identityToken: () => 'member-token', clock: new ManualClock(now) });
 });
 
 afterEach(() => {
