@@ -7,7 +7,6 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { installModelContext, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
-import { campaignAttribution } from './analytics/default_params';
 import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
 
@@ -40,11 +39,11 @@ describe('the service locator', () => {
 describe('running with a build of the services', () => {
   it('a new build starts from nothing: its own data layer, campaign and one-per-run objects', () => {
     const first = runServices(createMemoryServices());
-    campaignAttribution().utmSource = 'newsletter';
+    first.shell.campaign.utmSource = 'newsletter';
 
     const second = runServices(createMemoryServices());
     expect(second.dataLayer).not.toBe(first.dataLayer);
-    expect(campaignAttribution().utmSource).toBeNull();
+    expect(second.shell.campaign.utmSource).toBeNull();
     expect(second.remoteConfig).not.toBe(first.remoteConfig);
     expect(second.remoteConfig).toBe(second.remoteConfig);
   });

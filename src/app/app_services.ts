@@ -1,6 +1,6 @@
 import { ModelGateway, type DataLayer } from '../api/api_config';
 import type { ModelState } from '../models/model_state';
-import { runEventBus, type EventBus } from '../util/event_bus';
+import type { EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
@@ -124,7 +124,6 @@ export function runWithServices(services: AppServices): AppServices {
   running = services;
   ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
-  runEventBus(services.eventBus);
   return services;
 }
 

@@ -16,6 +16,7 @@ import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
+import { browserAnalyticsContext } from './analytics/browser_context';
 import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
 import type { LateMembers } from './late_members';
 import { completeServices } from './service_members';
@@ -74,13 +75,14 @@ export function createBrowserServices(): AppServices {
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(), networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(browserAnalyticsContext({ platform, settings, locator }, () => built)), networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import('./late_members').then((m) => {
     late = m.makeLateMembers(parts);
   });
-  return completeServices(
+  // The context asks the services when analytics asks it, after they are built.
+  const built: AppServices = completeServices(
     parts,
     () => {
       if (!late) throw new Error('a member was asked for before its code came');
@@ -89,4 +91,5 @@ export function createBrowserServices(): AppServices {
     membersReady,
     { versionCheck: { deviceDetails: new BrowserDeviceDetails() } },
   );
+  return built;
 }

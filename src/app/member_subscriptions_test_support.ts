@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { configureAnalyticsContext } from './analytics/analytics_context';
+import type { AnalyticsContext } from './analytics/analytics_context';
 import type { AppServices } from './app_services';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices } from './memory_services';
@@ -15,13 +15,16 @@ export interface SubscriptionWorld {
 }
 
 export function useSubscriptionWorld(): SubscriptionWorld {
+  // The world's own answers of the analytics context: who is signed in.
+  let context: Partial<AnalyticsContext> = {};
   const world = {
     signedIn(member: boolean): void {
-      configureAnalyticsContext({ cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
+      Object.assign(context, { cloudUser: () => ({ uid: member ? 'member-1' : 'guest-1', isAnonymous: !member, getIdToken: async () => 't' }), cachedIdToken: () => 't' });
     },
   } as SubscriptionWorld;
   beforeEach(() => {
-    world.services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+    context = {};
+    world.services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: context });
     captureLogs();
     world.engine = new ScriptedEngine();
     setUpApi(world.services.dataLayer, { engine: world.engine, identityToken: () => 't' });

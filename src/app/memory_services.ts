@@ -12,6 +12,7 @@ import { FixedLocale } from '../platform/locale';
 import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime_database';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
+import { defaultAnalyticsContext, type AnalyticsContext } from './analytics/analytics_context';
 import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
 import { completeServices, type MadeMembers } from './service_members';
 import type { RemoteConfigServices } from './remote_config/remote_config_services';
@@ -46,6 +47,8 @@ export interface MemoryServicesOverrides {
   push?: Partial<PushServices>;
   /** The user-defaults store, open from the start; absent, the store is not open yet. */
   userDefaults?: KeyValueStore;
+  /** What analytics reads of the rest of the app, over an app without a user and without remote configuration; read when asked. */
+  analyticsContext?: Partial<AnalyticsContext>;
   /** Where log lines go; absent, nowhere. */
   logger?: Logger;
   /** The network check's ping; absent, the gateway's. */
@@ -56,6 +59,29 @@ export interface MemoryServicesOverrides {
   remoteConfig?: Partial<RemoteConfigServices>;
   /** The version check's device, prompt and top page; absent, none and the tracked page. */
   versionCheck?: Partial<VersionCheckServices>;
+}
+
+/**
+ * A context that answers from `chosen` where it holds a value when asked, else from `defaults`:
+ * a test hands in its own object and may set more of it as the test goes on.
+ */
+function analyticsContextOver(chosen: Partial<AnalyticsContext>, defaults: AnalyticsContext): AnalyticsContext {
+  const pick = <K extends keyof AnalyticsContext>(key: K): AnalyticsContext[K] => chosen[key] ?? defaults[key];
+  return {
+    cloudUser: () => pick('cloudUser')(),
+    cachedIdToken: () => pick('cachedIdToken')(),
+    pushToken: () => pick('pushToken')(),
+    deviceId: () => pick('deviceId')(),
+    deviceFacts: () => pick('deviceFacts')(),
+    currentPosition: () => pick('currentPosition')(),
+    pingCounts: () => pick('pingCounts')(),
+    appVersion: () => pick('appVersion')(),
+    remoteConfigString: (key) => pick('remoteConfigString')(key),
+    remoteConfigBool: (key) => pick('remoteConfigBool')(key),
+    refreshCloudUserExistence: () => pick('refreshCloudUserExistence')(),
+    setPreferredOrientations: (orientations) => pick('setPreferredOrientations')(orientations),
+    clock: { now: () => pick('clock').now() },
+  };
 }
 
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -91,7 +117,8 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  const shell = new ShellState();
+  const defaultContext = defaultAnalyticsContext({ platform, settings, locator });
+  const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);
   shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
   return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
 }

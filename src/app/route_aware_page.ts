@@ -1,17 +1,14 @@
-import { eventBus } from '../util/event_bus';
-import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { logDebug, logException, logWarning } from '../util/log';
 import { ReleaseList } from '../util/release_list';
 import { ValueNotifier } from '../util/state_holder';
 import type { Clock } from '../platform/clock';
-import { appServices } from './app_services';
-import { AppFeature, isFeatureUnavailable } from './app_feature';
+import { appServices, type AppServices } from './app_services';
+import { AppFeature, isFeatureAvailable } from './app_feature';
 import { translate } from './localization/translate';
 import type { AppPageRoute } from './navigation/app_navigator';
 import type { BuildContext } from './navigation/navigation';
 import { pageTracking } from './analytics/screen_tracking';
 import { showToast, ToastDuration } from './toast';
-import { platform } from './platform_services';
 import { AppLifecycleState, runResumeReactions, startAppLifecycleDispatch } from './lifecycle/app_lifecycle';
 
 import { RemoteConfigUpdatedEvent } from './remote_config/remote_config_updated_event';
@@ -37,7 +34,7 @@ export class BaseState {
   /** Subscribes the state's handler to remote-configuration updates (one subscription per state). */
   subscribeRemoteConfigUpdated(handler: () => void = () => this.onRemoteConfigUpdated()): void {
     this.remoteConfigSubscription?.();
-    this.remoteConfigSubscription = eventBus.on(RemoteConfigUpdatedEvent, handler);
+    this.remoteConfigSubscription = pageServices().eventBus.on(RemoteConfigUpdatedEvent, handler);
   }
 
   onRemoteConfigUpdated(): void {}
@@ -50,9 +47,14 @@ export class BaseState {
   }
 }
 
-/** The route-aware pages alive now in the running services: the application-lifecycle observers. */
-export function appLifecycleObservers(): Set<RouteAwarePage> {
-  return appServices().shell.lifecycleObservers;
+// The services the page base works with.
+function pageServices(): AppServices {
+  return appServices();
+}
+
+/** The route-aware pages alive now in the given services: the application-lifecycle observers. */
+export function appLifecycleObservers(services: Pick<AppServices, 'shell'>): Set<RouteAwarePage> {
+  return services.shell.lifecycleObservers;
 }
 
 /** Settings of the route-aware pages, one set per build of the services. */
@@ -66,15 +68,15 @@ export interface RouteAwareSettings {
   stayTimeSink: ((screenName: string, ms: number) => void) | null;
 }
 
-/** The route-aware pages' settings of the running services. */
-export function routeAwareSettings(): RouteAwareSettings {
-  return appServices().shell.routeAware;
+/** The route-aware pages' settings of the given services. */
+export function routeAwareSettings(services: Pick<AppServices, 'shell'>): RouteAwareSettings {
+  return services.shell.routeAware;
 }
 
 /** The motion sensor the pages listen to: the one set in the settings, else the platform's. */
-export function motionSensorSource(): MotionSensorSource | null {
-  const chosen = routeAwareSettings().motionSensor;
-  return chosen !== undefined ? chosen : platform().motionSensor;
+export function motionSensorSource(services: Pick<AppServices, 'shell' | 'platform'>): MotionSensorSource | null {
+  const chosen = routeAwareSettings(services).motionSensor;
+  return chosen !== undefined ? chosen : services.platform.motionSensor;
 }
 
 function topFullPage(routes: readonly AppPageRoute[]): AppPageRoute | undefined {
@@ -98,6 +100,8 @@ export class RouteAwarePage extends BaseState {
   /** The set of lifecycle observers the page joined, until it goes. */
   private lifecycleObservers: Set<RouteAwarePage> | null = null;
   private currentContext: BuildContext | null = null;
+  /** The services the page started with; set by the set-up. */
+  private startedWith: AppServices | null = null;
 
   constructor(
     /** The view's type name, for the lifecycle log lines (written out because builds rename classes). */
@@ -158,15 +162,17 @@ export class RouteAwarePage extends BaseState {
       return;
     }
     logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
+    const services = pageServices();
+    this.startedWith = services;
     // Left from the set it joined, even if other services run by then.
-    this.lifecycleObservers = appLifecycleObservers();
+    this.lifecycleObservers = appLifecycleObservers(services);
     this.lifecycleObservers.add(this);
-    startAppLifecycleDispatch(() => appLifecycleObservers());
+    startAppLifecycleDispatch(services, () => appLifecycleObservers(services));
     this.subscribeRouteObserver();
-    this.startEntrySensor();
-    this.openedAt = routeAwareSettings().clock.now();
-    pageTracking.pageStarted(this);
-    if (this.routeSubscription) pageTracking.didPush(this);
+    this.startEntrySensor(services);
+    this.openedAt = routeAwareSettings(services).clock.now();
+    pageTracking.pageStarted(services, this);
+    if (this.routeSubscription) pageTracking.didPush(services, this);
     this.subscribeRemoteConfigUpdated();
   }
 
@@ -174,9 +180,9 @@ export class RouteAwarePage extends BaseState {
   didPopNext(): void {}
 
   /** The active page state: the live page state registered last. Only it reacts to lifecycle changes. */
-  static activePage(): RouteAwarePage | null {
+  static activePage(services: Pick<AppServices, 'shell'>): RouteAwarePage | null {
     let last: RouteAwarePage | null = null;
-    for (const page of appLifecycleObservers()) last = page;
+    for (const page of appLifecycleObservers(services)) last = page;
     return last;
   }
 
@@ -184,14 +190,15 @@ export class RouteAwarePage extends BaseState {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const tag = '[' + this.viewTypeName + '] LifeCycle: ';
     logDebug(tag + 'didChangeAppLifecycleState ' + state);
-    if (RouteAwarePage.activePage() !== this) {
+    const services = this.startedWith;
+    if (!services || RouteAwarePage.activePage(services) !== this) {
       logDebug(tag + 'blocked due to not active page');
       return;
     }
     switch (state) {
       case AppLifecycleState.resumed:
         logDebug(tag + 'didChangeAppLifecycleState - resume');
-        runResumeReactions();
+        runResumeReactions(services);
         this.runLifecycleHook('onAppResumed', () => this.onAppResumed());
         break;
       case AppLifecycleState.paused:
@@ -242,7 +249,8 @@ export class RouteAwarePage extends BaseState {
   /** Screen tracking follows the top full page: a dialog over the page does not cover it. */
   private trackRouteChange(routes: readonly AppPageRoute[], ownRoute: AppPageRoute): void {
     const onTop = topFullPage(routes) === ownRoute;
-    if (onTop && !this.trackedOnTop) pageTracking.didPopNext(this);
+    const services = this.startedWith;
+    if (services && onTop && !this.trackedOnTop) pageTracking.didPopNext(services, this);
     else if (!onTop && this.trackedOnTop) {
       if (routes.includes(ownRoute)) pageTracking.didPushNext(this);
       else pageTracking.didPop(this);
@@ -250,9 +258,9 @@ export class RouteAwarePage extends BaseState {
     this.trackedOnTop = onTop;
   }
 
-  private startEntrySensor(): void {
-    const sensor = motionSensorSource();
-    if (!sensor || routeAwareSettings().parallaxSwitchedOff || isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.parallaxSensor)) return;
+  private startEntrySensor(services: AppServices): void {
+    const sensor = motionSensorSource(services);
+    if (!sensor || routeAwareSettings(services).parallaxSwitchedOff || !isFeatureAvailable(services.shell.availability, AppFeature.parallaxSensor)) return;
     try {
       this.sensorSubscription = sensor(
         (values) => this.onFirstSensorValue(values),
@@ -279,16 +287,17 @@ export class RouteAwarePage extends BaseState {
 
   /** Once per page, with a screen name: how long the page was open. */
   logStayTime(): void {
-    if (this.stayTimeLogged || this.screenName === '' || this.openedAt === null) return;
+    const services = this.startedWith;
+    if (this.stayTimeLogged || this.screenName === '' || this.openedAt === null || !services) return;
     this.stayTimeLogged = true;
-    const ms = routeAwareSettings().clock.now() - this.openedAt;
+    const ms = routeAwareSettings(services).clock.now() - this.openedAt;
     logDebug('[' + this.viewTypeName + '] stay time of ' + this.screenName + ' = ' + ms + ' ms');
     try {
-      routeAwareSettings().stayTimeSink?.(this.screenName, ms);
+      routeAwareSettings(services).stayTimeSink?.(this.screenName, ms);
     } catch (e) {
       logException('[' + this.viewTypeName + '] fail to send stay time', e);
     }
-    pageTracking.stayTimeMeasured(this.screenName, ms);
+    pageTracking.stayTimeMeasured(services, this.screenName, ms);
   }
 
   /** The release step of route-aware pages, in its fixed order. */

@@ -21,7 +21,7 @@ let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices();
   clock = new ManualClock(1_000);
-  routeAwareSettings().clock = clock;
+  routeAwareSettings(services).clock = clock;
 });
 
 function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
@@ -54,7 +54,7 @@ describe('RouteAwarePage lifecycle', () => {
     const { page } = pageOn(navigator, 'DetailPage', 'detail_screen');
     const order: string[] = [];
     const sensorCancel = vi.fn(() => order.push('sensor'));
-    routeAwareSettings().stayTimeSink = (name, ms) => order.push('stay ' + name + ' ' + ms);
+    routeAwareSettings(services).stayTimeSink = (name, ms) => order.push('stay ' + name + ' ' + ms);
     page.onInitState();
     page.sensorSubscription = sensorCancel;
     page.releases.add(() => order.push('own'));
@@ -62,13 +62,13 @@ describe('RouteAwarePage lifecycle', () => {
       order.push('remote');
       cancel();
     })(page.remoteConfigSubscription!);
-    expect(appLifecycleObservers().has(page)).toBe(true);
+    expect(appLifecycleObservers(services).has(page)).toBe(true);
     clock.advance(2_500);
 
     page.dispose();
     page.dispose();
     expect(order).toEqual(['own', 'sensor', 'stay detail_screen 2500', 'remote']);
-    expect(appLifecycleObservers().has(page)).toBe(false);
+    expect(appLifecycleObservers(services).has(page)).toBe(false);
     expect(page.sensorSubscription).toBeNull();
     expect(logs.texts.filter((t) => t === '[DetailPage] LifeCycle: dispose')).toHaveLength(1);
   });
@@ -86,17 +86,17 @@ describe('RouteAwarePage lifecycle', () => {
     services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(handler).not.toHaveBeenCalled();
     expect(page.remoteConfigSubscription).toBeNull();
-    expect(appLifecycleObservers().has(page)).toBe(false);
+    expect(appLifecycleObservers(services).has(page)).toBe(false);
     expect(logs.texts).toContain('[DetailPage] LifeCycle: initState after dispose is ignored');
   });
 
   it('leaves the lifecycle observers it joined, even when other services run by the time it goes', () => {
     const page = new RouteAwarePage('DetailPage');
     page.onInitState();
-    const joined = appLifecycleObservers();
+    const joined = appLifecycleObservers(services);
     runWithMemoryServices();
     page.dispose();
-    expect([joined.has(page), RouteAwarePage.activePage()]).toEqual([false, null]);
+    expect([joined.has(page), RouteAwarePage.activePage(services)]).toEqual([false, null]);
   });
 
   it('hears when its route comes back on top, and stops hearing after dispose', () => {
@@ -119,7 +119,7 @@ describe('RouteAwarePage lifecycle', () => {
     const logs = captureLogs();
     let emit: (values: number[]) => void = () => {};
     const cancel = vi.fn();
-    routeAwareSettings().motionSensor = (onEvent) => {
+    routeAwareSettings(services).motionSensor = (onEvent) => {
       emit = (v) => onEvent(v);
       return cancel;
     };
@@ -137,8 +137,8 @@ describe('RouteAwarePage lifecycle', () => {
 
   it('does not listen to the sensor while parallax is switched off', () => {
     const sensor = vi.fn(() => () => {});
-    routeAwareSettings().motionSensor = sensor;
-    routeAwareSettings().parallaxSwitchedOff = true;
+    routeAwareSettings(services).motionSensor = sensor;
+    routeAwareSettings(services).parallaxSwitchedOff = true;
     pageOn(new AppNavigator()).page.onInitState();
     expect(sensor).not.toHaveBeenCalled();
   });

@@ -48,8 +48,6 @@ export class ShellState {
   readonly power: PowerInfo = { isPowerSaveMode: false, isCharging: false, batteryLevel: null };
   /** The page-and-click analytics service's attributes of the login user. */
   readonly loginUserAttributes = new Map<string, string>();
-  /** What analytics reads of the rest of the app; its owners fill it in at start-up. */
-  analyticsContext: AnalyticsContext | null = null;
   readonly campaign = new CampaignAttribution();
   /** The page state shown most recently; it stays when that page goes. */
   topMostPage: TrackedPage | null = null;
@@ -112,7 +110,10 @@ export class ShellState {
   /** What the translation file's download uses in place of the platform's. */
   localizedFile: Partial<LocalizedFileServices> = {};
 
-  constructor() {
+  constructor(
+    /** What analytics reads of the rest of the app, made complete by the build of the services. */
+    readonly analyticsContext: AnalyticsContext,
+  ) {
     this.navigator.addObserver(this.navigationHistory);
   }
 }

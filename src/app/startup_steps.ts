@@ -188,7 +188,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
     services,
     {
       afterUserDefaults: async () => {
-        setLanguageReporter(() => updateUserLocalLanguage());
+        setLanguageReporter(() => updateUserLocalLanguage(services));
         // 2.
         await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus });
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
@@ -213,18 +213,18 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         // 10.
         logDebug('Language is ' + currentLanguage().code);
         // 11, 12: each writes its own line.
-        await startAppCenterStep(settings.appCenterAppSecret);
-        await startCrashReportingStep();
+        await startAppCenterStep(services.locator.crashReporting, settings.appCenterAppSecret);
+        await startCrashReportingStep(services.locator.crashReporting);
         // 13. This platform has no performance monitoring service to switch on.
         // 14.
-        void updatePowerInfo(new BrowserBattery());
+        void updatePowerInfo(services, new BrowserBattery());
       },
       // 15. The other four of the six tasks; none of them throws.
       alongsideConfiguration: () => {
         signIn = setupCloudAuthentication();
         return Promise.all([
           signIn,
-          guarded('setupAnalytics fail', false, () => setupAnalytics()),
+          guarded('setupAnalytics fail', false, () => setupAnalytics(services)),
           ensureMortgageJsFile(defaultMortgageScriptProvisioning(services)),
           loadPackageInfo(services),
         ]);
@@ -247,7 +247,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
     logException('[RemoteConfig] failed to preload instruction images', e);
   }
   // 19.
-  void refreshLiveChatExtraInfoId().catch(() => {});
+  void refreshLiveChatExtraInfoId(services).catch(() => {});
   // 20.
   logTimerLap(
     'initialize',
@@ -258,8 +258,8 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   // 21.
   loadSloganAndServerTags(services);
   // 22, 23.
-  setAnalyticsUserId(currentFirebaseUser()?.uid ?? '');
-  updateUserLocalLanguage();
+  setAnalyticsUserId(services, currentFirebaseUser()?.uid ?? '');
+  updateUserLocalLanguage(services);
   // 25, 26.
   await guarded('[FirebaseAuthHelper] error in refreshFirebaseUserExistenceVN', undefined, () => FirebaseAuthHelper.refreshFirebaseUserExistenceVN());
   // The member's instalment plan, for the payment figures of cells and listings.

@@ -54,7 +54,8 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const phone = agentContactPhone(agent);
-  const dialConfirmer = useAppServices().shell.dialConfirmer;
+  const services = useAppServices();
+  const dialConfirmer = services.shell.dialConfirmer;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -77,7 +78,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_phone.png"
         background={listColours.callButton}
         onTap={closeThen(() => {
-          callEvent.send();
+          callEvent.send(services);
           dialPhoneNumber(phone, dialConfirmer);
         })}
       />,
@@ -92,7 +93,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_whatsapp.png"
         background={listColours.whatsAppButton}
         onTap={closeThen(async (ctx) => {
-          whatsappEvent.send();
+          whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
           else await openWhatsAppChat();
         })}
@@ -108,7 +109,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         icon="images/icon_wechat_white.png"
         background={listColours.weChatButton}
         onTap={closeThen(async (ctx) => {
-          wechatEvent.send();
+          wechatEvent.send(services);
           if (enquiry && ctx) await enquiry.contactByWeChat(agent, ctx, { source: contactPromptWeChatSource });
         })}
       />,

@@ -58,8 +58,8 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const pager = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send();
-  }, [instructionKey]);
+    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send(services);
+  }, [instructionKey, services]);
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const isLast = urls.length === 0 || currentIndex >= urls.length - 1;

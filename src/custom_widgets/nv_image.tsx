@@ -17,6 +17,7 @@ import { listColours } from './list_theme';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
+import { useAppServices } from './app_services_context';
 import './list_kit.css';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
@@ -119,9 +120,10 @@ function Bitmap({
 /** The tilt of the device as the parallax values of the picture; still where there is no sensor. */
 function useParallaxValues(enabled: boolean): ParallaxValues {
   const [values, setValues] = useState<ParallaxValues>(stillParallax);
+  const services = useAppServices();
   useEffect(() => {
-    const sensor = motionSensorSource();
-    if (!enabled || !sensor || routeAwareSettings().parallaxSwitchedOff) return;
+    const sensor = motionSensorSource(services);
+    if (!enabled || !sensor || routeAwareSettings(services).parallaxSwitchedOff) return;
     return sensor(
       (reading) => {
         const [x0, y0] = defaultParallaxStart;
@@ -130,7 +132,7 @@ function useParallaxValues(enabled: boolean): ParallaxValues {
       },
       () => setValues(stillParallax),
     );
-  }, [enabled]);
+  }, [enabled, services]);
   return values;
 }
 

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import { configureAnalyticsContext } from '../app/analytics/analytics_context';
 import type { AppServices } from '../app/app_services';
 import { captureLogs } from '../app/log_test_support';
 import { MemberLoginStateHolder } from '../app/member_login_state';
@@ -37,11 +36,9 @@ let running: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // The given build has a member signed in and its own stored values; the running one a guest and none.
-  given = runServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore() }));
-  configureAnalyticsContext({ cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) });
-  running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  given = runServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: { cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) } }));
+  running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: { cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) } });
   captureLogs();
-  configureAnalyticsContext({ cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) });
 });
 
 describe('states and holders made with given services', () => {

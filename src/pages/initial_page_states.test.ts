@@ -74,7 +74,7 @@ const cases: Case[] = [
   { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer, services), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
-    create: () => new BranchDetailPageState(services.dataLayer),
+    create: () => new BranchDetailPageState(services),
     holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
@@ -116,7 +116,7 @@ const cases: Case[] = [
     create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
-  { name: 'AgentListPageState', create: () => new AgentListPageState(services.dataLayer), holders: { agents: 'nvUser/v2/Users' } },
+  { name: 'AgentListPageState', create: () => new AgentListPageState(services), holders: { agents: 'nvUser/v2/Users' } },
   {
     name: 'AgentsWithSavedCriteriaPageState',
     create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
@@ -247,8 +247,8 @@ describe('initial page states', () => {
   });
 
   it('a page opened twice has two independent sets of holders', () => {
-    const first = new BranchDetailPageState(services.dataLayer);
-    const second = new BranchDetailPageState(services.dataLayer);
+    const first = new BranchDetailPageState(services);
+    const second = new BranchDetailPageState(services);
     expect(first.salePosts).not.toBe(second.salePosts);
     expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
     first.dispose();
@@ -325,8 +325,8 @@ describe('initial page states', () => {
 
   it('labels follow the language current when the state is made', async () => {
     services.shell.language.table.set('branch_sale_list_tab', { ID: 'branch_sale_list_tab', HK: '售盤', EN: 'Sale', CN: '售盘' });
-    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('Sale');
+    expect(new BranchDetailPageState(services).tabTitles[1]).toBe('Sale');
     await setLanguage(AppLanguage.HK);
-    expect(new BranchDetailPageState(services.dataLayer).tabTitles[1]).toBe('售盤');
+    expect(new BranchDetailPageState(services).tabTitles[1]).toBe('售盤');
   });
 });

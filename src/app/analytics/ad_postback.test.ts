@@ -38,7 +38,7 @@ describe('sendAdPostbackEvent', () => {
 
   it('sends type "none", the id kind, the id, the tag and the conversion', async () => {
     f.services.advertisingId.answer = 'aaid-1';
-    await sendAdPostbackEvent(AdPostbackEvent.forAgentContact({ userId: 'u1' }));
+    await sendAdPostbackEvent(f.app, AdPostbackEvent.forAgentContact({ userId: 'u1' }));
     expect(postbacks()).toEqual([
       [
         '/partner/omni/postbacks',
@@ -56,7 +56,7 @@ describe('sendAdPostbackEvent', () => {
 
   it('sends no tag or conversion when they are empty', async () => {
     f.services.advertisingId.answer = 'aaid-1';
-    await sendAdPostbackEvent(new AdPostbackEvent('view', '', ''));
+    await sendAdPostbackEvent(f.app, new AdPostbackEvent('view', '', ''));
     expect(postbacks()).toEqual([['/partner/omni/postbacks', [['type', 'view'], ['ckt', 'AAID'], ['ck', 'aaid-1']]]]);
   });
 
@@ -65,7 +65,7 @@ describe('sendAdPostbackEvent', () => {
     ['the id is empty', '', 1],
   ])('sends nothing when %s', async (_, answer, errorLines) => {
     f.services.advertisingId.answer = answer;
-    await sendAdPostbackEvent(AdPostbackEvent.forNewDevelopmentContact());
+    await sendAdPostbackEvent(f.app, AdPostbackEvent.forNewDevelopmentContact());
     expect(postbacks()).toEqual([]);
     expect(f.logs.entries.filter((e) => e.level >= 5000)).toHaveLength(errorLines);
   });

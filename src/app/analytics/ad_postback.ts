@@ -1,6 +1,6 @@
-import { facadeServices } from '../facade_binding';
 import { logDebug, logError, logException } from '../../util/log';
-import { analyticsServices } from './services';
+import { facadeServices } from '../facade_binding';
+import type { AppServices } from '../app_services';
 
 /** The advertising partner's tag templates; each ends in the placeholder "{ID}". */
 export class AdPostbackTagTemplate {
@@ -80,13 +80,13 @@ export class AdPostbackEvent {
 
 /** Reads the phone's advertising id; null when it cannot be read. */
 export const AdvertisingIdService = {
-  readPlatformId(): Promise<string | null> {
-    return analyticsServices().advertisingId.getAdvertisingId(true);
+  readPlatformId(services: Pick<AppServices, 'analytics'>): Promise<string | null> {
+    return services.analytics.advertisingId.getAdvertisingId(true);
   },
 
-  async getAdvertisingId(): Promise<string | null> {
+  async getAdvertisingId(services: Pick<AppServices, 'analytics'>): Promise<string | null> {
     try {
-      const id = await AdvertisingIdService.readPlatformId();
+      const id = await AdvertisingIdService.readPlatformId(services);
       logDebug('advertisingId = ' + id);
       return id;
     } catch (e) {
@@ -99,9 +99,9 @@ export const AdvertisingIdService = {
 export const adPostbackPath = '/partner/omni/postbacks';
 
 /** Reports one conversion to the advertising partner; never throws, and sends nothing without an id. */
-export async function sendAdPostbackEvent(event: AdPostbackEvent): Promise<void> {
+export async function sendAdPostbackEvent(services: Pick<AppServices, 'analytics'>, event: AdPostbackEvent): Promise<void> {
   try {
-    const id = (await AdvertisingIdService.getAdvertisingId()) ?? '';
+    const id = (await AdvertisingIdService.getAdvertisingId(services)) ?? '';
     if (id === '') {
       logError('[AdPostback] no advertising id, postback not sent');
       return;
@@ -113,7 +113,7 @@ export async function sendAdPostbackEvent(event: AdPostbackEvent): Promise<void>
     ];
     if (event.tag) query.push(['tag', event.tag]);
     if (event.cd) query.push(['cd', event.cd]);
-    await analyticsServices().adPartner.send(adPostbackPath, query);
+    await services.analytics.adPartner.send(adPostbackPath, query);
   } catch (e) {
     logException('fail in sending rtb house event', e);
   }

@@ -1,10 +1,9 @@
-import { facadeServices } from '../facade_binding';
 import { systemClock, type Clock } from '../../platform/clock';
 import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
-import { platform } from '../platform_services';
-import { appServices, type AppServices } from '../app_services';
-import type { ShellState } from '../shell_state';
+import type { AppServices } from '../app_services';
+import { facadeServices } from '../facade_binding';
+import { pushServicesOf } from '../push/push_services';
 
 export interface CloudUser {
   uid: string;
@@ -27,8 +26,8 @@ export interface Position {
 
 /**
  * What analytics reads of the rest of the app: the signed-in user, the device, remote
- * configuration. The owners of those services fill it in at start-up; until then it answers
- * as an app without a user and without remote configuration.
+ * configuration. Each build of the services makes it complete; the in-memory one answers as
+ * an app without a user and without remote configuration unless a test sets otherwise.
  */
 export interface AnalyticsContext {
   /** The signed-in cloud user, or null. */
@@ -53,19 +52,26 @@ export interface AnalyticsContext {
   clock: Clock;
 }
 
-export function defaultAnalyticsContext(): AnalyticsContext {
+/** What the default context reads: the device, the settings' version and the push messaging. */
+export type AnalyticsContextParts = Pick<AppServices, 'platform' | 'settings' | 'locator'>;
+
+/** An app without a user and without remote configuration; the device and push token come from the parts. */
+export function defaultAnalyticsContext(parts: AnalyticsContextParts): AnalyticsContext {
   return {
     cloudUser: () => null,
     cachedIdToken: () => '',
-    pushToken: async () => '',
-    deviceId: () => getOrCreateDeviceId(platform().device),
+    pushToken: async () => {
+      const messaging = pushServicesOf(parts.locator.push).messaging;
+      return messaging ? messaging.getToken().catch(() => '') : '';
+    },
+    deviceId: () => getOrCreateDeviceId(parts.platform.device),
     deviceFacts: async () => {
-      const device = platform().device;
+      const device = parts.platform.device;
       return { productSeries: null, productModel: null, deviceModel: device.model(), systemVersion: device.osVersion(), manufacturer: null };
     },
     currentPosition: async () => null,
     pingCounts: () => null,
-    appVersion: () => `${facadeServices().settings.appVersion} ${facadeServices().settings.buildNumber}`,
+    appVersion: () => `${parts.settings.appVersion} ${parts.settings.buildNumber}`,
     remoteConfigString: () => '',
     remoteConfigBool: () => false,
     refreshCloudUserExistence: () => {},
@@ -74,58 +80,47 @@ export function defaultAnalyticsContext(): AnalyticsContext {
   };
 }
 
-function contextOf(shell: ShellState): AnalyticsContext {
-  return (shell.analyticsContext ??= defaultAnalyticsContext());
-}
-
-export function analyticsContext(): AnalyticsContext {
-  return contextOf(appServices().shell);
-}
-
-/** Fills in what the other services provide; the rest keeps its value. */
-export function configureAnalyticsContext(values: Partial<AnalyticsContext>): void {
-  appServices().shell.analyticsContext = { ...analyticsContext(), ...values };
-}
-
-/** The signed-in cloud user; none while the cloud platform's features are unavailable. */
-export function currentFirebaseUser(): CloudUser | null {
-  return cloudUserIn(appServices());
-}
-
 /** The signed-in cloud user as the given services know it; none while their cloud platform's features are unavailable. */
 export function cloudUserIn(services: Pick<AppServices, 'shell'>): CloudUser | null {
   if (!isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
-  return contextOf(services.shell).cloudUser();
+  return services.shell.analyticsContext.cloudUser();
 }
 
 /** A cloud user of the given services is signed in and an identity token is held. */
 export function hasCloudUserWithTokenIn(services: Pick<AppServices, 'shell'>): boolean {
-  return cloudUserIn(services) !== null && contextOf(services.shell).cachedIdToken() !== '';
+  return cloudUserIn(services) !== null && services.shell.analyticsContext.cachedIdToken() !== '';
 }
 
 /** The signed-in cloud user's id, "" when there is none. */
-export function currentUserUid(): string {
-  return currentUserUidIn(appServices());
-}
-
-/** `currentUserUid` of the given services. */
 export function currentUserUidIn(services: Pick<AppServices, 'shell'>): string {
   return cloudUserIn(services)?.uid ?? '';
 }
 
 /** A signed-in user who is not anonymous. */
-export function isMemberSignedIn(): boolean {
-  return isMemberSignedInIn(appServices());
-}
-
-/** `isMemberSignedIn` of the given services. */
 export function isMemberSignedInIn(services: Pick<AppServices, 'shell'>): boolean {
   const user = cloudUserIn(services);
   return user !== null && !user.isAnonymous;
 }
 
+// The signed-in user as the sign-in facade tells it, for code that keeps no services of its own.
+
+/** The signed-in cloud user; none while the cloud platform's features are unavailable. */
+export function currentFirebaseUser(): CloudUser | null {
+  return cloudUserIn(facadeServices());
+}
+
+/** The signed-in cloud user's id, "" when there is none. */
+export function currentUserUid(): string {
+  return currentUserUidIn(facadeServices());
+}
+
+/** A signed-in user who is not anonymous. */
+export function isMemberSignedIn(): boolean {
+  return isMemberSignedInIn(facadeServices());
+}
+
 export function hasFirebaseUserWithToken(): boolean {
-  return hasCloudUserWithTokenIn(appServices());
+  return hasCloudUserWithTokenIn(facadeServices());
 }
 
 export const platformName = 'android';

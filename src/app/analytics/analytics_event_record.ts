@@ -1,10 +1,12 @@
-import { facadeServices } from '../facade_binding';
 import { logDebug } from '../../util/log';
 import { dispatchAnalyticsEvent } from './dispatch';
 import { buildEventParams, customFieldEntries, paramsText, type CustomFields, type EventOverrides, type EventParams } from './event_params';
 import { contactSalesAlias, isFacebookTrackedEvent, userHistoryKindOf, type NvEvent } from './nv_events';
-import { analyticsServices } from './services';
 import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
+import type { AppServices } from '../app_services';
+
+/** What an event is sent through: the analytics services, the shell's parameters and the gateway for the user history. */
+export type EventRecordServices = Pick<AppServices, 'analytics' | 'shell' | 'dataLayer'>;
 
 function fieldsText(fields: CustomFields | null | undefined): string {
   if (!fields) return 'null';
@@ -24,25 +26,25 @@ export class AnalyticsEventRecord {
   ) {}
 
   /** Fans the event out to every service that takes it; waits for none of them. */
-  send(overrides: EventOverrides = {}): void {
+  send(services: EventRecordServices, overrides: EventOverrides = {}): void {
     const event = this.event;
     const params = buildEventParams(event, this.label, this.customFields, overrides);
-    void dispatchAnalyticsEvent(event.eventName, params);
+    void dispatchAnalyticsEvent(services, event.eventName, params);
     const alias = contactSalesAlias(event);
-    if (alias) void dispatchAnalyticsEvent(alias, params);
+    if (alias) void dispatchAnalyticsEvent(services, alias, params);
     if (userHistoryKindOf(event) !== null) {
-      void forwardEventToUserHistory(userHistoryEndpoint(facadeServices().dataLayer), event, this.label, this.customFields);
+      void forwardEventToUserHistory(userHistoryEndpoint(services.dataLayer), event, this.label, this.customFields);
       logDebug('[Analytics][runtime][UserHistory-name] NvEventsEnum forward to user history :' + event.customName);
       logDebug('[Analytics][runtime][UserHistory] NvEventsEnum forward to user history :' + event.customName + ' - ' + fieldsText(this.customFields));
     }
-    if (isFacebookTrackedEvent(event)) this.sendToFacebook(params);
+    if (isFacebookTrackedEvent(event)) this.sendToFacebook(services, params);
   }
 
   /** The member's own event and a "Contact" event, with the parameters that have a value. */
-  sendToFacebook(params: EventParams): void {
+  sendToFacebook(services: Pick<AppServices, 'analytics'>, params: EventParams): void {
     const name = this.event.eventName;
     const withValues = Object.fromEntries([...params].filter(([, v]) => v !== null && v !== undefined));
-    const facebook = analyticsServices().facebook;
+    const facebook = services.analytics.facebook;
     logDebug('[Analytics][runtime][Facebook-name] event: ' + name);
     facebook.logEvent(name, withValues).catch(() => {});
     logDebug('[Analytics][runtime][Facebook] event: ' + name + ' - ' + paramsText(params));

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import type { EngineRequest, EngineResponse } from '../../api/http_engine';
-import { configureAnalyticsContext } from './analytics_context';
 import {
-  campaignAttribution,
+  
   currentDefaultEventParams,
   recordCampaign,
   setupAnalytics,
@@ -31,8 +30,8 @@ afterEach(() => {
 
 describe('updateGaDefaultEventParams', () => {
   it('holds platform, user id and the A/B test when nothing else is known', () => {
-    updateGaDefaultEventParams();
-    expect([...currentDefaultEventParams()!]).toEqual([
+    updateGaDefaultEventParams(f.app);
+    expect([...currentDefaultEventParams(f.app)!]).toEqual([
       ['xPlatform', 'android'],
       ['userId', ''],
       ['ABTest', 'aspectRatio4to3_'],
@@ -43,10 +42,10 @@ describe('updateGaDefaultEventParams', () => {
   });
 
   it('adds tracking tag, campaign and extra-info id in their order and skips empty ones', () => {
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'u1', isAnonymous: true }), remoteConfigString: () => 'true' });
-    Object.assign(campaignAttribution(), { xTrack: 'tag', utmSource: 'fb', utmMedium: '', utmCampaign: 'spring', gclid: 'g1', xid: 'x-1' });
-    updateGaDefaultEventParams();
-    expect([...currentDefaultEventParams()!]).toEqual([
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'u1', isAnonymous: true }), remoteConfigString: () => 'true' });
+    Object.assign(f.app.shell.campaign, { xTrack: 'tag', utmSource: 'fb', utmMedium: '', utmCampaign: 'spring', gclid: 'g1', xid: 'x-1' });
+    updateGaDefaultEventParams(f.app);
+    expect([...currentDefaultEventParams(f.app)!]).toEqual([
       ['xPlatform', 'android'],
       ['userId', 'u1'],
       ['xTrack', 'tag'],
@@ -59,31 +58,31 @@ describe('updateGaDefaultEventParams', () => {
   });
 
   it('keeps the previous parameters when a rebuild fails', () => {
-    updateGaDefaultEventParams();
-    const before = currentDefaultEventParams();
-    configureAnalyticsContext({
+    updateGaDefaultEventParams(f.app);
+    const before = currentDefaultEventParams(f.app);
+    Object.assign(f.context, {
       remoteConfigString: () => {
         throw new Error('config broke');
       },
     });
-    updateGaDefaultEventParams();
-    expect(currentDefaultEventParams()).toBe(before);
+    updateGaDefaultEventParams(f.app);
+    expect(currentDefaultEventParams(f.app)).toBe(before);
     expect(f.logs.texts).toContain('config broke');
   });
 });
 
 describe('setupAnalytics', () => {
   it('reads the instance id, builds the parameters and logs its lap', async () => {
-    await expect(setupAnalytics()).resolves.toBe(true);
+    await expect(setupAnalytics(f.app)).resolves.toBe(true);
     expect(f.logs.texts).toContain('FirebaseAnalytics: ');
     expect(f.logs.texts.some((t) => /^\[timer-setupFirebaseAnalytics\] Analytics setup completed\. success = true \(\d+ ms\)$/.test(t))).toBe(true);
-    expect(currentDefaultEventParams()).not.toBeNull();
+    expect(currentDefaultEventParams(f.app)).not.toBeNull();
   });
 });
 
 describe('the live-chat extra-info id', () => {
   function fullContext(): void {
-    configureAnalyticsContext({
+    Object.assign(f.context, {
       cloudUser: () => ({ uid: 'u1', isAnonymous: false }),
       pushToken: async () => 'push-token-secret',
       deviceFacts: async () => ({ productSeries: 'S', productModel: 'M', deviceModel: '', systemVersion: '14', manufacturer: 'Maker' }),
@@ -96,9 +95,9 @@ describe('the live-chat extra-info id', () => {
 
   it('registers the bundle under a new UUID', async () => {
     fullContext();
-    recordCampaign({ utmSource: 'fb', gclid: 'g1' }, new Map([['a', '1']]));
+    recordCampaign(f.app, { utmSource: 'fb', gclid: 'g1' }, new Map([['a', '1']]));
     f.engine.push({ status: 200, body: { ok: true } });
-    const xid = await requestLiveChatExtraInfoId({ requestFrom: 'post', resourceId: 'P1', phoneNumber: '91234567' });
+    const xid = await requestLiveChatExtraInfoId(f.app, { requestFrom: 'post', resourceId: 'P1', phoneNumber: '91234567' });
     expect(xid).toMatch(uuidV4);
     const request = f.engine.requests[0];
     expect(request.method).toBe('POST');
@@ -123,7 +122,7 @@ describe('the live-chat extra-info id', () => {
   it('keeps phone, position, address and push token out of its log lines', async () => {
     fullContext();
     f.engine.push({ status: 500, body: { error: { code: 'x', message: 'down' } } });
-    await requestLiveChatExtraInfoId({ phoneNumber: '91234567' });
+    await requestLiveChatExtraInfoId(f.app, { phoneNumber: '91234567' });
     const own = f.logs.texts.filter((t) => t.startsWith('[xid]'));
     expect(own.length).toBeGreaterThan(0);
     for (const secret of ['91234567', '22.28', '114.16', '203.0.113.9', 'push-token-secret']) {
@@ -132,12 +131,12 @@ describe('the live-chat extra-info id', () => {
   });
 
   it('leaves out a lookup that fails and the empty texts', async () => {
-    configureAnalyticsContext({
+    Object.assign(f.context, {
       deviceId: async () => Promise.reject(new Error('no id')),
       deviceFacts: async () => Promise.reject(new Error('no facts')),
       appVersion: () => '',
     });
-    const bundle = await buildExtraInfoBundle();
+    const bundle = await buildExtraInfoBundle(f.app);
     // No user id, push token or version (empty), no device id or facts (failed), no position, no address.
     expect([...bundle]).toEqual([
       ['platform', 'android'],
@@ -148,7 +147,7 @@ describe('the live-chat extra-info id', () => {
 
   it('falls back to the campaign query string after a time-out', async () => {
     vi.useFakeTimers();
-    recordCampaign({ utmSource: 'fb', utmMedium: 'cpc' }, null);
+    recordCampaign(f.app, { utmSource: 'fb', utmMedium: 'cpc' }, null);
     let cancelled = false;
     f.engine.push(
       (request: EngineRequest) =>
@@ -159,7 +158,7 @@ describe('the live-chat extra-info id', () => {
           });
         }),
     );
-    const pending = requestLiveChatExtraInfoId({ timeoutSeconds: 5 });
+    const pending = requestLiveChatExtraInfoId(f.app, { timeoutSeconds: 5 });
     await vi.advanceTimersByTimeAsync(5000);
     await expect(pending).resolves.toBe('utm_source=fb&utm_medium=cpc');
     expect(cancelled).toBe(true);
@@ -182,9 +181,9 @@ describe('the live-chat extra-info id', () => {
 
   it('puts the new id into the default parameters', async () => {
     f.engine.push({ status: 200, body: {} });
-    await refreshLiveChatExtraInfoId();
-    expect(campaignAttribution().xid).toMatch(uuidV4);
-    expect(currentDefaultEventParams()?.get('xid')).toBe(campaignAttribution().xid);
+    await refreshLiveChatExtraInfoId(f.app);
+    expect(f.app.shell.campaign.xid).toMatch(uuidV4);
+    expect(currentDefaultEventParams(f.app)?.get('xid')).toBe(f.app.shell.campaign.xid);
   });
 });
 
@@ -198,25 +197,25 @@ describe('resetCampaignOnDayChange', () => {
     ['the same day of the month a year later', '2026-03-03T10:00:00', '2027-03-03T10:00:00', true],
   ])('a campaign from %s is cleared: %s', async (_, recorded, resumed, cleared) => {
     const clock = new ManualClock(hk(recorded));
-    configureAnalyticsContext({ clock });
-    recordCampaign({ utmSource: 'fb', utmMedium: 'cpc', gclid: 'g' }, new Map([['k', 'v']]));
-    Object.assign(campaignAttribution(), { xid: 'old', xTrack: 'tag' });
+    Object.assign(f.context, { clock });
+    recordCampaign(f.app, { utmSource: 'fb', utmMedium: 'cpc', gclid: 'g' }, new Map([['k', 'v']]));
+    Object.assign(f.app.shell.campaign, { xid: 'old', xTrack: 'tag' });
     clock.set(hk(resumed));
     f.engine.push({ status: 200, body: {} });
-    await resetCampaignOnDayChange();
+    await resetCampaignOnDayChange(f.app);
     if (cleared) {
-      expect(campaignAttribution()).toMatchObject({ utmSource: null, utmMedium: null, gclid: null, recordedAt: null, xTrack: 'tag' });
-      expect(campaignAttribution().queryParams).toEqual(new Map([['k', 'v']]));
-      expect(campaignAttribution().xid).toMatch(uuidV4);
+      expect(f.app.shell.campaign).toMatchObject({ utmSource: null, utmMedium: null, gclid: null, recordedAt: null, xTrack: 'tag' });
+      expect(f.app.shell.campaign.queryParams).toEqual(new Map([['k', 'v']]));
+      expect(f.app.shell.campaign.xid).toMatch(uuidV4);
       expect(f.engine.requests).toHaveLength(1);
     } else {
-      expect(campaignAttribution()).toMatchObject({ utmSource: 'fb', xid: 'old' });
+      expect(f.app.shell.campaign).toMatchObject({ utmSource: 'fb', xid: 'old' });
       expect(f.engine.requests).toHaveLength(0);
     }
   });
 
   it('does nothing without a recorded campaign', async () => {
-    await resetCampaignOnDayChange();
+    await resetCampaignOnDayChange(f.app);
     expect(f.engine.requests).toHaveLength(0);
   });
 });

@@ -1,12 +1,9 @@
 import { logDebug, logError, logException } from '../../util/log';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { logTimerLap, markTimerStart } from '../step_timer';
-import { analyticsContext, currentUserUid, platformName } from './analytics_context';
+import { currentUserUidIn, platformName } from './analytics_context';
 import { paramsObject, paramsText } from './event_params';
-import { analyticsServices } from './services';
-import { appServices } from '../app_services';
-import { CampaignAttribution } from './campaign_attribution';
+import type { AppServices } from '../app_services';
 
 const hongKongOffsetMs = 8 * 60 * 60 * 1000;
 
@@ -20,17 +17,15 @@ export interface CampaignFields {
   gclid?: string | null;
 }
 
-/** The campaign context of the running app services. */
-export function campaignAttribution(): CampaignAttribution {
-  return appServices().shell.campaign;
-}
+/** What the default parameters are built from and handed to. */
+export type AnalyticsParamsServices = Pick<AppServices, 'analytics' | 'shell'>;
 
 /** The remote-configuration keys of the A/B tests that are running. */
 export const abTestKeys: readonly string[] = ['aspectRatio4to3'];
 
 /** The map last built by `updateGaDefaultEventParams`; null before the first build. */
-export function currentDefaultEventParams(): ReadonlyMap<string, string> | null {
-  return campaignAttribution().defaultEventParams;
+export function currentDefaultEventParams(services: Pick<AppServices, 'shell'>): ReadonlyMap<string, string> | null {
+  return services.shell.campaign.defaultEventParams;
 }
 
 function present(text: string | null | undefined): text is string {
@@ -38,16 +33,16 @@ function present(text: string | null | undefined): text is string {
 }
 
 /** Rebuilds the parameters every event carries and hands them to the services; never throws. */
-export function updateGaDefaultEventParams(): void {
+export function updateGaDefaultEventParams(app: AnalyticsParamsServices): void {
   try {
-    const services = analyticsServices();
-    const firebase = !isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature);
+    const services = app.analytics;
+    const firebase = isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature);
     const params = new Map<string, string>([['xPlatform', platformName]]);
     if (firebase) {
       void services.cloudAnalytics.setDefaultEventParameters(null).catch(() => {});
-      params.set('userId', currentUserUid());
+      params.set('userId', currentUserUidIn(app));
     }
-    const c = campaignAttribution();
+    const c = app.shell.campaign;
     const optional: [string, string | null][] = [
       ['xTrack', c.xTrack],
       ['xUtmSource', c.utmSource],
@@ -59,7 +54,7 @@ export function updateGaDefaultEventParams(): void {
       ['xid', c.xid],
     ];
     for (const [key, value] of optional) if (present(value)) params.set(key, value);
-    const context = analyticsContext();
+    const context = app.shell.analyticsContext;
     const abTest = abTestKeys.map((key) => key + '_' + context.remoteConfigString(key)).join('|');
     if (abTest !== '') params.set('ABTest', abTest);
     logDebug('[Analytics][GA] defaultParams updated to ' + paramsText(params));
@@ -71,15 +66,15 @@ export function updateGaDefaultEventParams(): void {
 }
 
 /** The analytics task of start-up: answers whether it succeeded. */
-export async function setupAnalytics(): Promise<boolean> {
+export async function setupAnalytics(app: AnalyticsParamsServices): Promise<boolean> {
   markTimerStart('setupFirebaseAnalytics');
   let success: boolean;
   try {
-    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
-      const id = await analyticsServices().cloudAnalytics.appInstanceId();
+    if (isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
+      const id = await app.analytics.cloudAnalytics.appInstanceId();
       logDebug('FirebaseAnalytics: ' + (id ?? ''));
     }
-    updateGaDefaultEventParams();
+    updateGaDefaultEventParams(app);
     success = true;
   } catch (e) {
     logException('setupAnalytics fail', e);
@@ -107,8 +102,8 @@ export function isSameHongKongDay(a: number, b: number): boolean {
 }
 
 /** Keeps the campaign of a deep link, stamped with the time now. The caller rebuilds and refreshes. */
-export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<string, string> | null): void {
-  const c = campaignAttribution();
+export function recordCampaign(services: Pick<AppServices, 'shell'>, fields: CampaignFields, queryParams: ReadonlyMap<string, string> | null): void {
+  const c = services.shell.campaign;
   c.utmSource = fields.utmSource ?? null;
   c.utmMedium = fields.utmMedium ?? null;
   c.utmCampaign = fields.utmCampaign ?? null;
@@ -116,5 +111,5 @@ export function recordCampaign(fields: CampaignFields, queryParams: ReadonlyMap<
   c.utmContent = fields.utmContent ?? null;
   c.gclid = fields.gclid ?? null;
   c.queryParams = queryParams ? new Map(queryParams) : null;
-  c.recordedAt = analyticsContext().clock.now();
+  c.recordedAt = services.shell.analyticsContext.clock.now();
 }

@@ -1,6 +1,4 @@
-import { facadeServices } from '../facade_binding';
 import { debugPrintJson } from '../../api/debug_print_json';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
 import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
 import { toJson } from '../../reflection/mapper';
@@ -8,11 +6,11 @@ import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
-import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
+import type { AppServices } from '../app_services';
 import { currentDefaultEventParams } from './default_params';
 import { analyticsText, isAnalyticsValue, paramsObject, paramsText, toAnalyticsParams } from './event_params';
 import { genericEventName } from './nv_events';
-import { analyticsServices } from './services';
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -28,7 +26,10 @@ function ignoreFailure(call: Promise<unknown>): void {
  * The one place where a named event leaves the app for the analytics services. Never fails:
  * any fault is logged and the event goes to no further service.
  */
-export async function dispatchAnalyticsEvent(eventName: string, params: ReadonlyMap<string, unknown>): Promise<void> {
+/** What an event is dispatched to: the analytics services, and the shell's availability and default parameters. */
+export type DispatchServices = Pick<AppServices, 'analytics' | 'shell'>;
+
+export async function dispatchAnalyticsEvent(app: DispatchServices, eventName: string, params: ReadonlyMap<string, unknown>): Promise<void> {
   try {
     const customName = params.has('CustomName') ? params.get('CustomName') : '';
     const override = params.get('EventName');
@@ -47,15 +48,15 @@ export async function dispatchAnalyticsEvent(eventName: string, params: Readonly
       message: '[Analytics][runtime][GA] send event ' + name + ' - ' + valueText(customName),
       fullDetailsOfEvent: paramsObject(params),
     });
-    const services = analyticsServices();
-    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
+    const services = app.analytics;
+    if (isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
       ignoreFailure(services.cloudAnalytics.logEvent(name, paramsObject(params)));
     }
     const attributes = new Map(params);
-    for (const [key, value] of currentDefaultEventParams() ?? []) attributes.set(key, value);
+    for (const [key, value] of currentDefaultEventParams(app) ?? []) attributes.set(key, value);
     ignoreFailure(services.pageAnalytics.trackCustomEvent(name, paramsObject(attributes)));
 
-    if (isFeatureAvailable(FirebaseAvailabilityHelper.state, AppFeature.appCenterAnalytics) && params.size > 0) {
+    if (isFeatureAvailable(app.shell.availability, AppFeature.appCenterAnalytics) && params.size > 0) {
       if (await services.appCenter.isEnabled()) {
         logDebug('[Analytics][runtime][AppCenter] analytics is enabled');
         const properties: Record<string, string> = {};
@@ -72,8 +73,8 @@ export async function dispatchAnalyticsEvent(eventName: string, params: Readonly
 }
 
 /** A free-form event under the generic event name. */
-export function logNvEvent(params: ReadonlyMap<string, unknown>): Promise<void> {
-  return dispatchAnalyticsEvent(genericEventName, params);
+export function logNvEvent(services: DispatchServices, params: ReadonlyMap<string, unknown>): Promise<void> {
+  return dispatchAnalyticsEvent(services, genericEventName, params);
 }
 
 /** The root location of all Hong Kong: a search there names no location. */
@@ -103,12 +104,12 @@ export function searchKeyOf(resourceType: CriteriaResourceType | null | undefine
  * Logs a search of the criteria's kind; `params` are the criteria's request parameters with
  * the sort order applied. Not awaited by the caller.
  */
-export function logSearchEvent(resourceType: CriteriaResourceType | null | undefined, params: QueryParams): void {
-  void logSearchAnalytics(searchKeyOf(resourceType), params);
+export function logSearchEvent(services: DispatchServices & Pick<AppServices, 'dataLayer'>, resourceType: CriteriaResourceType | null | undefined, params: QueryParams): void {
+  void logSearchAnalytics(services, searchKeyOf(resourceType), params);
 }
 
 /** One search event, with the display texts of the searched location when there is one. */
-export async function logSearchAnalytics(searchKey: string, params: QueryParams): Promise<void> {
+export async function logSearchAnalytics(services: DispatchServices & Pick<AppServices, 'dataLayer'>, searchKey: string, params: QueryParams): Promise<void> {
   try {
     const resourceType = searchResourceTypes.get(searchKey) ?? '';
     const map = new Map<string, unknown>([
@@ -131,7 +132,7 @@ export async function logSearchAnalytics(searchKey: string, params: QueryParams)
           const query = new QueryParams().set('locationIds', locationId);
           const exclude = map.get('excludeLocationId');
           if (typeof exclude === 'string') query.set('excludeLocationIds', exclude);
-          const response = await lookupLocationDisplay(facadeServices().dataLayer, query);
+          const response = await lookupLocationDisplay(services.dataLayer, query);
           if (response.error) {
             logError('[Analytics] location display of the search failed: ' + response.error.kind);
           } else {
@@ -144,7 +145,7 @@ export async function logSearchAnalytics(searchKey: string, params: QueryParams)
       }
     }
     const analyticsParams = toAnalyticsParams(map);
-    if (analyticsParams && analyticsParams.size > 0) await logNvEvent(analyticsParams);
+    if (analyticsParams && analyticsParams.size > 0) await logNvEvent(services, analyticsParams);
   } catch (e) {
     logException('fail in log search', e);
   }

@@ -7,10 +7,9 @@ import { configureLayer, type DataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
 import { AnalyticsEventRecord } from './analytics_event_record';
-import { configureAnalyticsContext } from './analytics_context';
 import { CollectedEventsHolder } from './collected_events_holder';
 import { NvEventsEnum } from './nv_events';
-import { setUpAnalytics, tearDownAnalytics } from './test_support';
+import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
 
 const key = 'road-key';
@@ -23,9 +22,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await gateway.close();
 });
+let f: AnalyticsFixture;
 let layer: DataLayer;
 beforeEach(() => {
-  layer = setUpAnalytics().app.dataLayer;
+  f = setUpAnalytics();
+  layer = f.app.dataLayer;
   configureLayer(layer, {
     mainGatewayBaseUrl: gateway.url,
     mainlandGatewayBaseUrl: gateway.url + '/cn',
@@ -42,9 +43,9 @@ async function until(check: () => boolean): Promise<void> {
 describe('user history over HTTP', () => {
   it('stores the contact of the signed-in member, whose token the gateway checks', async () => {
     const token = signIdentityToken('road-member', secret);
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
     configureLayer(layer, { identityToken: () => token });
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send(f.app);
     await until(() => readUserHistory(gateway.ctx.db, 'road-member').length === 1);
     expect(readUserHistory(gateway.ctx.db, 'road-member')[0].resourceInfo).toEqual({
       nvEventV1: {
@@ -61,7 +62,7 @@ describe('user history over HTTP', () => {
 
   it("is refused for a token of another member, and the app goes on", async () => {
     const token = signIdentityToken('someone-else', secret);
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
     configureLayer(layer, { identityToken: () => token });
     // Awaited here, so the gateway has answered before the check.
     await forwardEventToUserHistory(userHistoryEndpoint(layer), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);

@@ -1,6 +1,4 @@
-import { facadeServices } from '../facade_binding';
 import { appSettingsEndpoint } from '../../api/endpoints';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
@@ -8,13 +6,13 @@ import { CancelToken } from '../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException } from '../../util/log';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
+import type { AppServices } from '../app_services';
 import { randomUuidV4 } from '../device_id';
-import { analyticsContext, currentFirebaseUser, currentUserUid, platformName } from './analytics_context';
-import { campaignAttribution, hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
+import { cloudUserIn, currentUserUidIn, platformName } from './analytics_context';
+import { hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
 import { paramsObject } from './event_params';
 import { PublicIpLookup, PublicIpLookupError, publicIpLookupFailureText } from '../../integration/helpers/device_helper/public_ip_lookup';
-import { analyticsServices } from './services';
 
 /** The facts the back end keeps under one extra-info id, in the order they are added. */
 export type ExtraInfoBundle = Map<string, unknown>;
@@ -48,8 +46,11 @@ export function bundleLogText(bundle: ReadonlyMap<string, unknown>): string {
 }
 
 /** The device's public address; fails with one fixed text whatever went wrong. */
-export async function lookUpPublicIp(): Promise<string> {
-  const address = await new PublicIpLookup(analyticsServices().publicIp).lookupText();
+/** What the live chat's extra information is gathered from. */
+export type LiveChatServices = Pick<AppServices, 'analytics' | 'shell' | 'dataLayer'>;
+
+export async function lookUpPublicIp(services: Pick<AppServices, 'analytics'>): Promise<string> {
+  const address = await new PublicIpLookup(services.analytics.publicIp).lookupText();
   if (address === '') throw new PublicIpLookupError();
   return address;
 }
@@ -67,11 +68,11 @@ async function guarded(step: () => Promise<void> | void): Promise<void> {
 }
 
 /** Gathers the bundle; each lookup fails alone and only leaves its keys out. */
-export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Promise<ExtraInfoBundle> {
-  const context = analyticsContext();
-  const firebase = !isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature);
+export async function buildExtraInfoBundle(services: LiveChatServices, options: ExtraInfoOptions = {}): Promise<ExtraInfoBundle> {
+  const context = services.shell.analyticsContext;
+  const firebase = isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature);
   const bundle: ExtraInfoBundle = new Map<string, unknown>([['platform', platformName]]);
-  if (firebase) bundle.set('userId', currentUserUid());
+  if (firebase) bundle.set('userId', currentUserUidIn(services));
   await guarded(async () => {
     bundle.set('device_id', await context.deviceId());
   });
@@ -105,18 +106,18 @@ export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Prom
     bundle.set('longitude', position.longitude);
   });
   await guarded(async () => {
-    bundle.set('ip', await lookUpPublicIp());
+    bundle.set('ip', await lookUpPublicIp(services));
   });
   if (firebase) {
     await guarded(() => {
-      bundle.set('firebase_user_exist', currentFirebaseUser() !== null ? 'true' : 'false');
+      bundle.set('firebase_user_exist', cloudUserIn(services) !== null ? 'true' : 'false');
       const ping = context.pingCounts();
       if (!ping) return;
       bundle.set('ping_google_success_count', ping.successCount);
       bundle.set('ping_google_success_total_count', ping.totalCount);
     });
   }
-  const c = campaignAttribution();
+  const c = services.shell.campaign;
   const campaign: [string, string | null][] = [
     ['utm_source', c.utmSource],
     ['utm_medium', c.utmMedium],
@@ -142,10 +143,10 @@ export async function buildExtraInfoBundle(options: ExtraInfoOptions = {}): Prom
 }
 
 /** Registers the bundle and answers the new extra-info id; null when no bundle could be built. */
-export async function requestLiveChatExtraInfoId(options: ExtraInfoOptions = {}): Promise<string | null> {
+export async function requestLiveChatExtraInfoId(services: LiveChatServices, options: ExtraInfoOptions = {}): Promise<string | null> {
   try {
-    const bundle = await buildExtraInfoBundle(options);
-    return await registerLiveChatExtraInfo(appSettingsEndpoint(facadeServices().dataLayer), bundle, options.timeoutSeconds ?? 30);
+    const bundle = await buildExtraInfoBundle(services, options);
+    return await registerLiveChatExtraInfo(appSettingsEndpoint(services.dataLayer), bundle, options.timeoutSeconds ?? 30);
   } catch (e) {
     logException('requestLiveChatExtraInfoId fail', e);
     return null;
@@ -231,21 +232,21 @@ export async function registerLiveChatExtraInfo(endpoint: ApiEndpoint, bundle: E
 }
 
 /** Obtains a new extra-info id and rebuilds the default parameters with it. */
-export async function refreshLiveChatExtraInfoId(): Promise<void> {
+export async function refreshLiveChatExtraInfoId(services: LiveChatServices): Promise<void> {
   try {
-    logDebug('[Analytics][GA][xid] _livechatExtraInfoId = ' + campaignAttribution().xid);
-    campaignAttribution().xid = await requestLiveChatExtraInfoId();
-    updateGaDefaultEventParams();
+    logDebug('[Analytics][GA][xid] _livechatExtraInfoId = ' + services.shell.campaign.xid);
+    services.shell.campaign.xid = await requestLiveChatExtraInfoId(services);
+    updateGaDefaultEventParams(services);
   } catch (e) {
     logError(e instanceof Error ? e.message : String(e));
   }
 }
 
 /** On resume: a campaign from an earlier Hong Kong day is dropped with its id, and a new id is requested. */
-export async function resetCampaignOnDayChange(): Promise<void> {
-  const c = campaignAttribution();
+export async function resetCampaignOnDayChange(services: LiveChatServices): Promise<void> {
+  const c = services.shell.campaign;
   if (c.recordedAt === null) return;
-  const now = analyticsContext().clock.now();
+  const now = services.shell.analyticsContext.clock.now();
   logDebug('[GA][xid] currentTime = ' + hongKongTimeText(now) + '; _utmLogAtHongKongDateTime = ' + hongKongTimeText(c.recordedAt));
   if (isSameHongKongDay(now, c.recordedAt)) return;
   c.utmSource = null;
@@ -256,5 +257,5 @@ export async function resetCampaignOnDayChange(): Promise<void> {
   c.xid = null;
   c.recordedAt = null;
   c.gclid = null;
-  await refreshLiveChatExtraInfoId();
+  await refreshLiveChatExtraInfoId(services);
 }

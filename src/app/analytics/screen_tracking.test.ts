@@ -3,7 +3,6 @@ import { ManualClock, systemClock } from '../../platform/clock';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
-import { configureAnalyticsContext } from './analytics_context';
 import { logScreenView, pageTracking, topMostPage } from './screen_tracking';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 
@@ -31,11 +30,11 @@ beforeEach(() => {
     remoteConfigBool: (key) => key === 'aspectRatio4to3',
   });
   clock = new ManualClock(1_000_000);
-  routeAwareSettings().clock = clock;
+  routeAwareSettings(f.app).clock = clock;
   navigator = new AppNavigator();
 });
 afterEach(() => {
-  routeAwareSettings().clock = systemClock;
+  routeAwareSettings(f.app).clock = systemClock;
   tearDownAnalytics();
 });
 
@@ -61,7 +60,7 @@ describe('screen tracking of route-aware pages', () => {
     await settle();
     expect(screenViews()).toEqual(['Main List', 'Post Details']);
     expect(stayTimes()).toEqual([['Main List', 59, 'true']]);
-    expect(topMostPage()).toBe(detail.state);
+    expect(topMostPage(f.app)).toBe(detail.state);
 
     clock.advance(4_000);
     navigator.popNow(1);
@@ -69,7 +68,7 @@ describe('screen tracking of route-aware pages', () => {
     await settle();
     expect(screenViews()).toEqual(['Main List', 'Post Details', 'Main List']);
     expect(stayTimes()).toEqual([['Main List', 59, 'true'], ['Post Details', 4, 'true']]);
-    expect(topMostPage()).toBe(list.state);
+    expect(topMostPage(f.app)).toBe(list.state);
     expect(orientations).toEqual([['portraitUp']]);
     expect(userChecks).toBe(1);
 
@@ -112,7 +111,7 @@ describe('screen tracking of route-aware pages', () => {
 
   it('ignores an uncovering of the page that already is top-most', async () => {
     const list = open('MainListPage', 'Main List');
-    pageTracking.didPopNext(list.state);
+    pageTracking.didPopNext(f.app, list.state);
     await settle();
     expect(screenViews()).toEqual(['Main List']);
     list.state.dispose();
@@ -121,8 +120,8 @@ describe('screen tracking of route-aware pages', () => {
 
 describe('logScreenView', () => {
   it('sets the crash key but logs no screen view for an empty name; nothing at all without a name', async () => {
-    logScreenView('', 'SomePage');
-    logScreenView(null, 'OtherPage');
+    logScreenView(f.app, '', 'SomePage');
+    logScreenView(f.app, null, 'OtherPage');
     await settle();
     expect(screenViews()).toEqual([]);
     expect(f.services.sink.of('crashReports', 'custom_key').map((e) => e.params.value)).toEqual(['']);
@@ -132,7 +131,7 @@ describe('logScreenView', () => {
   });
 
   it('sends the screen class with the name', async () => {
-    logScreenView('Home View', 'HomePage');
+    logScreenView(f.app, 'Home View', 'HomePage');
     await settle();
     expect(f.services.sink.of('cloudAnalytics', 'screen_view')[0].params).toEqual({ screenName: 'Home View', screenClass: 'HomePage' });
     expect(f.logs.texts).toContain('[Analytics][runtime][GA][GA-screen-name] screenName = Home View; screenClass = HomePage');

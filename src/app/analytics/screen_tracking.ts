@@ -1,12 +1,9 @@
 import { logDebug } from '../../util/log';
 import { sendGaScreenView } from '../navigation/navigation';
-import { analyticsContext } from './analytics_context';
-import { AnalyticsEventRecord } from './analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from './analytics_event_record';
 import { NvEventsEnum } from './nv_events';
-import { analyticsServices } from './services';
-import { appServices } from '../app_services';
-import type { ShellState } from '../shell_state';
 import { setCrashlyticsCustomKey } from './user_properties';
+import type { ShellState } from '../shell_state';
 
 /** What screen tracking reads of a page state. */
 export interface TrackedPage {
@@ -23,13 +20,12 @@ export interface TrackedPage {
 
 export const defaultOrientations: readonly string[] = ['portraitUp'];
 
-function shell(): ShellState {
-  return appServices().shell;
-}
+/** What screen tracking reports to and keeps the top page in. */
+export type ScreenTrackingServices = EventRecordServices;
 
 /** The page state shown most recently; it stays when that page goes. */
-export function topMostPage<T extends TrackedPage = TrackedPage>(): T | null {
-  return shell().topMostPage as T | null;
+export function topMostPage<T extends TrackedPage = TrackedPage>(services: { shell: Pick<ShellState, 'topMostPage'> }): T | null {
+  return services.shell.topMostPage as T | null;
 }
 
 /** A page's name as the base class holds it: "" means the page reports no screen. */
@@ -46,43 +42,43 @@ async function recorderCall(call: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-function sendRecorderEvent(name: string): Promise<boolean> {
-  return recorderCall(() => analyticsServices().sessionRecorder.sendCustomEvent(name));
+function sendRecorderEvent(services: ScreenTrackingServices, name: string): Promise<boolean> {
+  return recorderCall(() => services.analytics.sessionRecorder.sendCustomEvent(name));
 }
 
 /** The screen view of a page; a name of "" still sets the crash-report key and the recorder's screen. */
-export function logScreenView(screenName: string | null | undefined, screenClass: string): void {
+export function logScreenView(services: ScreenTrackingServices, screenName: string | null | undefined, screenClass: string): void {
   if (screenName === null || screenName === undefined) return;
   if (screenName !== '') {
     logDebug('Prepare GA log screen: ' + screenName);
-    void sendGaScreenView(screenName, screenClass).catch(() => {});
+    void sendGaScreenView(services, screenName, screenClass).catch(() => {});
   }
-  setCrashlyticsCustomKey('last_ga_screen_name', screenName);
-  void recorderCall(() => analyticsServices().sessionRecorder.setCurrentScreenName(screenName));
+  setCrashlyticsCustomKey(services, 'last_ga_screen_name', screenName);
+  void recorderCall(() => services.analytics.sessionRecorder.setCurrentScreenName(screenName));
 }
 
-export function applyPageOrientation(page: TrackedPage): void {
+export function applyPageOrientation(services: Pick<ScreenTrackingServices, 'shell'>, page: TrackedPage): void {
   const orientations = page.preferredOrientations ?? defaultOrientations;
   logDebug('LifeCycle: Set orientation to [' + orientations.join(', ') + ']');
-  analyticsContext().setPreferredOrientations(orientations);
+  services.shell.analyticsContext.setPreferredOrientations(orientations);
 }
 
 /** The route-aware callbacks of page states, as the page base calls them. */
 export const pageTracking = {
   /** The common set-up, after the start time was recorded. */
-  pageStarted(page: TrackedPage): void {
+  pageStarted(services: ScreenTrackingServices, page: TrackedPage): void {
     const name = trackedName(page);
     if (name === null) return;
-    void sendRecorderEvent(name + ' start').then((answer) => logDebug('Clarity ' + name + ' start ' + answer));
-    if (page.sendsDetailsScreenEvent !== false) new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, name).send();
+    void sendRecorderEvent(services, name + ' start').then((answer) => logDebug('Clarity ' + name + ' start ' + answer));
+    if (page.sendsDetailsScreenEvent !== false) new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, name).send(services);
   },
 
   /** The page's route was pushed and the page subscribed. */
-  didPush(page: TrackedPage): void {
+  didPush(services: ScreenTrackingServices, page: TrackedPage): void {
     logDebug('[RouteAware] ' + page.viewTypeName + ' didPush (viewDidLoad)');
     logDebug('[RouteAware] topMostPage = ' + page.viewTypeName);
-    shell().topMostPage = page;
-    logScreenView(trackedName(page), page.viewTypeName);
+    services.shell.topMostPage = page;
+    logScreenView(services, trackedName(page), page.viewTypeName);
   },
 
   /** Another page was pushed over this one. */
@@ -92,14 +88,14 @@ export const pageTracking = {
   },
 
   /** The page above this one was popped. */
-  didPopNext(page: TrackedPage): void {
-    if (shell().topMostPage === page) return;
+  didPopNext(services: ScreenTrackingServices, page: TrackedPage): void {
+    if (services.shell.topMostPage === page) return;
     logDebug('[RouteAware] ' + page.viewTypeName + ' didPopNext (viewWillAppear after back)');
-    logScreenView(trackedName(page), page.viewTypeName);
+    logScreenView(services, trackedName(page), page.viewTypeName);
     logDebug('[RouteAware] topMostPage = ' + page.viewTypeName);
-    shell().topMostPage = page;
-    applyPageOrientation(page);
-    analyticsContext().refreshCloudUserExistence();
+    services.shell.topMostPage = page;
+    applyPageOrientation(services, page);
+    services.shell.analyticsContext.refreshCloudUserExistence();
   },
 
   didPop(page: TrackedPage): void {
@@ -107,14 +103,14 @@ export const pageTracking = {
   },
 
   /** The page base measured the stay (once per page state): report it in whole seconds. */
-  stayTimeMeasured(screenName: string, ms: number): void {
+  stayTimeMeasured(services: ScreenTrackingServices, screenName: string, ms: number): void {
     if (screenName === '') return;
     const seconds = Math.floor(ms / 1000);
     logDebug('GA APP_Page_Stay_Time duration ' + seconds);
     new AnalyticsEventRecord(NvEventsEnum.APP_Page_Stay_Time, screenName, {
-      CustomDimensionString1: analyticsContext().remoteConfigBool('aspectRatio4to3') ? 'true' : 'false',
+      CustomDimensionString1: services.shell.analyticsContext.remoteConfigBool('aspectRatio4to3') ? 'true' : 'false',
       CustomDimensionDouble1: seconds,
-    }).send();
-    void sendRecorderEvent(screenName + ' end').then((answer) => logDebug('Clarity ' + screenName + ' end ' + answer));
+    }).send(services);
+    void sendRecorderEvent(services, screenName + ' end').then((answer) => logDebug('Clarity ' + screenName + ' end ' + answer));
   },
 };

@@ -25,7 +25,6 @@ import {
 import { HostAppCenterAnalytics, RecordingAppCenterHost } from '../../platform/app_center_channel';
 import { withTrailingSlash } from '../../api/api_config';
 import type { AppSettings } from '../settings';
-import { appServices } from '../app_services';
 
 /** The outside services that analytics reaches, picked once at start-up. */
 export interface AnalyticsServices {
@@ -79,9 +78,4 @@ export function browserAnalyticsServices(settings: AppSettings): AnalyticsServic
     advertisingId: new BrowserAdvertisingIdPlatform(),
     publicIp: new BrowserPublicIpLookup(settings.publicIpLookupUrl),
   };
-}
-
-/** The analytics services of the running app services. */
-export function analyticsServices(): AnalyticsServices {
-  return appServices().analytics;
 }

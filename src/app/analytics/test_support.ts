@@ -4,7 +4,8 @@ import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
 import { MemoryLogOutput } from '../../util/log';
 import { capturingLogger } from '../log_test_support';
-import { configureAnalyticsContext, type AnalyticsContext } from './analytics_context';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
+import type { AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
 import type { AppServices } from '../app_services';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
@@ -15,6 +16,8 @@ export interface AnalyticsFixture {
   app: AppServices;
   engine: ScriptedEngine;
   logs: MemoryLogOutput;
+  /** The test's own answers of the analytics context; what the test sets in it counts from then on. */
+  context: Partial<AnalyticsContext>;
 }
 
 /** Memory services, no signed-in user, main mode and an engine that answers from a script. */
@@ -23,15 +26,17 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   // The developer dumps of events go straight to the console.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const services = memoryAnalyticsServices();
-  const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services });
-  configureAnalyticsContext({ deviceId: async () => 'device-1', ...context });
-  app.shell.availability.isReady.value = true;
-  app.shell.availability.availability.value = true;
+  const own: Partial<AnalyticsContext> = { deviceId: async () => 'device-1', ...context };
+  const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services, analyticsContext: own });
+  FirebaseAvailabilityHelper.isReady.value = true;
+  FirebaseAvailabilityHelper.availability.value = true;
   setUpApi(app.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
-  return { services, app, engine, logs };
+  return { services, app, engine, logs, context: own };
 }
 
 export function tearDownAnalytics(): void {
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = false;
   vi.restoreAllMocks();
 }
 

@@ -4,7 +4,6 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../localization/app_language';
 import { languageNotifier, setLanguage } from '../localization/translate';
 import { UserDefaultHelper } from '../user_defaults';
-import { configureAnalyticsContext } from './analytics_context';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './user_properties';
 
@@ -15,7 +14,7 @@ beforeEach(() => {
   f = setUpAnalytics();
   runWithUserDefaults(f.app, new MemoryKeyValueStore());
   languageNotifier().value = AppLanguage.EN;
-  stopReporting = languageNotifier().subscribe(() => updateUserLocalLanguage());
+  stopReporting = languageNotifier().subscribe(() => updateUserLocalLanguage(f.app));
 });
 afterEach(() => {
   stopReporting();
@@ -40,7 +39,7 @@ describe('language reporting', () => {
 
 describe('setAnalyticsUserId', () => {
   it('changes nothing for an empty id', async () => {
-    setAnalyticsUserId('');
+    setAnalyticsUserId(f.app, '');
     await settle();
     expect(f.services.sink.events).toEqual([]);
   });
@@ -49,8 +48,8 @@ describe('setAnalyticsUserId', () => {
     ['an anonymous user', true, 'false'],
     ['a member', false, 'true'],
   ])('names %s everywhere and sets "is_login" %s', async (_, isAnonymous, login) => {
-    configureAnalyticsContext({ cloudUser: () => ({ uid: 'u1', isAnonymous }) });
-    setAnalyticsUserId('u1');
+    Object.assign(f.context, { cloudUser: () => ({ uid: 'u1', isAnonymous }) });
+    setAnalyticsUserId(f.app, 'u1');
     await settle();
     expect(f.services.sink.events.map((e) => [e.service, e.type, e.name])).toEqual([
       ['cloudAnalytics', 'user_id', 'u1'],

@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../analytics/analytics_event_record';
 import { NvEventsEnum } from '../analytics/nv_events';
 import { translate } from '../localization/translate';
 import type { BuildContext } from '../navigation/navigation';
@@ -21,7 +21,7 @@ export async function copyToClipboard(context: Pick<BuildContext, 'overlay'> | n
 }
 
 /** The WeChat prompt's copy of the agent's WeChat id, tracked when the prompt names its source page. */
-export function copyAgentWeChatId(context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
-  if (source) new AnalyticsEventRecord(NvEventsEnum.APP_WeChat_Click_copy, source, agentTrackingIds(agent)).send();
+export function copyAgentWeChatId(services: EventRecordServices, context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
+  if (source) new AnalyticsEventRecord(NvEventsEnum.APP_WeChat_Click_copy, source, agentTrackingIds(agent)).send(services);
   return copyToClipboard(context, agent.weChat ?? '');
 }

@@ -149,10 +149,10 @@ describe('copyAgentWeChatId', () => {
     const board = new MemoryClipboard();
     services = runWithMemoryServices({ platform: { clipboard: board } });
     const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
-    await copyAgentWeChatId({ overlay: new Overlay() }, agent, 'post_detail');
+    await copyAgentWeChatId(services, { overlay: new Overlay() }, agent, 'post_detail');
     expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);
     expect(board.text).toBe('agent_wx');
-    await copyAgentWeChatId({ overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
+    await copyAgentWeChatId(services, { overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
     expect(sent).toHaveLength(1);
     expect(board.text).toBe('');
     vi.restoreAllMocks();

@@ -6,6 +6,7 @@ import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../log_test_support';
 import { parseCollectorBatch } from '../../../gateway/routes/collector';
 import {
+  CrashReporting,
   installWrappedErrorHandler,
   memoryCrashReportingServices,
   startAppCenterStep,
@@ -15,9 +16,10 @@ import {
 import { runWithMemoryServices } from '../memory_services';
 
 let services: MemoryCrashReportingServices;
+let reporting: CrashReporting;
 beforeEach(() => {
   services = memoryCrashReportingServices();
-  runWithMemoryServices({ crashReporting: services, platform: { clock: new ManualClock(0) } });
+  reporting = runWithMemoryServices({ crashReporting: services, platform: { clock: new ManualClock(0) } }).locator.crashReporting;
 });
 
 class ListingNotFound extends Error {
@@ -40,8 +42,8 @@ describe('the wrapped error handler', () => {
     services.globalErrors.handler = () => {
       order.push('previous');
     };
-    await startAppCenterStep('app-secret');
-    await startCrashReportingStep();
+    await startAppCenterStep(reporting, 'app-secret');
+    await startCrashReportingStep(reporting);
 
     await services.globalErrors.raise(new ListingNotFound('post 42 is gone'));
 
@@ -56,8 +58,8 @@ describe('the wrapped error handler', () => {
   it('makes no App Center report without an app secret', async () => {
     const previous = vi.fn();
     services.globalErrors.handler = previous;
-    await startAppCenterStep('');
-    await startCrashReportingStep();
+    await startAppCenterStep(reporting, '');
+    await startCrashReportingStep(reporting);
     await services.globalErrors.raise(new Error('boom'));
     expect(services.sink.of('crashReports', 'non_fatal')).toHaveLength(1);
     expect(services.sink.of('appCenter', 'exception')).toHaveLength(0);
@@ -74,8 +76,8 @@ describe('the wrapped error handler', () => {
     services.globalErrors.handler = previous;
     if (failing.crashReports) services.crashCollection.recordNonFatal = async () => Promise.reject(new Error('crash service down'));
     if (failing.appCenter) services.appCenterHost.send = async () => null;
-    await startAppCenterStep('app-secret');
-    await startCrashReportingStep();
+    await startAppCenterStep(reporting, 'app-secret');
+    await startCrashReportingStep(reporting);
 
     const error = new Error('tap handler failed');
     await services.globalErrors.raise(error);
@@ -87,8 +89,8 @@ describe('the wrapped error handler', () => {
   });
 
   it('keeps a report of a huge error within what the gateway’s collector takes', async () => {
-    await startAppCenterStep('app-secret');
-    await startCrashReportingStep();
+    await startAppCenterStep(reporting, 'app-secret');
+    await startCrashReportingStep(reporting);
     const error = new Error('"quoted"\n'.repeat(5_000));
     error.stack = 'at "frame"\n'.repeat(20_000);
     await services.globalErrors.raise(error);
@@ -98,14 +100,14 @@ describe('the wrapped error handler', () => {
   });
 
   it('sends nothing to the crash reports before collection is switched on', async () => {
-    installWrappedErrorHandler();
+    installWrappedErrorHandler(reporting);
     await services.globalErrors.raise(new Error('early'));
     expect(services.sink.of('crashReports')).toHaveLength(0);
   });
 
   it('is installed once: a second install does not report twice', async () => {
-    await startCrashReportingStep();
-    installWrappedErrorHandler();
+    await startCrashReportingStep(reporting);
+    installWrappedErrorHandler(reporting);
     await services.globalErrors.raise(new Error('once'));
     expect(services.sink.of('crashReports', 'non_fatal')).toHaveLength(1);
     expect(services.globalErrors.reachedDefault).toHaveLength(1);
@@ -114,8 +116,8 @@ describe('the wrapped error handler', () => {
   it('writes the step lines, and "AppCenter completed" also after a failed start', async () => {
     const logs = captureLogs();
     services.appCenterHost.send = async () => ['start-failed', 'no network', null];
-    await startAppCenterStep('app-secret');
-    await startCrashReportingStep();
+    await startAppCenterStep(reporting, 'app-secret');
+    await startCrashReportingStep(reporting);
     const lines = logs.texts.filter((t) => t.startsWith('error in AppCenter init') || t.startsWith('[timer-initialize]'));
     expect(lines.map((t) => t.split('\n')[0])).toEqual([
       'error in AppCenter init',
@@ -128,7 +130,7 @@ describe('the wrapped error handler', () => {
     const logs = captureLogs();
     const previous = services.globalErrors.handler;
     services.crashCollection.setCollectionEnabled = async () => Promise.reject(new Error('no service'));
-    await startCrashReportingStep();
+    await startCrashReportingStep(reporting);
     expect(logs.texts.some((t) => t.startsWith('crashlytics fail'))).toBe(true);
     expect(services.globalErrors.handler).toBe(previous);
   });

@@ -12,7 +12,6 @@ import {
 import { BrowserGlobalErrors, MemoryGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
 import { logDebug, logException } from '../../util/log';
 import type { AppSettings } from '../settings';
-import { appServices } from '../app_services';
 import { logTimerLap } from '../step_timer';
 
 /** The crash-report services and the place of the global error handler, picked once. */
@@ -54,22 +53,14 @@ export class CrashReporting {
   constructor(readonly services: CrashReportingServices) {}
 }
 
-function crashReporting(): CrashReporting {
-  return appServices().locator.crashReporting;
-}
-
-export function crashReportingServices(): CrashReportingServices {
-  return crashReporting().services;
-}
-
 /**
  * Start-up's App Center step: start with the app secret, then switch App Center and its
  * analytics on. The secret is kept for the error handler first, whatever the host answers.
  */
-export async function startAppCenterStep(appSecret: string): Promise<void> {
-  crashReporting().appCenterAppSecret = appSecret;
+export async function startAppCenterStep(reporting: CrashReporting, appSecret: string): Promise<void> {
+  reporting.appCenterAppSecret = appSecret;
   try {
-    const appCenter = crashReportingServices().appCenter;
+    const appCenter = reporting.services.appCenter;
     await appCenter.start(appSecret);
     await appCenter.setEnabled(true);
     await appCenter.setAnalyticsEnabled(true);
@@ -80,8 +71,8 @@ export async function startAppCenterStep(appSecret: string): Promise<void> {
 }
 
 /** Switches the cloud platform's crash collection on. */
-export async function enableCrashCollection(): Promise<void> {
-  const enabled = await crashReportingServices().crashCollection.setCollectionEnabled(true);
+export async function enableCrashCollection(reporting: CrashReporting): Promise<void> {
+  const enabled = await reporting.services.crashCollection.setCollectionEnabled(true);
   logDebug('[Crashlytics] isCrashlyticsCollectionEnabled = ' + enabled);
 }
 
@@ -90,8 +81,8 @@ export async function enableCrashCollection(): Promise<void> {
  * an app secret is kept, then to the handler that was there before. Each report is guarded
  * on its own, so a report that fails never keeps the error from the ones after it.
  */
-export async function reportToolkitError(details: ToolkitErrorDetails, previous: ToolkitErrorHandler): Promise<void> {
-  const { services, appCenterAppSecret } = crashReporting();
+export async function reportToolkitError(reporting: CrashReporting, details: ToolkitErrorDetails, previous: ToolkitErrorHandler): Promise<void> {
+  const { services, appCenterAppSecret } = reporting;
   try {
     await services.crashCollection.recordNonFatal(details);
   } catch (e) {
@@ -112,20 +103,19 @@ export async function reportToolkitError(details: ToolkitErrorDetails, previous:
 }
 
 /** Keeps the handler in place now and puts `reportToolkitError` in front of it; once per process. */
-export function installWrappedErrorHandler(): void {
-  const state = crashReporting();
+export function installWrappedErrorHandler(state: CrashReporting): void {
   if (state.wrappedHandlerInstalled) return;
   const globalErrors = state.services.globalErrors;
   const previous = globalErrors.currentHandler();
-  globalErrors.install((details) => reportToolkitError(details, previous));
+  globalErrors.install((details) => reportToolkitError(state, details, previous));
   state.wrappedHandlerInstalled = true;
 }
 
 /** Start-up's crash-reporting step: collection on, then the wrapped handler. */
-export async function startCrashReportingStep(): Promise<void> {
+export async function startCrashReportingStep(reporting: CrashReporting): Promise<void> {
   try {
-    await enableCrashCollection();
-    installWrappedErrorHandler();
+    await enableCrashCollection(reporting);
+    installWrappedErrorHandler(reporting);
     logTimerLap('initialize', 'Crashlytics completed');
   } catch (e) {
     logException('crashlytics fail', e);

@@ -180,10 +180,10 @@ describe('item visibility', () => {
 
   it('a tap logs the analytics parameters as the generic event, and nothing without them', async () => {
     const services = memoryAnalyticsServices();
-    runWithMemoryServices({ analytics: services });
-    logMenuItemClick(item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
-    logMenuItemClick(item({ nvEventV1: {} }));
-    logMenuItemClick(item({}));
+    const app = runWithMemoryServices({ analytics: services });
+    logMenuItemClick(app, item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
+    logMenuItemClick(app, item({ nvEventV1: {} }));
+    logMenuItemClick(app, item({}));
     await vi.waitFor(() => expect(services.sink.of('cloudAnalytics', 'event').map((e) => e.name)).toEqual(['nvEventV1']));
     expect(services.sink.of('cloudAnalytics', 'event')[0].params).toMatchObject({ category: 'home_menu', index: '3' });
   });

@@ -13,7 +13,7 @@ import { HomePageMenus as HomePageMenuContainer } from '../../models/firebase/re
 import { HomePageMenusResponse } from '../../models/firebase/remote_config/response/home_page_menus_response';
 import { instantiateCustomObject, instantiateCustomObjectList } from '../../reflection/mapper';
 import { logDebug, logException } from '../../util/log';
-import { logNvEvent } from '../analytics/dispatch';
+import { logNvEvent, type DispatchServices } from '../analytics/dispatch';
 import { toAnalyticsParams } from '../analytics/event_params';
 import { isMainlandMode } from '../app_feature';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
@@ -208,10 +208,10 @@ export function visibleMenuItems(services: HomePageMenusServices, tab: HomePageM
 }
 
 /** Logs a tap on the item as the generic event when it carries analytics parameters. */
-export function logMenuItemClick(item: HomePageMenuItem): void {
+export function logMenuItemClick(services: DispatchServices, item: HomePageMenuItem): void {
   const params = item.nvEventV1;
   if (!params) return;
   const converted = toAnalyticsParams(new Map(Object.entries(params)));
   if (!converted || converted.size === 0) return;
-  void logNvEvent(converted).catch((e: unknown) => logException('[HomePageMenu] fail in logging the menu click', e));
+  void logNvEvent(services, converted).catch((e: unknown) => logException('[HomePageMenu] fail in logging the menu click', e));
 }

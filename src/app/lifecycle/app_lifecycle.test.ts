@@ -4,8 +4,6 @@ import { recordStates } from '../../util/test_support';
 import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../log_test_support';
-import { configureAnalyticsContext } from '../analytics/analytics_context';
-import { campaignAttribution } from '../analytics/default_params';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper, FirebaseCheck } from '../firebase_availability_helper';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
@@ -55,7 +53,7 @@ beforeEach(() => {
   navigator = new AppNavigator();
 });
 afterEach(() => {
-  for (const page of [...appLifecycleObservers()]) page.dispose();
+  for (const page of [...appLifecycleObservers(services)]) page.dispose();
   runWithUserDefaults(services);
 });
 
@@ -121,14 +119,14 @@ describe('lifecycle changes of page states', () => {
   });
 
   it('back in the foreground the position is checked again and a campaign of an earlier Hong Kong day is dropped', async () => {
-    const { logs } = setUpRemoteConfigWorld({ services: { platform: { lifecycle } } });
     const clock = new ManualClock(Date.UTC(2026, 4, 2, 3, 0));
-    configureAnalyticsContext({ clock });
+    const { logs, app } = setUpRemoteConfigWorld({ services: { platform: { lifecycle }, analyticsContext: { clock } } });
+    services = app;
     FirebaseAvailabilityHelper.onGpsMainlandCheckCompleted(false);
     FirebaseAvailabilityHelper.onGoogleNetworkCheckCompleted({ pingGoogleSuccess: true });
     FirebaseAvailabilityHelper.onFirebaseUserCheckCompleted();
     // 23:30 in Hong Kong the evening before.
-    Object.assign(campaignAttribution(), { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 15, 30) });
+    Object.assign(services.shell.campaign, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 15, 30) });
     openPage(new RecordingPage('HomePage'));
     logs.clear();
 
@@ -138,19 +136,18 @@ describe('lifecycle changes of page states', () => {
     // The position check was taken back: not ready until it reports again.
     expect(FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(false);
     expect(FirebaseAvailabilityHelper.isReady.value).toBe(false);
-    await expect.poll(() => campaignAttribution().utmSource).toBeNull();
+    await expect.poll(() => services.shell.campaign.utmSource).toBeNull();
     await expect.poll(() => FirebaseAvailabilityHelper.completedChecks.has(FirebaseCheck.gpsMainland)).toBe(true);
     expect(logs.texts).toContain('[FirebaseAvailabilityHelper] onGpsMainlandCheckCompleted isInMainland = false');
   });
 
   it('keeps a campaign of the same Hong Kong day', () => {
-    setUpRemoteConfigWorld({ services: { platform: { lifecycle } } });
-    configureAnalyticsContext({ clock: new ManualClock(Date.UTC(2026, 4, 2, 3, 0)) });
-    Object.assign(campaignAttribution(), { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 16, 30) });
+    services = setUpRemoteConfigWorld({ services: { platform: { lifecycle }, analyticsContext: { clock: new ManualClock(Date.UTC(2026, 4, 2, 3, 0)) } } }).app;
+    Object.assign(services.shell.campaign, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 16, 30) });
     openPage(new RecordingPage('HomePage'));
     lifecycle.move(AppLifecycleState.paused);
     lifecycle.move(AppLifecycleState.resumed);
-    expect(campaignAttribution().utmSource).toBe('newsletter');
+    expect(services.shell.campaign.utmSource).toBe('newsletter');
   });
 });
 

@@ -1,10 +1,9 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { appServices, type AppServices } from '../app_services';
+import type { AppServices } from '../app_services';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { logException } from '../../util/log';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';
-import { platform } from '../platform_services';
 
 export { AppLifecycleState } from '../../platform/app_lifecycle';
 
@@ -27,7 +26,7 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
   { name: '_checkRemoteConfigUpdated', run: (services) => checkRemoteConfigUpdated(services) },
   // Campaign values logged on an earlier Hong Kong day are dropped.
   // The live chat's extra-information code loads with the first resume, not with the first page.
-  { name: 'resetCampaignOnDayChange', run: async () => (await import('../analytics/live_chat_extra_info')).resetCampaignOnDayChange() },
+  { name: 'resetCampaignOnDayChange', run: async (services) => (await import('../analytics/live_chat_extra_info')).resetCampaignOnDayChange(services) },
   // The phone may have crossed the border while the app was away.
   {
     name: 'restartPositionCheck',
@@ -39,8 +38,7 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
 ];
 
 /** Starts each common resume reaction without waiting for it; a failure is logged and the others run. */
-export function runResumeReactions(): void {
-  const services = appServices();
+export function runResumeReactions(services: AppServices): void {
   for (const reaction of services.shell.resumeReactions ?? defaultResumeReactions) {
     try {
       void Promise.resolve(reaction.run(services)).catch((e: unknown) => logException('[LifeCycle] error in ' + reaction.name, e));
@@ -54,10 +52,10 @@ export function runResumeReactions(): void {
  * Passes every lifecycle change to each observer alive at that moment; started once, by the
  * first page. One observer's failure never keeps the change from the others.
  */
-export function startAppLifecycleDispatch(observers: () => Iterable<AppLifecycleObserver>): void {
-  const shell = appServices().shell;
+export function startAppLifecycleDispatch(services: Pick<AppServices, 'shell' | 'platform'>, observers: () => Iterable<AppLifecycleObserver>): void {
+  const shell = services.shell;
   if (shell.lifecycleDispatch) return;
-  const source = platform().lifecycle;
+  const source = services.platform.lifecycle;
   if (!source) return;
   shell.lifecycleDispatch = source.subscribe((state) => {
     for (const observer of [...observers()]) {

@@ -4,12 +4,14 @@ import { MemoryMotionSensor } from '../../platform/motion_sensor';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { runWithMemoryServices } from '../memory_services';
+import type { AppServices } from '../app_services';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
 
 let logs: MemoryLogOutput;
+let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   logs = captureLogs();
 });
 
@@ -17,17 +19,17 @@ describe('power information and the page sensor', () => {
 
   it('in power-save mode no sensor subscription is made when a page opens', async () => {
     const sensor = new MemoryMotionSensor();
-    routeAwareSettings().motionSensor = sensor.stream;
-    await updatePowerInfo(new MemoryBattery(true));
+    routeAwareSettings(services).motionSensor = sensor.stream;
+    await updatePowerInfo(services, new MemoryBattery(true));
     new RouteAwarePage('HomePage').onInitState();
     expect(sensor.subscriptions).toBe(0);
-    expect(powerInfo().isPowerSaveMode).toBe(true);
+    expect(powerInfo(services).isPowerSaveMode).toBe(true);
   });
 
   it('otherwise keeps the first reading and ends the subscription', async () => {
     const sensor = new MemoryMotionSensor();
-    routeAwareSettings().motionSensor = sensor.stream;
-    await updatePowerInfo(new MemoryBattery(false));
+    routeAwareSettings(services).motionSensor = sensor.stream;
+    await updatePowerInfo(services, new MemoryBattery(false));
     const page = new RouteAwarePage('HomePage');
     page.onInitState();
     sensor.emit([0.5, 9.1, 1.2]);
@@ -38,7 +40,7 @@ describe('power information and the page sensor', () => {
   });
 
   it('keeps what it could read when a battery reading fails', async () => {
-    await updatePowerInfo(new MemoryBattery(false, new Error('no battery'), 42));
-    expect(powerInfo()).toEqual({ isPowerSaveMode: false, isCharging: false, batteryLevel: 42 });
+    await updatePowerInfo(services, new MemoryBattery(false, new Error('no battery'), 42));
+    expect(powerInfo(services)).toEqual({ isPowerSaveMode: false, isCharging: false, batteryLevel: 42 });
   });
 });

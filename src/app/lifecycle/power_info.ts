@@ -1,8 +1,7 @@
 import type { BatteryPlatform } from '../../platform/battery';
 import { BatteryState } from '../../platform/battery';
 import { logDebug, logException } from '../../util/log';
-import { appServices } from '../app_services';
-import { routeAwareSettings } from '../route_aware_page';
+import type { AppServices } from '../app_services';
 
 export interface PowerInfo {
   isPowerSaveMode: boolean;
@@ -10,27 +9,27 @@ export interface PowerInfo {
   batteryLevel: number | null;
 }
 
-/** What the battery service last told the running services: the power-save mode switches the pages' motion sensor off. */
-export function powerInfo(): PowerInfo {
-  return appServices().shell.power;
+/** What the battery service last told the services: the power-save mode switches the pages' motion sensor off. */
+export function powerInfo(services: Pick<AppServices, 'shell'>): PowerInfo {
+  return services.shell.power;
 }
 
 /**
  * Start-up's battery step, started without waiting: power-save mode, charging and the level.
  * Each reading that fails leaves its value as it was.
  */
-export function updatePowerInfo(battery: BatteryPlatform): Promise<void> {
+export function updatePowerInfo(services: Pick<AppServices, 'shell'>, battery: BatteryPlatform): Promise<void> {
   try {
-    return readPowerInfo(battery);
+    return readPowerInfo(services, battery);
   } catch (e) {
     logException('updatePowerInfo fail', e);
     return Promise.resolve();
   }
 }
 
-async function readPowerInfo(battery: BatteryPlatform): Promise<void> {
-  const info = powerInfo();
-  const settings = routeAwareSettings();
+async function readPowerInfo(services: Pick<AppServices, 'shell'>, battery: BatteryPlatform): Promise<void> {
+  const info = powerInfo(services);
+  const settings = services.shell.routeAware;
   const [powerSave, state, level] = await Promise.allSettled([battery.isInPowerSaveMode(), battery.batteryState(), battery.batteryLevel()]);
   if (powerSave.status === 'fulfilled') {
     info.isPowerSaveMode = powerSave.value;

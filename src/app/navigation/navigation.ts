@@ -1,7 +1,6 @@
 import { logDebug, logError } from '../../util/log';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { analyticsServices } from '../analytics/services';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import type { AppServices } from '../app_services';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { AppNavigator, AppPageRoute, describeRoutes } from './app_navigator';
 import type { RouteObject } from './route_object';
 import type { Overlay } from '../overlay';
@@ -79,10 +78,10 @@ export function removeTrackedRoutesWhere(navigator: AppNavigator, predicate: (ro
   for (const history of navigator.trackedHistories()) history.removeWhere(predicate);
 }
 
-export async function sendGaScreenView(screenName: string, screenClass: string): Promise<void> {
+export async function sendGaScreenView(services: Pick<AppServices, 'analytics' | 'shell'>, screenName: string, screenClass: string): Promise<void> {
   logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
-  if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
-    await analyticsServices().cloudAnalytics.logScreenView(screenName, screenClass);
+  if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) {
+    await services.analytics.cloudAnalytics.logScreenView(screenName, screenClass);
   }
 }
 

@@ -70,8 +70,8 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
       await membershipEndpoint(facadeServices().dataLayer).post(body);
     }
     if (variant.refreshesIdToken && currentFirebaseUser() !== null) refreshIdTokenInBackground();
-    if (variant.setsAnalyticsUserId) setAnalyticsUserId(currentUserUid());
-    if (variant.refreshesLiveChatId) void refreshLiveChatExtraInfoId();
+    if (variant.setsAnalyticsUserId) setAnalyticsUserId(facadeServices(), currentUserUid());
+    if (variant.refreshesLiveChatId) void refreshLiveChatExtraInfoId(facadeServices());
   } catch (e) {
     logError('Error in cloud message online: ' + (e instanceof Error ? e.message : String(e)));
   }

@@ -1,6 +1,5 @@
 import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import type { MessagingPlatform } from '../../platform/push_messaging';
-import { configureAnalyticsContext } from '../analytics/analytics_context';
 import type { AppServices } from '../app_services';
 import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
@@ -48,12 +47,8 @@ export function pushServicesOf(state: PushState): Readonly<PushServices> {
   return { ...defaults(), ...state.values };
 }
 
-/** Fills in what is known; the messaging token also becomes the analytics context's push token. */
+/** Fills in what is known; the analytics context reads the messaging token from here. */
 export function configurePush(services: Pick<AppServices, 'locator'>, values: Partial<PushServices>): void {
   const state = services.locator.push;
   state.values = { ...state.values, ...values };
-  const messaging = values.messaging;
-  if (messaging) {
-    configureAnalyticsContext({ pushToken: () => messaging.getToken().catch(() => '') });
-  }
 }

@@ -13,7 +13,7 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
 import { UserDefaultHelper } from '../user_defaults';
 import { RemoteConfigKey } from './remote_config_key';
-import { networkCheckCounts, startRemoteConfiguration } from './start_remote_config';
+import { startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
 const key = 'start-test-key';
@@ -55,7 +55,7 @@ describe('startRemoteConfiguration', () => {
     expect(app.remoteConfig.isCloudSourceActive).toBe(true);
     expect(FirebaseAvailabilityHelper.availability.value).toBe(true);
     expect(FirebaseAvailabilityHelper.isMainlandMode()).toBe(false);
-    await vi.waitFor(() => expect(networkCheckCounts(app)).toEqual({ successCount: 3, totalCount: 3 }));
+    await vi.waitFor(() => expect(app.shell.remoteConfig.pingCounts).toEqual({ successCount: 3, totalCount: 3 }));
     expect(FirebaseAvailabilityHelper.pingGoogleSuccess).toBe(true);
     expect(app.tagModels.current).not.toBeNull();
   });

@@ -1,7 +1,6 @@
 import { configureLayer } from '../../api/api_config';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
-import { configureAnalyticsContext } from '../analytics/analytics_context';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
@@ -22,11 +21,6 @@ import { RemoteConfigKey } from './remote_config_key';
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
 
-/** Replies of the start-up ping, or null before it ran. */
-export function networkCheckCounts(services: Pick<AppServices, 'shell'>): { successCount: number; totalCount: number } | null {
-  const counts = services.shell.remoteConfig.pingCounts;
-  return counts ? { ...counts } : null;
-}
 
 /** The network check: a success is at least one reply in the finished ping. */
 export async function pingGoogle(services: Pick<AppServices, 'shell' | 'networkPing'>): Promise<void> {
@@ -124,38 +118,6 @@ export function installDefaultServices(services: AppServices): void {
       auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
     });
   }
-  // What analytics reads of the cloud user, the device, the checks and the configuration.
-  configureAnalyticsContext({
-    cloudUser: () => currentFirebaseUser(),
-    cachedIdToken: () => currentIdToken(),
-    pingCounts: () => networkCheckCounts(services),
-    remoteConfigString: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? services.remoteConfig.getString(k) : '';
-    },
-    remoteConfigBool: (key) => {
-      const k = RemoteConfigKey.fromKey(key);
-      return k ? services.remoteConfig.getBool(k) : false;
-    },
-    refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
-    currentPosition: async () => {
-      const p = await currentPosition();
-      return p ? { latitude: p.latitude, longitude: p.longitude } : null;
-    },
-    deviceFacts: async () => {
-      const deviceDetails = versionCheck.deviceDetails;
-      if (!deviceDetails) return null;
-      const info = await readDeviceInfo(deviceDetails);
-      if (!info) return null;
-      return {
-        productSeries: info.productSeries,
-        productModel: info.productModel,
-        deviceModel: info.model,
-        systemVersion: info.osVersion,
-        manufacturer: info.manufacturer,
-      };
-    },
-  });
   const location = locationHelperServices();
   configureLocationHelper({
     geolocation: location.geolocation ?? new BrowserGeolocation(),

@@ -1,4 +1,5 @@
 import type { DeviceDetailsPlatform } from '../../platform/device_details';
+import type { ShellState } from '../shell_state';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError } from '../../util/log';
 import { sprintf } from '../../util/printf';
@@ -9,7 +10,6 @@ import type { TrackedPage } from '../analytics/screen_tracking';
 import type { AppServices } from '../app_services';
 import type { PlatformServices } from '../platform_services';
 import type { AppSettings } from '../settings';
-import type { ShellState } from '../shell_state';
 import { launchOutsideApp, storeListingUrl } from '../web_links/open_outside';
 import { RemoteConfigKey } from './remote_config_key';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
-import { campaignAttribution } from '../../app/analytics/default_params';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
@@ -429,6 +428,6 @@ describe('the notification_open event', () => {
   it("keeps the campaign of the payload's link", async () => {
     showPage();
     await runPayload({ action: 'url', url: 'https://a.hk/p?utm_source=push&utm_campaign=spring&gclid=g1' });
-    expect([campaignAttribution().utmSource, campaignAttribution().utmCampaign, campaignAttribution().gclid, campaignAttribution().utmMedium]).toEqual(['push', 'spring', 'g1', null]);
+    expect([f.app.shell.campaign.utmSource, f.app.shell.campaign.utmCampaign, f.app.shell.campaign.gclid, f.app.shell.campaign.utmMedium]).toEqual(['push', 'spring', 'g1', null]);
   });
 });

@@ -1,12 +1,13 @@
 import { facadeServices } from '../../app/facade_binding';
 import type { BuildContext } from '../../app/navigation/navigation';
+import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { platform } from '../../app/platform_services';
 import { checkVersionAndAlert, type VersionAlertPage } from '../../app/remote_config/version_check';
 import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, updateUtmParams, type DeepLinkResult, type UtmValues } from '../helpers/deeplink_helper';
-import { appServices } from '../../app/app_services';
+import { appServices, type AppServices } from '../../app/app_services';
 
 /** What the command centre uses of the other services; tests and the pages layer put in their own. */
 export interface CommandServices {
@@ -18,6 +19,8 @@ export interface CommandServices {
   toMainlandWebLink: (url: string) => string;
   /** Keeps the campaign values when they differ from the kept ones. */
   updateUtmParams: (values: UtmValues) => Promise<void>;
+  /** What the commands' analytics events are sent through. */
+  eventServices: EventRecordServices;
   /** Counts one member-popup display of the source (the popup controller, above this layer). */
   countMemberPopup: (source: PopupSource, context: BuildContext) => Promise<void> | void;
   /** Hands a URL to an application outside the app. */
@@ -26,12 +29,13 @@ export interface CommandServices {
   checkAppVersion: (page: VersionAlertPage) => Promise<unknown>;
 }
 
-export function defaultCommandServices(): CommandServices {
+export function defaultCommandServices(services: AppServices): CommandServices {
   return {
     handleDeepLinkText: (url) => handleDeepLinkText(url),
     openDeepLinkResult: (result, outside) => openDeepLinkResult(result, outside),
     toMainlandWebLink: (url) => toMainlandWebLink(url),
-    updateUtmParams: (values) => updateUtmParams(values),
+    updateUtmParams: (values) => updateUtmParams(services, values),
+    eventServices: services,
     countMemberPopup: (source) => logDebug('[CommandProcessCenter] no popup controller to count ' + source.text),
     openExternalUrl: (url) => platform().urlLauncher.launch(new URL(url), 'externalApplication'),
     checkAppVersion: (page) => checkVersionAndAlert(facadeServices(), page),
@@ -39,7 +43,8 @@ export function defaultCommandServices(): CommandServices {
 }
 
 export function commandServices(): Readonly<CommandServices> {
-  return (appServices().shell.commands ??= defaultCommandServices());
+  const services = appServices();
+  return (services.shell.commands ??= defaultCommandServices(services));
 }
 
 export function configureCommandServices(values: Partial<CommandServices>): void {

@@ -117,7 +117,7 @@ export async function sendNotificationOpenEvent(map: JsonMap): Promise<void> {
     const extra = extraInfoOf(map);
     if (extra !== null) params.set('ExtraInfo', extra);
     logDebug('[ga] notification_open [action = ' + action + '] [' + JSON.stringify(Object.fromEntries(params)) + ']');
-    new AnalyticsEventRecord(NvEventsEnum.notification_open, label, params).send({ action });
+    new AnalyticsEventRecord(NvEventsEnum.notification_open, label, params).send(commandServices().eventServices, { action });
   } catch (e) {
     logException('[CommandProcessCenter] error when sending ga APP_Launch_By_notification with payload ' + safeText(map), e);
   }

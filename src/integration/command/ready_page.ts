@@ -1,7 +1,8 @@
 import { topMostPage, type TrackedPage } from '../../app/analytics/screen_tracking';
+import type { ShellState } from '../../app/shell_state';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { VersionAlertPage } from '../../app/remote_config/version_check';
-import { appServices } from '../../app/app_services';
+import { appServices, type AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 
 export const readyPageWait = {
@@ -19,8 +20,8 @@ export interface CommandTopPage extends VersionAlertPage {
 }
 
 /** The route-aware page shown most recently (it stays when that page goes), or null before any. */
-export function routeAwareTopPage(): CommandTopPage | null {
-  const page: TrackedPage | null = topMostPage();
+export function routeAwareTopPage(services: { shell: Pick<ShellState, 'topMostPage'> }): CommandTopPage | null {
+  const page: TrackedPage | null = topMostPage(services);
   if (page === null) return null;
   const routeAware = page instanceof RouteAwarePage ? page : null;
   return {
@@ -38,7 +39,8 @@ export function routeAwareTopPage(): CommandTopPage | null {
 }
 
 function source(): CommandTopPage | null {
-  return (appServices().shell.topPageSource ?? routeAwareTopPage)();
+  const services = appServices();
+  return (services.shell.topPageSource ?? (() => routeAwareTopPage(services)))();
 }
 
 /** The page on top, or null while no page has been shown. */

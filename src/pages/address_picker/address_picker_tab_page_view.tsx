@@ -1,4 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
+import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
@@ -147,15 +148,16 @@ export function showsSubscriptionBell(node: AddressPickerNode, dataKind: TreeEnt
 }
 
 /** The first follow of a location is counted; letting go of one is not. */
-export function sendLocationSubscribeEvent(node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'>): void {
+export function sendLocationSubscribeEvent(services: EventRecordServices, node: AddressPickerNode, messaging: Pick<MessagingService, 'isSubscribedTo'>): void {
   const location = node.location();
   const id = location?.locationId ?? '';
   if (messaging.isSubscribedTo(id)) return;
-  new AnalyticsEventRecord(NvEventsEnum.APP_Subscribe_location_topic, location?.displayText ?? '', { Location: id }).send();
+  new AnalyticsEventRecord(NvEventsEnum.APP_Subscribe_location_topic, location?.displayText ?? '', { Location: id }).send(services);
 }
 
 function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {
-  const { messaging, remoteConfig } = useAppServices();
+  const services = useAppServices();
+  const { messaging, remoteConfig } = services;
   const isLocation = dataKind === TreeEntityClassEnum.location || dataKind === TreeEntityClassEnum.locationV3;
   const group = isGroupRow(node, dataKind);
   const label = node.displayText(true);
@@ -238,7 +240,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
         ) : null}
         {showsSubscriptionBell(node, dataKind, context) ? (
           <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
-            <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(node, messaging)} />
+            <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(services, node, messaging)} />
           </span>
         ) : null}
         <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>

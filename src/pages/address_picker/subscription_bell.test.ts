@@ -43,8 +43,8 @@ describe('the bell tap event', () => {
   afterEach(() => tearDownAnalytics());
 
   it('is sent with the location for a new follow, and not for one already followed', async () => {
-    sendLocationSubscribeEvent(nodeOf('Estate', 'L1'), { isSubscribedTo: () => false });
-    sendLocationSubscribeEvent(nodeOf('Estate', 'L2'), { isSubscribedTo: (id) => id === 'L2' });
+    sendLocationSubscribeEvent(f.app, nodeOf('Estate', 'L1'), { isSubscribedTo: () => false });
+    sendLocationSubscribeEvent(f.app, nodeOf('Estate', 'L2'), { isSubscribedTo: (id) => id === 'L2' });
     await settle();
     const sent = f.services.sink.of('cloudAnalytics', 'event');
     expect(sent).toHaveLength(1);

@@ -25,7 +25,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   constructor(
     readonly userId: string | null,
-    services: MemberReferralServices & Pick<AppServices, 'eventBus'>,
+    private readonly services: MemberReferralServices & Pick<AppServices, 'eventBus' | 'analytics'>,
   ) {
     super('AgentDetailPage');
     this.releases.add(() => this.tabController.dispose());
@@ -36,7 +36,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   override onInitState(): void {
     super.onInitState();
     logDebug('[' + this.viewTypeName + '] initData');
-    setCrashlyticsCustomKey('last_agent_detail_id', this.userId ?? '');
+    setCrashlyticsCustomKey(this.services, 'last_agent_detail_id', this.userId ?? '');
     this.releases.add(this.tabController.animation.subscribe((value) => syncTabIndexFromAnimation(value, this.currentTab)));
     this.releases.add(
       this.tabController.index.subscribe(() => {

@@ -35,7 +35,7 @@ function place(id: string): LocationRecord {
 }
 
 async function opened(location: LocationRecord | null, keyword: string | null): Promise<AgentListPageState> {
-  page = new AgentListPageState(f.app.dataLayer, location, keyword);
+  page = new AgentListPageState(f.app, location, keyword);
   const navigator = new AppNavigator();
   page.attach({ navigator, overlay: new Overlay(), mounted: true });
   page.onInitState();

@@ -1,5 +1,5 @@
 import { usersEndpoint } from '../../api/endpoints';
-import type { DataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -24,11 +24,12 @@ export class AgentListPageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
 
   constructor(
-    layer: DataLayer,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics'>,
     readonly location: LocationRecord | null = null,
     readonly keyword: string | null = null,
   ) {
     super('AgentListPage');
+    const layer = services.dataLayer;
     this.agents = ownedList(this, usersEndpoint(layer));
     this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(layer), SearchResourceKind.agent, this.criteria));
   }
@@ -45,7 +46,7 @@ export class AgentListPageState extends RouteAwarePage {
     queueMicrotask(() => {
       if (!this.isDisposed) this.runFirstSearch();
     });
-    void sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'agent' })));
+    void sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'agent' })));
   }
 
   private runFirstSearch(): void {

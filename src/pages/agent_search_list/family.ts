@@ -6,7 +6,7 @@ import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
 export const agentSearchListRoute = defineRoute({
   name: agentSearchListRouteName,
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (page, services) => new AgentListPageState(services.dataLayer, page.location, page.keyword),
+  state: (page, services) => new AgentListPageState(services, page.location, page.keyword),
   view: null,
 });
 

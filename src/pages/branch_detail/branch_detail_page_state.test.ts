@@ -15,7 +15,7 @@ const crashKeys = () => f.services.sink.of('crashReports', 'custom_key').map((e)
 
 describe('opening the branch and agent pages', () => {
   it('the branch page notes its branch and follows its three tabs', async () => {
-    const page = new BranchDetailPageState(f.app.dataLayer, 'B07');
+    const page = new BranchDetailPageState(f.app, 'B07');
     page.onInitState();
     page.tabController.index.value = 2;
     await settle();

@@ -1,4 +1,4 @@
-import type { DataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -26,10 +26,11 @@ export class BranchDetailPageState extends RouteAwarePage {
   readonly tabController = new TabController(3);
 
   constructor(
-    layer: DataLayer,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell'>,
     readonly branchCode: string = '',
   ) {
     super('BranchDetailPage');
+    const layer = services.dataLayer;
     this.agents = ownedList(this, usersEndpoint(layer));
     this.salePosts = ownedList(this, postsEndpoint(layer));
     this.rentPosts = ownedList(this, postsEndpoint(layer));
@@ -39,6 +40,6 @@ export class BranchDetailPageState extends RouteAwarePage {
   override onInitState(): void {
     super.onInitState();
     this.releases.add(this.tabController.index.subscribe((index) => (this.tabIndex.value = index)));
-    setCrashlyticsCustomKey('last_branch_detail_id', this.branchCode);
+    setCrashlyticsCustomKey(this.services, 'last_branch_detail_id', this.branchCode);
   }
 }

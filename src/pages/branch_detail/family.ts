@@ -6,7 +6,7 @@ export const branchDetailRoute = defineRoute({
   name: branchDetailRouteName,
   // A branch page without its code has nothing to show.
   fromArgs: (args) => (args.branchCode ? new BranchDetailRoute(args.branchCode) : null),
-  state: (page, services) => new BranchDetailPageState(services.dataLayer, page.branchCode),
+  state: (page, services) => new BranchDetailPageState(services, page.branchCode),
   view: null,
 });
 

@@ -46,7 +46,7 @@ export class CompareListPageState extends RouteAwarePage {
 
   constructor(
     initialType: PostTypeEnum,
-    private readonly services: Pick<AppServices, 'dataLayer' | 'eventBus'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'analytics' | 'shell'>,
   ) {
     super('CompareListPage', 'CompareListPage');
     this.tabIndex.value = initialType === PostTypeEnum.RENT ? 1 : 0;
@@ -145,7 +145,7 @@ export class CompareListPageState extends RouteAwarePage {
     if (posts.length < 2) return null;
     const postText = posts.flatMap((p) => (p.postId ? ['postId:' + p.postId] : [])).join(',');
     const locationText = posts.flatMap((p) => (p.locationId ? ['locationId:' + p.locationId] : [])).join(',');
-    new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Start_compare, '立即比較', { Post: 'V3|' + postText, Location: 'V3|' + locationText }).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Start_compare, '立即比較', { Post: 'V3|' + postText, Location: 'V3|' + locationText }).send(this.services);
     return posts;
   }
 

@@ -6,7 +6,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -31,9 +31,9 @@ export type ComparePostHolder = PagedListHolder<PostRecord, PostComparisonDispla
 
 const contactLabel = '聯絡我們';
 
-function send(event: AnalyticsEventRecord): void {
+function send(services: EventRecordServices, event: AnalyticsEventRecord): void {
   try {
-    event.send();
+    event.send(services);
   } catch (e) {
     logException('[ComparePage] fail to send ' + event.event.name, e);
   }
@@ -77,7 +77,7 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'shell'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint(services.dataLayer)));
@@ -131,7 +131,7 @@ export class ComparePage extends RouteAwarePage {
   }
 
   sendScreenView(): void {
-    send(new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
+    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
   }
 
   /**
@@ -162,15 +162,15 @@ export class ComparePage extends RouteAwarePage {
   async contactAgents(post: PostRecord): Promise<UserRecord | null> {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
-    send(new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
-    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(post));
+    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(post));
     if (!isFeatureAvailable(this.services.shell.availability, AppFeature.whatsapp)) {
       const weChatAgent = agents.find((agent) => agentHasWeChat(agent)) ?? null;
       if (weChatAgent) return weChatAgent;
       logDebug('[ComparePage] no agent with WeChat for ' + (post.postId ?? ''));
     }
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
-    send(new AnalyticsEventRecord(event, contactLabel, fields()));
+    send(this.services, new AnalyticsEventRecord(event, contactLabel, fields()));
     await openWhatsAppChat(listingEnquiryText(post, agents[0] ?? null));
     return null;
   }

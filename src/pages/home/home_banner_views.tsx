@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { preloadImage } from '../../app/image_cache/image_download';
 import { translate } from '../../app/localization/translate';
@@ -40,6 +41,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
   const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const all = useHolderState(page.carouselBanners);
   const banners = all.filter((b) => bannerImageUrl(b.record) !== null);
   const { width } = useScreenSize();
@@ -102,7 +104,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
         aria-hidden={offset === 0 ? undefined : true}
         tabIndex={offset === 0 ? 0 : -1}
         onClick={() => {
-          if (offset === 0) runBannerAction(context, banner.record);
+          if (offset === 0) runBannerAction(services, context, banner.record);
           else setPosition(k);
         }}
         style={{
@@ -146,6 +148,7 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
   const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const banners = useHolderState(page.eventBanners);
   const first = banners[0];
   if (!first) return null;
@@ -153,7 +156,7 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
   return (
     <div data-testid="home-event-banner">
       {url ? (
-        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(context, first.record)}>
+        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(services, context, first.record)}>
           {/* Often the largest picture of the first screen: it asks for its bytes before the ones further down. */}
           <img src={assetUrl(url)} alt="" fetchPriority="high" />
         </button>
@@ -169,6 +172,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
   useLanguage();
   const dialog = useDialogRoute();
   const context = useBuildContext();
+  const services = useAppServices();
   const [doNotShow, setDoNotShow] = useState(false);
   const { height: screenHeight } = useScreenSize();
   const height = screenHeight * 0.9;
@@ -185,7 +189,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
   const onTapBanner = () => {
     logDebug('[HomeBanner] tap on the popup banner');
     dismiss();
-    runBannerAction(context, banner.record);
+    runBannerAction(services, context, banner.record);
   };
   return (
     // On a narrow screen the width gives way and the height follows it, so the picture keeps its shape.

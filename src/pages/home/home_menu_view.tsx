@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { DispatchServices } from '../../app/analytics/dispatch';
 import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } from '../../app/home_page_menus/home_page_menus';
 import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
@@ -18,11 +19,11 @@ import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
-export function tapMenuItem(context: BuildContext | null, item: HomePageMenuItem): void {
+export function tapMenuItem(services: DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
   const type = item.type ?? '';
   logDebug('[HomePageMenu] buttonType = ' + type);
   new CommandProcessCenter(context).process(type, item.content ?? {}, false);
-  logMenuItemClick(item);
+  logMenuItemClick(services, item);
 }
 
 function labelSize(language: AppLanguage, sizeClass: TextSizeClass): { size: number; lineHeight?: number } {
@@ -41,7 +42,7 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
   const name = pickLocalizedText(item.buttonNames);
   const label = labelSize(language, sizeClass);
   return (
-    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(context, item)} data-testid="home-menu-button">
+    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(services, context, item)} data-testid="home-menu-button">
       <span className="nv-home-menu-icon">
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
         {isMenuItemBeforeSecondDeadline(services, item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}

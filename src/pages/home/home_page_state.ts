@@ -116,7 +116,7 @@ export class HomePageState extends RouteAwarePage {
     this.newDevelopments.onInitState();
     this.campaigns.onInitState();
     this.favourites.onInitState();
-    const postback = sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'home' })));
+    const postback = sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'home' })));
     void postback.catch((e: unknown) => logException('[HomePage] fail in the ad postback', e));
   }
 
@@ -205,7 +205,7 @@ export class HomePageState extends RouteAwarePage {
 
   /** The app came back to the foreground on this page. */
   override onAppResumed(): void {
-    void updatePowerInfo(new BrowserBattery()).catch((e: unknown) => logException('[HomePage] fail in reading the power state', e));
+    void updatePowerInfo(this.services, new BrowserBattery()).catch((e: unknown) => logException('[HomePage] fail in reading the power state', e));
     this.services.eventBus.fire(new HomeRefreshEvent());
   }
 

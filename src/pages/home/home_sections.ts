@@ -44,7 +44,7 @@ export function newDevelopmentCardHolder(layer: DataLayer): DevelopmentCardHolde
 }
 
 /** What the home sections read: the bus they hear the page's return on, the data layer and the remote configuration. */
-export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'remoteConfig'>;
+export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'remoteConfig' | 'analytics'>;
 
 /** The base of the sections that reload when the user comes back to the home page. */
 abstract class HomeListSection extends SectionState {
@@ -262,7 +262,7 @@ export class HomeTabbedListSection extends HomeListSection {
       logDebug('clicked ' + (model.displayText ?? ''));
       const params = this.currentTab()?.trackingParams;
       const converted = params ? toAnalyticsParams(new Map(Object.entries(params))) : null;
-      if (converted && converted.size > 0) void logNvEvent(converted).catch((e: unknown) => logException('[HomeTabbedListSection] fail in logging the tap', e));
+      if (converted && converted.size > 0) void logNvEvent(this.services, converted).catch((e: unknown) => logException('[HomeTabbedListSection] fail in logging the tap', e));
       if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
       return;
     }
@@ -383,7 +383,7 @@ export class HomeFavouritePropertiesSection extends HomeListSection {
       Post: 'V3|postId:' + (model.postId ?? ''),
       AgreementType: model.agreementType ?? '',
       Location: 'V3|locationId:' + (model.locationId ?? ''),
-    }).send();
+    }).send(this.services);
     if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
   }
 }

@@ -77,7 +77,7 @@ export interface ReportPageDeps {
 }
 
 /** What the report page asks of the app's services. */
-export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remoteConfig'>;
+export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remoteConfig' | 'analytics'>;
 
 /** The page's calls outside itself, on the given services. */
 export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
@@ -87,7 +87,7 @@ export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
     postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
     userId: () => currentUserUidIn(services),
     termsConfig: () => services.remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
-    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(),
+    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(services),
   };
 }
 

@@ -1,4 +1,5 @@
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { SectionState } from '../../app/page_state_members';
@@ -27,7 +28,7 @@ export class MainListAdverts extends SectionState {
     const eventName: NvEventName =
       this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_item' : 'APP_Main_Second_List_Click_advertisement_item';
     const model = item.obj instanceof RelatedItemRecord ? item.obj : null;
-    const route = model ? routeForAdvertisement(model, index, eventName) : null;
+    const route = model ? routeForAdvertisement(this.host.eventServices, model, index, eventName) : null;
     if (route) openFrom(this.host, route);
   }
 
@@ -39,7 +40,7 @@ export class MainListAdverts extends SectionState {
       this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_agent_icon' : 'APP_Main_Second_List_Click_advertisement_agent_icon';
     const memorial = item.info;
     const rental = memorial ? (memorial.agreementType ?? '').includes('rental') : null;
-    logAdClick(eventName, 'article', index, item.id, userId, rental);
+    logAdClick(this.host.eventServices, eventName, 'article', index, item.id, userId, rental);
     openFrom(this.host, new MainListFeatureRoute(agentDetailRouteName, { userId }));
   }
 
@@ -47,12 +48,12 @@ export class MainListAdverts extends SectionState {
   sendTabPostback(tab: ListingTab): void {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
-    void sendAdPostbackEvent(new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
+    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
   }
 }
 
 /** The click of a related item with its resource ids, sent under the event. */
-function logAdClick(eventName: NvEventName, kind: string, index: number, id: string, userId: string | null, rental: boolean | null): void {
+function logAdClick(services: EventRecordServices, eventName: NvEventName, kind: string, index: number, id: string, userId: string | null, rental: boolean | null): void {
   const fields: Record<string, unknown> = { ActionFromIndex: index };
   switch (kind) {
     case 'development':
@@ -74,35 +75,35 @@ function logAdClick(eventName: NvEventName, kind: string, index: number, id: str
     default:
       break;
   }
-  sendListEvent(eventName, kind, fields);
+  sendListEvent(services, eventName, kind, fields);
 }
 
 /** The page a tapped advertisement opens, after logging its click; none for kinds that open nothing. */
-function routeForAdvertisement(item: RelatedItemRecord, index: number, eventName: NvEventName | null): RouteObject | null {
+function routeForAdvertisement(services: EventRecordServices, item: RelatedItemRecord, index: number, eventName: NvEventName | null): RouteObject | null {
   const link = item.display_url ?? '';
   const id = item.id ?? '';
   const userId = item.ownerInfo?.userId ?? null;
   switch (item.type) {
     case 'firsthand':
       if (link === '') return null;
-      if (eventName) logAdClick(eventName, 'development', index, id, userId, null);
+      if (eventName) logAdClick(services, eventName, 'development', index, id, userId, null);
       return id === '' ? null : new DevelopmentDetailRoute(id);
     case 'post':
       if (link === '') return null;
-      if (eventName) logAdClick(eventName, 'post', index, id, userId, null);
+      if (eventName) logAdClick(services, eventName, 'post', index, id, userId, null);
       return new PostDetailRoute(id);
     case 'article':
       if (link === '') return null;
-      if (eventName) logAdClick(eventName, 'article', index, id, userId, null);
+      if (eventName) logAdClick(services, eventName, 'article', index, id, userId, null);
       return new WebViewPageRoute(UrlType.EstateArticle, link);
     case 'article_agent':
       if (link === '') return null;
-      logAdClick('APP_Agent_Click_advertisement_item', 'article', index, id, userId, null);
+      logAdClick(services, 'APP_Agent_Click_advertisement_item', 'article', index, id, userId, null);
       return new WebViewPageRoute(UrlType.EstateArticle, link);
     case 'memorial': {
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
-      if (eventName) logAdClick(eventName, 'memorial', index, id, userId, rental);
+      if (eventName) logAdClick(services, eventName, 'memorial', index, id, userId, rental);
       return new MainListFeatureRoute(transactionDetailRouteName, { memorial: id });
     }
     default:

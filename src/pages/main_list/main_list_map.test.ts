@@ -85,7 +85,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   installModelFixtures();
   holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), services, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
-  host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn() };
+  host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn(), eventServices: services };
   timers = new StepTimers();
   map = new MainListMap(holder, host, timers);
 });

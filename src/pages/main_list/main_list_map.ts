@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { locationTypeFromText } from '../../models/azure/location/location_operations';
@@ -47,6 +47,8 @@ export interface MainListMapHost {
   openOwnerEnquiry(): void;
   /** The page's own panel notifier, closed with the map's list panel. */
   closePagePanel(): void;
+  /** What the map's analytics events are sent through. */
+  readonly eventServices: EventRecordServices;
 }
 
 export interface MapTimers {
@@ -269,7 +271,7 @@ export class MainListMap {
 
   onNoDataContactAgent(): void {
     try {
-      new AnalyticsEventRecord(NvEventsEnum.APP_MixSearchActivityV3_Event_Track, 'EnquiryActivity').send();
+      new AnalyticsEventRecord(NvEventsEnum.APP_MixSearchActivityV3_Event_Track, 'EnquiryActivity').send(this.host.eventServices);
     } catch (e) {
       logException('[MainListMap] fail to send the enquiry event', e);
     }

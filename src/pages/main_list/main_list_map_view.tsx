@@ -108,6 +108,7 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
       closePagePanel: () => {
         page.holder.searchPanelVisible.value = false;
       },
+      eventServices: page.eventServices,
     };
     const state = new MainListMap(page.holder, host);
     // One prompt at a time: answers that come while it is open say nothing new.

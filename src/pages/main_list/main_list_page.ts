@@ -97,6 +97,10 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     );
   }
 
+  get eventServices(): AppServices {
+    return this.app;
+  }
+
   /** The page releases each section with its own members. */
   private section<S extends SectionState>(section: S): S {
     this.releases.add(() => section.dispose());
@@ -105,7 +109,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
 
   override onInitState(): void {
     super.onInitState();
-    sendListEvent('APP_Details_screen_view', 'Main List');
+    sendListEvent(this.app, 'APP_Details_screen_view', 'Main List');
     if (this.holder.viewMode !== MainListViewModeEnum.mapView) void this.holder.search();
     if (this.args.historyEntry) void restoreLocationNamesOf(this.holder, this.args.historyEntry);
     else if (this.args.criteria) void restoreLocationNames(this.holder, this.args.criteria);

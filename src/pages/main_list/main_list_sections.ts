@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -13,6 +13,8 @@ import type { ListingTab } from '../shared/main_list_tabs';
 /** What the page hands each of its sections: the holder of the criteria they share and the page's place on screen. */
 export interface MainListSectionHost {
   readonly holder: MainListPageHolder;
+  /** What the page's analytics events are sent through. */
+  readonly eventServices: EventRecordServices;
   /** The page's context once its view attached it. */
   readonly context: BuildContext | null;
   readonly mounted: boolean;
@@ -35,9 +37,9 @@ export function openFrom(host: MainListSectionHost, route: RouteObject): void {
   void navigateTo(host.context, route);
 }
 
-export function sendListEvent(name: NvEventName, label: string | null = null, fields: Record<string, unknown> | null = null): void {
+export function sendListEvent(services: EventRecordServices, name: NvEventName, label: string | null = null, fields: Record<string, unknown> | null = null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[MainList] fail to send ' + name, e);
   }

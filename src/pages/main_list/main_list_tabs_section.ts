@@ -78,7 +78,7 @@ export class MainListTabsSection extends SectionState {
     this.switchTab(tab);
     this.deps.sendTabPostback(tab);
     const tap = tabTapEvents[index];
-    if (tap) sendListEvent(tap.eventName as NvEventName, tap.label);
+    if (tap) sendListEvent(this.host.eventServices, tap.eventName as NvEventName, tap.label);
   }
 
   switchTab(tab: ListingTab, options: { searchNow?: boolean; keepMapView?: boolean } = {}): void {
@@ -138,7 +138,7 @@ export class MainListTabsSection extends SectionState {
     if (!mode) return;
     holder.setViewMode(mode);
     const tap = viewModeTapEvents.get(mode);
-    if (tap) sendListEvent(tap.eventName as NvEventName, tap.label);
+    if (tap) sendListEvent(this.host.eventServices, tap.eventName as NvEventName, tap.label);
   }
 
   selectTransactionSubTab(subTab: TransactionMainListSubTab): void {

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import type { MemberLoginState } from '../../app/member_login_state';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -65,6 +66,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
   const assetUrl = useAssetUrl();
   const banner = useHolderState(page.banner);
   const context = useBuildContext();
+  const services = useAppServices();
   const url = banner ? bannerImageUrl(banner) : null;
   if (!banner || url === null) return null;
   return (
@@ -72,7 +74,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
       type="button"
       data-testid="member-centre-banner"
       aria-label={translate('member_centre_banner_label')}
-      onClick={() => runBannerAction(context, banner)}
+      onClick={() => runBannerAction(services, context, banner)}
       style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', borderRadius: 5 }} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import { ListInitialState, ListLoadingState } from '../../api/list_states';
 import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -12,13 +13,16 @@ import { recordStates, settle, signInForTests, summary } from './agreement_monit
 
 let db: MemoryRealtimeDatabase;
 let services: AppServices;
+// The test's own answers of who is signed in.
+let context: Partial<AnalyticsContext>;
 const pages: AgreementCentrePageState[] = [];
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
   db = new MemoryRealtimeDatabase();
-  services = runWithMemoryServices({ realtimeDatabase: db });
-  signInForTests('member_1');
+  context = {};
+  services = runWithMemoryServices({ realtimeDatabase: db, analyticsContext: context });
+  signInForTests(context, 'member_1');
   db.set('agreements/A1', { agreementNo: '1', updateDate: 1 });
   db.set('agreements/A2', { agreementNo: '2', updateDate: 2 });
   db.set('users/member.1/agreements', { A1: true, A2: true });
@@ -53,7 +57,7 @@ describe('AgreementCentrePageState', () => {
   });
 
   it('stays initial at set-up when nobody is signed in', async () => {
-    signInForTests(null);
+    signInForTests(context, null);
     const page = newPage();
     page.onInitState();
     await settle();

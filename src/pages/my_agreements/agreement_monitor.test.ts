@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { configureAnalyticsContext, defaultAnalyticsContext } from '../../app/analytics/analytics_context';
+import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtime_database';
@@ -16,14 +16,17 @@ import { recordStates, settle, signInForTests, summary } from './agreement_monit
 let db: MemoryRealtimeDatabase;
 let services: AppServices;
 let logs: MemoryLogOutput;
+// The test's own answers of who is signed in.
+let context: Partial<AnalyticsContext>;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // A phone in Hong Kong: the rows show the Chinese descriptions.
-  services = runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') } });
+  context = {};
+  services = runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') }, analyticsContext: context });
   db = new MemoryRealtimeDatabase();
   logs = captureLogs();
-  signInForTests('member_1');
+  signInForTests(context, 'member_1');
 });
 
 function newMonitor(): AgreementMonitor<AgreementDisplayObject> {
@@ -70,14 +73,14 @@ describe('AgreementMonitor', () => {
   it('follows the member of the services it is given, not of the running ones', async () => {
     subscribe('member.1', { AG1: agreement('AG1', 1) });
     subscribe('member.2', { AG2: agreement('AG2', 2) });
-    const other = createMemoryServices();
-    other.shell.analyticsContext = { ...defaultAnalyticsContext(), cloudUser: () => ({ uid: 'member_2', isAnonymous: false }), cachedIdToken: () => 't' };
+    const otherContext: Partial<AnalyticsContext> = { cloudUser: () => ({ uid: 'member_2', isAnonymous: false }), cachedIdToken: () => 't' };
+    const other = createMemoryServices({ analyticsContext: otherContext });
     const monitor = new AgreementMonitor(AgreementDisplayObject, () => db, other);
     const states = recordStates(monitor);
     monitor.startListening();
     await settle();
     expect(states.map(summary).at(-1)).toEqual(['AG2']);
-    other.shell.analyticsContext = { ...other.shell.analyticsContext, cachedIdToken: () => '' };
+    otherContext.cachedIdToken = () => '';
     const signedOut = new AgreementMonitor(AgreementDisplayObject, () => db, other);
     signedOut.startListening();
     expect(signedOut.isListening).toBe(false);
@@ -114,7 +117,7 @@ describe('AgreementMonitor', () => {
     ['keys without underscores', 'member1', 'AG1', 'AG1'],
     ['underscores in the uid and the key', 'member_1_x', 'AG_0_1', 'AG.0.1'],
   ])('reads the transformed paths for %s and keeps the listed key as id', async (_, uid, key, path) => {
-    signInForTests(uid);
+    signInForTests(context, uid);
     subscribe(agreementUserKey(uid), { [key]: agreement('1', 1) });
     db.holdPath('agreements/' + path);
     const monitor = newMonitor();
@@ -221,9 +224,9 @@ describe('AgreementMonitor', () => {
   });
 
   it.each([
-    ['nobody is signed in', () => signInForTests(null)],
-    ['there is no identity token', () => signInForTests('member_1', '')],
-    ['the uid is empty', () => configureAnalyticsContext({ cloudUser: () => ({ uid: '', isAnonymous: false }), cachedIdToken: () => 't' })],
+    ['nobody is signed in', () => signInForTests(context, null)],
+    ['there is no identity token', () => signInForTests(context, 'member_1', '')],
+    ['the uid is empty', () => Object.assign(context, { cloudUser: () => ({ uid: '', isAnonymous: false }), cachedIdToken: () => 't' })],
   ])('does nothing when %s', async (_, setUp) => {
     setUp();
     subscribe('member.1', { A1: agreement('1', 1) });

@@ -1,11 +1,11 @@
 import { ListLoadedState, type ListState } from '../../api/list_states';
-import { configureAnalyticsContext } from '../../app/analytics/analytics_context';
+import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import type { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { recordStates, settle as settleTurns } from '../../util/test_support';
 
-/** A signed-in cloud user with a token as the monitor sees one; null signs out. */
-export function signInForTests(uid: string | null, token = 'identity-token'): void {
-  configureAnalyticsContext({
+/** A signed-in cloud user with a token as the monitor sees one, set in the test's own context; null signs out. */
+export function signInForTests(context: Partial<AnalyticsContext>, uid: string | null, token = 'identity-token'): void {
+  Object.assign(context, {
     cloudUser: () => (uid === null ? null : { uid, isAnonymous: false }),
     cachedIdToken: () => token,
   });

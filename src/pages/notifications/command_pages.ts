@@ -47,9 +47,9 @@ export function installCommandShell(shell: ShellState): void {
  * The page on top of the root stack. A route-aware page on top answers for itself; any other
  * page takes commands, except the welcome page, whose own flow is still under way.
  */
-export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overlay'>): CommandTopPage | null {
+export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overlay' | 'topMostPage'>): CommandTopPage | null {
   const top = shell.navigator.top;
-  const tracked = routeAwareTopPage();
+  const tracked = routeAwareTopPage({ shell });
   if (!top) return tracked;
   if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
   return {

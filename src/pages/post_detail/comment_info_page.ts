@@ -3,7 +3,7 @@ import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListSta
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { agentContactPhone } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -30,9 +30,9 @@ export interface CommentInfoArgs {
   readonly agentId: string | null;
 }
 
-function send(name: keyof typeof NvEventsEnum, label: string, fields: Record<string, unknown>): void {
+function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string, fields: Record<string, unknown>): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[CommentInfoPage] fail to send ' + String(name), e);
   }
@@ -76,7 +76,7 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics'>,
   ) {
     super('CommentInfoPage');
     const layer = services.dataLayer;
@@ -209,8 +209,8 @@ export class CommentInfoPage extends RouteAwarePage {
     if (!agent || phone === '') return;
     if (this.listing.value) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_call', 'call', params);
-      send(this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_call', 'call', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
     dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
@@ -220,8 +220,8 @@ export class CommentInfoPage extends RouteAwarePage {
     const post = this.listing.value;
     if (post?.postId && post.locationId) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
-      send(this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
     }
     void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
   }
@@ -232,8 +232,8 @@ export class CommentInfoPage extends RouteAwarePage {
     const post = this.listing.value;
     if (post?.postId && post.locationId) {
       const params = this.contactParams(agent, comment, index);
-      send('APP_Post_Comment_List_Contact_Sales_wechat', 'wechat', params);
-      send(this.isSale ? 'second_contactsales_analysis_wechat' : 'rent_contactsales_analysis_wechat', 'wechat', params);
+      send(this.services, 'APP_Post_Comment_List_Contact_Sales_wechat', 'wechat', params);
+      send(this.services, this.isSale ? 'second_contactsales_analysis_wechat' : 'rent_contactsales_analysis_wechat', 'wechat', params);
     }
     return true;
   }
@@ -250,7 +250,7 @@ export class CommentInfoPage extends RouteAwarePage {
       Object.assign(fields, post.trackingParams());
     }
     fields.ActionFromIndex = String(index + 1);
-    send('APP_Post_Comment_List_Contact_Sales_more', 'more', fields);
+    send(this.services, 'APP_Post_Comment_List_Contact_Sales_more', 'more', fields);
     this.openAgentDetail(agent);
   }
 

@@ -38,14 +38,14 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'dataLayer' | 'shell'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'analytics' | 'shell' | 'dataLayer'>): PostActionButtonsDeps => ({
   isMemberSignedIn,
   checkMemberStatus: () => checkMemberStatus(services.login),
   reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
   userId: currentUserUid,
   isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
-  sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(),
+  sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(services),
 });
 
 /** The analysis and report buttons of a listing: the report opens only for a verified member who has not reported it yet. */

@@ -6,7 +6,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
-import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
@@ -56,9 +56,9 @@ export type CommentHolder = PagedListHolder<PostCommentRecord, PostCommentDispla
 /** What the page shows of its listing request. */
 export type PostDetailStatus = 'loading' | 'loaded' | 'missing' | 'failed';
 
-function send(name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
+function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[PostDetailPage] fail to send ' + String(name), e);
   }
@@ -104,7 +104,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
     const layer = services.dataLayer;
@@ -124,7 +124,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.releases.add(() => {
       if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
     });
-    setCrashlyticsCustomKey('last_post_detail_id', this.route.postId);
+    setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
     void this.requestPostData(false);
   }
 
@@ -157,7 +157,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
-        void sendAdPostbackEvent(AdPostbackEvent.forPostOffer(post));
+        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(post));
         // A listing that loaded goes to the recently viewed ones; a missing one does not.
         void recordViewedListing(this.route.postId, this.services);
       }
@@ -182,7 +182,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.makeRelatedPosts(post, display);
       this.updateCompareBadge();
       this.sendScreenViews(post);
-      setCrashlyticsCustomKey('last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
+      setCrashlyticsCustomKey(this.services, 'last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
       logDebug('post.postNo = ' + (post.postNo ?? ''));
       this.markViewLoaded(postOwnViewKey);
       return;
@@ -335,8 +335,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   private sendScreenViews(post: PostRecord): void {
     const { fields, extended } = screenViewFields(post, this.services.dataLayer);
-    send('APP_Details_screen_view', 'Post Details', fields);
-    send('Details_screen_view', 'Post Details', extended);
+    send(this.services, 'APP_Details_screen_view', 'Post Details', fields);
+    send(this.services, 'Details_screen_view', 'Post Details', extended);
   }
 
   /** The scroll listener of the body: the anchor bar shows past the app bar's height. */
@@ -381,7 +381,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
    */
   onContactAgentTap(): UserRecord | null {
     const disabled = this.loaded?.display.isLiveChatDisabled() ?? false;
-    send('APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
+    send(this.services, 'APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
     if (disabled) {
       const agent = this.findResponsibleAgent();
       if (agent) return agent;
@@ -413,9 +413,9 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const loaded = this.loaded;
     if (!loaded) return;
     const params = this.trackingParams();
-    send('APP_Second_Click_livechat', '即時聯絡', params);
-    void sendAdPostbackEvent(AdPostbackEvent.forPostContact(loaded.post));
-    send(loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
+    send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(loaded.post));
+    send(this.services, loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
     void openWhatsAppChat(listingEnquiryText(loaded.post, this.findResponsibleAgent()));
   }
 
@@ -440,7 +440,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   /** The share button: reports the tap and answers the text for the share sheet. */
   onShareTap(): string {
-    send('APP_Second_post_share', '', this.trackingParams());
+    send(this.services, 'APP_Second_post_share', '', this.trackingParams());
     const share = this.shareContent();
     return share ? shareSheetText(share) : '';
   }
@@ -452,14 +452,14 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       showToast(translate('global_common_error_msg'), this.context);
       return;
     }
-    if (this.loaded) send('APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
+    if (this.loaded) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
     dialPhoneNumber(phone, this.services.shell.dialConfirmer);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
     if (!agent) return;
     const post = this.loaded?.post;
-    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
+    if (post?.postId && post.locationId) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
     void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
   }
@@ -468,7 +468,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   onWeChat(agent: UserRecord | null, comment: PostCommentDisplayObject | null): boolean {
     if (!agent?.weChat) return false;
     const post = this.loaded?.post;
-    if (post?.postId && post.locationId) send('APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
+    if (post?.postId && post.locationId) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_wechat', 'wechat', this.contactTrackingFields(agent, comment));
     return true;
   }
 
@@ -477,7 +477,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? '') };
     if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
     if (this.loaded) Object.assign(fields, this.loaded.post.trackingParams());
-    send('APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
+    send(this.services, 'APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
     this.openAgentDetail(agent);
   }
 
@@ -490,7 +490,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   openOwnerListing(): void {
     const post = this.loaded?.post;
     if (!post) return;
-    send('APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
+    send(this.services, 'APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
     this.open(new OwnerEnquiryRoute(post.agreementType === '5' ? PostTypeEnum.RENT : PostTypeEnum.SALES));
   }
 

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -85,13 +85,13 @@ describe('a banner tap', () => {
     ['no content', { content: null }],
   ])('with %s runs nothing', (_, fields) => {
     const [b] = activeBanners([banner(fields)], false, clock);
-    expect(runBannerAction(null, b.record)).toBe(false);
+    expect(runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
     expect(logs.texts.some((t) => t.startsWith('Home banner action not handled'))).toBe(false);
   });
 
   it('with a command no handler takes logs that it was not handled', () => {
     const [b] = activeBanners([banner({ action: 'noSuchCommand' })], false, clock);
-    expect(runBannerAction(null, b.record)).toBe(false);
+    expect(runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
     expect(logs.texts).toContain('Home banner action not handled. action = noSuchCommand; type = url');
   });
 });

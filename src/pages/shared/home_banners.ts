@@ -1,7 +1,7 @@
 // The home page's banners: which are shown now, what a tap runs, and when the popup
 // advertisement may show.
 
-import { logNvEvent } from '../../app/analytics/dispatch';
+import { logNvEvent, type DispatchServices } from '../../app/analytics/dispatch';
 import { toAnalyticsParams } from '../../app/analytics/event_params';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
@@ -70,7 +70,7 @@ export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config
 }
 
 /** Runs the banner's command with its content as the arguments; a banner without either does nothing. */
-export function runBannerAction(context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): boolean {
+export function runBannerAction(services: DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): boolean {
   logDebug('entry. type = ' + record.type + '; content = ' + JSON.stringify(record.content) + '; options = ' + JSON.stringify(options));
   const command = record.action || record.type || '';
   const content = record.content;
@@ -78,7 +78,7 @@ export function runBannerAction(context: BuildContext | null, record: HomeBanner
   const params = record.nvEventV1;
   if (params && Object.keys(params).length > 0) {
     const converted = toAnalyticsParams(new Map(Object.entries(params)));
-    if (converted && converted.size > 0) void logNvEvent(converted).catch((e: unknown) => logException('[HomeBanner] fail in logging the banner tap', e));
+    if (converted && converted.size > 0) void logNvEvent(services, converted).catch((e: unknown) => logException('[HomeBanner] fail in logging the banner tap', e));
   }
   const args: JsonMap = { ...(options ?? {}), ...content, urlType: UrlType.BannerLaunch.text };
   const found = new CommandProcessCenter(context).process(command, args, false);

@@ -4,7 +4,7 @@ import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { CriteriaResourceType } from '../../api/sort_option';
-import { logSearchEvent } from '../../app/analytics/dispatch';
+import { logSearchEvent, type DispatchServices } from '../../app/analytics/dispatch';
 import type { JsonMap } from '../../models/base/number_types';
 import { layerDisplayFetch, saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
@@ -53,7 +53,7 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Pr
  * that filter something, then (unless the criteria ask to skip it once) the latest search of
  * its kind and the search event. None of it is awaited by the list.
  */
-export function recordSearch(criteria: SearchCriteria, layer: DataLayer): void {
+export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events: DispatchServices): void {
   try {
     const kind = criteria.resourceType;
     const unfiltered = isUnfiltered(criteria);
@@ -65,7 +65,7 @@ export function recordSearch(criteria: SearchCriteria, layer: DataLayer): void {
       if (!unfiltered && kind) {
         const params = criteria.toQueryParameters();
         params.setSortOrder(criteria.sortOption, kind);
-        logSearchEvent(kind, params);
+        logSearchEvent({ ...events, dataLayer: layer }, kind, params);
       }
     }
     criteria.skipSendSearchHistoryGaEventOneTime = false;

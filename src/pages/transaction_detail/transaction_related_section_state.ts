@@ -1,4 +1,4 @@
-import type { DataLayer } from '../../api/api_config';
+import type { AppServices } from '../../app/app_services';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -43,7 +43,7 @@ export class TransactionRelatedSectionState extends SectionState {
   readonly selectedTab = ownedValue(this, -1);
 
   constructor(
-    private readonly layer: DataLayer,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell'>,
     readonly kind: PostTypeEnum,
     readonly record: MemorialRecord,
     readonly withoutCurrencyUnit = false,
@@ -54,7 +54,7 @@ export class TransactionRelatedSectionState extends SectionState {
 
   override onInitState(): void {
     super.onInitState();
-    this.tabs = buildTabs(this.record, this.now(), () => memorialListHolder(this.layer));
+    this.tabs = buildTabs(this.record, this.now(), () => memorialListHolder(this.services.dataLayer));
     for (const tab of this.tabs) owned(this, tab.holder);
     if (this.tabs.length > 0) queueMicrotask(() => this.selectTab(0));
   }
@@ -64,14 +64,14 @@ export class TransactionRelatedSectionState extends SectionState {
     if (!tab || this.isDisposed) return;
     this.selectedTab.value = index;
     try {
-      new AnalyticsEventRecord(NvEventsEnum.APP_Transaction_Detail_Related_Transaction_Tab, tab.kind, this.record.trackingParams()).send();
+      new AnalyticsEventRecord(NvEventsEnum.APP_Transaction_Detail_Related_Transaction_Tab, tab.kind, this.record.trackingParams()).send(this.services);
     } catch (e) {
       logException('[TransactionRelatedSection] fail to send the tab event', e);
     }
     const params = agreementParams(new QueryParams(), this.kind);
     for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
-    if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.layer.config);
-    addLanguageParam(params, this.layer.config);
+    if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);
+    addLanguageParam(params, this.services.dataLayer.config);
     tab.holder.loadPage(params, false).catch((e: unknown) => logException('[TransactionRelatedSection] fail to load the tab', e));
   }
 }

@@ -1,6 +1,5 @@
-import { facadeServices } from '../../../app/facade_binding';
-import type { DataLayer } from '../../../api/api_config';
-import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
+import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { topMostPage } from '../../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import { platform } from '../../../app/platform_services';
@@ -9,8 +8,8 @@ import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { loadLocationTree } from './location_tree';
-import { updateUtmParams } from './utm_params';
-import { appServices } from '../../../app/app_services';
+import { updateUtmParams, type UtmValues } from './utm_params';
+import { appServices, type AppServices } from '../../../app/app_services';
 
 /** The page on top, as far as links from outside need it. */
 export interface IncomingActionPage {
@@ -36,11 +35,13 @@ export interface DeepLinkEnvironment {
   urlLauncher(): UrlLauncher | null;
   isMemberSignedIn(): boolean;
   loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void>;
-  updateUtmParams: typeof updateUtmParams;
+  updateUtmParams(values: UtmValues, named?: { queryParams?: ReadonlyMap<string, string> | null }): Promise<void>;
+  /** What the link's analytics events are sent through. */
+  eventServices: EventRecordServices;
 }
 
-function pageOnTop(): IncomingActionPage | null {
-  const page = topMostPage() as unknown as Partial<IncomingActionPage> | null;
+function pageOnTop(services: AppServices): IncomingActionPage | null {
+  const page = topMostPage(services) as unknown as Partial<IncomingActionPage> | null;
   return page && 'context' in page ? (page as IncomingActionPage) : null;
 }
 
@@ -52,27 +53,28 @@ function installedLauncher(): UrlLauncher | null {
   }
 }
 
-export function defaultDeepLinkEnvironment(layer: DataLayer): DeepLinkEnvironment {
+export function defaultDeepLinkEnvironment(services: AppServices): DeepLinkEnvironment {
   return {
     hosts: () => siteHosts(),
-    topPage: pageOnTop,
+    topPage: () => pageOnTop(services),
     retryMs: 500,
     versionCheckDelayMs: 500,
     afterNextFrame: (run) => {
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
       else setTimeout(run, 0);
     },
-    checkVersion: (page) => checkVersionAndAlert(facadeServices(), page as VersionAlertPage),
+    checkVersion: (page) => checkVersionAndAlert(services, page as VersionAlertPage),
     urlLauncher: installedLauncher,
-    isMemberSignedIn,
-    loadLocationTree: (criteria, locationIds) => loadLocationTree(layer, criteria, locationIds),
-    updateUtmParams,
+    isMemberSignedIn: () => isMemberSignedInIn(services),
+    loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
+    updateUtmParams: (values, named) => updateUtmParams(services, values, named),
+    eventServices: services,
   };
 }
 
 export function deepLinkEnvironment(): DeepLinkEnvironment {
   const services = appServices();
-  return (services.shell.deepLinks ??= defaultDeepLinkEnvironment(services.dataLayer));
+  return (services.shell.deepLinks ??= defaultDeepLinkEnvironment(services));
 }
 
 /** Start-up (or a test) fills in what the app provides; the rest keeps its value. */

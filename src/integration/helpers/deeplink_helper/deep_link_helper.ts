@@ -176,7 +176,7 @@ export function openDeepLinkResult(
     new AnalyticsEventRecord(NvEventsEnum.APP_Deeplink_Launch, result.request.linkText, {
       Category: result.category,
       ActionFrom: outside ? 'external' : 'internal',
-    }).send();
+    }).send(env.eventServices);
   } catch (e) {
     logException('fail to send NvEvent', e);
   }

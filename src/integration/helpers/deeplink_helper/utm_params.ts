@@ -1,9 +1,6 @@
-import { AppFeature, isFeatureUnavailable } from '../../../app/app_feature';
-import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
-import { analyticsContext } from '../../../app/analytics/analytics_context';
-import { campaignAttribution, hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
-import { refreshLiveChatExtraInfoId } from '../../../app/analytics/live_chat_extra_info';
-import { analyticsServices } from '../../../app/analytics/services';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
+import { hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
+import { refreshLiveChatExtraInfoId, type LiveChatServices } from '../../../app/analytics/live_chat_extra_info';
 import { logDebug, logException } from '../../../util/log';
 
 /** The campaign values of a link: each absent when the link has none. */
@@ -35,10 +32,10 @@ function present(text: string | null | undefined): text is string {
  * Records a link's campaign as the context of every later analytics event, when it differs
  * from the recorded one; then the default event parameters and the extra-info id follow it.
  */
-export async function updateUtmParams(values: UtmValues, named: { queryParams?: ReadonlyMap<string, string> | null } = {}): Promise<void> {
+export async function updateUtmParams(services: LiveChatServices, values: UtmValues, named: { queryParams?: ReadonlyMap<string, string> | null } = {}): Promise<void> {
   const queryParams = named.queryParams ?? null;
   try {
-    const c = campaignAttribution();
+    const c = services.shell.campaign;
     if (
       same(values.campaign, c.utmCampaign) &&
       same(values.content, c.utmContent) &&
@@ -51,7 +48,7 @@ export async function updateUtmParams(values: UtmValues, named: { queryParams?: 
       logDebug('[Analytics][GA] utm params unchanged');
       return;
     }
-    const now = analyticsContext().clock.now();
+    const now = services.shell.analyticsContext.clock.now();
     logDebug(
       '[Analytics][GA] log utm; source = ' +
         (values.source ?? null) +
@@ -69,6 +66,7 @@ export async function updateUtmParams(values: UtmValues, named: { queryParams?: 
         hongKongTimeText(now),
     );
     recordCampaign(
+      services,
       {
         utmSource: values.source,
         utmMedium: values.medium,
@@ -79,13 +77,13 @@ export async function updateUtmParams(values: UtmValues, named: { queryParams?: 
       },
       queryParams,
     );
-    updateGaDefaultEventParams();
-    await refreshLiveChatExtraInfoId();
-    if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
+    updateGaDefaultEventParams(services);
+    await refreshLiveChatExtraInfoId(services);
+    if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
       const details: Record<string, string> = { source: values.source, medium: values.medium, campaign: values.campaign };
       if (present(values.term)) details.term = values.term;
       if (present(values.content)) details.content = values.content;
-      await analyticsServices().cloudAnalytics.logEvent('campaign_details', details);
+      await services.analytics.cloudAnalytics.logEvent('campaign_details', details);
     }
   } catch (e) {
     logException('logCampaignDetails fail', e);

@@ -1,7 +1,7 @@
 import { EventBus } from '../../../util/event_bus';
 import { TagModels } from '../../../app/tag_model/tag_model';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -87,7 +87,7 @@ function fakeCalculator(calls: unknown[][]): MortgageCalculator {
 }
 
 function services(calculator: MortgageCalculator, extra: Partial<PricePanelServices> = {}): PricePanelServices {
-  return { calculator: () => Promise.resolve(calculator), cnyRatio: () => 1.25, savedPlan: () => null, promotionText: () => '', ...extra };
+  return { events: createMemoryServices(), calculator: () => Promise.resolve(calculator), cnyRatio: () => 1.25, savedPlan: () => null, promotionText: () => '', ...extra };
 }
 
 async function readyPanel(criteria: SearchCriteria, s: PricePanelServices): Promise<PricePanelState> {

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../../app/app_services';
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { currentLanguage } from '../../../app/localization/translate';
@@ -117,10 +117,13 @@ export interface PricePanelServices {
   savedPlan(): { monthlyIncome: number | null; downPayment: number | null; repaymentPeriod: number | null } | null;
   /** The stored promotion list's text; "" when none. */
   promotionText(): string;
+  /** What the panel's analytics events are sent through. */
+  readonly events: EventRecordServices;
 }
 
-export function defaultPricePanelServices(calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile'>): PricePanelServices {
+export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile'>): PricePanelServices {
   return {
+    events,
     calculator,
     cnyRatio,
     savedPlan: () => savedInstalmentPlan(profile),
@@ -314,7 +317,7 @@ export class PricePanelState {
   selectMode(mode: PricePanelMode): void {
     if (mode === PricePanelMode.buyingPower) {
       try {
-        new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'filter_panel_switch_tab').send();
+        new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'filter_panel_switch_tab').send(this.services.events);
       } catch (e) {
         logException('[FilterPricePanel] analytics', e);
       }

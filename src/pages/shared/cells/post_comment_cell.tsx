@@ -135,11 +135,12 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
 /** The agent's WeChat id with a button that copies it, for the user's own WeChat. */
 export function WeChatIdPrompt({ agent }: { agent: UserRecord }) {
   const context = useBuildContext();
+  const services = useAppServices();
   return buildWeChatPromptDialog(translate('post_comment_wechat'), [
     <p key="id" data-testid="wechat-agent-id" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '8px 0' }}>
       {agent.weChat}
     </p>,
-    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(context, agent, contactPromptWeChatSource)}>
+    <button key="copy" type="button" className="nv-pd-back-button" onClick={() => void copyAgentWeChatId(services, context, agent, contactPromptWeChatSource)}>
       {translate('post_detail_copy_wechat_id')}
     </button>,
   ]);

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
 import { showToast } from '../../../app/toast';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
-import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';

@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import {
   addPostToComparison,
   comparisonCapacity,
@@ -24,7 +24,7 @@ export class CompareToggleState extends BaseState {
 
   constructor(
     readonly display: PostDetailDisplayObject,
-    private readonly services: ComparisonBus,
+    private readonly services: EventRecordServices & ComparisonBus,
   ) {
     super();
     this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
@@ -39,7 +39,7 @@ export class CompareToggleState extends BaseState {
     }
     const isSale = this.display.isSale;
     this.inComparison.value = !this.inComparison.value;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send(this.services);
     const stored = selectedPostsForComparison(isSale);
     if (containsPostId(stored, this.display.postId)) {
       void removePostFromComparison(this.services, post, isSale);

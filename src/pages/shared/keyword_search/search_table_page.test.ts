@@ -116,7 +116,7 @@ describe('the table in place', () => {
     expect(state.recentlyViewedHolderForKind(SearchResourceKind.secondHand)).toBe(viewed);
     state.onInitState();
     // The host stays the active page: the table in place is no page of its own.
-    expect(RouteAwarePage.activePage()).not.toBe(state);
+    expect(RouteAwarePage.activePage(services)).not.toBe(state);
     await holder.search(SearchResourceKind.secondHand, '映月');
     holder.onSelect('tag', '海景');
     holder.onSelect('tag', '近地鐵');

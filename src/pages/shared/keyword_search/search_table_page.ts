@@ -3,7 +3,7 @@ import type { DataLayer } from '../../../api/api_config';
 import { PagedListHolder } from '../../../api/paged_list_holder';
 import { QueryParams } from '../../../api/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
@@ -81,7 +81,7 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
 /** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer'>;
+export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics'>;
 
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
@@ -108,6 +108,11 @@ export class SearchTablePageState extends RouteAwarePage {
   /** The prompt that shows a number before a viewed agent is called. */
   get dialConfirmer(): DialConfirmer | null {
     return this.services.shell.dialConfirmer;
+  }
+
+  /** What the table's analytics events are sent through. */
+  get eventServices(): EventRecordServices {
+    return this.services;
   }
 
   constructor(
@@ -232,7 +237,7 @@ export class SearchTablePageState extends RouteAwarePage {
   selectSource(source: SuggestionSource): void {
     const label = translate(source.labelKey);
     const name: NvEventName = this.pageName === 'home' ? 'APP_Home_Suggestion_Bar_Search_Topic_Tab' : 'APP_Main_List_Suggestion_Bar_Search_Topic_Tab';
-    sendEvent(name, label);
+    sendEvent(this.services, name, label);
     this.keywordHolder.sourceNotifier.value = source;
   }
 
@@ -279,9 +284,9 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 }
 
-export function sendEvent(name: NvEventName, label: string | null, fields: Record<string, unknown> | null = null): void {
+export function sendEvent(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null = null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send();
+    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
   } catch (e) {
     logException('[SearchTable] fail to send ' + name, e);
   }

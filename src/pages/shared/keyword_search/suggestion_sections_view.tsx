@@ -329,7 +329,7 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
 function openViewed(state: SearchTablePageState, opening: { route: RouteObject; label: string } | null): void {
   if (!opening) return;
   const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
-  sendEvent(name, opening.label);
+  sendEvent(state.eventServices, name, opening.label);
   state.open(opening.route);
 }
 

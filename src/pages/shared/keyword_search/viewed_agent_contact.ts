@@ -1,4 +1,5 @@
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
+import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { openWhatsAppChat } from '../../../app/contact/whatsapp_chat';
 import type { NvEventName } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
@@ -26,6 +27,8 @@ export interface AgentContactHost {
   readonly context: BuildContext | null;
   /** The prompt that shows a number before it is called; none dials at once. */
   readonly dialConfirmer?: DialConfirmer | null;
+  /** What the contact events are sent through. */
+  readonly eventServices: EventRecordServices;
   open(route: RouteObject): void;
 }
 
@@ -49,7 +52,7 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
   if (agent.userId) Object.assign(fields, agent.trackingIds());
   const ending = eventEnding[action];
   const prefix = host.pageName === 'home' ? 'APP_Home_Recently_Viewed_Contact_Sales_' : 'APP_Main_list_Recently_Viewed_Contact_Sales_';
-  sendEvent((prefix + ending) as NvEventName, ending, fields);
+  sendEvent(host.eventServices, (prefix + ending) as NvEventName, ending, fields);
   switch (action) {
     case 'agent_contact_mobile': {
       const phone = agent.contactPhone();

@@ -1,6 +1,6 @@
-import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useState } from 'react';
-import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
@@ -100,7 +100,7 @@ export class InstalmentBannerCell {
 }
 
 /** The banner's work in the running app, over the page's context. */
-export function appInstalmentBannerDeps(context: BuildContext | null, services: MemberPlanServices): InstalmentBannerDeps {
+export function appInstalmentBannerDeps(context: BuildContext | null, services: MemberPlanServices & EventRecordServices): InstalmentBannerDeps {
   return {
     isSignedIn: isMemberSignedIn,
     showLoginPrompt: () => void showLoginRequiredPrompt(context),
@@ -115,7 +115,7 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     onStored: () => showToast(translate('personalized_monthly_instalment_dialog_saved'), context),
     storeEnabled: (value) => void UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value),
     publishPlan: () => publishMemberPaymentPlan(services),
-    sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(),
+    sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(services),
   };
 }
 

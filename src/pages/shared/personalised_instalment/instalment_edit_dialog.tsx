@@ -128,7 +128,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   function save(label: string, callback: (plan: InstalmentPlanInput) => void) {
     const plan = state.plan();
     if (!plan) return;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, label).send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, label).send(services);
     callback(plan);
     publishMemberPaymentPlan(services);
     dialog?.close(plan);

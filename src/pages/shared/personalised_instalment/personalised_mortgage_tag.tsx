@@ -78,7 +78,7 @@ export function PersonalisedMortgageTag({ display }: { display: PostDetailDispla
     if (unaffordable) {
       void import('./affordability_shortfall_popup').then(({ AffordabilityShortfallPopup }) => showAppDialog(() => <AffordabilityShortfallPopup display={display} />, context));
     }
-    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'post_detail_click').send();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'post_detail_click').send(services);
   }
 
   return (

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
-import { configureAnalyticsContext } from '../../../app/analytics/analytics_context';
+import type { AnalyticsContext } from '../../../app/analytics/analytics_context';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { UserDefaultHelper } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
@@ -15,8 +15,11 @@ let engine: ScriptedEngine;
 // The member signed in and the stored list are those of these services, which run for each test.
 let services: AppServices;
 
+// The test's own answers of who is signed in.
+let context: Partial<AnalyticsContext> = {};
+
 function signedIn(asMember: boolean | null): void {
-  configureAnalyticsContext({
+  Object.assign(context, {
     cloudUser: () => (asMember === null ? null : { uid: asMember ? 'member-1' : 'guest-1', isAnonymous: !asMember, getIdToken: async () => 'token' }),
     cachedIdToken: () => (asMember === null ? '' : 'token'),
   });
@@ -25,7 +28,8 @@ function signedIn(asMember: boolean | null): void {
 const item = (id: string, viewedAt = 1) => ({ resourceType: 'post', resourceId: id, agreementType: '3', viewedAt, record: { postId: id } });
 
 beforeEach(() => {
-  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  context = {};
+  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: context });
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'token' });

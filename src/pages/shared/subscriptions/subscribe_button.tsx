@@ -86,7 +86,7 @@ function BarSubscribeButton({ entry, target }: { entry: BottomActionBarSubscribe
   const context = useBuildContext();
   const services = useAppServices();
   const subscribed = () => {
-    entry.extra?.send();
+    entry.extra?.send(services);
     if (context?.mounted) void PopupController.of(services).showPopups(context, [PopupControlKind.member, PopupControlKind.rating]);
   };
   return <SubscribeButton target={target} onTapped={entry.onTap} onSubscribed={subscribed} />;
