@@ -1,4 +1,5 @@
 import { GatewayPing } from '../platform/ping';
+import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
@@ -100,6 +101,7 @@ export function createBrowserServices(): AppServices {
       return late;
     },
     membersReady,
+    { versionCheck: { deviceDetails: new BrowserDeviceDetails() } },
   );
   return built;
 }

@@ -129,9 +129,9 @@ describe('features', () => {
   ])('estate articles while %s: available %s', (_label, ready, available, expected) => {
     H.isReady.value = ready;
     H.availability.value = available;
-    expect(isFeatureAvailable(AppFeature.estateDetailRelatedArticle)).toBe(expected);
-    expect(isFeatureUnavailable(AppFeature.firebaseRelatedFeature)).toBe(false);
-    expect(isFeatureAvailable(AppFeature.voiceSearch)).toBe(true);
+    expect(isFeatureAvailable(H.state, AppFeature.estateDetailRelatedArticle)).toBe(expected);
+    expect(isFeatureUnavailable(H.state, AppFeature.firebaseRelatedFeature)).toBe(false);
+    expect(isFeatureAvailable(H.state, AppFeature.voiceSearch)).toBe(true);
   });
 });
 
@@ -143,11 +143,11 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    world.app.shell.navigator.resetTo(makeRoute(new PlainPage()));
+    world.app.shell.navigator.resetTo(makeRoute(world.app.shell.launch, new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void world.app.shell.navigator.push(makeRoute(new PlainPage()));
+    void world.app.shell.navigator.push(makeRoute(world.app.shell.launch, new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);

@@ -33,14 +33,14 @@ import { AppLanguage } from './localization/app_language';
  * new build starts from nothing. A field left null takes its owner's defaults on first use.
  */
 export class ShellState {
+  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
+  readonly launch = { isLaunchedWithOptions: false };
   /** The root view's navigator: the app's stack of pages. */
-  readonly navigator = new AppNavigator();
+  readonly navigator = new AppNavigator(this.launch);
   /** The routes the root navigator holds, as its observer saw them come and go. */
   readonly navigationHistory = new NavigationHistory(() => this.navigator);
   /** The root view's overlay host: toasts over the current page. */
   readonly overlay = new Overlay();
-  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
-  readonly launch = { isLaunchedWithOptions: false };
   /** The route-aware pages alive now: the application-lifecycle observers. */
   readonly lifecycleObservers = new Set<RouteAwarePage>();
   /** The route-aware pages' clock, motion sensor, parallax switch and stay-time sink. */

@@ -49,6 +49,7 @@ function ContactOption({ label, icon, background, onTap, testId }: { label: stri
  * WeChat. A tap closes the prompt first, then reports the tap and contacts the agent.
  */
 export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappEvent, wechatEvent }: AgentContactPromptProps) {
+  const availability = useAppServices().shell.availability;
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();
@@ -84,7 +85,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
       />,
     );
   }
-  if (isFeatureAvailable(AppFeature.whatsapp)) {
+  if (isFeatureAvailable(availability, AppFeature.whatsapp)) {
     options.push(
       <ContactOption
         key="whatsapp"

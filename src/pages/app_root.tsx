@@ -21,7 +21,6 @@ import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
-import { installVersionPrompt } from './version_update/version_prompt_setup';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -32,8 +31,6 @@ function appRootState(shell: ShellState): ShellState['root'] {
 startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
 startupHooks.preloadInstructionImages = (services) =>
   void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
-
-installVersionPrompt();
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(shell: ShellState): IncomingActionPage | null {
@@ -79,17 +76,17 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (appLinks?.initialLink) shell.startLinkPending = true;
   if (!history) {
-    void shell.navigator.push(makeRoute(root));
+    void shell.navigator.push(makeRoute(shell.launch, root));
     return Promise.resolve();
   }
   const historySync = new HistorySync(shell.navigator, history);
   // The pages of the address or the history entry appear at once: the user asked for no step.
-  const routes = historySync.restoredRoutes(root, (p) => makeRoute(p, false, { slidesIn: false }));
+  const routes = historySync.restoredRoutes(root, (p) => makeRoute(shell.launch, p, false, { slidesIn: false }));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
     const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
     const page = name ? rebuildRoute(name, query) : null;
-    if (page) routes.push(makeRoute(page, false, { slidesIn: false }));
+    if (page) routes.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
   }
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).

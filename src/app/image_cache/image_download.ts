@@ -1,7 +1,7 @@
 import type { HttpMetric } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { launchState } from '../navigation/navigation';
+import { facadeServices } from '../facade_binding';
 import { imageCachePathOf, isCachedFileReady } from './image_cache';
 import { imageCacheServicesIn, type ImageCacheWorld } from './image_cache_services';
 
@@ -147,7 +147,7 @@ export async function downloadImage(services: ImageCacheWorld, options: ImageReq
   tracker.markStarted(path);
   const requestUrl = attemptUrl(services, url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = facadeServices().shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
     const body = await fetchImageBody(services, requestUrl, options, timeoutMs, onHttpMetric);

@@ -3,7 +3,7 @@ import type { MessagingPlatform } from '../../platform/push_messaging';
 import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { isDeveloperMode } from '../developer_mode';
-import { launchState } from '../navigation/navigation';
+import { facadeServices } from '../facade_binding';
 
 /**
  * What push messaging and local notifications need from the platform and from the services of
@@ -36,7 +36,7 @@ function defaults(): PushServices {
     messaging: null,
     localNotifications: null,
     isDeveloperMode,
-    isLaunchedWithOptions: () => launchState().isLaunchedWithOptions,
+    isLaunchedWithOptions: () => facadeServices().shell.launch.isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }

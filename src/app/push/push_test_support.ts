@@ -97,7 +97,7 @@ export class TestPage extends RouteAwarePage {
 /** A navigator with a home route and a route-aware page on top of it, shown and tracked. */
 export function showTopPage(): { navigator: AppNavigator; context: BuildContext; page: TestPage } {
   const navigator = new AppNavigator();
-  const route = makeRoute(new TestRoute('HomePage'));
+  const route = makeRoute(navigator.launch, new TestRoute('HomePage'));
   void navigator.push(route);
   const context = {
     navigator,

@@ -12,7 +12,6 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureRemoteConfigServices } from './remote_config_services';
 import { startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
@@ -36,9 +35,9 @@ function wire(baseUrl: string, position: { latitude: number; longitude: number }
       auth: { auth: new GatewayCloudAuth(baseUrl, key, store, cookieJarFetch(fetch)) },
       location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() },
     },
+    cloudRemoteConfig: (clock) => new GatewayCloudRemoteConfig(baseUrl, key, undefined, clock),
   });
   setUpDataLayer(world.app.dataLayer, baseUrl, key);
-  configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
   return world.app;
 }
 

@@ -1,6 +1,5 @@
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
-import { appSettings } from '../settings';
 import { toMainlandWebLink } from './mainland_web_link';
 
 /** Hands a link to the platform outside the app, rewritten for mainland mode; false when it cannot be opened. */
@@ -25,6 +24,6 @@ export async function launchOutsideApp(link: string, mode: LaunchMode, launcher:
 }
 
 /** The app's page on Google Play: the details page of the app's package. */
-export function storeListingUrl(packageName: string = appSettings().packageName): string {
+export function storeListingUrl(packageName: string): string {
   return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName);
 }

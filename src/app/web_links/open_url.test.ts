@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { availabilityState } from '../app_feature';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import type { AppServices } from '../app_services';
 import { openEncodedUrl, openUrl } from './open_url';
@@ -22,11 +22,11 @@ describe('openUrl', () => {
     launcher = new MemoryUrlLauncher();
     world = runWithMemoryServices({ platform: { urlLauncher: launcher } });
     logs = captureLogs();
-    availabilityState.availability.value = true;
+    FirebaseAvailabilityHelper.availability.value = true;
   });
   afterEach(() => {
     runWithSettings(world, {});
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.availability.value = false;
   });
 
   it('opens an address that parses with the launch mode', async () => {
@@ -61,9 +61,9 @@ describe('openUrl', () => {
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
     runWithSettings(world, {
-      webHosts: { ...(await import('../settings')).appSettings().webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
+      webHosts: { ...world.settings.webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.availability.value = false;
     await openUrl(launcher, 'https://www.example.com/property/estate/e1');
     expect(launcher.launched.map((l) => l.url)).toEqual(['https://www.example.cn/property/estate/e1']);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { availabilityState } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
@@ -270,8 +270,8 @@ describe('links from payloads', () => {
     showPage();
     await runPayload(args);
     await runPayload({ ...args, mobile: null });
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
     await runPayload(args);
     expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://m.example.hk/', 'https://app.example.hk/', 'https://cn.example.hk/']);
   });

@@ -7,8 +7,8 @@ import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../helpers/deeplink_helper';
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
 
-/** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with and analytics. */
-export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics'>;
+/** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with, analytics and the version check. */
+export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck'>;
 
 /** What the command centre uses of the other services. */
 export interface CommandServices {
@@ -38,7 +38,7 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
       logDebug('[CommandProcessCenter] no popup controller to count ' + source.text);
     },
     openExternalUrl: (url) => platform.urlLauncher.launch(new URL(url), 'externalApplication'),
-    checkAppVersion: (page) => checkVersionAndAlert(page),
+    checkAppVersion: (page) => checkVersionAndAlert(services, page),
     linkConfirmer: () => shell.linkConfirmer,
   };
 }

@@ -1,4 +1,5 @@
 import { isMainlandMode } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { TrilingualText } from '../../models/fields/trilingual_text';
@@ -11,7 +12,7 @@ export const notificationFlagKey = 'cpc_isNotification';
 /** The platform's entry of a value: in mainland mode "appMainland", else "mobile", else "app", else the value. */
 export function selectPlatformData(value: unknown): unknown {
   if (!isJsonMap(value)) return value;
-  if (isMainlandMode() && value['appMainland'] !== null && value['appMainland'] !== undefined) return value['appMainland'];
+  if (isMainlandMode(FirebaseAvailabilityHelper.state) && value['appMainland'] !== null && value['appMainland'] !== undefined) return value['appMainland'];
   if (value['mobile'] !== null && value['mobile'] !== undefined) return value['mobile'];
   if (value['app'] !== null && value['app'] !== undefined) return value['app'];
   return value;

@@ -55,9 +55,9 @@ describe('the page objects commands open', () => {
 describe('the page on top of the root stack', () => {
   it('is none before any page, blocks on the welcome page and takes commands on any other', () => {
     expect(commandTopPage(services.shell)).toBeNull();
-    void services.shell.navigator.push(makeRoute(new WelcomePageRoute()));
+    void services.shell.navigator.push(makeRoute(services.shell.launch, new WelcomePageRoute()));
     expect(commandTopPage(services.shell)?.blocksIncomingActions).toBe(true);
-    services.shell.navigator.replaceTop(makeRoute(new HomePageRoute()));
+    services.shell.navigator.replaceTop(makeRoute(services.shell.launch, new HomePageRoute()));
     const top = commandTopPage(services.shell);
     expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === services.shell.navigator]).toEqual([false, 'HomePage', true]);
   });

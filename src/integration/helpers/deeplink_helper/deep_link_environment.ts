@@ -42,7 +42,7 @@ export interface DeepLinkEnvironment {
 }
 
 /** What the link handling's defaults read: the page on top and the launcher of the services. */
-export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer'> & EventRecordServices;
+export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'remoteConfig' | 'versionCheck'> & EventRecordServices;
 
 function pageOnTop(services: DeepLinkServices): IncomingActionPage | null {
   const source = services.shell.linkTopPageSource;
@@ -61,7 +61,7 @@ export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLink
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
       else setTimeout(run, 0);
     },
-    checkVersion: (page) => checkVersionAndAlert(page as VersionAlertPage),
+    checkVersion: (page) => checkVersionAndAlert(services, page as VersionAlertPage),
     urlLauncher: () => services.platform.urlLauncher,
     isMemberSignedIn: () => isMemberSignedInIn(services),
     linkConfirmer: () => services.shell.linkConfirmer,

@@ -2,7 +2,7 @@ import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import type { WebHostSettings } from '../../../app/settings';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkEnvironment } from './deep_link_environment';
+import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
 import type { AppServices } from '../../../app/app_services';
 
 /** The maker's hosts as the tests name them. */
@@ -35,7 +35,7 @@ export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLo
 }
 
 /** An environment of test hosts, no network and no timers beyond the ones a test drives. */
-export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics'>, overrides: Partial<DeepLinkEnvironment> = {}): void {
+export function useTestDeepLinkEnvironment(services: DeepLinkServices, overrides: Partial<DeepLinkEnvironment> = {}): void {
   services.shell.deepLinks = {
     ...defaultDeepLinkEnvironment(services),
     hosts: () => testHosts,
@@ -50,6 +50,6 @@ export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell' |
 }
 
 /** The test's link environment with some members changed; the others keep theirs. */
-export function changeTestDeepLinks(services: Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics'>, changes: Partial<DeepLinkEnvironment>): DeepLinkEnvironment {
+export function changeTestDeepLinks(services: DeepLinkServices, changes: Partial<DeepLinkEnvironment>): DeepLinkEnvironment {
   return (services.shell.deepLinks = { ...deepLinkEnvironmentIn(services), ...changes });
 }

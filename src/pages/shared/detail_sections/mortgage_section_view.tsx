@@ -447,13 +447,13 @@ export function onCalculatorButton(state: MortgageSectionState, post: PostRecord
 
 /** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
 /** What the mortgage team's contact prompt uses: the call prompt and the team's contact in remote configuration. */
-export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform'>;
+export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings'>;
 
 export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
   const buttons = [
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher) }),
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, message) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),
   ];
   if (mortgageWeChatContact(mortgageCompanyContact(services.remoteConfig)) !== null) {
     buttons.push(

@@ -8,7 +8,7 @@ import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/ana
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
-import { AppFeature, isFeatureAvailableIn } from '../../../app/app_feature';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, replacePage } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
@@ -73,7 +73,7 @@ function agreementOf(kind: SearchResourceKind): string | null {
 /** The sources the features allow, in the bar's order. */
 export function availableSuggestionSources(services: Pick<AppServices, 'shell'>): SuggestionSource[] {
   const out: SuggestionSource[] = [];
-  const available = (feature: AppFeature) => isFeatureAvailableIn(services.shell.availability, feature);
+  const available = (feature: AppFeature) => isFeatureAvailable(services.shell.availability, feature);
   if (available(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
   if (available(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
   if (available(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
