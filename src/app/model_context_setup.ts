@@ -10,7 +10,6 @@ import { RegionHelper } from '../integration/helpers/regional_helper/region_help
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
-import { appSettings } from './settings';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
@@ -40,7 +39,7 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'shell'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -57,7 +56,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     const calculator = mortgageCalculator();
     return calculator.helper.isInitialized ? planMaxPurchasePrice(plan, calculator) : null;
   });
-  const settings = appSettings();
+  const settings = services.settings;
   const deployment = {
     rentTransactionDataSources: rentTransactionDataSources(settings.partnerSourceWord),
     partnerSourceWord: settings.partnerSourceWord,
@@ -104,7 +103,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     facetNodeName,
     facetDisplayText: (key) => canonicalLocationTag(key),
     settings: () => {
-      const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
+      const host = isMainlandMode(services.shell.availability) && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
       return {
         publicSiteBaseUrl: host ? `https://${host}/` : '',
         ...deployment,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AnalyticsEventRecord, type EventRecordServices } from '../app/analytics/analytics_event_record';
+import type { AppServices } from '../app/app_services';
 import { NvEventsEnum, type NvEvent } from '../app/analytics/nv_events';
 import { copyAgentWeChatId, copyToClipboard } from '../app/contact/clipboard_actions';
 import { makeContactRoad, type ContactPresenter, type ContactRoad, type ContactServices } from '../app/contact/live_chat_send';
@@ -14,6 +15,9 @@ import { buildWeChatPromptDialog } from './contact_prompt';
 import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
+
+/** What the WeChat prompt sends its events through and copies with. */
+export type PromptServices = EventRecordServices & Pick<AppServices, 'platform'>;
 
 const blue = '#0272BA';
 const rowStyle: CSSProperties = {
@@ -67,8 +71,8 @@ export function weChatMessagePreview(message: string): string {
   return preview;
 }
 
-function track(services: EventRecordServices | null, event: NvEvent, source: string | null, agent: UserRecord): void {
-  if (source && services) new AnalyticsEventRecord(event, source, agent.trackingIds()).send(services);
+function track(services: PromptServices, event: NvEvent, source: string | null, agent: UserRecord): void {
+  if (source) new AnalyticsEventRecord(event, source, agent.trackingIds()).send(services);
 }
 
 /**
@@ -77,8 +81,8 @@ function track(services: EventRecordServices | null, event: NvEvent, source: str
  * an agent with neither id nor QR; waits until the prompt closes.
  */
 export async function showWeChatContactPrompt(
-  /** What the prompt's events are sent through; none sends none. */
-  services: EventRecordServices | null,
+  /** What the prompt's events are sent through and its copies made with. */
+  services: PromptServices,
   agent: UserRecord,
   context: BuildContext,
   message: string | null,
@@ -124,7 +128,7 @@ export async function showWeChatContactPrompt(
           type="button"
           style={copyButtonStyle()}
           data-testid="wechat-copy-id"
-          onClick={() => void (services ? copyAgentWeChatId(services, context, agent, source) : copyToClipboard(context, id))}
+          onClick={() => void copyAgentWeChatId(services, context, agent, source)}
         >
           {translate('wechat_prompt_copy_button')}
         </button>
@@ -136,7 +140,7 @@ export async function showWeChatContactPrompt(
     items.push(
       <div key="message" style={rowStyle} data-testid="wechat-message-row">
         <span style={rowTextStyle()}>{weChatMessagePreview(message)}</span>
-        <button type="button" style={copyButtonStyle()} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(context, message)}>
+        <button type="button" style={copyButtonStyle()} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(services.platform.clipboard, context, message)}>
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,
@@ -146,7 +150,7 @@ export async function showWeChatContactPrompt(
 }
 
 /** The loading dialog and the WeChat prompt of the UI kit. */
-export function contactPresenter(services: EventRecordServices): ContactPresenter {
+export function contactPresenter(services: PromptServices): ContactPresenter {
   return {
     showLoading: (context) => showLoadingDialog(context),
     hideLoading: () => hideLoadingDialog(),

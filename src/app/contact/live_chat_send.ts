@@ -9,7 +9,7 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';
 import { logDebug, logException } from '../../util/log';
 import type { AnalyticsEventRecord } from '../analytics/analytics_event_record';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';
 import { signedInCloudUserIn } from '../firebase_auth_helper';
 import { fetchMemberProfile, type MemberStatusServices } from '../member_status';
@@ -31,7 +31,7 @@ export interface ContactPresenter {
 }
 
 /** The services a contact action runs on. */
-export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus' | 'analytics'>;
+export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus' | 'analytics' | 'platform'>;
 
 /** One contact road: the app's services, what it shows, and how it makes the message. */
 export interface ContactRoad {
@@ -59,7 +59,7 @@ export interface SendLiveChatOptions {
 /** Whether WhatsApp is not to be used: the device is in the mainland, or the feature is off (mainland mode). */
 function weChatInsteadOfWhatsApp(services: Pick<AppServices, 'shell'>): boolean {
   const availability = services.shell.availability;
-  return availability.isInMainland === true || !isFeatureAvailableIn(availability, AppFeature.whatsapp);
+  return availability.isInMainland === true || !isFeatureAvailable(availability, AppFeature.whatsapp);
 }
 
 /**
@@ -82,7 +82,7 @@ export async function sendLiveChatMessage(road: ContactRoad, enquiry: LiveChatEn
       }
     }
     options.trackingEvent?.send(road.services);
-    await openWhatsAppChat(message);
+    await openWhatsAppChat(road.services.platform.urlLauncher, message);
   } catch (e) {
     logException('ERROR: sendLiveChatMessage fail', e);
     await road.presenter.hideLoading();

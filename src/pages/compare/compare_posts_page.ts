@@ -79,7 +79,7 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'locator' | 'eventBus'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'platform' | 'locator' | 'eventBus'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
     this.contact = contactRoad(services);

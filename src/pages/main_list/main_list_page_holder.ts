@@ -100,14 +100,14 @@ export interface MainListHolderServices {
   pairedAgentWithListings(): UserRecord | null;
 }
 
-export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
+export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
   now: () => Date.now(),
-  isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'pairedAgentWithListings'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings'> {
   return {
+    isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
     pairedAgentWithListings: () => pairedAgentWithListings(app),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
     recordSearch: (criteria) => recordSearch(criteria, layer, app),

@@ -49,8 +49,9 @@ describe('MemberCentre opening', () => {
   it('reads the member status at opening and again on each sign-in change, until the page goes', async () => {
     const { page } = openPage(false);
     let member = false;
-    const auth = services.locator.auth.services;
-    auth.auth = { ...auth.auth!, currentUser: () => (member ? { uid: 'member-1', isAnonymous: false } : null) } as typeof auth.auth;
+    const state = services.locator.auth;
+    const auth = { currentUser: () => (member ? { uid: 'member-1', isAnonymous: false } : null) } as unknown as NonNullable<typeof state.services.auth>;
+    state.services = { auth, launchOptions: state.services.launchOptions };
     const signedIn = vi.spyOn(page.login, 'isMemberSignedInNow', 'get').mockImplementation(() => member);
     const loadProfile = vi.spyOn(page.login, 'loadProfile').mockResolvedValue(ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)));
     page.onInitState();

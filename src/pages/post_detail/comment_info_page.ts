@@ -82,7 +82,7 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'locator' | 'eventBus'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'platform' | 'locator' | 'eventBus'>,
   ) {
     super('CommentInfoPage');
     this.contact = contactRoad(services);
@@ -219,7 +219,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send(this.services, 'APP_Post_Comment_List_Contact_Sales_call', 'call', params);
       send(this.services, this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {
@@ -233,7 +233,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const enquiry = this.agentEnquiry(agent);
     const context = this.context;
     if (enquiry && context) void sendToLiveChat(this.contact, enquiry, context);
-    else void openWhatsAppChat(null);
+    else void openWhatsAppChat(this.services.platform.urlLauncher, null);
   }
 
   /** The listing's enquiry to the agent of a row; none before the listing has loaded. */

@@ -110,7 +110,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'locator'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'platform' | 'locator'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
     this.contact = contactRoad(services);
@@ -474,7 +474,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       return;
     }
     if (this.loaded) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
@@ -485,7 +485,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const context = this.context;
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
     if (enquiry && context) void enquiry.sendToLiveChat(context);
-    else void openWhatsAppChat(null);
+    else void openWhatsAppChat(this.services.platform.urlLauncher, null);
   }
 
   /** WeChat with the agent: reports the tap and shows the agent's WeChat with the enquiry to copy. */

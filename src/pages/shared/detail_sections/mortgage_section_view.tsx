@@ -1,7 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppServices } from '../../../app/app_services';
-import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
+import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { MemberLoginStateHolder } from '../../../app/member_login_state';
@@ -353,7 +352,7 @@ function MortgageInputs({ state, post }: { state: MortgageSectionState; post: Po
         <MortgageInputRow state={state} spec={inputs[3]} />
       </div>
       <div className="nv-mortgage-buttons">
-        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services.shell.dialConfirmer, services), translate('post_detail_mortgage_mortgage_calculator_adv'), { testId: 'mortgage-open-calculator' })}
+        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services), translate('post_detail_mortgage_mortgage_calculator_adv'), { testId: 'mortgage-open-calculator' })}
         {buildFilledButton(() => void openMortgageApplication(state, context), translate('post_detail_mortgage_learn_more'), { testId: 'mortgage-apply' })}
       </div>
     </div>
@@ -428,14 +427,7 @@ function openWebCalculator(state: MortgageSectionState, post: PostRecord, contex
 }
 
 /** The calculator button: straight to the web calculator, unless the land premium is unpaid, when the mortgage team is offered first. */
-export function onCalculatorButton(
-  state: MortgageSectionState,
-  post: PostRecord,
-  context: BuildContext | null,
-  hotline: string,
-  dialConfirmer: DialConfirmer | null = null,
-  services: EventRecordServices | null = null,
-): void {
+export function onCalculatorButton(state: MortgageSectionState, post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   if (!(post instanceof PostRecord)) return;
   if (!post.isPremiumUnpaid()) {
     openWebCalculator(state, post, context);
@@ -447,7 +439,7 @@ export function onCalculatorButton(
         message={translate('post_mortgage_launch_unpaid_prompt_msg')}
         textAlignment="left"
         buttons={[
-          new PromptButton(translate('post_mortgage_launch_unpaid_prompt_positive'), { onTap: () => showMortgageContactPrompt(post, context, hotline, dialConfirmer, services) }),
+          new PromptButton(translate('post_mortgage_launch_unpaid_prompt_positive'), { onTap: () => showMortgageContactPrompt(post, context, hotline, services) }),
           new PromptButton(translate('post_mortgage_launch_unpaid_prompt_second_positive'), { onTap: () => openWebCalculator(state, post, context) }),
           new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative }),
         ]}
@@ -458,17 +450,20 @@ export function onCalculatorButton(
 }
 
 /** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
-export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, dialConfirmer: DialConfirmer | null = null, services: EventRecordServices | null = null): void {
+/** What the mortgage team's contact prompt uses: the call prompt, the team's contact in remote configuration, and the WeChat prompt's events. */
+export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings' | 'analytics' | 'dataLayer'>;
+
+export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
   const buttons = [
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, dialConfirmer) }),
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(message) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),
   ];
-  if (mortgageWeChatContact() !== null) {
+  if (mortgageWeChatContact(mortgageCompanyContact(services.remoteConfig)) !== null) {
     buttons.push(
       new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_wechat'), {
         onTap: () => {
-          const contact = mortgageCompanyContact();
+          const contact = mortgageCompanyContact(services.remoteConfig);
           if (contact && context) void showWeChatContactPrompt(services, contact, context, message, { source: contactPromptWeChatSource });
         },
       }),

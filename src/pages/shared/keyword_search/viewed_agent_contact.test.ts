@@ -31,7 +31,7 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: f.app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, open: (r: RouteObject) => opened.push(r) };
+  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {

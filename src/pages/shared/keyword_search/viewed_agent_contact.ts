@@ -1,3 +1,4 @@
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../../app/contact/live_chat_send';
@@ -31,6 +32,8 @@ export interface AgentContactHost {
   readonly eventServices: EventRecordServices;
   /** The contact road that WhatsApp and WeChat go through. */
   readonly contact: ContactRoad;
+  /** Opens the dialler outside the app. */
+  readonly urlLauncher: UrlLauncher;
   open(route: RouteObject): void;
 }
 
@@ -51,7 +54,7 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
     case 'agent_contact_mobile': {
       const phone = agent.contactPhone();
       if (phone === '') showToast(translate('global_common_error_msg'), host.context);
-      else dialPhoneNumber(phone, host.dialConfirmer ?? null);
+      else dialPhoneNumber(phone, host.dialConfirmer ?? null, host.urlLauncher);
       return;
     }
     case 'agent_contact_whatsapp':
