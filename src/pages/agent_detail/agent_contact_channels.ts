@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
 import { cachedReferralRecord, pairedAgentNotifier } from '../../app/member_referral';
@@ -17,7 +17,7 @@ export function agentContactChannels(services: AppServices): AgentContactChannel
     async weChat(agent, context, source) {
       if (context) await contactByWeChat(await roadOf(), agentLiveChatEnquiry(agent), agent, context, { source });
     },
-    hasWhatsApp: () => isFeatureAvailableIn(services.shell.availability, AppFeature.whatsapp),
+    hasWhatsApp: () => isFeatureAvailable(services.shell.availability, AppFeature.whatsapp),
   };
 }
 

@@ -13,6 +13,7 @@ import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
 import { dialPhoneNumber, type DialConfirmer } from '../../app/contact/dial_phone_number';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -57,7 +58,7 @@ export interface PairedAgentView {
   subscribe(listener: () => void): () => void;
 }
 
-export type AgentDetailServices = MemberReferralServices & EventRecordServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings'>;
+export type AgentDetailServices = MemberReferralServices & EventRecordServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings' | 'platform'>;
 
 export interface AgentDetailParts {
   readonly channels: AgentContactChannels;
@@ -285,7 +286,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   onCallTapped(): void {
     const agent = this.contactStarted('call');
-    if (agent) callAgent(agent, this.context, this.services.shell.dialConfirmer);
+    if (agent) callAgent(agent, this.context, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
   }
 
   onWhatsAppTapped(): Promise<void> {
@@ -313,11 +314,11 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 }
 
 /** Dials the agent's contact number; without one, the common error toast. */
-export function callAgent(agent: UserRecord | null, context: BuildContext | null, confirmer: DialConfirmer | null): void {
+export function callAgent(agent: UserRecord | null, context: BuildContext | null, confirmer: DialConfirmer | null, launcher: UrlLauncher): void {
   const phone = agent?.contactPhone() ?? '';
   if (phone === '') {
     showToast(translate('global_common_error_msg'), context);
     return;
   }
-  dialPhoneNumber(phone, confirmer);
+  dialPhoneNumber(phone, confirmer, launcher);
 }

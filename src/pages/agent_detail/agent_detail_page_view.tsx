@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { AppIconButton } from '../../custom_widgets/basic_views';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -35,6 +36,7 @@ export function AgentDetailPageView({ page }: { page: AgentDetailRoute }) {
   useLanguage();
   const state = usePageState(agentDetailRoute, page);
   const context = useBuildContext();
+  const services = useAppServices();
   const agentState = useHolderState(state.agentHolder);
   const status = AgentDetailPageState.statusOf(agentState);
 
@@ -50,7 +52,7 @@ export function AgentDetailPageView({ page }: { page: AgentDetailRoute }) {
 
   const share = () => {
     const text = state.shareText();
-    if (text !== null) void shareText(text, context);
+    if (text !== null) void shareText(services.platform.clipboard, text, context);
   };
 
   return (
