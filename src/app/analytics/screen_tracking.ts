@@ -23,11 +23,6 @@ export const defaultOrientations: readonly string[] = ['portraitUp'];
 /** What screen tracking reports to and keeps the top page in. */
 export type ScreenTrackingServices = EventRecordServices;
 
-/** The page state shown most recently; it stays when that page goes. */
-export function topMostPage<T extends TrackedPage = TrackedPage>(services: { shell: Pick<ShellState, 'topMostPage'> }): T | null {
-  return services.shell.topMostPage as T | null;
-}
-
 /** A page's name as the base class holds it: "" means the page reports no screen. */
 function trackedName(page: TrackedPage): string | null {
   return page.screenName === '' ? null : page.screenName;

@@ -40,14 +40,14 @@ export class AddressPickerPageState extends RouteAwarePage {
   private returned = false;
 
   constructor(
-    private readonly services: Pick<AppServices, 'shell'>,
+    private readonly services: Pick<AppServices, 'shell' | 'remoteConfig'>,
     readonly pickerContext: string,
     readonly listingTab: string,
     criteria: SearchCriteria,
     initialKind: TreeEntityClassEnum | null = null,
   ) {
     super('AddressPickerPage');
-    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria));
+    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria), services.remoteConfig);
     if (initialKind) this.holder.selectDataKind(initialKind);
     this.releases.add(() => this.holder.close());
   }
@@ -77,7 +77,7 @@ export class AddressPickerPageState extends RouteAwarePage {
     logDebug('[AddressPicker] click: multi select allowed. Click checkbox row ' + node.displayText(true));
     const model = node.data;
     if (model && 'isShowAllItem' in model) model.isShowAllItem = node.isShowAllItem;
-    const result = this.holder.addOrRemove(model, isLocationExclusiveFor(this.pickerContext), siblings);
+    const result = this.holder.addOrRemove(model, isLocationExclusiveFor(this.services.remoteConfig, this.pickerContext), siblings);
     this.reportSelectionResult(result);
   }
 

@@ -56,7 +56,7 @@ export class SettingsPageState extends RouteAwarePage {
   /** The rows' values, published again after each change. */
   readonly shown: StateHolder<SettingsShown>;
 
-  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell' | 'messaging' | 'remoteConfig'>) {
+  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell' | 'messaging' | 'remoteConfig' | 'platform'>) {
     super('SettingsPage', ScreenName.settingView);
     this.shown = owned(this, new StateHolder(this.readShown()));
   }
@@ -167,7 +167,7 @@ export class SettingsPageState extends RouteAwarePage {
       return true;
     }
     // Another site's page never opens inside the app.
-    return openUrl(url.href, 'externalApplication');
+    return openUrl(this.services.platform.urlLauncher, url.href, 'externalApplication');
   }
 
   async clearSearchData(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { AvailabilityState } from '../../../app/availability_state';
 import { articlesEndpoint, postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState } from '../../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
@@ -49,6 +50,7 @@ export class EstateRelatedArticlesState extends SectionState {
   constructor(
     layer: DataLayer,
     readonly searchText: string | null,
+    private readonly availability: AvailabilityState,
   ) {
     super();
     this.articles = ownedList(this, articlesEndpoint(layer));
@@ -65,7 +67,7 @@ export class EstateRelatedArticlesState extends SectionState {
   override onInitState(): void {
     super.onInitState();
     // The articles service is not reachable from the mainland gateway.
-    if (!isFeatureAvailable(AppFeature.estateDetailRelatedArticle)) return;
+    if (!isFeatureAvailable(this.availability, AppFeature.estateDetailRelatedArticle)) return;
     this.articles.loadPage(this.articleParams(), false).catch((e: unknown) => logException('[EstateRelatedArticles] fail to load articles', e));
   }
 }
