@@ -25,9 +25,9 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   constructor(
     readonly userId: string | null,
-    private readonly services: MemberReferralServices & Pick<AppServices, 'eventBus' | 'analytics'>,
+    private readonly services: AppServices,
   ) {
-    super('AgentDetailPage');
+    super(services, 'AgentDetailPage');
     this.releases.add(() => this.tabController.dispose());
     // Released before the page's own members and the common disposal: the switch is read first.
     this.releases.add(() => saveReferralDisplayOnClose(this, services));

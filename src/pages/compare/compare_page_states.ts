@@ -45,9 +45,9 @@ export class CompareListPageState extends RouteAwarePage {
 
   constructor(
     initialType: PostTypeEnum,
-    private readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'analytics' | 'shell'>,
+    private readonly services: AppServices,
   ) {
-    super('CompareListPage', 'CompareListPage');
+    super(services, 'CompareListPage', 'CompareListPage');
     this.tabIndex.value = initialType === PostTypeEnum.RENT ? 1 : 0;
     this.saleHolder = owned(this, new CompareListHolder(services.dataLayer));
     this.rentHolder = owned(this, new CompareListHolder(services.dataLayer));
@@ -182,10 +182,11 @@ export class CompareListPageState extends RouteAwarePage {
 /** A compare page of one kind of listing, sale or rent, that loads on set-up. */
 abstract class OneKindComparePage extends RouteAwarePage {
   constructor(
+    services: AppServices,
     readonly agreementType: PostTypeEnum,
     viewTypeName: string,
   ) {
-    super(viewTypeName, viewTypeName);
+    super(services, viewTypeName, viewTypeName);
   }
 
   get isSaleRoute(): boolean {
@@ -205,8 +206,8 @@ export class CompareEditPageState extends OneKindComparePage {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer) {
-    super(agreementType, 'CompareEditPage');
+  constructor(services: AppServices, agreementType: PostTypeEnum, layer: DataLayer) {
+    super(services, agreementType, 'CompareEditPage');
     this.holder = owned(this, new CompareListHolder(layer));
   }
 
@@ -254,8 +255,8 @@ export class CompareImportPageState extends OneKindComparePage {
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn = ownedValue(this, isMemberSignedIn());
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer) {
-    super(agreementType, 'CompareSubscriptionImportPage');
+  constructor(services: AppServices, agreementType: PostTypeEnum, layer: DataLayer) {
+    super(services, agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
   }
 

@@ -5,6 +5,7 @@ import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appSettings } from '../../app/settings';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
@@ -18,7 +19,8 @@ const ll = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 
 /** The plain map library on its own, for checking it: taps add pins, camera events go to the console. */
 export function MapSamplePageView() {
-  const state = useMemo(() => new MapTestViewState<MapCameraController>(), []);
+  const services = useAppServices();
+  const state = useMemo(() => new MapTestViewState<MapCameraController>(services), [services]);
   const container = useRef<HTMLDivElement | null>(null);
   const [tapped, setTapped] = useState(0);
 

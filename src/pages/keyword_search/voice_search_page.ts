@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import type { AppSettings } from '../../app/settings';
 import { translate } from '../../app/localization/translate';
@@ -57,8 +58,8 @@ export class VoiceSearchPageState extends RouteAwarePage {
   presenter: VoiceSearchPresenter | null = null;
   private closed = false;
 
-  constructor(private readonly services: VoiceSearchServices) {
-    super('VoiceSearchPage');
+  constructor(page: AppServices, private readonly services: VoiceSearchServices) {
+    super(page, 'VoiceSearchPage');
     this.releases.add(() => {
       logDebug('[VoiceSearch] dispose');
       void services.recorder.stop().catch(() => undefined);

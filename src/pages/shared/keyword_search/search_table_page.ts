@@ -116,7 +116,7 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 
   constructor(
-    private readonly services: SearchTableServices,
+    private readonly services: AppServices,
     readonly tableContext: SearchTableContext,
     kind: SearchResourceKind,
     readonly criteria: SearchCriteria = new SearchCriteria(),
@@ -128,7 +128,7 @@ export class SearchTablePageState extends RouteAwarePage {
     /** The host's recently viewed sale listings, already loading; the table makes its own otherwise. */
     viewedPosts: RecentlyViewedHolder | null = null,
   ) {
-    super('SearchTablePage');
+    super(services, 'SearchTablePage');
     this.savedCriteriaHolder = owned(this, new SavedCriteriaHolder(services.dataLayer));
     this.recentSearches = owned(this, new RecentSearchHolder(services.dataLayer));
     const own = recentlyViewedHolders(this, services);
