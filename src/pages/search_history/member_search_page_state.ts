@@ -5,7 +5,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { LoginPage } from '../member_centre/routes';
 import { openSaveSearchCriteria } from '../shared/search_history/save_criteria_entry';
-import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder, type MemberSearchServices } from '../shared/search_history/saved_criteria';
+import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder } from '../shared/search_history/saved_criteria';
 
 /** A page of the member's searches: a row runs its search on the main list; a guest is sent to sign in. */
 export abstract class MemberSearchPageState extends RouteAwarePage {

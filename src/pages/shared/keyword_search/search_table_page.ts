@@ -21,7 +21,7 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import { searchHistoryV2Endpoint } from '../search_recording';
-import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders, type RecentlyViewedServices } from '../recently_viewed/recently_viewed_states';
+import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders } from '../recently_viewed/recently_viewed_states';
 import { KeywordSearchHolder } from './keyword_search_holder';
 import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
@@ -80,9 +80,6 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 }
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
-/** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics'>;
-
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
   /** Told of each table made to show in place, so that the host can reach its lists. */
