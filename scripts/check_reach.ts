@@ -289,12 +289,10 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
   // Hooks of test set-up into the running services.
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
-  'app/remote_config/remote_config_services.ts#configureRemoteConfigServices': 'the remote configuration test set-up',
   'models/enums/language_context.ts#installLanguageContext': 'the model test set-up',
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
-  'app/platform_services.ts#realtimeDatabase': 'the agreement centre tests',
   'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
   'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',
   'reflection/registry.ts#registryData': 'the reflection and deep-link tests',

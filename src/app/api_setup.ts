@@ -1,13 +1,13 @@
+import type { AppSettings } from './settings';
 import { configureLayer, type DataLayer } from '../api/api_config';
 import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
 import { installRegistry } from '../reflection/registry';
-import { availabilityState } from './app_feature';
+import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';
 import type { PlatformServices } from './platform_services';
-import { appSettings } from './settings';
 
 /** The HTTP engine of the app's requests; benchmarks hand in their own `fetch` and keep the rest. */
 export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
@@ -19,11 +19,10 @@ export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
  * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
  * the first request and before any JSON is mapped, so the registry is installed here too.
  */
-export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices, 'fileStore' | 'clock'>, onNetworkFailure: () => void = () => {}): void {
+export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices, 'fileStore' | 'clock'>, settings: AppSettings, onNetworkFailure: () => void = () => {}): void {
   if (layer.configuredByShell) return;
   layer.configuredByShell = true;
   installRegistry();
-  const settings = appSettings();
   configureLayer(layer, {
     mainGatewayBaseUrl: settings.mainGatewayUrl,
     mainlandGatewayBaseUrl: settings.mainlandGatewayUrl,
@@ -33,7 +32,7 @@ export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices
       slogan: settings.sloganSubscriptionKey,
     },
     priceIndexApiKey: settings.priceIndexApiKey,
-    useMainGateway: () => availabilityState.availability.value,
+    useMainGateway: () => FirebaseAvailabilityHelper.availability.value,
     identityToken: identityTokenForRequest,
     languageCode: () => currentLanguage().code,
     // The user's currency as the regional settings chose it from the stored choice.

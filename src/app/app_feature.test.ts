@@ -1,12 +1,11 @@
-import { runWithMemoryServices } from './memory_services';
+import { createMemoryServices } from './memory_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeatureGateKey } from '../models/enums/app_shell_enums';
 import { MainListPopupMenu } from '../models/enums/main_list_enums';
-import { AppFeature, availabilityState, isFeatureAvailable, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
+import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
 import { AvailabilityState } from './availability_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const availabilityState = createMemoryServices().shell.availability;
 
 afterEach(() => {
   availabilityState.isReady.value = false;
@@ -17,9 +16,9 @@ describe('AppFeature', () => {
   it('in mainland mode switches off only the two article features', () => {
     availabilityState.isReady.value = true;
     availabilityState.availability.value = false;
-    expect(AppFeature.values.filter(isFeatureUnavailable)).toEqual([AppFeature.estateDetailRelatedArticle, AppFeature.firsthandDetailArticle]);
+    expect(AppFeature.values.filter((f) => isFeatureUnavailable(availabilityState, f))).toEqual([AppFeature.estateDetailRelatedArticle, AppFeature.firsthandDetailArticle]);
     availabilityState.availability.value = true;
-    expect(AppFeature.values.every(isFeatureAvailable)).toBe(true);
+    expect(AppFeature.values.every((f) => isFeatureAvailable(availabilityState, f))).toBe(true);
   });
 
   it('is the enumerations’ feature table, so that a gated menu entry is asked with its own member', () => {
@@ -35,8 +34,8 @@ describe('AppFeature', () => {
     const state = new AvailabilityState();
     state.isReady.value = ready;
     state.availability.value = main;
-    expect(isFeatureAvailableIn(state, AppFeature.estateDetailRelatedArticle)).toBe(available);
-    expect(isFeatureAvailableIn(state, AppFeature.newInstallPage)).toBe(true);
-    expect(isFeatureAvailable(AppFeature.estateDetailRelatedArticle)).toBe(true);
+    expect(isFeatureAvailable(state, AppFeature.estateDetailRelatedArticle)).toBe(available);
+    expect(isFeatureAvailable(state, AppFeature.newInstallPage)).toBe(true);
+    expect(isFeatureAvailable(availabilityState, AppFeature.estateDetailRelatedArticle)).toBe(true);
   });
 });

@@ -1,5 +1,3 @@
-import type { ValueNotifier } from '../util/state_holder';
-import { appServices } from './app_services';
 import type { AvailabilityState } from './availability_state';
 import { FeatureGateKey as AppFeature } from '../models/enums/app_shell_enums';
 
@@ -15,37 +13,17 @@ export const featureAvailabilityTable: ReadonlyMap<AppFeature, FeatureAvailabili
   AppFeature.values.map((feature) => [feature, { availableInMainland: feature.availableInMainland }]),
 );
 
-/** The mode notifiers; the mainland check that sets them lives with the availability helper. */
-export const availabilityState = {
-  /** true: the cloud platform may be used and endpoints take the main gateway. */
-  get availability(): ValueNotifier<boolean> {
-    return appServices().shell.availability.availability;
-  },
-  /** true once all availability checks have reported since the last reset. */
-  get isReady(): ValueNotifier<boolean> {
-    return appServices().shell.availability.isReady;
-  },
-};
-
 /** Whether the given availability puts the app in the mainland mode. */
-export function isMainlandModeIn(state: AvailabilityState): boolean {
+export function isMainlandMode(state: AvailabilityState): boolean {
   return state.isReady.value && !state.availability.value;
 }
 
-export function isMainlandMode(): boolean {
-  return isMainlandModeIn(appServices().shell.availability);
-}
-
-export function isFeatureAvailable(feature: AppFeature): boolean {
-  return isFeatureAvailableIn(appServices().shell.availability, feature);
-}
-
-/** Whether the feature is available by the given services' gateway availability. */
-export function isFeatureAvailableIn(state: AvailabilityState, feature: AppFeature): boolean {
-  if (!isMainlandModeIn(state)) return true;
+/** Whether the feature is available by the given gateway availability (a build's `shell.availability`). */
+export function isFeatureAvailable(state: AvailabilityState, feature: AppFeature): boolean {
+  if (!isMainlandMode(state)) return true;
   return featureAvailabilityTable.get(feature)?.availableInMainland ?? true;
 }
 
-export function isFeatureUnavailable(feature: AppFeature): boolean {
-  return !isFeatureAvailable(feature);
+export function isFeatureUnavailable(state: AvailabilityState, feature: AppFeature): boolean {
+  return !isFeatureAvailable(state, feature);
 }

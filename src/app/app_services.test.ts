@@ -85,7 +85,7 @@ describe('the shell services of a build', () => {
     const first = runServices(createMemoryServices());
     const heard: string[] = [];
     first.eventBus.on(Ping, () => heard.push('first'));
-    void first.shell.navigator.push(makeRoute(page));
+    void first.shell.navigator.push(makeRoute(first.shell.launch, page));
     first.shell.overlay.insert({ kind: 'toast', key: 'k', id: 1, text: 'hi', visible: true });
     first.imageDownloads.markStarted('a.png');
     first.shell.language.table.set('k', { ID: 'k', HK: '好', EN: 'ok', CN: '好' });

@@ -1,6 +1,6 @@
 import { ModelGateway, type DataLayer } from '../api/api_config';
 import type { ModelState } from '../models/model_state';
-import { runEventBus, type EventBus } from '../util/event_bus';
+import type { EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
@@ -16,6 +16,7 @@ import type { ShellState } from './shell_state';
 import type { PingPlatform } from '../platform/ping';
 import type { UserDefaultsStore } from './user_defaults';
 import type { RemoteConfig } from './remote_config/remote_config';
+import type { VersionCheckServices } from './remote_config/version_check';
 import type { TagModels } from './tag_model/tag_model';
 import type { MemberLoginStateHolder } from './member_login_state';
 import type { MessagingService } from './push/messaging_service';
@@ -68,6 +69,8 @@ export interface AppServices {
   readonly eventBus: EventBus;
   /** The remote configuration: the one facade over its two sources. */
   readonly remoteConfig: RemoteConfig;
+  /** The version check's services; the composition root sets the prompt the pages layer draws. */
+  readonly versionCheck: VersionCheckServices;
   /** The tag model the last rebuild made. */
   readonly tagModels: TagModels;
   /** The member login state, provided to every page. */
@@ -90,7 +93,7 @@ export interface AppServices {
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {
@@ -121,7 +124,6 @@ export function runWithServices(services: AppServices): AppServices {
   running = services;
   ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
-  runEventBus(services.eventBus);
   return services;
 }
 

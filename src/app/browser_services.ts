@@ -1,4 +1,5 @@
 import { GatewayPing } from '../platform/ping';
+import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
@@ -13,6 +14,8 @@ import { browserLocale } from '../platform/locale';
 import { browserMotionSensor } from '../platform/motion_sensor';
 import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
+import { GatewayCloudAuth } from '../platform/cloud_auth';
+import { BrowserGeolocation } from '../platform/geolocation';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
 import { browserAnalyticsContext } from './analytics/browser_context';
@@ -59,6 +62,7 @@ export function createBrowserServices(): AppServices {
   // The engine's code loads with the first mortgage figure, not with the first page.
   const mortgageEngines: JsEngineFactory = { create: async () => new (await import('../platform/js_engine_quickjs')).QuickJsEngineFactory().create() };
   const dataLayer = new DataLayer();
+  const userDefaults = new UserDefaultsStore();
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
@@ -68,13 +72,22 @@ export function createBrowserServices(): AppServices {
         idToken: () => dataLayer.config.identityToken(),
       }),
     }),
-    auth: () => new CloudAuthState(),
+    // The sign-in reads its kept session from user defaults: it is made on the first use after they open.
+    auth: () =>
+      new CloudAuthState({
+        makeAuth: () => {
+          const store = userDefaults.store;
+          return store ? new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, store, undefined, platform.clock) : null;
+        },
+      }),
     push: () => new PushState(),
     pageAnalytics: () => analytics.pageAnalytics,
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
     mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
   });
-  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults: new UserDefaultsStore(), analytics, mortgageEngines, locator, shell: new ShellState(browserAnalyticsContext({ platform, settings, locator }, () => built)), networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const shell = new ShellState(browserAnalyticsContext({ platform, settings, locator }, () => built));
+  shell.location.services = { geolocation: new BrowserGeolocation(), assets: platform.assets };
+  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults, analytics, mortgageEngines, locator, shell, networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import('./late_members').then((m) => {
@@ -88,6 +101,7 @@ export function createBrowserServices(): AppServices {
       return late;
     },
     membersReady,
+    { versionCheck: { deviceDetails: new BrowserDeviceDetails() } },
   );
   return built;
 }

@@ -2,5 +2,5 @@ import { runServices } from './run_services';
 import { createBrowserServices } from './browser_services';
 
 // Built before any other module of the app runs: page modules hand their parts to the services
-// (the version prompt, the command pages) as they load.
+// (the command pages) as they load; the entry sets the version prompt.
 export const browserServices = runServices(createBrowserServices());

@@ -1,5 +1,14 @@
+import type { CloudAuth } from '../platform/cloud_auth';
 import { ValueNotifier } from '../util/state_holder';
 import type { CloudAuthServices } from './firebase_auth_helper';
+
+/** How a build makes the cloud sign-in: a ready one, or a maker asked on use until it makes one. */
+export interface CloudAuthParts {
+  auth?: CloudAuth | null;
+  /** Null while the sign-in cannot be made yet (its store is not open); asked again on the next use. */
+  makeAuth?: () => CloudAuth | null;
+  launchOptions?: () => readonly unknown[];
+}
 
 /** The authentication member of the service locator: the cloud sign-in and what it keeps. */
 export class CloudAuthState {
@@ -9,7 +18,15 @@ export class CloudAuthState {
   /** Whether a cloud user is signed in; null until the first check. */
   readonly userExists = new ValueNotifier<boolean | null>(null);
 
-  constructor(services: Partial<CloudAuthServices> = {}) {
-    this.services = { auth: null, launchOptions: () => [], ...services };
+  constructor(parts: CloudAuthParts = {}) {
+    let auth = parts.auth ?? null;
+    const make = parts.makeAuth;
+    this.services = {
+      get auth(): CloudAuth | null {
+        if (auth === null && make) auth = make();
+        return auth;
+      },
+      launchOptions: parts.launchOptions ?? (() => []),
+    };
   }
 }

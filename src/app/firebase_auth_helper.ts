@@ -2,7 +2,7 @@ import { facadeServices } from './facade_binding';
 import type { CloudAuth, CloudUser } from '../platform/cloud_auth';
 import { CloudAuthError } from '../platform/cloud_auth';
 import { logDebug, logError, logException } from '../util/log';
-import { AppFeature, isFeatureAvailableIn, isFeatureUnavailable } from './app_feature';
+import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
 import { FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { WaitTimeoutError, withTimeout } from './remote_config/timeout';
 import type { AppServices } from './app_services';
@@ -18,15 +18,6 @@ function authState(): CloudAuthState {
   return facadeServices().locator.auth;
 }
 
-export function configureCloudAuth(next: Partial<CloudAuthServices>): void {
-  const state = authState();
-  state.services = { ...state.services, ...next };
-}
-
-export function cloudAuthServices(): Readonly<CloudAuthServices> {
-  return authState().services;
-}
-
 export function currentIdToken(): string {
   return authState().idToken;
 }
@@ -38,7 +29,7 @@ export function currentFirebaseUser(): CloudUser | null {
 
 /** The signed-in cloud user of the given services' sign-in; none while their cloud features are unavailable. */
 export function signedInCloudUserIn(services: Pick<AppServices, 'shell' | 'locator'>): CloudUser | null {
-  if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
+  if (!isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
   return services.locator.auth.services.auth?.currentUser() ?? null;
 }
 
@@ -94,7 +85,7 @@ export const FirebaseAuthHelper = {
   /** Tells the availability check whether a user is signed in; fetches a token when one appeared. */
   async refreshFirebaseUserExistenceVN(): Promise<void> {
     try {
-      if (!isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+      if (!isFeatureUnavailable(FirebaseAvailabilityHelper.state, AppFeature.firebaseRelatedFeature)) {
         const exists = currentFirebaseUser() !== null;
         const userExists = authState().userExists;
         if (userExists.value !== exists) {

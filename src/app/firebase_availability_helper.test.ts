@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudAuthError, MemoryCloudAuth } from '../platform/cloud_auth';
+import { CloudAuthError } from '../platform/cloud_auth';
 import { AppFeature, isFeatureAvailable, isFeatureUnavailable } from './app_feature';
-import { configureCloudAuth, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
+import { currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { authNetworkErrorToastShown, ensureSignedInOnResume, FirebaseAvailabilityHelper, showAuthNetworkErrorToastOnce } from './firebase_availability_helper';
 import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
@@ -21,8 +21,9 @@ afterEach(() => {
 const H = FirebaseAvailabilityHelper;
 
 async function signedIn(): Promise<void> {
-  world.auth = new MemoryCloudAuth({ uid: 'u-1' }, 'token-1');
-  configureCloudAuth({ auth: world.auth });
+  // A user signs in on the world's cloud stand-in, which hands out the token.
+  world.auth.token = 'token-1';
+  await world.auth.signInAnonymously();
   await FirebaseAuthHelper.fetchIdToken();
 }
 
@@ -57,8 +58,8 @@ describe('the availability rule', () => {
   });
 
   it('a user without a token is not enough', async () => {
-    world.auth = new MemoryCloudAuth({ uid: 'u-1' }, '');
-    configureCloudAuth({ auth: world.auth });
+    world.auth.token = '';
+    await world.auth.signInAnonymously();
     await FirebaseAuthHelper.fetchIdToken();
     await selectSource(true);
     reportAll({ inMainland: false, ping: true });
@@ -128,9 +129,9 @@ describe('features', () => {
   ])('estate articles while %s: available %s', (_label, ready, available, expected) => {
     H.isReady.value = ready;
     H.availability.value = available;
-    expect(isFeatureAvailable(AppFeature.estateDetailRelatedArticle)).toBe(expected);
-    expect(isFeatureUnavailable(AppFeature.firebaseRelatedFeature)).toBe(false);
-    expect(isFeatureAvailable(AppFeature.voiceSearch)).toBe(true);
+    expect(isFeatureAvailable(H.state, AppFeature.estateDetailRelatedArticle)).toBe(expected);
+    expect(isFeatureUnavailable(H.state, AppFeature.firebaseRelatedFeature)).toBe(false);
+    expect(isFeatureAvailable(H.state, AppFeature.voiceSearch)).toBe(true);
   });
 });
 
@@ -142,11 +143,11 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    world.app.shell.navigator.resetTo(makeRoute(new PlainPage()));
+    world.app.shell.navigator.resetTo(makeRoute(world.app.shell.launch, new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {
-    void world.app.shell.navigator.push(makeRoute(new PlainPage()));
+    void world.app.shell.navigator.push(makeRoute(world.app.shell.launch, new PlainPage()));
     world.auth.signInFailure = new CloudAuthError('network-request-failed', 'offline');
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);
     expect(await FirebaseAuthHelper.signInAnonymously()).toBe(false);

@@ -2,7 +2,7 @@ import { facadeServices } from './facade_binding';
 import { logDebug, logWarning } from '../util/log';
 import type { ValueNotifier } from '../util/state_holder';
 import type { AvailabilityState } from './availability_state';
-import { availabilityState, isMainlandMode } from './app_feature';
+import { isMainlandMode } from './app_feature';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { translate } from './localization/translate';
 import type { BuildContext } from './navigation/navigation';
@@ -46,11 +46,15 @@ function newCompleter(): Completer {
  * report evaluates again, and the decision is published in the two notifiers.
  */
 export class FirebaseAvailabilityHelper {
+  /** The availability the facade works on, for code that is handed no services. */
+  static get state(): AvailabilityState {
+    return facadeServices().shell.availability;
+  }
   static get availability(): ValueNotifier<boolean> {
-    return availabilityState.availability;
+    return facadeServices().shell.availability.availability;
   }
   static get isReady(): ValueNotifier<boolean> {
-    return availabilityState.isReady;
+    return facadeServices().shell.availability.isReady;
   }
   static get completedChecks(): Set<FirebaseCheck> {
     return state().completedChecks as Set<FirebaseCheck>;
@@ -133,7 +137,7 @@ export class FirebaseAvailabilityHelper {
   }
 
   static isMainlandMode(): boolean {
-    return isMainlandMode();
+    return isMainlandMode(facadeServices().shell.availability);
   }
 
   /** True once ready; false after waiting 10 s in vain. */

@@ -4,6 +4,8 @@ import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
+import { GatewayCloudAuth } from '../platform/cloud_auth';
+import { BrowserGeolocation } from '../platform/geolocation';
 import { FixedLocale } from '../platform/locale';
 import type { Logger } from '../util/log';
 
@@ -24,8 +26,9 @@ export interface LocalPlatformOptions {
  */
 export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices {
   const { baseUrl, subscriptionKey: key } = options;
-  return runServices(
-    createMemoryServices({
+  const assets = new NodeAssetBundle();
+  // The gateway's sign-in reads its kept session from user defaults: it is made on the first use after they open.
+  const services: AppServices = createMemoryServices({
       settings: {
         mainGatewayUrl: baseUrl,
         mainlandGatewayUrl: baseUrl + '/cn',
@@ -37,10 +40,17 @@ export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices
       },
       platform: {
         ...(options.store ? { keyValueStore: options.store } : {}),
-        assets: new NodeAssetBundle(),
+        assets,
         locale: new FixedLocale('zh_Hant_HK'),
       },
+      auth: {
+        makeAuth: () => {
+          const store = services.userDefaults.store;
+          return store ? new GatewayCloudAuth(baseUrl, key, store, undefined, services.platform.clock) : null;
+        },
+      },
+      location: { geolocation: new BrowserGeolocation(), assets },
       logger: options.logger,
-    }),
-  );
+    });
+  return runServices(services);
 }

@@ -4,7 +4,7 @@ import { MemoryCloudAuth } from '../platform/cloud_auth';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { MemoryLogOutput } from '../util/log';
 import type { AppServices } from './app_services';
-import { configureCloudAuth, currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
+import { currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
 
@@ -13,12 +13,11 @@ import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
 export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
-  const memory = runWithMemoryServices({ analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
+  const auth = new MemoryCloudAuth({ uid: 'guest-1' });
+  const memory = runWithMemoryServices({ auth: { auth }, analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });
-  const auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  configureCloudAuth({ auth });
   const services = runWithUserDefaults(memory, new MemoryKeyValueStore());
   const logs = captureLogs();
   return { engine, auth, logs, services };

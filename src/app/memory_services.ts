@@ -14,12 +14,15 @@ import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
 import { defaultAnalyticsContext, type AnalyticsContext } from './analytics/analytics_context';
 import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
-import { completeServices } from './service_members';
+import { completeServices, type MadeMembers } from './service_members';
+import type { RemoteConfigServices } from './remote_config/remote_config_services';
+import type { VersionCheckServices } from './remote_config/version_check';
 import { makeLateMembers, type LateMembers } from './late_members';
 import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
-import type { CloudAuthServices } from './firebase_auth_helper';
+import type { CloudAuthParts } from './cloud_auth_state';
+import type { LocationHelperServices } from '../integration/helpers/location_helper/location_helper';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
@@ -41,7 +44,9 @@ export interface MemoryServicesOverrides {
   analytics?: AnalyticsServices;
   crashReporting?: CrashReportingServices;
   mortgageEngines?: JsEngineFactory;
-  auth?: Partial<CloudAuthServices>;
+  auth?: CloudAuthParts;
+  /** The location helper's platform; absent, no location service and no asset bundle. */
+  location?: Partial<LocationHelperServices>;
   push?: Partial<PushServices>;
   /** The user-defaults store, open from the start; absent, the store is not open yet. */
   userDefaults?: KeyValueStore;
@@ -53,6 +58,10 @@ export interface MemoryServicesOverrides {
   networkPing?: PingPlatform;
   /** What the image cache downloads and stores with; absent, the memory platform's store and the network. */
   imageCache?: Partial<ImageCacheServices>;
+  /** What remote configuration reads and fetches with; absent, the memory platform's and the gateway's. */
+  remoteConfig?: Partial<RemoteConfigServices>;
+  /** The version check's device, prompt and top page; absent, none and the tracked page. */
+  versionCheck?: Partial<VersionCheckServices>;
 }
 
 /**
@@ -113,8 +122,9 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   });
   const defaultContext = defaultAnalyticsContext({ platform, settings, locator });
   const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);
-  shell.imageCache = { ...defaultImageCacheServices(), fileStore: () => platform.fileStore, ...overrides.imageCache };
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers);
+  shell.location.services = { geolocation: null, assets: null, ...overrides.location };
+  shell.imageCache = { ...defaultImageCacheServices(platform), ...overrides.imageCache };
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
 }
 
 // In memory every member's code is there from the start.
@@ -129,12 +139,17 @@ export function runWithMemoryServices(overrides: MemoryServicesOverrides = {}): 
 
 /** Runs the test's services with other settings: for a test that changes only a deployment value. */
 export function runWithSettings(services: AppServices, settings: Partial<AppSettings>): AppServices {
-  return runServices(completeServices({ ...partsOf(services), settings: readAppSettings(settings) }, memoryLateMembers));
+  return runServices(completeServices({ ...partsOf(services), settings: readAppSettings(settings) }, memoryLateMembers, undefined, madeOf(services)));
 }
 
 /** Runs the test's services with a fresh user-defaults store (not open when none is given). */
 export function runWithUserDefaults(services: AppServices, store?: KeyValueStore): AppServices {
-  return runServices(completeServices({ ...partsOf(services), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers));
+  return runServices(completeServices({ ...partsOf(services), userDefaults: new UserDefaultsStore(store) }, memoryLateMembers, undefined, madeOf(services)));
+}
+
+// The services the test handed in stay with the rebuilt members.
+function madeOf(services: AppServices): MadeMembers {
+  return { remoteConfig: services.remoteConfig.services, versionCheck: services.versionCheck };
 }
 
 function partsOf(services: AppServices): ServiceParts {

@@ -9,7 +9,6 @@ import { RegionHelper } from '../integration/helpers/regional_helper/region_help
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
-import { appSettings } from './settings';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import { UserDefaultHelper } from './user_defaults';
@@ -39,7 +38,7 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -56,7 +55,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     const calculator = mortgageCalculator();
     return calculator.helper.isInitialized ? planMaxPurchasePrice(plan, calculator) : null;
   });
-  const settings = appSettings();
+  const settings = services.settings;
   const deployment = {
     rentTransactionDataSources: rentTransactionDataSources(settings.partnerSourceWord),
     partnerSourceWord: settings.partnerSourceWord,
@@ -102,7 +101,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     facetNodeName,
     facetDisplayText: (key) => canonicalLocationTag(key),
     settings: () => {
-      const host = isMainlandMode() && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
+      const host = isMainlandMode(services.shell.availability) && settings.webHosts.mainlandSite ? settings.webHosts.mainlandSite : settings.webHosts.publicSite;
       return {
         publicSiteBaseUrl: host ? `https://${host}/` : '',
         ...deployment,

@@ -9,9 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import type { LegacyAppStore } from '../platform/legacy_store';
 import type { LocaleSource } from '../platform/locale';
 import type { MotionSensorStream } from '../platform/motion_sensor';
-import type { RealtimeDatabase } from '../platform/realtime_database';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { appServices } from './app_services';
 
 /** The platform implementations of one build of the app services; tests pass in-memory ones. */
 export interface PlatformServices {
@@ -31,14 +29,4 @@ export interface PlatformServices {
   clipboard: Clipboard;
   /** The device's motion sensor; none where there is none. */
   motionSensor: MotionSensorStream | null;
-}
-
-/** The platform of the running app services. */
-export function platform(): PlatformServices {
-  return appServices().platform;
-}
-
-/** The cloud's realtime database of the running app services. */
-export function realtimeDatabase(): RealtimeDatabase {
-  return appServices().locator.cloudPlatform.realtimeDatabase;
 }

@@ -3,7 +3,7 @@ import { ReleaseList } from '../util/release_list';
 import { ValueNotifier } from '../util/state_holder';
 import type { Clock } from '../platform/clock';
 import type { AppServices } from './app_services';
-import { AppFeature, isFeatureAvailableIn } from './app_feature';
+import { AppFeature, isFeatureAvailable } from './app_feature';
 import { translate } from './localization/translate';
 import type { AppPageRoute } from './navigation/app_navigator';
 import type { BuildContext } from './navigation/navigation';
@@ -262,7 +262,7 @@ export class RouteAwarePage extends BaseState {
 
   private startEntrySensor(services: AppServices): void {
     const sensor = motionSensorSource(services);
-    if (!sensor || routeAwareSettings(services).parallaxSwitchedOff || !isFeatureAvailableIn(services.shell.availability, AppFeature.parallaxSensor)) return;
+    if (!sensor || routeAwareSettings(services).parallaxSwitchedOff || !isFeatureAvailable(services.shell.availability, AppFeature.parallaxSensor)) return;
     try {
       this.sensorSubscription = sensor(
         (values) => this.onFirstSensorValue(values),

@@ -1,4 +1,3 @@
-import { appServices } from './app_services';
 
 /** Settings the app reads at build time (VITE_* values); none of them is written in code. */
 export interface AppSettings {
@@ -143,9 +142,4 @@ export function settingsFrom(env: Env): AppSettings {
 /** The settings this build was made with. */
 export function readAppSettings(overrides: Partial<AppSettings> = {}): AppSettings {
   return { ...settingsFrom(readEnv()), ...overrides };
-}
-
-/** The settings of the running app services. */
-export function appSettings(): AppSettings {
-  return appServices().settings;
 }

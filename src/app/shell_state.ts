@@ -11,12 +11,13 @@ import type { ImageCacheServices } from './image_cache/image_cache_services';
 import type { ResumeReaction } from './lifecycle/app_lifecycle';
 import { InAppBannerState } from './notifications/in_app_banner_state';
 import { RemoteConfigState } from './remote_config/remote_config_state';
-import type { CommandServices } from '../integration/command/command_services';
+import type { PopupSource } from '../models/enums/member_enums';
+import type { BuildContext } from './navigation/navigation';
 import type { CommandTopPage } from '../integration/command/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
 import type { DialConfirmer } from './contact/dial_phone_number';
 import type { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
-import type { DeepLinkEnvironment } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import type { DeepLinkEnvironment, IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
 import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
@@ -32,14 +33,14 @@ import { AppLanguage } from './localization/app_language';
  * new build starts from nothing. A field left null takes its owner's defaults on first use.
  */
 export class ShellState {
+  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
+  readonly launch = { isLaunchedWithOptions: false };
   /** The root view's navigator: the app's stack of pages. */
-  readonly navigator = new AppNavigator();
+  readonly navigator = new AppNavigator(this.launch);
   /** The routes the root navigator holds, as its observer saw them come and go. */
   readonly navigationHistory = new NavigationHistory(() => this.navigator);
   /** The root view's overlay host: toasts over the current page. */
   readonly overlay = new Overlay();
-  /** Whether the app runs with launch options: pages are then kept under a key of their route name. */
-  readonly launch = { isLaunchedWithOptions: false };
   /** The route-aware pages alive now: the application-lifecycle observers. */
   readonly lifecycleObservers = new Set<RouteAwarePage>();
   /** The route-aware pages' clock, motion sensor, parallax switch and stay-time sink. */
@@ -67,8 +68,10 @@ export class ShellState {
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */
   deepLinkHelper: DeepLinkHelper | null = null;
-  /** What the command process centre needs of the app. */
-  commands: CommandServices | null = null;
+  /** Counts a member-feature popup display when a command opens its page; the pages' popup controller hands it in. */
+  memberPopupCounter: ((source: PopupSource, context: BuildContext) => Promise<void> | void) | null = null;
+  /** Tells which page links from outside open over; null takes the route-aware page shown last. */
+  linkTopPageSource: (() => IncomingActionPage | null) | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */
   topPageSource: (() => CommandTopPage | null) | null = null;
   /** Asks the user before a link to another site opens; the prompt kit hands it in. */

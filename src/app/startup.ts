@@ -48,7 +48,7 @@ export function openDataLayer(services: AppServices): Promise<void> {
       const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import('./api_setup'), import('./model_context_setup')]);
       // Evaluating the model classes is one long task already; the registry is built in the next.
       await nextTask();
-      setupDataLayer(services.dataLayer, services.platform);
+      setupDataLayer(services.dataLayer, services.platform, services.settings);
       setupModelContext(services);
     })();
     state.dataLayerOpened = opening;

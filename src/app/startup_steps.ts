@@ -6,17 +6,14 @@ import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, loadTranslationTable, setLanguageReporter } from './localization/translate';
-import { launchState } from './navigation/navigation';
 import { openDataLayer, openUserDefaults, startupHooks } from './startup';
 import { logTimerLap } from './step_timer';
-import { appSettings } from './settings';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
 import { startAppCenterStep, startCrashReportingStep } from './crash_reporting/crash_reporting';
 import { updatePowerInfo } from './lifecycle/power_info';
 import {
   initTagModel,
-  installDefaultServices,
   loadSloganAndServerTags,
   setupCloudAuthentication,
   setupRemoteConfig,
@@ -157,7 +154,7 @@ export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<
   await side.afterUserDefaults();
   const popup = side.forFirstPage();
   // 5.
-  const translations = loadTranslationTable(services.assets, launchState().isLaunchedWithOptions, dataLayer).then(() => logTimerLap('initialize', 'Localize completed'));
+  const translations = loadTranslationTable(services.assets, app.shell.launch.isLaunchedWithOptions, dataLayer).then(() => logTimerLap('initialize', 'Localize completed'));
   const afterTranslations = translations.then(() => side.afterTranslations());
   await dataLayer;
   // 6-9, each started before remote configuration writes the copies they read.
@@ -170,8 +167,8 @@ export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<
   // 15. None of these throws.
   const alongside = side.alongsideConfiguration();
   const alongsideForFirstPage = side.alongsideForFirstPage();
-  const remoteConfig = setupRemoteConfig();
-  const tagModel = initTagModel();
+  const remoteConfig = setupRemoteConfig(app);
+  const tagModel = initTagModel(app);
   // 16, 17.
   const regional = remoteConfig
     .then(() => side.beforeRegionalSettings())
@@ -184,7 +181,7 @@ export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<
 
 /** The set-up of the root view, once per process; a step never stops another. `firstPage` hears when the first page can draw. */
 export async function runInitialize(services: AppServices, firstPage: () => void = () => {}): Promise<void> {
-  const settings = appSettings();
+  const settings = services.settings;
   let signIn: Promise<boolean> = Promise.resolve(false);
   const state = await setUpAppState(
     services,
@@ -192,11 +189,10 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       afterUserDefaults: async () => {
         setLanguageReporter(() => updateUserLocalLanguage(services));
         // 2.
-        await migrateFromNativeApp();
+        await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus });
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
         try {
-          installDefaultServices();
-          startAvailabilityChecks();
+          startAvailabilityChecks(services);
         } catch (e) {
           logException('[FirebaseAvailabilityHelper] fail in start', e);
         }
@@ -227,7 +223,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         return Promise.all([
           signIn,
           guarded('setupAnalytics fail', false, () => setupAnalytics(services)),
-          ensureMortgageJsFile(defaultMortgageScriptProvisioning()),
+          ensureMortgageJsFile(defaultMortgageScriptProvisioning(services)),
           loadPackageInfo(services),
         ]);
       },
@@ -235,7 +231,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideForFirstPage: () => signIn,
       beforeRegionalSettings: async () => {
         // 16.
-        void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
+        void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },
     },
     firstPage,
@@ -267,7 +263,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   // The member's instalment plan, for the payment figures of cells and listings.
   void refreshMemberPaymentSettings(services);
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
-  if (isFeatureAvailable(AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
+  if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }
 
 /** The root view's start-up work; the welcome page waits for it before it moves on. */

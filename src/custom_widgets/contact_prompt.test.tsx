@@ -1,3 +1,4 @@
+import type { AvailabilityState } from '../app/availability_state';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppServices } from '../app/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,7 +18,7 @@ let services: AppServices;
 const features = vi.hoisted(() => ({ whatsApp: true }));
 vi.mock('../app/app_feature', async (original) => {
   const actual = await original<typeof import('../app/app_feature')>();
-  return { ...actual, isFeatureAvailable: (feature: AppFeature) => (feature === actual.AppFeature.whatsapp ? features.whatsApp : actual.isFeatureAvailable(feature)) };
+  return { ...actual, isFeatureAvailable: (state: AvailabilityState, feature: AppFeature) => (feature === actual.AppFeature.whatsapp ? features.whatsApp : actual.isFeatureAvailable(state, feature)) };
 });
 
 let launcher: MemoryUrlLauncher;

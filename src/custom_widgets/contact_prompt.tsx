@@ -49,12 +49,14 @@ function ContactOption({ label, icon, background, onTap, testId }: { label: stri
  * WeChat. A tap closes the prompt first, then reports the tap and contacts the agent.
  */
 export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappEvent, wechatEvent }: AgentContactPromptProps) {
+  const availability = useAppServices().shell.availability;
   const context = useBuildContext();
   const dialog = useDialogRoute();
   const screen = useScreenSize();
   const phone = agentContactPhone(agent);
   const services = useAppServices();
   const dialConfirmer = services.shell.dialConfirmer;
+  const launcher = services.platform.urlLauncher;
 
   const close = () => (dialog ? dialog.close() : popRoute(context));
   const closeThen = (action: (context: BuildContext | null) => void | Promise<void>) => () => {
@@ -78,12 +80,12 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         background={listColours.callButton}
         onTap={closeThen(() => {
           callEvent.send(services);
-          dialPhoneNumber(phone, dialConfirmer);
+          dialPhoneNumber(phone, dialConfirmer, launcher);
         })}
       />,
     );
   }
-  if (isFeatureAvailable(AppFeature.whatsapp)) {
+  if (isFeatureAvailable(availability, AppFeature.whatsapp)) {
     options.push(
       <ContactOption
         key="whatsapp"
@@ -94,7 +96,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
-          else await openWhatsAppChat();
+          else await openWhatsAppChat(launcher);
         })}
       />,
     );

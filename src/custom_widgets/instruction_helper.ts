@@ -2,6 +2,7 @@ import type { AppServices } from '../app/app_services';
 import { currentLanguage } from '../app/localization/translate';
 import { AppLanguage } from '../app/localization/app_language';
 import { preloadImage } from '../app/image_cache/image_download';
+import type { ImageCacheWorld } from '../app/image_cache/image_cache_services';
 import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
 import { logException } from '../util/log';
 
@@ -70,8 +71,8 @@ export function instructionConfigOf(services: Pick<AppServices, 'remoteConfig'>)
 }
 
 /** Start-up: fetches the pictures of every instruction screen into the cache, each URL once. */
-export async function preloadInstructionImages(config: () => unknown): Promise<void> {
+export async function preloadInstructionImages(services: ImageCacheWorld, config: () => unknown): Promise<void> {
   const urls = new Set<string>();
   for (const key of InstructionHelper.values) for (const url of InstructionHelper.imageUrls(key, config)) urls.add(url);
-  await Promise.all([...urls].map((url) => preloadImage(url)));
+  await Promise.all([...urls].map((url) => preloadImage(services, url)));
 }

@@ -54,8 +54,8 @@ export function isLoadingDialogRoute(route: AppPageRoute): boolean {
 const loadingNavigators = new Set<AppNavigator>();
 
 function removeLoadingDialogs(): void {
-  removeTrackedRoutesWhere(isLoadingDialogRoute);
   for (const navigator of [...loadingNavigators]) {
+    removeTrackedRoutesWhere(navigator, isLoadingDialogRoute);
     for (const route of navigator.routes.filter(isLoadingDialogRoute)) navigator.removeRoute(route);
     loadingNavigators.delete(navigator);
   }

@@ -161,7 +161,8 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
 export function NvImage(props: NvImageProps) {
   const assetUrl = useAssetUrl();
   const holderRef = useRef<NvImageHolder | null>(null);
-  holderRef.current ??= new NvImageHolder();
+  const services = useAppServices();
+  holderRef.current ??= new NvImageHolder(services);
   const holder = holderRef.current;
   const state = useHolderState(holder);
   const [decoded, setDecoded] = useState<string | null>(null);

@@ -1,3 +1,4 @@
+import type { Clipboard } from '../platform/clipboard';
 import { copyToClipboard } from '../app/contact/clipboard_actions';
 import { translate } from '../app/localization/translate';
 import type { BuildContext } from '../app/navigation/navigation';
@@ -13,7 +14,7 @@ export const shareTextDialogName = 'ShareTextDialog';
  * with a toast that says so; where the clipboard is refused too, a dialog shows the text to
  * copy by hand.
  */
-export async function shareText(text: string, context: BuildContext | null | undefined): Promise<void> {
+export async function shareText(clipboard: Pick<Clipboard, 'writeText'>, text: string, context: BuildContext | null | undefined): Promise<void> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -24,7 +25,7 @@ export async function shareText(text: string, context: BuildContext | null | und
       logException('[Share] the share sheet failed', e);
     }
   }
-  if (await copyToClipboard(context, text)) return;
+  if (await copyToClipboard(clipboard, context, text)) return;
   await showAppDialog(() => <ShareTextPrompt text={text} />, context, { name: shareTextDialogName, dismissible: true });
 }
 

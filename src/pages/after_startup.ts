@@ -3,4 +3,3 @@
 
 export { startPushAfterStartup } from '../app/push/start_push';
 export { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
-export { configureDeepLinks } from '../integration/helpers/deeplink_helper/deep_link_environment';

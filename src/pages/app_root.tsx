@@ -21,7 +21,6 @@ import { HomePageRoute } from './home/routes';
 import { BrowserAppLinks } from '../platform/app_links';
 import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
 import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
-import { installVersionPrompt } from './version_update/version_prompt_setup';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -31,9 +30,7 @@ function appRootState(shell: ShellState): ShellState['root'] {
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
 startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
 startupHooks.preloadInstructionImages = (services) =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(m.instructionConfigOf(services))).catch(() => {});
-
-installVersionPrompt();
+  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
 
 /** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
 function rootTopPage(shell: ShellState): IncomingActionPage | null {
@@ -79,17 +76,17 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (appLinks?.initialLink) shell.startLinkPending = true;
   if (!history) {
-    void shell.navigator.push(makeRoute(root));
+    void shell.navigator.push(makeRoute(shell.launch, root));
     return Promise.resolve();
   }
   const historySync = new HistorySync(shell.navigator, history);
   // The pages of the address or the history entry appear at once: the user asked for no step.
-  const routes = historySync.restoredRoutes(root, (p) => makeRoute(p, false, { slidesIn: false }));
+  const routes = historySync.restoredRoutes(root, (p) => makeRoute(shell.launch, p, false, { slidesIn: false }));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
     const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
     const page = name ? rebuildRoute(name, query) : null;
-    if (page) routes.push(makeRoute(page, false, { slidesIn: false }));
+    if (page) routes.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
   }
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
@@ -120,8 +117,8 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       await nextTask();
       later.startPushAfterStartup(services);
       if (appLinks) {
-        later.configureDeepLinks({ topPage: () => rootTopPage(shell) });
-        later.DeepLinkHelper.start(appLinks);
+        shell.linkTopPageSource = () => rootTopPage(shell);
+        later.DeepLinkHelper.start(services, appLinks);
       }
     } catch (e) {
       logException('[AppRoot] fail to start push messages and links', e);
@@ -162,8 +159,8 @@ export function AppRoot() {
   const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
-    void prepareImageCache()
-      .then(() => cleanImageCache())
+    void prepareImageCache(services)
+      .then(() => cleanImageCache(services))
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);

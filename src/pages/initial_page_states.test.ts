@@ -70,8 +70,8 @@ const cases: Case[] = [
     holders: { saleHolder: posts, rentHolder: posts },
     values: { selectedPosts: [], editEnabled: false, tabIndex: 0 },
   },
-  { name: 'CompareEditPageState', create: () => new CompareEditPageState(services, PostTypeEnum.SALES, services.dataLayer), holders: { holder: posts }, values: { selectedIds: [] } },
-  { name: 'CompareImportPageState', create: () => new CompareImportPageState(services, PostTypeEnum.RENT, services.dataLayer), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
+  { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer, services), holders: { holder: posts }, values: { selectedIds: [] } },
+  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer, services), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
   {
     name: 'BranchDetailPageState',
     create: () => new BranchDetailPageState(services),

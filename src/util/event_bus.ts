@@ -30,22 +30,3 @@ export class EventBus {
     }
   }
 }
-
-// The bus of the running app services: util/ cannot reach them, so running them sets it here.
-let running: EventBus | null = null;
-
-/** Makes the bus the one every broadcast goes through: the app services do this when they run. */
-export function runEventBus(bus: EventBus): void {
-  running = bus;
-}
-
-function runningBus(): EventBus {
-  if (!running) throw new Error('the app services are not built');
-  return running;
-}
-
-/** The running services' bus: a subscription stays with the bus it was taken on. */
-export const eventBus: Pick<EventBus, 'on' | 'fire'> = Object.freeze({
-  on: <E>(type: EventClass<E>, handler: Handler<E>) => runningBus().on(type, handler),
-  fire: (event: object) => runningBus().fire(event),
-});

@@ -1,5 +1,5 @@
 import { logDebug, logError, logException } from '../../util/log';
-import { appSettings } from '../settings';
+import { facadeServices } from '../facade_binding';
 import type { AppServices } from '../app_services';
 
 /** The advertising partner's tag templates; each ends in the placeholder "{ID}". */
@@ -16,7 +16,7 @@ export class AdPostbackTagTemplate {
 
   /** The account prefix ("pr_", the app's account id at the partner, "_") and the suffix. */
   get template(): string {
-    return 'pr_' + appSettings().adPartnerAccountId + '_' + this.suffix;
+    return 'pr_' + facadeServices().settings.adPartnerAccountId + '_' + this.suffix;
   }
 
   /** Fills "{key}" placeholders in the map's order; "_" is removed from every value. */

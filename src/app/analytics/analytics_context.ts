@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../platform/clock';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import type { AppServices } from '../app_services';
 import { facadeServices } from '../facade_binding';
@@ -82,7 +82,7 @@ export function defaultAnalyticsContext(parts: AnalyticsContextParts): Analytics
 
 /** The signed-in cloud user as the given services know it; none while their cloud platform's features are unavailable. */
 export function cloudUserIn(services: Pick<AppServices, 'shell'>): CloudUser | null {
-  if (!isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
+  if (!isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) return null;
   return services.shell.analyticsContext.cloudUser();
 }
 

@@ -1,6 +1,6 @@
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
-import { currentPositionIn } from '../../integration/helpers/location_helper/location_helper';
+import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
 import type { AppServices } from '../app_services';
 import { FirebaseAuthHelper, signedInCloudUserIn } from '../firebase_auth_helper';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
@@ -30,7 +30,7 @@ export function browserAnalyticsContext(parts: AnalyticsContextParts, services: 
     },
     refreshCloudUserExistence: () => void FirebaseAuthHelper.refreshFirebaseUserExistenceVN(),
     currentPosition: async () => {
-      const p = await currentPositionIn(services().shell.location);
+      const p = await currentPosition(services().shell.location);
       return p ? { latitude: p.latitude, longitude: p.longitude } : null;
     },
     deviceFacts: async () => {

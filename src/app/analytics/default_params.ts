@@ -1,5 +1,5 @@
 import { logDebug, logError, logException } from '../../util/log';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { currentUserUidIn, platformName } from './analytics_context';
 import { paramsObject, paramsText } from './event_params';
@@ -36,7 +36,7 @@ function present(text: string | null | undefined): text is string {
 export function updateGaDefaultEventParams(app: AnalyticsParamsServices): void {
   try {
     const services = app.analytics;
-    const firebase = isFeatureAvailableIn(app.shell.availability, AppFeature.firebaseRelatedFeature);
+    const firebase = isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature);
     const params = new Map<string, string>([['xPlatform', platformName]]);
     if (firebase) {
       void services.cloudAnalytics.setDefaultEventParameters(null).catch(() => {});
@@ -70,7 +70,7 @@ export async function setupAnalytics(app: AnalyticsParamsServices): Promise<bool
   markTimerStart('setupFirebaseAnalytics');
   let success: boolean;
   try {
-    if (isFeatureAvailableIn(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
+    if (isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
       const id = await app.analytics.cloudAnalytics.appInstanceId();
       logDebug('FirebaseAnalytics: ' + (id ?? ''));
     }

@@ -6,7 +6,7 @@ import { QueryParams } from '../../api/query_params';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';
 import { currentDefaultEventParams } from './default_params';
 import { analyticsText, isAnalyticsValue, paramsObject, paramsText, toAnalyticsParams } from './event_params';
@@ -49,14 +49,14 @@ export async function dispatchAnalyticsEvent(app: DispatchServices, eventName: s
       fullDetailsOfEvent: paramsObject(params),
     });
     const services = app.analytics;
-    if (isFeatureAvailableIn(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
+    if (isFeatureAvailable(app.shell.availability, AppFeature.firebaseRelatedFeature)) {
       ignoreFailure(services.cloudAnalytics.logEvent(name, paramsObject(params)));
     }
     const attributes = new Map(params);
     for (const [key, value] of currentDefaultEventParams(app) ?? []) attributes.set(key, value);
     ignoreFailure(services.pageAnalytics.trackCustomEvent(name, paramsObject(attributes)));
 
-    if (isFeatureAvailableIn(app.shell.availability, AppFeature.appCenterAnalytics) && params.size > 0) {
+    if (isFeatureAvailable(app.shell.availability, AppFeature.appCenterAnalytics) && params.size > 0) {
       if (await services.appCenter.isEnabled()) {
         logDebug('[Analytics][runtime][AppCenter] analytics is enabled');
         const properties: Record<string, string> = {};

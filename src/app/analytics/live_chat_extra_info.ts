@@ -6,7 +6,7 @@ import { CancelToken } from '../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException } from '../../util/log';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';
 import { randomUuidV4 } from '../device_id';
 import { cloudUserIn, currentUserUidIn, platformName } from './analytics_context';
@@ -70,7 +70,7 @@ async function guarded(step: () => Promise<void> | void): Promise<void> {
 /** Gathers the bundle; each lookup fails alone and only leaves its keys out. */
 export async function buildExtraInfoBundle(services: LiveChatServices, options: ExtraInfoOptions = {}): Promise<ExtraInfoBundle> {
   const context = services.shell.analyticsContext;
-  const firebase = isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature);
+  const firebase = isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature);
   const bundle: ExtraInfoBundle = new Map<string, unknown>([['platform', platformName]]);
   if (firebase) bundle.set('userId', currentUserUidIn(services));
   await guarded(async () => {

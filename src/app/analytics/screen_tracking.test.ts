@@ -3,7 +3,7 @@ import { ManualClock, systemClock } from '../../platform/clock';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
-import { logScreenView, pageTracking, topMostPage } from './screen_tracking';
+import { logScreenView, pageTracking } from './screen_tracking';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 
 class Page extends RouteObject {
@@ -60,7 +60,7 @@ describe('screen tracking of route-aware pages', () => {
     await settle();
     expect(screenViews()).toEqual(['Main List', 'Post Details']);
     expect(stayTimes()).toEqual([['Main List', 59, 'true']]);
-    expect(topMostPage(f.app)).toBe(detail.state);
+    expect(f.app.shell.topMostPage).toBe(detail.state);
 
     clock.advance(4_000);
     navigator.popNow(1);
@@ -68,7 +68,7 @@ describe('screen tracking of route-aware pages', () => {
     await settle();
     expect(screenViews()).toEqual(['Main List', 'Post Details', 'Main List']);
     expect(stayTimes()).toEqual([['Main List', 59, 'true'], ['Post Details', 4, 'true']]);
-    expect(topMostPage(f.app)).toBe(list.state);
+    expect(f.app.shell.topMostPage).toBe(list.state);
     expect(orientations).toEqual([['portraitUp']]);
     expect(userChecks).toBe(1);
 

@@ -3,7 +3,6 @@ import { sendGaScreenView } from '../navigation/navigation';
 import { AnalyticsEventRecord, type EventRecordServices } from './analytics_event_record';
 import { NvEventsEnum } from './nv_events';
 import { setCrashlyticsCustomKey } from './user_properties';
-import type { ShellState } from '../shell_state';
 
 /** What screen tracking reads of a page state. */
 export interface TrackedPage {
@@ -22,11 +21,6 @@ export const defaultOrientations: readonly string[] = ['portraitUp'];
 
 /** What screen tracking reports to and keeps the top page in. */
 export type ScreenTrackingServices = EventRecordServices;
-
-/** The page state shown most recently; it stays when that page goes. */
-export function topMostPage<T extends TrackedPage = TrackedPage>(services: { shell: Pick<ShellState, 'topMostPage'> }): T | null {
-  return services.shell.topMostPage as T | null;
-}
 
 /** A page's name as the base class holds it: "" means the page reports no screen. */
 function trackedName(page: TrackedPage): string | null {

@@ -4,7 +4,7 @@ import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
 import { MemoryLogOutput } from '../../util/log';
 import { capturingLogger } from '../log_test_support';
-import { availabilityState } from '../app_feature';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import type { AnalyticsContext } from './analytics_context';
 import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
 import type { AppServices } from '../app_services';
@@ -28,15 +28,15 @@ export function setUpAnalytics(context: Partial<AnalyticsContext> = {}, engine =
   const services = memoryAnalyticsServices();
   const own: Partial<AnalyticsContext> = { deviceId: async () => 'device-1', ...context };
   const app = runWithMemoryServices({ logger: capturingLogger(logs), ...overrides, analytics: services, analyticsContext: own });
-  availabilityState.isReady.value = true;
-  availabilityState.availability.value = true;
+  FirebaseAvailabilityHelper.isReady.value = true;
+  FirebaseAvailabilityHelper.availability.value = true;
   setUpApi(app.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
   return { services, app, engine, logs, context: own };
 }
 
 export function tearDownAnalytics(): void {
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = false;
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = false;
   vi.restoreAllMocks();
 }
 

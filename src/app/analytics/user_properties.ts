@@ -1,5 +1,5 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
 import { isMemberSignedInIn } from './analytics_context';
@@ -9,7 +9,7 @@ import type { AppServices } from '../app_services';
 export type UserPropertyServices = Pick<AppServices, 'analytics' | 'shell'>;
 
 function firebaseAvailable(services: UserPropertyServices): boolean {
-  return isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature);
+  return isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature);
 }
 
 /** English reports "EN"; both Chinese languages report "HK". */

@@ -38,9 +38,9 @@ beforeEach(() => open());
 
 describe('the stored comparison selection', () => {
   it('keeps the order of adding, holds each post id once and announces only real changes', async () => {
-    await addPostsToComparison([post('p2'), post('p1'), post('p3')], true);
+    await addPostsToComparison(services, [post('p2'), post('p1'), post('p3')], true);
     expect(changes).toBe(3);
-    await addPostToComparison(post('p1', 'a newer copy'), true);
+    await addPostToComparison(services, post('p1', 'a newer copy'), true);
     expect(changes).toBe(3);
     expect(ids(true)).toEqual(['p2', 'p1', 'p3']);
     // The first copy stays: the stored post is the one added first.
@@ -50,8 +50,8 @@ describe('the stored comparison selection', () => {
   });
 
   it('keeps sale and rent apart under their own keys', async () => {
-    await addPostToComparison(post('s1'), true);
-    await addPostToComparison(post('r1', 'Rent 1', '5'), false);
+    await addPostToComparison(services, post('s1'), true);
+    await addPostToComparison(services, post('r1', 'Rent 1', '5'), false);
     expect(ids(true)).toEqual(['s1']);
     expect(ids(false)).toEqual(['r1']);
     expect(JSON.parse(store.get('rent_comparison_list') as string).map((p: { postId: string }) => p.postId)).toEqual(['r1']);
@@ -60,26 +60,26 @@ describe('the stored comparison selection', () => {
   });
 
   it('has no count limit of its own: the adding pages keep to ten', async () => {
-    await addPostsToComparison(Array.from({ length: 12 }, (_, i) => post('p' + i)), true);
+    await addPostsToComparison(services, Array.from({ length: 12 }, (_, i) => post('p' + i)), true);
     expect(ids(true)).toHaveLength(12);
   });
 
   it('removes one post, stores and announces even when it was not there, and leaves "[]" at the end', async () => {
-    await addPostsToComparison([post('p1'), post('p2')], true);
+    await addPostsToComparison(services, [post('p1'), post('p2')], true);
     changes = 0;
-    await removePostFromComparison(post('absent'), true);
+    await removePostFromComparison(services, post('absent'), true);
     expect(changes).toBe(1);
     expect(ids(true)).toEqual(['p1', 'p2']);
-    await removePostFromComparison(post('p1'), true);
-    await removePostFromComparison(post('p2'), true);
+    await removePostFromComparison(services, post('p1'), true);
+    await removePostFromComparison(services, post('p2'), true);
     expect(store.get('sale_comparison_list')).toBe('[]');
     expect(ids(true)).toEqual([]);
   });
 
   it('removes several posts one by one in stored order, leaving the others in theirs', async () => {
-    await addPostsToComparison([post('p1'), post('p2'), post('p3'), post('p4')], true);
+    await addPostsToComparison(services, [post('p1'), post('p2'), post('p3'), post('p4')], true);
     changes = 0;
-    await removePostsFromComparison(['p4', 'p2', 'unknown'], true);
+    await removePostsFromComparison(services, ['p4', 'p2', 'unknown'], true);
     expect(ids(true)).toEqual(['p1', 'p3']);
     expect(changes).toBe(2);
   });
@@ -91,7 +91,7 @@ describe('the stored comparison selection', () => {
   ])('reads %s as an empty selection, and the next add starts over', async (_case, text) => {
     open({ sale_comparison_list: text });
     expect(selectedPostsForComparison(true)).toEqual([]);
-    await addPostToComparison(post('p1'), true);
+    await addPostToComparison(services, post('p1'), true);
     expect(ids(true)).toEqual(['p1']);
   });
 

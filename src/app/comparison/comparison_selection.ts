@@ -1,11 +1,16 @@
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { toJson } from '../../reflection/mapper';
-import { eventBus } from '../../util/event_bus';
+import type { EventBus } from '../../util/event_bus';
 import { logDebug, logError } from '../../util/log';
 import { UserDefaultsKey, type JsonObject } from '../user_defaults';
 
 /** Fired after every change of a stored comparison selection. */
 export class ComparisonChangedEvent {}
+
+/** Where the writers announce a change. */
+export interface ComparisonBus {
+  readonly eventBus: EventBus;
+}
 
 /** How many listings one stored selection takes; the pages that add keep to it, the writers do not. */
 export const comparisonCapacity = 10;
@@ -58,31 +63,31 @@ export async function saveComparisonSelection(key: UserDefaultsKey, posts: reado
 }
 
 /** Appends the listing unless a listing with its post id is selected already. */
-export async function addPostToComparison(post: PostRecord, isSale: boolean): Promise<void> {
+export async function addPostToComparison(services: ComparisonBus, post: PostRecord, isSale: boolean): Promise<void> {
   const posts = selectedPostsForComparison(isSale);
   if (posts.some((p) => p.postId === post.postId)) return;
   posts.push(post);
   logDebug('[ComparisonProperties] Add ' + post.postId + '; full list = ' + idsText(posts));
   await saveComparisonSelection(selectionKey(isSale), posts);
-  eventBus.fire(new ComparisonChangedEvent());
+  services.eventBus.fire(new ComparisonChangedEvent());
 }
 
 /** Adds the listings one after another, in their order. */
-export async function addPostsToComparison(posts: readonly PostRecord[], isSale: boolean): Promise<void> {
-  for (const post of posts) await addPostToComparison(post, isSale);
+export async function addPostsToComparison(services: ComparisonBus, posts: readonly PostRecord[], isSale: boolean): Promise<void> {
+  for (const post of posts) await addPostToComparison(services, post, isSale);
 }
 
 /** Removes every listing with the post id of the given one; stores and announces even when none was there. */
-export async function removePostFromComparison(post: PostRecord, isSale: boolean): Promise<void> {
+export async function removePostFromComparison(services: ComparisonBus, post: PostRecord, isSale: boolean): Promise<void> {
   const posts = selectedPostsForComparison(isSale).filter((p) => p.postId !== post.postId);
   logDebug('[ComparisonProperties] Remove ' + post.postId + '; full list = ' + idsText(posts));
   await saveComparisonSelection(selectionKey(isSale), posts);
-  eventBus.fire(new ComparisonChangedEvent());
+  services.eventBus.fire(new ComparisonChangedEvent());
 }
 
 /** Removes the stored listings whose post ids are given, one after another in stored order. */
-export async function removePostsFromComparison(postIds: readonly string[], isSale: boolean): Promise<void> {
+export async function removePostsFromComparison(services: ComparisonBus, postIds: readonly string[], isSale: boolean): Promise<void> {
   const ids = new Set(postIds);
   const doomed = selectedPostsForComparison(isSale).filter((p) => p.postId !== null && ids.has(p.postId));
-  for (const post of doomed) await removePostFromComparison(post, isSale);
+  for (const post of doomed) await removePostFromComparison(services, post, isSale);
 }

@@ -4,14 +4,14 @@ import { translate } from '../localization/translate';
 import type { BuildContext } from '../navigation/navigation';
 import { showToast } from '../toast';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
-import { platform } from '../platform_services';
+import type { Clipboard } from '../../platform/clipboard';
 import { logException } from '../../util/log';
 import { agentTrackingIds } from './agent_contact';
 
 /** Puts the text on the clipboard, then says so in a toast; a failed copy shows no toast. */
-export async function copyToClipboard(context: Pick<BuildContext, 'overlay'> | null | undefined, text: string): Promise<boolean> {
+export async function copyToClipboard(clipboard: Pick<Clipboard, 'writeText'>, context: Pick<BuildContext, 'overlay'> | null | undefined, text: string): Promise<boolean> {
   try {
-    await platform().clipboard.writeText(text);
+    await clipboard.writeText(text);
   } catch (e) {
     logException('[Contact] error in copying to the clipboard', e);
     return false;
@@ -21,7 +21,7 @@ export async function copyToClipboard(context: Pick<BuildContext, 'overlay'> | n
 }
 
 /** The WeChat prompt's copy of the agent's WeChat id, tracked when the prompt names its source page. */
-export function copyAgentWeChatId(services: EventRecordServices, context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
+export function copyAgentWeChatId(services: EventRecordServices & { platform: { clipboard: Pick<Clipboard, 'writeText'> } }, context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
   if (source) new AnalyticsEventRecord(NvEventsEnum.APP_WeChat_Click_copy, source, agentTrackingIds(agent)).send(services);
-  return copyToClipboard(context, agent.weChat ?? '');
+  return copyToClipboard(services.platform.clipboard, context, agent.weChat ?? '');
 }

@@ -36,13 +36,13 @@ describe('dialPhoneNumber', () => {
     ['an inner plus sign', '12+34', 'tel:+85212+34'],
     ['a stray percent sign', '9123 4567 100%', 'tel:+85291234567100'],
   ])('dials %s', async (_, number, uri) => {
-    dialPhoneNumber(number, null);
+    dialPhoneNumber(number, null, launcher);
     await settle();
     expect(launcher.launched).toEqual([{ url: uri, mode: 'platformDefault' }]);
   });
 
   it.each([[''], ['ext.'], [null]])('dials nothing for %j and logs an error', async (number) => {
-    dialPhoneNumber(number, null);
+    dialPhoneNumber(number, null, launcher);
     await settle();
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('[Contact] dialPhoneNumber: no number to dial');
@@ -57,14 +57,14 @@ describe('dialPhoneNumber', () => {
       shown.push(number);
       return chosen;
     };
-    dialPhoneNumber('9123 4567', confirm);
+    dialPhoneNumber('9123 4567', confirm, launcher);
     await settle();
     expect(shown).toEqual(['+85291234567']);
     expect(launcher.launched).toEqual(launched);
   });
 
   it('logs the three forms of the number and the link', async () => {
-    dialPhoneNumber('%2B852 9123-4567', null);
+    dialPhoneNumber('%2B852 9123-4567', null, launcher);
     await settle();
     expect(logs.texts).toContain('%2B852 9123-4567 -> +852 9123-4567 -> +85291234567');
     expect(logs.texts).toContain('uri = tel:+85291234567');
@@ -73,20 +73,20 @@ describe('dialPhoneNumber', () => {
 
 describe('contact links', () => {
   it.each(['javascript:alert(1)', 'http://plain.example/', 'data:text/html,x', 'sms:123', 'not a link'])('refuses %s with a log line', async (link) => {
-    expect(await openContactUrl(link)).toBe(false);
+    expect(await openContactUrl(launcher, link)).toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(logs.texts.some((t) => t.startsWith('[Contact] refused'))).toBe(true);
   });
 
   it.each(['mailto:sales@agency.example', 'https://agency.example/agent/1'])('opens %s', async (link) => {
-    expect(await openContactUrl(link)).toBe(true);
+    expect(await openContactUrl(launcher, link)).toBe(true);
     expect(launcher.launched.map((l) => l.url)).toEqual([link]);
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
     runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
-    expect(await openWhatsAppChat('Flat A & B?')).toBe(true);
-    expect(await openWhatsAppChat('')).toBe(true);
+    expect(await openWhatsAppChat(launcher, 'Flat A & B?')).toBe(true);
+    expect(await openWhatsAppChat(launcher, '')).toBe(true);
     expect(launcher.launched).toEqual([
       { url: 'https://chat.example/send?phone=%2B852%202111%202222&text=Flat%20A%20%26%20B%3F', mode: 'externalApplication' },
       { url: 'https://chat.example/send?phone=%2B852%202111%202222', mode: 'externalApplication' },
@@ -95,9 +95,9 @@ describe('contact links', () => {
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
     runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat()).toBe(false);
+    expect(await openWhatsAppChat(launcher)).toBe(false);
     runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat()).toBe(false);
+    expect(await openWhatsAppChat(launcher)).toBe(false);
     expect(launcher.launched).toEqual([]);
   });
 });
@@ -127,7 +127,7 @@ describe('copyToClipboard', () => {
     services = runWithMemoryServices({ platform: { clipboard: board } });
     const overlay = new Overlay();
     const message = 'A long enquiry message\nwith a second line';
-    expect(await copyToClipboard({ overlay }, message)).toBe(true);
+    expect(await copyToClipboard(services.platform.clipboard, { overlay }, message)).toBe(true);
     expect(board.text).toBe(message);
     expect(overlay.state.map((e) => e.text)).toHaveLength(1);
   });
@@ -135,7 +135,7 @@ describe('copyToClipboard', () => {
   it('shows no toast when the copy fails', async () => {
     services = runWithMemoryServices({ platform: { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } } });
     const overlay = new Overlay();
-    expect(await copyToClipboard({ overlay }, 'x')).toBe(false);
+    expect(await copyToClipboard(services.platform.clipboard, { overlay }, 'x')).toBe(false);
     expect(overlay.state).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { LaunchMode } from '../../platform/url_launcher';
+import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError } from '../../util/log';
 import { openUrl } from '../web_links/open_url';
 
@@ -10,7 +10,7 @@ export function isContactLink(url: URL): boolean {
 }
 
 /** Opens a contact link outside the app, as every outside link opens; any other link is refused and logged. */
-export async function openContactUrl(uri: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+export async function openContactUrl(launcher: UrlLauncher, uri: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
   let url: URL;
   try {
     url = new URL(uri);
@@ -22,7 +22,7 @@ export async function openContactUrl(uri: string, mode: LaunchMode = 'platformDe
     logError('[Contact] refused a link of scheme ' + url.protocol);
     return false;
   }
-  const opened = await openUrl(uri, mode);
+  const opened = await openUrl(launcher, uri, mode);
   if (!opened) logDebug('[Contact] the launcher did not open ' + url.protocol + ' link');
   return opened;
 }

@@ -1,4 +1,4 @@
-import { appSettings } from '../settings';
+import { facadeServices } from '../facade_binding';
 
 /** Settings of the contact channels (VITE_* values); none of them is written in code. */
 export interface ContactSettings {
@@ -9,6 +9,6 @@ export interface ContactSettings {
 }
 
 export function contactSettings(): ContactSettings {
-  const { whatsAppSendUrl, whatsAppEnquiryNumber } = appSettings();
+  const { whatsAppSendUrl, whatsAppEnquiryNumber } = facadeServices().settings;
   return { whatsAppSendUrl, whatsAppEnquiryNumber };
 }

@@ -1,4 +1,5 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { openContactUrl } from './contact_links';
 
 export const defaultCountryCode = '+852';
@@ -32,17 +33,17 @@ export type DialConfirmer = (number: string) => Promise<boolean>;
  * logged and dials nothing. The caller hands in the prompt its services hold (the web view family's, once the
  * families have loaded); without one the number is dialled at once.
  */
-export function dialPhoneNumber(number: string | null | undefined, confirmer: DialConfirmer | null): void {
+export function dialPhoneNumber(number: string | null | undefined, confirmer: DialConfirmer | null, launcher: UrlLauncher): void {
   const uri = telUriOf(number ?? '');
   if (uri === null) {
     logError('[Contact] dialPhoneNumber: no number to dial');
     return;
   }
   logDebug('uri = ' + uri);
-  void confirmThenDial(uri, confirmer);
+  void confirmThenDial(uri, confirmer, launcher);
 }
 
-async function confirmThenDial(uri: string, confirmer: DialConfirmer | null): Promise<void> {
+async function confirmThenDial(uri: string, confirmer: DialConfirmer | null, launcher: UrlLauncher): Promise<void> {
   if (confirmer) {
     let confirmed = false;
     try {
@@ -55,5 +56,5 @@ async function confirmThenDial(uri: string, confirmer: DialConfirmer | null): Pr
       return;
     }
   }
-  await openContactUrl(uri, 'platformDefault');
+  await openContactUrl(launcher, uri, 'platformDefault');
 }

@@ -1,4 +1,5 @@
 import { logError } from '../../util/log';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { openContactUrl } from './contact_links';
 import { contactSettings } from './contact_settings';
 
@@ -17,15 +18,15 @@ export function whatsAppChatUrl(text?: string | null): string | null {
 }
 
 /** Opens the company's WhatsApp chat outside the app; answers whether it opened. */
-export function openWhatsAppChat(text?: string | null): Promise<boolean> {
-  return openWhatsAppLink(whatsAppChatUrl(text), '[Contact] the WhatsApp send address or enquiry number is not set');
+export function openWhatsAppChat(launcher: UrlLauncher, text?: string | null): Promise<boolean> {
+  return openWhatsAppLink(launcher, whatsAppChatUrl(text), '[Contact] the WhatsApp send address or enquiry number is not set');
 }
 
 /** Opens a click-to-chat link outside the app; a missing link (not configured) logs why and answers false. */
-export async function openWhatsAppLink(link: string | null, whenMissing: string): Promise<boolean> {
+export async function openWhatsAppLink(launcher: UrlLauncher, link: string | null, whenMissing: string): Promise<boolean> {
   if (link === null) {
     logError(whenMissing);
     return false;
   }
-  return openContactUrl(link, 'externalApplication');
+  return openContactUrl(launcher, link, 'externalApplication');
 }

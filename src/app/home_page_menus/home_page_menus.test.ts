@@ -66,7 +66,7 @@ describe('refresh', () => {
   it('downloads the menus of the language, writes them and announces each load', async () => {
     ready(false);
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    await HomePageMenus.refresh(endpoint);
+    await HomePageMenus.refresh(world.app, endpoint);
     const url = new URL(calls[0].url);
     expect([...url.searchParams.entries()]).toEqual([
       ['device', 'mobile'],
@@ -83,10 +83,10 @@ describe('refresh', () => {
   it('first start without network shows the asset copy after the 10 s wait for the availability check', async () => {
     setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
     // The asset text is read once per run; read it before the clock is faked.
-    await HomePageMenus.loadAsset('hk');
+    await HomePageMenus.loadAsset(world.app, 'hk');
     vi.useFakeTimers();
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    const done = HomePageMenus.refresh(endpoint);
+    const done = HomePageMenus.refresh(world.app, endpoint);
     await vi.advanceTimersByTimeAsync(10_000);
     vi.useRealTimers();
     await done;
@@ -98,7 +98,7 @@ describe('refresh', () => {
 
   it('in mainland mode asks for the mainland platform', async () => {
     ready(true);
-    await HomePageMenus.refresh(homePageMenusEndpoint(world.app.dataLayer));
+    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('platform')).toBe('appMainland');
     expect(world.logs.texts).toContain('[HomePageMenu] request platform = appMainland');
   });
@@ -109,21 +109,21 @@ describe('refresh', () => {
     await world.fileStore.writeText(cacheFile('hk'), previous);
     setUpDataLayer(world.app.dataLayer, gateway.url, key, async () => new Response(JSON.stringify({ results: [] }), { status: 200, headers: { 'content-type': 'application/json' } }));
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    await HomePageMenus.refresh(endpoint);
+    await HomePageMenus.refresh(world.app, endpoint);
     expect(await world.fileStore.readText(cacheFile('hk'))).toBe(previous);
     expect(endpoint.currentMenus?.tabs[0].tabId).toBe('kept');
   });
 
   it('an unreadable downloaded copy is logged and treated as absent', async () => {
     await world.fileStore.writeText(cacheFile('hk'), '{not json');
-    expect(await HomePageMenus.loadDownloaded('hk')).toBeNull();
+    expect(await HomePageMenus.loadDownloaded(world.app, 'hk')).toBeNull();
     expect(world.logs.texts.some((t) => t.startsWith(' Error in reading downloaded home page menus file'))).toBe(true);
   });
 
   it('a new language uses the cache file and the asset of its code', async () => {
     ready(false);
     await setLanguage(AppLanguage.EN);
-    await HomePageMenus.refresh(homePageMenusEndpoint(world.app.dataLayer));
+    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('language')).toBe('en');
     expect(await world.fileStore.exists(cacheFile('en'))).toBe(true);
     expect(await world.fileStore.exists(cacheFile('hk'))).toBe(false);
@@ -163,19 +163,19 @@ describe('item visibility', () => {
     ['no platform list', { visible: null }, false],
     ['only the mainland platform', { visible: ['appMainland'] }, false],
   ])('%s: shown %s', (_label, fields, expected) => {
-    expect(isMenuItemVisibleNow(item(fields))).toBe(expected);
+    expect(isMenuItemVisibleNow(world.app, item(fields))).toBe(expected);
   });
 
   it('mainland mode hides items without the mainland platform', () => {
     ready(true);
     const tab = HomePageMenus.fromAnswer(answer([{ tabId: 't', buttons: [{ type: 'a', visible: ['app'] }, { type: 'b', visible: ['app', 'appMainland'] }] }]))!.tabs[0];
-    expect(visibleMenuItems(tab).map((i) => i.type)).toEqual(['b']);
+    expect(visibleMenuItems(world.app, tab).map((i) => i.type)).toEqual(['b']);
   });
 
   it('the second deadline badge shows only before it', () => {
-    expect(isMenuItemBeforeSecondDeadline(item({ newFeatureDateTo: now + 60 }))).toBe(true);
-    expect(isMenuItemBeforeSecondDeadline(item({ newFeatureDateTo: now }))).toBe(false);
-    expect(isMenuItemBeforeSecondDeadline(item({}))).toBe(false);
+    expect(isMenuItemBeforeSecondDeadline(world.app, item({ newFeatureDateTo: now + 60 }))).toBe(true);
+    expect(isMenuItemBeforeSecondDeadline(world.app, item({ newFeatureDateTo: now }))).toBe(false);
+    expect(isMenuItemBeforeSecondDeadline(world.app, item({}))).toBe(false);
   });
 
   it('a tap logs the analytics parameters as the generic event, and nothing without them', async () => {

@@ -12,7 +12,6 @@ import { HomePageMenuTab } from '../../models/firebase/remote_config/response/ho
 import { HomePageMenus as HomePageMenuContainer } from '../../models/firebase/remote_config/response/home_page_menus';
 import { HomePageMenusResponse } from '../../models/firebase/remote_config/response/home_page_menus_response';
 import { instantiateCustomObject, instantiateCustomObjectList } from '../../reflection/mapper';
-import { eventBus } from '../../util/event_bus';
 import { logDebug, logException } from '../../util/log';
 import { logNvEvent, type DispatchServices } from '../analytics/dispatch';
 import { toAnalyticsParams } from '../analytics/event_params';
@@ -21,8 +20,11 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { currentLanguage } from '../localization/translate';
 import { homePageMenusPath } from '../remote_config/config_endpoints';
 import { loadAssetJson } from '../remote_config/load_asset_json';
-import { remoteConfigServices } from '../remote_config/remote_config_services';
+import type { AppServices } from '../app_services';
 import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
+
+/** What the menus read and write with: the configuration's files and clock, the availability and the bus. */
+export type HomePageMenusServices = Pick<AppServices, 'remoteConfig' | 'shell' | 'eventBus'>;
 
 /**
  * The home-page menus of one answer: the answer's first result, its tab container and the
@@ -71,9 +73,9 @@ export class HomePageMenus {
     return new HomePageMenus(record);
   }
 
-  static cacheFilePath(languageCode: string): Promise<string> {
-    return remoteConfigServices()
-      .fileStore.temporaryDirectory()
+  static cacheFilePath(services: HomePageMenusServices, languageCode: string): Promise<string> {
+    return services.remoteConfig.services.fileStore
+      .temporaryDirectory()
       .then((dir) => `${dir}/remote_config_home_page_menus_${languageCode}.json`);
   }
 
@@ -82,10 +84,10 @@ export class HomePageMenus {
   }
 
   /** The downloaded copy, or null when there is none or it cannot be read. */
-  static async loadDownloaded(languageCode: string): Promise<HomePageMenus | null> {
+  static async loadDownloaded(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenus | null> {
     try {
-      const { fileStore } = remoteConfigServices();
-      const path = await HomePageMenus.cacheFilePath(languageCode);
+      const { fileStore } = services.remoteConfig.services;
+      const path = await HomePageMenus.cacheFilePath(services, languageCode);
       if (!(await fileStore.exists(path))) return null;
       const json: unknown = JSON.parse(await fileStore.readText(path));
       if (!isJsonMap(json)) throw new TypeError('the downloaded menus are not a map');
@@ -96,9 +98,9 @@ export class HomePageMenus {
     }
   }
 
-  static async loadAsset(languageCode: string): Promise<HomePageMenus | null> {
+  static async loadAsset(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenus | null> {
     try {
-      return HomePageMenus.fromAnswer(await loadAssetJson(HomePageMenus.assetPath(languageCode)));
+      return HomePageMenus.fromAnswer(await loadAssetJson(HomePageMenus.assetPath(languageCode), services.remoteConfig.services.assets));
     } catch (e) {
       logException(' Error in reading downloaded home page menus file', e);
       return null;
@@ -106,8 +108,8 @@ export class HomePageMenus {
   }
 
   /** One request for the language; the downloaded copy is replaced only by an answer with tabs. */
-  static async fetch(endpoint: ApiEndpoint, languageCode: string): Promise<ApiResponse> {
-    const platformName = isMainlandMode() ? 'appMainland' : 'app';
+  static async fetch(services: HomePageMenusServices, endpoint: ApiEndpoint, languageCode: string): Promise<ApiResponse> {
+    const platformName = isMainlandMode(services.shell.availability) ? 'appMainland' : 'app';
     logDebug('[HomePageMenu] request platform = ' + platformName);
     const params = new QueryParams().set('device', 'mobile').set('platform', platformName).set('language', languageCode);
     const request = new ApiRequest<HomePageMenus, unknown>({
@@ -120,28 +122,28 @@ export class HomePageMenus {
     const response = await endpoint.execute(request);
     const first = response.firstResultModel<HomePageMenus>(homePageMenusMapping);
     if (!response.error && isJsonMap(response.rawData) && first && first.hasTabs()) {
-      const path = await HomePageMenus.cacheFilePath(languageCode);
+      const path = await HomePageMenus.cacheFilePath(services, languageCode);
       logDebug('[HomePageMenu] write to ' + path);
-      await remoteConfigServices().fileStore.writeText(path, JSON.stringify(response.rawData));
+      await services.remoteConfig.services.fileStore.writeText(path, JSON.stringify(response.rawData));
     }
     return response;
   }
 
   /** The whole refresh: asset copy, downloaded copy, server, downloaded copy again. Never throws. */
-  static async refresh(endpoint: HomePageMenusEndpoint): Promise<void> {
+  static async refresh(services: HomePageMenusServices, endpoint: HomePageMenusEndpoint): Promise<void> {
     try {
       logDebug('[HomePageMenu] refresh');
       const code = currentLanguage().code.toLowerCase();
-      endpoint.assetMenus = await HomePageMenus.loadAsset(code);
-      eventBus.fire(new HomePageMenusUpdatedEvent());
-      const downloaded = await HomePageMenus.loadDownloaded(code);
+      endpoint.assetMenus = await HomePageMenus.loadAsset(services, code);
+      services.eventBus.fire(new HomePageMenusUpdatedEvent());
+      const downloaded = await HomePageMenus.loadDownloaded(services, code);
       if (downloaded) endpoint.currentMenus = downloaded;
       const ready = await FirebaseAvailabilityHelper.waitUntilReady();
       logDebug('[HomePageMenu] FirebaseAvailabilityHelper ready = ' + ready);
-      await HomePageMenus.fetch(endpoint, code);
-      const fresh = await HomePageMenus.loadDownloaded(code);
+      await HomePageMenus.fetch(services, endpoint, code);
+      const fresh = await HomePageMenus.loadDownloaded(services, code);
       if (fresh) endpoint.currentMenus = fresh;
-      eventBus.fire(new HomePageMenusUpdatedEvent());
+      services.eventBus.fire(new HomePageMenusUpdatedEvent());
     } catch (e) {
       logException('fail in homePageMenus.refresh', e);
     }
@@ -181,28 +183,28 @@ export function homePageMenusEndpoint(layer: DataLayer): HomePageMenusEndpoint {
 }
 
 /** Now in whole seconds, rounded to the nearest. */
-function nowSeconds(): number {
-  return Math.round(remoteConfigServices().clock.now() / 1000);
+function nowSeconds(services: HomePageMenusServices): number {
+  return Math.round(services.remoteConfig.services.clock.now() / 1000);
 }
 
 /** Shown when now lies within its times and its platforms include the current one. */
-export function isMenuItemVisibleNow(item: HomePageMenuItem): boolean {
-  const now = nowSeconds();
+export function isMenuItemVisibleNow(services: HomePageMenusServices, item: HomePageMenuItem): boolean {
+  const now = nowSeconds(services);
   if (item.startAt !== null && now < item.startAt) return false;
   if (item.endAt !== null && now > item.endAt) return false;
   const platforms = item.visible;
   if (!Array.isArray(platforms) || platforms.length === 0) return false;
-  return platforms.includes(isMainlandMode() ? 'appMainland' : 'app');
+  return platforms.includes(isMainlandMode(services.shell.availability) ? 'appMainland' : 'app');
 }
 
 /** True only when the item has its second deadline and now is before it. */
-export function isMenuItemBeforeSecondDeadline(item: HomePageMenuItem): boolean {
-  return item.newFeatureDateTo !== null && nowSeconds() < item.newFeatureDateTo;
+export function isMenuItemBeforeSecondDeadline(services: HomePageMenusServices, item: HomePageMenuItem): boolean {
+  return item.newFeatureDateTo !== null && nowSeconds(services) < item.newFeatureDateTo;
 }
 
 /** The tab's items that are visible now, in order. */
-export function visibleMenuItems(tab: HomePageMenuTab): HomePageMenuItem[] {
-  return (tab.buttons ?? []).filter(isMenuItemVisibleNow);
+export function visibleMenuItems(services: HomePageMenusServices, tab: HomePageMenuTab): HomePageMenuItem[] {
+  return (tab.buttons ?? []).filter((item) => isMenuItemVisibleNow(services, item));
 }
 
 /** Logs a tap on the item as the generic event when it carries analytics parameters. */

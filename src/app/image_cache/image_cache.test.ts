@@ -9,7 +9,7 @@ import { runWithMemoryServices } from '../memory_services';
 import { imageCacheServicesIn } from './image_cache_services';
 import type { AppServices } from '../app_services';
 import { downloadImage } from './image_download';
-import { downloadInProgressWindowMs, ImageDownloadTracker, imageDownloadTracker } from './image_download_tracker';
+import { downloadInProgressWindowMs, ImageDownloadTracker } from './image_download_tracker';
 import { ImageSourceKind, loadCachedSvgImage, NvImageFailedState, NvImageHolder, NvImageLoadedState, NvImageLoadingState, sniffMimeTypeOfBytes, type NvImageState } from './nv_image_holder';
 
 const day = 86_400_000;
@@ -66,7 +66,7 @@ describe('cache file names', () => {
     const b = await imageCacheFileName('https://img.example/a.png?w=101');
     expect(a).toMatch(/^[0-9a-f]{40}$/);
     expect(a).not.toBe(b);
-    expect(await imageCachePathOf('abc')).toBe('/tmp/nv_image_caches/a9993e364706816aba3e25717850c26c9cd0d89d');
+    expect(await imageCachePathOf(world.services, 'abc')).toBe('/tmp/nv_image_caches/a9993e364706816aba3e25717850c26c9cd0d89d');
   });
 });
 
@@ -92,12 +92,12 @@ describe('downloadImage', () => {
 
   it('gives up after six attempts with growing pauses, leaving no file and no tracker entry', async () => {
     world.answers.push(...Array.from({ length: 6 }, () => ({ status: 500 })));
-    expect(await downloadImage(null, url)).toBe(false);
+    expect(await downloadImage(world.services, null, url)).toBe(false);
     expect(world.requests).toHaveLength(6);
     expect(world.pauses).toEqual([0, 500, 1000, 1500, 2000]);
-    const path = await imageCachePathOf(url);
+    const path = await imageCachePathOf(world.services, url);
     expect(await world.store.exists(path)).toBe(false);
-    expect(imageDownloadTracker().has(path)).toBe(false);
+    expect(world.services.imageDownloads.has(path)).toBe(false);
     // Only the first failure is reported as an error.
     expect(world.logs.texts.filter((t) => t.startsWith('[NvImage] error in download file '))).toHaveLength(1);
     expect(world.logs.texts.some((t) => t.startsWith('[NvImage] Image fail, give up for ') && t.endsWith('; current try count = 5'))).toBe(true);
@@ -105,12 +105,12 @@ describe('downloadImage', () => {
 
   it('retries with "retry" and "date" after a failure and then keeps the body byte for byte', async () => {
     world.answers.push(new TypeError('connection reset'), { body: png });
-    expect(await downloadImage(null, url)).toBe(true);
+    expect(await downloadImage(world.services, null, url)).toBe(true);
     const retried = new URL(world.requests[1]);
     expect(retried.searchParams.get('retry')).toBe('1');
     expect(retried.searchParams.get('date')).toBe(String(world.clock.now()));
     expect(world.logs.texts).toContain('[NvImage] success after [1] try with ' + world.requests[1]);
-    expect(await world.store.readBytes(await imageCachePathOf(url))).toEqual(png);
+    expect(await world.store.readBytes(await imageCachePathOf(world.services, url))).toEqual(png);
   });
 
   it.each([
@@ -118,25 +118,25 @@ describe('downloadImage', () => {
     ['a body shorter than announced', { body: png, headers: { 'content-length': '100' } }, '8 / 100'],
   ])('fails the attempt on %s', async (_, answer, counts) => {
     world.answers.push(answer, { body: png });
-    expect(await downloadImage(null, url)).toBe(true);
+    expect(await downloadImage(world.services, null, url)).toBe(true);
     expect(world.requests).toHaveLength(2);
     expect(world.logs.texts).toContain('[NvImage] Not fully downloaded. ' + counts + '; url = ' + url);
   });
 
   it('downloads once: a ready file is used, an empty one counts as missing', async () => {
-    const path = await imageCachePathOf(url);
+    const path = await imageCachePathOf(world.services, url);
     await world.store.writeBytes(path, new Uint8Array(0));
-    expect(await isCachedFileReady(path)).toBe(false);
+    expect(await isCachedFileReady(world.services, path)).toBe(false);
     world.answers.push({ body: png });
-    expect(await downloadImage(null, url)).toBe(true);
-    expect(await downloadImage(null, url)).toBe(true);
+    expect(await downloadImage(world.services, null, url)).toBe(true);
+    expect(await downloadImage(world.services, null, url)).toBe(true);
     expect(world.requests).toEqual([url]);
   });
 
   it('lets a second request for the same picture wait for the first download', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    world.services.shell.imageCache = { ...imageCacheServicesIn(world.services.shell),
+    world.services.shell.imageCache = { ...imageCacheServicesIn(world.services),
       fetch: async (input) => {
         world.requests.push(String(input));
         await gate;
@@ -148,7 +148,7 @@ describe('downloadImage', () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
       },
     };
-    const [first, second] = await Promise.all([downloadImage(null, url), downloadImage(null, url)]);
+    const [first, second] = await Promise.all([downloadImage(world.services, null, url), downloadImage(world.services, null, url)]);
     expect([first, second]).toEqual([true, true]);
     expect(world.requests).toEqual([url]);
     expect(world.pauses[0]).toBe(600);
@@ -161,19 +161,19 @@ describe('a picture in a data link', () => {
     ['percent-encoded', 'data:image/svg+xml,' + encodeURIComponent(svg), new TextEncoder().encode(svg)],
     ['base64', 'data:image/png;base64,' + btoa(String.fromCharCode(...png)), png],
   ])('is decoded from the %s link itself, with no request', async (_, url, bytes) => {
-    expect(await downloadImage(null, url)).toBe(true);
+    expect(await downloadImage(world.services, null, url)).toBe(true);
     expect(world.requests).toEqual([]);
-    expect(await world.store.readBytes(await imageCachePathOf(url))).toEqual(bytes);
+    expect(await world.store.readBytes(await imageCachePathOf(world.services, url))).toEqual(bytes);
   });
 
   it('that holds nothing fails at once, with no request and no retry', async () => {
-    expect(await downloadImage(null, 'data:image/png;base64,%%%')).toBe(false);
-    expect(await downloadImage(null, 'data:image/png,')).toBe(false);
+    expect(await downloadImage(world.services, null, 'data:image/png;base64,%%%')).toBe(false);
+    expect(await downloadImage(world.services, null, 'data:image/png,')).toBe(false);
     expect([world.requests, world.pauses]).toEqual([[], []]);
   });
 
   it('loads as a picture in the view', async () => {
-    const holder = new NvImageHolder();
+    const holder = new NvImageHolder(world.services);
     await loadCachedSvgImage(holder, null, 'data:image/svg+xml,' + encodeURIComponent(svg));
     expect(holder.state).toBeInstanceOf(NvImageLoadedState);
     expect(world.requests).toEqual([]);
@@ -195,7 +195,7 @@ describe('cleanImageCache', () => {
     await put('from_the_future', -9 * day);
     world.clock.set(now);
     await world.store.writeBytes('/tmp/other/kept', png);
-    await cleanImageCache();
+    await cleanImageCache(world.services);
     expect(await world.store.list('/tmp')).toEqual(['/tmp/nv_image_caches/fresh', '/tmp/nv_image_caches/seven_days_23_hours', '/tmp/other/kept']);
     expect(world.logs.texts).toContain('[NvImage] cached files length = 5');
   });
@@ -203,7 +203,7 @@ describe('cleanImageCache', () => {
 
 describe('loading a network picture', () => {
   async function load(url: string): Promise<NvImageState[]> {
-    const holder = new NvImageHolder();
+    const holder = new NvImageHolder(world.services);
     const states = recordStates<NvImageState>(holder);
     await loadCachedSvgImage(holder, null, url);
     return states;

@@ -1,7 +1,7 @@
 import { sha1Hex } from '../../platform/sha1';
 import { normalizePath } from '../../platform/file_store';
 import { logDebug, logException, logWarning } from '../../util/log';
-import { imageCacheServices } from './image_cache_services';
+import { imageCacheServicesIn, type ImageCacheWorld } from './image_cache_services';
 
 export const imageCacheDirectoryName = 'nv_image_caches';
 
@@ -16,23 +16,23 @@ export function imageCacheFileName(url: string): Promise<string> {
   return sha1Hex(url);
 }
 
-export async function imageCacheDirectory(): Promise<string> {
-  const temporary = await imageCacheServices().fileStore().temporaryDirectory();
+export async function imageCacheDirectory(services: ImageCacheWorld): Promise<string> {
+  const temporary = await imageCacheServicesIn(services).fileStore().temporaryDirectory();
   return normalizePath(temporary + '/' + imageCacheDirectoryName);
 }
 
-export async function imageCachePath(name: string): Promise<string> {
-  return (await imageCacheDirectory()) + '/' + name;
+export async function imageCachePath(services: ImageCacheWorld, name: string): Promise<string> {
+  return (await imageCacheDirectory(services)) + '/' + name;
 }
 
 /** The cache file of a URL. */
-export async function imageCachePathOf(url: string): Promise<string> {
-  return imageCachePath(await imageCacheFileName(url));
+export async function imageCachePathOf(services: ImageCacheWorld, url: string): Promise<string> {
+  return imageCachePath(services, await imageCacheFileName(url));
 }
 
 /** The bytes of a cache file that exists and is not empty, else null. */
-export async function readReadyCacheFile(path: string): Promise<Uint8Array | null> {
-  const store = imageCacheServices().fileStore();
+export async function readReadyCacheFile(services: ImageCacheWorld, path: string): Promise<Uint8Array | null> {
+  const store = imageCacheServicesIn(services).fileStore();
   try {
     if (!(await store.exists(path))) return null;
     const bytes = await store.readBytes(path);
@@ -43,14 +43,14 @@ export async function readReadyCacheFile(path: string): Promise<Uint8Array | nul
 }
 
 /** True when the file exists and is not empty; an empty file counts as missing. */
-export async function isCachedFileReady(path: string): Promise<boolean> {
-  return (await readReadyCacheFile(path)) !== null;
+export async function isCachedFileReady(services: ImageCacheWorld, path: string): Promise<boolean> {
+  return (await readReadyCacheFile(services, path)) !== null;
 }
 
 /** Start-up: names the cache directory. The file store makes directories as files are written. */
-export async function prepareImageCache(): Promise<void> {
+export async function prepareImageCache(services: ImageCacheWorld): Promise<void> {
   try {
-    logDebug('[NvImage] cacheDirectoryPath = ' + (await imageCacheDirectory()));
+    logDebug('[NvImage] cacheDirectoryPath = ' + (await imageCacheDirectory(services)));
   } catch (e) {
     logException('[NvImage] error in prepareImageCache', e);
   }
@@ -65,11 +65,11 @@ function wholeDaysBetween(a: number, b: number): number {
  * one time stamp per file, the time of its last write, so both tests read it: the first limit
  * (7 days) is the one that decides, the second (14 days) only guards a store that keeps more.
  */
-export async function cleanImageCache(): Promise<void> {
-  const { fileStore, clock } = imageCacheServices();
+export async function cleanImageCache(services: ImageCacheWorld): Promise<void> {
+  const { fileStore, clock } = imageCacheServicesIn(services);
   const store = fileStore();
   try {
-    const directory = await imageCacheDirectory();
+    const directory = await imageCacheDirectory(services);
     const everything = await store.list(directory);
     if (everything.length === 0) return;
     const prefix = directory + '/';

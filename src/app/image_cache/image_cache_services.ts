@@ -1,9 +1,8 @@
 import type { HttpMetric } from '../../api/api_config';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
-import { platform } from '../platform_services';
-import { appServices } from '../app_services';
-import type { ShellState } from '../shell_state';
+import type { AppServices } from '../app_services';
+import type { PlatformServices } from '../platform_services';
 
 /** What the image cache needs of the platform; tests pass in-memory ones. */
 export interface ImageCacheServices {
@@ -18,9 +17,12 @@ export interface ImageCacheServices {
   onHttpMetric?: ((metric: HttpMetric) => void) | null;
 }
 
-export function defaultImageCacheServices(): ImageCacheServices {
+/** What the image cache works on: its services, kept by the shell, and the downloads under way. */
+export type ImageCacheWorld = Pick<AppServices, 'shell' | 'platform' | 'imageDownloads'>;
+
+export function defaultImageCacheServices(platform: Pick<PlatformServices, 'fileStore'>): ImageCacheServices {
   return {
-    fileStore: () => platform().fileStore,
+    fileStore: () => platform.fileStore,
     fetch: (...args) => globalThis.fetch(...args),
     clock: systemClock,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -28,11 +30,7 @@ export function defaultImageCacheServices(): ImageCacheServices {
   };
 }
 
-export function imageCacheServices(): ImageCacheServices {
-  return imageCacheServicesIn(appServices().shell);
-}
-
-/** What the image cache of the given shell reads and writes with. */
-export function imageCacheServicesIn(shell: Pick<ShellState, 'imageCache'>): ImageCacheServices {
-  return (shell.imageCache ??= defaultImageCacheServices());
+/** What the image cache of the given services reads and writes with. */
+export function imageCacheServicesIn(services: Pick<AppServices, 'shell' | 'platform'>): ImageCacheServices {
+  return (services.shell.imageCache ??= defaultImageCacheServices(services.platform));
 }

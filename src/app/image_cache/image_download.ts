@@ -1,10 +1,9 @@
 import type { HttpMetric } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { launchState } from '../navigation/navigation';
+import { facadeServices } from '../facade_binding';
 import { imageCachePathOf, isCachedFileReady } from './image_cache';
-import { imageCacheServices } from './image_cache_services';
-import { imageDownloadTracker } from './image_download_tracker';
+import { imageCacheServicesIn, type ImageCacheWorld } from './image_cache_services';
 
 /** Request options a view may hand to its download (extra headers and the like). */
 export interface ImageRequestOptions {
@@ -54,7 +53,7 @@ function reportMetric(hook: ((metric: HttpMetric) => void) | null, url: string, 
  * time-out runs until the answer's head is in; the receive time-out is the longest silence
  * while the body arrives.
  */
-export async function fetchImageBody(url: string, options: ImageRequestOptions | null, timeoutMs: number, onHttpMetric: ((metric: HttpMetric) => void) | null = null): Promise<ImageBody> {
+export async function fetchImageBody(services: ImageCacheWorld, url: string, options: ImageRequestOptions | null, timeoutMs: number, onHttpMetric: ((metric: HttpMetric) => void) | null = null): Promise<ImageBody> {
   const controller = new AbortController();
   let failure: string | null = null;
   let timer = setTimeout(() => {
@@ -71,7 +70,7 @@ export async function fetchImageBody(url: string, options: ImageRequestOptions |
   let status: number | null = null;
   let received = 0;
   try {
-    const response = await imageCacheServices().fetch(url, { method: 'GET', headers: options?.headers ?? {}, signal: controller.signal });
+    const response = await imageCacheServicesIn(services).fetch(url, { method: 'GET', headers: options?.headers ?? {}, signal: controller.signal });
     status = response.status;
     if (status < 200 || status > 299) throw new ImageDownloadError(`the server answered with status ${status}`);
     const announced = Number(response.headers.get('content-length'));
@@ -124,9 +123,9 @@ export function dataUrlBytes(url: string): Uint8Array | null {
 }
 
 /** The URL of a later attempt: "retry" and "date" make it miss every cache on the way. */
-function attemptUrl(url: string, attempt: number): string {
+function attemptUrl(services: ImageCacheWorld, url: string, attempt: number): string {
   if (attempt === 0) return url;
-  return new QueryParams().putInt('retry', attempt).putInt('date', imageCacheServices().clock.now()).applyToUrl(url);
+  return new QueryParams().putInt('retry', attempt).putInt('date', imageCacheServicesIn(services).clock.now()).applyToUrl(url);
 }
 
 /**
@@ -134,24 +133,24 @@ function attemptUrl(url: string, attempt: number): string {
  * started less than 30 s ago is waited for; a failed attempt is retried up to five times with
  * growing pauses; a partial body is never written, so a cache file is whole or absent.
  */
-export async function downloadImage(options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
-  const { fileStore, wait, random, onHttpMetric = null } = imageCacheServices();
-  const tracker = imageDownloadTracker();
-  const path = await imageCachePathOf(url);
-  if (await isCachedFileReady(path)) return true;
+export async function downloadImage(services: ImageCacheWorld, options: ImageRequestOptions | null, url: string, retry = 0): Promise<boolean> {
+  const { fileStore, wait, random, onHttpMetric = null } = imageCacheServicesIn(services);
+  const tracker = services.imageDownloads;
+  const path = await imageCachePathOf(services, url);
+  if (await isCachedFileReady(services, path)) return true;
   // The check and the mark below run with no wait between them, so two views never both download.
   if (retry === 0 && tracker.isInProgress(path)) {
     await wait(500 + Math.floor(random() * 200));
-    return downloadImage(options, url, 0);
+    return downloadImage(services, options, url, 0);
   }
-  if (/^\s*data:/i.test(url)) return storeDataUrl(path, url);
+  if (/^\s*data:/i.test(url)) return storeDataUrl(services, path, url);
   tracker.markStarted(path);
-  const requestUrl = attemptUrl(url, retry);
+  const requestUrl = attemptUrl(services, url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = launchState().isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = facadeServices().shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
-    const body = await fetchImageBody(requestUrl, options, timeoutMs, onHttpMetric);
+    const body = await fetchImageBody(services, requestUrl, options, timeoutMs, onHttpMetric);
     if (body.received !== 0 && (body.total < 0 || body.received >= body.total)) {
       await fileStore().writeBytes(path, body.bytes);
       succeeded = true;
@@ -173,23 +172,23 @@ export async function downloadImage(options: ImageRequestOptions | null, url: st
     return false;
   }
   await wait(retry * 500);
-  return downloadImage(options, url, retry + 1);
+  return downloadImage(services, options, url, retry + 1);
 }
 
-async function storeDataUrl(path: string, url: string): Promise<boolean> {
+async function storeDataUrl(services: ImageCacheWorld, path: string, url: string): Promise<boolean> {
   const bytes = dataUrlBytes(url);
   if (!bytes || bytes.length === 0) {
     logWarning('[NvImage] a data link that holds no picture: ' + url.slice(0, 64));
     return false;
   }
-  await imageCacheServices().fileStore().writeBytes(path, bytes);
+  await imageCacheServicesIn(services).fileStore().writeBytes(path, bytes);
   return true;
 }
 
 /** Fills the cache ahead of time (galleries, banners, the instruction pictures); the result is not needed. */
-export async function preloadImage(url: string): Promise<void> {
+export async function preloadImage(services: ImageCacheWorld, url: string): Promise<void> {
   try {
-    await downloadImage(null, url, 0);
+    await downloadImage(services, null, url, 0);
   } catch (e) {
     logException('[NvImage] error in preloadImage ' + url, e);
   }

@@ -1,5 +1,3 @@
-import { appServices } from '../app_services';
-
 /** How long a started download keeps other requests for the same file waiting. */
 export const downloadInProgressWindowMs = 30_000;
 
@@ -33,9 +31,4 @@ export class ImageDownloadTracker {
   clear(): void {
     this.started.clear();
   }
-}
-
-/** The tracker of the running services, on the image cache's clock. */
-export function imageDownloadTracker(): ImageDownloadTracker {
-  return appServices().imageDownloads;
 }

@@ -2,6 +2,7 @@ import { logWarning } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { imageCachePathOf, readReadyCacheFile } from './image_cache';
 import { downloadImage, type ImageRequestOptions } from './image_download';
+import type { ImageCacheWorld } from './image_cache_services';
 
 export enum ImageSourceKind {
   asset = 'asset',
@@ -54,7 +55,7 @@ export type NvImageState = NvImageInitialState | NvImageLoadingState | NvImageLo
 export class NvImageHolder extends StateHolder<NvImageState> {
   private ticket = 0;
 
-  constructor() {
+  constructor(readonly services: ImageCacheWorld) {
     super(new NvImageInitialState());
   }
 
@@ -90,7 +91,7 @@ const decoder = new TextDecoder();
 
 /** Publishes the loaded state of a ready cache file; an SVG file gets its picture. */
 export async function emitLoadedImage(holder: NvImageHolder, path: string, ticket: number = holder.beginLoad(), known: Uint8Array | null = null): Promise<void> {
-  const bytes = known ?? (await readReadyCacheFile(path));
+  const bytes = known ?? (await readReadyCacheFile(holder.services, path));
   if (!bytes) {
     holder.emitFor(ticket, new NvImageFailedState());
     return;
@@ -103,14 +104,14 @@ export async function emitLoadedImage(holder: NvImageHolder, path: string, ticke
 /** The network branch of the view's loader: from the cache, or downloaded into it first. */
 export async function loadCachedSvgImage(holder: NvImageHolder, options: ImageRequestOptions | null, url: string, ticket: number = holder.beginLoad()): Promise<void> {
   try {
-    const path = await imageCachePathOf(url);
-    const cached = await readReadyCacheFile(path);
+    const path = await imageCachePathOf(holder.services, url);
+    const cached = await readReadyCacheFile(holder.services, path);
     if (cached) {
       await emitLoadedImage(holder, path, ticket, cached);
       return;
     }
     holder.emitFor(ticket, new NvImageLoadingState());
-    if (await downloadImage(options, url, 0)) await emitLoadedImage(holder, path, ticket);
+    if (await downloadImage(holder.services, options, url, 0)) await emitLoadedImage(holder, path, ticket);
     else holder.emitFor(ticket, new NvImageFailedState());
   } catch (e) {
     logWarning('[NvImage] load failed for ' + url + ': ' + String(e));

@@ -30,9 +30,9 @@ export const defaultResumeReactions: readonly ResumeReaction[] = [
   // The phone may have crossed the border while the app was away.
   {
     name: 'restartPositionCheck',
-    run: () => {
+    run: (services) => {
       FirebaseAvailabilityHelper.restartPositionCheck();
-      return checkIsInMainLandChinaByLocationService();
+      return checkIsInMainLandChinaByLocationService(services.shell.location);
     },
   },
 ];

@@ -62,20 +62,20 @@ describe('the 12-hour rule', () => {
   ])('a cache file %s makes %i requests', async (_case, requests, cachedAt) => {
     await writeCache(rows, cachedAt);
     engine.push(localizedFileAnswer(rows));
-    await refreshLocalizedFile();
+    await refreshLocalizedFile(services);
     expect(engine.requests).toHaveLength(requests);
   });
 
   it('downloads when the file is missing, whatever the cache time says', async () => {
     await UserDefaultsKey.nvLocalizedFileCachedAt.setInt(now - hour);
     engine.push(localizedFileAnswer(rows));
-    await refreshLocalizedFile();
+    await refreshLocalizedFile(services);
     expect(engine.requests).toHaveLength(1);
   });
 
   it('asks the configuration list for "localizedFile" by POST', async () => {
     engine.push(localizedFileAnswer(rows));
-    await refreshLocalizedFile();
+    await refreshLocalizedFile(services);
     const [request] = engine.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('http://gateway.test/fb/remoteConfigs/remoteConfigsV2');
@@ -86,7 +86,7 @@ describe('the 12-hour rule', () => {
 describe('refreshLocalizedFile', () => {
   it('on a fresh install writes the rows, overlays the table and answers true', async () => {
     engine.push(localizedFileAnswer(rows));
-    expect(await refreshLocalizedFile()).toBe(true);
+    expect(await refreshLocalizedFile(services)).toBe(true);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now);
     expect(translate('remote_only', AppLanguage.EN)).toBe('Remote');
@@ -95,7 +95,7 @@ describe('refreshLocalizedFile', () => {
   it('rewrites the file and the time but answers false when the rows did not change', async () => {
     await writeCache(rows, now - 13 * hour);
     engine.push(localizedFileAnswer(rows));
-    expect(await refreshLocalizedFile()).toBe(false);
+    expect(await refreshLocalizedFile(services)).toBe(false);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now);
   });
 
@@ -103,14 +103,14 @@ describe('refreshLocalizedFile', () => {
     await writeCache(rows, now - 13 * hour);
     const changed = [{ ID: 'global_prompt_ok', HK: '好', EN: 'Fine', CN: '好' }];
     engine.push(localizedFileAnswer(changed));
-    expect(await refreshLocalizedFile()).toBe(true);
+    expect(await refreshLocalizedFile(services)).toBe(true);
     expect(translate('global_prompt_ok', AppLanguage.EN)).toBe('Fine');
   });
 
   it('on an error answer writes nothing, keeps the time and answers false', async () => {
     await writeCache(rows, now - 13 * hour);
     engine.push({ status: 500, body: { statusCode: 500, errorCode: 'InternalError', message: 'down' } });
-    expect(await refreshLocalizedFile()).toBe(false);
+    expect(await refreshLocalizedFile(services)).toBe(false);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
     expect(logs.texts.some((t) => t.startsWith('[Localize] '))).toBe(true);
@@ -123,7 +123,7 @@ describe('refreshLocalizedFile', () => {
   ])('an answer %s writes nothing, reloads the old file and answers false', async (_case, answer) => {
     await writeCache(rows, now - 13 * hour);
     engine.push(answer);
-    expect(await refreshLocalizedFile()).toBe(false);
+    expect(await refreshLocalizedFile(services)).toBe(false);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
     expect(translate('remote_only', AppLanguage.EN)).toBe('Remote');
   });
@@ -131,7 +131,7 @@ describe('refreshLocalizedFile', () => {
   it('keeps a good cache when the entry holds something other than rows', async () => {
     await writeCache(rows, now - 13 * hour);
     engine.push(localizedFileAnswer('not rows'));
-    expect(await refreshLocalizedFile()).toBe(false);
+    expect(await refreshLocalizedFile(services)).toBe(false);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
   });
@@ -141,7 +141,7 @@ describe('refreshLocalizedFile', () => {
     failing.writeText = async () => Promise.reject(new Error('disk full'));
     services.shell.localizedFile = { fileStore: failing, clock };
     engine.push(localizedFileAnswer(rows));
-    expect(await refreshLocalizedFile()).toBe(false);
+    expect(await refreshLocalizedFile(services)).toBe(false);
     expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(0);
     expect(logs.texts.some((t) => t.startsWith('[Localize] error in reading localize file\n\n\nError:\ndisk full'))).toBe(true);
   });
@@ -153,14 +153,14 @@ describe('readLocalizedFileRows', () => {
     ['JSON that is not a list', '{"ID":"a"}'],
   ])('gives no rows for %s and logs it', async (_case, text) => {
     await files.writeText(cachePath, text);
-    expect(await readLocalizedFileRows()).toEqual([]);
+    expect(await readLocalizedFileRows(services)).toEqual([]);
     expect(logs.texts.filter((t) => t.startsWith('[Localize] error in localize file'))).toHaveLength(1);
   });
 
   it('gives no rows and no error without a file', async () => {
-    expect(await readLocalizedFileRows()).toEqual([]);
+    expect(await readLocalizedFileRows(services)).toEqual([]);
     expect(logs.texts.filter((t) => t.includes('error'))).toEqual([]);
-    expect(await localizedFilePath()).toBe(cachePath);
+    expect(await localizedFilePath(services)).toBe(cachePath);
   });
 });
 
@@ -175,9 +175,9 @@ describe('against the gateway', () => {
 
   it('downloads the back end copy of the translation rows', async () => {
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, engine: new FetchEngine() });
-    expect(await refreshLocalizedFile()).toBe(true);
+    expect(await refreshLocalizedFile(services)).toBe(true);
     const shipped = JSON.parse(await new NodeAssetBundle().loadString('json/language.json')) as unknown[];
-    expect(await readLocalizedFileRows()).toEqual(shipped);
+    expect(await readLocalizedFileRows(services)).toEqual(shipped);
     expect(translate('global_prompt_ok', AppLanguage.EN)).toBe('OK');
   });
 

@@ -1,11 +1,9 @@
-import { facadeServices } from '../facade_binding';
-import { appServices } from '../app_services';
+import type { AppServices } from '../app_services';
 import { logDebug, logError, logException } from '../../util/log';
 import type { Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';
 import { UserDefaultsKey } from '../user_defaults';
-import { platform } from '../platform_services';
 import {
   fetchRemoteConfigEntries,
   remoteConfigEntryKey,
@@ -30,9 +28,12 @@ export interface LocalizedFileServices {
   fetchEntries: typeof fetchRemoteConfigEntries;
 }
 
-function services(): LocalizedFileServices {
-  const overrides = appServices().shell.localizedFile;
-  const installed = platform();
+/** What the download reads of a build: its platform, and what a test set in the shell in its place. */
+export type LocalizedFileWorld = Pick<AppServices, 'platform' | 'shell' | 'dataLayer'>;
+
+function services(app: LocalizedFileWorld): LocalizedFileServices {
+  const overrides = app.shell.localizedFile;
+  const installed = app.platform;
   return {
     fileStore: overrides.fileStore ?? installed.fileStore,
     clock: overrides.clock ?? installed.clock,
@@ -41,16 +42,16 @@ function services(): LocalizedFileServices {
 }
 
 /** The cache file: the temporary directory followed by "/nv_localized_file.json". */
-export async function localizedFilePath(): Promise<string> {
-  return (await services().fileStore.temporaryDirectory()) + localizedFileName;
+export async function localizedFilePath(app: LocalizedFileWorld): Promise<string> {
+  return (await services(app).fileStore.temporaryDirectory()) + localizedFileName;
 }
 
 /** The rows of the cache file; an empty list when there is none or it cannot be read. */
-export async function readLocalizedFileRows(): Promise<unknown[]> {
+export async function readLocalizedFileRows(app: LocalizedFileWorld): Promise<unknown[]> {
   logDebug('[Localize] read localized file rows');
   try {
-    const { fileStore } = services();
-    const path = await localizedFilePath();
+    const { fileStore } = services(app);
+    const path = await localizedFilePath(app);
     if (!(await fileStore.exists(path))) return [];
     const rows: unknown = JSON.parse(await fileStore.readText(path));
     if (!Array.isArray(rows)) throw new TypeError('the localized file is not a list');
@@ -65,18 +66,18 @@ export async function readLocalizedFileRows(): Promise<unknown[]> {
  * Downloads a new translation file when the cached one is missing or at least 12 whole hours
  * old, lays its rows over the table, and answers whether the translations changed.
  */
-export async function refreshLocalizedFile(): Promise<boolean> {
+export async function refreshLocalizedFile(app: LocalizedFileWorld): Promise<boolean> {
   try {
-    const { fileStore, clock, fetchEntries } = services();
-    const path = await localizedFilePath();
+    const { fileStore, clock, fetchEntries } = services(app);
+    const path = await localizedFilePath(app);
     if (await fileStore.exists(path)) {
       const age = clock.now() - UserDefaultsKey.nvLocalizedFileCachedAt.getInt();
       logDebug('[Localize] diff = ' + age);
       // A time in the future (a clock set back) is a negative age and counts as fresh.
       if (Math.trunc(age / hourMs) < maxAgeHours) return false;
     }
-    const previous = await readLocalizedFileRows();
-    const response = await fetchEntries(remoteConfigListEndpoint(facadeServices().dataLayer), [localizedFileEntry]);
+    const previous = await readLocalizedFileRows(app);
+    const response = await fetchEntries(remoteConfigListEndpoint(app.dataLayer), [localizedFileEntry]);
     let written = false;
     if (response.error) {
       logError('[Localize] ' + String(response.error));
@@ -100,7 +101,7 @@ export async function refreshLocalizedFile(): Promise<boolean> {
       }
     }
     await loadTranslationRows();
-    const current = await readLocalizedFileRows();
+    const current = await readLocalizedFileRows(app);
     return written && JSON.stringify(current) !== JSON.stringify(previous);
   } catch (e) {
     logException('[Localize] error in getting remote localize file', e);

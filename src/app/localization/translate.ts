@@ -11,7 +11,7 @@ import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-function services(): Pick<AppServices, 'shell' | 'platform'> {
+function services(): Pick<AppServices, 'shell' | 'platform' | 'dataLayer'> {
   return facadeServices();
 }
 
@@ -127,7 +127,7 @@ export function storeRows(rows: unknown[], failure: string): void {
 /** Overlays the rows of the cached translation file: file rows replace built-in rows of their key. */
 export async function loadTranslationRows(): Promise<void> {
   logDebug('[Localize] load rows of the localized file');
-  const rows = await readLocalizedFileRows();
+  const rows = await readLocalizedFileRows(services());
   try {
     storeRows(rows, '[Localize] error in adding row ');
   } catch (e) {
@@ -150,7 +150,7 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
     if (!isLaunchedWithOptions) {
       await loadTranslationRows();
       // Its download maps the answer through the data layer, which start-up may still be loading.
-      void dataLayerReady.then(() => refreshLocalizedFile()).catch(() => {});
+      void dataLayerReady.then(() => refreshLocalizedFile(services())).catch(() => {});
     }
   } catch (e) {
     logException('[Localize] error in localize init', e);

@@ -4,7 +4,6 @@ import { PopupControlKind, PopupCounter, MemberDataKind } from '../../custom_wid
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { MemoryLegacyAppStore } from '../../platform/legacy_store';
 import { installRegistry } from '../../reflection/registry';
-import { eventBus } from '../../util/event_bus';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
@@ -15,6 +14,7 @@ import { migrateFromNativeApp } from './migrate_from_native_app';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
+const { eventBus } = services;
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
@@ -38,7 +38,7 @@ const listing = (postId: string | null, displayText: string | null, extra: Recor
 
 describe('migrateFromNativeApp', () => {
   it('runs once: a fresh installation is marked done, and the next start does nothing', async () => {
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(logs.texts).toContain('[Migration] needMigration = true');
     expect(store.get('migration_from_native_done')).toBe(true);
     const after = new Map(store.keys().map((k) => [k, store.get(k)]));
@@ -47,7 +47,7 @@ describe('migrateFromNativeApp', () => {
     // Values that turn up later are not carried over.
     await store.set('migration_is_developer_mode', true);
     logs.clear();
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(logs.texts).toEqual(['[Migration] needMigration = false']);
     expect(store.get('setting_is_developer_mode')).toBeUndefined();
   });
@@ -77,7 +77,7 @@ describe('migrateFromNativeApp', () => {
     let changes = 0;
     const off = eventBus.on(ComparisonChangedEvent, () => changes++);
 
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     off();
 
     expect(selectedPostsForComparison(true).map((p) => [p.postId, p.displayText])).toEqual([
@@ -120,7 +120,7 @@ describe('migrateFromNativeApp', () => {
       pop_up_rating_control: JSON.stringify({ sourceValueMap: { subscription: { numberOfTimesClicked: 1 } }, noOfTimeDisplayed: 0, isModified: false }),
       migration_pop_up_rating_control: JSON.stringify({ noOfTimeDisplayed: 1, sourceValueHashMap: { SUBSCRIPTION: { numberOfTimesClicked: 2 } } }),
     });
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     const rating = PopupCounter.load(PopupControlKind.rating);
     expect(rating.sourceClicks.get(MemberDataKind.subscription)).toBe(3);
     expect(rating.noOfTimeDisplayed).toBe(1);
@@ -134,7 +134,7 @@ describe('migrateFromNativeApp', () => {
         sourceValueHashMap: { SUBSCRIPTION: { numberOfTimesClicked: '2' }, MEMBER_NOTE: { numberOfTimesClicked: 4 } },
       }),
     });
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     const member = PopupCounter.load(PopupControlKind.member);
     expect([...member.sourceClicks]).toEqual([[MemberDataKind.memberNote, 4]]);
     expect(member.noOfTimeDisplayed).toBe(0);
@@ -147,7 +147,7 @@ describe('migrateFromNativeApp', () => {
     ['false', false, true],
   ])('with the former beacon-alert flag %s the new-installation flags become %s', async (_name, former, expected) => {
     openStore(former === undefined ? {} : { migration_is_show_beacon_alert_dialog: former });
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(store.get('ever_ask_notification')).toBe(expected);
     expect(store.get('new_install_permission_flow_completed')).toBe(expected);
   });
@@ -163,7 +163,7 @@ describe('migrateFromNativeApp', () => {
     ['["en"]', undefined],
   ])('the former language %s sets the stored language to %s', async (former, expected) => {
     openStore({ migration_new_selected_language: former });
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(store.get('language')).toBe(expected);
     expect(logs.texts).toContain('[Migration] lang = ' + former);
     expect(logs.texts.filter((t) => t.includes('error in _migrateLanguage'))).toEqual([]);
@@ -173,7 +173,7 @@ describe('migrateFromNativeApp', () => {
     openStore({
       migration_selected_sale_post_list_for_comparison: JSON.stringify([listing('p1', 'A', { attachments: 'not a list' }), listing('p2', 'B')]),
     });
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(selectedPostsForComparison(true).map((p) => p.postId)).toEqual(['p2']);
     expect(logs.texts.some((t) => t.startsWith('[Migration] skipped a listing of salesJsonList'))).toBe(true);
   });
@@ -183,7 +183,7 @@ describe('migrateFromNativeApp', () => {
     store.keys = () => {
       throw new Error('store broke');
     };
-    await migrateFromNativeApp({ legacy: null });
+    await migrateFromNativeApp({ legacy: null, eventBus });
     expect(logs.texts.some((t) => t.startsWith('[Migration] error in migrate user default'))).toBe(true);
     expect(store.get('migration_from_native_done')).toBe(true);
   });
@@ -198,7 +198,7 @@ describe('the former app’s own store', () => {
       migration_new_selected_language: '{"lang":"zh"}',
       some_other_former_key: 'not ours',
     });
-    await migrateFromNativeApp({ legacy });
+    await migrateFromNativeApp({ legacy, eventBus });
     expect(store.get('setting_is_developer_mode')).toBe(true);
     expect(store.get('setting_is_join_test')).toBeUndefined();
     expect(store.get('language')).toBe('CN');
@@ -207,8 +207,8 @@ describe('the former app’s own store', () => {
   });
 
   it('is not read again once the migration is done', async () => {
-    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore() });
-    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore({ migration_is_developer_mode: true }) });
+    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore(), eventBus });
+    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore({ migration_is_developer_mode: true }), eventBus });
     expect(store.get('migration_is_developer_mode')).toBeUndefined();
     expect(store.get('setting_is_developer_mode')).toBeUndefined();
   });

@@ -1,11 +1,11 @@
+import type { EventBus } from '../../util/event_bus';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { LegacyAppStore } from '../../platform/legacy_store';
 import { logDebug, logException } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { platform } from '../platform_services';
 import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
-import { addPostsToComparison } from '../comparison/comparison_selection';
+import { addPostsToComparison, type ComparisonBus } from '../comparison/comparison_selection';
 import { ownEntry } from '../../util/own_entry';
 
 /** Where the former app's language choice was left. */
@@ -63,7 +63,7 @@ export async function importFormerAppValues(legacy: LegacyAppStore | null): Prom
   }
 }
 
-async function migrateComparisonList(key: UserDefaultsKey, label: string, isSale: boolean): Promise<void> {
+async function migrateComparisonList(bus: ComparisonBus, key: UserDefaultsKey, label: string, isSale: boolean): Promise<void> {
   const list = key.getJsonList();
   logDebug('[Migration] ' + label + ' = ' + list.length);
   const posts: PostRecord[] = [];
@@ -76,13 +76,13 @@ async function migrateComparisonList(key: UserDefaultsKey, label: string, isSale
       logException('[Migration] skipped a listing of ' + label, e);
     }
   }
-  await addPostsToComparison(posts, isSale);
+  await addPostsToComparison(bus, posts, isSale);
 }
 
-async function migrateCompareProperties(): Promise<void> {
+async function migrateCompareProperties(bus: ComparisonBus): Promise<void> {
   try {
-    await migrateComparisonList(UserDefaultsKey.migrationAndroidSelectedSalePostListForComparisonKey, 'salesJsonList', true);
-    await migrateComparisonList(UserDefaultsKey.migrationAndroidSelectedRentPostListForComparisonKey, 'rentJsonList', false);
+    await migrateComparisonList(bus, UserDefaultsKey.migrationAndroidSelectedSalePostListForComparisonKey, 'salesJsonList', true);
+    await migrateComparisonList(bus, UserDefaultsKey.migrationAndroidSelectedRentPostListForComparisonKey, 'rentJsonList', false);
   } catch (e) {
     logException('[Migration] error in _migrateCompareProperties', e);
   }
@@ -219,11 +219,11 @@ async function migrateMainListHint(): Promise<void> {
   }
 }
 
-async function migrateUserDefaults(): Promise<void> {
+async function migrateUserDefaults(bus: ComparisonBus): Promise<void> {
   logDebug('[Migration] all keys = {' + UserDefaultHelper.store.keys().join(', ') + '}');
   // Started together; each guards itself, so one failure never stops the others.
   await Promise.all([
-    migrateCompareProperties(),
+    migrateCompareProperties(bus),
     migrateNewInstallPermissionNeeded(),
     migrateLanguage(),
     migrateSwitches(),
@@ -232,23 +232,19 @@ async function migrateUserDefaults(): Promise<void> {
   ]);
 }
 
-function defaultLegacyStore(): LegacyAppStore | null {
-  return platform().legacyStore;
-}
-
 /**
  * Start-up's migration step: once per installation, carries the former app's settings into
  * the app's own keys. Run after user defaults are open and before the popup controller is
  * first used. Never throws. A failed run is marked done too: its former values stay in the
  * store, and running it again would count the popup clicks twice.
  */
-export async function migrateFromNativeApp(options: { legacy?: LegacyAppStore | null } = {}): Promise<void> {
+export async function migrateFromNativeApp(options: { legacy: LegacyAppStore | null; eventBus: EventBus }): Promise<void> {
   const needMigration = !UserDefaultsKey.migrationFromNativeDone.getBool(false);
   logDebug('[Migration] needMigration = ' + needMigration);
   if (!needMigration) return;
   try {
-    await importFormerAppValues(options.legacy === undefined ? defaultLegacyStore() : options.legacy);
-    await migrateUserDefaults();
+    await importFormerAppValues(options.legacy);
+    await migrateUserDefaults(options);
   } catch (e) {
     logException('[Migration] error in migrate user default', e);
   }

@@ -1,13 +1,12 @@
 import { runWithMemoryServices } from '../memory_services';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { availabilityState } from '../app_feature';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
 import { installRegistry } from '../../reflection/registry';
 import { mortgageCompanyContact, mortgageWeChatContact, mortgageWhatsAppUrl } from './mortgage_contact';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const availabilityState = runWithMemoryServices().shell.availability;
 
 const settings = { whatsAppSendUrl: 'https://chat.example/', mortgageWhatsAppNumber: '85230000001' };
 const shipped = JSON.parse(readFileSync('assets/json/nv_remote_config.json', 'utf8')) as { results: { configName: string; configValue: unknown }[] };

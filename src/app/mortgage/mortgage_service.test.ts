@@ -15,7 +15,7 @@ describe('mortgage service', () => {
     const files = new MemoryFileStore();
     const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': 'var asset = 1;' });
     const engines = new MemoryJsEngineFactory(() => new MemoryJsEngine({ functions: { initPlatform: () => undefined } }));
-    runWithMemoryServices({
+    const services = runWithMemoryServices({
       platform: { fileStore: files, assets },
       mortgageEngines: engines,
       settings: { mortgageScriptUrl: 'https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js' },
@@ -29,7 +29,7 @@ describe('mortgage service', () => {
     expect(mortgageCalculator()).toBe(mortgageCalculator());
     expect(mortgageCalculator().helper.isInitialized).toBe(false);
 
-    expect(await ensureMortgageJsFile(defaultMortgageScriptProvisioning())).toBe(true);
+    expect(await ensureMortgageJsFile(defaultMortgageScriptProvisioning(services))).toBe(true);
     expect(fetched).toEqual(['https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js']);
     expect(await files.readText('/documents/MortgageCalculate.js')).toBe('var asset = 1;');
     expect(mortgageCalculator().helper.isInitialized).toBe(false);

@@ -1,15 +1,18 @@
 import type { JsEngineFactory } from '../../platform/js_engine';
-import { appServices } from '../app_services';
-import { platform } from '../platform_services';
-import { appSettings } from '../settings';
+import type { AppServices } from '../app_services';
+import { facadeServices } from '../facade_binding';
 import type { FileStore } from '../../platform/file_store';
 import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
-/** The process-wide calculator facade; its helper has no engine until `readyMortgageCalculator` builds it. */
+/**
+ * The process-wide calculator facade, over the services the composition root bound; its helper
+ * has no engine until `readyMortgageCalculator` builds it. Code that holds the services uses
+ * their `locator.mortgageCalculator`.
+ */
 export function mortgageCalculator(): MortgageCalculator {
-  return appServices().locator.mortgageCalculator;
+  return facadeServices().locator.mortgageCalculator;
 }
 
 /** The calculator facade a build of the app services holds: no engine until the first figure needs one. */
@@ -28,12 +31,11 @@ export async function readyMortgageCalculator(): Promise<MortgageCalculator> {
   return calculator;
 }
 
-/** What the start-up task works with, from the installed platform services and the settings. */
-export function defaultMortgageScriptProvisioning(): MortgageScriptProvisioning {
-  const services = platform();
+/** What the start-up task works with, from the given platform services and settings. */
+export function defaultMortgageScriptProvisioning(services: Pick<AppServices, 'platform' | 'settings'>): MortgageScriptProvisioning {
   return {
-    files: services.fileStore,
-    assets: services.assets,
-    download: fetchMortgageScriptDownloader(appSettings().mortgageScriptUrl),
+    files: services.platform.fileStore,
+    assets: services.platform.assets,
+    download: fetchMortgageScriptDownloader(services.settings.mortgageScriptUrl),
   };
 }

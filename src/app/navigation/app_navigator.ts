@@ -76,8 +76,14 @@ export class AppNavigator extends StateHolder<NavigatorState> {
   private readonly observers = new Set<NavigatorObserver>();
   popHandler: ((count: number) => void) | null = null;
 
-  constructor() {
+  /** `launch` tells whether the app runs with launch options: its routes are then keyed by name. */
+  constructor(readonly launch: { readonly isLaunchedWithOptions: boolean } = { isLaunchedWithOptions: false }) {
     super({ routes: [], leaving: [], transition: 'none' });
+  }
+
+  /** The route histories that observe this navigator. */
+  trackedHistories(): NavigationHistory[] {
+    return [...this.observers].filter((o): o is NavigationHistory => o instanceof NavigationHistory);
   }
 
   get routes(): readonly AppPageRoute[] {

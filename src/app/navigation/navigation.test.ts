@@ -4,7 +4,7 @@ import { MemoryHistory } from '../../platform/browser_history';
 import { captureLogs } from '../log_test_support';
 import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
 import { HistorySync } from './history_sync';
-import { launchState, makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from './navigation';
+import { makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from './navigation';
 import { RouteObject, registerRouteFactory } from './route_object';
 
 // The tests of this file run with the app's services in memory.
@@ -32,8 +32,10 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
 });
+// The launch options the routes of a test are made under.
+const launch = { isLaunchedWithOptions: false };
 afterEach(() => {
-  launchState().isLaunchedWithOptions = false;
+  launch.isLaunchedWithOptions = false;
 });
 
 function setup(history?: MemoryHistory) {
@@ -44,10 +46,10 @@ function setup(history?: MemoryHistory) {
   let sync: HistorySync | undefined;
   if (history) {
     sync = new HistorySync(navigator, history);
-    for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(p))) void navigator.push(r);
+    for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(navigator.launch, p))) void navigator.push(r);
     sync.start();
   } else {
-    void navigator.push(makeRoute(new RootRoute()));
+    void navigator.push(makeRoute(navigator.launch, new RootRoute()));
   }
   return { navigator, tracked, context, sync };
 }
@@ -114,10 +116,10 @@ describe('navigateTo and pushPage', () => {
   });
 
   it('keys the page under its route name only while launched with options, and animates 400 ms both ways', () => {
-    const plain = makeRoute(new PostDetailRoute('1'));
+    const plain = makeRoute(launch, new PostDetailRoute('1'));
     expect(plain.pageKey).toBeNull();
-    launchState().isLaunchedWithOptions = true;
-    const keyed = makeRoute(new PostDetailRoute('1'));
+    launch.isLaunchedWithOptions = true;
+    const keyed = makeRoute(launch, new PostDetailRoute('1'));
     expect(keyed.pageKey).toBe('PostDetailRoute');
     expect([keyed.forwardDuration, keyed.reverseDuration]).toEqual([400, 400]);
   });

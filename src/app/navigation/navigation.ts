@@ -1,7 +1,7 @@
 import { logDebug, logError } from '../../util/log';
-import { appServices, type AppServices } from '../app_services';
-import { AppFeature, isFeatureAvailableIn } from '../app_feature';
-import { AppNavigator, AppPageRoute, NavigationHistory, describeRoutes } from './app_navigator';
+import type { AppServices } from '../app_services';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
+import { AppNavigator, AppPageRoute, describeRoutes } from './app_navigator';
 import type { RouteObject } from './route_object';
 import type { Overlay } from '../overlay';
 
@@ -12,19 +12,10 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-/** The route history of the root navigator of the running services. */
-export function navigationHistory(): NavigationHistory {
-  return appServices().shell.navigationHistory;
-}
-
-/** Whether the running services run with launch options: pages are then kept under a key of their route name. */
-export function launchState(): { isLaunchedWithOptions: boolean } {
-  return appServices().shell.launch;
-}
-
-export function makeRoute(page: RouteObject, optionFlag = false, options: { slidesIn?: boolean } = {}): AppPageRoute {
+/** A route of the page; while the app runs with launch options (`launch`), it is keyed by its route name. */
+export function makeRoute(launch: { readonly isLaunchedWithOptions: boolean }, page: RouteObject, optionFlag = false, options: { slidesIn?: boolean } = {}): AppPageRoute {
   const forwardDuration = options.slidesIn === false ? 0 : undefined;
-  return AppPageRoute.init(page, { optionFlag, keyed: launchState().isLaunchedWithOptions, forwardDuration });
+  return AppPageRoute.init(page, { optionFlag, keyed: launch.isLaunchedWithOptions, forwardDuration });
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */
@@ -52,10 +43,10 @@ export async function pushPage<T = unknown>(
   logDebug('[Navigation] newRouteName: ' + name);
   if (reuseExisting && navigator.routes.some((r) => r.name === name)) {
     navigator.popUntil((r) => r.name === name);
-    return (await waitForTop(navigator, name).then(() => navigator.replaceTop(makeRoute(page, true)))) as T | undefined;
+    return (await waitForTop(navigator, name).then(() => navigator.replaceTop(makeRoute(navigator.launch, page, true)))) as T | undefined;
   }
   logDebug('child.runtimeType.toString() = ' + name);
-  return navigator.push<T>(makeRoute(page));
+  return navigator.push<T>(makeRoute(navigator.launch, page));
 }
 
 /** Pops through the browser history land a moment later; wait for the named route on top. */
@@ -79,16 +70,17 @@ function waitForTop(navigator: AppNavigator, name: string): Promise<void> {
 /** Replaces the current page, at once: a replacement is no step forward, so it does not slide. */
 export function replacePage(context: BuildContext, page: RouteObject): Promise<unknown> {
   logDebug('[Navigation] replace with ' + page.routeName);
-  return context.navigator.replaceTop(makeRoute(page, false, { slidesIn: false }));
+  return context.navigator.replaceTop(makeRoute(context.navigator.launch, page, false, { slidesIn: false }));
 }
 
-export function removeTrackedRoutesWhere(predicate: (route: AppPageRoute) => boolean): void {
-  navigationHistory().removeWhere(predicate);
+/** Removes the routes the navigator's route history tracks for which the predicate holds. */
+export function removeTrackedRoutesWhere(navigator: AppNavigator, predicate: (route: AppPageRoute) => boolean): void {
+  for (const history of navigator.trackedHistories()) history.removeWhere(predicate);
 }
 
 export async function sendGaScreenView(services: Pick<AppServices, 'analytics' | 'shell'>, screenName: string, screenClass: string): Promise<void> {
   logDebug('[Analytics][runtime][GA][GA-screen-name] screenName = ' + screenName + '; screenClass = ' + screenClass);
-  if (isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature)) {
+  if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) {
     await services.analytics.cloudAnalytics.logScreenView(screenName, screenClass);
   }
 }
@@ -96,5 +88,5 @@ export async function sendGaScreenView(services: Pick<AppServices, 'analytics' |
 /** Replaces the whole stack with one page: the end of a flow. */
 export function resetToPage(context: BuildContext, page: RouteObject): Promise<unknown> {
   logDebug('[Navigation] reset to ' + page.routeName);
-  return context.navigator.resetTo(makeRoute(page));
+  return context.navigator.resetTo(makeRoute(context.navigator.launch, page));
 }

@@ -1,5 +1,6 @@
 import { logDebug, logWarning } from '../../util/log';
-import { commandTopPage } from '../../integration/command/ready_page';
+import { commandTopPage, type TopPageShell } from '../../integration/command/ready_page';
+import type { ShellState } from '../shell_state';
 import type { InAppBannerState } from './in_app_banner_state';
 
 /** What the banner card shows and does. */
@@ -32,17 +33,18 @@ export const bannerTimings = {
  * Shows the banner at the top of the current page once a page has been shown; a banner on
  * screen is replaced. It fades in after 100 ms and leaves after 4 s.
  */
-export function showInAppBanner(state: InAppBannerState, banner: InAppBanner): void {
-  show(state, banner, 0);
+export function showInAppBanner(shell: TopPageShell & Pick<ShellState, 'banner'>, banner: InAppBanner): void {
+  show(shell, banner, 0);
 }
 
-function show(state: InAppBannerState, banner: InAppBanner, tries: number): void {
+function show(shell: TopPageShell & Pick<ShellState, 'banner'>, banner: InAppBanner, tries: number): void {
+  const state: InAppBannerState = shell.banner;
   if (state.waitTimer !== null && tries === 0) {
     // A newer banner replaces one that is still waiting for a page.
     clearTimeout(state.waitTimer);
     state.waitTimer = null;
   }
-  if (commandTopPage() === null) {
+  if (commandTopPage(shell) === null) {
     if (tries + 1 >= bannerTimings.maxTries) {
       logWarning('[Notification] no page has been shown after ' + (tries + 1) + ' tries; the banner is dropped');
       state.waitTimer = null;
@@ -50,7 +52,7 @@ function show(state: InAppBannerState, banner: InAppBanner, tries: number): void
     }
     state.waitTimer = setTimeout(() => {
       state.waitTimer = null;
-      show(state, banner, tries + 1);
+      show(shell, banner, tries + 1);
     }, bannerTimings.retryMs);
     return;
   }

@@ -4,7 +4,6 @@ import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { pushMessage } from '../../platform/push_messaging';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
-import { configurePush } from '../push/push_services';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
 import { bannerTimings } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
@@ -200,7 +199,7 @@ describe('system notifications', () => {
   });
 
   it('with test launch options nothing is initialised and nothing is shown', async () => {
-    configurePush(f.app, { isLaunchedWithOptions: () => true });
+    f.launchedWithOptions = true;
     showTopPage(f.app);
     const helper = f.app.localNotifications;
     await helper.initialized;

@@ -30,7 +30,7 @@ export class LocalNotificationHelper {
   /** `push` answers what push was told at the time of asking: start-up installs the platform late. */
   constructor(
     private readonly push: () => Readonly<PushServices>,
-    private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId'>,
+    private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId' | 'topMostPage' | 'topPageSource'>,
   ) {}
 
   /** The initialisation: it starts at the first use of the helper and is not waited for. */
@@ -81,7 +81,7 @@ export class LocalNotificationHelper {
     const payload = options.payload ?? null;
     if (options.inAppBanner === true) {
       const banner = this.shell.banner;
-      showInAppBanner(banner, {
+      showInAppBanner(this.shell, {
         title: title ?? '',
         body: body ?? '',
         onTap: () => {

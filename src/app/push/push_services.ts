@@ -1,15 +1,14 @@
 import type { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import type { MessagingPlatform } from '../../platform/push_messaging';
-import type { AppServices } from '../app_services';
 import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { isDeveloperMode } from '../developer_mode';
-import { launchState } from '../navigation/navigation';
+import { facadeServices } from '../facade_binding';
 
 /**
  * What push messaging and local notifications need from the platform and from the services of
- * other parts of the app. Start-up installs the platform; the account code installs the token
- * refresh; tests pass their own.
+ * other parts of the app. Each build hands in its platform (the browser's is made when push
+ * starts); tests pass their own.
  */
 export interface PushServices {
   messaging: MessagingPlatform | null;
@@ -37,18 +36,12 @@ function defaults(): PushServices {
     messaging: null,
     localNotifications: null,
     isDeveloperMode,
-    isLaunchedWithOptions: () => launchState().isLaunchedWithOptions,
+    isLaunchedWithOptions: () => facadeServices().shell.launch.isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }
 
 /** What the given push state was told, over the defaults. */
 export function pushServicesOf(state: PushState): Readonly<PushServices> {
-  return { ...defaults(), ...state.values };
-}
-
-/** Fills in what is known; the analytics context reads the messaging token from here. */
-export function configurePush(services: Pick<AppServices, 'locator'>, values: Partial<PushServices>): void {
-  const state = services.locator.push;
-  state.values = { ...state.values, ...values };
+  return { ...defaults(), ...state.given };
 }

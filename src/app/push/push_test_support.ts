@@ -17,7 +17,6 @@ import { RouteObject } from '../navigation/route_object';
 import { dropInAppBanner } from '../notifications/in_app_banner';
 import { Overlay } from '../overlay';
 import { RouteAwarePage } from '../route_aware_page';
-import { configurePush } from './push_services';
 
 export interface PushFixture extends AnalyticsFixture {
   messaging: MemoryMessaging;
@@ -27,6 +26,8 @@ export interface PushFixture extends AnalyticsFixture {
   /** Who is signed in: null for nobody. */
   user: { uid: string; isAnonymous: boolean } | null;
   developerMode: boolean;
+  /** Whether the app runs with test launch options. */
+  launchedWithOptions: boolean;
 }
 
 // The fixture of the running test, whose banner the tear-down drops.
@@ -39,18 +40,26 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   fixture.user = { uid: 'member-1', isAnonymous: false };
   fixture.developerMode = false;
   fixture.launcher = new MemoryUrlLauncher();
+  fixture.launchedWithOptions = false;
   fixture.store = new MemoryKeyValueStore({ android_device_id: 'device-1', language: 'HK' });
-  Object.assign(fixture, setUpAnalytics({ cloudUser: () => fixture.user }, engine, { userDefaults: fixture.store, platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher } }));
-  configureLayer(fixture.app.dataLayer, { identityToken: () => (fixture.user ? 'identity-token' : null) });
-  installRegistry();
   fixture.messaging = new MemoryMessaging();
   fixture.notifications = new MemoryLocalNotifications();
-  configurePush(fixture.app, {
-    messaging: fixture.messaging,
-    localNotifications: fixture.notifications,
-    isDeveloperMode: () => fixture.developerMode,
-    isLaunchedWithOptions: () => false,
-  });
+  const messaging = fixture.messaging;
+  Object.assign(
+    fixture,
+    setUpAnalytics({ cloudUser: () => fixture.user, pushToken: () => messaging.getToken().catch(() => '') }, engine, {
+      userDefaults: fixture.store,
+      platform: { device: new MemoryDeviceInfo(), urlLauncher: fixture.launcher },
+      push: {
+        messaging,
+        localNotifications: fixture.notifications,
+        isDeveloperMode: () => fixture.developerMode,
+        isLaunchedWithOptions: () => fixture.launchedWithOptions,
+      },
+    }),
+  );
+  configureLayer(fixture.app.dataLayer, { identityToken: () => (fixture.user ? 'identity-token' : null) });
+  installRegistry();
   useTestDeepLinkEnvironment(fixture.app);
   return fixture;
 }
@@ -89,7 +98,7 @@ export class TestPage extends RouteAwarePage {
 /** A navigator with a home route and a route-aware page on top of it, shown and tracked. */
 export function showTopPage(services: AppServices): { navigator: AppNavigator; context: BuildContext; page: TestPage } {
   const navigator = new AppNavigator();
-  const route = makeRoute(new TestRoute('HomePage'));
+  const route = makeRoute(navigator.launch, new TestRoute('HomePage'));
   void navigator.push(route);
   const context = {
     navigator,

@@ -1,25 +1,21 @@
-import { BrowserLocalNotifications } from '../../platform/local_notifications';
-import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { logDebug } from '../../util/log';
 import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
-import { configurePush, pushServicesOf } from './push_services';
+import { BrowserLocalNotifications } from '../../platform/local_notifications';
+import { GatewayMessaging } from '../../platform/push_messaging_gateway';
+import { pushServicesOf } from './push_services';
 import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
 
 /** What starting push works on. */
 export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications'>;
 
-/** The browser's messaging and local notifications, unless start-up installed others. */
+/** The build's messaging and local notifications, made once; the analytics context reads the messaging token from the push state. */
 export function installBrowserPushPlatform(services: PushStartServices): void {
-  const push = pushServicesOf(services.locator.push);
-  if (push.messaging && push.localNotifications) return;
   const settings = services.settings;
-  configurePush(services, {
-    messaging:
-      push.messaging ??
-      new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: UserDefaultHelper.store }),
-    localNotifications: push.localNotifications ?? new BrowserLocalNotifications(),
-  });
+  services.locator.push.startPlatform(() => ({
+    messaging: new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: UserDefaultHelper.store }),
+    localNotifications: new BrowserLocalNotifications(),
+  }));
 }
 
 /**

@@ -21,7 +21,7 @@ export interface ConfigRefreshes {
 }
 
 /** What the change check works on. */
-export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'dataLayer'>;
+export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'shell' | 'versionCheck' | 'platform' | 'dataLayer'>;
 
 function tagModelFingerprint(services: ConfigChangeCheckServices): string {
   const model = services.tagModels.current;
@@ -42,9 +42,9 @@ function defaultRefreshes(services: ConfigChangeCheckServices): ConfigRefreshes 
       return tagModelFingerprint(services) !== before;
     },
     refreshSlogan: () => refreshSlogan(sloganEndpoint(services.dataLayer)),
-    refreshLocalizedFile: () => refreshLocalizedFile(),
-    refreshHomePageMenus: () => HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer)),
-    checkVersion: () => checkAppVersionOnTopPage(),
+    refreshLocalizedFile: () => refreshLocalizedFile(services),
+    refreshHomePageMenus: () => HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)),
+    checkVersion: () => checkAppVersionOnTopPage(services),
   };
 }
 

@@ -1,11 +1,12 @@
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
 import { CloudPlatformError, type CloudConfigDefault } from '../../platform/cloud_remote_config';
 import { logError, logException } from '../../util/log';
-import { AppFeature, isFeatureUnavailable } from '../app_feature';
+import { AppFeature, isFeatureAvailable } from '../app_feature';
+import type { AvailabilityState } from '../availability_state';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { loadAssetJson } from './load_asset_json';
 import type { RemoteConfigKey } from './remote_config_key';
-import { remoteConfigServices } from './remote_config_services';
+import type { RemoteConfigServices } from './remote_config_services';
 import { RemoteConfigSource } from './remote_config_source';
 import { WaitTimeoutError, withTimeout } from './timeout';
 import { isDeveloperMode } from '../developer_mode';
@@ -15,8 +16,8 @@ export const remoteConfigDefaultsAsset = 'json/remote_config_defaults.json';
 const timerName = 'FbRemoteConfig';
 
 /** The fetch wait: 5 s, 30 s when the app was launched with options. */
-export function cloudFetchTimeoutMs(): number {
-  return remoteConfigServices().launchOptions().length > 0 ? 30_000 : 5_000;
+export function cloudFetchTimeoutMs(services: Pick<RemoteConfigServices, 'launchOptions'>): number {
+  return services.launchOptions().length > 0 ? 30_000 : 5_000;
 }
 
 function defaultsFrom(json: unknown): Record<string, CloudConfigDefault> {
@@ -31,7 +32,10 @@ function defaultsFrom(json: unknown): Record<string, CloudConfigDefault> {
 
 /** The cloud platform's remote configuration, with defaults from the asset. */
 export class FirebaseRemoteConfigSource extends RemoteConfigSource {
-  constructor() {
+  constructor(
+    private readonly services: RemoteConfigServices,
+    private readonly availability: AvailabilityState,
+  ) {
     super('FbRemoteConfig');
   }
 
@@ -40,19 +44,19 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
   }
 
   async init(): Promise<void> {
-    if (isFeatureUnavailable(AppFeature.firebaseRelatedFeature)) {
+    if (!isFeatureAvailable(this.availability, AppFeature.firebaseRelatedFeature)) {
       this.isAvailable = false;
       return;
     }
-    const platform = remoteConfigServices().cloudRemoteConfig;
+    const platform = this.services.cloudRemoteConfig;
     try {
       markTimerStart(timerName);
-      const defaults = defaultsFrom(await loadAssetJson(remoteConfigDefaultsAsset));
+      const defaults = defaultsFrom(await loadAssetJson(remoteConfigDefaultsAsset, this.services.assets));
       logTimerLap(timerName, 'after read local default json files');
       await platform.setDefaults(defaults);
       logTimerLap(timerName, 'after set local json file as default');
       await platform.setConfigSettings({
-        fetchTimeoutMs: cloudFetchTimeoutMs(),
+        fetchTimeoutMs: cloudFetchTimeoutMs(this.services),
         minimumFetchIntervalMs: isDeveloperMode() ? 0 : 120_000,
       });
       logTimerLap(timerName, 'FirebaseRemoteConfig.setConfigSettings completed');
@@ -67,7 +71,7 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
   async fetchAndActivate(): Promise<void> {
     markTimerStart(timerName);
     try {
-      await withTimeout(remoteConfigServices().cloudRemoteConfig.fetchAndActivate(), cloudFetchTimeoutMs());
+      await withTimeout(this.services.cloudRemoteConfig.fetchAndActivate(), cloudFetchTimeoutMs(this.services));
       logTimerLap(timerName, 'FirebaseRemoteConfig.fetchAndActivate completed');
       this.isAvailable = true;
     } catch (e) {
@@ -83,11 +87,11 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
   }
 
   getString(key: RemoteConfigKey): string {
-    return remoteConfigServices().cloudRemoteConfig.getString(key.key);
+    return this.services.cloudRemoteConfig.getString(key.key);
   }
 
   getBool(key: RemoteConfigKey): boolean {
-    return remoteConfigServices().cloudRemoteConfig.getBool(key.key);
+    return this.services.cloudRemoteConfig.getBool(key.key);
   }
 
   getMap(key: RemoteConfigKey): JsonMap {

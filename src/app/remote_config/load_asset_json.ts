@@ -1,5 +1,4 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { remoteConfigServices } from './remote_config_services';
 
 // Asset texts never change while the app runs, so each is read once per bundle.
 const texts = new WeakMap<AssetBundle, Map<string, Promise<string>>>();
@@ -21,6 +20,6 @@ function loadText(assets: AssetBundle, path: string): Promise<string> {
 }
 
 /** The asset's text decoded as JSON; errors reach the caller. */
-export async function loadAssetJson(path: string, assets: AssetBundle = remoteConfigServices().assets): Promise<unknown> {
+export async function loadAssetJson(path: string, assets: AssetBundle): Promise<unknown> {
   return JSON.parse(await loadText(assets, path)) as unknown;
 }

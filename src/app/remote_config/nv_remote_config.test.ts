@@ -7,7 +7,6 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { UserDefaultsKey } from '../user_defaults';
 import { NvRemoteConfig } from './nv_remote_config';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureRemoteConfigServices } from './remote_config_services';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from './test_support';
 
 const key = 'nv-config-key';
@@ -40,7 +39,7 @@ async function seedCache(ageSeconds: number, text = cached([{ configName: 'curre
 
 describe('download rules', () => {
   it('without a cache it downloads every key, writes the file and the time', async () => {
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('POST');
@@ -58,7 +57,7 @@ describe('download rules', () => {
     [10, true, 1],
   ])('a cache %i s old with force %s makes %i downloads', async (age, force, downloads) => {
     await seedCache(age);
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init({ force });
     expect(calls).toHaveLength(downloads);
     expect(source.getString(RemoteConfigKey.currencyRatioCNYToHKD)).toBe(downloads === 0 ? 'cached' : '1.08');
@@ -67,7 +66,7 @@ describe('download rules', () => {
   it('an error answer writes nothing and the old file is loaded', async () => {
     setUpDataLayer(world.app.dataLayer, gateway.url, 'wrong-key', recordingFetch(calls));
     await seedCache(4000);
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(calls).toHaveLength(1);
     expect(UserDefaultsKey.nvRemoteConfigCachedAt.getInt()).toBe(testEpoch - 4000 * 1000);
@@ -76,7 +75,7 @@ describe('download rules', () => {
 
   it('no cache and no network: the asset copy is loaded', async () => {
     setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(source.isAvailable).toBe(true);
     expect(source.getString(RemoteConfigKey.androidAppMinVersion)).toBe('1.0.0');
@@ -87,7 +86,7 @@ describe('download rules', () => {
   it('a download slower than 15 s is given up and the load goes on', async () => {
     vi.useFakeTimers();
     setUpDataLayer(world.app.dataLayer, gateway.url, key, () => new Promise<Response>(() => {}));
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     const done = source.init();
     await vi.advanceTimersByTimeAsync(15_000);
     await done;
@@ -104,7 +103,7 @@ describe('what is kept', () => {
   ])('%s never replaces the last good cache', async (_label, answer) => {
     await seedCache(4000);
     setUpDataLayer(world.app.dataLayer, gateway.url, key, async () => new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } }));
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(JSON.parse(await world.fileStore.readText(cachePath))).toEqual(JSON.parse(cached([{ configName: 'currency_ratio_CNY_to_HKD', configValue: 'cached' }])));
     expect(source.getString(RemoteConfigKey.currencyRatioCNYToHKD)).toBe('cached');
@@ -115,7 +114,7 @@ describe('what is kept', () => {
     ['that is not JSON', '{"results": ['],
   ])('a cache file %s gives way to the asset copy', async (_label, text) => {
     await seedCache(10, text);
-    const source = new NvRemoteConfig();
+    const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(calls).toHaveLength(0);
     expect(source.isAvailable).toBe(true);
@@ -123,12 +122,13 @@ describe('what is kept', () => {
   });
 
   it('keeps its entries when neither the cache nor the asset holds configuration', async () => {
-    const source = new NvRemoteConfig();
+    const services = { ...world.app.remoteConfig.services };
+    const source = new NvRemoteConfig(services);
     await seedCache(10);
     await source.init();
     expect(source.entries).toHaveLength(1);
     await world.fileStore.writeText(cachePath, '{}');
-    configureRemoteConfigServices({ assets: new MemoryAssetBundle({ 'json/nv_remote_config.json': '{"other": 1}' }) });
+    services.assets = new MemoryAssetBundle({ 'json/nv_remote_config.json': '{"other": 1}' });
     await source.loadLocal();
     expect(source.isAvailable).toBe(false);
     expect(source.entries).toHaveLength(1);
@@ -142,7 +142,7 @@ describe('gateway choice', () => {
     FirebaseAvailabilityHelper.setAvailability(true);
     expect(remoteConfigListEndpoint(world.app.dataLayer).url).toBe(first);
     expect(first).toBe(gateway.url + '/cn/fb/remoteConfigs/remoteConfigsV2');
-    await new NvRemoteConfig().init();
+    await new NvRemoteConfig(world.app.remoteConfig.services).init();
     expect(calls[0].url).toContain('/cn/fb/remoteConfigs/remoteConfigsV2');
   });
 });

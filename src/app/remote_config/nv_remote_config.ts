@@ -14,7 +14,7 @@ import { logTimerLap, markTimerStart } from '../step_timer';
 import { UserDefaultsKey } from '../user_defaults';
 import { loadAssetJson } from './load_asset_json';
 import { RemoteConfigKey } from './remote_config_key';
-import { remoteConfigServices } from './remote_config_services';
+import type { RemoteConfigServices } from './remote_config_services';
 import { configValueText, RemoteConfigSource } from './remote_config_source';
 import { WaitTimeoutError, withTimeout } from './timeout';
 
@@ -59,7 +59,7 @@ function buildEntries(results: unknown): RemoteConfigEntry[] {
 export class NvRemoteConfig extends RemoteConfigSource {
   entries: RemoteConfigEntry[] = [];
 
-  constructor() {
+  constructor(private readonly services: RemoteConfigServices) {
     super('NvRemoteConfig');
   }
 
@@ -68,7 +68,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
   }
 
   async cacheFilePath(): Promise<string> {
-    return (await remoteConfigServices().fileStore.temporaryDirectory()) + nvRemoteConfigFileName;
+    return (await this.services.fileStore.temporaryDirectory()) + nvRemoteConfigFileName;
   }
 
   init(options: { force?: boolean } = {}): Promise<void> {
@@ -80,7 +80,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
   }
 
   private async initWith(force: boolean): Promise<void> {
-    const { clock, fileStore } = remoteConfigServices();
+    const { clock, fileStore } = this.services;
     markTimerStart('NvRemoteConfig');
     const cachedAt = UserDefaultsKey.nvRemoteConfigCachedAt.getInt();
     const age = Math.floor((clock.now() - cachedAt) / 1000);
@@ -111,7 +111,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
       logError(`[${this.name}] the configuration answer holds no entries; the cache stays as it was`);
       return;
     }
-    const { fileStore, clock } = remoteConfigServices();
+    const { fileStore, clock } = this.services;
     const path = await this.cacheFilePath();
     await fileStore.writeText(path, JSON.stringify(answer));
     await UserDefaultsKey.nvRemoteConfigCachedAt.setInt(clock.now());
@@ -130,7 +130,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
   }
 
   async loadLocal(): Promise<void> {
-    const { fileStore } = remoteConfigServices();
+    const { fileStore } = this.services;
     logTimerLap('NvRemoteConfig', 'need load NvRemoteConfig');
     const path = await this.cacheFilePath();
     const exists = await fileStore.exists(path);
@@ -154,7 +154,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
     if (content === null) {
       logDebug(`[${this.name}] use json in asset`);
       try {
-        content = await loadAssetJson(nvRemoteConfigAsset);
+        content = await loadAssetJson(nvRemoteConfigAsset, this.services.assets);
         logTimerLap('NvRemoteConfig', 'used json in asset');
       } catch (e) {
         logException(`[${this.name}] Error in reading the asset copy`, e);

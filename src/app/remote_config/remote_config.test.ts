@@ -4,7 +4,7 @@ import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { CloudPlatformError } from '../../platform/cloud_remote_config';
 import { UserDefaultsKey } from '../user_defaults';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureRemoteConfigServices } from './remote_config_services';
+import type { RemoteConfigServices } from './remote_config_services';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from './test_support';
 
 let world: RemoteConfigTestWorld;
@@ -13,6 +13,12 @@ beforeEach(() => {
   world = setUpRemoteConfigWorld();
   setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
 });
+
+/** A fresh world whose remote configuration has the given services. */
+function rebuildWith(remoteConfig: Partial<RemoteConfigServices>): void {
+  world = setUpRemoteConfigWorld({ services: { remoteConfig } });
+  setUpDataLayer(world.app.dataLayer, closedGatewayUrl, 'k');
+}
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -47,7 +53,7 @@ describe('source selection', () => {
 
   it('keeps the cloud source active when neither source is available; readers answer the defaults', async () => {
     const defaults = await new NodeAssetBundle().loadString('json/remote_config_defaults.json');
-    configureRemoteConfigServices({ assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': defaults }) });
+    rebuildWith({ assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': defaults }) });
     world.cloud.failure = new Error('offline');
     const config = world.app.remoteConfig;
     await config.selectSource(false);
@@ -71,7 +77,7 @@ describe('source selection', () => {
   });
 
   it('waits 30 s for the cloud fetch with launch options, 5 s without', async () => {
-    configureRemoteConfigServices({ launchOptions: () => ['notification'] });
+    rebuildWith({ launchOptions: () => ['notification'] });
     vi.useFakeTimers();
     world.cloud.hang = true;
     const config = world.app.remoteConfig;
@@ -104,10 +110,10 @@ describe('source selection', () => {
 
 describe('readers', () => {
   async function ownSourceWith(entries: Record<string, unknown>[]) {
-    world.cloud.failure = new Error('offline');
-    configureRemoteConfigServices({
+    rebuildWith({
       assets: new MemoryAssetBundle({ 'json/remote_config_defaults.json': '{}', 'json/nv_remote_config.json': JSON.stringify({ results: entries }) }),
     });
+    world.cloud.failure = new Error('offline');
     const config = world.app.remoteConfig;
     await config.selectSource(false);
     expect(config.activeSource).toBe(config.nvSource);

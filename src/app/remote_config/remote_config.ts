@@ -5,7 +5,8 @@ import { logTimerLap, markTimerStart } from '../step_timer';
 import { FirebaseRemoteConfigSource } from './firebase_remote_config_source';
 import { NvRemoteConfig } from './nv_remote_config';
 import { PreGetRemoteConfigEnum, RemoteConfigKey } from './remote_config_key';
-import { remoteConfigServices } from './remote_config_services';
+import type { RemoteConfigServices } from './remote_config_services';
+import type { AvailabilityState } from '../availability_state';
 import type { RemoteConfigSource } from './remote_config_source';
 
 /** Seconds after the last sync before a refresh is due. */
@@ -21,9 +22,12 @@ export class RemoteConfig {
   /** Last successful fetch, or a selection that recorded the time; ms since the epoch. */
   remoteConfigLastSyncDt: number | null = null;
 
-  constructor() {
-    this.cloudSource = new FirebaseRemoteConfigSource();
-    this.nvSource = new NvRemoteConfig();
+  constructor(
+    readonly services: RemoteConfigServices,
+    availability: AvailabilityState,
+  ) {
+    this.cloudSource = new FirebaseRemoteConfigSource(services, availability);
+    this.nvSource = new NvRemoteConfig(services);
     this.sources = [this.cloudSource, this.nvSource];
     this.active = this.cloudSource;
   }
@@ -48,7 +52,7 @@ export class RemoteConfig {
       }
       if (source === this.cloudSource) this.active = source;
     }
-    if (recordSyncTime) this.remoteConfigLastSyncDt = remoteConfigServices().clock.now();
+    if (recordSyncTime) this.remoteConfigLastSyncDt = this.services.clock.now();
     FirebaseAvailabilityHelper.onGoogleNetworkCheckCompleted({ pingGoogleSuccess: false });
     await this.savePreGetValues();
   }
@@ -57,7 +61,7 @@ export class RemoteConfig {
   async fetchAndActivate(options: { force?: boolean } = {}): Promise<boolean> {
     try {
       await this.active.fetchAndActivate({ force: options.force ?? false });
-      const now = remoteConfigServices().clock.now();
+      const now = this.services.clock.now();
       this.remoteConfigLastSyncDt = now;
       logDebug('[RemoteConfigHelper] remote config updated. _remoteConfigLastSyncDt = ' + new Date(now).toISOString());
       FirebaseAvailabilityHelper.evaluate();
@@ -89,7 +93,7 @@ export class RemoteConfig {
   shouldRefresh(): boolean {
     const last = this.remoteConfigLastSyncDt;
     if (last === null) return true;
-    const seconds = Math.floor((remoteConfigServices().clock.now() - last) / 1000);
+    const seconds = Math.floor((this.services.clock.now() - last) / 1000);
     logDebug('[RemoteConfigHelper] diff.inSeconds = ' + seconds);
     return seconds >= remoteConfigRefreshSeconds;
   }
@@ -112,7 +116,7 @@ export class RemoteConfig {
       }
     }
     try {
-      remoteConfigServices().reloadReferenceLists();
+      this.services.reloadReferenceLists();
     } catch (e) {
       logException('[RemoteConfigHelper] error in reloading the reference lists', e);
     }

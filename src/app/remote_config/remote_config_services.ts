@@ -1,14 +1,13 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { systemClock, type Clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
 import { GatewayCloudRemoteConfig, type CloudRemoteConfig } from '../../platform/cloud_remote_config';
 import type { FileStore } from '../../platform/file_store';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
 import { logException } from '../../util/log';
-import { platform } from '../platform_services';
-import { appServices } from '../app_services';
-import { appSettings } from '../settings';
+import type { PlatformServices } from '../platform_services';
+import type { AppSettings } from '../settings';
 
-/** What remote configuration needs of the platform; start-up may hand in its own, tests always do. */
+/** What remote configuration needs of the platform; a build may hand in its own, tests always do. */
 export interface RemoteConfigServices {
   cloudRemoteConfig: CloudRemoteConfig;
   assets: AssetBundle;
@@ -20,26 +19,18 @@ export interface RemoteConfigServices {
   reloadReferenceLists: () => void;
 }
 
-export function configureRemoteConfigServices(next: Partial<RemoteConfigServices>): void {
-  const state = appServices().shell.remoteConfig;
-  state.serviceOverrides = { ...state.serviceOverrides, ...next };
-}
-
-export function remoteConfigServices(): RemoteConfigServices {
-  const state = appServices().shell.remoteConfig;
-  const overrides = state.serviceOverrides;
-  const installed = platform();
-  const assets = overrides.assets ?? installed?.assets;
-  const fileStore = overrides.fileStore ?? installed?.fileStore;
-  if (!assets || !fileStore) throw new Error('remote configuration has no asset bundle or file store');
-  const cloudRemoteConfig =
-    overrides.cloudRemoteConfig ??
-    (state.defaultCloud ??= new GatewayCloudRemoteConfig(appSettings().mainGatewayUrl, appSettings().gatewaySubscriptionKey, undefined, installed?.clock));
+/** The services of one build: its platform's and the gateway's, with the given members in their place. */
+export function remoteConfigServicesOf(
+  parts: { platform: PlatformServices; settings: AppSettings },
+  overrides: Partial<RemoteConfigServices> = {},
+): RemoteConfigServices {
+  const { platform, settings } = parts;
+  const clock = overrides.clock ?? platform.clock;
   return {
-    cloudRemoteConfig,
-    assets,
-    fileStore,
-    clock: overrides.clock ?? installed?.clock ?? systemClock,
+    cloudRemoteConfig: overrides.cloudRemoteConfig ?? new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, undefined, platform.clock),
+    assets: overrides.assets ?? platform.assets,
+    fileStore: overrides.fileStore ?? platform.fileStore,
+    clock,
     launchOptions: overrides.launchOptions ?? (() => []),
     reloadReferenceLists: overrides.reloadReferenceLists ?? reloadReferenceLists,
   };

@@ -7,13 +7,11 @@ import { GatewayCloudRemoteConfig } from '../../platform/cloud_remote_config';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { GatewayPing } from '../../platform/ping';
-import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
-import { configureCloudAuth, currentIdToken } from '../firebase_auth_helper';
+import { currentIdToken } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint } from '../home_page_menus/home_page_menus';
-import { UserDefaultHelper } from '../user_defaults';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureRemoteConfigServices } from './remote_config_services';
 import { startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
@@ -28,12 +26,18 @@ afterAll(async () => {
 });
 
 function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
-  const world = setUpRemoteConfigWorld({ services: { networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }) } });
+  const store = new MemoryKeyValueStore();
+  const world = setUpRemoteConfigWorld({
+    services: {
+      networkPing: new GatewayPing(baseUrl, key, { count: 2, intervalMs: 0, timeoutMs: 1000 }),
+      userDefaults: store,
+      // The refresh credential travels in a cookie, as in a browser.
+      auth: { auth: new GatewayCloudAuth(baseUrl, key, store, cookieJarFetch(fetch)) },
+      location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() },
+    },
+    cloudRemoteConfig: (clock) => new GatewayCloudRemoteConfig(baseUrl, key, undefined, clock),
+  });
   setUpDataLayer(world.app.dataLayer, baseUrl, key);
-  configureRemoteConfigServices({ cloudRemoteConfig: new GatewayCloudRemoteConfig(baseUrl, key, undefined, world.clock) });
-  // The refresh credential travels in a cookie, as in a browser.
-  configureCloudAuth({ auth: new GatewayCloudAuth(baseUrl, key, UserDefaultHelper.store, cookieJarFetch(fetch)) });
-  configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, position), assets: new NodeAssetBundle() });
   return world.app;
 }
 

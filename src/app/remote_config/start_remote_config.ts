@@ -1,43 +1,30 @@
 import { configureLayer } from '../../api/api_config';
-import { BrowserDeviceDetails } from '../../platform/device_details';
 import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
 import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
-import { BrowserGeolocation } from '../../platform/geolocation';
-import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { logDebug, logException } from '../../util/log';
-import { configureLocationHelper, locationHelperServices } from '../../integration/helpers/location_helper/location_helper';
 import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
-import { cloudAuthServices, configureCloudAuth, currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
+import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
-import { platform } from '../platform_services';
-import { appServices, type AppServices } from '../app_services';
-import type { RemoteConfigState } from './remote_config_state';
-import { appSettings } from '../settings';
+import type { AppServices } from '../app_services';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
-import { UserDefaultHelper } from '../user_defaults';
 import { sloganEndpoint } from './config_endpoints';
 import { RemoteConfigKey } from './remote_config_key';
-import { configureVersionCheck } from './version_check';
-import { remoteConfigServices } from './remote_config_services';
 
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
 
-function state(): RemoteConfigState {
-  return appServices().shell.remoteConfig;
-}
 
 /** The network check: a success is at least one reply in the finished ping. */
-export async function pingGoogle(): Promise<void> {
+export async function pingGoogle(services: Pick<AppServices, 'shell' | 'networkPing'>): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };
-  state().pingCounts = counts;
+  services.shell.remoteConfig.pingCounts = counts;
   let success = false;
   try {
-    const summary = await pingHost(appServices().networkPing, networkCheckHost, (ok) => {
+    const summary = await pingHost(services.networkPing, networkCheckHost, (ok) => {
       counts.totalCount++;
       if (ok) counts.successCount++;
     });
@@ -50,18 +37,18 @@ export async function pingGoogle(): Promise<void> {
 }
 
 /** Resets the checks, then starts the network and the position checks without waiting. */
-export function startAvailabilityChecks(): void {
+export function startAvailabilityChecks(services: Pick<AppServices, 'shell' | 'networkPing'>): void {
   FirebaseAvailabilityHelper.resetAvailabilityChecks();
-  void pingGoogle();
-  void checkIsInMainLandChinaByLocationService();
+  void pingGoogle(services);
+  void checkIsInMainLandChinaByLocationService(services.shell.location);
 }
 
 /** The source selection of start-up; the sync time is recorded. */
-export async function setupRemoteConfig(): Promise<boolean> {
+export async function setupRemoteConfig(services: Pick<AppServices, 'remoteConfig'>): Promise<boolean> {
   markTimerStart('_setupRemoteConfig');
   let success = true;
   try {
-    await appServices().remoteConfig.selectSource(true);
+    await services.remoteConfig.selectSource(true);
   } catch (e) {
     logException('[RemoteConfig] fail in setup', e);
     success = false;
@@ -70,9 +57,9 @@ export async function setupRemoteConfig(): Promise<boolean> {
   return success;
 }
 
-export async function initTagModel(): Promise<boolean> {
+export async function initTagModel(services: Pick<AppServices, 'tagModels'>): Promise<boolean> {
   try {
-    await TagModel.rebuildInstance(appServices().tagModels);
+    await TagModel.rebuildInstance(services.tagModels);
     return true;
   } catch (e) {
     logException('fail in TagMode.init', e);
@@ -119,41 +106,22 @@ export interface RemoteConfigurationStart {
   tagModel: boolean;
 }
 
-/** The browser stand-ins of the cloud sign-in, the location service and the ping, unless set already. */
-export function installDefaultServices(): void {
-  const settings = appSettings();
-  const installed = platform();
-  if (!cloudAuthServices().auth) {
-    configureCloudAuth({
-      auth: new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, UserDefaultHelper.store, undefined, installed?.clock),
-    });
-  }
-  const deviceDetails = new BrowserDeviceDetails();
-  configureVersionCheck({ deviceDetails });
-  const location = locationHelperServices();
-  configureLocationHelper({
-    geolocation: location.geolocation ?? new BrowserGeolocation(),
-    assets: location.assets ?? remoteConfigServices().assets,
-  });
-}
-
 /**
  * Brings remote configuration up at start-up, after user defaults are open: the
  * availability checks, the cloud sign-in, the source selection and the tag model; then the
  * home-page menus, the slogan and the server's tags without waiting. Never throws; with no
  * gateway at all the app runs on the asset copies.
  */
-export async function startRemoteConfiguration(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): Promise<RemoteConfigurationStart> {
+export async function startRemoteConfiguration(services: AppServices): Promise<RemoteConfigurationStart> {
   try {
-    installDefaultServices();
     // Endpoints made from now on take the gateway the availability check names.
-    configureLayer(services.dataLayer, { useMainGateway: () => FirebaseAvailabilityHelper.availability.value, identityToken: identityTokenForRequest });
+    configureLayer(services.dataLayer, { useMainGateway: () => services.shell.availability.availability.value, identityToken: identityTokenForRequest });
   } catch (e) {
     logException('[RemoteConfig] fail in installing the services', e);
   }
-  startAvailabilityChecks();
-  const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(), initTagModel()]);
-  void HomePageMenus.refresh(homePageMenusEndpoint(services.dataLayer));
+  startAvailabilityChecks(services);
+  const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(services), initTagModel(services)]);
+  void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer));
   loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };

@@ -6,17 +6,15 @@ import { FetchEngine } from '../../api/http_engine';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { ManualClock } from '../../platform/clock';
 import { MemoryCloudAuth } from '../../platform/cloud_auth';
-import { MemoryCloudRemoteConfig } from '../../platform/cloud_remote_config';
+import { MemoryCloudRemoteConfig, type CloudRemoteConfig } from '../../platform/cloud_remote_config';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { MemoryLogOutput } from '../../util/log';
 import { capturingLogger } from '../log_test_support';
-import { configureCloudAuth } from '../firebase_auth_helper';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { configureRemoteConfigServices } from './remote_config_services';
 
 /** 2027-01-01T00:00:00Z */
 export const testEpoch = 1798761600000;
@@ -34,26 +32,32 @@ export interface RemoteConfigTestWorld {
 }
 
 export function setUpRemoteConfigWorld(
-  options: { assets?: AssetBundle; cloudValues?: Record<string, string>; services?: MemoryServicesOverrides } = {},
+  options: { assets?: AssetBundle; cloudValues?: Record<string, string>; services?: MemoryServicesOverrides; cloudRemoteConfig?: (clock: ManualClock) => CloudRemoteConfig } = {},
 ): RemoteConfigTestWorld {
   installRegistry();
   const logs = new MemoryLogOutput();
   const clock = new ManualClock(testEpoch);
   const store = new MemoryKeyValueStore();
-  const app = runWithMemoryServices({ userDefaults: store, logger: capturingLogger(logs), ...options.services, platform: { clock, ...options.services?.platform } });
   const cloud = new MemoryCloudRemoteConfig(options.cloudValues ?? {});
   const auth = new MemoryCloudAuth();
   const fileStore = new MemoryFileStore(clock);
   const reloads = { count: 0 };
-  configureCloudAuth({ auth });
-  configureRemoteConfigServices({
-    cloudRemoteConfig: cloud,
-    assets: options.assets ?? new NodeAssetBundle(),
-    fileStore,
-    clock,
-    launchOptions: () => [],
-    reloadReferenceLists: () => {
-      reloads.count++;
+  const app = runWithMemoryServices({
+    userDefaults: store,
+    logger: capturingLogger(logs),
+    ...options.services,
+    auth: { auth, ...options.services?.auth },
+    platform: { clock, ...options.services?.platform },
+    remoteConfig: {
+      cloudRemoteConfig: options.cloudRemoteConfig?.(clock) ?? cloud,
+      assets: options.assets ?? new NodeAssetBundle(),
+      fileStore,
+      clock,
+      launchOptions: () => [],
+      reloadReferenceLists: () => {
+        reloads.count++;
+      },
+      ...options.services?.remoteConfig,
     },
   });
   return { app, clock, cloud, auth, fileStore, store, logs, reloads };

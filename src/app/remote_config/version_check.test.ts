@@ -13,14 +13,21 @@ import {
   checkAppVersionOnTopPage,
   checkVersionAndAlert,
   compareVersions,
-  configureVersionCheck,
   showVersionAlert,
   VersionCheckResult,
   type VersionAlertPage,
+  type VersionCheckServices,
+  type VersionCheckWorld,
   type VersionPromptPresenter,
 } from './version_check';
 
 let world: RemoteConfigTestWorld;
+let checks: VersionCheckWorld;
+
+/** The world's version check with other services. */
+function checksWith(next: Partial<VersionCheckServices>): VersionCheckWorld {
+  return { remoteConfig: world.app.remoteConfig, versionCheck: { ...world.app.versionCheck, ...next } };
+}
 
 class NamedPage extends RouteObject {
   constructor(private readonly name: string) {
@@ -50,23 +57,27 @@ const presenter: VersionPromptPresenter = async (context, prompt) => {
 };
 
 beforeEach(async () => {
-  world = setUpRemoteConfigWorld();
+  launcher = new MemoryUrlLauncher();
+  world = setUpRemoteConfigWorld({
+    services: {
+      versionCheck: {
+        appVersion: () => '2.3.1',
+        presenter,
+        urlLauncher: () => launcher,
+        storePageUrl: () => 'https://play.google.com/store/apps/details?id=com.nestivar.app',
+        deviceDetails: new MemoryDeviceDetails({ sdkInt: 26 }),
+      },
+    },
+  });
+  checks = world.app;
   await loadTranslationTable(new NodeAssetBundle(), true);
   setFixedLanguageMode(false);
   await setLanguage(AppLanguage.HK);
   shown = [];
   navigator = new AppNavigator();
   void navigator.push(AppPageRoute.init(new NamedPage('HomePage')));
-  launcher = new MemoryUrlLauncher();
   const context: BuildContext = { navigator, overlay: null, mounted: true };
   page = { context, mounted: true, toString: () => 'HomePageState' };
-  configureVersionCheck({
-    appVersion: () => '2.3.1',
-    presenter,
-    urlLauncher: () => launcher,
-    storePageUrl: () => 'https://play.google.com/store/apps/details?id=com.nestivar.app',
-    deviceDetails: new MemoryDeviceDetails({ sdkInt: 26 }),
-  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -104,13 +115,13 @@ describe('checkAppVersion', () => {
     ['no remote versions', { android_app_min_version_v2: '', android_app_stable_version_v2: '' }, VersionCheckResult.ok],
   ])('%s: %s', async (_label, values, expected) => {
     await remoteVersions(values);
-    expect(await checkAppVersion()).toBe(expected);
+    expect(await checkAppVersion(checks)).toBe(expected);
   });
 
   it('an unreadable device information counts as no OS version: the update is recommended', async () => {
-    configureVersionCheck({ deviceDetails: new MemoryDeviceDetails(new Error('no channel')) });
+    checks = checksWith({ deviceDetails: new MemoryDeviceDetails(new Error('no channel')) });
     await remoteVersions({ android_app_stable_version_v2: '2.4.0', android_os_min_version: '28' });
-    expect(await checkAppVersion()).toBe(VersionCheckResult.recommendUpdate);
+    expect(await checkAppVersion(checks)).toBe(VersionCheckResult.recommendUpdate);
     expect(world.logs.texts).toContain('[Version] currentOsVersion = ; osMinVersion = 28;');
   });
 });
@@ -118,7 +129,7 @@ describe('checkAppVersion', () => {
 describe('the prompt', () => {
   it('recommend: two buttons that close it, the positive one opens the store page outside the app', async () => {
     await remoteVersions({ android_app_stable_version_v2: '2.4.0', android_os_min_version: '24' });
-    expect(await checkVersionAndAlert(page)).toBe(VersionCheckResult.recommendUpdate);
+    expect(await checkVersionAndAlert(checks, page)).toBe(VersionCheckResult.recommendUpdate);
     expect(shown).toHaveLength(1);
     const [prompt] = shown;
     expect(prompt.routeName).toBe('version_update');
@@ -134,14 +145,14 @@ describe('the prompt', () => {
 
   it('force: one button that leaves the prompt open', async () => {
     await remoteVersions({ android_app_min_version_v2: '3.0' });
-    expect(await checkVersionAndAlert(page)).toBe(VersionCheckResult.forceUpdate);
+    expect(await checkVersionAndAlert(checks, page)).toBe(VersionCheckResult.forceUpdate);
     expect(shown[0].message).toBe('此版本已停止支援，請前往Google Play更新至最新版本以繼續使用。');
     expect(shown[0].buttons.map((b) => b.closesPrompt)).toEqual([false]);
   });
 
   it('shows only one version prompt: an open one is removed first', async () => {
-    await showVersionAlert(page, VersionCheckResult.forceUpdate);
-    await showVersionAlert(page, VersionCheckResult.recommendUpdate);
+    await showVersionAlert(checks, page, VersionCheckResult.forceUpdate);
+    await showVersionAlert(checks, page, VersionCheckResult.recommendUpdate);
     expect(shown).toHaveLength(2);
     expect(navigator.routes.filter((r) => r.name === 'version_update')).toHaveLength(1);
     expect(world.logs.texts).toContain('[Navigation][Version] Show alert on HomePageState');
@@ -149,7 +160,7 @@ describe('the prompt', () => {
 
   it('a page that is gone shows nothing', async () => {
     await remoteVersions({ android_app_min_version_v2: '3.0' });
-    expect(await checkVersionAndAlert({ ...page, mounted: false })).toBe(VersionCheckResult.forceUpdate);
+    expect(await checkVersionAndAlert(checks, { ...page, mounted: false })).toBe(VersionCheckResult.forceUpdate);
     expect(shown).toHaveLength(0);
   });
 
@@ -157,8 +168,8 @@ describe('the prompt', () => {
     vi.useFakeTimers();
     await remoteVersions({ android_app_min_version_v2: '3.0' });
     let tops: (VersionAlertPage | null)[] = [null, { ...page, blocksIncomingActions: true }, page];
-    configureVersionCheck({ topPage: () => (tops.length > 1 ? tops.shift()! : tops[0]) });
-    const result = checkAppVersionOnTopPage();
+    checks = checksWith({ topPage: () => (tops.length > 1 ? tops.shift()! : tops[0]) });
+    const result = checkAppVersionOnTopPage(checks);
     await vi.advanceTimersByTimeAsync(499);
     expect(shown).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(501);

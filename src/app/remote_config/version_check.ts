@@ -6,11 +6,10 @@ import { sprintf } from '../../util/printf';
 import { translate } from '../localization/translate';
 import type { AppPageRoute } from '../navigation/app_navigator';
 import { removeTrackedRoutesWhere, type BuildContext } from '../navigation/navigation';
-import { topMostPage } from '../analytics/screen_tracking';
-import { platform } from '../platform_services';
-import { appServices } from '../app_services';
-import type { RemoteConfigState } from './remote_config_state';
-import { appSettings } from '../settings';
+import type { TrackedPage } from '../analytics/screen_tracking';
+import type { AppServices } from '../app_services';
+import type { PlatformServices } from '../platform_services';
+import type { AppSettings } from '../settings';
 import { launchOutsideApp, storeListingUrl } from '../web_links/open_outside';
 import { RemoteConfigKey } from './remote_config_key';
 
@@ -53,24 +52,17 @@ export interface VersionCheckServices {
   storePageUrl: () => string;
   deviceDetails: DeviceDetailsPlatform | null;
   urlLauncher: () => UrlLauncher | null;
+  /** Draws the prompt; the pages layer's, set by the composition root. */
   presenter: VersionPromptPresenter | null;
   topPage: () => VersionAlertPage | null;
   /** The retry step while no page accepts the prompt. */
   retryMs: number;
 }
 
-function installedLauncher(): UrlLauncher | null {
-  try {
-    return platform().urlLauncher;
-  } catch {
-    return null;
-  }
-}
-
 /** The page state shown most recently, as the version prompt sees it. */
-function trackedTopPage(shell: ShellState): VersionAlertPage | null {
-  const page = topMostPage({ shell }) as
-    | (ReturnType<typeof topMostPage> & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean })
+function trackedTopPage(shell: Pick<ShellState, 'topMostPage'>): VersionAlertPage | null {
+  const page = shell.topMostPage as
+    | (TrackedPage & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean })
     | null;
   if (!page || page.isDisposed === true) return null;
   return {
@@ -81,34 +73,25 @@ function trackedTopPage(shell: ShellState): VersionAlertPage | null {
   };
 }
 
-export function defaultVersionCheckServices(shell: ShellState): VersionCheckServices {
+/** The version check of one build; the prompt is the pages layer's, which the composition root sets. */
+export function versionCheckServicesOf(
+  parts: { settings: AppSettings; platform: PlatformServices; shell: Pick<ShellState, 'topMostPage'> },
+  overrides: Partial<VersionCheckServices> = {},
+): VersionCheckServices {
   return {
-    appVersion: () => appSettings().appVersion,
-    storePageUrl: () => storeListingUrl(),
+    appVersion: () => parts.settings.appVersion,
+    storePageUrl: () => storeListingUrl(parts.settings.packageName),
     deviceDetails: null,
-    urlLauncher: installedLauncher,
+    urlLauncher: () => parts.platform.urlLauncher,
     presenter: null,
-    topPage: () => trackedTopPage(shell),
+    topPage: () => trackedTopPage(parts.shell),
     retryMs: 500,
+    ...overrides,
   };
 }
 
-function shellState(): ShellState {
-  return appServices().shell;
-}
-
-function state(): RemoteConfigState {
-  return shellState().remoteConfig;
-}
-
-function versionCheckServices(): VersionCheckServices {
-  const shell = shellState();
-  return (shell.remoteConfig.versionCheck ??= defaultVersionCheckServices(shell));
-}
-
-export function configureVersionCheck(next: Partial<VersionCheckServices>): void {
-  state().versionCheck = { ...versionCheckServices(), ...next };
-}
+/** What the version check reads: the configuration's versions and its own services. */
+export type VersionCheckWorld = Pick<AppServices, 'remoteConfig' | 'versionCheck'>;
 
 /** -1, 0 or 1; an empty text compares equal, a part that is no number counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -135,14 +118,13 @@ export function compareVersions(a: string, b: string): number {
 
 
 /** The operating-system version: the SDK level on Android, else the system version; "" when unreadable. */
-export async function readOsVersionText(): Promise<string> {
-  const source = versionCheckServices().deviceDetails;
+export async function readOsVersionText(services: Pick<VersionCheckServices, 'deviceDetails'>): Promise<string> {
+  const source = services.deviceDetails;
   if (!source) return '';
   try {
     const values = await source.read();
     const sdk = values['sdkInt'];
     const text = sdk !== undefined && sdk !== null ? String(sdk) : typeof values['systemVersion'] === 'string' ? values['systemVersion'] : '';
-    state().osVersionText = text;
     return text;
   } catch (e) {
     logError('error = ' + String(e));
@@ -150,15 +132,15 @@ export async function readOsVersionText(): Promise<string> {
   }
 }
 
-export async function checkAppVersion(): Promise<VersionCheckResult> {
-  const config = appServices().remoteConfig;
-  const current = versionCheckServices().appVersion();
+export async function checkAppVersion(world: VersionCheckWorld): Promise<VersionCheckResult> {
+  const config = world.remoteConfig;
+  const current = world.versionCheck.appVersion();
   const stable = config.getString(RemoteConfigKey.androidAppStableVersion);
   const min = config.getString(RemoteConfigKey.androidAppMinVersion);
   logDebug(`[Version] currentVersion = ${current}; stableVersion = ${stable}; minVersion = ${min}; `);
   if (current !== '' && min !== '' && compareVersions(current, min) === -1) return VersionCheckResult.forceUpdate;
   if (current !== '' && stable !== '' && compareVersions(current, stable) === -1) {
-    const os = await readOsVersionText();
+    const os = await readOsVersionText(world.versionCheck);
     const osMin = config.getString(RemoteConfigKey.androidOsMinVersion);
     logDebug(`[Version] currentOsVersion = ${os}; osMinVersion = ${osMin};`);
     // A device that cannot install the newer version is not asked to.
@@ -168,15 +150,16 @@ export async function checkAppVersion(): Promise<VersionCheckResult> {
   return VersionCheckResult.ok;
 }
 
-function openStorePage(): void {
-  const services = versionCheckServices();
+function openStorePage(services: VersionCheckServices): void {
   void launchOutsideApp(services.storePageUrl(), 'externalApplication', services.urlLauncher());
 }
 
 /** Shows the one update prompt; a prompt already on the stack is removed first. */
-export async function showVersionAlert(page: VersionAlertPage, result: VersionCheckResult): Promise<void> {
+export async function showVersionAlert(world: VersionCheckWorld, page: VersionAlertPage, result: VersionCheckResult): Promise<void> {
   const context = page.context;
-  const presenter = versionCheckServices().presenter;
+  const services = world.versionCheck;
+  const presenter = services.presenter;
+  const openStore = () => openStorePage(services);
   if (!context || !presenter || result === VersionCheckResult.ok) return;
   const store = translate('app_version_store_name_android');
   const messageKey = result === VersionCheckResult.forceUpdate ? 'app_version_deprecate_alert_msg' : 'app_version_grace_alert_msg';
@@ -184,40 +167,40 @@ export async function showVersionAlert(page: VersionAlertPage, result: VersionCh
   const positive = sprintf(translate('app_version_alert_positive_btn'), store);
   const buttons: VersionPromptButton[] =
     result === VersionCheckResult.forceUpdate
-      ? [{ text: positive, kind: 'positive', closesPrompt: false, onTap: openStorePage }]
+      ? [{ text: positive, kind: 'positive', closesPrompt: false, onTap: openStore }]
       : [
-          { text: positive, kind: 'positive', closesPrompt: true, onTap: openStorePage },
+          { text: positive, kind: 'positive', closesPrompt: true, onTap: openStore },
           { text: translate('app_version_alert_negative_btn'), kind: 'negative', closesPrompt: true, onTap: () => {} },
         ];
   const isVersionRoute = (route: AppPageRoute) => route.name === versionUpdateRouteName;
   if (context.navigator.routes.some(isVersionRoute)) {
-    removeTrackedRoutesWhere(isVersionRoute);
+    removeTrackedRoutesWhere(context.navigator, isVersionRoute);
     for (const route of context.navigator.routes.filter(isVersionRoute)) context.navigator.removeRoute(route);
   }
   logDebug('[Navigation][Version] Show alert on ' + page.toString());
   await presenter(context, { message, buttons, routeName: versionUpdateRouteName, dismissible: false });
 }
 
-export async function checkVersionAndAlert(page: VersionAlertPage): Promise<VersionCheckResult> {
-  const result = await checkAppVersion();
+export async function checkVersionAndAlert(world: VersionCheckWorld, page: VersionAlertPage): Promise<VersionCheckResult> {
+  const result = await checkAppVersion(world);
   logDebug('[Version] result = ' + result);
   if (result !== VersionCheckResult.ok && page.mounted) {
     logDebug('[Version] going to show the update prompt');
-    await showVersionAlert(page, result);
+    await showVersionAlert(world, page, result);
   }
   return result;
 }
 
 /** Runs the version check on the top-most page as soon as one accepts actions from outside. */
-export function checkAppVersionOnTopPage(): Promise<VersionCheckResult> {
+export function checkAppVersionOnTopPage(world: VersionCheckWorld): Promise<VersionCheckResult> {
   return new Promise((resolve) => {
     const attempt = () => {
-      const page = versionCheckServices().topPage();
+      const page = world.versionCheck.topPage();
       if (page && !page.blocksIncomingActions) {
-        resolve(checkVersionAndAlert(page));
+        resolve(checkVersionAndAlert(world, page));
         return;
       }
-      setTimeout(attempt, versionCheckServices().retryMs);
+      setTimeout(attempt, world.versionCheck.retryMs);
     };
     attempt();
   });

@@ -1,3 +1,4 @@
+import type { AssetBundle } from '../../platform/asset_bundle';
 import { ApiClient } from '../../api/api_client';
 import type { DataLayer } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
@@ -157,6 +158,7 @@ export class TagModel {
   /** Builds a new model from the stored answers, or from the assets, and makes it current. */
   static async rebuildInstance(models: TagModels): Promise<void> {
     const tagGroups = await storedOrAsset(
+      models.assets,
       UserDefaultsKey.nvTagListKey,
       readPostTagGroup,
       'nvTagList is empty (from user default)',
@@ -164,6 +166,7 @@ export class TagModel {
       'Use NV_TAG_LIST from local asset ',
     );
     const mediaGroups = await storedOrAsset(
+      models.assets,
       UserDefaultsKey.nvMediaCategoryListKey,
       readMediaCategoryGroup,
       'mediaCategoryList is empty (from user default)',
@@ -192,9 +195,13 @@ export class TagModel {
 export class TagModels {
   /** null until the first rebuild. */
   current: TagModel | null = null;
+
+  /** `assets` holds the shipped copies a rebuild falls back on; none, a rebuild needs the stored lists. */
+  constructor(readonly assets: AssetBundle | null = null) {}
 }
 
 async function storedOrAsset<T>(
+  assets: AssetBundle | null,
   key: UserDefaultsKey,
   read: (map: Record<string, unknown>) => T | null,
   emptyError: string,
@@ -207,7 +214,8 @@ async function storedOrAsset<T>(
     return groups;
   } catch (e) {
     logException('error in TagModel.rebuildInstance', e);
-    const groups = parseResultsList((await loadAssetJson(asset)) ?? {}, read);
+    if (!assets) throw e;
+    const groups = parseResultsList((await loadAssetJson(asset, assets)) ?? {}, read);
     logDebug(assetLine + groups.length);
     return groups;
   }

@@ -45,11 +45,11 @@ describe('asking the user', () => {
       asked.push(host);
       return answer;
     };
-    expect(await mayOpenLink('https://www.nestivar.example/a', page, testHosts)).toBe(true);
-    expect(await mayOpenLink('https://evil.example:8443/a', page, testHosts)).toBe(false);
+    expect(await mayOpenLink('https://www.nestivar.example/a', page, services.shell.linkConfirmer, testHosts)).toBe(true);
+    expect(await mayOpenLink('https://evil.example:8443/a', page, services.shell.linkConfirmer, testHosts)).toBe(false);
     answer = true;
-    expect(await mayOpenLink(new URL('https://evil.example/b'), page, testHosts)).toBe(true);
-    expect(await mayOpenLink('javascript:alert(1)', page, testHosts)).toBe(false);
+    expect(await mayOpenLink(new URL('https://evil.example/b'), page, services.shell.linkConfirmer, testHosts)).toBe(true);
+    expect(await mayOpenLink('javascript:alert(1)', page, services.shell.linkConfirmer, testHosts)).toBe(false);
     expect(asked).toEqual(['evil.example:8443', 'evil.example']);
   });
 
@@ -61,6 +61,6 @@ describe('asking the user', () => {
     ['text that is no address', page, async () => true],
   ])('keeps a foreign link shut with %s', async (name, context, confirm) => {
     services.shell.linkConfirmer = confirm;
-    expect(await mayOpenLink(name.startsWith('text') ? 'not a link' : 'https://evil.example/', context, testHosts)).toBe(false);
+    expect(await mayOpenLink(name.startsWith('text') ? 'not a link' : 'https://evil.example/', context, services.shell.linkConfirmer, testHosts)).toBe(false);
   });
 });

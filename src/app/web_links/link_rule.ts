@@ -1,6 +1,5 @@
 import { appScheme } from '../../integration/helpers/query_parameter_config';
 import { logException, logWarning } from '../../util/log';
-import { appServices } from '../app_services';
 import type { BuildContext } from '../navigation/navigation';
 import { hostIsOrIsUnder, ownSiteHostList, siteHosts, type SiteHosts } from './web_hosts';
 
@@ -50,11 +49,13 @@ export type LinkConfirmer = (host: string, context: BuildContext) => Promise<boo
 
 /**
  * Whether a link may open, by `linkVerdict`; for a foreign host the user is asked on the
- * given page. Without a page on screen or a prompt to ask with, a foreign link does not open.
+ * given page with the given prompt (the services' `shell.linkConfirmer`). Without a page on
+ * screen or a prompt to ask with, a foreign link does not open.
  */
 export async function mayOpenLink(
   link: URL | string,
   context: BuildContext | null | undefined,
+  confirmer: LinkConfirmer | null,
   hosts: SiteHosts = siteHosts(),
 ): Promise<boolean> {
   const url = typeof link === 'string' ? parseLinkText(link) : link;
@@ -68,7 +69,6 @@ export async function mayOpenLink(
     logWarning('[Links] refused a link of the scheme ' + url.protocol);
     return false;
   }
-  const confirmer = appServices().shell.linkConfirmer;
   if (!confirmer || !context?.mounted) {
     logWarning('[Links] no page to ask on; not opening a link to ' + url.host);
     return false;

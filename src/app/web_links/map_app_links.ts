@@ -7,7 +7,6 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { doubleText } from '../../reflection/json_text';
 import { logDebug, logError } from '../../util/log';
-import { platform } from '../platform_services';
 
 export enum MapAppKind {
   google = 'google',
@@ -76,12 +75,8 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   return { latitude: latitude + dLat, longitude: longitude + dLng };
 }
 
-function launcher(): UrlLauncher {
-  return platform().urlLauncher;
-}
-
 /** The first link some app on the phone can open, or null. */
-export async function firstLaunchableUrl(links: readonly string[], using: UrlLauncher = launcher()): Promise<string | null> {
+export async function firstLaunchableUrl(links: readonly string[], using: UrlLauncher): Promise<string | null> {
   for (const link of links) {
     try {
       if (await using.canLaunch(new URL(link))) return link;
@@ -96,7 +91,7 @@ export async function firstLaunchableUrl(links: readonly string[], using: UrlLau
  * Hands the link to an outside app, with blanks and non-ASCII letters escaped once: escapes it
  * already holds are kept as they are, so an escaped "&" in a name stays part of the name.
  */
-export async function openExternalUrl(link: string, using: UrlLauncher = launcher()): Promise<boolean> {
+export async function openExternalUrl(link: string, using: UrlLauncher): Promise<boolean> {
   let encoded = link;
   try {
     encoded = encodeFullUri(link);
@@ -116,7 +111,7 @@ export async function openExternalUrl(link: string, using: UrlLauncher = launche
 const navigationProbe = 'google.navigation:q';
 
 /** Opens the place in the first map app the phone has, the web map when it has none. */
-export async function openMapAppAt(latitude: number | null, longitude: number | null, label: string, using: UrlLauncher = launcher()): Promise<void> {
+export async function openMapAppAt(latitude: number | null, longitude: number | null, label: string, using: UrlLauncher): Promise<void> {
   if (latitude === null || longitude === null) return;
   const shifted = wgs84ToGcj02(latitude, longitude);
   const google = buildMapAppLink(MapAppKind.google, latitude, longitude, { label });
@@ -136,7 +131,7 @@ export async function openMapAppAt(latitude: number | null, longitude: number | 
 }
 
 /** Opens a listing, an estate or a new development in a map app; anything else, or a place without both coordinates, does nothing. */
-export function openItemInMapApp(item: unknown, using?: UrlLauncher): Promise<void> {
+export function openItemInMapApp(item: unknown, using: UrlLauncher): Promise<void> {
   if (item instanceof PostRecord) return openMapAppAt(item.latitude, item.longitude, item.displayText ?? '', using);
   if (item instanceof LocationRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayText ?? '', using);
   if (item instanceof DevelopmentRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayName ?? '', using);

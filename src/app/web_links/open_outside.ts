@@ -1,19 +1,9 @@
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
-import { platform } from '../platform_services';
-import { appSettings } from '../settings';
 import { toMainlandWebLink } from './mainland_web_link';
 
-function installedLauncher(): UrlLauncher | null {
-  try {
-    return platform().urlLauncher;
-  } catch {
-    return null;
-  }
-}
-
 /** Hands a link to the platform outside the app, rewritten for mainland mode; false when it cannot be opened. */
-export async function launchOutsideApp(link: string, mode: LaunchMode = 'externalApplication', launcher: UrlLauncher | null = installedLauncher()): Promise<boolean> {
+export async function launchOutsideApp(link: string, mode: LaunchMode, launcher: UrlLauncher | null): Promise<boolean> {
   const text = toMainlandWebLink(link);
   logDebug('launchUrl before ' + text);
   let url: URL | null = null;
@@ -34,6 +24,6 @@ export async function launchOutsideApp(link: string, mode: LaunchMode = 'externa
 }
 
 /** The app's page on Google Play: the details page of the app's package. */
-export function storeListingUrl(packageName: string = appSettings().packageName): string {
+export function storeListingUrl(packageName: string): string {
   return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName);
 }

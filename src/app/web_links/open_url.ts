@@ -1,7 +1,6 @@
 import { encodeFullUri } from '../../api/form_encoding';
-import type { LaunchMode } from '../../platform/url_launcher';
+import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
-import { platform } from '../platform_services';
 import { toMainlandWebLink } from './mainland_web_link';
 
 // The characters an address may hold as it is (RFC 3986); anything else needs encoding first.
@@ -25,22 +24,21 @@ export function parseAddress(text: string): URL | null {
  * scheme outside its allow-list: never "javascript:" or "data:"), is tried once more in its
  * encoded form; the answer is whether a link was opened.
  */
-export async function openUrl(address: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+export async function openUrl(launcher: UrlLauncher, address: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
   const link = toMainlandWebLink(address);
   logDebug('launchUrl before ' + link);
   const parsed = parseAddress(link);
   logDebug('launchUrl after  ' + (parsed ? parsed.href : 'null'));
-  const opened = await launchIfPossible(parsed, mode);
+  const opened = await launchIfPossible(launcher, parsed, mode);
   if (opened !== null) return opened;
   logError('Could not launch ' + link);
-  return openEncodedUrl(link);
+  return openEncodedUrl(launcher, link);
 }
 
 /** null when the launcher cannot open the address; else whether it opened it. */
-async function launchIfPossible(url: URL | null, mode: LaunchMode): Promise<boolean | null> {
+async function launchIfPossible(launcher: UrlLauncher, url: URL | null, mode: LaunchMode): Promise<boolean | null> {
   if (!url) return null;
   try {
-    const launcher = platform().urlLauncher;
     if (!(await launcher.canLaunch(url))) return null;
     return await launcher.launch(url, mode);
   } catch (e) {
@@ -50,7 +48,7 @@ async function launchIfPossible(url: URL | null, mode: LaunchMode): Promise<bool
 }
 
 /** Opens the text as an address after encoding every character an address may not hold. */
-export async function openEncodedUrl(text: string): Promise<boolean> {
+export async function openEncodedUrl(launcher: UrlLauncher, text: string): Promise<boolean> {
   logDebug('launchUrl = ' + text);
   let encoded: string;
   try {
@@ -60,7 +58,7 @@ export async function openEncodedUrl(text: string): Promise<boolean> {
     encoded = text;
   }
   logDebug('launchUrl = ' + encoded);
-  const opened = await launchIfPossible(parseAddress(encoded), 'platformDefault');
+  const opened = await launchIfPossible(launcher, parseAddress(encoded), 'platformDefault');
   if (opened !== null) return opened;
   logError('Could not launch ' + encoded);
   return false;

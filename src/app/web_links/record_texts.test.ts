@@ -46,8 +46,8 @@ describe('opening outside the app', () => {
   it('opens the store page of the package in an outside application', async () => {
     const launcher = new MemoryUrlLauncher();
     expect(storeListingUrl('com.nestivar.app')).toBe('https://play.google.com/store/apps/details?id=com.nestivar.app');
-    expect(await launchOutsideApp(storeListingUrl(), 'externalApplication', launcher)).toBe(true);
-    expect(launcher.launched).toEqual([{ url: storeListingUrl(), mode: 'externalApplication' }]);
+    expect(await launchOutsideApp(storeListingUrl('com.nestivar.app'), 'externalApplication', launcher)).toBe(true);
+    expect(launcher.launched).toEqual([{ url: storeListingUrl('com.nestivar.app'), mode: 'externalApplication' }]);
   });
 
   it('refuses what the platform may not open, with a log line', async () => {

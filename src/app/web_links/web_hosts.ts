@@ -1,4 +1,5 @@
-import { appSettings, type WebHostSettings } from '../settings';
+import { facadeServices } from '../facade_binding';
+import { type WebHostSettings } from '../settings';
 
 /** The maker's web hosts from the settings, with the public site's bare domain. */
 export interface SiteHosts extends WebHostSettings {
@@ -6,7 +7,7 @@ export interface SiteHosts extends WebHostSettings {
   bareDomain: string;
 }
 
-export function siteHosts(settings: WebHostSettings = appSettings().webHosts): SiteHosts {
+export function siteHosts(settings: WebHostSettings = facadeServices().settings.webHosts): SiteHosts {
   return { ...settings, bareDomain: settings.publicSite.replace(/^www\./, '') };
 }
 

@@ -1,4 +1,5 @@
 import { isMainlandMode } from '../app_feature';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { currentFirebaseUser, type CloudUser } from '../analytics/analytics_context';
 import { isOwnSiteHost, siteHosts, type SiteHosts } from './web_hosts';
 
@@ -9,7 +10,7 @@ export interface WebViewParamSources {
 }
 
 function currentSources(): WebViewParamSources {
-  return { hosts: siteHosts(), mainlandMode: isMainlandMode(), currentUser: currentFirebaseUser() };
+  return { hosts: siteHosts(), mainlandMode: isMainlandMode(FirebaseAvailabilityHelper.state), currentUser: currentFirebaseUser() };
 }
 
 /**

@@ -8,12 +8,14 @@ import { ImageSourceKind, NvImage } from '../nv_image';
 import { appTextStyle } from '../text_styles';
 import { colours } from '../theme';
 import { useLanguage } from '../use_language';
+import { useAppServices } from '../app_services_context';
 
 /** The picture is 462 × 260. */
 export const mapImageAspectRatio = 462 / 260;
 
 /** The listing's static map under "post_map"; a tap on the picture opens the place in a map app. */
 export function LocationMapImage({ displayObject }: { displayObject: PostDetailDisplayObject }) {
+  const services = useAppServices();
   useLanguage();
   const url = displayObject.mapImageUrl;
   useEffect(() => {
@@ -30,7 +32,7 @@ export function LocationMapImage({ displayObject }: { displayObject: PostDetailD
         <button
           type="button"
           aria-label={translate('post_map')}
-          onClick={() => void openItemInMapApp(displayObject.obj)}
+          onClick={() => void openItemInMapApp(displayObject.obj, services.platform.urlLauncher)}
           style={{ border: 0, padding: 0, background: 'transparent', width: '100%', aspectRatio: String(mapImageAspectRatio), cursor: 'pointer' }}
         >
           <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: defaultApiOptions().headers }} fit="cover" alt="" testId="location-map-picture" />

@@ -3,7 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { appSettings } from '../../app/settings';
 import type { GeoPosition } from '../../platform/geolocation';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { nextTask } from '../../util/next_task';
@@ -35,8 +34,7 @@ function point(latitude: number, longitude: number): L.LatLng {
   return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
 }
 
-function addBaseLayer(map: L.Map, assets: AssetBundle): void {
-  const tiles = appSettings().mapTileUrl;
+function addBaseLayer(map: L.Map, assets: AssetBundle, tiles: string): void {
   if (tiles !== '') {
     L.tileLayer(tiles, { maxZoom: mapMaxZoom, maxNativeZoom: 19 }).addTo(map);
     return;
@@ -79,7 +77,8 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const mapRef = useRef<L.Map | null>(null);
   const drawn = useRef<{ record: MapMarkerRecord }[]>([]);
   const context = useBuildContext();
-  const { assets } = useAppServices().platform;
+  const services = useAppServices();
+  const { platform: { assets }, settings: { mapTileUrl } } = services;
   const contextRef = useRef(context);
   contextRef.current = context;
   const busy = useRef(false);
@@ -104,7 +103,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       keyboard: true,
     });
     mapRef.current = map;
-    addBaseLayer(map, assets);
+    addBaseLayer(map, assets, mapTileUrl);
     const markerLayer = L.layerGroup().addTo(map);
     let closed = false;
 
@@ -326,7 +325,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       mapRef.current = null;
       map.remove();
     };
-  }, [controller, canvas, assets]);
+  }, [controller, canvas, assets, mapTileUrl]);
 
   const showMyLocation = async () => {
     const map = mapRef.current;
@@ -334,7 +333,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
     busy.current = true;
     logDebug('[NvMap] my location');
     try {
-      const position = await (locate ? locate() : locatePosition(() => contextRef.current));
+      const position = await (locate ? locate() : locatePosition(services.shell.location, () => contextRef.current));
       logDebug('[NvMap] position = ' + (position ? `${position.latitude}, ${position.longitude}` : 'null'));
       logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
       if (position && mapRef.current === map) {

@@ -15,13 +15,15 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logWarning } from '../../util/log';
 import { isWebViewTarget } from '../helpers/deeplink_helper';
 import { commandPage, type CommandPages, type MainListLaunchMode } from './command_pages';
-import { commandServices } from './command_services';
+import type { CommandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';
 import { isWebUrl } from './url_policy';
 
 /** What an action is run with: the page it opens from, and the argument map. */
 export interface ActionRun {
   readonly context: BuildContext | null;
+  /** What the action uses of the other services. */
+  readonly commands: CommandServices;
 }
 
 export type CommandAction = (run: ActionRun, args: JsonMap) => Promise<void>;
@@ -133,7 +135,7 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     logWarning('[CommandProcessCenter] refused to open a link of this scheme: ' + url);
     return;
   }
-  const services = commandServices();
+  const services = run.commands;
   // A link of the agency's link domains is judged by the address it stands for.
   let leadsTo = url;
   if (!external && url !== '') {
@@ -149,14 +151,14 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
   if (!run.context?.mounted) return;
   if (url.includes('rma-referral-form')) url = new QueryParams().set('platform', 'android').applyToUrl(url);
   if (external) {
-    if (isContactLink(url) || (await mayOpenLink(url, run.context))) await services.openExternalUrl(url);
+    if (isContactLink(url) || (await mayOpenLink(url, run.context, services.linkConfirmer()))) await services.openExternalUrl(url);
     return;
   }
   if (url !== '' && !isWebUrl(url)) {
     logWarning('[CommandProcessCenter] only web links open inside the app: ' + url);
     return;
   }
-  if (url !== '' && !(await mayOpenLink(leadsTo, run.context))) return;
+  if (url !== '' && !(await mayOpenLink(leadsTo, run.context, services.linkConfirmer()))) return;
   await open(run, page('webView')({ kind, url, title, hasShareButton: share }));
 }
 
@@ -170,7 +172,7 @@ export const launchPageOpeners: ReadonlyMap<string, (run: ActionRun) => Promise<
 ]);
 
 async function openSubscriptionList(run: ActionRun): Promise<void> {
-  if (run.context) await commandServices().countMemberPopup(PopupSource.subscription, run.context);
+  if (run.context) await run.commands.countMemberPopup(PopupSource.subscription, run.context);
   await open(run, page('subscriptionList')(null));
 }
 
@@ -228,7 +230,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
       if (!hasKey(args, 'resourceId')) return;
       const url = requiredText(args, 'resourceId').trim();
       if (!isWebUrl(url)) throw new CommandArgumentError('the article link is no web address: ' + url);
-      if (!(await mayOpenLink(url, run.context))) return;
+      if (!(await mayOpenLink(url, run.context, run.commands.linkConfirmer()))) return;
       await open(run, page('webView')({ kind: UrlType.EstateArticleDetail, url, title: '', hasShareButton: false }));
     },
   ],

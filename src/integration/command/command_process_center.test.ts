@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { availabilityState } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
 import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages } from './command_pages';
-import { configureCommandServices } from './command_services';
 import { runWithSettings } from '../../app/memory_services';
 import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
 import { readyPageWait } from './ready_page';
@@ -53,7 +52,7 @@ beforeEach(() => {
   f = setUpPush();
   provideTestPages();
   popupCounts = [];
-  configureCommandServices({ countMemberPopup: (source) => void popupCounts.push(source.text) });
+  f.app.shell.memberPopupCounter = (source) => void popupCounts.push(source.text);
   runWithSettings(f.app, { webHosts: testHostSettings });
   asked = [];
   userOpens = true;
@@ -150,7 +149,7 @@ describe('names and arguments from outside', () => {
   });
 
   it.each(['constructor', 'toString', '__proto__', 'process', 'hasOwnProperty', 'POSTDETAIL'])('the name %s runs nothing', (name) => {
-    const centre = new CommandProcessCenter(null);
+    const centre = new CommandProcessCenter(f.app, null);
     const done = vi.fn();
     expect(centre.process(name, { resourceId: '1' }, false, done)).toBe(false);
     expect(done).toHaveBeenCalledWith(false);
@@ -160,7 +159,7 @@ describe('names and arguments from outside', () => {
     showPage();
     const done = vi.fn();
     const map = { resourceId: 'P1' };
-    expect(new CommandProcessCenter(context).process('postDetail', map, false, done)).toBe(true);
+    expect(new CommandProcessCenter(f.app, context).process('postDetail', map, false, done)).toBe(true);
     expect(done).toHaveBeenCalledWith(true);
     // The caller's data stays as it was.
     expect(map).toEqual({ resourceId: 'P1' });
@@ -271,8 +270,8 @@ describe('links from payloads', () => {
     showPage();
     await runPayload(args);
     await runPayload({ ...args, mobile: null });
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
     await runPayload(args);
     expect(openedPages(navigator).map((p) => p.args.url)).toEqual(['https://m.example.hk/', 'https://app.example.hk/', 'https://cn.example.hk/']);
   });
@@ -339,7 +338,7 @@ describe('links from payloads', () => {
   it('from a menu button a handled link does not count as from outside', async () => {
     showPage();
     provideDeepLinkPages({ postDetail: ({ postId }) => new TestRoute('PostDetailRoute', { postId }) });
-    new CommandProcessCenter(context).process('url', { url: 'https://www.nestivar.example/zh-hk/property/detail/P3' }, false);
+    new CommandProcessCenter(f.app, context).process('url', { url: 'https://www.nestivar.example/zh-hk/property/detail/P3' }, false);
     await vi.advanceTimersByTimeAsync(10);
     expect(navigator.routes.slice(1).map((r) => [r.name, r.page.openedFromOutside])).toEqual([['PostDetailRoute', false]]);
   });

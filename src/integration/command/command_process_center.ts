@@ -3,7 +3,8 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { CommandArgumentError, commandActions } from './command_actions';
-import { commandServices } from './command_services';
+import { commandServicesOf, type CommandCentreServices } from './command_services';
+import { facadeServices } from '../../app/facade_binding';
 import { sendNotificationOpenEvent, updateUtmParamsFromPayload } from './notification_open_event';
 import { extractUrl, notificationFlagKey, selectPlatformData } from './payload_args';
 import { commandTopPage, readyPageWait, readyTopMostPage, topMostContext } from './ready_page';
@@ -36,17 +37,17 @@ export function functionNameOf(map: JsonMap): string | null {
 }
 
 /** Runs the version check on the top-most page once one takes actions from outside. */
-export function checkAppVersionOnTopPage(tries = 0): void {
-  const page = readyTopMostPage();
+export function checkAppVersionOnTopPage(services: CommandCentreServices, tries = 0): void {
+  const page = readyTopMostPage(services.shell);
   if (page === null) {
     if (tries + 1 >= readyPageWait.maxTries) {
       logWarning('[CommandProcessCenter] no ready page for the version check after ' + (tries + 1) + ' tries; it is skipped');
       return;
     }
-    setTimeout(() => checkAppVersionOnTopPage(tries + 1), readyPageWait.retryMs);
+    setTimeout(() => checkAppVersionOnTopPage(services, tries + 1), readyPageWait.retryMs);
     return;
   }
-  commandServices()
+  commandServicesOf(services)
     .checkAppVersion(page)
     .catch((e: unknown) => logException('[CommandProcessCenter] error in the version check', e));
 }
@@ -60,7 +61,10 @@ export class CommandProcessCenter {
   /** Page-making look-ups by command name; no command has one. */
   static readonly intents: ReadonlyMap<string, (args: JsonMap) => unknown> = new Map();
 
-  constructor(readonly context: BuildContext | null) {}
+  constructor(
+    private readonly services: CommandCentreServices,
+    readonly context: BuildContext | null,
+  ) {}
 
   static selectPlatformData = selectPlatformData;
   static extractUrl = extractUrl;
@@ -82,7 +86,7 @@ export class CommandProcessCenter {
         done?.(false);
         return false;
       }
-      action({ context: this.context }, map).catch((e: unknown) => {
+      action({ context: this.context, commands: commandServicesOf(this.services) }, map).catch((e: unknown) => {
         if (e instanceof CommandArgumentError) logWarning('[CommandProcessCenter] ' + functionName + ' opens nothing: ' + e.message);
         else logException('[CommandProcessCenter] error in the command ' + functionName, e);
       });
@@ -113,10 +117,11 @@ export class CommandProcessCenter {
    * 700 ms later. Without such a page it looks again every 500 ms, for two minutes at most.
    */
   static processPayload(payload: string): void {
-    CommandProcessCenter.runPayload(payload, 0);
+    // The static entry of pushes and notifications is a facade: it runs on the services the composition root bound.
+    CommandProcessCenter.runPayload(facadeServices(), payload, 0);
   }
 
-  private static runPayload(payload: string, tries: number): void {
+  private static runPayload(services: CommandCentreServices, payload: string, tries: number): void {
     try {
       const decoded: unknown = JSON.parse(payload);
       if (!isJsonMap(decoded)) throw new TypeError('the payload is not a JSON object');
@@ -126,30 +131,30 @@ export class CommandProcessCenter {
         logError('[CommandProcessCenter] did not get functionName (key action / resourceType) from ' + jsonText(decoded));
         return;
       }
-      logDebug('[CommandProcessCenter] topMostPage = ' + (commandTopPage()?.toString() ?? 'null'));
-      if (readyTopMostPage() === null) {
+      logDebug('[CommandProcessCenter] topMostPage = ' + (commandTopPage(services.shell)?.toString() ?? 'null'));
+      if (readyTopMostPage(services.shell) === null) {
         if (tries + 1 >= readyPageWait.maxTries) {
           logWarning('[CommandProcessCenter] no ready page after ' + (tries + 1) + ' tries; the command ' + functionName + ' is dropped');
           return;
         }
-        setTimeout(() => CommandProcessCenter.runPayload(payload, tries + 1), readyPageWait.retryMs);
+        setTimeout(() => CommandProcessCenter.runPayload(services, payload, tries + 1), readyPageWait.retryMs);
         return;
       }
-      void sendNotificationOpenEvent(decoded);
-      setTimeout(() => CommandProcessCenter.runNotificationCommand(functionName, decoded), commandDelays.commandMs);
-      setTimeout(() => checkAppVersionOnTopPage(), commandDelays.versionCheckMs);
+      void sendNotificationOpenEvent(services, decoded);
+      setTimeout(() => CommandProcessCenter.runNotificationCommand(services, functionName, decoded), commandDelays.commandMs);
+      setTimeout(() => checkAppVersionOnTopPage(services), commandDelays.versionCheckMs);
     } catch (e) {
       logException('[CommandProcessCenter] error when processing the payload ' + payload, e);
     }
   }
 
-  private static runNotificationCommand(functionName: string, map: JsonMap): void {
+  private static runNotificationCommand(services: CommandCentreServices, functionName: string, map: JsonMap): void {
     logDebug('[CommandProcessCenter] going to run process. functionName = ' + functionName + '; json = ' + jsonText(map));
-    const context = topMostContext();
+    const context = topMostContext(services.shell);
     if (context === null) {
       logDebug('[CommandProcessCenter] the top-most page is no longer shown; ' + functionName + ' is not run');
       return;
     }
-    new CommandProcessCenter(context).process(functionName, map, true);
+    new CommandProcessCenter(services, context).process(functionName, map, true);
   }
 }

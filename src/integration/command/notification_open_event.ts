@@ -3,7 +3,8 @@ import { encodeQueryPairs } from '../../app/analytics/live_chat_extra_info';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
-import { commandServices } from './command_services';
+import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
+import { updateUtmParams } from '../helpers/deeplink_helper';
 import { extractUrl, hasKey } from './payload_args';
 
 const beaconAction = 'beacon_related_post';
@@ -84,7 +85,7 @@ function extraInfoOf(map: JsonMap): string | null {
 }
 
 /** The campaign values of the payload's URL, kept when they differ from the current ones. */
-export async function updateUtmParamsFromPayload(map: JsonMap): Promise<void> {
+export async function updateUtmParamsFromPayload(services: EventRecordServices, map: JsonMap): Promise<void> {
   try {
     const url = extractUrl(map);
     logDebug('[updateUtmParamsFromPayload] Extract url = ' + url);
@@ -95,7 +96,7 @@ export async function updateUtmParamsFromPayload(map: JsonMap): Promise<void> {
       // A relative or empty link has only its own query, if any.
       query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '');
     }
-    await commandServices().updateUtmParams({
+    await updateUtmParams(services, {
       source: query.get('utm_source'),
       medium: query.get('utm_medium'),
       campaign: query.get('utm_campaign'),
@@ -109,15 +110,15 @@ export async function updateUtmParamsFromPayload(map: JsonMap): Promise<void> {
 }
 
 /** The analytics event of an opened notification. */
-export async function sendNotificationOpenEvent(map: JsonMap): Promise<void> {
+export async function sendNotificationOpenEvent(services: EventRecordServices, map: JsonMap): Promise<void> {
   try {
-    await updateUtmParamsFromPayload(map);
+    await updateUtmParamsFromPayload(services, map);
     const { action, label, params } = labelsOf(map);
     if (typeof map['notificationLogId'] === 'string') params.set('notificationLogId', map['notificationLogId']);
     const extra = extraInfoOf(map);
     if (extra !== null) params.set('ExtraInfo', extra);
     logDebug('[ga] notification_open [action = ' + action + '] [' + JSON.stringify(Object.fromEntries(params)) + ']');
-    new AnalyticsEventRecord(NvEventsEnum.notification_open, label, params).send(commandServices().eventServices, { action });
+    new AnalyticsEventRecord(NvEventsEnum.notification_open, label, params).send(services, { action });
   } catch (e) {
     logException('[CommandProcessCenter] error when sending ga APP_Launch_By_notification with payload ' + safeText(map), e);
   }

@@ -1,9 +1,10 @@
 import { isMainlandMode } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { TrilingualText } from '../../models/fields/trilingual_text';
 import { instantiateCustomObject } from '../../reflection/mapper';
-import { commandServices } from './command_services';
+import { toMainlandWebLink } from '../../app/web_links/mainland_web_link';
 
 /** The key under which a command's argument map says whether it came from a notification. */
 export const notificationFlagKey = 'cpc_isNotification';
@@ -11,7 +12,7 @@ export const notificationFlagKey = 'cpc_isNotification';
 /** The platform's entry of a value: in mainland mode "appMainland", else "mobile", else "app", else the value. */
 export function selectPlatformData(value: unknown): unknown {
   if (!isJsonMap(value)) return value;
-  if (isMainlandMode() && value['appMainland'] !== null && value['appMainland'] !== undefined) return value['appMainland'];
+  if (isMainlandMode(FirebaseAvailabilityHelper.state) && value['appMainland'] !== null && value['appMainland'] !== undefined) return value['appMainland'];
   if (value['mobile'] !== null && value['mobile'] !== undefined) return value['mobile'];
   if (value['app'] !== null && value['app'] !== undefined) return value['app'];
   return value;
@@ -43,7 +44,7 @@ export function extractUrl(args: JsonMap | null | undefined): string {
       }
     }
   }
-  return commandServices().toMainlandWebLink(url.trim());
+  return toMainlandWebLink(url.trim());
 }
 
 /** Only the bool true and the text "true" count as true. */

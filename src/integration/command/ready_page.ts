@@ -1,8 +1,7 @@
-import { topMostPage, type TrackedPage } from '../../app/analytics/screen_tracking';
-import type { ShellState } from '../../app/shell_state';
+import type { TrackedPage } from '../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { VersionAlertPage } from '../../app/remote_config/version_check';
-import { appServices, type AppServices } from '../../app/app_services';
+import type { ShellState } from '../../app/shell_state';
 import { RouteAwarePage } from '../../app/route_aware_page';
 
 export const readyPageWait = {
@@ -19,9 +18,12 @@ export interface CommandTopPage extends VersionAlertPage {
   readonly blocksIncomingActions: boolean;
 }
 
+/** Where the shell tells the page on top: the route-aware page shown last, or the pages' own source. */
+export type TopPageShell = Pick<ShellState, 'topMostPage' | 'topPageSource'>;
+
 /** The route-aware page shown most recently (it stays when that page goes), or null before any. */
-export function routeAwareTopPage(services: { shell: Pick<ShellState, 'topMostPage'> }): CommandTopPage | null {
-  const page: TrackedPage | null = topMostPage(services);
+export function routeAwareTopPage(shell: Pick<ShellState, 'topMostPage'>): CommandTopPage | null {
+  const page: TrackedPage | null = shell.topMostPage;
   if (page === null) return null;
   const routeAware = page instanceof RouteAwarePage ? page : null;
   return {
@@ -38,25 +40,24 @@ export function routeAwareTopPage(services: { shell: Pick<ShellState, 'topMostPa
   };
 }
 
-function source(): CommandTopPage | null {
-  const services = appServices();
-  return (services.shell.topPageSource ?? (() => routeAwareTopPage(services)))();
+function source(shell: TopPageShell): CommandTopPage | null {
+  return shell.topPageSource ? shell.topPageSource() : routeAwareTopPage(shell);
 }
 
 /** The page on top, or null while no page has been shown. */
-export function commandTopPage(): CommandTopPage | null {
-  return source();
+export function commandTopPage(shell: TopPageShell): CommandTopPage | null {
+  return source(shell);
 }
 
 /** The page on top when it takes actions from outside now; else null. */
-export function readyTopMostPage(): CommandTopPage | null {
-  const page = source();
+export function readyTopMostPage(shell: TopPageShell): CommandTopPage | null {
+  const page = source(shell);
   return page === null || page.blocksIncomingActions ? null : page;
 }
 
 /** The context of the page on top, or null when it has none or is no longer shown. */
-export function topMostContext(): BuildContext | null {
-  const page = source();
+export function topMostContext(shell: TopPageShell): BuildContext | null {
+  const page = source(shell);
   const context = page?.context ?? null;
   return context && context.mounted && page!.mounted ? context : null;
 }

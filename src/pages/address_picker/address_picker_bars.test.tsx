@@ -42,7 +42,7 @@ function place(id: string, path: string[]): LocationRecord {
   return location;
 }
 
-const holder = () => new AddressPickerHolder('post', 'secondHand', SearchCriteria.empty());
+const holder = () => new AddressPickerHolder('post', 'secondHand', SearchCriteria.empty(), services.remoteConfig);
 const chips = () => screen.getAllByTestId('selected-tag-chip').map((c) => c.textContent?.trim());
 
 describe('the path bar', () => {

@@ -9,6 +9,7 @@ import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { addressPickerEntityTabs } from './address_picker_config';
+import type { PickerConfigReader } from '../shared/location_filter';
 
 export class AddressPickerIdle {
   readonly flag = true;
@@ -69,6 +70,7 @@ export class AddressPickerHolder extends StateHolder<AddressPickerHolderState> {
     readonly context: string,
     readonly listingTab: string,
     readonly criteria: SearchCriteria,
+    private readonly config: PickerConfigReader,
   ) {
     super(new AddressPickerIdle());
     const stored = criteria.addressPickerNodes.filter((n): n is AddressPickerNode => n instanceof AddressPickerNode);
@@ -79,7 +81,7 @@ export class AddressPickerHolder extends StateHolder<AddressPickerHolderState> {
       this.pendingRestore = stored;
       return;
     }
-    const tabs = addressPickerEntityTabs(context);
+    const tabs = addressPickerEntityTabs(config, context);
     if (criteria.selectedLocations.length === 0 && Object.keys(criteria.selectedTags).length === 0) {
       if (tabs.length > 0) this.selectDataKind(tabs[0]);
       return;

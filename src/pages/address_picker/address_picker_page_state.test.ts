@@ -148,7 +148,7 @@ describe('the picker holder', () => {
   const criteria = () => SearchCriteria.empty();
 
   it('cuts the levels back to the first, which holds no location', () => {
-    const holder = new AddressPickerHolder('post', 'secondHand', criteria());
+    const holder = new AddressPickerHolder('post', 'secondHand', criteria(), services.remoteConfig);
     holder.addPage(AddressPickerNode.initForLocation(place('R-HK', null, ['R-HK'], 'Area')));
     holder.addPage(AddressPickerNode.initForLocation(place('101', 'R-HK', ['R-HK', '101'], 'District')));
     expect([holder.pages.length, holder.entityCriteria.rootLocation?.locationId]).toEqual([3, '101']);
@@ -160,7 +160,7 @@ describe('the picker holder', () => {
   });
 
   it('switching the tab discards the choice; the same tab changes nothing', () => {
-    const holder = new AddressPickerHolder('post', 'secondHand', criteria());
+    const holder = new AddressPickerHolder('post', 'secondHand', criteria(), services.remoteConfig);
     holder.addPage(AddressPickerNode.initForLocation(place('R-HK', null, ['R-HK'], 'Area')));
     holder.addOrRemove(place('E1', '101', ['R-HK', '101', 'E1']), false);
     holder.selectDataKind(TreeEntityClassEnum.location);
@@ -179,7 +179,7 @@ describe('the picker holder', () => {
     first.state.onSearch();
     const picked = first.returned()!;
     picked.selectedLocations = [...picked.selectedLocations, place('E2', '101', ['R-HK', '101', 'E2'])];
-    const again = new AddressPickerHolder('post', 'secondHand', SearchCriteria.clone(picked));
+    const again = new AddressPickerHolder('post', 'secondHand', SearchCriteria.clone(picked), services.remoteConfig);
     expect(again.shownDataKind).toBe(TreeEntityClassEnum.location);
     again.restorePendingPages();
     expect(again.nodes.map((n) => n.label)).toEqual([null, 'name R-HK', 'name 101']);

@@ -47,7 +47,7 @@ export class AddressPickerPageState extends RouteAwarePage {
     initialKind: TreeEntityClassEnum | null = null,
   ) {
     super(services, 'AddressPickerPage');
-    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria));
+    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria), services.remoteConfig);
     if (initialKind) this.holder.selectDataKind(initialKind);
     this.releases.add(() => this.holder.close());
   }
@@ -77,7 +77,7 @@ export class AddressPickerPageState extends RouteAwarePage {
     logDebug('[AddressPicker] click: multi select allowed. Click checkbox row ' + node.displayText(true));
     const model = node.data;
     if (model && 'isShowAllItem' in model) model.isShowAllItem = node.isShowAllItem;
-    const result = this.holder.addOrRemove(model, isLocationExclusiveFor(this.pickerContext), siblings);
+    const result = this.holder.addOrRemove(model, isLocationExclusiveFor(this.services.remoteConfig, this.pickerContext), siblings);
     this.reportSelectionResult(result);
   }
 

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { type AddressPickerRoute } from './routes';
 import { addressPickerRoute } from './family';
@@ -74,9 +75,10 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   }, [holder]);
 
   const pickerContext = state.pickerContext;
-  const tabs = addressPickerEntityTabs(pickerContext);
+  const { remoteConfig } = useAppServices();
+  const tabs = addressPickerEntityTabs(remoteConfig, pickerContext);
   const kind = holder.shownDataKind;
-  const showButtons = isShowSearchBtnFor(pickerContext);
+  const showButtons = isShowSearchBtnFor(remoteConfig, pickerContext);
   const headerButtonStyle = appTextStyle({ size: 17, colour: colours.pickerTeal });
   const titleId = 'address-picker-title';
   return (
@@ -114,7 +116,7 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
                 labelStyle={{ color: tab === kind ? colours.pickerTeal : colours.secondaryText, fontSize: scaledFontSize(17), letterSpacing: 0, whiteSpace: 'nowrap' }}
                 minHeight={44}
                 padding="0 16px"
-                badgeText={isNewFeature(tab.pageKey) ? translate('global_new_feature_text') : ' '}
+                badgeText={isNewFeature(remoteConfig, tab.pageKey) ? translate('global_new_feature_text') : ' '}
                 badgeStyle={{ color: colours.errorRed, fontSize: scaledFontSize(11) }}
                 onTap={(k) => holder.selectDataKind(k)}
                 testId={`address-picker-tab-${tab.name}`}
@@ -122,7 +124,7 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
             ))}
           </div>
         ) : null}
-        {multipleSelectLocationTypesFor(pickerContext).length > 0 ? (
+        {multipleSelectLocationTypesFor(remoteConfig, pickerContext).length > 0 ? (
           <SelectedTagsBar holder={holder} onTap={(n) => state.showExclusionDialog(n)} onRemove={(n) => state.removeSelectedEntry(n)} />
         ) : null}
         <AddressPickerPathBar holder={holder} />

@@ -1,5 +1,4 @@
 import type { DataLayer } from '../../api/api_config';
-import { appServices } from '../../app/app_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
@@ -49,7 +48,7 @@ beforeEach(async () => {
   await setLanguage(AppLanguage.HK);
   FirebaseAvailabilityHelper.availability.value = true;
   world.cloud.serverValues = { address_picker_config: JSON.stringify(pickerConfig) };
-  await appServices().remoteConfig.selectSource(false);
+  await world.app.remoteConfig.selectSource(false);
   await AssetJsonReader.loadMtrLists(new NodeAssetBundle());
 });
 
@@ -57,7 +56,7 @@ const labels = (holder: AddressPickerTabHolder) => holder.nodes.map((n) => n.dis
 const query = (call: RecordedCall) => Object.fromEntries(new URL(call.url).searchParams);
 
 function level(node: AddressPickerNode | null, depth: number, tab = 'secondHand'): AddressPickerTabHolder {
-  return new AddressPickerTabHolder(layer, TreeEntityClassEnum.location, tab, node, 'post', depth);
+  return new AddressPickerTabHolder(layer, TreeEntityClassEnum.location, tab, node, 'post', depth, world.app.remoteConfig);
 }
 
 describe('the location levels', () => {
@@ -114,10 +113,10 @@ describe('the location levels', () => {
 
 describe('the reference-list levels', () => {
   it('lists the railway lines, then a line\'s stations without a show-all entry', async () => {
-    const lines = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', null, 'post', 0);
+    const lines = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', null, 'post', 0, world.app.remoteConfig);
     await lines.getData();
     expect(labels(lines)[0]).toBe('港島綫');
-    const stations = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', lines.nodes[0], 'post', 1);
+    const stations = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', lines.nodes[0], 'post', 1, world.app.remoteConfig);
     await stations.getData();
     expect([stations.nodes[0].isShowAllItem, labels(stations).slice(0, 2)]).toEqual([false, ['堅尼地城', '香港大學']]);
     expect(calls).toEqual([]);

@@ -23,6 +23,7 @@ import type { AssetJsonCollection } from '../../models/other/asset_json/asset_js
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { endLevelLocationTypesFor, isLocationExclusiveFor, multipleSelectLocationTypesFor } from './address_picker_config';
+import type { PickerConfigReader } from '../shared/location_filter';
 
 export class AddressPickerTabInitial {}
 export class AddressPickerTabLoading {}
@@ -73,6 +74,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     readonly previousSelectedTreeEntity: AddressPickerNode | null,
     readonly context: string,
     readonly treeDepth: number,
+    private readonly config: PickerConfigReader,
   ) {
     super(new AddressPickerTabInitial());
     this.v4Endpoint = locationsEndpoint(layer);
@@ -149,7 +151,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
       list.push(all);
     }
     for (const item of record.selections()) list.push(AddressPickerNode.initForAsset(item));
-    this.markMultipleSelect(list, multipleSelectLocationTypesFor(this.context));
+    this.markMultipleSelect(list, multipleSelectLocationTypesFor(this.config, this.context));
     logDebug('newResultList.length = ' + list.length);
     this.nodes = list;
     this.emit(new AddressPickerTabLoaded());
@@ -220,7 +222,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
     const fresh = this.dropFacetDuplicates(this.nodesFromLocations(locations));
     if (withShowAll) fresh.unshift(this.makeShowAllNode(location));
     if (logCount) logDebug('Response received. location list = ' + fresh.length);
-    this.markMultipleSelect(fresh, multipleSelectLocationTypesFor(this.context));
+    this.markMultipleSelect(fresh, multipleSelectLocationTypesFor(this.config, this.context));
     this.nodes = [...this.nodes, ...fresh];
     this.gatherUnderShowAll(fresh, this.nodes);
     this.emit(new AddressPickerTabLoaded());
@@ -246,7 +248,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
       this.facetEntities = entries;
       const fresh = this.nodesFromEntities(entries);
       fresh.unshift(this.makeShowAllNode(location));
-      this.markMultipleSelect(fresh, multipleSelectLocationTypesFor(this.context));
+      this.markMultipleSelect(fresh, multipleSelectLocationTypesFor(this.config, this.context));
       this.nodes = fresh;
       this.gatherUnderShowAll(fresh, fresh);
       this.emit(new AddressPickerTabLoaded());
@@ -256,12 +258,12 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
   }
 
   nodesFromLocations(locations: readonly LocationRecord[]): AddressPickerNode[] {
-    const types = endLevelLocationTypesFor(this.context);
+    const types = endLevelLocationTypesFor(this.config, this.context);
     return locations.map((l) => AddressPickerNode.initForLocationWithTypes(l, types));
   }
 
   nodesFromEntities(entities: readonly LocationTreeEntityRecord[]): AddressPickerNode[] {
-    const types = endLevelLocationTypesFor(this.context);
+    const types = endLevelLocationTypesFor(this.config, this.context);
     return entities.map((e) => AddressPickerNode.initForEntity(e, types));
   }
 
@@ -272,9 +274,9 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
   }
 
   makeShowAllNode(parent: LocationRecord): AddressPickerNode {
-    const node = AddressPickerNode.initForLocationWithTypes(parent, multipleSelectLocationTypesFor(this.context));
+    const node = AddressPickerNode.initForLocationWithTypes(parent, multipleSelectLocationTypesFor(this.config, this.context));
     node.isShowAllItem = true;
-    node.isMultipleSelect = isLocationExclusiveFor(this.context);
+    node.isMultipleSelect = isLocationExclusiveFor(this.config, this.context);
     return node;
   }
 

@@ -16,6 +16,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import { endLevelListHas } from './address_picker_config';
+import type { PickerConfigReader } from '../shared/location_filter';
 import type { AddressPickerHolder } from './address_picker_holder';
 import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading } from './address_picker_tab_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -42,7 +43,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
   const services = useAppServices();
   const make = () => {
     logDebug(`Init Address picker tab page ${index} of ${dataKind.name} with key ${pageKey}`);
-    return new AddressPickerTabHolder(services.dataLayer, dataKind, picker.listingTab, node, context, index);
+    return new AddressPickerTabHolder(services.dataLayer, dataKind, picker.listingTab, node, context, index, services.remoteConfig);
   };
   const [holder, setHolder] = useState(make);
   useEffect(() => {
@@ -129,11 +130,11 @@ function isGroupRow(node: AddressPickerNode, dataKind: TreeEntityClassEnum): boo
 }
 
 /** The phase or block button's text key, when the row shows one. */
-export function subLevelButtonKey(node: AddressPickerNode, context: string): string | null {
+export function subLevelButtonKey(config: PickerConfigReader, node: AddressPickerNode, context: string): string | null {
   const location = node.location();
   if (!location || node.isShowAllItem || node.parentSelected) return null;
-  if (endLevelListHas(context, LocationTypeEnum.PHASE) && location.isType(LocationTypeEnum.BIG_ESTATE)) return 'address_picker_phase_button';
-  if (endLevelListHas(context, LocationTypeEnum.BUILDING) && location.isTypeIn([LocationTypeEnum.ESTATE, LocationTypeEnum.PHASE])) return 'address_picker_block_button';
+  if (endLevelListHas(config, context, LocationTypeEnum.PHASE) && location.isType(LocationTypeEnum.BIG_ESTATE)) return 'address_picker_phase_button';
+  if (endLevelListHas(config, context, LocationTypeEnum.BUILDING) && location.isTypeIn([LocationTypeEnum.ESTATE, LocationTypeEnum.PHASE])) return 'address_picker_block_button';
   return null;
 }
 
@@ -156,12 +157,12 @@ export function sendLocationSubscribeEvent(services: EventRecordServices, node: 
 
 function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {
   const services = useAppServices();
-  const { messaging } = services;
+  const { messaging, remoteConfig } = services;
   const isLocation = dataKind === TreeEntityClassEnum.location || dataKind === TreeEntityClassEnum.locationV3;
   const group = isGroupRow(node, dataKind);
   const label = node.displayText(true);
   const bold = node.isSelected && !(node.isShowAllItem && !node.isMultipleSelect);
-  const subKey = isLocation ? subLevelButtonKey(node, context) : null;
+  const subKey = isLocation ? subLevelButtonKey(remoteConfig, node, context) : null;
   const twoLines = node.isMultipleSelect && (subKey !== null || node.isEndLevel);
   const alias = isLocation && !node.isShowAllItem ? (node.location()?.aliasSuffix() ?? '') : '';
   const showDot = node.hasSelection && !node.isShowAllItem && !node.isEndLevel && !node.isMultipleSelect;

@@ -26,7 +26,7 @@ async function topIs(navigator: AppNavigator, name: string): Promise<void> {
 describe('the branch list place', () => {
   it('takes the picked places, their names and the title; a dismissed picker changes nothing', async () => {
     const navigator = new AppNavigator();
-    void navigator.push(makeRoute(new BranchListRoute()));
+    void navigator.push(makeRoute(navigator.launch, new BranchListRoute()));
     const state = new BranchSearchPageState(services, services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const before = state.criteria;
@@ -50,7 +50,7 @@ describe('the branch list place', () => {
 
   it('all of Hong Kong names no place and leaves the title', async () => {
     const navigator = new AppNavigator();
-    void navigator.push(makeRoute(new BranchListRoute()));
+    void navigator.push(makeRoute(navigator.launch, new BranchListRoute()));
     const state = new BranchSearchPageState(services, services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const picking = state.pickLocation();

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef } from 'react';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
@@ -40,8 +41,9 @@ function showRemoveInvalidPrompt(context: BuildContext, page: CompareListPageSta
 }
 
 function ImportBanner({ page }: { page: CompareListPageState }) {
+  const availability = useAppServices().shell.availability;
   const context = useBuildContext();
-  if (isFeatureUnavailable(AppFeature.subscription)) return null;
+  if (isFeatureUnavailable(availability, AppFeature.subscription)) return null;
   const label = translate('compare_properties_list_subscription_import_subscribe_properties');
   const open = async () => {
     await page.whileChildOpen(() => navigateTo(context, new CompareSubscriptionImportPageRoute(page.agreementType)));

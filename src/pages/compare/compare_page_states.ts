@@ -10,6 +10,7 @@ import {
   compareAtOnceLimit,
   comparisonCapacity,
   ComparisonChangedEvent,
+  type ComparisonBus,
   containsPostId,
   isPostInList,
   removePostsFromComparison,
@@ -152,7 +153,7 @@ export class CompareListPageState extends RouteAwarePage {
   async removeExpired(): Promise<void> {
     const isSale = this.isSaleTab;
     const holder = this.holderOf(isSale);
-    await removePostsFromComparison(holder.expiredPostIdList.slice(), isSale);
+    await removePostsFromComparison(this.services, holder.expiredPostIdList.slice(), isSale);
     if (this.isDisposed) return;
     holder.removeExpired();
   }
@@ -206,7 +207,7 @@ export class CompareEditPageState extends OneKindComparePage {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
-  constructor(services: AppServices, agreementType: PostTypeEnum, layer: DataLayer) {
+  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
     super(services, agreementType, 'CompareEditPage');
     this.holder = owned(this, new CompareListHolder(layer));
   }
@@ -236,7 +237,7 @@ export class CompareEditPageState extends OneKindComparePage {
   async removeSelected(): Promise<boolean> {
     const ids = this.selectedIds.value;
     if (ids.length === 0) return false;
-    await removePostsFromComparison(ids, this.isSaleRoute);
+    await removePostsFromComparison(this.services, ids, this.isSaleRoute);
     return true;
   }
 }
@@ -255,7 +256,7 @@ export class CompareImportPageState extends OneKindComparePage {
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn = ownedValue(this, isMemberSignedIn());
 
-  constructor(services: AppServices, agreementType: PostTypeEnum, layer: DataLayer) {
+  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
     super(services, agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
   }
@@ -293,7 +294,7 @@ export class CompareImportPageState extends OneKindComparePage {
   async importSelected(): Promise<boolean> {
     const chosen = this.importSelection.value;
     if (chosen.length === 0) return false;
-    await addPostsToComparison(chosen, this.isSaleRoute);
+    await addPostsToComparison(this.services, chosen, this.isSaleRoute);
     return true;
   }
 }

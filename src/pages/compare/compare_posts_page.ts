@@ -164,14 +164,14 @@ export class ComparePage extends RouteAwarePage {
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
     send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(post));
-    if (!isFeatureAvailable(AppFeature.whatsapp)) {
+    if (!isFeatureAvailable(this.services.shell.availability, AppFeature.whatsapp)) {
       const weChatAgent = agents.find((agent) => agentHasWeChat(agent)) ?? null;
       if (weChatAgent) return weChatAgent;
       logDebug('[ComparePage] no agent with WeChat for ' + (post.postId ?? ''));
     }
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
     send(this.services, new AnalyticsEventRecord(event, contactLabel, fields()));
-    await openWhatsAppChat(listingEnquiryText(post, agents[0] ?? null));
+    await openWhatsAppChat(this.services.platform.urlLauncher, listingEnquiryText(post, agents[0] ?? null));
     return null;
   }
 }

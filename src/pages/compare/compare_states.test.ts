@@ -31,7 +31,7 @@ const cell = (p: PostRecord) => instantiateDisplayObject(PostCellDisplayObject, 
 const answer = (...ids: string[]) => ({ status: 200, body: listPage(ids.map((id) => json(id, id.startsWith('r') ? '5' : '3', 'Now ' + id))) });
 
 async function store(isSale: boolean, ...ids: string[]): Promise<void> {
-  await addPostsToComparison(
+  await addPostsToComparison(services, 
     ids.map((id) => post(id, isSale ? '3' : '5')),
     isSale,
   );
@@ -172,7 +172,7 @@ describe('CompareListPageState', () => {
     expect(engine.requests).toHaveLength(2);
 
     await page.whileChildOpen(async () => {
-      const edit = new CompareEditPageState(services, PostTypeEnum.SALES, services.dataLayer);
+      const edit = new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer, services);
       engine.push(answer('p1', 'p2', 'p3'));
       await edit.load();
       edit.toggleSelection(edit.holder.displayObjects[0]);
@@ -204,7 +204,7 @@ describe('CompareEditPageState', () => {
   it('selects all and none, and removes the chosen listings, each removal announced', async () => {
     await store(true, 'p1', 'p2', 'p3');
     engine.push(answer('p1', 'p2', 'p3'));
-    const edit = new CompareEditPageState(services, PostTypeEnum.SALES, services.dataLayer);
+    const edit = new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer, services);
     await edit.load();
     expect(await edit.removeSelected()).toBe(false);
     for (const c of edit.holder.displayObjects) edit.toggleSelection(c);
@@ -227,7 +227,7 @@ describe('CompareEditPageState', () => {
   });
 
   it('selects nothing on an empty selection', async () => {
-    const edit = new CompareEditPageState(services, PostTypeEnum.RENT, services.dataLayer);
+    const edit = new CompareEditPageState(PostTypeEnum.RENT, services.dataLayer, services);
     await edit.load();
     edit.toggleSelectAll();
     expect(edit.isSelectAll()).toBe(false);
@@ -244,7 +244,7 @@ describe('CompareImportPageState', () => {
     [10, 0],
   ])('with %i stored, accepts %i subscribed listings and refuses the next', async (storedCount, accepted) => {
     await store(true, ...Array.from({ length: storedCount }, (_, i) => 'p' + i));
-    const page = new CompareImportPageState(services, PostTypeEnum.SALES, services.dataLayer);
+    const page = new CompareImportPageState(PostTypeEnum.SALES, services.dataLayer, services);
     const cells = subscribed(accepted + 1);
     for (const c of cells.slice(0, accepted)) expect(page.toggleSelection(c)).toBe('changed');
     expect(page.toggleSelection(cells[accepted])).toBe('limit');
@@ -253,7 +253,7 @@ describe('CompareImportPageState', () => {
 
   it('shows a stored listing chosen and unavailable, ignores taps on it, and imports only new ones', async () => {
     await store(true, 's0');
-    const page = new CompareImportPageState(services, PostTypeEnum.SALES, services.dataLayer);
+    const page = new CompareImportPageState(PostTypeEnum.SALES, services.dataLayer, services);
     const [stored, fresh] = subscribed(2);
     expect(page.cellState(stored)).toEqual({ isSelected: true, isUnavailable: true });
     expect(page.toggleSelection(stored)).toBe('ignored');

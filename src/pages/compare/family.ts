@@ -23,14 +23,14 @@ export const comparePageRoute = defineRoute({
 export const compareEditPageRoute = defineRoute({
   name: compareEditPageRouteName,
   fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareEditPageState(services, page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  state: (page, services) => new CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
   view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent),
 });
 
 export const compareSubscriptionImportPageRoute = defineRoute({
   name: compareSubscriptionImportPageRouteName,
   fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareImportPageState(services, page.agreementType ?? PostTypeEnum.SALES, services.dataLayer),
+  state: (page, services) => new CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
   view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent),
 });
 

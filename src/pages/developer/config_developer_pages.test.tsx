@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
 import { createMemoryServices, runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
@@ -56,11 +55,14 @@ describe('Popup Controller Testing', () => {
 
 describe('Network Check', () => {
   it('shows the ping summary and the position verdict', async () => {
-    runWithMemoryServices({ userDefaults: store, networkPing: new MemoryPing([{ response: { time: 3 } }, { summary: { transmitted: 1, received: 1 } }]) });
     const ring = { ring: [[113, 22], [115, 22], [115, 24], [113, 24]] };
-    configureLocationHelper({
-      geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }),
-      assets: new MemoryAssetBundle({ 'json/mainland_border_ring.json': JSON.stringify(ring) }),
+    runWithMemoryServices({
+      userDefaults: store,
+      networkPing: new MemoryPing([{ response: { time: 3 } }, { summary: { transmitted: 1, received: 1 } }]),
+      location: {
+        geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }),
+        assets: new MemoryAssetBundle({ 'json/mainland_border_ring.json': JSON.stringify(ring) }),
+      },
     });
     renderKit(<NetworkCheckPageView page={new NetworkCheckPageRoute()} />);
     act(() => fireEvent.click(screen.getByTestId('run-ping')));
@@ -70,8 +72,7 @@ describe('Network Check', () => {
   });
 
   it('runs the ping and the position check of the services it is given, not of the running ones', async () => {
-    runWithMemoryServices({ userDefaults: store, networkPing: new MemoryPing([{ summary: { transmitted: 1, received: 0 } }]) });
-    configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }) });
+    runWithMemoryServices({ userDefaults: store, networkPing: new MemoryPing([{ summary: { transmitted: 1, received: 0 } }]), location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }) } });
     const other = createMemoryServices({ networkPing: new MemoryPing([{ summary: { transmitted: 2, received: 2 } }]) });
     other.shell.location.services = { geolocation: new MemoryGeolocation(false, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }), assets: null };
     const page = new NetworkCheckPageState(other);

@@ -32,6 +32,7 @@ function DeveloperValuesRows() {
     deviceDetails: new BrowserDeviceDetails(),
     analytics: services.analytics,
     sampleUrl: services.settings.commandTesterSampleUrl,
+    links: services,
     versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
   });
   const values = valuesRef.current;
@@ -149,7 +150,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
 
   function checkPosition() {
     const page: DevicePositionPage = { context, ...positionCheck.current! };
-    void checkDevicePosition(page, services.shell.location.services.geolocation);
+    void checkDevicePosition(page, services.shell.location.services.geolocation, services.shell.location);
   }
 
   async function toggleDeveloperMode() {

@@ -3,7 +3,7 @@ import { LocationPermission, type GeoPosition, type GeolocationPlatform } from '
 import { MemoryInAppReview } from '../../platform/in_app_review';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { configureLocationHelper } from '../../integration/helpers/location_helper/location_helper';
+import { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
@@ -37,7 +37,8 @@ describe('developer actions', () => {
     const overlay = new Overlay();
     return { overlay, context: { navigator: null, overlay, mounted } as never, position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(true) };
   }
-  beforeEach(() => configureLocationHelper({ assets: new NodeAssetBundle() }));
+  // The position is read from the location service given; the border comes from the shipped asset.
+  const border = () => new LocationHelperState({ geolocation: null, assets: new NodeAssetBundle() });
   afterEach(() => void runWithMemoryServices());
 
   it.each([
@@ -46,7 +47,7 @@ describe('developer actions', () => {
     ['the permission is denied for ever', true, LocationPermission.deniedForever, 'Location permission denied (2)'],
   ])('when %s: a toast, and no position or mainland answer', async (_name, enabled, permission, toast) => {
     const p = page();
-    await checkDevicePosition(p, geolocation(enabled, permission, hongKong));
+    await checkDevicePosition(p, geolocation(enabled, permission, hongKong), border());
     expect(p.overlay.state.map((e) => e.text)).toEqual([toast]);
     expect(p.position.value).toBeNull();
     expect(p.isInMainland.value).toBeNull();
@@ -58,7 +59,7 @@ describe('developer actions', () => {
     ['Guangzhou', guangzhou, true],
   ])('a position in %s is kept and tested against the border', async (_name, position, inMainland) => {
     const p = page();
-    await checkDevicePosition(p, geolocation(true, LocationPermission.whileInUse, position));
+    await checkDevicePosition(p, geolocation(true, LocationPermission.whileInUse, position), border());
     expect(p.position.value).toBe(position);
     expect(p.isInMainland.value).toBe(inMainland);
     expect(p.overlay.state).toEqual([]);
@@ -66,7 +67,7 @@ describe('developer actions', () => {
 
   it('shows no toast once the page has gone', async () => {
     const p = page(false);
-    await checkDevicePosition(p, geolocation(false, LocationPermission.whileInUse, hongKong));
+    await checkDevicePosition(p, geolocation(false, LocationPermission.whileInUse, hongKong), border());
     expect(p.overlay.state).toEqual([]);
   });
 

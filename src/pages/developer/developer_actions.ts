@@ -1,6 +1,7 @@
 import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
 import type { InAppReviewPlatform } from '../../platform/in_app_review';
 import { isInMainlandChina } from '../../integration/helpers/location_helper/location_helper';
+import type { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
 import { logDebug, logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
@@ -39,7 +40,7 @@ async function readPosition(page: DevicePositionPage, geolocation: GeolocationPl
 }
 
 /** The developer page's position check: the position, whether it is in the mainland, and the availability again. */
-export async function checkDevicePosition(page: DevicePositionPage, geolocation: GeolocationPlatform | null): Promise<void> {
+export async function checkDevicePosition(page: DevicePositionPage, geolocation: GeolocationPlatform | null, location: LocationHelperState): Promise<void> {
   let position: GeoPosition | null = null;
   try {
     position = await readPosition(page, geolocation);
@@ -53,7 +54,7 @@ export async function checkDevicePosition(page: DevicePositionPage, geolocation:
     return;
   }
   try {
-    page.isInMainland.value = await isInMainlandChina(position.latitude, position.longitude);
+    page.isInMainland.value = await isInMainlandChina(location, position.latitude, position.longitude);
   } catch (e) {
     logException('[DebugPage] fail in mainland check', e);
     page.isInMainland.value = null;

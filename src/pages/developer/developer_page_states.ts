@@ -4,7 +4,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { networkCheckHost } from '../../app/remote_config/start_remote_config';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
-import { currentPositionIn, isInMainlandChinaIn } from '../../integration/helpers/location_helper/location_helper';
+import { currentPosition, isInMainlandChina } from '../../integration/helpers/location_helper/location_helper';
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
@@ -55,9 +55,9 @@ export class NetworkCheckPageState extends RouteAwarePage {
     this.holder.emit({ ...this.holder.state, running: true, location: 'locating…' });
     try {
       const location = this.services.shell.location;
-      const position = await currentPositionIn(location);
+      const position = await currentPosition(location);
       const text = position
-        ? `${position.latitude}, ${position.longitude}: ${(await isInMainlandChinaIn(location, position.latitude, position.longitude)) ? 'in the mainland' : 'outside the mainland'}`
+        ? `${position.latitude}, ${position.longitude}: ${(await isInMainlandChina(location, position.latitude, position.longitude)) ? 'in the mainland' : 'outside the mainland'}`
         : 'no position (off or not permitted)';
       this.holder.emit({ ...this.holder.state, running: false, location: text });
     } catch (e) {

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { DeveloperPageValues, type DeveloperPageServices } from './developer_page_values';
+
+let app: AppServices;
 
 function servicesWith(advertisingId: () => Promise<string | null>, device: () => Promise<Record<string, unknown>>): DeveloperPageServices {
   return {
@@ -10,11 +13,12 @@ function servicesWith(advertisingId: () => Promise<string | null>, device: () =>
     analytics: { advertisingId: { getAdvertisingId: advertisingId } } as DeveloperPageServices['analytics'],
     sampleUrl: 'https://www.nestivar.example/',
     versionText: '1.2.3 (45)',
+    links: app,
   };
 }
 
 beforeEach(() => {
-  runWithMemoryServices();
+  app = runWithMemoryServices();
 });
 
 describe('the developer page values', () => {

@@ -1,3 +1,4 @@
+import { deepLinkEnvironmentIn, type DeepLinkServices } from '../../integration/helpers/deeplink_helper/deep_link_environment';
 import type { AnalyticsServices } from '../../app/analytics/services';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
@@ -16,6 +17,8 @@ export interface DeveloperPageServices {
   readonly sampleUrl: string;
   /** The app's version and build, the page's platform value. */
   readonly versionText: string;
+  /** The shell and platform the deep-link test opens its link with. */
+  readonly links: DeepLinkServices;
 }
 
 /** The developer page's values and actions: device facts, the command tester, a deep-link test and the mainland switch. */
@@ -52,7 +55,7 @@ export class DeveloperPageValues {
   async testDeepLink(text: string): Promise<boolean> {
     const link = parseLink(text.trim());
     if (!link) return false;
-    await processDeepLink(link);
+    await processDeepLink(link, deepLinkEnvironmentIn(this.services.links));
     return true;
   }
 

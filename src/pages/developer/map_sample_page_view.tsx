@@ -1,11 +1,10 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { appSettings } from '../../app/settings';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
@@ -23,6 +22,7 @@ export function MapSamplePageView() {
   const state = useMemo(() => new MapTestViewState<MapCameraController>(services), [services]);
   const container = useRef<HTMLDivElement | null>(null);
   const [tapped, setTapped] = useState(0);
+  const { mapTileUrl } = services.settings;
 
   useEffect(() => {
     const element = container.current;
@@ -30,7 +30,7 @@ export function MapSamplePageView() {
     state.onInitState();
     // No camera bounds and no zoom limits here: the library's own behaviour is what is checked.
     const map = L.map(element, { center: ll(sampleStart), zoom: sampleStart.zoom, zoomSnap: 0 });
-    const tiles = appSettings().mapTileUrl;
+    const tiles = mapTileUrl;
     if (tiles !== '') L.tileLayer(tiles).addTo(map);
     // The library's default pin, from its own image files; the build names their addresses, which the
     // library's own guess from its style sheet gets wrong once the files are hashed.

@@ -1,9 +1,9 @@
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { preloadImage } from '../../app/image_cache/image_download';
 import { translate } from '../../app/localization/translate';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { isWideScreen, useScreenSize } from '../../custom_widgets/screen';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -67,7 +67,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
     if (count === 0) return;
     for (const url of bannersToPreload(banners, current)) {
       logDebug('[NvImage] preloadImage ' + url);
-      void preloadImage(url).catch((e: unknown) => logException('[HomeBannerCarousel] preload', e));
+      void preloadImage(services, url).catch((e: unknown) => logException('[HomeBannerCarousel] preload', e));
     }
     // The list object changes on every publication; the index is what moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps

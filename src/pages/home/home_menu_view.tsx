@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DispatchServices } from '../../app/analytics/dispatch';
-import { availabilityState } from '../../app/app_feature';
 import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } from '../../app/home_page_menus/home_page_menus';
 import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -20,10 +20,10 @@ import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
-export function tapMenuItem(services: DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
+export function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
   const type = item.type ?? '';
   logDebug('[HomePageMenu] buttonType = ' + type);
-  new CommandProcessCenter(context).process(type, item.content ?? {}, false);
+  new CommandProcessCenter(services, context).process(type, item.content ?? {}, false);
   logMenuItemClick(services, item);
 }
 
@@ -46,7 +46,7 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
     <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(services, context, item)} data-testid="home-menu-button">
       <span className="nv-home-menu-icon">
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
-        {isMenuItemBeforeSecondDeadline(item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}
+        {isMenuItemBeforeSecondDeadline(services, item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}
       </span>
       <span className="nv-home-menu-label" style={{ fontSize: label.size, lineHeight: label.lineHeight }}>
         {name}
@@ -78,12 +78,13 @@ export function HomeMenuView() {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const scale = useTextScale();
+  const services = useAppServices();
   const state = useHomeMenuViewState();
   const { menus } = useHolderState(state.shown);
   const [selected, setSelected] = useState(0);
   const currentPage = useRef(new ValueNotifier(0)).current;
   const pagesRef = useRef<HTMLDivElement | null>(null);
-  useHolderState(availabilityState.availability);
+  useHolderState(services.shell.availability.availability);
 
   const tabs = menus?.tabs ?? [];
   logDebug('[HomeMenuView] homePageMenusConfig?.tabs = ' + tabs.length);
@@ -93,7 +94,7 @@ export function HomeMenuView() {
   const tab = selected < tabs.length ? tabs[selected] : null;
   const columns = tab?.column ?? 4;
   const rows = tab?.row ?? 2;
-  const items = tab ? visibleMenuItems(tab) : [];
+  const items = tab ? visibleMenuItems(services, tab) : [];
   const pages = menuPages(items, columns, rows);
 
   const selectTab = (index: number) => {

@@ -3,7 +3,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { ListLoadedItemState } from '../../api/list_states';
-import { AppFeature, availabilityState, isFeatureUnavailable } from '../../app/app_feature';
+import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
@@ -67,11 +67,12 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
   const assetUrl = useAssetUrl();
   useLanguage();
   const context = useBuildContext();
-  const mainMode = useHolderState(availabilityState.availability);
+  const availability = useAppServices().shell.availability;
+  const mainMode = useHolderState(availability.availability);
   const searched = useHolderState(page.keywordHolder);
   const text = useHolderState(page.keywordText);
   const field = useRef<HTMLInputElement | null>(null);
-  const showMember = mainMode && !isFeatureUnavailable(AppFeature.homeTopBarMemberButton);
+  const showMember = mainMode && !isFeatureUnavailable(availability, AppFeature.homeTopBarMemberButton);
   // Leaving search mode by a choice or by back takes the focus away, so that a tap enters it again.
   useEffect(() => {
     if (!searchMode && document.activeElement === field.current) field.current?.blur();
@@ -122,7 +123,7 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
           onChange={(e) => page.onKeywordChanged(e.target.value)}
         />
         <span className="nv-home-search-trailing">
-          {isFeatureUnavailable(AppFeature.voiceSearch) ? null : (
+          {isFeatureUnavailable(availability, AppFeature.voiceSearch) ? null : (
             <button
               type="button"
               className="nv-home-icon-button"

@@ -31,7 +31,7 @@ export const keywordSearchTableRoute = defineRoute({
 export const voiceSearchRoute = defineRoute({
   name: voiceSearchRouteName,
   fromArgs: () => new VoiceSearchRoute(),
-  state: (_page, services) => new VoiceSearchPageState(services, { recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init) }),
+  state: (_page, services) => new VoiceSearchPageState(services, { recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init), availability: services.shell.availability }),
   view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
 });
 

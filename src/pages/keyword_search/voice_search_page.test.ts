@@ -3,6 +3,7 @@ import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
+import { AvailabilityState } from '../../app/availability_state';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { MemoryVoiceRecorder, type MicrophonePermission } from '../../platform/voice_recorder';
 import { captureLogs } from '../../app/log_test_support';
@@ -41,6 +42,7 @@ function openPage(options: { permission?: MicrophonePermission; key?: string; ur
     recorder,
     settings: { speechServiceUrl: options.url ?? gateway.url, speechApiKey: options.key ?? speechKey, packageName: 'com.nestivar.app' },
     fetch: (input, init) => fetch(input, init),
+    availability: new AvailabilityState(),
   });
   page.presenter = { showNoPermissionPrompt: () => prompts.push('no permission') };
   page.attach({ navigator, overlay: null, mounted: true, route } as never);

@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/app_services';
+import type { AvailabilityState } from '../../app/availability_state';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import type { AppSettings } from '../../app/settings';
 import { translate } from '../../app/localization/translate';
@@ -43,6 +44,8 @@ export interface VoiceSearchServices {
   recorder: VoiceRecorder;
   settings: Pick<AppSettings, 'speechServiceUrl' | 'speechApiKey' | 'packageName'>;
   fetch: typeof fetch;
+  /** Whether voice search is available depends on the gateway in use. */
+  availability: AvailabilityState;
 }
 
 /** What the page's view shows apart from the page state: the microphone prompt. */
@@ -69,7 +72,7 @@ export class VoiceSearchPageState extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    if (isFeatureUnavailable(AppFeature.voiceSearch)) {
+    if (isFeatureUnavailable(this.services.availability, AppFeature.voiceSearch)) {
       logDebug('[VoiceSearch] voice search is unavailable; the page closes');
       setTimeout(() => this.close(), 0);
       return;

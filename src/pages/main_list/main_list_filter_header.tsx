@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { Ref } from 'react';
 import { AppFeature, isFeatureAvailable, isMainlandMode } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
@@ -14,7 +15,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { chipItems } from './criteria_chips';
 import { isUnfiltered } from '../shared/filters/criteria_filters';
-import { filterButtonLabel } from '../shared/location_filter';
+import { filterButtonLabel, pickerSourceOf } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
 import { mainListColours } from '../shared/cells/main_list_theme';
 
@@ -44,6 +45,9 @@ function SettingsIcon() {
  * and save buttons, and one filter button per panel of the tab with the sort button.
  */
 export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page: MainListPage; moreRef?: Ref<HTMLSpanElement>; addressPickerRef?: Ref<HTMLSpanElement> }) {
+  const { shell, remoteConfig } = useAppServices();
+  const availability = shell.availability;
+  const pickerSource = pickerSourceOf(remoteConfig);
   useLanguage();
   const { tab, viewMode, criteria } = useHolderState(page.holder).snapshot;
   const sizeClass = useTextSizeClass();
@@ -51,7 +55,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
   const chips = chipItems(criteria);
   const buttons = tab.buttons.filter((b) => b !== MainListFilterPanelButtonEnum.setting);
   const isPost = criteria.resourceType === CriteriaResourceType.post;
-  const canSave = !isMainlandMode() && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') && isFeatureAvailable(AppFeature.favoriteCriteria);
+  const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
   return (
     <div className="nv-ml-filter-header" data-testid="main-list-filter-header" style={{ padding: '8px 8px 4px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: sizeClass.pick(30, 40, 46) }}>
@@ -94,7 +98,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, flex: 1, minWidth: 0 }} data-testid="filter-buttons">
           {buttons.map((kind) => {
-            const label = filterButtonLabel(kind, tab, mapView);
+            const label = filterButtonLabel(kind, tab, mapView, pickerSource);
             const ref = kind === MainListFilterPanelButtonEnum.more ? moreRef : kind === MainListFilterPanelButtonEnum.addressPicker ? addressPickerRef : undefined;
             return (
               <span key={kind.name} ref={ref} data-filter-button={kind.name} style={{ display: 'inline-flex' }}>

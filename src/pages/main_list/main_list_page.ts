@@ -1,5 +1,5 @@
 import { ScreenName } from '../../app/analytics/screen_names';
-import { isMainlandModeIn } from '../../app/app_feature';
+import { isMainlandMode } from '../../app/app_feature';
 import { appServices,type AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
@@ -158,7 +158,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
 
   /** Puts back the latest search of the tab when the page was opened plainly from the home page. */
   async restoreLatestSearch(): Promise<void> {
-    if (isMainlandModeIn(this.app.shell.availability)) return;
+    if (isMainlandMode(this.app.shell.availability)) return;
     if (!this.openedFromHome()) return;
     try {
       const criteria = this.holder.criteria;

@@ -96,14 +96,14 @@ export interface MainListHolderServices {
   isInstalmentBannerAvailable(): boolean;
 }
 
-export const defaultMainListServices: Pick<MainListHolderServices, 'now' | 'isInstalmentBannerAvailable'> = {
+export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
   now: () => Date.now(),
-  isInstalmentBannerAvailable: () => isFeatureAvailable(AppFeature.personalizedMonthlyInstalment),
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable'> {
   return {
+    isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
     recordSearch: (criteria) => recordSearch(criteria, layer, app),
   };

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { TransactionCellFields } from './filters/more_filters_state';
 import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -220,6 +221,7 @@ function isInstalmentBanner(item: unknown): boolean {
 }
 
 function AppBarSection({ page }: { page: MainListPage }) {
+  const availability = useAppServices().shell.availability;
   useLanguage();
   const context = useBuildContext();
   const hidden = useHolderState(page.barsHidden);
@@ -285,7 +287,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
           <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.keywordSearch.onClearTap()} testId="main-list-search-clear" />
         ) : null}
       </form>
-      {isFeatureAvailable(AppFeature.voiceSearch) ? (
+      {isFeatureAvailable(availability, AppFeature.voiceSearch) ? (
         <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.keywordSearch.openVoiceSearch()} testId="main-list-voice" />
       ) : null}
       {hasMapMode(shown.tab) ? (

@@ -20,7 +20,7 @@ export const MainListShortcutMenuItem = MainListPopupMenu;
 
 /** Offered when its feature is on; an item that needs main mode only there. */
 export function isEnabled(item: MainListShortcutMenuItem): boolean {
-  if (item.feature !== null && isFeatureUnavailable(item.feature as AppFeature)) return false;
+  if (item.feature !== null && isFeatureUnavailable(FirebaseAvailabilityHelper.state, item.feature as AppFeature)) return false;
   if (!item.flag) return true;
   return FirebaseAvailabilityHelper.availability.value;
 }

@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, beforeEach } from 'vitest';
-import { availabilityState } from '../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
 import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
@@ -10,8 +10,8 @@ import { signInErrorKey } from './member_centre_page';
 beforeEach(() => void runWithMemoryServices());
 
 afterEach(() => {
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = false;
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = false;
 });
 
 const switches = (on: readonly RemoteConfigKey[]) => (key: RemoteConfigKey) => on.includes(key);
@@ -45,8 +45,8 @@ describe('the member centre menu', () => {
   });
 
   it('leaves out the subscriptions in mainland mode, and the introduction without its banner', () => {
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
     const items = visibleMenuItems({ isMemberSignedIn: true, hasIntroductionBanner: false, readSwitch: switches([]) });
     expect(items).not.toContain(MemberCentreMenuItem.my_subscription);
     expect(items).not.toContain(MemberCentreMenuItem.member_introduction);

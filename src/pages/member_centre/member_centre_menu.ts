@@ -44,7 +44,7 @@ export class MemberCentreMenuItem {
   /** Whether the row is shown to the user as signed in or not; the remote switch decides when the row has one. */
   isVisible(isMemberSignedIn: boolean, readSwitch: (key: RemoteConfigKey) => boolean): boolean {
     if (this.signedInOnly && !isMemberSignedIn) return false;
-    if (this.feature && isFeatureUnavailable(this.feature)) return false;
+    if (this.feature && isFeatureUnavailable(FirebaseAvailabilityHelper.state, this.feature)) return false;
     if (this.remoteSwitch) return readSwitch(this.remoteSwitch);
     return true;
   }

@@ -1,4 +1,3 @@
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import type { MemberLoginState } from '../../app/member_login_state';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -14,6 +13,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberCentre } from './member_centre_page';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from './routes';

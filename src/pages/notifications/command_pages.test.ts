@@ -54,11 +54,11 @@ describe('the page objects commands open', () => {
 
 describe('the page on top of the root stack', () => {
   it('is none before any page, blocks on the welcome page and takes commands on any other', () => {
-    expect(commandTopPage()).toBeNull();
-    void services.shell.navigator.push(makeRoute(new WelcomePageRoute()));
-    expect(commandTopPage()?.blocksIncomingActions).toBe(true);
-    services.shell.navigator.replaceTop(makeRoute(new HomePageRoute()));
-    const top = commandTopPage();
+    expect(commandTopPage(services.shell)).toBeNull();
+    void services.shell.navigator.push(makeRoute(services.shell.launch, new WelcomePageRoute()));
+    expect(commandTopPage(services.shell)?.blocksIncomingActions).toBe(true);
+    services.shell.navigator.replaceTop(makeRoute(services.shell.launch, new HomePageRoute()));
+    const top = commandTopPage(services.shell);
     expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === services.shell.navigator]).toEqual([false, 'HomePage', true]);
   });
 });

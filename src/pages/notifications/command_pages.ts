@@ -1,4 +1,3 @@
-import { configureCommandServices } from '../../integration/command/command_services';
 import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
 import type { ShellState } from '../../app/shell_state';
 import type { RouteBuildContext } from '../../app/route_aware_page';
@@ -30,17 +29,15 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
 /** What the command centre asks of the pages: the count of a member-feature popup on the shell's counters (the page on top comes with the shell's prompts). */
 export function installCommandShell(shell: ShellState): void {
   // The popup controller counts a member-feature use when a command opens the subscription list.
-  configureCommandServices({
-    countMemberPopup: (source) => {
-      const kind = MemberDataKind.fromText(source.text);
-      try {
-        if (kind) PopupController.of({ shell }).update(PopupControlKind.member, kind);
-      } catch (e) {
-        // An unreadable stored counter costs the count, not the page.
-        logException('[CommandProcessCenter] fail to count the popup display', e);
-      }
-    },
-  });
+  shell.memberPopupCounter = (source) => {
+    const kind = MemberDataKind.fromText(source.text);
+    try {
+      if (kind) PopupController.of({ shell }).update(PopupControlKind.member, kind);
+    } catch (e) {
+      // An unreadable stored counter costs the count, not the page.
+      logException('[CommandProcessCenter] fail to count the popup display', e);
+    }
+  };
 }
 
 /**
@@ -49,7 +46,7 @@ export function installCommandShell(shell: ShellState): void {
  */
 export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overlay' | 'topMostPage'>): CommandTopPage | null {
   const top = shell.navigator.top;
-  const tracked = routeAwareTopPage({ shell });
+  const tracked = routeAwareTopPage(shell);
   if (!top) return tracked;
   if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
   return {

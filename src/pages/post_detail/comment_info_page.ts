@@ -212,7 +212,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send(this.services, 'APP_Post_Comment_List_Contact_Sales_call', 'call', params);
       send(this.services, this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {
@@ -223,7 +223,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send(this.services, 'APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
       send(this.services, this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
     }
-    void openWhatsAppChat(post ? listingEnquiryText(post, agent) : null);
+    void openWhatsAppChat(this.services.platform.urlLauncher, post ? listingEnquiryText(post, agent) : null);
   }
 
   /** Reports the WeChat tap; false when the agent has no WeChat id to offer. */

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useRef, useState, type ReactNode } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -198,6 +199,7 @@ interface AreaRow {
 
 /** The price row, the area table with unit prices, the layout and facts, the tags and the property number. */
 export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null }) {
+  const availability = useAppServices().shell.availability;
   const sale = display.salePriceData as PostPriceDisplay | null;
   const rent = display.rentPriceData as PostPriceDisplay | null;
   const hasFloorPlan = onFloorPlanTap !== null;
@@ -217,7 +219,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: P
         <PriceColumn price={sale} testId="post-detail-sale-price" />
         <PriceColumn price={rent} testId="post-detail-rent-price" />
       </div>
-      {display.isShowMortgagePayment && isFeatureAvailable(AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} /> : null}
+      {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} /> : null}
       <div style={{ height: 8 }} />
       {display.shouldShowArea ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -44,7 +44,7 @@ export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig'
   checkMemberStatus: () => checkMemberStatus(services.login),
   reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
   userId: currentUserUid,
-  isAvailable: isFeatureAvailable,
+  isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(services),
 });

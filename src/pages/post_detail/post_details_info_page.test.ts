@@ -306,17 +306,17 @@ describe('the compare badge', () => {
     const sale = await findListing((p) => p.agreementType === '3');
     const otherSale = await findListing((p) => p.agreementType === '3' && p.postId !== sale.postId);
     const rent = await findListing((p) => p.agreementType === '5');
-    await addPostToComparison(PostRecord.fromJson(rent), false);
+    await addPostToComparison(services, PostRecord.fromJson(rent), false);
     const page = open(new PostDetailRoute(sale.postId));
     await until(() => page.loaded !== null, 'the listing');
     // The first count comes with the listing, without a bounce; the rent selection is not the sale side's.
     expect([page.badgeCount.value, page.compareIconGrown.value]).toEqual([0, false]);
 
     const steps: [string, () => Promise<void>, number, boolean][] = [
-      ['added', () => addPostToComparison(PostRecord.fromJson(sale), true), 1, true],
-      ['added again', () => addPostToComparison(PostRecord.fromJson(sale), true), 1, false],
-      ['another added', () => addPostToComparison(PostRecord.fromJson(otherSale), true), 2, true],
-      ['removed', () => removePostFromComparison(PostRecord.fromJson(sale), true), 1, false],
+      ['added', () => addPostToComparison(services, PostRecord.fromJson(sale), true), 1, true],
+      ['added again', () => addPostToComparison(services, PostRecord.fromJson(sale), true), 1, false],
+      ['another added', () => addPostToComparison(services, PostRecord.fromJson(otherSale), true), 2, true],
+      ['removed', () => removePostFromComparison(services, PostRecord.fromJson(sale), true), 1, false],
     ];
     for (const [what, change, count, grows] of steps) {
       page.compareIconGrown.value = false;
@@ -328,7 +328,7 @@ describe('the compare badge', () => {
 
   it('counts the rent selection on a rent listing', async () => {
     const rent = await findListing((p) => p.agreementType === '5');
-    await addPostToComparison(PostRecord.fromJson(rent), false);
+    await addPostToComparison(services, PostRecord.fromJson(rent), false);
     const page = open(new PostDetailRoute(rent.postId));
     await until(() => page.badgeCount.value === 1, 'the rent count');
   });

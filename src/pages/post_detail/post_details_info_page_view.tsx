@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
@@ -272,6 +273,7 @@ function AnchorBar({ state, scroller }: { state: PostDetailsInfoPage; scroller: 
 
 /** The bottom bar: contact the agents, live contact (or the agent in charge), subscribe and share. */
 function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext> }) {
+  const services = useAppServices();
   const key = state.contactBarKey();
   const model = useMemo(() => {
     const share = state.shareContent();
@@ -305,7 +307,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
         icon: <ShareGlyph />,
         onTap: () => {
           const text = state.onShareTap();
-          if (text !== '') void shareText(text, context);
+          if (text !== '') void shareText(services.platform.clipboard, text, context);
         },
       }),
     ];

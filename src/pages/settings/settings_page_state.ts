@@ -167,7 +167,7 @@ export class SettingsPageState extends RouteAwarePage {
       return true;
     }
     // Another site's page never opens inside the app.
-    return openUrl(url.href, 'externalApplication');
+    return openUrl(this.services.platform.urlLauncher, url.href, 'externalApplication');
   }
 
   async clearSearchData(): Promise<void> {

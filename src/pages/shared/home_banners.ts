@@ -7,6 +7,7 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
@@ -70,7 +71,7 @@ export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config
 }
 
 /** Runs the banner's command with its content as the arguments; a banner without either does nothing. */
-export function runBannerAction(services: DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): boolean {
+export function runBannerAction(services: CommandCentreServices & DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): boolean {
   logDebug('entry. type = ' + record.type + '; content = ' + JSON.stringify(record.content) + '; options = ' + JSON.stringify(options));
   const command = record.action || record.type || '';
   const content = record.content;
@@ -81,7 +82,7 @@ export function runBannerAction(services: DispatchServices, context: BuildContex
     if (converted && converted.size > 0) void logNvEvent(services, converted).catch((e: unknown) => logException('[HomeBanner] fail in logging the banner tap', e));
   }
   const args: JsonMap = { ...(options ?? {}), ...content, urlType: UrlType.BannerLaunch.text };
-  const found = new CommandProcessCenter(context).process(command, args, false);
+  const found = new CommandProcessCenter(services, context).process(command, args, false);
   if (!found) logError('Home banner action not handled. action = ' + record.action + '; type = ' + record.type);
   return found;
 }

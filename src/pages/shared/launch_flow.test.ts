@@ -19,7 +19,7 @@ beforeEach(() => {
 function start(stored: Record<string, StoredValue>, skip: LaunchSkipOption[] = [], calls = 1) {
   const services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(stored) });
   const navigator = new AppNavigator();
-  void navigator.push(makeRoute(new WelcomePageRoute()));
+  void navigator.push(makeRoute(navigator.launch, new WelcomePageRoute()));
   const context: BuildContext = { navigator, overlay: null, mounted: true };
   const flow = new LaunchFlow(services, new Set(skip));
   for (let i = 0; i < calls; i++) flow.startOnce(context);
@@ -47,7 +47,7 @@ describe('LaunchFlow.startOnce', () => {
     runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ ...running }) });
     const services = createMemoryServices({ userDefaults: new MemoryKeyValueStore({ ...given }) });
     const navigator = new AppNavigator();
-    void navigator.push(makeRoute(new WelcomePageRoute()));
+    void navigator.push(makeRoute(navigator.launch, new WelcomePageRoute()));
     new LaunchFlow(services).startOnce({ navigator, overlay: null, mounted: true });
     expect(navigator.routes.map((r) => r.name)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { AppFeature, isFeatureAvailableIn } from '../../app/app_feature';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -32,7 +32,7 @@ export class LaunchFlow {
     this.started = true;
     const runPermissionFlow =
       !this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) &&
-      isFeatureAvailableIn(this.services.shell.availability, AppFeature.newInstallPage) &&
+      isFeatureAvailable(this.services.shell.availability, AppFeature.newInstallPage) &&
       !UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false, this.services.userDefaults);
     if (runPermissionFlow) {
       void navigateTo(context, new NewInstallPermissionNotificationPageRoute());

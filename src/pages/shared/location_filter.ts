@@ -1,4 +1,4 @@
-import { appServices } from '../../app/app_services';
+import type { RemoteConfig } from '../../app/remote_config/remote_config';
 import { translate } from '../../app/localization/translate';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { isJsonMap } from '../../models/base/number_types';
@@ -18,10 +18,14 @@ export interface PickerConfigSource {
   enabledSources(): readonly unknown[];
 }
 
-export const remoteConfigPickerSource: PickerConfigSource = {
+/** What the picker's settings are read from: the remote configuration. */
+export type PickerConfigReader = Pick<RemoteConfig, 'getMap' | 'getStringList'>;
+
+/** The picker's settings as the given remote configuration holds them. */
+export const pickerSourceOf = (remoteConfig: PickerConfigReader): PickerConfigSource => ({
   pickerConfig: () => {
     try {
-      return appServices().remoteConfig.getMap(RemoteConfigKey.addressPickerConfig);
+      return remoteConfig.getMap(RemoteConfigKey.addressPickerConfig);
     } catch (e) {
       logException('[AddressPicker] address_picker_config', e);
       return null;
@@ -29,16 +33,16 @@ export const remoteConfigPickerSource: PickerConfigSource = {
   },
   enabledSources: () => {
     try {
-      return appServices().remoteConfig.getStringList(RemoteConfigKey.enabledPostSearchSources);
+      return remoteConfig.getStringList(RemoteConfigKey.enabledPostSearchSources);
     } catch (e) {
       logException('[AddressPicker] enabled_post_search_sources', e);
       return [];
     }
   },
-};
+});
 
 /** The picker's tabs for a page context; never empty. */
-export function addressPickerEntityTabs(context: string, source: PickerConfigSource = remoteConfigPickerSource): AddressPickerDataKind[] {
+export function addressPickerEntityTabs(context: string, source: PickerConfigSource): AddressPickerDataKind[] {
   const config = source.pickerConfig();
   const entry = isJsonMap(config) ? config[context] : null;
   const list = isJsonMap(entry) ? entry['entityList'] : null;
@@ -76,7 +80,7 @@ function pickerContextOf(tab: ListingTab, mapView: boolean): string {
 }
 
 /** The key of the location button's label, first match of the kinds offered. */
-export function locationButtonLabelKey(tab: ListingTab, mapView: boolean, source?: PickerConfigSource): string {
+export function locationButtonLabelKey(tab: ListingTab, mapView: boolean, source: PickerConfigSource): string {
   const kinds = addressPickerEntityTabs(pickerContextOf(tab, mapView), source);
   const has = (k: AddressPickerDataKind) => kinds.includes(k);
   if (has('mtr') && has('schoolNet') && has('university')) return 'main_list_filter_post_location_with_university_button';
@@ -87,7 +91,7 @@ export function locationButtonLabelKey(tab: ListingTab, mapView: boolean, source
 }
 
 /** A filter button's translated label; the setting and sort buttons have none. */
-export function filterButtonLabel(kind: MainListFilterPanelButtonEnum, tab: ListingTab, mapView: boolean): string {
-  if (kind === MainListFilterPanelButtonEnum.addressPicker) return translate(locationButtonLabelKey(tab, mapView));
+export function filterButtonLabel(kind: MainListFilterPanelButtonEnum, tab: ListingTab, mapView: boolean, source: PickerConfigSource): string {
+  if (kind === MainListFilterPanelButtonEnum.addressPicker) return translate(locationButtonLabelKey(tab, mapView, source));
   return kind.labelKey ? translate(kind.labelKey) : '';
 }

@@ -1,8 +1,4 @@
-import { configureVersionCheck } from '../../app/remote_config/version_check';
+import type { VersionPromptPresenter } from '../../app/remote_config/version_check';
 
-/** Hands the version check its prompt; the prompt's view loads when a version prompt is due, not with the first page. */
-export function installVersionPrompt(): void {
-  configureVersionCheck({
-    presenter: async (context, prompt) => (await import('./version_update_prompt')).showVersionUpdatePrompt(context, prompt),
-  });
-}
+/** The version check's prompt; its view loads when a version prompt is due, not with the first page. */
+export const versionPromptPresenter: VersionPromptPresenter = async (context, prompt) => (await import('./version_update_prompt')).showVersionUpdatePrompt(context, prompt);

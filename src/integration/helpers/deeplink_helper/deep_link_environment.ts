@@ -1,15 +1,14 @@
 import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { topMostPage } from '../../../app/analytics/screen_tracking';
 import type { BuildContext } from '../../../app/navigation/navigation';
-import { platform } from '../../../app/platform_services';
 import { checkVersionAndAlert, type VersionAlertPage } from '../../../app/remote_config/version_check';
 import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
+import type { LinkConfirmer } from '../../../app/web_links/link_rule';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { loadLocationTree } from './location_tree';
 import { updateUtmParams, type UtmValues } from './utm_params';
-import { appServices, type AppServices } from '../../../app/app_services';
+import type { AppServices } from '../../../app/app_services';
 
 /** The page on top, as far as links from outside need it. */
 export interface IncomingActionPage {
@@ -34,26 +33,25 @@ export interface DeepLinkEnvironment {
   checkVersion(page: IncomingActionPage): Promise<unknown>;
   urlLauncher(): UrlLauncher | null;
   isMemberSignedIn(): boolean;
+  /** The prompt that asks before a link to another site opens; null where there is none. */
+  linkConfirmer(): LinkConfirmer | null;
   loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void>;
   updateUtmParams(values: UtmValues, named?: { queryParams?: ReadonlyMap<string, string> | null }): Promise<void>;
   /** What the link's analytics events are sent through. */
   eventServices: EventRecordServices;
 }
 
-function pageOnTop(services: AppServices): IncomingActionPage | null {
-  const page = topMostPage(services) as unknown as Partial<IncomingActionPage> | null;
+/** What the link handling's defaults read: the page on top and the launcher of the services. */
+export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'remoteConfig' | 'versionCheck'> & EventRecordServices;
+
+function pageOnTop(services: DeepLinkServices): IncomingActionPage | null {
+  const source = services.shell.linkTopPageSource;
+  if (source) return source();
+  const page = services.shell.topMostPage as unknown as Partial<IncomingActionPage> | null;
   return page && 'context' in page ? (page as IncomingActionPage) : null;
 }
 
-function installedLauncher(): UrlLauncher | null {
-  try {
-    return platform().urlLauncher;
-  } catch {
-    return null;
-  }
-}
-
-export function defaultDeepLinkEnvironment(services: AppServices): DeepLinkEnvironment {
+export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLinkEnvironment {
   return {
     hosts: () => siteHosts(),
     topPage: () => pageOnTop(services),
@@ -63,21 +61,17 @@ export function defaultDeepLinkEnvironment(services: AppServices): DeepLinkEnvir
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
       else setTimeout(run, 0);
     },
-    checkVersion: (page) => checkVersionAndAlert(page as VersionAlertPage),
-    urlLauncher: installedLauncher,
+    checkVersion: (page) => checkVersionAndAlert(services, page as VersionAlertPage),
+    urlLauncher: () => services.platform.urlLauncher,
     isMemberSignedIn: () => isMemberSignedInIn(services),
+    linkConfirmer: () => services.shell.linkConfirmer,
     loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
     updateUtmParams: (values, named) => updateUtmParams(services, values, named),
     eventServices: services,
   };
 }
 
-export function deepLinkEnvironment(): DeepLinkEnvironment {
-  const services = appServices();
+/** The link handling's environment of the services: their own, or the defaults over them (made once). */
+export function deepLinkEnvironmentIn(services: DeepLinkServices): DeepLinkEnvironment {
   return (services.shell.deepLinks ??= defaultDeepLinkEnvironment(services));
-}
-
-/** Start-up (or a test) fills in what the app provides; the rest keeps its value. */
-export function configureDeepLinks(next: Partial<DeepLinkEnvironment>): void {
-  appServices().shell.deepLinks = { ...deepLinkEnvironment(), ...next };
 }

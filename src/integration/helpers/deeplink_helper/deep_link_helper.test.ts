@@ -7,11 +7,11 @@ import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
 import { HomePageRoute } from '../../../pages/home/routes';
-import { configureDeepLinks, deepLinkEnvironment, type IncomingActionPage } from './deep_link_environment';
+import { deepLinkEnvironmentIn, type IncomingActionPage } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
-import { useTestDeepLinkEnvironment } from './deep_link_test_support';
+import { changeTestDeepLinks, useTestDeepLinkEnvironment } from './deep_link_test_support';
 import type { UtmValues } from './utm_params';
 
 provideDeepLinkPages(deepLinkPages);
@@ -39,6 +39,8 @@ function pageOn(nav: AppNavigator, blocks = false): IncomingActionPage {
 }
 
 const names = () => navigator.routes.map((r) => r.name);
+/** The test world's link environment. */
+const env = () => deepLinkEnvironmentIn(analytics.app);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeAll(() => installRegistry());
@@ -75,7 +77,7 @@ afterEach(() => {
 
 describe('opening a link from outside', () => {
   it('pushes the linked page over the page on top, marked as opened from outside', async () => {
-    await processDeepLink(new URL(listing));
+    await processDeepLink(new URL(listing), env());
     expect(names()).toEqual(['StartPage', 'PostDetailRoute']);
     expect(navigator.top!.page.openedFromOutside).toBe(true);
     expect(analytics.logs.texts).toContain('[Deeplink] process ' + listing);
@@ -83,7 +85,7 @@ describe('opening a link from outside', () => {
 
   it('a home link replaces the whole stack with a new home page keyed by its name', async () => {
     void navigator.push(AppPageRoute.init(new StartPage()));
-    await processDeepLink(new URL(`${site}/zh-hk`));
+    await processDeepLink(new URL(`${site}/zh-hk`), env());
     expect(names()).toEqual(['HomePage']);
     expect(navigator.top!.pageKey).toBe('HomePage');
   });
@@ -91,8 +93,8 @@ describe('opening a link from outside', () => {
   it('waits in steps while no page is on screen, or the page on top blocks it, then opens every waiting link once', async () => {
     vi.useFakeTimers();
     topPage = null;
-    const first = processDeepLink(new URL(listing));
-    const second = processDeepLink(new URL(`${site}/zh-hk/property/detail/P2`));
+    const first = processDeepLink(new URL(listing), env());
+    const second = processDeepLink(new URL(`${site}/zh-hk/property/detail/P2`), env());
     await vi.advanceTimersByTimeAsync(1500);
     topPage = pageOn(navigator, true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -106,7 +108,7 @@ describe('opening a link from outside', () => {
 
   it('brings the link campaign and sends the launch event as external', async () => {
     const link = `${listing}?utm_source=fb&utm_medium=cpc&utm_campaign=spring&gclid=G1`;
-    await processDeepLink(new URL(link));
+    await processDeepLink(new URL(link), env());
     expect(utmCalls).toHaveLength(1);
     expect(utmCalls[0].values).toEqual({ source: 'fb', medium: 'cpc', campaign: 'spring', term: undefined, content: undefined, gclid: 'G1' });
     expect(Object.fromEntries(utmCalls[0].query!)).toEqual({ utm_source: 'fb', utm_medium: 'cpc', utm_campaign: 'spring', gclid: 'G1' });
@@ -117,7 +119,7 @@ describe('opening a link from outside', () => {
 
   it('runs the version check again 500 ms after the page opened', async () => {
     vi.useFakeTimers();
-    await processDeepLink(new URL(listing));
+    await processDeepLink(new URL(listing), env());
     await vi.advanceTimersByTimeAsync(499);
     expect(versionChecks).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -127,20 +129,20 @@ describe('opening a link from outside', () => {
   it('offers a foreign link to the browser only when the user agrees, and opens nothing in the app', async () => {
     const foreign = 'https://www.nestivar.example.evil.example/zh-hk/property/detail/P1';
     userOpens = false;
-    await processDeepLink(new URL(foreign));
+    await processDeepLink(new URL(foreign), env());
     await flush();
     expect(asked).toEqual(['www.nestivar.example.evil.example']);
     expect(launcher.launched).toEqual([]);
     userOpens = true;
-    await processDeepLink(new URL(foreign));
+    await processDeepLink(new URL(foreign), env());
     await flush();
     expect(names()).toEqual(['StartPage']);
     expect(launcher.launched).toEqual([{ url: foreign, mode: 'externalApplication' }]);
   });
 
   it('asks about the host a dynamic link stands for, and not about the agency\'s own plain-http pages', async () => {
-    await processDeepLink(new URL('https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x')));
-    await processDeepLink(new URL('https://go.nestivar.example/n9io'));
+    await processDeepLink(new URL('https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x')), env());
+    await processDeepLink(new URL('https://go.nestivar.example/n9io'), env());
     await flush();
     expect(asked).toEqual(['evil.example']);
     expect(launcher.launched.map((l) => l.url)).toEqual(['https://evil.example/x', 'http://www.nestivar.example/property360/']);
@@ -148,21 +150,21 @@ describe('opening a link from outside', () => {
 
   it('a foreign link with no page on screen to ask on stays shut', async () => {
     topPage = { ...pageOn(navigator), context: null };
-    await processDeepLink(new URL('https://evil.example/x'));
+    await processDeepLink(new URL('https://evil.example/x'), env());
     await flush();
     expect(asked).toEqual([]);
     expect(launcher.launched).toEqual([]);
   });
 
   it('never hands a link of the app scheme that no handler takes back to the platform', async () => {
-    await processDeepLink(new URL('nestivar://example.org/zh-hk/property/detail/P1'));
+    await processDeepLink(new URL('nestivar://example.org/zh-hk/property/detail/P1'), env());
     await flush();
     expect(names()).toEqual(['StartPage']);
     expect(launcher.launched).toEqual([]);
   });
 
   it("opens the maker's own page that no handler takes in the in-app web view", async () => {
-    await processDeepLink(new URL(`${site}/zh-hk/some-page`));
+    await processDeepLink(new URL(`${site}/zh-hk/some-page`), env());
     expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
     expect(navigator.top!.page.toArgs()).toEqual({ kind: 'Default', url: `${site}/zh-hk/some-page` });
   });
@@ -170,8 +172,8 @@ describe('opening a link from outside', () => {
 
 describe('opening a result from inside the app', () => {
   it('opens a handled result at once, without touching the campaign, as internal', async () => {
-    const result = await handleDeepLinkText(listing);
-    openDeepLinkResult(result!, false);
+    const result = await handleDeepLinkText(listing, env());
+    openDeepLinkResult(result!, false, {}, env());
     expect(names()).toEqual(['StartPage', 'PostDetailRoute']);
     expect(navigator.top!.page.openedFromOutside).toBe(false);
     expect(utmCalls).toEqual([]);
@@ -181,11 +183,11 @@ describe('opening a result from inside the app', () => {
   });
 
   it('does not open a fallback result unless forced', async () => {
-    const result = await handleDeepLinkText(`${site}/zh-hk/some-page`);
+    const result = await handleDeepLinkText(`${site}/zh-hk/some-page`, env());
     expect(result!.handled).toBe(false);
-    openDeepLinkResult(result!, false);
+    openDeepLinkResult(result!, false, {}, env());
     expect(names()).toEqual(['StartPage']);
-    openDeepLinkResult(result!, false, { force: true });
+    openDeepLinkResult(result!, false, { force: true }, env());
     expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
   });
 });
@@ -193,8 +195,8 @@ describe('opening a result from inside the app', () => {
 describe('link reception', () => {
   it('takes the start link and then every later link, and is started once', async () => {
     const links = new MemoryAppLinks(listing);
-    const helper = DeepLinkHelper.start(links, deepLinkEnvironment);
-    expect(DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment)).toBe(helper);
+    const helper = DeepLinkHelper.start(analytics.app, links);
+    expect(DeepLinkHelper.start(analytics.app, new MemoryAppLinks())).toBe(helper);
     expect(links.listenerCount).toBe(1);
     await settle();
     links.deliver(`${site}/zh-hk/property/detail/P9`);
@@ -209,7 +211,7 @@ describe('link reception', () => {
     'refuses the start link or a message %s before anything opens',
     async (link) => {
       const links = new MemoryAppLinks(link);
-      DeepLinkHelper.start(links, deepLinkEnvironment);
+      DeepLinkHelper.start(analytics.app, links);
       links.deliver(link);
       await settle();
       await flush();
@@ -220,7 +222,7 @@ describe('link reception', () => {
   );
 
   it('hands the processor and its handlers to the registry by name', async () => {
-    DeepLinkHelper.start(new MemoryAppLinks(), deepLinkEnvironment);
+    DeepLinkHelper.start(analytics.app, new MemoryAppLinks());
     const entry = registryData().typeEntries.find((e): e is ClassEntry => e instanceof ClassEntry && e.simpleName === 'DeepLinkService')!;
     expect(entry.staticGetters.get('instance')!()).toBe(analytics.app.shell.deepLinkHelper);
     const handler = entry.staticGetters.get('handleSitePropertyLink')!() as (r: unknown) => Promise<{ target: RouteObject } | null>;
@@ -232,8 +234,8 @@ describe('link reception', () => {
   it('a page of the environment that the app root sets is the one links open over', async () => {
     const other = new AppNavigator();
     void other.push(AppPageRoute.init(new StartPage()));
-    configureDeepLinks({ topPage: () => pageOn(other) });
-    await processDeepLink(new URL(listing));
+    changeTestDeepLinks(analytics.app, { topPage: () => pageOn(other) });
+    await processDeepLink(new URL(listing), env());
     expect(other.routes.map((r) => r.name)).toEqual(['StartPage', 'PostDetailRoute']);
     expect(names()).toEqual(['StartPage']);
   });

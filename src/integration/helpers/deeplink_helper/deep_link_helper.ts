@@ -12,12 +12,10 @@ import type { AnyClass, StaticGetter } from '../../../reflection/reflection_type
 import { logDebug, logException, logWarning } from '../../../util/log';
 import { QueryParameterConfig as Q, appScheme } from '../query_parameter_config';
 import { candidateHandlers, deepLinkHandlers } from './deep_link_handlers';
-import { deepLinkEnvironment, type DeepLinkEnvironment } from './deep_link_environment';
+import { deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
 import { deepLinkPage, isHomeTarget } from './deep_link_pages';
 import { deepLinkFunctionName, parseDeepLinkRequest, parseLink, type DeepLinkRequest } from './deep_link_request';
 import { DeepLinkCategory, DeepLinkResult } from './deep_link_result';
-import type { ShellState } from '../../../app/shell_state';
-import { appServices } from '../../../app/app_services';
 
 /** The fixed short links of the two dynamic-link domains and the addresses they stand for. */
 export function fixedShortLinks(hosts: SiteHosts): readonly { link: string; target: string }[] {
@@ -80,7 +78,7 @@ function fallbackResult(request: DeepLinkRequest, hosts: SiteHosts): DeepLinkRes
 }
 
 /** The page a link stands for; it opens nothing. */
-export async function handleDeepLink(link: URL, env: DeepLinkEnvironment = deepLinkEnvironment()): Promise<DeepLinkResult | null> {
+export async function handleDeepLink(link: URL, env: DeepLinkEnvironment): Promise<DeepLinkResult | null> {
   logDebug('[Deeplink] received ' + link.hostname + ' (' + link.href + ')');
   const hosts = env.hosts();
   const u = resolveDynamicLink(link, hosts);
@@ -104,7 +102,7 @@ export async function handleDeepLink(link: URL, env: DeepLinkEnvironment = deepL
 }
 
 /** `handleDeepLink` of a text that is an address; null for any other text. */
-export async function handleDeepLinkText(text: string, env: DeepLinkEnvironment = deepLinkEnvironment()): Promise<DeepLinkResult | null> {
+export async function handleDeepLinkText(text: string, env: DeepLinkEnvironment): Promise<DeepLinkResult | null> {
   const link = parseLink(text);
   return link ? handleDeepLink(link, env) : null;
 }
@@ -114,7 +112,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /** Opens a link that came from outside the app, once a page that takes it is on screen. */
-export async function processDeepLink(link: URL, env: DeepLinkEnvironment = deepLinkEnvironment()): Promise<void> {
+export async function processDeepLink(link: URL, env: DeepLinkEnvironment): Promise<void> {
   for (;;) {
     const page = env.topPage();
     if (page && page.mounted && !page.blocksIncomingActions) break;
@@ -130,7 +128,7 @@ export async function processDeepLink(link: URL, env: DeepLinkEnvironment = deep
 /** A link that is no page of the app goes to the browser, once the link rule lets it (a foreign host asks the user). */
 async function offerToBrowser(url: URL, env: DeepLinkEnvironment): Promise<void> {
   logDebug('[Deeplink] not a page of the app; offered to the browser: ' + url.href);
-  if (!(await mayOpenLink(url, env.topPage()?.context, env.hosts()))) return;
+  if (!(await mayOpenLink(url, env.topPage()?.context, env.linkConfirmer(), env.hosts()))) return;
   const launcher = env.urlLauncher();
   if (!launcher) return;
   const opened = await launcher.launch(url, 'externalApplication');
@@ -142,7 +140,7 @@ export function openDeepLinkResult(
   result: DeepLinkResult,
   outside: boolean,
   named: { force?: boolean } = {},
-  env: DeepLinkEnvironment = deepLinkEnvironment(),
+  env: DeepLinkEnvironment,
 ): void {
   const force = named.force ?? false;
   logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
@@ -186,7 +184,7 @@ export function openDeepLinkResult(
 }
 
 /** Pushes the page over the top-most one; the home page replaces the whole stack. */
-export function openDeepLinkTarget(_result: DeepLinkResult, target: RouteObject, env: DeepLinkEnvironment = deepLinkEnvironment()): void {
+export function openDeepLinkTarget(_result: DeepLinkResult, target: RouteObject, env: DeepLinkEnvironment): void {
   const page = env.topPage();
   if (isHomeTarget(target)) {
     if (page?.mounted && page.context) void page.context.navigator.resetTo(AppPageRoute.init(target, { keyed: true }));
@@ -232,12 +230,12 @@ export class DeepLinkHelper {
     });
   }
 
-  /** Starts the processor once; later calls answer the running one. */
-  static start(appLinks: AppLinks, env: () => DeepLinkEnvironment = deepLinkEnvironment): DeepLinkHelper {
-    const shell = appServices().shell;
+  /** Starts the processor of the services once; later calls answer the running one. */
+  static start(services: DeepLinkServices, appLinks: AppLinks): DeepLinkHelper {
+    const shell = services.shell;
     if (!shell.deepLinkHelper) {
-      shell.deepLinkHelper = new DeepLinkHelper(appLinks, env);
-      bindDeepLinkService(shell);
+      shell.deepLinkHelper = new DeepLinkHelper(appLinks, () => deepLinkEnvironmentIn(services));
+      bindDeepLinkService(services);
     }
     return shell.deepLinkHelper;
   }
@@ -251,9 +249,9 @@ export class DeepLinkHelper {
 }
 
 /** Hands the processor and its handlers to the reflection registry, found there by name; binding again changes nothing. */
-export function bindDeepLinkService(shell: Pick<ShellState, 'deepLinkHelper'>): void {
-  const statics = new Map<string, StaticGetter>([['instance', () => shell.deepLinkHelper]]);
-  for (const entry of deepLinkHandlers) statics.set(entry.method, () => (request: DeepLinkRequest) => entry.run(request, deepLinkEnvironment()));
+export function bindDeepLinkService(services: DeepLinkServices): void {
+  const statics = new Map<string, StaticGetter>([['instance', () => services.shell.deepLinkHelper]]);
+  for (const entry of deepLinkHandlers) statics.set(entry.method, () => (request: DeepLinkRequest) => entry.run(request, deepLinkEnvironmentIn(services)));
   try {
     // The registry only names the class; it never makes one (the processor is made by `start`).
     bindOutsideClass('DeepLinkService', { type: DeepLinkHelper as unknown as AnyClass, staticGetters: statics });

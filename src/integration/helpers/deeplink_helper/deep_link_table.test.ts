@@ -6,12 +6,12 @@ import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { HomePageRoute } from '../../../pages/home/routes';
 import { MainListArguments } from '../../../pages/main_list/routes';
-import { configureDeepLinks, deepLinkEnvironment } from './deep_link_environment';
+import { deepLinkEnvironmentIn } from './deep_link_environment';
 import { deepLinkHandlers, handlerName } from './deep_link_handlers';
 import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
-import { fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
+import { changeTestDeepLinks, fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -182,8 +182,8 @@ function handlerThatAnswered(): string | null {
 
 describe('links to pages', () => {
   it.each(table)('%s', async (link, expected) => {
-    configureDeepLinks({ isMemberSignedIn: () => expected.signedIn === true });
-    const result = await handleDeepLinkText(link, deepLinkEnvironment());
+    changeTestDeepLinks(services, { isMemberSignedIn: () => expected.signedIn === true });
+    const result = await handleDeepLinkText(link, deepLinkEnvironmentIn(services));
     if (expected.none) {
       expect(result).toBeNull();
       return;
@@ -225,42 +225,42 @@ describe('the table', () => {
   });
 
   it('loads the location tree of a list link and of a five-segment list link', async () => {
-    await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
-    await handleDeepLinkText(`${site}/zh-hk/property/list/buy/L5`);
+    await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`, deepLinkEnvironmentIn(services));
+    await handleDeepLinkText(`${site}/zh-hk/property/list/buy/L5`, deepLinkEnvironmentIn(services));
     expect(locationCalls).toEqual(['L1', 'L5']);
   });
 
   it('keeps the location id with the criteria when its locations do not load, so the list is still by location', async () => {
-    configureDeepLinks({ loadLocationTree: async () => {} });
-    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
+    changeTestDeepLinks(services, { loadLocationTree: async () => {} });
+    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`, deepLinkEnvironmentIn(services));
     const criteria = (result!.target as MainListArguments).criteria!;
     expect(summary(criteria)).toMatchObject({ selectedLocations: [], extras: { locationId: 'L1' } });
   });
 
   it('logs a failing location load and still opens the list', async () => {
-    configureDeepLinks({
+    changeTestDeepLinks(services, {
       loadLocationTree: async () => {
         throw new Error('offline');
       },
     });
-    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`);
+    const result = await handleDeepLinkText(`${site}/zh-hk/property/list/rent;locationId=L1`, deepLinkEnvironmentIn(services));
     expect(result!.target!.routeName).toBe('MainListArguments');
     expect(logs.texts.some((t) => t.startsWith('error in parsing locationId'))).toBe(true);
   });
 
   it('a handler that fails gives no result and logs "error"', async () => {
-    configureDeepLinks({ isMemberSignedIn: () => { throw new Error('boom'); } });
-    expect(await handleDeepLinkText(`${site}/zh-hk/property/register`)).toBeNull();
+    changeTestDeepLinks(services, { isMemberSignedIn: () => { throw new Error('boom'); } });
+    expect(await handleDeepLinkText(`${site}/zh-hk/property/register`, deepLinkEnvironmentIn(services))).toBeNull();
     expect(logs.texts.some((t) => t.startsWith('error'))).toBe(true);
   });
 
   it('a text that is no link gives nothing', async () => {
-    expect(await handleDeepLinkText('not a link')).toBeNull();
+    expect(await handleDeepLinkText('not a link', deepLinkEnvironmentIn(services))).toBeNull();
   });
 
   it('an empty host setting serves no link', async () => {
-    configureDeepLinks({ hosts: () => ({ ...testHosts, property: '' }) });
-    const result = await handleDeepLinkText('https://property.nestivar.example/hk/property/P77');
+    changeTestDeepLinks(services, { hosts: () => ({ ...testHosts, property: '' }) });
+    const result = await handleDeepLinkText('https://property.nestivar.example/hk/property/P77', deepLinkEnvironmentIn(services));
     expect(result!.handled).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import type { WebHostSettings } from '../../../app/settings';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { configureDeepLinks, type DeepLinkEnvironment } from './deep_link_environment';
+import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
 import type { AppServices } from '../../../app/app_services';
 
 /** The maker's hosts as the tests name them. */
@@ -35,9 +35,9 @@ export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLo
 }
 
 /** An environment of test hosts, no network and no timers beyond the ones a test drives. */
-export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell'>, overrides: Partial<DeepLinkEnvironment> = {}): void {
-  services.shell.deepLinks = null;
-  configureDeepLinks({
+export function useTestDeepLinkEnvironment(services: DeepLinkServices, overrides: Partial<DeepLinkEnvironment> = {}): void {
+  services.shell.deepLinks = {
+    ...defaultDeepLinkEnvironment(services),
     hosts: () => testHosts,
     loadLocationTree: fakeLocationLoader([]),
     isMemberSignedIn: () => false,
@@ -46,5 +46,10 @@ export function useTestDeepLinkEnvironment(services: Pick<AppServices, 'shell'>,
     checkVersion: async () => {},
     afterNextFrame: (run) => run(),
     ...overrides,
-  });
+  };
+}
+
+/** The test's link environment with some members changed; the others keep theirs. */
+export function changeTestDeepLinks(services: DeepLinkServices, changes: Partial<DeepLinkEnvironment>): DeepLinkEnvironment {
+  return (services.shell.deepLinks = { ...deepLinkEnvironmentIn(services), ...changes });
 }

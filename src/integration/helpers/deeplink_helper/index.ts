@@ -2,4 +2,4 @@
 export { handleDeepLinkText, openDeepLinkResult } from './deep_link_helper';
 export { DeepLinkResult } from './deep_link_result';
 export { isWebViewTarget } from './deep_link_pages';
-export { updateUtmParams, type UtmValues } from './utm_params';
+export { updateUtmParams } from './utm_params';

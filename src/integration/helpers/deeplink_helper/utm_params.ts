@@ -1,4 +1,4 @@
-import { AppFeature, isFeatureAvailableIn } from '../../../app/app_feature';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
 import { refreshLiveChatExtraInfoId, type LiveChatServices } from '../../../app/analytics/live_chat_extra_info';
 import { logDebug, logException } from '../../../util/log';
@@ -79,7 +79,7 @@ export async function updateUtmParams(services: LiveChatServices, values: UtmVal
     );
     updateGaDefaultEventParams(services);
     await refreshLiveChatExtraInfoId(services);
-    if (isFeatureAvailableIn(services.shell.availability, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
+    if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
       const details: Record<string, string> = { source: values.source, medium: values.medium, campaign: values.campaign };
       if (present(values.term)) details.term = values.term;
       if (present(values.content)) details.content = values.content;

@@ -3,16 +3,24 @@ import { LocationPermission, MemoryGeolocation } from '../../../platform/geoloca
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import type { MemoryLogOutput } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
-import { configureLocationHelper, currentPosition, currentPositionWithPrompt, isInMainlandChina, mainlandBorderRing, openLocationSettingsFor } from './location_helper';
+import { currentPosition, currentPositionWithPrompt, isInMainlandChina, mainlandBorderRing, openLocationSettingsFor } from './location_helper';
 import { runWithMemoryServices } from '../../../app/memory_services';
+import { LocationHelperState } from './location_helper_state';
+import type { GeolocationPlatform } from '../../../platform/geolocation';
 import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
 
 let logs: MemoryLogOutput;
+let location: LocationHelperState;
+
+/** A location helper on the shipped border asset and the given location service. */
+function helperWith(geolocation: GeolocationPlatform | null): LocationHelperState {
+  return new LocationHelperState({ geolocation, assets: new NodeAssetBundle() });
+}
 
 beforeEach(() => {
   runWithMemoryServices();
   logs = captureLogs();
-  configureLocationHelper({ assets: new NodeAssetBundle() });
+  location = helperWith(null);
 });
 
 describe('isInMainlandChina', () => {
@@ -34,11 +42,11 @@ describe('isInMainlandChina', () => {
     ['London', 51.507, -0.1276, false],
     ['Tokyo', 35.68, 139.69, false],
   ])('%s (%f, %f) is in the mainland: %s', async (_name, lat, lng, expected) => {
-    expect(await isInMainlandChina(lat, lng)).toBe(expected);
+    expect(await isInMainlandChina(location, lat, lng)).toBe(expected);
   });
 
   it('a point of the ring lies on the edge and counts as inside', async () => {
-    expect(await isInMainlandChina(22.0721228389459, 113.55800350196819)).toBe(true);
+    expect(await isInMainlandChina(location, 22.0721228389459, 113.55800350196819)).toBe(true);
     expect(logs.texts).toContain('[LocationHelper] test location = [113.55800350196819, 22.0721228389459]; result = onEdge');
     expect(logs.texts.filter((t) => t.startsWith('[timer-checkIsMainLandChina]')).map((t) => t.replace(/ \(.*\)$/, ''))).toEqual([
       '[timer-checkIsMainLandChina] build polygon',
@@ -48,7 +56,7 @@ describe('isInMainlandChina', () => {
   });
 
   it('the ring is stored longitude first, 89 points', async () => {
-    const ring = await mainlandBorderRing();
+    const ring = await mainlandBorderRing(location);
     expect(ring).toHaveLength(89);
     expect(ring[0]).toEqual([113.55800350196819, 22.0721228389459]);
   });
@@ -73,8 +81,8 @@ describe('pointInPolygon', () => {
 describe('currentPosition', () => {
   it('location service off: none, and the permission is not even read', async () => {
     const geolocation = new MemoryGeolocation(false);
-    configureLocationHelper({ geolocation });
-    expect(await currentPosition()).toBeNull();
+    location = helperWith(geolocation);
+    expect(await currentPosition(location)).toBeNull();
     expect(geolocation.permissionChecks).toBe(0);
   });
 
@@ -82,8 +90,8 @@ describe('currentPosition', () => {
     'permission %s: none, without asking for a position',
     async (permission) => {
       const geolocation = new MemoryGeolocation(true, permission, { latitude: 22.3, longitude: 114.2 });
-      configureLocationHelper({ geolocation });
-      expect(await currentPosition()).toBeNull();
+      location = helperWith(geolocation);
+      expect(await currentPosition(location)).toBeNull();
       expect(geolocation.positionRequests).toHaveLength(0);
       expect(logs.texts).toContain('[LocationHelper] cannot get location due to permission not granted. ' + permission);
     },
@@ -91,23 +99,23 @@ describe('currentPosition', () => {
 
   it('granted: the best-accuracy position with no distance filter', async () => {
     const geolocation = new MemoryGeolocation(true, LocationPermission.always, { latitude: 22.3, longitude: 114.2 });
-    configureLocationHelper({ geolocation });
-    expect(await currentPosition()).toMatchObject({ latitude: 22.3, longitude: 114.2 });
+    location = helperWith(geolocation);
+    expect(await currentPosition(location)).toMatchObject({ latitude: 22.3, longitude: 114.2 });
     expect(geolocation.positionRequests).toEqual([{ accuracy: 'best', distanceFilter: 0 }]);
   });
 
   it('a failing position read is logged and gives none', async () => {
-    configureLocationHelper({ geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, new Error('gps off')) });
-    expect(await currentPosition()).toBeNull();
+    location = helperWith(new MemoryGeolocation(true, LocationPermission.whileInUse, new Error('gps off')));
+    expect(await currentPosition(location)).toBeNull();
     expect(logs.texts.some((t) => t.startsWith('fail in get location'))).toBe(true);
   });
 });
 
 describe('currentPositionWithPrompt', () => {
   async function ask(geolocation: MemoryGeolocation): Promise<{ position: unknown; causes: string[] }> {
-    configureLocationHelper({ geolocation });
+    location = helperWith(geolocation);
     const causes: string[] = [];
-    const position = await currentPositionWithPrompt((cause) => causes.push(cause));
+    const position = await currentPositionWithPrompt(location, (cause) => causes.push(cause));
     return { position, causes };
   }
 
@@ -115,7 +123,7 @@ describe('currentPositionWithPrompt', () => {
     const geolocation = new MemoryGeolocation(false);
     expect(await ask(geolocation)).toEqual({ position: null, causes: ['serviceOff'] });
     expect(geolocation.permissionRequests).toBe(0);
-    await openLocationSettingsFor('serviceOff');
+    await openLocationSettingsFor(location, 'serviceOff');
     expect(geolocation.openedSettings).toEqual(['location']);
   });
 
@@ -124,7 +132,7 @@ describe('currentPositionWithPrompt', () => {
     expect(await ask(geolocation)).toEqual({ position: null, causes: ['permissionMissing'] });
     expect(geolocation.permissionRequests).toBe(1);
     expect(geolocation.positionRequests).toEqual([]);
-    await openLocationSettingsFor('permissionMissing');
+    await openLocationSettingsFor(location, 'permissionMissing');
     expect(geolocation.openedSettings).toEqual(['app']);
   });
 

@@ -2,7 +2,6 @@ import { logDebug, logException } from '../../../util/log';
 import type { AssetBundle } from '../../../platform/asset_bundle';
 import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../../platform/geolocation';
 import { logTimerLap, markTimerStart } from '../../../app/step_timer';
-import { appServices } from '../../../app/app_services';
 import { LocationHelperState } from './location_helper_state';
 import { pointInPolygon, PolygonVerdict, type PlanePoint } from './point_in_polygon';
 
@@ -12,19 +11,6 @@ export const mainlandBorderAsset = 'json/mainland_border_ring.json';
 export interface LocationHelperServices {
   geolocation: GeolocationPlatform | null;
   assets: AssetBundle | null;
-}
-
-function state(): LocationHelperState {
-  return appServices().shell.location;
-}
-
-export function configureLocationHelper(next: Partial<LocationHelperServices>): void {
-  const s = state();
-  s.services = { ...s.services, ...next };
-}
-
-export function locationHelperServices(): Readonly<LocationHelperServices> {
-  return state().services;
 }
 
 function isPoint(value: unknown): value is [number, number] {
@@ -39,11 +25,7 @@ async function readRing(assets: AssetBundle): Promise<readonly PlanePoint[]> {
 }
 
 /** The points of the mainland border as stored, [longitude, latitude], without the closing point. */
-export function mainlandBorderRing(): Promise<readonly PlanePoint[]> {
-  return mainlandBorderRingIn(state());
-}
-
-function mainlandBorderRingIn(s: LocationHelperState): Promise<readonly PlanePoint[]> {
+export function mainlandBorderRing(s: LocationHelperState): Promise<readonly PlanePoint[]> {
   const assets = s.services.assets;
   if (!assets) return Promise.reject(new Error('no asset bundle for the mainland border'));
   s.ringPoints ??= readRing(assets).catch((e) => {
@@ -54,24 +36,14 @@ function mainlandBorderRingIn(s: LocationHelperState): Promise<readonly PlanePoi
 }
 
 /** The phone's position, or null when location is off, not permitted or fails. Never asks for permission. */
-export function currentPosition(): Promise<GeoPosition | null> {
-  return currentPositionIn(state());
-}
-
-/** `currentPosition` with the given services' location helper. */
-export async function currentPositionIn(s: LocationHelperState): Promise<GeoPosition | null> {
+export async function currentPosition(s: LocationHelperState): Promise<GeoPosition | null> {
   return readPosition(s, false, () => {});
 }
 
-/** Whether the position lies inside or on the mainland border. */
-export function isInMainlandChina(latitude: number, longitude: number): Promise<boolean> {
-  return isInMainlandChinaIn(state(), latitude, longitude);
-}
-
-/** `isInMainlandChina` with the given services' location helper (its border asset). */
-export async function isInMainlandChinaIn(s: LocationHelperState, latitude: number, longitude: number): Promise<boolean> {
+/** Whether the position lies inside or on the mainland border (of the helper's border asset). */
+export async function isInMainlandChina(s: LocationHelperState, latitude: number, longitude: number): Promise<boolean> {
   markTimerStart('checkIsMainLandChina');
-  const points = await mainlandBorderRingIn(s);
+  const points = await mainlandBorderRing(s);
   const ring: PlanePoint[] = [...points, points[0]];
   logTimerLap('checkIsMainLandChina', 'build polygon');
   const point: PlanePoint = [longitude, latitude];
@@ -90,8 +62,8 @@ export type LocationPromptCause = 'serviceOff' | 'permissionMissing';
  * Where the position cannot be had, `prompt` is told why (the caller shows it only while its
  * page is on screen) and the answer is null.
  */
-export function currentPositionWithPrompt(prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
-  return readPosition(state(), true, prompt);
+export function currentPositionWithPrompt(s: LocationHelperState, prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
+  return readPosition(s, true, prompt);
 }
 
 async function readPosition(s: LocationHelperState, askPermission: boolean, prompt: (cause: LocationPromptCause) => void): Promise<GeoPosition | null> {
@@ -119,8 +91,8 @@ async function readPosition(s: LocationHelperState, askPermission: boolean, prom
 }
 
 /** Opens the settings page that fixes the cause; false where the platform has none. */
-export async function openLocationSettingsFor(cause: LocationPromptCause): Promise<boolean> {
-  const geolocation = state().services.geolocation;
+export async function openLocationSettingsFor(s: LocationHelperState, cause: LocationPromptCause): Promise<boolean> {
+  const geolocation = s.services.geolocation;
   try {
     const opened = cause === 'serviceOff' ? await geolocation?.openLocationSettings?.() : await geolocation?.openAppSettings?.();
     return opened ?? false;

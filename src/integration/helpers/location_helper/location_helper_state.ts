@@ -3,6 +3,7 @@ import type { PlanePoint } from './point_in_polygon';
 
 /** The location helper of one run of the app's services: its platform and the border it read. */
 export class LocationHelperState {
-  services: LocationHelperServices = { geolocation: null, assets: null };
   ringPoints: Promise<readonly PlanePoint[]> | null = null;
+
+  constructor(public services: LocationHelperServices = { geolocation: null, assets: null }) {}
 }

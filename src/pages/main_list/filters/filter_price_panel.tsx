@@ -197,7 +197,7 @@ export function FilterPricePanel({
   }, [state]);
   useHolderState(holder);
   useHolderState(state.priceFromText);
-  const offersModes = isSale && isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
+  const offersModes = isSale && isFeatureAvailable(services_.shell.availability, AppFeature.personalizedMonthlyInstalment);
   const mode = holder.pricePanelMode;
   const titleKey = useHolderState(state.currentScale).titleKey;
   return (

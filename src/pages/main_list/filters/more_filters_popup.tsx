@@ -397,6 +397,7 @@ function Section({ section, state }: { section: MoreFiltersSection; state: MoreF
  * the criteria and closes with them (search) or with a fresh search (reset).
  */
 export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: SearchCriteria; tab: ListingTab; onSaveCriteria?: (criteria: SearchCriteria) => void }) {
+  const availability = useAppServices().shell.availability;
   useRemoteConfigRebuild('MoreFiltersPopup');
   useLanguage();
   const dialog = useDialogRoute();
@@ -407,7 +408,7 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
     return () => state.dispose();
   }, [state, services]);
   const close = (result: SearchCriteria) => dialog?.close(result);
-  const canSave = !isMainlandMode() && onSaveCriteria !== undefined && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent);
+  const canSave = !isMainlandMode(availability) && onSaveCriteria !== undefined && (tab === MainListTabEnum.secondHand || tab === MainListTabEnum.secondHandRent);
   return (
     <FilterSheetBody
       share={0.85}

@@ -160,8 +160,9 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
 
 /** The payment tag (when the feature is on) and the tag chips. */
 export function TagRow({ display }: { display: PostCellDisplayObject }): ReactNode {
+  const availability = useAppServices().shell.availability;
   if (!display.isShowMortgagePayment) return <TagChips display={display} />;
-  const withTag = isFeatureAvailable(AppFeature.personalizedMonthlyInstalment);
+  const withTag = isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment);
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       {withTag ? (

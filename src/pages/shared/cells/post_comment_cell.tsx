@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactPhone, agentHasWeChat } from '../../../app/contact/agent_contact';
 import { translate } from '../../../app/localization/translate';
@@ -44,6 +44,7 @@ export function thumbnailPlan(count: number): { shown: number; more: number } {
 
 /** One agent's comment on a listing: the agent with contact buttons, up to five pictures and the folded text. */
 export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, onMore, onMediaTap, onTap }: PostCommentCellProps) {
+  const availability = useAppServices().shell.availability;
   const assetUrl = useAssetUrl();
   useLanguage();
   const [expanded, setExpanded] = useState(false);
@@ -87,7 +88,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
             {translate('post_comment_call')}
           </button>
           <div style={{ display: 'flex', gap: 4 }}>
-            {isFeatureAvailable(AppFeature.whatsapp) ? (
+            {isFeatureAvailable(availability, AppFeature.whatsapp) ? (
               <button type="button" className="nv-pd-contact-button nv-pd-whatsapp" data-testid="post-comment-whatsapp" aria-label="WhatsApp" onClick={stop(() => onWhatsApp(agent))}>
                 <img src={assetUrl('images/icon_whatsapp.png')} alt="" />
               </button>

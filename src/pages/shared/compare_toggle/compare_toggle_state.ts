@@ -2,6 +2,7 @@ import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/ana
 import {
   addPostToComparison,
   comparisonCapacity,
+  type ComparisonBus,
   containsPostId,
   isPostInComparison,
   removePostFromComparison,
@@ -23,7 +24,7 @@ export class CompareToggleState extends BaseState {
 
   constructor(
     readonly display: PostDetailDisplayObject,
-    private readonly services: EventRecordServices & BaseStateServices,
+    private readonly services: EventRecordServices & ComparisonBus & BaseStateServices,
   ) {
     super(services);
     this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
@@ -41,12 +42,12 @@ export class CompareToggleState extends BaseState {
     new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send(this.services);
     const stored = selectedPostsForComparison(isSale);
     if (containsPostId(stored, this.display.postId)) {
-      void removePostFromComparison(post, isSale);
+      void removePostFromComparison(this.services, post, isSale);
       this.inComparison.value = false;
       return 'removed';
     }
     if (stored.length < comparisonCapacity) {
-      void addPostToComparison(post, isSale);
+      void addPostToComparison(this.services, post, isSale);
       this.inComparison.value = true;
       return 'added';
     }

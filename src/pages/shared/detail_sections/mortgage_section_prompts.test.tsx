@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { AppServices } from '../../../app/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { availabilityState } from '../../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { RemoteConfig } from '../../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
@@ -59,15 +59,15 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = true;
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = true;
   vi.restoreAllMocks();
 });
 
 describe('the calculator button', () => {
   it('opens the web calculator with the figures at once for a listing with its land premium paid', () => {
     const kit = renderKit();
-    act(() => onCalculatorButton(section(), listing([]), kit.context(), ''));
+    act(() => onCalculatorButton(section(), listing([]), kit.context(), '', services));
     const route = topRoute(kit);
     expect(route).toBeInstanceOf(WebViewPageRoute);
     expect((route as WebViewPageRoute).kind).toBe(UrlType.MortgageCalculator);
@@ -76,7 +76,7 @@ describe('the calculator button', () => {
 
   it('asks first for a listing with unpaid land premium; its second button opens the calculator', async () => {
     const kit = renderKit();
-    act(() => onCalculatorButton(section(), listing(['居屋(未補地價)']), kit.context(), ''));
+    act(() => onCalculatorButton(section(), listing(['居屋(未補地價)']), kit.context(), '', services));
     expect(screen.getByText('Land premium unpaid')).toBeTruthy();
     expect(promptButtons()).toEqual(['Contact', 'Continue', 'Cancel']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
@@ -87,10 +87,10 @@ describe('the calculator button', () => {
     const contacts = { mortgage: { userId: 'mortgage-team', weChat: 'nv_mortgage' } };
     vi.spyOn(RemoteConfig.prototype, 'getMap').mockImplementation((key: RemoteConfigKey) => (key === RemoteConfigKey.companyContacts ? contacts : {}));
     for (const mainland of [false, true]) {
-      availabilityState.isReady.value = mainland;
-      availabilityState.availability.value = !mainland;
+      FirebaseAvailabilityHelper.isReady.value = mainland;
+      FirebaseAvailabilityHelper.availability.value = !mainland;
       const kit = renderKit();
-      act(() => onCalculatorButton(section(), listing(['未補地價']), kit.context(), '+85230000000'));
+      act(() => onCalculatorButton(section(), listing(['未補地價']), kit.context(), '+85230000000', services));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Contact' })));
       await vi.waitFor(() => expect(screen.getByText('How?')).toBeTruthy());
       expect(promptButtons()).toEqual(mainland ? ['Call', 'WhatsApp', 'WeChat', 'Cancel'] : ['Call', 'WhatsApp', 'Cancel']);

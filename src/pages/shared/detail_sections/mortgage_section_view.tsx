@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppServices } from '../../../app/app_services';
-import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
+import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { MemberLoginStateHolder } from '../../../app/member_login_state';
@@ -348,7 +348,7 @@ function MortgageInputs({ state, post }: { state: MortgageSectionState; post: Po
         <MortgageInputRow state={state} spec={inputs[3]} />
       </div>
       <div className="nv-mortgage-buttons">
-        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services.shell.dialConfirmer), translate('post_detail_mortgage_mortgage_calculator_adv'), { testId: 'mortgage-open-calculator' })}
+        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services), translate('post_detail_mortgage_mortgage_calculator_adv'), { testId: 'mortgage-open-calculator' })}
         {buildFilledButton(() => void openMortgageApplication(state, context), translate('post_detail_mortgage_learn_more'), { testId: 'mortgage-apply' })}
       </div>
     </div>
@@ -423,7 +423,7 @@ function openWebCalculator(state: MortgageSectionState, post: PostRecord, contex
 }
 
 /** The calculator button: straight to the web calculator, unless the land premium is unpaid, when the mortgage team is offered first. */
-export function onCalculatorButton(state: MortgageSectionState, post: PostRecord, context: BuildContext | null, hotline: string, dialConfirmer: DialConfirmer | null = null): void {
+export function onCalculatorButton(state: MortgageSectionState, post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   if (!(post instanceof PostRecord)) return;
   if (!post.isPremiumUnpaid()) {
     openWebCalculator(state, post, context);
@@ -435,7 +435,7 @@ export function onCalculatorButton(state: MortgageSectionState, post: PostRecord
         message={translate('post_mortgage_launch_unpaid_prompt_msg')}
         textAlignment="left"
         buttons={[
-          new PromptButton(translate('post_mortgage_launch_unpaid_prompt_positive'), { onTap: () => showMortgageContactPrompt(post, context, hotline, dialConfirmer) }),
+          new PromptButton(translate('post_mortgage_launch_unpaid_prompt_positive'), { onTap: () => showMortgageContactPrompt(post, context, hotline, services) }),
           new PromptButton(translate('post_mortgage_launch_unpaid_prompt_second_positive'), { onTap: () => openWebCalculator(state, post, context) }),
           new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative }),
         ]}
@@ -446,17 +446,20 @@ export function onCalculatorButton(state: MortgageSectionState, post: PostRecord
 }
 
 /** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
-export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, dialConfirmer: DialConfirmer | null = null): void {
+/** What the mortgage team's contact prompt uses: the call prompt and the team's contact in remote configuration. */
+export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings'>;
+
+export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
   const buttons = [
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, dialConfirmer) }),
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(message) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),
   ];
-  if (mortgageWeChatContact() !== null) {
+  if (mortgageWeChatContact(mortgageCompanyContact(services.remoteConfig)) !== null) {
     buttons.push(
       new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_wechat'), {
         onTap: () => {
-          const contact = mortgageCompanyContact();
+          const contact = mortgageCompanyContact(services.remoteConfig);
           if (contact) void showAppDialog(() => <WeChatIdPrompt agent={contact} />, context);
         },
       }),

@@ -5,7 +5,7 @@ import { gatewayBaseUrl } from '../../../api/api_config';
 import { ListInitialState, ListLoadedState } from '../../../api/list_states';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
-import { availabilityState } from '../../../app/app_feature';
+import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum as Option } from '../../../models/enums/transaction_enums';
@@ -41,8 +41,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  availabilityState.isReady.value = false;
-  availabilityState.availability.value = false;
+  FirebaseAvailabilityHelper.isReady.value = false;
+  FirebaseAvailabilityHelper.availability.value = false;
 });
 
 describe('TransactionCellOptionsState', () => {
@@ -87,7 +87,7 @@ describe('TransactionCellOptionsState', () => {
 describe('EstateRelatedArticlesState', () => {
   it('creates its holder without loading; set-up asks for three articles of the estate', async () => {
     engine.push({ status: 200, body: listPage([]) });
-    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View');
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability);
     expect(section.articles.state).toBeInstanceOf(ListInitialState);
     expect(engine.requests).toEqual([]);
     section.onInitState();
@@ -101,9 +101,9 @@ describe('EstateRelatedArticlesState', () => {
   });
 
   it('loads nothing where the articles feature is unavailable', async () => {
-    availabilityState.isReady.value = true;
-    availabilityState.availability.value = false;
-    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View');
+    FirebaseAvailabilityHelper.isReady.value = true;
+    FirebaseAvailabilityHelper.availability.value = false;
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability);
     section.onInitState();
     await Promise.resolve();
     expect(engine.requests).toEqual([]);

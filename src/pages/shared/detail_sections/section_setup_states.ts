@@ -1,4 +1,5 @@
 import type { BaseStateServices } from '../../../app/route_aware_page';
+import type { AvailabilityState } from '../../../app/availability_state';
 import { articlesEndpoint, postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState } from '../../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
@@ -51,6 +52,7 @@ export class EstateRelatedArticlesState extends SectionState {
     services: BaseStateServices,
     layer: DataLayer,
     readonly searchText: string | null,
+    private readonly availability: AvailabilityState,
   ) {
     super(services);
     this.articles = ownedList(this, articlesEndpoint(layer));
@@ -67,7 +69,7 @@ export class EstateRelatedArticlesState extends SectionState {
   override onInitState(): void {
     super.onInitState();
     // The articles service is not reachable from the mainland gateway.
-    if (!isFeatureAvailable(AppFeature.estateDetailRelatedArticle)) return;
+    if (!isFeatureAvailable(this.availability, AppFeature.estateDetailRelatedArticle)) return;
     this.articles.loadPage(this.articleParams(), false).catch((e: unknown) => logException('[EstateRelatedArticles] fail to load articles', e));
   }
 }

@@ -17,9 +17,9 @@ export function valuationPropertyListHolder(layer: DataLayer): ValuationProperty
 }
 
 /** Opens the valuation partner's terms document outside the app; false when there is none or it cannot open. */
-export function openValuationTerms(url: string, launcher?: UrlLauncher | null): Promise<boolean> {
+export function openValuationTerms(url: string, launcher: UrlLauncher | null): Promise<boolean> {
   if (url.trim() === '') return Promise.resolve(false);
-  return launcher === undefined ? launchOutsideApp(url, 'externalApplication') : launchOutsideApp(url, 'externalApplication', launcher);
+  return launchOutsideApp(url, 'externalApplication', launcher);
 }
 
 /** The valuation block: its property list (the one it was given, or its own) and the terms link. */

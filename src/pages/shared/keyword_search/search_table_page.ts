@@ -1,3 +1,4 @@
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { favouriteSearchingCriteriaEndpoint } from '../../../api/endpoints';
 import type { DataLayer } from '../../../api/api_config';
 import { PagedListHolder } from '../../../api/paged_list_holder';
@@ -7,7 +8,7 @@ import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/ana
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
-import { AppFeature, isFeatureAvailableIn } from '../../../app/app_feature';
+import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, replacePage } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
@@ -72,7 +73,7 @@ function agreementOf(kind: SearchResourceKind): string | null {
 /** The sources the features allow, in the bar's order. */
 export function availableSuggestionSources(services: Pick<AppServices, 'shell'>): SuggestionSource[] {
   const out: SuggestionSource[] = [];
-  const available = (feature: AppFeature) => isFeatureAvailableIn(services.shell.availability, feature);
+  const available = (feature: AppFeature) => isFeatureAvailable(services.shell.availability, feature);
   if (available(AppFeature.recentSearch)) out.push(SuggestionSource.searchHistory);
   if (available(AppFeature.recentlyViewed)) out.push(SuggestionSource.recentlyViewed);
   if (available(AppFeature.favoriteCriteria)) out.push(SuggestionSource.searchCriteria);
@@ -110,6 +111,11 @@ export class SearchTablePageState extends RouteAwarePage {
   /** What the table's analytics events are sent through. */
   get eventServices(): EventRecordServices {
     return this.services;
+  }
+
+  /** Opens the dialler and the chat of a viewed agent outside the app. */
+  get urlLauncher(): UrlLauncher {
+    return this.services.platform.urlLauncher;
   }
 
   constructor(

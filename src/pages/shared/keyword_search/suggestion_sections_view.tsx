@@ -290,10 +290,11 @@ const contactLabels: Record<AgentContactAction, string> = {
 
 /** A viewed agent: name, title and branch, and the call, WhatsApp, WeChat and more actions. */
 function AgentRow({ state, agent, position }: { state: SearchTablePageState; agent: AgentCellDisplayObject; position: number }) {
+  const availability = useAppServices().shell.availability;
   const context = useBuildContext();
   const record = agent.obj instanceof UserRecord ? agent.obj : null;
   const actions = agentContactActions.filter((a) => {
-    if (a === 'agent_contact_whatsapp') return isFeatureAvailable(AppFeature.whatsapp);
+    if (a === 'agent_contact_whatsapp') return isFeatureAvailable(availability, AppFeature.whatsapp);
     if (a === 'agent_contact_wechat') return agentHasWeChat(record);
     return true;
   });

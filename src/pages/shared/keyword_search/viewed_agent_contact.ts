@@ -1,3 +1,4 @@
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { openWhatsAppChat } from '../../../app/contact/whatsapp_chat';
@@ -29,6 +30,8 @@ export interface AgentContactHost {
   readonly dialConfirmer?: DialConfirmer | null;
   /** What the contact events are sent through. */
   readonly eventServices: EventRecordServices;
+  /** Opens the dialler and the chat outside the app. */
+  readonly urlLauncher: UrlLauncher;
   open(route: RouteObject): void;
 }
 
@@ -57,11 +60,11 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
     case 'agent_contact_mobile': {
       const phone = agent.contactPhone();
       if (phone === '') showToast(translate('global_common_error_msg'), host.context);
-      else dialPhoneNumber(phone, host.dialConfirmer ?? null);
+      else dialPhoneNumber(phone, host.dialConfirmer ?? null, host.urlLauncher);
       return null;
     }
     case 'agent_contact_whatsapp':
-      void openWhatsAppChat(agentEnquiryText(agent));
+      void openWhatsAppChat(host.urlLauncher, agentEnquiryText(agent));
       return null;
     case 'agent_contact_wechat':
       return agent.weChat ? 'wechat' : null;

@@ -131,7 +131,7 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_minimum_household_income" value={figures.minimumIncome} testId="affordability-minimum-income" />
           <div style={{ display: 'grid', padding: '0 16px' }}>
-            {buildFilledButton(() => void contactMortgageTeamByWhatsApp(), translate('web_browser_mortgage_activity_mobile'))}
+            {buildFilledButton(() => void contactMortgageTeamByWhatsApp(services.platform.urlLauncher, services.settings), translate('web_browser_mortgage_activity_mobile'))}
           </div>
         </Page>
       </div>
