@@ -24,13 +24,13 @@ export interface RouteBuildContext extends BuildContext {
 /** A motion-sensor stream: events of sensor values, cancelled by the step it answers. */
 export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, onError: (error: unknown) => void) => () => void;
 
+/** What the base state works with: the event bus remote-configuration updates come on. */
+export type BaseStateServices = Pick<AppServices, 'eventBus'>;
+
 /**
  * The base of every page state and kit view state: its remote-configuration subscription. A state
  * whose view draws remote values publishes them again in its handler; nothing else redraws.
  */
-/** What the base state works with: the event bus remote-configuration updates come on. */
-export type BaseStateServices = Pick<AppServices, 'eventBus'>;
-
 export class BaseState {
   remoteConfigSubscription: (() => void) | null = null;
 
@@ -104,7 +104,7 @@ export class RouteAwarePage extends BaseState {
   private startedWith: AppServices | null = null;
 
   constructor(
-    /** The services the page works in (its route definition hands them over). */
+    /** The services the page works in, as its route definition hands them over (whole: the resume reactions take them all). */
     private readonly routeAwareServices: AppServices,
     /** The view's type name, for the lifecycle log lines (written out because builds rename classes). */
     readonly viewTypeName: string = 'RouteAwarePage',
