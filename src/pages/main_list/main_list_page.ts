@@ -1,6 +1,6 @@
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
-import { appServices,type AppServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
