@@ -58,7 +58,8 @@ export interface PairedAgentView {
   subscribe(listener: () => void): () => void;
 }
 
-export type AgentDetailServices = MemberReferralServices & EventRecordServices & Pick<AppServices, 'eventBus' | 'dataLayer' | 'settings' | 'platform'>;
+/** The page works in the whole of the app's services, as every page state now does. */
+export type AgentDetailServices = AppServices;
 
 export interface AgentDetailParts {
   readonly channels: AgentContactChannels;
@@ -146,7 +147,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     readonly services: AgentDetailServices,
     readonly parts: AgentDetailParts,
   ) {
-    super('AgentDetailPage');
+    super(services, 'AgentDetailPage');
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord, UserRecord>(agentMapping, usersEndpoint(layer)));
     this.tabCounts = owned(this, new AgentDetailTabCountsHolder(services));

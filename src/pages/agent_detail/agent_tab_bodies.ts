@@ -17,6 +17,9 @@ import type { AgentTabCounts } from './agent_tab_counts';
 
 type PostHolder = PagedListHolder<PostRecord, PostCellDisplayObject>;
 
+/** What the tabs read: the data layer they ask through and the bus their set-up listens on. */
+export type TabServices = Pick<AppServices, 'dataLayer' | 'eventBus'>;
+
 /** One section of a listings tab: the agent's own listings or those the agent commented on. */
 export interface PostSection {
   readonly owned: boolean;
@@ -73,9 +76,9 @@ export class AgentListingsTabState extends SectionState {
   constructor(
     readonly kind: PostTypeEnum,
     readonly agent: UserRecord,
-    services: Pick<AppServices, 'dataLayer'>,
+    services: TabServices,
   ) {
-    super();
+    super(services);
     this.config = services.dataLayer.config;
     const mapping = reflectedMapping(PostRecord, PostCellDisplayObject);
     this.ownedHolder = owned(this, new PagedListHolder(mapping, postsEndpoint(services.dataLayer)));
@@ -189,10 +192,11 @@ export class AgentSingleListTabState<M, D> extends SectionState {
   readonly refresh = released(this, new RefreshController());
 
   constructor(
+    services: TabServices,
     readonly holder: PagedListHolder<M, D>,
     private readonly query: () => QueryParams,
   ) {
-    super();
+    super(services);
     owned(this, holder);
   }
 
@@ -234,7 +238,7 @@ export type KolPostsTabState = AgentSingleListTabState<PostRecord, PostCellDispl
 export class AgentTabBodies {
   private readonly made = new Map<string, SectionState>();
 
-  constructor(private readonly services: Pick<AppServices, 'dataLayer'>) {}
+  constructor(private readonly services: TabServices) {}
 
   private once<S extends SectionState>(key: string, make: () => S): S {
     let state = this.made.get(key) as S | undefined;
@@ -252,11 +256,11 @@ export class AgentTabBodies {
 
   newDevelopments(): NewDevelopmentsTabState {
     const holder = new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCellDisplayObject), developmentsEndpoint(this.services.dataLayer));
-    return this.once('newDev', () => new AgentSingleListTabState(holder, () => developmentSummaryQuery(this.services.dataLayer.config)));
+    return this.once('newDev', () => new AgentSingleListTabState(this.services, holder, () => developmentSummaryQuery(this.services.dataLayer.config)));
   }
 
   kolPosts(agent: UserRecord): KolPostsTabState {
-    return this.once('kol', () => new AgentSingleListTabState(new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config)));
+    return this.once('kol', () => new AgentSingleListTabState(this.services, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config)));
   }
 
   dispose(): void {

@@ -23,7 +23,7 @@ describe("the main list's save-search button", () => {
     captureLogs();
     setUpApi(services.dataLayer, { engine: new ScriptedEngine(profile), mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'token' });
     const showLoginPrompt = vi.fn(async () => {});
-    const opening = new MainListItemOpening({ mounted: true, context: null } as never, { services, showLoginPrompt, openAdvertisement: () => {} });
+    const opening = new MainListItemOpening(services, { mounted: true, context: null } as never, { services, showLoginPrompt, openAdvertisement: () => {} });
     const openDialog = vi.spyOn(opening, 'openSaveCriteria').mockImplementation(() => {});
     await opening.onSaveSearchTap();
     const shown = [openDialog.mock.calls.length > 0 && 'dialog', askedToVerify.mock.calls.length > 0 && 'verify', showLoginPrompt.mock.calls.length > 0 && 'login'].filter(Boolean);

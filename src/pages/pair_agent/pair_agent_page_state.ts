@@ -38,10 +38,10 @@ export class PairAgentPageState extends RouteAwarePage {
 
   constructor(
     route: PairAgentPageRoute,
-    private readonly services: PairAgentServices,
+    private readonly services: AppServices,
     private readonly prompts: PairAgentPrompts,
   ) {
-    super('PairAgentPage', pairAgentScreenName(route.forReplace));
+    super(services, 'PairAgentPage', pairAgentScreenName(route.forReplace));
     this.kind = route.kind;
     this.forReplace = route.forReplace;
   }
