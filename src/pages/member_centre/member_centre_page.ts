@@ -88,7 +88,7 @@ export class MemberCentre extends RouteAwarePage {
     private readonly services: AppServices,
     readonly startSignIn: boolean = false,
   ) {
-    super('MemberCentrePage', ScreenName.memberCenter);
+    super(services, 'MemberCentrePage', ScreenName.memberCenter);
     this.login = services.login;
     this.pairedAgent = pairedAgentNotifier(services);
     this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
@@ -233,7 +233,7 @@ export class LoginPageState extends RouteAwarePage {
   readonly errorText = ownedValue<string | null>(this, null);
 
   constructor(services: AppServices) {
-    super('LoginPage', 'login_page');
+    super(services, 'LoginPage', 'login_page');
     this.login = services.login;
     installGuestViewedMerge(this.login, services);
   }

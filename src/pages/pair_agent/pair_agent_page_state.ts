@@ -20,8 +20,6 @@ export interface PairAgentPrompts {
   openAgent(agent: UserRecord): void;
 }
 
-export type PairAgentServices = Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>;
-
 /** The title of the pair page of a kind. */
 export function pairTitleKey(kind: PairAgentKind, forReplace: boolean): string {
   if (kind === 'referrer') return 'pair_agent_add_referrer_title';
@@ -38,10 +36,10 @@ export class PairAgentPageState extends RouteAwarePage {
 
   constructor(
     route: PairAgentPageRoute,
-    private readonly services: PairAgentServices,
+    private readonly services: AppServices,
     private readonly prompts: PairAgentPrompts,
   ) {
-    super('PairAgentPage', pairAgentScreenName(route.forReplace));
+    super(services, 'PairAgentPage', pairAgentScreenName(route.forReplace));
     this.kind = route.kind;
     this.forReplace = route.forReplace;
   }

@@ -83,9 +83,9 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'platform' | 'locator' | 'eventBus'>,
+    private readonly services: AppServices,
   ) {
-    super('CommentInfoPage');
+    super(services, 'CommentInfoPage');
     this.contact = contactRoad(services);
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
