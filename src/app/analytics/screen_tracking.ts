@@ -3,7 +3,6 @@ import { sendGaScreenView } from '../navigation/navigation';
 import { AnalyticsEventRecord, type EventRecordServices } from './analytics_event_record';
 import { NvEventsEnum } from './nv_events';
 import { setCrashlyticsCustomKey } from './user_properties';
-import type { ShellState } from '../shell_state';
 
 /** What screen tracking reads of a page state. */
 export interface TrackedPage {

@@ -54,7 +54,7 @@ export const pairAgentPageRoute = defineRoute({
 export const memberQrPageRoute = defineRoute({
   name: memberQrPageRouteName,
   fromArgs: () => new MemberQrPageRoute(),
-  state: (_page, services) => new MemberQrPageState(services.dataLayer, () => signedInCloudUserIn(services)),
+  state: (_page, services) => new MemberQrPageState(services, services.dataLayer, () => signedInCloudUserIn(services)),
   view: null,
 });
 
@@ -67,7 +67,7 @@ export const promotionPageRoute = defineRoute({
 export const myAnalysisPageRoute = defineRoute({
   name: myAnalysisPageRouteName,
   fromArgs: () => new MyAnalysisPageRoute(),
-  state: (_page, services) => new MyAnalysisNotesListPageState(services.dataLayer),
+  state: (_page, services) => new MyAnalysisNotesListPageState(services, services.dataLayer),
   view: null,
 });
 
