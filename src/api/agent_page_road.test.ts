@@ -11,7 +11,7 @@ import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { LanguageEnum } from '../models/enums/language_enum';
 import { installModelFixtures, resetModelFixtures, setTestLanguage } from '../models/test_support';
-import { agentDetailQuery, agentRelatedItemsBody, teamBranchQuery } from './agent_query';
+import { agentDetailQuery, agentRelatedItemsBody, teamBranchQuery } from './agent_page_queries';
 import { ApiRequest } from './api_request';
 import { adsEndpoint, branchesEndpoint, usersEndpoint } from './endpoints';
 import { FetchEngine } from './http_engine';

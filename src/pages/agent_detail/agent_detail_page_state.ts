@@ -2,7 +2,7 @@ import { branchesEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedItemState, ListLoadFailedState, type ListState } from '../../api/list_states';
-import { agentDetailQuery, teamBranchQuery } from '../../api/agent_query';
+import { agentDetailQuery, teamBranchQuery } from '../../api/agent_page_queries';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';

@@ -10,7 +10,7 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
-import { agentListingCountQuery, agentRelatedItemsBody, developmentSummaryQuery, kolListingQuery, type AgentRelatedItemType } from '../../api/agent_query';
+import { agentListingCountQuery, agentRelatedItemsBody, developmentSummaryQuery, kolListingQuery, type AgentRelatedItemType } from '../../api/agent_page_queries';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';

@@ -9,7 +9,7 @@ import {
   kolListingQuery,
   listingCardFields,
   teamBranchQuery,
-} from './agent_query';
+} from './agent_page_queries';
 import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 
