@@ -24,7 +24,7 @@ export class AgentListPageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
 
   constructor(
-    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'settings'>,
     readonly location: LocationRecord | null = null,
     readonly keyword: string | null = null,
   ) {
@@ -46,7 +46,7 @@ export class AgentListPageState extends RouteAwarePage {
     queueMicrotask(() => {
       if (!this.isDisposed) this.runFirstSearch();
     });
-    void sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'agent' })));
+    void sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.services.settings, { ID: 'agent' })));
   }
 
   private runFirstSearch(): void {

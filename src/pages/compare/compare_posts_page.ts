@@ -77,7 +77,7 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'platform'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'platform' | 'settings'>,
   ) {
     super('ComparePage', ScreenName.postCompareResult);
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint(services.dataLayer)));
@@ -163,7 +163,7 @@ export class ComparePage extends RouteAwarePage {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
     send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(post));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, post));
     if (!isFeatureAvailable(this.services.shell.availability, AppFeature.whatsapp)) {
       const weChatAgent = agents.find((agent) => agentHasWeChat(agent)) ?? null;
       if (weChatAgent) return weChatAgent;

@@ -116,7 +116,7 @@ export class HomePageState extends RouteAwarePage {
     this.newDevelopments.onInitState();
     this.campaigns.onInitState();
     this.favourites.onInitState();
-    const postback = sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'home' })));
+    const postback = sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.services.settings, { ID: 'home' })));
     void postback.catch((e: unknown) => logException('[HomePage] fail in the ad postback', e));
   }
 

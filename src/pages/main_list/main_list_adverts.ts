@@ -1,4 +1,4 @@
-import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent, type AdPartnerSettings } from '../../app/analytics/ad_postback';
 import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import type { RouteObject } from '../../app/navigation/route_object';
@@ -19,7 +19,10 @@ import { MainListFeatureRoute } from './routes';
 
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
 export class MainListAdverts extends SectionState {
-  constructor(private readonly host: MainListSectionHost) {
+  constructor(
+    private readonly host: MainListSectionHost,
+    private readonly settings: AdPartnerSettings,
+  ) {
     super();
   }
 
@@ -48,7 +51,7 @@ export class MainListAdverts extends SectionState {
   sendTabPostback(tab: ListingTab): void {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
-    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
+    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.settings, { ID: id }))).catch((e) => logException('[MainList] postback', e));
   }
 }
 

@@ -70,7 +70,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         pageBack: () => this.onBackPressed(),
       }),
     );
-    this.adverts = this.section(new MainListAdverts(this));
+    this.adverts = this.section(new MainListAdverts(this, this.app.settings));
     this.tabsSection = this.section(
       new MainListTabsSection(this, {
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),

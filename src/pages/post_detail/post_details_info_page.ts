@@ -104,7 +104,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'platform'>,
+    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'platform' | 'settings'>,
   ) {
     super('PostDetailsInfoPage', ScreenName.postDetails);
     const layer = services.dataLayer;
@@ -157,7 +157,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
-        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(post));
+        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
         // A listing that loaded goes to the recently viewed ones; a missing one does not.
         void recordViewedListing(this.route.postId, this.services);
       }
@@ -414,7 +414,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!loaded) return;
     const params = this.trackingParams();
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(loaded.post));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
     send(this.services, loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
     void openWhatsAppChat(this.services.platform.urlLauncher, listingEnquiryText(loaded.post, this.findResponsibleAgent()));
   }
