@@ -77,6 +77,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         onTabSwitched: (tab) => this.keywordSearch.followTab(tab),
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
         tagModels: app.tagModels,
+        locator: app.locator,
       }),
     );
     this.itemOpening = this.section(
