@@ -96,7 +96,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
-          else await openWhatsAppChat(launcher);
+          else await openWhatsAppChat(launcher, services.settings);
         })}
       />,
     );

@@ -84,9 +84,9 @@ describe('contact links', () => {
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
-    runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
-    expect(await openWhatsAppChat(launcher, 'Flat A & B?')).toBe(true);
-    expect(await openWhatsAppChat(launcher, '')).toBe(true);
+    const { settings } = runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    expect(await openWhatsAppChat(launcher, settings, 'Flat A & B?')).toBe(true);
+    expect(await openWhatsAppChat(launcher, settings, '')).toBe(true);
     expect(launcher.launched).toEqual([
       { url: 'https://chat.example/send?phone=%2B852%202111%202222&text=Flat%20A%20%26%20B%3F', mode: 'externalApplication' },
       { url: 'https://chat.example/send?phone=%2B852%202111%202222', mode: 'externalApplication' },
@@ -94,10 +94,8 @@ describe('contact links', () => {
   });
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
-    runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat(launcher)).toBe(false);
-    runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat(launcher)).toBe(false);
+    expect(await openWhatsAppChat(launcher, runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' }).settings)).toBe(false);
+    expect(await openWhatsAppChat(launcher, runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' }).settings)).toBe(false);
     expect(launcher.launched).toEqual([]);
   });
 });

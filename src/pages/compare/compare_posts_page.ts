@@ -171,7 +171,7 @@ export class ComparePage extends RouteAwarePage {
     }
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
     send(this.services, new AnalyticsEventRecord(event, contactLabel, fields()));
-    await openWhatsAppChat(this.services.platform.urlLauncher, listingEnquiryText(post, agents[0] ?? null));
+    await openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, listingEnquiryText(post, agents[0] ?? null));
     return null;
   }
 }

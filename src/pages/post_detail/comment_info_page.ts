@@ -76,7 +76,7 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'platform'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'platform' | 'settings'>,
   ) {
     super('CommentInfoPage');
     const layer = services.dataLayer;
@@ -223,7 +223,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send(this.services, 'APP_Post_Comment_List_Contact_Sales_whatsapp', 'whatsapp', params);
       send(this.services, this.isSale ? 'second_contactsales_analysis_whatsapp' : 'rent_contactsales_analysis_whatsapp', 'whatsapp', params);
     }
-    void openWhatsAppChat(this.services.platform.urlLauncher, post ? listingEnquiryText(post, agent) : null);
+    void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, post ? listingEnquiryText(post, agent) : null);
   }
 
   /** Reports the WeChat tap; false when the agent has no WeChat id to offer. */

@@ -416,7 +416,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
     send(this.services, loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu', '即時聯絡', params);
-    void openWhatsAppChat(this.services.platform.urlLauncher, listingEnquiryText(loaded.post, this.findResponsibleAgent()));
+    void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, listingEnquiryText(loaded.post, this.findResponsibleAgent()));
   }
 
   /** The bar's share content, made again only when the listing or the agent it contacts changes. */
@@ -461,7 +461,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const post = this.loaded?.post;
     if (post?.postId && post.locationId) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_whatsapp', 'whatsapp', this.contactTrackingFields(agent, comment));
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
-    void openWhatsAppChat(this.services.platform.urlLauncher, post ? listingEnquiryText(post, agent) : null);
+    void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, post ? listingEnquiryText(post, agent) : null);
   }
 
   /** WeChat with the agent: reports the tap; the view then offers the agent's WeChat id. False when there is none. */

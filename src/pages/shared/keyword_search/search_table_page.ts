@@ -7,6 +7,7 @@ import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
+import type { ContactSettings } from '../../../app/contact/contact_settings';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -82,7 +83,7 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
 /** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics' | 'platform'>;
+export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics' | 'platform' | 'settings'>;
 
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
@@ -119,6 +120,10 @@ export class SearchTablePageState extends RouteAwarePage {
   /** Opens the dialler and the chat of a viewed agent outside the app. */
   get urlLauncher(): UrlLauncher {
     return this.services.platform.urlLauncher;
+  }
+
+  get contactSettings(): ContactSettings {
+    return this.services.settings;
   }
 
   constructor(

@@ -17,7 +17,7 @@ let opened: RouteObject[];
 let overlay: Overlay;
 
 function host(pageName: string) {
-  return { pageName, context: { overlay } as unknown as BuildContext, eventServices: f.app, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return { pageName, context: { overlay } as unknown as BuildContext, eventServices: f.app, contactSettings: f.app.settings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {

@@ -1,3 +1,4 @@
+import type { ContactSettings } from '../../../app/contact/contact_settings';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
@@ -32,6 +33,8 @@ export interface AgentContactHost {
   readonly eventServices: EventRecordServices;
   /** Opens the dialler and the chat outside the app. */
   readonly urlLauncher: UrlLauncher;
+  /** Where the company's WhatsApp chat is. */
+  readonly contactSettings: ContactSettings;
   open(route: RouteObject): void;
 }
 
@@ -64,7 +67,7 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
       return null;
     }
     case 'agent_contact_whatsapp':
-      void openWhatsAppChat(host.urlLauncher, agentEnquiryText(agent));
+      void openWhatsAppChat(host.urlLauncher, host.contactSettings, agentEnquiryText(agent));
       return null;
     case 'agent_contact_wechat':
       return agent.weChat ? 'wechat' : null;
