@@ -12,7 +12,7 @@ export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messagi
 
 /** Makes the late members of one build; the login state and the subscriptions start when first asked, from who is signed in then. */
 export function makeLateMembers(parts: ServiceParts): LateMembers {
-  const push = () => pushServicesOf(parts.locator.push);
+  const push = () => pushServicesOf(parts.locator.push, parts.shell.launch);
   const localNotifications = new LocalNotificationHelper(push, parts.shell);
   const messaging = new MessagingService(localNotifications, push, parts.dataLayer);
   let login: MemberLoginStateHolder | null = null;

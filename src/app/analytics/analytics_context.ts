@@ -3,7 +3,6 @@ import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import type { AppServices } from '../app_services';
 import { facadeServices } from '../facade_binding';
-import { pushServicesOf } from '../push/push_services';
 
 export interface CloudUser {
   uid: string;
@@ -61,7 +60,7 @@ export function defaultAnalyticsContext(parts: AnalyticsContextParts): Analytics
     cloudUser: () => null,
     cachedIdToken: () => '',
     pushToken: async () => {
-      const messaging = pushServicesOf(parts.locator.push).messaging;
+      const messaging = parts.locator.push.given.messaging;
       return messaging ? messaging.getToken().catch(() => '') : '';
     },
     deviceId: () => getOrCreateDeviceId(parts.platform.device),

@@ -78,7 +78,7 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
 }
 
 function pushServices(): Readonly<PushServices> {
-  return pushServicesOf(facadeServices().locator.push);
+  return pushServicesOf(facadeServices().locator.push, facadeServices().shell.launch);
 }
 
 function messagingService(): MessagingService {
