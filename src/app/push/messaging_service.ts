@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { DataLayer } from '../../api/api_config';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -62,6 +63,8 @@ export class MessagingService {
     private readonly notifications: LocalNotificationHelper,
     private readonly push: () => Readonly<PushServices>,
     private readonly layer: DataLayer,
+    /** What an opened message's command runs on. */
+    private readonly commands: () => CommandCentreServices,
   ) {}
 
   topics = new SubscribedTopics();
@@ -100,8 +103,8 @@ export class MessagingService {
     }
     await messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: true }).catch(() => {});
     messaging.onMessage((message) => handleForegroundMessage(message, this.notifications));
-    messaging.onMessageOpenedApp(handleOpenedMessage);
-    messaging.getInitialMessage().then(handleLaunchMessage, (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
+    messaging.onMessageOpenedApp((message) => handleOpenedMessage(this.commands(), message));
+    messaging.getInitialMessage().then((message) => handleLaunchMessage(this.commands(), message), (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
     this.topics = SubscribedTopics.load();
     void this.syncSubscribedTopics({ onlyOnce: true });
   }

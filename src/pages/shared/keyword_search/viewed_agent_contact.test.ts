@@ -1,3 +1,4 @@
+import type { ContactSettings } from '../../../app/contact/contact_settings';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -15,9 +16,10 @@ let f: AnalyticsFixture;
 let launcher: MemoryUrlLauncher;
 let opened: RouteObject[];
 let overlay: Overlay;
+let contactSettings: ContactSettings;
 
 function host(pageName: string) {
-  return { pageName, context: { overlay } as unknown as BuildContext, eventServices: f.app, contactSettings: f.app.settings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return { pageName, context: { overlay } as unknown as BuildContext, eventServices: f.app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -33,7 +35,7 @@ beforeEach(() => {
   f = setUpAnalytics({}, undefined, { platform: { urlLauncher: launcher } });
   opened = [];
   overlay = new Overlay();
-  runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+  contactSettings = runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' }).settings;
 });
 afterEach(() => tearDownAnalytics());
 
