@@ -13,7 +13,8 @@ import { isJsonMap } from '../../models/base/number_types';
 import { TopicSubscriptionSet } from '../../models/firebase/subscriptions/response/topic_subscription_set';
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { logDebug, logError, logWarning } from '../../util/log';
-import { currentUserUid, isMemberSignedIn } from '../analytics/analytics_context';
+import type { AppServices } from '../app_services';
+import { currentUserUidIn, isMemberSignedInIn } from '../analytics/analytics_context';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from './incoming_notifications';
 import type { PushServices } from './push_services';
 import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
@@ -25,9 +26,9 @@ export const developerTestTopics: readonly string[] = ['NotificationTestId', 'du
 const topicsMapping = reflectedMapping(TopicSubscriptionSet);
 
 /** The member's push topics from the back end: GET with "user_id"; no request without a user. */
-export async function fetchSubscribedTopics(endpoint: ApiEndpoint): Promise<ApiResponse> {
+export async function fetchSubscribedTopics(endpoint: ApiEndpoint, services: Pick<AppServices, 'shell'>): Promise<ApiResponse> {
   logDebug('[Messaging] fetchSubscribedTopics');
-  const uid = currentUserUid();
+  const uid = currentUserUidIn(services);
   if (uid === '') {
     logError('[Messaging] fetchSubscribedTopics: no signed-in cloud user');
     const response = ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
@@ -114,7 +115,7 @@ export class MessagingService {
     if (!this.started) return;
     if (options.onlyOnce === true && this.syncedOnce) return;
     this.syncedOnce = true;
-    const response = await fetchSubscribedTopics(subscriptionsEndpoint(this.layer));
+    const response = await fetchSubscribedTopics(subscriptionsEndpoint(this.layer), this.commands());
     const error = response.error;
     if (error) {
       logError('error = ' + error.toString() + '. statusCode = ' + error.statusCode + '; code = ' + String(error.errorCode));
@@ -156,7 +157,7 @@ export class MessagingService {
     this.setTopicSubscribed(true, audienceTopics.allDevice);
     this.setTopicSubscribed(false, audienceTopics.allNonMembers);
     this.setTopicSubscribed(false, audienceTopics.allMembers);
-    this.setTopicSubscribed(true, isMemberSignedIn() ? audienceTopics.allMembers : audienceTopics.allNonMembers);
+    this.setTopicSubscribed(true, isMemberSignedInIn(this.commands()) ? audienceTopics.allMembers : audienceTopics.allNonMembers);
   }
 
   setTopicsSubscribed(subscribe: boolean, names: readonly string[]): void {

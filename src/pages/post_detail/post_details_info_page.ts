@@ -1,4 +1,5 @@
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { siteHosts } from '../../app/web_links/web_hosts';
 import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
 import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
@@ -453,7 +454,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       return;
     }
     if (this.loaded) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher, siteHosts(this.services.settings.webHosts));
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {

@@ -1,4 +1,5 @@
 import type { ContactSettings } from '../../../app/contact/contact_settings';
+import type { WebHostSettings } from '../../../app/settings';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -16,7 +17,7 @@ let f: AnalyticsFixture;
 let launcher: MemoryUrlLauncher;
 let opened: RouteObject[];
 let overlay: Overlay;
-let contactSettings: ContactSettings;
+let contactSettings: ContactSettings & { webHosts: WebHostSettings };
 
 function host(pageName: string) {
   return { pageName, context: { overlay } as unknown as BuildContext, eventServices: f.app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
