@@ -35,7 +35,7 @@ function contextOf(overlay: Overlay, mounted: { value: boolean }) {
 describe('RouteAwarePage.showNetworkFailureToastOnce', () => {
   it('shows the translated, centred, slow toast once per page state', () => {
     const overlay = new Overlay();
-    const page = new RouteAwarePage();
+    const page = new RouteAwarePage(services);
     page.attach(contextOf(overlay, { value: true }));
     page.showNetworkFailureToastOnce();
     page.showNetworkFailureToastOnce();
@@ -44,7 +44,7 @@ describe('RouteAwarePage.showNetworkFailureToastOnce', () => {
     vi.advanceTimersByTime(300 + 2999);
     expect(overlay.state[0].visible).toBe(true);
     // A new page state may show it again.
-    const next = new RouteAwarePage();
+    const next = new RouteAwarePage(services);
     next.attach(contextOf(overlay, { value: true }));
     next.showNetworkFailureToastOnce();
     expect(overlay.state.filter((e) => e.text === 'Network failed').length).toBeGreaterThanOrEqual(1);
@@ -53,7 +53,7 @@ describe('RouteAwarePage.showNetworkFailureToastOnce', () => {
   it('shows nothing while not mounted and can still show it later', () => {
     const overlay = new Overlay();
     const mounted = { value: false };
-    const page = new RouteAwarePage();
+    const page = new RouteAwarePage(services);
     page.attach(contextOf(overlay, mounted));
     page.showNetworkFailureToastOnce();
     expect(overlay.state).toHaveLength(0);

@@ -2,7 +2,7 @@ import { logDebug, logException, logWarning } from '../util/log';
 import { ReleaseList } from '../util/release_list';
 import { ValueNotifier } from '../util/state_holder';
 import type { Clock } from '../platform/clock';
-import { appServices, type AppServices } from './app_services';
+import type { AppServices } from './app_services';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { translate } from './localization/translate';
 import type { AppPageRoute } from './navigation/app_navigator';
@@ -24,6 +24,9 @@ export interface RouteBuildContext extends BuildContext {
 /** A motion-sensor stream: events of sensor values, cancelled by the step it answers. */
 export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, onError: (error: unknown) => void) => () => void;
 
+/** What the base state works with: the event bus remote-configuration updates come on. */
+export type BaseStateServices = Pick<AppServices, 'eventBus'>;
+
 /**
  * The base of every page state and kit view state: its remote-configuration subscription. A state
  * whose view draws remote values publishes them again in its handler; nothing else redraws.
@@ -31,10 +34,12 @@ export type MotionSensorSource = (onEvent: (values: readonly number[]) => void, 
 export class BaseState {
   remoteConfigSubscription: (() => void) | null = null;
 
+  constructor(private readonly baseStateServices: BaseStateServices) {}
+
   /** Subscribes the state's handler to remote-configuration updates (one subscription per state). */
   subscribeRemoteConfigUpdated(handler: () => void = () => this.onRemoteConfigUpdated()): void {
     this.remoteConfigSubscription?.();
-    this.remoteConfigSubscription = pageServices().eventBus.on(RemoteConfigUpdatedEvent, handler);
+    this.remoteConfigSubscription = this.baseStateServices.eventBus.on(RemoteConfigUpdatedEvent, handler);
   }
 
   onRemoteConfigUpdated(): void {}
@@ -45,11 +50,6 @@ export class BaseState {
     this.remoteConfigSubscription = null;
     cancel?.();
   }
-}
-
-// The services the page base works with.
-function pageServices(): AppServices {
-  return appServices();
 }
 
 /** The route-aware pages alive now in the given services: the application-lifecycle observers. */
@@ -104,12 +104,14 @@ export class RouteAwarePage extends BaseState {
   private startedWith: AppServices | null = null;
 
   constructor(
+    /** The services the page works in, as its route definition hands them over (whole: the resume reactions take them all). */
+    private readonly routeAwareServices: AppServices,
     /** The view's type name, for the lifecycle log lines (written out because builds rename classes). */
     readonly viewTypeName: string = 'RouteAwarePage',
     /** The analytics screen name; empty for pages that report none. */
     readonly screenName: string = '',
   ) {
-    super();
+    super(routeAwareServices);
     this.releases.add(() => this.onDispose());
   }
 
@@ -162,7 +164,7 @@ export class RouteAwarePage extends BaseState {
       return;
     }
     logDebug('[' + this.viewTypeName + '] LifeCycle: initState');
-    const services = pageServices();
+    const services = this.routeAwareServices;
     this.startedWith = services;
     // Left from the set it joined, even if other services run by then.
     this.lifecycleObservers = appLifecycleObservers(services);

@@ -27,14 +27,14 @@ beforeEach(() => {
 function pageOn(navigator: AppNavigator, name = 'DetailPage', screenName = '') {
   const route = AppPageRoute.init(new Page(name));
   void navigator.push(route);
-  const page = new RouteAwarePage(name, screenName);
+  const page = new RouteAwarePage(services, name, screenName);
   page.attach({ navigator, overlay: null, mounted: true, route } as never);
   return { page, route };
 }
 
 describe('BaseState', () => {
   it('takes in remote-configuration updates until its release step', () => {
-    const state = new BaseState();
+    const state = new BaseState(services);
     const rebuild = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.subscribeRemoteConfigUpdated();
     services.eventBus.fire(new RemoteConfigUpdatedEvent());
@@ -91,7 +91,7 @@ describe('RouteAwarePage lifecycle', () => {
   });
 
   it('leaves the lifecycle observers it joined, even when other services run by the time it goes', () => {
-    const page = new RouteAwarePage('DetailPage');
+    const page = new RouteAwarePage(services, 'DetailPage');
     page.onInitState();
     const joined = appLifecycleObservers(services);
     runWithMemoryServices();

@@ -15,7 +15,7 @@ beforeEach(() => {
 
 describe('OptionSelectionState', () => {
   it('selects the first option on opening and clears the second choice whenever the first changes', () => {
-    const state = new OptionSelectionState<string, string>(['sale', 'lease']);
+    const state = new OptionSelectionState<string, string>(services, ['sale', 'lease']);
     state.open();
     expect(state.selection.value).toBe('sale');
     state.selectSecond('residential');
@@ -28,7 +28,7 @@ describe('OptionSelectionState', () => {
   });
 
   it('starts with no selection and logs an error when there is no option; it rebuilds on configuration updates until closed', () => {
-    const state = new OptionSelectionState<string>([]);
+    const state = new OptionSelectionState<string>(services, []);
     const rebuild = vi.spyOn(state, 'onRemoteConfigUpdated');
     state.open();
     expect(state.selection.value).toBeNull();

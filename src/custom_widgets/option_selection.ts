@@ -1,6 +1,6 @@
 import { logError } from '../util/log';
 import { ValueNotifier } from '../util/state_holder';
-import { BaseState } from '../app/route_aware_page';
+import { BaseState, type BaseStateServices } from '../app/route_aware_page';
 
 /**
  * The state of the option-selection dialog: the first option is chosen on opening, and the
@@ -11,8 +11,8 @@ export class OptionSelectionState<T, S = unknown> extends BaseState {
   readonly secondSelection = new ValueNotifier<S | null>(null);
   private stopClearing: (() => void) | null = null;
 
-  constructor(readonly options: readonly T[]) {
-    super();
+  constructor(services: BaseStateServices, readonly options: readonly T[]) {
+    super(services);
   }
 
   open(): void {

@@ -80,13 +80,13 @@ const cases: Case[] = [
   },
   {
     name: 'PriceIndexListPageState',
-    create: () => new PriceIndexListPageState(),
+    create: () => new PriceIndexListPageState(services),
     holders: { indexRows: null },
     values: { grossValueDescLabel: 'Gross value high to low', percentageChangeLabel: 'Change', grossValueAscLabel: 'Gross value low to high', rows: [], sorting: EstateIndexSortingEnum.VALUEGROSS },
   },
   {
     name: 'RelatedPostsSectionState',
-    create: () => new RelatedPostsSectionState(services.dataLayer),
+    create: () => new RelatedPostsSectionState(services, services.dataLayer),
     holders: { estatePosts: posts, districtPosts: posts, schoolPosts: posts, carParkPosts: posts },
     values: { selectedIndex: 0, resultCount: 0, isLoading: false, selectedMode: 'byEstate' },
   },
@@ -98,58 +98,58 @@ const cases: Case[] = [
   },
   {
     name: 'MemberQrPageState',
-    create: () => new MemberQrPageState(services.dataLayer),
+    create: () => new MemberQrPageState(services, services.dataLayer),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },
-  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
-  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services.dataLayer), holders: { notes: memberNotes } },
+  { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services, services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
+  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services, services.dataLayer), holders: { notes: memberNotes } },
   {
     name: 'SubscriptionMessageListPageState',
-    create: () => new SubscriptionMessageListPageState(services.dataLayer),
+    create: () => new SubscriptionMessageListPageState(services, services.dataLayer),
     holders: { messages: subscriptionMessages },
     values: { postType: PostTypeEnum.SALES },
   },
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
   {
     name: 'DevelopmentAttachmentListPageState',
-    create: () => new DevelopmentAttachmentListPageState(services.dataLayer),
+    create: () => new DevelopmentAttachmentListPageState(services, services.dataLayer),
     holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
   },
   { name: 'AgentListPageState', create: () => new AgentListPageState(services), holders: { agents: 'nvUser/v2/Users' } },
   {
     name: 'AgentsWithSavedCriteriaPageState',
-    create: () => new AgentsWithSavedCriteriaPageState(services.dataLayer),
+    create: () => new AgentsWithSavedCriteriaPageState(services, services.dataLayer),
     holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
   },
   {
     name: 'PersonalisedMonthlyInstalmentPageState',
-    create: () => new PersonalisedMonthlyInstalmentPageState(),
+    create: () => new PersonalisedMonthlyInstalmentPageState(services),
     holders: {},
     values: { isEnabled: false, downPaymentRatio: 0, interestRateText: '', loanYears: 0, isSaving: false },
   },
   {
     name: 'PersonalisedInstalmentDialogState',
-    create: () => new PersonalisedInstalmentDialogState(),
+    create: () => new PersonalisedInstalmentDialogState(services),
     holders: {},
     values: { downPaymentRatio: 0, interestRate: 0, loanAmount: 0, monthlyInstalment: 0 },
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(services.dataLayer),
+    create: () => new BranchSearchPageState(services, services.dataLayer),
     holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { locations: null, keyword: null, locationText: null },
   },
-  { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(), holders: {} },
+  { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(services), holders: {} },
   {
     name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(services.dataLayer),
+    create: () => new SavedCriteriaAndHistoryPageState(services, services.dataLayer),
     holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { isEditing: false },
   },
   {
     name: 'EnquiryFormPageState',
-    create: () => new EnquiryFormPageState(services.dataLayer),
+    create: () => new EnquiryFormPageState(services, services.dataLayer),
     holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
     values: {
       phoneCountryCode: '+852',
@@ -164,7 +164,7 @@ const cases: Case[] = [
   },
   {
     name: 'OwnerInsightSubmissionPageState',
-    create: () => new OwnerInsightSubmissionPageState(services.dataLayer),
+    create: () => new OwnerInsightSubmissionPageState(services, services.dataLayer),
     holders: {
       agreements: 'nvAgreement/v1/Agreements',
       landRegistryOrders: 'nvLandRegistry/v1/Orders',
@@ -259,7 +259,7 @@ describe('initial page states', () => {
   });
 
   it('the map check starts with one of each overlay and hands out the controller once the map made it', async () => {
-    const view = new MapTestViewState<string>();
+    const view = new MapTestViewState<string>(services);
     expect(view.markers).toEqual([{ id: 'googleplex', position: { latitude: 37.42796133580664, longitude: -122.085749655962 }, title: 'Googleplex', snippet: 'Initial marker' }]);
     expect([view.polylines[0].id, view.polylines[0].points.length]).toEqual(['sample_route', 3]);
     expect([view.polygons[0].id, view.polygons[0].points.length]).toEqual(['sample_polygon', 4]);
@@ -271,7 +271,7 @@ describe('initial page states', () => {
   });
 
   it('a released section no longer redraws on remote-configuration updates', () => {
-    const section: SectionState = new (class extends SectionState {})();
+    const section: SectionState = new (class extends SectionState {})(services);
     const redraws = vi.spyOn(section, 'onRemoteConfigUpdated');
     section.onInitState();
     services.eventBus.fire(new RemoteConfigUpdatedEvent());
@@ -294,16 +294,16 @@ describe('initial page states', () => {
   });
 
   it('the unit-price sort label names the current area unit', () => {
-    expect(new PriceIndexListPageState().unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
+    expect(new PriceIndexListPageState(services).unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
   });
 
   it('the instalment switch starts from the stored choice', () => {
     UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(true);
-    expect(new PersonalisedMonthlyInstalmentPageState().isEnabled.value).toBe(true);
+    expect(new PersonalisedMonthlyInstalmentPageState(services).isEnabled.value).toBe(true);
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState(services.dataLayer);
+    const page = new BranchSearchPageState(services, services.dataLayer);
     expect(page.branches.criteria).not.toBe(page.criteria);
     expect(page.branches.isSearching.value).toBe(false);
     page.dispose();
@@ -311,7 +311,7 @@ describe('initial page states', () => {
   });
 
   it('the search history starts with every list empty', () => {
-    const { history } = new SearchHistoryListPageState();
+    const { history } = new SearchHistoryListPageState(services);
     expect([history.models, history.displayObjects, history.postEntries, history.developmentEntries, history.transactionEntries, history.estateEntries]).toEqual([[], [], [], [], [], []]);
     expect(history.state).toBeInstanceOf(ListInitialState);
   });

@@ -42,7 +42,7 @@ afterEach(() => {
 function open(type: string, screenName: string, opaque = true): { state: RouteAwarePage; route: AppPageRoute } {
   const route = AppPageRoute.init(new Page(type), { opaque });
   void navigator.push(route);
-  const state = new RouteAwarePage(type, screenName);
+  const state = new RouteAwarePage(f.app, type, screenName);
   state.attach({ navigator, overlay: null, mounted: true, route } as never);
   state.onInitState();
   return { state, route };

@@ -25,10 +25,11 @@ class Page extends RouteObject {
 class RecordingPage extends RouteAwarePage {
   readonly hooks: string[] = [];
   constructor(
+    services: AppServices,
     name: string,
     private readonly order: string[] = [],
   ) {
-    super(name);
+    super(services, name);
   }
   override onAppResumed(): void {
     this.hooks.push('resumed');
@@ -72,8 +73,8 @@ describe('lifecycle changes of page states', () => {
     [AppLifecycleState.detached, 'detached'],
   ])('%s reaches only the active page; the covered page logs that it is blocked', (state, word) => {
     const logs = captureLogs();
-    const home = openPage(new RecordingPage('HomePage'));
-    const detail = openPage(new RecordingPage('PostDetailPage'));
+    const home = openPage(new RecordingPage(services, 'HomePage'));
+    const detail = openPage(new RecordingPage(services, 'PostDetailPage'));
     lifecycle.move(state);
     expect(detail.hooks).toEqual([word]);
     expect(home.hooks).toEqual([]);
@@ -100,7 +101,7 @@ describe('lifecycle changes of page states', () => {
       { name: 'position', run: () => order.push('position') },
     ];
     const logs = captureLogs();
-    const page = openPage(new RecordingPage('HomePage', order));
+    const page = openPage(new RecordingPage(services, 'HomePage', order));
     lifecycle.move(AppLifecycleState.paused);
     lifecycle.move(AppLifecycleState.resumed);
     expect(order).toEqual(['signIn', 'position', 'HomePage resume hook']);
@@ -110,8 +111,8 @@ describe('lifecycle changes of page states', () => {
   });
 
   it('after the top page closes, the page below is the active one again', () => {
-    const home = openPage(new RecordingPage('HomePage'));
-    const detail = openPage(new RecordingPage('PostDetailPage'));
+    const home = openPage(new RecordingPage(services, 'HomePage'));
+    const detail = openPage(new RecordingPage(services, 'PostDetailPage'));
     detail.dispose();
     lifecycle.move(AppLifecycleState.paused);
     expect(home.hooks).toEqual(['paused']);
@@ -127,7 +128,7 @@ describe('lifecycle changes of page states', () => {
     FirebaseAvailabilityHelper.onFirebaseUserCheckCompleted();
     // 23:30 in Hong Kong the evening before.
     Object.assign(services.shell.campaign, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 15, 30) });
-    openPage(new RecordingPage('HomePage'));
+    openPage(new RecordingPage(services, 'HomePage'));
     logs.clear();
 
     lifecycle.move(AppLifecycleState.paused);
@@ -144,7 +145,7 @@ describe('lifecycle changes of page states', () => {
   it('keeps a campaign of the same Hong Kong day', () => {
     services = setUpRemoteConfigWorld({ services: { platform: { lifecycle }, analyticsContext: { clock: new ManualClock(Date.UTC(2026, 4, 2, 3, 0)) } } }).app;
     Object.assign(services.shell.campaign, { utmSource: 'newsletter', recordedAt: Date.UTC(2026, 4, 1, 16, 30) });
-    openPage(new RecordingPage('HomePage'));
+    openPage(new RecordingPage(services, 'HomePage'));
     lifecycle.move(AppLifecycleState.paused);
     lifecycle.move(AppLifecycleState.resumed);
     expect(services.shell.campaign.utmSource).toBe('newsletter');

@@ -21,7 +21,7 @@ describe('power information and the page sensor', () => {
     const sensor = new MemoryMotionSensor();
     routeAwareSettings(services).motionSensor = sensor.stream;
     await updatePowerInfo(services, new MemoryBattery(true));
-    new RouteAwarePage('HomePage').onInitState();
+    new RouteAwarePage(services, 'HomePage').onInitState();
     expect(sensor.subscriptions).toBe(0);
     expect(powerInfo(services).isPowerSaveMode).toBe(true);
   });
@@ -30,7 +30,7 @@ describe('power information and the page sensor', () => {
     const sensor = new MemoryMotionSensor();
     routeAwareSettings(services).motionSensor = sensor.stream;
     await updatePowerInfo(services, new MemoryBattery(false));
-    const page = new RouteAwarePage('HomePage');
+    const page = new RouteAwarePage(services, 'HomePage');
     page.onInitState();
     sensor.emit([0.5, 9.1, 1.2]);
     sensor.emit([3, 3, 3]);

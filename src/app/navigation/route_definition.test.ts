@@ -36,7 +36,7 @@ describe('route definitions', () => {
     add(defineRoute({
       name: 'NotesRoute',
       fromArgs: (args) => (args.id ? new NamedRoute('NotesRoute') : null),
-      state: () => new RouteAwarePage('NotesPage'),
+      state: (_page, given) => new RouteAwarePage(given, 'NotesPage'),
       view: null,
     }));
     expect(rebuildRoute('NotesRoute', { id: '1' }, services)?.routeName).toBe('NotesRoute');

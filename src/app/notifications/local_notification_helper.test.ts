@@ -30,7 +30,7 @@ function notificationEvents() {
 
 describe('a message in the foreground', () => {
   beforeEach(() => {
-    ({ navigator } = showTopPage());
+    ({ navigator } = showTopPage(f.app));
   });
 
   it('shows the banner for 4 s; without a tap nothing opens', async () => {
@@ -98,7 +98,7 @@ describe('a message in the foreground', () => {
 
 describe('a message opened from the tray or at launch', () => {
   it('opens its page without a banner', async () => {
-    ({ navigator } = showTopPage());
+    ({ navigator } = showTopPage(f.app));
     handleOpenedMessage(f.app, postPush('P5'));
     expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
@@ -108,7 +108,7 @@ describe('a message opened from the tray or at launch', () => {
   it('that started the app opens its page once the first ready page is on top', async () => {
     handleLaunchMessage(f.app, postPush('P6'));
     await vi.advanceTimersByTimeAsync(2000);
-    ({ navigator } = showTopPage());
+    ({ navigator } = showTopPage(f.app));
     await vi.advanceTimersByTimeAsync(700);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P6' } }]);
   });
@@ -119,7 +119,7 @@ describe('the banner before any page', () => {
     f.app.localNotifications.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
     expect(f.app.shell.banner.entry.state).toBeNull();
-    showTopPage();
+    showTopPage(f.app);
     await vi.advanceTimersByTimeAsync(500);
     expect(f.app.shell.banner.entry.state?.banner.body).toBe('body');
   });
@@ -128,7 +128,7 @@ describe('the banner before any page', () => {
     f.app.localNotifications.schedule('body', { inAppBanner: true });
     await vi.advanceTimersByTimeAsync(bannerTimings.retryMs * bannerTimings.maxTries + 1000);
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
-    showTopPage();
+    showTopPage(f.app);
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.app.shell.banner.entry.state).toBeNull();
   });
@@ -178,7 +178,7 @@ describe('system notifications', () => {
   });
 
   it('a tap without a payload is only logged; one with a payload runs it as a command', async () => {
-    ({ navigator } = showTopPage());
+    ({ navigator } = showTopPage(f.app));
     const helper = f.app.localNotifications;
     await helper.initialized;
     f.notifications.init!.onTapped({ id: 1, actionId: null, payload: null });
@@ -192,7 +192,7 @@ describe('system notifications', () => {
     f.notifications.launchDetails = { didNotificationLaunchApp: true, response: { id: 3, actionId: null, payload: '{"action":"postDetail","resourceId":"P9"}' } };
     await f.app.localNotifications.initialized;
     await vi.advanceTimersByTimeAsync(1000);
-    ({ navigator } = showTopPage());
+    ({ navigator } = showTopPage(f.app));
     await vi.advanceTimersByTimeAsync(700);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P9' } }]);
     expect(f.notifications.initCalls).toBe(1);
@@ -200,7 +200,7 @@ describe('system notifications', () => {
 
   it('with test launch options nothing is initialised and nothing is shown', async () => {
     f.launchedWithOptions = true;
-    showTopPage();
+    showTopPage(f.app);
     const helper = f.app.localNotifications;
     await helper.initialized;
     await helper.schedule('x', { inAppBanner: true });

@@ -10,6 +10,7 @@ import { MemoryMessaging } from '../../platform/push_messaging';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { installRegistry } from '../../reflection/registry';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../analytics/test_support';
+import type { AppServices } from '../app_services';
 import { AppNavigator } from '../navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../navigation/navigation';
 import { RouteObject } from '../navigation/route_object';
@@ -95,7 +96,7 @@ export class TestPage extends RouteAwarePage {
 }
 
 /** A navigator with a home route and a route-aware page on top of it, shown and tracked. */
-export function showTopPage(): { navigator: AppNavigator; context: BuildContext; page: TestPage } {
+export function showTopPage(services: AppServices): { navigator: AppNavigator; context: BuildContext; page: TestPage } {
   const navigator = new AppNavigator();
   const route = makeRoute(navigator.launch, new TestRoute('HomePage'));
   void navigator.push(route);
@@ -107,7 +108,7 @@ export function showTopPage(): { navigator: AppNavigator; context: BuildContext;
       return navigator.routes.includes(route);
     },
   };
-  const page = new TestPage('HomePage', 'home');
+  const page = new TestPage(services, 'HomePage', 'home');
   page.attach(context);
   page.onInitState();
   return { navigator, context, page };

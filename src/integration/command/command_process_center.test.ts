@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 function showPage(): void {
-  ({ navigator, context, page } = showTopPage());
+  ({ navigator, context, page } = showTopPage(f.app));
 }
 
 function notificationEvents(): Record<string, unknown>[] {

@@ -40,13 +40,13 @@ export class AddressPickerPageState extends RouteAwarePage {
   private returned = false;
 
   constructor(
-    private readonly services: Pick<AppServices, 'shell' | 'remoteConfig'>,
+    private readonly services: AppServices,
     readonly pickerContext: string,
     readonly listingTab: string,
     criteria: SearchCriteria,
     initialKind: TreeEntityClassEnum | null = null,
   ) {
-    super('AddressPickerPage');
+    super(services, 'AddressPickerPage');
     this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria), services.remoteConfig);
     if (initialKind) this.holder.selectDataKind(initialKind);
     this.releases.add(() => this.holder.close());

@@ -5,7 +5,7 @@ import { buildAgentDetailTabs, syncTabIndexFromAnimation, type AgentDetailTab } 
 import { TabController } from '../../custom_widgets/tab_controller';
 import { ownedValue } from '../../app/page_state_members';
 import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
-import { saveReferralDisplayOnClose, type AgentDetailReferral, type MemberReferralServices } from './agent_detail_close';
+import { saveReferralDisplayOnClose, type AgentDetailReferral } from './agent_detail_close';
 import type { AppServices } from '../../app/app_services';
 
 /** The agent detail page: one tab per leaf of the tab tree, titled in the language current when the page opened. */
@@ -25,9 +25,9 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 
   constructor(
     readonly userId: string | null,
-    private readonly services: MemberReferralServices & Pick<AppServices, 'eventBus' | 'analytics'>,
+    private readonly services: AppServices,
   ) {
-    super('AgentDetailPage');
+    super(services, 'AgentDetailPage');
     this.releases.add(() => this.tabController.dispose());
     // Released before the page's own members and the common disposal: the switch is read first.
     this.releases.add(() => saveReferralDisplayOnClose(this, services));

@@ -24,11 +24,11 @@ export class AgentListPageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
 
   constructor(
-    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'settings'>,
+    private readonly services: AppServices,
     readonly location: LocationRecord | null = null,
     readonly keyword: string | null = null,
   ) {
-    super('AgentListPage');
+    super(services, 'AgentListPage');
     const layer = services.dataLayer;
     this.agents = ownedList(this, usersEndpoint(layer));
     this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(layer), SearchResourceKind.agent, this.criteria));

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { DataLayer } from '../../api/api_config';
 import { favouriteSearchingCriteriaEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
@@ -10,8 +11,8 @@ export class AgentsWithSavedCriteriaPageState extends RouteAwarePage {
   readonly savedCriteria: PagedListHolder;
   readonly secondary = owned(this, new ApiStateHolder());
 
-  constructor(layer: DataLayer) {
-    super('AgentsWithSavedCriteriaPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'AgentsWithSavedCriteriaPage');
     this.agents = ownedList(this, usersEndpoint(layer));
     this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logDebug, logException } from '../../util/log';
 
@@ -9,8 +10,8 @@ export interface NegotiableAgentLoader {
 
 /** The agents who handle a listing: the page keeps the loader it was opened with and starts its load. */
 export class NegotiableAgentListPageState extends RouteAwarePage {
-  constructor(readonly loader: NegotiableAgentLoader) {
-    super('NegotiableAgentListPage');
+  constructor(services: AppServices, readonly loader: NegotiableAgentLoader) {
+    super(services, 'NegotiableAgentListPage');
     this.releases.add(() => loader.close());
   }
 

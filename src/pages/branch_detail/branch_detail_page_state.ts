@@ -26,10 +26,10 @@ export class BranchDetailPageState extends RouteAwarePage {
   readonly tabController = new TabController(3);
 
   constructor(
-    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell'>,
+    private readonly services: AppServices,
     readonly branchCode: string = '',
   ) {
-    super('BranchDetailPage');
+    super(services, 'BranchDetailPage');
     const layer = services.dataLayer;
     this.agents = ownedList(this, usersEndpoint(layer));
     this.salePosts = ownedList(this, postsEndpoint(layer));

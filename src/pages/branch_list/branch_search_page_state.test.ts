@@ -27,7 +27,7 @@ describe('the branch list place', () => {
   it('takes the picked places, their names and the title; a dismissed picker changes nothing', async () => {
     const navigator = new AppNavigator();
     void navigator.push(makeRoute(navigator.launch, new BranchListRoute()));
-    const state = new BranchSearchPageState(services.dataLayer);
+    const state = new BranchSearchPageState(services, services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const before = state.criteria;
 
@@ -51,7 +51,7 @@ describe('the branch list place', () => {
   it('all of Hong Kong names no place and leaves the title', async () => {
     const navigator = new AppNavigator();
     void navigator.push(makeRoute(navigator.launch, new BranchListRoute()));
-    const state = new BranchSearchPageState(services.dataLayer);
+    const state = new BranchSearchPageState(services, services.dataLayer);
     state.attach({ navigator, overlay: null, mounted: true });
     const picking = state.pickLocation();
     await topIs(navigator, 'AddressPickerRoute');

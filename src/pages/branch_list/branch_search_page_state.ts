@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { DataLayer } from '../../api/api_config';
 import { branchesEndpoint, favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -34,8 +35,8 @@ export class BranchSearchPageState extends RouteAwarePage {
   readonly keyword = ownedValue<string | null>(this, null);
   readonly locationText = ownedValue<string | null>(this, null);
 
-  constructor(layer: DataLayer) {
-    super('BranchSearchPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'BranchSearchPage');
     this.branches = owned(this, new BranchSearchListHolder(branchesEndpoint(layer)));
     this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }

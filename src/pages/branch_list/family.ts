@@ -5,7 +5,7 @@ import { branchListRouteName, BranchListRoute } from './routes';
 export const branchListRoute = defineRoute({
   name: branchListRouteName,
   fromArgs: (args) => new BranchListRoute(args.locationId ?? null, args.locationName ?? null, args.districtText ?? null, args.title ?? null),
-  state: (_page, services) => new BranchSearchPageState(services.dataLayer),
+  state: (_page, services) => new BranchSearchPageState(services, services.dataLayer),
   view: null,
 });
 

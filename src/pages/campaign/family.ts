@@ -5,7 +5,7 @@ import { haCampaignApplicationRouteName, HaCampaignApplicationRoute } from './ro
 export const haCampaignApplicationRoute = defineRoute({
   name: haCampaignApplicationRouteName,
   fromArgs: () => new HaCampaignApplicationRoute(),
-  state: (_page, services) => new HaPlanApplicationPage(remoteHaPlanConfig(services)),
+  state: (_page, services) => new HaPlanApplicationPage(services, remoteHaPlanConfig(services)),
   view: null,
 });
 

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { translate } from '../../app/localization/translate';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installRegistry } from '../../reflection/registry';
 import { HaPlanApplicationPage, parseHaPlanOptions, type HaPlanConfig } from './ha_plan_application_page';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -30,7 +32,7 @@ describe('the campaign application form', () => {
   });
 
   it('opens with the built-in categories, the configured lists and every offered term checked', () => {
-    const page = new HaPlanApplicationPage(config(true));
+    const page = new HaPlanApplicationPage(services, config(true));
     page.onInitState();
     expect(page.kinshipCategories.value.map((o) => [o.optionId, o.displayTexts?.hk ?? null])).toEqual([
       ['KC_01', '在職醫護人員'],
@@ -43,7 +45,7 @@ describe('the campaign application form', () => {
   });
 
   it('checks each choice again as it changes', () => {
-    const page = new HaPlanApplicationPage(config(true));
+    const page = new HaPlanApplicationPage(services, config(true));
     page.onInitState();
     page.recipientOrganisation.value = page.recipientOrganisations.value[0];
     page.recipientOrganisation.value = null;
@@ -53,7 +55,7 @@ describe('the campaign application form', () => {
   });
 
   it('closes with the not-activated toast while the campaign is off', () => {
-    const page = new HaPlanApplicationPage(config(false));
+    const page = new HaPlanApplicationPage(services, config(false));
     page.onInitState();
     expect(page.closeWithToast.value).toBe(translate('ha_plan_application_remote_config_not_activate'));
   });

@@ -61,8 +61,8 @@ export class HaPlanApplicationPage extends RouteAwarePage {
   /** Set when the campaign is off: the view closes the page after its first frame, with a toast. */
   readonly closeWithToast = ownedValue<string | null>(this, null);
 
-  constructor(readonly config: HaPlanConfig) {
-    super('HaPlanApplicationPage');
+  constructor(services: AppServices, readonly config: HaPlanConfig) {
+    super(services, 'HaPlanApplicationPage');
   }
 
   override onInitState(): void {

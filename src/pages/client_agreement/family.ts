@@ -5,7 +5,7 @@ import { clientAgreementPageRouteName, ClientAgreementPageRoute } from './routes
 export const clientAgreementPageRoute = defineRoute({
   name: clientAgreementPageRouteName,
   fromArgs: () => new ClientAgreementPageRoute(),
-  state: (_page, services) => new ClientAgreementListPageState(services.dataLayer),
+  state: (_page, services) => new ClientAgreementListPageState(services, services.dataLayer),
   view: null,
 });
 

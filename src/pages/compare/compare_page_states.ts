@@ -47,9 +47,9 @@ export class CompareListPageState extends RouteAwarePage {
 
   constructor(
     initialType: PostTypeEnum,
-    private readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'analytics' | 'shell'>,
+    private readonly services: AppServices,
   ) {
-    super('CompareListPage', 'CompareListPage');
+    super(services, 'CompareListPage', 'CompareListPage');
     this.tabIndex.value = initialType === PostTypeEnum.RENT ? 1 : 0;
     this.saleHolder = owned(this, new CompareListHolder(services.dataLayer));
     this.rentHolder = owned(this, new CompareListHolder(services.dataLayer));
@@ -184,10 +184,11 @@ export class CompareListPageState extends RouteAwarePage {
 /** A compare page of one kind of listing, sale or rent, that loads on set-up. */
 abstract class OneKindComparePage extends RouteAwarePage {
   constructor(
+    services: AppServices,
     readonly agreementType: PostTypeEnum,
     viewTypeName: string,
   ) {
-    super(viewTypeName, viewTypeName);
+    super(services, viewTypeName, viewTypeName);
   }
 
   get isSaleRoute(): boolean {
@@ -207,8 +208,8 @@ export class CompareEditPageState extends OneKindComparePage {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: ComparisonBus) {
-    super(agreementType, 'CompareEditPage');
+  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
+    super(services, agreementType, 'CompareEditPage');
     this.holder = owned(this, new CompareListHolder(layer));
   }
 
@@ -256,8 +257,8 @@ export class CompareImportPageState extends OneKindComparePage {
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn: ValueNotifier<boolean>;
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: ComparisonBus & Pick<AppServices, 'shell'>) {
-    super(agreementType, 'CompareSubscriptionImportPage');
+  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
+    super(services, agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
     this.signedIn = ownedValue(this, isMemberSignedInIn(services));
   }

@@ -77,9 +77,9 @@ export class ComparePage extends RouteAwarePage {
 
   constructor(
     readonly route: ComparePostsRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'platform' | 'settings'>,
+    readonly services: AppServices,
   ) {
-    super('ComparePage', ScreenName.postCompareResult);
+    super(services, 'ComparePage', ScreenName.postCompareResult);
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostComparisonDisplayObject), postsEndpoint(services.dataLayer)));
   }
 

@@ -22,8 +22,8 @@ export interface NetworkCheckHolderState {
 export class NetworkCheckPageState extends RouteAwarePage {
   readonly holder: StateHolder<NetworkCheckHolderState>;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'settings' | 'remoteConfig' | 'networkPing'>) {
-    super('NetworkCheckPage');
+  constructor(private readonly services: AppServices) {
+    super(services, 'NetworkCheckPage');
     this.holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false, configSource: this.configSource() });
     this.releases.add(() => this.holder.close());
   }
@@ -72,7 +72,7 @@ export class AnalyticsEventsPageState extends RouteAwarePage {
   readonly holder: CollectedEventsHolder;
 
   constructor(services: AppServices) {
-    super('AnalyticsEventsPage');
+    super(services, 'AnalyticsEventsPage');
     this.holder = new CollectedEventsHolder(new GatewayAdminKey().value, () => services.dataLayer.config.mainGatewayBaseUrl, services.dataLayer);
     this.releases.add(() => this.holder.close());
   }
@@ -86,7 +86,7 @@ export class AnalyticsEventsPageState extends RouteAwarePage {
 /** Drives the popup counters by hand. */
 export class PopupTestPageState extends RouteAwarePage {
   constructor(private readonly services: AppServices) {
-    super('PopupTestPage');
+    super(services, 'PopupTestPage');
   }
 
   increaseMember(): void {

@@ -8,7 +8,7 @@ import { AnalyticsEventsPageState, NetworkCheckPageState, PopupTestPageState } f
 export const debugPageRoute = defineRoute({
   name: debugPageRouteName,
   fromArgs: () => new DebugPageRoute(),
-  state: () => new RouteAwarePage('DebugPage', ScreenName.debugPage),
+  state: (_page, services) => new RouteAwarePage(services, 'DebugPage', ScreenName.debugPage),
   view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
 });
 
@@ -22,7 +22,7 @@ export const analyticsEventsPageRoute = defineRoute({
 export const kitPageRoute = defineRoute({
   name: kitPageRouteName,
   fromArgs: (args) => new KitPageRoute(args.textScale ?? null),
-  state: () => new RouteAwarePage('KitPage'),
+  state: (_page, services) => new RouteAwarePage(services, 'KitPage'),
   view: lazyPage('KitPageView', async () => (await import('./kit_page_view')).KitPageView as PageComponent),
 });
 

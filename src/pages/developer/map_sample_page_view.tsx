@@ -18,10 +18,11 @@ const ll = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 
 /** The plain map library on its own, for checking it: taps add pins, camera events go to the console. */
 export function MapSamplePageView() {
-  const state = useMemo(() => new MapTestViewState<MapCameraController>(), []);
+  const services = useAppServices();
+  const state = useMemo(() => new MapTestViewState<MapCameraController>(services), [services]);
   const container = useRef<HTMLDivElement | null>(null);
   const [tapped, setTapped] = useState(0);
-  const { mapTileUrl } = useAppServices().settings;
+  const { mapTileUrl } = services.settings;
 
   useEffect(() => {
     const element = container.current;

@@ -1,4 +1,5 @@
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
 import type { MemoryLogOutput } from '../../util/log';
@@ -11,16 +12,17 @@ runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
+let services: AppServices;
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   logs = captureLogs();
 });
 
 describe('EstateAreaViewState', () => {
   it('rebuilds on its listenable until the view goes', () => {
     const notifier = new ValueNotifier(0);
-    const state = new EstateAreaViewState();
+    const state = new EstateAreaViewState(services);
     const rebuild = vi.fn();
     state.changes.subscribe(rebuild);
     state.listenTo(notifier);

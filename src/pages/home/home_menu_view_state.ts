@@ -16,7 +16,7 @@ export class HomeMenuViewState extends SectionState {
   readonly shown: StateHolder<HomeMenuShown>;
 
   constructor(private readonly services: Pick<AppServices, 'eventBus' | 'dataLayer'>) {
-    super();
+    super(services);
     this.shown = owned(this, new StateHolder<HomeMenuShown>(readShown(services.dataLayer)));
   }
 

@@ -75,7 +75,7 @@ export class HomePageState extends RouteAwarePage {
     private readonly services: AppServices,
     readonly launchSkipFlags: LaunchSkipFlags = [],
   ) {
-    super('HomePage', ScreenName.homeView);
+    super(services, 'HomePage', ScreenName.homeView);
     this.clock = services.platform.clock;
     this.priceIndex = owned(this, new HpiHolder(services.dataLayer));
     this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)));

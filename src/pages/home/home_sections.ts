@@ -49,7 +49,7 @@ export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | '
 /** The base of the sections that reload when the user comes back to the home page. */
 abstract class HomeListSection extends SectionState {
   constructor(protected readonly services: HomeSectionServices) {
-    super();
+    super(services);
   }
 
   override onInitState(): void {

@@ -7,8 +7,8 @@ import type { JsonMap } from '../../models/base/number_types';
 export class PopupConfigPage extends RouteAwarePage {
   popupConfig: JsonMap = {};
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'remoteConfig'>) {
-    super('PopupConfigPage');
+  constructor(private readonly services: AppServices) {
+    super(services, 'PopupConfigPage');
   }
 
   override onInitState(): void {

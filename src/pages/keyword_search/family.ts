@@ -31,14 +31,14 @@ export const keywordSearchTableRoute = defineRoute({
 export const voiceSearchRoute = defineRoute({
   name: voiceSearchRouteName,
   fromArgs: () => new VoiceSearchRoute(),
-  state: (_page, services) => new VoiceSearchPageState({ recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init), availability: services.shell.availability }),
+  state: (_page, services) => new VoiceSearchPageState(services, { recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init), availability: services.shell.availability }),
   view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent),
 });
 
 export const searchAddressRoute = defineRoute({
   name: searchAddressRouteName,
   fromArgs: () => new SearchAddressRoute(),
-  state: (_page, services) => new SearchAddressPageState(locationsEndpoint(services.dataLayer)),
+  state: (_page, services) => new SearchAddressPageState(services, locationsEndpoint(services.dataLayer)),
   view: lazyPage('SearchAddressPageView', async () => (await import('./search_address_page_view')).SearchAddressPageView as PageComponent),
 });
 

@@ -28,7 +28,7 @@ afterEach(() => resetDisplayFixtures());
 describe('SearchAddressPageState', () => {
   it('asks for estates, phases and buildings, 40 at most, and shows what came', async () => {
     engine.push({ status: 200, body: listPage([{ locationId: 'E1', displayText: 'Moonlit Court', locationTypeName: 'Estate' }]) });
-    const page = new SearchAddressPageState(locationsEndpoint(services.dataLayer));
+    const page = new SearchAddressPageState(services, locationsEndpoint(services.dataLayer));
     await page.onTextChanged('moon');
     const query = Object.fromEntries(engine.requests[0].queryParameters ?? []);
     expect(engine.requests[0].url).toMatch(/nvLocation\/v4\/Locations\/suggest$/);
@@ -39,7 +39,7 @@ describe('SearchAddressPageState', () => {
 
   it('blanks empty the results at once without asking', async () => {
     engine.push({ status: 200, body: listPage([{ locationId: 'E1' }]) });
-    const page = new SearchAddressPageState(locationsEndpoint(services.dataLayer));
+    const page = new SearchAddressPageState(services, locationsEndpoint(services.dataLayer));
     await page.onTextChanged('moon');
     await page.onTextChanged('   ');
     expect(engine.requests).toHaveLength(1);
@@ -49,7 +49,7 @@ describe('SearchAddressPageState', () => {
   it("a newer text cancels the older look-up, whose late answer is not shown and not logged", async () => {
     const first = heldAnswer(listPage([{ locationId: 'OLD' }]));
     engine.push(first.answer, { status: 200, body: listPage([{ locationId: 'NEW' }]) });
-    const page = new SearchAddressPageState(locationsEndpoint(services.dataLayer));
+    const page = new SearchAddressPageState(services, locationsEndpoint(services.dataLayer));
     const a = page.onTextChanged('m');
     await page.onTextChanged('mo');
     first.release();

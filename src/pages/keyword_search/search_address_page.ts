@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { CancelToken } from '../../api/http_engine';
 import { owned } from '../../app/page_state_members';
@@ -23,8 +24,8 @@ export class SearchAddressPageState extends RouteAwarePage {
   private token: CancelToken | null = null;
   private closed = false;
 
-  constructor(private readonly endpoint: ApiEndpoint) {
-    super('SearchAddressPage');
+  constructor(services: AppServices, private readonly endpoint: ApiEndpoint) {
+    super(services, 'SearchAddressPage');
     this.releases.add(() => this.token?.cancel());
   }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
 import { startGateway } from '../../../gateway/server';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { AvailabilityState } from '../../app/availability_state';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { MemoryVoiceRecorder, type MicrophonePermission } from '../../platform/voice_recorder';
@@ -19,8 +20,9 @@ beforeAll(async () => {
   gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: ['k'], tokenSecret: 'test-secret', appDirectory: null, adminKey: 'admin', speechApiKey: speechKey });
 });
 afterAll(() => gateway.close());
+let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 
@@ -36,7 +38,7 @@ function openPage(options: { permission?: MicrophonePermission; key?: string; ur
   const route = AppPageRoute.init(new VoiceSearchRoute());
   const closed = navigator.push<string>(route);
   const prompts: string[] = [];
-  const page = new VoiceSearchPageState({
+  const page = new VoiceSearchPageState(services, {
     recorder,
     settings: { speechServiceUrl: options.url ?? gateway.url, speechApiKey: options.key ?? speechKey, packageName: 'com.nestivar.app' },
     fetch: (input, init) => fetch(input, init),

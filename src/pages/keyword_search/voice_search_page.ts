@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { AvailabilityState } from '../../app/availability_state';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
 import type { AppSettings } from '../../app/settings';
@@ -60,8 +61,8 @@ export class VoiceSearchPageState extends RouteAwarePage {
   presenter: VoiceSearchPresenter | null = null;
   private closed = false;
 
-  constructor(private readonly services: VoiceSearchServices) {
-    super('VoiceSearchPage');
+  constructor(page: AppServices, private readonly services: VoiceSearchServices) {
+    super(page, 'VoiceSearchPage');
     this.releases.add(() => {
       logDebug('[VoiceSearch] dispose');
       void services.recorder.stop().catch(() => undefined);

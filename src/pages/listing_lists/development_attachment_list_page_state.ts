@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { developmentAttachmentsEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
@@ -7,8 +8,8 @@ import { ownedList } from '../../app/page_state_members';
 export class DevelopmentAttachmentListPageState extends RouteAwarePage {
   readonly attachments: PagedListHolder;
 
-  constructor(layer: DataLayer) {
-    super('DevelopmentAttachmentListPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'DevelopmentAttachmentListPage');
     this.attachments = ownedList(this, developmentAttachmentsEndpoint(layer));
   }
 }

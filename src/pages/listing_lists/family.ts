@@ -10,7 +10,7 @@ export const developmentAttachmentsRoute = defineRoute({
     if (!args.developmentId || !Number.isInteger(categoryId)) return null;
     return new DevelopmentAttachmentsRoute(args.developmentId, categoryId, args.title ?? null);
   },
-  state: (_page, services) => new DevelopmentAttachmentListPageState(services.dataLayer),
+  state: (_page, services) => new DevelopmentAttachmentListPageState(services, services.dataLayer),
   view: null,
 });
 

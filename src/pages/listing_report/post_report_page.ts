@@ -113,10 +113,10 @@ export class PostReportPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostReportRoute,
-    services: ReportPageServices,
+    services: AppServices,
     readonly deps: ReportPageDeps = reportPageDepsOf(services),
   ) {
-    super('PostReportPage');
+    super(services, 'PostReportPage');
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(services.dataLayer)));
   }
 

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent, type AdPartnerSettings } from '../../app/analytics/ad_postback';
 import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
@@ -20,10 +21,11 @@ import { MainListFeatureRoute } from './routes';
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
 export class MainListAdverts extends SectionState {
   constructor(
+    services: BaseStateServices,
     private readonly host: MainListSectionHost,
     private readonly settings: AdPartnerSettings,
   ) {
-    super();
+    super(services);
   }
 
   /** A tapped advertisement row opens what it advertises, after its click is logged. */

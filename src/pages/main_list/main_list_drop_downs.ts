@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import { storedTransactionCellFields, type TransactionCellFields } from './filters/more_filters_state';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -45,10 +46,11 @@ export class MainListDropDowns extends SectionState {
   readonly cellFields = ownedValue<TransactionCellFields>(this, storedTransactionCellFields());
 
   constructor(
+    services: BaseStateServices,
     private readonly host: MainListSectionHost,
     private readonly deps: MainListDropDownsDeps,
   ) {
-    super();
+    super(services);
   }
 
   /** The filter header's buttons: the district button opens the address picker, the others their popups. */

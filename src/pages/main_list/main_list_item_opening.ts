@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import type { MemberLoginStateHolder } from '../../app/member_login_state';
 import { checkMemberStatus } from '../../app/member_status';
@@ -36,10 +37,11 @@ export interface MainListItemOpeningDeps {
 /** What a tap in the list or its bars opens: a row's detail page, the menu's shortcuts, the save-search flow. */
 export class MainListItemOpening extends SectionState {
   constructor(
+    services: BaseStateServices,
     private readonly host: MainListSectionHost,
     private readonly deps: MainListItemOpeningDeps,
   ) {
-    super();
+    super(services);
   }
 
   /** Opens the detail page of a tapped row by the model behind it. */

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 import { isJsonMap } from '../../models/base/number_types';
@@ -48,10 +49,11 @@ export class MainListKeywordSearch extends SectionState {
   keywordKind: string;
 
   constructor(
+    services: BaseStateServices,
     private readonly host: MainListSectionHost,
     private readonly deps: MainListKeywordSearchDeps,
   ) {
-    super();
+    super(services);
     this.keywordHolder = owned(this, new KeywordSearchHolder(deps.suggestEndpoints));
     this.keywordKind = searchKindOfTab(host.holder.tab);
   }

@@ -1,6 +1,6 @@
 import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
-import { appServices,type AppServices } from '../../app/app_services';
+import type { AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
@@ -59,10 +59,10 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     private readonly app: AppServices,
     services: Partial<MainListHolderServices> = {},
   ) {
-    super('MainListPage', ScreenName.mainList);
+    super(app, 'MainListPage', ScreenName.mainList);
     this.holder = new MainListPageHolder(args, app, services);
     this.keywordSearch = this.section(
-      new MainListKeywordSearch(this, {
+      new MainListKeywordSearch(app, this, {
         suggestEndpoints: defaultSuggestEndpoints(app.dataLayer),
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         switchTab: (tab, options) => this.tabsSection.switchTab(tab, options),
@@ -70,9 +70,9 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         pageBack: () => this.onBackPressed(),
       }),
     );
-    this.adverts = this.section(new MainListAdverts(this, this.app.settings));
+    this.adverts = this.section(new MainListAdverts(app, this, this.app.settings));
     this.tabsSection = this.section(
-      new MainListTabsSection(this, {
+      new MainListTabsSection(app, this, {
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         onTabSwitched: (tab) => this.keywordSearch.followTab(tab),
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
@@ -81,7 +81,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       }),
     );
     this.itemOpening = this.section(
-      new MainListItemOpening(this, {
+      new MainListItemOpening(app, this, {
         services: app,
         memberLogin: () => app.login,
         showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this),
@@ -89,7 +89,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       }),
     );
     this.dropDowns = this.section(
-      new MainListDropDowns(this, {
+      new MainListDropDowns(app, this, {
         userDefaults: app.userDefaults,
         presenter: () => this.presenter,
         applyCriteria: (criteria) => this.tabsSection.applyCriteria(criteria),

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
@@ -57,10 +58,11 @@ export class MainListTabsSection extends SectionState {
   readonly barsShown: ValueNotifier<MainListBarsShown>;
 
   constructor(
+    services: BaseStateServices,
     private readonly host: MainListSectionHost,
     private readonly deps: MainListTabsDeps,
   ) {
-    super();
+    super(services);
     this.barsShown = owned(this, new ValueNotifier<MainListBarsShown>(readBarsShown(deps.tagModels)));
     this.releases.add(host.holder.subscribe(() => this.publishBars()));
     this.subscribeRemoteConfigUpdated();

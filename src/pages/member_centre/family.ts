@@ -55,7 +55,7 @@ export const pairAgentPageRoute = defineRoute({
 export const memberQrPageRoute = defineRoute({
   name: memberQrPageRouteName,
   fromArgs: () => new MemberQrPageRoute(),
-  state: (_page, services) => new MemberQrPageState(services.dataLayer, () => signedInCloudUserIn(services)),
+  state: (_page, services) => new MemberQrPageState(services, services.dataLayer, () => signedInCloudUserIn(services)),
   view: null,
 });
 
@@ -68,7 +68,7 @@ export const promotionPageRoute = defineRoute({
 export const myAnalysisPageRoute = defineRoute({
   name: myAnalysisPageRouteName,
   fromArgs: () => new MyAnalysisPageRoute(),
-  state: (_page, services) => new MyAnalysisNotesListPageState(services.dataLayer),
+  state: (_page, services) => new MyAnalysisNotesListPageState(services, services.dataLayer),
   view: null,
 });
 

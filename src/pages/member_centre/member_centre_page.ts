@@ -82,7 +82,7 @@ export class MemberCentre extends RouteAwarePage {
     private readonly services: AppServices,
     readonly startSignIn: boolean = false,
   ) {
-    super('MemberCentrePage', ScreenName.memberCenter);
+    super(services, 'MemberCentrePage', ScreenName.memberCenter);
     this.login = services.login;
     this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
   }
@@ -209,7 +209,7 @@ export class LoginPageState extends RouteAwarePage {
   readonly errorText = ownedValue<string | null>(this, null);
 
   constructor(services: AppServices) {
-    super('LoginPage', 'login_page');
+    super(services, 'LoginPage', 'login_page');
     this.login = services.login;
     installGuestViewedMerge(this.login, services);
   }

@@ -26,7 +26,7 @@ describe('MemberQrPageState opening', () => {
     ['no user', null],
     ['a user without a uid', user('')],
   ])('with %s asks for nothing', async (_name, cloudUser) => {
-    const page = new MemberQrPageState(services.dataLayer, () => cloudUser);
+    const page = new MemberQrPageState(services, services.dataLayer, () => cloudUser);
     page.onInitState();
     await page.loadMember();
     expect(engine.requests).toEqual([]);
@@ -35,7 +35,7 @@ describe('MemberQrPageState opening', () => {
 
   it("asks for the signed-in user's member record by user id, on the membership path itself", async () => {
     engine.push({ status: 200, body: listPage([{ id: 'm-1' }]) });
-    const page = new MemberQrPageState(services.dataLayer, () => user('member-1'));
+    const page = new MemberQrPageState(services, services.dataLayer, () => user('member-1'));
     page.onInitState();
     await new Promise((r) => setTimeout(r, 0));
     expect(engine.requests.map((r) => [r.url.replace(gatewayBaseUrl(services.dataLayer.config), ''), Object.fromEntries(r.queryParameters ?? [])])).toEqual([

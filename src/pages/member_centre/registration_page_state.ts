@@ -36,7 +36,7 @@ export class RegistrationPageState extends RouteAwarePage {
   readonly submitError = ownedValue<string | null>(this, null);
 
   constructor(private readonly services: AppServices) {
-    super('RegistrationPage', registrationPageName);
+    super(services, 'RegistrationPage', registrationPageName);
     const texts = {} as Record<RegistrationField, ValueNotifier<string>>;
     const errors = {} as Record<RegistrationField, ValueNotifier<string | null>>;
     for (const field of registrationFields) texts[field] = ownedValue(this, '');

@@ -14,9 +14,9 @@ export class AgreementCentrePageState extends RouteAwarePage {
 
   constructor(
     private readonly database: () => RealtimeDatabase,
-    private readonly member: Pick<AppServices, 'shell'>,
+    private readonly member: AppServices,
   ) {
-    super('AgreementCentrePage');
+    super(member, 'AgreementCentrePage');
     this.init();
   }
 

@@ -21,7 +21,7 @@ export const subscriptionMessageListRoute = defineRoute({
   fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
   state: (page, services) => {
     const topic = { id: page.id, kind: page.kind };
-    return new SubscriptionMessageListPageState(services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));
+    return new SubscriptionMessageListPageState(services, services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));
   },
   view: lazyPage('SubscriptionMessageListPageView', async () => (await import('./subscription_message_list_page_view')).SubscriptionMessageListPageView as PageComponent),
 });

@@ -37,7 +37,7 @@ export class MySubscriptionsPageState extends RouteAwarePage {
     private readonly services: AppServices,
     initial: MySubscriptionListTabEnum | null = null,
   ) {
-    super('MySubscriptionListPage');
+    super(services, 'MySubscriptionListPage');
     this.posts = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(services.dataLayer)));
     this.selectedTab.value = Math.max(0, subscriptionTabs.indexOf(initial ?? MySubscriptionListTabEnum.post));
   }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { locationsEndpoint, membershipEndpoint, unitsEndpoint } from '../../api/endpoints';
@@ -31,8 +32,8 @@ export class EnquiryFormPageState extends RouteAwarePage {
   readonly isSubmitting = ownedValue(this, false);
   readonly isSubmitted = ownedValue(this, false);
 
-  constructor(layer: DataLayer) {
-    super('EnquiryFormPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'EnquiryFormPage');
     this.member = ownedList(this, membershipEndpoint(layer));
     this.units = ownedList(this, unitsEndpoint(layer));
     this.locationSearch = ownedList(this, locationsEndpoint(layer));

@@ -13,7 +13,7 @@ export const ownerEnquiryRoute = defineRoute({
       enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
       args.whatsapp === 'true',
     ),
-  state: (_page, services) => new EnquiryFormPageState(services.dataLayer),
+  state: (_page, services) => new EnquiryFormPageState(services, services.dataLayer),
   view: null,
 });
 

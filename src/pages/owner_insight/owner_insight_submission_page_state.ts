@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { DataLayer } from '../../api/api_config';
 import { agreementsEndpoint, landRegistryOrdersEndpoint, memberNoteEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
@@ -16,8 +17,8 @@ export class OwnerInsightSubmissionPageState extends RouteAwarePage {
   readonly memberNotes: PagedListHolder;
   readonly request = owned(this, new ApiStateHolder());
 
-  constructor(layer: DataLayer) {
-    super('OwnerInsightSubmissionPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'OwnerInsightSubmissionPage');
     this.agreements = ownedList(this, agreementsEndpoint(layer));
     this.landRegistryOrders = ownedList(this, landRegistryOrdersEndpoint(layer));
     this.agents = ownedList(this, usersEndpoint(layer));

@@ -77,9 +77,9 @@ export class CommentInfoPage extends RouteAwarePage {
   constructor(
     readonly args: CommentInfoArgs,
     /** The gateway the lists are asked of, and the shell's call prompt (none dials at once). */
-    private readonly services: Pick<AppServices, 'dataLayer' | 'shell' | 'analytics' | 'platform' | 'settings'>,
+    private readonly services: AppServices,
   ) {
-    super('CommentInfoPage');
+    super(services, 'CommentInfoPage');
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
     this.commentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));

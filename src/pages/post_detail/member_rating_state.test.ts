@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installRegistry } from '../../reflection/registry';
 import { MemberRatingState, type MemberRatingDeps } from './member_rating_state';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -23,7 +25,7 @@ function setUp(over: Partial<MemberRatingDeps> = {}) {
     },
     ...over,
   };
-  const state = new MemberRatingState(Object.assign(new PostRecord(), { postId: 'P1', agreementType: '3' }), deps);
+  const state = new MemberRatingState(services, Object.assign(new PostRecord(), { postId: 'P1', agreementType: '3' }), deps);
   return { state, saved };
 }
 

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { loadMemberRating, saveMemberRating, type MemberRatingValues } from '../../app/member_reports/report_requests';
@@ -38,10 +39,11 @@ export class MemberRatingState extends SectionState {
   private saves = 0;
 
   constructor(
+    services: BaseStateServices,
     post: PostRecord,
     readonly deps: MemberRatingDeps,
   ) {
-    super();
+    super(services);
     this.resource = analysisLabels(post);
   }
 

@@ -5,6 +5,7 @@ import type { QueryParams } from '../../api/query_params';
 import { AppFeature } from '../../app/app_feature';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -13,9 +14,10 @@ import { installRegistry } from '../../reflection/registry';
 import { PostReportRoute } from '../listing_report/routes';
 import { PostActionButtonsState, type PostActionButtonsDeps, type PostActionButtonsUi } from './post_action_buttons_state';
 
+let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 afterEach(() => runWithMemoryServices());
@@ -51,7 +53,7 @@ function setUp(options: { signedIn?: boolean; status?: MembershipStatusEnum; rep
     showAlreadyReported: async () => void calls.already++,
     open: (route) => void calls.opened.push(route),
   };
-  const state = new PostActionButtonsState(displayOf(options.fields ?? {}), deps);
+  const state = new PostActionButtonsState(services, displayOf(options.fields ?? {}), deps);
   state.onInitState();
   return { state, calls, ui };
 }

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { QueryParams } from '../../api/query_params';
 import type { ApiResponse } from '../../api/api_response';
@@ -57,10 +58,11 @@ export class PostActionButtonsState extends SectionState {
   private alreadyReported: boolean | null = null;
 
   constructor(
+    services: BaseStateServices,
     readonly display: PostDetailDisplayObject,
     readonly deps: PostActionButtonsDeps,
   ) {
-    super();
+    super(services);
     this.post = display.obj instanceof PostRecord ? display.obj : null;
   }
 

@@ -61,7 +61,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
   const context = useBuildContext();
   const textScale = useTextScale();
   const services = useAppServices();
-  const state = useSectionState(() => new PostActionButtonsState(display, postActionButtonsDeps(services)), display);
+  const state = useSectionState(() => new PostActionButtonsState(services, display, postActionButtonsDeps(services)), display);
   useHolderState(state.showReport);
   const post = state.post;
   if (!post) return null;
@@ -104,7 +104,7 @@ const statusKeys: Partial<Record<string, string>> = {
 function MemberRatingView({ post }: { post: PostRecord }) {
   const context = useBuildContext();
   const services = useAppServices();
-  const state = useSectionState(() => new MemberRatingState(post, memberRatingDeps(services)), post);
+  const state = useSectionState(() => new MemberRatingState(services, post, memberRatingDeps(services)), post);
   const rating = useHolderState(state.rating);
   const status = useHolderState(state.status);
   const choose = async (scale: RatingScale, choice: number) => {

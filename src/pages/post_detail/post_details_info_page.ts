@@ -105,9 +105,9 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   constructor(
     readonly route: PostDetailRoute,
-    readonly services: Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'analytics' | 'platform' | 'settings'>,
+    readonly services: AppServices,
   ) {
-    super('PostDetailsInfoPage', ScreenName.postDetails);
+    super(services, 'PostDetailsInfoPage', ScreenName.postDetails);
     const layer = services.dataLayer;
     this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(layer)));
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
@@ -304,7 +304,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   private makeRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {
     if (this.relatedPosts.value) return;
     const ids = post.publicLocationIdsHma ?? [];
-    const section = new RelatedPostsSectionState(this.services.dataLayer, {
+    const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, {
       postId: post.postId,
       criteria: relatedPostsCriteria({
         postId: post.postId ?? '',

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../app/route_aware_page';
 import type { DataLayer } from '../../api/api_config';
 import { postsEndpoint } from '../../api/endpoints';
 import { ListLoadedState } from '../../api/list_states';
@@ -122,8 +123,8 @@ export class RelatedPostsSectionState extends SectionState {
   currentMainKind: RelatedPostsMode = relatedPostsInitialMode;
   private args: RelatedPostsArgs = { postId: null, criteria: {} };
 
-  constructor(private readonly layer: DataLayer, args?: RelatedPostsArgs) {
-    super();
+  constructor(services: BaseStateServices, private readonly layer: DataLayer, args?: RelatedPostsArgs) {
+    super(services);
     const list = () => owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer)));
     this.estatePosts = list();
     this.districtPosts = list();

@@ -5,7 +5,7 @@ import { priceIndexRouteName, PriceIndexRoute } from './routes';
 export const priceIndexRoute = defineRoute({
   name: priceIndexRouteName,
   fromArgs: () => new PriceIndexRoute(),
-  state: () => new PriceIndexListPageState(),
+  state: (_page, services) => new PriceIndexListPageState(services),
   view: null,
 });
 

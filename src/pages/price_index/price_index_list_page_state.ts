@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import type { JsonMap } from '../../models/base/number_types';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { priceIndexSortLabels } from '../../app/web_links/page_label_tables';
@@ -15,8 +16,8 @@ export class PriceIndexListPageState extends RouteAwarePage {
   readonly rows = ownedValue<JsonMap[]>(this, []);
   readonly sorting = ownedValue<EstateIndexSortingEnum>(this, EstateIndexSortingEnum.VALUEGROSS);
 
-  constructor() {
-    super('PriceIndexListPage');
+  constructor(services: AppServices) {
+    super(services, 'PriceIndexListPage');
     const [grossDesc, unitPrice, change, grossAsc] = priceIndexSortLabels();
     this.grossValueDescLabel = ownedValue(this, grossDesc);
     this.unitPriceLabel = ownedValue(this, unitPrice);

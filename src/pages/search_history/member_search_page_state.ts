@@ -1,10 +1,11 @@
+import type { AppServices } from '../../app/app_services';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { LoginPage } from '../member_centre/routes';
 import { openSaveSearchCriteria } from '../shared/search_history/save_criteria_entry';
-import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder, type MemberSearchServices } from '../shared/search_history/saved_criteria';
+import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder } from '../shared/search_history/saved_criteria';
 
 /** A page of the member's searches: a row runs its search on the main list; a guest is sent to sign in. */
 export abstract class MemberSearchPageState extends RouteAwarePage {
@@ -23,8 +24,8 @@ export abstract class MemberSearchPageState extends RouteAwarePage {
 export class SearchHistoryPageState extends MemberSearchPageState {
   readonly searches: RecentSearchesHolder;
 
-  constructor(private readonly services: MemberSearchServices) {
-    super('SearchHistoryPage', 'search_history_page');
+  constructor(private readonly services: AppServices) {
+    super(services, 'SearchHistoryPage', 'search_history_page');
     this.searches = owned(this, new RecentSearchesHolder(services));
   }
 
@@ -43,8 +44,8 @@ export class MyFavoriteSearchCriteriaPageState extends MemberSearchPageState {
   readonly criteria: SavedCriteriaHolder;
   readonly selectedTab = ownedValue(this, 0);
 
-  constructor(services: MemberSearchServices) {
-    super('MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
+  constructor(services: AppServices) {
+    super(services, 'MyFavoriteSearchCriteriaPage', 'my_search_criteria_page');
     this.criteria = owned(this, new SavedCriteriaHolder(services));
   }
 

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { favouriteSearchingCriteriaEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import { ApiStateHolder, type PagedListHolder } from '../../api/paged_list_holder';
@@ -18,8 +19,8 @@ export class SearchHistoryHolder extends ApiStateHolder {
 export class SearchHistoryListPageState extends RouteAwarePage {
   readonly history = owned(this, new SearchHistoryHolder());
 
-  constructor() {
-    super('SearchHistoryListPage');
+  constructor(services: AppServices) {
+    super(services, 'SearchHistoryListPage');
   }
 }
 
@@ -29,8 +30,8 @@ export class SavedCriteriaAndHistoryPageState extends RouteAwarePage {
   readonly isEditing = ownedValue(this, false);
   isFirstLoad = true;
 
-  constructor(layer: DataLayer) {
-    super('SavedCriteriaAndHistoryPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'SavedCriteriaAndHistoryPage');
     this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
   }
 }

@@ -56,8 +56,8 @@ export class SettingsPageState extends RouteAwarePage {
   /** The rows' values, published again after each change. */
   readonly shown: StateHolder<SettingsShown>;
 
-  constructor(private readonly services: Pick<AppServices, 'userDefaults' | 'shell' | 'messaging' | 'remoteConfig' | 'platform' | 'settings'>) {
-    super('SettingsPage', ScreenName.settingView);
+  constructor(private readonly services: AppServices) {
+    super(services, 'SettingsPage', ScreenName.settingView);
     this.shown = owned(this, new StateHolder(this.readShown()));
   }
 

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { memberNoteListEndpoint, membershipEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
@@ -24,11 +25,12 @@ export class MemberQrPageState extends RouteAwarePage {
   readonly qrSvgText = ownedValue<string | null>(this, null);
 
   constructor(
+    services: AppServices,
     layer: DataLayer,
     /** The signed-in cloud user, read at opening. */
     private readonly cloudUser: () => CloudUser | null = currentFirebaseUser,
   ) {
-    super('MemberQrView');
+    super(services, 'MemberQrView');
     this.member = ownedList(this, membershipEndpoint(layer));
     this.qrSvg = ownedList(this, qrSvgEndpoint(layer));
   }
@@ -55,8 +57,8 @@ export class MyAnalysisNotesListPageState extends RouteAwarePage {
   notesLoaded = false;
   rows: JsonMap[] = [];
 
-  constructor(layer: DataLayer) {
-    super('MyAnalysisNotesListPage');
+  constructor(services: AppServices, layer: DataLayer) {
+    super(services, 'MyAnalysisNotesListPage');
     this.notes = ownedList(this, memberNoteListEndpoint(layer));
   }
 }
@@ -75,12 +77,13 @@ export class SubscriptionMessageListPageState extends RouteAwarePage {
   readonly postType = ownedValue<PostTypeEnum>(this, PostTypeEnum.SALES);
 
   constructor(
+    services: AppServices,
     layer: DataLayer,
     readonly topic: SubscriptionMessageTopic | null = null,
     /** Told the newest message time once the first page has loaded. */
     private readonly onFirstPage: ((newestTime: number | null) => void) | null = null,
   ) {
-    super('SubscriptionMessageListPage');
+    super(services, 'SubscriptionMessageListPage');
     this.messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint(layer) as SubscriptionMessagesEndpoint, (m) => m.createdate));
   }
 

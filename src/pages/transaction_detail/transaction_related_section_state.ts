@@ -43,13 +43,13 @@ export class TransactionRelatedSectionState extends SectionState {
   readonly selectedTab = ownedValue(this, -1);
 
   constructor(
-    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell'>,
+    private readonly services: Pick<AppServices, 'dataLayer' | 'analytics' | 'shell' | 'eventBus'>,
     readonly kind: PostTypeEnum,
     readonly record: MemorialRecord,
     readonly withoutCurrencyUnit = false,
     private readonly now: () => number = Date.now,
   ) {
-    super();
+    super(services);
   }
 
   override onInitState(): void {

@@ -1,10 +1,14 @@
 import { runWithMemoryServices } from '../../app/memory_services';
+import type { AppServices } from '../../app/app_services';
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerState } from '../../platform/video_player';
 import { YoutubeVideoPage } from './youtube_video_page';
 
 // Each test runs on services of its own.
-beforeEach(() => void runWithMemoryServices());
+let services: AppServices;
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 
 /** A player whose state the test moves. */
 class FakePlayer implements VideoPlayer {
@@ -38,7 +42,7 @@ class FakePlayer implements VideoPlayer {
 
 function opened(): { page: YoutubeVideoPage; player: FakePlayer } {
   let player: FakePlayer | null = null;
-  const page = new YoutubeVideoPage('vid-1', (id, options) => (player = new FakePlayer(id, options)));
+  const page = new YoutubeVideoPage(services, 'vid-1', (id, options) => (player = new FakePlayer(id, options)));
   page.onInitState();
   return { page, player: player! };
 }

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { defaultVideoPlayerOptions, type VideoPlayer, type VideoPlayerFactory } from '../../platform/video_player';
@@ -9,10 +10,11 @@ export class YoutubeVideoPage extends RouteAwarePage {
   readonly isControlsVisible = ownedValue(this, false);
 
   constructor(
+    services: AppServices,
     readonly videoId: string,
     createPlayer: VideoPlayerFactory,
   ) {
-    super('YoutubeVideoPage');
+    super(services, 'YoutubeVideoPage');
     this.player = createPlayer(videoId, defaultVideoPlayerOptions);
     this.releases.add(() => this.player.close());
   }

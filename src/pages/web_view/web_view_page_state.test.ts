@@ -55,7 +55,7 @@ describe('where the frame loads a page', () => {
 });
 
 describe('the web view page', () => {
-  const settings = { settings: { ownSitePageBase: '' } } as never;
+  const settings = createMemoryServices({ settings: { ownSitePageBase: '' } });
 
   it('fails at once with no address, and loads again on retry', () => {
     const page = new WebPageState(new WebViewPageRoute(UrlType.Default, ''), settings);

@@ -81,9 +81,9 @@ export class WebPageState extends RouteAwarePage {
 
   constructor(
     readonly route: WebViewPageRoute,
-    private readonly services: Pick<AppServices, 'settings' | 'remoteConfig' | 'shell'>,
+    private readonly services: AppServices,
   ) {
-    super('WebViewPage');
+    super(services, 'WebViewPage');
   }
 
   get title(): string {

@@ -8,7 +8,7 @@ import {
   removePostFromComparison,
   selectedPostsForComparison,
 } from '../../../app/comparison/comparison_selection';
-import { BaseState } from '../../../app/route_aware_page';
+import { BaseState, type BaseStateServices } from '../../../app/route_aware_page';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { NvEventsEnum } from '../../../models/enums/nv_events_enum';
@@ -24,9 +24,9 @@ export class CompareToggleState extends BaseState {
 
   constructor(
     readonly display: PostDetailDisplayObject,
-    private readonly services: EventRecordServices & ComparisonBus,
+    private readonly services: EventRecordServices & ComparisonBus & BaseStateServices,
   ) {
-    super();
+    super(services);
     this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
   }
 

@@ -24,7 +24,7 @@ function listing(tags: string[]): PostRecord {
 }
 
 function section(): MortgageSectionState {
-  const state = new MortgageSectionState(Object.assign(new PostDetailDisplayObject(), { isShowMortgagePayment: true }), {} as MortgageSectionSources);
+  const state = new MortgageSectionState(services, Object.assign(new PostDetailDisplayObject(), { isShowMortgagePayment: true }), {} as MortgageSectionSources);
   state.price.value = '5,000,000';
   state.loanRatio.value = '80';
   state.years.value = '25';

@@ -11,6 +11,7 @@ import { MemoryJsEngine, MemoryJsEngineFactory } from '../../../platform/js_engi
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 import { runWithMemoryServices } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 import { chartSections, generalMessage, legalFeeText, moneyText, resultFigures } from './mortgage_section_figures';
 import {
   editLoanRatio,
@@ -25,7 +26,10 @@ import {
 } from './mortgage_section_state';
 
 // Each test runs on services of its own.
-beforeEach(() => void runWithMemoryServices());
+let services: AppServices;
+beforeEach(() => {
+  services = runWithMemoryServices();
+});
 
 const files = new MemoryFileStore();
 const quickJs = new QuickJsEngineFactory();
@@ -48,7 +52,7 @@ function sources(overrides: Partial<MortgageSectionSources> = {}): MortgageSecti
 
 /** A section whose script has loaded and given its first answer. */
 async function readySection(shown = display(), given: Partial<MortgageSectionSources> = {}): Promise<MortgageSectionState> {
-  const section = new MortgageSectionState(shown, sources(given));
+  const section = new MortgageSectionState(services, shown, sources(given));
   section.onInitState();
   await vi.waitFor(() => expect(section.shown.value.calculated).toBe(true));
   return section;
@@ -232,7 +236,7 @@ describe('recalculation', () => {
     vi.useRealTimers();
 
     const broken: JsEngineFactory = new MemoryJsEngineFactory(() => new MemoryJsEngine({ scriptError: 'SyntaxError' }));
-    const never = new MortgageSectionState(display(), sources({ engines: broken }));
+    const never = new MortgageSectionState(services, display(), sources({ engines: broken }));
     never.onInitState();
     await new Promise((r) => setTimeout(r, 20));
     expect(never.scriptReady.value).toBe(false);
@@ -252,7 +256,7 @@ describe('the web calculator figures', () => {
     ['the limits themselves fall back', { price: '1,000,000,000,000', ratio: '100', years: '30', rate: '1000' }, { propertyPrice: '6500000.0', mortgageRatio: '90.0', paymentPeriod: '30', interestRate: '3.0' }],
     ['empty and zero fall back', { price: '', ratio: '', years: '0', rate: 'abc' }, { propertyPrice: '6500000.0', mortgageRatio: '90.0', paymentPeriod: '30', interestRate: '3.0' }],
   ])('%s', (_what, fields, want) => {
-    const section = new MortgageSectionState(display(), sources());
+    const section = new MortgageSectionState(services, display(), sources());
     section.price.value = fields.price;
     section.loanRatio.value = fields.ratio;
     section.years.value = fields.years;
@@ -286,13 +290,13 @@ describe('the mortgage application form', () => {
   const shown = display({ mortgagePropertyDistrict: 'Harbour View Tower 2', saleableAreaInSqFtForMortgage: 612.6 });
 
   it('sends only the platform and the listing for a visitor', async () => {
-    const section = new MortgageSectionState(shown, sources());
+    const section = new MortgageSectionState(services, shown, sources());
     expect(await section.mortgageApplicationUrl()).toBe('https://mortgage.example/hk/?platform=android&propertyDistrict=Harbour+View+Tower+2&area=613&propertyMarket=secondary');
   });
 
   it("adds the member's names and contacts that are not empty, and no area of 0", async () => {
     const member = Object.assign(new MemberRecord(), { surname: 'Chan', givenName: '', contacts: Object.assign(new ContactInfoRecord(), { email: 'tai.man@example.com', phone: Object.assign(new PhoneNumberRecord(), { phoneNumber: '91234567' }) }) });
-    const section = new MortgageSectionState(display({ saleableAreaInSqFtForMortgage: 0 }), sources({ member: async () => member }));
+    const section = new MortgageSectionState(services, display({ saleableAreaInSqFtForMortgage: 0 }), sources({ member: async () => member }));
     const url = new URL(await section.mortgageApplicationUrl());
     expect([...url.searchParams.entries()]).toEqual([
       ['platform', 'android'],

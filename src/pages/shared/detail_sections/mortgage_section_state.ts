@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../../app/route_aware_page';
 import type { MortgagePlanFigures } from '../../../app/mortgage/mortgage_plan';
 import { MortgageSectionScript, type MortgageBreakdown } from '../../../app/mortgage/mortgage_section_script';
 import { ownedValue, SectionState } from '../../../app/page_state_members';
@@ -136,10 +137,11 @@ export class MortgageSectionState extends SectionState {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
+    services: BaseStateServices,
     readonly display: PostDetailDisplayObject,
     private readonly sources: MortgageSectionSources,
   ) {
-    super();
+    super(services);
   }
 
   get calculated(): boolean {

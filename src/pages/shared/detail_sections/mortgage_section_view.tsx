@@ -57,11 +57,11 @@ function sectionSources(services: AppServices): MortgageSectionSources {
 /** The section's state for its listing: set up when the view mounts, released when it goes. */
 function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSectionState {
   const services = useAppServices();
-  const [state, setState] = useState(() => new MortgageSectionState(display, sectionSources(services)));
+  const [state, setState] = useState(() => new MortgageSectionState(services, display, sectionSources(services)));
   useEffect(() => {
     let current = state;
     if (current.isDisposed) {
-      current = new MortgageSectionState(display, sectionSources(services));
+      current = new MortgageSectionState(services, display, sectionSources(services));
       setState(current);
     }
     current.onInitState();

@@ -20,7 +20,7 @@ const now = 100 * 86_400_000;
 
 /** The state with its two lists answering nothing, and the parameters each load asked with. */
 function setUp(locationId: string, inHkd = false) {
-  const state = new RelatedTransactionsState(services.dataLayer, { locationId, inHkd }, () => now);
+  const state = new RelatedTransactionsState(services, services.dataLayer, { locationId, inHkd }, () => now);
   const asked: Record<string, unknown>[] = [];
   for (const holder of [state.saleHolder, state.rentHolder]) {
     holder.loadPage = async (params: QueryParams) => {

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../../app/route_aware_page';
 import { memorialsEndpoint } from '../../../api/endpoints';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
 import { QueryParams } from '../../../api/query_params';
@@ -37,11 +38,12 @@ export class RelatedTransactionsState extends SectionState {
   private args: TransactionListSectionArgs;
 
   constructor(
+    services: BaseStateServices,
     private readonly layer: DataLayer,
     args: TransactionListSectionArgs,
     private readonly now: () => number = Date.now,
   ) {
-    super();
+    super(services);
     this.saleHolder = owned(this, memorialListHolder(layer));
     this.rentHolder = owned(this, memorialListHolder(layer));
     this.args = args;

@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('TransactionCellOptionsState', () => {
   it('shows every line when nothing is stored', () => {
-    const section = new TransactionCellOptionsState();
+    const section = new TransactionCellOptionsState(services);
     section.onInitState();
     expect(section.options.map((o) => o.labelKey)).toEqual([
       'main_list_filter_popup_txn_cell_hide_gross_area',
@@ -68,7 +68,7 @@ describe('TransactionCellOptionsState', () => {
     ['transaction_cell_hide_return_rate', Option.returnRate],
   ])('a stored false under %s hides only that line', (key, option) => {
     runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ [key]: false }) });
-    const section = new TransactionCellOptionsState();
+    const section = new TransactionCellOptionsState(services);
     section.onInitState();
     expect(section.options.filter((o) => !section.isShown(o))).toEqual([option]);
     const notifiers = [...section.shown.values()];
@@ -78,7 +78,7 @@ describe('TransactionCellOptionsState', () => {
 
   it('reads the same keys the user defaults write', () => {
     UserDefaultsKey.of(Option.dataSource.userDefaultKey).setBool(false);
-    const section = new TransactionCellOptionsState();
+    const section = new TransactionCellOptionsState(services);
     section.onInitState();
     expect(section.isShown(Option.dataSource)).toBe(false);
   });
@@ -87,7 +87,7 @@ describe('TransactionCellOptionsState', () => {
 describe('EstateRelatedArticlesState', () => {
   it('creates its holder without loading; set-up asks for three articles of the estate', async () => {
     engine.push({ status: 200, body: listPage([]) });
-    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
     expect(section.articles.state).toBeInstanceOf(ListInitialState);
     expect(engine.requests).toEqual([]);
     section.onInitState();
@@ -103,7 +103,7 @@ describe('EstateRelatedArticlesState', () => {
   it('loads nothing where the articles feature is unavailable', async () => {
     FirebaseAvailabilityHelper.isReady.value = true;
     FirebaseAvailabilityHelper.availability.value = false;
-    const section = new EstateRelatedArticlesState(services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
     section.onInitState();
     await Promise.resolve();
     expect(engine.requests).toEqual([]);
@@ -120,7 +120,7 @@ describe('RelatedListingsState', () => {
 
   it("asks once on set-up for the location's listings, in the parameter order the list expects", async () => {
     setUpApi(services.dataLayer, { engine, currencyCode: () => 'HKD', languageCode: () => 'EN' });
-    const section = new RelatedListingsState(services.dataLayer, sale);
+    const section = new RelatedListingsState(services, services.dataLayer, sale);
     expect(engine.requests).toEqual([]);
     section.onInitState();
     await waitUntil(() => section.listings.state.constructor !== ListInitialState && engine.requests.length === 1);
@@ -140,7 +140,7 @@ describe('RelatedListingsState', () => {
     ['the record id over the plain one', { location: LocationRecord.locationId('rec-1'), locationId: 'plain-9', postType: PostTypeEnum.RENT }, 'rec-1', '5'],
   ])('uses %s', async (_, args, locationId, agreementType) => {
     setUpApi(services.dataLayer, { engine, currencyCode: () => 'HKD' });
-    const section = new RelatedListingsState(services.dataLayer, args);
+    const section = new RelatedListingsState(services, services.dataLayer, args);
     section.onInitState();
     await waitUntil(() => engine.requests.length === 1);
     const query = new Map(queryOf(0));
@@ -150,7 +150,7 @@ describe('RelatedListingsState', () => {
 
   it('does not ask again while its list is loading or loaded, even when asked to', async () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) });
-    const section = new RelatedListingsState(services.dataLayer, sale);
+    const section = new RelatedListingsState(services, services.dataLayer, sale);
     section.onInitState();
     section.loadListings();
     await waitUntil(() => section.listings.state instanceof ListLoadedState);
@@ -162,7 +162,7 @@ describe('RelatedListingsState', () => {
 
   it('starts both lists over for another location, and for the other side of the sale/rent switch', async () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) }, { status: 200, body: listPage([{ postId: 'P2' }]) }, { status: 200, body: listPage([{ postId: 'P3' }]) });
-    const section = new RelatedListingsState(services.dataLayer, sale);
+    const section = new RelatedListingsState(services, services.dataLayer, sale);
     section.onInitState();
     await waitUntil(() => section.listings.state instanceof ListLoadedState);
     section.otherListings.models = [new PostRecord()];
@@ -186,7 +186,7 @@ describe('sections built from their arguments', () => {
 
   it('a transaction section makes one row per record it was given, on set-up', () => {
     const records = [Object.assign(new MemorialRecord(), { memorial: 'M1' }), Object.assign(new MemorialRecord(), { memorial: 'M2' })];
-    const section = new TransactionListSectionState(records);
+    const section = new TransactionListSectionState(services, records);
     expect(section.rows).toEqual([]);
     section.onInitState();
     expect(section.rows.map((r) => r.obj)).toEqual(records);
@@ -194,7 +194,7 @@ describe('sections built from their arguments', () => {
 
   it("an agent card shows the agent it was given", () => {
     const agent = Object.assign(new UserRecord(), { userId: 'U1' });
-    const card = new AgentCardState(agent);
+    const card = new AgentCardState(services, agent);
     card.onInitState();
     expect(card.card?.userId).toBe('U1');
     expect(card.card?.agentUserObject).toBe(agent);
@@ -205,7 +205,7 @@ describe('sections built from their arguments', () => {
     [0, ''],
     [null, ''],
   ])('a number section given %s holds it and shows "%s", and follows later values', (value, text) => {
-    const section = new NumberSectionState(value);
+    const section = new NumberSectionState(services, value);
     expect(section.value.value).toBeNull();
     section.onInitState();
     expect([section.value.value, section.display.text]).toEqual([value, text]);

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../../app/route_aware_page';
 import type { AvailabilityState } from '../../../app/availability_state';
 import { articlesEndpoint, postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState } from '../../../api/list_states';
@@ -48,12 +49,13 @@ export class EstateRelatedArticlesState extends SectionState {
   readonly articles: PagedListHolder;
 
   constructor(
+    services: BaseStateServices,
     layer: DataLayer,
     readonly searchText: string | null,
     private readonly availability: AvailabilityState,
     private readonly hosts: SiteHosts,
   ) {
-    super();
+    super(services);
     this.articles = ownedList(this, articlesEndpoint(layer));
   }
 
@@ -93,8 +95,8 @@ export class RelatedListingsState extends SectionState {
   readonly postType: ValueNotifier<PostTypeEnum>;
   private args: RelatedListingsArgs;
 
-  constructor(private readonly layer: DataLayer, args: RelatedListingsArgs) {
-    super();
+  constructor(services: BaseStateServices, private readonly layer: DataLayer, args: RelatedListingsArgs) {
+    super(services);
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.otherListings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.args = args;
@@ -145,8 +147,8 @@ export class RelatedListingsState extends SectionState {
 export class TransactionListSectionState extends SectionState {
   rows: MemorialCellDisplayObject[] = [];
 
-  constructor(readonly items: readonly MemorialRecord[]) {
-    super();
+  constructor(services: BaseStateServices, readonly items: readonly MemorialRecord[]) {
+    super(services);
   }
 
   override onInitState(): void {
@@ -159,8 +161,8 @@ export class TransactionListSectionState extends SectionState {
 export class AgentCardState extends SectionState {
   card: AgentCellDisplayObject | null = null;
 
-  constructor(readonly agent: UserRecord) {
-    super();
+  constructor(services: BaseStateServices, readonly agent: UserRecord) {
+    super(services);
   }
 
   override onInitState(): void {
@@ -181,8 +183,8 @@ export class NumberSectionState extends SectionState {
   /** What the section shows, following the notifier. */
   readonly shown = ownedValue<NumberDisplay>(this, { value: null, text: '' });
 
-  constructor(readonly initialValue: number | null) {
-    super();
+  constructor(services: BaseStateServices, readonly initialValue: number | null) {
+    super(services);
   }
 
   get display(): NumberDisplay {

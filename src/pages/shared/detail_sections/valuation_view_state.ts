@@ -30,11 +30,11 @@ export class ValuationViewState extends SectionState {
   onTermsTap: () => void = () => {};
 
   constructor(
-    services: Pick<AppServices, 'dataLayer' | 'settings' | 'platform'>,
+    services: Pick<AppServices, 'dataLayer' | 'settings' | 'platform' | 'eventBus'>,
     given: ValuationPropertyListHolder | null = null,
     private readonly openTerms: () => Promise<boolean> = () => openValuationTerms(services.settings.valuationTermsUrl, services.platform.urlLauncher, siteHosts(services.settings.webHosts)),
   ) {
-    super();
+    super(services);
     // A holder made here is the section's own and closes with it; a given one belongs to its giver.
     this.holder = given ?? owned(this, valuationPropertyListHolder(services.dataLayer));
   }

@@ -24,7 +24,7 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import { searchHistoryV2Endpoint } from '../search_recording';
-import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders, type RecentlyViewedServices } from '../recently_viewed/recently_viewed_states';
+import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHolders } from '../recently_viewed/recently_viewed_states';
 import { KeywordSearchHolder } from './keyword_search_holder';
 import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
@@ -83,9 +83,6 @@ export function availableSuggestionSources(services: Pick<AppServices, 'shell'>)
 }
 
 /** A page that shows the table in place (a panel) and acts on its choices itself. */
-/** What the search table reads: the signed-in member and the data layer. */
-export type SearchTableServices = RecentlyViewedServices & Pick<AppServices, 'shell' | 'dataLayer' | 'analytics' | 'platform' | 'settings'>;
-
 export interface SearchTableHost {
   onResult(result: SearchTableResult): void;
   /** Told of each table made to show in place, so that the host can reach its lists. */
@@ -128,7 +125,7 @@ export class SearchTablePageState extends RouteAwarePage {
   }
 
   constructor(
-    private readonly services: SearchTableServices,
+    private readonly services: AppServices,
     readonly tableContext: SearchTableContext,
     kind: SearchResourceKind,
     readonly criteria: SearchCriteria = new SearchCriteria(),
@@ -140,7 +137,7 @@ export class SearchTablePageState extends RouteAwarePage {
     /** The host's recently viewed sale listings, already loading; the table makes its own otherwise. */
     viewedPosts: RecentlyViewedHolder | null = null,
   ) {
-    super('SearchTablePage');
+    super(services, 'SearchTablePage');
     this.savedCriteriaHolder = owned(this, new SavedCriteriaHolder(services.dataLayer));
     this.recentSearches = owned(this, new RecentSearchHolder(services.dataLayer));
     const own = recentlyViewedHolders(this, services);

@@ -1,5 +1,6 @@
 import type { KeywordSearchTableRoute } from '../../keyword_search/routes';
-import { SearchTablePageState, type SearchTableServices } from './search_table_page';
+import type { AppServices } from '../../../app/app_services';
+import { SearchTablePageState } from './search_table_page';
 
 /**
  * The search table's page state, as the keyword search route's definition makes it: the views
@@ -7,6 +8,6 @@ import { SearchTablePageState, type SearchTableServices } from './search_table_p
  * definition hands on.
  */
 export const keywordSearchTablePageState = {
-  state: (page: KeywordSearchTableRoute, services: SearchTableServices): SearchTablePageState =>
+  state: (page: KeywordSearchTableRoute, services: AppServices): SearchTablePageState =>
     new SearchTablePageState(services, page.context, page.kind, page.criteria ?? undefined, page.keywordHolder ?? undefined, undefined, page.host, page.viewedPosts),
 };

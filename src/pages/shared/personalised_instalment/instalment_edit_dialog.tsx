@@ -122,7 +122,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   useLanguage();
   const services = useAppServices();
   const dialog = useDialogRoute();
-  const state = useDialogState(() => new PersonalizedInstalmentEditDialogState({ cnyRatio: () => cnyHkdRatio(), savedPlan: () => savedInstalmentPlan(services) }));
+  const state = useDialogState(() => new PersonalizedInstalmentEditDialogState(services, { cnyRatio: () => cnyHkdRatio(), savedPlan: () => savedInstalmentPlan(services) }));
   const summaryInputs = useMemo(() => ({ income: state.income, downPayment: state.downPayment, months: state.totalMonths }), [state]);
 
   function save(label: string, callback: (plan: InstalmentPlanInput) => void) {

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import { digitsOnly } from '../../../app/member_profile_endpoint';
 import { runWithMemoryServices } from '../../../app/memory_services';
+import type { AppServices } from '../../../app/app_services';
 import { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
 import type { InputFormatter } from '../../../custom_widgets/labelled_text_field';
 import { amountFormatters, periodFormatters, PersonalizedInstalmentEditDialogState } from './instalment_edit_dialog_state';
 
+let services: AppServices;
 beforeEach(() => {
-  runWithMemoryServices();
+  services = runWithMemoryServices();
   captureLogs();
 });
 
@@ -27,7 +29,7 @@ function plan(months: number | null, income: number | null = 50000, downPayment:
 }
 
 function openDialog(options: { saved?: MortgagePlanRecord | null; ratio?: number } = {}): PersonalizedInstalmentEditDialogState {
-  const state = new PersonalizedInstalmentEditDialogState({ cnyRatio: () => options.ratio ?? 0, savedPlan: () => options.saved ?? null });
+  const state = new PersonalizedInstalmentEditDialogState(services, { cnyRatio: () => options.ratio ?? 0, savedPlan: () => options.saved ?? null });
   state.onInitState();
   return state;
 }

@@ -1,3 +1,4 @@
+import type { BaseStateServices } from '../../../app/route_aware_page';
 import { digitsOnly, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
 import { ownedValue, SectionState } from '../../../app/page_state_members';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
@@ -74,8 +75,8 @@ export class PersonalizedInstalmentEditDialogState extends SectionState {
   readonly periodEmpty = ownedValue(this, false);
   readonly periodTooLong = ownedValue(this, false);
 
-  constructor(private readonly deps: InstalmentEditDialogDeps) {
-    super();
+  constructor(services: BaseStateServices, private readonly deps: InstalmentEditDialogDeps) {
+    super(services);
   }
 
   override onInitState(): void {

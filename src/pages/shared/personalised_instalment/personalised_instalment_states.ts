@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../app/app_services';
 import { ApiStateHolder } from '../../../api/paged_list_holder';
 import { RouteAwarePage } from '../../../app/route_aware_page';
 import { UserDefaultsKey } from '../../../app/user_defaults';
@@ -21,8 +22,8 @@ export class PersonalisedMonthlyInstalmentPageState extends RouteAwarePage {
   readonly isInterestRateInvalid = ownedValue(this, false);
   readonly isSaving = ownedValue(this, false);
 
-  constructor() {
-    super('PersonalisedMonthlyInstalmentPage');
+  constructor(services: AppServices) {
+    super(services, 'PersonalisedMonthlyInstalmentPage');
   }
 }
 

@@ -168,8 +168,8 @@ export class RecentlyViewedPageState extends RouteAwarePage {
   readonly holders: RecentlyViewedHolders;
   sections: unknown[] = [];
 
-  constructor(private readonly services: RecentlyViewedServices) {
-    super('RecentlyViewedPage');
+  constructor(private readonly services: AppServices) {
+    super(services, 'RecentlyViewedPage');
     this.holders = recentlyViewedHolders(this, services);
   }
 
