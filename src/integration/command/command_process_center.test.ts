@@ -53,7 +53,7 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   f.app.shell.memberPopupCounter = (source) => void popupCounts.push(source.text);
-  runWithSettings(f.app, { webHosts: testHostSettings });
+  f.app = runWithSettings(f.app, { webHosts: testHostSettings });
   asked = [];
   userOpens = true;
   f.app.shell.linkConfirmer = async (host) => {

@@ -72,11 +72,11 @@ describe('page objects rebuilt from the history', () => {
   });
 
   it("rebuild a web view only of the maker's own https pages", () => {
-    runWithSettings(services, { webHosts: testHostSettings });
-    const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }, services) as WebViewPageRoute;
+    const withHosts = runWithSettings(services, { webHosts: testHostSettings });
+    const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }, withHosts) as WebViewPageRoute;
     expect([own.kind.name, own.url]).toEqual(['EstateArticle', 'https://articles.nestivar.example/x']);
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' }, services)).toBeNull();
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'javascript:alert(1)' }, services)).toBeNull();
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'http://www.nestivar.example/' }, services)).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' }, withHosts)).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'javascript:alert(1)' }, withHosts)).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'http://www.nestivar.example/' }, withHosts)).toBeNull();
   });
 });
