@@ -23,6 +23,7 @@ describe('readsIn', () => {
     ['class A { static get instance() { return a; } }', 'a static instance'],
     ['services.shell.instances.get(A);', 'shell.instances'],
     ["import { EventBus, eventBus } from '../util/event_bus';", 'the module-level eventBus'],
+    ['const flag = facadeServices().shell.launch;', 'facadeServices()'],
   ])('finds %s', (code, what) => {
     expect(readsIn(`// header\n${code}\n`)).toEqual([{ line: 2, what }]);
   });
@@ -34,8 +35,13 @@ describe('readsIn', () => {
     ['a comment or a string', "// appServices() is read by start-up\nconst s = 'RemoteConfig.instance()'; /* dataLayer() */"],
     ['a bus handed in', "import { EventBus } from '../util/event_bus'; function f(eventBus: EventBus) { eventBus.fire(1); }"],
     ['a member named instance of an object', 'const x = holder.instance;'],
+    ['the definition of the facades\' services', 'export function facadeServices(): AppServices { return bound; }'],
   ])('passes %s', (_, code) => {
     expect(readsIn(code)).toEqual([]);
+  });
+
+  it('lets a named facade call facadeServices()', () => {
+    expect(readsIn('return facadeServices().userDefaults;', { facade: true })).toEqual([]);
   });
 });
 
@@ -49,11 +55,16 @@ describe('findReads', () => {
       'pages/a/view.tsx': 'const x = 1;\nconst s = appServices();\n',
       'util/log.test.ts': 'const logger = appServices().logger;\n',
       'models/fine.ts': 'export function f(services: { platform: P }) { return services.platform; }\n',
+      'app/user_defaults.ts': 'return facadeServices().userDefaults;\n',
+      'app/web_links/web_hosts.ts': 'export function siteHosts(settings = facadeServices().settings.webHosts) {}\n',
+      'app/push/push_service.test.ts': 'runWithMemoryServices({});\nexpect(facadeServices().messaging).toBeNull();\n',
     });
     const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
     expect(reads).toEqual([
+      'app/push/push_service.test.ts:2 reads facadeServices()',
       'app/remote.ts:2 reads a static instance',
       'app/remote.ts:2 reads keptInstance()',
+      'app/web_links/web_hosts.ts:1 reads facadeServices()',
       'pages/a/view.tsx:2 reads appServices()',
       'util/log.test.ts:1 reads appServices()',
     ]);

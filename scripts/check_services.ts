@@ -6,6 +6,23 @@ import { fileURLToPath } from 'node:url';
 /** The files that may read the running services: start-up and the React context provider. */
 export const compositionRoot = ['main.tsx', 'app/browser_start.ts', 'custom_widgets/app_services_context.tsx'];
 
+/**
+ * The app's named static facades, bound by the composition root (bindFacades): only they may
+ * call facadeServices(); everything else is handed its services, tests included.
+ */
+export const facadeFiles = [
+  'app/facade_binding.ts',
+  'app/localization/translate.ts',
+  'app/user_defaults.ts',
+  'app/firebase_auth_helper.ts',
+  'app/firebase_availability_helper.ts',
+  'app/push/push_service.ts',
+  'integration/helpers/regional_helper/region_helper.ts',
+  'integration/helpers/asset_json/asset_json_reader.ts',
+  'custom_widgets/text_size.ts',
+  'app/step_timer.ts',
+];
+
 interface Rule {
   pattern: RegExp;
   what: (m: RegExpMatchArray) => string;
@@ -22,6 +39,9 @@ const rules: Rule[] = [
   { pattern: /\bimport\s*(?:type\s+)?\{[^}]*\beventBus\b[^}]*\}\s*from\s*['"][^'"]*event_bus['"]/g, what: () => 'the module-level eventBus' },
 ];
 
+// Outside the facades, facadeServices() is a read of the running services under another name.
+const facadeRule: Rule = { pattern: /(?<![\w$]|(?:^|[^.])\.|function\s)facadeServices\s*\(/g, what: () => 'facadeServices()' };
+
 /** The text with comments and string contents blanked out, so that lines keep their numbers. */
 function codeOnly(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g, (m) => {
@@ -32,10 +52,10 @@ function codeOnly(text: string): string {
 }
 
 /** Every read of the running services in one file's text, as "line: what". */
-export function readsIn(text: string): { line: number; what: string }[] {
+export function readsIn(text: string, { facade = false } = {}): { line: number; what: string }[] {
   const code = codeOnly(text);
   const found: { at: number; line: number; what: string }[] = [];
-  for (const rule of rules) {
+  for (const rule of facade ? rules : [...rules, facadeRule]) {
     for (const m of code.matchAll(rule.pattern)) {
       const line = code.slice(0, m.index).split('\n').length;
       found.push({ at: m.index, line, what: rule.what(m) });
@@ -56,10 +76,11 @@ function walk(dir: string, out: string[] = []): string[] {
 /** The reads outside the composition root under `srcRoot`, as "file:line reads what". */
 export function findReads(srcRoot: string): string[] {
   const root = new Set(compositionRoot.map((f) => path.join(srcRoot, f)));
+  const facades = new Set(facadeFiles.map((f) => path.join(srcRoot, f)));
   const reads: string[] = [];
   for (const file of walk(srcRoot).sort()) {
     if (root.has(file)) continue;
-    for (const read of readsIn(readFileSync(file, 'utf8'))) {
+    for (const read of readsIn(readFileSync(file, 'utf8'), { facade: facades.has(file) })) {
       reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
     }
   }

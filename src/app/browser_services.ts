@@ -91,7 +91,7 @@ export function createBrowserServices(): AppServices {
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import('./late_members').then((m) => {
-    late = m.makeLateMembers(parts);
+    late = m.makeLateMembers(parts, () => built);
   });
   // The context asks the services when analytics asks it, after they are built.
   const built: AppServices = completeServices(

@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../integration/command/command_services';
 import type { AppServices, ServiceParts } from './app_services';
 import { DocumentFileCache, documentCacheKey } from './document_cache/document_file_cache';
 import { MemberLoginStateHolder } from './member_login_state';
@@ -11,10 +12,10 @@ import { pushServicesOf } from './push/push_services';
 export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messaging' | 'localNotifications' | 'memberProfile' | 'documentFiles'>;
 
 /** Makes the late members of one build; the login state and the subscriptions start when first asked, from who is signed in then. */
-export function makeLateMembers(parts: ServiceParts): LateMembers {
-  const push = () => pushServicesOf(parts.locator.push);
-  const localNotifications = new LocalNotificationHelper(push, parts.shell);
-  const messaging = new MessagingService(localNotifications, push, parts.dataLayer);
+export function makeLateMembers(parts: ServiceParts, commands: () => CommandCentreServices): LateMembers {
+  const push = () => pushServicesOf(parts.locator.push, parts.shell.launch);
+  const localNotifications = new LocalNotificationHelper(push, parts.shell, commands);
+  const messaging = new MessagingService(localNotifications, push, parts.dataLayer, commands);
   let login: MemberLoginStateHolder | null = null;
   let subscriptions: MemberSubscriptionsHolder | null = null;
   const members = {

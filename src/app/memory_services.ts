@@ -129,7 +129,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
 
 // In memory every member's code is there from the start.
 function memoryLateMembers(services: AppServices): LateMembers {
-  return makeLateMembers(partsOf(services));
+  return makeLateMembers(partsOf(services), () => services);
 }
 
 /** Builds the in-memory services and runs the app with them: a test's fresh start. */

@@ -4,7 +4,6 @@ import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { settingsForFigures } from './member_profile_endpoint';
-import { mortgageCalculator } from './mortgage/mortgage_service';
 import { planMaxPurchasePrice } from './mortgage/mortgage_plan';
 import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
@@ -48,12 +47,12 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     mtrText: (post) => mtrStationNameOf(post.postTags),
     paymentSettings: () => settingsForFigures(services),
     monthlyPayment: (downPayment, price) => {
-      const calculator = mortgageCalculator();
+      const calculator = services.locator.mortgageCalculator;
       return calculator.helper.isInitialized ? calculator.monthlyPayment(downPayment, price) : 0;
     },
   });
   MortgagePlanRecord.usePurchasePriceCalculator((plan) => {
-    const calculator = mortgageCalculator();
+    const calculator = services.locator.mortgageCalculator;
     return calculator.helper.isInitialized ? planMaxPurchasePrice(plan, calculator) : null;
   });
   const settings = services.settings;

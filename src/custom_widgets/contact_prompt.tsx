@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { siteHosts } from '../app/web_links/web_hosts';
 import type { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { AppFeature, isFeatureAvailable } from '../app/app_feature';
 import { agentContactPhone, agentHasWeChat, type ContactEnquiry } from '../app/contact/agent_contact';
@@ -80,7 +81,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         background={listColours.callButton}
         onTap={closeThen(() => {
           callEvent.send(services);
-          dialPhoneNumber(phone, dialConfirmer, launcher);
+          dialPhoneNumber(phone, dialConfirmer, launcher, siteHosts(services.settings.webHosts));
         })}
       />,
     );
@@ -96,7 +97,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
-          else await openWhatsAppChat(launcher);
+          else await openWhatsAppChat(launcher, services.settings);
         })}
       />,
     );

@@ -79,13 +79,13 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     void shell.navigator.push(makeRoute(shell.launch, root));
     return Promise.resolve();
   }
-  const historySync = new HistorySync(shell.navigator, history);
+  const historySync = new HistorySync(shell.navigator, history, services);
   // The pages of the address or the history entry appear at once: the user asked for no step.
   const routes = historySync.restoredRoutes(root, (p) => makeRoute(shell.launch, p, false, { slidesIn: false }));
   if (routes.length === 1) {
     const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
     const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
-    const page = name ? rebuildRoute(name, query) : null;
+    const page = name ? rebuildRoute(name, query, services) : null;
     if (page) routes.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
   }
   // The welcome page covers start-up; the pages above it need the translations, so they come after it

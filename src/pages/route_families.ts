@@ -89,7 +89,7 @@ export function installLaterFamilies(shell: ShellState | null): void {
   addRouteFamilies(laterFamilies);
   provideDeepLinkPages(deepLinkPages);
   provideCommandPages(commandPages);
-  installMemberEntryPrompts();
+  installMemberEntryPrompts(shell);
   if (shell) {
     installCommandShell(shell);
     shell.linkConfirmer = confirmForeignLink;

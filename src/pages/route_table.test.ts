@@ -61,7 +61,7 @@ describe('the states of routed pages', () => {
     await loadRouteFamilies();
     expect(loading.texts.filter((t) => t.includes('route defined again'))).toEqual([]);
     for (const route of definedRoutes()) {
-      const page = route.fromArgs?.({ postId: 'P1', developmentId: 'D1', estateId: 'E1', criteria: '{}', url: 'https://www.nestivar.example/' });
+      const page = route.fromArgs?.({ postId: 'P1', developmentId: 'D1', estateId: 'E1', criteria: '{}', url: 'https://www.nestivar.example/' }, services);
       if (page) expect(page.routeName).toBe(route.name);
       expect(routeViews.get(route.name)).toBeDefined();
     }
@@ -71,12 +71,12 @@ describe('the states of routed pages', () => {
   });
 
   it('a route without a way back from its arguments is not rebuilt from the history', () => {
-    expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' })?.toArgs()).toEqual({ userId: 'U1' });
-    expect(rebuildRoute('AgentDetailRoute', {})).toBeNull();
-    expect(rebuildRoute('WelcomePage', {})).toBeNull();
-    expect(rebuildRoute('PriceIndexRoute', {})?.routeName).toBe('PriceIndexRoute');
-    expect(rebuildRoute('BranchDetailRoute', {})).toBeNull();
-    expect(rebuildRoute('DevelopmentAttachmentsRoute', { developmentId: 'D1', categoryId: 'x' })).toBeNull();
+    expect(rebuildRoute('AgentDetailRoute', { userId: 'U1' }, services)?.toArgs()).toEqual({ userId: 'U1' });
+    expect(rebuildRoute('AgentDetailRoute', {}, services)).toBeNull();
+    expect(rebuildRoute('WelcomePage', {}, services)).toBeNull();
+    expect(rebuildRoute('PriceIndexRoute', {}, services)?.routeName).toBe('PriceIndexRoute');
+    expect(rebuildRoute('BranchDetailRoute', {}, services)).toBeNull();
+    expect(rebuildRoute('DevelopmentAttachmentsRoute', { developmentId: 'D1', categoryId: 'x' }, services)).toBeNull();
   });
 
   it.each([
@@ -88,6 +88,6 @@ describe('the states of routed pages', () => {
     [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'nothing' } }, {}],
     [{ routeName: 'DevelopmentAttachmentsRoute', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
   ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
-    expect(rebuildRoute(routeName, args)?.toArgs()).toEqual(kept);
+    expect(rebuildRoute(routeName, args, services)?.toArgs()).toEqual(kept);
   });
 });

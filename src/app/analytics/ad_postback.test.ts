@@ -14,22 +14,22 @@ afterEach(() => {
 
 describe('AdPostbackEvent', () => {
   it.each([
-    ['an estate whose id has underscores', () => AdPostbackEvent.forEstateContact({ locationId: 'est_12_3' }), `pr_${account}_orderstatus2_0_ORDERID_est123`, 'estatepagecontactsales'],
-    ['an agent without a user id', () => AdPostbackEvent.forAgentContact({}), `pr_${account}_orderstatus2_0_ORDERID_`, 'agentdetailcontactsales'],
-    ['a listing for sale', () => AdPostbackEvent.forPostContact({ postId: 'p1', agreementType: '3' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'secondcontactsales'],
-    ['a listing typed "1"', () => AdPostbackEvent.forPostContact({ postId: 'p1', agreementType: '1' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'rentcontactsales'],
+    ['an estate whose id has underscores', () => AdPostbackEvent.forEstateContact(f.app.settings, { locationId: 'est_12_3' }), `pr_${account}_orderstatus2_0_ORDERID_est123`, 'estatepagecontactsales'],
+    ['an agent without a user id', () => AdPostbackEvent.forAgentContact(f.app.settings, {}), `pr_${account}_orderstatus2_0_ORDERID_`, 'agentdetailcontactsales'],
+    ['a listing for sale', () => AdPostbackEvent.forPostContact(f.app.settings, { postId: 'p1', agreementType: '3' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'secondcontactsales'],
+    ['a listing typed "1"', () => AdPostbackEvent.forPostContact(f.app.settings, { postId: 'p1', agreementType: '1' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'rentcontactsales'],
     ['a new development', () => AdPostbackEvent.forNewDevelopmentContact(), null, 'firstcontactsales'],
-    ['an estate offer', () => AdPostbackEvent.forEstateOffer({ locationId: 'e1' }), `pr_${account}_offer_e1`, null],
-    ['an agent offer', () => AdPostbackEvent.forAgentOffer({ userId: 'u_1' }), `pr_${account}_offer_u1`, null],
-    ['a listing offer', () => AdPostbackEvent.forPostOffer({ postId: 'p9' }), `pr_${account}_offer_p9`, null],
+    ['an estate offer', () => AdPostbackEvent.forEstateOffer(f.app.settings, { locationId: 'e1' }), `pr_${account}_offer_e1`, null],
+    ['an agent offer', () => AdPostbackEvent.forAgentOffer(f.app.settings, { userId: 'u_1' }), `pr_${account}_offer_u1`, null],
+    ['a listing offer', () => AdPostbackEvent.forPostOffer(f.app.settings, { postId: 'p9' }), `pr_${account}_offer_p9`, null],
   ])('for %s has the right tag and conversion', (_, build, tag, cd) => {
     const event = build();
     expect([event.type, event.tag, event.cd]).toEqual([null, tag, cd]);
   });
 
   it('fills only the named placeholders and leaves others', () => {
-    expect(AdPostbackTagTemplate.standard.fill({ ID: 'agent' })).toBe(`pr_${account}_agent`);
-    expect(AdPostbackTagTemplate.offer.fill({ OTHER: 'x' })).toBe(`pr_${account}_offer_{ID}`);
+    expect(AdPostbackTagTemplate.standard.fill(f.app.settings, { ID: 'agent' })).toBe(`pr_${account}_agent`);
+    expect(AdPostbackTagTemplate.offer.fill(f.app.settings, { OTHER: 'x' })).toBe(`pr_${account}_offer_{ID}`);
   });
 });
 
@@ -38,7 +38,7 @@ describe('sendAdPostbackEvent', () => {
 
   it('sends type "none", the id kind, the id, the tag and the conversion', async () => {
     f.services.advertisingId.answer = 'aaid-1';
-    await sendAdPostbackEvent(f.app, AdPostbackEvent.forAgentContact({ userId: 'u1' }));
+    await sendAdPostbackEvent(f.app, AdPostbackEvent.forAgentContact(f.app.settings, { userId: 'u1' }));
     expect(postbacks()).toEqual([
       [
         '/partner/omni/postbacks',

@@ -1,6 +1,9 @@
 import { logDebug, logError, logException } from '../../util/log';
-import { facadeServices } from '../facade_binding';
 import type { AppServices } from '../app_services';
+import type { AppSettings } from '../settings';
+
+/** The settings a postback tag is made from: the app's account id at the partner. */
+export type AdPartnerSettings = Pick<AppSettings, 'adPartnerAccountId'>;
 
 /** The advertising partner's tag templates; each ends in the placeholder "{ID}". */
 export class AdPostbackTagTemplate {
@@ -15,13 +18,13 @@ export class AdPostbackTagTemplate {
   ) {}
 
   /** The account prefix ("pr_", the app's account id at the partner, "_") and the suffix. */
-  get template(): string {
-    return 'pr_' + facadeServices().settings.adPartnerAccountId + '_' + this.suffix;
+  template(settings: AdPartnerSettings): string {
+    return 'pr_' + settings.adPartnerAccountId + '_' + this.suffix;
   }
 
   /** Fills "{key}" placeholders in the map's order; "_" is removed from every value. */
-  fill(values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
-    let text = this.template;
+  fill(settings: AdPartnerSettings, values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
+    let text = this.template(settings);
     const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
     for (const [key, value] of entries) text = text.split('{' + key + '}').join(value.split('_').join(''));
     return text;
@@ -48,33 +51,33 @@ export class AdPostbackEvent {
     readonly cd: string | null = null,
   ) {}
 
-  static forEstateContact(estate: EstateLike): AdPostbackEvent {
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: estate.locationId ?? '' }), 'estatepagecontactsales');
+  static forEstateContact(settings: AdPartnerSettings, estate: EstateLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill(settings, { ID: estate.locationId ?? '' }), 'estatepagecontactsales');
   }
 
-  static forAgentContact(agent: AgentLike): AdPostbackEvent {
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: agent.userId ?? '' }), 'agentdetailcontactsales');
+  static forAgentContact(settings: AdPartnerSettings, agent: AgentLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill(settings, { ID: agent.userId ?? '' }), 'agentdetailcontactsales');
   }
 
-  static forPostContact(post: ListingLike): AdPostbackEvent {
+  static forPostContact(settings: AdPartnerSettings, post: ListingLike): AdPostbackEvent {
     const cd = post.agreementType === '3' ? 'secondcontactsales' : 'rentcontactsales';
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill({ ID: post.postId ?? '' }), cd);
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.orderStatus2.fill(settings, { ID: post.postId ?? '' }), cd);
   }
 
   static forNewDevelopmentContact(): AdPostbackEvent {
     return new AdPostbackEvent(null, null, 'firstcontactsales');
   }
 
-  static forEstateOffer(estate: EstateLike): AdPostbackEvent {
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: estate.locationId ?? '' }));
+  static forEstateOffer(settings: AdPartnerSettings, estate: EstateLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill(settings, { ID: estate.locationId ?? '' }));
   }
 
-  static forAgentOffer(agent: AgentLike): AdPostbackEvent {
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: agent.userId ?? '' }));
+  static forAgentOffer(settings: AdPartnerSettings, agent: AgentLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill(settings, { ID: agent.userId ?? '' }));
   }
 
-  static forPostOffer(detail: ListingLike): AdPostbackEvent {
-    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill({ ID: detail.postId ?? '' }));
+  static forPostOffer(settings: AdPartnerSettings, detail: ListingLike): AdPostbackEvent {
+    return new AdPostbackEvent(null, AdPostbackTagTemplate.offer.fill(settings, { ID: detail.postId ?? '' }));
   }
 }
 

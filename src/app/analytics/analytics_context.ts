@@ -2,8 +2,6 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { AppFeature, isFeatureAvailable } from '../app_feature';
 import { getOrCreateDeviceId } from '../device_id';
 import type { AppServices } from '../app_services';
-import { facadeServices } from '../facade_binding';
-import { pushServicesOf } from '../push/push_services';
 
 export interface CloudUser {
   uid: string;
@@ -61,7 +59,7 @@ export function defaultAnalyticsContext(parts: AnalyticsContextParts): Analytics
     cloudUser: () => null,
     cachedIdToken: () => '',
     pushToken: async () => {
-      const messaging = pushServicesOf(parts.locator.push).messaging;
+      const messaging = parts.locator.push.given.messaging;
       return messaging ? messaging.getToken().catch(() => '') : '';
     },
     deviceId: () => getOrCreateDeviceId(parts.platform.device),
@@ -100,27 +98,6 @@ export function currentUserUidIn(services: Pick<AppServices, 'shell'>): string {
 export function isMemberSignedInIn(services: Pick<AppServices, 'shell'>): boolean {
   const user = cloudUserIn(services);
   return user !== null && !user.isAnonymous;
-}
-
-// The signed-in user as the sign-in facade tells it, for code that keeps no services of its own.
-
-/** The signed-in cloud user; none while the cloud platform's features are unavailable. */
-export function currentFirebaseUser(): CloudUser | null {
-  return cloudUserIn(facadeServices());
-}
-
-/** The signed-in cloud user's id, "" when there is none. */
-export function currentUserUid(): string {
-  return currentUserUidIn(facadeServices());
-}
-
-/** A signed-in user who is not anonymous. */
-export function isMemberSignedIn(): boolean {
-  return isMemberSignedInIn(facadeServices());
-}
-
-export function hasFirebaseUserWithToken(): boolean {
-  return hasCloudUserWithTokenIn(facadeServices());
 }
 
 export const platformName = 'android';

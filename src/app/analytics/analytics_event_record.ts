@@ -33,7 +33,7 @@ export class AnalyticsEventRecord {
     const alias = contactSalesAlias(event);
     if (alias) void dispatchAnalyticsEvent(services, alias, params);
     if (userHistoryKindOf(event) !== null) {
-      void forwardEventToUserHistory(userHistoryEndpoint(services.dataLayer), event, this.label, this.customFields);
+      void forwardEventToUserHistory(services, userHistoryEndpoint(services.dataLayer), event, this.label, this.customFields);
       logDebug('[Analytics][runtime][UserHistory-name] NvEventsEnum forward to user history :' + event.customName);
       logDebug('[Analytics][runtime][UserHistory] NvEventsEnum forward to user history :' + event.customName + ' - ' + fieldsText(this.customFields));
     }

@@ -65,7 +65,7 @@ describe('user history over HTTP', () => {
     Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
     configureLayer(layer, { identityToken: () => token });
     // Awaited here, so the gateway has answered before the check.
-    await forwardEventToUserHistory(userHistoryEndpoint(layer), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
+    await forwardEventToUserHistory(f.app, userHistoryEndpoint(layer), NvEventsEnum.APP_Agent_Contact_Sales_call, null, null);
     expect(readUserHistory(gateway.ctx.db, 'road-member-2')).toEqual([]);
   });
 });

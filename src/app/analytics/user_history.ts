@@ -5,7 +5,8 @@ import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
 import { memberApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { logException } from '../../util/log';
-import { currentFirebaseUser, currentUserUid, hasFirebaseUserWithToken } from './analytics_context';
+import type { AppServices } from '../app_services';
+import { cloudUserIn, currentUserUidIn, hasCloudUserWithTokenIn } from './analytics_context';
 import { customFieldEntries, type CustomFields } from './event_params';
 import { genericEventName, userHistoryKindOf, type NvEvent } from './nv_events';
 
@@ -29,7 +30,7 @@ function jsonValue(value: unknown): unknown {
 }
 
 /** The member's own texts (never a send's overrides), then every custom field as it is. */
-export function buildUserHistoryRecord(event: NvEvent, label: string | null | undefined, customFields: CustomFields | null | undefined): UserHistoryRecord {
+export function buildUserHistoryRecord(services: Pick<AppServices, 'shell'>, event: NvEvent, label: string | null | undefined, customFields: CustomFields | null | undefined): UserHistoryRecord {
   const entry: Record<string, unknown> = {
     EventName: genericEventName,
     Category: event.category,
@@ -39,27 +40,28 @@ export function buildUserHistoryRecord(event: NvEvent, label: string | null | un
     CustomName: event.customName,
   };
   for (const [key, value] of customFieldEntries(customFields)) entry[key] = jsonValue(value);
-  return { userId: currentUserUid(), historyType: userHistoryKindOf(event) ?? '', resourceInfo: { nvEventV1: entry } };
+  return { userId: currentUserUidIn(services), historyType: userHistoryKindOf(event) ?? '', resourceInfo: { nvEventV1: entry } };
 }
 
 /** Records a contact of the signed-in user with the back end; nothing without a signed-in user. */
 export async function forwardEventToUserHistory(
+  services: Pick<AppServices, 'shell'>,
   target: ApiEndpoint,
   event: NvEvent,
   label: string | null | undefined,
   customFields: CustomFields | null | undefined,
 ): Promise<void> {
   try {
-    if (currentFirebaseUser() === null) return;
-    await postUserHistoryEvent(target, buildUserHistoryRecord(event, label, customFields));
+    if (cloudUserIn(services) === null) return;
+    await postUserHistoryEvent(services, target, buildUserHistoryRecord(services, event, label, customFields));
   } catch (e) {
     logException('fail in forward event to user history', e);
   }
 }
 
 /** One POST with the member's identity token; the answer is not read. */
-export async function postUserHistoryEvent(target: ApiEndpoint, record: UserHistoryRecord): Promise<void> {
-  if (!hasFirebaseUserWithToken()) return;
+export async function postUserHistoryEvent(services: Pick<AppServices, 'shell'>, target: ApiEndpoint, record: UserHistoryRecord): Promise<void> {
+  if (!hasCloudUserWithTokenIn(services)) return;
   // The gateway may have switched since the endpoint was made: the URL follows the flag of now.
   const url = gatewayBaseUrl(target.layer.config) + cloudFunctionPrefix + userHistoryPath;
   const request = new ApiRequest<unknown, unknown>({

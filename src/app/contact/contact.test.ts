@@ -14,6 +14,7 @@ import { copyAgentWeChatId, copyToClipboard } from './clipboard_actions';
 import { openContactUrl } from './contact_links';
 import { dialPhoneNumber, type DialConfirmer } from './dial_phone_number';
 import { openWhatsAppChat } from './whatsapp_chat';
+import { siteHosts } from '../web_links/web_hosts';
 
 let services: AppServices;
 
@@ -36,13 +37,13 @@ describe('dialPhoneNumber', () => {
     ['an inner plus sign', '12+34', 'tel:+85212+34'],
     ['a stray percent sign', '9123 4567 100%', 'tel:+85291234567100'],
   ])('dials %s', async (_, number, uri) => {
-    dialPhoneNumber(number, null, launcher);
+    dialPhoneNumber(number, null, launcher, siteHosts(services.settings.webHosts));
     await settle();
     expect(launcher.launched).toEqual([{ url: uri, mode: 'platformDefault' }]);
   });
 
   it.each([[''], ['ext.'], [null]])('dials nothing for %j and logs an error', async (number) => {
-    dialPhoneNumber(number, null, launcher);
+    dialPhoneNumber(number, null, launcher, siteHosts(services.settings.webHosts));
     await settle();
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('[Contact] dialPhoneNumber: no number to dial');
@@ -57,14 +58,14 @@ describe('dialPhoneNumber', () => {
       shown.push(number);
       return chosen;
     };
-    dialPhoneNumber('9123 4567', confirm, launcher);
+    dialPhoneNumber('9123 4567', confirm, launcher, siteHosts(services.settings.webHosts));
     await settle();
     expect(shown).toEqual(['+85291234567']);
     expect(launcher.launched).toEqual(launched);
   });
 
   it('logs the three forms of the number and the link', async () => {
-    dialPhoneNumber('%2B852 9123-4567', null, launcher);
+    dialPhoneNumber('%2B852 9123-4567', null, launcher, siteHosts(services.settings.webHosts));
     await settle();
     expect(logs.texts).toContain('%2B852 9123-4567 -> +852 9123-4567 -> +85291234567');
     expect(logs.texts).toContain('uri = tel:+85291234567');
@@ -73,20 +74,20 @@ describe('dialPhoneNumber', () => {
 
 describe('contact links', () => {
   it.each(['javascript:alert(1)', 'http://plain.example/', 'data:text/html,x', 'sms:123', 'not a link'])('refuses %s with a log line', async (link) => {
-    expect(await openContactUrl(launcher, link)).toBe(false);
+    expect(await openContactUrl(launcher, link, siteHosts(services.settings.webHosts))).toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(logs.texts.some((t) => t.startsWith('[Contact] refused'))).toBe(true);
   });
 
   it.each(['mailto:sales@agency.example', 'https://agency.example/agent/1'])('opens %s', async (link) => {
-    expect(await openContactUrl(launcher, link)).toBe(true);
+    expect(await openContactUrl(launcher, link, siteHosts(services.settings.webHosts))).toBe(true);
     expect(launcher.launched.map((l) => l.url)).toEqual([link]);
   });
 
   it('opens the WhatsApp send link outside the app, with the message only when there is one', async () => {
-    runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
-    expect(await openWhatsAppChat(launcher, 'Flat A & B?')).toBe(true);
-    expect(await openWhatsAppChat(launcher, '')).toBe(true);
+    const { settings } = runWithSettings(services, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+    expect(await openWhatsAppChat(launcher, settings, 'Flat A & B?')).toBe(true);
+    expect(await openWhatsAppChat(launcher, settings, '')).toBe(true);
     expect(launcher.launched).toEqual([
       { url: 'https://chat.example/send?phone=%2B852%202111%202222&text=Flat%20A%20%26%20B%3F', mode: 'externalApplication' },
       { url: 'https://chat.example/send?phone=%2B852%202111%202222', mode: 'externalApplication' },
@@ -94,10 +95,8 @@ describe('contact links', () => {
   });
 
   it('answers false when WhatsApp is not configured or the address is no web link', async () => {
-    runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat(launcher)).toBe(false);
-    runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' });
-    expect(await openWhatsAppChat(launcher)).toBe(false);
+    expect(await openWhatsAppChat(launcher, runWithSettings(services, { whatsAppSendUrl: '', whatsAppEnquiryNumber: '1' }).settings)).toBe(false);
+    expect(await openWhatsAppChat(launcher, runWithSettings(services, { whatsAppSendUrl: 'javascript:x', whatsAppEnquiryNumber: '1' }).settings)).toBe(false);
     expect(launcher.launched).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { facadeServices } from '../facade_binding';
-
 /** Settings of the contact channels (VITE_* values); none of them is written in code. */
 export interface ContactSettings {
   /** The WhatsApp click-to-chat address that "/send" is added to. */
@@ -8,7 +6,8 @@ export interface ContactSettings {
   whatsAppEnquiryNumber: string;
 }
 
-export function contactSettings(): ContactSettings {
-  const { whatsAppSendUrl, whatsAppEnquiryNumber } = facadeServices().settings;
+/** The contact channels' part of the given settings. */
+export function contactSettings(settings: ContactSettings): ContactSettings {
+  const { whatsAppSendUrl, whatsAppEnquiryNumber } = settings;
   return { whatsAppSendUrl, whatsAppEnquiryNumber };
 }

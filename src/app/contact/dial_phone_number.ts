@@ -1,6 +1,7 @@
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { openContactUrl } from './contact_links';
+import type { SiteHosts } from '../web_links/web_hosts';
 
 export const defaultCountryCode = '+852';
 
@@ -33,17 +34,17 @@ export type DialConfirmer = (number: string) => Promise<boolean>;
  * logged and dials nothing. The caller hands in the prompt its services hold (the web view family's, once the
  * families have loaded); without one the number is dialled at once.
  */
-export function dialPhoneNumber(number: string | null | undefined, confirmer: DialConfirmer | null, launcher: UrlLauncher): void {
+export function dialPhoneNumber(number: string | null | undefined, confirmer: DialConfirmer | null, launcher: UrlLauncher, hosts: SiteHosts): void {
   const uri = telUriOf(number ?? '');
   if (uri === null) {
     logError('[Contact] dialPhoneNumber: no number to dial');
     return;
   }
   logDebug('uri = ' + uri);
-  void confirmThenDial(uri, confirmer, launcher);
+  void confirmThenDial(uri, confirmer, launcher, hosts);
 }
 
-async function confirmThenDial(uri: string, confirmer: DialConfirmer | null, launcher: UrlLauncher): Promise<void> {
+async function confirmThenDial(uri: string, confirmer: DialConfirmer | null, launcher: UrlLauncher, hosts: SiteHosts): Promise<void> {
   if (confirmer) {
     let confirmed = false;
     try {
@@ -56,5 +57,5 @@ async function confirmThenDial(uri: string, confirmer: DialConfirmer | null, lau
       return;
     }
   }
-  await openContactUrl(launcher, uri, 'platformDefault');
+  await openContactUrl(launcher, uri, hosts, 'platformDefault');
 }

@@ -31,7 +31,7 @@ export interface ContactPresenter {
 }
 
 /** The services a contact action runs on. */
-export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus' | 'analytics' | 'platform'>;
+export type ContactServices = MemberStatusServices & Pick<AppServices, 'shell' | 'eventBus' | 'analytics' | 'platform' | 'settings'>;
 
 /** One contact road: the app's services, what it shows, and how it makes the message. */
 export interface ContactRoad {
@@ -82,7 +82,7 @@ export async function sendLiveChatMessage(road: ContactRoad, enquiry: LiveChatEn
       }
     }
     options.trackingEvent?.send(road.services);
-    await openWhatsAppChat(road.services.platform.urlLauncher, message);
+    await openWhatsAppChat(road.services.platform.urlLauncher, road.services.settings, message);
   } catch (e) {
     logException('ERROR: sendLiveChatMessage fail', e);
     await road.presenter.hideLoading();

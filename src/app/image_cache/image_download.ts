@@ -1,7 +1,6 @@
 import type { HttpMetric } from '../../api/api_config';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
-import { facadeServices } from '../facade_binding';
 import { imageCachePathOf, isCachedFileReady } from './image_cache';
 import { imageCacheServicesIn, type ImageCacheWorld } from './image_cache_services';
 
@@ -147,7 +146,7 @@ export async function downloadImage(services: ImageCacheWorld, options: ImageReq
   tracker.markStarted(path);
   const requestUrl = attemptUrl(services, url, retry);
   if (retry > 0) logDebug('[NvImage] retry [' + retry + '] with ' + requestUrl);
-  const timeoutMs = facadeServices().shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
+  const timeoutMs = services.shell.launch.isLaunchedWithOptions ? imageTestLaunchTimeoutMs : imageTimeoutMs;
   let succeeded = false;
   try {
     const body = await fetchImageBody(services, requestUrl, options, timeoutMs, onHttpMetric);

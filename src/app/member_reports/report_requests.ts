@@ -10,7 +10,6 @@ import { QueryParams } from '../../api/query_params';
 import type { DisplayableModel } from '../../models/base/displayable_model';
 import { toJson } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';
-import { currentUserUid } from '../analytics/analytics_context';
 import { BlobMode } from '../../models/enums/upload_enums';
 
 // The member's report, rating and upload calls of a listing.
@@ -48,9 +47,9 @@ export interface MemberRatingValues {
 }
 
 /** Saves the member's rating of the resource; true when the back end took it. A missing rating is sent as 0. */
-export async function saveMemberRating(layer: DataLayer, resource: DisplayableModel, location: number | null, quality: number | null, value: number | null): Promise<boolean> {
+export async function saveMemberRating(layer: DataLayer, userId: string, resource: DisplayableModel, location: number | null, quality: number | null, value: number | null): Promise<boolean> {
   const body = new QueryParams()
-    .set('userId', currentUserUid())
+    .set('userId', userId)
     .set('resources', toJson(resource))
     .set('rating', { quality: quality ?? 0, location: location ?? 0, value: value ?? 0 });
   const response = await memberRatingRequest(memberNoteRatingEndpoint(layer), body.toObjectMap());
@@ -62,9 +61,9 @@ function ratingScale(value: unknown): number {
 }
 
 /** The member's stored rating of a resource: `rating` is null before the first one; `ok` is false when it could not be read. */
-export async function loadMemberRating(layer: DataLayer, resourceType: string, resourceId: string): Promise<{ ok: boolean; rating: MemberRatingValues | null }> {
+export async function loadMemberRating(layer: DataLayer, userId: string, resourceType: string, resourceId: string): Promise<{ ok: boolean; rating: MemberRatingValues | null }> {
   const endpoint = memberNoteRatingEndpoint(layer);
-  const params = new QueryParams().set('userId', currentUserUid()).set('resourceType', resourceType).set('resourceId', resourceId);
+  const params = new QueryParams().set('userId', userId).set('resourceType', resourceType).set('resourceId', resourceId);
   const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.rawData }));
   if (response.error) {
     logError('[MemberRating] fail to read the rating: ' + response.error.message);

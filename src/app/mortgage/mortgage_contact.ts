@@ -1,3 +1,5 @@
+import type { WebHostSettings } from '../settings';
+import { siteHosts } from '../web_links/web_hosts';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -21,12 +23,12 @@ export function mortgageWhatsAppUrl(message: string | null | undefined, settings
 }
 
 /** Opens a chat with the mortgage team outside the app; answers whether it opened. */
-export function openMortgageWhatsApp(launcher: UrlLauncher, settings: MortgageWhatsAppSettings, message?: string | null): Promise<boolean> {
-  return openWhatsAppLink(launcher, mortgageWhatsAppUrl(message, settings), '[Mortgage] the WhatsApp send address or the mortgage number is not set');
+export function openMortgageWhatsApp(launcher: UrlLauncher, settings: MortgageWhatsAppSettings & { webHosts: WebHostSettings }, message?: string | null): Promise<boolean> {
+  return openWhatsAppLink(launcher, mortgageWhatsAppUrl(message, settings), '[Mortgage] the WhatsApp send address or the mortgage number is not set', siteHosts(settings.webHosts));
 }
 
 /** The affordability popup's contact button: a chat with the mortgage team about no listing in particular. */
-export function contactMortgageTeamByWhatsApp(launcher: UrlLauncher, settings: MortgageWhatsAppSettings): Promise<boolean> {
+export function contactMortgageTeamByWhatsApp(launcher: UrlLauncher, settings: MortgageWhatsAppSettings & { webHosts: WebHostSettings }): Promise<boolean> {
   return openMortgageWhatsApp(launcher, settings, translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_without_post'));
 }
 

@@ -4,7 +4,7 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
 import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
-import { defaultMortgageScriptProvisioning, mortgageCalculator, readyMortgageCalculator } from './mortgage_service';
+import { defaultMortgageScriptProvisioning, readyMortgageCalculator } from './mortgage_service';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -26,20 +26,20 @@ describe('mortgage service', () => {
       return new Response('', { status: 304 });
     });
 
-    expect(mortgageCalculator()).toBe(mortgageCalculator());
-    expect(mortgageCalculator().helper.isInitialized).toBe(false);
+    expect(services.locator.mortgageCalculator).toBe(services.locator.mortgageCalculator);
+    expect(services.locator.mortgageCalculator.helper.isInitialized).toBe(false);
 
     expect(await ensureMortgageJsFile(defaultMortgageScriptProvisioning(services))).toBe(true);
     expect(fetched).toEqual(['https://cdn.example.test/public-site/mortgage-calculator-js/MortgageCalculate.js']);
     expect(await files.readText('/documents/MortgageCalculate.js')).toBe('var asset = 1;');
-    expect(mortgageCalculator().helper.isInitialized).toBe(false);
+    expect(services.locator.mortgageCalculator.helper.isInitialized).toBe(false);
     expect(engines.created).toHaveLength(0);
 
-    const [first, second] = await Promise.all([readyMortgageCalculator(), readyMortgageCalculator()]);
-    expect(first).toBe(mortgageCalculator());
+    const [first, second] = await Promise.all([readyMortgageCalculator(services), readyMortgageCalculator(services)]);
+    expect(first).toBe(services.locator.mortgageCalculator);
     expect(second).toBe(first);
     expect(first.helper.isInitialized).toBe(true);
-    await readyMortgageCalculator();
+    await readyMortgageCalculator(services);
     expect(engines.created).toHaveLength(1);
   });
 });

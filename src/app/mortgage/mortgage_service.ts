@@ -1,19 +1,9 @@
 import type { JsEngineFactory } from '../../platform/js_engine';
 import type { AppServices } from '../app_services';
-import { facadeServices } from '../facade_binding';
 import type { FileStore } from '../../platform/file_store';
 import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
-
-/**
- * The process-wide calculator facade, over the services the composition root bound; its helper
- * has no engine until `readyMortgageCalculator` builds it. Code that holds the services uses
- * their `locator.mortgageCalculator`.
- */
-export function mortgageCalculator(): MortgageCalculator {
-  return facadeServices().locator.mortgageCalculator;
-}
 
 /** The calculator facade a build of the app services holds: no engine until the first figure needs one. */
 export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore): MortgageCalculator {
@@ -25,8 +15,8 @@ export function createMortgageCalculator(engines: JsEngineFactory, files: FileSt
  * (once for the process; callers at the same time share the one build), later callers get it at
  * once. Rejects when the script does not load; a later call tries again.
  */
-export async function readyMortgageCalculator(): Promise<MortgageCalculator> {
-  const calculator = mortgageCalculator();
+export async function readyMortgageCalculator(services: Pick<AppServices, 'locator'>): Promise<MortgageCalculator> {
+  const calculator = services.locator.mortgageCalculator;
   await calculator.helper.init();
   return calculator;
 }

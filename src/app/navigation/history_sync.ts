@@ -1,7 +1,7 @@
 import { logDebug } from '../../util/log';
 import type { HistoryPlatform } from '../../platform/browser_history';
 import { AppNavigator, AppPageRoute } from './app_navigator';
-import { rebuildRoute, type RouteArgs, type RouteObject } from './route_object';
+import { rebuildRoute, type RouteArgs, type RouteObject, type RouteRebuildServices } from './route_object';
 
 interface StoredRoute {
   name: string;
@@ -43,6 +43,8 @@ export class HistorySync {
   constructor(
     private readonly navigator: AppNavigator,
     private readonly history: HistoryPlatform,
+    /** What the stored pages are rebuilt with. */
+    private readonly services: RouteRebuildServices,
   ) {}
 
   /** The routes that the current history entry holds, rebuilt; the root when there are none. */
@@ -52,7 +54,7 @@ export class HistorySync {
     if (!isEntryState(state)) return routes;
     this.navigator.generation = state.gen;
     for (const stored of state.routes.slice(1, state.depth + 1)) {
-      const page = rebuildRoute(stored.name, stored.args);
+      const page = rebuildRoute(stored.name, stored.args, this.services);
       if (!page) break;
       routes.push(makeRoute(page));
     }
@@ -133,7 +135,7 @@ export class HistorySync {
       this.restoring = true;
       try {
         for (const stored of state.routes.slice(current + 1, depth + 1)) {
-          const page = rebuildRoute(stored.name, stored.args);
+          const page = rebuildRoute(stored.name, stored.args, this.services);
           if (!page) break;
           void this.navigator.push(AppPageRoute.init(page));
         }

@@ -8,7 +8,7 @@ import { makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from 
 import { RouteObject, registerRouteFactory } from './route_object';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 class RootRoute extends RouteObject {
   get routeName() {
@@ -45,7 +45,7 @@ function setup(history?: MemoryHistory) {
   const context: BuildContext = { navigator, overlay: null, mounted: true };
   let sync: HistorySync | undefined;
   if (history) {
-    sync = new HistorySync(navigator, history);
+    sync = new HistorySync(navigator, history, services);
     for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(navigator.launch, p))) void navigator.push(r);
     sync.start();
   } else {

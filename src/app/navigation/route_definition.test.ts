@@ -39,8 +39,8 @@ describe('route definitions', () => {
       state: (_page, given) => new RouteAwarePage(given, 'NotesPage'),
       view: null,
     }));
-    expect(rebuildRoute('NotesRoute', { id: '1' })?.routeName).toBe('NotesRoute');
-    expect(rebuildRoute('NotesRoute', {})).toBeNull();
+    expect(rebuildRoute('NotesRoute', { id: '1' }, services)?.routeName).toBe('NotesRoute');
+    expect(rebuildRoute('NotesRoute', {}, services)).toBeNull();
     const first = pageStateFor(new NamedRoute('NotesRoute'), services);
     const second = pageStateFor(new NamedRoute('NotesRoute'), services);
     expect(first?.viewTypeName).toBe('NotesPage');
@@ -64,7 +64,7 @@ describe('route definitions', () => {
   it('a route defined again (a module loaded anew) replaces the first definition', () => {
     add(defineRoute({ name: 'AgainRoute', fromArgs: () => new NamedRoute('first'), view: null }));
     add(defineRoute({ name: 'AgainRoute', fromArgs: () => new NamedRoute('second'), view: null }));
-    expect(rebuildRoute('AgainRoute', {})?.routeName).toBe('second');
+    expect(rebuildRoute('AgainRoute', {}, services)?.routeName).toBe('second');
     expect(definedRoutes().filter((route) => route.name === 'AgainRoute')).toHaveLength(1);
     expect(logs.texts).toContain('[Navigation] route defined again: AgainRoute');
   });

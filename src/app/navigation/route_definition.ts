@@ -3,7 +3,7 @@ import type { RouteAwarePage } from '../route_aware_page';
 import type { CommandPages } from '../../integration/command/command_pages';
 import type { DeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { logError, logException } from '../../util/log';
-import { registerRouteFactory, type RouteArgs, type RouteObject } from './route_object';
+import { registerRouteFactory, type RouteArgs, type RouteObject, type RouteRebuildServices } from './route_object';
 
 /**
  * Everything about one route, said once: its name (also its address, "/" + name), how its page
@@ -14,7 +14,7 @@ import { registerRouteFactory, type RouteArgs, type RouteObject } from './route_
 export interface RouteDefinition<P extends RouteObject = RouteObject, V = unknown, S extends RouteAwarePage = RouteAwarePage> {
   readonly name: string;
   /** Rebuilds the page object from stored arguments (a reload, back and forward); without it the route is not rebuilt. */
-  fromArgs?(args: RouteArgs): P | null;
+  fromArgs?(args: RouteArgs, services: RouteRebuildServices): P | null;
   /** The one maker of the route's page state, once per visit, with the app's services; views ask for it with `usePageState`, never `new` one. */
   state?(page: P, services: AppServices): S;
   /** The view that draws the page; null while the page is not built (the coming-soon page stands in). */
@@ -86,7 +86,7 @@ function addRoute(entry: RouteDefinition): void {
   if (known) logError('[Navigation] route defined again: ' + entry.name);
   definitions.set(entry.name, entry);
   const fromArgs = entry.fromArgs;
-  if (fromArgs) registerRouteFactory(entry.name, (args) => fromArgs.call(entry, args));
+  if (fromArgs) registerRouteFactory(entry.name, (args, services) => fromArgs.call(entry, args, services));
   for (const listener of listeners) listener(entry);
 }
 

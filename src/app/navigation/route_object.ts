@@ -1,3 +1,4 @@
+import type { AppServices } from '../app_services';
 /** Arguments a page object keeps in the browser history so that a reload rebuilds it. */
 export type RouteArgs = Record<string, string>;
 
@@ -14,7 +15,10 @@ export abstract class RouteObject {
   }
 }
 
-type RouteFactory = (args: RouteArgs) => RouteObject | null;
+/** What a route's page object may be checked against as it is rebuilt: the maker's web hosts. */
+export type RouteRebuildServices = Pick<AppServices, 'settings'>;
+
+type RouteFactory = (args: RouteArgs, services: RouteRebuildServices) => RouteObject | null;
 
 const factories = new Map<string, RouteFactory>();
 
@@ -23,9 +27,9 @@ export function registerRouteFactory(name: string, factory: RouteFactory): void 
   factories.set(name, factory);
 }
 
-export function rebuildRoute(name: string, args: RouteArgs): RouteObject | null {
+export function rebuildRoute(name: string, args: RouteArgs, services: RouteRebuildServices): RouteObject | null {
   try {
-    return factories.get(name)?.(args) ?? null;
+    return factories.get(name)?.(args, services) ?? null;
   } catch {
     return null;
   }

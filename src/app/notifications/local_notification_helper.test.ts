@@ -99,14 +99,14 @@ describe('a message in the foreground', () => {
 describe('a message opened from the tray or at launch', () => {
   it('opens its page without a banner', async () => {
     ({ navigator } = showTopPage(f.app));
-    handleOpenedMessage(postPush('P5'));
+    handleOpenedMessage(f.app, postPush('P5'));
     expect(f.app.shell.banner.entry.state).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(openedPages(navigator)).toEqual([{ name: 'PostDetailRoute', args: { postId: 'P5' } }]);
   });
 
   it('that started the app opens its page once the first ready page is on top', async () => {
-    handleLaunchMessage(postPush('P6'));
+    handleLaunchMessage(f.app, postPush('P6'));
     await vi.advanceTimersByTimeAsync(2000);
     ({ navigator } = showTopPage(f.app));
     await vi.advanceTimersByTimeAsync(700);

@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
@@ -31,6 +32,8 @@ export class LocalNotificationHelper {
   constructor(
     private readonly push: () => Readonly<PushServices>,
     private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId' | 'topMostPage' | 'topPageSource'>,
+    /** What a tapped notification's command runs on. */
+    private readonly commands: () => CommandCentreServices,
   ) {}
 
   /** The initialisation: it starts at the first use of the helper and is not waited for. */
@@ -51,13 +54,13 @@ export class LocalNotificationHelper {
     if (!plugin) throw new Error('no local-notifications service');
     await plugin.initialize({
       defaultIcon: defaultNotificationIcon,
-      onTapped: (response) => LocalNotificationHelper.onNotificationTapped(response),
+      onTapped: (response) => LocalNotificationHelper.onNotificationTapped(this.commands(), response),
       onForegroundReceived: (id, title, body, payload) => LocalNotificationHelper.onForegroundNotificationReceived(id, title, body, payload),
     });
     plugin.getLaunchDetails().then(
       (details) => {
         const payload = details?.didNotificationLaunchApp ? details.response?.payload : null;
-        if (payload !== null && payload !== undefined) LocalNotificationHelper.processNotificationPayload(payload);
+        if (payload !== null && payload !== undefined) LocalNotificationHelper.processNotificationPayload(this.commands(), payload);
       },
       (e: unknown) => logException('[Notification] fail to read the launch details', e),
     );
@@ -86,7 +89,7 @@ export class LocalNotificationHelper {
         body: body ?? '',
         onTap: () => {
           hideInAppBanner(banner);
-          if (payload !== null) CommandProcessCenter.processPayload(payload);
+          if (payload !== null) CommandProcessCenter.processPayload(this.commands(), payload);
         },
         onDismiss: () => hideInAppBanner(banner),
       });
@@ -106,17 +109,17 @@ export class LocalNotificationHelper {
     });
   }
 
-  static onNotificationTapped(response: LocalNotificationResponse): void {
+  static onNotificationTapped(services: CommandCentreServices, response: LocalNotificationResponse): void {
     const payload = response.payload;
     logDebug('[Notification] notification is clicked. ' + payload);
     if (payload === null) return;
     logDebug('[Notification] notification payload: ' + payload);
-    LocalNotificationHelper.processNotificationPayload(payload);
+    LocalNotificationHelper.processNotificationPayload(services, payload);
   }
 
-  static processNotificationPayload(payload: string): void {
+  static processNotificationPayload(services: CommandCentreServices, payload: string): void {
     logDebug('[Notification] process payload ' + payload);
-    CommandProcessCenter.processPayload(payload);
+    CommandProcessCenter.processPayload(services, payload);
   }
 
   static onForegroundNotificationReceived(id: number, title: string | null, body: string | null, _payload: string | null): void {

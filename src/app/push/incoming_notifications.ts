@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import type { PushMessage } from '../../platform/push_messaging';
 import { logDebug } from '../../util/log';
@@ -21,18 +22,18 @@ export function handleForegroundMessage(message: PushMessage, notifications: Loc
 }
 
 /** The user tapped the system notification of a message while the app ran in the background. */
-export function handleOpenedMessage(message: PushMessage): void {
+export function handleOpenedMessage(services: CommandCentreServices, message: PushMessage): void {
   logDebug('[Messaging] data = ' + dataText(message.data));
-  handleNotificationData(message);
+  handleNotificationData(services, message);
 }
 
 /** The answer to the launch-message request: the message whose notification started the app, or null. */
-export function handleLaunchMessage(message: PushMessage | null): void {
+export function handleLaunchMessage(services: CommandCentreServices, message: PushMessage | null): void {
   logDebug('[Messaging] getInitialMessage. message = ' + (message ? dataText(message.data) : 'null'));
-  if (message !== null) handleNotificationData(message);
+  if (message !== null) handleNotificationData(services, message);
 }
 
-export function handleNotificationData(message: PushMessage): void {
+export function handleNotificationData(services: CommandCentreServices, message: PushMessage): void {
   logDebug('[Messaging] going to process notification data = ' + dataText(message.data));
-  CommandProcessCenter.processPayload(JSON.stringify(message.data));
+  CommandProcessCenter.processPayload(services, JSON.stringify(message.data));
 }

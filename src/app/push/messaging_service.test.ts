@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentUserUidIn } from '../analytics/analytics_context';
 import { ScriptedEngine, listPage } from '../../api/test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { pushMessage } from '../../platform/push_messaging';
@@ -225,7 +226,7 @@ describe('loadUserSubscriptions', () => {
     configureLayer(f.app.dataLayer, { currencyCode: () => 'CNY', languageCode: () => 'EN' });
     engine.push({ status: 200, body: listPage([{ postId: 'P1' }]) });
     const holder = new PagedListHolder(rawMapping, subscriptionsEndpoint(f.app.dataLayer));
-    const response = await loadUserSubscriptions(holder, 'both');
+    const response = await loadUserSubscriptions(holder, 'both', currentUserUidIn(f.app));
     expect(response.isSuccess).toBe(true);
     const query = Object.fromEntries(engine.requests[0].queryParameters!);
     expect(query).toMatchObject({ agreementType: 'both', user_id: 'member-1', currencyUnit: 'CNY', language: 'EN', offset: '0' });
@@ -233,7 +234,7 @@ describe('loadUserSubscriptions', () => {
 
   it('without a signed-in user sends nothing and answers RequireFirebaseUser', async () => {
     f.user = null;
-    const response = await loadUserSubscriptions(new PagedListHolder(rawMapping, subscriptionsEndpoint(f.app.dataLayer)), 'both');
+    const response = await loadUserSubscriptions(new PagedListHolder(rawMapping, subscriptionsEndpoint(f.app.dataLayer)), 'both', currentUserUidIn(f.app));
     expect(response.error?.kind).toBe(ApiErrorKind.RequireFirebaseUser);
     expect(engine.requests).toEqual([]);
   });

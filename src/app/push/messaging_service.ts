@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { DataLayer } from '../../api/api_config';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -12,7 +13,8 @@ import { isJsonMap } from '../../models/base/number_types';
 import { TopicSubscriptionSet } from '../../models/firebase/subscriptions/response/topic_subscription_set';
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { logDebug, logError, logWarning } from '../../util/log';
-import { currentUserUid, isMemberSignedIn } from '../analytics/analytics_context';
+import type { AppServices } from '../app_services';
+import { currentUserUidIn, isMemberSignedInIn } from '../analytics/analytics_context';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from './incoming_notifications';
 import type { PushServices } from './push_services';
 import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
@@ -24,9 +26,9 @@ export const developerTestTopics: readonly string[] = ['NotificationTestId', 'du
 const topicsMapping = reflectedMapping(TopicSubscriptionSet);
 
 /** The member's push topics from the back end: GET with "user_id"; no request without a user. */
-export async function fetchSubscribedTopics(endpoint: ApiEndpoint): Promise<ApiResponse> {
+export async function fetchSubscribedTopics(endpoint: ApiEndpoint, services: Pick<AppServices, 'shell'>): Promise<ApiResponse> {
   logDebug('[Messaging] fetchSubscribedTopics');
-  const uid = currentUserUid();
+  const uid = currentUserUidIn(services);
   if (uid === '') {
     logError('[Messaging] fetchSubscribedTopics: no signed-in cloud user');
     const response = ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
@@ -62,6 +64,8 @@ export class MessagingService {
     private readonly notifications: LocalNotificationHelper,
     private readonly push: () => Readonly<PushServices>,
     private readonly layer: DataLayer,
+    /** What an opened message's command runs on. */
+    private readonly commands: () => CommandCentreServices,
   ) {}
 
   topics = new SubscribedTopics();
@@ -100,8 +104,8 @@ export class MessagingService {
     }
     await messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: true }).catch(() => {});
     messaging.onMessage((message) => handleForegroundMessage(message, this.notifications));
-    messaging.onMessageOpenedApp(handleOpenedMessage);
-    messaging.getInitialMessage().then(handleLaunchMessage, (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
+    messaging.onMessageOpenedApp((message) => handleOpenedMessage(this.commands(), message));
+    messaging.getInitialMessage().then((message) => handleLaunchMessage(this.commands(), message), (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
     this.topics = SubscribedTopics.load();
     void this.syncSubscribedTopics({ onlyOnce: true });
   }
@@ -111,7 +115,7 @@ export class MessagingService {
     if (!this.started) return;
     if (options.onlyOnce === true && this.syncedOnce) return;
     this.syncedOnce = true;
-    const response = await fetchSubscribedTopics(subscriptionsEndpoint(this.layer));
+    const response = await fetchSubscribedTopics(subscriptionsEndpoint(this.layer), this.commands());
     const error = response.error;
     if (error) {
       logError('error = ' + error.toString() + '. statusCode = ' + error.statusCode + '; code = ' + String(error.errorCode));
@@ -153,7 +157,7 @@ export class MessagingService {
     this.setTopicSubscribed(true, audienceTopics.allDevice);
     this.setTopicSubscribed(false, audienceTopics.allNonMembers);
     this.setTopicSubscribed(false, audienceTopics.allMembers);
-    this.setTopicSubscribed(true, isMemberSignedIn() ? audienceTopics.allMembers : audienceTopics.allNonMembers);
+    this.setTopicSubscribed(true, isMemberSignedInIn(this.commands()) ? audienceTopics.allMembers : audienceTopics.allNonMembers);
   }
 
   setTopicsSubscribed(subscribe: boolean, names: readonly string[]): void {

@@ -4,7 +4,7 @@ import { membershipEndpoint } from '../../api/endpoints';
 import { addCurrencyUnitParam, addLanguageParam, type PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { logDebug, logError } from '../../util/log';
-import { currentFirebaseUser, currentUserUid } from '../analytics/analytics_context';
+import { cloudUserIn, currentUserUidIn } from '../analytics/analytics_context';
 import { refreshLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';
 import { setAnalyticsUserId } from '../analytics/user_properties';
 import { getOrCreateDeviceId } from '../device_id';
@@ -37,7 +37,7 @@ const variants = {
 } satisfies Record<string, RegistrationVariant>;
 
 export async function buildDeviceRegistration(token: string): Promise<DeviceRegistration> {
-  return { action: 'online', userid: currentUserUid(), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device) };
+  return { action: 'online', userid: currentUserUidIn(facadeServices()), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device) };
 }
 
 async function messagingToken(variant: RegistrationVariant): Promise<string> {
@@ -69,8 +69,8 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
       // The answer is not read: a failed registration is tried again at the next start.
       await membershipEndpoint(facadeServices().dataLayer).post(body);
     }
-    if (variant.refreshesIdToken && currentFirebaseUser() !== null) refreshIdTokenInBackground();
-    if (variant.setsAnalyticsUserId) setAnalyticsUserId(facadeServices(), currentUserUid());
+    if (variant.refreshesIdToken && cloudUserIn(facadeServices()) !== null) refreshIdTokenInBackground();
+    if (variant.setsAnalyticsUserId) setAnalyticsUserId(facadeServices(), currentUserUidIn(facadeServices()));
     if (variant.refreshesLiveChatId) void refreshLiveChatExtraInfoId(facadeServices());
   } catch (e) {
     logError('Error in cloud message online: ' + (e instanceof Error ? e.message : String(e)));
@@ -78,7 +78,7 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
 }
 
 function pushServices(): Readonly<PushServices> {
-  return pushServicesOf(facadeServices().locator.push);
+  return pushServicesOf(facadeServices().locator.push, facadeServices().shell.launch);
 }
 
 function messagingService(): MessagingService {
@@ -119,7 +119,7 @@ export const PushService = {
 };
 
 /** Loads the first page of the member's subscriptions into the holder. */
-export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, agreementType: string, uid: string = currentUserUid()): Promise<ApiResponse> {
+export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, agreementType: string, uid: string): Promise<ApiResponse> {
   if (uid === '') {
     logError('[Messaging] loadUserSubscriptions: no signed-in cloud user');
     return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));

@@ -3,7 +3,6 @@ import type { MessagingPlatform } from '../../platform/push_messaging';
 import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { isDeveloperMode } from '../developer_mode';
-import { facadeServices } from '../facade_binding';
 
 /**
  * What push messaging and local notifications need from the platform and from the services of
@@ -31,17 +30,22 @@ async function refreshIdTokenOfCloudUser(): Promise<string | null> {
   return token === '' ? null : token;
 }
 
-function defaults(): PushServices {
+/** Whether the app was launched with test options, as the shell keeps it. */
+export interface LaunchFlag {
+  readonly isLaunchedWithOptions: boolean;
+}
+
+function defaults(launch: LaunchFlag): PushServices {
   return {
     messaging: null,
     localNotifications: null,
     isDeveloperMode,
-    isLaunchedWithOptions: () => facadeServices().shell.launch.isLaunchedWithOptions,
+    isLaunchedWithOptions: () => launch.isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }
 
 /** What the given push state was told, over the defaults. */
-export function pushServicesOf(state: PushState): Readonly<PushServices> {
-  return { ...defaults(), ...state.given };
+export function pushServicesOf(state: PushState, launch: LaunchFlag): Readonly<PushServices> {
+  return { ...defaults(launch), ...state.given };
 }

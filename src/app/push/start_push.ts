@@ -7,7 +7,7 @@ import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
 
 /** What starting push works on. */
-export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications'>;
+export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell'>;
 
 /** The build's messaging and local notifications, made once; the analytics context reads the messaging token from the push state. */
 export function installBrowserPushPlatform(services: PushStartServices): void {
@@ -27,7 +27,7 @@ export function startPushAfterStartup(services: PushStartServices): void {
   const state = services.locator.push;
   if (state.firstCompletionSeen) return;
   state.firstCompletionSeen = true;
-  if (pushServicesOf(state).isLaunchedWithOptions()) return;
+  if (pushServicesOf(state, services.shell.launch).isLaunchedWithOptions()) return;
   if (!UserDefaultHelper.isOpen || !UserDefaultsKey.everAskNotificationKey.getBool(false)) {
     logDebug('[Messaging] not started: the notification permission has not been asked yet');
     return;
@@ -37,7 +37,7 @@ export function startPushAfterStartup(services: PushStartServices): void {
 
 /** The new-install flow, right after it asked for the permission (and stored that it did). */
 export async function startPushAfterPermissionAsked(services: PushStartServices): Promise<void> {
-  if (pushServicesOf(services.locator.push).isLaunchedWithOptions()) return;
+  if (pushServicesOf(services.locator.push, services.shell.launch).isLaunchedWithOptions()) return;
   installBrowserPushPlatform(services);
   await PushService.startMessaging();
   void services.localNotifications.initialized;

@@ -1,4 +1,3 @@
-import { facadeServices } from '../facade_binding';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
 import type { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';
@@ -100,7 +99,7 @@ export class NvRemoteConfig extends RemoteConfigSource {
 
   async download(): Promise<void> {
     markTimerStart('downloadNvRemoteConfig');
-    const answer = await this.fetchFromServer(remoteConfigListEndpoint(facadeServices().dataLayer));
+    const answer = await this.fetchFromServer(remoteConfigListEndpoint(this.services.dataLayer));
     logTimerLap('downloadNvRemoteConfig', 'obtained server response');
     if (!answer) {
       logError(`[${this.name}] no configuration answer; the cache stays as it was`);

@@ -6,6 +6,7 @@ import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json
 import { logException } from '../../util/log';
 import type { PlatformServices } from '../platform_services';
 import type { AppSettings } from '../settings';
+import type { DataLayer } from '../../api/api_config';
 
 /** What remote configuration needs of the platform; a build may hand in its own, tests always do. */
 export interface RemoteConfigServices {
@@ -17,11 +18,13 @@ export interface RemoteConfigServices {
   launchOptions: () => readonly unknown[];
   /** Reloads the hospital-cluster, university and railway-station lists from their user-defaults copies. */
   reloadReferenceLists: () => void;
+  /** The gateway the app's own configuration list is asked of. */
+  dataLayer: DataLayer;
 }
 
 /** The services of one build: its platform's and the gateway's, with the given members in their place. */
 export function remoteConfigServicesOf(
-  parts: { platform: PlatformServices; settings: AppSettings },
+  parts: { platform: PlatformServices; settings: AppSettings; dataLayer: DataLayer },
   overrides: Partial<RemoteConfigServices> = {},
 ): RemoteConfigServices {
   const { platform, settings } = parts;
@@ -33,6 +36,7 @@ export function remoteConfigServicesOf(
     clock,
     launchOptions: overrides.launchOptions ?? (() => []),
     reloadReferenceLists: overrides.reloadReferenceLists ?? reloadReferenceLists,
+    dataLayer: overrides.dataLayer ?? parts.dataLayer,
   };
 }
 

@@ -1,3 +1,4 @@
+import { siteHosts, type SiteHosts } from '../web_links/web_hosts';
 import type { DeviceDetailsPlatform } from '../../platform/device_details';
 import type { ShellState } from '../shell_state';
 import type { UrlLauncher } from '../../platform/url_launcher';
@@ -52,6 +53,8 @@ export interface VersionCheckServices {
   storePageUrl: () => string;
   deviceDetails: DeviceDetailsPlatform | null;
   urlLauncher: () => UrlLauncher | null;
+  /** The maker's web hosts a link outside is rewritten by. */
+  hosts: () => SiteHosts;
   /** Draws the prompt; the pages layer's, set by the composition root. */
   presenter: VersionPromptPresenter | null;
   topPage: () => VersionAlertPage | null;
@@ -83,6 +86,7 @@ export function versionCheckServicesOf(
     storePageUrl: () => storeListingUrl(parts.settings.packageName),
     deviceDetails: null,
     urlLauncher: () => parts.platform.urlLauncher,
+    hosts: () => siteHosts(parts.settings.webHosts),
     presenter: null,
     topPage: () => trackedTopPage(parts.shell),
     retryMs: 500,
@@ -151,7 +155,7 @@ export async function checkAppVersion(world: VersionCheckWorld): Promise<Version
 }
 
 function openStorePage(services: VersionCheckServices): void {
-  void launchOutsideApp(services.storePageUrl(), 'externalApplication', services.urlLauncher());
+  void launchOutsideApp(services.storePageUrl(), 'externalApplication', services.urlLauncher(), services.hosts());
 }
 
 /** Shows the one update prompt; a prompt already on the stack is removed first. */

@@ -23,7 +23,7 @@ const appSchemeProtocol = appScheme.replace(/\/\/$/, '');
  * forward to any address their link wraps, so a link of theirs is judged by where it leads
  * (the deep-link processor resolves it first).
  */
-export function isAgencyHost(host: string, hosts: SiteHosts = siteHosts()): boolean {
+export function isAgencyHost(host: string, hosts: SiteHosts): boolean {
   if ([hosts.shortLink, hosts.dynamicLink].some((forwarder) => hostIsOrIsUnder(host, forwarder))) return false;
   return ownSiteHostList(hosts).some((own) => hostIsOrIsUnder(host, own));
 }
@@ -37,7 +37,7 @@ export function parseLinkText(text: string): URL | null {
   }
 }
 
-export function linkVerdict(link: URL, hosts: SiteHosts = siteHosts()): LinkVerdict {
+export function linkVerdict(link: URL, hosts: SiteHosts): LinkVerdict {
   const scheme = link.protocol.toLowerCase();
   if (scheme === appSchemeProtocol) return LinkVerdict.open;
   if (!webSchemes.includes(scheme) || link.hostname === '') return LinkVerdict.refuse;
@@ -56,7 +56,7 @@ export async function mayOpenLink(
   link: URL | string,
   context: BuildContext | null | undefined,
   confirmer: LinkConfirmer | null,
-  hosts: SiteHosts = siteHosts(),
+  hosts: SiteHosts,
 ): Promise<boolean> {
   const url = typeof link === 'string' ? parseLinkText(link) : link;
   if (url === null) {

@@ -9,7 +9,7 @@ function escapeForPattern(text: string): string {
  * The same link for mainland mode: links to the public web site go to the mainland web host.
  * While the main gateway is in use every link stays as it is.
  */
-export function toMainlandWebLink(link: string, hosts: SiteHosts = siteHosts(), mainGatewayInUse = FirebaseAvailabilityHelper.availability.value): string {
+export function toMainlandWebLink(link: string, hosts: SiteHosts, mainGatewayInUse = FirebaseAvailabilityHelper.availability.value): string {
   if (mainGatewayInUse || hosts.bareDomain === '' || hosts.mainlandSite === '') return link;
   let url: URL;
   try {

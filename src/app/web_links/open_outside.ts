@@ -1,10 +1,11 @@
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
 import { toMainlandWebLink } from './mainland_web_link';
+import type { SiteHosts } from './web_hosts';
 
 /** Hands a link to the platform outside the app, rewritten for mainland mode; false when it cannot be opened. */
-export async function launchOutsideApp(link: string, mode: LaunchMode, launcher: UrlLauncher | null): Promise<boolean> {
-  const text = toMainlandWebLink(link);
+export async function launchOutsideApp(link: string, mode: LaunchMode, launcher: UrlLauncher | null, hosts: SiteHosts): Promise<boolean> {
+  const text = toMainlandWebLink(link, hosts);
   logDebug('launchUrl before ' + text);
   let url: URL | null = null;
   try {

@@ -6,6 +6,7 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import type { AppServices } from '../app_services';
 import { openEncodedUrl, openUrl } from './open_url';
+import { siteHosts } from './web_hosts';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -30,7 +31,7 @@ describe('openUrl', () => {
   });
 
   it('opens an address that parses with the launch mode', async () => {
-    expect(await openUrl(launcher, 'https://www.example.com/property/detail/p1?x=1', 'externalApplication')).toBe(true);
+    expect(await openUrl(launcher, 'https://www.example.com/property/detail/p1?x=1', siteHosts(world.settings.webHosts), 'externalApplication')).toBe(true);
     expect(launcher.launched).toEqual([{ url: 'https://www.example.com/property/detail/p1?x=1', mode: 'externalApplication' }]);
     expect(logs.texts).toEqual([
       'launchUrl before https://www.example.com/property/detail/p1?x=1',
@@ -39,7 +40,7 @@ describe('openUrl', () => {
   });
 
   it('opens an address with spaces through openEncodedUrl, the spaces percent-encoded', async () => {
-    expect(await openUrl(launcher, 'https://www.example.com/search/Tai Koo Shing 太古城')).toBe(true);
+    expect(await openUrl(launcher, 'https://www.example.com/search/Tai Koo Shing 太古城', siteHosts(world.settings.webHosts))).toBe(true);
     expect(launcher.launched).toEqual([{ url: 'https://www.example.com/search/Tai%20Koo%20Shing%20%E5%A4%AA%E5%8F%A4%E5%9F%8E', mode: 'platformDefault' }]);
     expect(logs.texts).toEqual([
       'launchUrl before https://www.example.com/search/Tai Koo Shing 太古城',
@@ -53,24 +54,24 @@ describe('openUrl', () => {
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'JavaScript:alert(1)', 'file:///etc/passwd', 'not a link'])(
     'refuses %s: it logs and answers false',
     async (link) => {
-      expect(await openUrl(launcher, link)).toBe(false);
+      expect(await openUrl(launcher, link, siteHosts(world.settings.webHosts))).toBe(false);
       expect(launcher.launched).toEqual([]);
       expect(logs.texts.filter((t) => t.startsWith('Could not launch '))).toHaveLength(2);
     },
   );
 
   it('opens a link of the public web site on the mainland host in mainland mode', async () => {
-    runWithSettings(world, {
+    const mainland = runWithSettings(world, {
       webHosts: { ...world.settings.webHosts, publicSite: 'www.example.com', mainlandSite: 'www.example.cn' },
     });
     FirebaseAvailabilityHelper.availability.value = false;
-    await openUrl(launcher, 'https://www.example.com/property/estate/e1');
+    await openUrl(launcher, 'https://www.example.com/property/estate/e1', siteHosts(mainland.settings.webHosts));
     expect(launcher.launched.map((l) => l.url)).toEqual(['https://www.example.cn/property/estate/e1']);
   });
 
   it('answers false when the launcher fails to open an address it accepts', async () => {
     launcher.launch = async () => false;
-    expect(await openUrl(launcher, 'tel:+85221234567')).toBe(false);
+    expect(await openUrl(launcher, 'tel:+85221234567', siteHosts(world.settings.webHosts))).toBe(false);
     launcher.launch = async () => Promise.reject(new Error('no dialler'));
     expect(await openEncodedUrl(launcher, 'tel:+85221234567')).toBe(false);
   });

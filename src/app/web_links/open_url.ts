@@ -2,6 +2,7 @@ import { encodeFullUri } from '../../api/form_encoding';
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
 import { toMainlandWebLink } from './mainland_web_link';
+import type { SiteHosts } from './web_hosts';
 
 // The characters an address may hold as it is (RFC 3986); anything else needs encoding first.
 const uriText = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*$/;
@@ -24,8 +25,8 @@ export function parseAddress(text: string): URL | null {
  * scheme outside its allow-list: never "javascript:" or "data:"), is tried once more in its
  * encoded form; the answer is whether a link was opened.
  */
-export async function openUrl(launcher: UrlLauncher, address: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-  const link = toMainlandWebLink(address);
+export async function openUrl(launcher: UrlLauncher, address: string, hosts: SiteHosts, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+  const link = toMainlandWebLink(address, hosts);
   logDebug('launchUrl before ' + link);
   const parsed = parseAddress(link);
   logDebug('launchUrl after  ' + (parsed ? parsed.href : 'null'));

@@ -7,10 +7,11 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { launchOutsideApp, storeListingUrl } from './open_outside';
+import { siteHosts } from './web_hosts';
 import { agreementLocalizedText, statisticChartPoints } from './record_texts';
 
 // The tests of this file run with the app's services in memory.
-runWithMemoryServices();
+const services = runWithMemoryServices();
 
 function item(label: string | null, value: number | null): PopulationStatisticsItem {
   const i = new PopulationStatisticsItem();
@@ -46,15 +47,15 @@ describe('opening outside the app', () => {
   it('opens the store page of the package in an outside application', async () => {
     const launcher = new MemoryUrlLauncher();
     expect(storeListingUrl('com.nestivar.app')).toBe('https://play.google.com/store/apps/details?id=com.nestivar.app');
-    expect(await launchOutsideApp(storeListingUrl('com.nestivar.app'), 'externalApplication', launcher)).toBe(true);
+    expect(await launchOutsideApp(storeListingUrl('com.nestivar.app'), 'externalApplication', launcher, siteHosts(services.settings.webHosts))).toBe(true);
     expect(launcher.launched).toEqual([{ url: storeListingUrl('com.nestivar.app'), mode: 'externalApplication' }]);
   });
 
   it('refuses what the platform may not open, with a log line', async () => {
     const logs = captureLogs();
     const launcher = new MemoryUrlLauncher();
-    expect(await launchOutsideApp('javascript:alert(1)', 'externalApplication', launcher)).toBe(false);
-    expect(await launchOutsideApp('not a link', 'externalApplication', launcher)).toBe(false);
+    expect(await launchOutsideApp('javascript:alert(1)', 'externalApplication', launcher, siteHosts(services.settings.webHosts))).toBe(false);
+    expect(await launchOutsideApp('not a link', 'externalApplication', launcher, siteHosts(services.settings.webHosts))).toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(logs.texts).toContain('Could not launch javascript:alert(1)');
   });

@@ -1,4 +1,3 @@
-import { facadeServices } from '../facade_binding';
 import { type WebHostSettings } from '../settings';
 
 /** The maker's web hosts from the settings, with the public site's bare domain. */
@@ -7,12 +6,12 @@ export interface SiteHosts extends WebHostSettings {
   bareDomain: string;
 }
 
-export function siteHosts(settings: WebHostSettings = facadeServices().settings.webHosts): SiteHosts {
+export function siteHosts(settings: WebHostSettings): SiteHosts {
   return { ...settings, bareDomain: settings.publicSite.replace(/^www\./, '') };
 }
 
 /** "https://" + the public web site host + "/". */
-export function publicSiteBase(hosts: SiteHosts = siteHosts()): string {
+export function publicSiteBase(hosts: SiteHosts): string {
   return 'https://' + hosts.publicSite + '/';
 }
 
@@ -28,7 +27,7 @@ export function hostIsOrIsUnder(linkHost: string, configured: string): boolean {
 }
 
 /** The hosts whose pages the app shows in its own web view and trusts with the member's id. */
-export function ownSiteHostList(hosts: SiteHosts = siteHosts()): string[] {
+export function ownSiteHostList(hosts: SiteHosts): string[] {
   return [
     hosts.publicSite,
     hosts.bareDomain,
@@ -43,11 +42,11 @@ export function ownSiteHostList(hosts: SiteHosts = siteHosts()): string[] {
   ].filter((h) => h !== '');
 }
 
-export function isOwnSiteHost(host: string, hosts: SiteHosts = siteHosts()): boolean {
+export function isOwnSiteHost(host: string, hosts: SiteHosts): boolean {
   return ownSiteHostList(hosts).some((own) => hostIsOrIsUnder(host, own));
 }
 
 /** An "https" address on one of the maker's own hosts: the only kind the in-app web view opens. */
-export function isOwnSecureSiteUrl(url: URL, hosts: SiteHosts = siteHosts()): boolean {
+export function isOwnSecureSiteUrl(url: URL, hosts: SiteHosts): boolean {
   return url.protocol === 'https:' && isOwnSiteHost(url.hostname, hosts);
 }

@@ -1,6 +1,6 @@
 import { isMainlandMode } from '../app_feature';
-import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { currentFirebaseUser, type CloudUser } from '../analytics/analytics_context';
+import type { AppServices } from '../app_services';
+import { cloudUserIn, type CloudUser } from '../analytics/analytics_context';
 import { isOwnSiteHost, siteHosts, type SiteHosts } from './web_hosts';
 
 export interface WebViewParamSources {
@@ -9,8 +9,9 @@ export interface WebViewParamSources {
   currentUser: CloudUser | null;
 }
 
-function currentSources(): WebViewParamSources {
-  return { hosts: siteHosts(), mainlandMode: isMainlandMode(FirebaseAvailabilityHelper.state), currentUser: currentFirebaseUser() };
+/** The hosts, gateway mode and signed-in user of the services handed in. */
+export function webViewParamSources(services: Pick<AppServices, 'settings' | 'shell'>): WebViewParamSources {
+  return { hosts: siteHosts(services.settings.webHosts), mainlandMode: isMainlandMode(services.shell.availability), currentUser: cloudUserIn(services) };
 }
 
 /**
@@ -18,7 +19,7 @@ function currentSources(): WebViewParamSources {
  * already in the address are never replaced. The member's id goes only to the maker's own
  * hosts: a page elsewhere whose address merely mentions "/nesticlub" gets nothing.
  */
-export function webViewExtraQueryParams(uri: URL, sources: WebViewParamSources = currentSources()): Map<string, string> {
+export function webViewExtraQueryParams(uri: URL, sources: WebViewParamSources): Map<string, string> {
   const query = uri.searchParams;
   const extra = new Map<string, string>();
   if (!query.has('isMobileWebView')) extra.set('isMobileWebView', 'true');

@@ -1,3 +1,4 @@
+import type { SiteHosts } from '../../app/web_links/web_hosts';
 import { translate } from '../../app/localization/translate';
 import { LinkVerdict, linkVerdict, mayOpenLink, parseLinkText } from '../../app/web_links/link_rule';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -109,14 +110,14 @@ function isContactLink(url: string): boolean {
 }
 
 /** A link of a scheme that the link rule does not refuse outright, or a contact link. */
-function isOpenableLink(url: string): boolean {
+function isOpenableLink(url: string, hosts: SiteHosts): boolean {
   const link = parseLinkText(url);
-  return link !== null && (linkVerdict(link) !== LinkVerdict.refuse || isContactLink(url));
+  return link !== null && (linkVerdict(link, hosts) !== LinkVerdict.refuse || isContactLink(url));
 }
 
 /** The url and webUrl actions: a link the deep-link processor takes opens its page, else a web view or an outside application. */
 export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
-  let url = extractUrl(args);
+  let url = extractUrl(args, run.commands.hosts());
   let external = readFlag(args['isExternalLaunch']);
   let share = readFlag(args['hasShareButton']);
   const urlType = args['urlType'];
@@ -131,7 +132,7 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     if (readFlag(data['hasShareButton'])) share = true;
   }
   if (url === '' && kind === UrlType.Default) return;
-  if (url !== '' && !isOpenableLink(url)) {
+  if (url !== '' && !isOpenableLink(url, run.commands.hosts())) {
     logWarning('[CommandProcessCenter] refused to open a link of this scheme: ' + url);
     return;
   }
@@ -151,14 +152,14 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
   if (!run.context?.mounted) return;
   if (url.includes('rma-referral-form')) url = new QueryParams().set('platform', 'android').applyToUrl(url);
   if (external) {
-    if (isContactLink(url) || (await mayOpenLink(url, run.context, services.linkConfirmer()))) await services.openExternalUrl(url);
+    if (isContactLink(url) || (await mayOpenLink(url, run.context, services.linkConfirmer(), services.hosts()))) await services.openExternalUrl(url);
     return;
   }
   if (url !== '' && !isWebUrl(url)) {
     logWarning('[CommandProcessCenter] only web links open inside the app: ' + url);
     return;
   }
-  if (url !== '' && !(await mayOpenLink(leadsTo, run.context, services.linkConfirmer()))) return;
+  if (url !== '' && !(await mayOpenLink(leadsTo, run.context, services.linkConfirmer(), services.hosts()))) return;
   await open(run, page('webView')({ kind, url, title, hasShareButton: share }));
 }
 
@@ -230,7 +231,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
       if (!hasKey(args, 'resourceId')) return;
       const url = requiredText(args, 'resourceId').trim();
       if (!isWebUrl(url)) throw new CommandArgumentError('the article link is no web address: ' + url);
-      if (!(await mayOpenLink(url, run.context, run.commands.linkConfirmer()))) return;
+      if (!(await mayOpenLink(url, run.context, run.commands.linkConfirmer(), run.commands.hosts()))) return;
       await open(run, page('webView')({ kind: UrlType.EstateArticleDetail, url, title: '', hasShareButton: false }));
     },
   ],

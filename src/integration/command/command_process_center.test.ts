@@ -53,7 +53,7 @@ beforeEach(() => {
   provideTestPages();
   popupCounts = [];
   f.app.shell.memberPopupCounter = (source) => void popupCounts.push(source.text);
-  runWithSettings(f.app, { webHosts: testHostSettings });
+  f.app = runWithSettings(f.app, { webHosts: testHostSettings });
   asked = [];
   userOpens = true;
   f.app.shell.linkConfirmer = async (host) => {
@@ -76,7 +76,7 @@ function notificationEvents(): Record<string, unknown>[] {
 }
 
 async function runPayload(payload: JsonMap | string, ms = 200): Promise<void> {
-  CommandProcessCenter.processPayload(typeof payload === 'string' ? payload : JSON.stringify(payload));
+  CommandProcessCenter.processPayload(f.app, typeof payload === 'string' ? payload : JSON.stringify(payload));
   await vi.advanceTimersByTimeAsync(ms);
 }
 
@@ -103,7 +103,7 @@ describe('payloads open their pages 200 ms after a ready page exists', () => {
     ['beacon_related_post without recommendations', { action: 'beacon_related_post', locationId: 'E1', recommends: '' }, { name: 'PostListRoute', args: { title: 'beacon_related_post_page_title', location: 'E1', agreementType: '3', resourceType: 'post', recommends: 'none' } }],
   ])('%s', async (_, payload, expected) => {
     showPage();
-    CommandProcessCenter.processPayload(JSON.stringify(payload));
+    CommandProcessCenter.processPayload(f.app, JSON.stringify(payload));
     await vi.advanceTimersByTimeAsync(199);
     expect(openedPages(navigator)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -377,7 +377,7 @@ describe('waiting for a ready page', () => {
 
   it('does not run when the top page has gone in the meantime', async () => {
     showPage();
-    CommandProcessCenter.processPayload(JSON.stringify({ action: 'HPL', resourceId: '1' }));
+    CommandProcessCenter.processPayload(f.app, JSON.stringify({ action: 'HPL', resourceId: '1' }));
     navigator.removeRoute(navigator.routes[0]);
     await vi.advanceTimersByTimeAsync(200);
     expect(f.logs.texts).toContain('[CommandProcessCenter] the top-most page is no longer shown; HPL is not run');

@@ -4,7 +4,6 @@ import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { CommandArgumentError, commandActions } from './command_actions';
 import { commandServicesOf, type CommandCentreServices } from './command_services';
-import { facadeServices } from '../../app/facade_binding';
 import { sendNotificationOpenEvent, updateUtmParamsFromPayload } from './notification_open_event';
 import { extractUrl, notificationFlagKey, selectPlatformData } from './payload_args';
 import { commandTopPage, readyPageWait, readyTopMostPage, topMostContext } from './ready_page';
@@ -116,9 +115,8 @@ export class CommandProcessCenter {
    * from outside is on top: the event goes out, the command runs 200 ms later, the version check
    * 700 ms later. Without such a page it looks again every 500 ms, for two minutes at most.
    */
-  static processPayload(payload: string): void {
-    // The static entry of pushes and notifications is a facade: it runs on the services the composition root bound.
-    CommandProcessCenter.runPayload(facadeServices(), payload, 0);
+  static processPayload(services: CommandCentreServices, payload: string): void {
+    CommandProcessCenter.runPayload(services, payload, 0);
   }
 
   private static runPayload(services: CommandCentreServices, payload: string, tries: number): void {

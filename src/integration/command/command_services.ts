@@ -2,13 +2,14 @@ import type { AppServices } from '../../app/app_services';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { checkVersionAndAlert, type VersionAlertPage } from '../../app/remote_config/version_check';
 import type { LinkConfirmer } from '../../app/web_links/link_rule';
+import { siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../helpers/deeplink_helper';
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
 
-/** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with, analytics and the version check. */
-export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck'>;
+/** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with, analytics, the version check and the web hosts. */
+export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck' | 'settings'>;
 
 /** What the command centre uses of the other services. */
 export interface CommandServices {
@@ -24,6 +25,8 @@ export interface CommandServices {
   checkAppVersion: (page: VersionAlertPage) => Promise<unknown>;
   /** The prompt that asks before a link to another site opens; null where there is none. */
   linkConfirmer: () => LinkConfirmer | null;
+  /** The maker's web hosts the links are judged by. */
+  hosts: () => SiteHosts;
 }
 
 /** What the command centre uses, over the given services; the popup count is the one the pages hand the shell. */
@@ -40,5 +43,6 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
     openExternalUrl: (url) => platform.urlLauncher.launch(new URL(url), 'externalApplication'),
     checkAppVersion: (page) => checkVersionAndAlert(services, page),
     linkConfirmer: () => shell.linkConfirmer,
+    hosts: () => siteHosts(services.settings.webHosts),
   };
 }

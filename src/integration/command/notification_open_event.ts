@@ -1,3 +1,5 @@
+import type { AppServices } from '../../app/app_services';
+import { siteHosts } from '../../app/web_links/web_hosts';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { encodeQueryPairs } from '../../app/analytics/live_chat_extra_info';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
@@ -85,9 +87,9 @@ function extraInfoOf(map: JsonMap): string | null {
 }
 
 /** The campaign values of the payload's URL, kept when they differ from the current ones. */
-export async function updateUtmParamsFromPayload(services: EventRecordServices, map: JsonMap): Promise<void> {
+export async function updateUtmParamsFromPayload(services: EventRecordServices & Pick<AppServices, 'settings'>, map: JsonMap): Promise<void> {
   try {
-    const url = extractUrl(map);
+    const url = extractUrl(map, siteHosts(services.settings.webHosts));
     logDebug('[updateUtmParamsFromPayload] Extract url = ' + url);
     let query: URLSearchParams;
     try {
@@ -110,7 +112,7 @@ export async function updateUtmParamsFromPayload(services: EventRecordServices, 
 }
 
 /** The analytics event of an opened notification. */
-export async function sendNotificationOpenEvent(services: EventRecordServices, map: JsonMap): Promise<void> {
+export async function sendNotificationOpenEvent(services: EventRecordServices & Pick<AppServices, 'settings'>, map: JsonMap): Promise<void> {
   try {
     await updateUtmParamsFromPayload(services, map);
     const { action, label, params } = labelsOf(map);

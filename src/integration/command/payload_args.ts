@@ -1,3 +1,4 @@
+import type { SiteHosts } from '../../app/web_links/web_hosts';
 import { isMainlandMode } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
@@ -29,7 +30,7 @@ function urlTextOf(value: unknown): string {
 }
 
 /** The URL of a command: the platform data's text, or its "url", then its "resourceId"; trimmed and moved to the mainland host in mainland mode. */
-export function extractUrl(args: JsonMap | null | undefined): string {
+export function extractUrl(args: JsonMap | null | undefined, hosts: SiteHosts): string {
   if (args === null || args === undefined) return '';
   const data = selectPlatformData(args);
   let url = '';
@@ -44,7 +45,7 @@ export function extractUrl(args: JsonMap | null | undefined): string {
       }
     }
   }
-  return toMainlandWebLink(url.trim());
+  return toMainlandWebLink(url.trim(), hosts);
 }
 
 /** Only the bool true and the text "true" count as true. */

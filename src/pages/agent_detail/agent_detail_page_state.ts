@@ -21,7 +21,7 @@ import { owned, ownedValue } from '../../app/page_state_members';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { showToast } from '../../app/toast';
-import { publicSiteBase, siteHosts } from '../../app/web_links/web_hosts';
+import { publicSiteBase, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { buildAgentDetailTabs, syncTabIndexFromAnimation, AgentDetailTabKind, type AgentDetailTab } from '../../app/web_links/page_label_tables';
 import { TabController } from '../../custom_widgets/tab_controller';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
@@ -220,7 +220,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     this.markPairing();
     void this.tabCounts.loadCounts(agent);
     if (agent.teamCode) await this.loadTeamBranch(agent.teamCode);
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentOffer(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentOffer(this.services.settings, agent)).catch((e) => logException('[AgentDetailPage] postback', e));
     this.trackAgentView();
   }
 
@@ -281,13 +281,13 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     const props = agent.trackingIds();
     const label = kind;
     for (const name of contactEvents[kind]) send(this.services, name, label, props);
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentContact(agent)).catch((e) => logException('[AgentDetailPage] postback', e));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forAgentContact(this.services.settings, agent)).catch((e) => logException('[AgentDetailPage] postback', e));
     return agent;
   }
 
   onCallTapped(): void {
     const agent = this.contactStarted('call');
-    if (agent) callAgent(agent, this.context, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
+    if (agent) callAgent(agent, this.context, this.services.shell.dialConfirmer, this.services.platform.urlLauncher, siteHosts(this.services.settings.webHosts));
   }
 
   onWhatsAppTapped(): Promise<void> {
@@ -315,11 +315,11 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
 }
 
 /** Dials the agent's contact number; without one, the common error toast. */
-export function callAgent(agent: UserRecord | null, context: BuildContext | null, confirmer: DialConfirmer | null, launcher: UrlLauncher): void {
+export function callAgent(agent: UserRecord | null, context: BuildContext | null, confirmer: DialConfirmer | null, launcher: UrlLauncher, hosts: SiteHosts): void {
   const phone = agent?.contactPhone() ?? '';
   if (phone === '') {
     showToast(translate('global_common_error_msg'), context);
     return;
   }
-  dialPhoneNumber(phone, confirmer, launcher);
+  dialPhoneNumber(phone, confirmer, launcher, hosts);
 }

@@ -45,7 +45,7 @@ export class AgentListPageState extends RouteAwarePage {
     queueMicrotask(() => {
       if (!this.isDisposed) this.runFirstSearch();
     });
-    void sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'agent' })));
+    void sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.services.settings, { ID: 'agent' })));
   }
 
   private runFirstSearch(): void {

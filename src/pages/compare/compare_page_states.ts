@@ -1,9 +1,10 @@
+import type { ValueNotifier } from '../../util/state_holder';
 import type { DataLayer } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import {
   addPostsToComparison,
@@ -254,18 +255,19 @@ export class CompareImportPageState extends OneKindComparePage {
   readonly holder: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly importSelection = ownedValue<readonly PostRecord[]>(this, []);
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
-  readonly signedIn = ownedValue(this, isMemberSignedIn());
+  readonly signedIn: ValueNotifier<boolean>;
 
   constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
     super(services, agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
+    this.signedIn = ownedValue(this, isMemberSignedInIn(services));
   }
 
   /** The member's subscribed listings of the page's kind; a guest has none to load. */
   async load(): Promise<void> {
-    this.signedIn.value = isMemberSignedIn();
+    this.signedIn.value = isMemberSignedInIn(this.services);
     if (!this.signedIn.value) return;
-    await loadUserSubscriptions(this.holder, this.agreementType.code);
+    await loadUserSubscriptions(this.holder, this.agreementType.code, currentUserUidIn(this.services));
   }
 
   cellState(display: PostCellDisplayObject): ImportCellState {

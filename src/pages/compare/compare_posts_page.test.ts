@@ -1,3 +1,4 @@
+import { createMemoryServices } from '../../app/memory_services';
 // The compare page's state against the gateway over real HTTP: the listings and their agents
 // it asks for, the screen view it reports, what a reloaded address still knows, failures, and
 // the contact button of a column.
@@ -54,7 +55,7 @@ async function listings(query: string): Promise<Record<string, any>[]> {
 
 /** A compare page on a reloaded address: the route knows the listing ids only. */
 function open(ids: string[]): ComparePage {
-  const route = comparePostsRoute.fromArgs!({ postIds: ids.join(',') });
+  const route = comparePostsRoute.fromArgs!({ postIds: ids.join(',') }, createMemoryServices());
   expect(route).toBeInstanceOf(ComparePostsRoute);
   const page = new ComparePage(route as ComparePostsRoute, f.app);
   pages.push(page);

@@ -169,7 +169,7 @@ export class ComparePage extends RouteAwarePage {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
     send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(post));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, post));
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
     const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, { reference: agents[0]?.licenseNo ?? null, message: '' });
     await sendLiveChatMessage(this.contact, enquiry, context, { agents, weChatSource: compareWeChatSource, trackingEvent: new AnalyticsEventRecord(event, contactLabel, fields()) });

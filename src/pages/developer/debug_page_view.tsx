@@ -33,6 +33,7 @@ function DeveloperValuesRows() {
     analytics: services.analytics,
     sampleUrl: services.settings.commandTesterSampleUrl,
     links: services,
+    commands: services,
     versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
   });
   const values = valuesRef.current;

@@ -14,6 +14,7 @@ function servicesWith(advertisingId: () => Promise<string | null>, device: () =>
     sampleUrl: 'https://www.nestivar.example/',
     versionText: '1.2.3 (45)',
     links: app,
+    commands: app,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { CommandCentreServices } from '../../integration/command/command_services';
 import { deepLinkEnvironmentIn, type DeepLinkServices } from '../../integration/helpers/deeplink_helper/deep_link_environment';
 import type { AnalyticsServices } from '../../app/analytics/services';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
@@ -19,6 +20,8 @@ export interface DeveloperPageServices {
   readonly versionText: string;
   /** The shell and platform the deep-link test opens its link with. */
   readonly links: DeepLinkServices;
+  /** What the command tester's payload runs on. */
+  readonly commands: CommandCentreServices;
 }
 
 /** The developer page's values and actions: device facts, the command tester, a deep-link test and the mainland switch. */
@@ -48,7 +51,7 @@ export class DeveloperPageValues {
 
   /** Runs the command tester's text as a notification's payload would run. */
   runCommand(): void {
-    CommandProcessCenter.processPayload(this.commandText.value);
+    CommandProcessCenter.processPayload(this.services.commands, this.commandText.value);
   }
 
   /** Opens the typed link as a link from outside the app would open; false for a text that is no link. */

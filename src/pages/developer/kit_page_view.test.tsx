@@ -1,4 +1,4 @@
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 // First: modules below read the running services as they load.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -46,7 +46,7 @@ function drawStack(...pages: ConstructorParameters<typeof AppPageRoute>[0][]) {
 
 describe('KitPage', () => {
   it('is rebuilt from the path "/KitPage" with its text-scale setting', () => {
-    const page = rebuildRoute('KitPage', { textScale: '1.7' });
+    const page = rebuildRoute('KitPage', { textScale: '1.7' }, createMemoryServices());
     expect(page).toBeInstanceOf(KitPageRoute);
     expect((page as KitPageRoute).textScale).toBe('1.7');
     expect(page!.toArgs()).toEqual({ textScale: '1.7' });

@@ -118,7 +118,7 @@ export class HomePageState extends RouteAwarePage {
     this.campaigns.onInitState();
     this.followPairedAgent();
     this.favourites.onInitState();
-    const postback = sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: 'home' })));
+    const postback = sendAdPostbackEvent(this.services, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.services.settings, { ID: 'home' })));
     void postback.catch((e: unknown) => logException('[HomePage] fail in the ad postback', e));
   }
 

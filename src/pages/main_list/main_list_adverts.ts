@@ -1,5 +1,5 @@
 import type { BaseStateServices } from '../../app/route_aware_page';
-import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
+import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent, type AdPartnerSettings } from '../../app/analytics/ad_postback';
 import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import { SectionState } from '../../app/page_state_members';
@@ -14,7 +14,11 @@ import type { ListingTab } from '../shared/main_list_tabs';
 
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
 export class MainListAdverts extends SectionState {
-  constructor(services: BaseStateServices, private readonly host: MainListSectionHost) {
+  constructor(
+    services: BaseStateServices,
+    private readonly host: MainListSectionHost,
+    private readonly settings: AdPartnerSettings,
+  ) {
     super(services);
   }
 
@@ -43,6 +47,6 @@ export class MainListAdverts extends SectionState {
   sendTabPostback(tab: ListingTab): void {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
-    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill({ ID: id }))).catch((e) => logException('[MainList] postback', e));
+    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.settings, { ID: id }))).catch((e) => logException('[MainList] postback', e));
   }
 }

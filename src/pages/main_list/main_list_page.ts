@@ -70,13 +70,14 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         pageBack: () => this.onBackPressed(),
       }),
     );
-    this.adverts = this.section(new MainListAdverts(app, this));
+    this.adverts = this.section(new MainListAdverts(app, this, this.app.settings));
     this.tabsSection = this.section(
       new MainListTabsSection(app, this, {
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         onTabSwitched: (tab) => this.keywordSearch.followTab(tab),
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
         tagModels: app.tagModels,
+        locator: app.locator,
       }),
     );
     this.itemOpening = this.section(

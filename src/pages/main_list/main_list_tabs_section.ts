@@ -4,6 +4,7 @@ import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { readyMortgageCalculator } from '../../app/mortgage/mortgage_service';
 import { owned, SectionState } from '../../app/page_state_members';
 import type { TagModels } from '../../app/tag_model/tag_model';
+import type { AppServices } from '../../app/app_services';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { ValueNotifier } from '../../util/state_holder';
@@ -26,6 +27,8 @@ export interface MainListTabsDeps {
   onTabSwitched(tab: ListingTab): void;
   sendTabPostback(tab: ListingTab): void;
   readonly tagModels: TagModels;
+  /** Where the instalment filter's calculator is kept. */
+  readonly locator: AppServices['locator'];
 }
 
 /** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
@@ -111,7 +114,7 @@ export class MainListTabsSection extends SectionState {
   /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
-      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator()]);
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator(this.deps)]);
       const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio());
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {

@@ -43,7 +43,7 @@ describe('page objects rebuilt from the history', () => {
     criteria.additionalInformation = [DevelopmentAdditionalInformationEnum.aerial];
     criteria.extras = new Map([['tags', '海景']]);
     const page = new MainListArguments(MainListTabEnum.secondHandRent, criteria, 'launchForHaPlanFiltering');
-    const rebuilt = rebuildRoute(page.routeName, page.toArgs()) as MainListArguments;
+    const rebuilt = rebuildRoute(page.routeName, page.toArgs(), services) as MainListArguments;
     expect(rebuilt.tab).toBe(MainListTabEnum.secondHandRent);
     expect(rebuilt.launchMode).toBe('launchForHaPlanFiltering');
     const c = rebuilt.criteria!;
@@ -57,14 +57,14 @@ describe('page objects rebuilt from the history', () => {
   });
 
   it('a main list without criteria stays without them, and an unreadable search gives no page', () => {
-    const plain = rebuildRoute('MainListArguments', new MainListArguments(MainListTabEnum.newDevelopment).toArgs()) as MainListArguments;
+    const plain = rebuildRoute('MainListArguments', new MainListArguments(MainListTabEnum.newDevelopment).toArgs(), services) as MainListArguments;
     expect([plain.tab, plain.criteria]).toEqual([MainListTabEnum.newDevelopment, null]);
-    expect(rebuildRoute('MainListArguments', { tab: 'secondHand', criteria: '{not json' })).toBeNull();
+    expect(rebuildRoute('MainListArguments', { tab: 'secondHand', criteria: '{not json' }, services)).toBeNull();
   });
 
   it('rebuild the other page objects from their arguments', () => {
-    expect(rebuildRoute('DevelopmentDetailRoute', { developmentId: 'D1', agentId: 'A1' })!.toArgs()).toEqual({ developmentId: 'D1', agentId: 'A1' });
-    expect(rebuildRoute('OwnerEnquiryRoute', { mode: 'regionalQuery', whatsapp: 'true' })!.toArgs()).toEqual({
+    expect(rebuildRoute('DevelopmentDetailRoute', { developmentId: 'D1', agentId: 'A1' }, services)!.toArgs()).toEqual({ developmentId: 'D1', agentId: 'A1' });
+    expect(rebuildRoute('OwnerEnquiryRoute', { mode: 'regionalQuery', whatsapp: 'true' }, services)!.toArgs()).toEqual({
       postType: 'SALES',
       mode: 'regionalQuery',
       whatsapp: 'true',
@@ -72,11 +72,11 @@ describe('page objects rebuilt from the history', () => {
   });
 
   it("rebuild a web view only of the maker's own https pages", () => {
-    runWithSettings(services, { webHosts: testHostSettings });
-    const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }) as WebViewPageRoute;
+    const withHosts = runWithSettings(services, { webHosts: testHostSettings });
+    const own = rebuildRoute('WebViewPageRoute', { kind: 'EstateArticle', url: 'https://articles.nestivar.example/x' }, withHosts) as WebViewPageRoute;
     expect([own.kind.name, own.url]).toEqual(['EstateArticle', 'https://articles.nestivar.example/x']);
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' })).toBeNull();
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'javascript:alert(1)' })).toBeNull();
-    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'http://www.nestivar.example/' })).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'https://evil.example/' }, withHosts)).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'javascript:alert(1)' }, withHosts)).toBeNull();
+    expect(rebuildRoute('WebViewPageRoute', { kind: 'Default', url: 'http://www.nestivar.example/' }, withHosts)).toBeNull();
   });
 });

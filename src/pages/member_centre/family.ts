@@ -1,6 +1,7 @@
 import { popupServices } from '../../custom_widgets/popup_controller';
 import { navigateTo } from '../../app/navigation/navigation';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import type { ShellState } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { MemberQrPageState, MyAnalysisNotesListPageState } from '../shared/member_page_states';
@@ -75,9 +76,9 @@ export const memberCentreFamily = definePageFamily({
   },
 });
 
-/** The login-required prompt's buttons open the sign-in; the shell hands them over with the families. */
-export function installMemberEntryPrompts(): void {
+/** The login-required prompt's buttons open the sign-in; the shell hands them over with the families, and tells whose member is signed in. */
+export function installMemberEntryPrompts(shell: ShellState | null): void {
   popupServices.openMemberEntryPage = (context) => navigateTo(context, new MemberEntryPage(true, false));
   popupServices.openLoginPage = (context) => navigateTo(context, new LoginPage());
-  popupServices.isMemberSignedIn = isMemberSignedIn;
+  if (shell) popupServices.isMemberSignedIn = () => isMemberSignedInIn({ shell });
 }

@@ -1,5 +1,6 @@
 import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -55,6 +56,7 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
 export function SubscriptionMessageListPageView({ page: route }: { page: SubscriptionMessageListRoute }) {
   useLanguage();
   const context = useBuildContext();
+  const services = useAppServices();
   const page = usePageState(subscriptionMessageListRoute, route);
   const postType = useHolderState(page.postType);
   const selected = Math.max(0, agreementTabs.findIndex((t) => t.type === postType));
@@ -64,7 +66,7 @@ export function SubscriptionMessageListPageView({ page: route }: { page: Subscri
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('my_subscription_messages_title')} />} />}
       body={
         <div data-testid="subscription-messages-page">
-          {isMemberSignedIn() ? (
+          {isMemberSignedInIn(services) ? (
             <>
               <PageTabStrip tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))} selected={selected} onSelect={(i) => (page.postType.value = agreementTabs[i].type)} testIdPrefix="subscription-messages-tab-" />
               <div role="tabpanel">

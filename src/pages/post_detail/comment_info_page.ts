@@ -1,4 +1,5 @@
 import { postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { siteHosts } from '../../app/web_links/web_hosts';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
@@ -219,7 +220,7 @@ export class CommentInfoPage extends RouteAwarePage {
       send(this.services, 'APP_Post_Comment_List_Contact_Sales_call', 'call', params);
       send(this.services, this.isSale ? 'second_contactsales_analysis_mobile' : 'rent_contactsales_analysis_mobile', 'call', params);
     }
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher, siteHosts(this.services.settings.webHosts));
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {
@@ -233,7 +234,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const enquiry = this.agentEnquiry(agent);
     const context = this.context;
     if (enquiry && context) void sendToLiveChat(this.contact, enquiry, context);
-    else void openWhatsAppChat(this.services.platform.urlLauncher, null);
+    else void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, null);
   }
 
   /** The listing's enquiry to the agent of a row; none before the listing has loaded. */

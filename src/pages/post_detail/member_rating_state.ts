@@ -1,6 +1,6 @@
 import type { BaseStateServices } from '../../app/route_aware_page';
-import type { DataLayer } from '../../api/api_config';
-import { isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import type { AppServices } from '../../app/app_services';
 import { loadMemberRating, saveMemberRating, type MemberRatingValues } from '../../app/member_reports/report_requests';
 import { ownedValue, SectionState } from '../../app/page_state_members';
 import { analysisLabels } from '../../models/azure/post/post_analysis_labels';
@@ -22,12 +22,12 @@ export interface MemberRatingDeps {
   save(resource: LocalizedLabelsRecord, location: number, quality: number, value: number): Promise<boolean>;
 }
 
-/** The rating's calls on the given data layer. */
-export function memberRatingDeps(layer: DataLayer): MemberRatingDeps {
+/** The rating's calls on the given services' data layer, for their signed-in member. */
+export function memberRatingDeps(services: Pick<AppServices, 'dataLayer' | 'shell'>): MemberRatingDeps {
   return {
-    isMemberSignedIn,
-    load: (resourceType, resourceId) => loadMemberRating(layer, resourceType, resourceId),
-    save: (resource, location, quality, value) => saveMemberRating(layer, resource, location, quality, value),
+    isMemberSignedIn: () => isMemberSignedInIn(services),
+    load: (resourceType, resourceId) => loadMemberRating(services.dataLayer, currentUserUidIn(services), resourceType, resourceId),
+    save: (resource, location, quality, value) => saveMemberRating(services.dataLayer, currentUserUidIn(services), resource, location, quality, value),
   };
 }
 

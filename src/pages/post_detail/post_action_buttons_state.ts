@@ -2,7 +2,7 @@ import type { BaseStateServices } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { QueryParams } from '../../api/query_params';
 import type { ApiResponse } from '../../api/api_response';
-import { currentUserUid, isMemberSignedIn } from '../../app/analytics/analytics_context';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -39,11 +39,11 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'dataLayer' | 'locator'>): PostActionButtonsDeps => ({
-  isMemberSignedIn,
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'analytics' | 'shell' | 'dataLayer' | 'locator'>): PostActionButtonsDeps => ({
+  isMemberSignedIn: () => isMemberSignedInIn(services),
   checkMemberStatus: async () => (await checkMemberStatus(services)).status,
   reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
-  userId: currentUserUid,
+  userId: () => currentUserUidIn(services),
   isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
   sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(services),

@@ -104,7 +104,7 @@ const statusKeys: Partial<Record<string, string>> = {
 function MemberRatingView({ post }: { post: PostRecord }) {
   const context = useBuildContext();
   const services = useAppServices();
-  const state = useSectionState(() => new MemberRatingState(services, post, memberRatingDeps(services.dataLayer)), post);
+  const state = useSectionState(() => new MemberRatingState(services, post, memberRatingDeps(services)), post);
   const rating = useHolderState(state.rating);
   const status = useHolderState(state.status);
   const choose = async (scale: RatingScale, choice: number) => {

@@ -1,4 +1,5 @@
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { siteHosts } from '../../app/web_links/web_hosts';
 import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
 import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
@@ -164,7 +165,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
-        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(post));
+        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
         // A listing that loaded goes to the recently viewed ones; a missing one does not.
         void recordViewedListing(this.route.postId, this.services);
       }
@@ -422,7 +423,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!loaded || !context) return;
     const params = this.trackingParams();
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
-    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(loaded.post));
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
     const event = loaded.post.agreementType === '3' ? NvEventsEnum.second_contactsales_details_whatsapp_bu : NvEventsEnum.rent_contactsales_details_whatsapp_bu;
     void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post), context, {
       agents: [this.findResponsibleAgent()],
@@ -474,7 +475,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       return;
     }
     if (this.loaded) send(this.services, 'APP_Post_Detail_Header_Contact_Sales_call', 'call', this.contactTrackingFields(agent, comment));
-    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher);
+    dialPhoneNumber(phone, this.services.shell.dialConfirmer, this.services.platform.urlLauncher, siteHosts(this.services.settings.webHosts));
   }
 
   onWhatsApp(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {
@@ -485,7 +486,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const context = this.context;
     // Without the listing there is nothing to ask about: the agency's own number opens with no text.
     if (enquiry && context) void enquiry.sendToLiveChat(context);
-    else void openWhatsAppChat(this.services.platform.urlLauncher, null);
+    else void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, null);
   }
 
   /** WeChat with the agent: reports the tap and shows the agent's WeChat with the enquiry to copy. */

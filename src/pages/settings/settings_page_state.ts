@@ -13,7 +13,7 @@ import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry'
 import type { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { logDebug, logError, logException } from '../../util/log';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { isOwnSecureSiteUrl, publicSiteBase } from '../../app/web_links/web_hosts';
+import { isOwnSecureSiteUrl, publicSiteBase, siteHosts } from '../../app/web_links/web_hosts';
 import { openUrl } from '../../app/web_links/open_url';
 import { navigateTo } from '../../app/navigation/navigation';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -145,7 +145,7 @@ export class SettingsPageState extends RouteAwarePage {
 
   /** The maker's public web site, in the app's web view. */
   openOfficialWebsite(): Promise<boolean> {
-    return this.openSitePage(publicSiteBase(), translate('setting_official_website'));
+    return this.openSitePage(publicSiteBase(siteHosts(this.services.settings.webHosts)), translate('setting_official_website'));
   }
 
   private async openSitePage(link: string, title: string): Promise<boolean> {
@@ -161,13 +161,13 @@ export class SettingsPageState extends RouteAwarePage {
       showToast(translate('global_common_error_msg'), context);
       return false;
     }
-    if (isOwnSecureSiteUrl(url)) {
+    if (isOwnSecureSiteUrl(url, siteHosts(this.services.settings.webHosts))) {
       if (!context) return false;
       await navigateTo(context, new WebViewPageRoute(UrlType.Default, url.href, title));
       return true;
     }
     // Another site's page never opens inside the app.
-    return openUrl(this.services.platform.urlLauncher, url.href, 'externalApplication');
+    return openUrl(this.services.platform.urlLauncher, url.href, siteHosts(this.services.settings.webHosts), 'externalApplication');
   }
 
   async clearSearchData(): Promise<void> {

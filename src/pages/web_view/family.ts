@@ -2,15 +2,15 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { WebPageState } from './web_view_page_state';
 import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from './routes';
-import { isOwnSecureSiteUrl } from '../../app/web_links/web_hosts';
+import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import type { RouteArgs } from '../../app/navigation/route_object';
 
 /** Only the maker's own "https" pages are rebuilt from an address: a typed-in one opens nothing. */
-function ownPage(url: string | undefined): boolean {
+function ownPage(url: string | undefined, hosts: SiteHosts): boolean {
   if (!url) return false;
   try {
-    return isOwnSecureSiteUrl(new URL(url));
+    return isOwnSecureSiteUrl(new URL(url), hosts);
   } catch {
     return false;
   }
@@ -29,18 +29,18 @@ function paramsFrom(text: string | undefined): WebViewExtraParams | null {
   }
 }
 
-function webViewRouteFrom(args: RouteArgs): WebViewPageRoute | null {
+function webViewRouteFrom(args: RouteArgs, hosts: SiteHosts): WebViewPageRoute | null {
   const kind = UrlType.fromText(args.kind);
   const title = args.title ?? null;
   const share = args.hasShareButton === 'true';
   // The calculator's address comes from remote configuration, never from the stored arguments.
   if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params));
-  return ownPage(args.url) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
+  return ownPage(args.url, hosts) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
 }
 
 export const webViewPageRoute = defineRoute({
   name: webViewPageRouteName,
-  fromArgs: (args) => webViewRouteFrom(args),
+  fromArgs: (args, services) => webViewRouteFrom(args, siteHosts(services.settings.webHosts)),
   state: (page, services) => new WebPageState(page, services),
   view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
 });

@@ -80,10 +80,10 @@ describe('the web view page', () => {
 
   it('keeps the calculator figures across a reload of the route, and never its address', () => {
     const route = new WebViewPageRoute(UrlType.MortgageCalculator, '', null, false, figures);
-    const again = webViewPageRoute.fromArgs!({ ...route.toArgs(), url: 'https://evil.example/' });
+    const again = webViewPageRoute.fromArgs!({ ...route.toArgs(), url: 'https://evil.example/' }, createMemoryServices());
     expect(again?.kind).toBe(UrlType.MortgageCalculator);
     expect(again?.url).toBe('');
     expect(Object.fromEntries(again!.extraParams!)).toEqual(Object.fromEntries(figures));
-    expect(webViewPageRoute.fromArgs!({ kind: 'Default', url: 'https://evil.example/' })).toBeNull();
+    expect(webViewPageRoute.fromArgs!({ kind: 'Default', url: 'https://evil.example/' }, createMemoryServices())).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
-import { webViewExtraQueryParams, type WebViewParamSources } from '../../app/web_links/web_view_params';
+import { webViewExtraQueryParams, webViewParamSources, type WebViewParamSources } from '../../app/web_links/web_view_params';
 import { mergeQueryEncoded, QueryParams } from '../../api/query_params';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logDebug, logError } from '../../util/log';
@@ -61,7 +61,7 @@ export function applyMortgageCalculatorParams(kind: UrlType, url: string, params
 }
 
 /** The address with the web view's own parameters that it lacks. */
-export function withWebViewParams(url: URL, sources?: WebViewParamSources): URL {
+export function withWebViewParams(url: URL, sources: WebViewParamSources): URL {
   const extra = webViewExtraQueryParams(url, sources);
   const next = new URL(url.href);
   for (const [name, value] of extra) next.searchParams.set(name, value);
@@ -69,7 +69,7 @@ export function withWebViewParams(url: URL, sources?: WebViewParamSources): URL 
 }
 
 /** Where the frame loads a page: a page of the maker's own hosts from the stand-in base when one is set. */
-export function frameAddressOf(url: URL, standInBase: string, hosts: SiteHosts = siteHosts()): string {
+export function frameAddressOf(url: URL, standInBase: string, hosts: SiteHosts): string {
   if (standInBase === '' || !isOwnSecureSiteUrl(url, hosts)) return url.href;
   return `${standInBase}/${url.hostname.toLowerCase()}${url.pathname}${url.search}`;
 }
@@ -103,14 +103,14 @@ export class WebPageState extends RouteAwarePage {
     );
     let url: URL;
     try {
-      url = withWebViewParams(new URL(address));
+      url = withWebViewParams(new URL(address), webViewParamSources(this.services));
     } catch {
       logError('[WebView] no page to load for ' + this.route.kind.name);
       this.frame.value = { status: 'failed', url: address, frameUrl: '', attempt: this.frame.value.attempt + 1 };
       return;
     }
     logDebug('[WebView] loading: ' + url.href);
-    this.frame.value = { status: 'loading', url: url.href, frameUrl: frameAddressOf(url, this.services.settings.ownSitePageBase), attempt: this.frame.value.attempt + 1 };
+    this.frame.value = { status: 'loading', url: url.href, frameUrl: frameAddressOf(url, this.services.settings.ownSitePageBase, siteHosts(this.services.settings.webHosts)), attempt: this.frame.value.attempt + 1 };
     this.stopTimer();
     this.timer = setTimeout(() => this.onLoadFailed('timed out'), webPageLoadTimeoutMs);
   }

@@ -42,7 +42,7 @@ export interface DeepLinkEnvironment {
 }
 
 /** What the link handling's defaults read: the page on top and the launcher of the services. */
-export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'remoteConfig' | 'versionCheck'> & EventRecordServices;
+export type DeepLinkServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'remoteConfig' | 'versionCheck' | 'settings'> & EventRecordServices;
 
 function pageOnTop(services: DeepLinkServices): IncomingActionPage | null {
   const source = services.shell.linkTopPageSource;
@@ -53,7 +53,7 @@ function pageOnTop(services: DeepLinkServices): IncomingActionPage | null {
 
 export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLinkEnvironment {
   return {
-    hosts: () => siteHosts(),
+    hosts: () => siteHosts(services.settings.webHosts),
     topPage: () => pageOnTop(services),
     retryMs: 500,
     versionCheckDelayMs: 500,

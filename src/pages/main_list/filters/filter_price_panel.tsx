@@ -190,7 +190,7 @@ export function FilterPricePanel({
 }) {
   useLanguage();
   const services_ = useAppServices();
-  const [state] = useState(() => new PricePanelState(holder, services ?? defaultPricePanelServices(services_, readyMortgageCalculator, () => cnyHkdRatio(), services_)));
+  const [state] = useState(() => new PricePanelState(holder, services ?? defaultPricePanelServices(services_, () => readyMortgageCalculator(services_), () => cnyHkdRatio(), services_)));
   useEffect(() => {
     state.setUp();
     return () => state.dispose();

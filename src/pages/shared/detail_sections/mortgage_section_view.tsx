@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { siteHosts } from '../../../app/web_links/web_hosts';
 import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
 import { currentLanguage, translate } from '../../../app/localization/translate';
@@ -456,7 +457,7 @@ export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig'
 export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
   const buttons = [
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher, siteHosts(services.settings.webHosts)) }),
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),
   ];
   if (mortgageWeChatContact(mortgageCompanyContact(services.remoteConfig)) !== null) {

@@ -87,14 +87,14 @@ describe('TransactionCellOptionsState', () => {
 describe('EstateRelatedArticlesState', () => {
   it('creates its holder without loading; set-up asks for three articles of the estate', async () => {
     engine.push({ status: 200, body: listPage([]) });
-    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability);
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
     expect(section.articles.state).toBeInstanceOf(ListInitialState);
     expect(engine.requests).toEqual([]);
     section.onInitState();
     await waitUntil(() => engine.requests.length === 1);
     const request = engine.requests[0];
     expect(request.url).toBe(gatewayBaseUrl(services.dataLayer.config) + 'nvArticle/v2/Articles');
-    expect(request.queryParameters?.get('referenceId')).toBe(siteHosts().articles);
+    expect(request.queryParameters?.get('referenceId')).toBe(siteHosts(services.settings.webHosts).articles);
     expect(request.queryParameters?.get('searchText')).toBe('Harbour View');
     expect(request.queryParameters?.get('limit')).toBe('3');
     section.dispose();
@@ -103,7 +103,7 @@ describe('EstateRelatedArticlesState', () => {
   it('loads nothing where the articles feature is unavailable', async () => {
     FirebaseAvailabilityHelper.isReady.value = true;
     FirebaseAvailabilityHelper.availability.value = false;
-    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability);
+    const section = new EstateRelatedArticlesState(services, services.dataLayer, 'Harbour View', services.shell.availability, siteHosts(services.settings.webHosts));
     section.onInitState();
     await Promise.resolve();
     expect(engine.requests).toEqual([]);

@@ -16,7 +16,7 @@ import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { formatPositiveNumber } from '../../../util/number_text';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { UserDefaultsKey } from '../../../app/user_defaults';
-import { siteHosts } from '../../../app/web_links/web_hosts';
+import type { SiteHosts } from '../../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { logException } from '../../../util/log';
@@ -53,6 +53,7 @@ export class EstateRelatedArticlesState extends SectionState {
     layer: DataLayer,
     readonly searchText: string | null,
     private readonly availability: AvailabilityState,
+    private readonly hosts: SiteHosts,
   ) {
     super(services);
     this.articles = ownedList(this, articlesEndpoint(layer));
@@ -61,7 +62,7 @@ export class EstateRelatedArticlesState extends SectionState {
   /** The request of the section: the articles site, the estate's text and the limit. */
   articleParams(): QueryParams {
     return new QueryParams()
-      .set('referenceId', siteHosts().articles)
+      .set('referenceId', this.hosts.articles)
       .set('searchText', this.searchText ?? '')
       .set('limit', estateRelatedArticleLimit);
   }

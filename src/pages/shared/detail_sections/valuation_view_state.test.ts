@@ -6,6 +6,7 @@ import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
 import type { AppServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';
+import { siteHosts } from '../../../app/web_links/web_hosts';
 import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 
 // The tests of this file run with the app's services in memory.
@@ -41,13 +42,13 @@ describe('valuationEndpoint', () => {
 describe('openValuationTerms', () => {
   it('opens the terms document outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
-    expect(await openValuationTerms('https://partner.example/terms.pdf', launcher)).toBe(true);
+    expect(await openValuationTerms('https://partner.example/terms.pdf', launcher, siteHosts(services.settings.webHosts))).toBe(true);
     expect(launcher.launched).toEqual([{ url: 'https://partner.example/terms.pdf', mode: 'externalApplication' }]);
   });
 
   it('opens nothing without a terms address', async () => {
     const launcher = new MemoryUrlLauncher();
-    expect(await openValuationTerms('', launcher)).toBe(false);
+    expect(await openValuationTerms('', launcher, siteHosts(services.settings.webHosts))).toBe(false);
     expect(launcher.launched).toEqual([]);
   });
 });

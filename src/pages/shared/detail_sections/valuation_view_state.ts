@@ -1,3 +1,4 @@
+import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { valuationEndpoint } from '../../../api/endpoints';
 import { PagedListHolder } from '../../../api/paged_list_holder';
 import { reflectedMapping } from '../../../api/reflected_mapping';
@@ -17,9 +18,9 @@ export function valuationPropertyListHolder(layer: DataLayer): ValuationProperty
 }
 
 /** Opens the valuation partner's terms document outside the app; false when there is none or it cannot open. */
-export function openValuationTerms(url: string, launcher: UrlLauncher | null): Promise<boolean> {
+export function openValuationTerms(url: string, launcher: UrlLauncher | null, hosts: SiteHosts): Promise<boolean> {
   if (url.trim() === '') return Promise.resolve(false);
-  return launchOutsideApp(url, 'externalApplication', launcher);
+  return launchOutsideApp(url, 'externalApplication', launcher, hosts);
 }
 
 /** The valuation block: its property list (the one it was given, or its own) and the terms link. */
@@ -31,7 +32,7 @@ export class ValuationViewState extends SectionState {
   constructor(
     services: Pick<AppServices, 'dataLayer' | 'settings' | 'platform' | 'eventBus'>,
     given: ValuationPropertyListHolder | null = null,
-    private readonly openTerms: () => Promise<boolean> = () => openValuationTerms(services.settings.valuationTermsUrl, services.platform.urlLauncher),
+    private readonly openTerms: () => Promise<boolean> = () => openValuationTerms(services.settings.valuationTermsUrl, services.platform.urlLauncher, siteHosts(services.settings.webHosts)),
   ) {
     super(services);
     // A holder made here is the section's own and closes with it; a given one belongs to its giver.

@@ -1,14 +1,16 @@
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { WebHostSettings } from '../../../app/settings';
 import { favouriteSearchingCriteriaEndpoint } from '../../../api/endpoints';
 import type { DataLayer } from '../../../api/api_config';
 import { PagedListHolder } from '../../../api/paged_list_holder';
 import { QueryParams } from '../../../api/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { currentUserUid, currentUserUidIn } from '../../../app/analytics/analytics_context';
+import { currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
 import type { ContactRoad } from '../../../app/contact/live_chat_send';
 import { contactRoad } from '../../../custom_widgets/live_chat_contact';
+import type { ContactSettings } from '../../../app/contact/contact_settings';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
@@ -39,7 +41,7 @@ export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, Searc
   }
 
   /** Nobody signed in has no history: nothing is asked. */
-  async loadRecent(resourceType: string, userId: string = currentUserUid()): Promise<void> {
+  async loadRecent(resourceType: string, userId: string): Promise<void> {
     if (!userId) return;
     await this.loadPage(new QueryParams().set('userId', userId).set('resourceType', resourceType).putInt('limit', 6), false);
   }
@@ -53,7 +55,7 @@ export class SavedCriteriaHolder extends PagedListHolder<SearchHistoryRecord, Se
 }
 
 /** The saved criteria of the kind's resource and agreement. */
-export function loadSearchHistoryForTab(holder: SavedCriteriaHolder, kind: SearchResourceKind, userId: string = currentUserUid()): Promise<void> {
+export function loadSearchHistoryForTab(holder: SavedCriteriaHolder, kind: SearchResourceKind, userId: string): Promise<void> {
   if (!userId) return Promise.resolve();
   const params = new QueryParams().set('userId', userId).set('resourceType', resourceTextOf(kind)).setIfNotEmpty('agreementType', agreementOf(kind)).putInt('limit', 6);
   return holder.loadPage(params, false).then(() => undefined);
@@ -126,6 +128,10 @@ export class SearchTablePageState extends RouteAwarePage {
   get contact(): ContactRoad {
     this.contactRoad ??= contactRoad(this.services);
     return this.contactRoad;
+  }
+
+  get contactSettings(): ContactSettings & { webHosts: WebHostSettings } {
+    return this.services.settings;
   }
 
   constructor(

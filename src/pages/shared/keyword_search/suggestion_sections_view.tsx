@@ -209,7 +209,7 @@ function seeAllPage(name: string): RouteObject | null {
 function RecentSearchList({ state }: { state: SearchTablePageState }) {
   const listState = useHolderState(state.recentSearches);
   // The recent searches show what they hold while they load.
-  const status = listStatus(listState, false, () => void state.recentSearches.loadRecent('post'));
+  const status = listStatus(listState, false, () => void state.recentSearches.loadRecent('post', state.userId()));
   if (status) return status;
   const all = seeAllPage('SearchHistoryPage');
   return (

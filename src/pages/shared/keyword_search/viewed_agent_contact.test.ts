@@ -1,3 +1,5 @@
+import type { ContactSettings } from '../../../app/contact/contact_settings';
+import type { WebHostSettings } from '../../../app/settings';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -17,6 +19,7 @@ let f: AnalyticsFixture;
 let launcher: MemoryUrlLauncher;
 let opened: RouteObject[];
 let overlay: Overlay;
+let contactSettings: ContactSettings & { webHosts: WebHostSettings };
 
 let weChatShown: { agent: string | null; message: string | null; source: string | null }[];
 
@@ -31,7 +34,7 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: f.app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -48,7 +51,7 @@ beforeEach(() => {
   opened = [];
   weChatShown = [];
   overlay = new Overlay();
-  runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+  contactSettings = runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' }).settings;
 });
 afterEach(() => tearDownAnalytics());
 

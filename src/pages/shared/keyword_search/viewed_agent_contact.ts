@@ -1,3 +1,6 @@
+import type { ContactSettings } from '../../../app/contact/contact_settings';
+import { siteHosts } from '../../../app/web_links/web_hosts';
+import type { WebHostSettings } from '../../../app/settings';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
@@ -34,6 +37,8 @@ export interface AgentContactHost {
   readonly contact: ContactRoad;
   /** Opens the dialler outside the app. */
   readonly urlLauncher: UrlLauncher;
+  /** Where the company's WhatsApp chat is. */
+  readonly contactSettings: ContactSettings & { webHosts: WebHostSettings };
   open(route: RouteObject): void;
 }
 
@@ -54,7 +59,7 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
     case 'agent_contact_mobile': {
       const phone = agent.contactPhone();
       if (phone === '') showToast(translate('global_common_error_msg'), host.context);
-      else dialPhoneNumber(phone, host.dialConfirmer ?? null, host.urlLauncher);
+      else dialPhoneNumber(phone, host.dialConfirmer ?? null, host.urlLauncher, siteHosts(host.contactSettings.webHosts));
       return;
     }
     case 'agent_contact_whatsapp':

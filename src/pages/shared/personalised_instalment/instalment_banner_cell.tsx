@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { isMemberSignedIn } from '../../../app/analytics/analytics_context';
+import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import {
@@ -102,7 +102,7 @@ export class InstalmentBannerCell {
 /** The banner's work in the running app, over the page's context. */
 export function appInstalmentBannerDeps(context: BuildContext | null, services: MemberPlanServices & EventRecordServices): InstalmentBannerDeps {
   return {
-    isSignedIn: isMemberSignedIn,
+    isSignedIn: () => isMemberSignedInIn(services),
     showLoginPrompt: () => void showLoginRequiredPrompt(context),
     hasCachedSettings: () => services.memberProfile.cachedSettings?.financialPreferences != null,
     openDialog: (callbacks) => {

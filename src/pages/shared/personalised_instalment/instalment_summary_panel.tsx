@@ -90,7 +90,7 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
     let live = true;
     // The figures need the mortgage script; they are worked out again once it runs.
     if (!services.locator.mortgageCalculator.helper.isInitialized) {
-      void readyMortgageCalculator()
+      void readyMortgageCalculator(services)
         .then(() => live && state.recompute())
         .catch(() => {});
     }

@@ -70,7 +70,7 @@ describe("the listing page's figures for the member's plan", () => {
     refreshPersonalisedFigures(display, settingsForFigures(services)?.financialPreferences ?? null);
     expect([display.personalizeMonthlyPayment, display.personalizeAffordable]).toEqual(['', null]);
 
-    await readyMortgageCalculator();
+    await readyMortgageCalculator(services);
     refreshPersonalisedFigures(display, settingsForFigures(services)?.financialPreferences ?? null);
     // 5,500,000 over 30 years at the default 2.5%; the plan affords about 3,030,871.
     expect(display.personalizeMonthlyPayment).toBe(formatNumber(Math.round(monthlyFor(5_500_000, 2.5, 360) * 100) / 100));

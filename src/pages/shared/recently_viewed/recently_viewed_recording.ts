@@ -83,7 +83,7 @@ export async function recordViewedListing(postId: string, services: ViewedRecord
   if (postId === '') return;
   try {
     if (isMemberSignedInIn(services)) {
-      await postUserHistoryEvent(userHistoryEndpoint(services.dataLayer), browsingRecord(services, 'post', postId, null));
+      await postUserHistoryEvent(services, userHistoryEndpoint(services.dataLayer), browsingRecord(services, 'post', postId, null));
       return;
     }
     const record = await fetchListing(postId, services);
@@ -101,7 +101,7 @@ export async function mergeGuestViewedItems(services: ViewedRecordingServices): 
   if (items.length === 0 || !isMemberSignedInIn(services)) return;
   logDebug('[RecentlyViewed] merging ' + items.length + ' viewed items into the member history');
   for (const item of [...items].reverse()) {
-    await postUserHistoryEvent(userHistoryEndpoint(services.dataLayer), browsingRecord(services, item.resourceType, item.resourceId, item.agreementType));
+    await postUserHistoryEvent(services, userHistoryEndpoint(services.dataLayer), browsingRecord(services, item.resourceType, item.resourceId, item.agreementType));
   }
   await keepGuestViewedItems([]);
 }
