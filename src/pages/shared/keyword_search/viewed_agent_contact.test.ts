@@ -1,4 +1,5 @@
 import type { ContactSettings } from '../../../app/contact/contact_settings';
+import type { AppServices } from '../../../app/app_services';
 import type { WebHostSettings } from '../../../app/settings';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
@@ -20,6 +21,8 @@ let launcher: MemoryUrlLauncher;
 let opened: RouteObject[];
 let overlay: Overlay;
 let contactSettings: ContactSettings & { webHosts: WebHostSettings };
+// The test's services with the company's chat settings.
+let app: AppServices;
 
 let weChatShown: { agent: string | null; message: string | null; source: string | null }[];
 
@@ -33,8 +36,8 @@ function host(pageName: string) {
     topContext: () => null,
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
-  const context = { overlay, mounted: true, navigator: f.app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(f.app, presenter, guest), eventServices: f.app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  const context = { overlay, mounted: true, navigator: app.shell.navigator } as unknown as BuildContext;
+  return { pageName, context, contact: makeContactRoad(app, presenter, guest), eventServices: app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -51,7 +54,8 @@ beforeEach(() => {
   opened = [];
   weChatShown = [];
   overlay = new Overlay();
-  contactSettings = runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' }).settings;
+  app = runWithSettings(f.app, { whatsAppSendUrl: 'https://chat.example/', whatsAppEnquiryNumber: '+852 2111 2222' });
+  contactSettings = app.settings;
 });
 afterEach(() => tearDownAnalytics());
 
