@@ -190,28 +190,7 @@ export function AgentNewDevelopmentsTab({ tab, count, agent }: { tab: NewDevelop
     void navigateTo(context, new DevelopmentDetailRoute(String(parseInt(item.developmentId, 10)), agent?.userId ?? null));
   };
   return (
-    <RefreshableListView
-      enableRefresh={false}
-      enableLoadMore={tab.canLoadMore(count)}
-      refreshController={tab.refresh}
-      onLoadMore={async () => {
-        await tab.loadMore(count);
-        await resetLoadMoreAfterFrame(tab.refresh);
-      }}
-      testId="agent-new-developments"
-      content={
-        <div className="nv-ad-section">
-          <div className="nv-ad-sticky">
-            <AgentTabSectionHeader kind={AgentDetailTabKind.newDev} ownedCount={0} count={count} ownedSection agent={agent} />
-          </div>
-          {shown.items.map((item, i) => (
-            <TappableCell key={i} testId="agent-development-cell" onTap={() => open(item)}>
-              {displayObjectCellView(item)}
-            </TappableCell>
-          ))}
-        </div>
-      }
-    />
+    <PagedAgentSection tab={tab} count={count} agent={agent} kind={AgentDetailTabKind.newDev} testId="agent-new-developments" cellTestId="agent-development-cell" items={shown.items} onTap={open} />
   );
 }
 
@@ -227,6 +206,23 @@ export function AgentKolPostsTab({ tab, count, agent }: { tab: KolPostsTabState;
     );
   if (shown.status !== 'loaded') return <AgentPostsNoData agent={agent} />;
   return (
+    <PagedAgentSection tab={tab} count={count} agent={agent} kind={AgentDetailTabKind.kol} testId="agent-kol-posts" cellTestId="agent-kol-cell" items={shown.items} onTap={(item) => openListing(context, item, agent)} />
+  );
+}
+
+/** One paged section of a tab: its sticky header over the cells, the next page loaded at the end. */
+function PagedAgentSection<T extends object>(props: {
+  tab: { canLoadMore(count: number | null): boolean; loadMore(count: number | null): Promise<unknown>; refresh: RefreshController };
+  count: number | null;
+  agent: UserRecord | null;
+  kind: AgentDetailTabKind;
+  testId: string;
+  cellTestId: string;
+  items: readonly T[];
+  onTap: (item: T) => void;
+}) {
+  const { tab, count } = props;
+  return (
     <RefreshableListView
       enableRefresh={false}
       enableLoadMore={tab.canLoadMore(count)}
@@ -235,14 +231,14 @@ export function AgentKolPostsTab({ tab, count, agent }: { tab: KolPostsTabState;
         await tab.loadMore(count);
         await resetLoadMoreAfterFrame(tab.refresh);
       }}
-      testId="agent-kol-posts"
+      testId={props.testId}
       content={
         <div className="nv-ad-section">
           <div className="nv-ad-sticky">
-            <AgentTabSectionHeader kind={AgentDetailTabKind.kol} ownedCount={0} count={count} ownedSection agent={agent} />
+            <AgentTabSectionHeader kind={props.kind} ownedCount={0} count={count} ownedSection agent={props.agent} />
           </div>
-          {shown.items.map((item, i) => (
-            <TappableCell key={i} testId="agent-kol-cell" onTap={() => openListing(context, item, agent)}>
+          {props.items.map((item, i) => (
+            <TappableCell key={i} testId={props.cellTestId} onTap={() => props.onTap(item)}>
               {displayObjectCellView(item)}
             </TappableCell>
           ))}
