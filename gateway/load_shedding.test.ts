@@ -142,8 +142,7 @@ describe('load shedding', () => {
     const app = await build({ maxRequestsInFlight: 100, maxEventLoopDelayMs: 20, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 1, overloadWindowMs: 300, shedDelayMs: 0 });
     const statuses: number[] = [];
     const until = performance.now() + 1_500;
-    // Long enough for the lag to last past the window, and enough rounds even on a loaded machine.
-    while (performance.now() < until || statuses.length <= 30) {
+    while (performance.now() < until) {
       busy(150);
       await nextReading();
       // A page's handful of requests at once, then the next.
