@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import http from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildGateway } from './server';
@@ -29,6 +30,18 @@ function busy(ms: number): void {
 
 /** Lets the plugin's next reading of the loop come in. */
 const nextReading = () => new Promise((r) => setTimeout(r, 0));
+
+/** One GET over the client's kept connections, answered with its status. */
+function getOver(agent: http.Agent, port: number, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      })
+      .on('error', reject);
+  });
+}
 
 async function listen(app: FastifyInstance): Promise<number> {
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -140,15 +153,18 @@ async function lagFor(ms: number): Promise<void> {
 describe('load shedding', () => {
   it('never sheds one client while the loop lags for seconds, as on a machine busy with other work', async () => {
     const app = await build({ maxRequestsInFlight: 100, maxEventLoopDelayMs: 20, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 1, overloadWindowMs: 300, shedDelayMs: 0 });
+    const port = await listen(app);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 6 });
     const statuses: number[] = [];
     const until = performance.now() + 1_500;
-    while (performance.now() < until) {
+    // Long enough for the lag to last past the window, and enough rounds even on a loaded machine.
+    while (performance.now() < until || statuses.length <= 30) {
       busy(150);
       await nextReading();
-      // A page's handful of requests at once, then the next.
-      const answers = await Promise.all(Array.from({ length: 6 }, () => app.inject({ url: search, headers })));
-      statuses.push(...answers.map((a) => a.statusCode));
+      // A page's handful of requests at once, then the next, over a browser's six kept connections.
+      statuses.push(...(await Promise.all(Array.from({ length: 6 }, () => getOver(agent, port, search)))));
     }
+    agent.destroy();
     expect(statuses.length).toBeGreaterThan(30);
     expect(new Set(statuses)).toEqual(new Set([200]));
   });
