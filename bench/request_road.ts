@@ -17,7 +17,8 @@ import { QueryParams } from '../src/api/query_params';
 import { rawMapping } from '../src/api/result_mapping';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';
-import { postProjection, postRowMapping } from '../src/pages/main_list/main_list_page_holder';
+import { postRowMapping } from '../src/pages/main_list/main_list_page_holder';
+import { listingCardFields } from '../src/api/listing_fields';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';
 
@@ -31,7 +32,7 @@ async function setUpAndRecordPage(): Promise<string> {
     await setUpAppForBench(gateway.url, 'bench-key');
     const listings: unknown[] = [];
     for (let offset = 0; ; offset += 99) {
-      const query = new URLSearchParams({ agreementType: '3', offset: String(offset), limit: '99', language: 'HK', fields: postProjection });
+      const query = new URLSearchParams({ agreementType: '3', offset: String(offset), limit: '99', language: 'HK', fields: listingCardFields });
       const r = await fetch(`${gateway.url}/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': 'bench-key' } });
       if (r.status === 204) break;
       listings.push(...((await r.json()) as { results: unknown[] }).results);

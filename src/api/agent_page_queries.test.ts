@@ -7,9 +7,9 @@ import {
   agentRelatedItemsBody,
   developmentSummaryQuery,
   kolListingQuery,
-  listingCardFields,
   teamBranchQuery,
 } from './agent_page_queries';
+import { listingCardFields } from './listing_fields';
 import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 

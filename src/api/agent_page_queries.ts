@@ -2,14 +2,11 @@ import { LocationRecord } from '../models/azure/location/response/location_recor
 import type { UserRecord } from '../models/azure/user/response/user_record';
 import type { ApiConfig } from './api_config';
 import { addLanguageParam } from './paged_list_holder';
+import { listingCardFields } from './listing_fields';
 import { QueryParams } from './query_params';
 
 // The agent page's requests, apart from the users' query defaults that every users request takes,
 // so that the first page's script does not carry them.
-
-/** The "fields" of listing-card requests: what a listing cell reads, and the paging. */
-export const listingCardFields =
-  'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,boostUserIds,slogans,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter,mortgagePayment),page,numPages,pageSize,start,end,total';
 
 /** The app's language, which every query of the agent page ends with. */
 type LanguageConfig = Pick<ApiConfig, 'languageCode'>;

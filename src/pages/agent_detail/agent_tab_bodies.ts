@@ -12,7 +12,8 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { developmentSummaryQuery, kolListingQuery, listingCardFields } from '../../api/agent_page_queries';
+import { developmentSummaryQuery, kolListingQuery } from '../../api/agent_page_queries';
+import { listingCardFields } from '../../api/listing_fields';
 import type { AgentTabCounts } from './agent_tab_counts';
 
 type PostHolder = PagedListHolder<PostRecord, PostCellDisplayObject>;

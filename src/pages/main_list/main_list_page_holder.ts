@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/app_services';
+import { listingCardFields } from '../../api/listing_fields';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
@@ -56,10 +57,6 @@ import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
-
-/** The fields a listing row reads; the list asks for nothing more. */
-export const postProjection =
-  'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,boostUserIds,slogans,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter,mortgagePayment),page,numPages,pageSize,start,end,total';
 
 /** The fields a transaction row reads. */
 export const memorialProjection =
@@ -163,7 +160,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       const params = this.criteria.toQueryParameters();
       // The tapped location stands in for the criteria's own.
       params.remove('locationId');
-      params.set('fields', this.criteria.resourceType === CriteriaResourceType.transaction ? memorialProjection : postProjection);
+      params.set('fields', this.criteria.resourceType === CriteriaResourceType.transaction ? memorialProjection : listingCardFields);
       return params;
     },
   });
@@ -421,7 +418,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
           return await this.sendList(this.developmentsEndpoint, params, developmentRowMapping);
         case MainListTabEnum.secondHand:
         case MainListTabEnum.secondHandRent:
-          params.set('fields', postProjection);
+          params.set('fields', listingCardFields);
           params.set('locationMode', 'hma');
           params.set('boostLimit', '10');
           addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
