@@ -34,7 +34,7 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
   const { shell, platform } = services;
   return {
     handleDeepLinkText: (url) => handleDeepLinkText(url, deepLinkEnvironmentIn(services)),
-    openDeepLinkResult: (result, outside) => openDeepLinkResult(result, outside, {}, deepLinkEnvironmentIn(services)),
+    openDeepLinkResult: (result, outside) => void openDeepLinkResult(result, outside, {}, deepLinkEnvironmentIn(services)),
     countMemberPopup: (source, context) => {
       const count = shell.memberPopupCounter;
       if (count) return count(source, context);

@@ -207,6 +207,23 @@ describe('link reception', () => {
     expect(analytics.logs.texts).toContain('[Deeplink] not a link: not a link');
   });
 
+  it('takes links one at a time: a foreign link that follows a home link asks on the new home page', async () => {
+    const seenWhenAsked: string[][] = [];
+    analytics.app.shell.linkConfirmer = async (host) => {
+      asked.push(host);
+      seenWhenAsked.push(names());
+      return false;
+    };
+    const links = new MemoryAppLinks(`${site}/zh-hk`);
+    DeepLinkHelper.start(analytics.app, links);
+    links.deliver('https://evil.example/steal');
+    await settle();
+    await flush();
+    await flush();
+    expect(asked).toEqual(['evil.example']);
+    expect(seenWhenAsked).toEqual([['HomePage']]);
+  });
+
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'tel:+85212345678', 'file:///etc/passwd', 'weixin://dl/x'])(
     'refuses the start link or a message %s before anything opens',
     async (link) => {

@@ -122,7 +122,7 @@ export async function processDeepLink(link: URL, env: DeepLinkEnvironment): Prom
   const result = await handleDeepLink(link, env);
   if (!result) return;
   if (result.target) logDebug('[Deeplink] got info. entryState = ' + result.target.routeName + JSON.stringify(result.target.toArgs()));
-  if (result.target || result.browserUrl) openDeepLinkResult(result, true, { force: true }, env);
+  if (result.target || result.browserUrl) await openDeepLinkResult(result, true, { force: true }, env);
 }
 
 /** A link that is no page of the app goes to the browser, once the link rule lets it (a foreign host asks the user). */
@@ -135,13 +135,13 @@ async function offerToBrowser(url: URL, env: DeepLinkEnvironment): Promise<void>
   if (!opened) logWarning('[Deeplink] the browser does not take ' + url.href);
 }
 
-/** Opens the result's page; a link from outside also brings its campaign values. */
+/** Opens the result's page; a link from outside also brings its campaign values. Resolves once the page is pushed. */
 export function openDeepLinkResult(
   result: DeepLinkResult,
   outside: boolean,
   named: { force?: boolean } = {},
   env: DeepLinkEnvironment,
-): void {
+): Promise<void> {
   const force = named.force ?? false;
   logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
   const target = result.target;
@@ -149,9 +149,9 @@ export function openDeepLinkResult(
     if (force && outside && result.browserUrl) {
       void offerToBrowser(result.browserUrl, env).catch((e: unknown) => logException('[Deeplink] fail to offer the link to the browser', e));
     }
-    return;
+    return Promise.resolve();
   }
-  if (!result.handled && !force) return;
+  if (!result.handled && !force) return Promise.resolve();
   const query = result.request.queryParameters;
   const queryText = JSON.stringify(Object.fromEntries(query));
   if (outside) {
@@ -179,8 +179,16 @@ export function openDeepLinkResult(
     logException('fail to send NvEvent', e);
   }
   target.openedFromOutside = outside;
-  if (outside) env.afterNextFrame(() => openDeepLinkTarget(result, target, env));
-  else openDeepLinkTarget(result, target, env);
+  if (!outside) {
+    openDeepLinkTarget(result, target, env);
+    return Promise.resolve();
+  }
+  return new Promise((resolve) =>
+    env.afterNextFrame(() => {
+      openDeepLinkTarget(result, target, env);
+      resolve();
+    }),
+  );
 }
 
 /** Pushes the page over the top-most one; the home page replaces the whole stack. */
@@ -209,6 +217,11 @@ function scheduleVersionCheck(env: DeepLinkEnvironment): void {
 /** The one deep-link processor: it takes the links the platform delivers for the life of the process. */
 export class DeepLinkHelper {
   private readonly stop: () => void;
+  /**
+   * Links are taken one at a time: a home link that replaces the stack after a later link has
+   * put its prompt on the old page would take the prompt away with it.
+   */
+  private queue: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly appLinks: AppLinks,
@@ -226,7 +239,9 @@ export class DeepLinkHelper {
         logWarning('[Deeplink] refused a link of the scheme ' + link.protocol);
         return;
       }
-      void processDeepLink(link, this.env()).catch((e: unknown) => logException('[Deeplink] fail to process ' + text, e));
+      this.queue = this.queue
+        .then(() => processDeepLink(link, this.env()))
+        .catch((e: unknown) => logException('[Deeplink] fail to process ' + text, e));
     });
   }
 
