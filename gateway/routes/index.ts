@@ -6,13 +6,15 @@ import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
-import { registerDevelopmentRoutes } from './developments';
+import { registerArticleRoutes } from './articles';
+import { registerDevelopmentRoutes, sampleDocumentsRoute } from './developments';
 import { registerEstateFloorPlanRoutes } from './estate_floor_plans';
 import { registerHealthRoutes } from './health';
 import { registerHomePageMenuRoutes } from './home_page_menus';
 import { registerLocationDisplayRoutes, registerLocationRoutes, registerLocationSearchRoutes } from './locations';
 import { registerMediaCategoryRoutes } from './media_categories';
 import { registerMemorialRoutes } from './memorials';
+import { registerNewEstateServiceRoutes } from './new_estate_service';
 import { registerMemberRoutes } from './members';
 import { mortgageScriptRoute } from './mortgage_script';
 import { registerOwnSitePageRoutes } from './own_site_pages';
@@ -49,6 +51,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPostRoutes,
   registerLocationSearchRoutes,
   registerDevelopmentRoutes,
+  registerArticleRoutes,
   registerMemorialRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
@@ -83,7 +86,7 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute];
+export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, sampleDocumentsRoute];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
-export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes];
+export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes, registerNewEstateServiceRoutes];

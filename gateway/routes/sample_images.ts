@@ -16,6 +16,7 @@ const photoOfKind: Readonly<Record<string, string>> = {
   estates: 'photo.jpg',
   articles: 'photo.jpg',
   agents: 'agent.jpg',
+  floorplans: 'floorplan_1.jpg',
 };
 
 // The drawn pictures of listing media (scripts/make_images.ts), by what the attachment shows.

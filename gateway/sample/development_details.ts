@@ -1,0 +1,157 @@
+// One new development as its detail page reads it: every field, its floor plans, its documents by
+// category, its news category and the outside new-estate service's id and pages.
+
+import type { Language } from '../request_input';
+import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
+import { dayMs } from './figures';
+import { developmentJson } from './developments';
+import { samplePdf } from './sample_pdf';
+
+/** Where the outside new-estate service's stand-in is served on the gateway. */
+export const newEstateServicePath = '/new-estate-service';
+
+/** The sample documents: "/sample-documents/<development>/<attachment>.pdf". */
+export const sampleDocumentsPath = '/sample-documents';
+
+/** The document categories the detail page offers: price lists, sales arrangements, register of transactions, sales brochure. */
+const documentCategories: Readonly<Record<number, { name: string; titles: readonly string[] }>> = {
+  3: { name: 'Price list', titles: ['Price list No. 1', 'Price list No. 2', 'Price list No. 3'] },
+  4: { name: 'Sales arrangements', titles: ['Sales arrangements No. 1'] },
+  5: { name: 'Register of transactions', titles: ['Register of transactions'] },
+  1: { name: 'Sales brochure', titles: ['Sales brochure', 'Sales brochure (amendments)'] },
+};
+
+/** The development's id at the outside new-estate service; every fourth development has none. */
+export function newEstateIdOf(d: Development): string | null {
+  return d.developmentId % 4 === 3 ? null : `NE${d.developmentId}`;
+}
+
+/** The development an outside-service id stands for, or undefined. */
+export function developmentOfNewEstateId(data: SampleData, id: string): Development | undefined {
+  return data.developments.find((d) => newEstateIdOf(d) === id);
+}
+
+export function developmentById(data: SampleData, id: number): Development | undefined {
+  return data.developments.find((d) => d.developmentId === id);
+}
+
+function statusOf(d: Development, now: number): string {
+  if (d.salesStatus === 'soldout') return 'onsale';
+  // Some developments not yet on sale take registrations of intent.
+  if (d.salesStatus === 'comingsoon' && d.completionDate - now < 2 * 365 * dayMs) return 'registrationofintent';
+  return d.salesStatus;
+}
+
+const notes: Trilingual = {
+  HK: '以上資料僅供參考，詳情以售樓說明書為準。',
+  EN: 'For reference only; the sales brochure prevails.',
+  CN: '以上资料仅供参考，详情以售楼说明书为准。',
+};
+
+const schools: Trilingual = { HK: '第41校網', EN: 'School net 41', CN: '第41校网' };
+
+function floorPlanJson(d: Development, building: number, plan: number, language: Language): Record<string, unknown> {
+  const id = `D${d.developmentId}-B${building}P${plan}`;
+  const tower = language === 'EN' ? `Tower ${building}` : `第${building}座`;
+  // The last plan of the first tower is a document; the others are pictures.
+  if (building === 1 && plan === 3) {
+    return { name: `${id}.pdf`, displayDescription: `${tower} ${language === 'EN' ? 'Floor plans (PDF)' : '平面圖 (PDF)'}`, file: { mimeType: 'application/pdf' }, webCdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf` };
+  }
+  const picture = `/sample-images/floorplans/${id}.jpg`;
+  return {
+    name: `${id}.jpg`,
+    displayDescription: `${tower} ${language === 'EN' ? `Flat ${String.fromCharCode(64 + plan)}` : `${String.fromCharCode(64 + plan)}室`}`,
+    file: { mimeType: 'image/jpeg' },
+    webCdnUrl: picture,
+    thumbnail: { large: { url: picture }, medium: { url: picture } },
+  };
+}
+
+function floorPlanListJson(d: Development, language: Language): Record<string, unknown> {
+  const buildings = [1, 2].map((b) => ({
+    locationId: `D${d.developmentId}-B${b}`,
+    displayText: language === 'EN' ? `Tower ${b}` : `第${b}座`,
+    floorPlans: (b === 1 ? [1, 2, 3] : [1, 2]).map((p) => floorPlanJson(d, b, p, language)),
+  }));
+  return { buildings };
+}
+
+/** The development with every field its page reads, whatever "fields" asks; its floor plans when asked. */
+export function developmentDetailJson(d: Development, data: SampleData, language: Language, now: number, origin: string, withFloorPlans: boolean): Record<string, unknown> {
+  const district = data.districts.find((x) => x.districtId === d.districtId);
+  const newEstateId = newEstateIdOf(d);
+  const status = statusOf(d, now);
+  const photos = [1, 2, 3, 4].map((n) => ({
+    id: `D${d.developmentId}-M${n}`,
+    name: `D${d.developmentId}-M${n}.jpg`,
+    systemTags: ['photo'],
+    file: { mimeType: 'image/jpeg' },
+    webCdnUrl: `/sample-images/media/D${d.developmentId}-M${n}.jpg`,
+    thumbnail: { large: { url: `/sample-images/media/D${d.developmentId}-M${n}-t.jpg` }, medium: { url: `/sample-images/media/D${d.developmentId}-M${n}-m.jpg` } },
+    additionalData: { orientation: 'landscape' },
+  }));
+  const site = origin + newEstateServicePath;
+  const longVendor = `${d.developer} (${language === 'EN' ? 'a joint venture of three listed groups, with its sales office in Central and a show flat by the station' : '由三家上市集團合組，銷售處設於中環，示範單位位於港鐵站旁'})`;
+  return {
+    ...developmentJson(d, data, language, now),
+    salesStatus: status,
+    isSoldOut: d.salesStatus === 'soldout',
+    roleGroupIds: d.developmentId % 5 === 0 ? [] : [agentRoleGroups.firstHand],
+    geographyPoint: district ? { latitude: district.lat, longitude: district.lng } : null,
+    marketPrice: d.lowestPrice,
+    lowestPriceOfAllPriceList: d.lowestPrice,
+    stockQuantity: 120 + (d.developmentId % 7) * 40,
+    totalUnits: String(300 + (d.developmentId % 9) * 50),
+    totalBuildings: String(2 + (d.developmentId % 3)),
+    vendor: longVendor,
+    managementCompany: language === 'EN' ? 'Harbour Property Management' : '港灣物業管理',
+    holdingCompany: language === 'EN' ? 'Harbour Crest Holdings Ltd.' : '港灣控股有限公司',
+    schoolPrimary: schools[language],
+    schoolSecondary: language === 'EN' ? 'Secondary school net (district)' : '區內中學校網',
+    salesPlaceAddress: language === 'EN' ? '1 Harbour Road, Central' : '中環港灣道1號',
+    showFlatAddress: language === 'EN' ? '1 Harbour Road, Central' : '中環港灣道1號',
+    officalSiteUrl: `https://development-${d.developmentId}.example/`,
+    firstPriceListDate: status === 'comingsoon' ? null : new Date(d.completionDate - 400 * dayMs).toISOString(),
+    firsthandDisplayText: d.name.HK,
+    additionalTNC: { hk: notes.HK, en: notes.EN, cn: notes.CN },
+    externalAttachments: photos,
+    locationHma: district ? { locationId: district.districtId, displayText: district.name[language] } : null,
+    eaaSupervisorId: null,
+    dorar730Id: newEstateId,
+    dorar730OfficalUrl: newEstateId === null ? null : `${site}/sales-status/${newEstateId}`,
+    dorar730UnitPlanUrl: newEstateId === null ? null : `${site}/m/house-plan/${newEstateId}`,
+    floorPlanList: withFloorPlans ? floorPlanListJson(d, language) : null,
+  };
+}
+
+/** The development's documents of one category, as the attachments list answers them. */
+export function developmentDocuments(d: Development, categoryId: number): Record<string, unknown>[] {
+  const category = documentCategories[categoryId];
+  if (!category) return [];
+  return category.titles.map((title, i) => {
+    const id = `D${d.developmentId}-C${categoryId}-${i + 1}`;
+    return {
+      attachmentId: id,
+      attachmentName: `${id}.pdf`,
+      publicDescription: title,
+      cdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf`,
+      thumbnailUrl: `/sample-images/media/${id}-t.jpg`,
+      extension: 'pdf',
+    };
+  });
+}
+
+const documentName = /^D(\d{1,9})-(?:C(\d)-(\d)|B1P3)\.pdf$/;
+
+/** The PDF of a sample document by its file name, or null for a name the sample data does not hold. */
+export function developmentDocumentPdf(data: SampleData, developmentId: number, file: string): Buffer | null {
+  const match = documentName.exec(file);
+  if (!match || Number(match[1]) !== developmentId) return null;
+  const d = developmentById(data, developmentId);
+  if (!d) return null;
+  if (match[2] === undefined) return samplePdf(`${d.name.EN}: floor plans`, ['Tower 1, all flats', 'For reference only.']);
+  const category = documentCategories[Number(match[2])];
+  const title = category?.titles[Number(match[3]) - 1];
+  if (!category || !title) return null;
+  return samplePdf(`${d.name.EN}: ${title}`, [`Development no. ${d.developmentId}`, `${category.name}, issued by ${d.developer}`, `Lowest price HK$${d.lowestPrice.toLocaleString('en')}`]);
+}
