@@ -38,7 +38,7 @@ describe('one development in full', () => {
   it('gives the outside service\'s pages on the gateway to a development that has its id, and none to one without', async () => {
     const known = (await get('/nvDevelopment/v2/developments/4001')).body.results[0];
     expect(known.dorar730Id).toBe('NE4001');
-    expect(known.dorar730UnitPlanUrl).toBe(`${gateway.url}/new-estate-service/m/house-plan/NE4001`);
+    expect(known.dorar730UnitPlanUrl).toBe(`${gateway.url}/new-estate-service/m/house-plan/NE4001?platform=apps`);
     expect(known.floorPlanList).toBeNull();
     const without = (await get('/nvDevelopment/v2/developments/4003')).body.results[0];
     expect([without.dorar730Id, without.dorar730UnitPlanUrl]).toEqual([null, null]);

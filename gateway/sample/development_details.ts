@@ -119,7 +119,7 @@ export function developmentDetailJson(d: Development, data: SampleData, language
     eaaSupervisorId: null,
     dorar730Id: newEstateId,
     dorar730OfficalUrl: newEstateId === null ? null : `${site}/sales-status/${newEstateId}`,
-    dorar730UnitPlanUrl: newEstateId === null ? null : `${site}/m/house-plan/${newEstateId}`,
+    dorar730UnitPlanUrl: newEstateId === null ? null : `${site}/m/house-plan/${newEstateId}?platform=apps`,
     floorPlanList: withFloorPlans ? floorPlanListJson(d, language) : null,
   };
 }

@@ -45,6 +45,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     baseAreaUnit: () => RegionHelper.baseUnit(),
     hkdCurrency: () => RegionHelper.hkdCurrency(),
     mtrText: (post) => mtrStationNameOf(post.postTags),
+    newEstateMobileSite: () => services.settings.newEstateMobileSite,
     paymentSettings: () => settingsForFigures(services),
     monthlyPayment: (downPayment, price) => {
       const calculator = services.locator.mortgageCalculator;

@@ -47,6 +47,18 @@ export interface AppSettings {
    * them from their hosts): a machine with no outside network serves stand-ins under it.
    */
   ownSitePageBase: string;
+  /** The outside new-estate information service: the base URL of its API and of its mobile site, each ending in "/". */
+  newEstateApiUrl: string;
+  newEstateMobileSite: string;
+  /** The web maps the map pin's links open, as "scheme://host". */
+  mapWebSites: MapWebSites;
+}
+
+export interface MapWebSites {
+  google: string;
+  petal: string;
+  apple: string;
+  baidu: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -136,7 +148,33 @@ export function settingsFrom(env: Env): AppSettings {
     mortgageApplicationUrl: env.VITE_MORTGAGE_APPLICATION_URL ?? '',
     valuationTermsUrl: env.VITE_VALUATION_TERMS_URL ?? '',
     ownSitePageBase: (env.VITE_OWN_SITE_PAGE_BASE ?? '').trim().replace(/\/+$/, ''),
+    newEstateApiUrl: folderUrl(env.VITE_NEW_ESTATE_API_URL),
+    newEstateMobileSite: folderUrl(env.VITE_NEW_ESTATE_MOBILE_SITE),
+    mapWebSites: {
+      google: siteSetting(env.VITE_GOOGLE_MAPS_SITE, 'https://maps.google.com'),
+      petal: siteSetting(env.VITE_PETAL_MAPS_SITE, 'https://www.petalmaps.com'),
+      apple: siteSetting(env.VITE_APPLE_MAPS_SITE, 'http://maps.apple.com'),
+      baidu: siteSetting(env.VITE_BAIDU_MAPS_SITE, 'http://api.map.baidu.com'),
+    },
   };
+}
+
+/**
+ * A folder address ending in "/"; a path alone stands on the page's own origin (the local
+ * stand-ins), so that frames, the web view and outside apps get a whole address.
+ */
+function folderUrl(value: string | undefined): string {
+  const text = (value ?? '').trim();
+  if (text === '') return '';
+  const folder = text.endsWith('/') ? text : text + '/';
+  if (/^https?:\/\//i.test(folder)) return folder;
+  const origin = typeof globalThis.location === 'object' && globalThis.location ? globalThis.location.origin : '';
+  return origin + (folder.startsWith('/') ? folder : '/' + folder);
+}
+
+function siteSetting(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '');
+  return text === '' ? fallback : text;
 }
 
 /** The settings this build was made with. */

@@ -5,45 +5,65 @@ import { DevelopmentRecord } from '../../models/azure/development/response/devel
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UrlLauncher } from '../../platform/url_launcher';
+import type { MapWebSites } from '../settings';
 import { doubleText } from '../../reflection/json_text';
 import { logDebug, logError } from '../../util/log';
 
+/** The outside map apps and web maps, each with one link form. */
 export enum MapAppKind {
   google = 'google',
+  /** The Android form of the mainland map app; its coordinates are WGS-84, as "dev=1" declares. */
   amap = 'amap',
+  amapIos = 'amapIos',
+  amapUri = 'amapUri',
   baidu = 'baidu',
+  /** The second member of the Baidu app, with the same link. */
+  baiduApp = 'baiduApp',
+  baiduWeb = 'baiduWeb',
   qq = 'qq',
   geo = 'geo',
+  petal = 'petal',
+  apple = 'apple',
 }
 
 // Names go into the links as one component each, so that "&", "#" or "=" in a name cannot add
 // parameters or cut the link.
 const part = (text: string) => encodeURIComponent(text);
 
-/** The link of one map app for a place. */
-export function buildMapAppLink(kind: MapAppKind, latitude: number, longitude: number, options: { label?: string; content?: string } = {}): string {
+const amapSource = part('穎衡居優屋通');
+
+/** The link of one map app for a place; the label and content only in the forms that hold them. */
+export function mapAppLink(kind: MapAppKind, latitude: number, longitude: number, sites: MapWebSites, label?: string | null, content?: string | null): string {
   const lat = doubleText(latitude);
-  const lng = doubleText(longitude);
-  const label = part(options.label ?? '');
+  const lon = doubleText(longitude);
+  const name = part(label ?? '');
   switch (kind) {
     case MapAppKind.google:
-      return `https://maps.google.com/maps?q=${lat},${lng}&title=${lat}${lng}${label}`;
+      return `${sites.google}/maps?q=${lat},${lon}&title=${lat}${lon}${name}`;
     case MapAppKind.amap:
-      return `androidamap://viewMap?sourceApplication=${part('穎衡居優屋通')}&lat=${lat}&lon=${lng}&dev=1&poiname=${label}`;
+      return `androidamap://viewMap?sourceApplication=${amapSource}&lat=${lat}&lon=${lon}&dev=1&poiname=${name}`;
+    case MapAppKind.amapIos:
+      return `iosamap://viewMap?sourceApplication=${amapSource}&lat=${lat}&lon=${lon}&dev=1&poiname=${name}`;
+    case MapAppKind.amapUri:
+      return `amapuri://viewMap?lat=${lat}&lon=${lon}&poiname=${name}&dev=0`;
     case MapAppKind.baidu:
-      return `baidumap://map/marker?location=${lat},${lng}&title=${label}&content=${part(options.content ?? '')}&coord_type=wgs84`;
+    case MapAppKind.baiduApp:
+      return `baidumap://map/marker?location=${lat},${lon}&title=${name}&content=${part(content ?? '')}&coord_type=wgs84`;
+    case MapAppKind.baiduWeb:
+      return `${sites.baidu}/marker?location=${lat},${lon}&title=${name}&content=${name}&output=html&coord_type=wgs84`;
     case MapAppKind.qq:
-      return `qqmap://map/marker?marker=coord:${lat},${lng};title:${label}`;
+      return `qqmap://map/marker?marker=coord:${lat},${lon};title:${name}`;
     case MapAppKind.geo:
-      return `geo:${lat},${lng}`;
+      return `geo:${lat},${lon}`;
+    case MapAppKind.petal:
+      return `${sites.petal}/place/?z=18&name=${name}&marker=${lat},${lon}&utm_source=nestivarapp`;
+    case MapAppKind.apple:
+      return `${sites.apple}/?ll=${lat},${lon}&q=${name}`;
   }
 }
 
-function outOfChina(latitude: number, longitude: number): boolean {
-  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
-}
-
-function shiftLatitude(x: number, y: number): number {
+/** Latitude offset of the mainland's GCJ-02 system, on the Krasovsky ellipsoid. */
+export function gcj02LatitudeOffset(x: number, y: number): number {
   let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
   r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
   r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3;
@@ -51,7 +71,8 @@ function shiftLatitude(x: number, y: number): number {
   return r;
 }
 
-function shiftLongitude(x: number, y: number): number {
+/** Longitude offset of the mainland's GCJ-02 system, on the Krasovsky ellipsoid. */
+export function gcj02LongitudeOffset(x: number, y: number): number {
   let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
   r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
   r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3;
@@ -59,20 +80,24 @@ function shiftLongitude(x: number, y: number): number {
   return r;
 }
 
-/** WGS-84 to the mainland's GCJ-02; unchanged outside the China box. */
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  if (outOfChina(latitude, longitude)) return { latitude, longitude };
+function outOfChina(latitude: number, longitude: number): boolean {
+  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
+}
+
+/** WGS-84 to the mainland's GCJ-02, as [lat, lon]; unchanged outside the China box. */
+export function wgs84ToGcj02(latitude: number, longitude: number): [number, number] {
+  if (outOfChina(latitude, longitude)) return [latitude, longitude];
   const a = 6378245;
   const ee = 0.006693421622965943;
-  let dLat = shiftLatitude(longitude - 105, latitude - 35);
-  let dLng = shiftLongitude(longitude - 105, latitude - 35);
+  const x = longitude - 105;
+  const y = latitude - 35;
   const radLat = (latitude / 180) * Math.PI;
-  let magic = Math.sin(radLat);
-  magic = 1 - ee * magic * magic;
+  const sin = Math.sin(radLat);
+  const magic = 1 - ee * sin * sin;
   const sqrtMagic = Math.sqrt(magic);
-  dLat = (dLat * 180) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI);
-  dLng = (dLng * 180) / ((a / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { latitude: latitude + dLat, longitude: longitude + dLng };
+  const dLat = (gcj02LatitudeOffset(x, y) * 180) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI);
+  const dLon = (gcj02LongitudeOffset(x, y) * 180) / ((a / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  return [latitude + dLat, longitude + dLon];
 }
 
 /** The first link some app on the phone can open, or null. */
@@ -111,16 +136,16 @@ export async function openExternalUrl(link: string, using: UrlLauncher): Promise
 const navigationProbe = 'google.navigation:q';
 
 /** Opens the place in the first map app the phone has, the web map when it has none. */
-export async function openMapAppAt(latitude: number | null, longitude: number | null, label: string, using: UrlLauncher): Promise<void> {
+export async function openMapAppAt(latitude: number | null, longitude: number | null, label: string, using: UrlLauncher, sites: MapWebSites): Promise<void> {
   if (latitude === null || longitude === null) return;
-  const shifted = wgs84ToGcj02(latitude, longitude);
-  const google = buildMapAppLink(MapAppKind.google, latitude, longitude, { label });
+  const [shiftedLat, shiftedLon] = wgs84ToGcj02(latitude, longitude);
+  const google = mapAppLink(MapAppKind.google, latitude, longitude, sites, label);
   const links = [
     navigationProbe + doubleText(latitude) + ',' + doubleText(longitude),
-    buildMapAppLink(MapAppKind.amap, latitude, longitude, { label }),
-    buildMapAppLink(MapAppKind.baidu, latitude, longitude, { label, content: label }),
-    buildMapAppLink(MapAppKind.qq, shifted.latitude, shifted.longitude, { label }),
-    buildMapAppLink(MapAppKind.geo, latitude, longitude),
+    mapAppLink(MapAppKind.amap, latitude, longitude, sites, label),
+    mapAppLink(MapAppKind.baidu, latitude, longitude, sites, label, label),
+    mapAppLink(MapAppKind.qq, shiftedLat, shiftedLon, sites, label),
+    mapAppLink(MapAppKind.geo, latitude, longitude, sites),
     google,
   ];
   let chosen = (await firstLaunchableUrl(links, using)) ?? google;
@@ -131,9 +156,9 @@ export async function openMapAppAt(latitude: number | null, longitude: number | 
 }
 
 /** Opens a listing, an estate or a new development in a map app; anything else, or a place without both coordinates, does nothing. */
-export function openItemInMapApp(item: unknown, using: UrlLauncher): Promise<void> {
-  if (item instanceof PostRecord) return openMapAppAt(item.latitude, item.longitude, item.displayText ?? '', using);
-  if (item instanceof LocationRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayText ?? '', using);
-  if (item instanceof DevelopmentRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayName ?? '', using);
+export function openItemInMapApp(item: unknown, using: UrlLauncher, sites: MapWebSites): Promise<void> {
+  if (item instanceof PostRecord) return openMapAppAt(item.latitude, item.longitude, item.displayText ?? '', using, sites);
+  if (item instanceof LocationRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayText ?? '', using, sites);
+  if (item instanceof DevelopmentRecord) return openMapAppAt(item.geographyPoint?.latitude ?? null, item.geographyPoint?.longitude ?? null, item.displayName ?? '', using, sites);
   return Promise.resolve();
 }

@@ -32,7 +32,7 @@ export function LocationMapImage({ displayObject }: { displayObject: PostDetailD
         <button
           type="button"
           aria-label={translate('post_map')}
-          onClick={() => void openItemInMapApp(displayObject.obj, services.platform.urlLauncher)}
+          onClick={() => void openItemInMapApp(displayObject.obj, services.platform.urlLauncher, services.settings.mapWebSites)}
           style={{ border: 0, padding: 0, background: 'transparent', width: '100%', aspectRatio: String(mapImageAspectRatio), cursor: 'pointer' }}
         >
           <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: defaultApiOptions().headers }} fit="cover" alt="" testId="location-map-picture" />

@@ -25,8 +25,8 @@ export interface DisplayContext {
   monthlyPayment(downPayment: number, price: number): number;
   /** The localised name of the first railway station that the station tree finds for a listing; "" for none. */
   mtrText(post: PostRecord): string;
-  /** Host of the outside new-estate site's mobile pages, without scheme; "" when none is set. */
-  newEstateSiteMobileHost(): string;
+  /** The outside new-estate site's mobile pages: a whole address ending in "/"; "" when none is set. */
+  newEstateMobileSite(): string;
 }
 
 function currentBaseUnitOrNull(): AreaUnitEntry | null {
@@ -40,7 +40,7 @@ const neutral: DisplayContext = {
   paymentSettings: () => null,
   monthlyPayment: () => 0,
   mtrText: () => '',
-  newEstateSiteMobileHost: () => '',
+  newEstateMobileSite: () => '',
 };
 
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */

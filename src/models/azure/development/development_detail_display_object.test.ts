@@ -12,7 +12,7 @@ afterEach(resetDisplayFixtures);
 
 describe('DevelopmentDetailDisplayObject', () => {
   it('fills the detail view, with the rows of the values it has', () => {
-    installDisplayContext({ newEstateSiteMobileHost: () => 'm.estate.test' });
+    installDisplayContext({ newEstateMobileSite: () => 'https://m.estate.test/' });
     const view = displayOf(DevelopmentDetailDisplayObject, developmentRecord());
     expect(view).toMatchObject({
       title: '海璇',

@@ -92,10 +92,10 @@ export class DevelopmentDetailDisplayObject extends DisplayObject {
     this.floorPlanBuildingsList = record.floorPlanBuildingsList;
     this.dorar730UnitPlanUrl = record.dorar730UnitPlanUrl;
     this.iconPath = record.iconPath;
-    const host = displayContext().newEstateSiteMobileHost();
-    if (host !== '') {
+    const site = displayContext().newEstateMobileSite();
+    if (site !== '') {
       const languagePath = language === LanguageEnum.EN ? 'en-US/' : language === LanguageEnum.CN ? 'zh-cn/' : '';
-      this.unitPlanUrlMobile = `https://${host}/${languagePath}new-section-${record.dorar730Id ?? ''}.html?discount=1&payment=1`;
+      this.unitPlanUrlMobile = `${site}${languagePath}new-section-${record.dorar730Id ?? ''}.html?discount=1&payment=1`;
     }
     if (isNonEmpty(record.dorar730OfficalUrl)) this.dorar730SalesLatestStatusUrl = new QueryParams().set('platform', 'apps').applyToUrl(record.dorar730OfficalUrl);
   }
