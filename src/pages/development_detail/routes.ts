@@ -1,5 +1,6 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { UserRecord } from '../../models/azure/user/response/user_record';
+import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 
 export const developmentDetailRouteName = 'DevelopmentDetailRoute';
 
@@ -29,6 +30,38 @@ export class DevelopmentDetailRoute extends RouteObject {
     const args: RouteArgs = { developmentId: this.developmentId };
     if (this.agent?.userId) args.agentId = this.agent.userId;
     if (this.zoneName !== null) args.zoneName = this.zoneName;
+    return args;
+  }
+}
+
+export const developmentAttachmentsRouteName = 'NewDevAttachmentsPage';
+
+/** The documents of one category of a development: price lists, sales arrangements and the like. */
+export class DevelopmentAttachmentsRoute extends RouteObject {
+  /** The route-argument base's flag; never set here. */
+  readonly flag = false;
+
+  constructor(
+    readonly developmentId: string,
+    readonly categoryId: number,
+    readonly title: string | null = null,
+  ) {
+    super();
+  }
+
+  /** The route of a development's category; nothing for another item. */
+  static forDevelopment(item: unknown, categoryId: number, title: string): DevelopmentAttachmentsRoute | null {
+    if (!(item instanceof DevelopmentRecord) || item.developmentId === null) return null;
+    return new DevelopmentAttachmentsRoute(String(item.developmentId), categoryId, title);
+  }
+
+  get routeName(): string {
+    return developmentAttachmentsRouteName;
+  }
+
+  override toArgs(): RouteArgs {
+    const args: RouteArgs = { developmentId: this.developmentId, categoryId: String(this.categoryId) };
+    if (this.title !== null) args.title = this.title;
     return args;
   }
 }
