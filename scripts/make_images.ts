@@ -677,3 +677,34 @@ function bubble(width: number, height: number, tailOnRight: boolean): Buffer {
 write('bubble_right_small.png', bubble(58, 40, true));
 write('bubble_left_small.png', bubble(58, 40, false));
 console.log('agent page pictures written to', images);
+
+// The outside new-estate service's one-line mark, and the empty-result picture.
+const pixelFont: Record<string, string[]> = {
+  d: ['....#', '....#', '.####', '#...#', '#...#', '#...#', '.####'],
+  o: ['.....', '.....', '.###.', '#...#', '#...#', '#...#', '.###.'],
+  r: ['.....', '.....', '#.##.', '##..#', '#....', '#....', '#....'],
+  a: ['.....', '.....', '.###.', '....#', '.####', '#...#', '.####'],
+  '7': ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
+  '3': ['####.', '....#', '....#', '.###.', '....#', '....#', '####.'],
+  '0': ['.###.', '#...#', '#..##', '#.#.#', '##..#', '#...#', '.###.'],
+};
+function wordMark(word: string, scale: number, pad: number, ink: Pixel, paper: Pixel): Buffer {
+  const width = word.length * 6 * scale - scale + pad * 2;
+  const height = 7 * scale + pad * 2;
+  return jpeg(width, height, (x, y) => {
+    const gx = Math.floor((x - pad) / scale);
+    const gy = Math.floor((y - pad) / scale);
+    if (x < pad || y < pad || gy >= 7 || gx < 0) return paper;
+    const rows = pixelFont[word[Math.floor(gx / 6)] ?? ''];
+    return rows && rows[gy][gx % 6] === '#' ? ink : paper;
+  });
+}
+write('dorar730_1line.jpg', wordMark('dorar730', 4, 4, [232, 84, 30, 255], [255, 255, 255, 255]));
+write('result_not_found.png', png(120, 120, (x, y) => {
+  const u = x / 120;
+  const v = y / 120;
+  const ring = Math.abs(Math.hypot(u - 0.42, v - 0.42) - 0.22) < 0.045;
+  const handle = u > 0.56 && v > 0.56 && u < 0.84 && v < 0.84 && Math.abs(u - v) < 0.06;
+  const dash = Math.abs(v - 0.42) < 0.03 && Math.abs(u - 0.42) < 0.11;
+  return ring || handle ? [180, 180, 180, 255] : dash ? [205, 205, 205, 255] : [0, 0, 0, 0];
+}));

@@ -29,13 +29,19 @@ function paramsFrom(text: string | undefined): WebViewExtraParams | null {
   }
 }
 
+/** A web address only: the footer opens it outside the app. */
+function attributionFrom(text: string | undefined): string | null {
+  return text && /^https?:\/\//i.test(text) ? text : null;
+}
+
 function webViewRouteFrom(args: RouteArgs, hosts: SiteHosts): WebViewPageRoute | null {
   const kind = UrlType.fromText(args.kind);
   const title = args.title ?? null;
   const share = args.hasShareButton === 'true';
+  const attribution = attributionFrom(args.attribution);
   // The calculator's address comes from remote configuration, never from the stored arguments.
-  if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params));
-  return ownPage(args.url, hosts) ? new WebViewPageRoute(kind, args.url!, title, share) : null;
+  if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params), attribution);
+  return ownPage(args.url, hosts) ? new WebViewPageRoute(kind, args.url!, title, share, null, attribution) : null;
 }
 
 export const webViewPageRoute = defineRoute({

@@ -17,6 +17,8 @@ export class WebViewPageRoute extends RouteObject {
     readonly hasShareButton: boolean = false,
     /** Read only by the mortgage-calculator kind. */
     readonly extraParams: WebViewExtraParams | null = null,
+    /** The outside source of the content: a footer under the page names it and opens it. */
+    readonly attributionUrl: string | null = null,
   ) {
     super();
   }
@@ -30,6 +32,7 @@ export class WebViewPageRoute extends RouteObject {
     if (this.title !== null) args.title = this.title;
     if (this.hasShareButton) args.hasShareButton = 'true';
     if (this.extraParams) args.params = JSON.stringify(Object.fromEntries(this.extraParams));
+    if (this.attributionUrl) args.attribution = this.attributionUrl;
     return args;
   }
 }

@@ -1,4 +1,5 @@
 import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { AttributionFooter } from '../../custom_widgets/attribution_footer';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -46,6 +47,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
                 <LoadingAnimation size={48} />
               </div>
             ) : null}
+            {page.attributionUrl ? <AttributionFooter attributionUrl={page.attributionUrl} /> : null}
             {frame.status === 'failed' ? (
               <div style={centred}>
                 <ListFailureView error={loadFailure} onRetry={() => state.retry()} testId="web-view-failed" />

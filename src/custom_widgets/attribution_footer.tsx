@@ -1,0 +1,59 @@
+import { currentLanguage, translate } from '../app/localization/translate';
+import { AppLanguage } from '../app/localization/app_language';
+import { openUrl } from '../app/web_links/open_url';
+import { siteHosts } from '../app/web_links/web_hosts';
+import { logException } from '../util/log';
+import { useAppServices } from './app_services_context';
+import { SmallImage } from './asset_image';
+import { TextSizeClass, useTextSizeClass } from './text_size';
+import { appTextStyle } from './text_styles';
+import { useLanguage } from './use_language';
+
+export const attributionLogoAsset = 'images/dorar730_1line.jpg';
+
+/** 13 points; on a large text scale 9 in English and 11 in Chinese, so both halves still fit one row. */
+export function attributionFontSize(sizeClass: TextSizeClass, language: AppLanguage): number {
+  if (sizeClass === TextSizeClass.normal) return 13;
+  return language === AppLanguage.EN ? 9 : 11;
+}
+
+/** The line under content of the outside new-estate service: names it as the source and opens its page. */
+export function AttributionFooter({ attributionUrl }: { attributionUrl: string }) {
+  const services = useAppServices();
+  useLanguage();
+  const sizeClass = useTextSizeClass();
+  const text = appTextStyle({ size: attributionFontSize(sizeClass, currentLanguage()) });
+  const open = () => {
+    void openUrl(services.platform.urlLauncher, attributionUrl, siteHosts(services.settings.webHosts), 'externalApplication').catch((e: unknown) =>
+      logException('[AttributionFooter] could not open ' + attributionUrl, e),
+    );
+  };
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      data-testid="attribution-footer"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      style={{ padding: '0 16px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+    >
+      <span
+        data-testid="attribution-description"
+        style={{ ...text, flex: '1 1 0', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+      >
+        {translate('web_view_show_by_saleable_area_description')}
+      </span>
+      <span style={{ ...text, flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
+        <span data-testid="attribution-powered-by">{translate('web_view_powered_by')}</span>
+        <AttributionLogo />
+      </span>
+    </div>
+  );
+}
+
+function AttributionLogo() {
+  // The mark is 5.4 times as wide as it is high.
+  return <SmallImage src={attributionLogoAsset} width={97} height={18} alt="" />;
+}
