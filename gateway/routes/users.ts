@@ -29,7 +29,7 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
 }
 
 function commendationCount(query: Query): number {
-  return readInteger(query, 'noOfCommendations', { min: 0, max: 99 }) ?? defaultCommendationCount;
+  return readInteger(query, 'noOfCommendations', { min: 0, max: 100 }) ?? defaultCommendationCount;
 }
 
 /** Agents: lists by ids, role groups, districts, teams or a keyword, and one agent by id. */

@@ -9,6 +9,8 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { DevelopmentAttachmentRecord } from '../../models/azure/development/response/development_attachment_record';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logException } from '../../util/log';
+import type { BuildContext } from '../../app/navigation/navigation';
+import type { DevelopmentDetailParts } from './development_detail_page_state';
 import type { DevelopmentAttachmentsRoute } from './routes';
 
 /** One document row: its title, thumbnail, file kind and file. */
@@ -45,6 +47,7 @@ export class DevelopmentAttachmentsPageState extends RouteAwarePage {
   constructor(
     readonly page: DevelopmentAttachmentsRoute,
     readonly services: AppServices,
+    private readonly opener: Pick<DevelopmentDetailParts, 'openDocument'>,
   ) {
     super(services, 'NewDevAttachmentsPage');
     this.holder = owned(this, new PagedListHolder(attachmentMapping, developmentAttachmentsEndpoint(services.dataLayer)));
@@ -70,6 +73,12 @@ export class DevelopmentAttachmentsPageState extends RouteAwarePage {
       () => undefined,
       (e: unknown) => logException('[NewDevAttachmentsPage] load', e),
     );
+  }
+
+  /** A row with a file opens it in the document viewer; one without does nothing. */
+  openAttachment(context: BuildContext | null, row: AttachmentRow): void {
+    if (row.fileName === '') return;
+    this.opener.openDocument(context, row.fileName, 'new_dev_attachments', row.fileUrl, row.title);
   }
 
   static bodyOf(state: ListState<DevelopmentAttachmentRecord, AttachmentRow>, rows: readonly AttachmentRow[]): AttachmentListBody {

@@ -20,7 +20,7 @@ import { sendLiveChatMessage } from '../../app/contact/live_chat_send';
 import { currentUserUidIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
 import { pairedAgentNotifier } from '../../app/member_referral';
-import { navigateTo } from '../../app/navigation/navigation';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
@@ -29,6 +29,7 @@ import { ArticleDisplayObject } from '../../models/azure/article/article_display
 import { WebArticleRecord } from '../../models/azure/article/response/web_article_record';
 import { DevelopmentDetailDisplayObject } from '../../models/azure/development/development_detail_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import type { DevelopmentFloorPlanRecord } from '../../models/azure/development/response/development_floor_plan_record';
 import type { LocationTreeRecord } from '../../models/azure/location/response/location_tree_record';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
@@ -62,6 +63,12 @@ export interface DevelopmentDetailParts {
   agentListFor(development: DevelopmentRecord, zoneName: string | null, agent: UserRecord | null): RouteObject | null;
   /** The attachment list of one category. */
   attachmentsOf(development: DevelopmentRecord, categoryId: number, title: string): RouteObject | null;
+  /** Opens a document in the document viewer, kept under the folder by its file name. */
+  openDocument(context: BuildContext | null, fileName: string, folder: string, url: string, title: string): void;
+  /** Opens the development's gallery at one of its media items. */
+  openGallery(context: BuildContext | null, display: DevelopmentDetailDisplayObject, item: MediaSectionItemDisplayObject): void;
+  /** Opens a picture full screen. */
+  openPicture(context: BuildContext | null, url: string, title: string): void;
 }
 
 /** The development's floor plans: the chosen building group and plan. */
@@ -275,7 +282,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     addLanguageParam(params, config);
     const request = new ApiRequest({ method: HttpMethod.GET, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(WebArticleRecord, ArticleDisplayObject) });
     const response = await articleCategoriesEndpoint(this.services.dataLayer).send(request);
-    logDebug('response received ' + JSON.stringify(response.data ?? null));
+    logDebug('response received ' + JSON.stringify(response.rawData ?? null));
     if (this.isDisposed) return;
     if (response.error) {
       logError(String(response.error));
