@@ -208,7 +208,8 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     const params = this.detailParams();
     const response = await this.developmentHolder.requestItem(this.developmentId, params);
     if (response.error || this.isDisposed) return;
-    const results = isJsonMap(response.data) ? response.data['results'] : null;
+    const body = response.rawData ?? response.data;
+    const results = isJsonMap(body) ? body['results'] : null;
     if (!Array.isArray(results) || results.length === 0) return;
     const endpoint = developmentsEndpoint(this.services.dataLayer);
     const resourceInfo = { resourceType: 'development', resourceUrl: params.applyToUrl(endpoint.url + '/' + this.developmentId), apiVersion: 'v2', resourceId: this.developmentId };
@@ -289,7 +290,8 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
       this.newsHolder.emit(new ListLoadFailedState(response.error, []));
       return;
     }
-    const results = isJsonMap(response.data) ? response.data['results'] : null;
+    const body = response.rawData ?? response.data;
+    const results = isJsonMap(body) ? body['results'] : null;
     const first = Array.isArray(results) ? results[0] : null;
     const id = isJsonMap(first) ? first['id'] : null;
     if (typeof id !== 'number' && typeof id !== 'string') {

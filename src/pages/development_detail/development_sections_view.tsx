@@ -258,7 +258,6 @@ export function DevelopmentSameDistrictSection({ state, record }: { state: Devel
               <button
                 type="button"
                 className="nv-dd-plain"
-                style={{ width: english ? 206 : 184 }}
                 onClick={() => {
                   if (row.obj instanceof PostRecord) void navigateTo(context, PostDetailRoute.fromListItem(row.obj));
                 }}
