@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { startAsNewUser } from './app_support';
+
+// A new development's page as a new user walks it from the home page: the summary, the sales
+// timeline, the information table, the documents, the plans, the outside service's house plan,
+// a news item, and WhatsApp to the sales team.
+
+test('from the home page a development opens with its sections, documents, plans, news and WhatsApp to the sales team', async ({ page, context }) => {
+  // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) opened.push(p.url());
+  });
+  await startAsNewUser(page);
+  await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區映月灣' }).click();
+
+  const detail = page.getByTestId('development-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await expect(detail.getByTestId('development-media')).toBeVisible();
+  const summary = detail.getByTestId('development-summary');
+  await expect(summary.getByRole('heading', { name: '中西區映月灣' })).toBeVisible();
+  await expect(summary.getByTestId('development-property-no')).toHaveText('物業編號 : 4002');
+  await expect(summary.getByTestId('development-status-box')).toHaveText('接受登記');
+
+  // The price box explains itself.
+  await summary.getByTestId('development-price').click();
+  await expect(page.getByText('所示售價為已公布價單中最低的售價')).toBeVisible();
+  await page.getByRole('button', { name: '明白' }).click();
+
+  // The timeline stands on the registration of intent, with its two actions.
+  const timeline = detail.getByTestId('development-sales-timeline');
+  await timeline.scrollIntoViewIfNeeded();
+  const current = timeline.locator('[data-state="activeCurrent"]');
+  await expect(current).toHaveCount(1);
+  await expect(current).toContainText('接受意向登記');
+  await expect(current.getByTestId('sales-step-action')).toHaveText(['銷售詳情', '查詢價單']);
+
+  // A long value of the information table shows whole behind "more".
+  const info = detail.getByTestId('development-info');
+  await info.getByTestId('development-info-more').first().click();
+  await expect(page.getByTestId('prompt-message-box')).toContainText('由三家上市集團合組，銷售處設於中環，示範單位位於港鐵站旁');
+  await page.getByRole('button', { name: '確認' }).click();
+
+  // The house plan, checked with the outside service, takes the height its page reports.
+  const housePlan = detail.getByTestId('development-house-plan');
+  await expect(housePlan).toHaveAttribute('data-loaded', 'true');
+  await expect.poll(async () => (await housePlan.getByTestId('development-house-plan-box').boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(600);
+
+  // The price lists from the timeline: three documents.
+  await current.getByRole('button', { name: '查詢價單' }).click();
+  const documents = page.getByTestId('development-attachments-page');
+  await expect(documents).toBeVisible();
+  await expect(documents.getByTestId('development-attachment')).toHaveCount(3);
+  await expect(documents.getByTestId('development-attachment').first()).toContainText('Price list No. 1');
+  await page.goBack();
+  await expect(detail).toBeVisible();
+
+  // The floor plans: the second tower takes its first plan.
+  const plans = detail.getByTestId('development-floor-plans');
+  await plans.getByTestId('development-floor-group').selectOption({ label: '第2座' });
+  await expect(plans.getByTestId('development-floor-plan')).toHaveValue('0');
+  await expect(plans.getByTestId('development-floor-picture').locator('img')).toHaveAttribute('alt', '第2座 A室');
+
+  // The news of the development: five items and the button to the rest.
+  const news = detail.getByTestId('development-news');
+  await news.scrollIntoViewIfNeeded();
+  await expect(news.getByTestId('development-news-item')).toHaveCount(5);
+  await expect(news.getByTestId('development-news-more')).toBeVisible();
+
+  // WhatsApp to the sales team: the development's appointment enquiry.
+  await detail.getByTestId('development-live-chat').click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  const link = new URL(opened[0]);
+  expect(link.origin + link.pathname).toBe('https://wa.me/send');
+  const lines = (link.searchParams.get('text') ?? '').split('\n');
+  expect(lines[0]).toContain('中西區映月灣');
+  expect(lines.some((line) => line.startsWith('查詢類別：'))).toBe(true);
+});
+
+test('a sold-out development shows the short page, and a missing one says so', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區雲岫' }).click();
+  const detail = page.getByTestId('development-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  const sections = detail.getByTestId('development-sections');
+  await expect(sections).toHaveAttribute('data-sold-out', 'true');
+  await expect(sections.getByTestId('development-status-box')).toHaveText('已售罄');
+  await expect(sections.getByTestId('development-same-district')).toBeVisible();
+  for (const gone of ['development-shortcuts', 'development-info', 'development-sales-timeline', 'development-floor-plans', 'development-news', 'development-house-plan']) {
+    await expect(sections.getByTestId(gone)).toHaveCount(0);
+  }
+
+  await page.goto('/DevelopmentDetailRoute?developmentId=99');
+  await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'missing');
+  await expect(page.getByText('找不到此新盤，可能已下架。')).toBeVisible();
+});
