@@ -7,6 +7,8 @@ import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListSta
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
+import { functionMapping } from '../../api/result_mapping';
+import { instantiateCustomObject } from '../../reflection/mapper';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
@@ -51,6 +53,13 @@ const articleCategoriesPath = 'nvArticle/v2/Categories';
 export function articleCategoriesEndpoint(layer: DataLayer): ApiEndpoint {
   return keptEndpoint(articleCategoriesPath, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + articleCategoriesPath), layer);
 }
+
+/** The agent by id is its own display object, so that the holder publishes it as its item. */
+const agentMapping = functionMapping<UserRecord, UserRecord>(
+  'designatedAgent',
+  (json) => instantiateCustomObject(UserRecord, json),
+  (user) => user,
+);
 
 /** What the body shows for the development request. */
 export type DevelopmentDetailStatus = 'loading' | 'loaded' | 'missing' | 'failed';
@@ -225,7 +234,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
       this.contactAgent.value = agent;
       return;
     }
-    const holder = new PagedListHolder(reflectedMapping(UserRecord, UserRecord), usersEndpoint(this.services.dataLayer));
+    const holder = new PagedListHolder(agentMapping, usersEndpoint(this.services.dataLayer));
     try {
       const params = addLanguageParam(new QueryParams().set('includeItems', 'summary,others').set('noOfCommendations', '100'), this.services.dataLayer.config);
       await holder.requestItem(agent.userId!, params);
@@ -309,7 +318,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     if (groups.length > 0) params.set('roleGroupIds', groups.join(','));
     params.set('GradeName', 'Manager,regional_director').set('TreeDepth', 'all').set('needRandomOrder', 'true').set('limit', '99');
     params.set('isValidLicence', 'true').set('isValidPhoto', 'true').set('noOfCommendations', '100');
-    const request = new ApiRequest({ method: HttpMethod.GET, url: usersEndpoint(this.services.dataLayer).url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(UserRecord, UserRecord) });
+    const request = new ApiRequest({ method: HttpMethod.GET, url: usersEndpoint(this.services.dataLayer).url, params, responseKind: ResponseKind.resultListResponse, mapping: agentMapping });
     const response = await usersEndpoint(this.services.dataLayer).sendAgentQuery(request);
     if (this.isDisposed) return;
     const agents = response.error ? null : response.resultModels(UserRecord);
