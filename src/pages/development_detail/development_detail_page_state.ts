@@ -41,11 +41,14 @@ import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { NewEstateServiceClient, NewEstateWebSection } from './new_estate_check';
-import { relatedListingsFields } from '../shared/detail_sections/section_setup_states';
 
 /** The fields the detail request names; the gateway answers the development whole all the same. */
 export const developmentDetailFields =
   'results(video,developmentId,roleGroupIds,displayName,chiName,engName,displayAddress,chiAddress,engAddress,marketPrice,stockQuantity,iconPath,districtName,officalSiteUrl,roleGroupIds,geographyPoint,areaName,buildingFloorInformation,vendor,estimatedMaterialDateText,updateDate,updateTableDate,developmentStatus,salesStatus,firstPriceListDate,estMaterialDate,firstSaleDate,dorar730Id,externalAttachments,totalUnits,totalBuildings,mtr,managementCompany,schoolPrimary,schoolSecondary,salesPlaceAddress,showFlatAddress,urlEncodeDisplayName,floorPlanList,dorar730OfficalUrl,dorar730UnitPlanUrl,alias,locationHma,holdingCompany,locationId,eaaSupervisorId,additionalTNC,isSoldOut,lowestPriceOfAllPriceList),page,numPages,pageSize,start,end,total';
+
+/** The fields of a same-district listing card, and the page counters. */
+const sameDistrictFields =
+  'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
 
 const articleCategoriesPath = 'nvArticle/v2/Categories';
 
@@ -277,7 +280,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     const locationId = record.locationId ?? '';
     if (locationId === '') return;
     const config = this.services.dataLayer.config;
-    const params = new QueryParams().set('locationId', locationId).set('agreementType', '3').set('fields', relatedListingsFields);
+    const params = new QueryParams().set('locationId', locationId).set('agreementType', '3').set('fields', sameDistrictFields);
     addCurrencyUnitParam(params, config);
     await this.sameDistrictHolder.loadPage(addLanguageParam(params, config), false);
   }
