@@ -20,7 +20,7 @@ describe('the sample tours, clips and documents', () => {
     ['the viewer', '/vr-tours/lib/viewer.js', 'text/javascript; charset=utf-8'],
     ['the 3D library beside it', '/vr-tours/lib/three.module.min.js', 'text/javascript; charset=utf-8'],
     ['a clip playlist', '/sample-clips/harbour-walk/index.m3u8', 'application/vnd.apple.mpegurl'],
-    ['a clip segment', '/sample-clips/lobby-tour/seg1.ts', 'video/mp2t'],
+    ['a clip segment', '/sample-clips/lobby-tour/seg1.m4s', 'video/mp4'],
     ['a floor-plan document', '/sample-documents/floor-plan-a.pdf', 'application/pdf'],
   ])('answer %s without a key', async (_name, path, type) => {
     const response = await get(path);
@@ -73,7 +73,7 @@ describe('the sample tours, clips and documents', () => {
 
   it('list a playlist whose segments are all there', async () => {
     const playlist = await (await get('/sample-clips/harbour-walk/index.m3u8')).text();
-    const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    const segments = playlist.split('\n').filter((line) => line.endsWith('.m4s'));
     expect(segments.length).toBeGreaterThan(0);
     for (const segment of segments) expect((await get('/sample-clips/harbour-walk/' + segment)).status).toBe(200);
   });

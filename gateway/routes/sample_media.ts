@@ -15,7 +15,7 @@ export function registerSampleMediaRoutes(app: FastifyInstance): void {
     const bytes = clipFileBytes(id, file);
     if (!bytes) return sendError(reply, 404, 'NotFound', 'No such clip');
     return reply
-      .type(file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t')
+      .type(file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp4')
       .header('cache-control', 'public, max-age=86400')
       .send(bytes);
   });

@@ -9,7 +9,7 @@ export const clipsPath = '/sample-clips';
 
 const clipDir = path.join(repoRoot, 'gateway', 'sample_clips');
 const clipId = /^[a-z][a-z0-9-]{0,39}$/;
-const clipFile = /^(?:index\.m3u8|seg\d{1,3}\.ts)$/;
+const clipFile = /^(?:index\.m3u8|init\.mp4|seg\d{1,3}\.m4s)$/;
 
 /** The ids of the clips there are. */
 export const sampleClipIds: readonly string[] = readdirSync(clipDir).filter((name) => clipId.test(name)).sort();
