@@ -13,7 +13,7 @@ describe('MediaPageItemDisplayObject', () => {
 
   it('builds the gallery item of an attachment with its section kind', () => {
     const page = newInstance(classEntryOf(MediaPageItemDisplayObject), 'fromBaseObject', [attachment(), MediaCategoryEnum.POST_MEDIA_PAGE]) as MediaPageItemDisplayObject;
-    expect([page.normalModeImageUrl, page.previewImageUrl]).toEqual([page.imageLargeSize, page.imageSmallSize]);
+    expect([page.normalModeImageUrl, page.thumbnailUrl]).toEqual([page.imageLargeSize, page.imageSmallSize]);
     expect(page.normalModeImageUrl).toContain('maxwidth=1280');
   });
 });
