@@ -58,15 +58,13 @@ export function tourPage(tour: SampleTour): string {
   ].join('');
 }
 
-// Starts the viewer and tells the frame's page how far it got (a web view's loading progress).
+// Starts the viewer; the tour's element says how far it got.
 export const tourScript = `import { Viewer } from './viewer.js';
 const el = document.getElementById('tour');
-const report = (value) => parent.postMessage({ kind: 'tour-progress', value }, '*');
-report(60);
 try {
   const viewer = new Viewer({ container: el, panorama: el.dataset.panorama, caption: el.dataset.title, navbar: ['zoom', 'move', 'caption'], loadingTxt: '' });
-  viewer.addEventListener('ready', () => { el.dataset.status = 'ready'; report(100); }, { once: true });
-  viewer.addEventListener('panorama-error', () => { el.dataset.status = 'failed'; report(100); });
+  viewer.addEventListener('ready', () => { el.dataset.status = 'ready'; }, { once: true });
+  viewer.addEventListener('panorama-error', () => { el.dataset.status = 'failed'; });
 } catch (e) {
   // Without WebGL the room shows flat, so the tour still shows something.
   el.dataset.status = 'flat';
@@ -74,7 +72,6 @@ try {
   img.src = el.dataset.panorama;
   img.alt = el.dataset.title;
   el.append(img);
-  report(100);
 }
 `;
 
