@@ -44,8 +44,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
   'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
-  'pages/video_player/youtube_video_page.ts': 'the full-page video player, which needs an embedded player for the platform',
-  'platform/video_player.ts': 'the full-page video player (through pages/video_player/youtube_video_page.ts)',
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
   'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
