@@ -105,7 +105,7 @@ export function GalleryWebPlayerTile(props: { url: string; thumbnail: string; is
       {props.isVideo ? <img className="nv-gallery-play" src={asset('images/PlayIcon.png')} alt={translate('gallery_play_video')} width={60} height={60} /> : null}
       {props.isVrOrAerial ? (
         <span className="nv-gallery-vr-veil">
-          <img src={asset('images/ic_vr360_play.gif')} alt={translate('gallery_open_vr')} width={60} height={60} />
+          <img src={asset('images/ic_vr360_play_for_gallery.gif')} alt={translate('gallery_open_vr')} width={60} height={60} />
         </span>
       ) : null}
     </button>

@@ -1,4 +1,5 @@
 import { translate } from '../../app/localization/translate';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -82,6 +83,7 @@ function PinchHint({ state }: { state: MediaGallery }) {
 /** The viewer with the buttons over it, the same element in both layouts so that it keeps its place when the phone turns. */
 function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape: boolean; hint: number }) {
   const context = useBuildContext();
+  const asset = useAssetUrl();
   const item = state.currentItem;
   const disclaimer = item?.disclaimer ?? null;
   const showDisclaimer = () => {
@@ -102,8 +104,8 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       ) : null}
       {disclaimer !== null ? (
         <button type="button" className="nv-gallery-disclaimer" data-testid="gallery-disclaimer" onClick={showDisclaimer}>
-          <Icon glyph={IconGlyph.info} size={12} colour="#fff" />
           <span>{translate('gallery_section_disclaimer_label')}</span>
+          <img src={asset('images/ic_disclaimer.png')} alt="" width={12} height={12} />
         </button>
       ) : null}
       {landscape ? (
