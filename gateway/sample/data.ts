@@ -58,7 +58,7 @@ export interface Listing {
 /** A media file of a listing, a transaction or a development. */
 export interface SampleAttachment {
   id: string;
-  kind: 'photo' | 'floorplan' | 'vr360' | 'youtube' | 'pdf';
+  kind: 'photo' | 'floorplan' | 'vr360' | 'youtube' | 'pdf' | 'floorplanDocument';
 }
 
 /** What a listing carries besides its unit and price: tags, second prices, price history, media and people. */
@@ -453,6 +453,8 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
     for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
     if (rnd.chance(0.5) && usage !== '車位') attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
     if (postTags.includes('vr360')) attachments.push({ id: `${l.postId}-VR`, kind: 'vr360' });
+    // A listing with a video also has its plan as a document; neither draws from the generator.
+    if (postTags.includes('youtube')) attachments.push({ id: `${l.postId}-YT`, kind: 'youtube' }, { id: `${l.postId}-FD`, kind: 'floorplanDocument' });
     const alternative = rnd.chance(0.22);
     const commentCount = rnd.int(0, 2);
     l.details = {

@@ -1,7 +1,12 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import type { AppServices } from '../../app/app_services';
 import type { ContactRoad } from '../../app/contact/live_chat_send';
-import { openEncodedUrl } from '../../app/web_links/open_url';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
+import { logDebug, logException } from '../../util/log';
+import { DocumentViewerRoute, PhotoViewRoute } from '../media_viewers/routes';
+import { buildMediaGallery } from '../shared/media_gallery_builder';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { AgentSearchListRoute } from '../agent_search_list/routes';
 import { lazyPage, type PageComponent } from '../lazy_page';
@@ -9,11 +14,34 @@ import { DevelopmentAttachmentsPageState } from './attachments_page_state';
 import { DevelopmentDetailPageState, type DevelopmentDetailParts } from './development_detail_page_state';
 import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developmentDetailRouteName, DevelopmentDetailRoute } from './routes';
 
+/**
+ * Opens a document in the app's viewer: the copy kept in the folder when there is one, else
+ * downloaded once under the loading dialog. A failed download shows nothing; the next tap tries again.
+ */
+async function openCachedDocument(services: AppServices, context: BuildContext | null, fileName: string, folder: string, url: string, title: string): Promise<void> {
+  if (!context || url === '') return;
+  const cache = services.documentFiles.inFolder(folder);
+  logDebug('file = ' + folder + '/' + fileName);
+  try {
+    let path = await cache.getFileFromCache(url);
+    if (path === null) {
+      if (context.mounted) await showLoadingDialog(context);
+      try {
+        path = await cache.downloadFile(url);
+      } finally {
+        await hideLoadingDialog();
+      }
+    }
+    await navigateTo(context, new DocumentViewerRoute(path, title || fileName));
+  } catch (e) {
+    logException('[NewDevAttachmentsPage] cannot open ' + fileName, e);
+  }
+}
+
 /** What the page reaches outside its family: the contact road, the agents, the documents and pictures. */
 function developmentParts(services: AppServices): DevelopmentDetailParts {
   // The road's dialogs come with the first contact, not with the page's wiring.
   let road: Promise<ContactRoad> | null = null;
-  const launcher = services.platform.urlLauncher;
   return {
     contactRoad: () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services))),
     agentListFor: (development) => {
@@ -24,9 +52,17 @@ function developmentParts(services: AppServices): DevelopmentDetailParts {
       return new AgentSearchListRoute(district);
     },
     attachmentsOf: (development, categoryId, title) => DevelopmentAttachmentsRoute.forDevelopment(development, categoryId, title),
-    openDocument: (_context, _fileName, _folder, url) => void openEncodedUrl(launcher, new URL(url, globalThis.location?.href).href),
-    openPicture: (_context, url) => void openEncodedUrl(launcher, new URL(url, globalThis.location?.href).href),
-    openGallery: () => undefined,
+    openDocument: (context, fileName, folder, url, title) => void openCachedDocument(services, context, fileName, folder, url, title),
+    openPicture: (context, url) => {
+      const page = PhotoViewRoute.from(url);
+      if (page) void navigateTo(context, page);
+    },
+    openGallery: (context, display, item) => {
+      const args = buildMediaGallery(display.obj instanceof DevelopmentRecord ? display.obj : null);
+      if (!args) return;
+      const initial = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
+      void navigateTo(context, args.with({ initialItem: initial }));
+    },
   };
 }
 
