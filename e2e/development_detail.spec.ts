@@ -6,6 +6,8 @@ import { startAsNewUser } from './app_support';
 // a news item, and WhatsApp to the sales team.
 
 test('from the home page a development opens with its sections, documents, plans, news and WhatsApp to the sales team', async ({ page, context }) => {
+  // A long walk: the page, its gallery, a document, a plan full screen and the chat.
+  test.setTimeout(90_000);
   // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   const opened: string[] = [];
@@ -17,7 +19,14 @@ test('from the home page a development opens with its sections, documents, plans
 
   const detail = page.getByTestId('development-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'loaded');
-  await expect(detail.getByTestId('development-media')).toBeVisible();
+  // The gallery opens full screen at the tapped photo.
+  const media = detail.getByTestId('development-media');
+  await expect(media.getByTestId('gallery-section')).toBeVisible();
+  await media.getByTestId('gallery-section-picture').first().click();
+  await expect(page.getByTestId('gallery-page')).toBeVisible();
+  await expect(page.getByTestId('gallery-counter')).toContainText('1/4');
+  await page.goBack();
+  await expect(detail).toBeVisible();
   const summary = detail.getByTestId('development-summary');
   await expect(summary.getByRole('heading', { name: '中西區映月灣' })).toBeVisible();
   await expect(summary.getByTestId('development-property-no')).toHaveText('物業編號 : 4002');
@@ -53,6 +62,14 @@ test('from the home page a development opens with its sections, documents, plans
   await expect(documents).toBeVisible();
   await expect(documents.getByTestId('development-attachment')).toHaveCount(3);
   await expect(documents.getByTestId('development-attachment').first()).toContainText('Price list No. 1');
+  // The first price list, a PDF, opens in the document viewer.
+  await documents.getByTestId('development-attachment').first().click();
+  const viewer = page.getByTestId('document-viewer-page');
+  await expect(viewer).toBeVisible();
+  await expect.soft(viewer).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await expect.soft(viewer.getByTestId('document-page')).toHaveCount(1, { timeout: 2_000 });
+  await page.goBack();
+  await expect(documents).toBeVisible();
   await page.goBack();
   await expect(detail).toBeVisible();
 
@@ -61,6 +78,13 @@ test('from the home page a development opens with its sections, documents, plans
   await plans.getByTestId('development-floor-group').selectOption({ label: '第2座' });
   await expect(plans.getByTestId('development-floor-plan')).toHaveValue('0');
   await expect(plans.getByTestId('development-floor-picture').locator('img')).toHaveAttribute('alt', '第2座 A室');
+  // The plan's picture opens full screen, at 1920 wide.
+  const fullScreen = page.waitForRequest((r) => r.url().includes('/sample-images/floorplans/D4002-B2P1.jpg?width=1920&autorotate=true'));
+  await plans.getByTestId('development-floor-picture').click();
+  await expect(page.getByTestId('photo-view-page')).toBeVisible();
+  await fullScreen;
+  await page.getByTestId('media-viewer-back').click();
+  await expect(detail).toBeVisible();
 
   // The news of the development: five items and the button to the rest.
   const news = detail.getByTestId('development-news');
