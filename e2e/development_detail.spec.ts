@@ -91,6 +91,13 @@ test('from the home page a development opens with its sections, documents, plans
   await news.scrollIntoViewIfNeeded();
   await expect(news.getByTestId('development-news-item')).toHaveCount(5);
   await expect(news.getByTestId('development-news-more')).toBeVisible();
+  // A news item opens in the in-app web view, on the articles host.
+  await news.getByTestId('development-news-item').first().click();
+  const webView = page.getByTestId('web-view-page');
+  await expect(webView).toBeVisible();
+  await expect(webView.getByTestId('web-view-frame')).toHaveAttribute('src', /articles\.nestivar\.example\/news\/\d+\//);
+  await page.goBack();
+  await expect(detail).toBeVisible();
 
   // WhatsApp to the sales team: the development's appointment enquiry.
   await detail.getByTestId('development-live-chat').click();
