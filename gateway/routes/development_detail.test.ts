@@ -27,7 +27,7 @@ describe('one development in full', () => {
     const r = await get(`/nvDevelopment/v2/developments/4001?${detailQuery}`);
     expect(r.status).toBe(200);
     const d = r.body.results[0];
-    for (const field of ['displayAddress', 'vendor', 'salesStatus', 'roleGroupIds', 'geographyPoint', 'marketPrice', 'totalUnits', 'externalAttachments', 'firsthandDisplayText', 'isSoldOut', 'locationId']) {
+    for (const field of ['displayAddress', 'vendor', 'salesStatus', 'roleGroupIds', 'geographyPoint', 'marketPrice', 'totalUnits', 'externalAttachments', 'urlEncodeDisplayName', 'isSoldOut', 'locationId']) {
       expect(d, field).toHaveProperty(field);
     }
     const buildings = d.floorPlanList.buildings;
@@ -88,7 +88,7 @@ describe('documents of a development', () => {
 
 describe('news of a development', () => {
   it('finds the category by the development\'s name and its articles on the articles host', async () => {
-    const name = (await get('/nvDevelopment/v2/developments/4002')).body.results[0].firsthandDisplayText;
+    const name = (await get('/nvDevelopment/v2/developments/4002')).body.results[0].urlEncodeDisplayName;
     const category = (await get(`/nvArticle/v2/Categories?name=${encodeURIComponent(name)}&offset=0&limit=1`)).body.results[0];
     const articles = (await get(`/nvArticle/v2/Articles?categories=${category.id}&includeItems=_embed&offset=0&limit=6`)).body.results;
     expect(articles.length).toBeGreaterThan(0);

@@ -112,7 +112,8 @@ export function developmentDetailJson(d: Development, data: SampleData, language
     showFlatAddress: language === 'EN' ? '1 Harbour Road, Central' : '中環港灣道1號',
     officalSiteUrl: `https://development-${d.developmentId}.example/`,
     firstPriceListDate: status === 'comingsoon' ? null : new Date(d.completionDate - 400 * dayMs).toISOString(),
-    firsthandDisplayText: d.name.HK,
+    // The news category of the development carries its name as its web pages do.
+    urlEncodeDisplayName: d.name.HK,
     additionalTNC: { hk: notes.HK, en: notes.EN, cn: notes.CN },
     externalAttachments: photos,
     locationHma: district ? { locationId: district.districtId, displayText: district.name[language] } : null,

@@ -23,7 +23,7 @@ const parts: DevelopmentDetailParts = {
   openGallery: () => undefined,
 };
 
-const development = { developmentId: 4002, displayName: '映月灣', roleGroupIds: ['RG-FH'], locationId: 'D1', firsthandDisplayText: '映月灣', salesStatus: 'onsale' };
+const development = { developmentId: 4002, displayName: '映月灣', roleGroupIds: ['RG-FH'], locationId: 'D1', urlEncodeDisplayName: '映月灣', salesStatus: 'onsale' };
 const agent = (id: string, phone: string | null, weChat: string | null = null) => ({ userId: id, displayName: 'Agent ' + id, mobile: phone, weChat });
 
 interface World {
@@ -127,7 +127,7 @@ describe('the news', () => {
     ['an empty category text: no request, nothing loaded', '', { status: 204 }, 0, ListInitialState],
     ['no category of that name: an empty list', '映月灣', { status: 204 }, 1, ListLoadedState],
   ])('with %s', async (_name, text, categories, requests, kind) => {
-    const engine = open({ development: { status: 200, body: listPage([{ ...development, firsthandDisplayText: text }]) }, categories });
+    const engine = open({ development: { status: 200, body: listPage([{ ...development, urlEncodeDisplayName: text }]) }, categories });
     await settle(10);
     expect(engine.queriesTo('nvArticle/v2/Categories')).toHaveLength(requests);
     expect(state!.newsHolder.state).toBeInstanceOf(kind);

@@ -260,7 +260,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     if ((record.vendor ?? '') !== '') viewProps['developer'] = record.vendor;
     send(this.services, 'Details_screen_view', 'Firsthand Details', viewProps);
     void this.loadSameDistrict(record);
-    if (isFeatureAvailable(this.services.shell.availability, AppFeature.firsthandDetailArticle)) void this.loadNews(record.firsthandDisplayText);
+    if (isFeatureAvailable(this.services.shell.availability, AppFeature.firsthandDetailArticle)) void this.loadNews(record.urlEncodeDisplayName);
     void this.loadHostMembers(record);
     const display = state.displayObject instanceof DevelopmentDetailDisplayObject ? state.displayObject : null;
     if (display && !display.isSoldOut) this.startSections(display);

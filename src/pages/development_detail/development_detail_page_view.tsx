@@ -100,7 +100,7 @@ function DevelopmentSections({ state, display }: { state: DevelopmentDetailPageS
         </>
       )}
       <DevelopmentSameDistrictSection state={state} record={record} />
-      {news ? <DevelopmentNewsSection state={state} categoryText={record.firsthandDisplayText ?? ''} /> : null}
+      {news ? <DevelopmentNewsSection state={state} categoryText={display.urlEncodeDisplayName} /> : null}
       {soldOut ? <div style={{ height: 50 }} /> : <DevelopmentRemindSection notes={display.additionalTNC} />}
       <div style={{ height: 100 }} />
     </div>

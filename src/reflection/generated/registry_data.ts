@@ -672,7 +672,6 @@ export const variableRows: readonly (readonly [string, number, number, number, n
   ["additionalTNC", 0x4020005, 30, 56, 57, 57, [], "additionalTNC"],
   ["isSoldOut", 0x4020005, 30, -1, 30, 30, [], "isSoldOut"],
   ["floorPlanBuildingsList", 0x5020005, 30, -1, 68, 9, [69], "floorPlanBuildingsList"],
-  ["firsthandDisplayText", 0x4020005, 30, -1, 7, 7, [], "firsthandDisplayText"],
   ["resourceOwner", 0x4020005, 31, -1, 7, 7, [], "resourceOwner"],
   ["ownerInfo", 0x4020005, 31, 179, 26, 26, [], "ownerInfo"],
   ["id", 0x4020005, 31, -1, 7, 7, [], "id"],

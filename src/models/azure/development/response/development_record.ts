@@ -109,8 +109,6 @@ export class DevelopmentRecord extends DisplayableModel {
   additionalTNC: TrilingualText | null = null;
   isSoldOut: boolean | null = null;
   floorPlanBuildingsList: LocationTreeRecord[] | null = null;
-  /** The name of the development's news category. */
-  firsthandDisplayText: string | null = null;
 
   /** The primary name; else the simplified-Chinese name in CN, the English name in EN; else "-". */
   developmentDisplayName(): string {
