@@ -123,3 +123,46 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   await expect(shown).toHaveAttribute('data-index', sectionItem ?? '');
   expect(errors).toEqual([]);
 });
+
+async function openGallery(page: Page) {
+  await startAsNewUser(page);
+  await page.evaluate((link) => window.postMessage({ type: 'nestivar-deep-link', link }, window.location.origin), `${site}/zh-hk/property/detail/${postId}`);
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await detail.getByTestId('gallery-section').locator('[data-testid="gallery-section-page"][data-current]').click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  return { detail, gallery };
+}
+
+test('the original photo opens full screen, and a phone turned sideways shows the pager alone with its arrows', async ({ page }) => {
+  const { detail, gallery } = await openGallery(page);
+  await gallery.getByTestId('gallery-original-photo').click();
+  const photo = page.getByTestId('photo-view-page');
+  await expect(photo.locator('.pswp__img').first()).toBeVisible();
+  await photo.getByTestId('media-viewer-back').click();
+  await expect(photo).toHaveCount(0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(gallery).toHaveAttribute('data-layout', 'landscape');
+  await expect(gallery.getByTestId('gallery-tabs')).toHaveCount(0);
+  await gallery.getByTestId('gallery-previous').click();
+  await expect(gallery).toHaveAttribute('data-index', '5');
+  await gallery.getByTestId('gallery-next').click();
+  await expect(gallery).toHaveAttribute('data-index', '0');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/6');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await gallery.getByTestId('gallery-close').click();
+  await expect(detail).toBeVisible();
+});
+
+test('a video there is no clip of gives the error view, which still closes', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/YoutubeVideoPageArgs?videoId=no-such-clip');
+  const video = page.getByTestId('video-page');
+  await expect(video.getByTestId('video-error')).toBeVisible({ timeout: 10_000 });
+  await expect(video.getByTestId('video-error')).toContainText('錯誤代碼：100');
+  await video.getByTestId('video-close').click();
+  await expect(video).toHaveCount(0);
+});
