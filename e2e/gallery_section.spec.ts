@@ -6,7 +6,7 @@ import { startAsNewUser } from './app_support';
 // opens the full-screen gallery on it.
 
 const site = 'https://www.nestivar.example';
-// A sample listing with three photos, a floor plan and a VR360 tour.
+// A sample listing with three photos, a floor plan with its sheet, and a VR360 tour.
 const postId = 'P000031';
 
 async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
@@ -34,7 +34,7 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   const chips = section.getByTestId('gallery-section-chip');
   const dots = section.getByTestId('gallery-section-dots');
   const current = section.locator('[data-testid="gallery-section-page"][data-current]');
-  await expect(chips).toHaveText(['相片 (3)', '平面圖', 'VR 360']);
+  await expect(chips).toHaveText(['相片 (3)', '平面圖 (2)', 'VR 360']);
   await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await expect(dots).toHaveAttribute('data-count', '3');
   await expect(dots).toBeVisible();
@@ -47,18 +47,32 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-active', '1');
   await swipe(page, section, 'next');
   await expect(dots).toHaveAttribute('data-active', '2');
-  // Into the floor plans: its chip lights up, its label shows, and one plan needs no dots.
+  // Into the floor plans: its chip lights up, its label shows, and the dots start again for its two items.
   await swipe(page, section, 'next');
   await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'false');
   await expect(section.getByTestId('gallery-section-label')).toHaveText('平面圖');
-  await expect(dots).toBeHidden();
+  await expect(dots).toHaveAttribute('data-count', '2');
+  await expect(dots).toHaveAttribute('data-active', '0');
   await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
   await expect(section.getByTestId('gallery-section-disclaimer')).toBeVisible();
+  // On to the tour, a category of one: no dots.
+  await swipe(page, section, 'next');
+  await expect(dots).toHaveAttribute('data-active', '1');
+  await swipe(page, section, 'next');
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dots).toBeHidden();
+  await expect(current.getByTestId('gallery-section-play')).toBeVisible();
   // Only the pages near the shown one are drawn.
   expect(await section.getByTestId('gallery-section-picture').count()).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/gallery-section-floor-plan.png' });
 
+  // Past the last item the strip goes round to the first photo; the floor plans' chip takes it back there.
+  await swipe(page, section, 'next');
+  await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dots).toHaveAttribute('data-active', '0');
+  await chips.nth(1).click();
+  await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
   // Back to the photos by their chip, and on to the second one.
   await chips.nth(0).click();
   await expect(dots).toHaveAttribute('data-active', '0');
