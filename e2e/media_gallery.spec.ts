@@ -7,8 +7,8 @@ import { startAsNewUser } from './app_support';
 // floor-plan document opens; WhatsApp in the agent bar sends the enquiry; back is the listing.
 
 const site = 'https://www.nestivar.example';
-// A sample listing with three photos, its plan as a document, a video and a VR360 tour.
-const postId = 'P000350';
+// A sample listing with three photos, a floor plan and its sheet as a document, a video and a VR360 tour.
+const postId = 'P001801';
 
 async function drag(page: Page, area: Locator, direction: 'next' | 'back') {
   const box = (await area.boundingBox())!;
@@ -50,8 +50,8 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   const gallery = page.getByTestId('gallery-page');
   await expect(gallery).toHaveAttribute('data-status', 'ready');
   const counter = gallery.getByTestId('gallery-counter');
-  await expect(counter).toHaveText('2/6');
-  await expect(gallery.getByTestId('gallery-tab')).toHaveText(['相片 (3)', '平面圖', '影片', 'VR 360']);
+  await expect(counter).toHaveText('2/7');
+  await expect(gallery.getByTestId('gallery-tab')).toHaveText(['相片 (3)', '平面圖 (2)', '影片', 'VR 360']);
   await expect(gallery.getByTestId('gallery-tab').first()).toHaveAttribute('aria-selected', 'true');
   await expect(gallery.getByTestId('gallery-thumbnail').nth(1)).toHaveAttribute('data-selected', 'true');
 
@@ -67,14 +67,14 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   expect(await viewer.locator('.pswp__item').count()).toBeLessThanOrEqual(3);
 
   // The last thumbnail is the tour; a swipe past it comes round to the first photo.
-  await gallery.getByTestId('gallery-thumbnail').nth(5).click();
-  await expect(counter).toHaveText('6/6');
+  await gallery.getByTestId('gallery-thumbnail').nth(6).click();
+  await expect(counter).toHaveText('7/7');
   await expect(gallery.getByTestId('gallery-tab').nth(3)).toHaveAttribute('aria-selected', 'true');
   await drag(page, viewer, 'next');
-  await expect(counter).toHaveText('1/6');
+  await expect(counter).toHaveText('1/7');
   await expect(gallery.getByTestId('gallery-tab').first()).toHaveAttribute('aria-selected', 'true');
   await drag(page, viewer, 'back');
-  await expect(counter).toHaveText('6/6');
+  await expect(counter).toHaveText('7/7');
 
   // The tour opens on its own page, and its panorama loads under the progress bar.
   await viewer.getByTestId('gallery-vr-tile').click();
@@ -83,11 +83,11 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   await expect(tour.getByTestId('vr360-progress')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.frameLocator('[data-testid="vr360-frame"]').locator('#tour')).toHaveAttribute('data-status', /ready|flat/, { timeout: 15_000 });
   await tour.getByTestId('standard-app-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(counter).toHaveText('6/6');
+  await expect(counter).toHaveText('7/7');
 
   // The video plays our sample clip, and its close bar closes it.
-  await gallery.getByTestId('gallery-thumbnail').nth(4).click();
-  await expect(counter).toHaveText('5/6');
+  await gallery.getByTestId('gallery-thumbnail').nth(5).click();
+  await expect(counter).toHaveText('6/7');
   await viewer.getByTestId('gallery-youtube-preview').click();
   const video = page.getByTestId('video-page');
   await expect(video).toHaveAttribute('data-error', 'false');
@@ -95,17 +95,20 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   await video.getByTestId('video-element').hover();
   await video.getByTestId('video-close').click();
   await expect(video).toHaveCount(0);
-  await expect(counter).toHaveText('5/6');
+  await expect(counter).toHaveText('6/7');
 
-  // The floor plan is a document: it downloads once and opens in the document viewer.
+  // The floor plans' tab opens on the plan; its sheet beside it is a document, which downloads once and opens in the document viewer.
   await gallery.getByTestId('gallery-tab').nth(1).click();
-  await expect(counter).toHaveText('4/6');
+  await expect(counter).toHaveText('4/7');
+  await expect(gallery.getByTestId('gallery-disclaimer')).toBeVisible();
+  await gallery.getByTestId('gallery-thumbnail').nth(4).click();
+  await expect(counter).toHaveText('5/7');
   await viewer.getByTestId('gallery-document-tile').click();
   const documentPage = page.getByTestId('document-viewer-page');
   await expect(documentPage).toHaveAttribute('data-status', 'loaded');
   await expect(documentPage.getByTestId('document-page')).toHaveCount(1);
   await documentPage.getByTestId('standard-app-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(gallery.getByTestId('gallery-disclaimer')).toBeVisible();
+  await expect(documentPage).toHaveCount(0);
 
   // WhatsApp in the agent bar sends the listing's enquiry about the plan on screen.
   await gallery.getByTestId('gallery-agent-whatsapp').click();
@@ -147,11 +150,11 @@ test('the original photo opens full screen, and a phone turned sideways shows th
   await expect(gallery).toHaveAttribute('data-layout', 'landscape');
   await expect(gallery.getByTestId('gallery-tabs')).toHaveCount(0);
   await gallery.getByTestId('gallery-previous').click();
-  await expect(gallery).toHaveAttribute('data-index', '5');
+  await expect(gallery).toHaveAttribute('data-index', '6');
   await gallery.getByTestId('gallery-next').click();
   await expect(gallery).toHaveAttribute('data-index', '0');
   await page.setViewportSize({ width: 390, height: 844 });
-  await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/6');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/7');
   await page.setViewportSize({ width: 844, height: 390 });
   await gallery.getByTestId('gallery-close').click();
   await expect(detail).toBeVisible();
