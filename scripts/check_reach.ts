@@ -31,6 +31,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
+  'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",

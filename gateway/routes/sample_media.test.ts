@@ -78,12 +78,14 @@ describe('the sample tours, clips and documents', () => {
     for (const segment of segments) expect((await get('/sample-clips/harbour-walk/' + segment)).status).toBe(200);
   });
 
-  it("point a listing's tour, video and plan document at these hosts, each answering", async () => {
-    const answer = (await (await get('/nvPost/v3/Posts?postId=P000350', { 'Ocp-Apim-Subscription-Key': 'k' })).json()) as { results: { attachments: Record<string, unknown>[] }[] };
+  it("point a listing's tour and plan document at these hosts and its video at a clip there is, each answering", async () => {
+    const answer = (await (await get('/nvPost/v3/Posts?postId=P001801', { 'Ocp-Apim-Subscription-Key': 'k' })).json()) as { results: { attachments: Record<string, unknown>[] }[] };
     const byTag = new Map(answer.results[0].attachments.map((a) => [String(a.id).split('-')[1], a]));
-    const links = [byTag.get('VR')?.externalUrl, byTag.get('YT')?.externalUrl, byTag.get('FD')?.webCdnUrl];
-    expect(links).toEqual([expect.stringMatching(/^\/vr-tours\/[a-z-]+$/), expect.stringMatching(/^\/sample-clips\/[a-z-]+\/index\.m3u8$/), expect.stringMatching(/^\/sample-documents\/floor-plan-[ab]\.pdf$/)]);
-    for (const link of links) expect((await get(String(link))).status, String(link)).toBe(200);
-    expect(byTag.get('FD')?.systemTags).toEqual(['floorplan']);
+    const links = [byTag.get('VR')?.externalUrl, byTag.get('YT')?.externalUrl, byTag.get('DOC')?.webCdnUrl];
+    expect(links).toEqual([expect.stringMatching(/^\/vr-tours\/[a-z-]+$/), expect.stringMatching(/^https:\/\/video\.sample\.test\/watch\?v=[a-z-]+$/), expect.stringMatching(/^\/sample-documents\/floor-plan-[ab]\.pdf$/)]);
+    for (const link of [links[0], links[2]]) expect((await get(String(link))).status, String(link)).toBe(200);
+    const video = byTag.get('YT')?.video as { id: string };
+    expect((await get(`/sample-clips/${video.id}/index.m3u8`)).status).toBe(200);
+    expect(byTag.get('DOC')?.systemTags).toEqual(['floorplan']);
   });
 });

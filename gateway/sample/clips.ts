@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { stableNumber } from '../random';
 import { repoRoot } from '../settings';
 
 // The sample video clips: short streams (a playlist and its segments) made once with ffmpeg and
@@ -18,11 +17,6 @@ export const sampleClipIds: readonly string[] = readdirSync(clipDir).filter((nam
 /** Whether the texts can name a clip's file at all; anything else is a bad request. */
 export function isClipFileShape(id: string, file: string): boolean {
   return clipId.test(id) && clipFile.test(file);
-}
-
-/** The clip an attachment of the sample data plays: one of the sample clips, the same for the same attachment. */
-export function clipIdFor(attachmentId: string): string {
-  return sampleClipIds[stableNumber(attachmentId) % sampleClipIds.length];
 }
 
 const files = new Map<string, Buffer | null>();

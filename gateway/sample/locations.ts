@@ -10,6 +10,7 @@ import { BadRequest, readChoice, readList, readText, type Language, type Query }
 import { repoRoot } from '../settings';
 import type { District, Estate, Listing, SampleData, Trilingual } from './data';
 import { round6, seconds } from './figures';
+import { estateMediaJson } from './listing_records';
 
 /** The id of all of Hong Kong, the tree's root. */
 export const territoryRootId = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
@@ -388,7 +389,7 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
     ];
   }
   if (includeItems.has('attachments') && e) {
-    json['attachments'] = [{ id: `${e.estateId}-M1`, name: `${e.estateId}-M1.jpg`, systemTags: ['photo'], webCdnUrl: `/sample-images/estates/${e.estateId}.jpg` }];
+    json['attachments'] = estateMediaJson(e.estateId);
   }
   return json;
 }

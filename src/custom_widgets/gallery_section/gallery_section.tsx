@@ -134,7 +134,7 @@ export function GallerySection(props: GallerySectionProps) {
   return (
     <section className="nv-gs" data-testid="gallery-section" aria-roledescription="carousel" aria-label={translate('post_detail_photos')}>
       <div className="nv-gs-stack" style={{ aspectRatio: String(props.aspectRatio) }}>
-        <div className="nv-gs-viewport" ref={viewport}>
+        <div className="nv-gs-viewport" ref={viewport} data-testid="gallery-section-carousel">
           <div className="nv-gs-container">
             {items.map((item, i) => (
               <div

@@ -3,12 +3,12 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { translate } from '../../app/localization/translate';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { WebViewFrame } from '../../custom_widgets/web_view_frame';
 import type { GalleryItemEvent } from '../../models/azure/media/gallery_item_events';
 import type { GalleryMediaItem } from '../../models/azure/media/media_page_item_display_object';
 import { WebViewController } from '../../platform/web_view_controller';
+import { GalleryGlyph } from './gallery_icons';
 import { logDebug, logError } from '../../util/log';
 
 function Thumbnail({ url, fit = 'contain' }: { url: string; fit?: 'contain' | 'cover' | 'fitWidth' | 'fitHeight' }) {
@@ -24,7 +24,7 @@ export function GalleryDocumentTile({ fileName, url, thumbnail, onOpen }: { file
     <button type="button" className="nv-gallery-tile" data-testid="gallery-document-tile" onClick={() => onOpen(fileName, url)}>
       <Thumbnail url={thumbnail} />
       <span className="nv-gallery-document-badge">
-        <Icon glyph={IconGlyph.openDocument} size={32} colour="#fff" />
+        <GalleryGlyph name="openDocument" size={32} colour="#fff" />
         <span style={{ height: 12 }} />
         <span>{translate('open')}</span>
       </span>

@@ -14,6 +14,7 @@ import { logError } from '../../util/log';
 import { AgentContactCard } from './agent_contact_card';
 import { galleryPageRoute } from './family';
 import { counterText } from './gallery_paging';
+import { GalleryGlyph } from './gallery_icons';
 import { GalleryThumbnailStrip } from './gallery_thumbnail_strip';
 import { GalleryViewer } from './gallery_viewer';
 import type { MediaGallery } from './media_gallery_state';
@@ -99,7 +100,7 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       {item?.displayKind === AttachmentDisplayKind.image ? (
         <button type="button" className="nv-gallery-original" data-testid="gallery-original-photo" onClick={() => state.openOriginalPhoto()}>
           <span>{translate('gallery_page_original_photo_btn')}</span>
-          <Icon glyph={IconGlyph.photo} size={14} colour="#fff" />
+          <GalleryGlyph name="photo" size={14} colour="#fff" />
         </button>
       ) : null}
       {disclaimer !== null ? (
