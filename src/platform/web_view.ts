@@ -220,7 +220,8 @@ export class FrameWebView extends HistoryWebView {
 
   private receive(event: MessageEvent): void {
     // Only the page in this frame speaks to this web view.
-    if (this.element === null || event.source !== this.element.contentWindow) return;
+    const own = this.element?.contentWindow ?? null;
+    if (own === null || event.source !== own) return;
     const data = event.data as Partial<BridgeMessageFromPage> | null;
     if (data === null || typeof data !== 'object' || data.nvWebView !== 1) return;
     if (data.type === 'ready') {
