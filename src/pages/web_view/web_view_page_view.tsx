@@ -38,10 +38,14 @@ function Glyph({ path, colour, mirrored = false }: { path: string; colour: strin
   );
 }
 
+const stepButtonStyle = { background: 'none', border: 0, padding: 6, cursor: 'pointer', display: 'flex' } as const;
+/** The bar keeps 56 for its actions; the title stays clear of what these take beyond it. */
+const actionsBeyondBar = (count: number) => Math.max(0, count * 36 - 56);
+
 /** White when the step is there, dimmed (alpha 100 of 255) when it is not; it takes taps either way. */
 function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={{ background: 'none', border: 0, padding: 12, cursor: 'pointer', display: 'flex' }}>
+    <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={stepButtonStyle}>
       <Glyph path={glyph} colour={enabled ? colours.white : 'rgba(255, 255, 255, 0.392)'} mirrored={document.dir === 'rtl'} />
     </button>
   );
@@ -64,7 +68,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   ];
   if (sharing.button) {
     actions.push(
-      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} style={{ background: 'none', border: 0, padding: 12, cursor: 'pointer', display: 'flex' }}>
+      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} style={stepButtonStyle}>
         <Glyph path={glyphs.share} colour={colours.white} />
       </button>,
     );
@@ -80,7 +84,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
         appBar={
           <StandardAppBar
             title={
-              <span onClick={() => void shareDebugUrl()} data-testid="web-view-title">
+              <span onClick={() => void shareDebugUrl()} data-testid="web-view-title" style={{ display: 'block', paddingRight: actionsBeyondBar(actions.length) }}>
                 <NavigationTitleText text={title} />
               </span>
             }
