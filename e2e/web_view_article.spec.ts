@@ -62,8 +62,13 @@ test('property news: an article, its listing in the app and back, sharing, and a
   expect(opened.url()).toBe('https://news.outside.example/hk/story?isMobileWebView=true');
   await page.bringToFront();
 
-  // The way out: back to the home page, where it came from.
-  await page.goBack();
+  // The bar's back arrow steps back through the page's own history first, then closes it.
+  const close = view.locator('.nv-back-button');
+  await close.click();
+  await expect(framed.locator('#article')).toHaveAttribute('data-slug', 'market-weekly');
+  await close.click();
+  await expect(framed.locator('#article-list')).toBeVisible();
+  await close.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(failures.filter((f) => !f.includes('news.outside.example'))).toEqual([]);
 });

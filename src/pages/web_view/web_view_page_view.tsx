@@ -89,6 +89,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
               </span>
             }
             actions={actions}
+            onBack={() => void state.handleBack().then((close) => close && context?.navigator.pop())}
           />
         }
         body={
