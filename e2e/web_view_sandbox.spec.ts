@@ -35,4 +35,11 @@ test('the framed page cannot reach into the app or navigate it', async ({ page }
   await page.waitForTimeout(300);
   expect(new URL(page.url()).pathname).not.toBe('/DebugPage');
   await expect(page.getByTestId('web-view-page')).toBeVisible();
+
+  // What it asks of the app goes through the web view's rules: a script address loads nowhere.
+  const shown = await page.getByTestId('web-view-page').getAttribute('data-url');
+  await frame.evaluate(() => window.parent.postMessage({ nvWebView: 1, type: 'navigate', url: 'javascript:document.title="reached"' }, '*'));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-url', shown!);
+  expect(await page.title()).not.toBe('reached');
 });
