@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { startAsNewUser } from './app_support';
 
 // A new user reads the property news in the app's web view: an article from the list, its listing
-// link to the app's own listing page and back, the web view's own back step, sharing the article,
+// link to the app's own listing page and back, the web view's own back steps, sharing the article,
 // and a page elsewhere that will not show in a frame, offered to the browser instead.
 
 test('property news: an article, its listing in the app and back, sharing, and a page elsewhere', async ({ page, context }) => {
@@ -47,6 +47,11 @@ test('property news: an article, its listing in the app and back, sharing, and a
   await view.getByTestId('web-view-back').click();
   await expect(framed.locator('#article-list')).toBeVisible();
   await expect(view.getByTestId('web-view-forward')).toHaveAttribute('data-enabled', 'true');
+  await view.getByTestId('web-view-forward').click();
+  await expect(framed.locator('#article')).toBeVisible();
+  // So does the browser's back button, while the page has a step back.
+  await page.goBack();
+  await expect(framed.locator('#article-list')).toBeVisible();
   await view.getByTestId('web-view-forward').click();
   await expect(framed.locator('#article')).toBeVisible();
 

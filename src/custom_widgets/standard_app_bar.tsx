@@ -9,12 +9,10 @@ export interface StandardAppBarProps {
   actions?: ReactNode[];
   backgroundColour?: string;
   elevation?: number;
-  /** Runs instead of closing the page when the back button is tapped (a page that steps back within itself first). */
-  onBack?: () => void;
 }
 
 /** The top bar of nearly every page: centred title, implied back button, toolbar height. */
-export function StandardAppBar({ title, actions = [], backgroundColour = colours.accent, elevation = 4, onBack }: StandardAppBarProps) {
+export function StandardAppBar({ title, actions = [], backgroundColour = colours.accent, elevation = 4 }: StandardAppBarProps) {
   const context = useBuildContext();
   useTextScale();
   const canGoBack = (context?.navigator.routes.length ?? 0) > 1 && context?.navigator.top !== undefined;
@@ -30,7 +28,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
     >
       <div className="nv-app-bar-leading">
         {canGoBack ? (
-          <button type="button" className="nv-back-button" aria-label="Back" onClick={() => (onBack ? onBack() : context?.navigator.pop())}>
+          <button type="button" className="nv-back-button" aria-label="Back" onClick={() => context?.navigator.pop()}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />
             </svg>

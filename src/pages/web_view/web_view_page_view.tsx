@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
+import type { RouteBuildContext } from '../../app/route_aware_page';
 import { translate } from '../../app/localization/translate';
 import { AttributionFooter } from '../../custom_widgets/attribution_footer';
 import { useAppServices } from '../../custom_widgets/app_services_context';
@@ -62,6 +64,16 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   const sharing = state.sharing;
   const controller = state.controller;
 
+  // Every back step (the bar's arrow, the browser's button) goes back within the page while it can.
+  useEffect(() => {
+    const route = (context as RouteBuildContext | null)?.route;
+    if (!route) return;
+    route.backGuard = () => state.handleBack();
+    return () => {
+      route.backGuard = null;
+    };
+  }, [context, state]);
+
   const actions = [
     <StepButton key="back" glyph={glyphs.back} enabled={shown.canGoBack} label={translate('web_view_back')} onTap={() => void state.goBack()} testId="web-view-back" />,
     <StepButton key="forward" glyph={glyphs.forward} enabled={shown.canGoForward} label={translate('web_view_forward')} onTap={() => void state.goForward()} testId="web-view-forward" />,
@@ -89,7 +101,6 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
               </span>
             }
             actions={actions}
-            onBack={() => void state.handleBack().then((close) => close && context?.navigator.pop())}
           />
         }
         body={
