@@ -34,7 +34,7 @@ export interface WebViewFrameState {
 }
 
 /** One web view: its settings, callbacks, history and the page it shows. */
-export interface WebViewController {
+export interface WebView {
   readonly frame: StateHolder<WebViewFrameState>;
   setJavaScriptEnabled(enabled: boolean): void;
   /** A CSS colour behind the page. */
@@ -70,7 +70,7 @@ export type BridgeMessageFromPage =
   | { nvWebView: 1; type: 'result'; id: number; ok: boolean; value: unknown };
 
 /** The history and callbacks that both implementations keep alike. */
-abstract class HistoryWebView implements WebViewController {
+abstract class HistoryWebView implements WebView {
   readonly frame = new ValueNotifier<WebViewFrameState>({ frameUrl: '', load: 0, background: 'transparent', bridged: false });
   protected callbacks: WebViewCallbacks = {};
   protected entries: string[] = [];

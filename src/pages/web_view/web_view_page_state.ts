@@ -16,7 +16,7 @@ import { deepLinkEnvironmentIn } from '../../integration/helpers/deeplink_helper
 import { isHomeTarget, isWebViewTarget } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import type { DeepLinkResult } from '../../integration/helpers/deeplink_helper/deep_link_result';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import type { NavigationDecision, WebViewController, WebViewNavigationRequest } from '../../platform/web_view';
+import type { NavigationDecision, WebView, WebViewNavigationRequest } from '../../platform/web_view';
 import { logDebug, logError, logException } from '../../util/log';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
 import type { WebViewExtraParams, WebViewPageRoute } from './routes';
@@ -145,7 +145,7 @@ export function pageAddressOf(frameUrl: string, standInBase: string, origin: str
 /** The in-app web view page: one web page in a web view under the app bar. */
 export class WebPageState extends RouteAwarePage {
   readonly shown = ownedValue<WebPageShown>(this, { ready: false, loading: true, status: 'loading', url: '', canGoBack: false, canGoForward: false, outside: false });
-  controller: WebViewController | null = null;
+  controller: WebView | null = null;
   /** The address last asked for by the page's own load, then that of every finished page. */
   currentUrl = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -154,7 +154,7 @@ export class WebPageState extends RouteAwarePage {
   constructor(
     readonly route: WebViewPageRoute,
     private readonly services: AppServices,
-    private readonly makeWebView: () => WebViewController,
+    private readonly makeWebView: () => WebView,
   ) {
     super(services, 'WebViewPage');
     this.hosts = siteHosts(services.settings.webHosts);
@@ -186,7 +186,7 @@ export class WebPageState extends RouteAwarePage {
     return webViewUserAgent(info.version, info.buildNumber, () => this.services.platform.device.osVersion(), isMainlandMode(this.services.shell.availability));
   }
 
-  initController(): WebViewController {
+  initController(): WebView {
     const controller = this.makeWebView();
     controller.setJavaScriptEnabled(true);
     controller.setBackgroundColour('rgba(0, 0, 0, 0)');
@@ -225,7 +225,7 @@ export class WebPageState extends RouteAwarePage {
   }
 
   /** Loads an address with the web view's parameters it lacks; it does not pass the navigation rules. */
-  loadUrl(controller: WebViewController, url: URL): void {
+  loadUrl(controller: WebView, url: URL): void {
     const next = withWebViewParams(url, webViewParamSources(this.services));
     this.currentUrl = next.href;
     controller.loadRequest(next.href);

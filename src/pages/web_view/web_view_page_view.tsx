@@ -16,7 +16,7 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { WebViewFrame } from '../../custom_widgets/web_view_frame';
+import { WebViewBox } from '../../custom_widgets/web_view_box';
 import { type WebViewPageRoute } from './routes';
 import { webViewPageRoute } from './family';
 
@@ -107,7 +107,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {shown.ready && controller ? (
               <>
-                <WebViewFrame controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
+                <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
                 {shown.outside && shown.status === 'loaded' ? (
                   <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
                     <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>

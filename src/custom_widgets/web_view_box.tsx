@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { WebViewController } from '../platform/web_view';
+import type { WebView } from '../platform/web_view';
 import { useHolderState } from './use_holder_state';
 
 /**
@@ -7,7 +7,7 @@ import { useHolderState } from './use_holder_state';
  * into the app (no same origin, though stand-ins share the app's origin), move the app's page or
  * open windows. A frame that takes no touches leaves its taps to the box around it.
  */
-export function WebViewFrame({ controller, title, interactive = true, style, testId = 'web-view-frame' }: { controller: WebViewController; title: string; interactive?: boolean; style?: CSSProperties; testId?: string }) {
+export function WebViewBox({ controller, title, interactive = true, style, testId = 'web-view-frame' }: { controller: WebView; title: string; interactive?: boolean; style?: CSSProperties; testId?: string }) {
   const frame = useHolderState(controller.frame);
   if (frame.frameUrl === '') return null;
   return (
