@@ -44,7 +44,7 @@ test('the framed page cannot reach into the app or navigate it', async ({ page }
   expect(await page.title()).not.toBe('reached');
 });
 
-test("a page served for the web view runs the app's script in its own sandbox and answers its value", async ({ page }) => {
+test("a page served for the web view runs the app's script in its own sandbox, answers its value and sees the app's user agent", async ({ page }) => {
   await startAsNewUser(page);
   await page.getByTestId('home-member-button').click();
   await page.getByTestId('member-centre-settings').click();
@@ -63,4 +63,7 @@ test("a page served for the web view runs the app's script in its own sandbox an
   );
   expect(answer).toMatchObject({ nvWebView: 1, ok: true });
   expect((answer as { value: number }).value).toBeGreaterThan(10);
+  // The page's scripts know the app by its user agent.
+  const frame = page.frames().find((f) => f.url().includes('/own-site-pages/'))!;
+  expect(await frame.evaluate(() => navigator.userAgent)).toMatch(/^NestivarApp\/\S+-\S* Android\/\S+/);
 });
