@@ -261,6 +261,7 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'platform/asset_bundle.ts#MemoryAssetBundle': 'the memory services and tests',
   'platform/battery.ts#MemoryBattery': 'the memory services and tests',
   'platform/browser_history.ts#MemoryHistory': 'the memory services and tests',
+  'platform/web_view.ts#MemoryWebView': 'tests of the pages that show a web view',
   'platform/clock.ts#ManualClock': 'tests that move time by hand',
   'platform/cloud_auth.ts#MemoryCloudAuth': 'the memory services and tests',
   'platform/cloud_remote_config.ts#MemoryCloudRemoteConfig': 'the remote configuration test set-up',

@@ -731,7 +731,7 @@ function wordMark(word: string, scale: number, pad: number, ink: Pixel, paper: P
     return rows && rows[gy][gx % 6] === '#' ? ink : paper;
   });
 }
-write('dorar730_1line.jpg', wordMark('dorar730', 4, 4, [232, 84, 30, 255], [255, 255, 255, 255]));
+write('dorar730_1line.jpg', wordMark('dorar730', 8, 8, [232, 84, 30, 255], [255, 255, 255, 255]));
 write('result_not_found.png', png(120, 120, (x, y) => {
   const u = x / 120;
   const v = y / 120;

@@ -46,7 +46,7 @@ export function AttributionFooter({ attributionUrl }: { attributionUrl: string }
         {translate('web_view_show_by_saleable_area_description')}
       </span>
       <span style={{ ...text, flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
-        <span data-testid="attribution-powered-by">{translate('web_view_powered_by')}</span>
+        <span data-testid="attribution-powered-by" style={{ whiteSpace: 'nowrap' }}>{translate('web_view_powered_by')}</span>
         <AttributionLogo />
       </span>
     </div>

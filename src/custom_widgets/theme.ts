@@ -6,8 +6,6 @@ export const colours = {
   chipSelectedText: '#0373BA',
   chipSelectedBackground: '#C7DEED',
   welcomeBackground: '#0C1930',
-  /** The box behind the placeholder picture where a picture is missing. */
-  placeholderBlue: '#0069B3',
   white: '#FFFFFF',
   black: '#000000',
   pageGrey: '#EDEDED',

@@ -12,6 +12,8 @@ export class AppPageRoute {
   readonly result: Promise<unknown>;
   /** Set by an app-initiated pop so the browser's back step can carry it. */
   pendingResult: unknown = undefined;
+  /** Asked before a back step closes this page; an answer of false keeps it (it stepped back within itself). */
+  declare backGuard?: (() => Promise<boolean>) | null;
 
   constructor(
     readonly page: RouteObject,

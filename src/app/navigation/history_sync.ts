@@ -109,6 +109,18 @@ export class HistorySync {
     else this.history.replace(state, url);
   }
 
+  /** Pops every route above the page of that depth, dialogs included. */
+  private popAbove(depth: number): void {
+    const keepPage = this.pages()[depth];
+    const count = this.navigator.routes.length - 1 - this.navigator.routes.indexOf(keepPage);
+    this.restoring = true;
+    try {
+      this.navigator.popNow(count);
+    } finally {
+      this.restoring = false;
+    }
+  }
+
   private onPop(state: unknown): void {
     if (isEntryState(state) && state.gen !== this.navigator.generation) {
       // An entry of a stack that was replaced (a finished flow): step back to the current one.
@@ -119,15 +131,11 @@ export class HistorySync {
     const current = this.pages().length - 1;
     logDebug('[Navigation] history moved to depth ' + depth + ' from ' + current);
     if (depth < current) {
-      // Pop every route above the page of that depth, dialogs included.
-      const keepPage = this.pages()[depth];
-      const count = this.navigator.routes.length - 1 - this.navigator.routes.indexOf(keepPage);
-      this.restoring = true;
-      try {
-        this.navigator.popNow(count);
-      } finally {
-        this.restoring = false;
-      }
+      const top = this.navigator.top;
+      const guard = depth === current - 1 ? top?.backGuard : null;
+      // A page may step back within itself instead: then its entry goes back on the history.
+      if (guard) void guard().then((close) => top && this.navigator.routes.includes(top) && (close ? this.popAbove(depth) : this.writeEntry('push')));
+      else this.popAbove(depth);
       return;
     }
     if (depth > current && isEntryState(state)) {

@@ -152,6 +152,23 @@ describe('history sync', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('asks a guarded page before a back step closes it: it may step back within itself and stay', async () => {
+    const history = new MemoryHistory();
+    const { navigator, context } = setup(history);
+    void navigateTo(context, new PostDetailRoute('1'));
+    await flush();
+    let stepsInside = 1;
+    navigator.top!.backGuard = async () => stepsInside-- <= 0;
+    history.go(-1);
+    await flush();
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+    expect(history.path).toBe('/PostDetailRoute?postId=1');
+    navigator.pop();
+    await flush();
+    expect(names(navigator)).toEqual(['WelcomePage']);
+    expect(history.path).toBe('/');
+  });
+
   it('routes the app back arrow through the history and carries the result', async () => {
     const history = new MemoryHistory();
     const { navigator, context } = setup(history);

@@ -1,6 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { WebPageState } from './web_view_page_state';
+import { frameAddressOf, pageAddressOf, WebPageState } from './web_view_page_state';
+import { FrameWebView } from '../../platform/web_view';
 import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from './routes';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -47,7 +48,12 @@ function webViewRouteFrom(args: RouteArgs, hosts: SiteHosts): WebViewPageRoute |
 export const webViewPageRoute = defineRoute({
   name: webViewPageRouteName,
   fromArgs: (args, services) => webViewRouteFrom(args, siteHosts(services.settings.webHosts)),
-  state: (page, services) => new WebPageState(page, services),
+  state: (page, services) => {
+    const base = services.settings.ownSitePageBase;
+    const hosts = siteHosts(services.settings.webHosts);
+    const origin = globalThis.location?.origin ?? 'http://localhost';
+    return new WebPageState(page, services, () => new FrameWebView({ toFrame: (url) => frameAddressOf(new URL(url), base, hosts), fromFrame: (url) => pageAddressOf(url, base, origin) }));
+  },
   view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
 });
 

@@ -1,13 +1,22 @@
+import { useEffect } from 'react';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
+import type { RouteBuildContext } from '../../app/route_aware_page';
+import { translate } from '../../app/localization/translate';
 import { AttributionFooter } from '../../custom_widgets/attribution_footer';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { shareText } from '../../custom_widgets/share_text';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { WebViewBox } from '../../custom_widgets/web_view_box';
 import { type WebViewPageRoute } from './routes';
 import { webViewPageRoute } from './family';
 
@@ -15,40 +24,111 @@ const loadFailure = new ApiError(ApiErrorKind.RequestError);
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** The in-app web view: the app bar over one of the maker's pages in a frame, with its loading and failure states. */
+// The bar's own glyphs: back, forward and share.
+const glyphs = {
+  back: 'M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z',
+  forward: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z',
+} as const;
+
+function Glyph({ path, colour, mirrored = false }: { path: string; colour: string; mirrored?: boolean }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: mirrored ? 'scaleX(-1)' : undefined }}>
+      <path d={path} fill={colour} />
+    </svg>
+  );
+}
+
+const stepButtonStyle = { background: 'none', border: 0, padding: 6, cursor: 'pointer', display: 'flex' } as const;
+/** The bar keeps 56 for its actions; the title stays clear of what these take beyond it. */
+const actionsBeyondBar = (count: number) => Math.max(0, count * 36 - 56);
+
+/** White when the step is there, dimmed (alpha 100 of 255) when it is not; it takes taps either way. */
+function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={stepButtonStyle}>
+      <Glyph path={glyph} colour={enabled ? colours.white : 'rgba(255, 255, 255, 0.392)'} mirrored={document.dir === 'rtl'} />
+    </button>
+  );
+}
+
+/** The in-app web view: the app bar with the page's steps over one web page, its loading and failure states and the source footer. */
 export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
   const state = usePageState(webViewPageRoute, page);
-  const frame = useHolderState(state.frame);
+  const shown = useHolderState(state.shown);
   const title = state.title;
+  const sharing = state.sharing;
+  const controller = state.controller;
+
+  // Every back step (the bar's arrow, the browser's button) goes back within the page while it can.
+  useEffect(() => {
+    const route = (context as RouteBuildContext | null)?.route;
+    if (!route) return;
+    route.backGuard = () => state.handleBack();
+    return () => {
+      route.backGuard = null;
+    };
+  }, [context, state]);
+
+  const actions = [
+    <StepButton key="back" glyph={glyphs.back} enabled={shown.canGoBack} label={translate('web_view_back')} onTap={() => void state.goBack()} testId="web-view-back" />,
+    <StepButton key="forward" glyph={glyphs.forward} enabled={shown.canGoForward} label={translate('web_view_forward')} onTap={() => void state.goForward()} testId="web-view-forward" />,
+  ];
+  if (sharing.button) {
+    actions.push(
+      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} style={stepButtonStyle}>
+        <Glyph path={glyphs.share} colour={colours.white} />
+      </button>,
+    );
+  }
+  const shareDebugUrl = async () => {
+    const text = await state.debugShareText();
+    if (text !== null) await shareText(services.platform.clipboard, text, context);
+  };
 
   return (
-    <div data-testid="web-view-page" data-status={frame.status} data-url={frame.url} style={{ height: '100%' }}>
+    <div data-testid="web-view-page" data-status={shown.status} data-url={shown.url} style={{ height: '100%' }}>
       <PageScaffold
-        appBar={<StandardAppBar title={<NavigationTitleText text={title} />} />}
+        appBar={
+          <StandardAppBar
+            title={
+              <span onClick={() => void shareDebugUrl()} data-testid="web-view-title" style={{ display: 'block', paddingRight: actionsBeyondBar(actions.length) }}>
+                <NavigationTitleText text={title} />
+              </span>
+            }
+            actions={actions}
+          />
+        }
         body={
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {frame.frameUrl !== '' && frame.status !== 'failed' ? (
-              <iframe
-                key={frame.attempt}
-                title={title}
-                src={frame.frameUrl}
-                data-testid="web-view-frame"
-                // The framed page runs its scripts and forms only: no reach into the app (the stand-ins share
-                // its origin, so no allow-same-origin), no moving the app's page, no popups.
-                sandbox="allow-scripts allow-forms"
-                onLoad={() => state.onFrameLoaded()}
-                onError={() => state.onLoadFailed('the frame did not load')}
-                style={{ flex: 1, width: '100%', border: 0, background: 'transparent' }}
-              />
-            ) : null}
-            {frame.status === 'loading' ? (
+            {shown.ready && controller ? (
+              <>
+                <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
+                {shown.outside && shown.status === 'loaded' ? (
+                  <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
+                    <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
+                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(13, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
+                      {translate('web_view_open_in_browser')}
+                    </button>
+                  </div>
+                ) : null}
+                {page.attributionUrl ? <AttributionFooter attributionUrl={page.attributionUrl} /> : null}
+              </>
+            ) : (
+              <div style={centred}>
+                <LoadingAnimation size={48} />
+              </div>
+            )}
+            {shown.loading ? (
               <div style={centred} data-testid="web-view-loading">
                 <LoadingAnimation size={48} />
               </div>
             ) : null}
-            {page.attributionUrl ? <AttributionFooter attributionUrl={page.attributionUrl} /> : null}
-            {frame.status === 'failed' ? (
+            {shown.status === 'failed' ? (
               <div style={centred}>
                 <ListFailureView error={loadFailure} onRetry={() => state.retry()} testId="web-view-failed" />
               </div>

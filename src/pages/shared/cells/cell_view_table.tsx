@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ArticleDisplayObject } from '../../../models/azure/article/article_display_object';
 import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
 import type { DevelopmentCellDisplayObject } from '../../../models/azure/development/development_cell_display_object';
 import type { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
@@ -11,6 +12,7 @@ import { displayObjectCellFrom, drawCellFrom, type CellViewOptions, type CellVie
 import { DevelopmentListCell } from '../../../custom_widgets/list_cells/simple_cells';
 import { AdItemCell } from './ad_cells';
 import { EstateListCell } from './estate_list_cell';
+import { ArticleCell, DevelopmentInfoRowCell, type DevelopmentInfoRowItem } from './info_cells';
 import { DevelopmentHorizontalCard, PostHorizontalCard } from './home_cards';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
@@ -22,8 +24,8 @@ import { TransactionRowCell } from './transaction_cells';
  * is logged.
  */
 export const cellViews: CellViewTable = {
-  ArticleCell: null,
-  DevelopmentInfoRowCell: null,
+  ArticleCell: (choice) => <ArticleCell article={choice.displayObject as ArticleDisplayObject} />,
+  DevelopmentInfoRowCell: (choice) => <DevelopmentInfoRowCell item={choice.displayObject as DevelopmentInfoRowItem} />,
   BranchCell: null,
   NewDevelopmentCell: (choice) => {
     const item = choice.displayObject as DevelopmentCellDisplayObject;
