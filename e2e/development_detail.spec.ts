@@ -66,8 +66,8 @@ test('from the home page a development opens with its sections, documents, plans
   await documents.getByTestId('development-attachment').first().click();
   const viewer = page.getByTestId('document-viewer-page');
   await expect(viewer).toBeVisible();
-  await expect.soft(viewer).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
-  await expect.soft(viewer.getByTestId('document-page')).toHaveCount(1, { timeout: 2_000 });
+  await expect(viewer).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await expect(viewer.getByTestId('document-page')).toHaveCount(1);
   await page.goBack();
   await expect(documents).toBeVisible();
   await page.goBack();
@@ -91,11 +91,16 @@ test('from the home page a development opens with its sections, documents, plans
   await news.scrollIntoViewIfNeeded();
   await expect(news.getByTestId('development-news-item')).toHaveCount(5);
   await expect(news.getByTestId('development-news-more')).toBeVisible();
-  // A news item opens in the in-app web view, on the articles host.
+  // A news item opens in the in-app web view; its listing link opens the app's listing page, and back returns to the news.
   await news.getByTestId('development-news-item').first().click();
   const webView = page.getByTestId('web-view-page');
-  await expect(webView).toBeVisible();
-  await expect(webView.getByTestId('web-view-frame')).toHaveAttribute('src', /articles\.nestivar\.example\/news\/\d+\//);
+  const framed = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(webView).toHaveAttribute('data-status', 'loaded');
+  await expect(webView).toHaveAttribute('data-url', /^https:\/\/articles\.nestivar\.example\/news\/\d+\//);
+  await framed.locator('#listing-link').click();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
+  await page.goBack();
+  await expect(framed.locator('#article')).toBeVisible();
   await page.goBack();
   await expect(detail).toBeVisible();
 
