@@ -55,6 +55,13 @@ test('from the home page a development opens with its sections, documents, plans
   const housePlan = detail.getByTestId('development-house-plan');
   await expect(housePlan).toHaveAttribute('data-loaded', 'true');
   await expect.poll(async () => (await housePlan.getByTestId('development-house-plan-box').boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(600);
+  // Its full page opens in the web view, without the page's title, naming its source under it.
+  await housePlan.getByTestId('development-house-plan-more').click();
+  const planView = page.getByTestId('web-view-page');
+  await expect(planView).toHaveAttribute('data-url', /\/new-estate-service\/m\/house-plan\/NE4002\?platform=apps&hidetitle=1/);
+  await expect(planView.getByTestId('attribution-footer')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toBeVisible();
 
   // The price lists from the timeline: three documents.
   await current.getByRole('button', { name: '查詢價單' }).click();

@@ -51,10 +51,10 @@ export interface AppSettings {
   videoStreamBase: string;
   /** The video site's public watch page, which a video that cannot play offers to open. */
   videoWatchPageUrl: string;
-  /** The outside new-estate information service: the base URL of its API and of its mobile site, each ending in "/". */
+  /** The outside new-estate information service: the base URL of its API and of its mobile site, each ending in "/" (a path stands on the app's origin). */
   newEstateApiUrl: string;
   newEstateMobileSite: string;
-  /** The web maps the map pin's links open, as "scheme://host". */
+  /** The web maps the map pin's links open, as "scheme://host" with no "/" after it. */
   mapWebSites: MapWebSites;
 }
 
@@ -154,33 +154,10 @@ export function settingsFrom(env: Env): AppSettings {
     ownSitePageBase: (env.VITE_OWN_SITE_PAGE_BASE ?? '').trim().replace(/\/+$/, ''),
     videoStreamBase: (env.VITE_VIDEO_STREAM_BASE ?? '').trim().replace(/\/+$/, ''),
     videoWatchPageUrl: (env.VITE_VIDEO_WATCH_PAGE_URL ?? '').trim(),
-    newEstateApiUrl: folderUrl(env.VITE_NEW_ESTATE_API_URL),
-    newEstateMobileSite: folderUrl(env.VITE_NEW_ESTATE_MOBILE_SITE),
-    mapWebSites: {
-      google: siteSetting(env.VITE_GOOGLE_MAPS_SITE, 'https://maps.google.com'),
-      petal: siteSetting(env.VITE_PETAL_MAPS_SITE, 'https://www.petalmaps.com'),
-      apple: siteSetting(env.VITE_APPLE_MAPS_SITE, 'http://maps.apple.com'),
-      baidu: siteSetting(env.VITE_BAIDU_MAPS_SITE, 'http://api.map.baidu.com'),
-    },
+    newEstateApiUrl: env.VITE_NEW_ESTATE_API_URL ?? '',
+    newEstateMobileSite: env.VITE_NEW_ESTATE_MOBILE_SITE ?? '',
+    mapWebSites: { google: env.VITE_GOOGLE_MAPS_SITE ?? '', petal: env.VITE_PETAL_MAPS_SITE ?? '', apple: env.VITE_APPLE_MAPS_SITE ?? '', baidu: env.VITE_BAIDU_MAPS_SITE ?? '' },
   };
-}
-
-/**
- * A folder address ending in "/"; a path alone stands on the page's own origin (the local
- * stand-ins), so that frames, the web view and outside apps get a whole address.
- */
-function folderUrl(value: string | undefined): string {
-  const text = (value ?? '').trim();
-  if (text === '') return '';
-  const folder = text.endsWith('/') ? text : text + '/';
-  if (/^https?:\/\//i.test(folder)) return folder;
-  const origin = typeof globalThis.location === 'object' && globalThis.location ? globalThis.location.origin : '';
-  return origin + (folder.startsWith('/') ? folder : '/' + folder);
-}
-
-function siteSetting(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim().replace(/\/+$/, '');
-  return text === '' ? fallback : text;
 }
 
 /** The settings this build was made with. */

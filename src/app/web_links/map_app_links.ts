@@ -32,8 +32,17 @@ const part = (text: string) => encodeURIComponent(text);
 
 const amapSource = part('穎衡居優屋通');
 
+// The web maps' public addresses, for a build whose settings name none.
+const publicMapSites: MapWebSites = { google: 'https://maps.google.com', petal: 'https://www.petalmaps.com', apple: 'http://maps.apple.com', baidu: 'http://api.map.baidu.com' };
+
+function siteOf(sites: MapWebSites, kind: keyof MapWebSites): string {
+  const given = sites[kind].trim().replace(/\/+$/, '');
+  return given === '' ? publicMapSites[kind] : given;
+}
+
 /** The link of one map app for a place; the label and content only in the forms that hold them. */
-export function mapAppLink(kind: MapAppKind, latitude: number, longitude: number, sites: MapWebSites, label?: string | null, content?: string | null): string {
+export function mapAppLink(kind: MapAppKind, latitude: number, longitude: number, given: MapWebSites, label?: string | null, content?: string | null): string {
+  const sites = { google: siteOf(given, 'google'), petal: siteOf(given, 'petal'), apple: siteOf(given, 'apple'), baidu: siteOf(given, 'baidu') };
   const lat = doubleText(latitude);
   const lon = doubleText(longitude);
   const name = part(label ?? '');

@@ -92,6 +92,15 @@ export function DevelopmentFloorPlanSection({ choice, state }: { choice: FloorPl
   );
 }
 
+/** A whole address: a path of the local stand-ins stands on the app's own origin. */
+function wholeUrl(link: string): string {
+  try {
+    return new URL(link, globalThis.location?.href).href;
+  } catch {
+    return link;
+  }
+}
+
 const heightScriptDelaysMs = [1000, 3000, 5000];
 
 /** The outside page in a frame that takes no touches; the house plan's reports its own height three times. */
@@ -161,7 +170,7 @@ export function HousePlanView({ display, state }: { display: DevelopmentDetailDi
   const url = display.dorar730UnitPlanUrl ?? '';
   const openMore = () => {
     const link = new QueryParams().set('hidetitle', '1').applyToUrl(url);
-    void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, link, translate('development_house_plan_title'), false, null, url));
+    void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, wholeUrl(link), translate('development_house_plan_title'), false, null, wholeUrl(url)));
   };
   return (
     <NewEstateSection
@@ -182,7 +191,7 @@ export function NewDevDetailSalesLatestStatusView({ display, state }: { display:
   const attribution = display.dorar730SalesLatestStatusUrl ?? '';
   const openMore = () => {
     const link = new QueryParams().set('discount', '0').set('payment', '0').set('showMore', '1').applyToUrl(display.unitPlanUrlMobile ?? '');
-    void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, link, translate('development_more_unit_title'), false, null, attribution));
+    void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, wholeUrl(link), translate('development_more_unit_title'), false, null, wholeUrl(attribution)));
   };
   return (
     <NewEstateSection
