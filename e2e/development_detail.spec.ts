@@ -121,7 +121,7 @@ test('from the home page a development opens with its sections, documents, plans
   expect(lines.some((line) => line.startsWith('查詢類別：'))).toBe(true);
 });
 
-test('a sold-out development shows the short page, and a missing one says so', async ({ page }) => {
+test('a sold-out development shows the short page, a missing one says so, and a failed one tries again', async ({ page }) => {
   await startAsNewUser(page);
   await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區雲岫' }).click();
   const detail = page.getByTestId('development-detail-page');
@@ -137,4 +137,12 @@ test('a sold-out development shows the short page, and a missing one says so', a
   await page.goto('/DevelopmentDetailRoute?developmentId=99');
   await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'missing');
   await expect(page.getByText('找不到此新盤，可能已下架。')).toBeVisible();
+
+  // The gateway fails once: the page says so, and its retry loads the development.
+  let failures = 1;
+  await page.route('**/nvDevelopment/v2/developments/4003?**', (route) => (failures-- > 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback()));
+  await page.goto('/DevelopmentDetailRoute?developmentId=4003');
+  await expect(page.getByTestId('development-detail-failed')).toBeVisible();
+  await page.getByTestId('development-detail-failed-retry').click();
+  await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
 });
