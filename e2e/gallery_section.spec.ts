@@ -55,7 +55,13 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-count', '2');
   await expect(dots).toHaveAttribute('data-active', '0');
   await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
-  await expect(section.getByTestId('gallery-section-disclaimer')).toBeVisible();
+  // Its disclaimer badge tells what the plan is worth.
+  await section.getByTestId('gallery-section-disclaimer').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('免責聲明');
+  await expect(prompt).toContainText('平面圖只供參考');
+  await prompt.getByRole('button', { name: '確定' }).click();
+  await expect(prompt).toHaveCount(0);
   // On to the tour, a category of one: no dots.
   await swipe(page, section, 'next');
   await expect(dots).toHaveAttribute('data-active', '1');
