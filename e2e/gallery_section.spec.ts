@@ -11,6 +11,9 @@ const postId = 'P000031';
 
 async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
   const box = (await section.getByTestId('gallery-section-carousel').boundingBox())!;
+  // As a user looks at a page before swiping on: the page the strip moved to has come to rest.
+  const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
+  await expect.poll(async () => Math.abs(((await shown.boundingBox())?.x ?? -1) - box.x)).toBeLessThan(1);
   const [from, to] = direction === 'next' ? [0.8, 0.15] : [0.15, 0.8];
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * from, y);
@@ -55,7 +58,13 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-count', '2');
   await expect(dots).toHaveAttribute('data-active', '0');
   await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
-  await expect(section.getByTestId('gallery-section-disclaimer')).toBeVisible();
+  // Its disclaimer badge tells what the plan is worth.
+  await section.getByTestId('gallery-section-disclaimer').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('免責聲明');
+  await expect(prompt).toContainText('平面圖只供參考');
+  await prompt.getByRole('button', { name: '確定' }).click();
+  await expect(prompt).toHaveCount(0);
   // On to the tour, a category of one: no dots.
   await swipe(page, section, 'next');
   await expect(dots).toHaveAttribute('data-active', '1');
@@ -80,9 +89,10 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-active', '1');
   await current.getByTestId('gallery-section-picture').click();
 
-  // The gallery opens on the tapped photo.
+  // The gallery opens on the tapped photo, the second of the listing's six items.
   const gallery = page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]');
-  await expect(gallery).toBeVisible();
+  await expect(gallery.getByTestId('gallery-page')).toBeVisible();
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/6');
   const url = new URL(page.url());
   expect(url.pathname).toBe('/GalleryPageArgs');
   expect(url.searchParams.get('initialItemId')).toBe(`${postId}-M2`);

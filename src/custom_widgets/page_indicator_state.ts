@@ -52,9 +52,14 @@ export class PageIndicatorState {
     );
   }
 
-  dispose(): void {
+  /** Stops following the carousel; a later set-up follows it again. */
+  tearDown(): void {
     this.stopListening?.();
     this.stopListening = null;
+  }
+
+  dispose(): void {
+    this.tearDown();
     this.shownDots.close();
   }
 }

@@ -73,8 +73,8 @@ export function GallerySection(props: GallerySectionProps) {
   const context = useBuildContext();
   const assetUrl = useAssetUrl();
   const screen = useScreenSize();
+  // Kept for the view's life; what listens to it goes with the view, so nothing needs closing.
   const state = useMemo(() => new GallerySectionState(preloadPicture), []);
-  useEffect(() => () => state.dispose(), [state]);
   const section = MediaSectionKind.values.find((k) => k.entry === props.mediaSectionKind);
   const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
   state.prepareItems(props.mediaSectionKind, categories, props.items);
@@ -103,7 +103,6 @@ export function GallerySection(props: GallerySectionProps) {
       embla.current = null;
     };
     // The carousel is made again only when the items or the endless mode change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [itemKey, endless, state]);
   // The first thumbnail-marked item is shown once the carousel is laid out.
   const jumped = useRef(false);
@@ -206,7 +205,7 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
   const indicator = useMemo(() => new PageIndicatorState({ count, activeColour: activeDotColour, activeSize: galleryActiveDotSize, pageNotifier: position }), [count, position]);
   useEffect(() => {
     indicator.setUp();
-    return () => indicator.dispose();
+    return () => indicator.tearDown();
   }, [indicator]);
   useEffect(() => {
     position.value = shown.positionInCategory;

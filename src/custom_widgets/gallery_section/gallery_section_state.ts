@@ -146,9 +146,4 @@ export class GallerySectionState {
     if (text === null) logError('GallerySection _actionClickDisclaimer disclaimer is null');
     return text;
   }
-
-  dispose(): void {
-    this.carousel = null;
-    this.shown.close();
-  }
 }
