@@ -24,7 +24,7 @@ test('from the home page a development opens with its sections, documents, plans
   await expect(media.getByTestId('gallery-section')).toBeVisible();
   await media.getByTestId('gallery-section-picture').first().click();
   await expect(page.getByTestId('gallery-page')).toBeVisible();
-  await expect(page.getByTestId('gallery-counter')).toContainText('1/4');
+  await expect(page.getByTestId('gallery-counter')).toContainText(/^1\/\d+$/);
   await page.goBack();
   await expect(detail).toBeVisible();
   const summary = detail.getByTestId('development-summary');

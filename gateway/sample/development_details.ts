@@ -81,15 +81,6 @@ export function developmentDetailJson(d: Development, data: SampleData, language
   const district = data.districts.find((x) => x.districtId === d.districtId);
   const newEstateId = newEstateIdOf(d);
   const status = statusOf(d, now);
-  const photos = [1, 2, 3, 4].map((n) => ({
-    id: `D${d.developmentId}-M${n}`,
-    name: `D${d.developmentId}-M${n}.jpg`,
-    systemTags: ['photo'],
-    file: { mimeType: 'image/jpeg' },
-    webCdnUrl: `/sample-images/media/D${d.developmentId}-M${n}.jpg`,
-    thumbnail: { large: { url: `/sample-images/media/D${d.developmentId}-M${n}-t.jpg` }, medium: { url: `/sample-images/media/D${d.developmentId}-M${n}-m.jpg` } },
-    additionalData: { orientation: 'landscape' },
-  }));
   const site = origin + newEstateServicePath;
   const longVendor = `${d.developer} (${language === 'EN' ? 'a joint venture of three listed groups, with its sales office in Central and a show flat by the station' : '由三家上市集團合組，銷售處設於中環，示範單位位於港鐵站旁'})`;
   return {
@@ -115,7 +106,6 @@ export function developmentDetailJson(d: Development, data: SampleData, language
     // The news category of the development carries its name as its web pages do.
     urlEncodeDisplayName: d.name.HK,
     additionalTNC: { hk: notes.HK, en: notes.EN, cn: notes.CN },
-    externalAttachments: photos,
     locationHma: district ? { locationId: district.districtId, displayText: district.name[language] } : null,
     eaaSupervisorId: null,
     dorar730Id: newEstateId,
