@@ -29,7 +29,8 @@ async function measure(browser: Browser, url: string, mode: 'section' | 'strip')
   try {
     const page = await context.newPage();
     await page.goto(`${url}?mode=${mode}`);
-    await page.waitForSelector(mode === 'strip' ? '#strip img' : '[data-testid="gallery-section-picture"]');
+    // The section's carousel is there once its library has loaded after the first paint.
+    await page.waitForSelector(mode === 'strip' ? '#strip img' : '[data-testid="gallery-section-carousel"][data-settled]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     type Swipe = (settle: number) => Promise<{ times: number[]; shownIndex: number }>;

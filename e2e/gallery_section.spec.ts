@@ -11,9 +11,8 @@ const postId = 'P000031';
 
 async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
   const box = (await section.getByTestId('gallery-section-carousel').boundingBox())!;
-  // As a user looks at a page before swiping on: the page the strip moved to has come to rest.
-  const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
-  await expect.poll(async () => Math.abs(((await shown.boundingBox())?.x ?? -1) - box.x)).toBeLessThan(1);
+  // As a user looks at a page before swiping on: the strip has come to rest.
+  await expect(section.getByTestId('gallery-section-carousel')).toHaveAttribute('data-settled', 'true');
   const [from, to] = direction === 'next' ? [0.8, 0.15] : [0.15, 0.8];
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * from, y);

@@ -1,4 +1,4 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
@@ -7,7 +7,7 @@ import { AttachmentDisplayKind } from '../../models/azure/media/media_operations
 import { GalleryViewIndicatorLocationEnum, MediaTypeEnum, type MediaCategoryEnum } from '../../models/enums/media_enums';
 import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { localizedText } from '../../models/model_ops';
-import { logDebug } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { showAppDialog } from '../app_dialog';
 import { useAppServices } from '../app_services_context';
@@ -83,34 +83,65 @@ export function GallerySection(props: GallerySectionProps) {
   const endless = items.length >= 2;
 
   const viewport = useRef<HTMLDivElement | null>(null);
-  const embla = useRef<EmblaCarouselType | null>(null);
+  // The first thumbnail-marked item is shown once the carousel is there.
+  const jumped = useRef(false);
   const itemKey = items.map((item) => item.id ?? '').join('|');
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = viewport.current;
     if (!node || items.length === 0) return;
-    const carousel = EmblaCarousel(node, { loop: endless, align: 'start', skipSnaps: false, duration: 25, startIndex: Math.min(state.currentIndex, items.length - 1) });
-    embla.current = carousel;
-    state.attach({ jumpTo: (slide) => carousel.scrollTo(slide, true) });
-    const onSelect = () => {
-      const next = carousel.selectedScrollSnap();
-      const previous = carousel.previousScrollSnap();
-      state.onPageChanged(next, next === (previous + 1) % carousel.scrollSnapList().length);
+    let carousel: EmblaCarouselType | null = null;
+    let gone = false;
+    let asked = false;
+    // The carousel's library comes once the page has loaded its first pictures, or at the first touch
+    // before that: drawing the first picture does not need it.
+    const load = () => {
+      if (asked) return;
+      asked = true;
+      node.removeEventListener('pointerdown', load);
+      void import('embla-carousel').then(
+        ({ default: EmblaCarousel }) => {
+          if (gone) return;
+          const made = EmblaCarousel(node, { loop: endless, align: 'start', skipSnaps: false, duration: 25, startIndex: Math.min(state.currentIndex, items.length - 1) });
+          carousel = made;
+          state.attach({
+            jumpTo: (slide) => {
+              made.scrollTo(slide, true);
+              // A jump has no way to go: it is at rest at once.
+              node.dataset['settled'] = 'true';
+            },
+          });
+          // Whether the strip has come to rest: what a swipe's end waits for.
+          node.dataset['settled'] = 'true';
+          made.on('scroll', () => delete node.dataset['settled']);
+          made.on('settle', () => (node.dataset['settled'] = 'true'));
+          made.on('select', () => {
+            const next = made.selectedScrollSnap();
+            const previous = made.previousScrollSnap();
+            state.onPageChanged(next, next === (previous + 1) % made.scrollSnapList().length);
+          });
+          if (!jumped.current) {
+            jumped.current = true;
+            state.jumpToFirstThumbnail();
+          }
+        },
+        (e: unknown) => logException('[GalleryView] fail to load the carousel', e),
+      );
     };
-    carousel.on('select', onSelect);
+    // Once the page is idle after its load, so that its first paint has the screen to itself.
+    const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1500 }) : setTimeout(load, 300));
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+    node.addEventListener('pointerdown', load);
     return () => {
+      gone = true;
+      asked = true;
+      window.removeEventListener('load', whenIdle);
+      node.removeEventListener('pointerdown', load);
       state.attach(null);
-      carousel.destroy();
-      embla.current = null;
+      carousel?.destroy();
     };
     // The carousel is made again only when the items or the endless mode change.
   }, [itemKey, endless, state]);
-  // The first thumbnail-marked item is shown once the carousel is laid out.
-  const jumped = useRef(false);
-  useEffect(() => {
-    if (jumped.current || items.length === 0) return;
-    jumped.current = true;
-    state.jumpToFirstThumbnail();
-  }, [items.length, state]);
 
   if (items.length === 0) {
     logDebug('[GalleryView] nothing to show in ' + props.mediaSectionKind.name);
