@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ApiErrorKind } from '../../api/api_error';
+import { isConnectionFailure } from '../../api/api_error';
 import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { AppLanguage } from '../../app/localization/app_language';
 import { currentLanguage, translate } from '../../app/localization/translate';
@@ -44,8 +44,7 @@ function HolderStatus({ holder, loaded, onRetry }: { holder: HpiHolder<HpiDispla
     );
   }
   if (state instanceof ListLoadFailedState) {
-    const kind = state.error.kind;
-    if (kind === ApiErrorKind.NoNetworkError || kind === ApiErrorKind.TimeoutError) {
+    if (isConnectionFailure(state.error)) {
       return <ListFailureView error={state.error} onRetry={onRetry} testId="price-index-failed" />;
     }
     return <NoDataView />;

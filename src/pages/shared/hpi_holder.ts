@@ -1,5 +1,5 @@
 import { withTrailingSlash, type DataLayer } from '../../api/api_config';
-import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiError, ApiErrorKind, isConnectionFailure } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { priceIndexApiOptions } from '../../api/header_sets';
@@ -95,8 +95,7 @@ export class HpiHolder<Row extends HpiDisplayObject = HpiDisplayObject> extends 
     if (!(record instanceof HpiResponseRecord)) {
       // A phone without network is told so and may try again; any other failure reads as an
       // index that could not be read.
-      const kind = response.error?.kind;
-      if (kind === ApiErrorKind.NoNetworkError || kind === ApiErrorKind.TimeoutError) this.fail(response.error!);
+      if (isConnectionFailure(response.error)) this.fail(response.error!);
       else emitPriceIndexParsingError(this);
       return response;
     }
