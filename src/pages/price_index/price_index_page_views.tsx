@@ -13,6 +13,7 @@ import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widg
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { ScaleDownBox } from '../../custom_widgets/scale_down_box';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -93,15 +94,17 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
           {translate('hpi_root_updated_on')} {row.publishDateString ?? '-'}
         </span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, minWidth: 0, flexWrap: 'wrap' }}>
-        <span>
+      <ScaleDownBox>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, width: '100%' }}>
+        <span style={{ whiteSpace: 'nowrap' }}>
           <span style={appTextStyle({ size: 30, weight: 700, colour: colours.accent })} data-testid="hpi-market-value">
             {valueText(row.value)}
           </span>{' '}
           <span style={appTextStyle({ size: 13 })}>{translate('hpi_root_current_week')}</span>
         </span>
-        <ChangeTable row={row} withSeparator={false} labelStyle={appTextStyle({ size: 15 })} />
-      </div>
+        <ChangeTable row={row} withSeparator={false} labelStyle={{ ...appTextStyle({ size: 15 }), whiteSpace: 'nowrap' }} />
+        </div>
+      </ScaleDownBox>
     </div>
   );
 }
@@ -228,19 +231,21 @@ function SortBar({ page }: { page: PriceIndexRegionPageState }) {
   const primary = useHolderState(page.primaryLabel);
   const secondary = useHolderState(page.secondaryLabel);
   const ascending = useHolderState(page.ascendingLabel);
-  const button: CSSProperties = { background: 'none', border: 0, padding: '12px 8px', cursor: 'pointer', minWidth: 0, whiteSpace: 'nowrap' };
+  const button: CSSProperties = { background: 'none', border: 0, padding: '12px 8px', cursor: 'pointer', whiteSpace: 'nowrap' };
   return (
-    <div data-testid="hpi-sort-bar" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none', overflow: 'hidden' }}>
-      <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
-        {descending}
-      </button>
-      <button type="button" style={{ ...button, ...appTextStyle({ size: 15 }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
-        {primary} / <span style={{ fontSize: '0.8em' }}>{secondary}</span>
-      </button>
-      <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
-        {ascending}
-      </button>
-    </div>
+    <ScaleDownBox testId="hpi-sort-bar" style={{ borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 8 }}>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
+          {descending}
+        </button>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 15 }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
+          {primary} / <span style={{ fontSize: '0.8em' }}>{secondary}</span>
+        </button>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
+          {ascending}
+        </button>
+      </div>
+    </ScaleDownBox>
   );
 }
 
