@@ -7,7 +7,8 @@
 // - the script files and their bytes (as sent) that loaded before the home page's largest paint,
 //   and the requests of the same address made more than once before it.
 // Each figure is the median of the rounds; the browser's cache is filled by a first load, as a
-// returning user's phone has it. Build first.
+// returning user's phone has it (bench/phone_feel.ts measures the same with an empty cache, and
+// the listing by its address rather than through the link road). Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/start_up.ts [--dist DIR] [--rounds N] [--list]
 import path from 'node:path';
