@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { registerAdRoutes } from './ads';
 import { registerAgreementRoutes } from './agreements';
+import { registerArticleRoutes } from './articles';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
@@ -75,6 +76,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemberRoutes,
   registerPostCommentRoutes,
   registerEstateFloorPlanRoutes,
+  registerArticleRoutes,
   registerPostReportRoutes,
   registerMemberNoteRoutes,
   registerDriveUploadRoutes,

@@ -5,6 +5,8 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { BadRequest, queryOf, readLanguage, readList, readPaging, readText } from '../request_input';
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
+import { estateMatch, locationStatistics } from '../sample/estate_statistics';
+import { readCurrencyDivisor } from '../currency';
 
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
 export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
@@ -28,7 +30,9 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);
     const row = locationRow(ctx.data, request.params.locationId);
-    return sendSingleItem(reply, row ? projectFields(locationJson(row, language, new Set(['others'])), fields) : null, `Location ${request.params.locationId}`);
+    const json = row ? locationJson(row, language, new Set(['others'])) : null;
+    if (json && row?.estate) json['others'] = locationStatistics(ctx.data, estateMatch(row.estate.estateId), readCurrencyDivisor(query));
+    return sendSingleItem(reply, json ? projectFields(json, fields) : null, `Location ${request.params.locationId}`);
   });
 }
 
