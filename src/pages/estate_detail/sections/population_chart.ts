@@ -1,3 +1,4 @@
+import type { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { NumericFormatEnum } from '../../../models/enums/number_format_enums';
 import { trimTrailingZeros } from '../../../util/number_text';
 
@@ -39,6 +40,11 @@ export function chartWidthParameter(screenWidth: number): number {
  * parameter). Two slices get an invisible third bar of width 0, so that two bars do not fill
  * the chart; four are 0.8 s wide each, any other n are s / n wide.
  */
+export interface BarLayout {
+  readonly slices: readonly PopulationSlice[];
+  readonly sizes: readonly number[];
+}
+
 export function barLayout(slices: readonly PopulationSlice[], width: number): BarLayout {
   const s = 0.7 * width;
   const n = slices.length;
@@ -66,4 +72,30 @@ export function legendValueText(slice: PopulationSlice, kind: PopulationChartKin
 /** The tick labels of the value axis: whole numbers, the fraction dropped. */
 export function tickLabel(value: number): string {
   return String(Math.trunc(value));
+}
+
+const palette = ['#B5D3EB', '#F9D1C3', '#C53349', '#003D9A', '#FDDC4E', '#8197BA', '#00526F', '#857257', '#853F79', '#CB5023', '#F1F1EB', '#D3CCBF', '#859F87', '#BABDBF', '#626267'];
+
+/** The estate's census groups and each group's slices, as the population section reads them. */
+export interface PopulationData {
+  /** Null when the estate has no census figures. */
+  readonly groups: readonly PopulationStatisticsRecord[] | null;
+  readonly slices: ReadonlyMap<PopulationStatisticsRecord, readonly PopulationSlice[]>;
+}
+
+/** A group's figures as slices: palette colours in turn, each value's share of the group's total (none when it sums to 0). */
+export function slicesOfGroup(group: PopulationStatisticsRecord): PopulationSlice[] {
+  const items = group.items ?? [];
+  const sum = items.reduce((total, item) => total + (item.value ?? 0), 0);
+  return items.map((item, idx) => ({
+    idx,
+    color: palette[idx % palette.length],
+    displayText: item.keyText ?? '',
+    displayValue: item.value ?? 0,
+    percentage: sum === 0 ? 0 : (item.value ?? 0) / sum,
+  }));
+}
+
+export function populationDataOf(groups: readonly PopulationStatisticsRecord[] | null): PopulationData {
+  return { groups, slices: new Map((groups ?? []).map((g) => [g, slicesOfGroup(g)])) };
 }
