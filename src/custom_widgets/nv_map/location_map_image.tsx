@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { defaultApiOptions } from '../../api/header_sets';
+import { subscriptionKeyHeader } from '../../api/header_sets';
 import { openItemInMapApp } from '../../app/web_links/map_app_links';
 import { logDebug } from '../../util/log';
 import { ImageSourceKind, NvImage } from '../nv_image';
@@ -40,7 +40,7 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
           onClick={() => void openItemInMapApp(item, services.platform.urlLauncher)}
           style={{ border: 0, padding: 0, background: 'transparent', width: '100%', aspectRatio: String(mapImageAspectRatio), cursor: 'pointer' }}
         >
-          <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: defaultApiOptions().headers }} fit="cover" alt="" testId="location-map-picture" />
+          <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: { [subscriptionKeyHeader]: services.dataLayer.config.subscriptionKeys.main } }} fit="cover" alt="" testId="location-map-picture" />
         </button>
       </div>
     </div>
