@@ -31,8 +31,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
-  'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
-  'app/web_links/map_app_links.ts': "the listing header's address row and the detail pages' map pictures (through custom_widgets/nv_map/location_map_image.tsx)",
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
   'pages/media_gallery/routes.ts': "the media gallery page's route definition and the detail pages that open it",
   'pages/shared/media_gallery_builder.ts': 'the listing, estate, development and transaction pages and the compare table, which open the gallery',
@@ -241,7 +239,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'app/contact/live_chat_enquiry.ts#locationLiveChatEnquiry': "the estate detail page's live chat and agent list",
   'app/contact/live_chat_enquiry.ts#developmentLiveChatEnquiry': "the development detail page's live chat and agent list",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',

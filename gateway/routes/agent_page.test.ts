@@ -74,7 +74,7 @@ describe('one agent for the agent page', () => {
     '/nvUser/v2/Users/' + 'A'.repeat(65),
     '/nvUser/v2/Users/U%00001',
     '/nvUser/v2/Users/U00001?noOfCommendations=many',
-    '/nvUser/v2/Users/U00001?noOfCommendations=100',
+    '/nvUser/v2/Users/U00001?noOfCommendations=101',
     '/nvUser/v2/Users/U00001?isInternal=maybe',
     '/nvUser/v2/Users/U00001?language=FR',
   ])('refuses %s with 400', async (path) => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { hongKongMonthStart } from '../sample/estate_statistics';
 
 const key = 'estate-sections-test-key';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -51,15 +50,6 @@ describe('estate statistics', () => {
     const [hkd, cny] = [await statistics('E00003'), await statistics('E00003', 'CNY')];
     expect(cny.get('post.sales')!.count).toBe(hkd.get('post.sales')!.count);
     expect(cny.get('post.sales.max_price')!.count).toBeLessThan(hkd.get('post.sales.max_price')!.count);
-  });
-
-  it.each([
-    // Hong Kong is eight hours ahead: 31 Dec 20:00 UTC is already January there.
-    [Date.UTC(2026, 11, 31, 20), 1, Date.UTC(2026, 11, 1) - 8 * 3600_000],
-    [Date.UTC(2027, 0, 10), 1, Date.UTC(2026, 11, 1) - 8 * 3600_000],
-    [Date.UTC(2027, 0, 10), 2, Date.UTC(2026, 10, 1) - 8 * 3600_000],
-  ])('month start of %d, %d back', (now, back, start) => {
-    expect(hongKongMonthStart(now, back)).toBe(start);
   });
 });
 

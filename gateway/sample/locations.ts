@@ -388,7 +388,11 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
     ];
   }
   if (includeItems.has('attachments') && e) {
-    json['attachments'] = [{ id: `${e.estateId}-M1`, name: `${e.estateId}-M1.jpg`, systemTags: ['photo'], webCdnUrl: `/sample-images/estates/${e.estateId}.jpg` }];
+    // The estate's pictures: a block, then two of its flats, in the listing media's sizes.
+    json['attachments'] = [1, 2, 3].map((n) => {
+      const cdn = `/sample-images/media/${e.estateId}-M${n}`;
+      return { id: `${e.estateId}-M${n}`, name: `${e.estateId}-M${n}.jpg`, systemTags: ['photo'], file: { mimeType: 'image/jpeg' }, webCdnUrl: cdn + '.jpg', thumbnail: { large: { url: `${cdn}-t.jpg` }, medium: { url: `${cdn}-m.jpg` } } };
+    });
   }
   return json;
 }
