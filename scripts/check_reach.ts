@@ -32,8 +32,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'custom_widgets/page_indicator_state.ts': 'the page dots of the gallery and the banners',
-  'pages/media_gallery/routes.ts': "the media gallery page's route definition and the detail pages that open it",
-  'pages/shared/media_gallery_builder.ts': 'the listing, estate, development and transaction pages and the compare table, which open the gallery',
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",

@@ -17,7 +17,8 @@ import { BranchDetailRoute } from '../../branch_detail/routes';
 import { BranchListRoute } from '../../branch_list/routes';
 import { EstateBranchSectionState } from './branch_section_state';
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';
-import { NoDataView, SectionFrame, SectionLoadingBox, SectionWithButton } from './section_frame';
+import { SectionWithButton } from '../../../custom_widgets/section_frames';
+import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
 
 /** Asks before a branch is called: the number in the message, confirm or cancel. */
@@ -90,7 +91,7 @@ export function EstateBranchSection({ estate, onLoaded }: { estate: EstateSectio
   else if (branches.length === 0) body = <NoDataView />;
   else {
     body = (
-      <SectionWithButton buttonText={state.hasMore ? translate('estate_detail_more_branch') : null} onButton={openMore} testId="estate-branch-more">
+      <SectionWithButton buttonText={state.hasMore ? translate('estate_detail_more_branch') : null} onTap={openMore} testId="estate-branch-more">
         {branches.map((branch, i) => (
           <BranchCard key={branch.branchCode + i} branch={branch} onCall={branch.obj instanceof BranchRecord ? () => state.call(branch, (phone) => confirmBranchCall(context, phone)) : null} />
         ))}

@@ -1,31 +1,24 @@
 import './estate_sections.css';
 import type { ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
-import { buildOutlinedButton } from '../../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
+import { SectionTitle } from '../../../custom_widgets/section_frames';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 
 // The frame the estate page's list sections share: a white box, the section title in the app
-// blue and the body; the loading box, the no-data text and the "more" button under a body.
+// blue and the body; the loading box and the no-data text of a body.
 
 export function SectionFrame({ title, header, testId, children }: { title: string; header?: ReactNode; testId: string; children: ReactNode }) {
   return (
     <section className="nv-es-frame" data-testid={testId} aria-label={title}>
-      {header ?? <SectionTitle title={title} />}
+      {header ?? <SectionTitle text={title} />}
       <div className="nv-es-gap" />
       {children}
     </section>
   );
 }
 
-export function SectionTitle({ title }: { title: string }) {
-  return (
-    <h2 className="nv-es-title" style={appTextStyle({ size: 17, colour: colours.accent })}>
-      {title}
-    </h2>
-  );
-}
 
 /** A box of the body's height with the loading animation, while nothing has loaded. */
 export function SectionLoadingBox({ height, aspectRatio, testId = 'estate-section-loading' }: { height?: number; aspectRatio?: number; testId?: string }) {
@@ -40,20 +33,6 @@ export function NoDataView() {
   return (
     <div className="nv-es-no-data" data-testid="estate-section-no-data" style={appTextStyle({ size: 15, colour: colours.secondaryText })}>
       {translate('no_data_default_text')}
-    </div>
-  );
-}
-
-/** A body with a button under it when there is more to see. */
-export function SectionWithButton({ children, buttonText, onButton, testId }: { children: ReactNode; buttonText?: string | null; onButton?: () => void; testId?: string }) {
-  return (
-    <div className="nv-es-with-button">
-      {children}
-      {buttonText && onButton ? (
-        <div className="nv-es-more" data-testid={testId}>
-          {buildOutlinedButton(buttonText, onButton, { insets: '6px 16px' })}
-        </div>
-      ) : null}
     </div>
   );
 }
