@@ -8,7 +8,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
 import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
-import { RemotePicture } from '../../custom_widgets/remote_picture';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { SafeHtmlText } from '../../custom_widgets/safe_html';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
@@ -41,7 +41,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         style={{ background: colours.white, boxShadow: '0 2px 5px rgba(0, 0, 0, 0.3)', borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
       >
         <div style={{ height: 200, display: 'flex' }}>
-          <RemotePicture url={offer.imagePath || null} alt="" width={374} height={200} fit="contain" />
+          <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} fit="contain" alt="" />
         </div>
         <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' }}>
           <SafeHtmlText html={title} style={boldTextStyle(17)} testId="offer-title" />

@@ -7,7 +7,7 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { openDialog } from '../../../custom_widgets/app_dialog';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
-import { RemotePicture } from '../../../custom_widgets/remote_picture';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -50,7 +50,7 @@ function BranchCard({ branch, onCall }: { branch: BranchCellDisplayObject; onCal
   };
   return (
     <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open}>
-      <RemotePicture url={branch.thumbnail || null} alt="" width={90} height={60} />
+      <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={90} height={60} fit="cover" alt="" />
       <div className="nv-es-branch-texts">
         {record ? <span style={appTextStyle({ size: 15, weight: 700 })}>{branchName(record)}</span> : null}
         <span style={greyTextStyle()}>{branch.displayAddress}</span>

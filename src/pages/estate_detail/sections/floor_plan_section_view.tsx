@@ -3,7 +3,7 @@ import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../../custom_widgets/build_context';
-import { RemotePicture } from '../../../custom_widgets/remote_picture';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { LocationRecord } from '../../../models/azure/location/response/location_record';
@@ -40,7 +40,7 @@ export function EstateFloorPlanSection({ estate, phase, onLoaded }: { estate: Es
                 if (gallery) void navigateTo(context, gallery);
               }}
             >
-              <RemotePicture url={item.imageLargeSize ?? item.imageUrl} alt="" width={374} height={280} fit="contain" />
+              <NvImage sourceKind={ImageSourceKind.network} url={item.imageLargeSize ?? item.imageUrl ?? ''} fit="contain" alt="" />
             </button>
           ))}
         </div>
