@@ -12,6 +12,8 @@ await page.addInitScript((lang) => {
   localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
   if (lang) localStorage.setItem('nv.language', JSON.stringify(lang));
 }, lang || '');
+await page.goto('/'.replace('/', new URL(url).origin + '/'));
+await page.waitForTimeout(1500);
 await page.goto(url);
 await page.waitForTimeout(3000);
 const scroller = page.getByTestId('estate-detail-scroll');
@@ -22,6 +24,7 @@ for (let y = 0; y < h; y += 700) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${out}-${i++}.png` });
 }
+if (i === 0) await page.screenshot({ path: `${out}-0.png` });
 const wide = await page.evaluate(() => document.documentElement.scrollWidth);
 console.log('scrollWidth', wide, 'shots', i, 'errors', JSON.stringify(errors));
 await browser.close();

@@ -10,6 +10,7 @@ import { PagedListView } from '../../custom_widgets/paged_list_view';
 import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { SafeHtmlText } from '../../custom_widgets/safe_html';
+import { useScreenSize } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
@@ -30,6 +31,7 @@ function offerTexts(offer: ArticleDisplayObject): { title: string; summary: stri
 /** One offer: its picture, title and summary on a raised white card. */
 export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap: (() => void) | null }) {
   const { title, summary } = offerTexts(offer);
+  const screen = useScreenSize();
   return (
     <div className="nv-offer-ground" style={{ background: '#DBDBDB', padding: '8px 8px 0' }}>
       <div
@@ -41,7 +43,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         style={{ background: colours.white, boxShadow: '0 2px 5px rgba(0, 0, 0, 0.3)', borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
       >
         <div style={{ height: 200, display: 'flex' }}>
-          <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} fit="contain" alt="" />
+          <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
         <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' }}>
           <SafeHtmlText html={title} style={boldTextStyle(17)} testId="offer-title" />

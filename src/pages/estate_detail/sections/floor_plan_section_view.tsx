@@ -10,6 +10,7 @@ import type { LocationRecord } from '../../../models/azure/location/response/loc
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';
 import { EstateFloorPlanSectionState } from './floor_plan_section_state';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
+import { useScreenSize } from '../../../custom_widgets/screen';
 import { useSectionState } from './use_section_state';
 
 /** The estate's floor and site plans, one at a time; a tap opens them in the gallery at the tapped one. */
@@ -21,6 +22,7 @@ export function EstateFloorPlanSection({ estate, phase, onLoaded }: { estate: Es
   useEffect(() => state.phaseChanged(phase), [state, phase]);
   const shown = useHolderState(state.shown);
   const [index, setIndex] = useState(0);
+  const width = Math.max(0, useScreenSize().width - 16);
   const title = translate('estate_detail_floor_or_site_plan');
   let body;
   if (shown.status === 'loading') body = <SectionLoadingBox aspectRatio={16 / 9} />;
@@ -40,7 +42,7 @@ export function EstateFloorPlanSection({ estate, phase, onLoaded }: { estate: Es
                 if (gallery) void navigateTo(context, gallery);
               }}
             >
-              <NvImage sourceKind={ImageSourceKind.network} url={item.imageLargeSize ?? item.imageUrl ?? ''} fit="contain" alt="" />
+              <NvImage sourceKind={ImageSourceKind.network} url={item.imageLargeSize ?? item.imageUrl ?? ''} width={width} height={width * 0.75} fit="contain" alt="" />
             </button>
           ))}
         </div>
