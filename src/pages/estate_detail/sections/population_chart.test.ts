@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { barLayout, chartKindOf, legendValueText, type PopulationSlice } from './population_chart';
+import { barLayout, chartKindOf, legendValueText, slicesOfGroup, type PopulationSlice } from './population_chart';
+import { PopulationStatisticsItem } from '../../../models/azure/location/response/population_statistics_item';
+import { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
 
 beforeEach(() => installDisplayFixtures());
@@ -43,5 +45,19 @@ describe('population chart data', () => {
     [[12000, 2.5, 31.25], 'bar', ['12000', '2.5', '31.25']],
   ] as const)('legend of %j as %s reads %j', (values, kind, texts) => {
     expect(slices([...values]).map((s) => legendValueText(s, kind))).toEqual(texts);
+  });
+});
+
+describe('a census group as slices', () => {
+  it.each([
+    // values, shares
+    [[10, 30], [0.25, 0.75]],
+    [[0, 0], [0, 0]],
+    [[], []],
+  ])('the values %j share the group as %j', (values, shares) => {
+    const group = Object.assign(new PopulationStatisticsRecord(), { categoryId: 'g', items: values.map((value, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value })) });
+    const slices = slicesOfGroup(group);
+    expect(slices.map((s) => s.percentage)).toEqual(shares);
+    expect(slices.map((s) => s.color)).toEqual(['#B5D3EB', '#F9D1C3'].slice(0, values.length));
   });
 });
