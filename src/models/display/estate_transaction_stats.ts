@@ -1,4 +1,3 @@
-import { format as formatDate } from 'date-fns';
 import type { LocationRecord } from '../azure/location/response/location_record';
 import { contextLanguage, contextTranslate } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
@@ -65,10 +64,12 @@ export function rangeText(prefix: string, plainNumbers: boolean, max: number, mi
   return pieces;
 }
 
+const englishMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /** The short name of the month before the one of `now`: "Nov" in English, "11月" otherwise. */
 export function lastMonthName(now: Date, language: LanguageEnum): string {
-  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return language === LanguageEnum.EN ? formatDate(first, 'MMM') : `${first.getMonth() + 1}月`;
+  const month = (now.getMonth() + 11) % 12;
+  return language === LanguageEnum.EN ? englishMonths[month] : `${month + 1}月`;
 }
 
 function withPattern(pattern: string, argument: string): string {
