@@ -91,6 +91,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The loaded listing's media items, its own and those added after it loaded (estate floor plans), as last published. */
   readonly media = ownedValue<readonly MediaSectionItemDisplayObject[]>(this, []);
   readonly showAnchorBar = ownedValue(this, false);
+  /** The anchors' highlights: the tapped one turns on, the others off. */
+  readonly anchorSelected = { mortgage: ownedValue(this, false), deals: ownedValue(this, false), related: ownedValue(this, false) };
   readonly allViewsLoaded = ownedValue(this, false);
   readonly completeLoadingViewMap = new Map<string, boolean>([
     [postOwnViewKey, false],
@@ -125,6 +127,14 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
+    for (const [name, flag] of Object.entries(this.anchorSelected)) {
+      this.releases.add(
+        flag.subscribe((on) => {
+          if (!on) return;
+          for (const [other, otherFlag] of Object.entries(this.anchorSelected)) if (other !== name) otherFlag.value = false;
+        }),
+      );
+    }
     this.releases.add(this.postHolder.subscribe((state) => this.onPostStateChanged(state)));
     this.releases.add(this.floorPlanHolder.subscribe((state) => this.onFloorPlanStateChanged(state)));
     this.releases.add(() => this.relatedPosts.value?.dispose());
