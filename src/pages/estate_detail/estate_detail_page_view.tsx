@@ -66,7 +66,7 @@ function EstateAppBar({ state }: { state: EstateDetailPageState }) {
           <span key="gap" style={{ width: 12 }} />,
         ]
       : [];
-  return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} />} actions={actions} />;
+  return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} testId="estate-detail-title" />} actions={actions} />;
 }
 
 /** An estate the gateway does not know: the page says so and offers the way back. */

@@ -1,0 +1,94 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+
+// The estate page as a new member reaches it from the estate tab of the list: the anchors scroll
+// to their sections, a phase is picked, the estate is followed and shared.
+
+function noErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  return errors;
+}
+
+async function openEstateTab(page: Page) {
+  await dismissHints(page);
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="estate"]').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'estate');
+}
+
+/** Where a section's top stands below the top of the page's scroll view. */
+async function topInScroll(section: Locator, scroll: Locator): Promise<number> {
+  const [a, b] = await Promise.all([section.boundingBox(), scroll.boundingBox()]);
+  return (a?.y ?? 0) - (b?.y ?? 0);
+}
+
+test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, follows and shares it', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const errors = noErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsNewUser(page);
+  await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Siu Ming');
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await openListFromHome(page, 'sale');
+  await openEstateTab(page);
+
+  // The first estate of several blocks has phases: open it from its cell.
+  const cells = page.getByTestId('main-list-row').locator('[data-testid=estate-list-cell]');
+  await expect(cells.first()).toBeVisible({ timeout: 10_000 });
+  const estatePage = page.getByTestId('estate-detail-page');
+  let opened = false;
+  for (let i = 0; i < 8 && !opened; i++) {
+    await cells.nth(i).click();
+    await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+    if ((await estatePage.getByTestId('estate-detail-phase-button').count()) > 0) opened = true;
+    else {
+      await page.goBack();
+      await expect(estatePage).toHaveCount(0);
+    }
+  }
+  expect(opened).toBe(true);
+  const name = ((await page.getByTestId('estate-detail-title').textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+
+  // The facts and the static map are there; the anchors scroll each section up under the bar.
+  await expect(estatePage.getByTestId('estate-overview')).toContainText('入伙日期');
+  await expect(estatePage.getByTestId('location-map-picture').locator('img')).toBeVisible();
+  const scroll = estatePage.getByTestId('estate-detail-scroll');
+  for (const name of ['location', 'branches', 'info']) {
+    await estatePage.getByTestId('estate-anchor-' + name).click();
+    const section = estatePage.getByTestId('estate-section-' + name);
+    await expect.poll(async () => Math.abs(await topInScroll(section, scroll)) < 2 || (await scroll.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))).toBe(true);
+    await expect(estatePage.getByTestId('estate-anchor-' + name)).toHaveAttribute('data-selected', 'true');
+  }
+
+  // Pick the second phase: the title follows; the whole estate again gives the estate's name.
+  await estatePage.getByTestId('estate-detail-phase-button').click();
+  const phases = page.getByTestId('estate-phase-list');
+  expect(await phases.getByRole('option').count()).toBeGreaterThan(2);
+  const phaseName = ((await page.getByTestId('estate-phase-2').textContent()) ?? '').trim();
+  await page.getByTestId('estate-phase-2').click();
+  await expect(phases).toHaveCount(0);
+  await expect(page.getByTestId('estate-detail-title')).toContainText(phaseName);
+  await estatePage.getByTestId('estate-detail-phase-button').click();
+  await expect(page.getByTestId('estate-phase-list').getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('estate-phase-0').click();
+  await expect(page.getByTestId('estate-detail-title')).toHaveText(name);
+
+  // Follow the estate, then share it: the link is copied and the toast says so.
+  const bar = estatePage.getByTestId('estate-contact-bar');
+  const subscribe = bar.getByTestId('subscribe-button');
+  await subscribe.click();
+  await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
+  await bar.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已複製');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
+
+  expect(errors).toEqual([]);
+});
