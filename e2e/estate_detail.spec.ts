@@ -92,3 +92,31 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
 
   expect(errors).toEqual([]);
 });
+
+test("a listing's estate facts lead to the estate page", async ({ page }) => {
+  const errors = noErrors(page);
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('post-list-cell').first().click();
+  const listing = page.getByTestId('post-detail-page');
+  await expect(listing).toHaveAttribute('data-status', 'loaded');
+  const facts = listing.getByTestId('post-detail-estate');
+  await expect(facts.getByTestId('estate-overview')).toContainText('屋苑簡介');
+  await facts.getByTestId('estate-entry-button').getByRole('button').click();
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+  await expect(page.getByTestId('estate-detail-title')).not.toHaveText('');
+  await page.goBack();
+  await expect(estatePage).toHaveCount(0);
+  await expect(listing).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an estate the gateway does not know says so and leads back', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E99999'));
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'missing');
+  await expect(estatePage.getByTestId('estate-detail-missing')).toContainText('找不到此屋苑');
+});

@@ -1,7 +1,10 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
+import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
@@ -178,6 +181,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
+        <ListingEstateSection state={state} />
         <AgentCommentCard state={state} onShowPhoto={showPhoto} />
         <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
         <div ref={sections.mortgage}>
@@ -251,6 +255,19 @@ function RelatedPosts({ state, sectionRef }: { state: PostDetailsInfoPage; secti
   return (
     <div id="pd-section-related" ref={sectionRef}>
       <RelatedPostsSectionView section={section} onOpenCard={openCard} onShowMore={showMore} />
+    </div>
+  );
+}
+
+/** The listing's estate: its facts with the house-info heading, and the entry to the estate page. */
+function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
+  const estate = useHolderState(state.estateHolder);
+  const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
+  const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
+  if (!info) return null;
+  return (
+    <div className="nv-pd-card" data-testid="post-detail-estate">
+      <EstateOverviewSection info={info} showHouseInfoHeading={true} showEstateEntryButton={true} />
     </div>
   );
 }
