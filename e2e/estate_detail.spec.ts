@@ -120,3 +120,16 @@ test('an estate the gateway does not know says so and leads back', async ({ page
   await expect(estatePage).toHaveAttribute('data-status', 'missing');
   await expect(estatePage.getByTestId('estate-detail-missing')).toContainText('找不到此屋苑');
 });
+
+test('an estate that fails to load offers a retry, which shows it', async ({ page }) => {
+  await startAsNewUser(page);
+  let fail = true;
+  await page.route(/\/nvLocation\/v4\/Locations\/E00002\?/, (route) => (fail ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()));
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E00002'));
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'failed');
+  fail = false;
+  await estatePage.getByTestId('estate-detail-failed-retry').click();
+  await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+  await expect(estatePage.getByTestId('estate-overview')).toBeVisible();
+});
