@@ -124,8 +124,10 @@ describe('EstateDetailPageState', () => {
       ['E2-P2', '第2期'],
     ]);
     expect(page!.titleText()).toBe('海怡 第2期');
+    const drawn = page!.phaseView.changes.value;
     page!.selectPhase(entries[0]);
     expect(page!.titleText()).toBe('海怡');
+    expect(page!.phaseView.changes.value).toBe(drawn + 1);
   });
 
   it.each<[string, string, Answer]>([
