@@ -28,10 +28,16 @@ async function topInScroll(section: Locator, scroll: Locator): Promise<number> {
   return (a?.y ?? 0) - (b?.y ?? 0);
 }
 
-test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, follows and shares it', async ({ page, context }) => {
+test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, contacts, follows and shares it', async ({ page, context }) => {
   test.setTimeout(90_000);
   const errors = noErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) opened.push(p.url());
+  });
   await startAsNewUser(page);
   await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Siu Ming');
   await page.goto('/');
@@ -43,17 +49,17 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   const cells = page.getByTestId('main-list-row').locator('[data-testid=estate-list-cell]');
   await expect(cells.first()).toBeVisible({ timeout: 10_000 });
   const estatePage = page.getByTestId('estate-detail-page');
-  let opened = false;
-  for (let i = 0; i < 8 && !opened; i++) {
+  let phased = false;
+  for (let i = 0; i < 8 && !phased; i++) {
     await cells.nth(i).click();
     await expect(estatePage).toHaveAttribute('data-status', 'loaded');
-    if ((await estatePage.getByTestId('estate-detail-phase-button').count()) > 0) opened = true;
+    if ((await estatePage.getByTestId('estate-detail-phase-button').count()) > 0) phased = true;
     else {
       await page.goBack();
       await expect(estatePage).toHaveCount(0);
     }
   }
-  expect(opened).toBe(true);
+  expect(phased).toBe(true);
   const name = ((await page.getByTestId('estate-detail-title').textContent()) ?? '').trim();
   expect(name).not.toBe('');
 
@@ -81,8 +87,20 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await page.getByTestId('estate-phase-0').click();
   await expect(page.getByTestId('estate-detail-title')).toHaveText(name);
 
-  // Follow the estate, then share it: the link is copied and the toast says so.
+  // Contact agent opens the estate's agent list (not built yet: the coming-soon page); live chat
+  // opens the agency's chat with the estate's enquiry.
   const bar = estatePage.getByTestId('estate-contact-bar');
+  await bar.getByRole('button', { name: '聯絡代理' }).click();
+  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-route-name', 'AgentListRoute');
+  await page.goBack();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await bar.getByRole('button', { name: '即時聯絡' }).click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  const chat = new URL(opened[0]);
+  expect(chat.origin + chat.pathname).toBe('https://wa.me/send');
+  expect(chat.searchParams.get('text')).toContain(name);
+
+  // Follow the estate, then share it: the link is copied and the toast says so.
   const subscribe = bar.getByTestId('subscribe-button');
   await subscribe.click();
   await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
