@@ -46,8 +46,8 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await expect(detail.getByTestId('post-detail-sale-price')).toContainText(/\$[\d,.]+萬/);
   await expect(detail.getByTestId('post-detail-areas')).toContainText(/實用/);
   await expect(detail.getByTestId('post-detail-layout')).toContainText('實用率');
-  expect(await detail.getByTestId('post-detail-photo').count()).toBeGreaterThanOrEqual(3);
-  await expect(detail.getByTestId('post-detail-photo-count')).toHaveText(/^1\/\d+$/);
+  expect(await detail.getByTestId('gallery-section-page').count()).toBeGreaterThanOrEqual(3);
+  await expect(detail.getByTestId('gallery-section-chip').first()).toHaveText(/^相片 \(\d+\)$/);
   await expect(detail.getByTestId('post-detail-contact-bar')).toContainText('聯絡代理');
 
   // The agent card: a call goes to the dialler, WhatsApp to the agency's chat about this listing.
@@ -60,11 +60,14 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await page.getByTestId('message-prompt').getByRole('button', { name: '致電' }).click();
   await expect(page.getByTestId('message-prompt')).toHaveCount(0);
 
-  // A picture of the comment shows in the page's own photo strip.
+  // A picture of the comment opens the listing's gallery on it.
   const thumbs = card.getByTestId('post-comment-media').getByRole('button');
   if ((await thumbs.count()) > 1) {
     await thumbs.nth(1).click();
-    await expect(detail.getByTestId('post-detail-photo-count')).toHaveText(/^2\//);
+    await expect(page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]')).toBeVisible();
+    expect(new URL(page.url()).searchParams.get('initialItemId')).toMatch(/-M2$/);
+    await page.goBack();
+    await expect(detail).toBeVisible();
   }
 
   // The bar's contact button lists the listing's agents with their comments.

@@ -452,6 +452,38 @@ write(
     12,
   ),
 );
+// The gallery section's marks: the play sign of a tour (a ring on a clear ground, drawn over a
+// dark disc) and the disclaimer's "i".
+write(
+  'ic_vr360_play_for_gallery.gif',
+  gif(
+    50,
+    50,
+    Array.from({ length: 8 }, (_, frame) => (x: number, y: number): Pixel => {
+      const u = x / 50;
+      const v = y / 50;
+      const r = Math.hypot(u - 0.5, v - 0.5);
+      const turn = (Math.atan2(v - 0.5, u - 0.5) / (2 * Math.PI) + 1 + frame / 8) % 1;
+      if (r > 0.36 && r < 0.45 && turn > 0.15) return white;
+      if (glyphs.play(u, v)) return white;
+      return [0, 0, 0, 0];
+    }),
+    12,
+  ),
+);
+write(
+  'ic_disclaimer.png',
+  png(24, 24, (x, y) => {
+    const u = (x + 0.5) / 24;
+    const v = (y + 0.5) / 24;
+    const r = Math.hypot(u - 0.5, v - 0.5);
+    if (r > 0.47) return [0, 0, 0, 0];
+    if (r > 0.39) return white;
+    const dot = Math.hypot(u - 0.5, v - 0.3) < 0.07;
+    const stem = Math.abs(u - 0.5) < 0.06 && v > 0.42 && v < 0.76;
+    return dot || stem ? white : [0, 0, 0, 0];
+  }),
+);
 console.log('cell, filter and member pictures written to', images);
 
 // The gateway's stand-in photos for the sample listings, estates, articles and agents.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { registerAdRoutes } from './ads';
 import { registerAgreementRoutes } from './agreements';
+import { registerArticleRoutes } from './articles';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
 import { registerCloudAuthRoutes } from './cloud_auth';
@@ -39,6 +40,8 @@ import { registerDrawnPictureRoutes } from './drawn_pictures';
 import { registerLiveChatRoutes } from './live_chat';
 import { registerMemberReferralRoutes } from './member_referral';
 import { weChatQrRoute } from './wechat_qr';
+import { registerTourRoutes } from './tours';
+import { registerSampleMediaRoutes } from './sample_media';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -75,6 +78,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemberRoutes,
   registerPostCommentRoutes,
   registerEstateFloorPlanRoutes,
+  registerArticleRoutes,
   registerPostReportRoutes,
   registerMemberNoteRoutes,
   registerDriveUploadRoutes,
@@ -83,7 +87,7 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute];
+export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
 export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes];

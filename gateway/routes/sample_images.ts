@@ -25,8 +25,8 @@ const floorPlanPictures = ['floorplan_1.jpg', 'floorplan_2.jpg'];
 
 const pictureName = /^[A-Za-z0-9_-]+\.jpg$/;
 // A listing's media: "<post>-M<n>" photos and "<post>-FP" its floor plan; "<estate>-FP" an estate's
-// floor plan; with "-t" or "-m" for the sizes.
-const listingMedia = /^([PE]\d+)-(?:M(\d+)|(FP))(?:-[tm])?\.jpg$/;
+// floor plan ("<estate>-FP2" its further plans); with "-t" or "-m" for the sizes.
+const listingMedia = /^([PE]\d+)-(?:M(\d+)|FP(\d*))(?:-[tm])?\.jpg$/;
 
 /** The home page's banner pictures, each its own drawn file ("/sample-images/banners/<name>.png"). */
 const bannerDir = path.join(photoDir, 'banners');
@@ -45,7 +45,7 @@ export function mediaPictureFile(name: string): string {
   const match = listingMedia.exec(name);
   if (!match) return photoOfKind.media;
   const seed = stableNumber(match[1]);
-  if (match[3]) return floorPlanPictures[seed % floorPlanPictures.length];
+  if (match[3] !== undefined) return floorPlanPictures[(seed + Number(match[3] || 1) - 1) % floorPlanPictures.length];
   const n = Number(match[2]);
   if (n === 1) return buildingPictures[seed % buildingPictures.length];
   return roomPictures[(seed + n) % roomPictures.length];

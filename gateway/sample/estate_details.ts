@@ -177,9 +177,12 @@ function populationGroups(estate: Estate, language: Language): Record<string, un
     categoryText: text(title),
     items: items.map(([label, value], i) => ({ keyId: `${categoryId}-${i}`, keyText: text(label), value })),
   });
+  // Medians are drawn as bars: the district's median monthly household income by household size.
+  const incomes: [Trilingual, number][] = households.map(([label], i) => [label, 14_000 + i * 9_500 + ((h >> (i + 2)) % 40) * 100]);
   return [
     group('age', { HK: '年齡', EN: 'Age', CN: '年龄' }, ages),
     group('household', { HK: '住戶人數', EN: 'Household size', CN: '住户人数' }, households),
+    group('medianMonthlyHouseholdIncome', { HK: '每月住戶收入中位數', EN: 'Median monthly household income', CN: '每月住户收入中位数' }, incomes),
   ];
 }
 

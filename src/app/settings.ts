@@ -47,6 +47,10 @@ export interface AppSettings {
    * them from their hosts): a machine with no outside network serves stand-ins under it.
    */
   ownSitePageBase: string;
+  /** Where the video player streams a video from: "<base>/<video id>/index.m3u8" ("" plays nothing). */
+  videoStreamBase: string;
+  /** The video site's public watch page, which a video that cannot play offers to open. */
+  videoWatchPageUrl: string;
 }
 
 /** Host names only (no scheme, no path), in lower case. */
@@ -136,6 +140,8 @@ export function settingsFrom(env: Env): AppSettings {
     mortgageApplicationUrl: env.VITE_MORTGAGE_APPLICATION_URL ?? '',
     valuationTermsUrl: env.VITE_VALUATION_TERMS_URL ?? '',
     ownSitePageBase: (env.VITE_OWN_SITE_PAGE_BASE ?? '').trim().replace(/\/+$/, ''),
+    videoStreamBase: (env.VITE_VIDEO_STREAM_BASE ?? '').trim().replace(/\/+$/, ''),
+    videoWatchPageUrl: (env.VITE_VIDEO_WATCH_PAGE_URL ?? '').trim(),
   };
 }
 

@@ -3,9 +3,8 @@ import { StateHolder, type ValueNotifier } from '../util/state_holder';
 /** The colour of the dots of the pages not shown: opaque grey. */
 export const inactiveDotColour = 0xffaeaeae;
 export const inactiveDotSize = 5;
-/** The active dot's size in the galleries and in the home banner. */
+/** The active dot's size in the galleries. */
 export const galleryActiveDotSize = 10;
-export const bannerActiveDotSize = 6;
 
 export interface PageIndicatorSettings {
   count: number;

@@ -24,6 +24,7 @@ import { estateDetailFamily } from './estate_detail/family';
 import { keywordSearchFamily } from './keyword_search/family';
 import { listingListsFamily } from './listing_lists/family';
 import { listingReportFamily } from './listing_report/family';
+import { mediaViewersFamily } from './media_viewers/family';
 import { memberCentreFamily } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
@@ -37,6 +38,7 @@ import { recentlyViewedFamily } from './recently_viewed/family';
 import { searchHistoryFamily } from './search_history/family';
 import { settingsFamily } from './settings/family';
 import { transactionDetailFamily } from './transaction_detail/family';
+import { videoPlayerFamily } from './video_player/family';
 import { webViewFamily } from './web_view/family';
 
 export { firstFamilies };
@@ -58,6 +60,7 @@ export const laterFamilies = [
   keywordSearchFamily,
   listingListsFamily,
   listingReportFamily,
+  mediaViewersFamily,
   memberCentreFamily,
   myAgreementsFamily,
   mySubscriptionListFamily,
@@ -71,6 +74,7 @@ export const laterFamilies = [
   searchHistoryFamily,
   settingsFamily,
   transactionDetailFamily,
+  videoPlayerFamily,
   webViewFamily,
 ] as const;
 

@@ -12,9 +12,24 @@ export interface VideoPlayerOptions {
   readonly mute: boolean;
   readonly loop: boolean;
   readonly showCaptions: boolean;
+  /** The language of the captions. */
+  readonly captionLanguage: string;
+  /** Where playing starts, in seconds. */
+  readonly startAt: number;
 }
 
-export const defaultVideoPlayerOptions: VideoPlayerOptions = { autoPlay: true, mute: false, loop: false, showCaptions: true };
+export const defaultVideoPlayerOptions: VideoPlayerOptions = { autoPlay: true, mute: false, loop: false, showCaptions: true, captionLanguage: 'en', startAt: 0 };
+
+/** The error codes a player reports. */
+export const VideoPlayerError = {
+  none: 0,
+  /** The video id is not one a video can have. */
+  badVideoId: 2,
+  /** The video cannot be played here. */
+  playback: 5,
+  /** There is no such video. */
+  notFound: 100,
+} as const;
 
 /** An embedded player of one video, as far as the app uses it. */
 export interface VideoPlayer {
@@ -22,6 +37,10 @@ export interface VideoPlayer {
   readonly state: VideoPlayerState;
   /** Calls the listener after every change of the state; answers the call that stops it. */
   listen(listener: (state: VideoPlayerState) => void): () => void;
+  /** The element the player plays into, while its view is on screen; null when the view goes. */
+  attach(element: HTMLVideoElement | null): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  play(): void;
   close(): void;
 }
 

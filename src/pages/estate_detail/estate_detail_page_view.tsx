@@ -25,6 +25,14 @@ import { EstateDetailPageState, watchedSections, type EstateDetailDisplayObject,
 import { EstateInfoSection, EstateLocationSection, EstateMediaSection, TransactionHistoryPlaceholder } from './estate_sections';
 import { showPhaseDialog } from './phase_dialog';
 import { estateDetailRoute } from './family';
+import { EstateBranchSection } from './sections/branch_section_view';
+import { estatePopulationOf, estateSectionDataOf } from './sections/estate_section_data_of';
+import { EstateFloorPlanSection } from './sections/floor_plan_section_view';
+import { EstateRelatedNewsSection } from './sections/news_section_view';
+import { EstatePopulationSection } from './sections/population_section_view';
+import { EstateRecommendationSection } from './sections/recommendation_section_view';
+import { reopenEstateInDefaultUnits } from './sections/transaction_stats_reopen';
+import { EstateTransactionStatsSection } from './sections/transaction_stats_section_view';
 import type { EstateDetailRoute } from './routes';
 import './estate_detail.css';
 
@@ -99,7 +107,9 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   const services = useAppServices();
   const language = useLanguage();
   useHolderState(state.estateCubit);
-  const phaseEntry = useHolderState(state.selectedPhase);
+  // The phase-bound sections are drawn again on each phase choice.
+  useHolderState(state.phaseView.changes);
+  const phaseEntry = state.selectedPhase.value;
   const scroller = useRef<HTMLDivElement | null>(null);
   const refs = {
     info: useRef<HTMLDivElement | null>(null),
@@ -119,10 +129,9 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   const onLoaded = (key: string) => state.markSectionLoaded(key);
   const { useBaseAreaUnit, omitCurrencyUnit } = page;
   const withNews = isFeatureAvailable(services.shell.availability, AppFeature.estateDetailRelatedArticle);
-  void phase;
-  void onLoaded;
-  void useBaseAreaUnit;
-  void omitCurrencyUnit;
+  const sections = useMemo(() => (estate ? estateSectionDataOf(estate) : null), [estate]);
+  const context = useBuildContext();
+  const reopenInDefaultUnits = () => reopenEstateInDefaultUnits(context, services, page, useBaseAreaUnit);
 
   return (
     <div className="nv-ed-body">
@@ -130,7 +139,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
         <div className="nv-ed-scroll" ref={scroller} data-testid="estate-detail-scroll">
           <EstateMediaSection estate={estate} />
           {estate ? (
-            <>{/* slot: statistics — EstateTransactionStatsSection(estate, phase, useBaseAreaUnit, omitCurrencyUnit) */}</>
+            <EstateTransactionStatsSection estate={sections!} phase={phase} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} onUnitInfo={reopenInDefaultUnits} />
           ) : (
             <SectionPlaceholder title={translate('estate_detail_transaction_title')} height={328} testId="estate-placeholder-statistics" />
           )}
@@ -141,13 +150,13 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
             {estate ? <EstateLocationSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_location')} height={300} testId="estate-placeholder-location" />}
           </Watched>
           {estate ? (
-            <>{/* slot: floorPlan — EstateFloorPlanSection(estate, phase, onLoaded) */}</>
+            <EstateFloorPlanSection estate={sections!} phase={phase} onLoaded={onLoaded} />
           ) : (
             <SectionPlaceholder title={translate('estate_detail_floor_or_site_plan')} height={300} testId="estate-placeholder-floor-plan" />
           )}
           <Watched state={state} name="recommendations" sectionRef={refs.recommendations}>
             {estate ? (
-              <>{/* slot: recommendations — EstateRecommendationSection(estate, phase, onLoaded, useBaseAreaUnit, omitCurrencyUnit) */}</>
+              <EstateRecommendationSection estate={sections!} phase={phase} onLoaded={onLoaded} omitCurrencyUnit={omitCurrencyUnit} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_recommendations_title')} height={280} testId="estate-placeholder-recommendations" />
             )}
@@ -159,19 +168,19 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
           )}
           <Watched state={state} name="branches" sectionRef={refs.branches}>
             {estate ? (
-              <>{/* slot: branches — EstateBranchSection(estate, onLoaded) */}</>
+              <EstateBranchSection estate={sections!} onLoaded={onLoaded} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_branch_title')} height={370} testId="estate-placeholder-branches" />
             )}
           </Watched>
           {estate ? (
-            <>{/* slot: population — EstatePopulationSection(estate) */}</>
+            <EstatePopulationSection data={estatePopulationOf(estate)} />
           ) : (
             <SectionPlaceholder title={translate('estate_detail_population_statistics')} height={300} testId="estate-placeholder-population" />
           )}
           {withNews ? (
             estate ? (
-              <>{/* slot: news — EstateRelatedNewsSection(estate, onLoaded) */}</>
+              <EstateRelatedNewsSection estate={sections!} onLoaded={onLoaded} />
             ) : (
               <SectionPlaceholder title={translate('estate_detail_related_news_title')} height={340} testId="estate-placeholder-news" />
             )

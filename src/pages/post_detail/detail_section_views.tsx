@@ -1,12 +1,11 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
-import { RemotePicture } from '../../custom_widgets/remote_picture';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -19,7 +18,8 @@ import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag
 import { currencyPrefixText } from '../../models/display/post_price_texts';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { MediaTypeEnum } from '../../models/enums/media_enums';
+import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
+import { GallerySection } from '../../custom_widgets/gallery_section/gallery_section';
 import { PostBadge } from '../../models/enums/listing_enums';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -29,52 +29,39 @@ import { spaceBetween } from '../../util/word_spacing';
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
 
-/** The photos' height in the strip's own pixels on the reference phone; the width follows the shape. */
-const photoHeight = 219;
-
-/** The listing's pictures side by side in a swiped strip, with the place of the shown one. */
-export function MediaSectionView({ items, boosted, aspect }: { items: readonly MediaSectionItemDisplayObject[]; boosted: boolean; aspect: number }) {
+/** The listing's media: the shared gallery section, with the boost frame over it. A tap opens the gallery at the item. */
+export function MediaSectionView({
+  items,
+  boosted,
+  aspect,
+  onItemTap,
+}: {
+  items: readonly MediaSectionItemDisplayObject[];
+  boosted: boolean;
+  aspect: number;
+  onItemTap: (item: MediaSectionItemDisplayObject) => void;
+}) {
   const assetUrl = useAssetUrl();
-  const [index, setIndex] = useState(0);
-  // The neighbours wait for the first photo, so that nothing else shares its line.
-  const [firstShown, setFirstShown] = useState(false);
-  const strip = useRef<HTMLDivElement | null>(null);
   if (items.length === 0) return null;
-  const onScroll = () => {
-    const box = strip.current;
-    if (!box || box.clientWidth === 0) return;
-    setIndex(Math.min(items.length - 1, Math.round(box.scrollLeft / box.clientWidth)));
-  };
   return (
-    <section className="nv-pd-media" data-testid="post-detail-media" aria-label={translate('post_detail_photos')} style={{ aspectRatio: String(aspect) }}>
-      <div className="nv-pd-media-strip" ref={strip} onScroll={onScroll}>
-        {items.map((item, i) => (
-          <div className="nv-pd-media-item" key={(item.id ?? '') + i} data-testid="post-detail-photo" data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}>
-            {/* Only the shown photo and its neighbours are drawn, the neighbours once the first photo is in. */}
-            {i === index || (Math.abs(i - index) === 1 && firstShown) ? (
-              <RemotePicture
-                url={item.imageLargeSize ?? item.imageUrl ?? item.imageMediumSize}
-                width={Math.round(photoHeight * aspect)}
-                height={photoHeight}
-                main={i === 0}
-                onLoaded={i === 0 ? () => setFirstShown(true) : undefined}
-                alt={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))}
-              />
-            ) : (
-              <div className="nv-pd-media-placeholder" role="img" aria-label={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(items.length))} />
-            )}
-          </div>
-        ))}
-      </div>
-      <span className="nv-pd-media-count" data-testid="post-detail-photo-count" aria-hidden="true">
-        {index + 1}/{items.length}
-      </span>
-      {boosted ? (
-        <div className="nv-pd-boost-frame" data-testid="post-detail-boost-frame" aria-hidden="true">
-          <img src={assetUrl('images/boost_user_icon_start_bottom.png')} alt="" style={{ height: 40 }} />
-        </div>
-      ) : null}
-    </section>
+    <div className="nv-pd-media" data-testid="post-detail-media">
+      <GallerySection
+        items={items}
+        mediaSectionKind={MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION}
+        showCategoryOverlay
+        showCategoryBar
+        pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
+        aspectRatio={aspect}
+        onItemTap={onItemTap}
+        header={
+          boosted ? (
+            <div className="nv-pd-boost-frame" data-testid="post-detail-boost-frame" aria-hidden="true">
+              <img src={assetUrl('images/boost_user_icon_start_bottom.png')} alt="" style={{ height: 80 }} />
+            </div>
+          ) : null
+        }
+      />
+    </div>
   );
 }
 

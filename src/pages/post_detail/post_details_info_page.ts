@@ -46,12 +46,15 @@ import { AgentDetailRoute } from '../agent_detail/routes';
 import { ComparePageRoute } from '../compare/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { CommentInfoRoute } from './routes';
 import { agentCommentFields, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { rentCode } from '../../models/azure/post/post_operations';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
+import { buildMediaGallery } from '../shared/media_gallery_builder';
 
 /** The listing's own key in the loading map (seen in debug logs only). */
 export const postOwnViewKey = 'PostDetailInfoView';
@@ -102,6 +105,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   readonly media = ownedValue<readonly MediaSectionItemDisplayObject[]>(this, []);
   /** The listing's estate, for the estate facts and the entry to the estate page. */
   readonly estateHolder: PagedListHolder<LocationRecord, LocationRecord>;
+  /** Width to height of the media section: 4:3 when remote configuration says so, else 16:9. */
+  readonly mediaAspectRatio = ownedValue(this, 16 / 9);
   readonly showAnchorBar = ownedValue(this, false);
   /** The anchors' highlights: the tapped one turns on, the others off. */
   readonly anchorSelected = { mortgage: ownedValue(this, false), deals: ownedValue(this, false), related: ownedValue(this, false) };
@@ -156,7 +161,32 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       if (this.bounceTimer !== null) clearTimeout(this.bounceTimer);
     });
     setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
+    this.mediaAspectRatio.value = this.configuredMediaAspect();
     void this.requestPostData(false);
+  }
+
+  override onRemoteConfigUpdated(): void {
+    super.onRemoteConfigUpdated();
+    this.mediaAspectRatio.value = this.configuredMediaAspect();
+  }
+
+  private configuredMediaAspect(): number {
+    return this.services.remoteConfig.getBool(RemoteConfigKey.aspectRatio4to3) ? 4 / 3 : 16 / 9;
+  }
+
+  /** Opens the full-screen gallery of the listing at the item's attachment; nothing before the listing has loaded. */
+  openGallery(item: { readonly id: string | null } | null): void {
+    const loaded = this.loaded;
+    if (!loaded || !item) return;
+    const args = buildMediaGallery(loaded.post);
+    if (!args) return;
+    const initial = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
+    this.open(args.with({ initialItem: initial }));
+  }
+
+  /** The gallery at the listing's first floor plan, when it has one. */
+  openFloorPlanGallery(): void {
+    this.openGallery(this.media.value.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null);
   }
 
   /** The loaded listing and its display object, or null. */

@@ -164,25 +164,18 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const sections: PostAnchorSections = { mortgage: useRef<HTMLDivElement | null>(null), deals: useRef<HTMLDivElement | null>(null), related: useRef<HTMLDivElement | null>(null) };
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
-  const floorPlan = media.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null;
-  // Until the gallery page is built, a picture opens in the page's own photo strip.
-  const showPhotoAt = (at: number) => {
-    const box = scroller.current?.querySelector<HTMLElement>('.nv-pd-media-strip');
-    if (box && at >= 0) box.scrollTo({ left: at * box.clientWidth, behavior: 'smooth' });
-    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
-  };
-  const openFloorPlan = () => showPhotoAt(floorPlan ? media.indexOf(floorPlan) : -1);
-  const showPhoto = (id: string | null) => showPhotoAt(media.findIndex((m) => m.id !== null && m.id === id));
+  const aspect = useHolderState(state.mediaAspectRatio);
+  const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
 
   return (
     <div className="nv-pd-body">
       <div className="nv-pd-scroll" ref={scroller} data-testid="post-detail-scroll" onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>
         <CompareToggleButton display={display} />
-        {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
+        {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
-        <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
+        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
         <ListingEstateSection state={state} />
-        <AgentCommentCard state={state} onShowPhoto={showPhoto} />
+        <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
         <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
         <div ref={sections.mortgage}>
           <MortgageSectionView display={display} post={post} />

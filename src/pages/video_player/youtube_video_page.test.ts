@@ -2,7 +2,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerState } from '../../platform/video_player';
-import { YoutubeVideoPage } from './youtube_video_page';
+import { hasFullScreenToggle, playerAspectRatio, watchPageUrl, YoutubeVideoPage } from './youtube_video_page';
 
 // Each test runs on services of its own.
 let services: AppServices;
@@ -38,6 +38,15 @@ class FakePlayer implements VideoPlayer {
   close(): void {
     this.closed = true;
   }
+
+  readonly calls: string[] = [];
+  attach(): void {}
+  seekTo(seconds: number, allowSeekAhead: boolean): void {
+    this.calls.push(`seek ${seconds} ${allowSeekAhead}`);
+  }
+  play(): void {
+    this.calls.push('play');
+  }
 }
 
 function opened(): { page: YoutubeVideoPage; player: FakePlayer } {
@@ -70,5 +79,39 @@ describe('YoutubeVideoPage', () => {
     const { page, player } = opened();
     page.dispose();
     expect([player.listenerCount, player.closed]).toEqual([0, true]);
+  });
+});
+
+describe('the video page', () => {
+  it('plays the video again from its start when the player asks', () => {
+    const { page, player } = opened();
+    page.restartVideo();
+    expect(player.calls).toEqual(['seek 0 true', 'play']);
+    page.dispose();
+  });
+
+  it.each([
+    ['a phone held upright', 390, 844, 9 / 16],
+    ['a phone turned sideways', 844, 390, 16 / 9],
+    ['a square window counts as upright', 500, 500, 9 / 16],
+  ])('uses the player ratio for %s', (_name, width, height, ratio) => {
+    expect(playerAspectRatio(width, height)).toBe(ratio);
+  });
+
+  it.each([
+    ['portrait', false],
+    ['landscape', true],
+    [null, true],
+  ])('offers the full-screen toggle for a video shot %s: %s', (orientation, shown) => {
+    expect(hasFullScreenToggle(orientation)).toBe(shown);
+  });
+
+  it.each([
+    ['https://video.sample.test/watch', 'abc', 'https://video.sample.test/watch?v=abc'],
+    ['https://video.sample.test/watch', 'a&b=c', 'https://video.sample.test/watch?v=a%26b%3Dc'],
+    ['', 'abc', null],
+    ['javascript:alert(1)', 'abc', null],
+  ])('makes the watch page of %s for %s', (base, id, url) => {
+    expect(watchPageUrl(base, id)?.href ?? null).toBe(url);
   });
 });

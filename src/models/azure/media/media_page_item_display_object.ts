@@ -2,28 +2,36 @@ import { MediaItemDisplayObject } from './media_item_display_object';
 import type { DisplayableModel } from '../../base/displayable_model';
 import type { ImageOrientationRecord } from './response/image_orientation_record';
 import { MediaAttachmentRecord } from './response/media_attachment_record';
-import type { MediaCategoryEnum } from '../../enums/media_enums';
-import type { DevelopmentRecord } from '../development/response/development_record';
-import type { PostRecord } from '../post/response/post_record';
+import { MediaTypeEnum, type MediaCategoryEnum } from '../../enums/media_enums';
+import { DevelopmentRecord } from '../development/response/development_record';
+import { PostRecord } from '../post/response/post_record';
+import type { MediaOwnerUserRecord } from '../user/response/media_owner_user_record';
+import type { AttachmentDisplayKind } from './media_operations';
 import { fillFromAttachment } from './media_operations';
+import { developmentItemEvents, galleryItemEventsOf, postResourceFields, type GalleryItemEvent } from './gallery_item_events';
 
 /**
+ * One item of the full-screen gallery: a media attachment with its picture links, the record it
+ * belongs to and the analytics events of the contact buttons shown with it.
+ *
  * @registryIndex 195
- * @registryConstructors fromBaseObject fromPostObject fromNewDevelopmentObject
+ * @registryConstructors fromBaseObject forPost forDevelopment
  */
 export class MediaPageItemDisplayObject extends MediaItemDisplayObject {
-  nvObject: DisplayableModel | null = null;
+  /** The post or new development the item belongs to; null for plain items. */
+  ownerRecord: DisplayableModel | null = null;
   normalModeImageUrl: string | null = null;
-  fullScreenModeImageUrl: string | null = null;
-  previewImageUrl: string | null = null;
-  phoneBtnGa: unknown[] | null = null;
-  whatsappBtnGa: unknown[] | null = null;
-  weChatBtnGa: unknown[] | null = null;
-  moreBtnGa: unknown[] | null = null;
-  playBtnGa: unknown[] | null = null;
-  additionalData: ImageOrientationRecord | null = null;
+  fullSizeImageUrl: string | null = null;
+  thumbnailUrl: string | null = null;
+  callEvents: GalleryItemEvent[] = [];
+  whatsAppEvents: GalleryItemEvent[] = [];
+  weChatEvents: GalleryItemEvent[] = [];
+  moreEvents: GalleryItemEvent[] = [];
+  /** Sent when the tour is opened or the video played; post items only. */
+  openEvents: GalleryItemEvent[] | null = null;
+  orientation: ImageOrientationRecord | null = null;
 
-  /** A gallery item of an attachment; another model shows as an empty item. */
+  /** A plain item of an attachment; another model shows as an empty item. */
   static override fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaPageItemDisplayObject {
     const item = new MediaPageItemDisplayObject();
     item.isSkeleton = false;
@@ -32,27 +40,109 @@ export class MediaPageItemDisplayObject extends MediaItemDisplayObject {
     return item;
   }
 
-  /** A gallery item of a listing's attachment; the listing is kept as the item's owner. */
-  static fromPostObject(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, post: PostRecord): MediaPageItemDisplayObject {
+  /** A plain item: the attachment's display data and its three picture links. */
+  static plain(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): MediaPageItemDisplayObject {
     const item = new MediaPageItemDisplayObject();
     item.initFrom(attachment, section);
-    item.nvObject = post;
     return item;
   }
 
-  /** A gallery item of a new development's attachment; the development is kept as the item's owner. */
-  static fromNewDevelopmentObject(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, development: DevelopmentRecord): MediaPageItemDisplayObject {
-    const item = new MediaPageItemDisplayObject();
-    item.initFrom(attachment, section);
-    item.nvObject = development;
+  /** A listing's item, with the listing's tracking fields and its contact events for sale or rent. */
+  static forPost(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, post: PostRecord): MediaPageItemDisplayObject {
+    const item = MediaPageItemDisplayObject.plain(attachment, section);
+    item.orientation = attachment.additionalData;
+    item.ownerRecord = post;
+    const fields: Record<string, unknown> = { ...post.trackingParams(), ...postResourceFields(item.mediaType as MediaTypeEnum | null, attachment) };
+    const events = galleryItemEventsOf(item.mediaType as MediaTypeEnum | null, post.agreementType === '3', fields);
+    item.callEvents = events.call;
+    item.whatsAppEvents = events.whatsApp;
+    item.weChatEvents = events.weChat;
+    item.moreEvents = events.more;
+    item.openEvents = events.open;
     return item;
   }
 
-  /** Fills the item from an attachment and copies the pager, full-screen and preview pictures. */
+  /** A new development's item: its name, an aerial article's link, and events for KOL media only. */
+  static forDevelopment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, development: DevelopmentRecord): MediaPageItemDisplayObject {
+    const item = MediaPageItemDisplayObject.plain(attachment, section);
+    item.orientation = attachment.additionalData;
+    item.ownerRecord = development;
+    item.descriptionText = attachment.name;
+    if (attachment.hasCategory(MediaAttachmentRecord.articleSystemTag) && isAerial(item.mediaType)) item.descriptionUrl = attachment.externalUrl;
+    const events = developmentItemEvents(item.mediaType as MediaTypeEnum | null, development.trackingProperties());
+    item.callEvents = events.call;
+    item.whatsAppEvents = events.whatsApp;
+    item.weChatEvents = events.weChat;
+    item.moreEvents = events.more;
+    return item;
+  }
+
+  /** Fills the item from an attachment and copies the pager, full-size and thumbnail pictures. */
   initFrom(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): void {
     fillFromAttachment(this, attachment, section);
     this.normalModeImageUrl = this.imageLargeSize;
-    this.fullScreenModeImageUrl = this.imageFullSize;
-    this.previewImageUrl = this.imageSmallSize;
+    this.fullSizeImageUrl = this.imageFullSize;
+    this.thumbnailUrl = this.imageSmallSize;
   }
+
+  // What the gallery page reads, under the names it reads them by.
+
+  /** The attachment id; also the tag of the item's viewer page. */
+  get attachmentId(): string {
+    return this.id ?? '';
+  }
+
+  get mediaKind(): MediaTypeEnum | null {
+    return (this.mediaType as MediaTypeEnum | null) ?? null;
+  }
+
+  get displayKind(): AttachmentDisplayKind | null {
+    return (this.handleType as AttachmentDisplayKind | null) ?? null;
+  }
+
+  get description(): string | null {
+    return this.descriptionText;
+  }
+
+  get fileName(): string | null {
+    return this.downloadFileDescription;
+  }
+
+  /** The web link of a web item or document, or the video link of a YouTube item. */
+  get contentLink(): string | null {
+    return this.urlForLaunch;
+  }
+
+  get videoId(): string | null {
+    return this.youtubeId;
+  }
+
+  get mediumPicture(): string | null {
+    return this.imageMediumSize;
+  }
+
+  get largePicture(): string | null {
+    return this.imageLargeSize;
+  }
+
+  get originalImageUrl(): string | null {
+    return this.fullSizeImageUrl;
+  }
+
+  /** The agent who owns the attachment. */
+  get agent(): MediaOwnerUserRecord | null {
+    return this.mediaOwner;
+  }
+
+  get sourceRecord(): PostRecord | DevelopmentRecord | null {
+    const owner = this.ownerRecord;
+    return owner instanceof PostRecord || owner instanceof DevelopmentRecord ? owner : null;
+  }
+}
+
+/** The gallery's name for its item. */
+export type GalleryMediaItem = MediaPageItemDisplayObject;
+
+function isAerial(kind: unknown): boolean {
+  return kind === MediaTypeEnum.AERIAL_PHOTOGRAPHY || kind === MediaTypeEnum.AERIAL_VIDEO || kind === MediaTypeEnum.AERIAL_PHOTOGRAPHY_PUBLIC;
 }

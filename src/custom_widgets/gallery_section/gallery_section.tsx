@@ -1,0 +1,296 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { AttachmentDisplayKind } from '../../models/azure/media/media_operations';
+import { GalleryViewIndicatorLocationEnum, MediaTypeEnum, type MediaCategoryEnum } from '../../models/enums/media_enums';
+import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
+import { localizedText } from '../../models/model_ops';
+import { logDebug } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
+import { showAppDialog } from '../app_dialog';
+import { useAppServices } from '../app_services_context';
+import { useAssetUrl } from '../asset_image';
+import { useBuildContext } from '../build_context';
+import { Icon, IconGlyph } from '../icons';
+import { MessagePrompt, PromptButton } from '../message_prompt';
+import { ImageSourceKind } from '../../app/image_cache/nv_image_holder';
+import { NvImage } from '../nv_image';
+import { PageIndicatorState, galleryActiveDotSize, inactiveDotSize } from '../page_indicator_state';
+import { useScreenSize } from '../screen';
+import { useHolderState } from '../use_holder_state';
+import { categoryBarOffset, drawnIndexes, firstShownDot, maxDotsFor } from './gallery_section_rules';
+import { GallerySectionState } from './gallery_section_state';
+import './gallery_section.css';
+
+export interface GallerySectionProps {
+  items: readonly MediaSectionItemDisplayObject[];
+  /** Picks the ordered category list of the tag model. */
+  mediaSectionKind: MediaCategoryEnum;
+  showCategoryOverlay: boolean;
+  showCategoryBar: boolean;
+  pageDotsPosition: GalleryViewIndicatorLocationEnum;
+  /** Drawn over the carousel, under the dots that lie inside it. */
+  header?: ReactNode;
+  /** Shown when no item falls into a configured category. */
+  emptyView?: ReactNode;
+  /** Width to height of the carousel and each page. */
+  aspectRatio: number;
+  onItemTap: (item: MediaSectionItemDisplayObject) => void;
+}
+
+const vrKinds: readonly unknown[] = [MediaTypeEnum.VR360, MediaTypeEnum.AERIAL_PHOTOGRAPHY, MediaTypeEnum.AERIAL_PHOTOGRAPHY_PUBLIC];
+const videoKinds: readonly unknown[] = [...vrKinds, MediaTypeEnum.VIDEO, MediaTypeEnum.NVVIDEO_ALICLOUD];
+const activeDotColour = 0xff0176b6;
+/** Room the two 24-point arrows take from the chip bar. */
+const arrowsWidth = 48;
+
+function categoryName(category: MediaCategoryRecord | null | undefined): string {
+  if (!category) return '';
+  const name = category.displayTexts ? localizedText(category.displayTexts) : '';
+  return name === '' ? '-' : name;
+}
+
+function argbCss(argb: number): string {
+  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+}
+
+// The browser fetches the picture into its own cache, where the page's image element finds it.
+function preloadPicture(url: string): void {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+}
+
+/**
+ * The media strip at the top of the detail pages: an endless carousel of the record's media,
+ * grouped by category, with the category chips, the dots of the place inside the category, the
+ * disclaimer badge and the category label. A tap on a page hands its item to the host.
+ */
+export function GallerySection(props: GallerySectionProps) {
+  const services = useAppServices();
+  const context = useBuildContext();
+  const assetUrl = useAssetUrl();
+  const screen = useScreenSize();
+  const state = useMemo(() => new GallerySectionState(preloadPicture), []);
+  useEffect(() => () => state.dispose(), [state]);
+  const section = MediaSectionKind.values.find((k) => k.entry === props.mediaSectionKind);
+  const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
+  state.prepareItems(props.mediaSectionKind, categories, props.items);
+  const items = state.items;
+  const shown = useHolderState(state.shown);
+  const endless = items.length >= 2;
+
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const embla = useRef<EmblaCarouselType | null>(null);
+  const itemKey = items.map((item) => item.id ?? '').join('|');
+  useLayoutEffect(() => {
+    const node = viewport.current;
+    if (!node || items.length === 0) return;
+    const carousel = EmblaCarousel(node, { loop: endless, align: 'start', skipSnaps: false, duration: 25, startIndex: Math.min(state.currentIndex, items.length - 1) });
+    embla.current = carousel;
+    state.attach({ jumpTo: (slide) => carousel.scrollTo(slide, true) });
+    const onSelect = () => {
+      const next = carousel.selectedScrollSnap();
+      const previous = carousel.previousScrollSnap();
+      state.onPageChanged(next, next === (previous + 1) % carousel.scrollSnapList().length);
+    };
+    carousel.on('select', onSelect);
+    return () => {
+      state.attach(null);
+      carousel.destroy();
+      embla.current = null;
+    };
+    // The carousel is made again only when the items or the endless mode change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [itemKey, endless, state]);
+  // The first thumbnail-marked item is shown once the carousel is laid out.
+  const jumped = useRef(false);
+  useEffect(() => {
+    if (jumped.current || items.length === 0) return;
+    jumped.current = true;
+    state.jumpToFirstThumbnail();
+  }, [items.length, state]);
+
+  if (items.length === 0) {
+    logDebug('[GalleryView] nothing to show in ' + props.mediaSectionKind.name);
+    return <>{props.emptyView ?? null}</>;
+  }
+  const drawn = drawnIndexes(shown.currentIndex, items.length, endless);
+  const current = items[shown.currentIndex];
+  const inside = props.pageDotsPosition === GalleryViewIndicatorLocationEnum.insideBottomCenter;
+  const dots = <CategoryDots state={state} screenWidth={screen.width} />;
+  const openDisclaimer = (text: string | null) => {
+    const message = state.disclaimerToShow(text);
+    if (message === null) return;
+    void showAppDialog(
+      () => <MessagePrompt title={translate('gallery_section_disclaimer_section_title')} message={message} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />,
+      context,
+      { dismissible: true },
+    );
+  };
+
+  return (
+    <section className="nv-gs" data-testid="gallery-section" aria-roledescription="carousel" aria-label={translate('post_detail_photos')}>
+      <div className="nv-gs-stack" style={{ aspectRatio: String(props.aspectRatio) }}>
+        <div className="nv-gs-viewport" ref={viewport} data-testid="gallery-section-carousel">
+          <div className="nv-gs-container">
+            {items.map((item, i) => (
+              <div
+                className="nv-gs-slide"
+                key={(item.id ?? '') + ':' + i}
+                data-testid="gallery-section-page"
+                data-index={i}
+                data-current={i === shown.currentIndex || undefined}
+                data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={translate('gallery_section_media_alt').replace('{0}', categoryName(item.mediaCategory)).replace('{1}', String(i + 1)).replace('{2}', String(items.length))}
+              >
+                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} first={i === 0} aspectRatio={props.aspectRatio} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
+              </div>
+            ))}
+          </div>
+        </div>
+        {props.showCategoryOverlay ? (
+          <span className="nv-gs-label" data-testid="gallery-section-label">
+            {categoryName(current?.mediaCategory)}
+          </span>
+        ) : null}
+        {current?.disclaimer ? (
+          <button type="button" className="nv-gs-disclaimer" data-testid="gallery-section-disclaimer" onClick={() => openDisclaimer(current.disclaimer)}>
+            <span>{translate('gallery_section_disclaimer_label')}</span>
+            <img src={assetUrl('images/ic_disclaimer.png')} alt="" width={12} height={12} />
+          </button>
+        ) : null}
+        {props.header ?? null}
+        {inside ? <div className="nv-gs-dots-inside">{dots}</div> : null}
+      </div>
+      {inside ? null : dots}
+      {props.showCategoryBar ? <CategoryBar state={state} screenWidth={screen.width} /> : null}
+    </section>
+  );
+}
+
+function CarouselPage({ item, first, aspectRatio, width, onTap }: { item: MediaSectionItemDisplayObject; first: boolean; aspectRatio: number; width: number; onTap: () => void }) {
+  const assetUrl = useAssetUrl();
+  const isVr = vrKinds.includes(item.mediaType);
+  const playable = videoKinds.includes(item.mediaType) || item.handleType === AttachmentDisplayKind.youTube;
+  return (
+    <button type="button" className="nv-gs-page" data-testid="gallery-section-picture" onClick={onTap}>
+      <NvImage
+        sourceKind={ImageSourceKind.network}
+        url={item.imageUrl}
+        fit="cover"
+        parallax={isVr}
+        priority={first}
+        pictureWidth={Math.round(width)}
+        pictureHeight={Math.round(width / aspectRatio)}
+        alt=""
+      />
+      {playable ? (
+        <span className="nv-gs-play" data-testid="gallery-section-play" aria-hidden="true">
+          <img src={assetUrl(isVr ? 'images/ic_vr360_play_for_gallery.gif' : 'images/PlayIcon.png')} alt="" width={50} height={50} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The dots of the place inside the current category; hidden for a category of one. */
+function CategoryDots({ state, screenWidth }: { state: GallerySectionState; screenWidth: number }) {
+  const shown = useHolderState(state.shown);
+  const count = shown.countInCategory;
+  const position = useMemo(() => new ValueNotifier(0), []);
+  const indicator = useMemo(() => new PageIndicatorState({ count, activeColour: activeDotColour, activeSize: galleryActiveDotSize, pageNotifier: position }), [count, position]);
+  useEffect(() => {
+    indicator.setUp();
+    return () => indicator.dispose();
+  }, [indicator]);
+  useEffect(() => {
+    position.value = shown.positionInCategory;
+  }, [position, shown.positionInCategory]);
+  const dots = useHolderState(indicator.shownDots);
+  logDebug('[GalleryView] mediaCount = ' + count);
+  const visible = state.hasMultiItemCategory && count > 1;
+  const maxDots = maxDotsFor(screenWidth);
+  const first = firstShownDot(count, shown.positionInCategory, maxDots);
+  const slot = galleryActiveDotSize + inactiveDotSize;
+  return (
+    <div className="nv-gs-dots" data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} style={{ visibility: visible ? 'visible' : 'hidden' }} aria-hidden="true">
+      <div className="nv-gs-dots-window" style={{ width: Math.min(count, maxDots) * slot }}>
+        <div className="nv-gs-dots-row" style={{ transform: `translateX(${-first * slot}px)` }}>
+          {dots.map((dot, i) => (
+            <span key={i} className="nv-gs-dot-slot" style={{ width: slot }}>
+              <span className="nv-gs-dot" data-active={dot.size === galleryActiveDotSize || undefined} style={{ width: dot.size, height: dot.size, background: argbCss(dot.colour) }} />
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CategoryBar({ state, screenWidth }: { state: GallerySectionState; screenWidth: number }) {
+  const shown = useHolderState(state.shown);
+  const row = useRef<HTMLDivElement | null>(null);
+  const groups = state.groups;
+  // After each frame: whether the chips overflow the bar, and the current chip kept in view.
+  useLayoutEffect(() => {
+    const bar = row.current;
+    if (!bar) return;
+    state.setCategoryBarScrollable(bar.scrollWidth - bar.clientWidth > 0);
+  });
+  useEffect(() => {
+    const bar = row.current;
+    if (!bar) return;
+    const chips = [...bar.querySelectorAll<HTMLElement>('[data-chip]')];
+    if (shown.currentCategoryIndex >= chips.length) return;
+    const offset = categoryBarOffset(
+      chips.map((c) => c.offsetWidth),
+      shown.currentCategoryIndex,
+      screenWidth,
+    );
+    bar.scrollTo?.({ left: offset, behavior: 'smooth' });
+  }, [shown.currentCategoryIndex, screenWidth, groups.length]);
+  const last = groups.length - 1;
+  const arrow = (step: -1 | 1) => {
+    const atEnd = step < 0 ? shown.currentCategoryIndex === 0 : shown.currentCategoryIndex === last;
+    if (!shown.categoryBarScrollable) return null;
+    return (
+      <button
+        type="button"
+        className="nv-gs-arrow"
+        data-testid={step < 0 ? 'gallery-section-previous' : 'gallery-section-next'}
+        aria-label={translate(step < 0 ? 'gallery_section_previous_category' : 'gallery_section_next_category')}
+        style={{ visibility: atEnd ? 'hidden' : 'visible' }}
+        onClick={() => state.onArrowTap(step)}
+      >
+        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour="#0272BA" />
+      </button>
+    );
+  };
+  return (
+    <div className="nv-gs-bar" data-testid="gallery-section-bar" style={{ ['--nv-gs-arrows' as string]: `${arrowsWidth}px` }}>
+      {arrow(-1)}
+      <div className="nv-gs-chips" ref={row}>
+        {groups.map((group, i) => (
+          <button
+            type="button"
+            key={(group.category.key ?? '') + i}
+            data-chip=""
+            data-testid="gallery-section-chip"
+            className="nv-gs-chip"
+            aria-pressed={i === shown.currentCategoryIndex}
+            onClick={() => state.onChipTap(i)}
+          >
+            {categoryName(group.category)}
+            {group.items.length >= 2 ? ` (${group.items.length})` : ''}
+          </button>
+        ))}
+      </div>
+      {arrow(1)}
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import PhotoSwipe, { type ZoomLevelOption } from 'photoswipe';
+
+type ZoomLevel = Parameters<Extract<ZoomLevelOption, (z: never) => number>>[0];
+import 'photoswipe/style.css';
+import './zoom_pager.css';
+
+/** One page of the pager: a zoomable picture, or a view drawn as it is. */
+export type ZoomPage = { readonly kind: 'picture'; readonly src: string } | { readonly kind: 'custom'; readonly key: string; readonly view: () => ReactNode } | { readonly kind: 'empty' };
+
+/** What the pager lends its owner to move it. */
+export interface ZoomPagerHandle {
+  readonly currentPage: number;
+  /** Moves to the page at once. */
+  jumpTo(page: number): void;
+  /** Moves one page along with the slide animation. */
+  step(by: -1 | 1): void;
+  /** Zooms the current picture in, or back out to fit when zoomed. */
+  toggleZoom(): void;
+}
+
+export interface ZoomPagerProps {
+  readonly pageCount: number;
+  readonly initialPage: number;
+  readonly pageAt: (page: number) => ZoomPage;
+  readonly onPageChanged?: (page: number) => void;
+  /** A tap on a picture page. */
+  readonly onPictureTap?: (page: number) => void;
+  /** The picture's smallest and largest zoom: times the scale that shows it whole, and times the scale that covers the page. */
+  readonly minScaleFactor?: number;
+  readonly maxScaleFactor?: number;
+  readonly onReady?: (handle: ZoomPagerHandle | null) => void;
+  readonly testId?: string;
+  /** Changes when the pages change, so that the pager draws them again. */
+  readonly pagesVersion?: unknown;
+}
+
+/** Picture sizes seen so far: a picture is laid out by its own size once it has loaded. */
+const pictureSizes = new Map<string, { width: number; height: number }>();
+const fallbackSize = { width: 1024, height: 768 };
+
+/**
+ * A horizontal pager of zoomable pictures and custom views (pinch, double-tap and the zoom
+ * button zoom a picture). Pages are made on demand and only the current page and its neighbours
+ * are drawn, however many pages there are.
+ */
+export function ZoomPager(props: ZoomPagerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [slots, setSlots] = useState<ReadonlyMap<HTMLElement, { page: number; view: () => ReactNode; key: string }>>(new Map());
+  const swipe = useRef<PhotoSwipe | null>(null);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const p = latest.current;
+    const min = p.minScaleFactor ?? 1;
+    const max = p.maxScaleFactor ?? 4;
+    const pswp = new PhotoSwipe({
+      appendToEl: element,
+      dataSource: [],
+      index: p.initialPage,
+      loop: false,
+      bgOpacity: 1,
+      spacing: 0,
+      showHideAnimationType: 'none',
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      clickToCloseNonZoomable: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: true,
+      preload: [1, 1],
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: (z: ZoomLevel) => Math.min(Math.max(z.fill, z.fit * 2.5), z.fill * max),
+      maxZoomLevel: (z: ZoomLevel) => Math.max(z.fill * max, z.fit),
+      imageClickAction: 'zoom',
+      doubleTapAction: 'zoom',
+      tapAction: (_point, event) => {
+        const target = event.target as HTMLElement | null;
+        if (target?.classList.contains('pswp__img')) latest.current.onPictureTap?.(pswp.currIndex);
+      },
+      bgClickAction: false,
+      getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+      mainClass: 'nv-zoom-pager-pswp',
+    });
+    // The smallest zoom lets the picture be pinched a little below its whole size.
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      zoomLevels.min = Math.min(zoomLevels.fit * min, zoomLevels.initial);
+    });
+    pswp.addFilter('numItems', () => latest.current.pageCount);
+    pswp.addFilter('itemData', (_data, page) => {
+      const item = latest.current.pageAt(page);
+      if (item.kind === 'picture') {
+        const size = pictureSizes.get(item.src);
+        if (!size) measure(item.src, pswp);
+        return { src: item.src, ...(size ?? fallbackSize), alt: '' };
+      }
+      return { type: item.kind === 'custom' ? 'nv-custom' : 'nv-empty', html: '' };
+    });
+    pswp.on('contentLoad', (event) => {
+      const { content } = event;
+      if (content.type !== 'nv-custom') return;
+      event.preventDefault();
+      const item = latest.current.pageAt(content.index);
+      const div = document.createElement('div');
+      div.className = 'pswp__content nv-zoom-pager-custom';
+      content.element = div;
+      if (item.kind === 'custom') setSlots((old) => new Map(old).set(div, { page: content.index, view: item.view, key: item.key }));
+    });
+    pswp.on('contentDestroy', ({ content }) => {
+      const div = content.element;
+      if (content.type === 'nv-custom' && div) {
+        setSlots((old) => {
+          const next = new Map(old);
+          next.delete(div);
+          return next;
+        });
+      }
+    });
+    pswp.on('change', () => latest.current.onPageChanged?.(pswp.currIndex));
+    pswp.init();
+    swipe.current = pswp;
+    const handle: ZoomPagerHandle = {
+      get currentPage() {
+        return pswp.currIndex;
+      },
+      jumpTo: (page) => pswp.goTo(page),
+      step: (by) => pswp.mainScroll.moveIndexBy(by, true),
+      toggleZoom: () => pswp.currSlide?.toggleZoom(),
+    };
+    latest.current.onReady?.(handle);
+    const resize = new ResizeObserver(() => pswp.updateSize(true));
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      latest.current.onReady?.(null);
+      swipe.current = null;
+      pswp.destroy();
+      setSlots(new Map());
+    };
+  }, []);
+
+  // New pages (another language, a loaded picture) draw the neighbours again.
+  useEffect(() => {
+    const pswp = swipe.current;
+    if (!pswp || props.pagesVersion === undefined) return;
+    for (const page of [pswp.currIndex - 1, pswp.currIndex, pswp.currIndex + 1]) if (page >= 0 && page < props.pageCount) pswp.refreshSlideContent(page);
+  }, [props.pagesVersion, props.pageCount]);
+
+  return (
+    <div ref={host} className="nv-zoom-pager" data-testid={props.testId}>
+      {[...slots.entries()].map(([div, slot]) => createPortal(slot.view(), div, slot.key + ':' + slot.page))}
+    </div>
+  );
+}
+
+const measuring = new Set<string>();
+
+/** Reads a picture's own size, then lays out the pages that show it again. */
+function measure(src: string, pswp: PhotoSwipe): void {
+  if (measuring.has(src)) return;
+  measuring.add(src);
+  const img = new Image();
+  img.onload = () => {
+    measuring.delete(src);
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) pictureSizes.set(src, { width: img.naturalWidth, height: img.naturalHeight });
+    if (pswp.isDestroying || !pswp.isOpen) return;
+    for (const page of [pswp.currIndex - 1, pswp.currIndex, pswp.currIndex + 1]) {
+      const data = pswp.getItemData(page);
+      if (data.src === src) pswp.refreshSlideContent(page);
+    }
+  };
+  img.onerror = () => measuring.delete(src);
+  img.src = src;
+}

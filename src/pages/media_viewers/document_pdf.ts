@@ -1,0 +1,10 @@
+// The PDF reader, with its worker, in the document viewer's own chunk.
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** Opens a PDF from its bytes; the app's page policy runs no text as code, so the reader does not try. */
+export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  return getDocument({ data: bytes, isEvalSupported: false, useSystemFonts: true }).promise;
+}

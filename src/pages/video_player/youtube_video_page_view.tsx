@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { translate } from '../../app/localization/translate';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { usePageState } from '../../custom_widgets/page_state';
+import { useScreenSize } from '../../custom_widgets/screen';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { sprintf } from '../../util/printf';
+import { youtubeVideoPageRoute } from './family';
+import type { YoutubeVideoPageArgs } from './routes';
+import { hasFullScreenToggle, playerAspectRatio } from './youtube_video_page';
+import './video_player.css';
+
+/** The video over the whole page on black; the close bar while the controls show; the error view over the player while it fails. */
+export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
+  useLanguage();
+  const state = usePageState(youtubeVideoPageRoute, page);
+  const hasError = useHolderState(state.hasError);
+  const showCloseBar = useHolderState(state.isControlsVisible);
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  const landscape = screen.width > screen.height;
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    state.player.attach(video.current);
+    return () => state.player.attach(null);
+  }, [state]);
+  const ratio = playerAspectRatio(screen.width, screen.height);
+  return (
+    <div className="nv-video-page" data-testid="video-page" data-error={hasError ? 'true' : 'false'}>
+      <div className="nv-video-player" style={{ aspectRatio: String(ratio) }}>
+        <video ref={video} className="nv-video-element" controls data-testid="video-element" onEnded={() => state.restartVideo()} />
+        {hasFullScreenToggle(state.orientation) ? (
+          <button type="button" className="nv-video-fullscreen" aria-label={translate('video_page_full_screen')} data-testid="video-full-screen" onClick={() => state.toggleFullScreen(landscape)}>
+            <Icon glyph={landscape ? IconGlyph.closeFullscreen : IconGlyph.openFullscreen} size={24} colour="#fff" />
+          </button>
+        ) : null}
+        {hasError ? (
+          <div className="nv-video-error" data-testid="video-error">
+            <div className="nv-video-error-message">{translate('gallery_page_youtube_error_message')}</div>
+            <div className="nv-video-error-code">{sprintf(translate('gallery_page_youtube_error_code'), state.errorCode)}</div>
+            <div style={{ height: 8 }} />
+            {buildFilledButton(() => state.openOnWebsite(), translate('gallery_page_youtube_website_button'), { backgroundColour: '#0272BA' })}
+          </div>
+        ) : null}
+      </div>
+      {showCloseBar || hasError ? (
+        <div className="nv-video-close-bar">
+          <button type="button" className="nv-video-close" aria-label={translate('media_viewer_close')} data-testid="video-close" onClick={() => context?.navigator.pop()}>
+            <Icon glyph={IconGlyph.close} size={24} colour="#fff" />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
