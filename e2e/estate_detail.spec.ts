@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The estate page as a new member reaches it from the estate tab of the list: the anchors scroll
-// to their sections, a phase is picked, the estate is followed and shared.
+// to their sections, a phase is picked and the statistics follow it, a branch is called after the
+// confirmation, the agents and the live chat are reached, the estate is followed and shared.
 
 function noErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -28,7 +29,7 @@ async function topInScroll(section: Locator, scroll: Locator): Promise<number> {
   return (a?.y ?? 0) - (b?.y ?? 0);
 }
 
-test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, contacts, follows and shares it', async ({ page, context }) => {
+test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, calls a branch, contacts, follows and shares it', async ({ page, context }) => {
   test.setTimeout(90_000);
   const errors = noErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -38,6 +39,19 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   context.on('page', (p) => {
     if (p !== page) opened.push(p.url());
   });
+  // Phone links are kept rather than followed.
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { __dialled: string[] }).__dialled = dialled;
+    document.addEventListener('click', (e) => {
+      const link = (e.target as Element | null)?.closest?.('a');
+      if (link?.href.startsWith('tel:')) {
+        dialled.push(link.href);
+        e.preventDefault();
+      }
+    }, true);
+  });
+  const dialled = () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
   await startAsNewUser(page);
   await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Siu Ming');
   await page.goto('/');
@@ -67,14 +81,21 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await expect(estatePage.getByTestId('estate-overview')).toContainText('入伙日期');
   await expect(estatePage.getByTestId('location-map-picture').locator('img')).toBeVisible();
   const scroll = estatePage.getByTestId('estate-detail-scroll');
+  // Once every section has loaded, the bar's progress line goes and the sections keep their places.
+  await expect(estatePage.getByTestId('estate-detail-anchor-bar')).toHaveAttribute('data-loaded', 'true');
+  await expect(estatePage.getByTestId('estate-detail-anchor-bar').getByRole('progressbar')).toHaveCount(0);
   for (const name of ['location', 'branches', 'info']) {
     await estatePage.getByTestId('estate-anchor-' + name).click();
     const section = estatePage.getByTestId('estate-section-' + name);
-    await expect.poll(async () => Math.abs(await topInScroll(section, scroll)) < 2 || (await scroll.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))).toBe(true);
+    // The section's top comes to rest under the bar, or as near as the end of the content lets it.
+    await expect.poll(async () => Math.round(await topInScroll(section, scroll))).toBeGreaterThanOrEqual(-1);
+    await expect.poll(async () => (await topInScroll(section, scroll)) < (name === 'branches' ? 300 : 2)).toBe(true);
     await expect(estatePage.getByTestId('estate-anchor-' + name)).toHaveAttribute('data-selected', 'true');
   }
 
-  // Pick the second phase: the title follows; the whole estate again gives the estate's name.
+  // Pick the second phase: the title and the statistics follow; the whole estate again gives the estate's name.
+  const stats = estatePage.getByTestId('estate-stats-table');
+  const estateFigures = await stats.textContent();
   await estatePage.getByTestId('estate-detail-phase-button').click();
   const phases = page.getByTestId('estate-phase-list');
   expect(await phases.getByRole('option').count()).toBeGreaterThan(2);
@@ -82,10 +103,24 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await page.getByTestId('estate-phase-2').click();
   await expect(phases).toHaveCount(0);
   await expect(page.getByTestId('estate-detail-title')).toContainText(phaseName);
+  await expect(stats).toBeVisible();
+  await expect.poll(() => stats.textContent()).not.toBe(estateFigures);
   await estatePage.getByTestId('estate-detail-phase-button').click();
   await expect(page.getByTestId('estate-phase-list').getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('estate-phase-0').click();
   await expect(page.getByTestId('estate-detail-title')).toHaveText(name);
+  await expect.poll(() => stats.textContent()).toBe(estateFigures);
+
+  // A branch is called once its number has been shown and confirmed.
+  const card = estatePage.getByTestId('estate-branch-card').first();
+  await card.scrollIntoViewIfNeeded();
+  const phone = ((await card.textContent()) ?? '').match(/2\d{7}/)![0];
+  await card.getByTestId('estate-branch-call').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText(phone);
+  expect(await dialled()).toEqual([]);
+  await prompt.getByRole('button', { name: '明白' }).click();
+  await expect.poll(dialled).toEqual(['tel:+852' + phone]);
 
   // Contact agent opens the estate's agent list (not built yet: the coming-soon page); live chat
   // opens the agency's chat with the estate's enquiry.

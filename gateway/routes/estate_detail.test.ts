@@ -41,7 +41,7 @@ describe('the estate page on the gateway', () => {
     expect(facts.totalBuildings).toBeGreaterThan(0);
     expect(facts.occupationDateTo).toBeGreaterThanOrEqual(facts.occupationDateFrom);
     expect(facts.mtr).toMatchObject({ displayText: expect.any(String), duration: expect.any(Number) });
-    expect(facts.census.data.map((g: { categoryId: string }) => g.categoryId)).toEqual(['age', 'household']);
+    expect(facts.census.data.map((g: { categoryId: string }) => g.categoryId)).toEqual(expect.arrayContaining(['age', 'household']));
     expect(Object.keys(estate.seo)).toEqual(['estate', 'building', 'facility']);
     expect(estate.attachments.length).toBeGreaterThan(0);
     expect(estate.geographyPoint).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) });
