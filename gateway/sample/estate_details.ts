@@ -238,11 +238,12 @@ export function estateDetailFields(data: SampleData, estate: Estate, language: L
   const path = fullPath(data, estate, null);
   const json: Record<string, unknown> = {
     locationText: estate.name[language],
-    locationTypeName: isPhasedEstate(estate) ? 'Big_Estate' : 'Estate',
     pathIds: path.ids,
     pathNames: path.names.map((n) => n[language]),
     vendor: pick(developers, estate.estateId, 'dev')[language],
   };
+  // An estate of phases is a big estate; the others keep their own type.
+  if (isPhasedEstate(estate)) json['locationTypeName'] = 'Big_Estate';
   if (includeItems.has('estateinformationfull') || includeItems.has('seo')) {
     const { information, seo } = estateInformation(data, estate, language);
     if (includeItems.has('estateinformationfull')) json['estateInformation'] = information;

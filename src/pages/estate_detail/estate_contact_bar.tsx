@@ -56,7 +56,7 @@ export function EstateContactBar({ state }: { state: EstateDetailPageState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, agents, context]);
   return (
-    <div className="nv-ed-contact-bar">
+    <div className="nv-ed-contact-bar" data-agents={agents.kind}>
       <ContactBottomBar model={model} testId="estate-contact-bar" subscribeButtonView={barSubscribeButtonView} />
     </div>
   );

@@ -25,6 +25,7 @@ import { translate } from '../../app/localization/translate';
 import type { ValueNotifier } from '../../util/state_holder';
 import { logDebug, logError, logException } from '../../util/log';
 import type { EstateDetailRoute } from './routes';
+import { EstateAreaViewState } from './estate_area_view_state';
 import { AgentListRoute } from '../agent_list/routes';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
@@ -130,6 +131,8 @@ export class EstateDetailPageState extends RouteAwarePage {
   readonly agentHolder: PagedListHolder<UserRecord, AgentCellDisplayObject>;
   readonly phaseHolder: PagedListHolder<LocationRecord, EstateDisplayObject>;
   readonly selectedPhase = ownedValue<EstateDisplayObject | null>(this, null);
+  /** Counts the phase choices: the sections bound to the phase are drawn anew on each. */
+  readonly phaseView: EstateAreaViewState;
   readonly allSectionsLoaded = ownedValue(this, false);
   readonly completeLoadingViewMap = new Map<string, boolean>(Object.values(estateSectionKeys).map((key) => [key, false]));
   readonly sectionVisible: Readonly<Record<WatchedSectionName, ValueNotifier<boolean>>>;
@@ -147,6 +150,8 @@ export class EstateDetailPageState extends RouteAwarePage {
     this.estateCubit = owned(this, new PagedListHolder(estateMapping, locationsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint(layer)));
     this.phaseHolder = owned(this, new PagedListHolder(phaseMapping, locationsEndpoint(layer)));
+    this.phaseView = new EstateAreaViewState(services);
+    this.releases.add(() => this.phaseView.dispose());
     this.sectionVisible = {
       info: ownedValue(this, false),
       location: ownedValue(this, false),
@@ -161,6 +166,7 @@ export class EstateDetailPageState extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
+    this.phaseView.listenTo({ subscribe: (listener) => this.selectedPhase.subscribe(() => listener()) });
     this.releases.add(this.estateCubit.subscribe((state) => this.onEstateState(state)));
     void this.initData();
     setCrashlyticsCustomKey(this.services, 'last_estate_detail_id', this.locationId);

@@ -74,7 +74,7 @@ function EstateAppBar({ state }: { state: EstateDetailPageState }) {
           <span key="gap" style={{ width: 12 }} />,
         ]
       : [];
-  return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} />} actions={actions} />;
+  return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} testId="estate-detail-title" />} actions={actions} />;
 }
 
 /** An estate the gateway does not know: the page says so and offers the way back. */
@@ -107,7 +107,9 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   const services = useAppServices();
   const language = useLanguage();
   useHolderState(state.estateCubit);
-  const phaseEntry = useHolderState(state.selectedPhase);
+  // The phase-bound sections are drawn again on each phase choice.
+  useHolderState(state.phaseView.changes);
+  const phaseEntry = state.selectedPhase.value;
   const scroller = useRef<HTMLDivElement | null>(null);
   const refs = {
     info: useRef<HTMLDivElement | null>(null),
