@@ -16,7 +16,8 @@ import type { EstateSectionData } from './estate_section_data';
 import { EstateFloorPlanSectionState } from './floor_plan_section_state';
 import { moreNewsPage } from './news_section_state';
 import { EstateRecommendationSectionState } from './recommendation_section_state';
-import { EstateTransactionStatsSectionState, listingCriteria } from './transaction_stats_section_state';
+import { EstateTransactionStatsSectionState, listingCriteria, showsUnitInfo } from './transaction_stats_section_state';
+import { squareMetres } from '../../../models/test_support';
 
 let services: AppServices;
 let completed: string[];
@@ -124,6 +125,22 @@ describe('the statistics section', () => {
   ])('the sale %s button with phase %s lists %s, agreement %s, never the whole market', (isSale, chosen, place, agreement) => {
     const criteria = listingCriteria(isSale, estate(), chosen);
     expect([criteria.firstSelectedLocation()?.locationId, criteria.agreementType]).toEqual([place, agreement]);
+  });
+});
+
+describe('the statistics info icon', () => {
+  const cny = new CurrencyEntry('currency_cny', 'CNY');
+  const hkd = new CurrencyEntry('currency_hkd', 'HKD');
+  it.each([
+    // the user's unit and currency, whether the icon shows, in those units, with the route's two flags
+    ['sq ft, HKD', false, squareFeet, hkd, false, false],
+    ['sq m, HKD', true, squareMetres, hkd, false, false],
+    ['sq ft, CNY', true, squareFeet, cny, false, false],
+    ['sq m, CNY, both flags', false, squareMetres, cny, true, true],
+    ['sq m, CNY, the unit flag only', true, squareMetres, cny, true, false],
+  ])('in %s the icon shows: %s', (_name, shown, unit, currency, useBaseAreaUnit, omitCurrencyUnit) => {
+    setCurrentRegionalSettings(unit, currency);
+    expect(showsUnitInfo({ useBaseAreaUnit, omitCurrencyUnit })).toBe(shown);
   });
 });
 
