@@ -82,15 +82,16 @@ test('a user compares three listings side by side and scrolls the table under it
   await expect.poll(scrollLeft).toBe(0);
   expect((await box(title(4))).x).toBeCloseTo(before.title.x, 0);
 
-  // A listing's floor plan opens larger; one without shows the stand-in and opens nothing.
+  // A listing's floor plan opens the gallery of its plans; one without shows the stand-in and opens nothing.
   await table.evaluate((el) => el.scrollTo({ left: 0, top: 0, behavior: 'instant' }));
   const plans = await Promise.all([0, 1, 2].map(async (c) => (await cell(7, c).getByTestId('compare-floor-plan').count()) > 0));
   const withPlan = plans.indexOf(true);
   expect(withPlan).toBeGreaterThanOrEqual(0);
   await cell(7, withPlan).getByRole('button', { name: '平面圖' }).click();
-  await expect(page.getByTestId('compare-floor-plan-dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('compare-floor-plan-dialog')).toHaveCount(0);
+  await expect(page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('sectionKind')).toBe('POST_MEDIA_PAGE');
+  await page.goBack();
+  await expect(page.locator('section.nv-route-top[data-route-name="ComparePostsRoute"]')).toBeVisible();
   for (const c of [0, 1, 2].filter((c) => !plans[c])) await expect(cell(7, c).getByTestId('compare-floor-plan-none')).toBeVisible();
 
   // A tap on a column's header opens that listing.

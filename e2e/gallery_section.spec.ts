@@ -6,11 +6,14 @@ import { startAsNewUser } from './app_support';
 // opens the full-screen gallery on it.
 
 const site = 'https://www.nestivar.example';
-// A sample listing with three photos, a floor plan and a VR360 tour.
+// A sample listing with three photos, a floor plan with its sheet, and a VR360 tour.
 const postId = 'P000031';
 
 async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
   const box = (await section.getByTestId('gallery-section-carousel').boundingBox())!;
+  // As a user looks at a page before swiping on: the page the strip moved to has come to rest.
+  const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
+  await expect.poll(async () => Math.abs(((await shown.boundingBox())?.x ?? -1) - box.x)).toBeLessThan(1);
   const [from, to] = direction === 'next' ? [0.8, 0.15] : [0.15, 0.8];
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * from, y);
@@ -34,7 +37,7 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   const chips = section.getByTestId('gallery-section-chip');
   const dots = section.getByTestId('gallery-section-dots');
   const current = section.locator('[data-testid="gallery-section-page"][data-current]');
-  await expect(chips).toHaveText(['相片 (3)', '平面圖', 'VR 360']);
+  await expect(chips).toHaveText(['相片 (3)', '平面圖 (2)', 'VR 360']);
   await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await expect(dots).toHaveAttribute('data-count', '3');
   await expect(dots).toBeVisible();
@@ -47,18 +50,38 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-active', '1');
   await swipe(page, section, 'next');
   await expect(dots).toHaveAttribute('data-active', '2');
-  // Into the floor plans: its chip lights up, its label shows, and one plan needs no dots.
+  // Into the floor plans: its chip lights up, its label shows, and the dots start again for its two items.
   await swipe(page, section, 'next');
   await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'false');
   await expect(section.getByTestId('gallery-section-label')).toHaveText('平面圖');
-  await expect(dots).toBeHidden();
+  await expect(dots).toHaveAttribute('data-count', '2');
+  await expect(dots).toHaveAttribute('data-active', '0');
   await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
-  await expect(section.getByTestId('gallery-section-disclaimer')).toBeVisible();
+  // Its disclaimer badge tells what the plan is worth.
+  await section.getByTestId('gallery-section-disclaimer').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('免責聲明');
+  await expect(prompt).toContainText('平面圖只供參考');
+  await prompt.getByRole('button', { name: '確定' }).click();
+  await expect(prompt).toHaveCount(0);
+  // On to the tour, a category of one: no dots.
+  await swipe(page, section, 'next');
+  await expect(dots).toHaveAttribute('data-active', '1');
+  await swipe(page, section, 'next');
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dots).toBeHidden();
+  await expect(current.getByTestId('gallery-section-play')).toBeVisible();
   // Only the pages near the shown one are drawn.
   expect(await section.getByTestId('gallery-section-picture').count()).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/gallery-section-floor-plan.png' });
 
+  // Past the last item the strip goes round to the first photo; the floor plans' chip takes it back there.
+  await swipe(page, section, 'next');
+  await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dots).toHaveAttribute('data-active', '0');
+  await chips.nth(1).click();
+  await expect(current).toHaveAttribute('data-media-kind', 'FLOOR_PLAN');
   // Back to the photos by their chip, and on to the second one.
   await chips.nth(0).click();
   await expect(dots).toHaveAttribute('data-active', '0');
@@ -66,9 +89,10 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   await expect(dots).toHaveAttribute('data-active', '1');
   await current.getByTestId('gallery-section-picture').click();
 
-  // The gallery opens on the tapped photo.
+  // The gallery opens on the tapped photo, the second of the listing's six items.
   const gallery = page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]');
-  await expect(gallery).toBeVisible();
+  await expect(gallery.getByTestId('gallery-page')).toBeVisible();
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/6');
   const url = new URL(page.url());
   expect(url.pathname).toBe('/GalleryPageArgs');
   expect(url.searchParams.get('initialItemId')).toBe(`${postId}-M2`);

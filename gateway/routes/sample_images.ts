@@ -24,9 +24,10 @@ const buildingPictures = ['building_1.jpg', 'building_2.jpg'];
 const floorPlanPictures = ['floorplan_1.jpg', 'floorplan_2.jpg'];
 
 const pictureName = /^[A-Za-z0-9_-]+\.jpg$/;
-// A listing's media: "<post>-M<n>" photos and "<post>-FP" its floor plan; "<estate>-FP" an estate's
-// floor plan ("<estate>-FP2" its further plans); with "-t" or "-m" for the sizes.
-const listingMedia = /^([PE]\d+)-(?:M(\d+)|FP(\d*))(?:-[tm])?\.jpg$/;
+// A listing's media: "<post>-M<n>" photos, "<post>-FP" its floor plan and "-DOC" its floor-plan
+// sheet, "-VR" its tour and "-YT" its video; "<estate>-FP" an estate's floor plan ("<estate>-FP2"
+// its further plans); with "-t" or "-m" for the sizes; a deal's ("T<id>-…") alike.
+const listingMedia = /^([PET]\d+)-(?:M(\d+)|(FP\d*|DOC)|(VR|YT))(?:-[tm])?\.jpg$/;
 
 /** The home page's banner pictures, each its own drawn file ("/sample-images/banners/<name>.png"). */
 const bannerDir = path.join(photoDir, 'banners');
@@ -45,7 +46,8 @@ export function mediaPictureFile(name: string): string {
   const match = listingMedia.exec(name);
   if (!match) return photoOfKind.media;
   const seed = stableNumber(match[1]);
-  if (match[3] !== undefined) return floorPlanPictures[(seed + Number(match[3] || 1) - 1) % floorPlanPictures.length];
+  if (match[3]) return floorPlanPictures[(seed + (match[3].startsWith('FP') ? Number(match[3].slice(2) || 1) - 1 : 0)) % floorPlanPictures.length];
+  if (match[4]) return (match[4] === 'VR' ? roomPictures : buildingPictures)[seed % 2];
   const n = Number(match[2]);
   if (n === 1) return buildingPictures[seed % buildingPictures.length];
   return roomPictures[(seed + n) % roomPictures.length];

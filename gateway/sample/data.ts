@@ -58,7 +58,8 @@ export interface Listing {
 /** A media file of a listing, a transaction or a development. */
 export interface SampleAttachment {
   id: string;
-  kind: 'photo' | 'floorplan' | 'vr360' | 'youtube' | 'pdf';
+  /** A document is a floor-plan sheet (PDF); a pdf is a development's brochure. */
+  kind: 'photo' | 'floorplan' | 'document' | 'vr360' | 'youtube' | 'pdf';
 }
 
 /** What a listing carries besides its unit and price: tags, second prices, price history, media and people. */
@@ -453,6 +454,7 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
     for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
     if (rnd.chance(0.5) && usage !== '車位') attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });
     if (postTags.includes('vr360')) attachments.push({ id: `${l.postId}-VR`, kind: 'vr360' });
+    attachments.push(...extraListingMedia(l.postId, postTags, attachments));
     const alternative = rnd.chance(0.22);
     const commentCount = rnd.int(0, 2);
     l.details = {
@@ -470,6 +472,16 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
       attachments,
     };
   }
+}
+
+// A listing's video and floor-plan sheet come from a draw of their own, so that the records drawn
+// after a listing stay as they were.
+function extraListingMedia(postId: string, postTags: readonly string[], media: readonly SampleAttachment[]): SampleAttachment[] {
+  const rnd = new SeededRandom(stableNumber(postId + ':media'));
+  const extra: SampleAttachment[] = [];
+  if (postTags.includes('youtube')) extra.push({ id: `${postId}-YT`, kind: 'youtube' });
+  if (media.some((a) => a.kind === 'floorplan') && rnd.chance(0.4)) extra.push({ id: `${postId}-DOC`, kind: 'document' });
+  return extra;
 }
 
 /** A space's area in square feet: the size of one car. */

@@ -4,6 +4,7 @@ import { readBoolean, readList, readText, type Language, type Query } from '../r
 import { agentRows } from './agents';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
+import { developmentMediaJson } from './listing_records';
 import { expandRegionIds, regionNames } from './locations';
 
 function developmentStatusOf(d: Development, now: number): 'completed' | 'undercontruction' | 'unsold' {
@@ -37,6 +38,7 @@ export function developmentJson(d: Development, data: SampleData, language: Lang
     updateTableDate: new Date(d.completionDate - 240 * dayMs).toISOString(),
     businessRegionId: district?.region ?? null,
     video: null,
+    externalAttachments: developmentMediaJson(d.developmentId),
     attachmentCategoryIds: d.attachments.some((a) => a.kind === 'pdf') ? ['1', '3'] : ['3'],
     locationId: d.districtId,
   };

@@ -10,6 +10,7 @@ import { BadRequest, readChoice, readList, readText, type Language, type Query }
 import { repoRoot } from '../settings';
 import type { District, Estate, Listing, SampleData, Trilingual } from './data';
 import { round6, seconds } from './figures';
+import { estateMediaJson } from './listing_records';
 
 /** The id of all of Hong Kong, the tree's root. */
 export const territoryRootId = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
@@ -389,11 +390,7 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
     ];
   }
   if (includeItems.has('attachments') && e) {
-    // The estate's pictures: a block, then two of its flats, in the listing media's sizes.
-    json['attachments'] = [1, 2, 3].map((n) => {
-      const cdn = `/sample-images/media/${e.estateId}-M${n}`;
-      return { id: `${e.estateId}-M${n}`, name: `${e.estateId}-M${n}.jpg`, systemTags: ['photo'], file: { mimeType: 'image/jpeg' }, webCdnUrl: cdn + '.jpg', thumbnail: { large: { url: `${cdn}-t.jpg` }, medium: { url: `${cdn}-m.jpg` } } };
-    });
+    json['attachments'] = estateMediaJson(e.estateId);
   }
   return json;
 }

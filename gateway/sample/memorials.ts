@@ -6,6 +6,7 @@ import type { MoneyKeys } from '../currency';
 import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
 import type { SampleData, Transaction } from './data';
 import { areaUnitScale, dayMs, inRange, round2, sqftToSqm } from './figures';
+import { transactionVideosJson } from './listing_records';
 
 export interface MemorialRow {
   t: Transaction;
@@ -46,6 +47,7 @@ export function memorialJson(row: MemorialRow, data: SampleData, language: Langu
   const saleableAreaMeter = round2(t.saleableArea * sqftToSqm);
   const grossAreaMeter = round2(t.grossArea * sqftToSqm);
   return {
+    id: t.transactionId,
     memorial: t.memorialNo,
     displayAddress: address,
     agreementType: t.agreementType,
@@ -113,3 +115,18 @@ export function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   return sorted;
 }
 
+
+const transactionId = /^T\d{1,9}$/;
+
+/** Whether a text can name a transaction at all; anything else is a bad request. */
+export function isTransactionIdShape(id: string): boolean {
+  return transactionId.test(id);
+}
+
+/** The videos of one transaction, with the address they are shown under; null for an unknown one. */
+export function memorialVideos(data: SampleData, id: string, language: Language): Record<string, unknown> | null {
+  const row = memorialRows(data).find((r) => r.t.transactionId === id);
+  if (!row) return null;
+  const json = memorialJson(row, data, language);
+  return { displayAddress: json['displayAddress'], videoLists: transactionVideosJson(row.t.transactionId, row.t.mediaCategories) };
+}

@@ -61,6 +61,15 @@ export function tourPage(tour: SampleTour): string {
 // Starts the viewer; the tour's element says how far it got.
 export const tourScript = `import { Viewer } from './viewer.js';
 const el = document.getElementById('tour');
+// The app frames the tour with no origin of its own, so the page has no storage: the viewer's
+// notes (whether the screen is touched) are kept for the visit only.
+try {
+  void window.localStorage;
+} catch {
+  const notes = new Map();
+  const storage = { getItem: (k) => notes.get(k) ?? null, setItem: (k, v) => notes.set(k, String(v)), removeItem: (k) => notes.delete(k), clear: () => notes.clear(), key: () => null, get length() { return notes.size; } };
+  Object.defineProperty(window, 'localStorage', { value: new Proxy(storage, { has: (t, k) => k in t || notes.has(k), get: (t, k) => (k in t ? t[k] : notes.get(k)) }), configurable: true });
+}
 try {
   const viewer = new Viewer({ container: el, panorama: el.dataset.panorama, caption: el.dataset.title, navbar: ['zoom', 'move', 'caption'], loadingTxt: '' });
   viewer.addEventListener('ready', () => { el.dataset.status = 'ready'; }, { once: true });

@@ -77,7 +77,7 @@ export function ZoomPager(props: ZoomPagerProps) {
       counter: false,
       arrowPrev: false,
       arrowNext: false,
-      zoom: true,
+      zoom: false,
       preload: [1, 1],
       padding: { top: 0, bottom: 0, left: 0, right: 0 },
       initialZoomLevel: 'fit',
@@ -128,8 +128,26 @@ export function ZoomPager(props: ZoomPagerProps) {
       }
     });
     pswp.on('change', () => latest.current.onPageChanged?.(pswp.currIndex));
+    // Whether the picture on screen is zoomed in, for the view's own marks.
+    pswp.on('zoomPanUpdate', () => {
+      const slide = pswp.currSlide;
+      element.dataset.zoomed = slide && slide.currZoomLevel > slide.zoomLevels.initial + 0.001 ? 'true' : 'false';
+    });
     pswp.init();
     swipe.current = pswp;
+    // A swipe that ends over a page's own button is no tap on it.
+    let downAt: { x: number; y: number } | null = null;
+    const down = (e: PointerEvent) => {
+      downAt = { x: e.clientX, y: e.clientY };
+    };
+    const click = (e: MouseEvent) => {
+      if (downAt && Math.hypot(e.clientX - downAt.x, e.clientY - downAt.y) > 10) {
+        e.preventDefault();
+        e.stopPropagation();
+      }
+    };
+    element.addEventListener('pointerdown', down, true);
+    element.addEventListener('click', click, true);
     const handle: ZoomPagerHandle = {
       get currentPage() {
         return pswp.currIndex;
@@ -142,6 +160,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     const resize = new ResizeObserver(() => pswp.updateSize(true));
     resize.observe(element);
     return () => {
+      element.removeEventListener('pointerdown', down, true);
+      element.removeEventListener('click', click, true);
       resize.disconnect();
       latest.current.onReady?.(null);
       swipe.current = null;

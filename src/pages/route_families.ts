@@ -24,6 +24,7 @@ import { estateDetailFamily } from './estate_detail/family';
 import { keywordSearchFamily } from './keyword_search/family';
 import { listingListsFamily } from './listing_lists/family';
 import { listingReportFamily } from './listing_report/family';
+import { mediaGalleryFamily } from './media_gallery/family';
 import { mediaViewersFamily } from './media_viewers/family';
 import { memberCentreFamily } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
@@ -60,6 +61,7 @@ export const laterFamilies = [
   keywordSearchFamily,
   listingListsFamily,
   listingReportFamily,
+  mediaGalleryFamily,
   mediaViewersFamily,
   memberCentreFamily,
   myAgreementsFamily,

@@ -4,6 +4,8 @@ import { defaultVideoPlayerOptions, VideoPlayerError, type VideoPlayer, type Vid
 // element, through the stream library where the browser has media sources, else natively.
 
 const videoIdShape = /^[A-Za-z0-9_-]{1,64}$/;
+/** How long the controls stay after the user last touched a playing video. */
+export const controlsTimeoutMs = 3000;
 
 type StreamLibrary = typeof import('hls.js').default;
 
@@ -40,20 +42,38 @@ class StreamVideoPlayer implements VideoPlayer {
     element.muted = this.options.mute;
     element.loop = this.options.loop;
     element.playsInline = true;
+    // The controls show while the video stands still, and for a while after the user touches it.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const later = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!element.paused) this.change({ isControlsVisible: false });
+      }, controlsTimeoutMs);
+    };
     const shown = () => this.change({ isControlsVisible: true });
-    const hidden = () => this.change({ isControlsVisible: false });
+    const hidden = () => later();
+    const touched = () => {
+      shown();
+      later();
+    };
     const failed = () => this.change({ errorCode: VideoPlayerError.playback });
     const started = () => {
       if (this.options.startAt > 0) element.currentTime = this.options.startAt;
       if (this.options.autoPlay) element.play().catch(() => {});
     };
+    this.change({ isControlsVisible: true });
     element.addEventListener('pause', shown);
+    element.addEventListener('pointerdown', touched);
+    element.addEventListener('pointermove', touched);
     element.addEventListener('playing', hidden);
     element.addEventListener('error', failed);
     element.addEventListener('loadedmetadata', started, { once: true });
     let stop = () => {};
     this.detach = () => {
+      if (timer !== null) clearTimeout(timer);
       element.removeEventListener('pause', shown);
+      element.removeEventListener('pointerdown', touched);
+      element.removeEventListener('pointermove', touched);
       element.removeEventListener('playing', hidden);
       element.removeEventListener('error', failed);
       element.removeEventListener('loadedmetadata', started);

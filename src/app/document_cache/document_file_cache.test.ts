@@ -59,4 +59,14 @@ describe('DocumentFileCache', () => {
     expect(await cache.getFileFromCache('https://cdn.example.com/doc0.pdf')).toBeNull();
     expect(await cache.getFileFromCache('https://cdn.example.com/doc1.pdf')).not.toBeNull();
   });
+
+  it('keeps a folder of its own per name, one file per address whatever the document is called', async () => {
+    const gallery = cache.inFolder('gallery_temp');
+    expect(cache.inFolder('gallery_temp')).toBe(gallery);
+    const path = await gallery.getSingleFile('https://cdn.example.com/plans/..%2F..%2Fevil name.pdf?x=1');
+    expect(path).toMatch(/^\/tmp\/gallery_temp\/[0-9a-f]{40}\.pdf$/);
+    expect(await gallery.getSingleFile('https://cdn.example.com/plans/..%2F..%2Fevil name.pdf?x=1')).toBe(path);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    for (const bad of ['../up', 'a/b', '', 'x'.repeat(65)]) expect(() => cache.inFolder(bad), bad).toThrow(DocumentDownloadError);
+  });
 });

@@ -24,6 +24,9 @@ export class DocumentDownloadError extends Error {
   }
 }
 
+/** A cache folder's name is one plain step. */
+const folderName = /^[A-Za-z0-9_]{1,64}$/;
+
 function extensionOf(url: URL): string {
   const last = url.pathname.split('/').pop() ?? '';
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(last);
@@ -33,11 +36,24 @@ function extensionOf(url: URL): string {
 /** Downloaded documents (price lists, brochures, drive files) kept in the app's storage by their URL. */
 export class DocumentFileCache {
   private readonly downloads = new Map<string, Promise<string>>();
+  private readonly folders = new Map<string, DocumentFileCache>();
 
   constructor(
     readonly key: string,
     private readonly services: DocumentCacheServices,
   ) {}
+
+  /** The cache of another folder beside this one, with the same services; one per name. */
+  inFolder(name: string): DocumentFileCache {
+    if (!folderName.test(name)) throw new DocumentDownloadError('not a folder name: ' + name);
+    if (name === this.key) return this;
+    let cache = this.folders.get(name);
+    if (!cache) {
+      cache = new DocumentFileCache(name, this.services);
+      this.folders.set(name, cache);
+    }
+    return cache;
+  }
 
   async directory(): Promise<string> {
     return normalizePath((await this.services.fileStore().temporaryDirectory()) + '/' + this.key);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -20,6 +20,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
+import { MediaPageItemDisplayObject } from '../../models/azure/media/media_page_item_display_object';
 import type { FormattedAmount } from '../../models/display/price_display';
 import { currencyPrefixText } from '../../models/display/post_price_texts';
 import { displayAreaUnit } from '../../models/display/display_context';
@@ -27,6 +28,7 @@ import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
 import { regionalText } from '../../models/enums/regional_units';
 import { logDebug, logException } from '../../util/log';
 import { tagChipSource } from '../shared/cells/post_cell_parts';
+import { buildMediaGallery } from '../shared/media_gallery_builder';
 import { ComparePage } from './compare_posts_page';
 import {
   compareRow,
@@ -152,18 +154,11 @@ function UnitPriceCell({ display, best }: { display: PostComparisonDisplayObject
   );
 }
 
-function FloorPlanDialog({ display }: { display: PostComparisonDisplayObject }) {
-  const plans = floorPlansOf(display);
-  return (
-    <div className="nv-cmp-floor-plans" data-testid="compare-floor-plan-dialog">
-      <h2 data-dialog-title style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>
-        {translate('post_detail_floorPlan')}
-      </h2>
-      {plans.map((plan, i) => (
-        <NvImage key={(plan.id ?? '') + i} sourceKind={ImageSourceKind.network} url={plan.autorotateUrl()} fit="contain" parallax={false} alt={translate('post_detail_floorPlan')} />
-      ))}
-    </div>
-  );
+/** The listing's floor plans in the full-screen gallery, titled as floor plans. */
+function openFloorPlanGallery(display: PostComparisonDisplayObject, context: BuildContext | null | undefined): void {
+  const items = display.attachmentsDisplayObject.filter((item): item is MediaPageItemDisplayObject => item instanceof MediaPageItemDisplayObject);
+  const gallery = buildMediaGallery(items, { title: translate('post_detail_floorPlan') });
+  if (gallery && gallery.items.length > 0) void navigateTo(context, gallery);
 }
 
 function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
@@ -179,7 +174,7 @@ function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
   }
   return (
     <div className="nv-cmp-floor-plan">
-      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => void showAppDialog(() => <FloorPlanDialog display={display} />, context, { dismissible: true })}>
+      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => openFloorPlanGallery(display, context)}>
         <NvImage
           sourceKind={ImageSourceKind.network}
           url={plans[0].autorotateUrl()}

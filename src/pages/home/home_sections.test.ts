@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startGateway } from '../../../gateway/server';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
+import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
@@ -170,6 +170,20 @@ describe('the campaign tabs', () => {
     const section = started(new HomeTabbedListSection(services, () => []));
     expect(section.currentTab()).toBeNull();
     expect(calls).toHaveLength(0);
+    services.eventBus.fire(new HomeRefreshEvent());
+    expect(calls).toHaveLength(0);
+  });
+
+  it('loads its first tab unforced, and again on the home page\'s refresh keeping the cards until the answer', async () => {
+    const section = new HomeTabbedListSection(services, () => entries);
+    const states = recordStates(section.postHolder);
+    started(section);
+    await loaded(section.postHolder);
+    expect((states.find((st) => st instanceof ListLoadingState) as ListLoadingState).displayObjects).toHaveLength(0);
+    states.length = 0;
+    services.eventBus.fire(new HomeRefreshEvent());
+    await expect.poll(() => callsTo('/nvPost/v3/Posts').length).toBe(2);
+    expect((states.find((st) => st instanceof ListLoadingState) as ListLoadingState).displayObjects.length).toBeGreaterThan(0);
   });
 
   it.each([

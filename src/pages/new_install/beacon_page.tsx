@@ -6,10 +6,14 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { PinIcon } from './permission_icons';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { usePageState } from '../../custom_widgets/page_state';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { newInstallPermissionBeaconPageRoute } from './family';
 import { HomePageRoute } from '../home/routes';
 
 /** Second page of the permission flow: branch beacons. A browser offers no beacon scanning. */
-export function NewInstallPermissionBeaconPage() {
+export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) {
+  usePageState(newInstallPermissionBeaconPageRoute, page);
   useLanguage();
   const context = useBuildContext();
 

@@ -1,10 +1,13 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { RouteAwarePage } from '../../app/route_aware_page';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { newInstallPermissionNotificationPageRouteName, newInstallPermissionBeaconPageRouteName, NewInstallPermissionNotificationPageRoute, NewInstallPermissionBeaconPageRoute } from './routes';
 
 export const newInstallPermissionNotificationPageRoute = defineRoute({
   name: newInstallPermissionNotificationPageRouteName,
   fromArgs: () => new NewInstallPermissionNotificationPageRoute(),
+  // The two pages' states hold only what every route-aware page holds.
+  state: (_page, services) => new RouteAwarePage(services, 'NewInstallPermissionNotificationPage'),
   view: lazyPage(
     'NewInstallPermissionNotificationPage',
     async () => (await import('./notification_page')).NewInstallPermissionNotificationPage as PageComponent,
@@ -14,6 +17,7 @@ export const newInstallPermissionNotificationPageRoute = defineRoute({
 export const newInstallPermissionBeaconPageRoute = defineRoute({
   name: newInstallPermissionBeaconPageRouteName,
   fromArgs: () => new NewInstallPermissionBeaconPageRoute(),
+  state: (_page, services) => new RouteAwarePage(services, 'NewInstallPermissionBeaconPage'),
   view: lazyPage('NewInstallPermissionBeaconPage', async () => (await import('./beacon_page')).NewInstallPermissionBeaconPage as PageComponent),
 });
 

@@ -7,13 +7,17 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { BellIcon } from './permission_icons';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { usePageState } from '../../custom_widgets/page_state';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { newInstallPermissionNotificationPageRoute } from './family';
 import { NewInstallPermissionBeaconPageRoute } from './routes';
 import { requestNotificationPermission } from './permissions';
 import { startPushAfterPermissionAsked } from '../../app/push/start_push';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 
 /** First page of a new installation's permission flow: notifications. */
-export function NewInstallPermissionNotificationPage() {
+export function NewInstallPermissionNotificationPage({ page }: { page: RouteObject }) {
+  usePageState(newInstallPermissionNotificationPageRoute, page);
   useLanguage();
   const context = useBuildContext();
   const services = useAppServices();

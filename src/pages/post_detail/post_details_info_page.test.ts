@@ -19,6 +19,7 @@ import { preferredAgentIdOf } from '../shared/post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
 import { PostDetailRoute } from './routes';
+import type { GalleryPageArgs } from '../media_gallery/routes';
 import { CommentInfoPage, moveComment } from './comment_info_page';
 import { addPostToComparison, removePostFromComparison } from '../../app/comparison/comparison_selection';
 
@@ -331,5 +332,42 @@ describe('the compare badge', () => {
     await addPostToComparison(services, PostRecord.fromJson(rent), false);
     const page = open(new PostDetailRoute(rent.postId));
     await until(() => page.badgeCount.value === 1, 'the rent count');
+  });
+});
+
+describe('the listing\'s gallery', () => {
+  it.each([
+    ['a tapped photo opens the gallery on it', (page: PostDetailsInfoPage) => page.openGallery(page.media.value[1] ?? null), 1],
+    ['the facts\' floor plan opens the gallery on the first plan', (page: PostDetailsInfoPage) => page.openFloorPlanGallery(), 'floorplan'],
+  ] as const)('%s, with the listing as its source and its agent for contact', async (_name, tap, at) => {
+    const post = await findListing((p) => p.attachments.filter((a: any) => a.systemTags.includes('photo')).length >= 2 && p.attachments.some((a: any) => a.systemTags.includes('floorplan')));
+    const page = open(new PostDetailRoute(post.postId));
+    await until(() => page.loaded !== null && page.media.value.length > 0, 'the listing');
+    const opened: unknown[] = [];
+    page.open = (route) => void opened.push(route);
+    tap(page);
+    const gallery = opened[0] as GalleryPageArgs;
+    const expected = at === 'floorplan' ? post.attachments.find((a: any) => a.systemTags.includes('floorplan')).id : post.attachments[at].id;
+    expect([gallery.routeName, gallery.initialItemId, gallery.agentUserId, gallery.source]).toEqual(['GalleryPageArgs', expected, post.coverUsers[0].userId, page.loaded!.post]);
+    expect(gallery.items.map((i) => i.attachmentId)).toEqual(post.attachments.map((a: any) => a.id));
+  });
+
+  it('opens nothing before the listing has loaded', () => {
+    const page = new PostDetailsInfoPage(new PostDetailRoute('P000001'), services);
+    pages.push(page);
+    const opened: unknown[] = [];
+    page.open = (route) => void opened.push(route);
+    page.openGallery({ id: 'P000001-M1' });
+    page.openFloorPlanGallery();
+    expect(opened).toEqual([]);
+  });
+
+  it('gives each open page a floor-plan endpoint of its own and shares the others', () => {
+    const first = new PostDetailsInfoPage(new PostDetailRoute('P000001'), services);
+    const second = new PostDetailsInfoPage(new PostDetailRoute('P000002'), services);
+    pages.push(first, second);
+    expect(first.floorPlanHolder.endpoint).not.toBe(second.floorPlanHolder.endpoint);
+    expect(first.postHolder.endpoint).toBe(second.postHolder.endpoint);
+    expect(first.agentHolder.endpoint).toBe(second.agentHolder.endpoint);
   });
 });

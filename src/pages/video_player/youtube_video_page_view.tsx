@@ -13,6 +13,9 @@ import type { YoutubeVideoPageArgs } from './routes';
 import { hasFullScreenToggle, playerAspectRatio } from './youtube_video_page';
 import './video_player.css';
 
+const fullScreenPath = 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z';
+const fullScreenExitPath = 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z';
+
 /** The video over the whole page on black; the close bar while the controls show; the error view over the player while it fails. */
 export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
   useLanguage();
@@ -34,7 +37,9 @@ export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
         <video ref={video} className="nv-video-element" controls data-testid="video-element" onEnded={() => state.restartVideo()} />
         {hasFullScreenToggle(state.orientation) ? (
           <button type="button" className="nv-video-fullscreen" aria-label={translate('video_page_full_screen')} data-testid="video-full-screen" onClick={() => state.toggleFullScreen(landscape)}>
-            <Icon glyph={landscape ? IconGlyph.closeFullscreen : IconGlyph.openFullscreen} size={24} colour="#fff" />
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d={landscape ? fullScreenExitPath : fullScreenPath} fill="#fff" />
+            </svg>
           </button>
         ) : null}
         {hasError ? (

@@ -144,7 +144,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
         seenLinks.add(link);
       }
       found.push(attachment);
-      display.attachmentsDisplayObject.push(MediaPageItemDisplayObject.fromBaseObject(attachment, MediaCategoryEnum.POST_MEDIA_PAGE));
+      display.attachmentsDisplayObject.push(MediaPageItemDisplayObject.plain(attachment, MediaCategoryEnum.POST_MEDIA_PAGE));
     }
     return found;
   }

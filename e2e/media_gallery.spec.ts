@@ -1,0 +1,171 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startAsNewUser } from './app_support';
+
+// The full-screen gallery as a new user walks it from a shared listing: it opens on the tapped
+// photo with its counter; the photo zooms in and out; swiping past the last item comes round to
+// the first; a thumbnail moves the pager; the VR360 tour loads, the video plays and closes, the
+// floor-plan document opens; WhatsApp in the agent bar sends the enquiry; back is the listing.
+
+const site = 'https://www.nestivar.example';
+// A sample listing with three photos, a floor plan and its sheet as a document, a video and a VR360 tour.
+const postId = 'P001801';
+
+async function drag(page: Page, area: Locator, direction: 'next' | 'back') {
+  const box = (await area.boundingBox())!;
+  const [from, to] = direction === 'next' ? [0.85, 0.1] : [0.1, 0.85];
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('a new user opens a listing\'s gallery on a photo and walks its photos, tour, video, plan and agent bar', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) opened.push(p.url());
+  });
+
+  await startAsNewUser(page);
+  await page.evaluate((link) => window.postMessage({ type: 'nestivar-deep-link', link }, window.location.origin), `${site}/zh-hk/property/detail/${postId}`);
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const section = detail.getByTestId('gallery-section');
+  const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
+  await drag(page, shown, 'next');
+  await expect(section.getByTestId('gallery-section-dots')).toHaveAttribute('data-active', '1');
+  const sectionItem = await shown.getAttribute('data-index');
+
+  // The second photo opens full screen, with its place in the counter.
+  await shown.click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  const counter = gallery.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('2/7');
+  await expect(gallery.getByTestId('gallery-tab')).toHaveText(['相片 (3)', '平面圖 (2)', '影片', 'VR 360']);
+  await expect(gallery.getByTestId('gallery-tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(gallery.getByTestId('gallery-thumbnail').nth(1)).toHaveAttribute('data-selected', 'true');
+
+  // A click zooms the photo in, and another back out.
+  const viewer = gallery.getByTestId('gallery-viewer');
+  const photo = viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+  await expect(photo).toBeVisible();
+  await photo.click();
+  await expect(viewer).toHaveAttribute('data-zoomed', 'true');
+  await photo.click();
+  await expect(viewer).toHaveAttribute('data-zoomed', 'false');
+  // Only the pages beside the one shown are drawn.
+  expect(await viewer.locator('.pswp__item').count()).toBeLessThanOrEqual(3);
+
+  // The last thumbnail is the tour; a swipe past it comes round to the first photo.
+  await gallery.getByTestId('gallery-thumbnail').nth(6).click();
+  await expect(counter).toHaveText('7/7');
+  await expect(gallery.getByTestId('gallery-tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+  await drag(page, viewer, 'next');
+  await expect(counter).toHaveText('1/7');
+  await expect(gallery.getByTestId('gallery-tab').first()).toHaveAttribute('aria-selected', 'true');
+  await drag(page, viewer, 'back');
+  await expect(counter).toHaveText('7/7');
+
+  // The tour opens on its own page, and its panorama loads under the progress bar.
+  await viewer.getByTestId('gallery-vr-tile').click();
+  const tour = page.getByTestId('vr360-page');
+  await expect(tour).toBeVisible();
+  await expect(tour.getByTestId('vr360-progress')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.frameLocator('[data-testid="vr360-frame"]').locator('#tour')).toHaveAttribute('data-status', /ready|flat/, { timeout: 15_000 });
+  await tour.getByTestId('standard-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(counter).toHaveText('7/7');
+
+  // The video plays our sample clip, and its close bar closes it.
+  await gallery.getByTestId('gallery-thumbnail').nth(5).click();
+  await expect(counter).toHaveText('6/7');
+  await viewer.getByTestId('gallery-youtube-preview').click();
+  const video = page.getByTestId('video-page');
+  await expect(video).toHaveAttribute('data-error', 'false');
+  await expect.poll(() => video.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await video.getByTestId('video-element').hover();
+  await video.getByTestId('video-close').click();
+  await expect(video).toHaveCount(0);
+  await expect(counter).toHaveText('6/7');
+
+  // The floor plans' tab opens on the plan; its sheet beside it is a document, which downloads once and opens in the document viewer.
+  await gallery.getByTestId('gallery-tab').nth(1).click();
+  await expect(counter).toHaveText('4/7');
+  await expect(gallery.getByTestId('gallery-disclaimer')).toBeVisible();
+  await gallery.getByTestId('gallery-thumbnail').nth(4).click();
+  await expect(counter).toHaveText('5/7');
+  await viewer.getByTestId('gallery-document-tile').click();
+  const documentPage = page.getByTestId('document-viewer-page');
+  await expect(documentPage).toHaveAttribute('data-status', 'loaded');
+  await expect(documentPage.getByTestId('document-page')).toHaveCount(1);
+  await documentPage.getByTestId('standard-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(documentPage).toHaveCount(0);
+
+  // WhatsApp in the agent bar sends the listing's enquiry about the plan on screen.
+  await gallery.getByTestId('gallery-agent-whatsapp').click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  const link = new URL(opened[0]);
+  expect(link.origin + link.pathname).toBe('https://wa.me/send');
+  const message = link.searchParams.get('text') ?? '';
+  expect(message).toContain('我想查詢此樓盤的平面圖');
+  expect(message).toContain('/property/detail/');
+  expect(message.split('\n')).toContain('查詢類別：聯絡代理');
+
+  // Back is the listing, on the photo the gallery was opened from.
+  await gallery.getByTestId('standard-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toBeVisible();
+  await expect(shown).toHaveAttribute('data-index', sectionItem ?? '');
+  expect(errors).toEqual([]);
+});
+
+async function openGallery(page: Page) {
+  await startAsNewUser(page);
+  await page.evaluate((link) => window.postMessage({ type: 'nestivar-deep-link', link }, window.location.origin), `${site}/zh-hk/property/detail/${postId}`);
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await detail.getByTestId('gallery-section').locator('[data-testid="gallery-section-page"][data-current]').click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  return { detail, gallery };
+}
+
+test('the original photo opens full screen, and a phone turned sideways shows the pager alone with its arrows', async ({ page }) => {
+  const { detail, gallery } = await openGallery(page);
+  await gallery.getByTestId('gallery-original-photo').click();
+  const photo = page.getByTestId('photo-view-page');
+  await expect(photo.locator('.pswp__img').first()).toBeVisible();
+  await photo.getByTestId('media-viewer-back').click();
+  await expect(photo).toHaveCount(0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(gallery).toHaveAttribute('data-layout', 'landscape');
+  await expect(gallery.getByTestId('gallery-tabs')).toHaveCount(0);
+  await gallery.getByTestId('gallery-previous').click();
+  await expect(gallery).toHaveAttribute('data-index', '6');
+  await gallery.getByTestId('gallery-next').click();
+  await expect(gallery).toHaveAttribute('data-index', '0');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('1/7');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await gallery.getByTestId('gallery-close').click();
+  await expect(detail).toBeVisible();
+});
+
+test('a video there is no clip of gives the error view, which still closes', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/YoutubeVideoPageArgs?videoId=no-such-clip');
+  const video = page.getByTestId('video-page');
+  await expect(video.getByTestId('video-error')).toBeVisible({ timeout: 10_000 });
+  await expect(video.getByTestId('video-error')).toContainText('錯誤代碼：100');
+  await video.getByTestId('video-close').click();
+  await expect(video).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+import { Fragment, useEffect, useRef } from 'react';
+import { curveAt, type PreviewImageListController, type PreviewStripScroll } from '../../custom_widgets/gallery_section/preview_image_list_controller';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+
+/** Scrolls an element along the curve; a newer scroll takes over. */
+function scrollerOf(element: HTMLElement): PreviewStripScroll {
+  let frame = 0;
+  return {
+    get viewportWidth() {
+      return element.clientWidth;
+    },
+    animateTo(offset, { durationMs, curve }) {
+      cancelAnimationFrame(frame);
+      const from = element.scrollLeft;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs);
+        element.scrollLeft = from + (offset - from) * curveAt(curve, t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    },
+  };
+}
+
+/**
+ * The row of thumbnails under the pager: the selected one framed in white, a divider where a
+ * category starts; a tap selects the thumbnail and moves the pager to its item.
+ */
+export function GalleryThumbnailStrip({ urls, dividers, selection, onSelect }: { urls: readonly string[]; dividers: readonly number[]; selection: PreviewImageListController; onSelect: (index: number) => void }) {
+  const selected = useHolderState(selection.selectedIndex);
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    selection.attach({ scroll: scrollerOf(element) });
+    selection.select(selection.selectedIndex.value);
+    return () => selection.attach(null);
+  }, [selection]);
+  const onThumbnailTap = (index: number) => {
+    selection.select(index);
+    onSelect(index);
+  };
+  return (
+    <div className="nv-gallery-strip" ref={row} data-testid="gallery-thumbnails">
+      {urls.map((url, index) => (
+        <Fragment key={index}>
+          {dividers.includes(index) ? <span className="nv-gallery-strip-divider" data-testid="gallery-thumbnail-divider" /> : null}
+          <button
+            type="button"
+            className="nv-gallery-thumbnail"
+            data-testid="gallery-thumbnail"
+            data-selected={index === selected ? 'true' : 'false'}
+            aria-label={String(index + 1)}
+            aria-current={index === selected ? 'true' : undefined}
+            onClick={() => onThumbnailTap(index)}
+          >
+            {url !== '' ? <img src={url} alt="" loading="lazy" draggable={false} /> : null}
+          </button>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
