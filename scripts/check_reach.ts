@@ -30,7 +30,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
-  'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
   'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
@@ -48,7 +47,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
-  'pages/estate_detail/estate_area_view_state.ts': 'the estate detail page state',
   'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
@@ -238,7 +236,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'app/contact/live_chat_enquiry.ts#locationLiveChatEnquiry': "the estate detail page's live chat and agent list",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",

@@ -427,6 +427,8 @@ write('VoiceSearchBackground.jpg', jpeg(390, 844, (x, y) => {
 write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
 // The listing detail page's marks: compare, the map pin, the boost corner and property analysis.
 write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white));
+// The estate page's phase button: three stacked blocks.
+write('ic_estate_detail_phase_no_bg.png', disc(56, [0, 0, 0, 0], (u, v) => [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.06) && Math.abs(u - 0.5) < 0.26, white));
 write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
 write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
 write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));

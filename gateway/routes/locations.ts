@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { projectFields, readFieldsProjection } from '../field_projection';
 import { sendListPage, sendSingleItem } from '../replies';
-import { BadRequest, queryOf, readLanguage, readList, readPaging, readText } from '../request_input';
+import { BadRequest, queryOf, readChoice, readLanguage, readList, readPaging, readText } from '../request_input';
+import { readCurrencyDivisor } from '../currency';
+import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../sample/estate_details';
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
 
@@ -17,7 +19,11 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const fields = readFieldsProjection(query);
     if (isChildListRequest(query)) {
       readText(query, 'orderBy');
-      return sendListPage(reply, childLocations(ctx.data, readText(query, 'locationId')!.trim()), paging, (node) => projectFields(treeNodeJson(node, language), fields));
+      const parentId = readText(query, 'locationId')!.trim();
+      const phases = phaseListOf(ctx.data, parentId, readText(query, 'limit'));
+      const estate = ctx.data.estateById.get(parentId);
+      if (phases && estate) return sendListPage(reply, phases, paging, (phase) => projectFields(phaseJson(ctx.data, estate, phase, language, new Set(), 1, Date.now()), fields));
+      return sendListPage(reply, childLocations(ctx.data, parentId), paging, (node) => projectFields(treeNodeJson(node, language), fields));
     }
     const rows = searchLocations(ctx.data, query);
     return sendListPage(reply, rows, paging, (row) => projectFields(locationJson(row, language, includeItems), fields));
@@ -27,8 +33,18 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const query = queryOf(request);
     const language = readLanguage(query);
     const fields = readFieldsProjection(query);
-    const row = locationRow(ctx.data, request.params.locationId);
-    return sendSingleItem(reply, row ? projectFields(locationJson(row, language, new Set(['others'])), fields) : null, `Location ${request.params.locationId}`);
+    const asked = readList(query, 'includeItems');
+    readChoice(query, 'outputFormatVersion', ['v3', 'v4'] as const);
+    const includeItems = new Set(asked && asked.length > 0 ? asked : ['others']);
+    const divisor = readCurrencyDivisor(query);
+    const id = request.params.locationId;
+    const phase = phaseById(ctx.data, id);
+    if (phase) return sendSingleItem(reply, projectFields(phaseJson(ctx.data, phase.estate, phase.phase, language, includeItems, divisor, Date.now()), fields), `Location ${id}`);
+    const row = locationRow(ctx.data, id);
+    if (!row) return sendSingleItem(reply, null, `Location ${id}`);
+    const json = locationJson(row, language, includeItems);
+    const detail = row.estate ? estateDetailFields(ctx.data, row.estate, language, includeItems, divisor, Date.now()) : {};
+    return sendSingleItem(reply, projectFields({ ...json, ...detail }, fields), `Location ${id}`);
   });
 }
 

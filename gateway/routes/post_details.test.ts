@@ -86,10 +86,10 @@ describe('the comments of a listing', () => {
 });
 
 describe('estate floor plans', () => {
-  it('answers a floor plan for each estate among the location ids, and none for other ids', async () => {
+  it('answers the plans of each estate among the location ids, and none for other ids', async () => {
     const { status, body } = await get('/nvLocation/v4/Locations/floorplans?locationIds=101,E00003,E00003-B1');
     expect(status).toBe(200);
-    expect(body.results.map((a: any) => a.id)).toEqual(['E00003-FP']);
+    expect(body.results.map((a: any) => a.id)).toEqual(['E00003-FP', 'E00003-FP2']);
     expect((await get('/nvLocation/v4/Locations/floorplans?locationIds=101')).status).toBe(204);
   });
 });

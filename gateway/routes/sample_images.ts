@@ -26,9 +26,9 @@ const floorPlanPictures = ['floorplan_1.jpg', 'floorplan_2.jpg'];
 
 const pictureName = /^[A-Za-z0-9_-]+\.jpg$/;
 // A listing's media: "<post>-M<n>" photos, "<post>-FP" its floor plan and "-DOC" its floor-plan
-// sheet, "-VR" its tour and "-YT" its video; "<estate>-FP" an estate's floor plan; with "-t" or
-// "-m" for the sizes; a deal's ("T<id>-…") alike.
-const listingMedia = /^([PET]\d+)-(?:M(\d+)|(FP|DOC)|(VR|YT))(?:-[tm])?\.jpg$/;
+// sheet, "-VR" its tour and "-YT" its video; "<estate>-FP" an estate's floor plan ("<estate>-FP2"
+// its further plans); with "-t" or "-m" for the sizes; a deal's ("T<id>-…") alike.
+const listingMedia = /^([PET]\d+)-(?:M(\d+)|(FP\d*|DOC)|(VR|YT))(?:-[tm])?\.jpg$/;
 
 /** The home page's banner pictures, each its own drawn file ("/sample-images/banners/<name>.png"). */
 const bannerDir = path.join(photoDir, 'banners');
@@ -47,7 +47,7 @@ export function mediaPictureFile(name: string): string {
   const match = listingMedia.exec(name);
   if (!match) return photoOfKind.media;
   const seed = stableNumber(match[1]);
-  if (match[3]) return floorPlanPictures[seed % floorPlanPictures.length];
+  if (match[3]) return floorPlanPictures[(seed + (match[3].startsWith('FP') ? Number(match[3].slice(2) || 1) - 1 : 0)) % floorPlanPictures.length];
   if (match[4]) return (match[4] === 'VR' ? roomPictures : buildingPictures)[seed % 2];
   const n = Number(match[2]);
   if (n === 1) return buildingPictures[seed % buildingPictures.length];

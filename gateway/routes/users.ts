@@ -4,6 +4,7 @@ import { queryOf, readBoolean, readInteger, readList, readPaging, readLanguage, 
 import { sendListPage } from '../replies';
 import type { SampleData } from '../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../sample/agents';
+import { battlefieldDistricts } from '../sample/estate_details';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;
@@ -11,7 +12,8 @@ const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, is
 function searchAgents(data: SampleData, query: Query): AgentRow[] {
   const ids = readList(query, 'userId');
   const roleGroups = readList(query, 'roleGroupIds');
-  const battlefields = readList(query, 'battlefields');
+  const asked = readList(query, 'battlefields');
+  const battlefields = asked ? battlefieldDistricts(data, asked) : null;
   const teams = readList(query, 'teamCode');
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   for (const [name, value] of Object.entries(flagValues)) {

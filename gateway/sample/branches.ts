@@ -56,13 +56,42 @@ function readFlag(query: Query, name: string): boolean | null {
   throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
 }
 
+/** The district a location lies in: a district is its own, an estate's or a block's is its estate's; null for other ids. */
+function districtOfLocation(data: SampleData, id: string): string | null {
+  if (data.districts.some((d) => d.districtId === id)) return id;
+  const estate = data.estateById.get(id) ?? data.estateById.get(data.buildingById.get(id)?.estateId ?? '');
+  return estate?.districtId ?? null;
+}
+
+/** How many branches cover an estate's area: its district's own, then the nearest ones around it. */
+const branchesPerArea = 3;
+
+/** The branches that cover the area of a location: its district's branch first, then the nearest others. */
+function branchesCovering(data: SampleData, locationIds: readonly string[]): Branch[] {
+  const districtIds = new Set(locationIds.map((id) => districtOfLocation(data, id)).filter((id): id is string => id !== null));
+  const centres = data.districts.filter((d) => districtIds.has(d.districtId));
+  if (centres.length === 0) return [];
+  const distance = (b: Branch) => {
+    const d = data.districts.find((x) => x.districtId === b.districtId)!;
+    return Math.min(...centres.map((c) => (c.lat - d.lat) ** 2 + (c.lng - d.lng) ** 2));
+  };
+  return data.branches
+    .map((b) => ({ b, d: distance(b) }))
+    .sort((x, y) => x.d - y.d || x.b.branchId.localeCompare(y.b.branchId))
+    .slice(0, branchesPerArea)
+    .map((x) => x.b);
+}
+
 export function searchBranches(data: SampleData, query: Query): Branch[] {
   const codes = readList(query, 'teamCode') ?? readList(query, 'branchCode');
-  const districts = readList(query, 'battlefields') ?? readList(query, 'locationbattlefields');
+  readList(query, 'shareBranchLocationId');
+  // "locationbattlefields" names an estate's area, which several branches cover; "battlefields" a district, or the district a place lies in.
+  const area = readList(query, 'locationbattlefields');
+  const districts = area ? null : (readList(query, 'battlefields')?.map((id) => districtOfLocation(data, id) ?? id) ?? null);
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   // Every sample branch is active and public.
   if (readFlag(query, 'isActive') === false || readFlag(query, 'isPublic') === false) return [];
-  return data.branches.filter(
+  return (area ? branchesCovering(data, area) : data.branches).filter(
     (b) =>
       (!codes || codes.includes(b.branchId)) &&
       (!districts || districts.includes(b.districtId)) &&

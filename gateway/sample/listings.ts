@@ -2,6 +2,7 @@
 // data set (answer records, location paths, orders sorted on first ask), the filters a search
 // asks for, and the standard mortgage figures of a sale listing.
 
+import { phaseIdOfBuilding } from './estate_details';
 import { ownEntry } from '../../src/util/own_entry';
 import type { MoneyKeys } from '../currency';
 import { BadRequest, readChoice, readList, readNumber, readText, type Language, type Query } from '../request_input';
@@ -273,7 +274,9 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       place = places.length;
       placeOf.set(building.buildingId, place);
       // All of Hong Kong and the region hold the place too, as the address picker chooses them.
-      places.push({ pathIds: [territoryRootId, regionId(district.region), ...pathIds], searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
+      // A block of an estate with phases stands in its phase too, as the estate page's phase choice asks for it.
+      const phaseId = phaseIdOfBuilding(estate, building.buildingId);
+      places.push({ pathIds: [territoryRootId, regionId(district.region), ...pathIds, ...(phaseId ? [phaseId] : [])], searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
     }
     return {
       listing: l,

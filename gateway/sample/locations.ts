@@ -376,7 +376,8 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
     json['occupationDateInUnix'] = seconds(Date.UTC(e.completionYear, 0, 1));
     json['occupationDate'] = `${e.completionYear}-01-01`;
     json['totalUnits'] = row.units;
-    json['schoolPrimary'] = schoolNetOf(e.estateId);
+    // Named as the listings' school-net tags are, so that the estate's net finds its listings.
+    json['schoolPrimary'] = '校網' + schoolNetOf(e.estateId);
     json['buildingCount'] = e.buildingIds.length;
     json['geographyPoint'] = { latitude: round6(e.lat), longitude: round6(e.lng) };
   } else if (row.centre) {

@@ -194,6 +194,22 @@ function EntryView({
 }
 
 /**
+ * The bar's set-up step: the agent it names, with the WeChat fields its WeChat button uses,
+ * through the bar's own holder; kept as the bar's agent when the answer has one. Never throws.
+ */
+export async function loadAgentForBar(holder: UserListHolder, model: ContactBottomBarModel, stillShown: () => boolean = () => true): Promise<void> {
+  if (model.agentUserId === '') return;
+  try {
+    const response = await holder.requestItem(model.agentUserId, new QueryParams().set('fields', barAgentFields));
+    if (!stillShown() || response.error) return;
+    const first = response.firstResultModel(UserRecord);
+    if (first) model.agent = first;
+  } catch (e) {
+    logException('[ContactBottomBar] error in loading the agent', e);
+  }
+}
+
+/**
  * The white bar at the bottom of the detail pages: one view per entry of the page's model.
  * When the model names an agent, the bar fetches that agent once (photo and WeChat fields).
  */
@@ -204,17 +220,8 @@ export function ContactBottomBar({ model, testId, subscribeButtonView = null }: 
   const holder = holderRef.current;
 
   useEffect(() => {
-    if (model.agentUserId === '') return;
     let alive = true;
-    const params = new QueryParams().set('fields', barAgentFields);
-    holder
-      .requestItem(model.agentUserId, params)
-      .then((response) => {
-        if (!alive || response.error) return;
-        const first = response.firstResultModel(UserRecord);
-        if (first) model.agent = first;
-      })
-      .catch((e) => logException('[ContactBottomBar] error in loading the agent', e));
+    void loadAgentForBar(holder, model, () => alive);
     return () => {
       alive = false;
     };

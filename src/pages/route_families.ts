@@ -11,6 +11,7 @@ import { installCommandShell, rootCommandTopPage } from './notifications/command
 import { confirmDial, confirmForeignLink } from './web_view/family';
 import { addressPickerFamily } from './address_picker/family';
 import { agentDetailFamily } from './agent_detail/family';
+import { agentListFamily } from './agent_list/family';
 import { agentSearchListFamily } from './agent_search_list/family';
 import { branchDetailFamily } from './branch_detail/family';
 import { branchListFamily } from './branch_list/family';
@@ -47,6 +48,7 @@ export { firstFamilies };
 export const laterFamilies = [
   addressPickerFamily,
   agentDetailFamily,
+  agentListFamily,
   agentSearchListFamily,
   branchDetailFamily,
   branchListFamily,

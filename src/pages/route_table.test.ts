@@ -53,7 +53,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('PromotionPageRoute'), services)).toBeNull();
+    expect(pageStateFor(new NamedRoute('MembershipCardPageRoute'), services)).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {

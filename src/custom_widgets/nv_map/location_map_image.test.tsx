@@ -32,16 +32,18 @@ function detailOf(fields: Partial<PostRecord>): PostDetailDisplayObject {
 
 describe('LocationMapImage', () => {
   it('takes no space for a listing without coordinates', () => {
-    renderKit(<LocationMapImage displayObject={detailOf({})} />);
+    const display = detailOf({});
+    renderKit(<LocationMapImage url={display.mapImageUrl} item={display.obj} label="Map" title="Map" />);
     expect(screen.queryByTestId('location-map-image')).toBeNull();
   });
 
   it('opens the listing in a map app from the picture, not from the title', async () => {
-    renderKit(<LocationMapImage displayObject={detailOf({ latitude: 22.3, longitude: 114.1 })} />);
+    const display = detailOf({ latitude: 22.3, longitude: 114.1 });
+    renderKit(<LocationMapImage url={display.mapImageUrl} item={display.obj} label="Map" title="Map" />);
     expect(screen.getByTestId('location-map-image')).toBeTruthy();
     fireEvent.click(screen.getByTestId('location-map-title'));
     expect(launcher.launched).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: screen.getByTestId('location-map-title').textContent ?? '' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Map' }));
     await waitFor(() => expect(launcher.launched.map((l) => l.url)).toEqual(['https://maps.google.com/maps?q=22.3,114.1&title=22.3114.1%E6%B5%B7%E6%99%B4%E8%8B%91']));
   });
 });

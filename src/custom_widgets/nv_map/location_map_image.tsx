@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { defaultApiOptions } from '../../api/header_sets';
-import { translate } from '../../app/localization/translate';
+import { subscriptionKeyHeader } from '../../api/header_sets';
 import { openItemInMapApp } from '../../app/web_links/map_app_links';
-import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { logDebug } from '../../util/log';
 import { ImageSourceKind, NvImage } from '../nv_image';
 import { appTextStyle } from '../text_styles';
@@ -13,29 +11,36 @@ import { useAppServices } from '../app_services_context';
 /** The picture is 462 × 260. */
 export const mapImageAspectRatio = 462 / 260;
 
-/** The listing's static map under "post_map"; a tap on the picture opens the place in a map app. */
-export function LocationMapImage({ displayObject }: { displayObject: PostDetailDisplayObject }) {
+/**
+ * A place's static map picture (the gateway draws it, with the marker); a tap on the picture opens
+ * the place in a map app. Nothing without a picture address.
+ */
+export function LocationMapImage({ url, item, label, title = null }: { url: string; item: unknown; label: string; title?: string | null }) {
   const services = useAppServices();
   useLanguage();
-  const url = displayObject.mapImageUrl;
   useEffect(() => {
-    logDebug('displayObject.mapImageUrl = ' + url);
+    logDebug('mapImageUrl = ' + url);
   }, [url]);
   if (url === '') return null;
   return (
-    <div style={{ padding: '8px 8px 0 8px' }} data-testid="location-map-image">
-      <div style={{ background: colours.white, padding: 8, display: 'flex', flexDirection: 'column' }}>
-        <span style={appTextStyle({ size: 13, colour: '#787878' })} data-testid="location-map-title">
-          {translate('post_map')}
-        </span>
-        <div style={{ height: 8 }} />
+    <div style={{ padding: title ? '8px 8px 0 8px' : '8px 0 0 0' }} data-testid="location-map-image">
+      <div style={{ background: colours.white, padding: title ? 8 : 0, display: 'flex', flexDirection: 'column' }}>
+        {title ? (
+          <>
+            <span style={appTextStyle({ size: 13, colour: '#787878' })} data-testid="location-map-title">
+              {title}
+            </span>
+            <div style={{ height: 8 }} />
+          </>
+        ) : null}
         <button
           type="button"
-          aria-label={translate('post_map')}
-          onClick={() => void openItemInMapApp(displayObject.obj, services.platform.urlLauncher, services.settings.mapWebSites)}
+          aria-label={label}
+          data-testid="location-map-button"
+          onClick={() => void openItemInMapApp(item, services.platform.urlLauncher, services.settings.mapWebSites)}
           style={{ border: 0, padding: 0, background: 'transparent', width: '100%', aspectRatio: String(mapImageAspectRatio), cursor: 'pointer' }}
         >
-          <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: defaultApiOptions().headers }} fit="cover" alt="" testId="location-map-picture" />
+          <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: { [subscriptionKeyHeader]: services.dataLayer.config.subscriptionKeys.main } }} fit="cover" alt="" testId="location-map-picture" />
         </button>
       </div>
     </div>

@@ -1,10 +1,13 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { EstateDetailPageState } from './estate_detail_page_state';
 import { estateDetailRouteName, EstateDetailRoute } from './routes';
 
 export const estateDetailRoute = defineRoute({
   name: estateDetailRouteName,
-  fromArgs: (args) => (args.estateId ? new EstateDetailRoute(args.estateId) : null),
-  view: null,
+  fromArgs: (args) => EstateDetailRoute.from(args.estateId ?? '', { useBaseAreaUnit: args.useBaseAreaUnit === 'true', omitCurrencyUnit: args.omitCurrencyUnit === 'true' }),
+  state: (page, services) => new EstateDetailPageState(page, services),
+  view: lazyPage('EstateDetailPageView', async () => (await import('./estate_detail_page_view')).EstateDetailPageView as PageComponent),
 });
 
 export const estateDetailFamily = definePageFamily({

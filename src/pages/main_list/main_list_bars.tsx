@@ -2,14 +2,12 @@ import type { AppServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { formatNumber } from '../../models/enums/number_format_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import { tagFacetValue } from '../shared/filters/criteria_filters';
+import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 import { SmallImage } from '../../custom_widgets/asset_image';
-import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { NvChip } from '../../custom_widgets/nv_chip';
 import { SelectorBar } from '../../custom_widgets/selector_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -64,34 +62,6 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
       {recordFoundText(state)}
     </Pill>
   );
-}
-
-/** The unit disclaimer prompt; other pages open it too. */
-export function showUnitDisclaimer(context: BuildContext | null, services: Pick<AppServices, 'remoteConfig'>, onChange?: () => void): Promise<void> {
-  let ratio = '';
-  try {
-    ratio = services.remoteConfig.getString(RemoteConfigKey.currencyRatioCNYToHKD);
-  } catch {
-    ratio = '';
-  }
-  const currency = `${translate('currency_disclaimer_subtitle')}\n${translate('currency_disclaimer')}\nCNY/HKD = ${ratio}`;
-  const area = `${translate('area_unit_disclaimer_subtitle')}\n${translate('area_unit_disclaimer')}`;
-  let baseUnit = true;
-  let hkd = true;
-  try {
-    baseUnit = currentAreaUnit().isBaseUnit();
-    hkd = isCurrencyHkd();
-  } catch {
-    // Before the regional settings are read the defaults are shown.
-  }
-  const message = !baseUnit && !hkd ? `${currency}\n\n${area}` : !hkd ? currency : !baseUnit ? area : '';
-  return showMessagePrompt(context, message, {
-    title: translate('area_unit_disclaimer_short'),
-    textAlignment: 'left',
-    confirmText: onChange ? translate('area_unit_disclaimer_alert_change_btn') : translate('global_prompt_confirm'),
-    onConfirm: onChange,
-    extraButtons: onChange ? [new PromptButton(translate('global_prompt_back'), { type: PromptButtonType.negative })] : [],
-  });
 }
 
 export function UnitDisclaimerPill({ page }: { page: MainListPage }) {

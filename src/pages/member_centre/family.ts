@@ -9,6 +9,7 @@ import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
 import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, whatsAppStickerPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, WhatsAppStickerPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';
 import { LoginPageState, MemberCentre } from './member_centre_page';
+import { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 
 const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent);
 
@@ -56,7 +57,8 @@ export const memberQrPageRoute = defineRoute({
 export const promotionPageRoute = defineRoute({
   name: promotionPageRouteName,
   fromArgs: () => new PromotionPageRoute(),
-  view: null,
+  state: (_page, services) => new ExclusiveOffersPageState(services),
+  view: lazyPage('ExclusiveOffersPageView', async () => (await import('./exclusive_offers_page_view')).ExclusiveOffersPageView as PageComponent),
 });
 
 export const myAnalysisPageRoute = defineRoute({

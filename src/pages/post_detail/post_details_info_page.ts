@@ -1,7 +1,10 @@
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
-import { floorPlansEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { floorPlansEndpoint, locationsEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { instantiateCustomObject } from '../../reflection/mapper';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
@@ -80,6 +83,13 @@ function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, la
 /** How long the compare icon takes to grow, and again to shrink back. */
 export const compareBounceMs = 300;
 
+/** The listing's estate is its own display object, so that the holder publishes it as its item. */
+const listingEstateMapping: ResultMapping<LocationRecord, LocationRecord> = functionMapping(
+  'listingEstate',
+  (json) => instantiateCustomObject(LocationRecord, json),
+  (location) => location,
+);
+
 export class PostDetailsInfoPage extends RouteAwarePage {
   readonly postHolder: PostHolder;
   readonly floorPlanHolder: PagedListHolder<MediaAttachmentRecord>;
@@ -93,9 +103,13 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   readonly relatedPosts = ownedValue<RelatedPostsSectionState | null>(this, null);
   /** The loaded listing's media items, its own and those added after it loaded (estate floor plans), as last published. */
   readonly media = ownedValue<readonly MediaSectionItemDisplayObject[]>(this, []);
+  /** The listing's estate, for the estate facts and the entry to the estate page. */
+  readonly estateHolder: PagedListHolder<LocationRecord, LocationRecord>;
   /** Width to height of the media section: 4:3 when remote configuration says so, else 16:9. */
   readonly mediaAspectRatio = ownedValue(this, 16 / 9);
   readonly showAnchorBar = ownedValue(this, false);
+  /** The anchors' highlights: the tapped one turns on, the others off. */
+  readonly anchorSelected = { mortgage: ownedValue(this, false), deals: ownedValue(this, false), related: ownedValue(this, false) };
   readonly allViewsLoaded = ownedValue(this, false);
   readonly completeLoadingViewMap = new Map<string, boolean>([
     [postOwnViewKey, false],
@@ -126,10 +140,19 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
     this.recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint(layer)));
+    this.estateHolder = owned(this, new PagedListHolder<LocationRecord, LocationRecord>(listingEstateMapping, locationsEndpoint(layer)));
   }
 
   override onInitState(): void {
     super.onInitState();
+    for (const [name, flag] of Object.entries(this.anchorSelected)) {
+      this.releases.add(
+        flag.subscribe((on) => {
+          if (!on) return;
+          for (const [other, otherFlag] of Object.entries(this.anchorSelected)) if (other !== name) otherFlag.value = false;
+        }),
+      );
+    }
     this.releases.add(this.postHolder.subscribe((state) => this.onPostStateChanged(state)));
     this.releases.add(this.floorPlanHolder.subscribe((state) => this.onFloorPlanStateChanged(state)));
     this.releases.add(() => this.relatedPosts.value?.dispose());
@@ -204,6 +227,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     }
   }
 
+  /** The listing's estate for its facts section: by the estate level of its location path. */
+  requestListingEstate(post: PostRecord): void {
+    const id = post.pathEstateLevelId();
+    if (!id) return;
+    const params = new QueryParams().set('locationIds', id).set('includeItems', 'others,attachments,estateinformationfull,seo').set('outputFormatVersion', 'v4');
+    addLanguageParam(params, this.services.dataLayer.config);
+    this.estateHolder.requestItem(id, params).catch((e: unknown) => logException('[PostDetailPage] fail to request the estate', e));
+  }
+
   /** The retry of a failed listing request. */
   retry(): void {
     void this.requestPostData(true);
@@ -217,6 +249,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.requestEstateFloorPlans(post);
       this.requestAgentComments(post);
       this.requestRecentDeals(display);
+      this.requestListingEstate(post);
       this.makeRelatedPosts(post, display);
       this.updateCompareBadge();
       this.sendScreenViews(post);

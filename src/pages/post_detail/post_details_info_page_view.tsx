@@ -1,7 +1,10 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
+import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
@@ -50,7 +53,17 @@ import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from '../shared/compare_toggle/compare_toggle_button';
+import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
+import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
+
+/** The views the anchors scroll to. */
+interface PostAnchorSections {
+  mortgage: React.RefObject<HTMLDivElement | null>;
+  deals: React.RefObject<HTMLDivElement | null>;
+  related: React.RefObject<HTMLDivElement | null>;
+}
 
 /** The listing detail page: the listing's pictures, facts and agents, related listings and the contact bar. */
 export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
@@ -148,6 +161,7 @@ function MissingListingView() {
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const sections: PostAnchorSections = { mortgage: useRef<HTMLDivElement | null>(null), deals: useRef<HTMLDivElement | null>(null), related: useRef<HTMLDivElement | null>(null) };
   const contactBar = useRef<HTMLDivElement | null>(null);
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
@@ -166,16 +180,20 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
         {belowDrawn ? (
           <>
+            <ListingEstateSection state={state} />
             <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
-            <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
-            <RecentDeals state={state} />
-            <RelatedPosts state={state} />
+            <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
+            <div ref={sections.mortgage}>
+              <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+            </div>
+            <RecentDeals state={state} sectionRef={sections.deals} />
+            <RelatedPosts state={state} sectionRef={sections.related} />
             <PostActionButtons display={display} />
           </>
         ) : null}
         <div style={{ height: 100 }} />
       </div>
-      <AnchorBar state={state} scroller={scroller} />
+      <AnchorBar state={state} scroller={scroller} sections={sections} />
       <DetailContactBar state={state} context={context} barRef={contactBar} />
     </div>
   );
@@ -214,17 +232,17 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
   );
 }
 
-function RecentDeals({ state }: { state: PostDetailsInfoPage }) {
+function RecentDeals({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
   const deals = useHolderState(state.recentDealHolder);
   if (!(deals instanceof ListLoadedState)) return null;
   return (
-    <div id="pd-section-recent-deals">
+    <div id="pd-section-recent-deals" ref={sectionRef}>
       <RecentDealsSection rows={deals.displayObjects as readonly MemorialCellDisplayObject[]} />
     </div>
   );
 }
 
-function RelatedPosts({ state }: { state: PostDetailsInfoPage }) {
+function RelatedPosts({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
   const context = useBuildContext();
   const section = useHolderState(state.relatedPosts);
   if (!section) return null;
@@ -236,36 +254,46 @@ function RelatedPosts({ state }: { state: PostDetailsInfoPage }) {
     void navigateTo(context, new MainListArguments(tab, criteria), { reuseExisting: true });
   };
   return (
-    <div id="pd-section-related">
+    <div id="pd-section-related" ref={sectionRef}>
       <RelatedPostsSectionView section={section} onOpenCard={openCard} onShowMore={showMore} />
     </div>
   );
 }
 
-/** The bar that slides in once the page scrolls: anchors to the sections further down. */
-function AnchorBar({ state, scroller }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null> }) {
+/** The listing's estate: its facts with the house-info heading, and the entry to the estate page. */
+function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
+  const estate = useHolderState(state.estateHolder);
+  const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
+  const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
+  if (!info) return null;
+  return (
+    <div className="nv-pd-card" data-testid="post-detail-estate">
+      <EstateOverviewSection info={info} showHouseInfoHeading={true} showEstateEntryButton={true} />
+    </div>
+  );
+}
+
+/** The bar that slides in once the page scrolls: anchors to the sections further down, then the owner's entry. */
+function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections }) {
+  const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
-  const ready = useHolderState(state.allViewsLoaded);
   const deals = useHolderState(state.recentDealHolder);
   const hasDeals = deals instanceof ListLoadedState && deals.displayObjects.length > 0;
-  const jump = (id: string) => {
-    const box = scroller.current;
-    const target = box?.querySelector<HTMLElement>('#' + id);
-    if (!box || !target) return;
-    box.scrollTo({ top: Math.max(0, target.offsetTop - 36), behavior: 'smooth' });
-  };
-  const items: { key: string; label: string; onTap: () => void }[] = [];
-  if (hasDeals) items.push({ key: 'deals', label: translate('post_details_recent_deal'), onTap: () => jump('pd-section-recent-deals') });
-  items.push({ key: 'related', label: translate('more_related_estate_posts_history'), onTap: () => jump('pd-section-related') });
-  items.push({ key: 'owner', label: translate('post_details_property_label'), onTap: () => state.openOwnerListing() });
+  const topOffset = language === AppLanguage.EN ? 56 : 36;
+  const items = useMemo(() => {
+    const selected = state.anchorSelected;
+    const list: SectionBarItem[] = [new SectionAnchorItem(translate('post_mortgage_section_title'), sections.mortgage, scroller, selected.mortgage, scroller, topOffset, 'post-anchor-mortgage')];
+    if (hasDeals) list.push(new SectionAnchorItem(translate('post_details_recent_deal'), sections.deals, scroller, selected.deals, scroller, topOffset, 'post-anchor-deals'));
+    list.push(new SectionAnchorItem(translate('more_related_estate_posts_history'), sections.related, scroller, selected.related, scroller, topOffset, 'post-anchor-related'));
+    list.push(new SectionActionItem(translate('post_details_property_label'), () => state.openOwnerListing(), 'post-anchor-owner'));
+    return list;
+    // The items follow the recent deals and the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, hasDeals, language]);
   return (
-    <nav className={'nv-pd-anchor-bar' + (shown ? ' nv-pd-anchor-bar-shown' : '')} aria-hidden={!shown} data-testid="post-detail-anchor-bar" aria-label={translate('post_details_info_title')}>
-      {items.map((item) => (
-        <button key={item.key} type="button" className="nv-pd-anchor" tabIndex={shown ? 0 : -1} disabled={!ready} onClick={item.onTap}>
-          {item.label}
-        </button>
-      ))}
-    </nav>
+    <div className={'nv-pd-anchor-bar' + (shown ? ' nv-pd-anchor-bar-shown' : '')} data-testid="post-detail-anchor-bar">
+      <SectionAnchorView items={items} loaded={state.allViewsLoaded} scrollable={items.length > 3} dividers={items.length > 3} hidden={!shown} />
+    </div>
   );
 }
 

@@ -1,0 +1,96 @@
+// What a phone user feels of the estate page, in Chromium at 390x844 against the gateway
+// (:memory: data): the tap on a cell of the list's estate tab until the estate page is drawn
+// with its facts, its static map and the contact bar with its agents, as a ratio to the
+// raw round trips of every API request the page made and had back by then (the estate, its
+// phases and its agents), replayed in the waves the page waited for them (fetch and read the
+// bodies, in the same page). Measured in this run. Build first.
+//
+//   npx vite build --mode standin && node --import tsx bench/estate_detail.ts [--dist DIR]
+import path from 'node:path';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
+import { startGateway } from '../gateway/server';
+import { chromiumPath } from '../scripts/chromium_path';
+import { median, phoneContext, recordRequests, replayInWaves, wavesOf, type SeenRequest } from './browser_bench_support';
+
+const rounds = 7;
+
+/** API requests only: the page's pictures are not waited for in the figure. */
+const apiRequest = (r: Request) => ['fetch', 'xhr'].includes(r.resourceType());
+
+/** One tap on an estate cell until the page shows its facts, its map and the agents' photo, in ms, and the requests it waited for. */
+async function tapToEstate(page: Page): Promise<{ ms: number; requests: SeenRequest[] }> {
+  const recording = recordRequests(page, apiRequest);
+  const measured = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const cell = document.querySelectorAll('[data-testid="estate-list-cell"]')[0]!;
+        let tappedAt = 0;
+        cell.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
+        const observer = new MutationObserver(() => {
+          const done =
+            document.querySelector('[data-testid="estate-detail-page"][data-status="loaded"] [data-testid="estate-overview"]') &&
+            document.querySelector('[data-testid="location-map-picture"] img') &&
+            document.querySelector('.nv-ed-contact-bar[data-agents="loaded"]');
+          if (tappedAt > 0 && done) {
+            observer.disconnect();
+            resolve(performance.now() - tappedAt);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+  );
+  await page.locator('[data-testid="estate-list-cell"]').first().click();
+  const ms = await measured;
+  // Only what had come back by then: a request still under way was not waited for.
+  const requests = await recording.stop();
+  if (!requests.some((r) => /\/nvLocation\/v4\/Locations\/[^/?]+\?/.test(r.url))) throw new Error('the page asked for no estate');
+  return { ms, requests };
+}
+
+async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): Promise<{ tap: number; raw: number; requests: string }> {
+  const taps: number[] = [];
+  const raws: number[] = [];
+  let requests = '';
+  for (let i = 0; i < rounds; i++) {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(origin + '/MainListArguments?tab=estate', { waitUntil: 'commit' });
+      await page.locator('[data-testid="estate-list-cell"]').first().waitFor({ timeout: 30_000 });
+      // The user reads the list for a moment; its pictures and pages settle.
+      await page.waitForTimeout(1500);
+      const { ms, requests: seen } = await tapToEstate(page);
+      taps.push(ms);
+      requests = `${seen.length} requests in ${wavesOf(seen).length} waves`;
+      await page.waitForTimeout(1000);
+      const trips: number[] = [];
+      for (let t = 0; t < 3; t++) trips.push(await replayInWaves(page, seen));
+      raws.push(median(trips));
+    } finally {
+      await context.close();
+    }
+  }
+  return { tap: median(taps), raw: median(raws), requests };
+}
+
+async function main(): Promise<void> {
+  const distAt = process.argv.indexOf('--dist');
+  const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
+  const gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const plain = await rounds_(browser, gateway.url, 1);
+    const slow = await rounds_(browser, gateway.url, 4);
+    const pad = (label: string) => label.padEnd(44);
+    console.log(`estate page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
+    console.log(`${pad('tap on an estate cell to the drawn page')}${plain.tap.toFixed(0)} ms  raw round trips (${plain.requests}) ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw round trips (${slow.requests}) ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+}
+
+await main();

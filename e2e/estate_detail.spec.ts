@@ -1,0 +1,188 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+
+// The estate page as a new member reaches it from the estate tab of the list: the anchors scroll
+// to their sections, a phase is picked and the statistics follow it, a branch is called after the
+// confirmation, the agents and the live chat are reached, the estate is followed and shared.
+
+function noErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  return errors;
+}
+
+async function openEstateTab(page: Page) {
+  await dismissHints(page);
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="estate"]').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'estate');
+}
+
+/** Where a section's top stands below the top of the page's scroll view. */
+async function topInScroll(section: Locator, scroll: Locator): Promise<number> {
+  const [a, b] = await Promise.all([section.boundingBox(), scroll.boundingBox()]);
+  return (a?.y ?? 0) - (b?.y ?? 0);
+}
+
+test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, calls a branch, contacts, follows and shares it', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const errors = noErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) opened.push(p.url());
+  });
+  // Phone links are kept rather than followed.
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { __dialled: string[] }).__dialled = dialled;
+    document.addEventListener('click', (e) => {
+      const link = (e.target as Element | null)?.closest?.('a');
+      if (link?.href.startsWith('tel:')) {
+        dialled.push(link.href);
+        e.preventDefault();
+      }
+    }, true);
+  });
+  const dialled = () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+  await startAsNewUser(page);
+  await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Siu Ming');
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await openListFromHome(page, 'sale');
+  await openEstateTab(page);
+
+  // The first estate of several blocks has phases: open it from its cell.
+  const cells = page.getByTestId('main-list-row').locator('[data-testid=estate-list-cell]');
+  await expect(cells.first()).toBeVisible({ timeout: 10_000 });
+  const estatePage = page.getByTestId('estate-detail-page');
+  let phased = false;
+  for (let i = 0; i < 8 && !phased; i++) {
+    await cells.nth(i).click();
+    await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+    if ((await estatePage.getByTestId('estate-detail-phase-button').count()) > 0) phased = true;
+    else {
+      await page.goBack();
+      await expect(estatePage).toHaveCount(0);
+    }
+  }
+  expect(phased).toBe(true);
+  const name = ((await page.getByTestId('estate-detail-title').textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+
+  // The facts and the static map are there; the anchors scroll each section up under the bar.
+  await expect(estatePage.getByTestId('estate-overview')).toContainText('入伙日期');
+  await expect(estatePage.getByTestId('location-map-picture').locator('img')).toBeVisible();
+  const scroll = estatePage.getByTestId('estate-detail-scroll');
+  // Once every section has loaded, the bar's progress line goes and the sections keep their places.
+  await expect(estatePage.getByTestId('estate-detail-anchor-bar')).toHaveAttribute('data-loaded', 'true');
+  await expect(estatePage.getByTestId('estate-detail-anchor-bar').getByRole('progressbar')).toHaveCount(0);
+  for (const name of ['location', 'branches', 'info']) {
+    await estatePage.getByTestId('estate-anchor-' + name).click();
+    const section = estatePage.getByTestId('estate-section-' + name);
+    // The section's top comes to rest under the bar, or as near as the end of the content lets it.
+    await expect.poll(async () => Math.round(await topInScroll(section, scroll))).toBeGreaterThanOrEqual(-1);
+    await expect.poll(async () => (await topInScroll(section, scroll)) < (name === 'branches' ? 300 : 2)).toBe(true);
+    await expect(estatePage.getByTestId('estate-anchor-' + name)).toHaveAttribute('data-selected', 'true');
+  }
+
+  // Pick the second phase: the title and the statistics follow; the whole estate again gives the estate's name.
+  const stats = estatePage.getByTestId('estate-stats-table');
+  const estateFigures = await stats.textContent();
+  await estatePage.getByTestId('estate-detail-phase-button').click();
+  const phases = page.getByTestId('estate-phase-list');
+  expect(await phases.getByRole('option').count()).toBeGreaterThan(2);
+  const phaseName = ((await page.getByTestId('estate-phase-2').textContent()) ?? '').trim();
+  await page.getByTestId('estate-phase-2').click();
+  await expect(phases).toHaveCount(0);
+  await expect(page.getByTestId('estate-detail-title')).toContainText(phaseName);
+  await expect(stats).toBeVisible();
+  await expect.poll(() => stats.textContent()).not.toBe(estateFigures);
+  await estatePage.getByTestId('estate-detail-phase-button').click();
+  await expect(page.getByTestId('estate-phase-list').getByRole('option').nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('estate-phase-0').click();
+  await expect(page.getByTestId('estate-detail-title')).toHaveText(name);
+  await expect.poll(() => stats.textContent()).toBe(estateFigures);
+
+  // A branch is called once its number has been shown and confirmed.
+  const card = estatePage.getByTestId('estate-branch-card').first();
+  await card.scrollIntoViewIfNeeded();
+  const phone = ((await card.textContent()) ?? '').match(/2\d{7}/)![0];
+  await card.getByTestId('estate-branch-call').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText(phone);
+  expect(await dialled()).toEqual([]);
+  await prompt.getByRole('button', { name: '明白' }).click();
+  await expect.poll(dialled).toEqual(['tel:+852' + phone]);
+
+  // Contact agent opens the estate's agent list (not built yet: the coming-soon page); live chat
+  // opens the agency's chat with the estate's enquiry.
+  const bar = estatePage.getByTestId('estate-contact-bar');
+  await bar.getByRole('button', { name: '聯絡代理' }).click();
+  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-route-name', 'AgentListRoute');
+  await page.goBack();
+  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await bar.getByRole('button', { name: '即時聯絡' }).click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  const chat = new URL(opened[0]);
+  expect(chat.origin + chat.pathname).toBe('https://wa.me/send');
+  expect(chat.searchParams.get('text')).toContain(name);
+
+  // Follow the estate, then share it: the link is copied and the toast says so.
+  const subscribe = bar.getByTestId('subscribe-button');
+  await subscribe.click();
+  await expect(subscribe).toHaveAttribute('aria-pressed', 'true');
+  await bar.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已複製');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(name);
+
+  expect(errors).toEqual([]);
+});
+
+test("a listing's estate facts lead to the estate page", async ({ page }) => {
+  const errors = noErrors(page);
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('post-list-cell').first().click();
+  const listing = page.getByTestId('post-detail-page');
+  await expect(listing).toHaveAttribute('data-status', 'loaded');
+  const facts = listing.getByTestId('post-detail-estate');
+  await expect(facts.getByTestId('estate-overview')).toContainText('屋苑簡介');
+  await facts.getByTestId('estate-entry-button').getByRole('button').click();
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+  await expect(page.getByTestId('estate-detail-title')).not.toHaveText('');
+  await page.goBack();
+  await expect(estatePage).toHaveCount(0);
+  await expect(listing).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an estate the gateway does not know says so and leads back', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E99999'));
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'missing');
+  await expect(estatePage.getByTestId('estate-detail-missing')).toContainText('找不到此屋苑');
+});
+
+test('an estate that fails to load offers a retry, which shows it', async ({ page }) => {
+  await startAsNewUser(page);
+  let fail = true;
+  await page.route(/\/nvLocation\/v4\/Locations\/E00002\?/, (route) => (fail ? route.fulfill({ status: 503, body: '{}' }) : route.fallback()));
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E00002'));
+  const estatePage = page.getByTestId('estate-detail-page');
+  await expect(estatePage).toHaveAttribute('data-status', 'failed');
+  fail = false;
+  await estatePage.getByTestId('estate-detail-failed-retry').click();
+  await expect(estatePage).toHaveAttribute('data-status', 'loaded');
+  await expect(estatePage.getByTestId('estate-overview')).toBeVisible();
+});

@@ -1,0 +1,197 @@
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { ListLoadFailedState } from '../../api/list_states';
+import { AppLanguage } from '../../app/localization/app_language';
+import { translate } from '../../app/localization/translate';
+import { isFeatureAvailable, AppFeature } from '../../app/app_feature';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { popRoute } from '../../custom_widgets/screen';
+import { SectionPlaceholder } from '../../custom_widgets/section_frames';
+import { SectionAnchorItem, SectionAnchorView } from '../../custom_widgets/section_anchor_view';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { useVisibleFraction } from '../../custom_widgets/visible_fraction';
+import { EstateContactBar } from './estate_contact_bar';
+import { EstateDetailPageState, watchedSections, type EstateDetailDisplayObject, type WatchedSectionName } from './estate_detail_page_state';
+import { EstateInfoSection, EstateLocationSection, EstateMediaSection, TransactionHistoryPlaceholder } from './estate_sections';
+import { showPhaseDialog } from './phase_dialog';
+import { estateDetailRoute } from './family';
+import { EstateBranchSection } from './sections/branch_section_view';
+import { estatePopulationOf, estateSectionDataOf } from './sections/estate_section_data_of';
+import { EstateFloorPlanSection } from './sections/floor_plan_section_view';
+import { EstateRelatedNewsSection } from './sections/news_section_view';
+import { EstatePopulationSection } from './sections/population_section_view';
+import { EstateRecommendationSection } from './sections/recommendation_section_view';
+import { reopenEstateInDefaultUnits } from './sections/transaction_stats_reopen';
+import { EstateTransactionStatsSection } from './sections/transaction_stats_section_view';
+import type { EstateDetailRoute } from './routes';
+import './estate_detail.css';
+
+/** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */
+export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
+  useLanguage();
+  const state = usePageState(estateDetailRoute, page);
+  const estateState = useHolderState(state.estateCubit);
+  const status = EstateDetailPageState.statusOf(estateState);
+
+  let body: ReactNode;
+  if (status === 'missing') body = <MissingEstateView />;
+  else if (status === 'failed' && estateState instanceof ListLoadFailedState) body = <ListFailureView error={estateState.error} onRetry={() => state.retry()} testId="estate-detail-failed" />;
+  else body = <EstateBody state={state} page={page} />;
+
+  return (
+    <div className="nv-ed-page" data-testid="estate-detail-page" data-status={status} data-location-id={page.locationId}>
+      <PageScaffold appBar={<EstateAppBar state={state} />} body={body} />
+    </div>
+  );
+}
+
+function EstateAppBar({ state }: { state: EstateDetailPageState }) {
+  const assetUrl = useAssetUrl();
+  const context = useBuildContext();
+  useHolderState(state.estateCubit);
+  useHolderState(state.selectedPhase);
+  const estate = state.loadedEstate;
+  const actions =
+    estate && estate.showAppBarPhaseIcon
+      ? [
+          <AppIconButton
+            key="phase"
+            icon={<img src={assetUrl('images/ic_estate_detail_phase_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />}
+            label={translate('estate_detail_phase_dialog_title')}
+            onTap={() => void showPhaseDialog(state, context)}
+            testId="estate-detail-phase-button"
+          />,
+          <span key="gap" style={{ width: 12 }} />,
+        ]
+      : [];
+  return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} testId="estate-detail-title" />} actions={actions} />;
+}
+
+/** An estate the gateway does not know: the page says so and offers the way back. */
+function MissingEstateView() {
+  const assetUrl = useAssetUrl();
+  const context = useBuildContext();
+  return (
+    <div className="nv-ed-missing" data-testid="estate-detail-missing" role="status">
+      <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
+      <p style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>{translate('estate_detail_not_found')}</p>
+      <p style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), margin: 0 }}>{translate('estate_detail_not_found_message')}</p>
+      <button type="button" className="nv-ed-back-button" onClick={() => popRoute(context)}>
+        {translate('post_detail_back')}
+      </button>
+    </div>
+  );
+}
+
+/** One watched section: its view under the page's key, its visible share reported to the page. */
+function Watched({ state, name, sectionRef, children }: { state: EstateDetailPageState; name: WatchedSectionName; sectionRef: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  useVisibleFraction(sectionRef, (fraction) => state.onSectionVisibility(name, fraction));
+  return (
+    <div ref={sectionRef} data-section={name} data-testid={'estate-section-' + name}>
+      {children}
+    </div>
+  );
+}
+
+function EstateBody({ state, page }: { state: EstateDetailPageState; page: EstateDetailRoute }) {
+  const services = useAppServices();
+  const language = useLanguage();
+  useHolderState(state.estateCubit);
+  // The phase-bound sections are drawn again on each phase choice.
+  useHolderState(state.phaseView.changes);
+  const phaseEntry = state.selectedPhase.value;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const refs = {
+    info: useRef<HTMLDivElement | null>(null),
+    location: useRef<HTMLDivElement | null>(null),
+    recommendations: useRef<HTMLDivElement | null>(null),
+    branches: useRef<HTMLDivElement | null>(null),
+  };
+  const anchors = useMemo(
+    () => watchedSections.map((s) => new SectionAnchorItem(translate(s.title), refs[s.name], scroller, state.sectionVisible[s.name], scroller, 0, 'estate-anchor-' + s.name)),
+    // The anchors belong to the page's visit; their labels follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, language],
+  );
+  const estate: EstateDetailDisplayObject | null = state.loadedEstate;
+  // What the phase-bound sections receive: the picked phase's location, or none for the whole estate.
+  const phase = phaseEntry?.locationObject ?? null;
+  const onLoaded = (key: string) => state.markSectionLoaded(key);
+  const { useBaseAreaUnit, omitCurrencyUnit } = page;
+  const withNews = isFeatureAvailable(services.shell.availability, AppFeature.estateDetailRelatedArticle);
+  const sections = useMemo(() => (estate ? estateSectionDataOf(estate) : null), [estate]);
+  const context = useBuildContext();
+  const reopenInDefaultUnits = () => reopenEstateInDefaultUnits(context, services, page, useBaseAreaUnit);
+
+  return (
+    <div className="nv-ed-body">
+      <div className="nv-ed-content" style={{ paddingTop: language === AppLanguage.EN ? 56 : 36 }}>
+        <div className="nv-ed-scroll" ref={scroller} data-testid="estate-detail-scroll">
+          <EstateMediaSection estate={estate} />
+          {estate ? (
+            <EstateTransactionStatsSection estate={sections!} phase={phase} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} onUnitInfo={reopenInDefaultUnits} />
+          ) : (
+            <SectionPlaceholder title={translate('estate_detail_transaction_title')} height={328} testId="estate-placeholder-statistics" />
+          )}
+          <Watched state={state} name="info" sectionRef={refs.info}>
+            {estate ? <EstateInfoSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_estate_info')} height={500} testId="estate-placeholder-info" />}
+          </Watched>
+          <Watched state={state} name="location" sectionRef={refs.location}>
+            {estate ? <EstateLocationSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_location')} height={300} testId="estate-placeholder-location" />}
+          </Watched>
+          {estate ? (
+            <EstateFloorPlanSection estate={sections!} phase={phase} onLoaded={onLoaded} />
+          ) : (
+            <SectionPlaceholder title={translate('estate_detail_floor_or_site_plan')} height={300} testId="estate-placeholder-floor-plan" />
+          )}
+          <Watched state={state} name="recommendations" sectionRef={refs.recommendations}>
+            {estate ? (
+              <EstateRecommendationSection estate={sections!} phase={phase} onLoaded={onLoaded} omitCurrencyUnit={omitCurrencyUnit} />
+            ) : (
+              <SectionPlaceholder title={translate('estate_detail_recommendations_title')} height={280} testId="estate-placeholder-recommendations" />
+            )}
+          </Watched>
+          {estate ? (
+            estate.locationId !== '' ? <TransactionHistoryPlaceholder state={state} /> : null
+          ) : (
+            <SectionPlaceholder title={translate('transaction_history_section_sale')} height={320} testId="estate-placeholder-transactions" />
+          )}
+          <Watched state={state} name="branches" sectionRef={refs.branches}>
+            {estate ? (
+              <EstateBranchSection estate={sections!} onLoaded={onLoaded} />
+            ) : (
+              <SectionPlaceholder title={translate('estate_detail_branch_title')} height={370} testId="estate-placeholder-branches" />
+            )}
+          </Watched>
+          {estate ? (
+            <EstatePopulationSection data={estatePopulationOf(estate)} />
+          ) : (
+            <SectionPlaceholder title={translate('estate_detail_population_statistics')} height={300} testId="estate-placeholder-population" />
+          )}
+          {withNews ? (
+            estate ? (
+              <EstateRelatedNewsSection estate={sections!} onLoaded={onLoaded} />
+            ) : (
+              <SectionPlaceholder title={translate('estate_detail_related_news_title')} height={340} testId="estate-placeholder-news" />
+            )
+          ) : null}
+          <div style={{ height: 100 }} aria-hidden="true" />
+        </div>
+      </div>
+      <div className="nv-ed-anchor-layer">
+        <SectionAnchorView items={anchors} loaded={state.allSectionsLoaded} scrollable={false} dividers={false} testId="estate-detail-anchor-bar" />
+      </div>
+      {estate ? <EstateContactBar state={state} /> : null}
+    </div>
+  );
+}

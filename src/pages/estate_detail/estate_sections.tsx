@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../app/localization/translate';
+import { SectionTitle, SectionWithButton } from '../../custom_widgets/section_frames';
+import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
+import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
+import { estateSectionKeys, type EstateDetailDisplayObject, type EstateDetailPageState } from './estate_detail_page_state';
+
+/** The estate's pictures, 4:3, with the page dots under them; nothing for an estate without any. */
+export function EstateMediaSection({ estate }: { estate: EstateDetailDisplayObject | null }) {
+  const strip = useRef<HTMLDivElement | null>(null);
+  const [index, setIndex] = useState(0);
+  const items = (estate?.attachmentsDisplayObject ?? []) as MediaSectionItemDisplayObject[];
+  if (!estate) return <div className="nv-ed-media nv-ed-media-loading" aria-hidden="true" data-testid="estate-media-loading" />;
+  if (items.length === 0) return null;
+  return (
+    <div className="nv-ed-media-section" data-testid="estate-media">
+      <div
+        className="nv-ed-media"
+        ref={strip}
+        onScroll={(e) => setIndex(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
+      >
+        {items.map((item, i) => (
+          <div className="nv-ed-media-item" key={i}>
+            <NvImage sourceKind={ImageSourceKind.network} url={item.imageUrl ?? ''} fit="cover" alt="" testId={'estate-media-' + i} />
+          </div>
+        ))}
+      </div>
+      {items.length > 1 ? (
+        <div className="nv-ed-media-dots" aria-hidden="true">
+          {items.map((_, i) => (
+            <span key={i} className={'nv-ed-media-dot' + (i === index ? ' nv-ed-media-dot-on' : '')} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The estate's facts under "estate_detail_estate_info". */
+export function EstateInfoSection({ estate }: { estate: EstateDetailDisplayObject }) {
+  // Made once with the section: the texts of the estate as it loaded.
+  const [info] = useState(() => estateInfoFromLocation(estate.obj));
+  return (
+    <section className="nv-ed-section" data-testid="estate-info-section">
+      <SectionTitle text={translate('estate_detail_estate_info')} />
+      <SectionWithButton>
+        <EstateOverviewSection info={info} showHouseInfoHeading={false} fullTextDialogTitle={translate('estate_detail_estate_info')} showEstateEntryButton={false} />
+      </SectionWithButton>
+    </section>
+  );
+}
+
+/** The estate's static map under "estate_detail_location"; a tap opens a map app. */
+export function EstateLocationSection({ estate }: { estate: EstateDetailDisplayObject }) {
+  return (
+    <section className="nv-ed-section" data-testid="estate-location-section">
+      <SectionTitle text={translate('estate_detail_location')} />
+      <LocationMapImage url={estate.mapImageUrl} item={estate.obj} label={translate('estate_detail_open_map')} />
+    </section>
+  );
+}
+
+/** The transaction history of the estate waits for its own section; it reports at once so the anchor bar settles. */
+export function TransactionHistoryPlaceholder({ state }: { state: EstateDetailPageState }) {
+  useEffect(() => state.markSectionLoaded(estateSectionKeys.transactions), [state]);
+  return (
+    <section className="nv-ed-section" data-testid="estate-transaction-history">
+      <SectionTitle text={translate('transaction_history_section_sale')} />
+      <p style={{ ...appTextStyle({ size: 13, colour: '#787878' }), margin: '12px 0' }}>{translate('estate_detail_transaction_history_coming')}</p>
+    </section>
+  );
+}

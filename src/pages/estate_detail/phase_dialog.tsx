@@ -1,0 +1,54 @@
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showAppDialog, useDialogRoute } from '../../custom_widgets/app_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import type { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
+import { samePhase, type EstateDetailPageState } from './estate_detail_page_state';
+
+function TickIcon({ colour }: { colour: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={colour} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
+function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisplayObject[]; selected: EstateDisplayObject | null; onPick: (entry: EstateDisplayObject) => void }) {
+  const dialog = useDialogRoute();
+  return (
+    <ul className="nv-ed-phase-list" role="listbox" aria-label={translate('estate_detail_phase_dialog_title')} data-testid="estate-phase-list">
+      {entries.map((entry, i) => {
+        const chosen = samePhase(entry, selected);
+        return (
+          <li key={i} role="option" aria-selected={chosen} style={{ borderTop: i === 0 ? 'none' : '1px solid #DBDBDB' }}>
+            <button
+              type="button"
+              className="nv-ed-phase-row"
+              data-testid={'estate-phase-' + i}
+              onClick={() => {
+                onPick(entry);
+                dialog?.close();
+              }}
+            >
+              <span style={{ ...appTextStyle({ size: 15 }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
+              <TickIcon colour={chosen ? '#0272BA' : 'transparent'} />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The phase choice: the whole estate, then its phases; a tap picks one and closes the dialog. */
+export function showPhaseDialog(state: EstateDetailPageState, context: BuildContext | null): Promise<unknown> {
+  const entries = state.phaseEntries();
+  const props = MessagePrompt.withContent(
+    [new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative })],
+    <PhaseRows entries={entries} selected={state.selectedPhase.value} onPick={(entry) => state.selectPhase(entry)} />,
+    0.5,
+    translate('estate_detail_phase_dialog_title'),
+  );
+  return showAppDialog(() => <MessagePrompt {...props} />, context);
+}
