@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
@@ -162,10 +162,14 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
   const sections: PostAnchorSections = { mortgage: useRef<HTMLDivElement | null>(null), deals: useRef<HTMLDivElement | null>(null), related: useRef<HTMLDivElement | null>(null) };
+  const contactBar = useRef<HTMLDivElement | null>(null);
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const aspect = useHolderState(state.mediaAspectRatio);
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
+  // The sections under the first screen are drawn in a render of their own right after, so that
+  // the first screen is not held back by the whole page.
+  const belowDrawn = useDeferredValue(true, false);
 
   return (
     <div className="nv-pd-body">
@@ -174,19 +178,23 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
-        <ListingEstateSection state={state} />
-        <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
-        <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
-        <div ref={sections.mortgage}>
-          <MortgageSectionView display={display} post={post} />
-        </div>
-        <RecentDeals state={state} sectionRef={sections.deals} />
-        <RelatedPosts state={state} sectionRef={sections.related} />
-        <PostActionButtons display={display} />
+        {belowDrawn ? (
+          <>
+            <ListingEstateSection state={state} />
+            <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
+            <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
+            <div ref={sections.mortgage}>
+              <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+            </div>
+            <RecentDeals state={state} sectionRef={sections.deals} />
+            <RelatedPosts state={state} sectionRef={sections.related} />
+            <PostActionButtons display={display} />
+          </>
+        ) : null}
         <div style={{ height: 100 }} />
       </div>
       <AnchorBar state={state} scroller={scroller} sections={sections} />
-      <DetailContactBar state={state} context={context} />
+      <DetailContactBar state={state} context={context} barRef={contactBar} />
     </div>
   );
 }
@@ -290,7 +298,7 @@ function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; 
 }
 
 /** The bottom bar: contact the agents, live contact (or the agent in charge), subscribe and share. */
-function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext> }) {
+function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
   const model = useMemo(() => {
@@ -334,7 +342,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div className="nv-pd-contact-bar" key={key}>
+    <div className="nv-pd-contact-bar" key={key} ref={barRef}>
       <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} />
     </div>
   );
