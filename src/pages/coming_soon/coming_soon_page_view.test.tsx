@@ -15,7 +15,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { MainListFeatureRoute, mainListFilterSheetRouteName } from '../main_list/routes';
-import { PromotionPageRoute } from '../member_centre/routes';
+import { MembershipCardPageRoute } from '../member_centre/routes';
 import { BranchListRoute } from '../branch_list/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { BranchSearchPageState } from '../branch_list/branch_search_page_state';
@@ -117,7 +117,7 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new PromotionPageRoute()));
+      void navigator.push(AppPageRoute.init(new MembershipCardPageRoute()));
     });
     expect(screen.getByTestId('coming-soon-page').dataset.pageState).toBeUndefined();
   });
