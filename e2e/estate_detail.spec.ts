@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
-// The estate page as a new member reaches it from the estate tab of the list: the anchors scroll
+// The estate page as a new member reaches it from the estate tab of the list: a picture opens the
+// gallery, the anchors scroll
 // to their sections, a phase is picked and the statistics follow it, a branch is called after the
 // confirmation, the agents and the live chat are reached, the estate is followed and shared.
 
@@ -76,6 +77,14 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   expect(phased).toBe(true);
   const name = ((await page.getByTestId('estate-detail-title').textContent()) ?? '').trim();
   expect(name).not.toBe('');
+
+  // A picture opens the estate's gallery at it.
+  await estatePage.getByTestId('estate-media').getByTestId('gallery-section-picture').first().click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1\/\d+$/);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
 
   // The facts and the static map are there; the anchors scroll each section up under the bar.
   await expect(estatePage.getByTestId('estate-overview')).toContainText('入伙日期');

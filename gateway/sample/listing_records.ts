@@ -62,7 +62,15 @@ export function listingAgreementId(postId: string, agreementOfPost: ReadonlyMap<
 /** An estate's media: its picture, a floor plan, a VR360 tour and a video. */
 export function estateMediaJson(estateId: string): Record<string, unknown>[] {
   return [
-    { id: `${estateId}-M1`, name: `${estateId}-M1.jpg`, systemTags: ['photo'], file: { mimeType: 'image/jpeg' }, webCdnUrl: `/sample-images/estates/${estateId}.jpg` },
+    // The cover picture with its sizes too: the gallery's strip shows the large one.
+    {
+      id: `${estateId}-M1`,
+      name: `${estateId}-M1.jpg`,
+      systemTags: ['photo'],
+      file: { mimeType: 'image/jpeg' },
+      webCdnUrl: `/sample-images/estates/${estateId}.jpg`,
+      thumbnail: { large: { url: `/sample-images/estates/${estateId}.jpg` }, medium: { url: `/sample-images/estates/${estateId}.jpg` } },
+    },
     attachmentJson({ id: `${estateId}-M2`, kind: 'photo' }),
     attachmentJson({ id: `${estateId}-FP`, kind: 'floorplan' }),
     attachmentJson({ id: `${estateId}-VR`, kind: 'vr360' }),

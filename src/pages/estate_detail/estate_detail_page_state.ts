@@ -26,6 +26,8 @@ import type { ValueNotifier } from '../../util/state_holder';
 import { logDebug, logError, logException } from '../../util/log';
 import type { EstateDetailRoute } from './routes';
 import { EstateAreaViewState } from './estate_area_view_state';
+import { buildMediaGallery } from '../shared/media_gallery_builder';
+import { GalleryPageScreenNameEnum } from '../../models/enums/media_enums';
 import { AgentListRoute } from '../agent_list/routes';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
@@ -356,6 +358,15 @@ export class EstateDetailPageState extends RouteAwarePage {
   subscribeEvent(): AnalyticsEventRecord | null {
     const estate = this.estateModel();
     return estate ? new AnalyticsEventRecord(NvEventsEnum.APP_Estate_subscribe_topic, '', estate.trackingIds()) : null;
+  }
+
+  /** A tapped picture opens the estate's gallery at it. */
+  openGallery(item: { readonly id: string | null }): void {
+    const estate = this.estateModel();
+    const args = estate ? buildMediaGallery(estate, { galleryKind: GalleryPageScreenNameEnum.estateGallery }) : null;
+    if (!args) return;
+    const initialItem = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
+    void navigateTo(this.context, args.with({ initialItem }));
   }
 
   /** Share: the event, then the share text ("" when the estate has none). */

@@ -137,7 +137,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
     <div className="nv-ed-body">
       <div className="nv-ed-content" style={{ paddingTop: language === AppLanguage.EN ? 56 : 36 }}>
         <div className="nv-ed-scroll" ref={scroller} data-testid="estate-detail-scroll">
-          <EstateMediaSection estate={estate} />
+          <EstateMediaSection estate={estate} onItemTap={(item) => state.openGallery(item)} />
           {estate ? (
             <EstateTransactionStatsSection estate={sections!} phase={phase} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} onUnitInfo={reopenInDefaultUnits} />
           ) : (

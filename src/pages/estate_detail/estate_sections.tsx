@@ -1,41 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { GallerySection } from '../../custom_widgets/gallery_section/gallery_section';
+import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { translate } from '../../app/localization/translate';
 import { SectionTitle, SectionWithButton } from '../../custom_widgets/section_frames';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
-import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
 import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
 import { estateSectionKeys, type EstateDetailDisplayObject, type EstateDetailPageState } from './estate_detail_page_state';
 
-/** The estate's pictures, 4:3, with the page dots under them; nothing for an estate without any. */
-export function EstateMediaSection({ estate }: { estate: EstateDetailDisplayObject | null }) {
-  const strip = useRef<HTMLDivElement | null>(null);
-  const [index, setIndex] = useState(0);
-  const items = (estate?.attachmentsDisplayObject ?? []) as MediaSectionItemDisplayObject[];
+/** The estate's pictures, 4:3, with the page dots under them; a tap opens the gallery at the picture. Nothing for an estate without any. */
+export function EstateMediaSection({ estate, onItemTap }: { estate: EstateDetailDisplayObject | null; onItemTap: (item: MediaSectionItemDisplayObject) => void }) {
   if (!estate) return <div className="nv-ed-media nv-ed-media-loading" aria-hidden="true" data-testid="estate-media-loading" />;
+  const items = (estate.attachmentsDisplayObject ?? []) as MediaSectionItemDisplayObject[];
   if (items.length === 0) return null;
   return (
     <div className="nv-ed-media-section" data-testid="estate-media">
-      <div
-        className="nv-ed-media"
-        ref={strip}
-        onScroll={(e) => setIndex(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
-      >
-        {items.map((item, i) => (
-          <div className="nv-ed-media-item" key={i}>
-            <NvImage sourceKind={ImageSourceKind.network} url={item.imageUrl ?? ''} fit="cover" alt="" testId={'estate-media-' + i} />
-          </div>
-        ))}
-      </div>
-      {items.length > 1 ? (
-        <div className="nv-ed-media-dots" aria-hidden="true">
-          {items.map((_, i) => (
-            <span key={i} className={'nv-ed-media-dot' + (i === index ? ' nv-ed-media-dot-on' : '')} />
-          ))}
-        </div>
-      ) : null}
+      <GallerySection
+        items={items}
+        mediaSectionKind={MediaCategoryEnum.ESTATE_DETAIL_MEDIA_SECTION}
+        showCategoryOverlay={false}
+        showCategoryBar={false}
+        pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
+        aspectRatio={4 / 3}
+        onItemTap={onItemTap}
+      />
     </div>
   );
 }
