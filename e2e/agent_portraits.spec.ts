@@ -15,9 +15,9 @@ test("a listing's agent card shows the agent's drawn portrait and award badge, a
   const card = page.getByTestId('post-detail-agent-card');
   await expect(card).toHaveAttribute('data-agent-id', 'U00001', { timeout: 10_000 });
   await card.scrollIntoViewIfNeeded();
-  // Drawings are fetched and shown from memory.
-  for (const picture of [card.getByTestId('agent-photo').locator('img'), card.getByTestId('agent-award-badge').locator('img')]) {
-    await expect(picture).toHaveAttribute('data-image-state', 'svg');
+  // Drawings are image elements the browser fetches itself.
+  for (const picture of [card.getByTestId('agent-photo').locator('img[src*="/sample-images/"]'), card.getByTestId('agent-award-badge').locator('img[src*="/sample-images/"]')]) {
+    await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
   expect(drawn).toContain('/sample-images/portraits/U00001.svg');

@@ -37,7 +37,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
-  'custom_widgets/no_data_view.tsx': "the development page's attachment and news lists",
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
   'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',

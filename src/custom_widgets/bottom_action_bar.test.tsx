@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
 import { runWithMemoryServices } from '../app/memory_services';
-import { MemoryFileStore } from '../platform/file_store';
 import { installRegistry } from '../reflection/registry';
 import { captureLogs } from '../app/log_test_support';
 import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
@@ -11,23 +10,11 @@ import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIco
 runWithMemoryServices();
 
 let engine: ScriptedEngine;
-let imageRequests: string[];
 
 beforeAll(() => installRegistry());
 
 beforeEach(() => {
-  imageRequests = [];
-  const store = new MemoryFileStore();
-  const services = runWithMemoryServices({
-    imageCache: {
-      fileStore: () => store,
-      wait: async () => {},
-      fetch: async (input) => {
-        imageRequests.push(String(input));
-        return new Response(new Uint8Array([0x89, 1, 2]));
-      },
-    },
-  });
+  const services = runWithMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'https://gw.test/', engine });
@@ -42,6 +29,11 @@ function photo(): HTMLElement {
   return screen.getByTestId('bar-agent-photo');
 }
 
+/** The address the photo's image element asks the browser for. */
+function remotePhoto(): string | null | undefined {
+  return photo().querySelector('img[src^="https://"]')?.getAttribute('src');
+}
+
 describe('ContactBottomBar', () => {
   it('fetches the named agent once, with the photo and WeChat fields, and shows the photo at the small size', async () => {
     engine.push({ status: 200, body: listPage([{ userId: 'U9', displayName: 'Ada', imageUrl: 'https://img.example/u9.jpg', weChat: 'ada_wx' }]) });
@@ -51,7 +43,7 @@ describe('ContactBottomBar', () => {
     expect(engine.requests).toHaveLength(1);
     expect(engine.requests[0].url).toBe('https://gw.test/nvUser/v2/Users/U9');
     expect(engine.requests[0].queryParameters?.get('fields')).toBe('results(imageUrl,weChat,weChatQr,userId,displayName),page,numPages,pageSize,start,end,total');
-    await waitFor(() => expect(imageRequests).toEqual(['https://img.example/u9.jpg?width=100&height=100']));
+    await waitFor(() => expect(remotePhoto()).toBe('https://img.example/u9.jpg?width=100&height=100'));
     expect(photo().dataset.imageState).not.toBe('failed');
   });
 
@@ -61,7 +53,7 @@ describe('ContactBottomBar', () => {
     expect(photo().querySelector('img')?.getAttribute('src')).toBe('/images/agent_contact_icon.png');
     cleanup();
     render(<ContactBottomBar model={new ContactBottomBarModel('', [new BottomActionBarAgentItem({ label: 'Agent' })], 'https://img.example/own.jpg')} />);
-    await waitFor(() => expect(imageRequests).toEqual(['https://img.example/own.jpg']));
+    await waitFor(() => expect(remotePhoto()).toBe('https://img.example/own.jpg'));
     expect(engine.requests).toEqual([]);
   });
 

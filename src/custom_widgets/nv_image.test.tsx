@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
 import { MemoryFileStore } from '../platform/file_store';
 import type { MemoryLogOutput } from '../util/log';
@@ -8,6 +8,9 @@ import { ImageSourceKind, NvImage } from './nv_image';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+
+// Pictures that need request headers go through the image cache; the others are the browser's own.
+const cached = { headers: { authorization: 'Bearer t' } };
 
 let requests: string[];
 let answers: (() => Response | Promise<Response>)[];
@@ -50,10 +53,49 @@ describe('NvImage', () => {
     expect(screen.getByTestId('img').querySelector('img')!.getAttribute('src')).toBe('/images/placeholder_fail.png');
   }, 15_000);
 
-  it('retries a failed download, draws the picture, and a second view makes no request', async () => {
+  it.each([
+    ['a picture further down', {}, 'lazy', 'auto'],
+    ['a neighbour of the main picture', { eager: true }, 'eager', 'auto'],
+    ["the first screen's main picture", { priority: true }, 'eager', 'high'],
+  ])('draws %s as an image element the browser fetches itself (%s, priority %s), holding its room', (_, flags, loading, priority) => {
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p1.jpg" width={390} height={260} pictureWidth={1200} pictureHeight={800} {...flags} />);
+    const img = screen.getByTestId('img').querySelector('img[src^="https://"]') as HTMLImageElement;
+    expect([img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]).toEqual(['https://img.example/p1.jpg', loading, priority, '1200', '800']);
+    expect(stateOf('img')).toBe('loading');
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(stateOf('img')).toBe('bitmap');
+    expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('tries a broken picture again with addresses that miss every cache, then shows the failure picture', () => {
+    vi.useFakeTimers();
+    try {
+      render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.jpg" width={40} height={40} />);
+      const tried: string[] = [];
+      for (let attempt = 0; attempt <= 5; attempt++) {
+        const img = screen.getByTestId('img').querySelector('img[src^="https://"]') as HTMLImageElement;
+        tried.push(img.getAttribute('src')!);
+        act(() => {
+          fireEvent.error(img);
+          vi.advanceTimersByTime(attempt * 500);
+        });
+      }
+      expect(tried[0]).toBe('https://img.example/gone.jpg');
+      expect(tried.slice(1).map((u) => new URL(u).searchParams.get('retry'))).toEqual(['1', '2', '3', '4', '5']);
+      expect(stateOf('img')).toBe('failed');
+      expect(screen.getByTestId('img').querySelector('img')!.getAttribute('src')).toBe('/images/placeholder_fail.png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('retries a failed download of the image cache, draws the picture, and a second view makes no request', async () => {
     const url = 'https://img.example/estate.jpg';
     answers.push(() => Promise.reject(new TypeError('offline')), () => new Response(png));
-    render(<NvImage testId="first" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} />);
+    render(<NvImage testId="first" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} requestOptions={cached} />);
     await waitFor(() => expect(stateOf('first')).toBe('bitmap'));
     expect(requests).toHaveLength(2);
     expect(new URL(requests[1]).searchParams.get('retry')).toBe('1');
@@ -63,14 +105,14 @@ describe('NvImage', () => {
     });
     expect(screen.getByTestId('first').querySelector('[data-image-state="loading"]')).toBeNull();
 
-    render(<NvImage testId="second" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} />);
+    render(<NvImage testId="second" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} requestOptions={cached} />);
     await waitFor(() => expect(stateOf('second')).toBe('bitmap'));
     expect(requests).toHaveLength(2);
   });
 
   it('draws an SVG file through an image element, contained when no fit is set', async () => {
     answers.push(() => new Response(svg));
-    const { container } = render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/logo.png" />);
+    const { container } = render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/logo.png" requestOptions={cached} />);
     await waitFor(() => expect(stateOf('img')).toBe('svg'));
     const img = container.querySelector('img[data-image-state="svg"]') as HTMLImageElement;
     expect(img.src.startsWith('blob:')).toBe(true);
@@ -81,7 +123,7 @@ describe('NvImage', () => {
   it('shows the loading picture before the download but not during it, when asked so', async () => {
     let release!: (r: Response) => void;
     answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
-    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/slow.png" showPlaceholderInitially showPlaceholderWhileLoading={false} />);
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/slow.png" showPlaceholderInitially showPlaceholderWhileLoading={false} requestOptions={cached} />);
     expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
     await waitFor(() => expect(stateOf('img')).toBe('loading'));
     expect(screen.getByTestId('img').querySelector('[data-image-state="empty"]')).not.toBeNull();
@@ -96,7 +138,7 @@ describe('NvImage', () => {
   it('shows the page\'s own placeholder while loading on blue and after a failure on grey', async () => {
     let release!: (r: Response) => void;
     answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
-    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.png" placeholderImage="images/agent_contact_icon.png" />);
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.png" placeholderImage="images/agent_contact_icon.png" requestOptions={cached} />);
     await waitFor(() => expect(stateOf('img')).toBe('loading'));
     const loading = screen.getByTestId('img').querySelector('[data-image-state="loading"]') as HTMLElement;
     expect(loading.style.background).toBe('#0069B3');

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { motionSensorSource, routeAwareSettings } from '../app/route_aware_page';
-import type { ImageRequestOptions } from '../app/image_cache/image_download';
+import { attemptUrl, lastImageAttempt, type ImageRequestOptions } from '../app/image_cache/image_download';
 import {
   ImageSourceKind,
   loadImageSource,
@@ -11,7 +11,7 @@ import {
   NvImageLoadingState,
   svgMimeType,
 } from '../app/image_cache/nv_image_holder';
-import { logDebug, logException } from '../util/log';
+import { logDebug, logException, logWarning } from '../util/log';
 import { useAssetUrl } from './asset_image';
 import { listColours } from './list_theme';
 import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
@@ -48,6 +48,16 @@ export interface NvImageProps {
   /** The picture's text alternative; decorative when empty. */
   alt?: string;
   testId?: string;
+  /**
+   * The first screen's main picture: fetched at once with high priority, before anything else
+   * the page shows. Other remote pictures wait until they near the screen.
+   */
+  priority?: boolean;
+  /** Fetched at once (the main picture's neighbours) but with no priority over the rest. */
+  eager?: boolean;
+  /** The picture's own size (or its shape), so the browser keeps its room; `width`/`height` when unset. */
+  pictureWidth?: number;
+  pictureHeight?: number;
 }
 
 export const loadingPlaceholderAsset = 'images/placeholder.png';
@@ -153,12 +163,109 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
 }
 
 /**
- * The app's image for remote pictures and pictures among the assets. Remote pictures are
- * downloaded once into the image cache and drawn from there; SVG files are drawn through an
- * image element (their scripts never run). A placeholder shows while nothing is there, a
- * failure picture when the source is missing, the download gives up or the picture is broken.
+ * Remote pictures the browser fetches itself: no headers to add and no tint (a mask of another
+ * origin would need the host's leave). The browser finds them as it lays out the page, fetches
+ * them in its order of importance and keeps them in its own cache.
+ */
+function drawnByBrowser(props: NvImageProps): boolean {
+  return props.sourceKind === ImageSourceKind.network && !!props.url && Object.keys(props.requestOptions?.headers ?? {}).length === 0 && !props.imageColour;
+}
+
+interface Attempt {
+  url: string;
+  retry: number;
+  src: string;
+}
+
+/** The loading and failure pictures of an image view. */
+function Placeholders(props: NvImageProps): { loadingPicture: ReactNode; failedPicture: ReactNode } {
+  const { width, height } = props;
+  return {
+    loadingPicture: (
+      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} width={width} height={height} />
+    ),
+    failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" width={width} height={height} />,
+  };
+}
+
+/**
+ * The app's image for remote pictures and pictures among the assets. Remote pictures are image
+ * elements the browser fetches and caches itself; those that need request headers or a tint are
+ * downloaded once into the image cache and drawn from there. SVG files are drawn through an image
+ * element (their scripts never run). A placeholder shows while nothing is there, a failure
+ * picture when the source is missing, the download gives up or the picture is broken.
  */
 export function NvImage(props: NvImageProps) {
+  return drawnByBrowser(props) ? <BrowserImage {...props} url={props.url!} /> : <CachedImage {...props} />;
+}
+
+/**
+ * A remote picture as an image element. A failed load is tried again with growing pauses, each
+ * attempt past the first with an address that misses every cache on the way, and gives up after
+ * the last attempt, as the image cache's downloads do.
+ */
+function BrowserImage(props: NvImageProps & { url: string }) {
+  const url = props.url;
+  const { loadingPicture, failedPicture } = Placeholders(props);
+  const services = useAppServices();
+  const [attempt, setAttempt] = useState<Attempt>(() => ({ url, retry: 0, src: url }));
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const current = attempt.url === url ? attempt : { url, retry: 0, src: url };
+  const state = failed === url ? 'failed' : loaded === current.src ? 'bitmap' : 'loading';
+  const onError = () => {
+    if (current.retry === 0) logException('[NvImage] error in download file ' + url, new Error('the picture could not be loaded'));
+    if (current.retry >= lastImageAttempt) {
+      logWarning('[NvImage] Image fail, give up for ' + current.src + '; current try count = ' + current.retry);
+      setFailed(url);
+      return;
+    }
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const retry = current.retry + 1;
+      setAttempt({ url, retry, src: attemptUrl(services, url, retry) });
+    }, current.retry * 500);
+  };
+  const fit = props.parallax ? 'cover' : (props.fit ?? 'contain');
+  const bitmap = (
+    <img
+      key={current.src}
+      src={current.src}
+      alt={props.alt ?? ''}
+      width={props.pictureWidth ?? props.width}
+      height={props.pictureHeight ?? props.height}
+      loading={props.priority || props.eager ? 'eager' : 'lazy'}
+      fetchPriority={props.priority ? 'high' : 'auto'}
+      decoding="async"
+      draggable={false}
+      style={{ objectFit: objectFits[fit], objectPosition: props.alignment ?? 'center' }}
+      onLoad={() => setLoaded(current.src)}
+      onError={onError}
+    />
+  );
+  const picture = props.parallax ? <ParallaxLayerView enabled>{bitmap}</ParallaxLayerView> : bitmap;
+  return (
+    <span className="nv-image" data-testid={props.testId} data-image-state={state} style={{ width: props.width, height: props.height, borderRadius: props.cornerRadius ?? 0 }}>
+      {state === 'failed' ? (
+        failedPicture
+      ) : (
+        <>
+          <span style={{ display: 'block', width: '100%', height: '100%', opacity: state === 'bitmap' ? 1 : 0 }}>{picture}</span>
+          {state === 'loading' ? <span style={{ position: 'absolute', inset: 0 }}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+        </>
+      )}
+    </span>
+  );
+}
+
+function CachedImage(props: NvImageProps) {
   const assetUrl = useAssetUrl();
   const holderRef = useRef<NvImageHolder | null>(null);
   const services = useAppServices();
@@ -184,10 +291,7 @@ export function NvImage(props: NvImageProps) {
   const fit = props.fit;
   const alignment = props.alignment ?? 'center';
 
-  const loadingPicture = (
-    <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} width={width} height={height} />
-  );
-  const failedPicture = <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" width={width} height={height} />;
+  const { loadingPicture, failedPicture } = Placeholders(props);
   const emptyBox = <span data-image-state="empty" style={{ display: 'block', width, height }} />;
 
   let body: ReactNode;

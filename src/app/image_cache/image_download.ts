@@ -122,7 +122,7 @@ export function dataUrlBytes(url: string): Uint8Array | null {
 }
 
 /** The URL of a later attempt: "retry" and "date" make it miss every cache on the way. */
-function attemptUrl(services: ImageCacheWorld, url: string, attempt: number): string {
+export function attemptUrl(services: ImageCacheWorld, url: string, attempt: number): string {
   if (attempt === 0) return url;
   return new QueryParams().putInt('retry', attempt).putInt('date', imageCacheServicesIn(services).clock.now()).applyToUrl(url);
 }

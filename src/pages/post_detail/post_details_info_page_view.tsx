@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
@@ -148,6 +148,7 @@ function MissingListingView() {
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const contactBar = useRef<HTMLDivElement | null>(null);
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const floorPlan = media.find((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN) ?? null;
@@ -157,6 +158,9 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
     if (box && at >= 0) box.scrollTo({ left: at * box.clientWidth, behavior: 'smooth' });
     scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
+  // The sections under the first screen are drawn in a render of their own right after, so that
+  // the first screen is not held back by the whole page.
+  const belowDrawn = useDeferredValue(true, false);
   const openFloorPlan = () => showPhotoAt(floorPlan ? media.indexOf(floorPlan) : -1);
   const showPhoto = (id: string | null) => showPhotoAt(media.findIndex((m) => m.id !== null && m.id === id));
 
@@ -167,15 +171,19 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={16 / 9} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={floorPlan ? openFloorPlan : null} />
-        <AgentCommentCard state={state} onShowPhoto={showPhoto} />
-        <MortgageSectionView display={display} post={post} />
-        <RecentDeals state={state} />
-        <RelatedPosts state={state} />
-        <PostActionButtons display={display} />
+        {belowDrawn ? (
+          <>
+            <AgentCommentCard state={state} onShowPhoto={showPhoto} />
+            <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+            <RecentDeals state={state} />
+            <RelatedPosts state={state} />
+            <PostActionButtons display={display} />
+          </>
+        ) : null}
         <div style={{ height: 100 }} />
       </div>
       <AnchorBar state={state} scroller={scroller} />
-      <DetailContactBar state={state} context={context} />
+      <DetailContactBar state={state} context={context} barRef={contactBar} />
     </div>
   );
 }
@@ -269,7 +277,7 @@ function AnchorBar({ state, scroller }: { state: PostDetailsInfoPage; scroller: 
 }
 
 /** The bottom bar: contact the agents, live contact (or the agent in charge), subscribe and share. */
-function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext> }) {
+function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
   const model = useMemo(() => {
@@ -313,7 +321,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div className="nv-pd-contact-bar" key={key}>
+    <div className="nv-pd-contact-bar" key={key} ref={barRef}>
       <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} />
     </div>
   );
