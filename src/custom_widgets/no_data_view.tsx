@@ -25,7 +25,7 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
     <div
       data-testid="no-data-view"
       style={{
-        height: '100%',
+        flex: 1,
         boxSizing: 'border-box',
         padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         display: 'flex',
