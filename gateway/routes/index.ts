@@ -4,6 +4,7 @@ import { registerAdRoutes } from './ads';
 import { registerAgreementRoutes } from './agreements';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
+import { registerClientAgreementRoutes } from './client_agreements';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
 import { registerDevelopmentRoutes } from './developments';
@@ -80,6 +81,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerDriveUploadRoutes,
   registerLiveChatRoutes,
   registerMemberReferralRoutes,
+  registerClientAgreementRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
