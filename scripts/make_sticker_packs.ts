@@ -3,10 +3,11 @@
 // Run: node --import tsx scripts/make_sticker_packs.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-type Pixel = [number, number, number, number];
-type Shape = (x: number, y: number) => Pixel | null;
+export type Pixel = [number, number, number, number];
+export type Shape = (x: number, y: number) => Pixel | null;
 
 function crc32(buf: Buffer): number {
   let c = ~0;
@@ -26,7 +27,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
-function png(size: number, shape: Shape): Buffer {
+export function png(size: number, shape: Shape): Buffer {
   const raw = Buffer.alloc((size * 4 + 1) * size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
@@ -112,28 +113,32 @@ const packs: Pack[] = [
   },
 ];
 
-const root = path.resolve('assets');
-const contents = {
-  android_play_store_link: '',
-  ios_app_store_link: '',
-  sticker_packs: packs.map((pack) => {
-    const folder = path.join(root, 'images/sticker_packs', pack.identifier);
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(path.join(folder, 'tray.png'), png(96, pack.tray));
-    for (const sticker of pack.stickers) writeFileSync(path.join(folder, sticker.file), png(128, sticker.shape));
-    return {
-      identifier: pack.identifier,
-      name: pack.name,
-      names: pack.names,
-      publisher: 'Nestivar',
-      tray_image_file: 'tray.png',
-      publisher_email: '',
-      publisher_website: 'https://www.nestivar.example/',
-      privacy_policy_website: 'https://www.nestivar.example/privacy',
-      license_agreement_website: 'https://www.nestivar.example/terms',
-      stickers: pack.stickers.map((s) => ({ image_file: s.file, emojis: s.emojis })),
-    };
-  }),
-};
-writeFileSync(path.join(root, 'json/nestivar_sticker_contents.json'), JSON.stringify(contents, null, 2) + '\n');
-console.log('wrote ' + packs.length + ' sticker packs');
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) writePacks();
+
+function writePacks(): void {
+  const root = path.resolve('assets');
+  const contents = {
+    android_play_store_link: '',
+    ios_app_store_link: '',
+    sticker_packs: packs.map((pack) => {
+      const folder = path.join(root, 'images/sticker_packs', pack.identifier);
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(path.join(folder, 'tray.png'), png(96, pack.tray));
+      for (const sticker of pack.stickers) writeFileSync(path.join(folder, sticker.file), png(128, sticker.shape));
+      return {
+        identifier: pack.identifier,
+        name: pack.name,
+        names: pack.names,
+        publisher: 'Nestivar',
+        tray_image_file: 'tray.png',
+        publisher_email: '',
+        publisher_website: 'https://www.nestivar.example/',
+        privacy_policy_website: 'https://www.nestivar.example/privacy',
+        license_agreement_website: 'https://www.nestivar.example/terms',
+        stickers: pack.stickers.map((s) => ({ image_file: s.file, emojis: s.emojis })),
+      };
+    }),
+  };
+  writeFileSync(path.join(root, 'json/nestivar_sticker_contents.json'), JSON.stringify(contents, null, 2) + '\n');
+  console.log('wrote ' + packs.length + ' sticker packs');
+}
