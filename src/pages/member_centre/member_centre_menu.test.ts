@@ -189,7 +189,7 @@ describe('the referrers and the badge', () => {
     ['a member with no profile', null, 2],
   ])('the badge of %s asks to verify on each of two taps: %i prompts', (_name, verified, prompts) => {
     const { page, navigator } = open();
-    vi.spyOn(page.login, 'state', 'get').mockReturnValue({ ...page.login.state, signedIn: true, member: verified === null ? null : ({ isVerified: verified } as never) });
+    vi.spyOn(page.login, 'state', 'get').mockReturnValue({ ...page.login.state, signedIn: true, member: verified === null ? null : ({ isVerified: verified } as never) } as never);
     page.onBadgeTap();
     page.onBadgeTap();
     expect(navigator.routes.filter((r) => r.name === 'AppDialog')).toHaveLength(prompts);
