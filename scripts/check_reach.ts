@@ -281,7 +281,7 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'platform/push_messaging.ts#pushMessage': 'push tests, which build the messages they deliver',
   'platform/realtime_database.ts#MemoryRealtimeDatabase': 'the memory services and tests',
   'platform/url_launcher.ts#MemoryUrlLauncher': 'the memory services and tests',
-  'platform/sticker_export.ts#MemoryStickerExport': 'the memory services and tests',
+  'platform/sticker_export.ts#MemoryStickerExport': 'tests, which hand it to the memory services',
   'platform/voice_recorder.ts#MemoryVoiceRecorder': 'the memory services and tests',
   'util/log.ts#MemoryLogOutput': 'the log capture of tests and the benchmarks',
   'util/log.ts#PlainLogPrinter': 'the log capture of tests',

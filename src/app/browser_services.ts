@@ -3,7 +3,6 @@ import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
-import { browserStickerExport } from '../platform/sticker_export';
 import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
@@ -58,7 +57,6 @@ export function createBrowserServices(): AppServices {
     legacyStore: new BrowserLegacyAppStore(),
     motionSensor: browserMotionSensor(),
     clipboard: pageClipboard(),
-    stickerExport: browserStickerExport,
   };
   const analytics = browserAnalyticsServices(settings);
   // The engine's code loads with the first mortgage figure, not with the first page.

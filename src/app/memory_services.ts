@@ -1,7 +1,6 @@
 import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
-import { MemoryStickerExport } from '../platform/sticker_export';
 import { MemoryClipboard } from '../platform/clipboard';
 import { systemClock } from '../platform/clock';
 import { MemoryDeviceInfo } from '../platform/device_info';
@@ -103,7 +102,6 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     legacyStore: null,
     motionSensor: null,
     clipboard: new MemoryClipboard(),
-    stickerExport: new MemoryStickerExport(),
     ...overrides,
   };
 }

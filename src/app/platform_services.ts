@@ -30,6 +30,6 @@ export interface PlatformServices {
   clipboard: Clipboard;
   /** The device's motion sensor; none where there is none. */
   motionSensor: MotionSensorStream | null;
-  /** Hands sticker packs to the messaging app. */
-  stickerExport: StickerExport;
+  /** Hands sticker packs to the messaging app; none where the platform has none, as in a browser. */
+  stickerExport?: StickerExport;
 }

@@ -25,8 +25,8 @@ export interface StickerExport {
   addStickerPack(pack: StickerPackExport): Promise<void>;
 }
 
-/** A browser cannot hand sticker packs to the messaging app. */
-export const browserStickerExport: StickerExport = {
+/** Where the platform has no sticker export (a browser), every pack is refused. */
+export const missingStickerExport: StickerExport = {
   addStickerPack: () => Promise.reject(new StickerExportError('UNSUPPORTED_PLATFORM')),
 };
 

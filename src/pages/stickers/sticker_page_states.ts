@@ -6,6 +6,7 @@ import { translate } from '../../app/localization/translate';
 import { showToast } from '../../app/toast';
 import type { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
 import { logException } from '../../util/log';
+import { missingStickerExport } from '../../platform/sticker_export';
 import { StickerPackPageArgs } from './routes';
 import { addToWhatsApp, loadStickerContents } from './sticker_packs';
 
@@ -31,7 +32,7 @@ async function readPacks(page: RouteAwarePage, services: StickerServices, view: 
 
 /** Hands the pack over; a browser, which cannot, says so in a toast. */
 async function exportPack(page: RouteAwarePage, services: StickerServices, pack: StickerPackRecord): Promise<void> {
-  const added = await addToWhatsApp(services.platform.stickerExport, pack);
+  const added = await addToWhatsApp(services.platform.stickerExport ?? missingStickerExport, pack);
   if (!added && !page.isDisposed) showToast(translate('whatsapp_sticker_pack_add_failed'), page.context);
 }
 
