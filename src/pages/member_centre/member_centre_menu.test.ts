@@ -14,7 +14,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
-import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
+import { isNewFeature, MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import { MemberCentre, referrerText, signInErrorKey } from './member_centre_page';
 
 // Each test runs on services of its own.
@@ -193,5 +193,20 @@ describe('the referrers and the badge', () => {
     page.onBadgeTap();
     page.onBadgeTap();
     expect(navigator.routes.filter((r) => r.name === 'AppDialog')).toHaveLength(prompts);
+  });
+});
+
+describe('the "new" badge of a row', () => {
+  const now = 1_800_000_000_500;
+  it.each<[string, unknown, string | null, boolean]>([
+    ['an expiry ahead', { pairAgent: { expiryDate: 1_800_000_001 } }, 'pairAgent', true],
+    ['an expiry this second', { pairAgent: { expiryDate: 1_800_000_000 } }, 'pairAgent', false],
+    ['an expiry gone', { pairAgent: { expiryDate: 1_700_000_000 } }, 'pairAgent', false],
+    ['an expiry that is no whole number', { pairAgent: { expiryDate: '1900000000' } }, 'pairAgent', false],
+    ['another feature', { haPlan: { expiryDate: 1_900_000_000 } }, 'pairAgent', false],
+    ['a row without a feature key', { pairAgent: { expiryDate: 1_900_000_000 } }, null, false],
+    ['no configuration', null, 'pairAgent', false],
+  ])('%s: %s', (_name, features, key, isNew) => {
+    expect(isNewFeature(features, key, now)).toBe(isNew);
   });
 });

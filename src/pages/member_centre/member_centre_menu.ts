@@ -73,3 +73,12 @@ export function visibleMenuItems(context: MenuContext): MemberCentreMenuItem[] {
     return true;
   });
 }
+
+/** Whether the configuration's "newFeature" entry of the key has its expiry ("expiryDate", seconds) still ahead; false when anything is missing. */
+export function isNewFeature(features: unknown, key: string | null, nowMs: number): boolean {
+  if (key === null || key === '' || features === null || typeof features !== 'object') return false;
+  const entry = (features as Record<string, unknown>)[key];
+  if (entry === null || typeof entry !== 'object') return false;
+  const expiry = (entry as Record<string, unknown>)['expiryDate'];
+  return typeof expiry === 'number' && Number.isInteger(expiry) && Math.floor(nowMs / 1000) < expiry;
+}

@@ -48,7 +48,7 @@ import { MySubscriptionListRoute } from '../my_subscription_list/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
 import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
 import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
-import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
+import { isNewFeature, MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import {
   LoginPage,
   MemberCentreRoute,
@@ -140,6 +140,8 @@ export class MemberCentre extends RouteAwarePage {
 
   /** The rows the menu lists, as last published: again when the member, the mode or the remote switches change. */
   readonly menu: ValueNotifier<readonly MemberCentreMenuItem[]>;
+  /** The names of the listed rows whose feature is new, published with the menu. */
+  readonly newItems = ownedValue<ReadonlySet<string>>(this, new Set());
 
   override onInitState(): void {
     super.onInitState();
@@ -170,6 +172,14 @@ export class MemberCentre extends RouteAwarePage {
 
   private publishMenu(): void {
     this.menu.value = Object.freeze(this.menuItems());
+    let features: unknown = {};
+    try {
+      features = this.services.remoteConfig.getMap(RemoteConfigKey.newFeature);
+    } catch (e) {
+      logException('[MemberCentre] new-feature flags', e);
+    }
+    const now = this.services.platform.clock.now();
+    this.newItems.value = Object.freeze(new Set(this.menu.value.filter((item) => isNewFeature(features, item.newFeatureKey, now)).map((item) => item.name)));
   }
 
   menuItems(): MemberCentreMenuItem[] {

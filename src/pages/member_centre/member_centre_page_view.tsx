@@ -99,7 +99,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
 }
 
 /** The my-exclusive-agent row: the paired agent with its mark, and the icon that pairs another agent in its place. */
-function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCentreMenuItem }) {
+function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: MemberCentreMenuItem; isNew: boolean }) {
   const agent = useHolderState(page.pairedAgent);
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
@@ -109,6 +109,7 @@ function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCen
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
           title={translate(item.titleKey)}
+          isNewFeature={isNew}
           trailing={
             <>
               {agent ? (
@@ -149,6 +150,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
   const menu = useHolderState(page.menu);
+  const newItems = useHolderState(page.newItems);
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
@@ -169,12 +171,13 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
           <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
             {menu.map((item) =>
               item === MemberCentreMenuItem.my_exclusive_agent ? (
-                <ExclusiveAgentRow key={item.name} page={page} item={item} />
+                <ExclusiveAgentRow key={item.name} page={page} item={item} isNew={newItems.has(item.name)} />
               ) : (
               <SettingsMenuRow
                 key={item.name}
                 testId={'member-menu-' + item.name}
                 title={translate(item.titleKey)}
+                isNewFeature={newItems.has(item.name)}
                 trailing={<ChevronIcon />}
                 showDivider
                 onTap={() => void page.onMenuItemTap(item)}
