@@ -30,6 +30,7 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/gallery_section/preview_image_list_controller.ts': "the media gallery's preview strip",
   'custom_widgets/option_selection.ts': 'the option selection dialog',
+  'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'custom_widgets/nv_map/location_map_image.tsx': "the listing detail page's map block",
   'app/web_links/map_app_links.ts': "the listing header's address row and the detail pages' map pictures (through custom_widgets/nv_map/location_map_image.tsx)",
