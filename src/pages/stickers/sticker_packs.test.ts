@@ -8,6 +8,9 @@ import { MemoryStickerExport } from '../../platform/sticker_export';
 import { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
 import { addToWhatsApp, loadStickerContents, stickerContentsAsset } from './sticker_packs';
 import { StickerPackListPageState } from './sticker_page_states';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import { translate } from '../../app/localization/translate';
 
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
@@ -67,5 +70,19 @@ describe('the sticker contents', () => {
     (services.platform.assets as MemoryAssetBundle).put(stickerContentsAsset, JSON.stringify({ sticker_packs: [{ identifier: 'a' }] }));
     await page.loadContents();
     expect(page.view.value).toMatchObject({ status: 'loaded', packs: [{ identifier: 'a' }] });
+  });
+});
+
+describe('adding a pack where the platform has no sticker export', () => {
+  it('logs the failure and says so in a toast', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    const logs = captureLogs();
+    const page = new StickerPackListPageState(services);
+    const overlay = new Overlay();
+    page.attach({ navigator: new AppNavigator(), overlay, mounted: true });
+    await page.addToWhatsApp(pack([{ image_file: 'a.png' }]));
+    expect(logs.texts.some((t) => t.includes('Fail export sticker pack') && t.includes('UNSUPPORTED_PLATFORM'))).toBe(true);
+    expect(overlay.state.map((e) => [e.kind, e.text])).toEqual([['toast', translate('whatsapp_sticker_pack_add_failed')]]);
   });
 });
