@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryServices } from '../../app/memory_services';
+import { runServices } from '../../app/run_services';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
 import { DataLayer, configureLayer } from '../../api/api_config';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping, localFormName } from './client_agreement_records';
-import { isGatewayAddress, requestClientAgreementPage } from './client_agreement_list_page_state';
+import { ClientAgreementListPageState, isGatewayAddress, requestClientAgreementPage } from './client_agreement_list_page_state';
 
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
@@ -77,5 +81,20 @@ describe('where the member token may go with a download', () => {
     const layer = new DataLayer();
     configureLayer(layer, { mainGatewayBaseUrl: 'http://gw.test/' });
     expect(isGatewayAddress(layer, address)).toBe(allowed);
+  });
+});
+
+describe('a refresh with no member signed in', () => {
+  it('shows the unavailable alert instead of asking the gateway', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    const page = new ClientAgreementListPageState(services, services.dataLayer);
+    const navigator = new AppNavigator();
+    page.attach({ navigator, overlay: new Overlay(), mounted: true });
+    const load = vi.spyOn(page.agreements, 'loadPage');
+    page.loadClientAgreements();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['AppDialog']);
   });
 });
