@@ -20,6 +20,12 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404) errors.push('404 ' + r.url());
+  });
   const digits = '6' + String(Date.now()).slice(-7);
   await startAsNewUser(page);
 

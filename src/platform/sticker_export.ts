@@ -25,9 +25,12 @@ export interface StickerExport {
   addStickerPack(pack: StickerPackExport): Promise<void>;
 }
 
+/** The code of a refusal by a platform that has no sticker export. */
+export const unsupportedPlatform = 'UNSUPPORTED_PLATFORM';
+
 /** Where the platform has no sticker export (a browser), every pack is refused. */
 export const missingStickerExport: StickerExport = {
-  addStickerPack: () => Promise.reject(new StickerExportError('UNSUPPORTED_PLATFORM')),
+  addStickerPack: () => Promise.reject(new StickerExportError(unsupportedPlatform)),
 };
 
 /** Keeps the packs it is handed, or refuses them all with one code. */

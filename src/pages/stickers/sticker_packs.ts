@@ -2,8 +2,8 @@ import type { AppServices } from '../../app/app_services';
 import { isJsonMap } from '../../models/base/number_types';
 import { StickerContentsRecord } from '../../models/other/sticker/sticker_contents_record';
 import type { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
-import type { StickerExport } from '../../platform/sticker_export';
-import { logException } from '../../util/log';
+import { StickerExportError, unsupportedPlatform, type StickerExport } from '../../platform/sticker_export';
+import { logException, logWarning } from '../../util/log';
 import { LanguageEnum } from '../../models/enums/language_enum';
 
 export const stickerContentsAsset = 'json/nestivar_sticker_contents.json';
@@ -52,7 +52,9 @@ export async function addToWhatsApp(exporter: StickerExport, pack: StickerPackRe
     });
     return true;
   } catch (e) {
-    logException('Fail export sticker pack', e);
+    // A platform that has no export at all (a browser) is no fault of the pack: it is noted, not reported as an error.
+    if (e instanceof StickerExportError && e.code === unsupportedPlatform) logWarning('Fail export sticker pack: ' + e.message);
+    else logException('Fail export sticker pack', e);
     return false;
   }
 }
