@@ -61,12 +61,15 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
   await expect(cells).toHaveCount(4);
   await expect(cells.nth(2).getByTestId('client-agreement-sign-date')).toHaveText('');
   await expect(cells.nth(3).getByTestId('client-agreement-form-no')).toHaveText('');
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: 'test-results/member-menu-agreements.png' });
 
   // A picture form shows in the app; a PDF or a text file is offered as a download.
   await cells.nth(1).click();
   const picture = page.getByTestId('client-agreement-form-picture');
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
+  await page.screenshot({ path: 'test-results/member-menu-form.png' });
   await page.goBack();
   for (const [row, extension] of [[0, '.pdf'], [2, '.txt']] as const) {
     await cells.nth(row).click();
