@@ -3,13 +3,11 @@ import { clientAgreementsEndpoint } from '../../api/endpoints';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
-import { ApiClient } from '../../api/api_client';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { keptEndpoint } from '../../api/endpoints';
-import { memberApiOptions } from '../../api/header_sets';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
@@ -181,7 +179,7 @@ export class ClientAgreementListPageState extends RouteAwarePage {
       const address = item.webUrl ?? '';
       // The member's token goes only to the gateway's own addresses; any other counts as a failed download.
       if (address === '' || !isGatewayAddress(this.layer, address)) return;
-      const download = await ApiClient.of(this.layer).send(HttpMethod.Download, memberApiOptions(), address, { savePath: file });
+      const download = await endpoint.execute(new ApiRequest({ method: HttpMethod.Download, url: address, savePath: file, responseKind: ResponseKind.rawData }));
       if (!download.error) await this.openFormFile(file, name, item.mimeType ?? '');
     } finally {
       await hideLoadingDialog();
