@@ -11,14 +11,6 @@ function startWith(link: string): string {
   return '/?link=' + encodeURIComponent(link);
 }
 
-async function expectComingSoon(page: Page, routeName: string) {
-  const coming = page.getByTestId('coming-soon-page');
-  await expect(coming).toBeVisible({ timeout: 10_000 });
-  await expect(coming).toHaveAttribute('data-route-name', routeName);
-  await expect(coming.getByText('此頁面即將推出', { exact: false })).toBeVisible();
-  return coming;
-}
-
 test('a listing link from outside opens the listing for its agent over the home page, and back returns home', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -43,11 +35,13 @@ test("a member-tool link opens its page with the page's own state, which goes wi
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(startWith(`${site}/zh-hk/property/member/client-agreement`));
-  const coming = await expectComingSoon(page, 'ClientAgreementPageRoute');
-  await expect(coming).toHaveAttribute('data-page-state', 'ClientAgreementListPage');
-  await page.goBack();
+  // The agreement page's own state asks a guest to log in; declining closes the page with it.
+  await expect(page.locator('section[data-route-name="ClientAgreementPageRoute"]')).toBeVisible({ timeout: 10_000 });
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('請先登入');
+  await prompt.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await expect(page.locator('section[data-route-name="ClientAgreementPageRoute"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

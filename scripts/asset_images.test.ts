@@ -29,7 +29,16 @@ function namedPictures(): Map<string, string> {
 /** Names the code puts together from a folder and a file name, by the folder. */
 const builtPictures: Record<string, () => readonly string[]> = {
   'images/setting_icons/': () => MemberCenterButtonEnum.values.map((button) => button.icon),
+  'images/sticker_packs/': () => stickerPictures(),
 };
+
+/** The tray icons and stickers the sticker contents asset names. */
+function stickerPictures(): string[] {
+  const contents = JSON.parse(readFileSync(path.join(root, 'assets/json/nestivar_sticker_contents.json'), 'utf8')) as {
+    sticker_packs: { identifier: string; tray_image_file: string; stickers: { image_file: string }[] }[];
+  };
+  return contents.sticker_packs.flatMap((pack) => [pack.tray_image_file, ...pack.stickers.map((s) => s.image_file)].map((file) => `images/sticker_packs/${pack.identifier}/${file}`));
+}
 
 describe('the pictures the app names', () => {
   it('are all in assets/images', () => {

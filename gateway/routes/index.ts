@@ -5,6 +5,7 @@ import { registerAgreementRoutes } from './agreements';
 import { registerArticleRoutes } from './articles';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
+import { registerClientAgreementRoutes } from './client_agreements';
 import { registerCloudAuthRoutes } from './cloud_auth';
 import { registerCollectorRoutes } from './collector';
 import { registerDevelopmentRoutes, sampleDocumentsRoute } from './developments';
@@ -85,6 +86,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerDriveUploadRoutes,
   registerLiveChatRoutes,
   registerMemberReferralRoutes,
+  registerClientAgreementRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

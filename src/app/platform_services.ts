@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import type { LegacyAppStore } from '../platform/legacy_store';
 import type { LocaleSource } from '../platform/locale';
 import type { MotionSensorStream } from '../platform/motion_sensor';
+import type { StickerExport } from '../platform/sticker_export';
 import type { UrlLauncher } from '../platform/url_launcher';
 
 /** The platform implementations of one build of the app services; tests pass in-memory ones. */
@@ -29,4 +30,6 @@ export interface PlatformServices {
   clipboard: Clipboard;
   /** The device's motion sensor; none where there is none. */
   motionSensor: MotionSensorStream | null;
+  /** Hands sticker packs to the messaging app; none where the platform has none, as in a browser. */
+  stickerExport?: StickerExport;
 }

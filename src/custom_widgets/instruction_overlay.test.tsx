@@ -80,10 +80,22 @@ describe('InstructionOverlay', () => {
     expect(kit.navigator.routes).toHaveLength(1);
   });
 
-  it('turns the pages with the next button and closes on the last', () => {
+  it('turns the pages with the next button and closes on the last', async () => {
     const kit = open({ mobile: [everywhere('https://img.example/1.png'), everywhere('https://img.example/2.png')] });
     expect(screen.getByTestId('instruction-dots').children).toHaveLength(2);
+    const pager = screen.getByTestId('instruction-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 300, configurable: true });
+    // The step moves the page view; the label follows the page the view then shows.
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    await vi.waitFor(() => expect(pager.scrollLeft).toBe(300));
+    act(() => void fireEvent.scroll(pager));
+    expect(screen.getByRole('button', { name: 'Got it' })).toBeTruthy();
+    // A swipe back turns the label back.
+    pager.scrollLeft = 0;
+    act(() => void fireEvent.scroll(pager));
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    pager.scrollLeft = 300;
+    act(() => void fireEvent.scroll(pager));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
     expect(kit.navigator.routes).toHaveLength(1);
     expect(AnalyticsEventRecord.prototype.send).toHaveBeenCalled();

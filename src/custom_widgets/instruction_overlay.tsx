@@ -76,10 +76,11 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
       close();
       return;
     }
-    const target = currentIndex + 1;
+    // The page view moves; its scroll then sets the current page, as a swipe does.
     const box = pager.current;
-    if (box) animateScroll(box, target * box.clientWidth, pageTurnMs);
-    setCurrentIndex(target);
+    if (!box || box.clientWidth === 0) return;
+    const target = Math.round(box.scrollLeft / box.clientWidth) + 1;
+    animateScroll(box, target * box.clientWidth, pageTurnMs);
   }
 
   return (

@@ -18,4 +18,16 @@ describe('a parallax layer', () => {
     expect([layer.style.top, layer.style.bottom, layer.style.left, layer.style.position, layer.style.overflow]).toEqual(['-80px', '-120px', '-100px', 'absolute', 'hidden']);
     expect(layer.style.transition).toContain('100ms linear');
   });
+
+  it.each([
+    ['no layers: an empty stack', 0],
+    ['two layers, the first at the back', 2],
+  ])('%s under an empty cover that takes no taps', (_name, count) => {
+    const layers = Array.from({ length: count }, (_, i) => ({ depth: 10, picture: <img alt={'p' + i} />, fit: 'cover' as const, flag: true }));
+    const { container } = render(<ParallaxImageView layers={layers} values={stillParallax} />);
+    const [stack, cover] = [...container.querySelector('[data-parallax]')!.children] as HTMLElement[];
+    expect([...stack.querySelectorAll('img')].map((img) => img.alt)).toEqual(layers.map((_, i) => 'p' + i));
+    expect(cover.hasAttribute('data-parallax-cover')).toBe(true);
+    expect([cover.childNodes.length, cover.style.pointerEvents]).toEqual([0, 'none']);
+  });
 });

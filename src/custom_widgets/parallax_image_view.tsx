@@ -48,11 +48,15 @@ export function buildLayer(layer: ParallaxLayer, values: ParallaxValues, key?: n
   );
 }
 
-/** The stacked layers of a parallax picture, cut at the view's edges. */
+/** The stacked layers of a parallax picture, the first at the back, under an empty box that draws nothing and takes no taps. */
 export function ParallaxImageView({ layers, values }: { layers: readonly ParallaxLayer[]; values: ParallaxValues }) {
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }} data-parallax="on">
-      {layers.map((layer, i) => buildLayer(layer, values, i))}
+      <span style={fill} data-parallax-stack="">
+        {layers.map((layer, i) => buildLayer(layer, values, i))}
+      </span>
+      <span style={{ ...fill, pointerEvents: 'none' }} aria-hidden="true" data-parallax-cover="" />
     </span>
   );
 }

@@ -38,6 +38,7 @@ import { priceIndexFamily } from './price_index/family';
 import { recentlyViewedFamily } from './recently_viewed/family';
 import { searchHistoryFamily } from './search_history/family';
 import { settingsFamily } from './settings/family';
+import { stickersFamily } from './stickers/family';
 import { transactionDetailFamily } from './transaction_detail/family';
 import { videoPlayerFamily } from './video_player/family';
 import { webViewFamily } from './web_view/family';
@@ -75,6 +76,7 @@ export const laterFamilies = [
   recentlyViewedFamily,
   searchHistoryFamily,
   settingsFamily,
+  stickersFamily,
   transactionDetailFamily,
   videoPlayerFamily,
   webViewFamily,

@@ -7,7 +7,7 @@ import { lazyPage, type PageComponent } from '../lazy_page';
 import { MemberQrPageState, MyAnalysisNotesListPageState } from '../shared/member_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
-import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, whatsAppStickerPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, WhatsAppStickerPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';
+import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';
 import { LoginPageState, MemberCentre } from './member_centre_page';
 import { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 
@@ -45,8 +45,6 @@ export const membershipCardPageRoute = defineRoute({ name: membershipCardPageRou
 
 export const personalizedSettingsPageRoute = defineRoute({ name: personalizedSettingsPageRouteName, fromArgs: () => new PersonalizedSettingsPageRoute(), view: null });
 
-export const whatsAppStickerPageRoute = defineRoute({ name: whatsAppStickerPageRouteName, fromArgs: () => new WhatsAppStickerPageRoute(), view: null });
-
 export const memberQrPageRoute = defineRoute({
   name: memberQrPageRouteName,
   fromArgs: () => new MemberQrPageRoute(),
@@ -70,7 +68,7 @@ export const myAnalysisPageRoute = defineRoute({
 
 export const memberCentreFamily = definePageFamily({
   name: 'member_centre',
-  routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, whatsAppStickerPageRoute, memberQrPageRoute, promotionPageRoute, myAnalysisPageRoute],
+  routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, memberQrPageRoute, promotionPageRoute, myAnalysisPageRoute],
   deepLinkPages: {
     memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
     registration: () => new RegistrationPageRoute(),

@@ -9,15 +9,37 @@ import { isJsonMap } from '../../models/base/number_types';
 import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import type { Clock } from '../../platform/clock';
-import { isBannerActiveNow } from '../shared/home_banners';
-import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
+import { isBannerActiveNow, runBannerAction } from '../shared/home_banners';
+import { navigateTo, pushPage, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { CloudAuthError, phoneAuthErrorCodes } from '../../platform/cloud_auth';
-import { logDebug, logException } from '../../util/log';
+import { logDebug, logError, logException } from '../../util/log';
+import { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiRequest } from '../../api/api_request';
+import { ApiResponse } from '../../api/api_response';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { QueryParams } from '../../api/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { addLanguageParam } from '../../api/paged_list_holder';
+import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
+import { memberReferralEndpoint } from '../../app/member_referral';
+import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { formatEpochMillis } from '../../util/date_text';
+import { PopupController, showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
+import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
+import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
+import { showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { AgentDetailRoute } from '../agent_detail/routes';
+import { StickerPageRoute } from '../stickers/routes';
 import { ComparePageRoute } from '../compare/routes';
 import { ClientAgreementPageRoute } from '../client_agreement/routes';
 import { HaCampaignApplicationRoute } from '../campaign/routes';
@@ -26,7 +48,7 @@ import { MySubscriptionListRoute } from '../my_subscription_list/routes';
 import { RecentlyViewedPage } from '../recently_viewed/routes';
 import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
 import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
-import { MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
+import { isNewFeature, MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import {
   LoginPage,
   MemberCentreRoute,
@@ -35,12 +57,9 @@ import {
   PersonalizedSettingsPageRoute,
   PromotionPageRoute,
   RegistrationPageRoute,
-  WhatsAppStickerPageRoute,
 } from './routes';
 import { SettingsPage } from '../settings/routes';
 import { PairAgentPageRoute } from '../pair_agent/routes';
-import { agentDetailRouteName } from '../agent_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
 import { cachedReferralRecord, pairedAgentNotifier, pairedDateText } from '../../app/member_referral';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 
@@ -52,26 +71,51 @@ export function memberCentreBanner(config: RemoteConfig, clock: Clock): HomeBann
   return record && isBannerActiveNow({ record, platformCheck: false }, clock) ? record : null;
 }
 
-/** The page each menu row opens. */
+/** What a tap on a row opens when it opens a page of its own; the other rows act in `onMenuItemTap`. */
 const menuPages: ReadonlyMap<MemberCentreMenuItem, () => RouteObject> = new Map<MemberCentreMenuItem, () => RouteObject>([
   [MemberCentreMenuItem.my_search_criteria, () => new MyFavoriteSearchCriteriaPage()],
-  [MemberCentreMenuItem.compare_properties, () => new ComparePageRoute()],
+  [MemberCentreMenuItem.compare_properties, () => new ComparePageRoute(PostTypeEnum.SALES)],
   [MemberCentreMenuItem.recently_viewed, () => new RecentlyViewedPage()],
-  [MemberCentreMenuItem.my_subscription, () => new MySubscriptionListRoute()],
+  [MemberCentreMenuItem.my_subscription, () => MySubscriptionListRoute.from()],
   [MemberCentreMenuItem.my_agreements, () => new MyAgreementsRoute()],
   [MemberCentreMenuItem.tag_client_agreements, () => new ClientAgreementPageRoute()],
   [MemberCentreMenuItem.my_analysis, () => new MyAnalysisPageRoute()],
   [MemberCentreMenuItem.personalized_settings, () => new PersonalizedSettingsPageRoute()],
   [MemberCentreMenuItem.ha_form, () => new HaCampaignApplicationRoute()],
-  [MemberCentreMenuItem.my_exclusive_agent, () => new PairAgentPageRoute('exclusiveAgent')],
   [MemberCentreMenuItem.my_account, () => new MembershipCardPageRoute()],
   [MemberCentreMenuItem.exclusive_offers, () => new PromotionPageRoute()],
-  [MemberCentreMenuItem.whatsapp_sticker, () => new WhatsAppStickerPageRoute()],
-  [MemberCentreMenuItem.my_referrer, () => new PairAgentPageRoute('referrer')],
+  [MemberCentreMenuItem.whatsapp_sticker, () => new StickerPageRoute()],
 ]);
 
-/** Rows whose pages keep member records on the gateway: a guest signs in first. */
-const memberRecordRows = new Set([MemberCentreMenuItem.my_subscription]);
+/** Rows that count a use of a member feature for the member popup, and whether they count it before the event. */
+const popupCounts: ReadonlyMap<MemberCentreMenuItem, { source: MemberDataKind; beforeEvent: boolean }> = new Map([
+  [MemberCentreMenuItem.my_subscription, { source: MemberDataKind.subscription, beforeEvent: true }],
+  [MemberCentreMenuItem.my_agreements, { source: MemberDataKind.myAgreement, beforeEvent: false }],
+  [MemberCentreMenuItem.my_analysis, { source: MemberDataKind.memberNote, beforeEvent: false }],
+]);
+
+/** The member's referral records; with no member signed in nothing is asked. */
+export function fetchMemberReferrals(services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer'>, endpoint: ApiEndpoint): Promise<ApiResponse> {
+  const user = signedInCloudUserIn(services);
+  if (!user || user.isAnonymous) return Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser)));
+  const params = new QueryParams().set('staffType', 'all').set('userId', user.uid);
+  addLanguageParam(params, services.dataLayer.config);
+  return endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(MemberReferralRecord) }));
+}
+
+/** The referrers' blocks of the my-referrer prompt: each agent's English name and id, then the pairing date. */
+export function referrerText(records: readonly MemberReferralRecord[]): string {
+  const blocks: string[] = [];
+  for (const record of records) {
+    const agent = record.agentInfos;
+    const name = agent?.displayName ?? '';
+    if (!agent || name === '') continue;
+    // The gateway keeps the pairing date in seconds.
+    const date = formatEpochMillis(record.pairedDate ? record.pairedDate * 1000 : 0, 'dd/MM/yyyy');
+    blocks.push(name + ' (' + (agent.userId ?? '') + ')' + '\n' + translate('member_center_paired_date') + date);
+  }
+  return blocks.join('\n\n');
+}
 
 /** The member centre page: the member's header, the menu and the sign-out. */
 export class MemberCentre extends RouteAwarePage {
@@ -96,6 +140,8 @@ export class MemberCentre extends RouteAwarePage {
 
   /** The rows the menu lists, as last published: again when the member, the mode or the remote switches change. */
   readonly menu: ValueNotifier<readonly MemberCentreMenuItem[]>;
+  /** The names of the listed rows whose feature is new, published with the menu. */
+  readonly newItems = ownedValue<ReadonlySet<string>>(this, new Set());
 
   override onInitState(): void {
     super.onInitState();
@@ -126,12 +172,20 @@ export class MemberCentre extends RouteAwarePage {
 
   private publishMenu(): void {
     this.menu.value = Object.freeze(this.menuItems());
+    let features: unknown = {};
+    try {
+      features = this.services.remoteConfig.getMap(RemoteConfigKey.newFeature);
+    } catch (e) {
+      logException('[MemberCentre] new-feature flags', e);
+    }
+    const now = this.services.platform.clock.now();
+    this.newItems.value = Object.freeze(new Set(this.menu.value.filter((item) => isNewFeature(features, item.newFeatureKey, now)).map((item) => item.name)));
   }
 
   menuItems(): MemberCentreMenuItem[] {
     return visibleMenuItems({
       isMemberSignedIn: this.login.state.signedIn,
-      hasIntroductionBanner: false,
+      hasIntroductionBanner: this.banner.value !== null,
       readSwitch: (key) => this.services.remoteConfig.getBool(key),
       cloudAvailable: this.services.shell.availability.availability.value,
     });
@@ -142,21 +196,64 @@ export class MemberCentre extends RouteAwarePage {
     if (context) void navigateTo(context, page);
   }
 
-  /** Records the row and opens its page; a guest opening a member row signs in first. */
-  onMenuItemTap(item: MemberCentreMenuItem): void {
-    logDebug('[MemberCentre] tapped ' + item.name);
-    const needsMember = item.needsVerifiedMember || memberRecordRows.has(item);
-    if (needsMember && !this.login.state.signedIn) {
-      this.open(new LoginPage());
+  /** A tap on a row: a guest meets the login prompt on a member row; otherwise the event, the popup count and the row's page. */
+  async onMenuItemTap(item: MemberCentreMenuItem): Promise<void> {
+    logDebug('Clicked ' + item.name);
+    if (item.needsSignInToOpen && !isMemberSignedInIn(this.services)) {
+      void showLoginRequiredPrompt(this.context);
       return;
     }
-    const agent = this.pairedAgent.value;
-    if (item === MemberCentreMenuItem.my_exclusive_agent && agent?.userId) {
-      this.open(new MainListFeatureRoute(agentDetailRouteName, { userId: agent.userId }));
+    const count = popupCounts.get(item);
+    const countPopup = () => {
+      if (count) PopupController.of(this.services).update(PopupControlKind.member, count.source);
+    };
+    if (count?.beforeEvent) countPopup();
+    new AnalyticsEventRecord(NvEventsEnum.APP_Member_Centre_Click_Menu, item.eventLabel).send(this.services);
+    if (count && !count.beforeEvent) countPopup();
+    if (item === MemberCentreMenuItem.my_exclusive_agent) {
+      const agent = this.pairedAgent.value;
+      this.open((agent && AgentDetailRoute.from(agent)) ?? new PairAgentPageRoute('exclusiveAgent', false));
+      return;
+    }
+    if (item === MemberCentreMenuItem.member_introduction) {
+      const banner = this.banner.value;
+      if (banner) runBannerAction(this.services, this.context, banner, { customTitle: translate('member_centre_member_introduction_page_title') });
+      return;
+    }
+    if (item === MemberCentreMenuItem.my_referrer) {
+      await this.showReferrers();
       return;
     }
     const page = menuPages.get(item);
     if (page) this.open(page());
+  }
+
+  /** The member's referrers in a prompt; with none (or a failed read) the pairing with a referrer. */
+  async showReferrers(): Promise<void> {
+    const response = await fetchMemberReferrals(this.services, memberReferralEndpoint(this.services.dataLayer));
+    const pairReferrer = () => {
+      const context = this.context;
+      if (context) void pushPage(context, new PairAgentPageRoute('referrer', false));
+    };
+    if (response.error) {
+      logError('MemberReferral error ' + response.error.toString());
+      pairReferrer();
+      return;
+    }
+    const context = this.context;
+    if (!context || this.isDisposed) return;
+    const records = response.resultModels(MemberReferralRecord) ?? [];
+    if (records.length === 0) {
+      pairReferrer();
+      return;
+    }
+    void showMessagePrompt(context, referrerText(records), { title: translate('member_centre_my_referrer'), confirmText: translate('global_prompt_back'), textAlignment: 'left' });
+  }
+
+  /** The badge by the member's name: a member who is not verified is asked to verify. */
+  onBadgeTap(): void {
+    if (this.login.state.member?.isVerified === true) return;
+    void askBecomeVerifiedMember(this.context);
   }
 
   /** Since when the paired agent is paired ("dd/MM/yyyy"); "" when not known. */

@@ -20,6 +20,20 @@ import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from './routes';
 import { memberCentreRoute } from './family';
 
+/** The member's verified mark; a member who is not verified taps it to be asked to verify. */
+function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
+  return (
+    <button
+      type="button"
+      onClick={() => page.onBadgeTap()}
+      data-testid="member-centre-badge"
+      style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px', border: 0, minHeight: 24, whiteSpace: 'nowrap', cursor: verified ? 'default' : 'pointer' }}
+    >
+      {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
+    </button>
+  );
+}
+
 function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
   if (!state.signedIn) {
     return (
@@ -41,7 +55,10 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   if (!member) {
     return (
       <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-unregistered">
-        <p style={appTextStyle({ size: 17 })}>{translate('member_centre_finish_registration')}</p>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <MemberBadge verified={false} page={page} />
+          <p style={appTextStyle({ size: 17 })}>{translate('member_centre_finish_registration')}</p>
+        </div>
         {buildFilledButton(() => page.openRegistration(), translate('register_page_title'), { testId: 'member-centre-register' })}
       </div>
     );
@@ -49,9 +66,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   const verified = member.isVerified === true;
   return (
     <div style={{ padding: 16, background: colours.white, display: 'flex', gap: 12, alignItems: 'center' }} data-testid="member-centre-header">
-      <span style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px' }} data-testid="member-centre-badge">
-        {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
-      </span>
+      <MemberBadge verified={verified} page={page} />
       <div style={{ display: 'grid', gap: 4 }}>
         <span style={boldTextStyle(19)} data-testid="member-centre-name">
           {member.displayName ?? ''}
@@ -84,7 +99,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
 }
 
 /** The my-exclusive-agent row: the paired agent with its mark, and the icon that pairs another agent in its place. */
-function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCentreMenuItem }) {
+function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: MemberCentreMenuItem; isNew: boolean }) {
   const agent = useHolderState(page.pairedAgent);
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
@@ -93,7 +108,8 @@ function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCen
       <div style={{ flex: 1, minWidth: 0 }}>
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
-          title={translate(item.labelKey)}
+          title={translate(item.titleKey)}
+          isNewFeature={isNew}
           trailing={
             <>
               {agent ? (
@@ -109,7 +125,7 @@ function ExclusiveAgentRow({ page, item }: { page: MemberCentre; item: MemberCen
               <ChevronIcon />
             </>
           }
-          onTap={() => page.onMenuItemTap(item)}
+          onTap={() => void page.onMenuItemTap(item)}
         />
       </div>
       {agent ? (
@@ -134,6 +150,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
   const state = useHolderState(page.login);
   const signingOut = useHolderState(page.isSigningOut);
   const menu = useHolderState(page.menu);
+  const newItems = useHolderState(page.newItems);
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
@@ -154,15 +171,16 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
           <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
             {menu.map((item) =>
               item === MemberCentreMenuItem.my_exclusive_agent ? (
-                <ExclusiveAgentRow key={item.name} page={page} item={item} />
+                <ExclusiveAgentRow key={item.name} page={page} item={item} isNew={newItems.has(item.name)} />
               ) : (
               <SettingsMenuRow
                 key={item.name}
                 testId={'member-menu-' + item.name}
-                title={translate(item.labelKey)}
+                title={translate(item.titleKey)}
+                isNewFeature={newItems.has(item.name)}
                 trailing={<ChevronIcon />}
                 showDivider
-                onTap={() => page.onMenuItemTap(item)}
+                onTap={() => void page.onMenuItemTap(item)}
               />
               ),
             )}

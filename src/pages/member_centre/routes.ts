@@ -6,7 +6,6 @@ export const memberEntryPageRouteName = 'MemberEntryPage';
 export const registrationPageRouteName = 'RegistrationPageRoute';
 export const membershipCardPageRouteName = 'MembershipCardPageRoute';
 export const personalizedSettingsPageRouteName = 'PersonalizedSettingsPageRoute';
-export const whatsAppStickerPageRouteName = 'WhatsAppStickerPageRoute';
 export const memberQrPageRouteName = 'MemberQrPageRoute';
 export const promotionPageRouteName = 'PromotionPageRoute';
 export const myAnalysisPageRouteName = 'MyAnalysisPageRoute';
@@ -61,12 +60,6 @@ export class MembershipCardPageRoute extends RouteObject {
 export class PersonalizedSettingsPageRoute extends RouteObject {
   get routeName(): string {
     return personalizedSettingsPageRouteName;
-  }
-}
-
-export class WhatsAppStickerPageRoute extends RouteObject {
-  get routeName(): string {
-    return whatsAppStickerPageRouteName;
   }
 }
 

@@ -1,3 +1,4 @@
+import { tryParseRoundedInt } from '../../../util/number_parsing';
 import { contextTranslate } from '../../../models/enums/language_context';
 import { SortOption, sortOptionEntry } from '../../../api/sort_option';
 import { UserDefaultsKey } from '../../../app/user_defaults';
@@ -303,7 +304,8 @@ export class MoreFiltersState {
 
   /** Typed area bounds move the slider too. */
   onAreaTyped(): void {
-    this.areaRange.value = [numberTextToSliderValue(this.areaFrom.value) ?? 0, numberTextToSliderValue(this.areaTo.value) ?? this.areaScale.maximum];
+    const bound = (text: string) => (text === '' ? null : tryParseRoundedInt(text));
+    this.areaRange.value = [bound(this.areaFrom.value) ?? 0, bound(this.areaTo.value) ?? this.areaScale.maximum];
   }
 
   /** The criteria under edit with the typed inputs copied in. */

@@ -1,3 +1,4 @@
+import { tryParseInt } from '../../../util/number_parsing';
 import type { AppServices } from '../../../app/app_services';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
@@ -289,12 +290,9 @@ export class PricePanelState {
   /** A typed price field: the criteria follow, and so does the slider. */
   onPriceFieldsChanged(): void {
     this.writePriceToCriteria();
-    const from = Number(this.priceFromText.value);
-    const to = Number(this.priceToText.value);
-    this.rangeValues.value = [
-      this.priceFromText.value !== '' && Number.isFinite(from) ? from : 0,
-      this.priceToText.value !== '' && Number.isFinite(to) ? to : this.scale.maximum,
-    ];
+    // An empty field is no bound; a text that is no whole number leaves that end open.
+    const bound = (text: string) => (text === '' ? null : tryParseInt(text));
+    this.rangeValues.value = [bound(this.priceFromText.value) ?? 0, bound(this.priceToText.value) ?? this.scale.maximum];
   }
 
   /** A handle moved: an open end leaves its field empty. */

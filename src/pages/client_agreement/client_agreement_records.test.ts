@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryServices } from '../../app/memory_services';
+import { runServices } from '../../app/run_services';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import { DataLayer, configureLayer } from '../../api/api_config';
+import { PagedListHolder } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping, localFormName } from './client_agreement_records';
+import { ClientAgreementListPageState, isGatewayAddress, requestClientAgreementPage } from './client_agreement_list_page_state';
+
+beforeEach(() => installModelFixtures());
+afterEach(() => resetModelFixtures());
+
+function item(name: string | null, mimeType: string | null, dateCreated: number | null): DriveItemRecord {
+  const record = new DriveItemRecord();
+  Object.assign(record, { name, mimeType, dateCreated });
+  return record;
+}
+
+describe('a signed form kept on the device', () => {
+  it.each([
+    ['a PDF', item('CA-1F2E', 'application/pdf', 1700000000000), 'CA-1F2E-1700000000000.pdf'],
+    ['a JPEG picture', item('CA-1F2E', 'image/jpeg', 5), 'CA-1F2E-5.jpeg'],
+    ['a type the table does not know: no dot part', item('CA-1F2E', 'application/x-unknown', 5), 'CA-1F2E-5'],
+    ['a type with a parameter: none either', item('CA-1F2E', 'application/pdf; q=1', 5), 'CA-1F2E-5'],
+    ['a title that climbs directories', item('../../etc/passwd', 'text/plain', 5), 'etcpasswd-5.txt'],
+    ['a title of other characters only', item('合約 (1)', 'image/png', 5), '1-5.png'],
+    ['no title', item(null, null, null), 'form-0'],
+  ])('%s is named %j', (_name, drive, name) => {
+    expect(localFormName(drive)).toBe(name);
+  });
+});
+
+describe('the rows of the list', () => {
+  it.each([
+    ['a form with number and date', { agreementId: 'a1', formNo: 'CA-9', signDate: new Date(2026, 0, 5, 10).getTime() }, 'CA-9', '05/01/2026'],
+    ['a form without sign date', { agreementId: 'a1', formNo: 'CA-9' }, 'CA-9', ''],
+    ['a form without form number', { agreementId: 'a1', signDate: new Date(2025, 11, 31, 10).getTime() }, '', '31/12/2025'],
+    ['values of the wrong kind', { agreementId: 7, formNo: ['x'], signDate: 'today' }, '', ''],
+  ])('%s', (_name, json, formNo, date) => {
+    const row = new ClientAgreementDisplayObject(ClientAgreementRecord.fromJson(json as never));
+    expect([row.formNo, row.signDateText, row.isPlaceholder]).toEqual([formNo, date, false]);
+  });
+});
+
+describe('the list request', () => {
+  it('asks for the year before the first reading of the clock, up to a second reading', async () => {
+    const layer = new DataLayer();
+    const sent: string[] = [];
+    configureLayer(layer, {
+      engine: {
+        request: async (r: { url: string; queryParameters: ReadonlyMap<string, string> | Record<string, string> | null }) => {
+          sent.push(new URLSearchParams(Object.fromEntries(r.queryParameters instanceof Map ? r.queryParameters : Object.entries(r.queryParameters ?? {}))).toString());
+          return { statusCode: 204, data: null, headers: {}, byteLength: 0 };
+        },
+      } as never,
+    });
+    const holder = new PagedListHolder(clientAgreementMapping, null);
+    holder.endpoint = { url: 'http://gw.test/fb/clientAgreements/clientAgreements', sendList: (r: { sendWith: (l: DataLayer) => unknown }) => r.sendWith(layer) } as never;
+    const readings = [1_000_000_000_000, 1_000_000_000_007];
+    await requestClientAgreementPage(holder, new QueryParams().set('userId', 'm1'), () => readings.shift()!);
+    const params = new URLSearchParams(sent[0]);
+    expect([...params.keys()].slice(0, 3)).toEqual(['userId', 'createdDateFrom', 'createdDateTo']);
+    expect(params.get('createdDateFrom')).toBe(String(1_000_000_000_000 - 31_536_000_000));
+    expect(params.get('createdDateTo')).toBe('1000000000007');
+  });
+});
+
+describe('where the member token may go with a download', () => {
+  it.each([
+    ['the gateway itself', 'http://gw.test/nvDrive/v1/Items/ab/content', true],
+    ['a path on the gateway', '/nvDrive/v1/Items/ab/content', true],
+    ['another host', 'http://evil.test/nvDrive/v1/Items/ab/content', false],
+    ['another port', 'http://gw.test:8081/x', false],
+    ['another scheme', 'javascript:alert(1)', false],
+    ['a host that starts alike', 'http://gw.test.evil.test/x', false],
+  ])('%s: %s', (_name, address, allowed) => {
+    const layer = new DataLayer();
+    configureLayer(layer, { mainGatewayBaseUrl: 'http://gw.test/' });
+    expect(isGatewayAddress(layer, address)).toBe(allowed);
+  });
+});
+
+describe('a refresh with no member signed in', () => {
+  it('shows the unavailable alert instead of asking the gateway', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    const page = new ClientAgreementListPageState(services, services.dataLayer);
+    const navigator = new AppNavigator();
+    page.attach({ navigator, overlay: new Overlay(), mounted: true });
+    const load = vi.spyOn(page.agreements, 'loadPage');
+    page.loadClientAgreements();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['AppDialog']);
+  });
+});

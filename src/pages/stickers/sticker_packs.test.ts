@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { captureLogs } from '../../app/log_test_support';
+import { createMemoryServices } from '../../app/memory_services';
+import { runServices } from '../../app/run_services';
+import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryStickerExport } from '../../platform/sticker_export';
+import { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
+import { addToWhatsApp, loadStickerContents, stickerContentsAsset } from './sticker_packs';
+import { StickerPackListPageState } from './sticker_page_states';
+import { AppNavigator } from '../../app/navigation/app_navigator';
+import { Overlay } from '../../app/overlay';
+import { translate } from '../../app/localization/translate';
+
+beforeEach(() => installModelFixtures());
+afterEach(() => resetModelFixtures());
+
+const pack = (stickers: unknown) =>
+  StickerPackRecord.fromJson({ identifier: 'p1', name: 'Pack', publisher: 'Us', tray_image_file: 'tray.png', publisher_website: 'https://a.example/', stickers } as never);
+
+function world(asset: string | null, refusal: string | null = null) {
+  const assets = new MemoryAssetBundle();
+  if (asset !== null) assets.put(stickerContentsAsset, asset);
+  const stickerExport = new MemoryStickerExport(refusal);
+  const services = createMemoryServices({ platform: { assets, stickerExport } });
+  runServices(services);
+  return { services, stickerExport, logs: captureLogs() };
+}
+
+describe('the sticker export', () => {
+  it.each([
+    ['with emojis', [{ image_file: 'a.png', emojis: ['🏠', '🎉'] }], [['assets://images/sticker_packs/p1/a.png', '🏠', '🎉']]],
+    ['without emojis', [{ image_file: 'b.png' }], [['assets://images/sticker_packs/p1/b.png']]],
+    ['without stickers', null, []],
+  ])('hands a pack %s over with its asset paths', async (_name, stickers, exported) => {
+    const { stickerExport } = world('{}');
+    expect(await addToWhatsApp(stickerExport, pack(stickers))).toBe(true);
+    expect(stickerExport.added[0]).toMatchObject({
+      identifier: 'p1', name: 'Pack', publisher: 'Us', trayImageFileName: 'assets://images/sticker_packs/p1/tray.png', publisherWebsite: 'https://a.example/',
+      privacyPolicyWebsite: '', animatedStickerPack: false, stickers: exported,
+    });
+  });
+
+  it('logs a refusal and never throws', async () => {
+    const { stickerExport, logs } = world('{}', 'IMAGE_TOO_BIG');
+    expect(await addToWhatsApp(stickerExport, pack([]))).toBe(false);
+    expect(logs.texts.some((t) => t.includes('Fail export sticker pack') && t.includes('IMAGE_TOO_BIG'))).toBe(true);
+  });
+});
+
+describe('the sticker contents', () => {
+  it.each([
+    ['three packs, in asset order, none added', JSON.stringify({ sticker_packs: [{ identifier: 'a' }, { identifier: 'b' }, { identifier: 'c' }] }), ['a', 'b', 'c']],
+    ['an empty asset', '{}', []],
+    ['an asset without packs', JSON.stringify({ android_play_store_link: '' }), []],
+  ])('%s', async (_name, asset, identifiers) => {
+    const { services } = world(asset);
+    const page = new StickerPackListPageState(services);
+    await page.loadContents();
+    expect(page.view.value.status).toBe('loaded');
+    expect(page.view.value.packs.map((p) => [p.identifier, p.isInstalled])).toEqual(identifiers.map((id) => [id, false]));
+    expect((await loadStickerContents(services)) === null).toBe(identifiers.length === 0 && asset === '{}');
+  });
+
+  it('shows the failure when the asset cannot be read, and reads it again on retry', async () => {
+    const { services } = world(null);
+    const page = new StickerPackListPageState(services);
+    await page.loadContents();
+    expect(page.view.value.status).toBe('failed');
+    (services.platform.assets as MemoryAssetBundle).put(stickerContentsAsset, JSON.stringify({ sticker_packs: [{ identifier: 'a' }] }));
+    await page.loadContents();
+    expect(page.view.value).toMatchObject({ status: 'loaded', packs: [{ identifier: 'a' }] });
+  });
+});
+
+describe('adding a pack where the platform has no sticker export', () => {
+  it('logs the failure and says so in a toast', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    const logs = captureLogs();
+    const page = new StickerPackListPageState(services);
+    const overlay = new Overlay();
+    page.attach({ navigator: new AppNavigator(), overlay, mounted: true });
+    await page.addToWhatsApp(pack([{ image_file: 'a.png' }]));
+    expect(logs.texts.some((t) => t.includes('Fail export sticker pack') && t.includes('UNSUPPORTED_PLATFORM'))).toBe(true);
+    expect(overlay.state.map((e) => [e.kind, e.text])).toEqual([['toast', translate('whatsapp_sticker_pack_add_failed')]]);
+  });
+});
