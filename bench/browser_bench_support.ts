@@ -92,7 +92,7 @@ export async function runPageRounds<M extends string, S>(pageDir: string, modes:
   }
 }
 
-/** A request a page made, with when it started and ended on the bench's clock. */
+/** A request a page made, with when it started and ended on the browser's clock (ms since 1970). */
 export interface SeenRequest {
   url: string;
   method: string;
@@ -105,31 +105,35 @@ export interface SeenRequest {
 /**
  * Records the GET requests the page makes from now until `stop()`: what a fair baseline replays.
  * Requests answered from the browser's memory or service worker are left out: they cost no trip.
+ * Their times are the browser's own: the driver hears of a request's end late, sometimes after
+ * the next request of a chain has started, which would put the two side by side. `stop(until)`
+ * keeps only the requests that had ended by `until` (the page's `performance.timeOrigin + now()`):
+ * one that ends while the driver stops was not waited for.
  */
-export function recordRequests(page: Page, keep: (r: Request) => boolean = () => true): { stop: () => Promise<SeenRequest[]> } {
-  const started = new Map<Request, number>();
+export function recordRequests(page: Page, keep: (r: Request) => boolean = () => true): { stop: (until?: number) => Promise<SeenRequest[]> } {
+  const kept = new Set<Request>();
   const seen: Promise<SeenRequest | null>[] = [];
   const onRequest = (r: Request) => {
-    if (r.method() === 'GET' && keep(r)) started.set(r, performance.now());
+    if (r.method() === 'GET' && keep(r)) kept.add(r);
   };
   const onFinished = (r: Request) => {
-    const at = started.get(r);
-    if (at === undefined) return;
-    const endedAt = performance.now();
+    if (!kept.has(r)) return;
+    const timing = r.timing();
+    if (!(timing.startTime > 0) || !(timing.responseEnd >= 0)) return;
     seen.push(
       r
         .allHeaders()
-        .then((headers) => ({ url: r.url(), method: r.method(), headers, resourceType: r.resourceType(), startedAt: at, endedAt }))
+        .then((headers) => ({ url: r.url(), method: r.method(), headers, resourceType: r.resourceType(), startedAt: timing.startTime, endedAt: timing.startTime + timing.responseEnd }))
         .catch(() => null),
     );
   };
   page.on('request', onRequest);
   page.on('requestfinished', onFinished);
   return {
-    stop: async () => {
+    stop: async (until = Infinity) => {
       page.off('request', onRequest);
       page.off('requestfinished', onFinished);
-      return (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && !r.url.startsWith('data:'));
+      return (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && !r.url.startsWith('data:') && r.endedAt <= until);
     },
   };
 }

@@ -1,5 +1,6 @@
-// Tap to view of the sale list's in-page roads (map mode, keyword search, address picker, a filter
-// popup) on a returning user's phone-sized page, served by the gateway with :memory: data. Build first.
+// Tap to view of the roads a tap opens from the sale list (map mode, keyword search, address picker,
+// a filter popup, a listing's page with its answer drawn) on a returning user's phone-sized page,
+// without throttling, served by the gateway with :memory: data. The goal is under 100 ms. Build first.
 //
 //   npx vite build && node --import tsx bench/in_page_roads.ts [--dist DIR] [--against DIR] [--runs N]
 //
@@ -11,6 +12,8 @@ import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { asReturningUser, inPageRoads, openSaleList, tapToVisibleMs } from '../e2e/in_page_roads';
 import { median } from './browser_bench_support';
+
+const goalMs = 100;
 
 function argument(name: string): string | null {
   const at = process.argv.indexOf(name);
@@ -41,12 +44,13 @@ async function main(): Promise<void> {
     await browser.close();
     for (const gateway of gateways) await gateway.close();
   }
-  console.log(`tap to view, median of ${runs} runs (ms)`);
+  console.log(`tap to view, median (slowest) of ${runs} runs in ms, no throttling; goal under ${goalMs} ms`);
   console.log('road'.padEnd(16) + builds.map((b) => path.basename(b).padStart(22)).join('') + (builds.length > 1 ? '   ratio' : ''));
   for (const road of inPageRoads) {
     const medians = figures.map((f) => median(f.get(road.name)!));
+    const cells = figures.map((f, b) => `${medians[b].toFixed(0)} (${Math.max(...f.get(road.name)!).toFixed(0)})${b === 0 && medians[0] >= goalMs ? ' OVER' : ''}`);
     const ratio = medians.length > 1 ? '   ' + (medians[0] / medians[1]).toFixed(2) : '';
-    console.log(road.name.padEnd(16) + medians.map((m) => m.toFixed(0).padStart(22)).join('') + ratio);
+    console.log(road.name.padEnd(16) + cells.map((c) => c.padStart(22)).join('') + ratio);
   }
 }
 

@@ -22,7 +22,7 @@ async function tapToDetail(page: Page): Promise<{ ms: number; requests: SeenRequ
   const recording = recordRequests(page, apiRequest);
   const measured = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ ms: number; drawnAt: number }>((resolve) => {
         const cell = document.querySelectorAll('[data-testid="post-list-cell"]')[1]!;
         let tappedAt = 0;
         cell.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
@@ -33,16 +33,17 @@ async function tapToDetail(page: Page): Promise<{ ms: number; requests: SeenRequ
             document.querySelector('[data-testid="related-post-card"]');
           if (tappedAt > 0 && done) {
             observer.disconnect();
-            resolve(performance.now() - tappedAt);
+            const now = performance.now();
+            resolve({ ms: now - tappedAt, drawnAt: performance.timeOrigin + now });
           }
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
   );
   await page.getByTestId('post-list-cell').nth(1).click();
-  const ms = await measured;
+  const { ms, drawnAt } = await measured;
   // Only what had come back by then: a request still under way was not waited for.
-  const requests = await recording.stop();
+  const requests = await recording.stop(drawnAt);
   if (!requests.some((r) => /\/nvPost\/v3\/Posts\/[^/?]+\?/.test(r.url))) throw new Error('the page asked for no listing');
   return { ms, requests };
 }

@@ -7,9 +7,10 @@
 // - the script files and their bytes (as sent) that loaded before the home page's largest paint,
 //   and the requests of the same address made more than once before it.
 // Each figure is the median of the rounds; the browser's cache is filled by a first load, as a
-// returning user's phone has it. Build first.
+// returning user's phone has it (bench/phone_feel.ts measures the same with an empty cache, and
+// the listing by its address rather than through the link road). Build first.
 //
-//   npx vite build --mode standin && node --import tsx bench/start_up.ts [--dist DIR] [--rounds N]
+//   npx vite build --mode standin && node --import tsx bench/start_up.ts [--dist DIR] [--rounds N] [--list]
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
@@ -28,6 +29,7 @@ interface StartFigures {
   scripts: number;
   scriptBytes: number;
   repeated: string[];
+  scriptNames: string[];
 }
 
 // Texts, not functions: the page runs them as they are, with nothing of the bundler around them.
@@ -91,6 +93,7 @@ async function homeStart(page: Page, origin: string): Promise<StartFigures> {
     return {
       scripts: scripts.length,
       scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+      scriptNames: scripts.map((e) => `${new URL(e.name).pathname} @${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ms`),
       repeated: [...counts].filter(([, n]) => n > 1).map(([name, n]) => `${n}x ${new URL(name).pathname}`),
     };
   }, largestPaint);
@@ -137,6 +140,7 @@ async function main(): Promise<void> {
     console.log(`${pad('listing from a link: first photo loaded')}${ms(listing.map((l) => l.photo))}`);
     console.log(`${pad('listing from a link: largest paint')}${ms(listing.map((l) => l.largestPaint))}`);
     console.log(`${pad('script files before the home largest paint')}${median(home.map((h) => h.scripts))}  (${(median(home.map((h) => h.scriptBytes)) / 1024).toFixed(0)} KiB as sent)`);
+    if (process.argv.includes('--list')) for (const name of home.at(-1)!.scriptNames) console.log('  ' + name);
     const repeated = home.at(-1)!.repeated;
     console.log(`${pad('addresses asked twice before it')}${repeated.length === 0 ? 'none' : repeated.join(', ')}`);
   } finally {

@@ -1,22 +1,26 @@
 import type { Page } from '@playwright/test';
 
-// The roads inside the sale list that a tap opens, and the time from the tap to their own view on
+// The roads from the sale list that a tap opens, and the time from the tap to their own view on
 // screen, measured in the page (no round trip of the test driver in between). The browser test
 // keeps a generous bound on them; bench/in_page_roads.ts reports the figures.
 
 export interface InPageRoad {
   name: string;
-  /** The element tapped. */
+  /** The test id of the element tapped (the first one on the page). */
   tap: string;
-  /** The view that shows the road is open: its own content, not a loading frame. */
+  /** A selector of what shows the road is open: its own content, not a loading frame. */
   shown: string;
 }
 
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
 export const inPageRoads: readonly InPageRoad[] = [
-  { name: 'map mode', tap: 'main-list-map', shown: 'main-list-map-view' },
-  { name: 'keyword search', tap: 'main-list-search-field', shown: 'search-table-page' },
-  { name: 'address picker', tap: 'filter-button-addressPicker', shown: 'address-picker-page' },
-  { name: 'price filter', tap: 'filter-button-price', shown: 'filter-price-panel' },
+  { name: 'map mode', tap: 'main-list-map', shown: byTestId('main-list-map-view') },
+  { name: 'keyword search', tap: 'main-list-search-field', shown: byTestId('search-table-page') },
+  { name: 'address picker', tap: 'filter-button-addressPicker', shown: byTestId('address-picker-page') },
+  { name: 'price filter', tap: 'filter-button-price', shown: byTestId('filter-price-panel') },
+  // The listing's own title, drawn from its answer: the page's loading frame does not count.
+  { name: 'a listing', tap: 'post-list-cell', shown: `[data-testid="post-detail-page"][data-status="loaded"] ${byTestId('post-detail-title')}` },
 ];
 
 /** A user who went through the first launch and its hints, and closed today's popup advertisement. */
@@ -48,7 +52,7 @@ const measureInPage = `({ tap, shown }) => new Promise((resolve, reject) => {
   const tappedAt = performance.now();
   target.click();
   const check = () => {
-    const view = document.querySelector('[data-testid="' + shown + '"]');
+    const view = document.querySelector(shown);
     const box = view ? view.getBoundingClientRect() : null;
     if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
     else if (performance.now() - tappedAt > 10000) reject(new Error(shown + ' did not show'));

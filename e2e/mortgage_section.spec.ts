@@ -130,3 +130,24 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   expect(notFound).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('the mortgage engine loads only once the section shows above the contact bar, not while it sits behind it', async ({ page }) => {
+  const engineFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/\.wasm(\?|$)/.test(r.url())) engineFiles.push(r.url());
+  });
+  await openSaleListing(page);
+  const section = page.getByTestId('mortgage-section');
+  const bar = page.getByTestId('post-detail-contact-bar');
+  // The first listing's section starts just under the first screen's content, behind the bar.
+  const sectionTop = (await section.boundingBox())!.y;
+  const barTop = (await bar.boundingBox())!.y;
+  expect(sectionTop).toBeGreaterThan(barTop);
+  await page.waitForTimeout(1500);
+  expect(engineFiles).toEqual([]);
+  await expect(section.getByTestId('mortgage-section-loading')).toBeVisible();
+
+  await page.getByTestId('post-detail-scroll').evaluate((scroller, by) => scroller.scrollBy(0, by), sectionTop - barTop + 200);
+  await expect(section.getByTestId('mortgage-results')).toBeVisible();
+  expect(engineFiles.length).toBeGreaterThan(0);
+});

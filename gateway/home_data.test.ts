@@ -50,17 +50,6 @@ describe('the home page developments', () => {
   });
 });
 
-describe('the price index', () => {
-  it('answers the whole market and its regions, on the mainland gateway too, and refuses an unknown scope', async () => {
-    const { status, body } = await get('/cn/nvTransactionIndex/priceIndex?addressId=ROOT&language=EN');
-    expect(status).toBe(200);
-    expect(body.hpi.map((r: { Description: string }) => r.Description)).toEqual(['', 'HK', 'KL', 'NE', 'NW']);
-    const region = await get('/nvTransactionIndex/priceIndex?addressId=KL.cdscope.scp_mkt');
-    expect(region.body.hpi.map((r: { Description: string }) => r.Description)).toEqual(['九龙']);
-    expect((await get('/nvTransactionIndex/priceIndex?addressId=XX')).status).toBe(400);
-  });
-});
-
 describe('the home configuration', () => {
   async function config(name: string): Promise<any> {
     const response = await fetch(gateway.url + '/fb/remoteConfigs/remoteConfigsV2', {

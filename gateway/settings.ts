@@ -23,6 +23,8 @@ export interface GatewaySettings {
   /** Every accepted "Ocp-Apim-Subscription-Key". */
   subscriptionKeys: string[];
   tokenSecret: string;
+  /** The price index's own "X-ApiKey", which its requests carry besides the subscription key; "" refuses them all. */
+  priceIndexApiKey: string;
   /** Key of the development and test routes (test pushes, the collector's read side); "" serves none. */
   adminKey: string;
   /** SQLite file of the member data, or ":memory:". */
@@ -203,6 +205,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     tlsKeyPath: pick('GATEWAY_TLS_KEY')?.trim() ?? '',
     subscriptionKeys: keys,
     tokenSecret: pick('GATEWAY_TOKEN_SECRET') ?? '',
+    priceIndexApiKey: (pick('GATEWAY_PRICE_INDEX_API_KEY') ?? pick('VITE_PRICE_INDEX_API_KEY') ?? '').trim(),
     adminKey: pick('GATEWAY_ADMIN_KEY') ?? '',
     databasePath: pick('GATEWAY_DATABASE') ?? path.join(repoRoot, 'gateway', '.data', 'members.sqlite'),
     appDirectory: pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist'),
@@ -300,6 +303,7 @@ export function checkGatewaySettings(settings: GatewaySettings): void {
     ['GATEWAY_SUBSCRIPTION_KEYS', settings.subscriptionKeys],
     ['GATEWAY_ADMIN_KEY', [settings.adminKey]],
     ['GATEWAY_SPEECH_API_KEY', [settings.speechApiKey]],
+    ['GATEWAY_PRICE_INDEX_API_KEY', [settings.priceIndexApiKey]],
   ];
   const copied = secrets.filter(([, values]) => values.some((v) => published.has(v.trim()))).map(([key]) => key);
   if (copied.length > 0) {

@@ -32,5 +32,6 @@ describe('text keys of the sources', () => {
       })
       .map(({ key, file }) => `${key} (${file})`);
     expect(lacking).toEqual([]);
-  });
+    // It parses every source file: on a loaded machine that takes longer than a unit test's few seconds.
+  }, 60_000);
 });

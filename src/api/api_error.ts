@@ -89,3 +89,9 @@ export function copyJsonMap(value: unknown): JsonMap {
     return { ...value };
   }
 }
+
+/** Whether the error means no answer came (no network, a time-out, a connection that failed), not a refusal. */
+export function isConnectionFailure(error: ApiError | null | undefined): boolean {
+  const kind = error?.kind;
+  return kind === ApiErrorKind.NoNetworkError || kind === ApiErrorKind.TimeoutError || kind === ApiErrorKind.ClientUnknownError;
+}

@@ -44,11 +44,15 @@ function RouteLayer({
   // large page does not hold the screen for one long task; the section (and its slide) starts at once.
   const bodyDrawn = useDeferredValue(true, false);
   const page = route.page;
-  let body;
-  if (!bodyDrawn) body = null;
-  else if (page instanceof DialogPage) body = <DialogHost page={page} route={route} navigator={navigator} leaving={hidden} />;
-  else if (View) body = <View page={page} />;
-  else body = <p className="nv-missing-page">{route.name}</p>;
+  // The same element while the page stays what it is: a push or pop above it changes the layer's
+  // class, not the page, so the pages below are not drawn again for it.
+  const leaving = page instanceof DialogPage && hidden;
+  const body = useMemo(() => {
+    if (!bodyDrawn) return null;
+    if (page instanceof DialogPage) return <DialogHost page={page} route={route} navigator={navigator} leaving={leaving} />;
+    if (View) return <View page={page} />;
+    return <p className="nv-missing-page">{route.name}</p>;
+  }, [bodyDrawn, page, View, route, navigator, leaving]);
   return (
     <section
       className={className}

@@ -41,7 +41,9 @@ import { PostReportPage } from './listing_report/post_report_page';
 import { PostReportRoute } from './listing_report/routes';
 import { OwnerInsightSubmissionPageState } from './owner_insight/owner_insight_submission_page_state';
 import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './search_history/search_history_page_states';
-import { PriceIndexListPageState } from './price_index/price_index_list_page_state';
+import { PriceIndexRegionPageState } from './price_index/price_index_page_states';
+import { PriceIndexRegionRoute } from './price_index/routes';
+import { HPIRegionAddressTypeEnum } from '../models/enums/transaction_enums';
 import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
 import { RelatedPostsSectionState } from './post_detail/related_posts_section_state';
 
@@ -79,10 +81,10 @@ const cases: Case[] = [
     values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
   },
   {
-    name: 'PriceIndexListPageState',
-    create: () => new PriceIndexListPageState(services),
-    holders: { indexRows: null },
-    values: { grossValueDescLabel: 'Gross value high to low', percentageChangeLabel: 'Change', grossValueAscLabel: 'Gross value low to high', rows: [], sorting: EstateIndexSortingEnum.VALUEGROSS },
+    name: 'PriceIndexRegionPageState',
+    create: () => new PriceIndexRegionPageState(new PriceIndexRegionRoute(HPIRegionAddressTypeEnum.hk), services),
+    holders: {},
+    values: { descendingLabel: 'Gross value high to low', secondaryLabel: 'Change', ascendingLabel: 'Gross value low to high', shown: [], sortField: EstateIndexSortingEnum.VALUEGROSS },
   },
   {
     name: 'RelatedPostsSectionState',
@@ -294,7 +296,7 @@ describe('initial page states', () => {
   });
 
   it('the unit-price sort label names the current area unit', () => {
-    expect(new PriceIndexListPageState(services).unitPriceLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
+    expect(new PriceIndexRegionPageState(new PriceIndexRegionRoute(HPIRegionAddressTypeEnum.hk), services).primaryLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
   });
 
   it('the instalment switch starts from the stored choice', () => {

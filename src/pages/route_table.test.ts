@@ -40,7 +40,7 @@ describe('the states of routed pages', () => {
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],
     ['MyAgreementsRoute', 'AgreementCentrePage'],
     ['MySubscriptionListRoute', 'MySubscriptionListPage'],
-    ['PriceIndexRoute', 'PriceIndexListPage'],
+    ['PriceIndexRoute', 'PriceIndexRootPage'],
     ['RegistrationPageRoute', 'RegistrationPage'],
     ['PostDetailRoute', 'PostDetailsInfoPage'],
   ])('%s makes a fresh %s on each visit', (route, viewType) => {

@@ -1,6 +1,11 @@
 /** The app's shipped asset files ("json/...", "images/...", "javascript/..."). */
+export interface AssetLoadOptions {
+  /** Nothing on screen waits for it: it takes a connection only when no urgent request wants one. */
+  background?: boolean;
+}
+
 export interface AssetBundle {
-  loadString(path: string): Promise<string>;
+  loadString(path: string, options?: AssetLoadOptions): Promise<string>;
   /** The address at which a view can load the asset. */
   url(path: string): string;
 }
@@ -17,8 +22,8 @@ export class BrowserAssetBundle implements AssetBundle {
   url(path: string): string {
     return this.base + assetPath(path);
   }
-  async loadString(path: string): Promise<string> {
-    const response = await fetch(this.url(path));
+  async loadString(path: string, options: AssetLoadOptions = {}): Promise<string> {
+    const response = await fetch(this.url(path), options.background ? { priority: 'low' } : undefined);
     if (!response.ok) throw new Error(`asset ${path} answered ${response.status}`);
     return response.text();
   }

@@ -20,7 +20,8 @@ export function fetchMortgageScriptDownloader(
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
     try {
-      const response = await fetchFn(url, { method: 'GET', signal: abort.signal });
+      // Only a listing's calculator reads it: the requests the first page waits for go first.
+      const response = await fetchFn(url, { method: 'GET', signal: abort.signal, priority: 'low' });
       // The body of another status is never used; do not wait for it.
       const body = response.status === 200 ? await response.text() : '';
       return { status: response.status, body };

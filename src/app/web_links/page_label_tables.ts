@@ -2,8 +2,6 @@
 // and form choices, translated in the language current at that moment. The pages that own
 // these states read them from here, so that each shows the same texts in the same order.
 
-import { AreaUnitLocalizeKey } from '../../models/enums/regional_text_keys';
-import { currentAreaUnit, regionalText } from '../../models/enums/regional_units';
 import type { ValueNotifier } from '../../util/state_holder';
 import { translate } from '../localization/translate';
 
@@ -92,16 +90,6 @@ export function relatedPostsSectionLabels(): string[] {
 /** The branch detail page's tabs: the people in charge, then the sale and rent lists. */
 export function branchDetailTabTitles(): string[] {
   return ['branch_in_charge_person_tab', 'branch_sale_list_tab', 'branch_rent_list_tab'].map((key) => translate(key));
-}
-
-/** The price index list's four sort labels; the unit-price one names the user's area unit. */
-export function priceIndexSortLabels(): string[] {
-  return [
-    translate('estateIndex_grossValue_Desc'),
-    regionalText(currentAreaUnit(), AreaUnitLocalizeKey.hpiSortingUnitPrice),
-    translate('estateIndex_percentageChange'),
-    translate('estateIndex_grossValue_Asc'),
-  ];
 }
 
 /** A choice of salutation on the registration form: its translation key and the code it sends. */

@@ -1,4 +1,5 @@
 import { parseFragment } from 'parse5';
+import { HpiColorEnum } from '../enums/transaction_enums';
 import { logWarning } from '../../util/log';
 import { sprintf } from '../../util/printf';
 import { ModelGateway } from '../../api/api_config';
@@ -120,21 +121,11 @@ export function hpiChangePercentText(change: number | null | undefined): string 
   return sprintf('%.2f%%', change > 0 ? change : change * -1);
 }
 
-const changeLevels: readonly (readonly [number, ColorValue])[] = [
-  [-4.5, 0xffda645a],
-  [-1.0, 0xffe07b7f],
-  [0.0, 0xffe5938c],
-  [1.0, 0xffc8d6a6],
-  [4.5, 0xffbccd92],
-  [10000.0, 0xffb0c47f],
-];
-
 const unchangedColour: ColorValue = 0xff787878;
 
-/** The colour of an index change: the first level whose threshold is above it; grey for none, 0 and 10000 up. */
+/** The colour of an index change: its band's, grey for none, 0 and 10000 up. */
 export function hpiChangeColour(change: number | null | undefined): ColorValue {
-  if (change === null || change === undefined || change === 0) return unchangedColour;
-  return changeLevels.find(([threshold]) => threshold > change)?.[1] ?? unchangedColour;
+  return HpiColorEnum.forChange(change)?.colour ?? unchangedColour;
 }
 
 /** "1" to "5" for the whole ratings 1 to 5, "-" for anything else. */

@@ -210,6 +210,12 @@ export class HpiColorEnum extends EnumMember {
   static get values(): readonly HpiColorEnum[] {
     return enumValues(HpiColorEnum);
   }
+
+  /** The band of an index change: the first, from the deepest fall up, whose bound is above it; none for no change, 0 or 10000 up. */
+  static forChange(change: number | null | undefined): HpiColorEnum | null {
+    if (change === null || change === undefined || change === 0 || Number.isNaN(change)) return null;
+    return [...HpiColorEnum.values].sort((a, b) => a.threshold - b.threshold).find((band) => band.threshold > change) ?? null;
+  }
 }
 
 /** Period filter of unit-plan transactions. */

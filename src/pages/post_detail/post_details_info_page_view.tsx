@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
@@ -148,10 +148,14 @@ function MissingListingView() {
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const contactBar = useRef<HTMLDivElement | null>(null);
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const aspect = useHolderState(state.mediaAspectRatio);
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
+  // The sections under the first screen are drawn in a render of their own right after, so that
+  // the first screen is not held back by the whole page.
+  const belowDrawn = useDeferredValue(true, false);
 
   return (
     <div className="nv-pd-body">
@@ -160,15 +164,19 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
-        <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
-        <MortgageSectionView display={display} post={post} />
-        <RecentDeals state={state} />
-        <RelatedPosts state={state} />
-        <PostActionButtons display={display} />
+        {belowDrawn ? (
+          <>
+            <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
+            <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+            <RecentDeals state={state} />
+            <RelatedPosts state={state} />
+            <PostActionButtons display={display} />
+          </>
+        ) : null}
         <div style={{ height: 100 }} />
       </div>
       <AnchorBar state={state} scroller={scroller} />
-      <DetailContactBar state={state} context={context} />
+      <DetailContactBar state={state} context={context} barRef={contactBar} />
     </div>
   );
 }
@@ -262,7 +270,7 @@ function AnchorBar({ state, scroller }: { state: PostDetailsInfoPage; scroller: 
 }
 
 /** The bottom bar: contact the agents, live contact (or the agent in charge), subscribe and share. */
-function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext> }) {
+function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
   const model = useMemo(() => {
@@ -306,7 +314,7 @@ function DetailContactBar({ state, context }: { state: PostDetailsInfoPage; cont
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div className="nv-pd-contact-bar" key={key}>
+    <div className="nv-pd-contact-bar" key={key} ref={barRef}>
       <ContactBottomBar model={model} testId="post-detail-contact-bar" subscribeButtonView={barSubscribeButtonView} />
     </div>
   );

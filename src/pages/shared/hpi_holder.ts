@@ -1,5 +1,5 @@
 import { withTrailingSlash, type DataLayer } from '../../api/api_config';
-import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiError, ApiErrorKind, isConnectionFailure } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { priceIndexApiOptions } from '../../api/header_sets';
@@ -13,6 +13,11 @@ import { isJsonMap } from '../../models/base/number_types';
 import { HPIRegionAddressTypeEnum } from '../../models/enums/transaction_enums';
 import { HpiResponseRecord } from '../../models/other/price_index/hpi_response_record';
 import { SecondStatementDisplayObject } from '../../models/other/price_index/second_statement_display_object';
+import type { DistrictRecord } from '../../models/other/price_index/district_record';
+import { HpiDisplayObject } from '../../models/other/price_index/hpi_display_object';
+import type { HpiRegionRecord } from '../../models/other/price_index/hpi_region_record';
+import type { DisplayableModel } from '../../models/base/displayable_model';
+import type { DisplayObject } from '../../models/base/display_object';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logException } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
@@ -23,9 +28,14 @@ export type HpiRegion = HPIRegionAddressTypeEnum;
 
 export const priceIndexPath = 'nvTransactionIndex/priceIndex';
 
+/** The one parameter of a region's index: its scope code as "addressId". */
+export function priceIndexRegionParams(region: HpiRegion): QueryParams {
+  return new QueryParams().set('addressId', region.scopeText);
+}
+
 /** The price index of a region: always from the mainland gateway of the data layer; null data when anything failed. */
 export async function fetchPriceIndex(region: HpiRegion, layer: DataLayer): Promise<ApiResponse> {
-  const params = new QueryParams().set('addressId', region.scopeText);
+  const params = priceIndexRegionParams(region);
   if (currentLanguage() !== AppLanguage.CN) addLanguageParam(params, layer.config);
   const request = new ApiRequest({
     method: HttpMethod.GET,
@@ -44,12 +54,38 @@ export async function fetchPriceIndex(region: HpiRegion, layer: DataLayer): Prom
   return response;
 }
 
-/** The price index of one region for a page: its headline statements, once loaded. */
-export class HpiHolder extends StateHolder<ListState<unknown, SecondStatementDisplayObject>> {
-  statements: SecondStatementDisplayObject[] = [];
+/** The display type of an index row: the plain row, or the row with both changes. */
+export interface HpiRowType<T extends HpiDisplayObject> {
+  fromBaseObject(model: DisplayableModel): T;
+}
 
-  constructor(private readonly layer: DataLayer) {
+/** Publishes the failed state the pages read as an index that could not be read. */
+export function emitPriceIndexParsingError(holder: HpiHolder<HpiDisplayObject>): void {
+  holder.fail(new ApiError(ApiErrorKind.ParsingError));
+}
+
+/**
+ * The price index of one region for a page: its headline statements, its index rows ("hpl")
+ * as the page's row type, and the rows of the region's estates, once loaded.
+ */
+export class HpiHolder<Row extends HpiDisplayObject = HpiDisplayObject> extends StateHolder<ListState<unknown, SecondStatementDisplayObject>> {
+  hpiRecords: HpiRegionRecord[] = [];
+  hplEntries: DistrictRecord[] = [];
+  estateEntries: DistrictRecord[] = [];
+  statements: SecondStatementDisplayObject[] = [];
+  rows: Row[] = [];
+  estates: HpiDisplayObject[] = [];
+
+  constructor(
+    private readonly layer: DataLayer,
+    private readonly rowType: HpiRowType<Row> = HpiDisplayObject as unknown as HpiRowType<Row>,
+  ) {
     super(new ListInitialState());
+  }
+
+  /** Publishes a failed load. */
+  fail(error: ApiError): void {
+    this.emit(new ListLoadFailedState(error));
   }
 
   async load(region: HpiRegion): Promise<ApiResponse> {
@@ -57,18 +93,36 @@ export class HpiHolder extends StateHolder<ListState<unknown, SecondStatementDis
     const response = await fetchPriceIndex(region, this.layer);
     const record = response.data;
     if (!(record instanceof HpiResponseRecord)) {
-      // Whatever went wrong, the page reads it as an index it could not read.
-      this.emit(new ListLoadFailedState(new ApiError(ApiErrorKind.ParsingError)));
+      // A phone without network is told so and may try again; any other failure reads as an
+      // index that could not be read.
+      if (isConnectionFailure(response.error)) this.fail(response.error!);
+      else emitPriceIndexParsingError(this);
       return response;
     }
-    this.statements = [];
-    for (const entry of record.hpi ?? []) {
-      const display = instantiateDisplayObject(SecondStatementDisplayObject, entry);
-      if (!display) continue;
-      entry.displayObject = display;
-      this.statements.push(display);
-    }
+    this.hpiRecords = record.hpi ?? [];
+    this.hplEntries = record.hpl ?? [];
+    this.estateEntries = record.estateIndex ?? [];
+    this.statements = displaysOf(this.hpiRecords, (m) => instantiateDisplayObject(SecondStatementDisplayObject, m));
+    this.rows = displaysOf(this.hplEntries, (m) => this.rowType.fromBaseObject(m));
+    this.estates = displaysOf(this.estateEntries, (m) => HpiDisplayObject.fromBaseObject(m));
     this.emit(new ListLoadedItemState(null, null));
     return response;
   }
+}
+
+/** One display object per model, in order; a model without one is skipped, the others keep the link to theirs. */
+function displaysOf<M extends DisplayableModel, D extends DisplayObject>(models: readonly M[], build: (model: M) => D | null): D[] {
+  const out: D[] = [];
+  for (const model of models) {
+    let display: D | null = null;
+    try {
+      display = build(model);
+    } catch (e) {
+      logException('[HpiHolder] a row of the price index cannot be shown', e);
+    }
+    if (!display) continue;
+    model.displayObject = display;
+    out.push(display);
+  }
+  return out;
 }

@@ -61,7 +61,8 @@ function cachedObject(key: UserDefaultsKey): JsonMap {
 }
 
 async function assetObject(assets: AssetBundle, path: string): Promise<JsonMap> {
-  const json: unknown = JSON.parse(await assets.loadString(path));
+  // The first page draws none of the lists: the requests it waits for go first.
+  const json: unknown = JSON.parse(await assets.loadString(path, { background: true }));
   if (!isJsonMap(json)) throw new TypeError(`${path} is not a JSON object`);
   return json;
 }

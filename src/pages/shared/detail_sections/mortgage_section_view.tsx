@@ -76,9 +76,13 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
   return state;
 }
 
-/** The mortgage calculator of a sale listing; nothing for a listing without mortgage figures. */
-export function MortgageSectionView({ display, post }: { display: PostDetailDisplayObject; post: PostRecord }) {
-  const seen = useInViewport();
+/**
+ * The mortgage calculator of a sale listing; nothing for a listing without mortgage figures.
+ * `coveredBelow` is the height of what the page draws over the bottom of the screen (its contact
+ * bar): the section is not seen behind it.
+ */
+export function MortgageSectionView({ display, post, coveredBelow }: { display: PostDetailDisplayObject; post: PostRecord; coveredBelow?: () => number }) {
+  const seen = useInViewport(coveredBelow);
   if (!display.isShowMortgagePayment) return null;
   return (
     <section ref={seen.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
@@ -88,21 +92,28 @@ export function MortgageSectionView({ display, post }: { display: PostDetailDisp
 }
 
 /**
- * Whether the element has come into the viewport. The section's script engine is large and the
- * section sits just below the first screen: any margin would fetch it on every listing open, so
- * the engine loads only once the user has scrolled the section into view. Without the browser's
+ * Whether the element has come into the part of the viewport the user sees (above what covers its
+ * bottom). The section's script engine is large and the section sits just below the first screen,
+ * often just behind the contact bar: any margin would fetch it on every listing open, so the
+ * engine loads only once the user has scrolled the section into sight. Without the browser's
  * observer the answer is yes at once.
  */
-function useInViewport(): { ref: (element: HTMLElement | null) => void; isIn: boolean } {
+function useInViewport(coveredBelow?: () => number): { ref: (element: HTMLElement | null) => void; isIn: boolean } {
   const [isIn, setIn] = useState(() => typeof IntersectionObserver === 'undefined');
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (isIn || !element) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setIn(true);
-    });
+    const covered = Math.max(0, Math.round(coveredBelow?.() ?? 0));
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setIn(true);
+      },
+      { rootMargin: `0px 0px -${covered}px 0px` },
+    );
     observer.observe(element);
     return () => observer.disconnect();
+    // What covers the screen is read as the observer starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isIn, element]);
   return { ref: setElement, isIn };
 }

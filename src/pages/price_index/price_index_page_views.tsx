@@ -1,0 +1,322 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isConnectionFailure } from '../../api/api_error';
+import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
+import { AppLanguage } from '../../app/localization/app_language';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { navigateTo, pushPage } from '../../app/navigation/navigation';
+import { openDialog } from '../../custom_widgets/app_dialog';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { FadingTextRotator } from '../../custom_widgets/fading_text_rotator';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { NoDataView } from '../../custom_widgets/no_data_view';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { ScaleDownBox } from '../../custom_widgets/scale_down_box';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { HpiChangeDisplayObject } from '../../models/other/price_index/hpi_change_display_object';
+import type { HpiDisplayObject } from '../../models/other/price_index/hpi_display_object';
+import { logDebug } from '../../util/log';
+import { cssColour } from '../shared/cells/cell_fills';
+import type { HpiHolder } from '../shared/hpi_holder';
+import { priceIndexRegionRoute, priceIndexRoute } from './family';
+import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
+import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from './routes';
+
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
+const divider = <div role="separator" style={{ height: 1, background: colours.rule }} />;
+const isRoot = (id: string | null) => (id ?? '').includes('ROOT');
+
+/** Loading, the no-network state with a retry, or the empty view, by the holder's state; null once loaded. */
+function HolderStatus({ holder, loaded, onRetry }: { holder: HpiHolder<HpiDisplayObject>; loaded: boolean; onRetry: () => void }): ReactNode {
+  const state = useHolderState(holder);
+  if (state instanceof ListInitialState || state instanceof ListLoadingState) {
+    return (
+      <div style={centred} data-testid="price-index-loading" aria-busy="true">
+        <LoadingAnimation size={48} label={translate('global_loading')} />
+      </div>
+    );
+  }
+  if (state instanceof ListLoadFailedState) {
+    if (isConnectionFailure(state.error)) {
+      return <ListFailureView error={state.error} onRetry={onRetry} testId="price-index-failed" />;
+    }
+    return <NoDataView />;
+  }
+  return loaded ? null : <NoDataView />;
+}
+
+/** An index value as its plain number; "-" without one. */
+function valueText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '-' : String(value);
+}
+
+/** The weekly and monthly rows of a region: label, arrow and change, in the change's colour. */
+function ChangeTable({ row, withSeparator, labelStyle }: { row: HpiChangeDisplayObject; withSeparator: boolean; labelStyle: CSSProperties }) {
+  logDebug('hpl.changePercentageMonthArrow, = ' + (row.changePercentageMonthArrow ?? ''));
+  const line = (label: string, arrow: string | null, text: string | null, colour: number | null, testId: string) => (
+    <>
+      <span style={{ ...labelStyle, textAlign: 'right' }}>{label}</span>
+      <span style={{ color: cssColour(colour), textAlign: 'center' }} aria-hidden="true">
+        {arrow ?? ''}
+      </span>
+      <span style={{ color: cssColour(colour), fontWeight: 700 }} data-testid={testId}>
+        {text ?? '-'}
+      </span>
+    </>
+  );
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'auto auto auto', columnGap: 4, alignItems: 'center', justifyContent: 'end' }}>
+      {line(translate('hpi_root_diff_last_week'), row.changePercentageWeekArrow, row.changePercentageWeekStr, row.changePercentageWeekColor, 'hpi-week-change')}
+      {withSeparator ? [0, 1, 2].map((i) => <span key={i} style={{ height: 1, background: colours.rule, margin: '2px 0' }} />) : null}
+      {line(translate('hpi_root_diff_last_month'), row.changePercentageMonthArrow, row.changePercentageMonthStr, row.changePercentageMonthColor, 'hpi-month-change')}
+    </div>
+  );
+}
+
+function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
+  const sizeClass = useTextSizeClass();
+  if (!row) return <div data-testid="hpi-headline-none" />;
+  const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
+  const small = appTextStyle({ size: 12, colour: colours.secondaryText });
+  return (
+    <div data-testid="hpi-headline" style={{ padding: '12px 16px', display: 'grid', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', justifyContent: 'space-between', alignItems: stacked ? 'flex-start' : 'baseline', gap: 4, minWidth: 0 }}>
+        <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('hpi_root_hpl')}</span>
+        <span style={{ ...small, textAlign: stacked ? 'left' : 'right', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="hpi-updated-on" data-stacked={stacked}>
+          {translate('hpi_root_updated_on')} {row.publishDateString ?? '-'}
+        </span>
+      </div>
+      <ScaleDownBox>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, width: '100%' }}>
+        <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={appTextStyle({ size: 30, weight: 700, colour: colours.accent })} data-testid="hpi-market-value">
+            {valueText(row.value)}
+          </span>{' '}
+          <span style={appTextStyle({ size: 13 })}>{translate('hpi_root_current_week')}</span>
+        </span>
+        <ChangeTable row={row} withSeparator={false} labelStyle={{ ...appTextStyle({ size: 15 }), whiteSpace: 'nowrap' }} />
+        </div>
+      </ScaleDownBox>
+    </div>
+  );
+}
+
+function RegionTile({ row, onTap }: { row: HpiChangeDisplayObject; onTap: () => void }) {
+  return (
+    <>
+      <button
+        type="button"
+        onClick={onTap}
+        data-testid="hpi-region-tile"
+        data-scope={row.id ?? ''}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 16px', background: 'none', border: 0, textAlign: 'left', cursor: 'pointer', minWidth: 0 }}
+      >
+        <span style={{ display: 'grid', flex: 'none' }}>
+          <span style={appTextStyle({ size: 15 })}>{row.description ?? ''}</span>
+          <span style={appTextStyle({ size: 22, weight: 700, colour: colours.accent })}>{valueText(row.value)}</span>
+        </span>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+          <ChangeTable row={row} withSeparator labelStyle={appTextStyle({ size: 12, colour: colours.secondaryText })} />
+        </span>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', color: colours.secondaryText }}>
+          <path d="M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" fill="currentColor" />
+        </svg>
+      </button>
+      {divider}
+    </>
+  );
+}
+
+/** The price index root page: the statements, the market's index and its four regions. */
+export function PriceIndexRootPageView({ page: route }: { page: PriceIndexRoute }) {
+  useLanguage();
+  const page = usePageState(priceIndexRoute, route);
+  const context = useBuildContext();
+  const state = useHolderState(page.holder);
+  const holder = page.holder;
+  const statements = state instanceof ListLoadedItemState ? holder.statements.map((s) => s.statement ?? '').filter((t) => t !== '') : [];
+  const loaded = statements.length > 0;
+  const root = holder.rows.find((r) => isRoot(r.id));
+  const regions = holder.rows.filter((r) => !isRoot(r.id));
+  return (
+    <PageScaffold
+      backgroundColour={colours.white}
+      appBar={<StandardAppBar title={<NavigationTitleText value={translate('hpi')} />} />}
+      body={
+        <div data-testid="price-index-page" data-status={loaded ? 'loaded' : 'waiting'} style={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+          <HolderStatus holder={holder} loaded={loaded} onRetry={() => page.load()} />
+          {loaded ? (
+            <>
+              <div style={{ padding: '8px 16px', background: colours.pageGrey, minHeight: 20 }}>
+                <FadingTextRotator texts={statements} fadeMilliseconds={1000} displayMilliseconds={4000} testId="hpi-statements" />
+              </div>
+              <Headline row={root} />
+              {divider}
+              {regions.map((row) => (
+                <RegionTile
+                  key={row.id ?? ''}
+                  row={row}
+                  onTap={() => {
+                    const entry = holder.hplEntries.find((e) => e.displayObject === row);
+                    const next = entry ? PriceIndexRegionRoute.fromEntry(entry, holder.hplEntries) : null;
+                    if (next) void navigateTo(context, next);
+                  }}
+                />
+              ))}
+              <p style={{ ...appTextStyle({ size: 12, colour: colours.secondaryText }), margin: 0, padding: '12px 16px' }}>{translate('hpi_center_line_hpi')}</p>
+              {divider}
+            </>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+/** Columns of square tiles at most 150 px wide, as many as the width needs. */
+function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [columns, setColumns] = useState(3);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      if (width > 0) setColumns(Math.max(1, Math.ceil((width + 1) / 151)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, columns];
+}
+
+function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSortField }) {
+  const sizeClass = useTextSizeClass();
+  const english = currentLanguage() === AppLanguage.EN;
+  const nameSize = english ? (sizeClass === TextSizeClass.normal ? 13 : 11) : 15;
+  const lines = english ? 3 : 2;
+  const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <div
+      data-testid="hpi-estate-tile"
+      data-scope={estate.id ?? ''}
+      style={{ aspectRatio: '1 / 1', background: cssColour(estate.tileColour()), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, minWidth: 0, overflow: 'hidden' }}
+    >
+      {/* The darker band keeps the white words readable on the pale colour bands. */}
+      <div style={{ background: 'rgba(0, 0, 0, 0.5)', borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
+        <div style={{ ...appTextStyle({ size: nameSize, colour: colours.white }), ...clamp }} data-testid="hpi-estate-name">
+          {estate.nameText()}
+        </div>
+        <div style={{ ...appTextStyle({ size: english ? 13 : 15, colour: colours.white }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="hpi-estate-value">
+          {field === HpiSortField.VALUEGROSS ? estate.unitPriceText() : estate.changeText()}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SortBar({ page }: { page: PriceIndexRegionPageState }) {
+  const descending = useHolderState(page.descendingLabel);
+  const primary = useHolderState(page.primaryLabel);
+  const secondary = useHolderState(page.secondaryLabel);
+  const ascending = useHolderState(page.ascendingLabel);
+  const button: CSSProperties = { background: 'none', border: 0, padding: '12px 8px', cursor: 'pointer', whiteSpace: 'nowrap' };
+  return (
+    <ScaleDownBox testId="hpi-sort-bar" style={{ borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 8 }}>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
+          {descending}
+        </button>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 15 }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
+          {primary} / <span style={{ fontSize: '0.8em' }}>{secondary}</span>
+        </button>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
+          {ascending}
+        </button>
+      </div>
+    </ScaleDownBox>
+  );
+}
+
+function EstateGrid({ page }: { page: PriceIndexRegionPageState }) {
+  const shown = useHolderState(page.shown);
+  const field = useHolderState(page.sortField);
+  const [ref, columns] = useColumns();
+  return (
+    <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="hpi-estate-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1 }}>
+        {shown.map((estate, i) => (
+          <EstateTile key={(estate.id ?? '') + ':' + i} estate={estate} field={field} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The region choice: one button per region of the root page's rows, then cancel. */
+function chooseRegion(page: PriceIndexRegionPageState, context: ReturnType<typeof useBuildContext>): void {
+  const rows = page.route.rows ?? [];
+  if (rows.length === 0 || !context) return;
+  const buttons = rows
+    .filter((row) => !isRoot(row.Id))
+    .map(
+      (row) =>
+        new PromptButton(entryRegionName(row), {
+          type: PromptButtonType.positive,
+          onTap: () => {
+            const region = entryRegion(row);
+            if (region) void pushPage(context, new PriceIndexRegionRoute(region, entryRegionName(row)), true);
+          },
+        }),
+    );
+  buttons.push(new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative }));
+  openDialog(context, () => <MessagePrompt title={translate('detail_zone')} message="" textAlignment="left" buttons={buttons} />);
+}
+
+/** A region's page: its estates as tiles coloured by their weekly change, with the sort bar under them. */
+export function PriceIndexRegionPageView({ page: route }: { page: PriceIndexRegionRoute }) {
+  useLanguage();
+  const page = usePageState(priceIndexRegionRoute, route);
+  const context = useBuildContext();
+  const shown = useHolderState(page.shown);
+  const title = route.regionName || translate('details_info_title');
+  const action = page.offersRegionChoice ? (
+    <button
+      key="region"
+      type="button"
+      data-testid="hpi-region-choice"
+      onClick={() => chooseRegion(page, context)}
+      style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', cursor: 'pointer', ...appTextStyle({ size: 15, colour: colours.white }) }}
+    >
+      {translate('location_search_dialog_title')}
+    </button>
+  ) : null;
+  return (
+    <PageScaffold
+      backgroundColour={colours.white}
+      appBar={<StandardAppBar title={<NavigationTitleText value={title} />} actions={action ? [action] : []} />}
+      body={
+        <div data-testid="price-index-region-page" data-region={route.region.scopeText} data-status={shown.length > 0 ? 'loaded' : 'waiting'} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HolderStatus holder={page.holder} loaded={shown.length > 0} onRetry={() => page.load()} />
+          {shown.length > 0 ? (
+            <>
+              <EstateGrid page={page} />
+              <SortBar page={page} />
+            </>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
