@@ -50,7 +50,7 @@ const roads: Road[] = [
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
-  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: '[data-testid="post-detail-photo"] img' },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: '[data-testid="gallery-section-page"] img' },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

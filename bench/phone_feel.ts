@@ -97,7 +97,7 @@ async function detailPhotoUnderSlow4g(browser: Browser, origin: string): Promise
     await page.goto(origin + detailLink, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid="post-detail-photo"] img');
+        const img = document.querySelector<HTMLImageElement>('[data-testid="gallery-section-page"] img');
         return img !== null && img.complete && img.naturalWidth > 0;
       },
       undefined,

@@ -104,7 +104,7 @@ async function listingStart(page: Page, origin: string): Promise<{ photo: number
   await page.goto(origin + '/?link=' + encodeURIComponent(listingLink), { waitUntil: 'commit' });
   const photo = await page.evaluate(`new Promise((resolve) => {
     const check = () => {
-      const img = document.querySelector('[data-testid="post-detail-photo"] img[fetchpriority="high"]');
+      const img = document.querySelector('[data-testid="gallery-section-page"] img[fetchpriority="high"]');
       if (img && img.complete && img.naturalWidth > 0) {
         clearInterval(timer);
         const entry = performance.getEntriesByName(img.currentSrc || img.src)[0];

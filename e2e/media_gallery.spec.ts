@@ -41,6 +41,8 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
   const section = detail.getByTestId('gallery-section');
   const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
+  // The strip takes swipes once its carousel is there, after the first picture.
+  await expect(section.getByTestId('gallery-section-carousel')).toHaveAttribute('data-settled', 'true');
   await drag(page, shown, 'next');
   await expect(section.getByTestId('gallery-section-dots')).toHaveAttribute('data-active', '1');
   const sectionItem = await shown.getAttribute('data-index');

@@ -21,7 +21,7 @@ test("a listing's first photo is fetched first, with high priority, and the pict
     if (r.resourceType() === 'image' && /\/sample-images\//.test(r.url())) pictures.push(new URL(r.url()).pathname);
   });
   await page.goto('/PostDetailRoute?postId=P000006');
-  const first = page.getByTestId('post-detail-photo').first().locator('img[fetchpriority="high"]');
+  const first = page.getByTestId('gallery-section-page').first().locator('img[fetchpriority="high"]');
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   const firstPath = new URL(await first.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname;
   expect(pictures[0]).toBe(firstPath);

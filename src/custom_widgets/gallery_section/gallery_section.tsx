@@ -97,6 +97,7 @@ export function GallerySection(props: GallerySectionProps) {
     const load = () => {
       if (asked) return;
       asked = true;
+      clearTimeout(fallback);
       node.removeEventListener('pointerdown', load);
       void import('embla-carousel').then(
         ({ default: EmblaCarousel }) => {
@@ -127,15 +128,21 @@ export function GallerySection(props: GallerySectionProps) {
         (e: unknown) => logException('[GalleryView] fail to load the carousel', e),
       );
     };
-    // Once the page is idle after its load, so that its first paint has the screen to itself.
-    const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1500 }) : setTimeout(load, 300));
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    // Once the shown picture is in and painted, so that it has the page's first paint to itself; a
+    // picture that does not come within a few seconds waits for nothing more.
+    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(load));
+    const picture = node.querySelector<HTMLImageElement>('[data-current] img');
+    const fallback = setTimeout(load, 3000);
+    if (!picture || picture.complete) afterPaint();
+    else {
+      picture.addEventListener('load', afterPaint, { once: true });
+      picture.addEventListener('error', afterPaint, { once: true });
+    }
     node.addEventListener('pointerdown', load);
     return () => {
       gone = true;
       asked = true;
-      window.removeEventListener('load', whenIdle);
+      clearTimeout(fallback);
       node.removeEventListener('pointerdown', load);
       state.attach(null);
       carousel?.destroy();
