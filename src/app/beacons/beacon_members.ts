@@ -16,6 +16,8 @@ export interface BeaconMembers {
   readonly scanner: BeaconScanner;
   readonly bluetooth: BluetoothAdapter;
   readonly permissions: DevicePermissions;
+  /** The launch page's step: monitoring starts when the stored switch is on and the feature is available. */
+  startAtLaunch(): void;
 }
 
 /** The developer-mode switch, off while the store cannot be read. */
@@ -45,5 +47,14 @@ export function makeBeaconMembers(services: AppServices): BeaconMembers {
     translate: (key) => translate(key),
     isEnglish: () => services.shell.language.notifier.value === AppLanguage.EN,
   });
-  return { service, scanner, bluetooth: phone, permissions: phone };
+  const startAtLaunch = () => {
+    let enabled = false;
+    try {
+      enabled = UserDefaultsKey.isBeaconEnableKey.getBool(false, services.userDefaults);
+    } catch {
+      enabled = false;
+    }
+    if (enabled && isFeatureAvailable(services.shell.availability, AppFeature.beaconScanning)) void service.startMonitoring();
+  };
+  return { service, scanner, bluetooth: phone, permissions: phone, startAtLaunch };
 }
