@@ -31,6 +31,17 @@ export function readOnce(database: RealtimeDatabase, path: readonly string[], ti
   });
 }
 
+/** A map keyed 0, 1, ... n-1 is how the database keeps a list: it is read back as that list. */
+export function listsFromIndexMaps(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(listsFromIndexMaps);
+  if (!isJsonMap(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length > 0 && keys.every((key, i) => key === String(i))) return keys.map((key) => listsFromIndexMaps(value[key]));
+  const out: JsonMap = {};
+  for (const key of keys) out[key] = listsFromIndexMaps(value[key]);
+  return out;
+}
+
 /** The beacon locations in the database's child order; null without a database or when the read fails. */
 export async function fetchBeaconLocations(database: RealtimeDatabase | null): Promise<BeaconLocationRecord[] | null> {
   if (!database) return null;
@@ -40,7 +51,7 @@ export async function fetchBeaconLocations(database: RealtimeDatabase | null): P
   const locations: BeaconLocationRecord[] = [];
   for (const child of snapshot.children) {
     if (typeof child.key !== 'string' || !isJsonMap(child.value)) continue;
-    const value = child.value;
+    const value = listsFromIndexMaps(child.value) as JsonMap;
     try {
       const location = BeaconLocationRecord.fromFirebaseDataSnapshot({ children: Object.keys(value).map((key) => ({ key, value: value[key] })) });
       location.locationId = child.key;
