@@ -3,7 +3,7 @@ import { installRegistry } from '../../reflection/registry';
 import { StandInPhone, standInPhoneStore, type BluetoothAdapterState, type StandInPhoneState } from '../../platform/beacon_readiness';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { arePermissionsGranted, BeaconCheckingState, beaconPermissionsGranted, colourFromHex, isBluetoothRowOk, isLocationRowOk } from './beacon_checking';
-import { fetchBeaconLocations, fetchBeaconMember } from './beacon_repositories';
+import { beaconFor, fetchBeaconLocations, fetchBeaconMember, hasBeacon, localizedNamePath, recommendedIds } from './beacon_repositories';
 
 function phone(state: StandInPhoneState) {
   const p = new StandInPhone(standInPhoneStore(null));
@@ -96,10 +96,10 @@ describe('the beacon readers', () => {
     });
     const locations = (await fetchBeaconLocations(db))!;
     expect(locations.map((l) => l.locationId)).toEqual(['E1', 'E2', 'E3']);
-    expect(locations[0].beaconFor(7)?.recommendedIds()).toEqual(['P1']);
-    expect(locations[0].localizedNamePath(true)).toBe('A\\\\C EN');
-    expect(locations[1].hasBeacon(123)).toBe(false);
-    expect(locations[1].beaconList!.map((b) => [b.major, b.recommendedIds()])).toEqual([['0123', ['P2', 'P3']]]);
+    expect(recommendedIds(beaconFor(locations[0], 7)!)).toEqual(['P1']);
+    expect(localizedNamePath(locations[0], true)).toBe('A\\\\C EN');
+    expect(hasBeacon(locations[1], 123)).toBe(false);
+    expect(locations[1].beaconList!.map((b) => [b.major, recommendedIds(b)])).toEqual([['0123', ['P2', 'P3']]]);
     expect(locations[2].beaconList).toEqual([]);
     expect(await fetchBeaconLocations(null)).toBeNull();
   });

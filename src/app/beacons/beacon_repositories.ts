@@ -1,4 +1,5 @@
 import { BeaconLocationRecord } from '../../models/firebase/beacon/beacon_location_record';
+import type { BeaconRecord } from '../../models/firebase/beacon/beacon_record';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import type { RealtimeDatabase, RealtimeSnapshot } from '../../platform/realtime_database';
@@ -6,6 +7,28 @@ import { logDebug, logException } from '../../util/log';
 
 // One-shot reads of the realtime database for the beacon service: the beacon locations and the
 // signed-in member's record with its search history.
+
+/** The English path in English when there is one, else the Chinese path; "" when neither is known. */
+export function localizedNamePath(location: BeaconLocationRecord, english: boolean): string {
+  if (english && location.fullNamePathEn) return location.fullNamePathEn;
+  return location.fullNamePath ?? '';
+}
+
+/** The location's entry of the major: its key is the major's decimal text ("0123" is not 123). */
+export function beaconFor(location: BeaconLocationRecord, major: number): BeaconRecord | null {
+  const key = String(major);
+  return location.beaconList?.find((b) => b.major === key) ?? null;
+}
+
+export function hasBeacon(location: BeaconLocationRecord, major: number): boolean {
+  return beaconFor(location, major) !== null;
+}
+
+/** The ids of the listings recommended at the beacon; none when any level is missing. */
+export function recommendedIds(beacon: BeaconRecord): string[] {
+  const ids = beacon.recommendation?.post?.recommends;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
 
 /** A read that never answers (a refused or broken node) ends after this long, with nothing. */
 export const beaconReadTimeoutMs = 15_000;

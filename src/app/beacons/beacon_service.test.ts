@@ -154,15 +154,16 @@ describe('the beacon service', () => {
     expect(w.memberReads).toEqual(['uid-1']);
   });
 
-  it.each([
+  const cases: [string, Partial<BeaconServiceParts>, number][] = [
     ['no signed-in user', { currentUid: () => '' }, 0],
     ['a member without search history', { fetchMember: async () => MemberRecord.fromJson({ searchHistory: {} }) }, 0],
     ['no member record', { fetchMember: async () => null }, 0],
     ['a member who searched only elsewhere', { fetchMember: async () => MemberRecord.fromJson({ searchHistory: { E9: {} } }) }, 0],
     ['no user, but every beacon detected', { currentUid: () => '', shouldDetectAllBeacon: () => true }, 1],
     ['no locations', { fetchLocations: async () => [] }, 0],
-  ] as const)('with %s, shows %s banner(s)', async (_, over, count) => {
-    const w = world(over as Partial<BeaconServiceParts>);
+  ];
+  it.each(cases)('with %s, shows %s banner(s)', async (_, over, count) => {
+    const w = world(over);
     await w.service.processBeacons([beacon(7)]);
     expect(w.banners()).toHaveLength(count);
   });

@@ -4,6 +4,7 @@ import type { MemberRecord } from '../../models/firebase/membership/response/mem
 import { BeaconPlatformError, type BeaconRegion, type BeaconScanner, type BeaconSubscription, type MonitoringEvent, type RangedBeacon, type RangingResult } from '../../platform/beacon_scanner';
 import type { Clock } from '../../platform/clock';
 import { logDebug, logException } from '../../util/log';
+import { beaconFor, hasBeacon, localizedNamePath, recommendedIds } from './beacon_repositories';
 import { ValueNotifier } from '../../util/state_holder';
 import type { ScheduleOptions } from '../notifications/local_notification_helper';
 
@@ -224,14 +225,14 @@ export class BeaconService {
 
   showNotificationByBeaconMajor(major: number, locations: readonly BeaconLocationRecord[]): void {
     try {
-      const matching = locations.find((l) => l.hasBeacon(major)) ?? null;
+      const matching = locations.find((l) => hasBeacon(l, major)) ?? null;
       logDebug('[Beacon] show notification: matchingLocationInfo = ' + (matching ? matching.locationId : 'null'));
       if (!matching) {
         this.developerNotice('[Beacon] Did not found match server beacon info with major ' + major);
         return;
       }
-      const recommends = locations.flatMap((l) => l.beaconFor(major)?.recommendedIds() ?? []);
-      const name = lastNameLevel(matching.localizedNamePath(this.parts.isEnglish()));
+      const recommends = locations.flatMap((l) => { const entry = beaconFor(l, major); return entry ? recommendedIds(entry) : []; });
+      const name = lastNameLevel(localizedNamePath(matching, this.parts.isEnglish()));
       logDebug('[Beacon] show notification: locationName = ' + name);
       if (name === '') return;
       const title = this.parts.translate('beacon_notification_title');

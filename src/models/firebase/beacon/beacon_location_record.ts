@@ -33,20 +33,4 @@ export class BeaconLocationRecord extends DisplayableModel {
     }
     return location;
   }
-
-  /** The English path in English when there is one, else the Chinese path; "" when neither is known. */
-  localizedNamePath(english: boolean): string {
-    if (english && this.fullNamePathEn) return this.fullNamePathEn;
-    return this.fullNamePath ?? '';
-  }
-
-  /** The location's entry of the major: its key is the major's decimal text ("0123" is not 123). */
-  beaconFor(major: number): BeaconRecord | null {
-    const key = String(major);
-    return this.beaconList?.find((b) => b.major === key) ?? null;
-  }
-
-  hasBeacon(major: number): boolean {
-    return this.beaconFor(major) !== null;
-  }
 }
