@@ -114,13 +114,15 @@ test('a new user switches beacons on, gets the recommended listings of a searche
   await expect(banner).toHaveCount(0);
 
   // Beacons off in the settings: the scanning stops.
-  await page.goto('/SettingsPage');
+  await expect(page.getByTestId('beacon-test-monitoring')).toHaveText('on');
+  await page.getByTestId('beacon-test-settings').click();
   const beaconSwitch = page.getByTestId('settings-beacon');
   await expect(beaconSwitch).toHaveAttribute('aria-checked', 'true');
   await beaconSwitch.click();
   await expect(beaconSwitch).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => localStorage.getItem('nv.setting_is_enable_beacon'))).toBe('false');
-  await page.goto('/BeaconTestPage');
+  await page.goBack();
   await expect(page.getByTestId('beacon-test-monitoring')).toHaveText('off');
+  await expect(page.getByTestId('beacon-test-ranging')).toHaveText('off');
   expect(errors).toEqual([]);
 });

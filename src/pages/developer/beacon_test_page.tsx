@@ -7,6 +7,9 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { navigateTo } from '../../app/navigation/navigation';
+import { SettingsPage } from '../settings/routes';
 
 /** A beacon of the agency's UUID with the given major, near the phone. */
 export function testBeacon(major: number): RangedBeacon {
@@ -16,6 +19,7 @@ export function testBeacon(major: number): RangedBeacon {
 /** The developer page "Beacon Testing": the service's state, its start and stop, and a hand-fed scanner; developer pages speak plain English. */
 export function BeaconTestPage() {
   const services = useAppServices();
+  const context = useBuildContext();
   const { service, scanner, bluetooth } = services.beacons;
   const monitoring = useHolderState(service.monitoring);
   const ranging = useHolderState(service.ranging);
@@ -84,6 +88,12 @@ export function BeaconTestPage() {
               </div>
             </>
           ) : null}
+          <div className="nv-debug-row">
+            <span>Beacon switch</span>
+            <button type="button" data-testid="beacon-test-settings" onClick={() => context && void navigateTo(context, new SettingsPage())}>
+              Settings
+            </button>
+          </div>
           {phoneReady !== null ? (
             <div className="nv-debug-row">
               <span>Stand-in phone</span>
