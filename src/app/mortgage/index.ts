@@ -1,2 +1,2 @@
 export { ensureMortgageJsFile } from './ensure_mortgage_js_file';
-export { defaultMortgageScriptProvisioning } from './mortgage_service';
+export { defaultMortgageScriptProvisioning } from './mortgage_script_provisioning';

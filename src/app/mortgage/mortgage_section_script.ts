@@ -1,7 +1,7 @@
 import type { FileStore } from '../../platform/file_store';
 import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
 import { parseDecimalOrNull } from '../../util/number_text';
-import { loadMortgageScript } from './mortgage_calculator_helper';
+import { loadMortgageScript } from './mortgage_script_runner';
 import { asDouble, scriptArgumentJson } from './script_call_text';
 
 /** The texts of the mortgage section's four fields, as the user left them. */

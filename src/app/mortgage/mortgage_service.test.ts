@@ -4,7 +4,8 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
 import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';
-import { defaultMortgageScriptProvisioning, readyMortgageCalculator } from './mortgage_service';
+import { readyMortgageCalculator } from './mortgage_service';
+import { defaultMortgageScriptProvisioning } from './mortgage_script_provisioning';
 
 afterEach(() => {
   vi.unstubAllGlobals();

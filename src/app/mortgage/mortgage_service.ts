@@ -1,13 +1,16 @@
 import type { JsEngineFactory } from '../../platform/js_engine';
 import type { AppServices } from '../app_services';
 import type { FileStore } from '../../platform/file_store';
-import { takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
-import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
-/** The calculator facade a build of the app services holds: no engine until the first figure needs one. */
+/**
+ * The calculator facade a build of the app services holds: no engine until the first figure
+ * needs one, and no code of the script's calls or of the downloaded copy before then either.
+ */
 export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore): MortgageCalculator {
-  return new MortgageCalculator(new MortgageCalculatorHelper({ engines, files, prepareScript: () => takeDownloadedCopy(files, engines) }));
+  return new MortgageCalculator(
+    new MortgageCalculatorHelper({ engines, files, prepareScript: async () => (await import('./ensure_mortgage_js_file')).takeDownloadedCopy(files, engines) }),
+  );
 }
 
 /**
@@ -19,13 +22,4 @@ export async function readyMortgageCalculator(services: Pick<AppServices, 'locat
   const calculator = services.locator.mortgageCalculator;
   await calculator.helper.init();
   return calculator;
-}
-
-/** What the start-up task works with, from the given platform services and settings. */
-export function defaultMortgageScriptProvisioning(services: Pick<AppServices, 'platform' | 'settings'>): MortgageScriptProvisioning {
-  return {
-    files: services.platform.fileStore,
-    assets: services.platform.assets,
-    download: fetchMortgageScriptDownloader(services.settings.mortgageScriptUrl),
-  };
 }
