@@ -98,11 +98,14 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
     await page.goto('/');
     await expect(page.getByTestId('welcome-page')).toBeVisible();
     await checkScreen(page, 'welcome', trouble);
-    for (const step of ['permission-notification-page', 'permission-beacon-page']) {
+    for (const [step, button] of [
+      ['permission-notification-page', 'new_install_continue'],
+      ['permission-beacon-page', 'new_install_beacon_later'],
+    ]) {
       const stepPage = page.getByTestId(step);
       await expect(stepPage).toBeVisible({ timeout: 10_000 });
       await checkScreen(page, step, trouble);
-      await stepPage.getByRole('button', { name: t('new_install_continue', language) }).click();
+      await stepPage.getByRole('button', { name: t(button, language) }).click();
     }
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('home-post-card').first()).toBeVisible();

@@ -34,7 +34,7 @@ test('a pushed page goes with the browser back button, and a finished flow is no
   await page.getByTestId('permission-notification-page').getByRole('button', { name: '繼續' }).click();
   await expect(page.getByTestId('permission-beacon-page')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/NewInstallPermissionBeaconPage');
-  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '繼續' }).click();
+  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '稍後再說' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -44,7 +44,7 @@ test('a pushed page goes with the browser back button, and a finished flow is no
 test('after the flow, a new start goes straight to the home page and a reload keeps it', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('permission-notification-page').getByRole('button', { name: '繼續' }).click();
-  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '繼續' }).click();
+  await page.getByTestId('permission-beacon-page').getByRole('button', { name: '稍後再說' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { sampleBeaconLocations } from './sample/beacons';
+import { writeRealtimeNode } from './store/realtime_store';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
@@ -91,6 +93,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   checkGatewaySettings(settings);
   const db = openMemberStore(settings.databasePath);
   const ctx: GatewayContext = { settings, db, data: sampleDataFor(settings.dataSeed, settings.precomputedSearch) };
+  // The beacons come with the sample data: written afresh at every start.
+  writeRealtimeNode(db, ['beacons', 'locations'], sampleBeaconLocations(ctx.data));
   // Closing drops kept-alive connections too (a polling client's among them), so a stop never waits on a client.
   const app = createServer(settings);
   capConnections(app.server, settings.maxConnections);

@@ -42,6 +42,40 @@ describe('the realtime-database route', () => {
     }
   });
 
+  it('answers the beacon locations to anyone, in key order, with the estate beacons of the sample data', async () => {
+    for (const token of [null, member1()]) {
+      const r = await read(['beacons', 'locations'], token);
+      expect(r.status).toBe(200);
+      const locations = ((await r.json()) as { value: Record<string, Record<string, unknown>> }).value;
+      const ids = Object.keys(locations);
+      expect(ids.length).toBe(gateway.ctx.data.estates.length);
+      expect(ids).toEqual([...ids].sort());
+      const first = locations[ids[0]];
+      expect(first.fullNamePath).toMatch(/^[^\\]+\\\\[^\\]+$/);
+      const [major] = Object.keys(first).filter((k) => /^\d+$/.test(k));
+      expect((first[major] as { recommendation: { post: { recommends: unknown } } }).recommendation.post.recommends).toEqual(expect.any(Object));
+    }
+  });
+
+  it("answers the member's record under the uid as it is, with the places the member searched", async () => {
+    const token = signIdentityToken('member_3', secret);
+    const estate = gateway.ctx.data.estates[0].estateId;
+    for (let i = 0; i < 2; i++) {
+      const post = await fetch(gateway.url + '/fb/searchHistory/searchHistoryV2', {
+        method: 'POST',
+        headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        body: JSON.stringify({ resourceType: 'post', searchQuery: { locationId: estate + ',no/such', agreementType: '3' } }),
+      });
+      expect(post.status).toBe(200);
+    }
+    const r = await read(['users', 'member_3'], token);
+    expect(r.status).toBe(200);
+    const history = ((await r.json()) as { value: { searchHistory: Record<string, { count: number }> } }).value.searchHistory;
+    expect(Object.keys(history)).toEqual([estate]);
+    expect(history[estate].count).toBe(2);
+    expect((await read(['users', 'member_3'], member1())).status).toBe(403);
+  });
+
   it('answers null for an absent node of the member', async () => {
     const r = await read(['users', 'member.1', 'notes'], member1());
     expect(r.status).toBe(200);
@@ -52,7 +86,7 @@ describe('the realtime-database route', () => {
     ["another member's list", ['users', 'member2', 'agreements']],
     ['an agreement the member does not list', ['agreements', 'AG3']],
     ['the root of the users', ['users']],
-    ['a node outside both families', ['beacons', 'locations']],
+    ['a node outside the readable families', ['beacons', 'other']],
   ])('refuses %s with 403', async (_, segments) => {
     const r = await read(segments, member1());
     expect(r.status).toBe(403);

@@ -6,6 +6,18 @@ import type { SampleData } from '../sample/data';
 import { requireMember } from '../identity_token';
 import { admitWrite } from '../rate_limit';
 import { addSearch, readSearches, type StoredSearch } from '../store/search_history_store';
+import { isValidSegment, readRealtimeNode, writeRealtimeNode } from '../store/realtime_store';
+
+/** The places a member searched, under "users"/uid/"searchHistory" in the realtime database: the beacon service reads them there. */
+function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Record<string, string>, now = Date.now()): void {
+  const ids = (searchQuery['locationId'] ?? '').split(',').filter((id) => isValidSegment(id) && (ctx.data.estateById.has(id) || ctx.data.districts.some((d) => d.districtId === id)));
+  for (const id of ids) {
+    const path = ['users', uid, 'searchHistory', id];
+    const before = readRealtimeNode(ctx.db, path) as { count?: unknown } | null;
+    const count = typeof before?.count === 'number' ? before.count + 1 : 1;
+    writeRealtimeNode(ctx.db, path, { lastSearchDate: now, count });
+  }
+}
 
 export { parseSearchHistoryEntry };
 
@@ -15,7 +27,9 @@ export function registerSearchHistoryRoutes(api: FastifyInstance, ctx: GatewayCo
     if (!admitWrite(request, reply, ctx)) return reply;
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
-    addSearch(ctx.db, member.uid, parseSearchHistoryEntry(request.body));
+    const entry = parseSearchHistoryEntry(request.body);
+    addSearch(ctx.db, member.uid, entry);
+    recordSearchedPlaces(ctx, member.uid, entry.searchQuery);
     return { result: 'ok' };
   });
 

@@ -25,6 +25,7 @@ import type { MemberProfileEndpoint } from './member_profile_endpoint';
 import type { ImageDownloadTracker } from './image_cache/image_download_tracker';
 import type { DocumentFileCache } from './document_cache/document_file_cache';
 import type { MemberSubscriptionsHolder } from './member_subscriptions';
+import type { BeaconMembers } from './beacons/beacon_members';
 import type { StateHolder } from '../util/state_holder';
 
 /** The cloud platform's stand-ins that the other members do not own. */
@@ -88,12 +89,14 @@ export interface AppServices {
   readonly documentFiles: DocumentFileCache;
   /** The signed-in member's subscriptions. */
   readonly subscriptions: MemberSubscriptionsHolder;
+  /** The beacon service and the phone's scanner, Bluetooth and permissions it works with. */
+  readonly beacons: BeaconMembers;
   /** Settles once the code of every member has come; start-up waits for it before the first page. */
   readonly membersReady: Promise<void>;
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'membersReady'>;
+export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'beacons' | 'membersReady'>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {

@@ -7,7 +7,7 @@ import { remoteConfigServicesOf, type RemoteConfigServices } from './remote_conf
 import { versionCheckServicesOf, type VersionCheckServices } from './remote_config/version_check';
 import { TagModels } from './tag_model/tag_model';
 
-const lateNames = ['login', 'subscriptions', 'messaging', 'localNotifications', 'memberProfile', 'documentFiles'] as const;
+const lateNames = ['login', 'subscriptions', 'messaging', 'localNotifications', 'memberProfile', 'documentFiles', 'beacons'] as const;
 
 /** One build of the app services: the parts it was given and the members made of them. */
 class BuiltServices {

@@ -13,7 +13,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute, type DebugPageRoute } from './routes';
+import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute, BeaconTestPageRoute, type DebugPageRoute } from './routes';
 import { debugPageRoute } from './family';
 import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
@@ -227,6 +227,12 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
           <div className="nv-debug-row">
             <span>Map sample</span>
             <button type="button" data-testid="open-map-sample" onClick={() => void navigateTo(context, new MapSamplePageRoute())}>
+              Open
+            </button>
+          </div>
+          <div className="nv-debug-row">
+            <span>Beacon test</span>
+            <button type="button" data-testid="open-beacon-test" onClick={() => void navigateTo(context, new BeaconTestPageRoute())}>
               Open
             </button>
           </div>

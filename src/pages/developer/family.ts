@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute } from './routes';
+import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, beaconTestPageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute, BeaconTestPageRoute } from './routes';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { AnalyticsEventsPageState, NetworkCheckPageState, PopupTestPageState } from './developer_page_states';
@@ -52,7 +52,13 @@ export const mapSamplePageRoute = defineRoute({
   view: lazyPage('MapSamplePageView', async () => (await import('./map_sample_page_view')).MapSamplePageView as PageComponent),
 });
 
+export const beaconTestPageRoute = defineRoute({
+  name: beaconTestPageRouteName,
+  fromArgs: () => new BeaconTestPageRoute(),
+  view: lazyPage('BeaconTestPage', async () => (await import('./beacon_test_page')).BeaconTestPage as PageComponent),
+});
+
 export const developerFamily = definePageFamily({
   name: 'developer',
-  routes: [debugPageRoute, analyticsEventsPageRoute, kitPageRoute, popupTestPageRoute, networkCheckPageRoute, agentTagFilterSampleRoute, mapSamplePageRoute],
+  routes: [debugPageRoute, analyticsEventsPageRoute, kitPageRoute, popupTestPageRoute, networkCheckPageRoute, agentTagFilterSampleRoute, mapSamplePageRoute, beaconTestPageRoute],
 });

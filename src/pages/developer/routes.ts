@@ -7,6 +7,7 @@ export const popupTestPageRouteName = 'PopupTestPage';
 export const networkCheckPageRouteName = 'NetworkCheckPage';
 export const agentTagFilterSampleRouteName = 'AgentTagFilterSample';
 export const mapSamplePageRouteName = 'MapSamplePage';
+export const beaconTestPageRouteName = 'BeaconTestPage';
 
 export class DebugPageRoute extends RouteObject {
   get routeName(): string {
@@ -61,5 +62,12 @@ export class AgentTagFilterSampleRoute extends RouteObject {
 export class MapSamplePageRoute extends RouteObject {
   get routeName(): string {
     return mapSamplePageRouteName;
+  }
+}
+
+/** The developer page that starts and stops the beacon service and feeds the scanner region and ranging events. */
+export class BeaconTestPageRoute extends RouteObject {
+  get routeName(): string {
+    return beaconTestPageRouteName;
   }
 }

@@ -77,12 +77,13 @@ export class VoiceSearchPageState extends RouteAwarePage {
       setTimeout(() => this.close(), 0);
       return;
     }
-    void this.prepare();
+    void this.prepareRecorder();
   }
 
-  /** Asks for the microphone, then records. */
-  async prepare(): Promise<void> {
+  /** Asks for the microphone; a refusal keeps the recording from starting. The page's listening animation follows no sound level, so no progress reports are asked for. */
+  async prepareRecorder(): Promise<void> {
     const permission = await this.services.recorder.requestPermission();
+    logDebug('[VoiceSearch] recorder set-up: microphone ' + permission);
     if (this.isDisposed) return;
     if (permission === 'granted') {
       await this.startRecording();
@@ -98,6 +99,8 @@ export class VoiceSearchPageState extends RouteAwarePage {
 
   async startRecording(): Promise<void> {
     try {
+      // The browser's recorder keeps the recording in memory, as 16-bit PCM WAV.
+      logDebug('path = memory:/sound.wav; codec = pcm16WAV');
       await this.services.recorder.start();
       if (!this.isDisposed) this.phase.value = 'recording';
     } catch (e) {

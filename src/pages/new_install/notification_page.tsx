@@ -30,6 +30,8 @@ export function NewInstallPermissionNotificationPage({ page }: { page: RouteObje
       await requestNotificationPermission();
       await UserDefaultsKey.everAskNotificationKey.setBool(true);
       await startPushAfterPermissionAsked(services);
+      // The beacon page that follows shows its notices through the local notifications.
+      void services.localNotifications.initialized;
     } catch (e) {
       logException('[NewInstallPermissionNotificationPage] fail in continue', e);
     } finally {

@@ -19,6 +19,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { WebViewPageRoute } from '../web_view/routes';
 import { showToast } from '../../app/toast';
+import { isBeaconReady, readBeaconReadiness } from '../../app/beacons/beacon_checking';
 
 /** The choice lists the settings page can open, one at a time. */
 export type SettingsChoice = 'language' | 'currency' | 'areaUnit' | null;
@@ -33,8 +34,14 @@ export function regionalChoiceName(key: string | null | undefined): string {
 
 /** What the settings rows show: the stored values as they were when last read. */
 export interface SettingsShown {
+  readonly isBeaconEnabled: boolean;
+  readonly isJoinedTest: boolean;
   readonly isDeveloperModeOn: boolean;
   readonly restoreBrowsing: boolean;
+  /** Whether the phone lets beacons work; null until read. */
+  readonly beaconReady: boolean | null;
+  /** "version (build)", once the package information is read. */
+  readonly version: string;
   readonly units: readonly AreaUnitEntry[];
   readonly currencies: readonly CurrencyEntry[];
   readonly unitKey: string;
@@ -56,6 +63,11 @@ export class SettingsPageState extends RouteAwarePage {
   /** The rows' values, published again after each change. */
   readonly shown: StateHolder<SettingsShown>;
 
+  private beaconReady: boolean | null = null;
+  private version = '';
+  /** Shows the beacon checking prompt over the page and answers once it closed; the view sets it. */
+  showBeaconPrompt: (() => Promise<unknown>) | null = null;
+
   constructor(private readonly services: AppServices) {
     super(services, 'SettingsPage', ScreenName.settingView);
     this.shown = owned(this, new StateHolder(this.readShown()));
@@ -65,11 +77,60 @@ export class SettingsPageState extends RouteAwarePage {
   override onInitState(): void {
     super.onInitState();
     this.shown.emit(this.readShown());
+    void this.readPackageInfo();
+    void this.refreshBeaconReady();
+  }
+
+  private async readPackageInfo(): Promise<void> {
+    try {
+      const info = this.services.platform.packageInfo;
+      this.version = info.version + ' (' + info.buildNumber + ')';
+      if (!this.isDisposed) this.shown.emit(this.readShown());
+    } catch (e) {
+      logException('[SettingsPage] fail to read the package information', e);
+    }
+  }
+
+  /** Whether Bluetooth, the location service and the permissions allow beacons. */
+  async refreshBeaconReady(): Promise<boolean> {
+    try {
+      this.beaconReady = isBeaconReady(await readBeaconReadiness({ ...this.services.beacons, delay: (ms) => new Promise((r) => setTimeout(r, ms)) }));
+    } catch (e) {
+      logException('[SettingsPage] fail to read the beacon readiness', e);
+      this.beaconReady = false;
+    }
+    if (!this.isDisposed) this.shown.emit(this.readShown());
+    return this.beaconReady;
+  }
+
+  /** On: once the phone allows beacons (the checking prompt helps the user there); off: the scanning stops. */
+  async setBeaconEnabled(value: boolean): Promise<void> {
+    const beacons = this.services.beacons.service;
+    if (!value) {
+      await UserDefaultsKey.isBeaconEnableKey.setBool(false, this.services.userDefaults);
+      beacons.stopMonitoring();
+      beacons.stopRanging();
+      this.changed();
+      return;
+    }
+    let ready = await this.refreshBeaconReady();
+    if (!ready && this.showBeaconPrompt && !this.isDisposed) {
+      await this.showBeaconPrompt();
+      ready = await this.refreshBeaconReady();
+    }
+    if (!ready) return;
+    await UserDefaultsKey.isBeaconEnableKey.setBool(true, this.services.userDefaults);
+    void beacons.startMonitoring();
+    this.changed();
   }
 
   private readShown(): SettingsShown {
     const userDefaults = this.services.userDefaults;
     return Object.freeze({
+      isBeaconEnabled: UserDefaultsKey.isBeaconEnableKey.getBool(false, userDefaults),
+      isJoinedTest: UserDefaultsKey.isJoinedTestKey.getBool(false, userDefaults),
+      beaconReady: this.beaconReady,
+      version: this.version,
       isDeveloperModeOn: UserDefaultsKey.isDeveloperKey.getBool(false, userDefaults),
       restoreBrowsing: UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true, userDefaults),
       units: [...RegionHelper.units],

@@ -10,6 +10,7 @@ import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { useBuildContext } from '../../custom_widgets/build_context';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
 import { type SettingsPage } from './routes';
 import { settingsPageRoute } from './family';
@@ -49,6 +50,9 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
   const page = usePageState(settingsPageRoute, route);
   const open = useHolderState(page.openChoice);
   const shown = useHolderState(page.shown);
+  const context = useBuildContext();
+  // The prompt's code loads with the switch's tap.
+  page.showBeaconPrompt = async () => (await import('../shared/beacon_checking_prompt')).showBeaconCheckingPrompt(context, false);
   const rows: ReactNode[] = [
     <SettingsMenuRow key="language" testId="settings-language" title={translate('setting_language')} trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />} showDivider onTap={() => page.toggleChoice('language')} />,
     open === 'language' ? (
@@ -75,6 +79,12 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
       />
     ) : null,
     <SettingsMenuRow
+      key="beacon"
+      title={translate('setting_beacon')}
+      trailing={<AppSwitch value={shown.isBeaconEnabled} onChanged={(v) => void page.setBeaconEnabled(v)} label={translate('setting_beacon')} testId="settings-beacon" />}
+      showDivider
+    />,
+    <SettingsMenuRow
       key="restore"
       title={translate('setting_restore_browsing_enable')}
       trailing={<AppSwitch value={shown.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
@@ -90,6 +100,7 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
         showDivider
       />
     ) : null,
+    <SettingsMenuRow key="version" testId="settings-version" title={translate('setting_version')} trailing={<span style={greyTextStyle({ size: 15, colour: colours.darkGrey })}>{shown.version}</span>} />,
   ];
   return (
     <PageScaffold

@@ -22,6 +22,11 @@ export function WelcomePage() {
     initialize(services)
       .catch((e) => logException('[WelcomePage] start-up failed', e))
       .then(async () => {
+        try {
+          services.beacons.startAtLaunch();
+        } catch (e) {
+          logException('[WelcomePage] beacons not started', e);
+        }
         // The device registration is one of the welcome page's start-up tasks; it never holds the page.
         // Push messaging loads apart from the first page's script.
         void import('../../app/push/push_service')
