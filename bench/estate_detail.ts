@@ -6,11 +6,9 @@
 // bodies, in the same page). Measured in this run. Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/estate_detail.ts [--dist DIR]
-import path from 'node:path';
-import { chromium, type Browser, type Page, type Request } from '@playwright/test';
-import { startGateway } from '../gateway/server';
-import { chromiumPath } from '../scripts/chromium_path';
-import { median, phoneContext, recordRequests, replayInWaves, wavesOf, type SeenRequest } from './browser_bench_support';
+import type { Page, Request } from '@playwright/test';
+import { recordRequests, type SeenRequest } from './browser_bench_support';
+import { runTapBench } from './tap_bench';
 
 const rounds = 7;
 
@@ -47,50 +45,13 @@ async function tapToEstate(page: Page): Promise<{ ms: number; requests: SeenRequ
   return { ms, requests };
 }
 
-async function rounds_(browser: Browser, origin: string, cpuSlowdown: number): Promise<{ tap: number; raw: number; requests: string }> {
-  const taps: number[] = [];
-  const raws: number[] = [];
-  let requests = '';
-  for (let i = 0; i < rounds; i++) {
-    const context = await phoneContext(browser);
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(origin + '/MainListArguments?tab=estate', { waitUntil: 'commit' });
-      await page.locator('[data-testid="estate-list-cell"]').first().waitFor({ timeout: 30_000 });
-      // The user reads the list for a moment; its pictures and pages settle.
-      await page.waitForTimeout(1500);
-      const { ms, requests: seen } = await tapToEstate(page);
-      taps.push(ms);
-      requests = `${seen.length} requests in ${wavesOf(seen).length} waves`;
-      await page.waitForTimeout(1000);
-      const trips: number[] = [];
-      for (let t = 0; t < 3; t++) trips.push(await replayInWaves(page, seen));
-      raws.push(median(trips));
-    } finally {
-      await context.close();
-    }
-  }
-  return { tap: median(taps), raw: median(raws), requests };
-}
-
-async function main(): Promise<void> {
-  const distAt = process.argv.indexOf('--dist');
-  const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
-  const gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const plain = await rounds_(browser, gateway.url, 1);
-    const slow = await rounds_(browser, gateway.url, 4);
-    const pad = (label: string) => label.padEnd(44);
-    console.log(`estate page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
-    console.log(`${pad('tap on an estate cell to the drawn page')}${plain.tap.toFixed(0)} ms  raw round trips (${plain.requests}) ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
-    console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw round trips (${slow.requests}) ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
-  } finally {
-    await browser.close();
-    await gateway.close();
-  }
-}
-
-await main();
+await runTapBench({
+  title: 'estate page',
+  label: 'tap on an estate cell to the drawn page',
+  rounds,
+  open: async (page, origin) => {
+    await page.goto(origin + '/MainListArguments?tab=estate', { waitUntil: 'commit' });
+    await page.locator('[data-testid="estate-list-cell"]').first().waitFor({ timeout: 30_000 });
+  },
+  tap: tapToEstate,
+});
