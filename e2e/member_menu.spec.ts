@@ -64,14 +64,17 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
   await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/member-menu-agreements.png' });
 
-  // A picture form shows in the app; a PDF or a text file is offered as a download.
+  // A picture form shows in the app, a PDF in the document viewer; a text file is offered as a download.
   await cells.nth(1).click();
   const picture = page.getByTestId('client-agreement-form-picture');
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
   await page.screenshot({ path: 'test-results/member-menu-form.png' });
   await page.goBack();
-  for (const [row, extension] of [[0, '.pdf'], [2, '.txt']] as const) {
+  await cells.nth(0).click();
+  await expect(page.getByTestId('document-viewer-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await page.goBack();
+  for (const [row, extension] of [[2, '.txt']] as const) {
     await cells.nth(row).click();
     const link = page.getByTestId('client-agreement-form-download');
     await expect(link).toBeVisible();
@@ -114,6 +117,7 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
     ['personalized_settings', 'PersonalizedSettingsPageRoute'],
     ['my_exclusive_agent', 'PairAgentPageRoute'],
     ['my_account', 'MembershipCardPageRoute'],
+    ['exclusive_offers', 'PromotionPageRoute'],
     ['whatsapp_sticker', 'StickerPageRoute'],
     ['member_introduction', 'WebViewPageRoute'],
     ['my_referrer', 'PairAgentPageRoute'],

@@ -30,7 +30,9 @@ test("a listing's first photo is fetched first, with high priority, and the pict
   await expect(portrait).toHaveAttribute('loading', 'lazy');
   await portrait.scrollIntoViewIfNeeded();
   await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await page.locator('img[src^="blob:"]').count()).toBe(0);
+  // Only a picture that needs the gateway's key (the static map) still comes through the script.
+  const scripted = await page.locator('img[src^="blob:"]').evaluateAll((imgs) => imgs.filter((img) => !img.closest('[data-testid="location-map-picture"]')).length);
+  expect(scripted).toBe(0);
 });
 
 test("the home page's pictures are image elements the browser fetches itself, none through the script", async ({ page }) => {

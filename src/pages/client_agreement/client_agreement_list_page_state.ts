@@ -13,8 +13,6 @@ import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { translate } from '../../app/localization/translate';
 import { checkMemberStatus } from '../../app/member_status';
-import { definedRoutes } from '../../app/navigation/route_definition';
-import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
 import { navigateTo, resetToPage, type BuildContext } from '../../app/navigation/navigation';
 import { owned } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -29,6 +27,7 @@ import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_re
 import { logDebug } from '../../util/log';
 import { createElement } from 'react';
 import { MainListArguments } from '../main_list/routes';
+import { DocumentViewerRoute } from '../media_viewers/routes';
 import { RegistrationPageRoute } from '../member_centre/routes';
 import { WelcomePageRoute } from '../welcome/routes';
 import { clientAgreementMapping, localFormName, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
@@ -38,7 +37,6 @@ import { ClientAgreementFormRoute } from './routes';
 export const clientAgreementWindowMs = 31_536_000_000;
 const driveTags = 'eaaform,form4,form6';
 /** The gallery's document viewer, which draws PDFs; until its family is there a PDF is offered as a download. */
-const documentViewerRouteName = 'DocumentViewerRoute';
 const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
 /** The member drive's items, on the gateway chosen at its first use. */
@@ -190,28 +188,11 @@ export class ClientAgreementListPageState extends RouteAwarePage {
   private async openFormFile(path: string, name: string, mimeType: string): Promise<void> {
     const context = this.context;
     if (!context || this.isDisposed) return;
-    if (mimeType === 'application/pdf' && definedRoutes().some((r) => r.name === documentViewerRouteName)) {
-      void navigateTo(context, new NamedDocumentRoute(path, name));
+    if (mimeType === 'application/pdf') {
+      void navigateTo(context, new DocumentViewerRoute(path, name));
       return;
     }
     void navigateTo(context, new ClientAgreementFormRoute(path, name, pictureTypes.has(mimeType) ? mimeType : 'application/octet-stream'));
   }
 }
 
-/** The document viewer's page by its name, with the arguments it reads. */
-class NamedDocumentRoute extends RouteObject {
-  constructor(
-    readonly filePath: string,
-    readonly fileName: string,
-  ) {
-    super();
-  }
-
-  get routeName(): string {
-    return documentViewerRouteName;
-  }
-
-  override toArgs(): RouteArgs {
-    return { path: this.filePath, name: this.fileName };
-  }
-}
