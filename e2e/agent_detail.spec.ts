@@ -85,6 +85,13 @@ test('a new user opens a listing, taps its agent and walks the agent page', asyn
   await sheet.getByTestId('agent-info-sheet-close').click();
   await expect(sheet).toHaveCount(0);
 
+  // The agent's photo opens full size, and back returns to the agent.
+  await agentPage.getByTestId('agent-detail-header').getByTestId('agent-detail-photo').click();
+  await expect(page.getByTestId('photo-view-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('photo-view-page')).toHaveCount(0);
+  await expect(agentPage.getByTestId('agent-detail-header')).toBeVisible();
+
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   expect(errors).toEqual([]);
 });

@@ -10,7 +10,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
-import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
+import { AgentPhotoButton } from './agent_photo_button';
 import { BranchDetailRoute } from '../branch_detail/routes';
 import { agentNames } from './agent_detail_page_state';
 
@@ -56,7 +56,7 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
       <div className="nv-ad-sheet-scroll">
         <div className="nv-ad-sheet-head">
           <div style={{ padding: '0 8px' }}>
-            <AgentPhotoBadge agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: '#FFFFFF' }} />
+            <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: '#FFFFFF' }} />
           </div>
           <div className="nv-ad-sheet-names">
             <span className="nv-ad-sheet-name" data-testid="agent-info-sheet-name">

@@ -9,7 +9,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { AgentAwardRecord } from '../../models/azure/user/response/grouped_commendation_record';
 import { LocalizeImageEnum } from '../../models/enums/localize_image_enum';
-import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
+import { AgentPhotoButton } from './agent_photo_button';
 import { agentNames, type AgentDetailPageState } from './agent_detail_page_state';
 import { AgentDetailTabsView } from './agent_detail_tabs_view';
 import { AgentInfoBottomSheet } from './agent_info_bottom_sheet';
@@ -43,8 +43,7 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
   return (
     <section className="nv-ad-header" data-testid="agent-detail-header">
       <div className="nv-ad-header-row">
-        {/* The photo opens no page until there is a photo viewer. */}
-        <AgentPhotoBadge agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: '#FFFFFF' }} />
+        <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: '#FFFFFF' }} />
         <button type="button" className="nv-ad-info" data-testid="agent-detail-info" onClick={openInfo}>
           <span className="nv-ad-name" data-testid="agent-detail-name">
             {names.name}

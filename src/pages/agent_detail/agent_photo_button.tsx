@@ -1,0 +1,27 @@
+import { translate } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { PhotoViewRoute } from '../media_viewers/routes';
+import { AgentPhotoBadge, type AgentPhotoBadgeOptions } from '../shared/cells/agent_photo_badge';
+
+/** The agent's photo badge; a tap opens the full-size photo, and does nothing for an agent without one. */
+export function AgentPhotoButton({ agent, size, options }: { agent: UserRecord; size: number; options?: AgentPhotoBadgeOptions }) {
+  const context = useBuildContext();
+  const route = PhotoViewRoute.from(agent);
+  return (
+    <button
+      type="button"
+      className="nv-ad-photo-button"
+      data-testid="agent-detail-photo"
+      aria-label={translate('agent_detail_photo_label')}
+      disabled={!route}
+      onClick={() => {
+        if (route) void navigateTo(context, route);
+      }}
+      style={{ border: 0, padding: 0, background: 'transparent', cursor: route ? 'pointer' : 'default', flex: 'none' }}
+    >
+      <AgentPhotoBadge agent={agent} size={size} options={options} />
+    </button>
+  );
+}
