@@ -35,6 +35,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { GATEWAY_MODE: 'test', PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1' },
+    // The browsers of the run share the machine with the gateway, so its event loop lags now and then
+    // without any overload; shedding has its own tests and bench, the pages are what is tested here.
+    env: { GATEWAY_MODE: 'test', PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1', GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '1000' },
   },
 });

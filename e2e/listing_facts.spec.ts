@@ -20,6 +20,8 @@ test('a car park reads as a space, and its price field shows the whole figure ho
   const detail = await openListing(page, 'P003384');
   await expect(detail).toContainText('號車位');
   await expect(detail).not.toContainText('房單位');
+  // The calculator starts once its section is scrolled into sight.
+  await page.getByTestId('mortgage-section').scrollIntoViewIfNeeded();
   const price = page.getByTestId('mortgage-input-price');
   await price.scrollIntoViewIfNeeded();
   await expect(price).toHaveValue(/^\d{1,3}(,\d{3})+$/);

@@ -21,8 +21,13 @@ function readSize(query: Query): { width: number; height: number } {
   return { width, height };
 }
 
+// Drawing a map takes tens of milliseconds of the event loop, and the same places are asked for
+// again and again (every open of a listing): the newest drawings are kept, the oldest dropped.
+const keptMaps = 256;
+
 /** The map-picture service: a PNG around "center", with a marker where "markers" asks for one. */
 export function registerPlaceRoutes(api: FastifyInstance, _ctx: GatewayContext): void {
+  const drawn = new Map<string, Buffer>();
   api.get('/nvPlaces/v1/Maps', async (request, reply) => {
     const query = queryOf(request);
     const center = readText(query, 'center');
@@ -33,7 +38,16 @@ export function registerPlaceRoutes(api: FastifyInstance, _ctx: GatewayContext):
     readChoice(query, 'format', ['png'] as const);
     const markers = readText(query, 'markers');
     const marker = markers === null ? null : point(markers.split('|').at(-1) ?? '', 'markers');
-    const png = renderStaticMap({ ...at, zoom, ...readSize(query), scale, marker });
+    const size = readSize(query);
+    const key = JSON.stringify([at.latitude, at.longitude, zoom, size.width, size.height, scale, marker?.latitude ?? null, marker?.longitude ?? null]);
+    let png = drawn.get(key);
+    if (png) {
+      drawn.delete(key);
+    } else {
+      png = renderStaticMap({ ...at, zoom, ...size, scale, marker });
+      if (drawn.size >= keptMaps) drawn.delete(drawn.keys().next().value!);
+    }
+    drawn.set(key, png);
     return reply.code(200).type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }
