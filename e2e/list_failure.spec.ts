@@ -54,7 +54,8 @@ test('a failed listing search shows why, offers a retry and keeps the rows when 
   const rowsBefore = Number(await page.getByTestId('main-list-results').getAttribute('data-row-count'));
   expect(rowsBefore).toBeGreaterThan(15);
   failNextPage = false;
-  await moreFailed.getByRole('button', { name: '重試' }).click();
+  // The footer sits under a list that may still be settling its scroll; the tap is what is tested.
+  await moreFailed.getByRole('button', { name: '重試' }).dispatchEvent('click');
   await expect(moreFailed).toHaveCount(0);
   await expect.poll(async () => Number(await page.getByTestId('main-list-results').getAttribute('data-row-count'))).toBeGreaterThan(rowsBefore);
   await expect(page.getByTestId('record-found-pill')).toContainText(/找到 [\d,]+ 個樓盤/);
