@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import { stableNumber } from '../random';
+import { encodePng } from '../static_map';
 
 // The sample VR360 tours: each a page with a panorama viewer over a picture drawn here, a room
 // seen all round (equirectangular, twice as wide as high).
@@ -86,50 +86,11 @@ try {
 
 export const tourCss = 'html,body{margin:0;height:100%;background:#000}#tour{width:100%;height:100%}#tour>img{width:100%;height:100%;object-fit:cover}';
 
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const body = Buffer.concat([head.subarray(4), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body), 0);
-  return Buffer.concat([head.subarray(0, 4), body, tail]);
-}
-
-/** A PNG of RGB rows. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let at = 0;
-  for (let y = 0; y < height; y++) {
-    raw[at++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[at++] = r;
-      raw[at++] = g;
-      raw[at++] = b;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array())]);
+/** A PNG of the picture that `pixel` draws, row by row. */
+function pictureOf(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rgb.set(pixel(x, y), (y * width + x) * 3);
+  return encodePng(width, height, rgb);
 }
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t)];
@@ -144,7 +105,7 @@ export function panoramaPng(tour: SampleTour): Buffer {
   const wallTop = h * 0.3;
   const floorTop = h * 0.62;
   const ceiling: Rgb = mix(tour.wall, [255, 255, 255], 0.5);
-  return encodePng(w, h, (x, y) => {
+  return pictureOf(w, h, (x, y) => {
     if (y < wallTop) return mix(ceiling, tour.wall, y / wallTop);
     if (y >= floorTop) {
       const board = Math.floor((x / w) * 48) % 2 === 0 ? 0 : 0.08;
