@@ -14,6 +14,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { analysisLabels } from '../../models/azure/post/post_analysis_labels';
 import { postShareUrlOf, titleWithCarParksOf } from '../../models/azure/post/post_operations';
 import { PostRecord } from '../../models/azure/post/response/post_record';
+import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { FormattedAmount } from '../../models/display/price_display';
 import { formatMillis } from '../../models/display/display_dates';
 import { formatAmountWithMultiple } from '../../models/enums/number_format_enums';
@@ -95,7 +96,7 @@ function callsOf(services: AppServices): PostAnalysisCalls {
 /** The member's analysis of one listing: the rating on top, the notes in dated sections under it. */
 export class PostAnalysisPage extends RouteAwarePage {
   readonly notes: MemberNoteListHolder<MemberNoteDisplayObject>;
-  readonly listing: PagedListHolder<PostRecord>;
+  readonly listing: PagedListHolder<PostRecord, PostDetailDisplayObject>;
   readonly sections = ownedValue<readonly AnalysisNoteSection[]>(this, []);
   /** The error of the last note load when it failed; none once a load starts again. */
   readonly notesFailed = ownedValue<ApiError | null>(this, null);
@@ -115,7 +116,7 @@ export class PostAnalysisPage extends RouteAwarePage {
   ) {
     super(appServices, 'My Analysis With Single Post');
     this.notes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote, MemberNoteDisplayObject), memberNoteEndpoint(appServices.dataLayer), calls.userId));
-    this.listing = owned(this, new PagedListHolder(reflectedMapping(PostRecord), postsEndpoint(appServices.dataLayer)));
+    this.listing = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(appServices.dataLayer)));
     this.labels.value = route.labels?.isComplete() ? route.labels : null;
   }
 
