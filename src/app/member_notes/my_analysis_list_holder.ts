@@ -6,10 +6,9 @@ import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { ListResponse } from '../../api/list_response';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
-import { functionMapping } from '../../api/result_mapping';
-import { MyAnalysisCellDisplayObject } from '../../models/firebase/member_note/my_analysis_cell';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { NotedPostRecord } from '../../models/firebase/member_note/response/noted_post_record';
-import { instantiateCustomObject } from '../../reflection/mapper';
 import { logError } from '../../util/log';
 
 // The member's analysed listings, ten a page, newest first; browsed grouped by listing or found by
@@ -17,17 +16,13 @@ import { logError } from '../../util/log';
 
 const pageSize = 10;
 
-export const myAnalysisMapping = functionMapping<NotedPostRecord, MyAnalysisCellDisplayObject>(
-  'NotedPostRecord/MyAnalysisCellDisplayObject',
-  (json) => instantiateCustomObject(NotedPostRecord, json),
-  (model) => MyAnalysisCellDisplayObject.fromBaseObject(model),
-);
+const myAnalysisMapping = reflectedMapping(NotedPostRecord, PostRatingDisplayObject);
 
 export function requestMyAnalysisPage(params: QueryParams, endpoint: ApiEndpoint): Promise<ApiResponse> {
   return endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: myAnalysisMapping }));
 }
 
-export class MyAnalysisListHolder extends PagedListHolder<NotedPostRecord, MyAnalysisCellDisplayObject> {
+export class MyAnalysisListHolder extends PagedListHolder<NotedPostRecord, PostRatingDisplayObject> {
   hasMore = false;
   /** The time of the last entry received, in milliseconds. */
   cursor: number | null = null;
@@ -57,7 +52,7 @@ export class MyAnalysisListHolder extends PagedListHolder<NotedPostRecord, MyAna
     this.emit(new ListLoadingState(this.displayObjects.slice()));
     const response = await requestMyAnalysisPage(params, this.endpoint!);
     this.handlePageResponse(response);
-    const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<NotedPostRecord, MyAnalysisCellDisplayObject>) : null;
+    const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<NotedPostRecord, PostRatingDisplayObject>) : null;
     const entries = page ? page.models.filter((m): m is NotedPostRecord => m instanceof NotedPostRecord) : [];
     if (entries.length > 0) this.cursor = entries[entries.length - 1].modifyDate ?? 0;
     this.hasMore = entries.length >= pageSize;

@@ -10,14 +10,14 @@ import { MyAnalysisListHolder } from '../../app/member_notes/my_analysis_list_ho
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { RouteObject } from '../../app/navigation/route_object';
-import type { MyAnalysisCellDisplayObject } from '../../models/firebase/member_note/my_analysis_cell';
+import type { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { logDebug, logException } from '../../util/log';
 import { PostDetailRoute } from '../post_detail/routes';
 import { groupByHeader } from './post_analysis_page';
 
 export interface MyAnalysisSection {
   readonly header: string;
-  readonly items: readonly MyAnalysisCellDisplayObject[];
+  readonly items: readonly PostRatingDisplayObject[];
 }
 
 export interface MyAnalysisUi {
@@ -60,7 +60,7 @@ export class MyAnalysisPage extends RouteAwarePage {
       this.notes.subscribe((state) => {
         if (state instanceof ListLoadingState) this.failed.value = null;
         if (state instanceof ListLoadFailedState) this.failed.value = state.error;
-        if (state instanceof ListLoadedState || state instanceof ListLoadFailedState) this.sections.value = groupByHeader(this.notes.displayObjects, (d) => d.sectionHeader);
+        if (state instanceof ListLoadedState || state instanceof ListLoadFailedState) this.sections.value = groupByHeader(this.notes.displayObjects, (d) => d.tableSectionTitle);
       }),
     );
     void this.fetchSearchKey();
@@ -99,8 +99,8 @@ export class MyAnalysisPage extends RouteAwarePage {
     if (this.notes.displayObjects.length > 0) this.ui?.scrollToTop();
   }
 
-  async openEntry(item: MyAnalysisCellDisplayObject): Promise<void> {
-    if (!item.expired && item.postId !== '') {
+  async openEntry(item: PostRatingDisplayObject): Promise<void> {
+    if (!item.postUnavailable && item.postId !== '') {
       this.ui?.open(new PostDetailRoute(item.postId));
       return;
     }

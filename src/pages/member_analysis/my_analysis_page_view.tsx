@@ -20,13 +20,19 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import type { FormattedAmount } from '../../models/display/price_display';
-import { currencyPrefix, type MyAnalysisCellDisplayObject } from '../../models/firebase/member_note/my_analysis_cell';
+import { FormattedAmount } from '../../models/display/price_display';
+import type { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
+import { currentCurrency, regionalText } from '../../models/enums/regional_units';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import { askPrompt, showAnalysisRemindPrompt } from './analysis_prompts';
 import { myAnalysisPageRoute } from './family';
 import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
 import type { MyAnalysisPageRoute } from './routes';
+
+/** The currency prefix the prices are shown with. */
+function currencyPrefix(): string {
+  return regionalText(currentCurrency(), 'currency_prefix');
+}
 
 const colours = { blue: '#0272BA', grey: '#787878', orange: '#FF7729', red: '#F2747C', noteBox: '#E8F1F7' };
 
@@ -127,20 +133,20 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
   );
 }
 
-function Cell({ item, onTap }: { item: MyAnalysisCellDisplayObject; onTap: () => void }) {
+function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => void }) {
   const labels: [string, string][] = [
-    ['my_analysis_quality_rating_label', item.qualityText],
-    ['my_analysis_location_rating_label', item.locationText],
-    ['my_analysis_value_rating_label', item.valueText],
+    ['my_analysis_quality_rating_label', item.ratingQuality],
+    ['my_analysis_location_rating_label', item.ratingLocation],
+    ['my_analysis_value_rating_label', item.ratingValue],
   ];
   return (
-    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.expired} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: '1px solid #EEEEEE' }}>
-      <div style={appTextStyle({ size: 15, colour: colours.blue })}>{item.titleText}</div>
-      <div style={appTextStyle({ size: 13, colour: colours.blue })}>{item.subtitleText}</div>
+    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: '1px solid #EEEEEE' }}>
+      <div style={appTextStyle({ size: 15, colour: colours.blue })}>{item.postDisplay || '-'}</div>
+      <div style={appTextStyle({ size: 13, colour: colours.blue })}>{item.postAddressDisplay || '-'}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
         <div style={{ width: 35, height: 35, margin: 4, background: colours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <span style={{ transform: 'rotate(-45deg)', color: '#FFFFFF', fontWeight: 700 }} data-testid="my-analysis-average">
-            {item.averageRatingText}
+            {item.ratingAverage}
           </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
@@ -155,27 +161,27 @@ function Cell({ item, onTap }: { item: MyAnalysisCellDisplayObject; onTap: () =>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ width: 120, flex: 'none' }}>
           <div style={{ position: 'relative', width: 120, height: 90, background: '#EAEAEA' }}>
-            {item.imageUrl ? <img src={item.imageUrl} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.55)', color: '#FFFFFF', fontSize: 11, padding: '1px 4px' }}>{item.modifiedDateText}</div>
+            {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.55)', color: '#FFFFFF', fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
           </div>
-          <div style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{item.areaText}</div>
+          <div style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <span style={{ background: colours.blue, color: '#FFFFFF', padding: '1px 6px', fontSize: 12, display: 'inline-block' }}>{translate('my_analysis_latest_label')}</span>
           <div style={{ background: colours.noteBox, borderRadius: 5, minHeight: 75, padding: 6, boxSizing: 'border-box' }}>
             <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
-              {item.noteContent}
+              {item.content || '-'}
             </div>
-            {item.noteMedia && item.noteMedia.length > 0 ? (
+            {item.medias && item.medias.length > 0 ? (
               <div style={{ marginTop: 4 }}>
-                <AttachmentThumbnailList media={item.noteMedia} width={35} height={35} testId="my-analysis-photos" />
+                <AttachmentThumbnailList media={item.medias} width={35} height={35} testId="my-analysis-photos" />
               </div>
             ) : null}
           </div>
           <PriceBlock item={item} />
         </div>
       </div>
-      {item.expired ? <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} /> : null}
+      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} /> : null}
     </div>
   );
 }
@@ -185,7 +191,7 @@ function PriceLine({ unitPrice, suffix, price, colour }: { unitPrice: string; su
   const english = currentLanguage().code === 'EN';
   return (
     <div>
-      {unitPrice ? (
+      {unitPrice && unitPrice !== '-' ? (
         <>
           <span style={{ fontSize: 13, color: colour }}>{prefix + unitPrice}</span>
           <span style={{ fontSize: 13, color: colours.grey }}>{suffix}</span>
@@ -197,24 +203,27 @@ function PriceLine({ unitPrice, suffix, price, colour }: { unitPrice: string; su
   );
 }
 
-function PriceBlock({ item }: { item: MyAnalysisCellDisplayObject }) {
+function PriceBlock({ item }: { item: PostRatingDisplayObject }) {
+  const mainPrice = item.postMarketPriceDisplayText instanceof FormattedAmount ? item.postMarketPriceDisplayText : null;
+  const unpaidPrice = item.postLandPremiumPriceDisplayText instanceof FormattedAmount ? item.postLandPremiumPriceDisplayText : null;
+  const suffix = item.pricePerAreaUnitStr ?? '';
   const unpaidLabel = <span style={{ fontSize: 13, color: colours.grey }}> {translate('my_analysis_post_premium_unpaid')}</span>;
   return (
     <div style={{ textAlign: 'end', marginTop: 4 }} data-testid="my-analysis-price">
-      {item.mainPrice ? (
+      {mainPrice ? (
         <>
-          <PriceLine unitPrice={item.mainUnitPriceText} suffix={item.unitPriceSuffix} price={item.mainPrice} colour={colours.orange} />
-          {item.premiumUnpaidPrice ? (
+          <PriceLine unitPrice={item.postSaleableAreaAvgMarketPriceDisplay} suffix={suffix} price={mainPrice} colour={colours.orange} />
+          {unpaidPrice ? (
             <div>
-              <b style={{ fontSize: 15, color: colours.red }}> {currencyPrefix() + item.premiumUnpaidPrice.numberText}</b>
-              <span style={{ fontSize: 15, color: colours.grey }}> {item.premiumUnpaidPrice.multipleText}</span>
+              <b style={{ fontSize: 15, color: colours.red }}> {currencyPrefix() + unpaidPrice.numberText}</b>
+              <span style={{ fontSize: 15, color: colours.grey }}> {unpaidPrice.multipleText}</span>
               {unpaidLabel}
             </div>
           ) : null}
         </>
-      ) : item.premiumUnpaidPrice ? (
+      ) : unpaidPrice ? (
         <>
-          <PriceLine unitPrice={item.premiumUnpaidUnitPriceText} suffix={item.unitPriceSuffix} price={item.premiumUnpaidPrice} colour={colours.red} />
+          <PriceLine unitPrice={item.postSaleableAreaAvgLandPremiumPriceDisplay} suffix={suffix} price={unpaidPrice} colour={colours.red} />
           <div>{unpaidLabel}</div>
         </>
       ) : null}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PostAnalysisRecord } from './response/post_analysis_record';
-import { averageRating, averageText, ratingText, shareLines, validRating } from './post_analysis_ratings';
+import { averageOfRatings, averageText, ratingText, shareLines, validRating } from './post_analysis_ratings';
 
 // The member's rating of a listing: the average of the rated scales and the texts it is shown and shared with.
 
@@ -18,7 +18,7 @@ describe('a rating', () => {
     [null, null, null, '-', null],
   ])('of %j, %j and %j averages %s', (q, l, v, average, lines) => {
     const r = record(q, l, v);
-    expect(averageText(averageRating(r))).toBe(average);
+    expect(averageText(averageOfRatings(validRating(q), validRating(l), validRating(v)))).toBe(average);
     expect(shareLines(r, keyOnly)?.split('\n').join('|') ?? null).toBe(lines);
   });
 

@@ -17,10 +17,6 @@ export function averageOfRatings(a: number | null | undefined, b: number | null 
   return values.reduce<number>((sum, v) => sum + (v ?? 0), 0) / count;
 }
 
-export function averageRating(record: PostAnalysisRecord): number | null {
-  return averageOfRatings(validRating(record.quality), validRating(record.location), validRating(record.value));
-}
-
 /** "-" for no rating, else its digits. */
 export function ratingText(n: number): string {
   return n <= 0 || n > 5 ? '-' : String(n);
