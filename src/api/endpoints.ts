@@ -87,13 +87,6 @@ export const clientAgreementsEndpoint = cached(cloudFunctionPrefix + 'clientAgre
 export const memberNoteEndpoint = cached(cloudFunctionPrefix + 'memberNote/memberNote', ApiEndpoint, member);
 export const memberNoteListEndpoint = memberNoteEndpoint;
 export const memberNoteRatingEndpoint = cached(cloudFunctionPrefix + 'memberNote/rating', ApiEndpoint, member);
-/** The photos of member notes: their links and their deletes, with the member's token. */
-export const noteMediaEndpoint = cached(cloudFunctionPrefix + 'memberNote/noteMedia', ApiEndpoint, member);
-
-/** The status change of a member note, on the gateway chosen at this call. */
-export function memberNoteStatusUrl(layer: DataLayer): string {
-  return gatewayBaseUrl(layer.config) + cloudFunctionPrefix + 'memberNote/memberNote?isUpdateStatus=true';
-}
 /** Listing reports stand behind "cf/"; the member's token goes with them, so the gateway knows who reports. */
 export const reportFunctionPrefix = 'cf/';
 export const postReportEndpoint = cached(reportFunctionPrefix + 'postReport/v1', ApiEndpoint, member);
@@ -103,19 +96,9 @@ export function isAlreadyReportUrl(layer: DataLayer): string {
   return gatewayBaseUrl(layer.config) + reportFunctionPrefix + 'postReport/v1/isAlreadyReport';
 }
 
-/** The member's drive items, built on each call. */
-export function driveItemsUrl(layer: DataLayer): string {
-  return gatewayBaseUrl(layer.config) + 'member/nvDrive/v1/Items';
-}
-
-/** Tells the drive that an item's file is written. */
-export function fireBlobChangedTriggerUrl(layer: DataLayer): string {
-  return driveItemsUrl(layer) + '/fireBlobChangedTrigger';
-}
-
 /** The one-off upload slot of the member's drive, built on each call. */
 export function oneOffUploadUrl(layer: DataLayer): string {
-  return driveItemsUrl(layer) + '/oneoff';
+  return gatewayBaseUrl(layer.config) + 'member/nvDrive/v1/Items/oneoff';
 }
 
 export const favouriteSearchingCriteriaEndpoint = cached(

@@ -2,7 +2,7 @@ import type { DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { defaultApiOptions, type ApiOptions } from '../../api/header_sets';
-import { driveItemsUrl, fireBlobChangedTriggerUrl } from '../../api/endpoints';
+import { driveItemsUrl, fireBlobChangedTriggerUrl } from './note_endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { QueryParams } from '../../api/query_params';
