@@ -32,7 +32,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
-  'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
@@ -42,8 +41,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/shared/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
-  'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
   'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
@@ -247,6 +244,7 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
+  'pages/shared/detail_sections/related_transactions_state.ts#RelatedTransactionsState': "the transaction history section of the estate, listing and development pages",
 };
 
 // Exports that no product module uses but something other than a test file reads, as 'module#name',

@@ -1,17 +1,17 @@
-import type { BaseStateServices } from '../../app/route_aware_page';
-import type { DataLayer } from '../../api/api_config';
-import { postsEndpoint } from '../../api/endpoints';
-import { ListLoadedState } from '../../api/list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { reflectedMapping } from '../../api/reflected_mapping';
-import { CriteriaResourceType } from '../../api/sort_option';
-import { relatedPostsInitialMode, relatedPostsSectionLabels, RelatedPostsMode } from '../../app/web_links/page_label_tables';
-import { owned, ownedValue, SectionState } from '../../app/page_state_members';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
-import { PostRecord } from '../../models/azure/post/response/post_record';
-import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { logDebug, logException } from '../../util/log';
+import type { BaseStateServices } from '../../../app/route_aware_page';
+import type { DataLayer } from '../../../api/api_config';
+import { postsEndpoint } from '../../../api/endpoints';
+import { ListLoadedState } from '../../../api/list_states';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
+import { reflectedMapping } from '../../../api/reflected_mapping';
+import { CriteriaResourceType } from '../../../api/sort_option';
+import { relatedPostsInitialMode, relatedPostsSectionLabels, RelatedPostsMode } from '../../../app/web_links/page_label_tables';
+import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
+import { LocationRecord } from '../../../models/azure/location/response/location_record';
+import { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
+import { PostRecord } from '../../../models/azure/post/response/post_record';
+import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { logDebug, logException } from '../../../util/log';
 
 /** The fields a related listing card needs, and the page counters. */
 export const recommendedPostsFields =
