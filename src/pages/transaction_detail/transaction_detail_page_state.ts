@@ -160,6 +160,11 @@ export class TransactionDetailPageState extends RouteAwarePage {
   }
 
   async loadRecord(): Promise<void> {
+    // Without an id there is nothing to ask for: the page shows it has no record.
+    if (this.route.recordId === '') {
+      this.recordHolder.emit(new ListLoadedItemState<MemorialRecord, TransactionDisplayObject>(null, null));
+      return;
+    }
     try {
       await this.recordHolder.requestItem(this.route.recordId, this.recordParams());
     } catch (e) {

@@ -92,7 +92,7 @@ export function TransactionInfoSection({
       {rows.address !== '' ? (
         <button
           type="button"
-          className="nv-td-link"
+          className="nv-td-link nv-td-address"
           data-testid="transaction-address"
           style={appTextStyle({ size: 13, colour: '#0272BA' })}
           onClick={() => {
