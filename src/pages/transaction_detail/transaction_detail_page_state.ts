@@ -252,6 +252,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
 
   /** The record's videos, listed before the estate's media. */
   async loadVideoAttachments(): Promise<void> {
+    if (this.route.recordId === '') return;
     let videos: MediaAttachmentRecord[] = [];
     try {
       const params = addLanguageParam(new QueryParams().set('fields', transactionVideoListFields), this.services.dataLayer.config);
