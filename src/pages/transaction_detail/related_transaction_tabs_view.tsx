@@ -1,4 +1,5 @@
-import { ListLoadedState, ListLoadedItemState, rowsOf } from '../../api/list_states';
+import { ListLoadedState, ListLoadedItemState, ListLoadFailedState, rowsOf } from '../../api/list_states';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useBuildContext } from '../../custom_widgets/build_context';
@@ -28,10 +29,12 @@ function TabLabel({ tab, index, selected, onTap }: { tab: RelatedTransactionTab;
   );
 }
 
-function TabList({ tab, recordId, units }: { tab: RelatedTransactionTab; recordId: string; units: TransactionUnits }) {
+function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab; recordId: string; units: TransactionUnits; onRetry: () => void }) {
   const context = useBuildContext();
   const state = useHolderState(tab.holder);
   const rows = rowsOf(state) as readonly MemorialCellDisplayObject[];
+  // A failed tab says so and offers to ask again, rather than loading for ever.
+  if (rows.length === 0 && state instanceof ListLoadFailedState) return <ListFailureView error={state.error} onRetry={onRetry} compact testId="related-tab-failed" />;
   if (rows.length === 0 && !(state instanceof ListLoadedState)) {
     return (
       <div className="nv-td-tab-loading" data-testid="related-tab-loading">
@@ -81,7 +84,7 @@ export function RelatedTransactionTabsView({ section, recordId, units }: { secti
           <TabLabel key={'tab_' + i} tab={t} index={i} selected={i === Math.max(0, selected)} onTap={() => section.onTabTapped(i)} />
         ))}
       </div>
-      <TabList key={tab.kind} tab={tab} recordId={recordId} units={units} />
+      <TabList key={tab.kind} tab={tab} recordId={recordId} units={units} onRetry={() => section.retryTab(Math.max(0, selected))} />
     </div>
   );
 }

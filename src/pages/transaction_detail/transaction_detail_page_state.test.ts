@@ -112,6 +112,16 @@ describe("the transaction page's requests", () => {
     expect(page!.recordHolder.state).toBeInstanceOf(ListLoadFailedState);
   });
 
+  it('asks for a failed estate again only from its retry', async () => {
+    const gateway = openPage(new TransactionDetailRoute('T7'), { status: 200, body: listPage([record]) }, { status: 500 });
+    const estateAsks = () => gateway.asked().filter(([path]) => path.endsWith('Locations/E1')).length;
+    await settle();
+    const before = estateAsks();
+    page!.retryEstate();
+    await settle();
+    expect([before, estateAsks()]).toEqual([1, 2]);
+  });
+
   it('asks nothing for an empty id', async () => {
     const gateway = openPage(new TransactionDetailRoute(''), { status: 200, body: listPage([record]) });
     await settle();

@@ -1,7 +1,7 @@
 import { locationsEndpoint, memorialsEndpoint, unitsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { ListLoadedItemState, type ListState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -237,6 +237,11 @@ export class TransactionDetailPageState extends RouteAwarePage {
     const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, { postId: null, criteria, inHkd: this.route.omitCurrencyUnit });
     this.relatedPosts.value = { key: withEstate ? 'found' : 'not_found', section };
     section.onInitState();
+  }
+
+  /** The retry of a failed estate request. */
+  retryEstate(): void {
+    if (this.estateHolder.state instanceof ListLoadFailedState) void this.loadEstateSummary(this.currentRecord()?.estateLevelLocationId() ?? null);
   }
 
   private onEstateState(state: ListState<LocationRecord, TransactionLocationDisplayObject>): void {

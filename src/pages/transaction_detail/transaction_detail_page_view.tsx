@@ -126,6 +126,11 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
       <TransactionGallery state={state} />
       {display && estateLoaded ? (
         <TransactionInfoSection display={display} estate={state.currentEstate()} units={units} onFloorPlan={() => void state.openUnitFloorPlans(context)} onDefaultUnits={() => state.reopenInDefaultUnits(context)} />
+      ) : estate instanceof ListLoadFailedState ? (
+        // The estate failed: the facts wait for it, and say so with a retry.
+        <div className="nv-td-box">
+          <ListFailureView error={estate.error} onRetry={() => state.retryEstate()} compact testId="transaction-estate-failed" />
+        </div>
       ) : (
         <PlaceholderBox height={220} testId="transaction-info-placeholder" />
       )}

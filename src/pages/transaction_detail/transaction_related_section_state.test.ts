@@ -45,23 +45,27 @@ describe('choosing related-transaction tabs', () => {
       state.onTabTapped(index);
       await new Promise((r) => setTimeout(r, 0));
     }
-    const asked = engine.requests.map((r) => r.queryParameters ?? new Map<string, string>());
+    const asked = () => engine.requests.map((r) => r.queryParameters ?? new Map<string, string>());
     return { state, asked };
   }
 
   it('asks each tab once, on its first choice: unit, building, region, unit, building sends three requests', async () => {
     const { state, asked } = await chosen(PostTypeEnum.SALES, [1, 2, 0, 1], [{ status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
-    expect(asked.map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L4']);
-    expect(asked.map((p) => [p.get('agreementType'), p.get('dataSource')])).toEqual(Array(3).fill(['sale', 'all']));
+    expect(asked().map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L4']);
+    expect(asked().map((p) => [p.get('agreementType'), p.get('dataSource')])).toEqual(Array(3).fill(['sale', 'all']));
     expect(state.selectedTab.value).toBe(1);
   });
 
-  it('asks a rental\'s tabs for rentals of the group, and does not ask a failed tab again', async () => {
-    const { state, asked } = await chosen(PostTypeEnum.RENT, [1, 0, 0], [{ status: 500 }, { status: 200, body: listPage([]) }]);
-    expect(asked.map((p) => [p.get('unitId') ?? p.get('locationId'), p.get('agreementType'), p.get('dataSource')])).toEqual([
+  it("asks a rental's tabs for rentals of the group; a failed tab asks again only from its retry", async () => {
+    const { state, asked } = await chosen(PostTypeEnum.RENT, [1, 0], [{ status: 500 }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
+    expect(state.tabs[0].holder.state).toBeInstanceOf(ListLoadFailedState);
+    state.retryTab(0);
+    state.retryTab(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked().map((p) => [p.get('unitId') ?? p.get('locationId'), p.get('agreementType'), p.get('dataSource')])).toEqual([
       ['U1', 'rental', 'group'],
       ['L4', 'rental', 'group'],
+      ['U1', 'rental', 'group'],
     ]);
-    expect(state.tabs[0].holder.state).toBeInstanceOf(ListLoadFailedState);
   });
 });

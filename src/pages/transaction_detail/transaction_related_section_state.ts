@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { ListInitialState } from '../../api/list_states';
+import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -74,8 +74,18 @@ export class TransactionRelatedSectionState extends SectionState {
     } catch (e) {
       logException('[TransactionRelatedSection] fail to send the tab event', e);
     }
-    // A tab asks once: back on a tab shows what it holds, a failed one is not asked again.
+    // A tab asks once: back on a tab shows what it holds; a failed one asks again from its retry.
     if (!(tab.holder.state instanceof ListInitialState)) return;
+    this.loadTab(tab);
+  }
+
+  /** A failed tab's retry: its list is asked again. */
+  retryTab(index: number): void {
+    const tab = this.tabs[index];
+    if (tab && !this.isDisposed && tab.holder.state instanceof ListLoadFailedState) this.loadTab(tab);
+  }
+
+  private loadTab(tab: RelatedTransactionTab): void {
     const params = agreementParams(new QueryParams(), this.kind);
     for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
     if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);
