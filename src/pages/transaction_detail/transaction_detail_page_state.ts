@@ -234,7 +234,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
       isCarPark: false,
     });
     if (!withEstate) criteria[RelatedPostsMode.byEstate] = null;
-    const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, { postId: null, criteria, inHkd: this.route.omitCurrencyUnit });
+    const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, { postId: null, criteria, inHkd: this.route.omitCurrencyUnit, useBaseAreaUnit: this.route.useBaseAreaUnit });
     this.relatedPosts.value = { key: withEstate ? 'found' : 'not_found', section };
     section.onInitState();
   }
