@@ -11,7 +11,7 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
-import { TransactionRowCell } from '../shared/cells/transaction_cells';
+import { TransactionListCell } from '../shared/transaction_cells/transaction_list_cell';
 import { relatedTransactionsRoute } from './family';
 import type { RelatedTransactionsRoute } from './routes';
 import type { RelatedTransactionsPageState } from './related_transactions_page_state';
@@ -36,7 +36,7 @@ function RelatedTransactionsList({ state }: { state: RelatedTransactionsPageStat
       // The rows' own buttons work; a tap on a row opens nothing.
       itemBuilder={(_c, path) => {
         const row = rows[path.index ?? path.row ?? 0];
-        return row ? <TransactionRowCell displayObject={row} /> : null;
+        return row ? <TransactionListCell displayObject={row} /> : null;
       }}
       isLastPage={!state.hasMore}
       onLoadMore={() => state.load(true)}

@@ -9,7 +9,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { TransactionRowCell } from '../shared/cells/transaction_cells';
+import { TransactionListCell } from '../shared/transaction_cells/transaction_list_cell';
+import { TransactionListCellStyle } from '../../models/enums/transaction_enums';
 import { TransactionDetailRoute } from './routes';
 import type { TransactionUnits } from './transaction_info_rows';
 import type { RelatedTransactionTab, TransactionRelatedSectionState } from './transaction_related_section_state';
@@ -52,20 +53,14 @@ function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab
         row.useDefaultCurrency = units.omitCurrencyUnit;
         row.isCurrentTransaction = current;
         row.rebuildWithCurrentUnits();
+        const open = () => {
+          const route = model instanceof MemorialRecord ? TransactionDetailRoute.from(model) : null;
+          if (route) void navigateTo(context, route);
+        };
         return (
-          <button
-            key={i}
-            type="button"
-            className="nv-td-row"
-            data-current={current}
-            data-testid="related-transaction-row"
-            onClick={() => {
-              const route = model instanceof MemorialRecord ? TransactionDetailRoute.from(model) : null;
-              if (route) void navigateTo(context, route);
-            }}
-          >
-            <TransactionRowCell displayObject={row} />
-          </button>
+          <div key={i} role="button" tabIndex={0} className="nv-td-row" data-current={current} data-testid="related-transaction-row" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+            <TransactionListCell displayObject={row} cellStyle={current ? TransactionListCellStyle.transactionPageRelatedCellHighlight : TransactionListCellStyle.normal} />
+          </div>
         );
       })}
     </div>

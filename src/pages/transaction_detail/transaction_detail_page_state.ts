@@ -1,4 +1,4 @@
-import { locationsEndpoint, memorialsEndpoint, unitsEndpoint } from '../../api/endpoints';
+import { locationsEndpoint, memorialsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedItemState, ListLoadFailedState, type ListState } from '../../api/list_states';
@@ -30,10 +30,8 @@ import { relatedPostsCriteria, RelatedPostsSectionState } from '../shared/detail
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
-import { MediaPageItemDisplayObject } from '../../models/azure/media/media_page_item_display_object';
-import { GalleryPageScreenNameEnum } from '../../models/enums/media_enums';
 import type { GalleryPageArgs } from '../media_gallery/routes';
-import { buildMediaGallery } from '../shared/media_gallery_builder';
+import { loadTransactionUnitGallery } from '../shared/transaction_cells/unit_floor_plans';
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 
 /** The fields of a transaction's videos. */
@@ -294,33 +292,18 @@ export class TransactionDetailPageState extends RouteAwarePage {
     return new Set(categories.flatMap((c) => c.tag ?? []));
   }
 
-  /** The unit's floor plans in the gallery page, asked under the loading dialog; nothing opens without any. */
-  async unitFloorPlanGallery(unitId: string): Promise<MediaAttachmentRecord[]> {
-    if (unitId === '') return [];
-    const params = new QueryParams().set('unitId', unitId).set('source', 'group');
-    addLanguageParam(params, this.services.dataLayer.config);
-    try {
-      const request = new ApiRequest<MediaAttachmentRecord, unknown>({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(MediaAttachmentRecord) });
-      const response = await unitsEndpoint(this.services.dataLayer).sendToPath(request, 'floorplans');
-      if (response.error) return [];
-      return (response.resultModels(MediaAttachmentRecord) ?? []).filter((m): m is MediaAttachmentRecord => m instanceof MediaAttachmentRecord);
-    } catch (e) {
-      logException('[TransactionDetail] fail to load the floor plans', e);
-      return [];
-    }
-  }
-
   /** The info section's floor-plan button: the unit's floor plans in the gallery page, under the loading dialog. */
   async openUnitFloorPlans(context: BuildContext | null, prompts: FloorPlanPrompts = shownFloorPlanPrompts): Promise<void> {
+    const record = this.currentRecord();
     await prompts.showLoading(context);
-    let plans: MediaAttachmentRecord[] = [];
+    let gallery: GalleryPageArgs | null = null;
     try {
-      plans = await this.unitFloorPlanGallery(this.currentRecord()?.unitId ?? '');
+      gallery = await loadTransactionUnitGallery(this.services.dataLayer, record?.unitId ?? '', record?.displayAddress ?? '');
+    } catch (e) {
+      logException('[TransactionDetail] fail to load the floor plans', e);
     } finally {
       await prompts.hideLoading();
     }
-    const items = plans.map((p) => MediaPageItemDisplayObject.plain(p, MediaCategoryEnum.TRANSACTION_MEDIA_PAGE));
-    const gallery = items.length > 0 ? buildMediaGallery(items, { title: this.currentRecord()?.displayAddress ?? '', galleryKind: GalleryPageScreenNameEnum.transactionGallery }) : null;
     if (gallery && !this.isDisposed && context) prompts.open(context, gallery);
   }
 
