@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
-// shows its gallery with the ribbon, its facts, the related deals with the unit tab's count and the
+// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related deals with the unit tab's count and the
 // related listings; another tab opens; a deal of the unit tab opens, and its figures change to the
 // default units from the disclaimer; back twice returns to the list at the same place.
 
@@ -52,6 +52,13 @@ test('a new user opens a deal from the transaction tab, looks at its related dea
   const first = await detail.getAttribute('data-record-id');
   await expect(detail.getByTestId('transaction-gallery')).toBeVisible();
   await expect(detail.getByTestId('transaction-ribbon')).toHaveText(/已售|已租/);
+  // A picture opens the gallery page at it.
+  await detail.getByTestId('transaction-gallery').getByTestId('gallery-section-picture').first().click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1\/\d+$/);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
   const info = detail.getByTestId('transaction-info');
   await expect(info.getByTestId('transaction-price')).toContainText(/\d/);
   await expect(info.getByTestId('transaction-areas')).toContainText('平方米');
