@@ -59,9 +59,9 @@ import { openingViewModeOf } from './transaction_view_mode';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
 
-/** The fields a transaction row reads. */
+/** The fields a transaction row reads, and the id its tap opens the transaction's page with. */
 export const memorialProjection =
-  'results(memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
+  'results(id,memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
 
 const petFriendlyTag = '寵物友善屋苑';
 
