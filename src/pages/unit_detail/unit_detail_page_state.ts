@@ -12,6 +12,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { logDebug } from '../../util/log';
+import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
@@ -33,7 +34,7 @@ export function estateIdOfRecord(record: Pick<MemorialRecord, 'pathIds'> | null 
 /** Every recorded transaction of one flat, page by page, with the list-my-property bar of its estate. */
 export class UnitDetailPageState extends RouteAwarePage {
   readonly transactions: MemorialListHolder;
-  readonly estate: PagedListHolder<LocationRecord>;
+  readonly estate: PagedListHolder<LocationRecord, EstateDisplayObject>;
   /** The estate and the screen view follow the first page only: further pages show the same flat. */
   private firstPageHandled = false;
 
@@ -43,7 +44,7 @@ export class UnitDetailPageState extends RouteAwarePage {
   ) {
     super(services, 'UnitDetailPage', unitDetailScreenName);
     this.transactions = owned(this, memorialListHolder(services.dataLayer));
-    this.estate = owned(this, new PagedListHolder(reflectedMapping(LocationRecord), locationsEndpoint(services.dataLayer)));
+    this.estate = owned(this, new PagedListHolder(reflectedMapping(LocationRecord, EstateDisplayObject), locationsEndpoint(services.dataLayer)));
     this.releases.add(this.transactions.subscribe((state) => this.onTransactions(state)));
   }
 

@@ -1,0 +1,21 @@
+import { chromium } from 'playwright-core';
+const [,, path, name, lang = 'zh-HK', w = '390', h = '844'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: Number(w), height: Number(h) }, locale: lang, timezoneId: 'Asia/Hong_Kong' });
+const page = await ctx.newPage();
+const errors = [];
+page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+page.on('response', (r) => { if (r.status() >= 400) errors.push(r.status() + ' ' + r.url()); });
+await page.goto('http://127.0.0.1:8513/');
+await page.waitForTimeout(2500);
+await page.evaluate((p) => {
+  const [name, query] = p.split('?');
+  const args = Object.fromEntries(new URLSearchParams(query ?? ''));
+  history.replaceState({ nv: 1, depth: 1, gen: 1, routes: [{ name: 'root', args: {} }, { name, args }] }, '', '/' + p);
+}, path);
+await page.reload();
+await page.waitForTimeout(4000);
+await page.screenshot({ path: `/tmp/units_shots/${name}.png` });
+const width = await page.evaluate(() => document.documentElement.scrollWidth);
+console.log('scrollWidth', width, 'errors', JSON.stringify(errors.slice(0, 8)));
+await browser.close();
