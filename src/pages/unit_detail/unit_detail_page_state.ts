@@ -35,6 +35,8 @@ export function estateIdOfRecord(record: Pick<MemorialRecord, 'pathIds'> | null 
 export class UnitDetailPageState extends RouteAwarePage {
   readonly transactions: MemorialListHolder;
   readonly estate: PagedListHolder<LocationRecord, EstateDisplayObject>;
+  /** The page sends its own screen view, with what it shows. */
+  readonly sendsDetailsScreenEvent = false;
   /** The estate and the screen view follow the first page only: further pages show the same flat. */
   private firstPageHandled = false;
 

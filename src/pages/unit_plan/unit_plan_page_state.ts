@@ -128,6 +128,8 @@ export class UnitPlanPageState extends RouteAwarePage {
   readonly holder: UnitPlanHolder | null;
   readonly locationHolder: PagedListHolder<LocationRecord, EstateDisplayObject>;
   readonly screen = ownedValue<UnitPlanScreen>(this, initialScreen);
+  /** The page sends its own screen view, with what it shows. */
+  readonly sendsDetailsScreenEvent = false;
   target: UnitPlanTargetLocation | null = null;
   /** The building asked for last, for the retry. */
   private lastBuildingId: string | null = null;
