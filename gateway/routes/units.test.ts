@@ -27,15 +27,15 @@ const tileFields = encodeURIComponent('results(floorList,flatList,units((unitId,
 const pickerFields = encodeURIComponent('results(floorList,flatList,units((unitId,cuntcode))),page,numPages,pageSize,start,end,total,success');
 
 describe('a block\'s units', () => {
-  it('answers floors from the top, one column per flat, each unit with its last transaction; skipped floors stand as invalid units', async () => {
+  it('answers floors from the top, one column per flat, each unit with its last transaction; the lobby floor stands as invalid units', async () => {
     const { status, body } = await call(`/nvproperty/v1/Units?locationId=E00001-B3&isTileView=true&fields=${tileFields}&language=EN`);
     expect(status).toBe(200);
     const view = body.results[0];
-    expect(view.flatList).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
-    expect(view.units).toHaveLength(6);
-    expect(view.floorList[0]).toBe(String(view.units[0].length));
+    expect(view.flatList).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
+    expect(view.units).toHaveLength(8);
+    expect([view.floorList[0], view.floorList.at(-1)]).toEqual([String(view.units[0].length - 1), 'G']);
     const units = view.units.flat();
-    expect(units.find((u: { floor: string }) => u.floor === '4').isValid).toBe(false);
+    expect(units.filter((u: { isValid: boolean }) => !u.isValid).map((u: { floor: string }) => u.floor)).toEqual(Array(8).fill('G'));
     const dealt = units.filter((u: { memorialTotal: number }) => u.memorialTotal > 0);
     expect(dealt.length).toBeGreaterThan(0);
     for (const u of dealt) expect(u.registrationDate).toBeGreaterThan(0);
@@ -60,7 +60,7 @@ describe('a block\'s units', () => {
   it('answers a block with its path down through its phase, and its estate\'s facts', async () => {
     const { body } = await call('/nvLocation/v3/Information/E00001-B3?type=building&includeItems=estate&language=EN');
     const block = body.results[0];
-    expect(block).toMatchObject({ locationId: 'E00001-B3', locationTypeName: 'Building', yCount: expect.any(Number), xCount: 6 });
+    expect(block).toMatchObject({ locationId: 'E00001-B3', locationTypeName: 'Building', yCount: expect.any(Number), xCount: 8 });
     expect(block.pathIds.slice(4)).toEqual(['E00001', 'E00001', 'E00001-P2', 'E00001-B3']);
     expect(block.estateInformation).toMatchObject({ vendor: expect.any(String), managementCompany: expect.any(String), facility: expect.any(String) });
     expect((await call('/nvLocation/v4/Locations/E00001-B3?outputFormatVersion=v4&language=EN')).body.results[0].pathIds).toEqual(block.pathIds);
@@ -82,7 +82,7 @@ describe('the instant valuation', () => {
 
   it.each([
     ['an unknown unit code', 'CC-E99999-B1-3A'],
-    ['a floor the block skips', 'CC-E00001-B3-4D'],
+    ['the lobby floor', 'CC-E00001-B3-0D'],
     ['a floor above the block', 'CC-E00001-B3-999D'],
   ])('answers 204 for %s', async (_name, code) => {
     expect((await valuation(code)).status).toBe(204);
