@@ -10,7 +10,8 @@ import { siteHosts } from '../../../app/web_links/web_hosts';
 import { openValuationTerms, valuationBlockOf, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
-import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../../api/list_states';
+import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, type ListState } from '../../../api/list_states';
+import type { ValuationResultRecord } from '../../../models/azure/valuation/response/valuation_result_record';
 import { ValuationDisplayObject } from '../../../models/azure/valuation/valuation_display_object';
 import { installRegistry } from '../../../reflection/registry';
 
@@ -105,7 +106,7 @@ describe('the valuation block', () => {
     ['an empty answer', new ListLoadedItemState(null, null), false, { kind: 'unavailable', messageKey: 'valuation_view_msg_non_mapped_unit' }],
     ['a failure', new ListLoadFailedState(new ApiError(ApiErrorKind.ParsingError)), false, { kind: 'unavailable', messageKey: 'valuation_view_msg_other_error' }],
   ])('%s', (_name, listState, notAllowed, block) => {
-    expect(valuationBlockOf(listState, notAllowed)).toEqual(block);
+    expect(valuationBlockOf(listState as ListState<ValuationResultRecord, ValuationDisplayObject>, notAllowed)).toEqual(block);
   });
 });
 
