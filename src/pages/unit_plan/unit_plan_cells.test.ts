@@ -14,12 +14,13 @@ afterEach(() => resetDisplayFixtures());
 
 describe('the texts of a unit plan cell', () => {
   it.each([
-    ['an area in Chinese', 520, false, () => '520' + unitSuffixText(squareFeet)],
-    ['an area in English, with a blank', 520, true, () => '520 ' + unitSuffixText(squareFeet)],
-    ['no area', null, false, () => '-'],
-    ['an area of 0', 0, true, () => '-'],
+    // "~" stands for the area unit's suffix.
+    ['an area in Chinese', 520, false, '520~'],
+    ['an area in English, with a blank', 520, true, '520 ~'],
+    ['no area', null, false, '-'],
+    ['an area of 0', 0, true, '-'],
   ])('%s', (_name, area, english, text) => {
-    expect(areaText(area, english)).toBe(text());
+    expect(areaText(area, english)).toBe(text.replace('~', unitSuffixText(squareFeet)));
   });
 
   it.each([
