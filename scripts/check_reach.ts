@@ -242,7 +242,6 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
-  'pages/shared/detail_sections/related_transactions_state.ts#RelatedTransactionsState': "the transaction history section of the estate, listing and development pages",
 };
 
 // Exports that no product module uses but something other than a test file reads, as 'module#name',

@@ -55,6 +55,7 @@ import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
+import { openingViewModeOf } from './transaction_view_mode';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
 
@@ -180,7 +181,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
-    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : defaultViewModeOf(this.tab);
+    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : openingViewModeOf(this.tab);
     this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
     this.currentCriteria.classifyLocationIds();
     if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
@@ -484,7 +485,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     const previous = this.tab;
     this.tab = tab;
     const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
-    if (!keepMap) this.viewMode = defaultViewModeOf(tab);
+    if (!keepMap) this.viewMode = openingViewModeOf(tab);
     const old = this.criteria;
     old.objectType = resourceTypeOfTab(tab);
     clearPrice(old);
