@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
-// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related deals with the unit tab's count and the
-// related listings; another tab opens; a deal of the unit tab opens, and its figures change to the
-// default units from the disclaimer; back twice returns to the list at the same place. The same road
-// from an estate's transaction history returns to the estate where it was left.
+// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
+// deals with the unit tab's count and the related listings; another tab opens; a deal of the unit
+// tab opens, and its figures change to the default units from the disclaimer; back twice returns
+// to the list at the same place. The same road from an estate's transaction history returns to
+// the estate where it was left.
 
 function noErrors(page: Page): string[] {
   const errors: string[] = [];
