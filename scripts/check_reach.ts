@@ -40,7 +40,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",

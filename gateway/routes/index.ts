@@ -45,6 +45,7 @@ import { weChatQrRoute } from './wechat_qr';
 import { registerTourRoutes } from './tours';
 import { registerSampleMediaRoutes } from './sample_media';
 import { registerTransactionRelatedRoutes } from './transaction_related';
+import { registerUnitRoutes, registerValuationRoutes } from './units';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -58,6 +59,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerArticleRoutes,
   registerMemorialRoutes,
   registerTransactionRelatedRoutes,
+  registerUnitRoutes,
+  registerValuationRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
   registerAdRoutes,
