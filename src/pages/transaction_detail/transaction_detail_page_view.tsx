@@ -144,7 +144,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
             onShowMore={() => {
               const criteria = posts.section.criteriaOf(posts.section.mode);
               if (!criteria || posts.section.holderFor().displayObjects.length === 0) return;
-              void navigateTo(context, new MainListArguments(MainListTabEnum.secondHand, criteria), { reuseExisting: true });
+              void navigateTo(context, new MainListArguments(criteria.agreementType === '5' ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand, criteria), { reuseExisting: true });
             }}
           />
         </div>
