@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
-// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related deals with the unit tab's count and the
-// related listings; another tab opens; a deal of the unit tab opens, and its figures change to the
-// default units from the disclaimer; back twice returns to the list at the same place.
+// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
+// deals with the unit tab's count and the related listings; another tab opens; a deal of the unit
+// tab opens, and its figures change to the default units from the disclaimer; back twice returns
+// to the list at the same place. The same road from an estate's transaction history returns to
+// the estate where it was left.
 
 function noErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -112,5 +114,50 @@ test('a new user opens a deal from the transaction tab, looks at its related dea
   await expect(page.getByTestId('transaction-detail-page')).toHaveCount(0);
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'transaction');
   await expect.poll(() => listScroller(page).evaluate((el) => el.scrollTop)).toBe(listOffset);
+  expect(errors).toEqual([]);
+});
+
+test("from an estate's transaction history a deal opens, its unit plan, another deal of its unit, and back twice returns to the estate where it was", async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = noErrors(page);
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="estate"]').click();
+  await page.getByTestId('main-list-row').locator('[data-testid=estate-list-cell]').first().click();
+  const estate = page.getByTestId('estate-detail-page');
+  await expect(estate).toHaveAttribute('data-status', 'loaded');
+  const history = estate.getByTestId('transaction-history-section');
+  await history.scrollIntoViewIfNeeded();
+  const row = history.getByTestId('transaction-history-row').first();
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  const scroll = estate.getByTestId('estate-detail-scroll');
+  await page.waitForTimeout(500);
+  const offset = await scroll.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await row.click();
+
+  const detail = page.getByTestId('transaction-detail-page').last();
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const first = await detail.getAttribute('data-record-id');
+  await expect(detail.getByTestId('transaction-info')).toBeVisible();
+  await expect(detail.getByTestId('related-tab-unit')).toHaveText(/同單位 \(\d+\)/);
+  // A sale's unit-plan button opens its building's unit plan.
+  await detail.getByTestId('transaction-unit-plan').click();
+  await expect(page.getByTestId('unit-plan-legend')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('unit-plan-legend')).toHaveCount(0);
+  const other = detail.locator('[data-testid="related-transaction-row"]:not([data-current="true"])').first();
+  await expect(other).toBeVisible();
+  await other.click();
+  await expect(detail).not.toHaveAttribute('data-record-id', first ?? '');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+
+  await page.goBack();
+  await expect(detail).toHaveAttribute('data-record-id', first ?? '');
+  await page.goBack();
+  await expect(page.getByTestId('transaction-detail-page')).toHaveCount(0);
+  await expect(estate).toHaveAttribute('data-status', 'loaded');
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(offset);
   expect(errors).toEqual([]);
 });
