@@ -30,8 +30,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
-  'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
-  'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
@@ -41,9 +39,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/shared/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
-  'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
-  'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
@@ -246,7 +241,6 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
-  'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
 };
 

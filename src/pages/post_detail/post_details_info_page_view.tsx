@@ -1,7 +1,7 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { ListLoadedItemState, ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
 import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
@@ -34,7 +34,6 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
@@ -42,13 +41,16 @@ import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
-import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
+import { ValuationView } from '../shared/detail_sections/valuation_view';
+import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection } from './detail_section_views';
+import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
+import { noTransactionHistory } from '../shared/detail_sections/related_transactions_state';
 import { PostCommentCell } from '../shared/cells/post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
-import { cardPostId } from './related_posts_section_state';
-import { RelatedPostsSectionView } from './related_posts_section_view';
+import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
+import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
 import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { postDetailRoute } from './family';
@@ -158,6 +160,13 @@ function MissingListingView() {
   );
 }
 
+/** The instant valuation of the listing's flat, when remote configuration and the listing allow it. */
+function ListingValuation({ state, display }: { state: PostDetailsInfoPage; display: PostDetailDisplayObject }) {
+  const switchOn = useHolderState(state.valuationSwitchOn);
+  if (!switchOn || !display.shouldShowValuation) return null;
+  return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
+}
+
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -180,6 +189,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
         {belowDrawn ? (
           <>
+            <ListingValuation state={state} display={display} />
             <ListingEstateSection state={state} />
             <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
             <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
@@ -233,11 +243,11 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
 }
 
 function RecentDeals({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
-  const deals = useHolderState(state.recentDealHolder);
-  if (!(deals instanceof ListLoadedState)) return null;
+  const section = useHolderState(state.transactionHistory);
+  if (!section) return null;
   return (
-    <div id="pd-section-recent-deals" ref={sectionRef}>
-      <RecentDealsSection rows={deals.displayObjects as readonly MemorialCellDisplayObject[]} />
+    <div id="pd-section-recent-deals" ref={sectionRef} className="nv-pd-card" data-testid="post-detail-recent-deals">
+      <TransactionListSection state={section} locationId={section.locationId} inHkd={state.route.inHkd} />
     </div>
   );
 }
@@ -277,8 +287,8 @@ function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
 function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections }) {
   const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
-  const deals = useHolderState(state.recentDealHolder);
-  const hasDeals = deals instanceof ListLoadedState && deals.displayObjects.length > 0;
+  const history = useHolderState(state.transactionHistory);
+  const hasDeals = useHolderState(history?.shown ?? noTransactionHistory).status === 'rows';
   const topOffset = language === AppLanguage.EN ? 56 : 36;
   const items = useMemo(() => {
     const selected = state.anchorSelected;

@@ -91,19 +91,22 @@ export class TransactionDisplayObject extends DisplayObject {
         ? FormattedAmount.plain(record.consideration)
         : FormattedAmount.fromAmount(record.consideration);
     }
-    if (record.registrationDate === null) {
+    // The deal's date as the list cells show a rental's: the instrument's, else the registration's.
+    const date = record.instrumentDate ?? record.registrationDate;
+    if (date === null) {
       this.txnMonthDay = '-';
       this.txnYear = '-';
     } else {
-      this.txnMonthDay = formatMillis(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
-      this.txnYear = formatMillis(record.registrationDate, 'yyyy');
+      this.txnMonthDay = formatMillis(date, contextTranslate('transaction_detail_txn_date_format'));
+      this.txnYear = formatMillis(date, 'yyyy');
     }
     const unit = displayAreaUnit();
     this.saleableArea = record.saleableAreaInUnit();
     this.grossArea = record.grossAreaInUnit();
     this.areaUnitStr = unitSuffixText(unit);
     this.perAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
-    const inUnit = (stored: number | null, factor: number | null) => (stored === null || factor === null ? null : stored * factor);
+    // A price per base unit is a price per unit of another unit divided by that unit's area factor (a square metre is about 10.76 square feet).
+    const inUnit = (stored: number | null, factor: number | null) => (stored === null || factor === null || factor <= 0 ? null : stored / factor);
     this.saleableAreaUnitPrice = record.saleableUnitPriceInUnit() ?? inUnit(record.saleableAreaUnitPrice, unit.sqFtConversion);
     this.grossAreaUnitPrice = record.grossUnitPriceInUnit() ?? inUnit(record.grossAreaUnitPrice, unit.sqFtConversion);
     this.saleableAreaInDefaultAreaUnit = record.saleableArea;
