@@ -8,6 +8,7 @@ import { agreementIdKey } from '../store/agreement_store';
 import type { MemberDb } from '../store/member_db';
 import { endOfHongKongDay, type Agreement, type SampleData } from '../sample/data';
 import { agreementUserKey, readRealtimeNode } from '../store/realtime_store';
+import { landSearchOf } from '../sample/agreement_subscriptions';
 
 interface AgreementIndex {
   idOf: Map<Agreement, string>;
@@ -31,12 +32,18 @@ function agreementIndex(ctx: GatewayContext): AgreementIndex {
   return index;
 }
 
+/** The form of a public id; undefined for none. */
+export function agreementByPublicId(ctx: GatewayContext, id: string): Agreement | undefined {
+  return agreementIndex(ctx).byId.get(id);
+}
+
 /** The public id of a form, as members see and send it. */
 export function publicAgreementId(ctx: GatewayContext, agreement: Agreement): string {
   return agreementIndex(ctx).idOf.get(agreement)!;
 }
 
-function agreementJson(a: Agreement, id: string): Record<string, unknown> {
+function agreementJson(ctx: GatewayContext, a: Agreement, id: string): Record<string, unknown> {
+  const search = landSearchOf(agreementIdKey(ctx.db), id);
   return {
     agreementNo: a.agreementNo,
     agreementId: id,
@@ -54,7 +61,7 @@ function agreementJson(a: Agreement, id: string): Record<string, unknown> {
     addressFullPath: a.addressPath.HK,
     addressFullPathEn: a.addressPath.EN,
     agent: { text: a.agentUserId },
-    searchList: [],
+    searchList: [{ orderId: search.orderId, password: search.password, searchType: 1, dateCreated: a.dateFrom, dateModified: a.dateFrom }],
   };
 }
 
@@ -91,7 +98,7 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     // The member picks the end date; the form matches when it ends on that Hong Kong day.
     const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
     const index = agreementIndex(ctx);
-    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(a, index.idOf.get(a)!));
+    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 
   api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
@@ -113,6 +120,6 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
         (type === null || a.type === type) &&
         (own.has(a) || (number !== null && dateTo !== null && matchesNumberAndDay(a, number, dateTo))),
     );
-    return sendListPage(reply, forms, paging, (a) => agreementJson(a, index.idOf.get(a)!));
+    return sendListPage(reply, forms, paging, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 }
