@@ -29,7 +29,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/option_selection.ts': 'the option selection dialog',
-  'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",

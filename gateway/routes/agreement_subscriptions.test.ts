@@ -40,7 +40,7 @@ describe('following an agreement form', () => {
     expect(post.status).toBe(200);
     expect(readRealtimeNode(gateway.ctx.db, ['users', 'owner.a', 'agreements'])).toEqual({ [id]: expect.any(Number) });
     const node = readRealtimeNode(gateway.ctx.db, ['agreements', id]) as Record<string, unknown>;
-    expect(node).toMatchObject({ agreementNo: form.agreementNo, agent: { text: form.agentUserId }, post: { postId: form.postId } });
+    expect(node).toMatchObject({ agreementNo: form.agreementNo, agent: { agentId: form.agentUserId }, post: { postId: form.postId } });
 
     const again = await call('POST', '/fb/agreements/agreements', 'owner_a', formBody('owner_a', form));
     expect(again.status).toBe(400);

@@ -60,7 +60,7 @@ function agreementJson(ctx: GatewayContext, a: Agreement, id: string): Record<st
     flat: a.flat,
     addressFullPath: a.addressPath.HK,
     addressFullPathEn: a.addressPath.EN,
-    agent: { text: a.agentUserId },
+    agent: { agentId: a.agentUserId },
     searchList: [{ orderId: search.orderId, password: search.password, searchType: 1, dateCreated: a.dateFrom, dateModified: a.dateFrom }],
   };
 }

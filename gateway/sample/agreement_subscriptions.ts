@@ -47,7 +47,7 @@ function agreementNode(data: SampleData, a: Agreement, members: Record<string, u
     agreementDescriptionEn: agreementDescription(a, true),
     dateTo: a.dateTo,
     updateDate: now,
-    agent: { text: a.agentUserId },
+    agent: { agentId: a.agentUserId },
     ownership: { ownershipId: a.ownershipId, viewCount: weekViews(a.ownershipId) },
     ...(a.postId === null ? {} : { post: { postId: a.postId, viewCount: weekViews(a.postId), viewTime: [0], postImageUrl: cover } }),
     users: members,
