@@ -236,7 +236,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
   'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",

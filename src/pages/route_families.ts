@@ -28,6 +28,7 @@ import { mediaGalleryFamily } from './media_gallery/family';
 import { mediaViewersFamily } from './media_viewers/family';
 import { memberCentreFamily } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
+import { agreementDetailFamily } from './agreement_detail/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
 import { notificationsFamily } from './notifications/family';
 import { ownerEnquiryFamily } from './owner_enquiry/family';
@@ -66,6 +67,7 @@ export const laterFamilies = [
   mediaViewersFamily,
   memberCentreFamily,
   myAgreementsFamily,
+  agreementDetailFamily,
   mySubscriptionListFamily,
   notificationsFamily,
   ownerEnquiryFamily,
