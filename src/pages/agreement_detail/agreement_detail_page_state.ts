@@ -6,7 +6,7 @@ import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { functionMapping } from '../../api/result_mapping';
+import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -63,11 +63,14 @@ export function landSearchFileName(form: AgreementDetailRecord, english: boolean
   return (safe === '' ? 'agreement' : safe.slice(0, 120)) + '.pdf';
 }
 
+// The agent bar draws the agent record itself, so the record is its own display object.
+const agentMapping: ResultMapping<UserRecord, UserRecord> = { ...reflectedMapping(UserRecord), name: 'UserRecord/UserRecord', display: (agent) => agent };
+
 /** The page of one agreement the member follows: its form, agent, listings and land-search document. */
 export class AgreementDetailPageState extends RouteAwarePage {
   readonly agreement: PagedListHolder<AgreementDetailRecord, AgreementTermsDisplayObject>;
   readonly landRegistryOrders: PagedListHolder<LandRegistryOrderRecord, unknown>;
-  readonly agent: PagedListHolder<UserRecord, unknown>;
+  readonly agent: PagedListHolder<UserRecord, UserRecord>;
   readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
   form: AgreementDetailRecord | null = null;
   /** The owner note's resource, once the agent is known. */
@@ -81,7 +84,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     const layer = services.dataLayer;
     this.agreement = owned(this, new PagedListHolder(reflectedMapping(AgreementDetailRecord, AgreementTermsDisplayObject), agreementsEndpoint(layer)));
     this.landRegistryOrders = owned(this, new PagedListHolder(landRegistryOrderMapping, landRegistryOrdersEndpoint(layer)));
-    this.agent = owned(this, new PagedListHolder(reflectedMapping(UserRecord), usersEndpoint(layer)));
+    this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
   }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListLoadedItemState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
@@ -31,8 +30,16 @@ function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; te
   );
 }
 
+/** The mark of the members following the listing now. */
+function FollowersMark({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={accent} d="M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5s-3 1.34-3 3 1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5C15 14.17 10.33 13 8 13zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z" />
+    </svg>
+  );
+}
+
 function HeaderSection({ page, route }: { page: AgreementDetailPageState; route: AgreementDetailRoute }) {
-  const assetUrl = useAssetUrl();
   const listings = useHolderState(page.listings);
   const hasListing = listings instanceof ListLoadedState && listings.models.length > 0;
   const picture = route.listingViews?.postImageUrl ?? '';
@@ -63,7 +70,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
             <b style={count} data-testid="agreement-public-views">{viewCountText(route.listingViews?.viewCount)}</b>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: 15 }) }}>
-            <img src={assetUrl('images/ic_unsubscribe.png')} width={24} height={24} alt="" />
+            <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
             <b style={count} data-testid="agreement-live-count">-</b>
           </span>
@@ -80,7 +87,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
       <div style={{ padding: '16px 12px 12px 24px', display: 'grid', gap: 4, ...appTextStyle({ size: 13, colour: grey }) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={appTextStyle({ size: 17, colour: grey })}>*</span>
-          <img src={assetUrl('images/ic_unsubscribe.png')} width={18} height={18} alt="" />
+          <FollowersMark size={18} />
           {translate('agreement_detail_content_subscribe_explanation')}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
@@ -156,10 +163,10 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
 
 function AgentBar({ page }: { page: AgreementDetailPageState }) {
   const state = useHolderState(page.agent);
-  const agent = state instanceof ListLoadedItemState ? (state.model as UserRecord | null) : null;
+  const agent: UserRecord | null = state instanceof ListLoadedItemState ? state.model : state instanceof ListLoadedState ? (state.models[0] ?? null) : null;
   const action = { ...appTextStyle({ size: 15, colour: colours.white }), background: accent, border: 0, borderRadius: 5, padding: '8px 10px', minHeight: 40, cursor: 'pointer' };
   return (
-    <div data-testid="agreement-agent-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: '0 -3px 8px rgba(0,0,0,0.15)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: '0 -3px 8px rgba(0,0,0,0.15)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {agent ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
           <button type="button" onClick={() => page.openAgent(agent)} data-testid="agreement-agent" style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
@@ -194,8 +201,8 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
     <PageScaffold
       backgroundColour={colours.white}
       body={
-        <div data-testid="agreement-detail-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 150 }}>
+        <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, paddingBottom: 150 }}>
             <HeaderSection page={page} route={route} />
             <div style={{ height: 8, background: '#EEEEEE' }} />
             <InfoSection page={page} />
