@@ -41,6 +41,8 @@ test('an owner adds an agreement by its number and end date, reads its page and 
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
   const agreement = ownersAgreement();
   await startAsNewUser(page);
   await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');
@@ -76,7 +78,8 @@ test('an owner adds an agreement by its number and end date, reads its page and 
   await expect(page.getByTestId('agreement-detail-page')).toBeVisible();
   await expect(page.getByTestId('agreement-header-title')).not.toBeEmpty();
   await expect(page.getByTestId('agreement-public-views')).toHaveText(/^(\d+|-)$/);
-  await expect(page.getByTestId('agreement-live-count')).toHaveText('-');
+  // No one follows the listing itself yet: the live count shows 0 once the database answers.
+  await expect(page.getByTestId('agreement-live-count')).toHaveText('0');
   const table = page.getByTestId('agreement-info-table');
   await expect(table).toContainText(agreement.agreementNo);
   await expect(table).toContainText(agreement.type === '3' ? '買' : '租');

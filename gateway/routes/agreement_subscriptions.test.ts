@@ -4,6 +4,7 @@ import { startGateway } from '../server';
 import type { Agreement } from '../sample/data';
 import { readRealtimeNode } from '../store/realtime_store';
 import { publicAgreementId } from './agreements';
+import { setMemberTopic } from '../store/push_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -100,5 +101,17 @@ describe('land-search documents', () => {
     const form = listed();
     const r = await call('GET', `/nvPost/v3/Posts?agreementId=${publicAgreementId(gateway.ctx, form)}`, null);
     expect(((await r.json()) as { results: { postId: string }[] }).results.map((p) => p.postId)).toEqual([form.postId]);
+  });
+});
+
+describe("the listing's live subscriber count", () => {
+  it('counts the members subscribed to the listing, read only by a member who follows its agreement', async () => {
+    const form = gateway.ctx.data.agreements.filter((a) => a.postId !== null)[1];
+    const node = `/realtimeDatabase/v1/nodes/subscription/channels/post/${form.postId}/subscribeCount`;
+    expect((await call('GET', node, 'counter')).status).toBe(403);
+    await call('POST', '/fb/agreements/agreements', 'counter', formBody('counter', form));
+    expect(await (await call('GET', node, 'counter')).json()).toEqual({ value: 0 });
+    for (const uid of ['fan_1', 'fan_2']) setMemberTopic(gateway.ctx.db, uid, 'post', form.postId!);
+    expect(await (await call('GET', node, 'counter')).json()).toEqual({ value: 2 });
   });
 });

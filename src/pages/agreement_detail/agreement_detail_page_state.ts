@@ -37,6 +37,7 @@ import { PostDetailRoute } from '../post_detail/routes';
 import { agreementFormMapping, agreementFormParams } from '../shared/agreements/agreement_requests';
 import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from './routes';
+import { SubscribeCountHolder } from './subscribe_count_holder';
 
 /** One land-registry order of a form: the address of its document. */
 export class LandRegistryOrderRecord {
@@ -72,6 +73,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
   readonly landRegistryOrders: PagedListHolder<LandRegistryOrderRecord, unknown>;
   readonly agent: PagedListHolder<UserRecord, UserRecord>;
   readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
+  readonly subscriberCount: SubscribeCountHolder;
   form: AgreementDetailRecord | null = null;
   /** The owner note's resource, once the agent is known. */
   labelsRecord: LocalizedLabelsRecord | null = null;
@@ -86,6 +88,12 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.landRegistryOrders = owned(this, new PagedListHolder(landRegistryOrderMapping, landRegistryOrdersEndpoint(layer)));
     this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
+    this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
+  }
+
+  override onDispose(): void {
+    super.onDispose();
+    this.subscriberCount.stopListening();
   }
 
   override onInitState(): void {
@@ -109,6 +117,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
     logDebug('agreementObj = ' + JSON.stringify({ agreementNo: form.agreementNo, postStatus: form.postStatus }));
     void this.loadLandSearch(form);
     void this.loadAgentAndListings(form);
+    const postId = this.route.listingViews?.postId ?? '';
+    if (postId !== '') this.subscriberCount.startListening(postId);
   }
 
   async loadLandSearch(form: AgreementDetailRecord): Promise<void> {

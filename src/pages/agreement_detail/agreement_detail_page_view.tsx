@@ -41,6 +41,7 @@ function FollowersMark({ size }: { size: number }) {
 
 function HeaderSection({ page, route }: { page: AgreementDetailPageState; route: AgreementDetailRoute }) {
   const listings = useHolderState(page.listings);
+  const live = useHolderState(page.subscriberCount);
   const hasListing = listings instanceof ListLoadedState && listings.models.length > 0;
   const picture = route.listingViews?.postImageUrl ?? '';
   const viewsLabel = translate('agreement_detail_info_views') + translate('agreement_detail_info_views_1wk') + ' ';
@@ -72,7 +73,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: 15 }) }}>
             <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
-            <b style={count} data-testid="agreement-live-count">-</b>
+            <b style={count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
           </span>
         </div>
         <div style={{ width: 2, height: 58, marginTop: 16, background: rule }} />
