@@ -77,7 +77,8 @@ test('an owner adds an agreement by its number and end date, reads its page and 
   await card.getByTestId('client-agreement-card-cover').click();
   await expect(page.getByTestId('agreement-detail-page')).toBeVisible();
   await expect(page.getByTestId('agreement-header-title')).not.toBeEmpty();
-  await expect(page.getByTestId('agreement-public-views')).toHaveText(/^(\d+|-)$/);
+  await expect(page.getByTestId('agreement-public-views')).toHaveText(/^[1-9]\d*$/);
+  await expect(page.getByTestId('agreement-private-views')).toHaveText(/^[1-9]\d*$/);
   // No one follows the listing itself yet: the live count shows 0 once the database answers.
   await expect(page.getByTestId('agreement-live-count')).toHaveText('0');
   const table = page.getByTestId('agreement-info-table');
