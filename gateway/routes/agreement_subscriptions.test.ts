@@ -3,7 +3,7 @@ import { signIdentityToken } from '../identity_token';
 import { startGateway } from '../server';
 import type { Agreement } from '../sample/data';
 import { readRealtimeNode } from '../store/realtime_store';
-import { publicAgreementId } from './agreements';
+import { publicAgreementId } from '../agreement_ids';
 import { setMemberTopic } from '../store/push_store';
 
 const key = 'test-subscription-key';

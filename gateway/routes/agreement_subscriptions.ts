@@ -16,7 +16,7 @@ import {
 } from '../sample/agreement_subscriptions';
 import { endOfHongKongDay, type Agreement } from '../sample/data';
 import { agreementIdKey } from '../store/agreement_store';
-import { agreementByPublicId, publicAgreementId } from './agreements';
+import { agreementByPublicId, publicAgreementId } from '../agreement_ids';
 
 // Following an agreement form, and the land-search documents of the forms a member follows.
 

@@ -4,7 +4,7 @@ import { inCurrency, readCurrencyDivisor } from '../currency';
 import { projectFields, readFieldsProjection } from '../field_projection';
 import { sendListPage, sendSingleItem } from '../replies';
 import { queryOf, readLanguage, readPaging, readText } from '../request_input';
-import { agreementByPublicId } from './agreements';
+import { agreementByPublicId } from '../agreement_ids';
 import { listingMoneyKeys, listingRow, matchingListingPaths, postJson, searchPosts } from '../sample/listings';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
