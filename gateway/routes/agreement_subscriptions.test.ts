@@ -68,6 +68,16 @@ describe('following an agreement form', () => {
     expect((await call('POST', '/fb/agreements/agreements', uid, body(unlisted()))).status).toBe(status);
   });
 
+  it.each([
+    ['POST', '/fb/agreements/agreements', ['not', 'an', 'object']],
+    ['POST', '/fb/agreements/agreements', { userId: ['x'], agreementNo: '1', dateTo: 1, agreementId: 'a' }],
+    ['DELETE', '/fb/agreements/agreements?agreementId=' + 'a'.repeat(32), undefined],
+    ['DELETE', '/fb/agreements/agreements?userId=x&agreementId=../../users', undefined],
+    ['GET', '/nvLandRegistry/v1/Orders/zz/document?password=0123456789abcdef', undefined],
+  ])('answers a hostile %s %s with 400', async (method, path, body) => {
+    expect((await call(method, path, 'hostile', body)).status).toBe(400);
+  });
+
   it("deletes only the token's member's own entry", async () => {
     const form = unlisted();
     const id = publicAgreementId(gateway.ctx, form);
