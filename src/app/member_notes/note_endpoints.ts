@@ -1,9 +1,12 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
-import { cloudFunctionPrefix, keptEndpoint } from '../../api/endpoints';
+import { cloudFunctionPrefix, keptEndpoint, memberNoteEndpoint } from '../../api/endpoints';
 
 // The addresses of member notes' photos and of the member's drive. They live with the notes, not
 // with the first page's endpoints, as only the note pages send to them.
+
+/** The my-analysis list and the search key go to the notes' own path. */
+export const memberNoteListEndpoint = memberNoteEndpoint;
 
 const noteMediaPath = cloudFunctionPrefix + 'memberNote/noteMedia';
 

@@ -1,6 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import { currentUserUidIn } from '../../app/analytics/analytics_context';
-import { memberNoteListEndpoint } from '../../api/endpoints';
+import { memberNoteListEndpoint } from '../../app/member_notes/note_endpoints';
 import type { ApiError } from '../../api/api_error';
 import { ListLoadFailedState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { QueryParams } from '../../api/query_params';
