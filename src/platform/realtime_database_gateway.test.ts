@@ -6,7 +6,7 @@ import { startGateway } from '../../gateway/server';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
-import { GatewayRealtimeDatabase, withLists } from './realtime_database_gateway';
+import { GatewayRealtimeDatabase } from './realtime_database_gateway';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -101,18 +101,5 @@ describe('GatewayRealtimeDatabase', () => {
     subscription.cancel();
     expect(events).toEqual([]);
     expect(logs.texts).toEqual(['[RealtimeDatabase] read of /users/member.1 failed: HTTP 401']);
-  });
-});
-
-describe('lists as the database keeps them', () => {
-  it.each([
-    ['a map keyed 0 to n-1 is a list', { 0: 1, 1: 2 }, [1, 2]],
-    ['inside a node too', { post: { viewCount: { 0: 3 } }, n: 1 }, { post: { viewCount: [3] }, n: 1 }],
-    ['a gap keeps the map', { 0: 1, 2: 2 }, { 0: 1, 2: 2 }],
-    ['other keys keep the map', { 0: 1, a: 2 }, { 0: 1, a: 2 }],
-    ['an empty map stays', {}, {}],
-    ['a leaf stays', 'text', 'text'],
-  ])('%s', (_name, value, expected) => {
-    expect(withLists(value)).toEqual(expected);
   });
 });

@@ -85,7 +85,7 @@ export class GatewayRealtimeDatabase implements RealtimeDatabase {
         }
         const body = (await response.json()) as { value?: unknown } | null;
         if (cancelled) return;
-        const value = withLists(body !== null && typeof body === 'object' ? (body.value ?? null) : null);
+        const value = body !== null && typeof body === 'object' ? (body.value ?? null) : null;
         lastFailure = null;
         const text = JSON.stringify(value);
         if (text === lastText) return;
@@ -115,17 +115,4 @@ export class GatewayRealtimeDatabase implements RealtimeDatabase {
       },
     };
   }
-}
-
-/**
- * The database keeps a list as a map keyed "0", "1", ...; like the cloud's own client, a map whose
- * keys are exactly 0 to n-1 comes back as a list, so that list fields of the records read it.
- */
-export function withLists(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withLists);
-  if (value === null || typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>);
-  const isList = entries.length > 0 && entries.every(([key], i) => key === String(i));
-  if (isList) return entries.map(([, v]) => withLists(v));
-  return Object.fromEntries(entries.map(([k, v]) => [k, withLists(v)]));
 }
