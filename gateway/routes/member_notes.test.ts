@@ -118,6 +118,18 @@ describe('analysis notes', () => {
     expect(res.status).toBe(status);
   });
 
+  it.each([
+    ['a page of no notes', 'limit=0', 400],
+    ['a page larger than allowed', 'limit=500', 400],
+    ['a time that is no number', 'timeBefore=yesterday', 400],
+    ['a note type of its own', 'type=admin', 400],
+    ['a resource kind of its own', 'resourceType=../x', 400],
+    ['a search with a key that is not the member’s', 'searchApiKey=guess&searchString=a', 403],
+  ])('list no notes for %s', async (_what, query, status) => {
+    const member = phoneMember(gateway.ctx);
+    expect((await call('GET', `/fb/memberNote/memberNote?userId=${member.uid}&${query}`, { member })).status).toBe(status);
+  });
+
   it('keep at most ten photos a note', async () => {
     const member = phoneMember(gateway.ctx);
     const noteId = await createNote(member, postIds[2], 'many photos');

@@ -38,6 +38,8 @@ export class AddAnalysisNotePage extends RouteAwarePage {
   readonly editing = ownedValue(this, false);
   private ui: AddAnalysisNoteUi | null = null;
   private saving = false;
+  /** The device addresses of the photos picked here, let go with the page. */
+  private readonly pickedUrls = new Set<string>();
 
   constructor(
     readonly route: AddAnalysisNoteRoute,
@@ -74,10 +76,23 @@ export class AddAnalysisNotePage extends RouteAwarePage {
   async photoPicked(file: PickedFile | null): Promise<void> {
     logDebug('pickedFile  = ' + (file?.path ?? 'null'));
     if (!file || this.isDisposed || !this.ui) return;
-    if (!(await this.ui.confirmPhoto(file))) return;
-    if (hasReachedMediaLimit(this.note)) return;
+    this.pickedUrls.add(file.url);
+    if (!(await this.ui.confirmPhoto(file)) || hasReachedMediaLimit(this.note)) {
+      this.release(file.url);
+      return;
+    }
     addPendingUpload(this.note, file, randomUuidV4());
     this.refreshPhotos();
+  }
+
+  override onDispose(): void {
+    super.onDispose();
+    for (const url of [...this.pickedUrls]) this.release(url);
+  }
+
+  private release(url: string): void {
+    this.pickedUrls.delete(url);
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
   }
 
   removePhoto(photo: NoteMedia): void {
