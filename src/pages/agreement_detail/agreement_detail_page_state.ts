@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import type { AppServices } from '../../app/app_services';
 import { ApiRequest } from '../../api/api_request';
-import { landRegistryOrdersEndpoint, postsEndpoint, usersEndpoint, agreementsEndpoint } from '../../api/endpoints';
+import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { agreementFormsEndpoint, landSearchOrdersEndpoint } from '../shared/agreements/agreement_endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
@@ -84,8 +85,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
   ) {
     super(services, 'AgreementDetailPage');
     const layer = services.dataLayer;
-    this.agreement = owned(this, new PagedListHolder(reflectedMapping(AgreementDetailRecord, AgreementTermsDisplayObject), agreementsEndpoint(layer)));
-    this.landRegistryOrders = owned(this, new PagedListHolder(landRegistryOrderMapping, landRegistryOrdersEndpoint(layer)));
+    this.agreement = owned(this, new PagedListHolder(reflectedMapping(AgreementDetailRecord, AgreementTermsDisplayObject), agreementFormsEndpoint(layer)));
+    this.landRegistryOrders = owned(this, new PagedListHolder(landRegistryOrderMapping, landSearchOrdersEndpoint(layer)));
     this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
@@ -180,7 +181,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     if (order.documentUrl === '' || !isGatewayAddress(this.services.dataLayer, order.documentUrl)) return;
     if (!this.isDisposed) await showLoadingDialog(this.context);
     try {
-      const download = await landRegistryOrdersEndpoint(this.services.dataLayer).execute(
+      const download = await landSearchOrdersEndpoint(this.services.dataLayer).execute(
         new ApiRequest({ method: HttpMethod.Download, url: order.documentUrl, savePath: file, responseKind: ResponseKind.rawData }),
       );
       if (download.error) {

@@ -1,7 +1,8 @@
 import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import { ApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
-import { agreementsEndpoint, cloudFunctionPrefix, postsEndpoint } from '../../../api/endpoints';
+import { cloudFunctionPrefix, postsEndpoint } from '../../../api/endpoints';
+import { agreementFormsEndpoint } from './agreement_endpoints';
 import { memberApiOptions } from '../../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { addLanguageParam } from '../../../api/paged_list_holder';
@@ -36,7 +37,7 @@ export function agreementFormParams(layer: DataLayer, number: string | null, dat
 export const agreementFormMapping = reflectedMapping(AgreementDetailRecord);
 
 export function lookUpAgreementForm(layer: DataLayer, number: string, dateTo: number): Promise<ApiResponse> {
-  return agreementsEndpoint(layer).sendPath(
+  return agreementFormsEndpoint(layer).sendPath(
     new ApiRequest({ method: HttpMethod.GET, params: agreementFormParams(layer, number, dateTo), responseKind: ResponseKind.resultListResponse, mapping: agreementFormMapping }),
     '',
   );
@@ -90,7 +91,7 @@ export function listedSubscriptionBody(form: AgreementDetailRecord, uid: string,
 }
 
 export function postAgreementSubscription(layer: DataLayer, body: QueryParams): Promise<ApiResponse> {
-  return agreementsEndpoint(layer).execute(
+  return agreementFormsEndpoint(layer).execute(
     new ApiRequest({ method: HttpMethod.POST, url: agreementsFunctionUrl(layer), data: body.toObjectMap(), responseKind: ResponseKind.rawData, options: memberApiOptions() }),
   );
 }
@@ -113,5 +114,5 @@ export function subscriptionOutcome(response: ApiResponse): SubscriptionOutcome 
 /** Stops following the agreement. The member's token goes too: the gateway deletes only the token's member's entry. */
 export function deleteAgreement(layer: DataLayer, uid: string, agreementId: string): Promise<ApiResponse> {
   const url = new QueryParams().set('userId', uid).set('agreementId', agreementId).applyToUrl(agreementsFunctionUrl(layer));
-  return agreementsEndpoint(layer).execute(new ApiRequest({ method: HttpMethod.DELETE, url, responseKind: ResponseKind.rawData, options: memberApiOptions() }));
+  return agreementFormsEndpoint(layer).execute(new ApiRequest({ method: HttpMethod.DELETE, url, responseKind: ResponseKind.rawData, options: memberApiOptions() }));
 }
