@@ -38,6 +38,8 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
   'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
+  'pages/shared/district_agents/district_agents_view.tsx': "the agent finder page, which shows the districts' agents before any criteria",
+  'pages/shared/district_agents/district_agent_lists.ts': "the agent finder page's district view",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
@@ -246,6 +248,7 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
+  'pages/shared/district_agents/district_agents_view.tsx#DistrictAgentsView': "the agent finder page, which shows the districts' agents before any criteria",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
 };
 
