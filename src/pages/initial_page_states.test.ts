@@ -138,9 +138,9 @@ const cases: Case[] = [
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(services, services.dataLayer),
-    holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { locations: null, keyword: null, locationText: null },
+    create: () => new BranchSearchPageState(services),
+    holders: { holder: 'nvUser/v2/Branches', favouriteCriteriaHolder: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { selectedLocations: null, locationTitleText: null, locationsText: null },
   },
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(services), holders: {} },
   {
@@ -305,11 +305,11 @@ describe('initial page states', () => {
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState(services, services.dataLayer);
-    expect(page.branches.criteria).not.toBe(page.criteria);
-    expect(page.branches.isSearching.value).toBe(false);
+    const page = new BranchSearchPageState(services);
+    expect(page.holder.searchCriteria).not.toBe(page.pageCriteria);
+    expect(page.holder.inSearchMode.value).toBe(false);
     page.dispose();
-    expect(page.branches.isSearching.isClosed).toBe(true);
+    expect(page.holder.inSearchMode.isClosed).toBe(true);
   });
 
   it('the search history starts with every list empty', () => {

@@ -15,6 +15,7 @@ import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import type { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { BranchSearchPageState, joinedLocationTexts } from './branch_search_page_state';
 
 let services: AppServices;
@@ -118,26 +119,27 @@ describe('the branch list page search', () => {
 describe('a branch card', () => {
   const cell = (json: Record<string, unknown>) => BranchCellDisplayObject.fromBaseObject(BranchRecord.fromJson(json));
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['a number of two lines dials the first after a yes', { branchCode: 'BR1', primaryPhone: '2345 6789/2345 0000' }, '2345 6789'],
-    ['a short number asks nothing and dials nothing', { branchCode: 'BR1', primaryPhone: '234567' }, null],
-  ])('%s', async (_name, json, expected) => {
+  const dialled = () => (services.platform.urlLauncher as MemoryUrlLauncher).launched.map((l) => l.url);
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a number of two lines dials the first after a yes', { branchCode: 'BR1', primaryPhone: '2345 6789/2345 0000' }, ['2345 6789'], ['tel:+85223456789']],
+    ['a short number asks nothing and dials nothing', { branchCode: 'BR1', primaryPhone: '234567' }, [], []],
+  ])('%s', async (_name, json, asked, called) => {
     const { state } = opened();
-    const asked: string[] = [];
-    const dialled: string[] = [];
-    await state.callBranch(cell(json), async (n) => (asked.push(n), true), (n) => dialled.push(n));
-    expect([asked, dialled]).toEqual(expected === null ? [[], []] : [[expected], [expected]]);
+    const shown: string[] = [];
+    state.callBranch(cell(json), async (n) => (shown.push(n), true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([shown, dialled()]).toEqual([asked, called]);
     state.dispose();
   });
 
   it('a no at the confirmation dials nothing; a card without a branch code opens nothing', async () => {
     const { state, navigator } = opened();
-    const dialled: string[] = [];
-    await state.callBranch(cell({ branchCode: 'BR1', primaryPhone: '23456789' }), async () => false, (n) => dialled.push(n));
+    state.callBranch(cell({ branchCode: 'BR1', primaryPhone: '23456789' }), async () => false);
     state.openBranch(cell({ primaryPhone: '23456789' }));
     state.openBranch(cell({ branchCode: 'BR9' }));
     await topIs(navigator, 'BranchDetailRoute');
-    expect([dialled, navigator.routes.map((r) => r.name)]).toEqual([[], ['BranchListRoute', 'BranchDetailRoute']]);
+    expect([dialled(), navigator.routes.map((r) => r.name)]).toEqual([[], ['BranchListRoute', 'BranchDetailRoute']]);
     state.dispose();
   });
 });

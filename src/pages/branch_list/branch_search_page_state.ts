@@ -6,6 +6,8 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
+import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
+import { siteHosts } from '../../app/web_links/web_hosts';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
@@ -142,7 +144,7 @@ export class BranchSearchPageState extends RouteAwarePage {
   }
 
   /** A card's telephone: the event, then a confirmation before dialling; nothing without a number to dial. */
-  async callBranch(cell: BranchCellDisplayObject, confirm: BranchDialConfirm, dial: (number: string) => void): Promise<void> {
+  callBranch(cell: BranchCellDisplayObject, confirm: BranchDialConfirm): void {
     const number = cell.phoneDialNumber;
     if (number === '') return;
     try {
@@ -150,7 +152,7 @@ export class BranchSearchPageState extends RouteAwarePage {
     } catch (e) {
       logException('[BranchSearchPage] fail to send the call event', e);
     }
-    if (await confirm(number)) dial(number);
+    dialPhoneNumber(number, () => confirm(number), this.services.platform.urlLauncher, siteHosts(this.services.settings.webHosts));
   }
 }
 

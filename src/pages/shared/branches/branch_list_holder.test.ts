@@ -32,7 +32,7 @@ function holderOn(answer: (r: EngineRequest) => RoutedAnswer): { holder: BranchL
 }
 
 /** Each request as its path and its query, in order. */
-const sent = (engine: RoutedEngine) => engine.requests.map((r) => [new URL(r.url).pathname, Object.fromEntries(r.queryParameters ?? [])]);
+const sent = (engine: RoutedEngine): [string, Record<string, string>][] => engine.requests.map((r) => [new URL(r.url).pathname, Object.fromEntries(r.queryParameters ?? [])]);
 const searchEvents = () => f.services.sink.of('cloudAnalytics', 'event').filter((e) => e.params.Category === 'branch_list|nvUser|branch');
 
 describe('the ids of the chosen places', () => {
