@@ -77,8 +77,8 @@ const cases: Case[] = [
   {
     name: 'BranchDetailPageState',
     create: () => new BranchDetailPageState(services),
-    holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
-    values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
+    holders: { detailHolder: 'nvUser/v2/Branches', saleListingHolder: posts, rentListingHolder: posts },
+    values: { vTeamHeader: false, hasTabContent: false, isReady: false, tabIndex: 0 },
   },
   {
     name: 'PriceIndexRegionPageState',
@@ -251,13 +251,13 @@ describe('initial page states', () => {
   it('a page opened twice has two independent sets of holders', () => {
     const first = new BranchDetailPageState(services);
     const second = new BranchDetailPageState(services);
-    expect(first.salePosts).not.toBe(second.salePosts);
-    expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
+    expect(first.saleListingHolder).not.toBe(second.saleListingHolder);
+    expect(first.saleListingHolder.endpoint).toBe(second.saleListingHolder.endpoint);
     first.dispose();
-    expect(first.salePosts.isClosed).toBe(true);
-    expect(second.salePosts.isClosed).toBe(false);
-    second.isSaleExpanded.value = true;
-    expect(second.isSaleExpanded.value).toBe(true);
+    expect(first.saleListingHolder.isClosed).toBe(true);
+    expect(second.saleListingHolder.isClosed).toBe(false);
+    second.isReady.value = true;
+    expect(second.isReady.value).toBe(true);
   });
 
   it('the map check starts with one of each overlay and hands out the controller once the map made it', async () => {
