@@ -89,7 +89,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
           >
             <input
               ref={field}
-              type="search"
+              type="text"
               enterKeyHint="search"
               data-testid="branch-search-field"
               value={text}
@@ -107,7 +107,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
             </button>
           </form>
         ) : (
-          <NavigationTitleText text={translate('branch_network_title')} />
+          <NavigationTitleText value={translate('branch_network_title')} textAlign="center" testId="branch-search-title" />
         )}
       </div>
       <div style={{ width: inSearchMode ? 0 : 80, height: 56, flex: 'none' }} />
