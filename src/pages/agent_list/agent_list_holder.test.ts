@@ -5,7 +5,7 @@ import type { EngineRequest, EngineResponse } from '../../api/http_engine';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
 import { AgentListSourceKind, type AgentListSource } from './routes';
@@ -75,8 +75,8 @@ function holderOf(world: World, over: Partial<AgentListSource>, config: { filter
     {
       layer,
       config: {
-        getBool: (k) => k === RemoteConfigEnum.shouldShowOwnerOnNegotiableAgentListFirst && config.ownerFirst === true,
-        getStringList: (k) => (k === RemoteConfigEnum.negotiableAgentSearchFiltersV2 || k === RemoteConfigEnum.newDevAgentSearchFilters ? filters : []),
+        getBool: (k) => k === RemoteConfigKey.shouldShowOwnerOnNegotiableAgentListFirst && config.ownerFirst === true,
+        getStringList: (k) => (k === RemoteConfigKey.negotiableAgentSearchFiltersV2 || k === RemoteConfigKey.newDevAgentSearchFilters ? filters : []),
       },
       pairedAgent: () => config.paired ?? null,
     },

@@ -12,7 +12,7 @@ import { agentSearchFilterReader, reflectedMapping } from '../../api/reflected_m
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
-import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
+import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { AgentListSourceKind, type AgentListSource } from './routes';
@@ -32,7 +32,7 @@ export interface AgentListView {
 /** What the holder reads of the app: its data layer, remote configuration and the member's paired agent. */
 export interface AgentListServices {
   readonly layer: DataLayer;
-  readonly config: { getBool(key: RemoteConfigEnum): boolean; getStringList(key: RemoteConfigEnum): unknown[] };
+  readonly config: { getBool(key: RemoteConfigKey): boolean; getStringList(key: RemoteConfigKey): unknown[] };
   pairedAgent(): UserRecord | null;
 }
 
@@ -90,7 +90,7 @@ export abstract class AgentListHolder extends StateHolder<AgentListView> {
 
   async load(): Promise<void> {
     logDebug('[AgentListHolder] load ' + this.source.kind + ' at filter ' + this.filterIndex);
-    this.showOwnerFirst = this.services.config.getBool(RemoteConfigEnum.shouldShowOwnerOnNegotiableAgentListFirst);
+    this.showOwnerFirst = this.services.config.getBool(RemoteConfigKey.shouldShowOwnerOnNegotiableAgentListFirst);
     if (this.presetAgent) {
       this.pagedAgents = [cellOf(this.presetAgent)];
       this.composeAgents();
@@ -219,7 +219,7 @@ export abstract class AgentListHolder extends StateHolder<AgentListView> {
 /** The agents of an estate's or a listing's battlefields; a listing's last step is the agents who commented on its agreement. */
 export class NegotiableAgentListHolder extends AgentListHolder {
   async loadFirstPage(): Promise<void> {
-    const filters = this.services.config.getStringList(RemoteConfigEnum.negotiableAgentSearchFiltersV2);
+    const filters = this.services.config.getStringList(RemoteConfigKey.negotiableAgentSearchFiltersV2);
     if (this.filterIndex < filters.length) {
       this.currentQuery = negotiableAgentFilterParams(filters, this.filterIndex, this.source.battlefields ?? '', agentSearchFilterReader);
       if (this.currentQuery) await this.reload(false);
@@ -251,7 +251,7 @@ export class NegotiableAgentListHolder extends AgentListHolder {
 /** A new development's sales agents by its role groups; the member's paired agent goes first once agents are found. */
 export class NewDevelopmentAgentListHolder extends AgentListHolder {
   async loadFirstPage(): Promise<void> {
-    const filters = this.services.config.getStringList(RemoteConfigEnum.newDevAgentSearchFilters);
+    const filters = this.services.config.getStringList(RemoteConfigKey.newDevAgentSearchFilters);
     if (this.filterIndex >= filters.length) {
       this.endChain();
       return;
