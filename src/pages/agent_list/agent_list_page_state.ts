@@ -1,6 +1,7 @@
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import { ScreenName, searchAgentListScreenName } from '../../app/analytics/screen_names';
 import type { AppServices } from '../../app/app_services';
 import { developmentLiveChatEnquiry, locationLiveChatEnquiry, postLiveChatEnquiry, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { pairedAgentNotifier } from '../../app/member_referral';
@@ -69,7 +70,7 @@ export class AgentListPageState extends RouteAwarePage {
     readonly route: AgentListRoute,
     private readonly contact: AgentListContact,
   ) {
-    super(services, 'AgentListPage');
+    super(services, 'AgentListPage', route.source.kind === AgentListSourceKind.newDevelopment ? searchAgentListScreenName(true) : ScreenName.agentList);
     this.holder = owned(
       this,
       agentListHolderFor(

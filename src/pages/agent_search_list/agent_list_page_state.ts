@@ -12,9 +12,10 @@ import { newJsonMap } from '../../models/base/number_types';
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { logSearchAnalytics } from '../../app/analytics/dispatch';
+import { searchAgentListScreenName } from '../../app/analytics/screen_names';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { navigateTo } from '../../app/navigation/navigation';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { LiveChatEnum } from '../../models/enums/contact_enums';
 import { logDebug, logException } from '../../util/log';
 import { CriteriaSearchStatus, KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
@@ -28,10 +29,10 @@ import { agentSearchParams, completeSelectedLocation, parentLocationStep } from 
 
 /** What the finder opens on the side: the voice search sheet, the address picker and the filter sheet. */
 export interface AgentFinderSheets {
-  voiceSearch(): Promise<string | null>;
-  addressPicker(criteria: SearchCriteria): Promise<SearchCriteria | null>;
-  filterSheet(criteria: SearchCriteria): Promise<SearchCriteria | null>;
-  close(): void;
+  voiceSearch(context: BuildContext | null): Promise<string | null>;
+  addressPicker(context: BuildContext | null, criteria: SearchCriteria): Promise<SearchCriteria | null>;
+  filterSheet(context: BuildContext | null, criteria: SearchCriteria): Promise<SearchCriteria | null>;
+  close(context: BuildContext | null): void;
 }
 
 /**
@@ -49,15 +50,15 @@ export class AgentListPageState extends RouteAwarePage {
   private visited = new Set<string>();
   private searchSerial = 0;
   private widening = false;
-  sheets: AgentFinderSheets | null = null;
 
   constructor(
     private readonly services: AppServices,
     readonly location: LocationRecord | null = null,
     readonly keyword: string | null = null,
     private readonly contact: AgentListContact = agentListContact(services),
+    private readonly sheets: AgentFinderSheets | null = null,
   ) {
-    super(services, 'AgentListPage');
+    super(services, 'AgentListPage', searchAgentListScreenName(false));
     const layer = services.dataLayer;
     this.agents = owned(this, new PagedListHolder(reflectedMapping(UserRecord, AgentCellDisplayObject), usersEndpoint(layer)));
     this.savedCriteria = ownedList(this, favouriteSearchingCriteriaEndpoint(layer));
@@ -180,14 +181,14 @@ export class AgentListPageState extends RouteAwarePage {
   }
 
   async openFilterSheet(): Promise<void> {
-    const picked = await this.sheets?.filterSheet(SearchCriteria.clone(this.criteria));
+    const picked = await this.sheets?.filterSheet(this.context, SearchCriteria.clone(this.criteria));
     if (!picked || this.isDisposed) return;
     this.replaceCriteria(picked);
     this.keywordHolder.applySearch();
   }
 
   async openLocationPicker(): Promise<void> {
-    const picked = await this.sheets?.addressPicker(this.criteria);
+    const picked = await this.sheets?.addressPicker(this.context, this.criteria);
     if (!picked || this.isDisposed) return;
     this.replaceCriteria(picked);
     const only = picked.selectedLocations.length === 1 ? picked.selectedLocations[0] : null;
@@ -203,7 +204,7 @@ export class AgentListPageState extends RouteAwarePage {
 
   async openKeywordSearch(): Promise<void> {
     this.keywordHolder.isSearching.value = false;
-    const text = await this.sheets?.voiceSearch();
+    const text = await this.sheets?.voiceSearch(this.context);
     if (this.isDisposed) return;
     if (text) {
       logDebug('Want to search ' + text);
@@ -218,7 +219,7 @@ export class AgentListPageState extends RouteAwarePage {
   /** The bar's back button outside its searching mode. */
   onBack(): void {
     if (this.status !== 'noCriteria' && (this.keyword ?? '') === '') this.keywordHolder.showNoCriteria();
-    else this.sheets?.close();
+    else this.sheets?.close(this.context);
   }
 
   /** The browser's back: it leaves the searching mode, then a search, before it closes the page. Answers whether to close. */
@@ -285,6 +286,12 @@ export class AgentListPageState extends RouteAwarePage {
     );
     const context = this.context;
     if (context) void this.contact.whatsApp(agentLiveChatEnquiry(agent, { entryPoint: LiveChatEnum.agentListing }), context);
+  }
+
+  /** A tap on a card's body opens the agent's page, with no event. */
+  openAgent(agent: UserRecord): void {
+    const route = AgentDetailRoute.from(agent);
+    if (route) void navigateTo(this.context, route);
   }
 
   moreTapped(agent: UserRecord): void {
