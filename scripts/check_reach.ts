@@ -240,10 +240,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
-  'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
-  'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
-  'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
-  'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",

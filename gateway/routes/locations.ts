@@ -5,7 +5,7 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { BadRequest, queryOf, readChoice, readLanguage, readList, readPaging, readText } from '../request_input';
 import { readCurrencyDivisor } from '../currency';
 import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../sample/estate_details';
-import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
+import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, locationTreeNode, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
 
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
@@ -41,7 +41,11 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const phase = phaseById(ctx.data, id);
     if (phase) return sendSingleItem(reply, projectFields(phaseJson(ctx.data, phase.estate, phase.phase, language, includeItems, divisor, Date.now()), fields), `Location ${id}`);
     const row = locationRow(ctx.data, id);
-    if (!row) return sendSingleItem(reply, null, `Location ${id}`);
+    if (!row) {
+      // The root and the areas have no search row: the tree answers them, so a parent can be asked for.
+      const node = locationTreeNode(ctx.data, id);
+      return sendSingleItem(reply, node ? projectFields(treeNodeJson(node, language), fields) : null, `Location ${id}`);
+    }
     const json = locationJson(row, language, includeItems);
     const detail = row.estate ? estateDetailFields(ctx.data, row.estate, language, includeItems, divisor, Date.now()) : {};
     return sendSingleItem(reply, projectFields({ ...json, ...detail }, fields), `Location ${id}`);
