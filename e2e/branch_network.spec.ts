@@ -68,7 +68,7 @@ test('a new user filters the branch network by district and keyword, reads a bra
   // The branch: its regions, address and number, its persons in charge and its listings.
   await cells.first().click();
   const detail = page.getByTestId('branch-detail-page');
-  await expect(detail.getByTestId('branch-detail-regions')).toHaveText('東區 • 南區');
+  await expect(detail.getByTestId('branch-detail-regions')).toHaveText('東區分行');
   await expect(detail.getByTestId('branch-detail-address')).toContainText('東區');
   await expect(detail.getByTestId('branch-detail-phone')).toHaveText(phone);
   const people = detail.getByTestId('branch-person');

@@ -60,13 +60,13 @@ describe('branches by keyword', () => {
 });
 
 describe('one branch', () => {
-  it('has two teams with their keys, three persons in charge who can be called, and its regions', async () => {
+  it('has two teams with their keys, three persons in charge who can be called, and its region', async () => {
     const r = await get('/nvUser/v2/Branches/BR003?includeItems=teams,incharge&orderBy=score&language=EN');
     const branch = r.body.results[0] as Branch;
     expect(branch.teams.map((t) => t.roleGroupId)).toEqual(['RG-BR003-A', 'RG-BR003-B']);
     expect(branch.inChargePersons).toHaveLength(3);
     expect(branch.inChargePersons.every((p) => /^9\d{7}$/.test(p.mobile) && p.displayName !== '')).toBe(true);
-    expect(branch.businessRegionDisplayTextHk).toMatch(/^東區\/南區$/);
+    expect(branch.businessRegionDisplayTextHk).toBe('東區分行');
   });
 
   it('an unknown code has no branch', async () => {

@@ -20,8 +20,6 @@ export function branchJson(data: SampleData, branch: Branch, language: Language 
     .filter((r) => r.agent.branchId === branch.branchId)
     .slice(0, personsInChargePerBranch)
     .map((r) => agentJson(r, ['weChat', 'weChatQr'], language));
-  // The region a branch serves: its own district and the district next to it in the list, "/" between.
-  const next = data.districts[(data.districts.indexOf(district) + 1) % data.districts.length];
   return {
     branchCode: branch.branchId,
     displayAddress: branch.address.HK,
@@ -30,8 +28,8 @@ export function branchJson(data: SampleData, branch: Branch, language: Language 
     latitude: district.lat,
     longitude: district.lng,
     isActive: true,
-    businessRegionDisplayTextHk: `${district.name.HK}/${next.name.HK}`,
-    businessRegionDisplayTextEn: `${district.name.EN}/${next.name.EN}`,
+    businessRegionDisplayTextHk: branch.name.HK,
+    businessRegionDisplayTextEn: branch.name.EN,
     battlefields: [branch.districtId],
     attachments: [{ id: `${branch.branchId}-front`, webCdnUrl: photo, thumbnail: { large: { url: photo }, medium: { url: photo } } }],
     teams: branchTeams(data, branch).map((team) => ({
