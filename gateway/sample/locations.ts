@@ -451,8 +451,9 @@ export function expandRegionIds(ids: readonly string[], districts: readonly Dist
   const out = new Set<string>();
   for (const id of ids) {
     const test = id === territoryRootId ? () => true : regionTests.get(id);
-    if (test) for (const d of districts) if (test(d)) out.add(d.districtId);
-    else out.add(id);
+    if (test) {
+      for (const d of districts) if (test(d)) out.add(d.districtId);
+    } else out.add(id);
   }
   return [...out];
 }
