@@ -124,13 +124,13 @@ test('the agent finder from the home menu: districts, a keyword, a suggestion, a
   await expect(finder.getByTestId('agent-filter-tag')).toHaveText(/普通話/);
   await expect(results.getByTestId('agent-results-count')).toHaveText(/找到 \d+ 位代理/);
 
-  // The whole territory with the tag pages through its agents.
+  // Without the tag, a keyword that many agents share pages through them.
   await finder.getByTestId('agent-filter-tag').getByRole('button').click();
   await expect(finder.getByTestId('agent-filter-tag')).toHaveCount(0);
   await finder.getByTestId('agent-search-open').click();
-  await finder.getByTestId('agent-search-field').fill('Chan');
+  await finder.getByTestId('agent-search-field').fill('Ho');
   await finder.getByTestId('agent-search-field').press('Enter');
-  await expect(finder.getByTestId('agent-filter-keyword')).toHaveText('Chan');
+  await expect(finder.getByTestId('agent-filter-keyword')).toHaveText('Ho');
   await expect(results.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
   const count = await results.getByTestId('agent-results-count').textContent();
   const total = Number((count ?? '').replace(/\D/g, ''));
