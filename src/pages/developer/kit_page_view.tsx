@@ -219,6 +219,8 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
               <NvChip {...NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null })} />
               <NvChip label="A very long chip label that is cut" maxLabelLength={12} />
+              <NvChip {...NvChip.mainListToggle(true, 'Toggle on', { onTap: () => say('Toggle tapped') })} />
+              <NvChip {...NvChip.mainListToggle(false, 'Toggle off', { fontSize: 11 })} />
             </div>
             <div className="nv-tab-strip" role="tablist" aria-label="Sample tabs">
               {['sale', 'rent', 'transaction'].map((v) => (

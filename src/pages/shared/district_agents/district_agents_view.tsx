@@ -7,21 +7,23 @@ import { ListFailureView } from '../../../custom_widgets/list_failure_view';
 import { ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
 import { NoDataView } from '../../../custom_widgets/no_data_view';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { LocationRecord } from '../../../models/azure/location/response/location_record';
 import type { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
-import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { openAgentDetailFromListItem } from '../agent_item_openers';
-import { AgentPhotoBadge } from '../cells/agent_photo_badge';
+import { AgentStripCard, type AgentContactHandlers } from '../cells/agent_cells';
 import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, districtCardHeight, type DistrictAgentHolder } from './district_agent_lists';
 import './district_agents.css';
 
 export interface DistrictAgentsViewProps {
   /** A district's header was tapped: the agent finder searches that district. */
   onDistrictTap: (district: LocationRecord) => void;
+  /** The contact buttons of the agent cards; without them the buttons do nothing. */
+  handlers?: AgentContactHandlers;
 }
+
+const noContact: AgentContactHandlers = { onCall: () => {}, onWhatsApp: () => {}, onWeChat: () => {}, onMore: () => {} };
 
 /** What the view draws: the sample sections until a first district's agents are in, then the districts; a failed or empty district answer says so. */
 export function districtAgentsContent(loaded: boolean, failed: boolean, districtCount: number): 'skeleton' | 'failed' | 'empty' | 'sections' {
@@ -53,7 +55,7 @@ function useDistrictAgentLists(): DistrictAgentLists {
 }
 
 /** The agent finder before any criteria: each district with a row of its agents, a skeleton while they load. */
-export function DistrictAgentsView({ onDistrictTap }: DistrictAgentsViewProps) {
+export function DistrictAgentsView({ onDistrictTap, handlers = noContact }: DistrictAgentsViewProps) {
   useLanguage();
   const state = useDistrictAgentLists();
   const loaded = useHolderState(state.loaded);
@@ -66,26 +68,26 @@ export function DistrictAgentsView({ onDistrictTap }: DistrictAgentsViewProps) {
   return (
     <div className="nv-da-view" data-testid="district-agents">
       {sections.map(([district, holder]) => (
-        <DistrictAgentSection key={district.locationId ?? ''} district={district} holder={holder} onDistrictTap={onDistrictTap} onRetry={() => void holder.loadPage(districtAgentQuery(state.services, district), false)} />
+        <DistrictAgentSection key={district.locationId ?? ''} district={district} holder={holder} handlers={handlers} onDistrictTap={onDistrictTap} onRetry={() => void holder.loadPage(districtAgentQuery(state.services, district), false)} />
       ))}
     </div>
   );
 }
 
-function AgentCard({ agent, onTap }: { agent: AgentCellDisplayObject; onTap: (() => void) | null }) {
-  const record = agent.obj instanceof UserRecord ? agent.obj : null;
-  return (
-    <div className="nv-da-card" data-testid={agent.isSkeleton ? 'district-agent-placeholder' : 'district-agent-card'} role="button" tabIndex={0} onClick={onTap ?? undefined}>
-      {agent.isSkeleton ? <div className="nv-da-photo" /> : <AgentPhotoBadge agent={record} size={72} options={{ showBadge: false }} />}
-      <span style={appTextStyle({ size: 14, weight: 700 })}>{agent.displayName}</span>
-      <span style={appTextStyle({ size: 12, colour: colours.secondaryText })}>{agent.displayTitle}</span>
-      <span style={appTextStyle({ size: 12, colour: colours.secondaryText })}>{agent.branchName}</span>
-    </div>
-  );
-}
-
 /** One district: its name with the way to search it, and its agents side by side. */
-export function DistrictAgentSection({ district, holder, onDistrictTap, onRetry }: { district: LocationRecord; holder: DistrictAgentHolder; onDistrictTap: (district: LocationRecord) => void; onRetry: () => void }) {
+export function DistrictAgentSection({
+  district,
+  holder,
+  handlers,
+  onDistrictTap,
+  onRetry,
+}: {
+  district: LocationRecord;
+  holder: DistrictAgentHolder;
+  handlers: AgentContactHandlers;
+  onDistrictTap: (district: LocationRecord) => void;
+  onRetry: () => void;
+}) {
   const language = useLanguage();
   const context = useBuildContext();
   const list = useHolderState(holder);
@@ -97,7 +99,7 @@ export function DistrictAgentSection({ district, holder, onDistrictTap, onRetry 
     row = (
       <div className={agents.length > 0 ? 'nv-da-row' : 'nv-da-row nv-da-skeleton'} style={{ height: districtCardHeight(language) }} role="list">
         {(agents.length > 0 ? agents : placeholderCards).map((agent, i) => (
-          <AgentCard key={agent.userId + i} agent={agent} onTap={agent.isSkeleton ? null : () => void openAgentDetailFromListItem({ context }, agent)} />
+          <AgentStripCard key={agent.userId + i} displayObject={agent} handlers={agent.isSkeleton ? noContact : handlers} onTap={agent.isSkeleton ? undefined : () => void openAgentDetailFromListItem({ context }, agent)} />
         ))}
       </div>
     );
@@ -126,7 +128,7 @@ function SampleSection() {
       </div>
       <div className="nv-da-row" style={{ height: districtCardHeight(language) }}>
         {placeholderCards.map((agent, i) => (
-          <AgentCard key={i} agent={agent} onTap={null} />
+          <AgentStripCard key={i} displayObject={agent} handlers={noContact} />
         ))}
       </div>
     </div>
