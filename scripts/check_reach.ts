@@ -38,8 +38,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
   'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
-  'pages/shared/district_agents/district_agents_view.tsx': "the agent finder page, which shows the districts' agents before any criteria",
-  'pages/shared/district_agents/district_agent_lists.ts': "the agent finder page's district view",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
@@ -239,11 +237,11 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'pages/shared/cells/agent_cells.tsx#AgentStripCard': "the agent finder's district strips (DistrictAgentsView), whose cards get the contact buttons",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'models/azure/land_registry/memorial_operations.ts#transactionSourceLabel': "the transaction cells' data-source line",
-  'pages/shared/district_agents/district_agents_view.tsx#DistrictAgentsView': "the agent finder page, which shows the districts' agents before any criteria",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
 };
 

@@ -79,6 +79,9 @@ describe('agents by district, grade, zone, tag and place', () => {
     const keyword = (await agents('battlefields=101'))[0].licenseNo;
     expect(await agents(`locationId=${root}&searchText=${keyword}`)).toEqual(await agents(`searchText=${keyword}`));
     expect((await agents(`locationId=${district.parentId}`)).length).toBeGreaterThanOrEqual((await agents('battlefields=101')).length);
+    // An area as a battlefield stands for its districts, with its zone.
+    const area = await agents(`battlefields=${district.parentId}&zoneName=${zone}`);
+    expect(area.map((a) => a.userId)).toEqual(expect.arrayContaining((await agents('battlefields=101')).map((a) => a.userId)));
   });
 
   it.each(['gradeName=boss', 'zoneName=X', 'orderBy=drop%20table', 'zoneName=H&zoneName=K'])('hostile %s is a 400', async (query) => {

@@ -5,7 +5,7 @@ import { sendListPage } from '../replies';
 import type { SampleData } from '../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../sample/agents';
 import { battlefieldDistricts } from '../sample/estate_details';
-import { agentFinderFilter } from '../sample/agent_search';
+import { agentFinderFilter, battlefieldAreas } from '../sample/agent_search';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;
@@ -14,7 +14,8 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
   const ids = readList(query, 'userId');
   const roleGroups = readList(query, 'roleGroupIds');
   const asked = readList(query, 'battlefields');
-  const battlefields = asked ? battlefieldDistricts(data, asked) : null;
+  // An area (or the root) stands for its districts.
+  const battlefields = asked ? battlefieldDistricts(data, battlefieldAreas(data, asked)) : null;
   const teams = readList(query, 'teamCode');
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   for (const [name, value] of Object.entries(flagValues)) {

@@ -1,6 +1,6 @@
 import { BadRequest, readChoice, readList, type Query } from '../request_input';
 import { agentRoleGroups, type Agent, type SampleData, type Trilingual } from './data';
-import { regionId, territoryRootId } from './locations';
+import { expandRegionIds, regionId, territoryRootId } from './locations';
 
 // What the agent finder and the agent lists filter by: grades, tags and zones of the sample agents.
 
@@ -79,4 +79,15 @@ function locationCovers(data: SampleData, id: string, row: AgentRow): boolean {
   if (data.estateById.get(id)?.districtId === row.districtId) return true;
   const district = data.districts.find((d) => d.districtId === row.districtId);
   return district !== undefined && id === regionId(district.region);
+}
+
+/** The districts that battlefield ids stand for: an area or the root gives its districts, the home page's regions theirs, any other id itself. */
+export function battlefieldAreas(data: SampleData, ids: readonly string[]): string[] {
+  const out = new Set<string>();
+  for (const id of expandRegionIds(ids, data.districts)) {
+    const inArea = data.districts.filter((d) => regionId(d.region) === id);
+    if (inArea.length > 0) for (const d of inArea) out.add(d.districtId);
+    else out.add(id);
+  }
+  return [...out];
 }

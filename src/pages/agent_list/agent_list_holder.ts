@@ -1,4 +1,4 @@
-import { agentListFields, negotiableAgentFilterParams, newDevAgentFilterParams } from '../../api/agent_query';
+import { agentListFields, agentSearchFilterReader, negotiableAgentFilterParams, newDevAgentFilterParams } from '../../api/agent_filters';
 import type { DataLayer } from '../../api/api_config';
 import type { ApiError } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
@@ -8,7 +8,7 @@ import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
-import { agentSearchFilterReader, reflectedMapping } from '../../api/reflected_mapping';
+import { reflectedMapping } from '../../api/reflected_mapping';
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';

@@ -9,7 +9,7 @@ import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { NavigationTitleText, navigationTitleStyle } from '../../custom_widgets/navigation_title_text';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
@@ -17,13 +17,13 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { logDebug } from '../../util/log';
 import { KeywordSearchTableRoute } from '../keyword_search/routes';
 import { SearchTableContext, SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { isPick, isSubmit } from '../shared/keyword_search/search_picks';
 import { SearchKindChips } from '../shared/keyword_search/search_table_page_view';
 import { AgentListCell, placeholderAgentCell, type AgentContactHandlers } from '../shared/cells/agent_cells';
+import { DistrictAgentsView } from '../shared/district_agents/district_agents_view';
 import type { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRoute } from './family';
 import type { AgentSearchListRoute } from './routes';
@@ -107,7 +107,9 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
             <AppIconButton icon={IconGlyph.close} colour="rgba(255,255,255,0.59)" size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
         ) : (
-          <NavigationTitleText text={translate('agent_list_title')} />
+          <span style={{ ...navigationTitleStyle, minWidth: 0 }}>
+            <NavigationTitleText text={translate('agent_list_title')} />
+          </span>
         )}
       </div>
       <span style={{ width: 8 }} />
@@ -206,7 +208,11 @@ function ResultList({ state }: { state: AgentListPageState }) {
 
 /** What shows before any criteria: the districts with their agents. */
 function NoCriteriaArea({ state }: { state: AgentListPageState }) {
-  return <DistrictAgentsArea state={state} />;
+  return (
+    <div className="nv-as-districts">
+      <DistrictAgentsView onDistrictTap={(district) => state.openDistrict(district)} />
+    </div>
+  );
 }
 
 function ResultArea({ state }: { state: AgentListPageState }) {
@@ -267,11 +273,4 @@ export function AgentSearchListPageView({ page }: { page: AgentSearchListRoute }
       </div>
     </div>
   );
-}
-
-/** Filled in below with the district strips. */
-function DistrictAgentsArea({ state }: { state: AgentListPageState }) {
-  void state;
-  void LocationRecord;
-  return <div data-testid="agent-districts" />;
 }

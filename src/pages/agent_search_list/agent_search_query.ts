@@ -1,4 +1,4 @@
-import { agentListFields } from '../../api/agent_query';
+import { agentListFields } from '../../api/agent_filters';
 import type { DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { locationsEndpoint } from '../../api/endpoints';
