@@ -95,7 +95,7 @@ test('the agent finder from the home menu: districts, a keyword, a suggestion, a
   await expect(finder).toHaveAttribute('data-status', 'noCriteria');
   await expect(finder.getByTestId('district-agents-skeleton')).toBeVisible();
   await expect(finder.getByTestId('district-agent-section').first()).toBeVisible({ timeout: 10_000 });
-  await expect(finder.getByTestId('district-agent-card').first()).toBeVisible();
+  await expect(finder.getByTestId('agent-strip-card').first()).toBeVisible();
 
   // A keyword: the suggestions list places and agents; a district picked searches it.
   await finder.getByTestId('agent-search-open').click();

@@ -210,7 +210,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
 function NoCriteriaArea({ state }: { state: AgentListPageState }) {
   return (
     <div className="nv-as-districts">
-      <DistrictAgentsView onDistrictTap={(district) => state.openDistrict(district)} />
+      <DistrictAgentsView onDistrictTap={(district) => state.openDistrict(district)} handlers={handlersOf(state)} />
     </div>
   );
 }
