@@ -30,7 +30,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
-  'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
   'pages/shared/transaction_video_gallery.ts': "the transaction cells of the estate and transaction pages, whose tap opens the record's videos",
   'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
@@ -237,6 +236,8 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'app/member_notes/member_note_media.ts#approvalStatus': "the agreement detail page's owner notes, which show and reset a note's approval",
+  'app/member_notes/member_note_requests.ts#updateNoteStatus': "the agreement detail page's owner-note submit and save",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
