@@ -35,6 +35,10 @@ import { siteHosts } from '../../app/web_links/web_hosts';
 import { AgentDetailRoute } from '../agent_detail/routes';
 import { DocumentViewerRoute } from '../media_viewers/routes';
 import { PostDetailRoute } from '../post_detail/routes';
+import { RelatedTransactionsRoute } from '../post_list/routes';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { agreementFormMapping, agreementFormParams } from '../shared/agreements/agreement_requests';
 import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from './routes';
@@ -162,6 +166,17 @@ export class AgreementDetailPageState extends RouteAwarePage {
   openFirstListing(): void {
     const first = this.listings.models[0];
     if (first) void navigateTo(this.context, PostDetailRoute.fromListItem(first));
+  }
+
+  /** The sale transactions of the first listing's place; nothing without a listing that names its place. */
+  openRelatedTransactions(): void {
+    const locationId = this.listings.models[0]?.locationId ?? '';
+    if (locationId === '') return;
+    const criteria = SearchCriteria.empty();
+    criteria.objectType = CriteriaResourceType.transaction;
+    criteria.setSelectedLocation(LocationRecord.locationId(locationId));
+    criteria.agreementType = '3';
+    void navigateTo(this.context, new RelatedTransactionsRoute(criteria));
   }
 
   /** Opens the land-search PDF, from the device when it was fetched before; a failed download keeps no file. */

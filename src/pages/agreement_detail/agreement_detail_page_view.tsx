@@ -158,6 +158,8 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
       <h2 style={{ ...boldTextStyle(19), textAlign: 'center', margin: 0, padding: '8px 8px 0' }}>{translate('agreement_detail_same_estate')}</h2>
       <TapRow label={translate('agreement_detail_listings')} onTap={() => page.openFirstListing()} testId="agreement-listings-row" />
       <div style={{ height: 1, background: rule }} />
+      <TapRow label={translate('agreement_detail_transactions')} onTap={() => page.openRelatedTransactions()} testId="agreement-transactions-row" />
+      <div style={{ height: 1, background: rule }} />
     </section>
   );
 }
