@@ -20,8 +20,9 @@ import { memorialListHolder, type MemorialListHolder } from '../shared/detail_se
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import type { UnitDetailRoute } from './routes';
 
+// The record's id comes too: the transaction page and the videos are asked for by it.
 export const unitTransactionFields =
-  'results(displayAddress,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,dataSource,agreementType,instrumentDate,memorial,holdDay,nature,locationId,videoTags,pathIds),page,numPages,pageSize,start,end,total';
+  'results(id,displayAddress,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,dataSource,agreementType,instrumentDate,memorial,holdDay,nature,locationId,videoTags,pathIds),page,numPages,pageSize,start,end,total';
 
 export const unitDetailScreenName = 'Unit Transaction List';
 
