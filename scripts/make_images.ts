@@ -431,6 +431,9 @@ write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white))
 write('ic_estate_detail_phase_no_bg.png', disc(56, [0, 0, 0, 0], (u, v) => [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.06) && Math.abs(u - 0.5) < 0.26, white));
 write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
 write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
+// The transaction page's bar mark of the estate's page, and its gallery's 16:9 placeholder.
+write('ic_info_bottom_btn.png', disc(64, [0, 0, 0, 0], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || ((u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006), white));
+write('transaction_placeholder_16_9.png', png(320, 180, (x, y) => (glyphs.house((x - 70) / 180, y / 180) ? [235, 237, 240, 255] : grey)));
 write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));
 write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.
