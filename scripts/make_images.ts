@@ -748,3 +748,16 @@ write('result_not_found.png', png(120, 120, (x, y) => {
 // The transaction cells' picture without a photo of its own, and the owners' banner of the transaction list.
 write('transaction_placeholder_1_1.png', png(200, 200, (x, y) => (glyphs.house(x / 200, y / 200) ? [205, 209, 214, 255] : [238, 240, 243, 255])));
 write('ic_list_your_property_menu.png', disc(96, accent, glyphs.house, white));
+
+// The development page's four document shortcuts: a price list, a calendar, a bar chart and an open book.
+const devIcons = path.join(images, 'new_dev_icons');
+mkdirSync(devIcons, { recursive: true });
+const devGlyphs: Record<string, Glyph> = {
+  price_list: glyphs.doc,
+  sales_arrangements: (u, v) =>
+    u > 0.26 && u < 0.74 && v > 0.28 && v < 0.74 && (v < 0.38 || u < 0.31 || u > 0.69 || v > 0.69 || (Math.floor(u * 10) % 2 === 0 && Math.floor(v * 10) % 2 === 1 && v > 0.44)),
+  register_transactions: (u, v) =>
+    (v > 0.7 && v < 0.75 && u > 0.24 && u < 0.76) || (u > 0.3 && u < 0.38 && v > 0.5 && v < 0.7) || (u > 0.46 && u < 0.54 && v > 0.3 && v < 0.7) || (u > 0.62 && u < 0.7 && v > 0.42 && v < 0.7),
+  sales_brochure: (u, v) => v > 0.3 && v < 0.72 && u > 0.24 && u < 0.76 && Math.abs(u - 0.5) > 0.025 && v > 0.3 + Math.abs(u - 0.5) * 0.2,
+};
+for (const [name, glyph] of Object.entries(devGlyphs)) writeFileSync(path.join(devIcons, name + '.png'), disc(64, accent, glyph, white));
