@@ -37,7 +37,7 @@ import { registerUserHistoryRoutes } from './user_history';
 import { registerUserRoutes } from './users';
 import { registerPostReportRoutes } from './post_reports';
 import { registerMemberNoteRoutes } from './member_notes';
-import { registerDriveUploadRoutes } from './drive_uploads';
+import { driveFileRoute, registerDriveUploadRoutes } from './drive_uploads';
 import { registerDrawnPictureRoutes } from './drawn_pictures';
 import { registerLiveChatRoutes } from './live_chat';
 import { registerMemberReferralRoutes } from './member_referral';
@@ -95,7 +95,7 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes, sampleDocumentsRoute];
+export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes, sampleDocumentsRoute, driveFileRoute];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
 export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes, registerNewEstateServiceRoutes];
