@@ -9,6 +9,7 @@ import type { UnitRecord } from '../../models/azure/land_registry/response/unit_
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { currentAreaUnit, unitSuffixText } from '../../models/enums/regional_units';
 import { formatPositiveNumber } from '../../util/number_text';
+import { cssColour } from '../shared/cells/cell_fills';
 import { calculateDateDiff } from './unit_plan_data';
 
 /** The six slots header and cells share, by weight; the count slot is wider in English. */
@@ -65,7 +66,7 @@ export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; o
 }
 
 /** One unit: coloured by the period of its last registration, with its floor, areas, media, price, year and count. */
-export function UnitPlanFlatCell({ unit, onTap }: { unit: UnitRecord; onTap: () => void }) {
+export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: UnitRecord; isTarget?: boolean; onTap: () => void }) {
   const english = currentLanguage() === AppLanguage.EN;
   const period = calculateDateDiff(unit.registrationDate);
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
@@ -96,6 +97,7 @@ export function UnitPlanFlatCell({ unit, onTap }: { unit: UnitRecord; onTap: () 
       data-testid="unit-plan-cell"
       data-unit-id={unit.unitId ?? ''}
       data-period={period.name}
+      data-target={isTarget ? 'true' : undefined}
       style={{
         display: 'grid',
         gridTemplateColumns: slotColumns(english),
@@ -105,7 +107,7 @@ export function UnitPlanFlatCell({ unit, onTap }: { unit: UnitRecord; onTap: () 
         padding: '6px',
         border: 0,
         borderBottom: '1px solid #E0E0E0',
-        background: period.colour,
+        background: cssColour(period.colour),
         cursor: 'pointer',
         textAlign: 'left',
         minWidth: 0,

@@ -21,7 +21,8 @@ import { FilterGlyph, InfoGlyph, ListPropertyGlyph, LocatePinGlyph } from '../sh
 import { unitPlanRoute } from './family';
 import type { UnitPlanRoute } from './routes';
 import { UnitPlanColumnHeader, UnitPlanFlatCell, UnitPlanPropertySheet } from './unit_plan_cells';
-import { pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
+import { datedPeriods, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
+import { cssColour } from '../shared/cells/cell_fills';
 import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type UnitPlanScreen } from './unit_plan_page_state';
 import './unit_plan.css';
 
@@ -66,9 +67,9 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
 function Legend() {
   return (
     <div className="nv-up-legend" data-testid="unit-plan-legend">
-      {UnitPlanPeriod.dated.map((p) => (
+      {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
-          <span style={{ width: 13, height: 13, background: p.colour, flex: 'none' }} />
+          <span style={{ width: 13, height: 13, background: cssColour(p.colour), flex: 'none' }} />
           <span style={{ ...appTextStyle({ size: 13, colour: '#FFFFFF' }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
         </span>
       ))}
@@ -106,7 +107,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
       {column && column.length > 0 ? (
         <div className="nv-up-list" ref={list} data-testid="unit-plan-list">
           {column.map((unit, i) => (
-            <UnitPlanFlatCell key={(unit.unitId ?? '') + i} unit={unit} onTap={() => state.openUnit(unit)} />
+            <UnitPlanFlatCell key={(unit.unitId ?? '') + i} unit={unit} isTarget={index === screen.targetColumn && i === screen.targetRow} onTap={() => state.openUnit(unit)} />
           ))}
           <div style={{ height: 80 }} />
         </div>
@@ -193,7 +194,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
 function PeriodMenu({ at, onPick, onClose }: { at: { x: number; y: number }; onPick: (p: UnitPlanPeriod) => void; onClose: () => void }) {
   const left = Math.min(at.x + 10, (typeof window !== 'undefined' ? window.innerWidth : 390) - 180);
   return (
-    <div className="nv-up-menu-scrim" onClick={onClose} data-testid="unit-plan-period-scrim">
+    <div className="nv-up-menu-scrim" onClick={onClose} onKeyDown={(e) => e.key === 'Escape' && onClose()} data-testid="unit-plan-period-scrim">
       <ul className="nv-up-menu" role="menu" style={{ left: Math.max(8, left), top: at.y + 15 }} onClick={(e) => e.stopPropagation()}>
         {UnitPlanPeriod.values.map((p) => (
           <li key={p.name} role="menuitem" tabIndex={0} data-testid={'unit-plan-period-' + p.name} onClick={() => onPick(p)} onKeyDown={(e) => e.key === 'Enter' && onPick(p)}>
@@ -231,7 +232,7 @@ export function UnitPlanPageView({ page }: { page: UnitPlanRoute }) {
   if (screen.status === 'failed') {
     body = (
       <div className="nv-up-centre" data-testid="unit-plan-failed">
-        <NoDataView message={translate('unit_plan_load_failed')} actionText={translate('list_load_failed_retry')} onAction={() => state.retry()} />
+        <NoDataView message={translate('unit_plan_load_failed')} actionText={state.holder ? translate('list_load_failed_retry') : null} onAction={state.holder ? () => state.retry() : null} />
       </div>
     );
   } else if (screen.status === 'loading') {
