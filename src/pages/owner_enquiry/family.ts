@@ -1,18 +1,12 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { EnquiryPageModeEnum } from '../../models/enums/contact_enums';
-import { enumByName } from '../../models/enums/enum_member';
+import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { EnquiryFormPageState } from './enquiry_form_page_state';
 import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
-  fromArgs: (args) =>
-    new OwnerEnquiryRoute(
-      enumByName(PostTypeEnum, args.postType) ?? PostTypeEnum.SALES,
-      enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
-      args.whatsapp === 'true',
-    ),
+  fromArgs: (args) => OwnerEnquiryRoute.fromArgs(args),
   state: (_page, services) => new EnquiryFormPageState(services, services.dataLayer),
   view: null,
 });
@@ -20,6 +14,9 @@ export const ownerEnquiryRoute = defineRoute({
 export const ownerEnquiryFamily = definePageFamily({
   name: 'owner_enquiry',
   routes: [ownerEnquiryRoute],
-  deepLinkPages: { ownerEnquiry: ({ postType, mode, whatsapp }) => new OwnerEnquiryRoute(postType, mode, whatsapp) },
+  deepLinkPages: {
+    ownerEnquiry: ({ postType, mode, whatsapp }) =>
+      new OwnerEnquiryRoute({ postType: postType === PostTypeEnum.RENT ? EnquiryTypeEnum.rent : EnquiryTypeEnum.sales, entryKind: mode, whatsAppFlag: whatsapp }),
+  },
   commandPages: { ownerEnquiry: () => new OwnerEnquiryRoute() },
 });
