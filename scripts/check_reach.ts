@@ -40,11 +40,9 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
-  'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
   'pages/shared/detail_sections/related_transactions_state.ts': "the transaction sections of the listing, estate and development pages",
   'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
-  'pages/shared/detail_sections/valuation_view_state.ts': "the listing detail page's valuation block",
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
@@ -237,6 +235,7 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
+  'pages/shared/detail_sections/valuation_view_state.ts#ValuationViewState': "the listing detail page's valuation block",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",

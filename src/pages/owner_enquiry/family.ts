@@ -1,14 +1,19 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { EnquiryFormPageState } from './enquiry_form_page_state';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { OwnerEnquiryPageState } from './owner_enquiry_page_state';
+import { ownerEnquiryPrompts } from './owner_enquiry_prompts';
 import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
   fromArgs: (args) => OwnerEnquiryRoute.fromArgs(args),
-  state: (_page, services) => new EnquiryFormPageState(services, services.dataLayer),
-  view: null,
+  state: (page, services) => {
+    const state: OwnerEnquiryPageState = new OwnerEnquiryPageState(page as OwnerEnquiryRoute, services, ownerEnquiryPrompts(() => state));
+    return state;
+  },
+  view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent),
 });
 
 export const ownerEnquiryFamily = definePageFamily({
