@@ -192,7 +192,8 @@ export class OwnerEnquiryPageState extends RouteAwarePage {
   /** Fills the name and phone of a signed-in member into the fields the owner left empty. */
   private async prefillMember(): Promise<void> {
     const user = signedInCloudUserIn(this.services);
-    if (!user || user.uid === '') return;
+    // A guest's anonymous sign-in has no profile to read.
+    if (!user || user.isAnonymous || user.uid === '') return;
     const response = await fetchMemberProfile(membershipEndpoint(this.services.dataLayer), user.uid);
     if (this.isDisposed || response.error) return;
     const member = response.firstResultModel(MemberRecord);
