@@ -11,10 +11,12 @@ export function readFieldsProjection(query: Query): readonly string[] | null {
   if (text === null || text.trim() === '') return null;
   // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.
   // The paging keys may stand before the results as well as after them ("total,results(agreementType)").
-  const match = /^\s*(?:[A-Za-z]+\s*,\s*)*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
+  // Sub-fields may nest once more ("units((unitId,floor))").
+  const match = /^\s*(?:[A-Za-z]+\s*,\s*)*results\(((?:[^()]|\((?:[^()]|\([^()]*\))*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
   if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b,...)', 'InvalidParameter');
-  return match[1]
-    .replace(/\([^()]*\)/g, '')
+  let names = match[1];
+  while (/\([^()]*\)/.test(names)) names = names.replace(/\([^()]*\)/g, '');
+  return names
     .split(',')
     .map((f) => f.trim())
     .filter((f) => f !== '');

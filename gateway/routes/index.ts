@@ -44,6 +44,7 @@ import { registerMemberReferralRoutes } from './member_referral';
 import { weChatQrRoute } from './wechat_qr';
 import { registerTourRoutes } from './tours';
 import { registerSampleMediaRoutes } from './sample_media';
+import { registerUnitRoutes, registerValuationRoutes } from './units';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -56,6 +57,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerDevelopmentRoutes,
   registerArticleRoutes,
   registerMemorialRoutes,
+  registerUnitRoutes,
+  registerValuationRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
   registerAdRoutes,

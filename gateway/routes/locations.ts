@@ -8,6 +8,7 @@ import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../sample
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
 import { enquiryChildren, enquiryPlaceJson, isEnquiryAddressSearch, isEnquiryChildRequest, searchEnquiryPlaces } from '../sample/enquiry_locations';
+import { blockLocationJson, phaseBlocks } from '../sample/units';
 
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
 export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
@@ -29,6 +30,8 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
       const phases = phaseListOf(ctx.data, parentId, readText(query, 'limit'));
       const estate = ctx.data.estateById.get(parentId);
       if (phases && estate) return sendListPage(reply, phases, paging, (phase) => projectFields(phaseJson(ctx.data, estate, phase, language, new Set(), 1, Date.now()), fields));
+      const blocks = phaseBlocks(ctx.data, parentId, language);
+      if (blocks) return sendListPage(reply, blocks, paging, (block) => projectFields(block, fields));
       return sendListPage(reply, childLocations(ctx.data, parentId), paging, (node) => projectFields(treeNodeJson(node, language), fields));
     }
     const rows = searchLocations(ctx.data, query);
@@ -46,6 +49,8 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const id = request.params.locationId;
     const phase = phaseById(ctx.data, id);
     if (phase) return sendSingleItem(reply, projectFields(phaseJson(ctx.data, phase.estate, phase.phase, language, includeItems, divisor, Date.now()), fields), `Location ${id}`);
+    const block = blockLocationJson(ctx.data, id, language);
+    if (block) return sendSingleItem(reply, projectFields(block, fields), `Location ${id}`);
     const row = locationRow(ctx.data, id);
     if (!row) return sendSingleItem(reply, null, `Location ${id}`);
     const json = locationJson(row, language, includeItems);

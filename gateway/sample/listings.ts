@@ -12,6 +12,7 @@ import { listingSearchFilter, matchesEveryListing } from './listing_filters';
 import { attachmentJson, listingAgreementId } from './listing_records';
 import { kolUserIdOf } from './agent_items';
 import { locationTagFilter, regionId, regionNames, territoryRootId } from './locations';
+import { listingValuationFields } from './units';
 
 /**
  * The standard terms of the mortgage script (assets/javascript/MortgageCalculate.js) that the
@@ -226,6 +227,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       policyTags: d.policyTags,
       slogans: d.slogans,
       valuations: d.valuations,
+      ...listingValuationFields(l),
       mortgagePayment: isSale ? standardMortgageFigures(l.price) : null,
       postCommentUserIds: d.commentUserIds,
       attachments: d.attachments.map((a) => attachmentJson(a)),

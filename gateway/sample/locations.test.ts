@@ -50,7 +50,11 @@ describe('location tree', () => {
         expect(child.pathIds.slice(0, -1)).toContain(parent.locationId);
       }
     }
-    expect(await children(blocks[0].locationId)).toEqual([]);
+    // An estate of phases offers its phases, and a phase its blocks; a block has no children.
+    const phaseBlocks = blocks[0].locationTypeName === 'Phase' ? await children(blocks[0].locationId) : blocks;
+    expect(phaseBlocks.length).toBeGreaterThan(0);
+    for (const block of phaseBlocks) expect([block.locationTypeName, block.parentId]).toEqual(['Building', blocks[0].locationTypeName === 'Phase' ? blocks[0].locationId : estate.locationId]);
+    expect(await children(phaseBlocks[0].locationId)).toEqual([]);
     expect(await children('NO-SUCH-PLACE')).toEqual([]);
   });
 

@@ -349,7 +349,7 @@ export function locationRows(data: SampleData): LocationRow[] {
   return rows;
 }
 
-function schoolNetOf(estateId: string): string {
+export function schoolNetOf(estateId: string): string {
   let h = 0;
   for (let i = 0; i < estateId.length; i++) h = (Math.imul(h, 31) + estateId.charCodeAt(i)) >>> 0;
   return String(11 + (h % 87));

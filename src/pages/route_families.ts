@@ -40,6 +40,8 @@ import { searchHistoryFamily } from './search_history/family';
 import { settingsFamily } from './settings/family';
 import { stickersFamily } from './stickers/family';
 import { transactionDetailFamily } from './transaction_detail/family';
+import { unitDetailFamily } from './unit_detail/family';
+import { unitPlanFamily } from './unit_plan/family';
 import { videoPlayerFamily } from './video_player/family';
 import { webViewFamily } from './web_view/family';
 
@@ -78,6 +80,8 @@ export const laterFamilies = [
   settingsFamily,
   stickersFamily,
   transactionDetailFamily,
+  unitDetailFamily,
+  unitPlanFamily,
   videoPlayerFamily,
   webViewFamily,
 ] as const;

@@ -26,6 +26,12 @@ export interface OwnerEnquiryRouteArgs {
   whatsAppFlag?: boolean;
 }
 
+/** The path entry just above the record's own place, when the path ends with it. */
+function placeAbove(pathIds: readonly string[] | null, own: string | null): string | null {
+  if (!pathIds || pathIds.length < 2 || own === null || pathIds[pathIds.length - 1] !== own) return null;
+  return pathIds[pathIds.length - 2];
+}
+
 /** The owner's sale or lease enquiry: the place it starts from, what is offered, and how it was opened. */
 export class OwnerEnquiryRoute extends RouteObject {
   readonly flag = false;
@@ -60,7 +66,7 @@ export class OwnerEnquiryRoute extends RouteObject {
     }
     if (item instanceof LocationRecord && (item.locationId ?? '') !== '') return new OwnerEnquiryRoute({ locationId: item.locationId, postType: named.postType });
     if (item instanceof MemorialRecord) {
-      const estate = item.estateLevelLocationId() ?? item.locationId;
+      const estate = item.estateLevelLocationId() ?? placeAbove(item.pathIds, item.locationId) ?? item.locationId;
       if ((estate ?? '') !== '') return new OwnerEnquiryRoute({ locationId: estate, locationDetail: item.locationId, postType: named.postType });
     }
     return new OwnerEnquiryRoute({ postType: named.postType });

@@ -29,6 +29,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { storedLowestPromotedRate } from '../../app/mortgage/lowest_promoted_rate';
 import { owned, ownedValue } from '../../app/page_state_members';
+import type { StartValuation } from '../shared/detail_sections/valuation_view_state';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { showToast } from '../../app/toast';
 import { contactThroughPageAgent, shareSheetText } from '../../app/web_links/share_content';
@@ -162,12 +163,28 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     });
     setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
     this.mediaAspectRatio.value = this.configuredMediaAspect();
+    this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
     void this.requestPostData(false);
   }
 
   override onRemoteConfigUpdated(): void {
     super.onRemoteConfigUpdated();
     this.mediaAspectRatio.value = this.configuredMediaAspect();
+    this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
+  }
+
+  /** The valuation block shows when remote configuration allows it and the listing offers one. */
+  readonly valuationSwitchOn = ownedValue(this, false);
+
+  /** A tap on the valuation button: the listing's first unit code with its first provider, when it may be valued. */
+  requestValuation(start: StartValuation): void {
+    const loaded = this.loaded;
+    if (!loaded || !loaded.display.isValuationAvailable) return;
+    const unit = loaded.post.cuntcodes?.[0];
+    const provider = loaded.post.valuations?.[0];
+    if (typeof unit !== 'string' || typeof provider !== 'string') return;
+    send(this.services, 'APP_Second_Request_valuation', '即時物業估值', this.trackingParams());
+    start(unit, provider);
   }
 
   private configuredMediaAspect(): number {

@@ -42,6 +42,7 @@ import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
+import { ValuationView } from '../shared/detail_sections/valuation_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
 import { PostCommentCell } from '../shared/cells/post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
@@ -158,6 +159,13 @@ function MissingListingView() {
   );
 }
 
+/** The instant valuation of the listing's flat, when remote configuration and the listing allow it. */
+function ListingValuation({ state, display }: { state: PostDetailsInfoPage; display: PostDetailDisplayObject }) {
+  const switchOn = useHolderState(state.valuationSwitchOn);
+  if (!switchOn || !display.shouldShowValuation) return null;
+  return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
+}
+
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -180,6 +188,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
         {belowDrawn ? (
           <>
+            <ListingValuation state={state} display={display} />
             <ListingEstateSection state={state} />
             <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
             <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />

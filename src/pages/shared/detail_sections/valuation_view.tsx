@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { currentLanguage, translate } from '../../../app/localization/translate';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { buildFilledButton } from '../../../custom_widgets/buttons';
+import { ScaleDownBox } from '../../../custom_widgets/scale_down_box';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import { sprintf } from '../../../util/printf';
+import { valuationBlockOf, ValuationViewState, type StartValuation, type ValuationPropertyListHolder } from './valuation_view_state';
+
+export interface ValuationViewProps {
+  /** Only the cannot-value block. */
+  notAllowed: boolean;
+  /** A holder the page keeps (so that the result outlives the view); without one the view makes its own. */
+  holder?: ValuationPropertyListHolder | null;
+  /** Gets the valued price text whenever the view shows a result. */
+  onValuated?: ((priceText: string) => void) | null;
+  /** The user asked for a valuation: the page decides whether to start it, and with which ids. */
+  onRequest: (start: StartValuation) => void;
+}
+
+const blue = '#0272BA';
+const grey = '#808080';
+const block: CSSProperties = { background: '#FFFFFF', padding: 8, display: 'grid', gap: 8, minWidth: 0 };
+
+/** The partner's mark: drawn, as the app carries no picture of it. */
+function PartnerLogo() {
+  return (
+    <svg width={167.17} height={40} viewBox="0 0 167 40" role="img" aria-label={translate('valuation_view_partner_name')} style={{ flex: 'none', marginTop: 5 }}>
+      <rect x={0} y={4} width={32} height={32} rx={6} fill="#990033" />
+      <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill="#FFFFFF" />
+      <text x={40} y={26} fontSize={14} fontWeight={700} fill="#990033">
+        {translate('valuation_view_partner_name')}
+      </text>
+    </svg>
+  );
+}
+
+function CannotValueIcon() {
+  return (
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: 4 }}>
+      <circle cx={12} cy={12} r={10} fill="none" stroke={grey} strokeWidth={2} />
+      <path d="M7 7l10 10" stroke={grey} strokeWidth={2} />
+    </svg>
+  );
+}
+
+function Header({ result, onTap }: { result: { price: string; date: string } | null; onTap: () => void }) {
+  const sizeClass = useTextSizeClass();
+  const english = currentLanguage() === AppLanguage.EN;
+  const small = (english && sizeClass !== TextSizeClass.normal) || sizeClass === TextSizeClass.extremeLarge;
+  const labelStyle: CSSProperties = { ...appTextStyle({ size: small ? 11 : 15, colour: '#FFFFFF' }), lineHeight: english ? 0.95 : undefined };
+  return (
+    <ScaleDownBox style={{ marginTop: 2 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: 65, gap: 16 }}>
+        <PartnerLogo />
+        <div style={{ width: 167.17, flex: 'none' }}>
+          {result ? (
+            <>
+              <div data-testid="valuation-price" style={{ background: '#990033', borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ ...appTextStyle({ size: 15, colour: '#FFFFFF' }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                  {translate('valuation_view_valuation_price_label') + ' $' + result.price}
+                </span>
+              </div>
+              <div data-testid="valuation-date" style={appTextStyle({ size: 11, colour: grey })}>
+                {sprintf(translate('valuation_view_valuation_date_label'), result.date)}
+              </div>
+            </>
+          ) : (
+            <div style={{ marginTop: 6, height: 36 }}>
+              {buildFilledButton(onTap, translate('valuation_view_button'), {
+                labelStyle,
+                backgroundColour: blue,
+                shape: { radius: 4 },
+                elevation: 0,
+                fixedSize: { width: 167, height: 36 },
+                insets: '0 8px',
+                testId: 'valuation-button',
+              })}
+            </div>
+          )}
+        </div>
+      </div>
+    </ScaleDownBox>
+  );
+}
+
+/** The instant valuation block of one flat: the offer, the valued price and date, or why there is none. */
+export function ValuationView({ notAllowed, holder = null, onValuated = null, onRequest }: ValuationViewProps) {
+  useLanguage();
+  const services = useAppServices();
+  const [state] = useState(() => new ValuationViewState(services, holder));
+  useEffect(() => {
+    state.onInitState();
+    return () => state.dispose();
+  }, [state]);
+  const listState = useHolderState(state.holder);
+  const shown = valuationBlockOf(listState, notAllowed);
+  const told = useRef<string | null>(null);
+  const price = shown.kind === 'result' ? shown.display.propertyPrice : null;
+  useEffect(() => {
+    if (price !== null && onValuated && told.current !== price) {
+      told.current = price;
+      onValuated(price);
+    }
+  }, [price, onValuated]);
+  let body: ReactNode;
+  if (shown.kind === 'unavailable') {
+    body = (
+      <div style={block} data-testid="valuation-unavailable">
+        <MortgageMark />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+          <CannotValueIcon />
+          <span style={{ ...appTextStyle({ size: 13, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
+        </div>
+      </div>
+    );
+  } else if (shown.kind === 'result') {
+    body = (
+      <div style={block} data-testid="valuation-result">
+        <Header result={{ price: shown.display.propertyPrice, date: shown.display.valuationDate }} onTap={() => state.onButtonTap(onRequest)} />
+        <span style={appTextStyle({ size: 13, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
+        <Header result={null} onTap={() => state.onButtonTap(onRequest)} />
+        <p style={{ ...appTextStyle({ size: 13, colour: '#000000' }), maxWidth: 600, margin: 0 }}>
+          {translate('valuation_view_msg_before_valuate')}
+          <a
+            href="#terms"
+            data-testid="valuation-terms"
+            style={{ color: '#0000FF', textDecoration: 'underline', cursor: 'pointer' }}
+            onClick={(e) => {
+              e.preventDefault();
+              state.onTermsTap();
+            }}
+          >
+            {translate('valuation_view_msg_before_valuate2')}
+          </a>
+          {translate('valuation_view_msg_before_valuate3')}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <section style={{ padding: '8px 8px 0 8px' }} data-testid="valuation-view" data-block={shown.kind}>
+      {body}
+    </section>
+  );
+}
+
+/** The agency's mortgage mark over the cannot-value message. */
+function MortgageMark() {
+  return (
+    <span style={{ ...appTextStyle({ size: 17, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
+  );
+}

@@ -1,0 +1,245 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
+import { translate } from '../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { BottomActionBarButtonItem, ContactBottomBar, ContactBottomBarModel } from '../../custom_widgets/bottom_action_bar';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { NoDataView } from '../../custom_widgets/no_data_view';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
+import { transactionSourceLabel } from '../../models/azure/land_registry/memorial_operations';
+import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { MediaImageButtonType } from '../../models/enums/media_enums';
+import { TransactionDataSourceEnum } from '../../models/enums/transaction_enums';
+import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
+import { cssColour } from '../shared/cells/cell_fills';
+import { openTransactionCellVideoGallery } from '../shared/transaction_video_gallery';
+import { showUnitDisclaimer } from '../shared/unit_disclaimer';
+import { ListPropertyGlyph } from '../shared/unit_glyphs';
+import { unitDetailRoute } from './family';
+import type { UnitDetailRoute } from './routes';
+import type { UnitDetailPageState } from './unit_detail_page_state';
+
+const blue = '#0272BA';
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 };
+
+function defaultUnits(): boolean {
+  try {
+    return currentAreaUnit().isBaseUnit() && isCurrencyHkd();
+  } catch {
+    return true;
+  }
+}
+
+function Chip({ text, colour }: { text: string; colour: string }) {
+  if (text === '') return null;
+  return (
+    <span style={{ ...appTextStyle({ size: 11, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '1px 8px', whiteSpace: 'nowrap' }}>{text}</span>
+  );
+}
+
+/** One transaction of the flat: source, unit line and date, price with its chips, areas, holding period and the registration. */
+export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCellDisplayObject; onTap: () => void; onMediaTap: () => void }) {
+  const sizeClass = useTextSizeClass();
+  const record = cell.obj instanceof MemorialRecord ? cell.obj : null;
+  const source = cell.dataSourceEnum instanceof TransactionDataSourceEnum ? cell.dataSourceEnum : null;
+  const media = cell.mediaImageButtonType instanceof MediaImageButtonType ? cell.mediaImageButtonType : null;
+  const stacked = sizeClass !== TextSizeClass.normal;
+  const label: CSSProperties = { ...appTextStyle({ size: 13, colour: '#787878' }), whiteSpace: 'nowrap', paddingRight: 12 };
+  const value: CSSProperties = { ...appTextStyle({ size: 13 }), minWidth: 0 };
+  const unit = cell.areaUnit ?? '';
+  const price = (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <b style={{ ...appTextStyle({ size: 15, weight: 700, colour: cssColour(cell.priceColor) }) }} data-testid="unit-transaction-price">
+        {cell.price === '' ? '-' : cell.price}
+      </b>
+      {media ? (
+        <button
+          type="button"
+          aria-label={translate('unit_detail_media')}
+          onClick={(e) => {
+            e.stopPropagation();
+            onMediaTap();
+          }}
+          style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+        >
+          <SmallImage src={media.icon} width={16} height={16} />
+        </button>
+      ) : null}
+    </span>
+  );
+  const chips = (
+    <span style={{ display: 'inline-flex', gap: 6 }}>
+      <Chip text={cell.dealText} colour={cssColour(cell.dealTextColor)} />
+      {source ? <Chip text={transactionSourceLabel(source)} colour={cssColour(source.badgeColour)} /> : null}
+    </span>
+  );
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="unit-transaction-cell"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ padding: '12px 16px', borderBottom: '1px solid #E0E0E0', cursor: 'pointer', display: 'grid', gap: 8, minWidth: 0 }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
+        {source ? <SmallImage src={source.badgeIcon} width={48} height={48} /> : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...appTextStyle({ size: 15 }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{cell.displayAddressWithFloorAndFlat}</div>
+          <div style={appTextStyle({ size: 12, colour: '#787878' })}>
+            {translate('unit_detail_cell_registration_date')}: {cell.dateValue === '' ? cell.dateDisplayValue : cell.dateValue}
+          </div>
+        </div>
+      </div>
+      <table style={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'auto' }}>
+        <tbody>
+          <tr style={{ verticalAlign: 'top' }}>
+            <td style={label}>{translate('unit_detail_cell_price')}</td>
+            <td style={value}>
+              <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', justifyContent: 'space-between', alignItems: stacked ? 'flex-start' : 'center', gap: 4, flexWrap: 'wrap' }}>
+                {price}
+                {chips}
+              </div>
+            </td>
+          </tr>
+          <tr style={{ verticalAlign: 'top' }}>
+            <td style={label}>{translate('unit_detail_cell_saleable_area_label')}</td>
+            <td style={value}>
+              {(cell.saleableAreaStr ?? '- ') + unit} @ {cell.saleableAreaUnitPriceDisplayText ?? cell.classicSaleableAreaUnitPrice ?? '$ -'}
+            </td>
+          </tr>
+          <tr style={{ verticalAlign: 'top' }}>
+            {cell.grossAreaStr ? (
+              <>
+                <td style={label}>{translate('unit_detail_cell_gross_area_label')}</td>
+                <td style={value}>
+                  {cell.grossAreaStr + unit} @ {cell.grossAreaUnitPrice ?? '$ -'}
+                </td>
+              </>
+            ) : (
+              <>
+                <td />
+                <td />
+              </>
+            )}
+          </tr>
+          <tr style={{ verticalAlign: 'top' }}>
+            <td style={label}>{translate('unit_detail_cell_last_hold')}</td>
+            <td style={value}>{cell.holdDay === '' ? '-' : cell.holdDay}</td>
+          </tr>
+        </tbody>
+      </table>
+      {source === TransactionDataSourceEnum.landReg ? (
+        <div style={{ ...appTextStyle({ size: 12, colour: '#787878' }), textAlign: 'right' }} data-testid="unit-transaction-registration">
+          {translate('unit_detail_cell_registration_id')}
+          <span style={{ marginLeft: 12 }}>{record?.memorial ?? cell.memorial ?? '-'}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function BottomArea({ state }: { state: UnitDetailPageState }) {
+  const services = useAppServices();
+  const context = useBuildContext();
+  const estateState = useHolderState(state.estate);
+  if (!(estateState instanceof ListLoadedItemState) || !(estateState.model instanceof LocationRecord)) return null;
+  const estate = estateState.model;
+  const model = new ContactBottomBarModel('', [
+    new BottomActionBarButtonItem({
+      label: translate('transaction_detail_list_property'),
+      background: blue,
+      accentColour: '#FFFFFF',
+      icon: <ListPropertyGlyph />,
+      onTap: () => state.openListProperty(estate),
+    }),
+  ]);
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} data-testid="unit-detail-bottom">
+      {defaultUnits() ? null : (
+        <button
+          type="button"
+          onClick={() => void showUnitDisclaimer(context, services)}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: 'rgba(0,0,0,0.627)', color: '#FFFFFF', border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: 11, colour: '#FFFFFF' }) }}
+        >
+          <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
+          {translate('area_unit_disclaimer_short')}
+        </button>
+      )}
+      <ContactBottomBar model={model} testId="unit-detail-bar" />
+    </div>
+  );
+}
+
+/** Every recorded transaction of one flat; the list stays while a further page loads or fails. */
+export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
+  useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const state = usePageState(unitDetailRoute, page);
+  const list = useHolderState(state.transactions);
+  const rows = rowsOf(list);
+  const footer = useRef<HTMLDivElement | null>(null);
+  // Near the end of the list the next page is asked for.
+  useEffect(() => {
+    const target = footer.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && !(state.transactions.state instanceof ListLoadFailedState)) void state.loadTransactions(true);
+    }, { rootMargin: '200px' });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [state, rows.length]);
+  let body;
+  if (rows.length > 0) {
+    body = (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="unit-transaction-list">
+          {rows.map((cell, i) => (
+            <TransactionCell
+              key={i}
+              cell={cell}
+              onTap={() => state.openTransaction(cell)}
+              onMediaTap={() => void openTransactionCellVideoGallery(cell.memorial, null, context, services)}
+            />
+          ))}
+          <div ref={footer} style={{ minHeight: 100, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 8 }}>
+            {list instanceof ListLoadingState ? <LoadingAnimation size={32} label={translate('global_loading')} /> : null}
+            {list instanceof ListLoadFailedState ? <ListFailureView error={list.error} compact onRetry={() => void state.loadTransactions(true)} testId="unit-detail-more-failed" /> : null}
+          </div>
+        </div>
+        <BottomArea state={state} />
+      </div>
+    );
+  } else if (list instanceof ListInitialState || list instanceof ListLoadingState) {
+    body = (
+      <div style={centred} aria-busy="true" data-testid="unit-detail-loading">
+        <LoadingAnimation size={48} label={translate('global_loading')} />
+      </div>
+    );
+  } else if (list instanceof ListLoadFailedState) {
+    body = <ListFailureView error={list.error} onRetry={() => void state.loadTransactions(false)} testId="unit-detail-failed" />;
+  } else {
+    body = <NoDataView />;
+  }
+  return (
+    <PageScaffold
+      appBar={<StandardAppBar title={<NavigationTitleText text={translate('unit_detail_title')} />} />}
+      body={<div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body}</div>}
+    />
+  );
+}
