@@ -36,7 +36,7 @@ describe('the unit card\'s child places', () => {
   it('walks a district down to its estates, an estate of phases to its phases, and a phase to its blocks', async () => {
     const estate = await get(childQuery('E00001'));
     expect(estate.body.results.map((r: { locationId: string }) => r.locationId)).toEqual(['E00001-P1', 'E00001-P2']);
-    expect(estate.body.results[0]).toEqual({ locationText: 'Phase 1', locationId: 'E00001-P1', locationTypeName: 'Phase' });
+    expect(estate.body.results[0]).toEqual({ locationText: 'Phase 1', locationId: 'E00001-P1', locationTypeName: 'Phase', alias: expect.stringMatching(/ Phase 1$/) });
     const phase = await get(childQuery('E00001-P1'));
     expect(typesOf(phase.body)).toEqual(['Building']);
     expect(phase.body.results.every((r: { locationText: string }) => r.locationText !== '')).toBe(true);

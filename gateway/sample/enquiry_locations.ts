@@ -148,6 +148,8 @@ export function enquiryPlaceJson(place: EnquiryPlace, language: Language): Recor
     locationId: place.locationId,
     locationText: place.locationText[language],
     displayText: place.displayText[language],
+    // The full name, which a child list keeps (it asks for the alias, not the display text).
+    alias: place.displayText[language],
     locationTypeName: place.locationTypeName,
     address2: place.address ? place.address[language] : null,
     pathIds: place.pathIds,

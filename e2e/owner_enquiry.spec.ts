@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';
+
+// The owner's enquiry as a new user walks it: "list my property" on a listing opens the form with
+// the listing's estate set; the owner picks phase, block, floor and flat, asks for the instant
+// valuation, is stopped without a name, then sends, reads the reply and is back on the listing;
+// the gateway holds the chat room with the composed message.
+
+interface ChatRoom {
+  originalMessage: string;
+  customerPhoneNumber: string | null;
+  enquiryType: string;
+  isPrereceiveQueries: boolean;
+  contactMethods: Record<string, string>;
+}
+
+async function recentChatRooms(page: Page): Promise<ChatRoom[]> {
+  const r = await page.request.get('/nvLiveChat/nvfieldsidekick/v3/chatroom/recent?limit=20', {
+    headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey, 'X-Gateway-Admin-Key': devAdminKey },
+  });
+  expect(r.status()).toBe(200);
+  return ((await r.json()) as { results: ChatRoom[] }).results;
+}
+
+/** A sale listing of the sample estate of phases, as the gateway answers it. */
+async function saleListingOfPhasedEstate(page: Page): Promise<string> {
+  const r = await page.request.get('/nvPost/v3/Posts?locationId=E00001&agreementType=3&limit=1&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
+  return ((await r.json()) as { results: { postId: string }[] }).results[0].postId;
+}
+
+test("an owner lists a flat from a listing: picks the unit, sees its valuation, sends, and the gateway holds the chat room", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await startAsNewUser(page);
+  const postId = await saleListingOfPhasedEstate(page);
+  await page.goto('/PostDetailRoute?postId=' + postId);
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await detail.getByTestId('post-detail-related').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('post-detail-anchor-bar')).toHaveClass(/shown/);
+  await page.getByTestId('post-anchor-owner').click();
+
+  const form = page.getByTestId('owner-enquiry-page');
+  await expect(form).toBeVisible();
+  // The listing's estate is set, and its phases are offered.
+  const phase = form.getByTestId('enquiry-row-phase-select');
+  await expect(form.getByTestId('enquiry-row-location-value')).not.toHaveText('請選擇');
+  await expect(phase.locator('option', { hasText: '第1期' })).toHaveCount(1);
+  await phase.selectOption({ label: '第1期' });
+  const block = form.getByTestId('enquiry-row-building-select');
+  await expect(block.locator('option', { hasText: '第2座' })).toHaveCount(1);
+  await block.selectOption({ label: '第2座' });
+  const floor = form.getByTestId('enquiry-row-floor-select');
+  await expect(floor.locator('option', { hasText: /^12$/ })).toHaveCount(1);
+  await floor.selectOption({ label: '12' });
+  await form.getByTestId('enquiry-row-flat-select').selectOption({ label: 'A' });
+
+  await form.getByTestId('valuation-button').click();
+  const price = form.getByTestId('valuation-price');
+  await expect(price).toBeVisible();
+  const valued = /\$[\d,.]+\S*/.exec((await price.textContent()) ?? '')?.[0];
+  expect(valued).toBeDefined();
+
+  // Without a name the first check stops the send, and the form keeps what was chosen and typed.
+  await form.getByTestId('enquiry-phone').getByRole('textbox').fill('91234567');
+  await form.getByTestId('enquiry-send').click();
+  await expect(page.getByTestId('toast')).toHaveText('請輸入姓名');
+  await expect(form.getByTestId('enquiry-phone').getByRole('textbox')).toHaveValue('91234567');
+  await expect(form.getByTestId('enquiry-row-flat-select')).toHaveValue('A');
+  await page.screenshot({ path: 'test-results/owner-enquiry-form.png' });
+
+  await form.getByTestId('enquiry-name').getByRole('textbox').fill('陳大文');
+  await form.getByTestId('enquiry-send').click();
+  const reply = page.getByTestId('message-prompt');
+  await expect(reply).toContainText('多謝你的放盤查詢');
+  await reply.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('owner-enquiry-page')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  const room = (await recentChatRooms(page)).find((r) => r.originalMessage.includes('陳大文'));
+  expect(room).toBeDefined();
+  expect(room!.isPrereceiveQueries).toBe(false);
+  expect(room!.customerPhoneNumber).toBe('+85291234567');
+  expect(room!.enquiryType).toBe('放售物業');
+  const lines = room!.originalMessage.split('\n');
+  expect(lines).toContain('客戶姓名：陳大文');
+  // The subject names the chosen block; the valuation lines name the unit and its valued price.
+  expect(lines[0]).toContain('第2座');
+  expect(lines.some((l) => l.includes('第1期 第2座 12 A'))).toBe(true);
+  expect(lines.some((l) => l.endsWith(' ' + valued))).toBe(true);
+  expect(errors).toEqual([]);
+});
