@@ -93,3 +93,39 @@ test("an owner lists a flat from a listing: picks the unit, sees its valuation, 
   expect(lines.some((l) => l.endsWith(' ' + valued))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('the keyword search fills the unit card, the reset empties it, and a send the gateway refuses keeps the form', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/OwnerEnquiryRoute');
+  const form = page.getByTestId('owner-enquiry-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('enquiry-keyword').click();
+  await page.getByTestId('address-search-input').fill('第2座');
+  const block = page.getByTestId('address-search-result').filter({ hasText: '第1期 第2座' }).first();
+  await expect(block).toBeVisible();
+  await block.click();
+  await expect(page.getByTestId('address-search-page')).toHaveCount(0);
+  // The block's path fills the place, estate and block; the floors of the block follow.
+  await expect(form.getByTestId('enquiry-row-estate-select')).not.toHaveValue('');
+  await expect(form.getByTestId('enquiry-row-building-select')).toHaveValue('第2座');
+  const floor = form.getByTestId('enquiry-row-floor-select');
+  await expect(floor.locator('option', { hasText: /^3$/ })).toHaveCount(1);
+  await floor.selectOption({ label: '3' });
+  await form.getByTestId('enquiry-row-flat-select').selectOption({ label: 'B' });
+
+  await form.getByTestId('enquiry-name').getByRole('textbox').fill('李小姐');
+  await form.getByTestId('enquiry-wechat').getByRole('textbox').fill('wx_lee');
+  await page.route('**/nvLiveChat/nvfieldsidekick/v3/chatroom', (route) => route.fulfill({ status: 503, body: '{}', contentType: 'application/json', headers: { 'retry-after': '1' } }));
+  await form.getByTestId('enquiry-send').click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toContainText('你的查詢未能送出');
+  await prompt.getByRole('button', { name: '確認' }).click();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('enquiry-name').getByRole('textbox')).toHaveValue('李小姐');
+  await expect(form.getByTestId('enquiry-row-flat-select')).toHaveValue('B');
+
+  await form.getByTestId('enquiry-reset').click();
+  await expect(form.getByTestId('enquiry-row-location-value')).toHaveText(/請選擇/);
+  await expect(form.getByTestId('enquiry-row-flat')).toHaveAttribute('data-enabled', 'false');
+  await expect(form.getByTestId('enquiry-name').getByRole('textbox')).toHaveValue('李小姐');
+});

@@ -15,8 +15,8 @@ afterAll(async () => {
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function get(params: Record<string, string>): Promise<{ status: number; body: any }> {
-  const response = await fetch(gateway.url + '/nvLocation/v4/Locations?' + new URLSearchParams(params).toString(), { headers: { 'Ocp-Apim-Subscription-Key': key } });
+async function get(params: Record<string, string>, path = '/nvLocation/v4/Locations'): Promise<{ status: number; body: any }> {
+  const response = await fetch(gateway.url + path + '?' + new URLSearchParams(params).toString(), { headers: { 'Ocp-Apim-Subscription-Key': key } });
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }
@@ -30,6 +30,8 @@ const childQuery = (locationId: string) => ({
   language: 'EN',
 });
 
+const suggestPath = '/nvLocation/v4/Locations/suggest';
+
 const typesOf = (body: { results: { locationTypeName: string }[] }) => [...new Set(body.results.map((r) => r.locationTypeName))];
 
 describe('the unit card\'s child places', () => {
@@ -40,7 +42,7 @@ describe('the unit card\'s child places', () => {
     const phase = await get(childQuery('E00001-P1'));
     expect(typesOf(phase.body)).toEqual(['Building']);
     expect(phase.body.results.every((r: { locationText: string }) => r.locationText !== '')).toBe(true);
-    const found = (await get({ searchText: 'Phase 1', locationType: 'Phase,Building', language: 'EN' })).body.results.find((r: { locationId: string }) => r.locationId === 'E00001-P1');
+    const found = (await get({ searchText: 'Phase 1', locationType: 'Phase,Building', language: 'EN' }, suggestPath)).body.results.find((r: { locationId: string }) => r.locationId === 'E00001-P1');
     const district = await get(childQuery(found.pathIds[4]));
     expect(district.body.results.map((r: { locationId: string }) => r.locationId)).toContain('E00001');
     expect(typesOf(district.body).every((t) => ['Big_Estate', 'Estate', 'Single_Building'].includes(t))).toBe(true);
@@ -55,7 +57,7 @@ describe('the unit card\'s child places', () => {
 describe('the look-up of a place by name', () => {
   it('finds blocks, phases and estates with paths from all of Hong Kong down to them', async () => {
     const blocks = (await get(childQuery('E00001-P1'))).body.results;
-    const { status, body } = await get({ searchText: blocks[0].locationText, locationType: 'Big_Estate,Estate,Single_Building,Phase,Building', limit: '40', language: 'EN' });
+    const { status, body } = await get({ searchText: blocks[0].locationText, locationType: 'Big_Estate,Estate,Single_Building,Phase,Building', limit: '40', language: 'EN' }, suggestPath);
     expect(status).toBe(200);
     const block = body.results.find((r: { locationId: string }) => r.locationId === blocks[0].locationId);
     expect(block.locationTypeName).toBe('Building');
@@ -64,6 +66,6 @@ describe('the look-up of a place by name', () => {
   });
 
   it('answers 400 for an unknown place type', async () => {
-    expect((await get({ searchText: 'a', locationType: 'Building,Planet' })).status).toBe(400);
+    expect((await get({ searchText: 'a', locationType: 'Building,Planet' }, suggestPath)).status).toBe(400);
   });
 });
