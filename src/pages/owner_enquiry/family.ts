@@ -1,4 +1,5 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import type { RouteObject } from '../../app/navigation/route_object';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { lazyPage, type PageComponent } from '../lazy_page';
@@ -10,7 +11,9 @@ export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
   fromArgs: (args) => OwnerEnquiryRoute.fromArgs(args),
   state: (page, services) => {
-    const state: OwnerEnquiryPageState = new OwnerEnquiryPageState(page as OwnerEnquiryRoute, services, ownerEnquiryPrompts(() => state));
+    // A page opened by name (the main list's banner) carries only the arguments.
+    const route = page instanceof OwnerEnquiryRoute ? page : OwnerEnquiryRoute.fromArgs((page as RouteObject).toArgs());
+    const state: OwnerEnquiryPageState = new OwnerEnquiryPageState(route, services, ownerEnquiryPrompts(() => state));
     return state;
   },
   view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent),
