@@ -1,7 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import { type SearchAddressRoute } from './routes';
 import { searchAddressRoute } from './family';
-import { Icon } from '../../custom_widgets/icons';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -13,8 +13,9 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './search_address_page.css';
 
-const clearGlyph = 0xe168;
-const hintGlyph = 0xe567;
+const clearGlyph = IconGlyph.cancel;
+// A home: the owner's own property is what is looked for.
+const hintGlyph = IconGlyph.home;
 
 export function SearchAddressPageView({ page: route }: { page: SearchAddressRoute }) {
   useLanguage();
