@@ -233,7 +233,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'pages/shared/detail_sections/related_transactions_state.ts#RelatedTransactionsState': "the transaction history section of the listing, estate and development pages",
   'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",

@@ -742,3 +742,6 @@ write('result_not_found.png', png(120, 120, (x, y) => {
   const dash = Math.abs(v - 0.42) < 0.03 && Math.abs(u - 0.42) < 0.11;
   return ring || handle ? [180, 180, 180, 255] : dash ? [205, 205, 205, 255] : [0, 0, 0, 0];
 }));
+// The transaction cells' picture without a photo of its own, and the owners' banner of the transaction list.
+write('transaction_placeholder_1_1.png', png(200, 200, (x, y) => (glyphs.house(x / 200, y / 200) ? [205, 209, 214, 255] : [238, 240, 243, 255])));
+write('ic_list_your_property_menu.png', disc(96, accent, glyphs.house, white));

@@ -5,9 +5,12 @@ import { projectFields, readFieldsProjection } from '../field_projection';
 import { sendError, sendListPage, sendSingleItem } from '../replies';
 import { queryOf, readLanguage, readPaging } from '../request_input';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
-import { dealMoneyKeys, isTransactionIdShape, memorialJson, memorialVideos, searchMemorials } from '../sample/memorials';
+import { dealMoneyKeys, isTransactionIdShape, memorialJson, memorialRecordWithVideos, searchMemorials } from '../sample/memorials';
 
-/** Transactions: the land registry's memorials and the agency's own deals, by the transaction tab's filters, and the map's level facets. */
+/**
+ * Transactions: the land registry's memorials and the agency's own deals, by place, unit, date
+ * window and the transaction tab's filters; the map's level facets; one transaction by its id.
+ */
 export function registerMemorialRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvLandRegistry/v1/information/memorials', async (request, reply) => {
     const query = queryOf(request);
@@ -18,13 +21,14 @@ export function registerMemorialRoutes(api: FastifyInstance, ctx: GatewayContext
     const divisor = readCurrencyDivisor(query);
     return sendListPage(reply, searchMemorials(ctx.data, query), paging, (row) => projectFields(inCurrency(memorialJson(row, ctx.data, language), divisor, dealMoneyKeys), fields));
   });
-  // The videos of one transaction's building, for the gallery its cells open.
+  // One transaction in full with its videos; "fields" picks what the asker reads (the record, or the videos alone).
   api.get<{ Params: { id: string } }>('/nvLandRegistry/v1/information/memorials/:id', async (request, reply) => {
     const id = request.params.id;
     if (!isTransactionIdShape(id)) return sendError(reply, 400, 'InvalidParameter', 'Not a transaction id');
     const query = queryOf(request);
     const fields = readFieldsProjection(query);
-    const videos = memorialVideos(ctx.data, id, readLanguage(query));
-    return sendSingleItem(reply, videos && projectFields(videos, fields), 'Transaction');
+    const divisor = readCurrencyDivisor(query);
+    const record = memorialRecordWithVideos(ctx.data, id, readLanguage(query));
+    return sendSingleItem(reply, record && projectFields(inCurrency(record, divisor, dealMoneyKeys), fields), 'Transaction');
   });
 }

@@ -68,7 +68,8 @@ describe('the sample index figures', () => {
     const before = priceIndexFigures(data, now);
     const estates = Object.values(before.estates).flat();
     const estate = estates.find((e) => e.value !== null && e.week !== null)!;
-    const template = data.transactions.find((t) => t.estateId === estate.estateId && t.agreementType === 'sale')!;
+    // The estate's newest sale: its units were cheaper years ago.
+    const template = data.transactions.filter((t) => t.estateId === estate.estateId && t.agreementType === 'sale').reduce((a, b) => (b.registrationDate > a.registrationDate ? b : a));
     // The sample's newest deal is moved to today; one more deal of that day at twice the unit price.
     const newest = Math.max(...data.transactions.map((t) => t.registrationDate));
     const dearer = { ...data, transactions: [...data.transactions, { ...template, transactionId: 'T-extra', registrationDate: newest, consideration: template.consideration * 2 }] };

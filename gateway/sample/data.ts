@@ -497,44 +497,98 @@ function makeCarPark(l: Listing): void {
   l.flat = `${rnd.pick(['B1', 'B2', 'G'])}-${rnd.int(1, 180)}`;
 }
 
-function generateTransactions(seed: number, data: Pick<SampleData, 'estates' | 'buildings'>, count = 1200): Transaction[] {
+/** The market's unit prices over the years, as a share of this year's: dearer through 2021, a little cheaper since. */
+const priceTrend: readonly (readonly [number, number])[] = [
+  [2003, 0.3],
+  [2008, 0.45],
+  [2013, 0.8],
+  [2018, 1.12],
+  [2021, 1.2],
+  [2025, 1.0],
+  [2027, 0.98],
+];
+
+function trendAt(ms: number): number {
+  const year = 1970 + ms / (365.25 * 86_400_000);
+  for (let i = 1; i < priceTrend.length; i++) {
+    const [y0, v0] = priceTrend[i - 1];
+    const [y1, v1] = priceTrend[i];
+    if (year <= y1) return v0 + ((Math.max(year, y0) - y0) / (y1 - y0)) * (v1 - v0);
+  }
+  return priceTrend[priceTrend.length - 1][1];
+}
+
+/**
+ * The deals of sample units over the years: each unit's newest deal falls in the last 440 days
+ * of the sample, the ones before it go back a lease or a few years at a time. A resale's
+ * holding days and return are worked out from the unit's previous sale, so that they agree
+ * with the prices; a unit's first sale and every rental have neither.
+ */
+function generateTransactions(seed: number, data: Pick<SampleData, 'estates' | 'buildings'>, units = 1500): Transaction[] {
   const rnd = new SeededRandom((seed ^ 0x27d4eb2f) >>> 0);
   const buildings = new Map(data.buildings.map((b) => [b.buildingId, b]));
+  const dayMs = 86_400_000;
+  const end = Date.UTC(2025, 0, 1) + 440 * dayMs;
+  const earliest = Date.UTC(2004, 0, 1);
+  const estatePrice = new Map(data.estates.map((e) => [e.estateId, 8000 + (stableNumber(e.estateId + ':price') % 15000)]));
+  const estateRent = new Map(data.estates.map((e) => [e.estateId, 25 + (stableNumber(e.estateId + ':rent') % 40)]));
+  const taken = new Set<string>();
   const out: Transaction[] = [];
-  const start = Date.UTC(2025, 0, 1);
-  for (let i = 0; i < count; i++) {
+  for (let u = 0; u < units; u++) {
     const estate = rnd.pick(data.estates);
     const building = buildings.get(rnd.pick(estate.buildingIds))!;
-    const rental = rnd.chance(0.3);
-    const saleableArea = Math.round(200 + rnd.next() * 700);
     const floor = rnd.int(1, building.floors);
     const flat = rnd.pick(['A', 'B', 'C', 'D', 'E', 'F']);
-    const consideration = rental ? Math.round((saleableArea * (25 + rnd.next() * 40)) / 100) * 100 : Math.round((saleableArea * (8000 + rnd.next() * 15000)) / 10000) * 10000;
-    const registrationDate = start + rnd.int(0, 440) * 86_400_000;
-    const media: string[] = [];
-    if (rnd.chance(0.15)) media.push('vr360');
-    if (rnd.chance(0.1)) media.push('youtube');
-    if (rnd.chance(0.3)) media.push('indoor');
-    out.push({
-      transactionId: 'T' + String(i + 1).padStart(6, '0'),
-      memorialNo: String(25_000_000_000 + i * 7),
-      unitKey: `${building.buildingId}-${floor}${flat}`,
-      districtId: estate.districtId,
-      estateId: estate.estateId,
-      buildingId: building.buildingId,
-      agreementType: rental ? 'rental' : 'sale',
-      dataSource: rental || rnd.chance(0.2) ? 'nestivar' : 'landregistry',
-      floor,
-      flat,
-      consideration,
-      saleableArea,
-      grossArea: Math.round(saleableArea * (1.2 + rnd.next() * 0.1)),
-      registrationDate,
-      instrumentDate: registrationDate - rnd.int(14, 60) * 86_400_000,
-      holdDays: rental ? 0 : rnd.int(120, 6000),
-      returnRate: rental ? 0 : Math.round((rnd.next() * 120 - 30) * 10) / 10,
-      planKinds: rnd.chance(0.6) ? ['unitlayout'] : [],
-      mediaCategories: media,
+    const unitKey = `${building.buildingId}-${floor}${flat}`;
+    if (taken.has(unitKey)) continue;
+    taken.add(unitKey);
+    const saleableArea = Math.round(200 + rnd.next() * 700);
+    const grossArea = Math.round(saleableArea * (1.2 + rnd.next() * 0.1));
+    const planKinds = rnd.chance(0.6) ? ['unitlayout'] : [];
+    // From the newest deal back: a lease before a lease, or a sale a few years before.
+    const steps: { date: number; rental: boolean }[] = [];
+    let date = end - rnd.int(0, 440) * dayMs;
+    let rental = rnd.chance(0.3);
+    while (date >= earliest && steps.length < 8) {
+      steps.unshift({ date, rental });
+      rental = rnd.chance(0.45);
+      date -= (rental ? rnd.int(700, 760) : rnd.int(500, 3300)) * dayMs;
+    }
+    let lastSale: { date: number; price: number } | null = null;
+    steps.forEach((step, i) => {
+      const newest = i === steps.length - 1;
+      const noise = 0.9 + rnd.next() * 0.2;
+      const consideration = step.rental
+        ? Math.round((saleableArea * estateRent.get(estate.estateId)! * (0.6 + 0.4 * trendAt(step.date)) * noise) / 100) * 100
+        : Math.round((saleableArea * estatePrice.get(estate.estateId)! * trendAt(step.date) * noise) / 10000) * 10000;
+      const media: string[] = [];
+      if (newest && rnd.chance(0.15)) media.push('vr360');
+      if (newest && rnd.chance(0.1)) media.push('youtube');
+      if (rnd.chance(newest ? 0.3 : 0.1)) media.push('indoor');
+      const resale = !step.rental && lastSale !== null ? lastSale : null;
+      out.push({
+        transactionId: 'T' + String(out.length + 1).padStart(6, '0'),
+        memorialNo: String(25_000_000_000 + out.length * 7),
+        unitKey,
+        districtId: estate.districtId,
+        estateId: estate.estateId,
+        buildingId: building.buildingId,
+        agreementType: step.rental ? 'rental' : 'sale',
+        // Sales come from the land registry and from the agency; leases mostly from the agency.
+        dataSource: step.rental ? (rnd.chance(0.8) ? 'nestivar' : 'landregistry') : rnd.chance(0.25) ? 'nestivar' : 'landregistry',
+        floor,
+        flat,
+        consideration,
+        saleableArea,
+        grossArea,
+        registrationDate: step.date,
+        instrumentDate: step.date - rnd.int(14, 60) * dayMs,
+        holdDays: resale ? Math.round((step.date - resale.date) / dayMs) : 0,
+        returnRate: resale ? Math.round((consideration / resale.price - 1) * 1000) / 10 : 0,
+        planKinds,
+        mediaCategories: media,
+      });
+      if (!step.rental) lastSale = { date: step.date, price: consideration };
     });
   }
   return out;

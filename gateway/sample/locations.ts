@@ -15,7 +15,7 @@ import { estateMediaJson } from './listing_records';
 /** The id of all of Hong Kong, the tree's root. */
 export const territoryRootId = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
 
-const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
+export const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
 
 export const regionNames: Readonly<Record<District['region'], Trilingual>> = {
   HK: { HK: '港島', EN: 'Hong Kong Island', CN: '港岛' },

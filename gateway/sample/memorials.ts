@@ -7,10 +7,37 @@ import { BadRequest, readChoice, readList, readText, type Language, type Query }
 import type { SampleData, Transaction } from './data';
 import { areaUnitScale, dayMs, inRange, round2, sqftToSqm } from './figures';
 import { transactionVideosJson } from './listing_records';
+import { estatePhases, isPhasedEstate } from './estate_details';
+import { regionId, regionNames, rootName, territoryRootId } from './locations';
+import type { Trilingual } from './data';
 
 export interface MemorialRow {
   t: Transaction;
+  /** From all of Hong Kong down to the block, with the estate at the fifth entry (as the estate page's path). */
   pathIds: string[];
+  pathNames: Trilingual[];
+}
+
+/** The location path of a block: its district twice, so that the estate is the fifth entry, then its phase when its estate has phases. */
+function blockPath(data: SampleData, t: Transaction): { ids: string[]; names: Trilingual[] } {
+  const district = data.districts.find((d) => d.districtId === t.districtId);
+  const estate = data.estateById.get(t.estateId);
+  const building = data.buildingById.get(t.buildingId);
+  if (!district || !estate || !building) return { ids: [t.districtId, t.estateId, t.buildingId], names: [] };
+  const ids = [territoryRootId, regionId(district.region), district.districtId, district.districtId, estate.estateId];
+  const names = [rootName, regionNames[district.region], district.name, district.name, estate.name];
+  if (isPhasedEstate(estate)) {
+    const phase = estatePhases(estate).find((p) => p.buildingIds.includes(building.buildingId));
+    ids.push(estate.estateId);
+    names.push(estate.name);
+    if (phase) {
+      ids.push(phase.phaseId);
+      names.push(phase.name);
+    }
+  }
+  ids.push(building.buildingId);
+  names.push(building.name);
+  return { ids, names };
 }
 
 const memorialRowsCache = new WeakMap<SampleData, { day: number; rows: MemorialRow[] }>();
@@ -25,10 +52,14 @@ export function memorialRows(data: SampleData, now: number = Date.now()): Memori
   if (cached && cached.day === day) return cached.rows;
   const newest = data.transactions.reduce((m, t) => Math.max(m, t.registrationDate), 0);
   const shift = Math.max(0, Math.floor((now - newest) / dayMs)) * dayMs;
-  const rows = data.transactions.map((t) => ({
-    t: shift === 0 ? t : { ...t, registrationDate: t.registrationDate + shift, instrumentDate: t.instrumentDate + shift },
-    pathIds: [t.districtId, t.estateId, t.buildingId],
-  }));
+  const rows = data.transactions.map((t) => {
+    const path = blockPath(data, t);
+    return {
+      t: shift === 0 ? t : { ...t, registrationDate: t.registrationDate + shift, instrumentDate: t.instrumentDate + shift },
+      pathIds: path.ids,
+      pathNames: path.names,
+    };
+  });
   memorialRowsCache.set(data, { day, rows });
   return rows;
 }
@@ -64,6 +95,14 @@ export function memorialJson(row: MemorialRow, data: SampleData, language: Langu
     dataSource: t.dataSource,
     locationId: t.buildingId,
     pathIds: row.pathIds,
+    location: {
+      locationId: t.buildingId,
+      displayText: building?.name[language] ?? '',
+      displayTexts: building ? { hk: building.name.HK, en: building.name.EN, cn: building.name.CN } : null,
+      pathIds: row.pathIds,
+      pathNameList: { hk: row.pathNames.map((n) => n.HK), en: row.pathNames.map((n) => n.EN), cn: row.pathNames.map((n) => n.CN) },
+    },
+    nature: '住宅',
     videoTags: t.mediaCategories,
     tags: t.planKinds,
     unitId: t.unitKey,
@@ -81,6 +120,7 @@ export const dealMoneyKeys: MoneyKeys = { whole: ['consideration', 'saleableArea
 
 export function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   const ids = readList(query, 'locationId');
+  const unitId = readText(query, 'unitId')?.trim() ?? '';
   const keyword = readText(query, 'addressText')?.trim().toLowerCase() ?? '';
   const agreement = readChoice(query, 'agreementType', ['sale', 'rental'] as const);
   const sources = readList(query, 'dataSource');
@@ -101,11 +141,13 @@ export function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
     order = (a, b) => sign * (key(a) - key(b));
   }
   const names = new Map(data.estates.map((e) => [e.estateId, [e.name.HK, e.name.EN, e.name.CN].join(' ').toLowerCase()]));
+  // Ids of other kinds of place (stations, school nets) do not narrow the deals.
+  const places = ids ? ids.filter((id) => knownPlaceIds(data).has(id)) : [];
   const rows = memorialRows(data).filter(({ t, pathIds }) => {
     if (agreement && t.agreementType !== agreement) return false;
-    // "all" and the agency's own source words ask for every source.
-    if (sources && !sources.includes('all') && !sources.includes(t.dataSource) && !(t.dataSource === 'nestivar' && sources.length > 1)) return false;
-    if (ids && ids.some((id) => data.districts.some((d) => d.districtId === id) || data.estates.some((e) => e.estateId === id) || data.buildings.some((b) => b.buildingId === id)) && !pathIds.some((p) => ids.includes(p))) return false;
+    if (sources && !sourceAsked(sources, t.dataSource)) return false;
+    if (places.length > 0 && !pathIds.some((p) => places.includes(p))) return false;
+    if (unitId !== '' && t.unitKey !== unitId) return false;
     if (keyword !== '' && !(names.get(t.estateId) ?? '').includes(keyword)) return false;
     if (floor !== '' && String(t.floor) !== floor) return false;
     if (flat !== '' && t.flat !== flat) return false;
@@ -115,6 +157,31 @@ export function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
   return sorted;
 }
 
+const placeIdsCache = new WeakMap<SampleData, Set<string>>();
+
+/** The districts, estates, phases and blocks a deal can stand under. */
+function knownPlaceIds(data: SampleData): Set<string> {
+  const cached = placeIdsCache.get(data);
+  if (cached) return cached;
+  const ids = new Set<string>([territoryRootId, regionId('HK'), regionId('KLN'), regionId('NT')]);
+  for (const d of data.districts) ids.add(d.districtId);
+  for (const e of data.estates) {
+    ids.add(e.estateId);
+    for (const p of estatePhases(e)) ids.add(p.phaseId);
+  }
+  for (const b of data.buildings) ids.add(b.buildingId);
+  placeIdsCache.set(data, ids);
+  return ids;
+}
+
+/**
+ * Whether a deal's source is among the asked ones: "all" asks for every source, "group" for the
+ * agency group's own deals, and the agency's own word with the partner's asks for the group's too.
+ */
+export function sourceAsked(sources: readonly string[], source: Transaction['dataSource']): boolean {
+  if (sources.includes('all') || sources.includes(source)) return true;
+  return source === 'nestivar' && (sources.includes('group') || sources.length > 1);
+}
 
 const transactionId = /^T\d{1,9}$/;
 
@@ -123,10 +190,22 @@ export function isTransactionIdShape(id: string): boolean {
   return transactionId.test(id);
 }
 
-/** The videos of one transaction, with the address they are shown under; null for an unknown one. */
-export function memorialVideos(data: SampleData, id: string, language: Language): Record<string, unknown> | null {
-  const row = memorialRows(data).find((r) => r.t.transactionId === id);
+const rowIndexCache = new WeakMap<MemorialRow[], Map<string, MemorialRow>>();
+
+/** One transaction by its id; none for an unknown one. */
+export function memorialById(data: SampleData, id: string): MemorialRow | null {
+  const rows = memorialRows(data);
+  let index = rowIndexCache.get(rows);
+  if (!index) {
+    index = new Map(rows.map((r) => [r.t.transactionId, r]));
+    rowIndexCache.set(rows, index);
+  }
+  return index.get(id) ?? null;
+}
+
+/** One transaction in full, with its videos and the address they are shown under; null for an unknown one. */
+export function memorialRecordWithVideos(data: SampleData, id: string, language: Language): Record<string, unknown> | null {
+  const row = memorialById(data, id);
   if (!row) return null;
-  const json = memorialJson(row, data, language);
-  return { displayAddress: json['displayAddress'], videoLists: transactionVideosJson(row.t.transactionId, row.t.mediaCategories) };
+  return { ...memorialJson(row, data, language), videoLists: transactionVideosJson(row.t.transactionId, row.t.mediaCategories) };
 }

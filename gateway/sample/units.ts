@@ -10,13 +10,11 @@ import { dayMs } from './figures';
 import { regionId, regionNames, schoolNetOf, territoryRootId } from './locations';
 import { memorialRows, type MemorialRow } from './memorials';
 
-/** The flat positions of every sample block, as the sample transactions name them. */
-export const sampleFlats = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+/** The flat positions of every sample block, as its listings and transactions name them. */
+export const sampleFlats = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'] as const;
 
-/** Floors no block has: their units stand in the plan as invalid. */
-export function isSkippedFloor(floor: number): boolean {
-  return floor % 10 === 4;
-}
+/** The ground floor holds the lobby: its places in the plan are units that stand as invalid. */
+const groundFloor = 'G';
 
 const rowsByUnitCache = new WeakMap<readonly MemorialRow[], Map<string, MemorialRow[]>>();
 
@@ -60,8 +58,11 @@ function unitAddress(estate: Estate, building: Building, floor: number, flat: st
 }
 
 function unitJson(data: SampleData, estate: Estate, building: Building, floor: number, flat: string, language: Language, now: number): Record<string, unknown> {
+  if (floor === 0) {
+    return { unitId: `${building.buildingId}-${groundFloor}${flat}`, locationId: building.buildingId, floor: groundFloor, flat, memorialTotal: 0, tags: [], videoTags: [], isValid: false };
+  }
   const unitId = unitKeyOf(building.buildingId, floor, flat);
-  const rows = isSkippedFloor(floor) ? [] : (rowsByUnit(data, now).get(unitId) ?? []);
+  const rows = rowsByUnit(data, now).get(unitId) ?? [];
   const last = rows[0]?.t ?? null;
   const areas = last ? { saleable: last.saleableArea, gross: last.grossArea } : flatAreas(building, flat);
   return {
@@ -78,18 +79,18 @@ function unitJson(data: SampleData, estate: Estate, building: Building, floor: n
     cuntcode: unitCodeOf(unitId),
     memorialTotal: rows.length,
     videoTags: last?.mediaCategories ?? [],
-    isValid: !isSkippedFloor(floor),
+    isValid: true,
   };
 }
 
-/** A block's tile view: its floors from the top, its flats, and one column of units per flat; null for an unknown block. */
+/** A block's tile view: its floors from the top down to the ground floor, its flats, and one column of units per flat; null for an unknown block. */
 export function tileViewOf(data: SampleData, buildingId: string, language: Language, now: number = Date.now()): Record<string, unknown> | null {
   const building = data.buildingById.get(buildingId);
   const estate = building ? data.estateById.get(building.estateId) : undefined;
   if (!building || !estate) return null;
-  const floors = Array.from({ length: building.floors }, (_v, i) => building.floors - i);
+  const floors = Array.from({ length: building.floors + 1 }, (_v, i) => building.floors - i);
   return {
-    floorList: floors.map(String),
+    floorList: floors.map((f) => (f === 0 ? groundFloor : String(f))),
     flatList: [...sampleFlats],
     units: sampleFlats.map((flat) => floors.map((floor) => unitJson(data, estate, building, floor, flat, language, now))),
   };
@@ -203,7 +204,7 @@ function unitOfCode(data: SampleData, code: string): { estate: Estate; building:
  */
 export function valuationOf(data: SampleData, code: string, now: number = Date.now()): Record<string, unknown> | null {
   const unit = unitOfCode(data, code);
-  if (!unit || isSkippedFloor(unit.floor)) return null;
+  if (!unit) return null;
   const since = now - 730 * dayMs;
   const sales = memorialRows(data, now).filter((r) => r.t.agreementType === 'sale' && r.t.registrationDate >= since);
   const ofBlock = sales.filter((r) => r.t.buildingId === unit.building.buildingId);

@@ -107,9 +107,6 @@ export const favouriteSearchingCriteriaEndpoint = cached(
   member,
 );
 
-/** One location with the records it carries (a building with its estate's facts). */
-export const informationEndpoint = cached('nvLocation/v3/Information', ApiEndpoint);
-
 /** The location tree, shared by every page that lists or looks up locations. */
 export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);
 

@@ -27,6 +27,7 @@ import {
   DevelopmentSameDistrictSection,
   DevelopmentSummaryHeader,
 } from './development_sections_view';
+import { DevelopmentTransactionSection } from '../shared/transaction_cells/transaction_history_section';
 import { DevelopmentMediaSection } from './development_media_view';
 import { developmentDetailRoute } from './family';
 import type { DevelopmentDetailRoute } from './routes';
@@ -97,6 +98,7 @@ function DevelopmentSections({ state, display }: { state: DevelopmentDetailPageS
           <HousePlanView display={display} state={state} />
           <DevelopmentSalesTimelineSection display={display} state={state} />
           <FloorPlanSlot state={state} />
+          <DevelopmentTransactionSection locationId={record.locationId ?? ''} />
         </>
       )}
       <DevelopmentSameDistrictSection state={state} record={record} />

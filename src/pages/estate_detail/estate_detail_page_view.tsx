@@ -22,7 +22,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { useVisibleFraction } from '../../custom_widgets/visible_fraction';
 import { EstateContactBar } from './estate_contact_bar';
 import { EstateDetailPageState, watchedSections, type EstateDetailDisplayObject, type WatchedSectionName } from './estate_detail_page_state';
-import { EstateInfoSection, EstateLocationSection, EstateMediaSection, TransactionHistoryPlaceholder } from './estate_sections';
+import { EstateInfoSection, EstateLocationSection, EstateMediaSection, EstateTransactionHistory } from './estate_sections';
 import { showPhaseDialog } from './phase_dialog';
 import { estateDetailRoute } from './family';
 import { EstateBranchSection } from './sections/branch_section_view';
@@ -162,7 +162,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
             )}
           </Watched>
           {estate ? (
-            estate.locationId !== '' ? <TransactionHistoryPlaceholder state={state} /> : null
+            estate.locationId !== '' ? <EstateTransactionHistory state={state} locationId={phase?.locationId || estate.locationId} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} /> : null
           ) : (
             <SectionPlaceholder title={translate('transaction_history_section_sale')} height={320} testId="estate-placeholder-transactions" />
           )}

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GallerySection } from '../../custom_widgets/gallery_section/gallery_section';
 import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { translate } from '../../app/localization/translate';
 import { SectionTitle, SectionWithButton } from '../../custom_widgets/section_frames';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
 import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
+import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
 import { estateSectionKeys, type EstateDetailDisplayObject, type EstateDetailPageState } from './estate_detail_page_state';
 
 /** The estate's pictures, 4:3, with the page dots under them; a tap opens the gallery at the picture. Nothing for an estate without any. */
@@ -54,13 +54,22 @@ export function EstateLocationSection({ estate }: { estate: EstateDetailDisplayO
   );
 }
 
-/** The transaction history of the estate waits for its own section; it reports at once so the anchor bar settles. */
-export function TransactionHistoryPlaceholder({ state }: { state: EstateDetailPageState }) {
-  useEffect(() => state.markSectionLoaded(estateSectionKeys.transactions), [state]);
+/** The estate's recent sales and rentals, or those of its chosen phase, with its more and unit-plan buttons. */
+export function EstateTransactionHistory({ state, locationId, useBaseAreaUnit, omitCurrencyUnit }: { state: EstateDetailPageState; locationId: string; useBaseAreaUnit: boolean; omitCurrencyUnit: boolean }) {
+  const title = translate('estate_detail_recent_transaction');
   return (
-    <section className="nv-ed-section" data-testid="estate-transaction-history">
-      <SectionTitle text={translate('transaction_history_section_sale')} />
-      <p style={{ ...appTextStyle({ size: 13, colour: '#787878' }), margin: '12px 0' }}>{translate('estate_detail_transaction_history_coming')}</p>
-    </section>
+    <div className="nv-ed-section" data-testid="estate-transaction-history">
+      <TransactionListSection
+        locationId={locationId}
+        inHkd={omitCurrencyUnit}
+        useBaseAreaUnit={useBaseAreaUnit}
+        itemLimit={2}
+        buttons="centerButton"
+        titles={[title, title]}
+        moreLabel={translate('estate_detail_more_transaction_history')}
+        unitPlanLocationId={locationId}
+        onLoaded={() => state.markSectionLoaded(estateSectionKeys.transactions)}
+      />
+    </div>
   );
 }

@@ -17,9 +17,8 @@ import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { transactionDetailRouteName } from '../transaction_detail/routes';
+import { transactionPageRoute } from '../shared/transaction_cells/transaction_openers';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
-import { MainListFeatureRoute } from './routes';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 
 /** What opening items asks of the page: the member's login, and the other sections' openers. */
@@ -54,7 +53,8 @@ export class MainListItemOpening extends SectionState {
     } else if (model instanceof DevelopmentRecord) {
       openFrom(this.host, new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
     } else if (model instanceof MemorialRecord) {
-      openFrom(this.host, new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }));
+      const route = transactionPageRoute(model);
+      if (route) openFrom(this.host, route);
     } else if (model instanceof LocationRecord) {
       openFrom(this.host, new EstateDetailRoute(model.locationId ?? ''));
     }

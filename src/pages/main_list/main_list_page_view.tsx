@@ -32,7 +32,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { TransactionDescriptionBanner } from '../shared/cells/transaction_cells';
+import { ListYourPropertyBanner } from '../shared/transaction_cells/list_your_property_banner';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage } from './main_list_page';
@@ -90,7 +90,7 @@ function ResultItem({ page, shown, item, index }: { page: MainListPage; shown: M
   const holder = page.holder;
   const cellFields = useHolderState(page.dropDowns.cellFields);
   if (tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject && item.isHeader) {
-    return <TransactionDescriptionBanner onClose={() => page.tabsSection.dismissTransactionBanner(item)} onEnquiry={() => page.itemOpening.openOwnerEnquiry()} />;
+    return <ListYourPropertyBanner onClose={() => page.tabsSection.dismissTransactionBanner(item)} onButton={() => page.itemOpening.openOwnerEnquiry()} />;
   }
   if (tab === MainListTabEnum.newDevelopment && item instanceof DevelopmentCellDisplayObject && item.isHeader) {
     return <DevelopmentStatusHeaderCell displayObject={{ headerText: item.descriptionText }} onClose={() => holder.removeResultItem(item)} />;

@@ -9,7 +9,6 @@ import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { postIconAsset } from '../../models/azure/post/post_operations';
@@ -350,27 +349,3 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
   );
 }
 
-/** The estate's latest deals: date, unit, price and area of each. */
-export function RecentDealsSection({ rows }: { rows: readonly MemorialCellDisplayObject[] }) {
-  if (rows.length === 0) return null;
-  return (
-    <section className="nv-pd-card" data-testid="post-detail-recent-deals" aria-labelledby="pd-recent-deals-title">
-      <h2 id="pd-recent-deals-title" className="nv-pd-section-title">
-        {translate('post_details_recent_deal')}
-      </h2>
-      <ul className="nv-pd-deals">
-        {rows.map((row, i) => (
-          <li key={row.memorial + i} data-testid="post-detail-deal">
-            <span style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>{row.dateDisplayValue || row.dateValue}</span>
-            <span style={{ ...appTextStyle({ size: 13 }), flex: 1, minWidth: 0 }}>{row.displayAddressWithFloorAndFlat || row.displayAddress}</span>
-            <span style={appTextStyle({ size: 15, weight: 700, colour: postDetailColours.saleLine })}>{row.price}</span>
-            <span style={appTextStyle({ size: 13 })}>
-              {row.saleableAreaStr ?? '-'}
-              {row.areaUnit ?? ''}
-            </span>
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}

@@ -1,7 +1,7 @@
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
-import { floorPlansEndpoint, locationsEndpoint, memorialsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { floorPlansEndpoint, locationsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
@@ -34,8 +34,6 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { showToast } from '../../app/toast';
 import { contactThroughPageAgent, shareSheetText } from '../../app/web_links/share_content';
 import type { ShareContent } from '../../models/model_ops';
-import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
-import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -49,6 +47,7 @@ import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { CommentInfoRoute } from './routes';
+import { RelatedTransactionsState } from '../shared/detail_sections/related_transactions_state';
 import { agentCommentFields, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 import type { PostDetailRoute } from './routes';
@@ -99,7 +98,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   readonly agentHolder: PagedListHolder<UserRecord>;
   /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
   readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
-  readonly recentDealHolder: PagedListHolder<MemorialRecord, MemorialCellDisplayObject>;
+  /** The recent transactions of the listing's estate; made once the listing has loaded, when it shows them. */
+  readonly transactionHistory = ownedValue<RelatedTransactionsState | null>(this, null);
   /** The related-listings section of the loaded listing; made once it has loaded. */
   readonly relatedPosts = ownedValue<RelatedPostsSectionState | null>(this, null);
   /** The loaded listing's media items, its own and those added after it loaded (estate floor plans), as last published. */
@@ -140,7 +140,6 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
     this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
-    this.recentDealHolder = owned(this, new PagedListHolder(reflectedMapping(MemorialRecord, MemorialCellDisplayObject), memorialsEndpoint(layer)));
     this.estateHolder = owned(this, new PagedListHolder<LocationRecord, LocationRecord>(listingEstateMapping, locationsEndpoint(layer)));
   }
 
@@ -375,17 +374,19 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.markViewLoaded(relatedTransactionViewKey);
       return;
     }
-    const params = new QueryParams()
-      .set('locationId', locationId)
-      .set('agreementType', 'sale')
-      .set('dataSource', 'all')
-      .set('limit', recentDealsLimit)
-      .set('orderBy', 'registrationDate desc');
-    addLanguageParam(params, this.services.dataLayer.config);
-    this.recentDealHolder
-      .loadPage(params, false)
-      .catch((e: unknown) => logException('[PostDetailPage] fail to load recent deals', e))
-      .finally(() => this.markViewLoaded(relatedTransactionViewKey));
+    if (this.transactionHistory.value) return;
+    const section = new RelatedTransactionsState(this.services, this.services.dataLayer, {
+      locationId,
+      inHkd: this.route.inHkd,
+      useBaseAreaUnit: this.route.inBaseAreaUnit,
+      itemLimit: Number(recentDealsLimit),
+      buttons: 'centerButton',
+      unitPlanLocationId: locationId,
+      onLoaded: (key) => this.markViewLoaded(key),
+    });
+    this.releases.add(() => section.dispose());
+    section.onInitState();
+    this.transactionHistory.value = section;
   }
 
   private makeRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {

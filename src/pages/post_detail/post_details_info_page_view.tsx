@@ -1,7 +1,7 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { ListLoadedItemState, ListLoadedState, ListLoadFailedState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
 import { estateInfoFromLocation } from '../shared/estate_overview/estate_info_texts';
@@ -34,7 +34,6 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
@@ -43,7 +42,9 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
 import { ValuationView } from '../shared/detail_sections/valuation_view';
-import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection, RecentDealsSection } from './detail_section_views';
+import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection } from './detail_section_views';
+import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
+import { noTransactionHistory } from '../shared/detail_sections/related_transactions_state';
 import { PostCommentCell } from '../shared/cells/post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
@@ -242,11 +243,11 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
 }
 
 function RecentDeals({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
-  const deals = useHolderState(state.recentDealHolder);
-  if (!(deals instanceof ListLoadedState)) return null;
+  const section = useHolderState(state.transactionHistory);
+  if (!section) return null;
   return (
-    <div id="pd-section-recent-deals" ref={sectionRef}>
-      <RecentDealsSection rows={deals.displayObjects as readonly MemorialCellDisplayObject[]} />
+    <div id="pd-section-recent-deals" ref={sectionRef} className="nv-pd-card" data-testid="post-detail-recent-deals">
+      <TransactionListSection state={section} locationId={section.locationId} inHkd={state.route.inHkd} />
     </div>
   );
 }
@@ -286,8 +287,8 @@ function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
 function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections }) {
   const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
-  const deals = useHolderState(state.recentDealHolder);
-  const hasDeals = deals instanceof ListLoadedState && deals.displayObjects.length > 0;
+  const history = useHolderState(state.transactionHistory);
+  const hasDeals = useHolderState(history?.shown ?? noTransactionHistory).status === 'rows';
   const topOffset = language === AppLanguage.EN ? 56 : 36;
   const items = useMemo(() => {
     const selected = state.anchorSelected;

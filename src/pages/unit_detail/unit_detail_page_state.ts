@@ -12,14 +12,16 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { logDebug } from '../../util/log';
+import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import type { UnitDetailRoute } from './routes';
 
+// The record's id comes too: the transaction page and the videos are asked for by it.
 export const unitTransactionFields =
-  'results(displayAddress,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,dataSource,agreementType,instrumentDate,memorial,holdDay,nature,locationId,videoTags,pathIds),page,numPages,pageSize,start,end,total';
+  'results(id,displayAddress,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,dataSource,agreementType,instrumentDate,memorial,holdDay,nature,locationId,videoTags,pathIds),page,numPages,pageSize,start,end,total';
 
 export const unitDetailScreenName = 'Unit Transaction List';
 
@@ -32,7 +34,9 @@ export function estateIdOfRecord(record: Pick<MemorialRecord, 'pathIds'> | null 
 /** Every recorded transaction of one flat, page by page, with the list-my-property bar of its estate. */
 export class UnitDetailPageState extends RouteAwarePage {
   readonly transactions: MemorialListHolder;
-  readonly estate: PagedListHolder<LocationRecord>;
+  readonly estate: PagedListHolder<LocationRecord, EstateDisplayObject>;
+  /** The page sends its own screen view, with what it shows. */
+  readonly sendsDetailsScreenEvent = false;
   /** The estate and the screen view follow the first page only: further pages show the same flat. */
   private firstPageHandled = false;
 
@@ -42,7 +46,7 @@ export class UnitDetailPageState extends RouteAwarePage {
   ) {
     super(services, 'UnitDetailPage', unitDetailScreenName);
     this.transactions = owned(this, memorialListHolder(services.dataLayer));
-    this.estate = owned(this, new PagedListHolder(reflectedMapping(LocationRecord), locationsEndpoint(services.dataLayer)));
+    this.estate = owned(this, new PagedListHolder(reflectedMapping(LocationRecord, EstateDisplayObject), locationsEndpoint(services.dataLayer)));
     this.releases.add(this.transactions.subscribe((state) => this.onTransactions(state)));
   }
 

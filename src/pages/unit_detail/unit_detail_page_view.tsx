@@ -17,7 +17,7 @@ import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size'
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
-import { transactionSourceLabel } from '../../models/azure/land_registry/memorial_operations';
+import { recordIdOf, transactionSourceLabel } from '../../models/azure/land_registry/memorial_operations';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MediaImageButtonType } from '../../models/enums/media_enums';
@@ -214,7 +214,7 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
               key={i}
               cell={cell}
               onTap={() => state.openTransaction(cell)}
-              onMediaTap={() => void openTransactionCellVideoGallery(cell.memorial, null, context, services)}
+              onMediaTap={() => void openTransactionCellVideoGallery(cell.obj instanceof MemorialRecord ? (recordIdOf(cell.obj) ?? '') : '', null, context, services)}
             />
           ))}
           <div ref={footer} style={{ minHeight: 100, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 8 }}>

@@ -1,4 +1,5 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
+import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import type { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 
 export const unitPlanRouteName = 'UnitPlanRoute';
@@ -19,7 +20,7 @@ export class UnitPlanRoute extends RouteObject {
   }
 
   /** The plan of a transaction's building, with that transaction's flat as its target; the id is the one the record was asked by. */
-  static fromRecord(record: MemorialRecord, recordId: string = record.memorial ?? ''): UnitPlanRoute {
+  static fromRecord(record: MemorialRecord, recordId: string = recordIdOf(record) ?? ''): UnitPlanRoute {
     return new UnitPlanRoute(record.locationId ?? '', recordId, record.displayAddress ?? '', record.flat ?? '', record);
   }
 

@@ -1,5 +1,7 @@
 import type { DataLayer } from '../../api/api_config';
-import { informationEndpoint, memorialsEndpoint, unitsEndpoint } from '../../api/endpoints';
+import { gatewayBaseUrl } from '../../api/api_config';
+import { ApiEndpoint } from '../../api/api_endpoint';
+import { keptEndpoint, memorialsEndpoint, unitsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
@@ -34,6 +36,13 @@ export class UnitPlanFailedState {
   constructor(readonly locationId: string | null) {}
 }
 export type UnitPlanState = UnitPlanInitialState | UnitPlanLoadingState | UnitPlanLoadedState | UnitPlanFailedState;
+
+const informationPath = 'nvLocation/v3/Information';
+
+/** One location with the records it carries (a building with its estate's facts); made once for its layer. */
+export function informationEndpoint(layer: DataLayer): ApiEndpoint {
+  return keptEndpoint(informationPath, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + informationPath), layer);
+}
 
 const tileMapping = reflectedMapping(UnitGridRecord);
 const locationMapping = reflectedMapping(LocationRecord);

@@ -13,6 +13,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { UnitRecord } from '../../models/azure/land_registry/response/unit_record';
+import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { logDebug, logError } from '../../util/log';
@@ -124,8 +125,10 @@ export function dropdownTitleKey(choices: readonly UnitPlanChoice[]): string {
 /** The unit plan page: phase and block choices over a building's grid of flats. */
 export class UnitPlanPageState extends RouteAwarePage {
   readonly holder: UnitPlanHolder | null;
-  readonly locationHolder: PagedListHolder<LocationRecord>;
+  readonly locationHolder: PagedListHolder<LocationRecord, EstateDisplayObject>;
   readonly screen = ownedValue<UnitPlanScreen>(this, initialScreen);
+  /** The page sends its own screen view, with what it shows. */
+  readonly sendsDetailsScreenEvent = false;
   target: UnitPlanTargetLocation | null = null;
   /** The building asked for last, for the retry. */
   private lastBuildingId: string | null = null;
@@ -136,7 +139,7 @@ export class UnitPlanPageState extends RouteAwarePage {
     private readonly services: AppServices,
   ) {
     super(services, 'UnitPlanPage', 'Unit Plan');
-    this.locationHolder = owned(this, new PagedListHolder(locationMapping, locationsEndpoint(services.dataLayer)));
+    this.locationHolder = owned(this, new PagedListHolder(reflectedMapping(LocationRecord, EstateDisplayObject), locationsEndpoint(services.dataLayer)));
     const recordId = route.id !== '' && route.locationId !== '' ? route.id : null;
     this.holder =
       route.locationId === ''
@@ -154,7 +157,7 @@ export class UnitPlanPageState extends RouteAwarePage {
       this.update({ status: 'failed' });
       return;
     }
-    if (this.holder.recordId) void this.holder.requestFullRecord();
+    if (this.holder.recordId) void this.holder.requestFullRecord().then(() => this.onRecord());
     this.requestTargetLocation(this.route.locationId);
   }
 
@@ -247,14 +250,27 @@ export class UnitPlanPageState extends RouteAwarePage {
     this.openChoice(level, choice);
   }
 
-  private loadBuilding(locationId: string): Promise<void> {
+  private loadBuilding(locationId: string, again = false): Promise<void> {
+    const holder = this.holder;
+    if (!holder) return Promise.resolve();
+    // The same building, asked for again by the next level's choice, is not loaded twice.
+    const shownOrComing = holder.state instanceof UnitPlanLoadingState || holder.state instanceof UnitPlanLoadedState;
+    if (!again && locationId === this.lastBuildingId && shownOrComing) return Promise.resolve();
     this.lastBuildingId = locationId;
-    return this.holder?.initByLocationId(locationId) ?? Promise.resolve();
+    return holder.initByLocationId(locationId);
+  }
+
+  /** The transaction's record came after its building: its row is found now. */
+  private onRecord(): void {
+    const holder = this.holder;
+    const screen = this.screen.value;
+    if (this.releases.isReleased || !holder || screen.status !== 'loaded' || screen.period !== UnitPlanPeriod.ALL || holder.targetRow === screen.targetRow) return;
+    this.update({ targetColumn: holder.targetColumn, targetRow: holder.targetRow, layoutSerial: screen.layoutSerial + 1 });
   }
 
   /** After a failure: the building asked for last, or the whole start again. */
   retry(): void {
-    if (this.lastBuildingId) void this.loadBuilding(this.lastBuildingId);
+    if (this.lastBuildingId) void this.loadBuilding(this.lastBuildingId, true);
     else if (this.holder) this.requestTargetLocation(this.route.locationId);
   }
 
@@ -320,7 +336,7 @@ export class UnitPlanPageState extends RouteAwarePage {
         }
       }
       if (this.screen.value.period !== UnitPlanPeriod.ALL) this.update({ period: UnitPlanPeriod.ALL });
-      await this.loadBuilding(this.route.locationId);
+      await this.loadBuilding(this.route.locationId, true);
     } catch (e) {
       logDebug('_scrollToSpecificTransaction error', e);
     }

@@ -145,6 +145,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
 
   private fillFromMemorial(record: MemorialRecord): void {
     const prefix = this.pricePrefix();
+    this.currencyPrefix = prefix;
     this.isRent = (record.agreementType ?? '').includes('rental');
     this.memorial = record.memorial ?? '';
     this.displayAddress = record.displayAddress ?? '';
@@ -174,6 +175,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   /** The agency's own deals as a history entry keeps them: texts that are read as numbers. */
   private fillFromHistoryCopy(record: CdpTransactionEvent): void {
     const prefix = this.pricePrefix();
+    this.currencyPrefix = prefix;
     this.isRent = record.isRent;
     this.displayAddress = record.displayAddress ?? '';
     const price = record.priceValue;

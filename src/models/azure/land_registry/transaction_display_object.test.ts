@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PostTypeEnum } from '../../enums/listing_enums';
 import { TransactionDisplayObject } from './transaction_display_object';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, hkd, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { setCurrentRegionalSettings } from '../../enums/regional_units';
+import { squareMetres } from '../../test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { memorialRecord } from './memorial_fixture_test_support';
 
@@ -51,5 +53,18 @@ describe('TransactionDisplayObject', () => {
     ]);
     const other = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'Sale' }));
     expect([other.postType, other.priceLabel, other.ribbonColor]).toEqual([PostTypeEnum.SALES, '', 0x00000000]);
+  });
+});
+
+describe('the unit prices of the transaction page in another area unit', () => {
+  it.each([
+    ['a record without per-metre prices: the per-foot price over the factor', {}, 4647.3 / squareMetres.sqFtConversion!],
+    ["the record's own per-metre price", { saleableAreaUnitPriceMeter: 50_000 }, 50_000],
+  ])('%s', (_case, fields, perMetre) => {
+    setCurrentRegionalSettings(squareMetres, hkd);
+    const view = TransactionDisplayObject.fromBaseObject(memorialRecord(fields));
+    expect(view.saleableAreaUnitPrice).toBeCloseTo(perMetre, 6);
+    expect(view.saleableAreaUnitPrice!).toBeGreaterThan(view.saleableAreaUnitPriceInDefaultAreaUnit!);
+    expect(view.saleableAreaUnitPriceInDefaultAreaUnit).toBe(4647.3);
   });
 });

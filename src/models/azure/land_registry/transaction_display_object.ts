@@ -103,7 +103,8 @@ export class TransactionDisplayObject extends DisplayObject {
     this.grossArea = record.grossAreaInUnit();
     this.areaUnitStr = unitSuffixText(unit);
     this.perAreaUnitStr = regionalText(unit, AreaUnitLocalizeKey.pricePerUnitSuffix);
-    const inUnit = (stored: number | null, factor: number | null) => (stored === null || factor === null ? null : stored * factor);
+    // A price per base unit is a price per unit of another unit divided by that unit's area factor (a square metre is about 10.76 square feet).
+    const inUnit = (stored: number | null, factor: number | null) => (stored === null || factor === null || factor <= 0 ? null : stored / factor);
     this.saleableAreaUnitPrice = record.saleableUnitPriceInUnit() ?? inUnit(record.saleableAreaUnitPrice, unit.sqFtConversion);
     this.grossAreaUnitPrice = record.grossUnitPriceInUnit() ?? inUnit(record.grossAreaUnitPrice, unit.sqFtConversion);
     this.saleableAreaInDefaultAreaUnit = record.saleableArea;

@@ -16,7 +16,7 @@ import { ArticleCell, DevelopmentInfoRowCell, type DevelopmentInfoRowItem } from
 import { DevelopmentHorizontalCard, PostHorizontalCard } from './home_cards';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
-import { TransactionRowCell } from './transaction_cells';
+import { TransactionCellView } from '../transaction_cells/transaction_cell_view';
 
 /**
  * How the lists of every family draw each cell kind that the cell table chooses. A kind left
@@ -36,7 +36,7 @@ export const cellViews: CellViewTable = {
     );
   },
   TransactionCell: null,
-  MemorialCell: (choice, options) => <TransactionRowCell displayObject={choice.displayObject as MemorialCellDisplayObject} classic={choice.classic === true} fields={options.transactionFields} />,
+  MemorialCell: (choice, options) => <TransactionCellView choice={choice} displayObject={choice.displayObject as MemorialCellDisplayObject} fields={options.transactionFields} />,
   PostHorizontalCell: (choice) => <PostHorizontalCard displayObject={choice.displayObject as PostHorizontalCellDisplayObject} />,
   DevelopmentHorizontalCell: (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentCardDisplayObject} />,
   PostListCell: (choice) => <PostListCell displayObject={choice.displayObject as PostCellDisplayObject} />,

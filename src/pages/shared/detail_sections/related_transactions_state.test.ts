@@ -7,6 +7,9 @@ import { installRegistry } from '../../../reflection/registry';
 import type { QueryParams } from '../../../api/query_params';
 import type { AppServices } from '../../../app/app_services';
 import { RelatedTransactionsState } from './related_transactions_state';
+import { MainListTabEnum } from '../../../models/enums/main_list_enums';
+import { TransactionMainListSubTab } from '../../../models/enums/transaction_enums';
+import { CriteriaResourceType } from '../../../api/sort_option';
 
 let services: AppServices;
 beforeEach(() => {
@@ -63,5 +66,27 @@ describe('the related transactions of a location', () => {
       ['rental', 'E1'],
       ['rental', 'E2'],
     ]);
+  });
+});
+
+describe('the more action of the section', () => {
+  it.each([
+    [PostTypeEnum.SALES, '3'],
+    [PostTypeEnum.RENT, '5'],
+  ])('opens the transaction tab of the place for %s over every period', (kind, code) => {
+    const { state } = setUp('E1');
+    state.agreementKind.value = kind;
+    const route = state.moreTransactionsRoute()!;
+    expect([route.tab, route.transactionSubTab, route.criteria?.resourceType, route.criteria?.agreementType]).toEqual([
+      MainListTabEnum.transaction,
+      TransactionMainListSubTab.all,
+      CriteriaResourceType.transaction,
+      code,
+    ]);
+    expect(route.criteria?.selectedLocations?.map((l) => l.locationId)).toEqual(['E1']);
+  });
+
+  it('opens nothing without a place', () => {
+    expect(setUp('').state.moreTransactionsRoute()).toBeNull();
   });
 });

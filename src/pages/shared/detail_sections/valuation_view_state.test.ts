@@ -7,7 +7,13 @@ import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_conf
 import type { AppServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { siteHosts } from '../../../app/web_links/web_hosts';
-import { openValuationTerms, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
+import { openValuationTerms, valuationBlockOf, valuationPropertyListHolder, ValuationViewState } from './valuation_view_state';
+import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
+import { ApiError, ApiErrorKind } from '../../../api/api_error';
+import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, type ListState } from '../../../api/list_states';
+import type { ValuationResultRecord } from '../../../models/azure/valuation/response/valuation_result_record';
+import { ValuationDisplayObject } from '../../../models/azure/valuation/valuation_display_object';
+import { installRegistry } from '../../../reflection/registry';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -87,5 +93,63 @@ describe('ValuationViewState', () => {
     released.releaseBaseState();
     services.eventBus.fire(new RemoteConfigUpdatedEvent());
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the valuation block', () => {
+  const valued = new ValuationDisplayObject();
+  it.each([
+    ['not allowed, whatever the state', new ListLoadedItemState(null, valued), true, { kind: 'unavailable', messageKey: 'valuation_view_msg_non_mapped_unit' }],
+    ['before a request', new ListInitialState(), false, { kind: 'offer' }],
+    ['while it runs', new ListLoadingState(), false, { kind: 'offer' }],
+    ['a valuation', new ListLoadedItemState(null, valued), false, { kind: 'result', display: valued }],
+    ['an empty answer', new ListLoadedItemState(null, null), false, { kind: 'unavailable', messageKey: 'valuation_view_msg_non_mapped_unit' }],
+    ['a failure', new ListLoadFailedState(new ApiError(ApiErrorKind.ParsingError)), false, { kind: 'unavailable', messageKey: 'valuation_view_msg_other_error' }],
+  ])('%s', (_name, listState, notAllowed, block) => {
+    expect(valuationBlockOf(listState as ListState<ValuationResultRecord, ValuationDisplayObject>, notAllowed)).toEqual(block);
+  });
+});
+
+describe('asking for a valuation', () => {
+  beforeEach(() => installRegistry());
+
+  it('posts the unit code with its provider, shows the answer, and offers no second valuation', async () => {
+    const engine = new ScriptedEngine({ status: 200, body: listPage([{ propertyPrice: 8_590_000, valuationDate: Date.UTC(2026, 11, 30, 16) }]) });
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
+    state = new ValuationViewState(services);
+    state.onInitState();
+    const asked: string[] = [];
+    state.onButtonTap((start) => {
+      asked.push('first');
+      start('CC-1', 'P1');
+    });
+    await vi.waitFor(() => expect(state!.holder.state).toBeInstanceOf(ListLoadedItemState));
+    expect(engine.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', 'https://gateway.test/nvValuation/v1/Properties', { id: 'CC-1', idType: 'cuntcode', provider: 'P1', language: 'en-US' }]]);
+    const block = valuationBlockOf(state.holder.state, false);
+    expect(block.kind === 'result' && block.display.propertyPrice).toBeTruthy();
+    state.onButtonTap(() => asked.push('second'));
+    expect(asked).toEqual(['first']);
+  });
+
+  it.each([
+    ['no unit code', '', 'P1'],
+    ['no provider', 'CC-1', ''],
+  ])('with %s nothing is sent and the button can be tapped again', (_name, unit, provider) => {
+    const engine = new ScriptedEngine();
+    setUpApi(services.dataLayer, { engine });
+    state = new ValuationViewState(services);
+    state.onButtonTap((start) => start(unit, provider));
+    expect([engine.requests.length, state.holder.state.kind]).toEqual([0, 'initial']);
+    let again = false;
+    state.onButtonTap(() => (again = true));
+    expect(again).toBe(true);
+  });
+
+  it('an answer that is no list of valuations ends in the failure message, not an endless wait', async () => {
+    setUpApi(services.dataLayer, { engine: new ScriptedEngine({ status: 200, body: listPage(['not a valuation']) }) });
+    state = new ValuationViewState(services);
+    state.onButtonTap((start) => start('CC-1', 'P1'));
+    await vi.waitFor(() => expect(state!.holder.state.kind).not.toBe('loading'));
+    expect(valuationBlockOf(state.holder.state, false)).toEqual({ kind: 'unavailable', messageKey: 'valuation_view_msg_other_error' });
   });
 });
