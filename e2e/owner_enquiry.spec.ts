@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';
 
-// The owner's enquiry as a new user walks it: "list my property" on a listing opens the form with
-// the listing's estate set; the owner picks phase, block, floor and flat, asks for the instant
-// valuation, is stopped without a name, then sends, reads the reply and is back on the listing;
-// the gateway holds the chat room with the composed message.
+// The owner's enquiry as a new user walks it: "list my property" on an estate's unit plan opens
+// the form with the estate set; the owner picks phase, block, floor and flat, asks for the instant
+// valuation, is stopped without a name, then sends, reads the reply and is back on the plan; the
+// gateway holds the chat room with the composed message. A listing's own button opens the form
+// for its estate too.
 
 interface ChatRoom {
   originalMessage: string;
@@ -28,20 +29,20 @@ async function saleListingOfPhasedEstate(page: Page): Promise<string> {
   return ((await r.json()) as { results: { postId: string }[] }).results[0].postId;
 }
 
-test("an owner lists a flat from a listing: picks the unit, sees its valuation, sends, and the gateway holds the chat room", async ({ page }) => {
+test("an owner lists a flat from an estate's unit plan: picks the unit, sees its valuation, sends, and the gateway holds the chat room", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   await startAsNewUser(page);
-  const postId = await saleListingOfPhasedEstate(page);
-  await page.goto('/PostDetailRoute?postId=' + postId);
-  const detail = page.getByTestId('post-detail-page');
-  await expect(detail).toHaveAttribute('data-status', 'loaded');
-  await detail.getByTestId('post-detail-related').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('post-detail-anchor-bar')).toHaveClass(/shown/);
-  await page.getByTestId('post-anchor-owner').click();
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E00001'));
+  const history = page.getByTestId('transaction-history-section');
+  await history.scrollIntoViewIfNeeded();
+  await history.getByTestId('transaction-history-unit-plan').getByRole('button').click();
+  const plan = page.getByTestId('unit-plan-pages');
+  await expect(plan).toBeVisible();
+  await page.getByRole('button', { name: '我想放盤' }).click();
 
   const form = page.getByTestId('owner-enquiry-page');
   await expect(form).toBeVisible();
@@ -78,7 +79,7 @@ test("an owner lists a flat from a listing: picks the unit, sees its valuation, 
   await expect(reply).toContainText('多謝你的放盤查詢');
   await reply.getByRole('button', { name: '確認' }).click();
   await expect(page.getByTestId('owner-enquiry-page')).toHaveCount(0);
-  await expect(detail).toBeVisible();
+  await expect(plan).toBeVisible();
 
   const room = (await recentChatRooms(page)).find((r) => r.originalMessage.includes('陳大文'));
   expect(room).toBeDefined();
@@ -92,6 +93,19 @@ test("an owner lists a flat from a listing: picks the unit, sees its valuation, 
   expect(lines.some((l) => l.includes('第1期 第2座 12 A'))).toBe(true);
   expect(lines.some((l) => l.endsWith(' ' + valued))).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test("a listing's own button opens the enquiry for its estate, offering the estate's phases", async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/PostDetailRoute?postId=' + (await saleListingOfPhasedEstate(page)));
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await detail.getByTestId('post-detail-related').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('post-detail-anchor-bar')).toHaveClass(/shown/);
+  await page.getByTestId('post-anchor-owner').click();
+  const form = page.getByTestId('owner-enquiry-page');
+  await expect(form.getByTestId('enquiry-row-phase-select').locator('option', { hasText: '第2期' })).toHaveCount(1);
+  await expect(form.getByTestId('enquiry-post-type-sale').getByRole('checkbox')).toBeChecked();
 });
 
 test('the keyword search fills the unit card, the reset empties it, and a send the gateway refuses keeps the form', async ({ page }) => {
