@@ -143,3 +143,23 @@ test('the keyword search fills the unit card, the reset empties it, and a send t
   await expect(form.getByTestId('enquiry-row-flat')).toHaveAttribute('data-enabled', 'false');
   await expect(form.getByTestId('enquiry-name').getByRole('textbox')).toHaveValue('李小姐');
 });
+
+test('the place row opens the address picker; the estate tapped there offers what stands under it', async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/OwnerEnquiryRoute');
+  const form = page.getByTestId('owner-enquiry-page');
+  await form.getByTestId('enquiry-row-location-value').click();
+  const picker = page.getByTestId('address-picker-page');
+  await expect(picker).toBeVisible();
+  const level = (i: number) => page.getByTestId(`page_address_picker_entity_location_tab_title_${i}`).getByTestId('address-picker-row');
+  await level(0).filter({ hasText: '港島' }).click();
+  await level(1).filter({ hasText: '中西區' }).click();
+  const estate = level(2).nth(1);
+  const name = ((await estate.getByTestId('address-picker-row-label').textContent()) ?? '').trim();
+  // The form takes one place: the tap closes the picker with it.
+  await estate.click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('enquiry-row-location-value')).toContainText(name);
+  // Under the estate stand its phases or its blocks.
+  await expect(form.locator('[data-testid="enquiry-row-phase-select"], [data-testid="enquiry-row-building-select"]').first().locator('option')).not.toHaveCount(0);
+});
