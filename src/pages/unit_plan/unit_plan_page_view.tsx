@@ -193,7 +193,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
 function PeriodMenu({ at, onPick, onClose }: { at: { x: number; y: number }; onPick: (p: UnitPlanPeriod) => void; onClose: () => void }) {
   const left = Math.min(at.x + 10, (typeof window !== 'undefined' ? window.innerWidth : 390) - 180);
   return (
-    <div className="nv-up-menu-scrim" onClick={onClose} data-testid="unit-plan-period-scrim">
+    <div className="nv-up-menu-scrim" onClick={onClose} onKeyDown={(e) => e.key === 'Escape' && onClose()} data-testid="unit-plan-period-scrim">
       <ul className="nv-up-menu" role="menu" style={{ left: Math.max(8, left), top: at.y + 15 }} onClick={(e) => e.stopPropagation()}>
         {UnitPlanPeriod.values.map((p) => (
           <li key={p.name} role="menuitem" tabIndex={0} data-testid={'unit-plan-period-' + p.name} onClick={() => onPick(p)} onKeyDown={(e) => e.key === 'Enter' && onPick(p)}>
@@ -231,7 +231,7 @@ export function UnitPlanPageView({ page }: { page: UnitPlanRoute }) {
   if (screen.status === 'failed') {
     body = (
       <div className="nv-up-centre" data-testid="unit-plan-failed">
-        <NoDataView message={translate('unit_plan_load_failed')} actionText={translate('list_load_failed_retry')} onAction={() => state.retry()} />
+        <NoDataView message={translate('unit_plan_load_failed')} actionText={state.holder ? translate('list_load_failed_retry') : null} onAction={state.holder ? () => state.retry() : null} />
       </div>
     );
   } else if (screen.status === 'loading') {
