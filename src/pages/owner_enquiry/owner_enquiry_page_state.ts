@@ -118,7 +118,6 @@ export interface UnitCardView {
 /** What the send reports back: a check's key, a failure, or the reply shown. */
 export type SubmitOutcome = { kind: 'refused'; key: string } | { kind: 'failed' } | { kind: 'sent'; reply: string | null };
 
-export type OwnerEnquiryServices = AppServices;
 
 /**
  * The owner enquiry: the unit, what is offered, the property's status and prices, and how to
@@ -161,7 +160,7 @@ export class OwnerEnquiryPageState extends RouteAwarePage {
 
   constructor(
     readonly route: OwnerEnquiryRoute,
-    private readonly services: OwnerEnquiryServices,
+    private readonly services: AppServices,
     private readonly prompts: OwnerEnquiryPrompts,
   ) {
     super(services, 'OwnerEnquiryPage');
