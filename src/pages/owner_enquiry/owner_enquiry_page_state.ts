@@ -118,7 +118,6 @@ export interface UnitCardView {
 /** What the send reports back: a check's key, a failure, or the reply shown. */
 export type SubmitOutcome = { kind: 'refused'; key: string } | { kind: 'failed' } | { kind: 'sent'; reply: string | null };
 
-
 /**
  * The owner enquiry: the unit, what is offered, the property's status and prices, and how to
  * reach the owner. The send keeps the form when the enquiry could not be recorded.
