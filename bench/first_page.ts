@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
-import { welcomeMinimumMs } from '../src/pages/welcome/welcome_page';
+import { logoAnimationMs } from '../src/pages/welcome/launch_page_state';
 import { median, phoneContext } from './browser_bench_support';
 
 const rounds = 7;
@@ -123,8 +123,8 @@ async function main(): Promise<void> {
     console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
     console.log(`${pad('tap on the sale button to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
     console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw listing round trip ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
-    console.log(`${pad('start to home page')}${start.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(start / welcomeMinimumMs).toFixed(2)}x`);
-    console.log(`${pad('  the same at 4x CPU')}${slowStart.toFixed(0)} ms  welcome minimum ${welcomeMinimumMs} ms  ratio ${(slowStart / welcomeMinimumMs).toFixed(2)}x`);
+    console.log(`${pad('start to home page')}${start.toFixed(0)} ms  logo animation ${logoAnimationMs} ms  ratio ${(start / logoAnimationMs).toFixed(2)}x`);
+    console.log(`${pad('  the same at 4x CPU')}${slowStart.toFixed(0)} ms  logo animation ${logoAnimationMs} ms  ratio ${(slowStart / logoAnimationMs).toFixed(2)}x`);
   } finally {
     await browser.close();
     await gateway.close();

@@ -99,6 +99,9 @@ test('a new user switches beacons on, gets the recommended listings of a searche
   const args = new URL(page.url()).searchParams;
   expect(args.get('title')).toBe('附近精選樓盤');
   expect(JSON.parse(args.get('secondCriteria') ?? '{}')).toMatchObject({ recommends: beacon.recommends.join(',') });
+  // The related listings page shows the recommended listings under the title.
+  await expect(page.getByTestId('related-posts-page-title')).toHaveText('附近精選樓盤');
+  await expect(page.getByTestId('related-posts-page-row')).toHaveCount(beacon.recommends.length);
 
   // The same beacon again within three minutes, on a new visit: nothing.
   await page.goBack();

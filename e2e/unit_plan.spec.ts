@@ -126,3 +126,32 @@ test("an estate's unit plan: coloured by period, another block, a period filter,
   await expect(page.getByTestId('unit-detail-bar')).toBeVisible();
   expect(faults).toEqual([]);
 });
+
+test("a sale transaction's unit plan opens at its flat, which stays in view when the phone turns and two flats stand side by side", async ({ page }) => {
+  const faults = watchFaults(page);
+  await startAsNewUser(page);
+  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E00001'));
+  const history = page.getByTestId('transaction-history-section');
+  await history.scrollIntoViewIfNeeded();
+  await history.getByTestId('transaction-history-row').first().click();
+  await page.getByTestId('transaction-unit-plan').click();
+
+  const target = page.locator('[data-testid="unit-plan-cell"][data-target="true"]');
+  await expect(target).toBeInViewport();
+  const flat = new URL(page.url()).searchParams.get('flat')!;
+  await expect(target).toHaveAttribute('data-unit-id', new RegExp(`-\\d+${flat}$`));
+  await expect(target).not.toHaveAttribute('data-period', 'ALL');
+  await expect(page.getByTestId('unit-plan-flat-title').filter({ hasText: new RegExp(`^${flat}$`) })).toBeInViewport();
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(target).toBeInViewport();
+  const shownTitles = await page.getByTestId('unit-plan-flat-title').evaluateAll((els) =>
+    els.filter((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
+    }).map((e) => e.textContent),
+  );
+  expect(shownTitles).toHaveLength(2);
+  expect(shownTitles).toContain(flat);
+  expect(faults).toEqual([]);
+});

@@ -31,7 +31,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/option_selection.ts': 'the option selection dialog',
   'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
   'app/member_reports/member_note_list_holder.ts': "the owner insight form, which finds the owner's notes on a listing",
-  'custom_widgets/location_path_view.tsx': "the listing detail page's header",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
@@ -40,7 +39,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/transaction_detail/transaction_related_section_state.ts': 'the transaction detail page',
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",

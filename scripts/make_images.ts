@@ -431,6 +431,9 @@ write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white))
 write('ic_estate_detail_phase_no_bg.png', disc(56, [0, 0, 0, 0], (u, v) => [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.06) && Math.abs(u - 0.5) < 0.26, white));
 write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
 write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
+// The transaction page's bar mark of the estate's page, and its gallery's 16:9 placeholder.
+write('ic_info_bottom_btn.png', disc(64, [0, 0, 0, 0], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || ((u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006), white));
+write('transaction_placeholder_16_9.png', png(320, 180, (x, y) => (glyphs.house((x - 70) / 180, y / 180) ? [235, 237, 240, 255] : grey)));
 write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));
 write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.
@@ -745,3 +748,16 @@ write('result_not_found.png', png(120, 120, (x, y) => {
 // The transaction cells' picture without a photo of its own, and the owners' banner of the transaction list.
 write('transaction_placeholder_1_1.png', png(200, 200, (x, y) => (glyphs.house(x / 200, y / 200) ? [205, 209, 214, 255] : [238, 240, 243, 255])));
 write('ic_list_your_property_menu.png', disc(96, accent, glyphs.house, white));
+
+// The development page's four document shortcuts: a price list, a calendar, a bar chart and an open book.
+const devIcons = path.join(images, 'new_dev_icons');
+mkdirSync(devIcons, { recursive: true });
+const devGlyphs: Record<string, Glyph> = {
+  price_list: glyphs.doc,
+  sales_arrangements: (u, v) =>
+    u > 0.26 && u < 0.74 && v > 0.28 && v < 0.74 && (v < 0.38 || u < 0.31 || u > 0.69 || v > 0.69 || (Math.floor(u * 10) % 2 === 0 && Math.floor(v * 10) % 2 === 1 && v > 0.44)),
+  register_transactions: (u, v) =>
+    (v > 0.7 && v < 0.75 && u > 0.24 && u < 0.76) || (u > 0.3 && u < 0.38 && v > 0.5 && v < 0.7) || (u > 0.46 && u < 0.54 && v > 0.3 && v < 0.7) || (u > 0.62 && u < 0.7 && v > 0.42 && v < 0.7),
+  sales_brochure: (u, v) => v > 0.3 && v < 0.72 && u > 0.24 && u < 0.76 && Math.abs(u - 0.5) > 0.025 && v > 0.3 + Math.abs(u - 0.5) * 0.2,
+};
+for (const [name, glyph] of Object.entries(devGlyphs)) writeFileSync(path.join(devIcons, name + '.png'), disc(64, accent, glyph, white));

@@ -45,6 +45,7 @@ import { weChatQrRoute } from './wechat_qr';
 import { registerTourRoutes } from './tours';
 import { registerSampleMediaRoutes } from './sample_media';
 import { registerUnitRoutes, registerValuationRoutes } from './units';
+import { registerTransactionRelatedRoutes } from './transaction_related';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -59,6 +60,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemorialRoutes,
   registerUnitRoutes,
   registerValuationRoutes,
+  registerTransactionRelatedRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
   registerAdRoutes,

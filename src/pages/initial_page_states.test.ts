@@ -47,7 +47,7 @@ import { PriceIndexRegionPageState } from './price_index/price_index_page_states
 import { PriceIndexRegionRoute } from './price_index/routes';
 import { HPIRegionAddressTypeEnum } from '../models/enums/transaction_enums';
 import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
-import { RelatedPostsSectionState } from './post_detail/related_posts_section_state';
+import { RelatedPostsSectionState } from './shared/detail_sections/related_posts_section_state';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

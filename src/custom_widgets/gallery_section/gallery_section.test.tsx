@@ -73,6 +73,8 @@ describe('GallerySection', () => {
     expect(screen.getByTestId('gallery-section-dots').style.visibility).toBe('hidden');
     act(() => fireEvent.click(chips[1]!));
     expect(screen.getAllByTestId('gallery-section-chip')[1]!.getAttribute('aria-pressed')).toBe('true');
+    // Each picture is a button a screen reader can name.
+    for (const picture of screen.getAllByTestId('gallery-section-picture')) expect(picture.getAttribute('aria-label')).toMatch(/\S/);
     fireEvent.click(screen.getAllByTestId('gallery-section-picture')[0]!);
     expect(onItemTap.mock.calls[0]![0].id).toBe('f1');
   });

@@ -81,6 +81,8 @@ export function GallerySection(props: GallerySectionProps) {
   const items = state.items;
   const shown = useHolderState(state.shown);
   const endless = items.length >= 2;
+  const slideLabel = (i: number) =>
+    translate('gallery_section_media_alt').replace('{0}', categoryName(items[i]?.mediaCategory)).replace('{1}', String(i + 1)).replace('{2}', String(items.length));
 
   const viewport = useRef<HTMLDivElement | null>(null);
   // The first thumbnail-marked item is shown once the carousel is there.
@@ -183,9 +185,9 @@ export function GallerySection(props: GallerySectionProps) {
                 data-media-kind={item.mediaType instanceof MediaTypeEnum ? item.mediaType.name : ''}
                 role="group"
                 aria-roledescription="slide"
-                aria-label={translate('gallery_section_media_alt').replace('{0}', categoryName(item.mediaCategory)).replace('{1}', String(i + 1)).replace('{2}', String(items.length))}
+                aria-label={slideLabel(i)}
               >
-                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} first={i === 0} aspectRatio={props.aspectRatio} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
+                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} label={slideLabel(i)} first={i === 0} aspectRatio={props.aspectRatio} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
               </div>
             ))}
           </div>
@@ -210,12 +212,12 @@ export function GallerySection(props: GallerySectionProps) {
   );
 }
 
-function CarouselPage({ item, first, aspectRatio, width, onTap }: { item: MediaSectionItemDisplayObject; first: boolean; aspectRatio: number; width: number; onTap: () => void }) {
+function CarouselPage({ item, label, first, aspectRatio, width, onTap }: { item: MediaSectionItemDisplayObject; label: string; first: boolean; aspectRatio: number; width: number; onTap: () => void }) {
   const assetUrl = useAssetUrl();
   const isVr = vrKinds.includes(item.mediaType);
   const playable = videoKinds.includes(item.mediaType) || item.handleType === AttachmentDisplayKind.youTube;
   return (
-    <button type="button" className="nv-gs-page" data-testid="gallery-section-picture" onClick={onTap}>
+    <button type="button" className="nv-gs-page" data-testid="gallery-section-picture" aria-label={label} onClick={onTap}>
       <NvImage
         sourceKind={ImageSourceKind.network}
         url={item.imageUrl}

@@ -110,29 +110,21 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
   );
 }
 
-const shortcutIcons: Record<number, ReactNode> = {
-  3: <path d="M6 2h9l5 5v15H6zM14 3v5h5M9 12h8M9 15h8M9 18h5" />,
-  4: <path d="M4 5h16v15H4zM4 9h16M8 3v4M16 3v4M8 13h3M8 16h6" />,
-  5: <path d="M4 20V10M10 20V4M16 20v-7M22 20H2" />,
-  1: <path d="M4 4h7a3 3 0 0 1 3 3v13a2 2 0 0 0-2-2H4zM20 4h-5a3 3 0 0 0-3 3" />,
-};
-
 /** The four document categories of the development, each opening its list. */
 export const attachmentShortcuts = [
-  { categoryId: 3, titleKey: 'new_dev_attachment_price_list', label: '價單' },
-  { categoryId: 4, titleKey: 'new_dev_attachment_sales_arrangements', label: '銷售安排' },
-  { categoryId: 5, titleKey: 'new_dev_attachment_register_transactions', label: '成交紀錄' },
-  { categoryId: 1, titleKey: 'new_dev_attachment_sales_brochure', label: '售樓說明書' },
+  { icon: 'images/new_dev_icons/price_list.png', categoryId: 3, titleKey: 'new_dev_attachment_price_list', label: '價單' },
+  { icon: 'images/new_dev_icons/sales_arrangements.png', categoryId: 4, titleKey: 'new_dev_attachment_sales_arrangements', label: '銷售安排' },
+  { icon: 'images/new_dev_icons/register_transactions.png', categoryId: 5, titleKey: 'new_dev_attachment_register_transactions', label: '成交紀錄' },
+  { icon: 'images/new_dev_icons/sales_brochure.png', categoryId: 1, titleKey: 'new_dev_attachment_sales_brochure', label: '售樓說明書' },
 ] as const;
 
 export function DevelopmentAttachmentShortcuts({ state }: { state: DevelopmentDetailPageState }) {
+  const assetUrl = useAssetUrl();
   return (
     <Card testId="development-shortcuts" className="nv-dd-shortcuts">
       {attachmentShortcuts.map((s) => (
         <button key={s.categoryId} type="button" className="nv-dd-plain nv-dd-shortcut" onClick={() => state.openAttachments(s.categoryId, s.titleKey, s.label)} data-testid={'development-shortcut-' + s.categoryId}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#0272BA" strokeWidth={1.6} strokeLinejoin="round" strokeLinecap="round">
-            {shortcutIcons[s.categoryId]}
-          </svg>
+          <img src={assetUrl(s.icon)} alt="" width={32} height={32} />
           <span>{translate(s.titleKey)}</span>
         </button>
       ))}

@@ -55,12 +55,13 @@ import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
+import { openingViewModeOf } from './transaction_view_mode';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
 
-/** The fields a transaction row reads. */
+/** The fields a transaction row reads, and the id its tap opens the transaction's page with. */
 export const memorialProjection =
-  'results(memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
+  'results(id,memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
 
 const petFriendlyTag = '寵物友善屋苑';
 
@@ -180,7 +181,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
-    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : defaultViewModeOf(this.tab);
+    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : openingViewModeOf(this.tab);
     this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
     this.currentCriteria.classifyLocationIds();
     if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
@@ -484,7 +485,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     const previous = this.tab;
     this.tab = tab;
     const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
-    if (!keepMap) this.viewMode = defaultViewModeOf(tab);
+    if (!keepMap) this.viewMode = openingViewModeOf(tab);
     const old = this.criteria;
     old.objectType = resourceTypeOfTab(tab);
     clearPrice(old);

@@ -1,3 +1,4 @@
+import { openingViewModeOf, rememberViewMode } from './transaction_view_mode';
 import type { BaseStateServices } from '../../app/route_aware_page';
 import type { NvEventName } from '../../app/analytics/nv_events';
 import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
@@ -127,7 +128,7 @@ export class MainListTabsSection extends SectionState {
     const holder = this.host.holder;
     this.deps.closePanels(false);
     if (holder.viewMode === MainListViewModeEnum.mapView) {
-      holder.setViewMode(holder.tab.defaultView ?? MainListViewModeEnum.none);
+      holder.setViewMode(openingViewModeOf(holder.tab));
       // The map's searches may have changed the criteria (its area, a tapped district).
       void holder.search({ skipRecording: true });
       return;
@@ -142,6 +143,7 @@ export class MainListTabsSection extends SectionState {
     const mode = holder.tab.views[position];
     if (!mode) return;
     holder.setViewMode(mode);
+    rememberViewMode(holder.tab, mode);
     const tap = viewModeTapEvents.get(mode);
     if (tap) sendListEvent(this.host.eventServices, tap.eventName as NvEventName, tap.label);
   }

@@ -93,7 +93,8 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
       onClick={() => runBannerAction(services, context, banner)}
       style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', borderRadius: 5 }} />
+      {/* The record gives no size: the banners' usual shape holds the place until the picture, which keeps its own, arrives. */}
+      <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', aspectRatio: 'auto 720 / 264', borderRadius: 5 }} />
     </button>
   );
 }

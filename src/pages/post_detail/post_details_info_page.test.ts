@@ -17,7 +17,7 @@ import { type MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
 import { preferredAgentIdOf } from '../shared/post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
-import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from './related_posts_section_state';
+import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from '../shared/detail_sections/related_posts_section_state';
 import { PostDetailRoute } from './routes';
 import type { GalleryPageArgs } from '../media_gallery/routes';
 import { CommentInfoPage, moveComment } from './comment_info_page';

@@ -49,7 +49,7 @@ import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { CommentInfoRoute } from './routes';
 import { RelatedTransactionsState } from '../shared/detail_sections/related_transactions_state';
 import { agentCommentFields, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from '../shared/post_detail_requests';
-import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
+import { relatedPostsCriteria, RelatedPostsSectionState } from '../shared/detail_sections/related_posts_section_state';
 import type { PostDetailRoute } from './routes';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { rentCode } from '../../models/azure/post/post_operations';

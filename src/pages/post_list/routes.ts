@@ -27,3 +27,20 @@ export class PostListRoute extends RouteObject {
     return args;
   }
 }
+
+export const relatedTransactionsRouteName = 'RelatedTransactionsRoute';
+
+/** The transactions of one search (a location's), under the related-transactions title. */
+export class RelatedTransactionsRoute extends RouteObject {
+  constructor(readonly criteria: SearchCriteria) {
+    super();
+  }
+
+  get routeName(): string {
+    return relatedTransactionsRouteName;
+  }
+
+  override toArgs(): RouteArgs {
+    return { criteria: JSON.stringify(criteriaArgs(this.criteria)) };
+  }
+}

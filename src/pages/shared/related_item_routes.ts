@@ -5,9 +5,8 @@ import type { RelatedItemRecord } from '../../models/azure/ads/response/related_
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logException } from '../../util/log';
 import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { transactionDetailRouteName } from '../transaction_detail/routes';
+import { TransactionDetailRoute } from '../transaction_detail/routes';
 import { WebViewPageRoute } from '../web_view/routes';
 
 /** The click of a related item with its resource ids, sent under the event. */
@@ -66,7 +65,7 @@ export function relatedItemRouteFor(services: EventRecordServices, item: Related
       const data = item.jsonData;
       const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
       if (eventName) logRelatedItemClick(services, eventName, 'memorial', index, id, userId, rental);
-      return new MainListFeatureRoute(transactionDetailRouteName, { memorial: id });
+      return TransactionDetailRoute.from(id);
     }
     default:
       return null;

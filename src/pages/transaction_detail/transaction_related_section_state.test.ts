@@ -3,7 +3,10 @@ import { MemorialRecord } from '../../models/azure/land_registry/response/memori
 import { installRegistry } from '../../reflection/registry';
 import { createMemoryServices } from '../../app/memory_services';
 import { memorialListHolder } from '../shared/detail_sections/related_transactions_state';
-import { buildTabs } from './transaction_related_section_state';
+import { buildTabs, TransactionRelatedSectionState } from './transaction_related_section_state';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { ListLoadFailedState } from '../../api/list_states';
+import { listPage, ScriptedEngine, setUpApi, type ScriptedAnswer } from '../../api/test_support';
 
 beforeEach(() => installRegistry());
 const services = createMemoryServices();
@@ -26,5 +29,43 @@ describe("a transaction's related-transaction tabs", () => {
     );
     expect(tabs.map((t) => t.showCount)).toEqual(tabs.map((t) => t.kind === 'unit'));
     expect(tabs.every((t) => t.titleKey === `transaction_detail_related_transaction_${t.kind}_transaction`)).toBe(true);
+  });
+});
+
+describe('choosing related-transaction tabs', () => {
+  /** A state on a scripted gateway: a unit and a path of 5 give the tabs unit, building and region. */
+  async function chosen(kind: PostTypeEnum, choices: number[], answers: ScriptedAnswer[] = []) {
+    const world = createMemoryServices();
+    const engine = new ScriptedEngine(...answers);
+    setUpApi(world.dataLayer, { engine });
+    const state = new TransactionRelatedSectionState(world, kind, record('U1', 5), false, () => now);
+    state.onInitState();
+    await new Promise((r) => setTimeout(r, 0));
+    for (const index of choices) {
+      state.onTabTapped(index);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const asked = () => engine.requests.map((r) => r.queryParameters ?? new Map<string, string>());
+    return { state, asked };
+  }
+
+  it('asks each tab once, on its first choice: unit, building, region, unit, building sends three requests', async () => {
+    const { state, asked } = await chosen(PostTypeEnum.SALES, [1, 2, 0, 1], [{ status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
+    expect(asked().map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L4']);
+    expect(asked().map((p) => [p.get('agreementType'), p.get('dataSource')])).toEqual(Array(3).fill(['sale', 'all']));
+    expect(state.selectedTab.value).toBe(1);
+  });
+
+  it("asks a rental's tabs for rentals of the group; a failed tab asks again only from its retry", async () => {
+    const { state, asked } = await chosen(PostTypeEnum.RENT, [1, 0], [{ status: 500 }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
+    expect(state.tabs[0].holder.state).toBeInstanceOf(ListLoadFailedState);
+    state.retryTab(0);
+    state.retryTab(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked().map((p) => [p.get('unitId') ?? p.get('locationId'), p.get('agreementType'), p.get('dataSource')])).toEqual([
+      ['U1', 'rental', 'group'],
+      ['L4', 'rental', 'group'],
+      ['U1', 'rental', 'group'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/app_services';
+import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -37,7 +38,7 @@ export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () 
   return tabs;
 }
 
-/** The related-transaction tabs of a transaction detail page; the first one is chosen once the section shows. */
+/** The related-transaction tabs of a transaction detail page; the first one is chosen once the section shows, each tab loads on its first choice. */
 export class TransactionRelatedSectionState extends SectionState {
   tabs: RelatedTransactionTab[] = [];
   readonly selectedTab = ownedValue(this, -1);
@@ -59,6 +60,11 @@ export class TransactionRelatedSectionState extends SectionState {
     if (this.tabs.length > 0) queueMicrotask(() => this.selectTab(0));
   }
 
+  /** A tap on a tab label: the selected one does nothing. */
+  onTabTapped(index: number): void {
+    if (index !== this.selectedTab.value) this.selectTab(index);
+  }
+
   selectTab(index: number): void {
     const tab = this.tabs[index];
     if (!tab || this.isDisposed) return;
@@ -68,6 +74,18 @@ export class TransactionRelatedSectionState extends SectionState {
     } catch (e) {
       logException('[TransactionRelatedSection] fail to send the tab event', e);
     }
+    // A tab asks once: back on a tab shows what it holds; a failed one asks again from its retry.
+    if (!(tab.holder.state instanceof ListInitialState)) return;
+    this.loadTab(tab);
+  }
+
+  /** A failed tab's retry: its list is asked again. */
+  retryTab(index: number): void {
+    const tab = this.tabs[index];
+    if (tab && !this.isDisposed && tab.holder.state instanceof ListLoadFailedState) this.loadTab(tab);
+  }
+
+  private loadTab(tab: RelatedTransactionTab): void {
     const params = agreementParams(new QueryParams(), this.kind);
     for (const [name, value] of Object.entries(tab.params.toObjectMap())) params.set(name, value);
     if (!this.withoutCurrencyUnit) addCurrencyUnitParam(params, this.services.dataLayer.config);

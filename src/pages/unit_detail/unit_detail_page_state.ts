@@ -11,12 +11,12 @@ import { owned } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { logDebug } from '../../util/log';
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { TransactionDetailRoute } from '../transaction_detail/routes';
 import type { UnitDetailRoute } from './routes';
 
 // The record's id comes too: the transaction page and the videos are asked for by it.
@@ -100,8 +100,8 @@ export class UnitDetailPageState extends RouteAwarePage {
 
   /** A cell's tap: that transaction's own page. */
   openTransaction(cell: MemorialCellDisplayObject): void {
-    if (!(cell.obj instanceof MemorialRecord)) return;
-    logDebug('[UnitDetail] open transaction ' + (cell.obj.memorial ?? ''));
+    const route = cell.obj instanceof MemorialRecord ? TransactionDetailRoute.from(cell.obj) : null;
+    if (route && route.recordId !== '') this.open(route);
   }
 
   open(page: RouteObject): void {

@@ -65,7 +65,7 @@ export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; o
 }
 
 /** One unit: coloured by the period of its last registration, with its floor, areas, media, price, year and count. */
-export function UnitPlanFlatCell({ unit, onTap }: { unit: UnitRecord; onTap: () => void }) {
+export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: UnitRecord; isTarget?: boolean; onTap: () => void }) {
   const english = currentLanguage() === AppLanguage.EN;
   const period = calculateDateDiff(unit.registrationDate);
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
@@ -96,6 +96,7 @@ export function UnitPlanFlatCell({ unit, onTap }: { unit: UnitRecord; onTap: () 
       data-testid="unit-plan-cell"
       data-unit-id={unit.unitId ?? ''}
       data-period={period.name}
+      data-target={isTarget ? 'true' : undefined}
       style={{
         display: 'grid',
         gridTemplateColumns: slotColumns(english),

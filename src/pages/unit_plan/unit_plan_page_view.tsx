@@ -106,7 +106,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
       {column && column.length > 0 ? (
         <div className="nv-up-list" ref={list} data-testid="unit-plan-list">
           {column.map((unit, i) => (
-            <UnitPlanFlatCell key={(unit.unitId ?? '') + i} unit={unit} onTap={() => state.openUnit(unit)} />
+            <UnitPlanFlatCell key={(unit.unitId ?? '') + i} unit={unit} isTarget={index === screen.targetColumn && i === screen.targetRow} onTap={() => state.openUnit(unit)} />
           ))}
           <div style={{ height: 80 }} />
         </div>

@@ -5,9 +5,8 @@ import { initialize } from '../../app/startup';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LaunchFlow } from '../shared/launch_flow';
-
-/** The welcome page stays at least this long so that it can be seen while start-up runs. */
-export const welcomeMinimumMs = 1200;
+import { cloudUserIn } from '../../app/analytics/analytics_context';
+import { LaunchPageState } from './launch_page_state';
 
 export function WelcomePage() {
   const context = useBuildContext();
@@ -17,29 +16,30 @@ export function WelcomePage() {
   const assets = services.platform.assets;
 
   useEffect(() => {
-    let alive = true;
-    const shownAt = Date.now();
-    initialize(services)
-      .catch((e) => logException('[WelcomePage] start-up failed', e))
-      .then(async () => {
-        try {
-          services.beacons.startAtLaunch();
-        } catch (e) {
-          logException('[WelcomePage] beacons not started', e);
-        }
-        // The device registration is one of the welcome page's start-up tasks; it never holds the page.
-        // Push messaging loads apart from the first page's script.
+    const page = new LaunchPageState({
+      startUp: () =>
+        initialize(services)
+          .catch((e) => logException('[WelcomePage] start-up failed', e))
+          .then(() => {
+            try {
+              services.beacons.startAtLaunch();
+            } catch (e) {
+              logException('[WelcomePage] beacons not started', e);
+            }
+          }),
+      hasPagesAbove: () => !context || context.navigator.routes.length !== 1,
+      hasCloudUser: () => cloudUserIn(services) !== null,
+      // Push messaging loads apart from the first page's script; the registration never holds the page.
+      registerDevice: () =>
         void import('../../app/push/push_service')
           .then(({ PushService }) => PushService.registerDeviceFromWelcomePage())
-          .catch((e) => logException('[WelcomePage] device registration failed', e));
-        const wait = welcomeMinimumMs - (Date.now() - shownAt);
-        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-        // Only the welcome page on top moves on; a restored stack above it stays as it is.
-        if (alive && context && context.navigator.routes.length === 1) flow.current?.startOnce(context);
-      });
-    return () => {
-      alive = false;
-    };
+          .catch((e) => logException('[WelcomePage] device registration failed', e)),
+      startFlow: () => flow.current?.startOnce(context),
+      setTimer: (body, ms) => setTimeout(body, ms),
+      clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    });
+    page.initState();
+    return () => page.dispose();
   }, [context]);
 
   return (

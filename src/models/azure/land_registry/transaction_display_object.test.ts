@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PostTypeEnum } from '../../enums/listing_enums';
 import { TransactionDisplayObject } from './transaction_display_object';
-import { displayOf, hkd, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, hkd, hongKongTime, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
 import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { squareMetres } from '../../test_support';
 import type { FormattedAmount } from '../../display/price_display';
@@ -44,6 +44,9 @@ describe('TransactionDisplayObject', () => {
     });
     expect((view.priceDisplayText as FormattedAmount).text).toBe('336萬');
     const rental = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, registrationDate: null }));
+    // The date shown is the instrument's when the record has one, as the list cells show a rental's.
+    const signed = TransactionDisplayObject.fromBaseObject(memorialRecord({ instrumentDate: hongKongTime(2023, 11, 5) }));
+    expect([signed.txnMonthDay, signed.txnYear]).toEqual(['11月5日', '2023']);
     expect([rental.postType, rental.ribbonColor, (rental.priceDisplayText as FormattedAmount).text, rental.txnMonthDay, rental.txnYear]).toEqual([
       PostTypeEnum.RENT,
       0xff1da3d5,

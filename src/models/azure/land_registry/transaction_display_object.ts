@@ -91,12 +91,14 @@ export class TransactionDisplayObject extends DisplayObject {
         ? FormattedAmount.plain(record.consideration)
         : FormattedAmount.fromAmount(record.consideration);
     }
-    if (record.registrationDate === null) {
+    // The deal's date as the list cells show a rental's: the instrument's, else the registration's.
+    const date = record.instrumentDate ?? record.registrationDate;
+    if (date === null) {
       this.txnMonthDay = '-';
       this.txnYear = '-';
     } else {
-      this.txnMonthDay = formatMillis(record.registrationDate, contextTranslate('transaction_detail_txn_date_format'));
-      this.txnYear = formatMillis(record.registrationDate, 'yyyy');
+      this.txnMonthDay = formatMillis(date, contextTranslate('transaction_detail_txn_date_format'));
+      this.txnYear = formatMillis(date, 'yyyy');
     }
     const unit = displayAreaUnit();
     this.saleableArea = record.saleableAreaInUnit();

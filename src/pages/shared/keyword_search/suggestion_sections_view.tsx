@@ -33,11 +33,10 @@ import type { PostTagRecord } from '../../../models/firebase/tags/response/post_
 import { logDebug } from '../../../util/log';
 import { DevelopmentDetailRoute } from '../../development_detail/routes';
 import { EstateDetailRoute } from '../../estate_detail/routes';
-import { MainListFeatureRoute } from '../../main_list/routes';
 import { tagFacetValue } from '../filters/criteria_filters';
 import { PostDetailRoute } from '../../post_detail/routes';
 import { RecentlyViewedPage } from '../../recently_viewed/routes';
-import { transactionDetailRouteName } from '../../transaction_detail/routes';
+import { TransactionDetailRoute } from '../../transaction_detail/routes';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
@@ -272,7 +271,7 @@ function openingOf(item: DisplayObject): { route: RouteObject; label: string } |
   const model = item.obj;
   if (item instanceof EstateCellDisplayObject && model instanceof LocationRecord) return { route: new EstateDetailRoute(model.locationId ?? ''), label: 'estate' };
   if (item instanceof PostCellDisplayObject && model instanceof PostRecord) return { route: new PostDetailRoute(model.postId ?? ''), label: 'post' };
-  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: new MainListFeatureRoute(transactionDetailRouteName, { memorial: model.memorial ?? '' }), label: 'transaction' };
+  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: TransactionDetailRoute.from(model) ?? new TransactionDetailRoute(''), label: 'transaction' };
   if (item instanceof DevelopmentCellDisplayObject && model instanceof DevelopmentRecord) return { route: new DevelopmentDetailRoute(String(model.developmentId ?? '')), label: 'development' };
   if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: agentPageRoute(model), label: 'agent' };
   return null;

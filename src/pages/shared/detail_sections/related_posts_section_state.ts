@@ -1,17 +1,17 @@
-import type { BaseStateServices } from '../../app/route_aware_page';
-import type { DataLayer } from '../../api/api_config';
-import { postsEndpoint } from '../../api/endpoints';
-import { ListLoadedState } from '../../api/list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { reflectedMapping } from '../../api/reflected_mapping';
-import { CriteriaResourceType } from '../../api/sort_option';
-import { relatedPostsInitialMode, relatedPostsSectionLabels, RelatedPostsMode } from '../../app/web_links/page_label_tables';
-import { owned, ownedValue, SectionState } from '../../app/page_state_members';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
-import { PostRecord } from '../../models/azure/post/response/post_record';
-import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { logDebug, logException } from '../../util/log';
+import type { BaseStateServices } from '../../../app/route_aware_page';
+import type { DataLayer } from '../../../api/api_config';
+import { postsEndpoint } from '../../../api/endpoints';
+import { ListLoadedState } from '../../../api/list_states';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
+import { reflectedMapping } from '../../../api/reflected_mapping';
+import { CriteriaResourceType } from '../../../api/sort_option';
+import { relatedPostsInitialMode, relatedPostsSectionLabels, RelatedPostsMode } from '../../../app/web_links/page_label_tables';
+import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
+import { LocationRecord } from '../../../models/azure/location/response/location_record';
+import { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
+import { PostRecord } from '../../../models/azure/post/response/post_record';
+import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { logDebug, logException } from '../../../util/log';
 
 /** The fields a related listing card needs, and the page counters. */
 export const recommendedPostsFields =
@@ -40,6 +40,8 @@ export interface RelatedPostsArgs {
   readonly criteria: Readonly<Partial<Record<RelatedPostsMode, SearchCriteria | null>>>;
   /** Prices in Hong Kong dollars: the requests carry no currency. */
   readonly inHkd?: boolean;
+  /** Areas in the base unit: the cards carry the flag, as they carry the currency's. */
+  readonly useBaseAreaUnit?: boolean;
   /** Called with "RelatedPostView" after each kind's first load, failed or not. */
   readonly onSectionLoaded?: (key: string) => void;
 }
@@ -208,6 +210,11 @@ export class RelatedPostsSectionState extends SectionState {
     if (shown !== null && shown !== '' && holder.state instanceof ListLoadedState) {
       holder.models = holder.models.filter((m) => m.postId !== shown);
       holder.displayObjects = holder.displayObjects.filter((d) => cardPostId(d) !== shown);
+    }
+    // The cards carry the host's two unit flags.
+    for (const card of holder.displayObjects) {
+      card.useDefaultAreaUnit = this.args.useBaseAreaUnit === true;
+      card.useDefaultCurrency = this.args.inHkd === true;
     }
     // The list shows what the holder now holds, without the listing on screen.
     if (holder.state instanceof ListLoadedState) holder.emit(new ListLoadedState(holder.models.slice(), holder.displayObjects.slice()));

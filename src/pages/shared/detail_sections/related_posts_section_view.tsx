@@ -1,15 +1,16 @@
-import { ListInitialState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
-import { currentLanguage, translate } from '../../app/localization/translate';
-import { AppLanguage } from '../../app/localization/app_language';
-import { relatedPostsModeLabelKeys, RelatedPostsMode } from '../../app/web_links/page_label_tables';
-import { currencyPrefixText } from '../../models/display/post_price_texts';
-import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
-import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { useHolderState } from '../../custom_widgets/use_holder_state';
-import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { ListInitialState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../../api/list_states';
+import { currentLanguage, translate } from '../../../app/localization/translate';
+import { AppLanguage } from '../../../app/localization/app_language';
+import { relatedPostsModeLabelKeys, RelatedPostsMode } from '../../../app/web_links/page_label_tables';
+import { currencyPrefixText } from '../../../models/display/post_price_texts';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
+import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
+import { postDetailColours } from '../cells/post_detail_theme';
 import { cardPostId, relatedCardLimit, type RelatedPostsSectionState } from './related_posts_section_state';
+import './related_posts_section.css';
 
 function hex(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -18,9 +19,9 @@ function hex(colour: number): string {
 /** The card of one related listing: picture, name, price and area. */
 function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObject; onTap: () => void }) {
   return (
-    <button type="button" className="nv-pd-card-item" data-testid="related-post-card" data-post-id={cardPostId(card)} onClick={onTap}>
+    <button type="button" className="nv-rp-card-item" data-testid="related-post-card" data-post-id={cardPostId(card)} onClick={onTap}>
       <NvImage sourceKind={ImageSourceKind.network} url={card.thumbnailUrl} width={150} height={84} fit="cover" parallax={false} placeholderImage="images/placeholder.png" />
-      <span className="nv-pd-two-lines" style={{ ...appTextStyle({ size: 13, weight: 700 }), textAlign: 'left' }}>
+      <span className="nv-rp-two-lines" style={{ ...appTextStyle({ size: 13, weight: 700 }), textAlign: 'left' }}>
         {card.title}
       </span>
       <span style={appTextStyle({ size: 15, weight: 700, colour: hex(card.priceLabelColor) })}>
@@ -55,44 +56,44 @@ export function RelatedPostsSectionView({
   const cards = rowsOf(state).slice(0, relatedCardLimit);
   const height = currentLanguage() === AppLanguage.EN ? 206 : 184;
   return (
-    <section className="nv-pd-card" data-testid="post-detail-related" aria-labelledby="pd-related-title">
-      <h2 id="pd-related-title" className="nv-pd-section-title">
+    <section className="nv-rp-card" data-testid="post-detail-related" aria-labelledby="pd-related-title">
+      <h2 id="pd-related-title" className="nv-rp-section-title">
         {translate('post_detail_related_posts')}
       </h2>
       {section.showsCarParkToggle ? (
-        <div role="tablist" className="nv-pd-tabs" aria-label={translate('post_detail_related_posts')}>
+        <div role="tablist" className="nv-rp-tabs" aria-label={translate('post_detail_related_posts')}>
           {section.labels.map((label, i) => (
-            <button key={label} type="button" role="tab" aria-selected={toggle === i} className="nv-pd-tab" onClick={() => section.onToggleChanged(i)}>
+            <button key={label} type="button" role="tab" aria-selected={toggle === i} className="nv-rp-tab" onClick={() => section.onToggleChanged(i)}>
               {label}
             </button>
           ))}
         </div>
       ) : null}
       {toggle === 0 ? (
-        <div role="tablist" className="nv-pd-tabs" aria-label={translate('post_detail_related_posts')}>
+        <div role="tablist" className="nv-rp-tabs" aria-label={translate('post_detail_related_posts')}>
           {section.modes.map((mode, i) => (
-            <button key={mode} type="button" role="tab" data-testid="related-posts-tab" aria-selected={mainIndex === i && kind !== RelatedPostsMode.carpark} className="nv-pd-tab" onClick={() => section.onKindTabChanged(i)}>
+            <button key={mode} type="button" role="tab" data-testid="related-posts-tab" aria-selected={mainIndex === i && kind !== RelatedPostsMode.carpark} className="nv-rp-tab" onClick={() => section.onKindTabChanged(i)}>
               {translate(relatedPostsModeLabelKeys[mode])}
             </button>
           ))}
         </div>
       ) : null}
       <div style={{ height: 4 }} />
-      <div key={'list_' + kind} className="nv-pd-card-row" data-testid="related-posts-list" style={{ minHeight: height }}>
+      <div key={'list_' + kind} className="nv-rp-card-row" data-testid="related-posts-list" style={{ minHeight: height }}>
         {cards.length > 0 ? (
           cards.map((card, i) => <RelatedPostCard key={cardPostId(card) + i} card={card} onTap={() => onOpenCard(card)} />)
         ) : state instanceof ListLoadingState || state instanceof ListInitialState ? (
-          <div className="nv-pd-centred" style={{ height }}>
+          <div className="nv-rp-centred" style={{ height }}>
             <LoadingAnimation size={32} />
           </div>
         ) : (
-          <p className="nv-pd-centred" style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), height, margin: 0 }} data-testid="related-posts-empty">
+          <p className="nv-rp-centred" style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), height, margin: 0 }} data-testid="related-posts-empty">
             {translate(state instanceof ListLoadFailedState ? 'global_common_error_msg' : 'post_detail_related_posts_empty')}
           </p>
         )}
       </div>
       {hasMore ? (
-        <button type="button" className="nv-pd-show-more" data-testid="related-posts-more" onClick={onShowMore}>
+        <button type="button" className="nv-rp-show-more" data-testid="related-posts-more" onClick={onShowMore}>
           <span style={appTextStyle({ size: 13, weight: 700, colour: postDetailColours.greyText })}>{translate('more_related_estate_posts_history')}</span>
         </button>
       ) : (

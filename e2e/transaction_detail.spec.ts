@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
+
+// A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
+// shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
+// deals with the unit tab's count and the related listings; another tab opens; a deal of the unit
+// tab opens, and its figures change to the default units from the disclaimer; back twice returns
+// to the list at the same place. The same road from an estate's transaction history returns to
+// the estate where it was left.
+
+function noErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  return errors;
+}
+
+function listScroller(page: Page) {
+  return page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
+}
+
+test('a new user opens a deal from the transaction tab, looks at its related deals and listings, changes to the default units and comes back', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = noErrors(page);
+  // The requests of single records (each record, and its videos by their fields).
+  const recordRequests: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/\/memorials\/T\d+$/.test(url.pathname)) recordRequests.push(url);
+  });
+  await page.addInitScript(() => localStorage.setItem('nv.region_area_unit', JSON.stringify('sq_m')));
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="transaction"]').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'transaction');
+  const rows = page.locator('[data-testid="transaction-cell"]:not([data-skeleton])');
+  await expect(rows.nth(4)).toBeVisible({ timeout: 10_000 });
+  await listScroller(page).evaluate((el) => el.scrollTo(0, 200));
+  await page.waitForTimeout(500);
+  const listOffset = await listScroller(page).evaluate((el) => el.scrollTop);
+  expect(listOffset).toBeGreaterThan(0);
+  await rows.nth(3).click();
+
+  // The deal's page: gallery and ribbon, facts in square metres, the related deals and listings.
+  // The page on top: the pages under it stay drawn.
+  const detail = page.getByTestId('transaction-detail-page').last();
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const first = await detail.getAttribute('data-record-id');
+  await expect(detail.getByTestId('transaction-gallery')).toBeVisible();
+  await expect(detail.getByTestId('transaction-ribbon')).toHaveText(/已售|已租/);
+  // A picture opens the gallery page at it.
+  await detail.getByTestId('transaction-gallery').getByTestId('gallery-section-picture').first().click();
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toHaveAttribute('data-status', 'ready');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1\/\d+$/);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  const info = detail.getByTestId('transaction-info');
+  await expect(info.getByTestId('transaction-price')).toContainText(/\d/);
+  await expect(info.getByTestId('transaction-areas')).toContainText('平方米');
+  const unitTab = detail.getByTestId('related-tab-unit');
+  await expect(unitTab).toHaveText(/同單位 \(\d+\)/);
+  await expect(unitTab).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByTestId('related-transaction-row').first()).toBeVisible();
+  await expect(detail.locator('[data-testid="related-transaction-row"][data-current="true"]')).toHaveCount(1);
+  await detail.getByTestId('post-detail-related').scrollIntoViewIfNeeded();
+  await expect(detail.getByTestId('related-post-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByTestId('transaction-contact-bar')).toBeVisible();
+
+  // Another tab: the building's deals of the last half year; the unit tab keeps its count.
+  const building = detail.getByTestId('related-tab-building');
+  await building.scrollIntoViewIfNeeded();
+  await building.click();
+  await expect(building).toHaveAttribute('aria-selected', 'true');
+  await expect(building).toHaveText('同座');
+  await expect(detail.getByTestId('related-transaction-row').first()).toBeVisible();
+
+  // Another deal of the same unit opens its own page.
+  await unitTab.click();
+  const other = detail.locator('[data-testid="related-transaction-row"]:not([data-current="true"])').first();
+  await expect(other).toBeVisible();
+  await other.click();
+  await expect(detail).not.toHaveAttribute('data-record-id', first ?? '');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  const second = await detail.getAttribute('data-record-id');
+
+  // The area block offers the default units; after the change the same deal shows square feet in Hong Kong dollars.
+  const areas = detail.getByTestId('transaction-areas');
+  await expect(areas).toHaveAttribute('data-offers-default-units', 'true');
+  await areas.click();
+  const prompt = page.getByTestId('message-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '更改單位' }).click();
+  await expect(detail).toHaveAttribute('data-base-units', 'true');
+  await expect(detail).toHaveAttribute('data-record-id', second ?? '');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await expect(detail.getByTestId('transaction-areas')).toContainText('呎');
+  await expect(detail.getByTestId('transaction-areas')).not.toHaveAttribute('data-offers-default-units', 'true');
+  // The record is asked again without a currency: its prices are in Hong Kong dollars.
+  const asked = recordRequests.filter((u) => u.pathname.endsWith('/' + second) && !u.searchParams.has('fields'));
+  expect(asked.map((u) => u.searchParams.has('currencyUnit'))).toEqual([true, false]);
+  expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.scrollingElement?.scrollLeft ?? 0])).toEqual([390, 0]);
+
+  // Back twice: the first deal, then the list where it was left.
+  await page.goBack();
+  await expect(detail).toHaveAttribute('data-record-id', first ?? '');
+  await page.goBack();
+  await expect(page.getByTestId('transaction-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-tab', 'transaction');
+  await expect.poll(() => listScroller(page).evaluate((el) => el.scrollTop)).toBe(listOffset);
+  expect(errors).toEqual([]);
+});
+
+test("from an estate's transaction history a deal opens, another of its unit after it, and back twice returns to the estate where it was", async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = noErrors(page);
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await page.getByTestId('main-list-tab-bar').locator('[data-tab="estate"]').click();
+  await page.getByTestId('main-list-row').locator('[data-testid=estate-list-cell]').first().click();
+  const estate = page.getByTestId('estate-detail-page');
+  await expect(estate).toHaveAttribute('data-status', 'loaded');
+  const history = estate.getByTestId('transaction-history-section');
+  await history.scrollIntoViewIfNeeded();
+  const row = history.getByTestId('transaction-history-row').first();
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  const scroll = estate.getByTestId('estate-detail-scroll');
+  await page.waitForTimeout(500);
+  const offset = await scroll.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await row.click();
+
+  const detail = page.getByTestId('transaction-detail-page').last();
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const first = await detail.getAttribute('data-record-id');
+  await expect(detail.getByTestId('transaction-info')).toBeVisible();
+  await expect(detail.getByTestId('related-tab-unit')).toHaveText(/同單位 \(\d+\)/);
+  const other = detail.locator('[data-testid="related-transaction-row"]:not([data-current="true"])').first();
+  await expect(other).toBeVisible();
+  await other.click();
+  await expect(detail).not.toHaveAttribute('data-record-id', first ?? '');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+
+  await page.goBack();
+  await expect(detail).toHaveAttribute('data-record-id', first ?? '');
+  await page.goBack();
+  await expect(page.getByTestId('transaction-detail-page')).toHaveCount(0);
+  await expect(estate).toHaveAttribute('data-status', 'loaded');
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(offset);
+  expect(errors).toEqual([]);
+});

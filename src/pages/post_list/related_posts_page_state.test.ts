@@ -1,0 +1,81 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { EngineRequest, EngineResponse, HttpEngine } from '../../api/http_engine';
+import { listPage, setUpApi } from '../../api/test_support';
+import { CriteriaResourceType } from '../../api/sort_option';
+import type { AppServices } from '../../app/app_services';
+import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { installRegistry } from '../../reflection/registry';
+import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { squareFeet } from '../../models/test_support';
+import { RelatedPostsPageState } from './related_posts_page_state';
+import { PostListRoute } from './routes';
+
+/** A gateway whose recommendation lists hold nothing for rent, and whose other searches find one listing. */
+class Gateway implements HttpEngine {
+  readonly asked: Record<string, string>[] = [];
+  bodySize(): number {
+    return 0;
+  }
+  async request(request: EngineRequest): Promise<EngineResponse> {
+    const query = Object.fromEntries(request.queryParameters ?? []);
+    this.asked.push(query);
+    const empty = query['recommends'] !== undefined && query['agreementType'] === '5';
+    return { statusCode: 200, data: listPage(empty ? [] : [{ postId: 'P' + this.asked.length }]), headers: {}, requestPath: request.url, byteLength: 0 };
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let services: AppServices;
+let page: RelatedPostsPageState | null = null;
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  services = runWithMemoryServices();
+  captureLogs();
+  setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
+});
+afterEach(() => page?.dispose());
+
+function open(withSecond: boolean): Gateway {
+  const gateway = new Gateway();
+  setUpApi(services.dataLayer, { engine: gateway });
+  const near = SearchCriteria.empty();
+  near.objectType = CriteriaResourceType.post;
+  near.setSelectedLocation(LocationRecord.locationId('E1'));
+  const recommended = SearchCriteria.empty();
+  recommended.objectType = CriteriaResourceType.post;
+  recommended.extras = new Map([['recommends', 'P7,P8']]);
+  page = new RelatedPostsPageState(new PostListRoute(near, '附近精選樓盤', withSecond ? recommended : null), services);
+  page.onInitState();
+  return gateway;
+}
+
+/** Which search each request was, and for which kind. */
+const searches = (g: Gateway) => g.asked.map((q) => (q['recommends'] ? 'recommended' : 'near') + ' ' + q['agreementType']);
+
+describe('the related listings page', () => {
+  it('shows the recommendation list, falls back to the listings near once it finds nothing, and tries it again on each switch', async () => {
+    const gateway = open(true);
+    await settle();
+    page!.onKindChanged(1);
+    await settle();
+    page!.onKindChanged(0);
+    await settle();
+    expect(searches(gateway)).toEqual(['recommended 3', 'recommended 5', 'near 5', 'recommended 3']);
+    expect(page!.preferSecond).toBe(true);
+  });
+
+  it('without a second search shows the first, and a switch to the kind shown asks nothing', async () => {
+    const gateway = open(false);
+    await settle();
+    page!.onKindChanged(0);
+    await settle();
+    expect(searches(gateway)).toEqual(['near 3']);
+  });
+});

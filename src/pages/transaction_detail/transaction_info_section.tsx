@@ -1,0 +1,171 @@
+import { translate, currentLanguage } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
+import { openItemInMapApp } from '../../app/web_links/map_app_links';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { LocationPathView } from '../../custom_widgets/location_path_view';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import type { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import type { TransactionLocationDisplayObject } from '../../models/azure/location/transaction_location_display_object';
+import { CurrencyLocalizeKey } from '../../models/enums/regional_text_keys';
+import { currentAreaUnit, hkdCurrencyKey, regionalText } from '../../models/enums/regional_units';
+import { currencyPrefixText } from '../../models/display/post_price_texts';
+import { LanguageEnum } from '../../models/enums/language_enum';
+import { AppLanguage } from '../../app/localization/app_language';
+import { logDebug } from '../../util/log';
+import { EstateDetailRoute } from '../estate_detail/routes';
+import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
+
+const grey = '#787878';
+
+function argb(colour: number): string {
+  return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function userUnitIsBase(): boolean {
+  try {
+    return currentAreaUnit().isBaseUnit();
+  } catch {
+    return true;
+  }
+}
+
+/** The pill beside the estate name that opens the unit's floor plans. */
+export function FloorPlanButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="nv-td-floor-plan" data-testid="transaction-floor-plan" onClick={onTap}>
+      <SmallImage src="images/floorplan_icon.png" width={16} height={16} />
+      <span>{translate('transaction_detail_floorPlan')}</span>
+    </button>
+  );
+}
+
+/** Where the unit is, what it went for and its areas, in the user's units or in the default ones. */
+export function TransactionInfoSection({
+  display,
+  estate,
+  units,
+  onFloorPlan,
+  onDefaultUnits,
+}: {
+  display: TransactionDisplayObject;
+  estate: TransactionLocationDisplayObject | null;
+  units: TransactionUnits;
+  onFloorPlan: () => void;
+  onDefaultUnits: () => void;
+}) {
+  const services = useAppServices();
+  const context = useBuildContext();
+  const language = currentLanguage() === AppLanguage.EN ? LanguageEnum.EN : currentLanguage() === AppLanguage.CN ? LanguageEnum.CN : LanguageEnum.HK;
+  const rows = transactionInfoRows(display, estate, units, {
+    language,
+    userUnitIsBase: userUnitIsBase(),
+    currencyPrefix: currencyPrefixText(),
+    hkdPrefix: regionalText({ key: hkdCurrencyKey }, CurrencyLocalizeKey.currencyPrefix),
+  });
+  const location = estate?.obj instanceof LocationRecord ? estate.obj : null;
+  const openEstate = () => {
+    const route = EstateDetailRoute.from(location);
+    if (route) void navigateTo(context, route);
+  };
+  const priceColour = argb(rows.priceColour);
+  return (
+    <section className="nv-td-info" data-testid="transaction-info">
+      {rows.pathNames.length > 0 ? <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} /> : null}
+      <div className="nv-td-name-row">
+        <button type="button" className="nv-td-link" data-testid="transaction-estate-name" onClick={openEstate} style={appTextStyle({ size: 19, weight: 700 })}>
+          {rows.name}
+        </button>
+        {display.hasFloorPlan ? <FloorPlanButton onTap={onFloorPlan} /> : null}
+      </div>
+      {rows.secondName ? (
+        <button type="button" className="nv-td-link" onClick={openEstate} style={appTextStyle({ size: 15 })}>
+          {rows.secondName}
+        </button>
+      ) : null}
+      <span style={appTextStyle({ size: 15 })} data-testid="transaction-unit-line">
+        {rows.unitLine}
+      </span>
+      <div style={{ height: 4 }} />
+      {rows.address !== '' ? (
+        <button
+          type="button"
+          className="nv-td-link nv-td-address"
+          data-testid="transaction-address"
+          style={appTextStyle({ size: 13, colour: '#0272BA' })}
+          onClick={() => {
+            logDebug('[TransactionDetail] open the estate in a map app');
+            if (location) void openItemInMapApp(location, services.platform.urlLauncher, services.settings.mapWebSites);
+          }}
+        >
+          {rows.address}
+          {rows.showMapPin ? <SmallImage src="images/ic_map_pin.png" width={16} height={16} /> : null}
+        </button>
+      ) : null}
+      <div style={{ height: 12 }} />
+      <div className="nv-td-figures">
+        <div className="nv-td-figure" data-testid="transaction-price">
+          <span style={appTextStyle({ size: 13 })}>{rows.priceLabel}</span>
+          <div className="nv-td-figure-value">
+            {rows.price ? (
+              <span style={{ whiteSpace: 'nowrap', color: priceColour }}>
+                <span style={appTextStyle({ size: 15, colour: priceColour })}>{rows.price.prefix}</span>
+                <span style={appTextStyle({ size: 23, weight: 700, colour: priceColour })}>{rows.price.amount}</span>
+                <span style={appTextStyle({ size: 15, colour: priceColour })}>{rows.price.unitWord}</span>
+              </span>
+            ) : (
+              <span style={appTextStyle({ size: 17 })}>-</span>
+            )}
+          </div>
+        </div>
+        <div className="nv-td-figure" data-testid="transaction-date">
+          <span style={appTextStyle({ size: 13 })}>{translate('transaction_detail_txn_date')}</span>
+          <div className="nv-td-figure-value">
+            <span style={appTextStyle({ size: 17 })}>{rows.date}</span>
+            <span style={{ ...appTextStyle({ size: 13, colour: grey }), marginTop: 2 }}>{rows.year}</span>
+          </div>
+        </div>
+        <div className="nv-td-figure" data-testid="transaction-source">
+          <span style={appTextStyle({ size: 13 })}>{translate('transaction_detail_source')}</span>
+          <div className="nv-td-figure-value">{rows.source ? <SmallImage src={rows.source.badgeIcon} width={24} height={24} /> : null}</div>
+        </div>
+      </div>
+      <div style={{ height: 12 }} />
+      <button
+        type="button"
+        className="nv-td-link nv-td-area"
+        data-testid="transaction-areas"
+        data-offers-default-units={rows.offersDefaultUnits || undefined}
+        onClick={() => {
+          if (rows.offersDefaultUnits) onDefaultUnits();
+        }}
+      >
+        {rows.offersDefaultUnits ? (
+          <span style={{ paddingTop: 4, paddingRight: 4 }}>
+            <SmallImage src="images/ic_mortgage_info.png" width={14} height={14} />
+          </span>
+        ) : null}
+        <span className="nv-td-area-lines">
+          {rows.areaLines.map((line) => (
+            <span key={line.testId} className="nv-td-area-line" data-testid={'transaction-area-' + line.testId}>
+              <span>
+                <span style={appTextStyle({ size: 13 })}>{translate(line.labelKey)} </span>
+                <span style={appTextStyle({ size: 15 })}>{line.area}</span>
+                <span style={appTextStyle({ size: 13 })}>{line.areaSuffix}</span>
+              </span>
+              {line.unitPrice !== null ? (
+                <span style={appTextStyle({ size: 13, colour: priceColour })}>
+                  {rows.unitPriceLabel} {rows.prefix}
+                  {line.unitPrice}
+                  {line.perAreaSuffix}
+                </span>
+              ) : null}
+            </span>
+          ))}
+        </span>
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+import { logDebug } from '../../util/log';
+
+/** The logo animation's length; its end moves the launch on. */
+export const logoAnimationMs = 1500;
+/** With a signed-in cloud user the launch moves on this long after start-up, if the animation has not yet. */
+export const signedInLaunchDelayMs = 1000;
+
+export interface LaunchPageSteps {
+  /** The start-up work; the launch never moves on before it has ended, however it ended. */
+  startUp(): Promise<unknown>;
+  /** Whether pages lie above the welcome page (a restored stack): it then stays as it is. */
+  hasPagesAbove(): boolean;
+  hasCloudUser(): boolean;
+  registerDevice(): void;
+  /** The launch flow's own once-only start. */
+  startFlow(): void;
+  setTimer(body: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+/** The welcome page's first actions: two triggers, the logo animation's end and a signed-in user's short wait, start the launch flow. */
+export class LaunchPageState {
+  private ready = false;
+  private wanted = false;
+  private disposed = false;
+  private readonly timers: unknown[] = [];
+
+  constructor(private readonly steps: LaunchPageSteps) {}
+
+  initState(): void {
+    this.startLogoAnimation();
+    const done = () => this.onStartedUp();
+    void this.steps.startUp().then(done, done);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) this.steps.clearTimer(timer);
+  }
+
+  private startLogoAnimation(): void {
+    if (this.steps.hasPagesAbove()) return;
+    this.after(logoAnimationMs, () => {
+      logDebug('[LaunchPage] logo animation completed');
+      this.moveOn();
+    });
+  }
+
+  private onStartedUp(): void {
+    if (this.disposed) return;
+    this.ready = true;
+    if (this.steps.hasCloudUser()) {
+      this.steps.registerDevice();
+      this.after(signedInLaunchDelayMs, () => this.moveOn());
+    }
+    if (this.wanted) this.moveOn();
+  }
+
+  private moveOn(): void {
+    if (this.disposed || this.steps.hasPagesAbove()) return;
+    if (!this.ready) {
+      this.wanted = true;
+      return;
+    }
+    this.steps.startFlow();
+  }
+
+  private after(ms: number, body: () => void): void {
+    this.timers.push(this.steps.setTimer(body, ms));
+  }
+}
