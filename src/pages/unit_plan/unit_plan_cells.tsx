@@ -9,6 +9,7 @@ import type { UnitRecord } from '../../models/azure/land_registry/response/unit_
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { currentAreaUnit, unitSuffixText } from '../../models/enums/regional_units';
 import { formatPositiveNumber } from '../../util/number_text';
+import { cssColour } from '../shared/cells/cell_fills';
 import { calculateDateDiff } from './unit_plan_data';
 
 /** The six slots header and cells share, by weight; the count slot is wider in English. */
@@ -106,7 +107,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
         padding: '6px',
         border: 0,
         borderBottom: '1px solid #E0E0E0',
-        background: period.colour,
+        background: cssColour(period.colour),
         cursor: 'pointer',
         textAlign: 'left',
         minWidth: 0,

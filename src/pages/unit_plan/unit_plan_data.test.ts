@@ -22,12 +22,6 @@ describe('the period of a registration date', () => {
   ])('%s', (_name, date, period) => {
     expect(calculateDateDiff(date, now)).toBe(period);
   });
-
-  it('a menu label names its period; an unknown label is the oldest', () => {
-    const labels: Record<string, string> = { unit_plan_all: 'All', unit_plan_1month: '1m', unit_plan_3month: '3m', unit_plan_before12: '12m', unit_plan_after12: '12m+' };
-    const t = (key: string) => labels[key];
-    expect(['All', '1m', '3m', '12m', '12m+', 'other'].map((l) => UnitPlanPeriod.fromLabel(l, t).name)).toEqual(['ALL', 'ONE_MONTH', 'THREE_MONTH', 'BEFORE_12_MONTH', 'AFTER_12_MONTH', 'AFTER_12_MONTH']);
-  });
 });
 
 describe('the period filter', () => {

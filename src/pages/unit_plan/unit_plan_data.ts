@@ -1,33 +1,18 @@
 import type { UnitRecord } from '../../models/azure/land_registry/response/unit_record';
 import { numericTextsEqual } from '../../models/azure/land_registry/unit_record_operations';
+import { UnitPlanFilterEnum } from '../../models/enums/transaction_enums';
 import { logDebug } from '../../util/log';
 
 // The unit plan's grid: one column per flat position, one cell per floor, each coloured by how
 // long ago its unit last changed hands.
 
 /** How long ago a unit's last transaction was registered; ALL stands for no filter (and no date). */
-export class UnitPlanPeriod {
-  private constructor(
-    readonly name: string,
-    readonly labelKey: string,
-    readonly colour: string,
-  ) {}
+export const UnitPlanPeriod = UnitPlanFilterEnum;
+export type UnitPlanPeriod = UnitPlanFilterEnum;
 
-  static readonly ALL = new UnitPlanPeriod('ALL', 'unit_plan_all', '#FFFFFF');
-  static readonly ONE_MONTH = new UnitPlanPeriod('ONE_MONTH', 'unit_plan_1month', '#BBE0EB');
-  static readonly THREE_MONTH = new UnitPlanPeriod('THREE_MONTH', 'unit_plan_3month', '#FFDBE3');
-  static readonly BEFORE_12_MONTH = new UnitPlanPeriod('BEFORE_12_MONTH', 'unit_plan_before12', '#EDDCF7');
-  static readonly AFTER_12_MONTH = new UnitPlanPeriod('AFTER_12_MONTH', 'unit_plan_after12', '#FFEFE5');
-
-  /** In menu order. */
-  static readonly values: readonly UnitPlanPeriod[] = [UnitPlanPeriod.ALL, UnitPlanPeriod.ONE_MONTH, UnitPlanPeriod.THREE_MONTH, UnitPlanPeriod.BEFORE_12_MONTH, UnitPlanPeriod.AFTER_12_MONTH];
-  /** The periods the legend explains. */
-  static readonly dated: readonly UnitPlanPeriod[] = UnitPlanPeriod.values.slice(1);
-
-  /** The period whose translated label is the text; anything else is the oldest. */
-  static fromLabel(label: string, translate: (key: string) => string): UnitPlanPeriod {
-    return UnitPlanPeriod.values.slice(0, 4).find((p) => translate(p.labelKey) === label) ?? UnitPlanPeriod.AFTER_12_MONTH;
-  }
+/** The periods the legend explains, in order. */
+export function datedPeriods(): readonly UnitPlanPeriod[] {
+  return UnitPlanPeriod.values.filter((p) => p !== UnitPlanPeriod.ALL);
 }
 
 const dayMs = 86_400_000;

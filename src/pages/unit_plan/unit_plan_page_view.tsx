@@ -21,7 +21,8 @@ import { FilterGlyph, InfoGlyph, ListPropertyGlyph, LocatePinGlyph } from '../sh
 import { unitPlanRoute } from './family';
 import type { UnitPlanRoute } from './routes';
 import { UnitPlanColumnHeader, UnitPlanFlatCell, UnitPlanPropertySheet } from './unit_plan_cells';
-import { pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
+import { datedPeriods, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
+import { cssColour } from '../shared/cells/cell_fills';
 import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type UnitPlanScreen } from './unit_plan_page_state';
 import './unit_plan.css';
 
@@ -66,9 +67,9 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
 function Legend() {
   return (
     <div className="nv-up-legend" data-testid="unit-plan-legend">
-      {UnitPlanPeriod.dated.map((p) => (
+      {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
-          <span style={{ width: 13, height: 13, background: p.colour, flex: 'none' }} />
+          <span style={{ width: 13, height: 13, background: cssColour(p.colour), flex: 'none' }} />
           <span style={{ ...appTextStyle({ size: 13, colour: '#FFFFFF' }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
         </span>
       ))}
