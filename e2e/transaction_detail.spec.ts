@@ -117,7 +117,7 @@ test('a new user opens a deal from the transaction tab, looks at its related dea
   expect(errors).toEqual([]);
 });
 
-test("from an estate's transaction history a deal opens, another of its unit after it, and back twice returns to the estate where it was", async ({ page }) => {
+test("from an estate's transaction history a deal opens, its unit plan, another deal of its unit, and back twice returns to the estate where it was", async ({ page }) => {
   test.setTimeout(90_000);
   const errors = noErrors(page);
   await startAsNewUser(page);
@@ -142,6 +142,11 @@ test("from an estate's transaction history a deal opens, another of its unit aft
   const first = await detail.getAttribute('data-record-id');
   await expect(detail.getByTestId('transaction-info')).toBeVisible();
   await expect(detail.getByTestId('related-tab-unit')).toHaveText(/同單位 \(\d+\)/);
+  // A sale's unit-plan button opens its building's unit plan.
+  await detail.getByTestId('transaction-unit-plan').click();
+  await expect(page.getByTestId('unit-plan-legend')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('unit-plan-legend')).toHaveCount(0);
   const other = detail.locator('[data-testid="related-transaction-row"]:not([data-current="true"])').first();
   await expect(other).toBeVisible();
   await other.click();

@@ -1,14 +1,28 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import type { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { requirePhoneMember } from '../member_access';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from '../oneoff_uploads';
-import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from '../picture_check';
+import { checkPicture, isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from '../picture_check';
+import { driveFilesPath, driveFileSignature, driveFileUrl, isDriveItemId, readDriveFile, writeDriveFile } from '../drive_files';
 import { admitWrite } from '../rate_limit';
-import { sendError } from '../replies';
-import { BadRequest, queryOf, readInteger, readText } from '../request_input';
-import { addUploadPart, dropUnfinishedUploadParts, dropUploadParts, finishOneOffUpload, uploadUsage } from '../store/drive_store';
+import { sendError, sendSingleItem } from '../replies';
+import { requireMember } from '../identity_token';
+import { BadRequest, bodyObject, queryOf, readInteger, readText } from '../request_input';
+import {
+  addDriveSlot,
+  addUploadPart,
+  driveItemById,
+  dropUnfinishedUploadParts,
+  dropUploadParts,
+  finishOneOffUpload,
+  markDriveItemReady,
+  markDriveItemWritten,
+  readDriveItem,
+  uploadUsage,
+  type DriveItem,
+} from '../store/drive_store';
 import type { MemberDb } from '../store/member_db';
 
 // One-off uploads of a member's files (report pictures, application files): the body is the
@@ -117,6 +131,7 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
   const settings = ctx.settings;
   // The body is handed on as it comes; the route reads it.
   api.addContentTypeParser(pictureMimes, (_request, payload, done) => done(null, payload));
+  registerDriveItemRoutes(api, ctx);
 
   api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes }, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
@@ -178,5 +193,132 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
     }
     const url = `${publicOriginOf(request, ctx)}${oneOffUploadPathOf(ctx, id)}?se=${expiresAt}&sig=${signature(settings.tokenSecret, id, expiresAt)}`;
     return { id, url, expiryDate: expiresAt };
+  });
+}
+
+// The member's drive items (note photos): a slot, the picture written to it, the drive told it is
+// written, then the item read. The picture is served from a signed address, so an image tag can
+// show it without the gateway's key, and no one can guess another item's address.
+
+const driveItemsPath = '/member/nvDrive/v1/Items';
+const maxDriveItemsPerMember = 500;
+const maxNameLength = 200;
+
+
+/** A drive item as the drive answers it. */
+export function driveItemJson(request: FastifyRequest, ctx: GatewayContext, item: DriveItem): Record<string, unknown> {
+  const url = driveFileUrl(request, ctx, item.id);
+  return {
+    id: item.id,
+    name: item.name,
+    size: item.size,
+    mimeType: item.mimeType,
+    file: { mimeType: item.mimeType },
+    dateCreated: item.createdAt,
+    webUrl: url,
+    webCdnUrl: url,
+    thumbnail: { large: { url }, medium: { url } },
+  };
+}
+
+function readBodyBytes(body: Readable, max: number): Promise<Buffer | 'tooLarge' | 'aborted'> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (result: Buffer | 'tooLarge' | 'aborted') => {
+      if (settled) return;
+      settled = true;
+      body.removeAllListeners('data');
+      if (result === 'tooLarge') body.pause();
+      resolve(result);
+    };
+    body.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > max) return settle('tooLarge');
+      chunks.push(chunk);
+    });
+    body.on('end', () => settle(Buffer.concat(chunks, size)));
+    body.on('error', () => settle('aborted'));
+    body.on('close', () => settle('aborted'));
+  });
+}
+
+function itemIdOf(value: unknown): string {
+  if (typeof value !== 'string' || !isDriveItemId(value)) throw new BadRequest('"id" is not a drive item', 'InvalidParameter');
+  return value;
+}
+
+function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.post(driveItemsPath, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const member = requirePhoneMember(request, reply, ctx);
+    if (!member) return reply;
+    const query = queryOf(request);
+    if (readText(query, 'isFile') !== 'true') throw new BadRequest('"isFile" must be "true"', 'InvalidParameter');
+    const body = bodyObject(request.body);
+    const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
+    if (name === '' || name.length > maxNameLength || /[\u0000-\u001f/\\]/.test(name)) throw new BadRequest('"name" must be a plain file name', 'InvalidParameter');
+    const mimeType = typeof body['mimeType'] === 'string' ? body['mimeType'] : '';
+    if (!isPictureMime(mimeType)) throw new BadRequest('"mimeType" must be a JPEG, PNG or WebP picture', 'InvalidParameter');
+    const id = randomUUID();
+    if (!addDriveSlot(ctx.db, member.uid, { id, name, mimeType }, maxDriveItemsPerMember)) {
+      return sendError(reply, 403, 'DriveFull', 'The member keeps as many drive items as allowed.');
+    }
+    const prefix = ctx.mode === 'mainland' ? '/cn' : '';
+    return { id, uploadUrl: `${publicOriginOf(request, ctx)}${prefix}${driveItemsPath}/${id}/content` };
+  });
+
+  api.put<{ Params: { id: string } }>(`${driveItemsPath}/:id/content`, { bodyLimit: maxOneOffUploadBytes }, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const member = requirePhoneMember(request, reply, ctx);
+    if (!member) return reply;
+    const id = itemIdOf(request.params.id);
+    const item = readDriveItem(ctx.db, member.uid, id);
+    if (!item) return refuseBody(reply, 404, 'UnknownItem', 'The member has no such drive item.');
+    if (item.written) return refuseBody(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
+    const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const body = request.body as Readable | undefined;
+    if (!isPictureMime(declared) || !body || typeof body.on !== 'function') throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
+    const bytes = await readBodyBytes(body, maxOneOffUploadBytes);
+    if (bytes === 'tooLarge') return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
+    if (bytes === 'aborted') return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
+    const facts = checkPicture(declared, bytes);
+    if (!facts) return sendError(reply, 400, 'InvalidBody', 'The body is not the picture its type says.');
+    if (!markDriveItemWritten(ctx.db, member.uid, id, { mimeType: facts.mime, size: bytes.length, width: facts.width, height: facts.height })) {
+      return sendError(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
+    }
+    writeDriveFile(ctx, id, bytes);
+    return { id, size: bytes.length };
+  });
+
+  api.post(`${driveItemsPath}/fireBlobChangedTrigger`, async (request, reply) => {
+    const member = requirePhoneMember(request, reply, ctx);
+    if (!member) return reply;
+    const id = itemIdOf(bodyObject(request.body)['id']);
+    if (!markDriveItemReady(ctx.db, member.uid, id)) return sendError(reply, 404, 'UnknownItem', 'The member has no such written drive item.');
+    return { result: 'ok' };
+  });
+
+  api.get<{ Params: { id: string } }>(`${driveItemsPath}/:id`, async (request, reply) => {
+    const member = requireMember(request, reply, ctx);
+    if (!member) return reply;
+    const id = itemIdOf(request.params.id);
+    const item = readDriveItem(ctx.db, member.uid, id);
+    if (!item || !item.ready) return sendError(reply, 404, 'NotFound', 'The member has no such drive item.');
+    return sendSingleItem(reply, driveItemJson(request, ctx, item), 'Drive item');
+  });
+}
+
+/** The pictures of drive items, by their signed addresses. */
+export function driveFileRoute(app: FastifyInstance, ctx: GatewayContext): void {
+  app.get<{ Params: { id: string } }>(`${driveFilesPath}/:id`, async (request, reply) => {
+    const id = request.params.id;
+    const sig = readText(queryOf(request), 'sig') ?? '';
+    if (!isDriveItemId(id) || sig !== driveFileSignature(ctx.settings.tokenSecret, id)) return sendError(reply, 404, 'NotFound', 'No such file.');
+    const item = driveItemById(ctx.db, id);
+    const bytes = item?.ready ? readDriveFile(ctx, id) : null;
+    if (!item || !bytes) return sendError(reply, 404, 'NotFound', 'No such file.');
+    return reply.type(item.mimeType).header('cache-control', 'private, max-age=86400').header('x-content-type-options', 'nosniff').send(bytes);
   });
 }

@@ -37,15 +37,15 @@ import { registerUserHistoryRoutes } from './user_history';
 import { registerUserRoutes } from './users';
 import { registerPostReportRoutes } from './post_reports';
 import { registerMemberNoteRoutes } from './member_notes';
-import { registerDriveUploadRoutes } from './drive_uploads';
+import { driveFileRoute, registerDriveUploadRoutes } from './drive_uploads';
 import { registerDrawnPictureRoutes } from './drawn_pictures';
 import { registerLiveChatRoutes } from './live_chat';
 import { registerMemberReferralRoutes } from './member_referral';
 import { weChatQrRoute } from './wechat_qr';
 import { registerTourRoutes } from './tours';
 import { registerSampleMediaRoutes } from './sample_media';
-import { registerUnitRoutes, registerValuationRoutes } from './units';
 import { registerTransactionRelatedRoutes } from './transaction_related';
+import { registerUnitRoutes, registerValuationRoutes } from './units';
 
 /** Registers one path family on the instance it is given, with the gateway it serves. */
 export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
@@ -58,9 +58,9 @@ export const apiRoutes: readonly RouteModule[] = [
   registerDevelopmentRoutes,
   registerArticleRoutes,
   registerMemorialRoutes,
+  registerTransactionRelatedRoutes,
   registerUnitRoutes,
   registerValuationRoutes,
-  registerTransactionRelatedRoutes,
   registerLocationRoutes,
   registerLocationDisplayRoutes,
   registerAdRoutes,
@@ -95,7 +95,7 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes, sampleDocumentsRoute];
+export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes, sampleDocumentsRoute, driveFileRoute];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
 export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes, registerNewEstateServiceRoutes];

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { repoRoot } from '../settings';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
-import { addNote } from '../store/member_note_store';
 
 // Reports, ratings, notes and one-off uploads: each kept under the member the token names.
 
@@ -173,36 +172,5 @@ describe('member ratings', () => {
   it('refuses a rating without the resource it rates', async () => {
     const body = { userId: 'm-3', resources: { resourceType: 'post' }, rating: { quality: 1, location: 1, value: 1 } };
     expect((await call('PUT', '/fb/memberNote/rating', { token: tokenOf('m-3'), body })).status).toBe(400);
-  });
-});
-
-describe('member notes', () => {
-  const resource = (id: string) => ({ resourceType: 'post', resourceId: id, json: { resourceType: 'post', resourceId: id } });
-  const search = (uid: string, body: Record<string, unknown>, token = tokenOf(uid)) => call('POST', '/fb/memberNote/memberNote', { token, body: { userId: uid, ...body } });
-
-  it("answers the member's own notes that match, newest status first, and no one else's", async () => {
-    const db = gateway.ctx.db;
-    addNote(db, 'n-1', { type: 'owner', status: 'default', title: 'a', content: 'first', resource: resource('p-1'), statusTime: 100 });
-    addNote(db, 'n-1', { type: 'owner', status: 'default', title: 'b', content: 'second', resource: resource('p-1'), statusTime: 200 });
-    addNote(db, 'n-1', { type: 'owner', status: 'default', title: 'c', content: 'other post', resource: resource('p-2'), statusTime: 300 });
-    addNote(db, 'n-1', { type: 'analysis', status: 'default', title: 'd', content: 'other type', resource: resource('p-1'), statusTime: 400 });
-    addNote(db, 'n-2', { type: 'owner', status: 'default', title: 'e', content: 'other member', resource: resource('p-1'), statusTime: 500 });
-    const res = await search('n-1', { type: 'owner', status: 'default', resources: { resourceType: 'post', resourceId: 'p-1' } });
-    expect(res.status).toBe(200);
-    const body = (await res.json()) as { total: number; results: { content: string; statusTime: number }[] };
-    expect(body.results.map((n) => n.content)).toEqual(['second', 'first']);
-    expect(body.results[0].statusTime).toBe(200);
-    expect((await search('n-1', { type: 'owner' }, tokenOf('n-2'))).status).toBe(401);
-    expect((await search('n-3', { type: 'owner' })).status).toBe(204);
-  });
-
-  it.each([
-    ['no token', undefined, {}, 401],
-    ['no user id', tokenOf('n-1'), { userId: '' }, 400],
-    ['a resource without its id', tokenOf('n-1'), { resources: { resourceType: 'post' } }, 400],
-    ['a type that is not text', tokenOf('n-1'), { type: 5 }, 400],
-  ])('answers %s with %i', async (_name, token, body, status) => {
-    const res = await call('POST', '/fb/memberNote/memberNote', { token, body: { userId: 'n-1', ...body } });
-    expect(res.status).toBe(status);
   });
 });

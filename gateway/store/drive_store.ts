@@ -94,3 +94,77 @@ export function ownUploadIds(db: MemberDb, uid: string, serviceId: string, ids: 
   for (const id of ids) if (query.get(id, uid, serviceId, now) !== undefined) found.add(id);
   return found;
 }
+
+// The members' drive items (note photos): a row per item, its file kept on disk under the item's
+// own random id, written once and then told ready.
+
+export interface DriveItem {
+  id: string;
+  userId: string;
+  name: string;
+  mimeType: string;
+  size: number;
+  width: number;
+  height: number;
+  written: boolean;
+  ready: boolean;
+  createdAt: number;
+}
+
+/** A new item's slot; false when the member keeps as many items as allowed. */
+export function addDriveSlot(db: MemberDb, uid: string, item: { id: string; name: string; mimeType: string }, maxItems: number, now = Date.now()): boolean {
+  return db.transaction(() => {
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM drive_items WHERE user_id = ?').get(uid) as { n: number }).n;
+    if (count >= maxItems) return false;
+    db.prepare('INSERT INTO drive_items (id, user_id, name, mime_type, size, width, height, written, ready, created_at) VALUES (?, ?, ?, ?, 0, 0, 0, 0, 0, ?)').run(item.id, uid, item.name, item.mimeType, now);
+    return true;
+  })();
+}
+
+/** The member's own item, or null (also for another member's). */
+export function readDriveItem(db: MemberDb, uid: string, id: string): DriveItem | null {
+  const row = db.prepare('SELECT * FROM drive_items WHERE id = ? AND user_id = ?').get(id, uid) as
+    | { id: string; user_id: string; name: string; mime_type: string; size: number; width: number; height: number; written: number; ready: number; created_at: number }
+    | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    userId: row.user_id,
+    name: row.name,
+    mimeType: row.mime_type,
+    size: row.size,
+    width: row.width,
+    height: row.height,
+    written: row.written === 1,
+    ready: row.ready === 1,
+    createdAt: row.created_at,
+  };
+}
+
+/** Any member's item by its id, for serving its file under a signed address. */
+export function driveItemById(db: MemberDb, id: string): { mimeType: string; ready: boolean } | null {
+  const row = db.prepare('SELECT mime_type, ready FROM drive_items WHERE id = ?').get(id) as { mime_type: string; ready: number } | undefined;
+  return row ? { mimeType: row.mime_type, ready: row.ready === 1 } : null;
+}
+
+/** Records the member's item as written with the picture's facts; false when it is not the member's or was written already. */
+export function markDriveItemWritten(db: MemberDb, uid: string, id: string, facts: { mimeType: string; size: number; width: number; height: number }): boolean {
+  return (
+    db
+      .prepare('UPDATE drive_items SET mime_type = ?, size = ?, width = ?, height = ?, written = 1 WHERE id = ? AND user_id = ? AND written = 0')
+      .run(facts.mimeType, facts.size, facts.width, facts.height, id, uid).changes > 0
+  );
+}
+
+/** A written item of the member becomes ready; false otherwise. */
+export function markDriveItemReady(db: MemberDb, uid: string, id: string): boolean {
+  return db.prepare('UPDATE drive_items SET ready = 1 WHERE id = ? AND user_id = ? AND written = 1').run(id, uid).changes > 0;
+}
+
+/** Deletes the member's own items; the ids that went. */
+export function deleteDriveItems(db: MemberDb, uid: string, ids: readonly string[]): string[] {
+  const gone: string[] = [];
+  const remove = db.prepare('DELETE FROM drive_items WHERE id = ? AND user_id = ?');
+  for (const id of ids) if (remove.run(id, uid).changes > 0) gone.push(id);
+  return gone;
+}

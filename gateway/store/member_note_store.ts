@@ -57,11 +57,14 @@ export function readRating(db: MemberDb, uid: string, resourceType: string, reso
   return row ? { quality: row.quality, location: row.location, value: row.value, updatedAt: row.updated_at } : null;
 }
 
-export interface NoteQuery {
-  type: string | null;
-  status: string | null;
-  resourceType: string | null;
-  resourceId: string | null;
+export interface StoredMedia {
+  mediaId: string;
+  driveItemId: string;
+  name: string;
+  mimeType: string;
+  size: number;
+  webUrl: string;
+  thumbnailUrl: string;
 }
 
 export interface StoredNote {
@@ -70,10 +73,14 @@ export interface StoredNote {
   status: string;
   title: string;
   content: string;
+  resourceType: string;
+  resourceId: string;
   resources: Record<string, unknown>;
   statusTime: number | null;
+  dateOfViewing: number | null;
   createdAt: number;
   modifiedAt: number;
+  medias: StoredMedia[];
 }
 
 export interface NewNote {
@@ -83,48 +90,204 @@ export interface NewNote {
   content: string;
   resource: ResourceRef;
   statusTime: number | null;
+  dateOfViewing?: number | null;
 }
 
 export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now()): number {
   const result = db
     .prepare(
-      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, resources, status_time, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, resources, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, JSON.stringify(note.resource.json), note.statusTime, now, now);
+    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, JSON.stringify(note.resource.json), note.statusTime, note.dateOfViewing ?? null, now, now);
   return Number(result.lastInsertRowid);
 }
 
-/** One page of the member's notes that match the query (a missing criterion matches all), newest first: by status time, else by the last change. */
-export function readNotes(db: MemberDb, uid: string, query: NoteQuery, paging: { offset: number; limit: number }): { notes: StoredNote[]; total: number } {
-  const where =
-    'WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?) AND (? IS NULL OR resource_type = ?) AND (? IS NULL OR resource_id = ?)';
-  const args = [uid, query.type, query.type, query.status, query.status, query.resourceType, query.resourceType, query.resourceId, query.resourceId];
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM member_notes ${where}`).get(...args) as { n: number }).n;
+interface NoteRow {
+  id: number;
+  type: string;
+  status: string;
+  title: string;
+  content: string;
+  resource_type: string;
+  resource_id: string;
+  resources: string;
+  status_time: number | null;
+  date_of_viewing: number | null;
+  created_at: number;
+  modified_at: number;
+}
+
+function mediaOf(db: MemberDb, noteId: number): StoredMedia[] {
   const rows = db
-    .prepare(`SELECT * FROM member_notes ${where} ORDER BY COALESCE(status_time, modified_at / 1000) DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...args, paging.limit, paging.offset) as {
-    id: number;
-    type: string;
-    status: string;
-    title: string;
-    content: string;
-    resources: string;
-    status_time: number | null;
-    created_at: number;
-    modified_at: number;
-  }[];
+    .prepare('SELECT id, drive_item_id, name, mime_type, size, web_url, thumbnail_url FROM member_note_media WHERE note_id = ? ORDER BY created_at, id')
+    .all(noteId) as { id: string; drive_item_id: string; name: string; mime_type: string; size: number; web_url: string; thumbnail_url: string }[];
+  return rows.map((r) => ({ mediaId: r.id, driveItemId: r.drive_item_id, name: r.name, mimeType: r.mime_type, size: r.size, webUrl: r.web_url, thumbnailUrl: r.thumbnail_url }));
+}
+
+function noteOf(db: MemberDb, r: NoteRow): StoredNote {
   return {
-    total,
-    notes: rows.map((r) => ({
-      id: r.id,
-      type: r.type,
-      status: r.status,
-      title: r.title,
-      content: r.content,
-      resources: JSON.parse(r.resources) as Record<string, unknown>,
-      statusTime: r.status_time,
-      createdAt: r.created_at,
-      modifiedAt: r.modified_at,
-    })),
+    id: r.id,
+    type: r.type,
+    status: r.status,
+    title: r.title,
+    content: r.content,
+    resourceType: r.resource_type,
+    resourceId: r.resource_id,
+    resources: JSON.parse(r.resources) as Record<string, unknown>,
+    statusTime: r.status_time,
+    dateOfViewing: r.date_of_viewing,
+    createdAt: r.created_at,
+    modifiedAt: r.modified_at,
+    medias: mediaOf(db, r.id),
   };
+}
+
+export interface NotePageQuery {
+  type: string | null;
+  resourceType: string | null;
+  resourceId: string | null;
+  /** Only notes last changed at or before this time, in milliseconds. */
+  timeBefore: number | null;
+  limit: number;
+}
+
+/** One page of the member's notes that match (a missing criterion matches all), last changed first. */
+export function readNotePage(db: MemberDb, uid: string, query: NotePageQuery): StoredNote[] {
+  const rows = db
+    .prepare(
+      'SELECT * FROM member_notes WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR resource_type = ?) AND (? IS NULL OR resource_id = ?) AND (? IS NULL OR modified_at <= ?) ORDER BY modified_at DESC, id DESC LIMIT ?',
+    )
+    .all(uid, query.type, query.type, query.resourceType, query.resourceType, query.resourceId, query.resourceId, query.timeBefore, query.timeBefore, query.limit) as NoteRow[];
+  return rows.map((r) => noteOf(db, r));
+}
+
+/** The member's own note, or null (also for another member's note). */
+export function readNote(db: MemberDb, uid: string, id: number): StoredNote | null {
+  const row = db.prepare('SELECT * FROM member_notes WHERE id = ? AND user_id = ?').get(id, uid) as NoteRow | undefined;
+  return row ? noteOf(db, row) : null;
+}
+
+export interface NoteChange {
+  content?: string;
+  dateOfViewing?: number;
+  type?: string;
+  status?: string;
+  resource?: ResourceRef;
+}
+
+/** Changes the member's own note; false when the member has no such note. */
+export function updateNote(db: MemberDb, uid: string, id: number, change: NoteChange, now = Date.now()): boolean {
+  const note = readNote(db, uid, id);
+  if (!note) return false;
+  db.prepare(
+    'UPDATE member_notes SET content = ?, date_of_viewing = ?, type = ?, status = ?, resource_type = ?, resource_id = ?, resources = ?, modified_at = ? WHERE id = ? AND user_id = ?',
+  ).run(
+    change.content ?? note.content,
+    change.dateOfViewing ?? note.dateOfViewing,
+    change.type ?? note.type,
+    change.status ?? note.status,
+    change.resource?.resourceType ?? note.resourceType,
+    change.resource?.resourceId ?? note.resourceId,
+    change.resource ? JSON.stringify(change.resource.json) : JSON.stringify(note.resources),
+    // A change within the millisecond of the last one still counts as a change.
+    Math.max(now, note.modifiedAt + 1),
+    id,
+    uid,
+  );
+  return true;
+}
+
+/** Sets the status of the member's own note on that resource; false when there is none. */
+export function setNoteStatus(db: MemberDb, uid: string, id: number, resourceId: string, status: string, now = Date.now()): boolean {
+  return db.prepare('UPDATE member_notes SET status = ?, status_time = ? WHERE id = ? AND user_id = ? AND resource_id = ?').run(status, Math.floor(now / 1000), id, uid, resourceId).changes > 0;
+}
+
+/** Deletes the member's own note with its photos' links; the drive items the photos were, or null when there is no such note. */
+export function deleteNote(db: MemberDb, uid: string, id: number): string[] | null {
+  return db.transaction(() => {
+    const note = readNote(db, uid, id);
+    if (!note) return null;
+    db.prepare('DELETE FROM member_note_media WHERE note_id = ?').run(id);
+    db.prepare('DELETE FROM member_notes WHERE id = ?').run(id);
+    return note.medias.map((m) => m.driveItemId);
+  })();
+}
+
+export interface NewMedia {
+  mediaId: string;
+  driveItemId: string;
+  name: string;
+  mimeType: string;
+  size: number;
+  webUrl: string;
+  thumbnailUrl: string;
+}
+
+export function noteCount(db: MemberDb, uid: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM member_notes WHERE user_id = ?').get(uid) as { n: number }).n;
+}
+
+export function noteMediaCount(db: MemberDb, noteId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM member_note_media WHERE note_id = ?').get(noteId) as { n: number }).n;
+}
+
+/** Links photos to the member's own note, once each drive item; the note's photos after, or null without the note. */
+export function addNoteMedia(db: MemberDb, uid: string, noteId: number, media: readonly NewMedia[], now = Date.now()): StoredMedia[] | null {
+  return db.transaction(() => {
+    if (!readNote(db, uid, noteId)) return null;
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO member_note_media (id, note_id, user_id, drive_item_id, name, mime_type, size, web_url, thumbnail_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    media.forEach((m, i) => insert.run(m.mediaId, noteId, uid, m.driveItemId, m.name, m.mimeType, m.size, m.webUrl, m.thumbnailUrl, now + i));
+    return mediaOf(db, noteId);
+  })();
+}
+
+/** Unlinks one of the member's own photos; its drive item, or null when the member has no such photo. */
+export function deleteNoteMedia(db: MemberDb, uid: string, mediaId: string): string | null {
+  const row = db.prepare('SELECT drive_item_id FROM member_note_media WHERE id = ? AND user_id = ?').get(mediaId, uid) as { drive_item_id: string } | undefined;
+  if (!row) return null;
+  db.prepare('DELETE FROM member_note_media WHERE id = ? AND user_id = ?').run(mediaId, uid);
+  return row.drive_item_id;
+}
+
+/** One listing the member analysed: the latest note on it (if any), the rating (if any) and the latest time of either. */
+export interface AnalysedResource {
+  resourceType: string;
+  resourceId: string;
+  /** The record the latest note was sent with; null when only a rating names the resource. */
+  resources: Record<string, unknown> | null;
+  latestNote: StoredNote | null;
+  noteCount: number;
+  rating: (MemberRating & { updatedAt: number }) | null;
+  time: number;
+}
+
+/**
+ * The member's analysed resources of a kind, newest first, before the time when given; with
+ * words, only those whose notes hold every word (in any case).
+ */
+export function analysedResources(db: MemberDb, uid: string, options: { resourceType: string; timeBefore: number | null; limit: number; words?: readonly string[] }): AnalysedResource[] {
+  const words = (options.words ?? []).map((w) => w.toLowerCase());
+  const rows = db
+    .prepare(
+      `SELECT resource_id, MAX(t) AS time FROM (
+         SELECT resource_id, modified_at AS t FROM member_notes WHERE user_id = ? AND resource_type = ? AND type = 'viewer'
+         UNION ALL
+         SELECT resource_id, updated_at AS t FROM member_ratings WHERE user_id = ? AND resource_type = ?
+       ) GROUP BY resource_id HAVING (? IS NULL OR MAX(t) <= ?) ORDER BY time DESC, resource_id`,
+    )
+    .all(uid, options.resourceType, uid, options.resourceType, options.timeBefore, options.timeBefore) as { resource_id: string; time: number }[];
+  const found: AnalysedResource[] = [];
+  for (const row of rows) {
+    if (found.length >= options.limit) break;
+    const notes = readNotePage(db, uid, { type: 'viewer', resourceType: options.resourceType, resourceId: row.resource_id, timeBefore: null, limit: 1_000 });
+    if (words.length > 0) {
+      const text = notes.map((n) => n.content.toLowerCase()).join('\n');
+      if (!words.every((w) => text.includes(w))) continue;
+    }
+    const rating = readRating(db, uid, options.resourceType, row.resource_id);
+    found.push({ resourceType: options.resourceType, resourceId: row.resource_id, resources: notes[0]?.resources ?? null, latestNote: notes[0] ?? null, noteCount: notes.length, rating, time: row.time });
+  }
+  return found;
 }

@@ -362,6 +362,41 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 900,
+    about: "analysis notes: the date of viewing, the notes' photos, and the members' drive items kept as files",
+    sql: `
+      ALTER TABLE member_notes ADD COLUMN date_of_viewing INTEGER;
+      CREATE INDEX member_notes_by_time ON member_notes (user_id, resource_type, resource_id, modified_at);
+      CREATE TABLE member_note_media (
+        id TEXT PRIMARY KEY,
+        note_id INTEGER NOT NULL,
+        user_id TEXT NOT NULL,
+        drive_item_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        mime_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        web_url TEXT NOT NULL,
+        thumbnail_url TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (note_id, drive_item_id)
+      );
+      CREATE INDEX member_note_media_by_note ON member_note_media (note_id);
+      CREATE TABLE drive_items (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        mime_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        written INTEGER NOT NULL,
+        ready INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX drive_items_by_member ON drive_items (user_id, created_at);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -85,7 +85,6 @@ export const subscriptionsEndpoint = cached(cloudFunctionPrefix + 'subscriptions
 export const subscriptionMessagesEndpoint = cached(cloudFunctionPrefix + 'subscriptions/messages', SubscriptionMessagesEndpoint, member);
 export const clientAgreementsEndpoint = cached(cloudFunctionPrefix + 'clientAgreements/clientAgreements', ApiEndpoint, member);
 export const memberNoteEndpoint = cached(cloudFunctionPrefix + 'memberNote/memberNote', ApiEndpoint, member);
-export const memberNoteListEndpoint = memberNoteEndpoint;
 export const memberNoteRatingEndpoint = cached(cloudFunctionPrefix + 'memberNote/rating', ApiEndpoint, member);
 /** Listing reports stand behind "cf/"; the member's token goes with them, so the gateway knows who reports. */
 export const reportFunctionPrefix = 'cf/';

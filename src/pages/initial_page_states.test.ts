@@ -25,10 +25,10 @@ import { DevelopmentAttachmentListPageState } from './listing_lists/development_
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
   MemberQrPageState,
-  MyAnalysisNotesListPageState,
   SubscriptionMessageListPageState,
 } from './shared/member_page_states';
 import { MapTestViewState } from './developer/map_test_view_state';
+import { MyAnalysisPage } from './member_analysis/my_analysis_page';
 import { SectionState } from '../app/page_state_members';
 import {
   BranchSearchPageState,
@@ -107,7 +107,7 @@ const cases: Case[] = [
     values: { memberId: null, qrSvgText: null },
   },
   { name: 'ClientAgreementListPageState', create: () => new ClientAgreementListPageState(services, services.dataLayer), holders: { agreements: 'fb/clientAgreements/clientAgreements' } },
-  { name: 'MyAnalysisNotesListPageState', create: () => new MyAnalysisNotesListPageState(services, services.dataLayer), holders: { notes: memberNotes } },
+  { name: 'MyAnalysisPage', create: () => new MyAnalysisPage(services), holders: { notes: memberNotes }, values: { searchBox: '', failed: null } },
   {
     name: 'SubscriptionMessageListPageState',
     create: () => new SubscriptionMessageListPageState(services, services.dataLayer),

@@ -26,6 +26,7 @@ import { listingListsFamily } from './listing_lists/family';
 import { listingReportFamily } from './listing_report/family';
 import { mediaGalleryFamily } from './media_gallery/family';
 import { mediaViewersFamily } from './media_viewers/family';
+import { memberAnalysisFamily } from './member_analysis/family';
 import { memberCentreFamily } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
@@ -66,6 +67,7 @@ export const laterFamilies = [
   listingReportFamily,
   mediaGalleryFamily,
   mediaViewersFamily,
+  memberAnalysisFamily,
   memberCentreFamily,
   myAgreementsFamily,
   mySubscriptionListFamily,

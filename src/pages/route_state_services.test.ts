@@ -11,7 +11,7 @@ import { BranchListRoute } from './branch_list/routes';
 import { ClientAgreementPageRoute } from './client_agreement/routes';
 import { DevelopmentAttachmentsRoute } from './listing_lists/routes';
 import { OwnerEnquiryRoute } from './owner_enquiry/routes';
-import { MyAnalysisPageRoute } from './member_centre/routes';
+import { MyAnalysisPageRoute } from './member_analysis/routes';
 import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
 import { SubscriptionTopicKind } from '../api/subscription_messages';
 

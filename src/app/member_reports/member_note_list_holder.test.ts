@@ -20,12 +20,12 @@ const layer = runWithMemoryServices().dataLayer;
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-member-notes';
 let gateway: Awaited<ReturnType<typeof startGateway>>;
+const resource = (id: string) => ({ resourceType: 'post', resourceId: id, json: { resourceType: 'post', resourceId: id } });
 beforeAll(async () => {
   gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret });
-  const resource = (id: string) => ({ resourceType: 'post', resourceId: id, json: { resourceType: 'post', resourceId: id } });
-  addNote(gateway.ctx.db, 'owner-1', { type: 'owner', status: 'default', title: 't', content: 'later, no time', resource: resource('P1'), statusTime: null }, 2_000);
-  addNote(gateway.ctx.db, 'owner-1', { type: 'owner', status: 'default', title: 't', content: 'timed', resource: resource('P1'), statusTime: 1 }, 1_000);
-  addNote(gateway.ctx.db, 'owner-2', { type: 'owner', status: 'default', title: 't', content: 'timed', resource: resource('P2'), statusTime: 1_700_000_000 }, 1_000);
+  // Note n was last changed at n seconds: 1 to 16 on P1, 1 to 14 on P2.
+  for (let n = 1; n <= 16; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P1'), statusTime: null }, n * 1000);
+  for (let n = 1; n <= 14; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P2'), statusTime: null }, n * 1000);
 });
 afterAll(() => gateway.close());
 beforeEach(() => {
@@ -35,38 +35,47 @@ beforeEach(() => {
 
 function holderFor(uid: string): MemberNoteListHolder {
   setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => signIdentityToken(uid, tokenSecret), languageCode: () => 'EN' });
-  return new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer));
+  return new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => uid);
 }
-const ownerNotes = (uid: string, postId: string) =>
-  new QueryParams().set('userId', uid).set('type', 'owner').set('status', 'default').set('resources', { resourceType: 'post', resourceId: postId });
+const notesOf = (uid: string, postId: string) => new QueryParams().set('userId', uid).set('resourceId', postId).set('resourceType', 'post').set('type', 'viewer');
 
-describe("the member's owner notes of a listing", () => {
-  it('are loaded with the status time of the first; an empty answer later keeps them', async () => {
-    const holder = holderFor('owner-2');
+describe("the member's notes of a listing", () => {
+  it.each([
+    // listing, first page, whether more may come, the cursor after it
+    ['P1', 15, true, 2000],
+    ['P2', 14, false, 1000],
+  ])('on %s come %i to the first page, newest first', async (postId, count, more, cursor) => {
+    const holder = holderFor('viewer-1');
     const states = recordStates(holder);
-    await holder.loadByPost(ownerNotes('owner-2', 'P2'));
-    expect(states.map((s) => (s as { kind: string }).kind)).toEqual(['loading', 'initial', 'loaded', 'loaded']);
-    expect(holder.latestStatusTime).toBe(1_700_000_000);
-
-    const empty = await holder.loadByPost(ownerNotes('owner-2', 'no-such-post'));
-    expect(empty.error).toBeNull();
-    expect(holder.models.map((n) => n.content)).toEqual(['timed']);
-    expect(holder.latestStatusTime).toBe(1_700_000_000);
+    await holder.loadNotes(notesOf('viewer-1', postId), false);
+    expect(holder.models).toHaveLength(count);
+    expect(holder.models[0].content).toBe(`note ${count === 15 ? 16 : 14}`);
+    expect(holder.hasMore).toBe(more);
+    expect(holder.timeCursor).toBe(cursor);
+    expect(states.map((s) => (s as { kind: string }).kind)).toEqual(['initial', 'loading', 'loaded', 'loaded']);
   });
 
-  it('take 0 as the status time when the first note has none', async () => {
-    const holder = holderFor('owner-1');
-    await holder.loadByPost(ownerNotes('owner-1', 'P1'));
-    expect(holder.models.map((n) => n.content)).toEqual(['later, no time', 'timed']);
-    expect(holder.latestStatusTime).toBe(0);
+  it('page backwards from the last list time; an empty page ends the paging and keeps the cursor', async () => {
+    const holder = holderFor('viewer-1');
+    const params = notesOf('viewer-1', 'P1');
+    await holder.loadNotes(params, false);
+    await holder.loadNotes(params, true);
+    expect(params.get('timeBefore')).toBe('1999');
+    expect(holder.models.map((n) => n.content).slice(-2)).toEqual(['note 2', 'note 1']);
+    expect(holder.hasMore).toBe(false);
+    await holder.loadNotes(params, true);
+    expect(params.get('timeBefore')).toBe('999');
+    expect(holder.models).toHaveLength(16);
+    expect(holder.timeCursor).toBe(1000);
   });
 
-  it("answer someone else's notes with an error and keep the holder's lists", async () => {
-    const holder = holderFor('owner-1');
-    await holder.loadByPost(ownerNotes('owner-1', 'P1'));
-    const before = holder.models.length;
-    const response = await holder.loadByPost(ownerNotes('owner-2', 'P2'));
+  it("end a failed load in the loaded state with the lists as they were and no more pages", async () => {
+    const holder = holderFor('viewer-2');
+    const states = recordStates(holder);
+    const response = await holder.loadNotes(notesOf('viewer-1', 'P1'), false);
     expect(response.error?.statusCode).toBe(401);
-    expect(holder.models).toHaveLength(before);
+    expect(holder.models).toEqual([]);
+    expect(holder.hasMore).toBe(false);
+    expect(states.map((s) => (s as { kind: string }).kind).slice(-2)).toEqual(['failed', 'loaded']);
   });
 });

@@ -1,39 +1,58 @@
 import type { ApiEndpoint } from '../../api/api_endpoint';
-import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
-import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { ListResponse } from '../../api/list_response';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import type { QueryParams } from '../../api/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
+import { deleteMemberNote, requestNotePage } from '../member_notes/member_note_requests';
 
-/** The search of the member's notes: the criteria go as the body of a POST, with the member's token. */
-export function queryNotes<D>(endpoint: ApiEndpoint, body: Record<string, unknown>, mapping: ResultMapping<MemberNote, D>): Promise<ApiResponse> {
-  return endpoint.execute(new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.resultListResponse, mapping }));
-}
+// Member-note lists come fifteen notes a page.
+const memberNotePageSize = 15;
 
-/** A member's notes found by criteria, with the status time of the first note of the last answer that had any. */
+/**
+ * A member's notes on one resource, newest first, paged backwards in time: a next page asks for
+ * the notes before the list time of the last note received.
+ */
 export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNote, D> {
-  /** Seconds since the epoch; 0 when that note has none. */
-  latestStatusTime = 0;
+  hasMore = false;
+  /** The list time of the last note received, in milliseconds; 0 after a first page, null before any. */
+  timeCursor: number | null = null;
 
-  constructor(mapping: ResultMapping<MemberNote, D>, endpoint: ApiEndpoint) {
+  constructor(
+    mapping: ResultMapping<MemberNote, D>,
+    endpoint: ApiEndpoint,
+    /** The member the lists and deletes name. */
+    private readonly userId: () => string = () => '',
+  ) {
     super(mapping, endpoint);
   }
 
-  /** An answer with notes replaces the lists; an error or an empty answer keeps what was there. */
-  async loadByPost(params: QueryParams): Promise<ApiResponse> {
+  /** The first page (the list starts again) or the next; every load ends in the loaded state. */
+  async loadNotes(params: QueryParams, loadMore: boolean): Promise<ApiResponse> {
+    this.params = params;
+    params.set('limit', String(memberNotePageSize));
+    if (!loadMore) {
+      this.reset();
+      params.remove('endDate');
+      params.remove('timeBefore');
+      this.timeCursor = 0;
+    } else {
+      params.set('timeBefore', String((this.timeCursor ?? 0) - 1));
+    }
     this.emit(new ListLoadingState(this.displayObjects.slice()));
-    const response = await queryNotes(this.endpoint!, params.toObjectMap(), this.mapping);
-    const page = response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
-    if (response.error || !page || page.models.length === 0) return response;
-    this.reset({ keepLists: false });
+    const response = await requestNotePage(this.endpoint!, params, this.mapping);
     this.handlePageResponse(response);
-    const notes = page.models.filter((m): m is MemberNote => m instanceof MemberNote);
-    if (notes.length > 0) this.latestStatusTime = notes[0].statusTime ?? 0;
+    const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
+    const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
+    if (notes.length > 0) this.timeCursor = notes[notes.length - 1].modifyDate ?? 0;
+    this.hasMore = notes.length >= memberNotePageSize;
     this.emit(new ListLoadedState(this.models.slice(), this.displayObjects.slice()));
     return response;
+  }
+
+  deleteNote(noteId: string): Promise<ApiResponse> {
+    return deleteMemberNote(this.endpoint!, this.userId(), noteId);
   }
 }

@@ -11,6 +11,8 @@ import type { DisplayableModel } from '../../models/base/displayable_model';
 import { toJson } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';
 import { BlobMode } from '../../models/enums/upload_enums';
+import type { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
+import type { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 
 // The member's report, rating and upload calls of a listing.
 
@@ -85,15 +87,19 @@ export function expiryMillisAfterDays(days: number, now: number = Date.now()): n
   return Math.floor(now + days * 86_400_000);
 }
 
-/** One file to upload: its purpose, its bytes and type, and the address once it is up. */
+/** One file to upload: its purpose, its bytes and type, and the address (or the drive item) once it is up. */
 export class UploadTask {
   url: string | null = null;
   pending = true;
+  /** The member's drive item the file became; note photos only. */
+  driveItem: DriveItemRecord | null = null;
 
   constructor(
     readonly purpose: BlobMode,
     readonly bytes: Uint8Array,
     readonly mimeType: string,
+    /** The picked file it came from, when the member picked one. */
+    readonly attachment: PickedFileAttachment | null = null,
   ) {}
 }
 

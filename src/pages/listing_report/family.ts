@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { PostReportPage } from './post_report_page';
-import { postReportRouteName, memberAnalysisRouteName, PostReportRoute } from './routes';
+import { postReportRouteName, PostReportRoute } from './routes';
 
 export const postReportRoute = defineRoute({
   name: postReportRouteName,
@@ -11,12 +11,7 @@ export const postReportRoute = defineRoute({
   view: lazyPage('PostReportPageView', async () => (await import('./post_report_page_view')).PostReportPageView as PageComponent),
 });
 
-export const memberAnalysisRoute = defineRoute({
-  name: memberAnalysisRouteName,
-  view: null,
-});
-
 export const listingReportFamily = definePageFamily({
   name: 'listing_report',
-  routes: [postReportRoute, memberAnalysisRoute],
+  routes: [postReportRoute],
 });

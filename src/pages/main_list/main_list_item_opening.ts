@@ -17,7 +17,7 @@ import { DevelopmentDetailRoute } from '../development_detail/routes';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { transactionPageRoute } from '../shared/transaction_cells/transaction_openers';
+import { TransactionDetailRoute } from '../transaction_detail/routes';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 
@@ -53,7 +53,7 @@ export class MainListItemOpening extends SectionState {
     } else if (model instanceof DevelopmentRecord) {
       openFrom(this.host, new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
     } else if (model instanceof MemorialRecord) {
-      const route = transactionPageRoute(model);
+      const route = TransactionDetailRoute.from(model);
       if (route) openFrom(this.host, route);
     } else if (model instanceof LocationRecord) {
       openFrom(this.host, new EstateDetailRoute(model.locationId ?? ''));

@@ -4,10 +4,10 @@ import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { ShellState } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { MemberQrPageState, MyAnalysisNotesListPageState } from '../shared/member_page_states';
+import { MemberQrPageState } from '../shared/member_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { RegistrationPageState } from './registration_page_state';
-import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, myAnalysisPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute, MyAnalysisPageRoute } from './routes';
+import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute } from './routes';
 import { LoginPageState, MemberCentre } from './member_centre_page';
 import { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 
@@ -59,16 +59,9 @@ export const promotionPageRoute = defineRoute({
   view: lazyPage('ExclusiveOffersPageView', async () => (await import('./exclusive_offers_page_view')).ExclusiveOffersPageView as PageComponent),
 });
 
-export const myAnalysisPageRoute = defineRoute({
-  name: myAnalysisPageRouteName,
-  fromArgs: () => new MyAnalysisPageRoute(),
-  state: (_page, services) => new MyAnalysisNotesListPageState(services, services.dataLayer),
-  view: null,
-});
-
 export const memberCentreFamily = definePageFamily({
   name: 'member_centre',
-  routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, memberQrPageRoute, promotionPageRoute, myAnalysisPageRoute],
+  routes: [memberCentreRoute, loginPageRoute, memberEntryPageRoute, registrationPageRoute, membershipCardPageRoute, personalizedSettingsPageRoute, memberQrPageRoute, promotionPageRoute],
   deepLinkPages: {
     memberCentre: ({ startSignIn }) => new MemberCentreRoute(startSignIn),
     registration: () => new RegistrationPageRoute(),

@@ -53,13 +53,13 @@ import {
   LoginPage,
   MemberCentreRoute,
   MembershipCardPageRoute,
-  MyAnalysisPageRoute,
   PersonalizedSettingsPageRoute,
   PromotionPageRoute,
   RegistrationPageRoute,
 } from './routes';
 import { SettingsPage } from '../settings/routes';
 import { PairAgentPageRoute } from '../pair_agent/routes';
+import { MyAnalysisPageRoute } from '../member_analysis/routes';
 import { cachedReferralRecord, pairedAgentNotifier, pairedDateText } from '../../app/member_referral';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 

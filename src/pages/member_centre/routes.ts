@@ -8,7 +8,6 @@ export const membershipCardPageRouteName = 'MembershipCardPageRoute';
 export const personalizedSettingsPageRouteName = 'PersonalizedSettingsPageRoute';
 export const memberQrPageRouteName = 'MemberQrPageRoute';
 export const promotionPageRouteName = 'PromotionPageRoute';
-export const myAnalysisPageRouteName = 'MyAnalysisPageRoute';
 
 /** The member centre; `startSignIn` opens it with the sign-in flow. */
 export class MemberCentreRoute extends RouteObject {
@@ -81,12 +80,5 @@ export class RegistrationPageRoute extends RouteObject {
 export class PromotionPageRoute extends RouteObject {
   get routeName(): string {
     return promotionPageRouteName;
-  }
-}
-
-/** The member's analysed listings: the ones rated or noted. */
-export class MyAnalysisPageRoute extends RouteObject {
-  get routeName(): string {
-    return myAnalysisPageRouteName;
   }
 }

@@ -43,6 +43,24 @@ describe("a member's rating of a listing", () => {
     expect(state.status.value).toBe('saved');
   });
 
+  it('sends each change only after the one before it was answered', async () => {
+    const sent: number[] = [];
+    const answers: (() => void)[] = [];
+    const { state } = setUp({ save: (_r, location) => (sent.push(location), new Promise<boolean>((resolve) => answers.push(() => resolve(true)))) });
+    await state.load();
+    const first = state.choose('location', 4);
+    const second = state.choose('location', 2);
+    await Promise.resolve();
+    expect(sent).toEqual([4]);
+    answers.shift()!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([4, 2]);
+    answers.shift()!();
+    await second;
+    expect(state.status.value).toBe('saved');
+  });
+
   it('says so when a save fails, and when the rating cannot be read', async () => {
     const { state } = setUp({ save: async () => false, load: async () => ({ ok: false, rating: null }) });
     await state.load();

@@ -37,6 +37,8 @@ export class MemberRatingState extends SectionState {
   readonly rating = ownedValue<MemberRatingValues>(this, { quality: 0, location: 0, value: 0 });
   readonly status = ownedValue<MemberRatingStatus>(this, 'guest');
   private saves = 0;
+  /** The saves go one after another, so an earlier pick's answer never lands after a later pick's. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     services: BaseStateServices,
@@ -78,7 +80,9 @@ export class MemberRatingState extends SectionState {
     const turn = ++this.saves;
     let saved = false;
     try {
-      saved = await this.deps.save(this.resource, next.location, next.quality, next.value);
+      const run = this.queue.then(() => this.deps.save(this.resource, next.location, next.quality, next.value));
+      this.queue = run.catch(() => undefined);
+      saved = await run;
     } catch (e) {
       logException('[MemberRating] fail to save the rating', e);
     }

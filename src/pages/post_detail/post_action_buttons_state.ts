@@ -15,7 +15,8 @@ import type { PostDetailDisplayObject } from '../../models/azure/post/post_detai
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug, logError, logException } from '../../util/log';
-import { MemberAnalysisRoute, PostReportRoute } from '../listing_report/routes';
+import { PostReportRoute } from '../listing_report/routes';
+import { MemberAnalysisRoute } from '../member_analysis/routes';
 
 /** What the buttons show over the page; the view supplies them on its context. */
 export interface PostActionButtonsUi {

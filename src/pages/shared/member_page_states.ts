@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { memberNoteListEndpoint, membershipEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
+import { membershipEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -7,7 +7,6 @@ import { QueryParams } from '../../api/query_params';
 import { currentFirebaseUser } from '../../app/firebase_auth_helper';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { logException } from '../../util/log';
-import type { JsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -49,17 +48,6 @@ export class MemberQrPageState extends RouteAwarePage {
     } catch (e) {
       logException('[MemberQrView] the member record did not load', e);
     }
-  }
-}
-
-export class MyAnalysisNotesListPageState extends RouteAwarePage {
-  readonly notes: PagedListHolder;
-  notesLoaded = false;
-  rows: JsonMap[] = [];
-
-  constructor(services: AppServices, layer: DataLayer) {
-    super(services, 'MyAnalysisNotesListPage');
-    this.notes = ownedList(this, memberNoteListEndpoint(layer));
   }
 }
 

@@ -40,7 +40,8 @@ import type { TransactionDetailRoute } from './routes';
 import type { TransactionDetailPageState } from './transaction_detail_page_state';
 import { TransactionInfoSection } from './transaction_info_section';
 import { RelatedTransactionTabsView } from './related_transaction_tabs_view';
-import { unitPlanRouteFor } from './unit_plan_link';
+import { UnitPlanRoute } from '../unit_plan/routes';
+import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import './transaction_detail.css';
 
 const blue = '#0272BA';
@@ -143,7 +144,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
             onShowMore={() => {
               const criteria = posts.section.criteriaOf(posts.section.mode);
               if (!criteria || posts.section.holderFor().displayObjects.length === 0) return;
-              void navigateTo(context, new MainListArguments(MainListTabEnum.secondHand, criteria), { reuseExisting: true });
+              void navigateTo(context, new MainListArguments(criteria.agreementType === '5' ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand, criteria), { reuseExisting: true });
             }}
           />
         </div>
@@ -228,7 +229,7 @@ function HistoryButtons({ state, context, record }: { state: TransactionDetailPa
   return (
     <div className="nv-td-buttons">
       {more}
-      <button type="button" className="nv-td-filled" data-testid="transaction-unit-plan" onClick={() => void navigateTo(context, unitPlanRouteFor(record), { reuseExisting: true })}>
+      <button type="button" className="nv-td-filled" data-testid="transaction-unit-plan" onClick={() => void navigateTo(context, UnitPlanRoute.fromRecord(record, recordIdOf(record) ?? ''), { reuseExisting: true })}>
         {translate('transaction_detail_unit_plan')}
       </button>
     </div>

@@ -27,7 +27,7 @@ export class MemberNote extends DisplayableModel {
   resources: LocalizedLabelsRecord | null = null;
   mediaForUpload: unknown[] = [];
   mediaForDelete: UploadedMediaRecord[] = [];
-  static readonly mediaLimit: Int = 5;
+  static readonly mediaLimit: Int = 10;
 
   constructor() {
     super();

@@ -1,0 +1,184 @@
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showToast } from '../../app/toast';
+import type { NoteMedia } from '../../app/member_notes/member_note_media';
+import { UploadTask } from '../../app/member_reports/report_requests';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { LabelledTextField } from '../../custom_widgets/labelled_text_field';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { scalePicture } from '../../custom_widgets/picture_picker';
+import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PickedFile } from '../../models/base/picked_file_attachment';
+import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
+import { formatMillis } from '../../models/display/display_dates';
+import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
+import { askPrompt, showPhotoPrompt } from './analysis_prompts';
+import { maxNoteContentLength, viewingDateRangeDays, type AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
+import { addAnalysisNotePageRoute } from './family';
+import type { AddAnalysisNoteRoute } from './routes';
+
+const blue = '#0272BA';
+const dayMs = 86_400_000;
+
+function editorUi(context: BuildContext): AddAnalysisNoteUi {
+  return {
+    message: async (title, message, confirm) => {
+      await askPrompt(context, { title, message, yes: confirm });
+    },
+    confirm: (message) => askPrompt(context, { message, yes: translate('global_prompt_confirm'), no: translate('global_prompt_cancel') }),
+    confirmPhoto: (file) =>
+      askPrompt(context, {
+        content: <img src={file.url} alt="" style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain', display: 'block', margin: '0 auto' }} data-testid="note-picked-photo" />,
+        yes: translate('selected_image_confirm'),
+        no: translate('global_prompt_cancel'),
+      }),
+    showLoading: () => showLoadingDialog(context),
+    hideLoading: () => hideLoadingDialog(),
+    toast: (text) => showToast(text, context),
+    close: (result) => popRoute(context, result),
+  };
+}
+
+/** A day as the date field writes it ("yyyy-MM-dd"), from milliseconds in local time. */
+function dayText(millis: number): string {
+  return formatMillis(millis, 'yyyy-MM-dd');
+}
+
+/** The local midnight of a "yyyy-MM-dd" day; null for anything else. */
+function dayMillis(text: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
+}
+
+/** The note editor: the date of viewing, the text and the photos. */
+export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }) {
+  useLanguage();
+  const context = useBuildContext();
+  const state = usePageState(addAnalysisNotePageRoute, page);
+  const editing = useHolderState(state.editing);
+  useEffect(() => {
+    state.attachUi(context ? editorUi(context) : null);
+    return () => state.attachUi(null);
+  }, [state, context]);
+  const save = (
+    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: 17, padding: '0 4px' }}>
+      {translate('add_analysis_submit_btn')}
+    </button>
+  );
+  return (
+    <div data-testid="note-editor-page" style={{ height: '100%' }}>
+      <PageScaffold
+        backgroundColour="#FFFFFF"
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12 }} />]} />}
+        body={
+          <div style={{ padding: '12px 12px 24px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <DateRow state={state} />
+            <ContentRow state={state} />
+            <PhotoSection state={state} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function DateRow({ state }: { state: AddAnalysisNotePage }) {
+  const date = useHolderState(state.date);
+  const now = Date.now();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+      <label htmlFor="note-date" style={appTextStyle({ size: 15 })}>
+        {translate('add_analysis_date_of_viewing_label')}
+      </label>
+      <span style={{ position: 'relative', display: 'inline-block' }}>
+        <span style={{ ...appTextStyle({ size: 15, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
+          {date === null ? translate('add_analysis_select_date_label') : dayText(date)}
+        </span>
+        <input
+          id="note-date"
+          type="date"
+          data-testid="note-date"
+          value={date === null ? '' : dayText(date)}
+          min={dayText(now - viewingDateRangeDays * dayMs)}
+          max={dayText(now + viewingDateRangeDays * dayMs)}
+          onChange={(e) => {
+            const picked = dayMillis(e.currentTarget.value);
+            // Cancelling, or clearing the field, keeps the date chosen.
+            if (picked !== null) state.date.value = picked;
+          }}
+          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+        />
+      </span>
+    </div>
+  );
+}
+
+function ContentRow({ state }: { state: AddAnalysisNotePage }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <span style={{ ...appTextStyle({ size: 15 }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <LabelledTextField
+          controller={state.content}
+          hintText={translate('add_analysis_note_content_hints')}
+          keyboardType="multiline"
+          outlined
+          maxLength={maxNoteContentLength}
+          maxLines={5}
+          minLines={5}
+          testId="note-content"
+        />
+      </div>
+    </div>
+  );
+}
+
+function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
+  const context = useBuildContext();
+  const photos = useHolderState(state.photos);
+  const camera = useRef<HTMLInputElement | null>(null);
+  const gallery = useRef<HTMLInputElement | null>(null);
+  const open = async (input: HTMLInputElement | null) => {
+    if (input && (await state.mayPickPhoto())) input.click();
+  };
+  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    if (!file) return state.photoPicked(null);
+    const scaled = await scalePicture(file, 1024);
+    if (!scaled) return state.photoPicked(null);
+    const name = scaled.mimeType === 'image/jpeg' ? file.name.replace(/\.[^./]*$/, '') + '.jpg' : file.name;
+    const url = URL.createObjectURL(new Blob([scaled.bytes as BlobPart], { type: scaled.mimeType }));
+    const pickedFile: PickedFile = { path: name, url, bytes: scaled.bytes };
+    await state.photoPicked(pickedFile);
+  };
+  const preview = (photo: NoteMedia) => {
+    if (!context) return;
+    if (photo instanceof UploadTask) void showPhotoPrompt(context, photo.attachment?.mDocUriKey ?? '');
+    else if (photo instanceof UploadedMediaRecord) void showPhotoPrompt(context, photo.webUrl || photo.webCdnUrl || '');
+  };
+  return (
+    <div data-testid="note-photos" data-count={photos.length}>
+      <span style={appTextStyle({ size: 15 })}>{translate('add_analysis_note_selected_photo')}</span>
+      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
+        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} size={24} label={translate('add_analysis_take_photo')} onTap={() => void open(camera.current)} testId="note-camera" />
+        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} size={24} label={translate('add_analysis_choose_photo')} onTap={() => void open(gallery.current)} testId="note-gallery" />
+        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="note-camera-input" />
+        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="note-gallery-input" />
+      </div>
+      <AttachmentThumbnailList media={photos} onTap={preview} onDelete={(photo) => state.removePhoto(photo)} testId="note-photo-strip" />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { translate } from '../../app/localization/translate';
+import { UploadTask } from '../../app/member_reports/report_requests';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
+import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
+import { logDebug } from '../../util/log';
+
+// The photos of a note or a form as a wrap of small thumbnails: stored ones from their addresses,
+// picked ones from the device, each with a delete button when the form lets them go.
+
+export const placeholderAsset = 'images/placeholder.png';
+
+/** The address a thumbnail shows: the picked file, else the stored photo's thumbnail, else its picture, else the placeholder. */
+export function thumbnailSourceOf(media: unknown): string {
+  logDebug('media is ' + (media === null || media === undefined ? String(media) : (media as object).constructor.name));
+  let source = '';
+  if (media instanceof UploadTask) source = media.attachment?.mDocUriKey ?? '';
+  else if (media instanceof PickedFileAttachment) source = media.mDocUriKey;
+  else if (media instanceof UploadedMediaRecord) source = media.thumbnailUrl || media.webUrl || '';
+  if (source !== '' && !(media instanceof UploadedMediaRecord)) logDebug('m.mDocUriKey = ' + source);
+  return source === '' ? placeholderAsset : source;
+}
+
+export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, testId }: { media: M; width: number; height: number; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
+  return (
+    <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
+      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: '#EAEAEA', display: 'block' }}>
+        <img src={thumbnailSourceOf(media)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />
+      </button>
+      {onDelete ? (
+        <button
+          type="button"
+          onClick={() => onDelete(media)}
+          aria-label={translate('add_analysis_remove_photo')}
+          data-testid="attachment-thumbnail-delete"
+          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24, padding: 0, border: 0, borderRadius: 12, background: '#FFFFFF' }}
+        >
+          <Icon glyph={IconGlyph.cancel} size={24} colour="#B51800" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Nothing for no photos; else the photos in a wrap, `spacing` apart both ways. */
+export function AttachmentThumbnailList<M>({
+  media,
+  width = 70,
+  height = 70,
+  spacing = 4,
+  onTap,
+  onDelete,
+  testId,
+}: {
+  media: readonly M[];
+  width?: number;
+  height?: number;
+  spacing?: number;
+  onTap?: (m: M) => void;
+  onDelete?: (m: M) => void;
+  testId?: string;
+}) {
+  if (media.length === 0) return <div />;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing }} data-testid={testId ?? 'attachment-thumbnails'}>
+      {media.map((m, i) => (
+        <AttachmentThumbnail key={i} media={m} width={width} height={height} onTap={onTap} onDelete={onDelete} />
+      ))}
+    </div>
+  );
+}
