@@ -7,7 +7,7 @@ import path from 'node:path';
 import { signIdentityToken } from './identity_token';
 import { bearer, expectRefused, forgedTokens as forgedTokensOf, hostileClient } from './hostile_test_support';
 import { messagingPaths } from './routes/push';
-import { publicAgreementId } from './routes/agreements';
+import { publicAgreementId } from './agreement_ids';
 import { userHistoryPath } from './routes/user_history';
 import { realtimeNodesPath } from './routes/realtime_database';
 import { startGateway } from './server';

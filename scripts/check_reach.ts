@@ -29,7 +29,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
   'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
   'custom_widgets/option_selection.ts': 'the option selection dialog',
-  'pages/shared/agreements/client_agreement_card.tsx': "the agreement centre page's list of the member's agreements",
   'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
   'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
@@ -232,7 +231,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/member_notes/member_note_media.ts#approvalStatus': "the agreement detail page's owner notes, which show and reset a note's approval",
   'app/member_notes/member_note_requests.ts#updateNoteStatus': "the agreement detail page's owner-note submit and save",
-  'app/contact/live_chat_enquiry.ts#agreementLiveChatEnquiry': "the client agreement page's contact button",
   'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
   'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
   'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",

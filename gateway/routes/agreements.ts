@@ -1,42 +1,16 @@
-import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText } from '../request_input';
 import { sendListPage } from '../replies';
 import { requireMember } from '../identity_token';
 import { agreementIdKey } from '../store/agreement_store';
-import type { MemberDb } from '../store/member_db';
+import { agreementIndex } from '../agreement_ids';
 import { endOfHongKongDay, type Agreement, type SampleData } from '../sample/data';
 import { agreementUserKey, readRealtimeNode } from '../store/realtime_store';
+import { landSearchOf } from '../sample/agreement_subscriptions';
 
-interface AgreementIndex {
-  idOf: Map<Agreement, string>;
-  byId: Map<string, Agreement>;
-}
-
-const indexes = new WeakMap<MemberDb, { data: SampleData; index: AgreementIndex }>();
-
-/** The forms by their public ids: 128 random-looking bits each, never a running number. */
-function agreementIndex(ctx: GatewayContext): AgreementIndex {
-  const cached = indexes.get(ctx.db);
-  if (cached?.data === ctx.data) return cached.index;
-  const key = agreementIdKey(ctx.db);
-  const index: AgreementIndex = { idOf: new Map(), byId: new Map() };
-  for (const a of ctx.data.agreements) {
-    const id = createHmac('sha256', key).update(a.agreementId).digest('hex').slice(0, 32);
-    index.idOf.set(a, id);
-    index.byId.set(id, a);
-  }
-  indexes.set(ctx.db, { data: ctx.data, index });
-  return index;
-}
-
-/** The public id of a form, as members see and send it. */
-export function publicAgreementId(ctx: GatewayContext, agreement: Agreement): string {
-  return agreementIndex(ctx).idOf.get(agreement)!;
-}
-
-function agreementJson(a: Agreement, id: string): Record<string, unknown> {
+function agreementJson(ctx: GatewayContext, a: Agreement, id: string): Record<string, unknown> {
+  const search = landSearchOf(agreementIdKey(ctx.db), id);
   return {
     agreementNo: a.agreementNo,
     agreementId: id,
@@ -53,8 +27,8 @@ function agreementJson(a: Agreement, id: string): Record<string, unknown> {
     flat: a.flat,
     addressFullPath: a.addressPath.HK,
     addressFullPathEn: a.addressPath.EN,
-    agent: { text: a.agentUserId },
-    searchList: [],
+    agent: { agentId: a.agentUserId },
+    searchList: [{ orderId: search.orderId, password: search.password, searchType: 1, dateCreated: a.dateFrom, dateModified: a.dateFrom }],
   };
 }
 
@@ -91,7 +65,7 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     // The member picks the end date; the form matches when it ends on that Hong Kong day.
     const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
     const index = agreementIndex(ctx);
-    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(a, index.idOf.get(a)!));
+    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 
   api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
@@ -113,6 +87,6 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
         (type === null || a.type === type) &&
         (own.has(a) || (number !== null && dateTo !== null && matchesNumberAndDay(a, number, dateTo))),
     );
-    return sendListPage(reply, forms, paging, (a) => agreementJson(a, index.idOf.get(a)!));
+    return sendListPage(reply, forms, paging, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
 import { registerAdRoutes } from './ads';
 import { registerAgreementRoutes } from './agreements';
+import { registerAgreementSubscriptionRoutes } from './agreement_subscriptions';
 import { registerArticleRoutes } from './articles';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerBranchRoutes } from './branches';
@@ -67,6 +68,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerUserRoutes,
   registerBranchRoutes,
   registerAgreementRoutes,
+  registerAgreementSubscriptionRoutes,
   registerRemoteConfigRoutes,
   registerCollectorRoutes,
   registerUserHistoryRoutes,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
 import { signIdentityToken } from '../identity_token';
-import { publicAgreementId } from './agreements';
+import { publicAgreementId } from '../agreement_ids';
 import { writeRealtimeNode } from '../store/realtime_store';
 
 const key = 'routes-test-key';

@@ -3,7 +3,8 @@ import type { GatewayContext } from '../context';
 import { inCurrency, readCurrencyDivisor } from '../currency';
 import { projectFields, readFieldsProjection } from '../field_projection';
 import { sendListPage, sendSingleItem } from '../replies';
-import { queryOf, readLanguage, readPaging } from '../request_input';
+import { queryOf, readLanguage, readPaging, readText } from '../request_input';
+import { agreementByPublicId } from '../agreement_ids';
 import { listingMoneyKeys, listingRow, matchingListingPaths, postJson, searchPosts } from '../sample/listings';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
@@ -18,6 +19,13 @@ export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): v
     if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => matchingListingPaths(ctx.data, q)) });
     const fields = readFieldsProjection(query);
     const divisor = readCurrencyDivisor(query);
+    // An agreement form's listing, by the form's public id.
+    const agreementId = readText(query, 'agreementId');
+    if (agreementId !== null) {
+      const postId = agreementByPublicId(ctx, agreementId)?.postId ?? null;
+      const row = postId === null ? undefined : listingRow(ctx.data, postId);
+      return sendListPage(reply, row ? [row] : [], paging, (r) => projectFields(inCurrency(postJson(r, language), divisor, listingMoneyKeys), fields));
+    }
     return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(inCurrency(postJson(row, language), divisor, listingMoneyKeys), fields));
   });
 

@@ -4,6 +4,7 @@ import { BadRequest } from '../request_input';
 import { sendError } from '../replies';
 import { requireMember } from '../identity_token';
 import type { MemberDb } from '../store/member_db';
+import { postSubscriberCount } from '../store/agreement_store';
 import { agreementUserKey, isObject, isValidSegment, readRealtimeNode } from '../store/realtime_store';
 
 // The stand-in of the cloud's realtime database: members read their own nodes, and anyone the
@@ -16,16 +17,33 @@ function isPublicNode(segments: readonly string[]): boolean {
   return segments.length >= 2 && segments[0] === 'beacons' && segments[1] === 'locations';
 }
 
+/** The post id of a listing's live count node ("subscription/channels/post/<id>/subscribeCount"), as the app keys it. */
+function countedPost(segments: readonly string[]): string | null {
+  return segments.length === 5 && segments[0] === 'subscription' && segments[1] === 'channels' && segments[2] === 'post' && segments[4] === 'subscribeCount' ? segments[3] : null;
+}
+
 /** A member reads their own node (by the uid as it is or as the agreements key it) and the agreements that their node lists, nothing else. */
 function mayRead(db: MemberDb, uid: string, segments: readonly string[]): boolean {
   if (segments.length < 2) return false;
   const own = agreementUserKey(uid);
   if (segments[0] === 'users') return segments[1] === own || segments[1] === uid;
+  const counted = countedPost(segments);
+  if (counted !== null) return followsListing(db, own, counted);
   if (segments[0] === 'agreements') {
     const listed = readRealtimeNode(db, ['users', own, 'agreements']);
     return isObject(listed) && Object.keys(listed).some((key) => agreementUserKey(key) === segments[1]);
   }
   return false;
+}
+
+/** Whether an agreement the member follows is listed as that post: its owner reads the listing's live count. */
+function followsListing(db: MemberDb, ownKey: string, postKey: string): boolean {
+  const listed = readRealtimeNode(db, ['users', ownKey, 'agreements']);
+  if (!isObject(listed)) return false;
+  return Object.keys(listed).some((key) => {
+    const postId = readRealtimeNode(db, ['agreements', agreementUserKey(key), 'post', 'postId']);
+    return typeof postId === 'string' && postId.replaceAll('.', '_') === postKey;
+  });
 }
 
 /** The path steps after the route's own path, each percent-decoded on its own. */
@@ -52,7 +70,10 @@ async function readNode(request: FastifyRequest, reply: FastifyReply, ctx: Gatew
     if (!claims) return reply;
     if (!mayRead(ctx.db, claims.uid, segments)) return sendError(reply, 403, 'PermissionDenied', 'The member may not read this node.');
   }
-  return reply.header('cache-control', 'no-store').send({ value: readRealtimeNode(ctx.db, segments) });
+  const counted = countedPost(segments);
+  // The count is worked out from the listing subscriptions as it is read, never kept apart.
+  const value = counted !== null ? postSubscriberCount(ctx.db, counted) : readRealtimeNode(ctx.db, segments);
+  return reply.header('cache-control', 'no-store').send({ value });
 }
 
 export function registerRealtimeDatabaseRoutes(api: FastifyInstance, ctx: GatewayContext): void {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { startGateway } from '../../gateway/server';
 import { signIdentityToken } from '../../gateway/identity_token';
-import { publicAgreementId } from '../../gateway/routes/agreements';
+import { publicAgreementId } from '../../gateway/agreement_ids';
 import { captureLogs } from '../app/log_test_support';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';

@@ -7,7 +7,8 @@ import { loadRouteFamilies, routeViews } from './route_table';
 
 // Each test runs on services of its own.
 beforeEach(() => void runWithMemoryServices());
-beforeAll(() => loadRouteFamilies());
+// Every family's code loads here, which takes seconds on a busy machine.
+beforeAll(() => loadRouteFamilies(), 30_000);
 afterEach(() => cleanup());
 
 describe('page families loaded apart', () => {

@@ -29,6 +29,7 @@ import { mediaViewersFamily } from './media_viewers/family';
 import { memberAnalysisFamily } from './member_analysis/family';
 import { memberCentreFamily } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
+import { agreementDetailFamily } from './agreement_detail/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
 import { notificationsFamily } from './notifications/family';
 import { ownerEnquiryFamily } from './owner_enquiry/family';
@@ -70,6 +71,7 @@ export const laterFamilies = [
   memberAnalysisFamily,
   memberCentreFamily,
   myAgreementsFamily,
+  agreementDetailFamily,
   mySubscriptionListFamily,
   notificationsFamily,
   ownerEnquiryFamily,

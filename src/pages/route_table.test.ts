@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import type { AppServices } from '../app/app_services';
 import { runWithMemoryServices } from '../app/memory_services';
 import { rebuildRoute } from '../app/navigation/route_object';
@@ -13,6 +13,9 @@ import { NamedRoute } from '../app/navigation/route_test_support';
 
 let logs: ReturnType<typeof captureLogs>;
 let services: AppServices;
+
+// Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
+beforeAll(() => loadRouteFamilies(), 30_000);
 
 beforeEach(async () => {
   services = runWithMemoryServices();

@@ -30,6 +30,7 @@ import { MainListArguments } from '../main_list/routes';
 import { DocumentViewerRoute } from '../media_viewers/routes';
 import { RegistrationPageRoute } from '../member_centre/routes';
 import { WelcomePageRoute } from '../welcome/routes';
+import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
 import { clientAgreementMapping, localFormName, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
 import { ClientAgreementFormRoute } from './routes';
 
@@ -43,23 +44,6 @@ const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gi
 export function driveFilesEndpoint(layer: DataLayer): ApiEndpoint {
   const path = 'nvDrive/v1/Items';
   return keptEndpoint(path, () => new ApiEndpoint(layer, gatewayBaseUrl(layer.config) + path, { member: true }), layer);
-}
-
-/** The path of a file in the app's temporary directory; nothing is made. */
-export async function temporaryFileFor(services: Pick<AppServices, 'platform'>, folder: string, name: string): Promise<string> {
-  return (await services.platform.fileStore.temporaryDirectory()) + '/' + folder + '/' + name;
-}
-
-/** Whether a download address stands on the gateway's own origin, which alone is sent the member's token. */
-export function isGatewayAddress(layer: DataLayer, address: string): boolean {
-  try {
-    const here = typeof location === 'undefined' ? 'http://localhost/' : location.href;
-    const base = new URL(gatewayBaseUrl(layer.config) || '/', here);
-    const url = new URL(address, base);
-    return url.origin === base.origin && (url.protocol === 'https:' || url.protocol === 'http:');
-  } catch {
-    return false;
-  }
 }
 
 /** Sends the page of the member's agreements of the last 365 days. */

@@ -9,7 +9,8 @@ import { QueryParams } from '../../api/query_params';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping, localFormName } from './client_agreement_records';
-import { ClientAgreementListPageState, isGatewayAddress, requestClientAgreementPage } from './client_agreement_list_page_state';
+import { ClientAgreementListPageState, requestClientAgreementPage } from './client_agreement_list_page_state';
+import { isGatewayAddress } from '../shared/agreements/member_files';
 
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());

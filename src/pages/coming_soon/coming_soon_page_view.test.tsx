@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/app_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, type TranslationRow } from '../../app/localization/translate';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
@@ -26,6 +26,9 @@ import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_ta
 let logs: ReturnType<typeof captureLogs>;
 // Each test's own services; the pages draw with them, as the running ones.
 let services: AppServices;
+
+// Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
+beforeAll(() => loadRouteFamilies(), 30_000);
 
 beforeEach(async () => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });

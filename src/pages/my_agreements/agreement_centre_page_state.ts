@@ -2,7 +2,17 @@ import type { AppServices } from '../../app/app_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import type { RealtimeDatabase } from '../../platform/realtime_database';
-import { logDebug } from '../../util/log';
+import { logDebug, logError } from '../../util/log';
+import { createElement } from 'react';
+import { cloudUserIn } from '../../app/analytics/analytics_context';
+import { translate } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
+import { AgreementDetailRoute } from '../agreement_detail/routes';
+import { deleteAgreement } from '../shared/agreements/agreement_requests';
+import { AddAgreementRoute } from './routes';
 import { AgreementMonitor } from './agreement_monitor';
 
 /**
@@ -49,6 +59,44 @@ export class AgreementCentrePageState extends RouteAwarePage {
   override onDispose(): void {
     super.onDispose();
     this.monitor.stopListening();
+  }
+
+  openAddAgreement(): void {
+    void navigateTo(this.context, new AddAgreementRoute());
+  }
+
+  openAgreement(display: AgreementDisplayObject): void {
+    if (display.obj instanceof AgreementRecord) void navigateTo(this.context, AgreementDetailRoute.fromRecord(display.obj));
+  }
+
+  /** After the menu has closed, asks before the agreement is deleted. */
+  confirmDelete(record: AgreementRecord): void {
+    logDebug('Delete ' + record.agreementNo);
+    setTimeout(() => {
+      const context = this.context;
+      if (!context || this.isDisposed) return;
+      void showAppDialog(
+        createElement(MessagePrompt, {
+          message: translate('agreement_centre_alert_msg'),
+          textAlignment: 'left',
+          buttons: [
+            new PromptButton(translate('agreement_centre_alert_positive'), { type: PromptButtonType.positive, onTap: () => void this.deleteAgreement(record) }),
+            new PromptButton(translate('agreement_centre_alert_negative'), { type: PromptButtonType.negative, onTap: () => logDebug('Delete cancelled') }),
+          ],
+        }),
+        context,
+      );
+    }, 0);
+  }
+
+  /** Sends the delete; the row goes when the member's list in the realtime database changes. */
+  async deleteAgreement(record: AgreementRecord): Promise<void> {
+    const uid = cloudUserIn(this.member)?.uid ?? '';
+    const id = record.agreementId ?? '';
+    if (uid === '' || id === '') return;
+    const response = await deleteAgreement(this.member.dataLayer, uid, id);
+    if (response.error) logError('delete fail: ' + response.error.toString());
+    else logDebug('Deleted ' + id);
   }
 
   // A late hook must not leave a listener behind a page that has gone.

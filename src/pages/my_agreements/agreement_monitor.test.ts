@@ -10,7 +10,7 @@ import { createMemoryServices, runWithMemoryServices } from '../../app/memory_se
 import { FixedLocale } from '../../platform/locale';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
-import { AgreementMonitor, agreementUserKey } from './agreement_monitor';
+import { AgreementMonitor, agreementUserKey, withLists } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
 let db: MemoryRealtimeDatabase;
@@ -270,5 +270,28 @@ describe('AgreementMonitor.compareAgreements', () => {
     monitor.startListening();
     await settle();
     expect(monitor.agreements.map((r) => r.agreementId)).toEqual(['V2', 'V1', 'N1', 'N2']);
+  });
+});
+
+describe('lists as the database keeps them', () => {
+  it.each([
+    ['a map keyed 0 to n-1 is a list', { 0: 1, 1: 2 }, [1, 2]],
+    ['inside a node too', { post: { viewCount: { 0: 3 } }, n: 1 }, { post: { viewCount: [3] }, n: 1 }],
+    ['a gap keeps the map', { 0: 1, 2: 2 }, { 0: 1, 2: 2 }],
+    ['other keys keep the map', { 0: 1, a: 2 }, { 0: 1, a: 2 }],
+    ['an empty map stays', {}, {}],
+    ['a leaf stays', 'text', 'text'],
+  ])('%s', (_name, value, expected) => {
+    expect(withLists(value)).toEqual(expected);
+  });
+
+  it("fills a record's view counts from the map the database gives", async () => {
+    subscribe('member.1', { A1: agreement('1', 1, { post: { postId: 'P1', viewCount: { 0: 2, 1: 5 } } }) });
+    const monitor = newMonitor();
+    const states = recordStates(monitor);
+    monitor.startListening();
+    await settle();
+    const loaded = states.at(-1) as ListLoadedState<AgreementRecord, AgreementDisplayObject>;
+    expect(loaded.models[0].post?.viewCount).toEqual([2, 5]);
   });
 });

@@ -17,8 +17,20 @@ export function agreementUserKey(id: string): string {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type DisplayClass<D> = abstract new (...args: any[]) => D;
 
+/**
+ * The database keeps a list as a map keyed "0", "1", ...; like the cloud's own client, a map whose
+ * keys are exactly 0 to n-1 is read as a list, so that the record's list fields (view counts) fill.
+ */
+export function withLists(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withLists);
+  if (value === null || typeof value !== 'object') return value;
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length > 0 && entries.every(([key], i) => key === String(i))) return entries.map(([, v]) => withLists(v));
+  return Object.fromEntries(entries.map(([k, v]) => [k, withLists(v)]));
+}
+
 function asDataSnapshot(snapshot: RealtimeSnapshot): DataSnapshot {
-  return { children: snapshot.children.map((c) => ({ key: c.key, value: c.value })) };
+  return { children: snapshot.children.map((c) => ({ key: c.key, value: withLists(c.value) })) };
 }
 
 function describeRecord(record: AgreementRecord): string {

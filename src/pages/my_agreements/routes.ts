@@ -8,3 +8,12 @@ export class MyAgreementsRoute extends RouteObject {
     return myAgreementsRouteName;
   }
 }
+
+export const addAgreementRouteName = 'AddAgreementRoute';
+
+/** The form that adds an agreement by its number and end date. */
+export class AddAgreementRoute extends RouteObject {
+  get routeName(): string {
+    return addAgreementRouteName;
+  }
+}

@@ -13,6 +13,9 @@ import { mainListArgumentsFromCommand } from './command_pages';
 import { loadRouteFamilies } from '../route_table';
 
 let services: AppServices;
+// Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
+beforeAll(() => loadRouteFamilies(), 30_000);
+
 beforeAll(async () => {
   services = runWithMemoryServices();
   installRegistry();

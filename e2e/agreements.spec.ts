@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loadGatewaySettings } from '../gateway/settings';
+import { generateSampleData, type Agreement } from '../gateway/sample/data';
+import { startAsNewUser, registerNewMember } from './app_support';
+
+// An owner follows their agreement: the centre starts empty, a wrong number is refused, the
+// right number and end date add it, the agreement page shows its figures and its land-search
+// document, and deleting it from the centre takes it off the list.
+
+const hongKongDay = (ms: number) => new Date(ms + 8 * 3_600_000);
+
+/** A listed agreement whose end date lies closest to today, so that the picker needs few steps. */
+function ownersAgreement(): Agreement {
+  const data = generateSampleData(loadGatewaySettings().dataSeed);
+  const now = Date.now();
+  return data.agreements.filter((a) => a.postId !== null).sort((a, b) => Math.abs(a.dateTo - now) - Math.abs(b.dateTo - now))[0];
+}
+
+/** Opens the end-date picker and chooses the Hong Kong calendar day of the time. */
+async function pickEndDate(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('add-agreement-calendar').click();
+  const dialog = page.getByRole('dialog');
+  const day = hongKongDay(ms);
+  const today = hongKongDay(Date.now());
+  const steps = (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
+  for (let i = 0; i < Math.abs(steps); i++) await dialog.getByRole('button', { name: steps > 0 ? '下個月' : '上個月' }).click();
+  await dialog.locator('.nv-date-cell', { hasText: new RegExp(`^${day.getUTCDate()}$`) }).click();
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expect(page.getByTestId('add-agreement-date')).toHaveValue(`${day.getUTCFullYear()}-${String(day.getUTCMonth() + 1).padStart(2, '0')}-${String(day.getUTCDate()).padStart(2, '0')}`);
+}
+
+async function submit(page: Page, number: string): Promise<void> {
+  await page.getByTestId('add-agreement-number').fill(number);
+  await page.getByTestId('add-agreement-submit').click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText(number);
+  await confirm.getByRole('button', { name: '確認' }).click();
+}
+
+test('an owner adds an agreement by its number and end date, reads its page and deletes it again', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
+  const agreement = ownersAgreement();
+  await startAsNewUser(page);
+  await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');
+
+  await page.getByTestId('member-menu-my_agreements').click();
+  await expect(page.getByTestId('agreement-centre-page')).toBeVisible();
+  await expect(page.getByTestId('agreement-centre-page')).toContainText('沒有');
+  await expect(page.getByTestId('client-agreement-card')).toHaveCount(0);
+
+  // A wrong number is refused and the page stays with what was typed.
+  await page.getByTestId('agreement-centre-add').click();
+  await expect(page.getByTestId('add-agreement-page')).toBeVisible();
+  await page.getByTestId('add-agreement-submit').click();
+  await expect(page.getByText('請輸入委託編號及屆滿日期')).toBeVisible();
+  await pickEndDate(page, agreement.dateTo);
+  await submit(page, '1234567');
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText('找不到相符的委託');
+  await refusal.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('add-agreement-page')).toBeVisible();
+
+  // The right number: the success prompt closes the page, and the centre lists the agreement.
+  await submit(page, agreement.agreementNo);
+  const success = page.getByRole('dialog');
+  await expect(success).toContainText('已新增委託');
+  await success.getByRole('button', { name: '確認' }).click();
+  const card = page.getByTestId('client-agreement-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('client-agreement-card-title')).toContainText(agreement.agreementNo + ' - ');
+
+  // The agreement page: header with views, information table, land-search document, listings row.
+  await card.getByTestId('client-agreement-card-cover').click();
+  await expect(page.getByTestId('agreement-detail-page')).toBeVisible();
+  await expect(page.getByTestId('agreement-header-title')).not.toBeEmpty();
+  await expect(page.getByTestId('agreement-public-views')).toHaveText(/^[1-9]\d*$/);
+  await expect(page.getByTestId('agreement-private-views')).toHaveText(/^[1-9]\d*$/);
+  // No one follows the listing itself yet: the live count shows 0 once the database answers.
+  await expect(page.getByTestId('agreement-live-count')).toHaveText('0');
+  const table = page.getByTestId('agreement-info-table');
+  await expect(table).toContainText(agreement.agreementNo);
+  await expect(table).toContainText(agreement.type === '3' ? '買' : '租');
+  await expect(page.getByTestId('agreement-listings-row')).toBeVisible();
+  await expect(page.getByTestId('agreement-agent-bar').getByTestId('agreement-agent')).toBeVisible();
+  await page.getByTestId('agreement-land-search').click();
+  await expect(page.getByTestId('document-viewer-page')).toBeVisible();
+  await expect(page.getByTestId('document-viewer-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('agreement-detail-page')).toBeVisible();
+  await page.getByTestId('agreement-listings-row').click();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
+  await page.goBack();
+  await page.getByTestId('agreement-back').click();
+
+  // Deleting asks first, then the row goes when the member's list changes.
+  await expect(card).toHaveCount(1);
+  await card.getByTestId('client-agreement-card-menu').click();
+  await card.getByTestId('client-agreement-card-delete').click();
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText('確定刪除此委託？');
+  await ask.getByRole('button', { name: '刪除' }).click();
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/agreements-centre-empty.png' });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,25 @@
+import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { AgreementDetailPageState } from './agreement_detail_page_state';
+import { agreementDetailRouteName, AgreementDetailRoute } from './routes';
+
+export const agreementDetailRoute = defineRoute({
+  name: agreementDetailRouteName,
+  // A reload looks the form up again by its number and end date.
+  fromArgs: (args) => {
+    if (typeof args.no !== 'string' || args.no === '') return null;
+    const dateTo = /^\d{1,15}$/.test(args.dateTo ?? '') ? Number(args.dateTo) : null;
+    const record = new AgreementRecord();
+    record.agreementNo = args.no;
+    record.dateTo = dateTo;
+    return new AgreementDetailRoute(args.no, args.title ?? null, dateTo, args.agent ?? null, null, null, record);
+  },
+  state: (page, services) => new AgreementDetailPageState(page, services),
+  view: lazyPage('AgreementDetailPageView', async () => (await import('./agreement_detail_page_view')).AgreementDetailPageView as PageComponent),
+});
+
+export const agreementDetailFamily = definePageFamily({
+  name: 'agreement_detail',
+  routes: [agreementDetailRoute],
+});

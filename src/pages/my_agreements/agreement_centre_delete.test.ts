@@ -1,0 +1,46 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ScriptedEngine } from '../../api/test_support';
+import type { AppServices } from '../../app/app_services';
+import { setUpMemberWorld } from '../../app/member_test_support';
+import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
+import { installRegistry } from '../../reflection/registry';
+import { settle } from '../../util/test_support';
+import { myAgreementsRoute } from './family';
+import { MyAgreementsRoute } from './routes';
+import type { AgreementCentrePageState } from './agreement_centre_page_state';
+
+let engine: ScriptedEngine;
+let services: AppServices;
+let page: AgreementCentrePageState;
+
+beforeAll(() => installRegistry());
+beforeEach(async () => {
+  const world = setUpMemberWorld();
+  ({ engine, services } = world);
+  engine.push({ status: 204 });
+  await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
+  await settle();
+  engine.requests.splice(0);
+  page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;
+});
+afterEach(() => page.dispose());
+
+const record = (id: string | null) => Object.assign(new AgreementRecord(), { agreementId: id, agreementNo: '7100037' });
+
+describe("the agreement centre's delete", () => {
+  it('sends DELETE with the member and the agreement in the query and no body', async () => {
+    engine.push({ status: 200, body: { result: 'ok' } });
+    await page.deleteAgreement(record('a1b2'));
+    expect(engine.requests).toHaveLength(1);
+    const [sent] = engine.requests;
+    const url = new URL(sent.url, 'http://app');
+    expect([sent.method, url.pathname, [...url.searchParams]]).toEqual(['DELETE', '/fb/agreements/agreements', [['userId', 'member-85291234567'], ['agreementId', 'a1b2']]]);
+    expect(sent.body ?? null).toBeNull();
+    expect(sent.headers.Authorization ?? sent.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it.each([null, ''])('sends nothing for an agreement without id (%j)', async (id) => {
+    await page.deleteAgreement(record(id));
+    expect(engine.requests).toEqual([]);
+  });
+});
