@@ -131,13 +131,13 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await prompt.getByRole('button', { name: '明白' }).click();
   await expect.poll(dialled).toEqual(['tel:+852' + phone]);
 
-  // Contact agent opens the estate's agent list (not built yet: the coming-soon page); live chat
-  // opens the agency's chat with the estate's enquiry.
+  // Contact agent opens the estate's agent list; live chat opens the agency's chat with the
+  // estate's enquiry.
   const bar = estatePage.getByTestId('estate-contact-bar');
   await bar.getByRole('button', { name: '聯絡代理' }).click();
-  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-route-name', 'AgentListRoute');
+  await expect(page.getByTestId('agent-list-page').getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
   await page.goBack();
-  await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
+  await expect(page.getByTestId('agent-list-page')).toHaveCount(0);
   await bar.getByRole('button', { name: '即時聯絡' }).click();
   await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
   const chat = new URL(opened[0]);

@@ -231,11 +231,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/member_notes/member_note_media.ts#approvalStatus': "the agreement detail page's owner notes, which show and reset a note's approval",
   'app/member_notes/member_note_requests.ts#updateNoteStatus': "the agreement detail page's owner-note submit and save",
-  'api/agent_query.ts#newDevAgentFilterParams': 'the new development agent list, which filters agents by role group',
-  'api/agent_query.ts#negotiableAgentFilterParams': "the filters of the listing's page of the agents who handle it",
-  'models/azure/branch/response/branch_team_member_record.ts#TeamRecord': "the agent page's info sheet and the branch page, which name the team",
-  'api/reflected_mapping.ts#agentSearchFilterReader': "the agent finder's filter bar, which reads the configured agent filters",
-  'app/analytics/screen_names.ts#searchAgentListScreenName': "the agent finder page's view",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',

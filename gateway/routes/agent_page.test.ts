@@ -174,7 +174,7 @@ describe("the agent's team branch", () => {
     expect(branch).toMatchObject({ branchCode: agent.teamCode, displayAddress: expect.any(String) });
     expect(branch.attachments[0].thumbnail.large.url).toMatch(/^\/sample-images\/branch-fronts\/BR\d{3}\.svg$/);
     expect(branch.teams[0]).toMatchObject({ name: expect.any(String), englishName: expect.any(String), displayTitle: agent.teamCode });
-    expect(branch.inChargePersons).toHaveLength(1);
+    expect(branch.inChargePersons).toHaveLength(3);
     expect((await get(`/nvUser/v2/Branches?teamCode=${agent.teamCode}&isActive=False`)).status).toBe(204);
   });
 });

@@ -5,7 +5,7 @@ import { sendListPage, sendSingleItem } from '../replies';
 import { BadRequest, queryOf, readChoice, readLanguage, readList, readPaging, readText } from '../request_input';
 import { readCurrencyDivisor } from '../currency';
 import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../sample/estate_details';
-import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, searchLocations, treeNodeJson } from '../sample/locations';
+import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, locationTreeNode, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
 import { enquiryChildren, enquiryPlaceJson, isEnquiryChildRequest } from '../sample/enquiry_locations';
 import { blockLocationJson, phaseBlocks } from '../sample/units';
@@ -51,7 +51,11 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const block = blockLocationJson(ctx.data, id, language);
     if (block) return sendSingleItem(reply, projectFields(block, fields), `Location ${id}`);
     const row = locationRow(ctx.data, id);
-    if (!row) return sendSingleItem(reply, null, `Location ${id}`);
+    if (!row) {
+      // The root and the areas have no search row: the tree answers them, so a parent can be asked for.
+      const node = locationTreeNode(ctx.data, id);
+      return sendSingleItem(reply, node ? projectFields(treeNodeJson(node, language), fields) : null, `Location ${id}`);
+    }
     const json = locationJson(row, language, includeItems);
     const detail = row.estate ? estateDetailFields(ctx.data, row.estate, language, includeItems, divisor, Date.now()) : {};
     return sendSingleItem(reply, projectFields({ ...json, ...detail }, fields), `Location ${id}`);

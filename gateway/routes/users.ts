@@ -5,6 +5,7 @@ import { sendListPage } from '../replies';
 import type { SampleData } from '../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../sample/agents';
 import { battlefieldDistricts } from '../sample/estate_details';
+import { agentFinderFilter, battlefieldAreas } from '../sample/agent_search';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;
@@ -13,15 +14,18 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
   const ids = readList(query, 'userId');
   const roleGroups = readList(query, 'roleGroupIds');
   const asked = readList(query, 'battlefields');
-  const battlefields = asked ? battlefieldDistricts(data, asked) : null;
+  // An area (or the root) stands for its districts.
+  const battlefields = asked ? battlefieldDistricts(data, battlefieldAreas(data, asked)) : null;
   const teams = readList(query, 'teamCode');
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   for (const [name, value] of Object.entries(flagValues)) {
     const wanted = readBoolean(query, name);
     if (wanted !== null && wanted !== value) return [];
   }
+  const finder = agentFinderFilter(data, query);
   return agentRows(data).filter(
     (r) =>
+      (!finder || finder(r)) &&
       (!ids || ids.includes(r.agent.userId)) &&
       (!roleGroups || r.agent.roleGroupIds.some((g) => roleGroups.includes(g))) &&
       (!battlefields || battlefields.includes(r.districtId)) &&
@@ -34,7 +38,7 @@ function commendationCount(query: Query): number {
   return readInteger(query, 'noOfCommendations', { min: 0, max: 100 }) ?? defaultCommendationCount;
 }
 
-/** Agents: lists by ids, role groups, districts, teams or a keyword, and one agent by id. */
+/** Agents: lists by ids, role groups, districts, zones, grades, tags, teams or a keyword, and one agent by id. */
 export function registerUserRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get('/nvUser/v2/Users', async (request, reply) => {
     const query = queryOf(request);

@@ -1,6 +1,7 @@
 import type { Language } from '../request_input';
 import { agentAreaIds, agentAwardBadge, agentCommendations, agentDescription, agentWebPageKey } from './agent_profiles';
 import type { Agent, SampleData, Trilingual } from './data';
+import { agentGradeName, agentTagList } from './agent_search';
 
 // The sample agents as the back end answers them, shared by the agent list and the records that embed an agent.
 
@@ -88,6 +89,8 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   out['commendations'] = flat;
   out['groupedCommendations'] = grouped;
   out['award'] = agentAwardBadge(row.position);
+  out['tags'] = agentTagList(row);
+  out['gradeName'] = agentGradeName(row);
   if (language === 'CN') {
     out['chineseName'] = row.agent.name.CN;
     out['chineseTitle'] = row.agent.title.CN;

@@ -1,9 +1,11 @@
-import { BadRequest, readList, readText, type Query } from '../request_input';
-import { agentRows } from './agents';
+import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
+import { agentJson, agentRows } from './agents';
+import { branchTeams, personsInChargePerBranch } from './branch_teams';
 import type { Branch, SampleData } from './data';
+import { expandRegionIds, regionId } from './locations';
 
 // The sample branches as the branch resource answers them: address, phone, regions, its photo,
-// its one sales team and the agents in charge.
+// its two sales teams and the agents in charge.
 
 export const branchFrontsPath = '/sample-images/branch-fronts';
 
@@ -11,13 +13,13 @@ export function branchFrontUrl(branchCode: string): string {
   return `${branchFrontsPath}/${branchCode}.svg`;
 }
 
-export function branchJson(data: SampleData, branch: Branch): Record<string, unknown> {
+export function branchJson(data: SampleData, branch: Branch, language: Language = 'HK'): Record<string, unknown> {
   const district = data.districts.find((d) => d.districtId === branch.districtId)!;
   const photo = branchFrontUrl(branch.branchId);
   const inCharge = agentRows(data)
     .filter((r) => r.agent.branchId === branch.branchId)
-    .slice(0, 1)
-    .map((r) => ({ userId: r.agent.userId, displayName: r.agent.name.EN, chineseName: r.agent.name.HK, licenseNo: r.agent.licenceNo, imageUrl: r.agent.imageUrl, englishTitle: r.agent.title.EN, chineseTitle: r.agent.title.HK }));
+    .slice(0, personsInChargePerBranch)
+    .map((r) => agentJson(r, ['weChat', 'weChatQr'], language));
   return {
     branchCode: branch.branchId,
     displayAddress: branch.address.HK,
@@ -30,19 +32,17 @@ export function branchJson(data: SampleData, branch: Branch): Record<string, unk
     businessRegionDisplayTextEn: branch.name.EN,
     battlefields: [branch.districtId],
     attachments: [{ id: `${branch.branchId}-front`, webCdnUrl: photo, thumbnail: { large: { url: photo }, medium: { url: photo } } }],
-    teams: [
-      {
-        name: `${district.name.HK}住宅組`,
-        englishName: `${district.name.EN} Residential Team`,
-        displayTitle: branch.branchId,
-        displayName: branch.name.EN,
-        chineseName: branch.name.HK,
-        roleGroupId: `RG-${branch.branchId}`,
-        isActive: true,
-        status: 'open',
-        telephone: branch.phone,
-      },
-    ],
+    teams: branchTeams(data, branch).map((team) => ({
+      name: team.name.HK,
+      englishName: team.name.EN,
+      displayTitle: branch.branchId,
+      displayName: branch.name.EN,
+      chineseName: branch.name.HK,
+      roleGroupId: team.recommendationKey,
+      isActive: true,
+      status: 'open',
+      telephone: branch.phone,
+    })),
     inChargePersons: inCharge,
   };
 }
@@ -82,12 +82,22 @@ function branchesCovering(data: SampleData, locationIds: readonly string[]): Bra
     .map((x) => x.b);
 }
 
+/** The districts of one of the location tree's regions; null for any other id. */
+function treeRegionDistricts(data: SampleData, id: string): string[] | null {
+  const region = (['HK', 'KLN', 'NT'] as const).find((r) => regionId(r) === id);
+  return region ? data.districts.filter((d) => d.region === region).map((d) => d.districtId) : null;
+}
+
 export function searchBranches(data: SampleData, query: Query): Branch[] {
   const codes = readList(query, 'teamCode') ?? readList(query, 'branchCode');
   readList(query, 'shareBranchLocationId');
-  // "locationbattlefields" names an estate's area, which several branches cover; "battlefields" a district, or the district a place lies in.
+  // The list pages ask for status "1", the keyword search for "open": both mean open branches, and every sample branch is open.
+  readChoice(query, 'status', ['1', 'open'] as const);
+  // "locationbattlefields" names an estate's area, which several branches cover; "battlefields" a district, or the district a place lies in
+  // (a region or the whole territory stands for its districts).
   const area = readList(query, 'locationbattlefields');
-  const districts = area ? null : (readList(query, 'battlefields')?.map((id) => districtOfLocation(data, id) ?? id) ?? null);
+  const asked = area ? null : readList(query, 'battlefields');
+  const districts = asked ? expandRegionIds(asked.flatMap((id) => treeRegionDistricts(data, id) ?? [id]), data.districts).map((id) => districtOfLocation(data, id) ?? id) : null;
   const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
   // Every sample branch is active and public.
   if (readFlag(query, 'isActive') === false || readFlag(query, 'isPublic') === false) return [];

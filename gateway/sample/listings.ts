@@ -11,6 +11,7 @@ import { areaUnitScale, idHash, round2, round6, seconds, sqftToSqm } from './fig
 import { listingSearchFilter, matchesEveryListing } from './listing_filters';
 import { attachmentJson, listingAgreementId } from './listing_records';
 import { kolUserIdOf } from './agent_items';
+import { teamMemberIds } from './branch_teams';
 import { locationTagFilter, regionId, regionNames, territoryRootId } from './locations';
 import { listingValuationFields } from './units';
 
@@ -399,6 +400,12 @@ function postTests(data: SampleData, query: Query, places: readonly Place[]): Ro
   if (commenting) tests.push((r) => r.listing.details.commentUserIds.some((id) => commenting.includes(id)));
   const kols = readList(query, 'kolUserId');
   if (kols) tests.push((r) => kols.includes(kolUserIdOf(data, r.listing) ?? ''));
+  // A branch's recommended listings: those of its teams' agents.
+  const recommends = readList(query, 'recommends');
+  if (recommends) {
+    const members = teamMemberIds(data, recommends);
+    tests.push((r) => members.has(r.listing.agentUserId));
+  }
   const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
   const areaScale = areaUnitScale(query);
   const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea * areaScale);

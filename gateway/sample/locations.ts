@@ -111,6 +111,11 @@ export function treePathIds(data: SampleData, locationId: string): readonly stri
   return tree(data).get(locationId)?.pathIds ?? [];
 }
 
+/** A place of the tree by id (the root, an area, a district, an estate or a building); undefined for an unknown id. */
+export function locationTreeNode(data: SampleData, locationId: string): TreeNode | undefined {
+  return tree(data).get(locationId);
+}
+
 export function treeNodeJson(node: TreeNode, language: Language): Record<string, unknown> {
   return {
     locationId: node.locationId,
@@ -314,7 +319,7 @@ export function locationRows(data: SampleData): LocationRow[] {
   for (const d of data.districts) {
     rows.push({
       locationId: d.districtId,
-      parentId: null,
+      parentId: regionId(d.region),
       typeName: 'District',
       name: d.name,
       pathIds: [d.districtId],
@@ -446,8 +451,9 @@ export function expandRegionIds(ids: readonly string[], districts: readonly Dist
   const out = new Set<string>();
   for (const id of ids) {
     const test = id === territoryRootId ? () => true : regionTests.get(id);
-    if (test) for (const d of districts) if (test(d)) out.add(d.districtId);
-    else out.add(id);
+    if (test) {
+      for (const d of districts) if (test(d)) out.add(d.districtId);
+    } else out.add(id);
   }
   return [...out];
 }

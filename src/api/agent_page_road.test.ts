@@ -94,7 +94,7 @@ describe("the agent page's branch and related items", () => {
     expect(cell.resourceUrl).toMatch(/^\/sample-images\/branch-fronts\/BR001\.svg\?autorotate=true$/);
     const branch = holder.models[0] as BranchRecord;
     expect(branch.trackingIds()).toEqual({ Branch: 'V2|branchCode:BR001', ResourcesIds: 'BR001' });
-    expect(branch.teams![0].teamDisplayName()).toMatch(/Residential Team \(BR001\)$/);
+    expect(branch.teams![0].teamDisplayName()).toMatch(/Residential Team A \(BR001\)$/);
   });
 
   it.each<[string, 'surveycomment' | 'article', RelatedItemKind]>([

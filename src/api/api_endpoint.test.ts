@@ -1,7 +1,8 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../app/log_test_support';
-import { agentFilterParams, agentListFields, applyUserQueryDefaults, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_query';
+import { applyUserQueryDefaults } from './agent_query';
+import { agentFilterParams, agentListFields, negotiableAgentFilterParams, newDevAgentFilterParams, type AgentFilterReader } from './agent_filters';
 import { DataLayer } from './api_config';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiRequest } from './api_request';

@@ -7,13 +7,13 @@ import { UserRecord } from '../models/azure/user/response/user_record';
 import { installRegistry } from '../reflection/registry';
 import { setTestAreaUnit, squareFeet } from '../models/test_support';
 import { captureLogs } from '../app/log_test_support';
-import { newDevAgentFilterParams } from './agent_query';
+import { agentSearchFilterReader, newDevAgentFilterParams } from './agent_filters';
 import { postsEndpoint, usersEndpoint } from './endpoints';
 import { FetchEngine } from './http_engine';
 import { ListLoadedState } from './list_states';
 import { PagedListHolder } from './paged_list_holder';
 import { QueryParams } from './query_params';
-import { agentSearchFilterReader, reflectedMapping } from './reflected_mapping';
+import { reflectedMapping } from './reflected_mapping';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.

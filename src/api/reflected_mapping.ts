@@ -1,8 +1,6 @@
 import type { DisplayObject } from '../models/base/display_object';
 import { DisplayableModel } from '../models/base/displayable_model';
-import { AgentSearchFilter } from '../models/azure/user/agent_search_filter';
 import { instantiateCustomObject, instantiateDisplayObject } from '../reflection/mapper';
-import type { AgentFilterReader } from './agent_query';
 import type { ResultMapping } from './result_mapping';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -39,9 +37,3 @@ export function reflectedMapping<M, D = unknown>(modelClass: ModelClass<M>, disp
   }
   return mapping as ResultMapping<M, D>;
 }
-
-/** Reads a remote-configuration agent filter with the mapper. */
-export const agentSearchFilterReader: AgentFilterReader = (entry) => {
-  const filter = instantiateCustomObject(AgentSearchFilter, entry);
-  return filter ? { fixedParams: filter.preset, paramKeys: filter.requiredParameters } : null;
-};

@@ -79,8 +79,8 @@ const cases: Case[] = [
   {
     name: 'BranchDetailPageState',
     create: () => new BranchDetailPageState(services),
-    holders: { agents: 'nvUser/v2/Users', salePosts: posts, rentPosts: posts },
-    values: { isAgentsExpanded: false, isSaleExpanded: false, isRentExpanded: false, tabIndex: 0 },
+    holders: { detailHolder: 'nvUser/v2/Branches', saleListingHolder: posts, rentListingHolder: posts },
+    values: { vTeamHeader: false, hasTabContent: false, isReady: false, tabIndex: 0 },
   },
   {
     name: 'PriceIndexRegionPageState',
@@ -140,9 +140,9 @@ const cases: Case[] = [
   },
   {
     name: 'BranchSearchPageState',
-    create: () => new BranchSearchPageState(services, services.dataLayer),
-    holders: { branches: 'nvUser/v2/Branches', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { locations: null, keyword: null, locationText: null },
+    create: () => new BranchSearchPageState(services),
+    holders: { holder: 'nvUser/v2/Branches', favouriteCriteriaHolder: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
+    values: { selectedLocations: null, locationTitleText: null, locationsText: null },
   },
   { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(services), holders: {} },
   {
@@ -244,13 +244,13 @@ describe('initial page states', () => {
   it('a page opened twice has two independent sets of holders', () => {
     const first = new BranchDetailPageState(services);
     const second = new BranchDetailPageState(services);
-    expect(first.salePosts).not.toBe(second.salePosts);
-    expect(first.salePosts.endpoint).toBe(second.salePosts.endpoint);
+    expect(first.saleListingHolder).not.toBe(second.saleListingHolder);
+    expect(first.saleListingHolder.endpoint).toBe(second.saleListingHolder.endpoint);
     first.dispose();
-    expect(first.salePosts.isClosed).toBe(true);
-    expect(second.salePosts.isClosed).toBe(false);
-    second.isSaleExpanded.value = true;
-    expect(second.isSaleExpanded.value).toBe(true);
+    expect(first.saleListingHolder.isClosed).toBe(true);
+    expect(second.saleListingHolder.isClosed).toBe(false);
+    second.isReady.value = true;
+    expect(second.isReady.value).toBe(true);
   });
 
   it('the map check starts with one of each overlay and hands out the controller once the map made it', async () => {
@@ -298,11 +298,11 @@ describe('initial page states', () => {
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
-    const page = new BranchSearchPageState(services, services.dataLayer);
-    expect(page.branches.criteria).not.toBe(page.criteria);
-    expect(page.branches.isSearching.value).toBe(false);
+    const page = new BranchSearchPageState(services);
+    expect(page.holder.searchCriteria).not.toBe(page.pageCriteria);
+    expect(page.holder.inSearchMode.value).toBe(false);
     page.dispose();
-    expect(page.branches.isSearching.isClosed).toBe(true);
+    expect(page.holder.inSearchMode.isClosed).toBe(true);
   });
 
   it('the search history starts with every list empty', () => {

@@ -68,7 +68,7 @@ describe('the states of routed pages', () => {
       if (page) expect(page.routeName).toBe(route.name);
       expect(routeViews.get(route.name)).toBeDefined();
     }
-    expect(comingSoonRouteNames()).toContain('BranchDetailRoute');
+    expect(comingSoonRouteNames()).toContain('HaCampaignApplicationRoute');
     expect(comingSoonRouteNames()).not.toContain('AgentDetailRoute');
     expect(comingSoonRouteNames()).not.toContain('HomePage');
   });

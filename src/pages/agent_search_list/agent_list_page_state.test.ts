@@ -120,3 +120,44 @@ describe('CriteriaSearchStatus', () => {
     expect(CriteriaSearchStatus.searching()).not.toBe(CriteriaSearchStatus.searching());
   });
 });
+
+describe("the finder's card contacts and back steps", () => {
+  function agent(mobile: string | null): UserRecord {
+    const user = new UserRecord();
+    user.userId = 'U1';
+    user.mobile = mobile;
+    return user;
+  }
+  // Contact events are logged a second time under the contact-sales alias; the first logging counts here.
+  const names = () =>
+    f.services.sink
+      .of('cloudAnalytics', 'event')
+      .filter((e) => e.name !== 'All_contactsales_App_Only')
+      .map((e) => String(e.params.CustomName))
+      .filter((name) => /contactsales|Contact_Sales/.test(name));
+
+  it.each<[string, string | null, string[]]>([
+    ['the districts send the all-list events', null, ['generic_contactsales_proagent_all_mobile', 'APP_Agent_List_Contact_Sales_all_call']],
+    ['a keyword search sends the plain ones', 'Amy', ['generic_contactsales_proagent_mobile', 'APP_Agent_List_Contact_Sales_call']],
+  ])('call: %s', async (_name, keyword, expected) => {
+    const p = await opened(null, keyword);
+    p.callTapped(agent('91234567'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual(expected);
+  });
+
+  it('WhatsApp without a mobile number does nothing at all', async () => {
+    const p = await opened(null, 'Amy');
+    p.whatsAppTapped(agent(null));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual([]);
+  });
+
+  it('the browser back leaves the typing mode, then the search, then closes', async () => {
+    const p = await opened(place('L1'), null);
+    p.keywordHolder.isSearching.value = true;
+    expect([await p.onWillPop(), p.keywordHolder.isSearching.value]).toEqual([false, false]);
+    expect([await p.onWillPop(), status(p)]).toEqual([false, 'noCriteria']);
+    expect(await p.onWillPop()).toBe(true);
+  });
+});

@@ -1,13 +1,29 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
+import { navigateTo } from '../../app/navigation/navigation';
+import { popRoute } from '../../custom_widgets/screen';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentListPageState } from './agent_list_page_state';
+import { VoiceSearchRoute } from '../keyword_search/routes';
+import { agentListContact } from '../shared/agent_list_contact';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { AgentListPageState, type AgentFinderSheets } from './agent_list_page_state';
 import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
+
+/** The finder's sheets; each page's code comes with its first opening. */
+const finderSheets: AgentFinderSheets = {
+  voiceSearch: async (context) => {
+    const text = await navigateTo<string>(context, new VoiceSearchRoute());
+    return typeof text === 'string' ? text : null;
+  },
+  addressPicker: async (context, criteria) => (await import('../address_picker/routes')).openAddressPicker(context, { context: 'agent', listingTab: '', criteria }),
+  filterSheet: async (context, criteria) => (await import('../shared/filters/agent_tag_filter_popup')).showAgentTagFilter(context, criteria),
+  close: (context) => popRoute(context),
+};
 
 export const agentSearchListRoute = defineRoute({
   name: agentSearchListRouteName,
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (page, services) => new AgentListPageState(services, page.location, page.keyword),
-  view: null,
+  state: (page, services) => new AgentListPageState(services, page.location, page.keyword, agentListContact(services), finderSheets),
+  view: lazyPage('AgentSearchListPageView', async () => (await import('./agent_search_list_page_view')).AgentSearchListPageView as PageComponent),
 });
 
 export const agentSearchListFamily = definePageFamily({

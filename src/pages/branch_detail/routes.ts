@@ -1,4 +1,5 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
+import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 
 export const branchDetailRouteName = 'BranchDetailRoute';
 
@@ -6,6 +7,11 @@ export const branchDetailRouteName = 'BranchDetailRoute';
 export class BranchDetailRoute extends RouteObject {
   constructor(readonly branchCode: string) {
     super();
+  }
+
+  /** The page of a branch record with a code; nothing for any other model. */
+  static from(model: unknown): BranchDetailRoute | null {
+    return model instanceof BranchRecord && model.branchCode !== null ? new BranchDetailRoute(model.branchCode) : null;
   }
 
   get routeName(): string {

@@ -16,9 +16,9 @@ import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { MainListFeatureRoute, mainListFilterSheetRouteName } from '../main_list/routes';
 import { MembershipCardPageRoute } from '../member_centre/routes';
-import { BranchListRoute } from '../branch_list/routes';
+import { HaCampaignApplicationRoute } from '../campaign/routes';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
-import { BranchSearchPageState } from '../branch_list/branch_search_page_state';
+import { HaPlanApplicationPage } from '../campaign/ha_plan_application_page';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_table';
@@ -81,17 +81,17 @@ describe('ComingSoonPage', () => {
     const navigator = new AppNavigator();
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
-    const redraws: BranchSearchPageState[] = [];
-    const original = BranchSearchPageState.prototype.onRemoteConfigUpdated;
-    BranchSearchPageState.prototype.onRemoteConfigUpdated = function (this: BranchSearchPageState) {
+    const redraws: HaPlanApplicationPage[] = [];
+    const original = HaPlanApplicationPage.prototype.onRemoteConfigUpdated;
+    HaPlanApplicationPage.prototype.onRemoteConfigUpdated = function (this: HaPlanApplicationPage) {
       redraws.push(this);
     };
     try {
       for (const visit of [1, 2]) {
         await act(async () => {
-          void navigator.push(AppPageRoute.init(new BranchListRoute()));
+          void navigator.push(AppPageRoute.init(new HaCampaignApplicationRoute()));
         });
-        expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('BranchSearchPage');
+        expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('HaPlanApplicationPage');
         services.eventBus.fire(new RemoteConfigUpdatedEvent());
         expect(redraws).toHaveLength(visit);
         await act(async () => {
@@ -104,14 +104,14 @@ describe('ComingSoonPage', () => {
         expect(redraws).toHaveLength(visit);
       }
       expect(redraws[0]).not.toBe(redraws[1]);
-      expect(logs.texts.filter((t) => t.includes('[BranchSearchPage] LifeCycle:'))).toEqual([
+      expect(logs.texts.filter((t) => t.includes('[HaPlanApplicationPage] LifeCycle:'))).toEqual([
         expect.stringContaining('initState'),
         expect.stringContaining('dispose'),
         expect.stringContaining('initState'),
         expect.stringContaining('dispose'),
       ]);
     } finally {
-      BranchSearchPageState.prototype.onRemoteConfigUpdated = original;
+      HaPlanApplicationPage.prototype.onRemoteConfigUpdated = original;
     }
   });
 

@@ -18,6 +18,7 @@ import { MessagePrompt, PromptButton, PromptButtonType, showMessagePrompt } from
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { NotificationBanner } from '../../custom_widgets/notification_banner';
 import { NvChip } from '../../custom_widgets/nv_chip';
+import { mainListToggle } from '../../custom_widgets/main_list_toggle_chip';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PhoneCodeField } from '../../custom_widgets/phone_code_field';
@@ -219,6 +220,8 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
               <NvChip {...NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null })} />
               <NvChip label="A very long chip label that is cut" maxLabelLength={12} />
+              <NvChip {...mainListToggle(true, 'Toggle on', { onTap: () => say('Toggle tapped') })} />
+              <NvChip {...mainListToggle(false, 'Toggle off', { fontSize: 11 })} />
             </div>
             <div className="nv-tab-strip" role="tablist" aria-label="Sample tabs">
               {['sale', 'rent', 'transaction'].map((v) => (

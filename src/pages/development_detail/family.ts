@@ -7,8 +7,7 @@ import { DevelopmentRecord } from '../../models/azure/development/response/devel
 import { logDebug, logException } from '../../util/log';
 import { DocumentViewerRoute, PhotoViewRoute } from '../media_viewers/routes';
 import { buildMediaGallery } from '../shared/media_gallery_builder';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { AgentSearchListRoute } from '../agent_search_list/routes';
+import { AgentListRoute } from '../agent_list/routes';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { DevelopmentAttachmentsPageState } from './attachments_page_state';
 import { DevelopmentDetailPageState, type DevelopmentDetailParts } from './development_detail_page_state';
@@ -44,13 +43,8 @@ function developmentParts(services: AppServices): DevelopmentDetailParts {
   let road: Promise<ContactRoad> | null = null;
   return {
     contactRoad: () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services))),
-    agentListFor: (development) => {
-      if ((development.locationId ?? '') === '') return null;
-      const district = new LocationRecord();
-      district.locationId = development.locationId;
-      district.displayText = development.districtName;
-      return new AgentSearchListRoute(district);
-    },
+    // The development's sales agents by its role groups; a designated agent is shown alone.
+    agentListFor: (development, zoneName, agent) => AgentListRoute.forItem(development, { presetAgent: agent, zoneName }),
     attachmentsOf: (development, categoryId, title) => DevelopmentAttachmentsRoute.forDevelopment(development, categoryId, title),
     openDocument: (context, fileName, folder, url, title) => void openCachedDocument(services, context, fileName, folder, url, title),
     openPicture: (context, url) => {

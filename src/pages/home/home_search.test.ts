@@ -56,7 +56,7 @@ describe('a keyword submitted on the home panel', () => {
     expect(homePageOfKeyword(SearchResourceKind.agent, '陳')).toBeInstanceOf(AgentSearchListRoute);
     const branch = homePageOfKeyword(SearchResourceKind.branch, '旺角');
     expect(branch).toBeInstanceOf(BranchListRoute);
-    expect(branch).toMatchObject({ title: '旺角', locationId: null });
+    expect(branch).toMatchObject({ keyword: '旺角', locationId: null });
   });
 
   it('a listing kind searches the words on its own tab', () => {

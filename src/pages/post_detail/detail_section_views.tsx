@@ -2,6 +2,9 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { ReactNode } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { LocalizeImageEnum } from '../../models/enums/localize_image_enum';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
@@ -183,8 +186,20 @@ interface AreaRow {
   note?: boolean;
 }
 
+/** Bargaining help: the talk-price picture of the language, which opens the listing's negotiating agents. */
+function NegotiateButton({ onTap }: { onTap: () => void }) {
+  const language = useLanguage();
+  const image = LocalizeImageEnum.postHelpTalkPrice;
+  const src = language === AppLanguage.EN ? image.enImage : language === AppLanguage.CN ? image.cnImage : image.hkImage;
+  return (
+    <button type="button" data-testid="post-detail-negotiate" aria-label={translate('post_detail_negotiate')} onClick={onTap} style={{ marginLeft: 'auto', width: 50, height: 50, padding: 0, border: 'none', background: 'none', flex: 'none', cursor: 'pointer' }}>
+      <SmallImage src={src} width={50} height={50} />
+    </button>
+  );
+}
+
 /** The price row, the area table with unit prices, the layout and facts, the tags and the property number. */
-export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null }) {
+export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null; onNegotiate?: () => void }) {
   const availability = useAppServices().shell.availability;
   const sale = display.salePriceData as PostPriceDisplay | null;
   const rent = display.rentPriceData as PostPriceDisplay | null;
@@ -204,6 +219,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap }: { display: P
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <PriceColumn price={sale} testId="post-detail-sale-price" />
         <PriceColumn price={rent} testId="post-detail-rent-price" />
+        {onNegotiate ? <NegotiateButton onTap={onNegotiate} /> : null}
       </div>
       {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} /> : null}
       <div style={{ height: 8 }} />

@@ -42,6 +42,7 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug, logError, logException } from '../../util/log';
 import { AgentDetailRoute } from '../agent_detail/routes';
+import { AgentListRoute } from '../agent_list/routes';
 import { ComparePageRoute } from '../compare/routes';
 import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -478,6 +479,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     }
     this.openAgentComments();
     return null;
+  }
+
+  /** Bargaining help: the event, then the agents who can negotiate this listing. */
+  openNegotiation(): void {
+    const post = this.loaded?.post;
+    if (!post) return;
+    send(this.services, 'APP_Second_Details_Click_Negotiable', '幫你傾價', this.trackingParams());
+    const route = AgentListRoute.forItem(post);
+    if (route) void navigateTo(this.context, route);
   }
 
   /** The events of the contact prompt for the agent in charge, one per way of contact. */

@@ -186,7 +186,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <CompareToggleButton display={display} />
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
-        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} />
+        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} />
         {belowDrawn ? (
           <>
             <ListingValuation state={state} display={display} />

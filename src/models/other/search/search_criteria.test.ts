@@ -258,6 +258,21 @@ describe('tab switches', () => {
     copy.selectedLocations.push(location('L2'));
     expect(source.selectedLocations.length).toBe(1);
   });
+
+  it('a copy edited by a filter sheet leaves the source as it was, sharing only the records', () => {
+    const shared = location('L1');
+    const source = criteria(CriteriaResourceType.post, { searchText: 'Amy', sorting: SortOption.priceAsc, selectedLocations: [shared] });
+    source.selectedTags['英語'] = 'other';
+    source.addressPickerNodes = ['node'];
+    const copy = SearchCriteria.clone(source);
+    expect([copy.searchText, copy.sorting]).toEqual(['Amy', SortOption.priceAsc]);
+    copy.selectedTags['普通話'] = 'other';
+    copy.addressPickerNodes = [...copy.addressPickerNodes, 'another'];
+    copy.selectedLocations.push(location('L2'));
+    expect([Object.keys(source.selectedTags), source.addressPickerNodes, source.selectedLocations.length]).toEqual([['英語'], ['node'], 1]);
+    shared.displayText = 'renamed';
+    expect(copy.firstSelectedLocation()?.displayText).toBe('renamed');
+  });
 });
 
 describe('latest search condition', () => {

@@ -114,7 +114,7 @@ export class SearchCriteria extends DisplayableModel {
     copy.sorting = source.sorting;
     copy.timeRange = source.timeRange;
     copy.countText = source.countText;
-    copy.addressPickerNodes = source.addressPickerNodes;
+    copy.addressPickerNodes = [...source.addressPickerNodes];
     ops.copyRemainingValuesOf(copy, source);
     return copy;
   }

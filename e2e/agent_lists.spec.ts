@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devSubscriptionKey, startAsNewUser } from './app_support';
+
+// The agent lists as a new user reaches them: a listing's bargaining help, an estate's and a
+// development's contact agent, and the agent finder from the home menu.
+
+const headers = { 'Ocp-Apim-Subscription-Key': devSubscriptionKey };
+
+function noErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  return errors;
+}
+
+async function userIds(list: Locator): Promise<string[]> {
+  return list.getByTestId('agent-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-user-id') ?? ''));
+}
+
+test("a listing's bargaining help lists its lead agent first and nobody twice, and WhatsApp reaches one of them", async ({ page, context }) => {
+  const errors = noErrors(page);
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    if (p !== page) opened.push(p.url());
+  });
+  // A listing that its own agent puts forward: that agent leads its list.
+  const answer = await page.request.get('/nvPost/v3/Posts?limit=30&agreementType=3', { headers });
+  const listing = ((await answer.json()) as { results: { postId: string; userIds?: string[] }[] }).results.find((p) => (p.userIds ?? []).length > 0)!;
+  await startAsNewUser(page);
+  await page.goto('/PostDetailRoute?postId=' + listing.postId);
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await detail.getByTestId('post-detail-negotiate').click();
+
+  const list = page.getByTestId('agent-list-page');
+  await expect(list.getByRole('heading').or(list.getByText('幫你傾價')).first()).toBeVisible();
+  await expect(list.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+  const ids = await userIds(list);
+  expect(ids[0]).toBe(listing.userIds![0]);
+  expect(new Set(ids).size).toBe(ids.length);
+
+  await list.getByTestId('agent-cell').first().getByTestId('agent-contact-whatsapp').click();
+  await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
+  const link = new URL(opened[0]);
+  expect(link.origin + link.pathname).toBe('https://wa.me/send');
+  expect(link.searchParams.get('text') ?? '').toContain('/property/detail/');
+  expect(errors).toEqual([]);
+});
+
+test("an estate's and a development's contact agent list their agents", async ({ page }) => {
+  const errors = noErrors(page);
+  const estates = (await (await page.request.get('/nvLocation/v4/Locations?limit=1&language=HK', { headers })).json()) as { results: { locationId: string }[] };
+  await startAsNewUser(page);
+  await page.goto('/EstateDetailRoute?estateId=' + estates.results[0].locationId);
+  await page.getByTestId('estate-contact-bar').getByRole('button', { name: '聯絡代理' }).click();
+  const list = page.getByTestId('agent-list-page');
+  await expect(list.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+  await expect(list).toContainText('專業代理');
+
+  await page.goto('/DevelopmentDetailRoute?developmentId=4002');
+  const detail = page.getByTestId('development-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await detail.getByRole('button', { name: '聯絡代理' }).first().click();
+  await expect(list.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+  const ids = await userIds(list);
+  expect(ids.length).toBeGreaterThan(0);
+  // Only the development's role group: each of them serves first-hand sales.
+  for (const id of ids.slice(0, 3)) {
+    const agent = (await (await page.request.get('/nvUser/v2/Users/' + id, { headers })).json()) as { results: { roleGroupIds: string[] }[] };
+    expect(agent.results[0].roleGroupIds).toContain('RG-FH');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the agent finder from the home menu: districts, a keyword, a suggestion, a tag and the pages of results', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = noErrors(page);
+  // The districts' answer waits a little, so that the skeleton is seen.
+  await page.route('**/nvLocation/v4/Locations?**', async (route) => {
+    if (route.request().url().includes('orderBy=score')) await new Promise((r) => setTimeout(r, 600));
+    await route.fallback();
+  });
+  await startAsNewUser(page);
+  const menu = page.getByTestId('home-menu');
+  await menu.getByText('工具', { exact: true }).click();
+  await menu.getByTestId('home-menu-button').filter({ hasText: '代理' }).click();
+
+  const finder = page.getByTestId('agent-search-list-page');
+  await expect(finder).toHaveAttribute('data-status', 'noCriteria');
+  await expect(finder.getByTestId('district-agents-skeleton')).toBeVisible();
+  await expect(finder.getByTestId('district-agent-section').first()).toBeVisible({ timeout: 10_000 });
+  await expect(finder.getByTestId('agent-strip-card').first()).toBeVisible();
+
+  // A keyword: the suggestions list places and agents; a district picked searches it.
+  await finder.getByTestId('agent-search-open').click();
+  await finder.getByTestId('agent-search-field').fill('中西');
+  const suggestions = finder.getByTestId('agent-search-suggestions');
+  const district = suggestions.getByTestId('search-table-match').filter({ hasText: '中西區' }).first();
+  await expect(district).toBeVisible({ timeout: 10_000 });
+  await district.click();
+  await expect(finder).toHaveAttribute('data-status', 'searching');
+  await expect(suggestions).toHaveCount(0);
+  await expect(finder.getByTestId('agent-filter-location')).toContainText('中西區');
+  const results = finder.getByTestId('agent-results-area');
+  await expect(results.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+
+  // The place chip opens the address picker; closed without a choice, the search stays.
+  await finder.getByTestId('agent-filter-location').click();
+  await page.getByTestId('address-picker-dismiss').click();
+  await expect(page.getByTestId('address-picker-page')).toHaveCount(0);
+  await expect(finder.getByTestId('agent-filter-location')).toContainText('中西區');
+
+  // A tag from the filter sheet joins the criteria as a chip and narrows the search.
+  await finder.getByTestId('agent-filter-more').click();
+  const sheet = page.getByTestId('agent-tag-filter-popup');
+  await sheet.getByText('普通話', { exact: true }).click();
+  await sheet.getByTestId('agent-tag-search').click();
+  await expect(finder.getByTestId('agent-filter-tag')).toHaveText(/普通話/);
+  await expect(results.getByTestId('agent-results-count')).toHaveText(/找到 \d+ 位代理/);
+
+  // Without the tag, a keyword that many agents share pages through them.
+  await finder.getByTestId('agent-filter-tag').getByRole('button').click();
+  await expect(finder.getByTestId('agent-filter-tag')).toHaveCount(0);
+  await finder.getByTestId('agent-search-open').click();
+  await finder.getByTestId('agent-search-field').fill('Ho');
+  await finder.getByTestId('agent-search-field').press('Enter');
+  await expect(finder.getByTestId('agent-filter-keyword')).toHaveText('Ho');
+  await expect(results.getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+  const count = await results.getByTestId('agent-results-count').textContent();
+  const total = Number((count ?? '').replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(15);
+  for (let i = 0; i < 10 && (await results.getByTestId('agent-cell').count()) <= 15; i++) {
+    await results.getByTestId('agent-cell').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  expect(await results.getByTestId('agent-cell').count()).toBeGreaterThan(15);
+
+  // Back on the bar: the districts again; once more: home.
+  await finder.getByTestId('agent-search-back').click();
+  await expect(finder).toHaveAttribute('data-status', 'noCriteria');
+  await finder.getByTestId('agent-search-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});

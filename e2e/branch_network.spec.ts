@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startAsNewUser } from './app_support';
+
+// The branch network as a new user walks it from the home menu: the address picker opens by
+// itself, a district fills the list, a keyword lists the branches that match it, a branch shows
+// its persons in charge and its teams' listings, and its number is dialled only after the
+// confirmation.
+
+async function recordFollowedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { followed: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a');
+        if (link && !link.href.startsWith('http')) seen.followed.push(link.href);
+      },
+      true,
+    );
+  });
+}
+
+const followed = (page: Page) => page.evaluate(() => (window as unknown as { __seen: { followed: string[] } }).__seen.followed);
+
+test('a new user filters the branch network by district and keyword, reads a branch and calls it after the confirmation', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await recordFollowedLinks(page);
+  await startAsNewUser(page);
+  await page.getByTestId('home-menu').getByText('工具', { exact: true }).click();
+  await page.getByTestId('home-menu').getByRole('button', { name: '分行網絡', exact: true }).click();
+
+  // The whole territory while the picker opens by itself over the list.
+  const list = page.getByTestId('branch-list-page');
+  await expect(list.getByTestId('branch-location-text')).toHaveText('全港');
+  const picker = page.getByTestId('address-picker-page');
+  await expect(picker).toBeVisible();
+  const level = (i: number) => page.getByTestId(`page_address_picker_entity_location_tab_title_${i}`).getByTestId('address-picker-row');
+  await level(0).filter({ hasText: '港島' }).click();
+  await level(1).filter({ hasText: '灣仔' }).click();
+  await level(2).first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(list.getByTestId('branch-location-title')).toHaveText('已選地區');
+  await expect(list.getByTestId('branch-location-text')).toHaveText('灣仔');
+  const cells = list.getByTestId('branch-cell');
+  await expect(cells.first().getByTestId('branch-cell-name')).toContainText('灣仔');
+  await page.screenshot({ path: 'test-results/branch-network-district.png' });
+
+  // A keyword: the suggestions while typing, then the branches that match it.
+  await list.getByTestId('branch-search-open').click();
+  const field = list.getByTestId('branch-search-field');
+  await expect(field).toBeFocused();
+  await field.fill('東區');
+  await expect(list.getByTestId('branch-suggestion').first()).toContainText('東區');
+  const answered = page.waitForResponse((r) => r.url().includes('/nvUser/v2/Branches/suggest?') && r.status() === 200);
+  await field.press('Enter');
+  expect(new URL((await answered).url()).searchParams.get('searchText')).toBe('東區');
+  await expect(list.getByTestId('branch-search-bar')).toHaveAttribute('data-search-mode', 'off');
+  await expect(list.getByTestId('branch-location-title')).toHaveText('搜尋關鍵字');
+  await expect(list.getByTestId('branch-location-text')).toHaveText('"東區"');
+  await expect(cells).toHaveCount(1);
+  const phone = ((await cells.first().getByTestId('branch-cell-phone').textContent()) ?? '').trim();
+
+  // The branch: its regions, address and number, its persons in charge and its listings.
+  await cells.first().click();
+  const detail = page.getByTestId('branch-detail-page');
+  await expect(detail.getByTestId('branch-detail-regions')).toHaveText('東區分行');
+  await expect(detail.getByTestId('branch-detail-address')).toContainText('東區');
+  await expect(detail.getByTestId('branch-detail-phone')).toHaveText(phone);
+  const people = detail.getByTestId('branch-person');
+  await expect(people).toHaveCount(3);
+  for (const name of await people.getByTestId('branch-person-name').allTextContents()) expect(name.trim()).not.toBe('');
+  await page.screenshot({ path: 'test-results/branch-network-detail.png' });
+  await detail.getByTestId('branch-tab-1').click();
+  await expect(detail.getByTestId('branch-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByTestId('branch-listing').first()).toBeVisible();
+  await detail.getByTestId('branch-tab-2').click();
+  await expect(detail.getByTestId('branch-listing').first()).toBeVisible();
+
+  // The call: cancelled first, then confirmed.
+  const prompt = page.getByTestId('message-prompt');
+  await detail.getByTestId('branch-detail-phone').click();
+  await expect(prompt).toContainText(phone);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  expect(await followed(page)).toEqual([]);
+  await detail.getByTestId('branch-detail-phone').click();
+  await prompt.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => followed(page)).toEqual(['tel:+852' + phone]);
+
+  // Back to the list, which still shows the keyword's branches.
+  await page.goBack();
+  await expect(list.getByTestId('branch-location-text')).toHaveText('"東區"');
+  expect(errors).toEqual([]);
+});
