@@ -87,13 +87,16 @@ test("the owner's address search finds an estate by part of its name and goes ba
   await page.goto('/SearchAddressPage');
   await expect(page.getByTestId('address-search-page')).toBeVisible();
   await page.getByTestId('address-search-input').fill('映月');
-  await expect(page.getByTestId('address-search-result').filter({ hasText: '灣仔映月苑' })).toBeVisible();
+  await expect(page.getByTestId('address-search-result').filter({ hasText: '映月苑' }).first()).toBeVisible();
   await page.getByTestId('address-search-input').fill('  ');
   await expect(page.getByTestId('address-search-result')).toHaveCount(0);
+  await expect(page.getByTestId('address-search-hint')).toBeVisible();
   await page.getByTestId('address-search-input').fill('qqqzzz');
   await expect(page.getByTestId('address-search-no-match')).toBeVisible();
+  await page.getByTestId('address-search-clear').click();
+  await expect(page.getByTestId('address-search-hint')).toBeVisible();
   await page.getByTestId('address-search-input').fill('映月');
-  await page.getByTestId('address-search-result').filter({ hasText: '灣仔映月苑' }).click();
+  await page.getByTestId('address-search-result').filter({ hasText: '映月苑' }).first().click();
   await expect(page.getByTestId('address-search-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -36,7 +36,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
-  'pages/keyword_search/enquiry_address_preset.ts': "the owner enquiry form, which presets its address from a known place",
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',

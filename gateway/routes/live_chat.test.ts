@@ -51,6 +51,13 @@ describe('chat room', () => {
     expect((await recent(false)).status).toBe(401);
   });
 
+  it("keeps an owner's enquiry as composed and thanks the owner for the listing", async () => {
+    const owner = { ...room, isPrereceiveQueries: false, originalMessage: '我想查詢此物業。逸峰 我想放售物業。\n客戶姓名：陳大文', contactMethods: { mobile: '+85291234567', whatsapp: '+853 6123 4567' } };
+    const r = await post(JSON.stringify(owner), '?language=HK');
+    expect(r.body).toMatchObject({ responseTextForDisplay: expect.stringContaining('放盤') });
+    expect((await recent()).body.results[0]).toMatchObject({ originalMessage: owner.originalMessage, isPrereceiveQueries: false, contactMethods: owner.contactMethods });
+  });
+
   it('takes a guest\'s room with no phone and no contact methods', async () => {
     const { customerPhoneNumber: _, ...guest } = room;
     const r = await post(JSON.stringify({ ...guest, contactMethods: {} }));

@@ -63,13 +63,21 @@ const replyTexts: Record<Language, string> = {
   CN: '多谢你的查询，我们的同事会尽快联络你。',
 };
 
+// The owner's own sale or lease enquiry (sent with no queries to take in advance) is thanked as a listing.
+const ownerReplyTexts: Record<Language, string> = {
+  HK: '多謝你的放盤查詢，我們的同事會盡快聯絡你，商討你的物業。',
+  EN: 'Thank you for listing your property with us. Our colleague will contact you shortly about it.',
+  CN: '多谢你的放盘查询，我们的同事会尽快联络你，商讨你的物业。',
+};
+
 export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.post(liveChatPaths.chatRoom, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const room = parseChatRoom(request.body);
     const id = addChatRoom(ctx.db, room);
     reply.header('cache-control', 'no-store');
-    return { chatRoomId: String(id), responseTextForDisplay: replyTexts[readLanguage(queryOf(request))] };
+    const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
+    return { chatRoomId: String(id), responseTextForDisplay: replies[readLanguage(queryOf(request))] };
   });
 
   if (servesAdminRoutes(ctx)) {

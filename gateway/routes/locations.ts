@@ -7,6 +7,7 @@ import { readCurrencyDivisor } from '../currency';
 import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../sample/estate_details';
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, locationTreeNode, searchLocations, treeNodeJson } from '../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../sample/map_facets';
+import { enquiryChildren, enquiryPlaceJson, isEnquiryChildRequest } from '../sample/enquiry_locations';
 import { blockLocationJson, phaseBlocks } from '../sample/units';
 
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
@@ -18,6 +19,10 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     const language = readLanguage(query);
     const includeItems = new Set(readList(query, 'includeItems') ?? []);
     const fields = readFieldsProjection(query);
+    if (isEnquiryChildRequest(query)) {
+      const children = enquiryChildren(ctx.data, readText(query, 'locationId')!.trim());
+      return sendListPage(reply, children, paging, (place) => projectFields(enquiryPlaceJson(place, language), fields));
+    }
     if (isChildListRequest(query)) {
       readText(query, 'orderBy');
       const parentId = readText(query, 'locationId')!.trim();

@@ -3,6 +3,7 @@ import type { GatewayContext } from '../context';
 import { projectFields, readFieldsProjection } from '../field_projection';
 import { BadRequest, queryOf, readInteger, readLanguage, readList, readText, type Query } from '../request_input';
 import { sendListPage } from '../replies';
+import { enquiryPlaceJson, isEnquiryAddressSearch, searchEnquiryPlaces } from '../sample/enquiry_locations';
 import { bracketMatch, knownLocationTypes, rankedMatches, suggestableAgents, suggestedLocationJson, suggestLocations } from '../sample/suggest';
 
 // The "/suggest" answers of the search boxes; what matches is the sample's business, the checks of the query are here.
@@ -45,6 +46,7 @@ export function registerSuggestRoutes(api: FastifyInstance, ctx: GatewayContext)
     const wanted = searchTextOf(query);
     const language = readLanguage(query);
     const limit = limitOf(query);
+    if (isEnquiryAddressSearch(query)) return sendListPage(reply, searchEnquiryPlaces(ctx.data, query), { offset: 0, limit }, (place) => enquiryPlaceJson(place, language));
     const types = locationTypesOf(query);
     const fields = readFieldsProjection(query);
     const rows = suggestLocations(ctx.data).filter((r) => types === null || types.has(r.typeName.toLowerCase()));

@@ -36,7 +36,9 @@ import {
 import { AgentsWithSavedCriteriaPageState } from './agent_search_list/agents_with_saved_criteria_page_state';
 import { ClientAgreementListPageState } from './client_agreement/client_agreement_list_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
-import { EnquiryFormPageState } from './owner_enquiry/enquiry_form_page_state';
+import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry/owner_enquiry_page_state';
+import { OwnerEnquiryRoute } from './owner_enquiry/routes';
+import { EnquiryTypeEnum } from '../models/enums/contact_enums';
 import { PostReportPage } from './listing_report/post_report_page';
 import { PostReportRoute } from './listing_report/routes';
 import { OwnerInsightSubmissionPageState } from './owner_insight/owner_insight_submission_page_state';
@@ -150,19 +152,10 @@ const cases: Case[] = [
     values: { isEditing: false },
   },
   {
-    name: 'EnquiryFormPageState',
-    create: () => new EnquiryFormPageState(services, services.dataLayer),
-    holders: { member: 'fb/membership/membership', units: 'nvproperty/v1/Units', locationSearch: 'nvLocation/v4/Locations', extraList: null },
-    values: {
-      phoneCountryCode: '+852',
-      secondPhoneCountryCode: '+852',
-      postType: PostTypeEnum.SALES,
-      isLocationChosen: false,
-      isUnitChosen: false,
-      isAgreementAccepted: false,
-      isSubmitting: false,
-      isSubmitted: false,
-    },
+    name: 'OwnerEnquiryPageState',
+    create: () => new OwnerEnquiryPageState(new OwnerEnquiryRoute(), services, {} as OwnerEnquiryPrompts),
+    holders: { unitHolder: 'nvproperty/v1/Units', valuationHolder: 'nvValuation/v1/Properties' },
+    values: { phoneRegionCode: '+852', whatsAppRegionCode: '+852', postType: EnquiryTypeEnum.sales, extraInfoExpanded: false, name: '', phone: '' },
   },
   {
     name: 'OwnerInsightSubmissionPageState',

@@ -37,7 +37,7 @@ describe('the states of routed pages', () => {
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
     ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
     ['RecentlyViewedPage', 'RecentlyViewedPage'],
-    ['OwnerEnquiryRoute', 'EnquiryFormPage'],
+    ['OwnerEnquiryRoute', 'OwnerEnquiryPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
     ['AgentSearchListRoute', 'AgentListPage'],
     ['ClientAgreementPageRoute', 'ClientAgreementListPage'],

@@ -1,79 +1,89 @@
-import { useEffect, useRef } from 'react';
 import { translate } from '../../app/localization/translate';
 import { type SearchAddressRoute } from './routes';
 import { searchAddressRoute } from './family';
-import { AppIconButton } from '../../custom_widgets/basic_views';
-import { useBuildContext } from '../../custom_widgets/build_context';
-import { IconGlyph } from '../../custom_widgets/icons';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { popRoute } from '../../custom_widgets/screen';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { SearchSuggestionRow } from '../shared/keyword_search/search_suggestion_row';
-import '../shared/keyword_search/keyword_search.css';
+import './search_address_page.css';
+
+const clearGlyph = IconGlyph.cancel;
+// A home: the owner's own property is what is looked for.
+const hintGlyph = IconGlyph.home;
 
 export function SearchAddressPageView({ page: route }: { page: SearchAddressRoute }) {
   useLanguage();
-  const context = useBuildContext();
   const state = usePageState(searchAddressRoute, route);
   const shown = useHolderState(state.shown);
-  const input = useRef<HTMLInputElement | null>(null);
-  useEffect(() => input.current?.focus(), []);
+  const typed = shown.text.trim() !== '';
   let body;
-  if (shown.results.length > 0) {
+  if (shown.loading) {
     body = (
-      <ul className="nv-st-rows nv-st-scroll" data-testid="address-search-results">
-        {shown.results.map((location, i) => (
-          <li key={location.locationId ?? i}>
-            <button type="button" className="nv-st-row" data-testid="address-search-result" onClick={() => state.choose(location)}>
-              <SearchSuggestionRow item={location} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  } else if (shown.loading) {
-    body = (
-      <div className="nv-st-loading">
+      <div className="nv-sa-centre">
         <LoadingAnimation size={32} />
       </div>
     );
-  } else if (shown.text.trim() !== '') {
+  } else if (typed && shown.results.length === 0) {
     body = (
-      <div className="nv-st-message" data-testid="address-search-no-match">
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('search_table_no_match')}</span>
+      <div className="nv-sa-centre" data-testid="address-search-no-match">
+        <NoDataView message={translate('search_table_no_match')} />
       </div>
     );
+  } else if (typed) {
+    body = (
+      <ul className="nv-sa-results" data-testid="address-search-results">
+        {shown.results.map((location, i) => {
+          const address = location.addressText();
+          return (
+            <li key={location.locationId ?? i}>
+              <button type="button" className="nv-sa-cell" data-testid="address-search-result" onClick={() => state.choose(location)}>
+                <span style={appTextStyle({ size: 15, weight: 500, colour: colours.black })}>{location.buildingShortName()}</span>
+                {address !== '' ? <span style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), marginTop: 4 }}>{address}</span> : null}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
   } else {
-    body = null;
+    body = (
+      <div className="nv-sa-centre nv-sa-hint" data-testid="address-search-hint">
+        <Icon glyph={hintGlyph} size={64} colour={colours.secondaryText} />
+        <span style={{ height: 12 }} />
+        <span style={appTextStyle({ size: 15, weight: 700, colour: colours.secondaryText })}>{translate('search_address_hints')}</span>
+      </div>
+    );
   }
   return (
     <PageScaffold
       backgroundColour={colours.white}
-      appBar={
-        <div className="nv-st-bar">
-          <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => popRoute(context)} testId="address-search-back" />
-          <div className="nv-st-form" role="search">
+      appBar={<StandardAppBar title={translate('search_address_navigation_bar_title')} />}
+      body={
+        <div className="nv-sa-page" data-testid="address-search-page" aria-busy={shown.loading}>
+          <div className="nv-sa-band" role="search">
             <input
-              ref={input}
-              className="nv-st-input"
-              type="search"
+              className="nv-sa-input"
+              type="text"
+              autoFocus
               value={shown.text}
-              aria-label={translate('search_address_field')}
-              placeholder={translate('search_address_field')}
+              aria-label={translate('search_address_keyword_estate_phase_building')}
+              placeholder={translate('search_address_keyword_estate_phase_building')}
               data-testid="address-search-input"
               onChange={(e) => void state.onTextChanged(e.target.value)}
             />
+            {shown.text !== '' ? (
+              <button type="button" className="nv-sa-clear" aria-label={translate('search_table_clear_keyword')} data-testid="address-search-clear" onClick={() => void state.onTextChanged('')}>
+                <Icon glyph={clearGlyph} size={20} colour={colours.secondaryText} />
+              </button>
+            ) : null}
           </div>
-        </div>
-      }
-      body={
-        <div className="nv-st-page" data-testid="address-search-page" aria-busy={shown.loading}>
-          {body}
+          <div className="nv-sa-body">{body}</div>
         </div>
       }
     />

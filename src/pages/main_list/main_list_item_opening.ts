@@ -69,7 +69,7 @@ export class MainListItemOpening extends SectionState {
   }
 
   openOwnerEnquiry(): void {
-    openFrom(this.host, new OwnerEnquiryRoute());
+    openFrom(this.host, OwnerEnquiryRoute.from());
   }
 
   /** A shortcut of the search bar's menu. */

@@ -65,7 +65,7 @@ describe('page objects rebuilt from the history', () => {
   it('rebuild the other page objects from their arguments', () => {
     expect(rebuildRoute('DevelopmentDetailRoute', { developmentId: 'D1', agentId: 'A1' }, services)!.toArgs()).toEqual({ developmentId: 'D1', agentId: 'A1' });
     expect(rebuildRoute('OwnerEnquiryRoute', { mode: 'regionalQuery', whatsapp: 'true' }, services)!.toArgs()).toEqual({
-      postType: 'SALES',
+      postType: 'sales',
       mode: 'regionalQuery',
       whatsapp: 'true',
     });

@@ -1,25 +1,30 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { EnquiryPageModeEnum } from '../../models/enums/contact_enums';
-import { enumByName } from '../../models/enums/enum_member';
+import type { RouteObject } from '../../app/navigation/route_object';
+import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { EnquiryFormPageState } from './enquiry_form_page_state';
+import { lazyPage, type PageComponent } from '../lazy_page';
+import { OwnerEnquiryPageState } from './owner_enquiry_page_state';
+import { ownerEnquiryPrompts } from './owner_enquiry_prompts';
 import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
-  fromArgs: (args) =>
-    new OwnerEnquiryRoute(
-      enumByName(PostTypeEnum, args.postType) ?? PostTypeEnum.SALES,
-      enumByName(EnquiryPageModeEnum, args.mode) ?? EnquiryPageModeEnum.iWantToSellOrRent,
-      args.whatsapp === 'true',
-    ),
-  state: (_page, services) => new EnquiryFormPageState(services, services.dataLayer),
-  view: null,
+  fromArgs: (args) => OwnerEnquiryRoute.fromArgs(args),
+  state: (page, services) => {
+    // A page opened by name (the main list's banner) carries only the arguments.
+    const route = page instanceof OwnerEnquiryRoute ? page : OwnerEnquiryRoute.fromArgs((page as RouteObject).toArgs());
+    const state: OwnerEnquiryPageState = new OwnerEnquiryPageState(route, services, ownerEnquiryPrompts(() => state));
+    return state;
+  },
+  view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent),
 });
 
 export const ownerEnquiryFamily = definePageFamily({
   name: 'owner_enquiry',
   routes: [ownerEnquiryRoute],
-  deepLinkPages: { ownerEnquiry: ({ postType, mode, whatsapp }) => new OwnerEnquiryRoute(postType, mode, whatsapp) },
+  deepLinkPages: {
+    ownerEnquiry: ({ postType, mode, whatsapp }) =>
+      new OwnerEnquiryRoute({ postType: postType === PostTypeEnum.RENT ? EnquiryTypeEnum.rent : EnquiryTypeEnum.sales, entryKind: mode, whatsAppFlag: whatsapp }),
+  },
   commandPages: { ownerEnquiry: () => new OwnerEnquiryRoute() },
 });

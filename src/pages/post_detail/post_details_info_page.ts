@@ -611,7 +611,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const post = this.loaded?.post;
     if (!post) return;
     send(this.services, 'APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
-    this.open(new OwnerEnquiryRoute(post.agreementType === '5' ? PostTypeEnum.RENT : PostTypeEnum.SALES));
+    this.open(OwnerEnquiryRoute.from(post));
   }
 
   /** The compare icon's count: the listings selected on the listing's side (rent for a rent listing, else sale). */

@@ -29,7 +29,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { EstateDetailRoute } from '../estate_detail/routes';
 import { MainListArguments } from '../main_list/routes';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { PostDetailRoute } from '../post_detail/routes';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
@@ -253,7 +253,7 @@ function TransactionContactBar({ state }: { state: TransactionDetailPageState })
         icon: <img src={assetUrl('images/ic_list_your_property_menu.png')} width={40} height={40} alt="" />,
         onTap: () => {
           state.send('APP_TX_Click_IWantToSale_livechat', '我想放盤', { Location: 'V4|locationId:' + (location?.locationId ?? '') });
-          void navigateTo(context, new OwnerEnquiryRoute(state.agreementKind));
+          void navigateTo(context, OwnerEnquiryRoute.from(location, { postType: state.agreementKind === PostTypeEnum.RENT ? EnquiryPostType.rent : EnquiryPostType.sales }));
         },
       }),
       new BottomActionBarButtonItem({

@@ -13,10 +13,9 @@ import type { MemorialCellDisplayObject } from '../../models/azure/land_registry
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { TransactionDetailRoute } from '../transaction_detail/routes';
 import type { UnitDetailRoute } from './routes';
 
@@ -96,7 +95,7 @@ export class UnitDetailPageState extends RouteAwarePage {
   /** The owner's enquiry for the estate of this flat. */
   openListProperty(estate: LocationRecord): void {
     new AnalyticsEventRecord(NvEventsEnum.APP_TX_Click_IWantToSale_livechat, '我想放盤', { Location: 'V4|locationId:' + (estate.locationId ?? '') }).send(this.services);
-    this.open(new OwnerEnquiryRoute(PostTypeEnum.SALES));
+    this.open(OwnerEnquiryRoute.from(estate, { postType: EnquiryPostType.sales }));
   }
 
   /** A cell's tap: that transaction's own page. */

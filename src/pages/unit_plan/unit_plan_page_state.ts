@@ -16,9 +16,8 @@ import type { UnitRecord } from '../../models/azure/land_registry/response/unit_
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { logDebug, logError } from '../../util/log';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
 import { UnitDetailRoute } from '../unit_detail/routes';
 import { applyPeriodFilter, pageAfterTurning, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
 import { UnitPlanFailedState, UnitPlanHolder, UnitPlanLoadedState, UnitPlanLoadingState } from './unit_plan_holder';
@@ -350,7 +349,7 @@ export class UnitPlanPageState extends RouteAwarePage {
 
   openListProperty(): void {
     new AnalyticsEventRecord(NvEventsEnum.APP_TX_Click_IWantToSale_livechat, '我想放盤', { Location: 'V4|locationId:' + this.route.locationId }).send(this.services);
-    this.open(new OwnerEnquiryRoute(PostTypeEnum.SALES));
+    this.open(OwnerEnquiryRoute.from(this.route.record ?? LocationRecord.locationId(this.route.locationId), { postType: EnquiryPostType.sales }));
   }
 
   private open(page: RouteObject): void {

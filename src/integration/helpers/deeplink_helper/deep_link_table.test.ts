@@ -116,7 +116,7 @@ const table: [string, Expected][] = [
   ],
   // Live chat and the owner enquiry.
   [`${site}/zh-hk/livechat`, { handler: null, route: 'WebViewPageRoute', args: { kind: 'Default', url: `${site}/zh-hk/livechat` }, handled: false }],
-  [`${site}/zh-hk/livechat/enquiry?mode=AREA&whatsapp=true`, { handler: 'handleSiteLiveChatLink', route: 'OwnerEnquiryRoute', args: { postType: 'SALES', mode: 'regionalQuery', whatsapp: 'true' }, category: '' }],
+  [`${site}/zh-hk/livechat/enquiry?mode=AREA&whatsapp=true`, { handler: 'handleSiteLiveChatLink', route: 'OwnerEnquiryRoute', args: { postType: 'sales', mode: 'regionalQuery', whatsapp: 'true' }, category: '' }],
   [`https://livechat.nestivar.example/zh-hk/enquiry?mode=areas`, { handler: 'handleLiveChatHostLink', route: 'OwnerEnquiryRoute', args: { mode: 'iWantToSellOrRent' }, category: 'deeplink|nvPost' }],
   // The property host, the first-hand host and the pre-release copies.
   [`https://property.nestivar.example/hk/property/P77?agent=B`, { handler: 'handlePropertyHostPropertyLink', route: 'PostDetailRoute', args: { postId: 'P77', agentId: 'B' } }],
