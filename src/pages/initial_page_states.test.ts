@@ -21,7 +21,6 @@ import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import { AgentListPageState } from './agent_search_list/agent_list_page_state';
-import { DevelopmentAttachmentListPageState } from './listing_lists/development_attachment_list_page_state';
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
 import {
   MemberQrPageState,
@@ -115,11 +114,6 @@ const cases: Case[] = [
     values: { postType: PostTypeEnum.SALES },
   },
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
-  {
-    name: 'DevelopmentAttachmentListPageState',
-    create: () => new DevelopmentAttachmentListPageState(services, services.dataLayer),
-    holders: { attachments: 'nvDevelopmentAttachment/v2/developments/attachments' },
-  },
   { name: 'AgentListPageState', create: () => new AgentListPageState(services), holders: { agents: 'nvUser/v2/Users' } },
   {
     name: 'AgentsWithSavedCriteriaPageState',

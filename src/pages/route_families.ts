@@ -22,7 +22,6 @@ import { developerFamily } from './developer/family';
 import { developmentDetailFamily } from './development_detail/family';
 import { estateDetailFamily } from './estate_detail/family';
 import { keywordSearchFamily } from './keyword_search/family';
-import { listingListsFamily } from './listing_lists/family';
 import { listingReportFamily } from './listing_report/family';
 import { mediaGalleryFamily } from './media_gallery/family';
 import { mediaViewersFamily } from './media_viewers/family';
@@ -64,7 +63,6 @@ export const laterFamilies = [
   developmentDetailFamily,
   estateDetailFamily,
   keywordSearchFamily,
-  listingListsFamily,
   listingReportFamily,
   mediaGalleryFamily,
   mediaViewersFamily,

@@ -9,7 +9,7 @@ import { AgentSearchListRoute } from './agent_search_list/routes';
 import { BranchDetailRoute } from './branch_detail/routes';
 import { BranchListRoute } from './branch_list/routes';
 import { ClientAgreementPageRoute } from './client_agreement/routes';
-import { DevelopmentAttachmentsRoute } from './listing_lists/routes';
+import { DevelopmentAttachmentsRoute } from './development_detail/routes';
 import { OwnerEnquiryRoute } from './owner_enquiry/routes';
 import { MyAnalysisPageRoute } from './member_analysis/routes';
 import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
@@ -26,7 +26,7 @@ describe('page states made by their route definitions', () => {
     ['branch detail', () => new BranchDetailRoute('B1'), 'saleListingHolder', 'nvPost/v3/Posts'],
     ['branch list', () => new BranchListRoute(), 'holder', 'nvUser/v2/Branches'],
     ['client agreements', () => new ClientAgreementPageRoute(), 'agreements', 'fb/clientAgreements/clientAgreements'],
-    ['development attachments', () => new DevelopmentAttachmentsRoute('D1', 2), 'attachments', 'nvDevelopmentAttachment/v2/developments/attachments'],
+    ['development attachments', () => new DevelopmentAttachmentsRoute('D1', 2), 'holder', 'nvDevelopmentAttachment/v2/developments/attachments'],
     ['owner enquiry', () => new OwnerEnquiryRoute(), 'unitHolder', 'nvproperty/v1/Units'],
     ['my analysis', () => new MyAnalysisPageRoute(), 'notes', 'fb/memberNote/memberNote'],
     ['my subscriptions', () => new MySubscriptionListRoute(), 'posts', 'fb/subscriptions/subscriptions'],

@@ -35,7 +35,7 @@ describe('the states of routed pages', () => {
     ['CompareSubscriptionImportPageRoute', 'CompareSubscriptionImportPage'],
     ['PostReportRoute', 'PostReportPage'],
     ['MyAnalysisPageRoute', 'MyAnalysisNotesListPage'],
-    ['DevelopmentAttachmentsRoute', 'DevelopmentAttachmentListPage'],
+    ['NewDevAttachmentsPage', 'NewDevAttachmentsPage'],
     ['RecentlyViewedPage', 'RecentlyViewedPage'],
     ['OwnerEnquiryRoute', 'OwnerEnquiryPage'],
     ['AgentDetailRoute', 'AgentDetailPage'],
@@ -79,7 +79,7 @@ describe('the states of routed pages', () => {
     expect(rebuildRoute('WelcomePage', {}, services)).toBeNull();
     expect(rebuildRoute('PriceIndexRoute', {}, services)?.routeName).toBe('PriceIndexRoute');
     expect(rebuildRoute('BranchDetailRoute', {}, services)).toBeNull();
-    expect(rebuildRoute('DevelopmentAttachmentsRoute', { developmentId: 'D1', categoryId: 'x' }, services)).toBeNull();
+    expect(rebuildRoute('NewDevAttachmentsPage', { developmentId: 'D1', categoryId: 'x' }, services)).toBeNull();
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the states of routed pages', () => {
     [{ routeName: 'PostReportRoute', args: { postId: 'P9' } }, { postId: 'P9' }],
     [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'transactionRent' } }, { initialTab: 'transactionRent' }],
     [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'nothing' } }, {}],
-    [{ routeName: 'DevelopmentAttachmentsRoute', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
+    [{ routeName: 'NewDevAttachmentsPage', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
   ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
     expect(rebuildRoute(routeName, args, services)?.toArgs()).toEqual(kept);
   });
