@@ -166,7 +166,8 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     const own = post.marketPrice;
     const premiumUnpaid = post.landPremiumPrice;
     const ratio = unit.sqFtConversion;
-    const premiumUnpaidPerArea = post.landPremiumSaleableAreaUnitPrice !== null && ratio !== null ? post.landPremiumSaleableAreaUnitPrice * ratio : null;
+    // A price per square foot over the unit's area factor is the price per unit (a square metre is about 10.76 square feet).
+    const premiumUnpaidPerArea = post.landPremiumSaleableAreaUnitPrice !== null && ratio !== null && ratio > 0 ? post.landPremiumSaleableAreaUnitPrice / ratio : null;
     if (post.saleableArea !== null) {
       if (isSale) {
         if (own !== null && own > 0) this.price = FormattedAmount.fromAmount(own);

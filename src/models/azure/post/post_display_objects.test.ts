@@ -503,6 +503,13 @@ describe('post comparison display object', () => {
     ]);
   });
 
+  it('gives the premium-unpaid unit price per square metre in square metres, not per foot times the factor', () => {
+    setDisplayUnit(squareMetres);
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }));
+    expect(column.columnHeaderPremiumUnpaidPriceTextToNumeric).toBeCloseTo(7143 / 0.092903, 3);
+    expect((column.premiumUnpaidUnitPriceText as { text: string }).text).toBe('7.69萬');
+  });
+
   it.each([
     [570, 1000, '56%'],
     [700, null, '-'],
