@@ -87,4 +87,9 @@ describe("a branch's recommended listings", () => {
     expect(one.body.total).toBeLessThan(sale.body.total);
     expect((await get('/nvPost/v3/Posts?recommends=RG-NOWHERE')).status).toBe(204);
   });
+
+  it("a beacon's recommendation names the listings themselves", async () => {
+    const found = await get('/nvPost/v3/Posts?recommends=P000001,P000002&limit=50');
+    expect((found.body.results as { postId: string }[]).map((p) => p.postId).sort()).toEqual(['P000001', 'P000002']);
+  });
 });

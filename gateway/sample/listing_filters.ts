@@ -118,10 +118,8 @@ export function listingSearchFilter(query: Query, now: number = Date.now()): (re
   // Accepted so that a full listing request is no bad request; the sample data needs neither.
   readChoice(query, 'locationMode', ['hma', 'location'] as const);
   readNumber(query, 'boostLimit');
-  // A recommendation list (a branch's beacon) names the listings it holds.
-  const recommended = readList(query, 'recommends');
   const byAge = yearFrom !== null || yearTo !== null;
-  if (tags.length === 0 && !byAge && developers.length === 0 && !byWashrooms && !recommended) return matchesEveryListing;
+  if (tags.length === 0 && !byAge && developers.length === 0 && !byWashrooms) return matchesEveryListing;
   const wanted = wantedSearchTags(tags);
   return (record, prepared) => {
     if (prepared !== undefined) {
@@ -137,7 +135,6 @@ export function listingSearchFilter(query: Query, now: number = Date.now()): (re
     }
     if (developers.length > 0 && !developers.includes(String(record['developer'] ?? '').toLowerCase())) return false;
     if (byWashrooms && !inWashrooms(typeof record['washroom'] === 'number' ? (record['washroom'] as number) : null)) return false;
-    if (recommended && !recommended.includes(String(record['postId'] ?? ''))) return false;
     return true;
   };
 }

@@ -400,11 +400,11 @@ function postTests(data: SampleData, query: Query, places: readonly Place[]): Ro
   if (commenting) tests.push((r) => r.listing.details.commentUserIds.some((id) => commenting.includes(id)));
   const kols = readList(query, 'kolUserId');
   if (kols) tests.push((r) => kols.includes(kolUserIdOf(data, r.listing) ?? ''));
-  // A branch's recommended listings: those of its teams' agents.
+  // A recommendation names listings (a beacon's) or a branch's team keys, whose agents' listings it holds.
   const recommends = readList(query, 'recommends');
   if (recommends) {
     const members = teamMemberIds(data, recommends);
-    tests.push((r) => members.has(r.listing.agentUserId));
+    tests.push((r) => recommends.includes(r.listing.postId) || members.has(r.listing.agentUserId));
   }
   const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
   const areaScale = areaUnitScale(query);
