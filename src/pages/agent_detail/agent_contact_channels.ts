@@ -1,21 +1,19 @@
 import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import { enquiryContactChannels, lazyContactRoad } from '../shared/lazy_contact_road';
 import { cachedReferralRecord, pairedAgentNotifier } from '../../app/member_referral';
 import type { AgentContactChannels, PairedAgentView } from './agent_detail_page_state';
 
 /** The agent page's channels on the app's one contact road: the live-chat enquiry by WhatsApp, or the agent's WeChat. */
 export function agentContactChannels(services: AppServices): AgentContactChannels {
-  // The road's dialogs come with the first contact, not with the page's wiring.
-  let road: Promise<ContactRoad> | null = null;
-  const roadOf = () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
+  const channels = enquiryContactChannels(lazyContactRoad(services));
   return {
     async whatsApp(agent, context) {
-      if (context) await sendToLiveChat(await roadOf(), agentLiveChatEnquiry(agent), context);
+      if (context) await channels.whatsApp(agentLiveChatEnquiry(agent), context);
     },
     async weChat(agent, context, source) {
-      if (context) await contactByWeChat(await roadOf(), agentLiveChatEnquiry(agent), agent, context, { source });
+      if (context) await channels.weChat(agentLiveChatEnquiry(agent), agent, context, source);
     },
     hasWhatsApp: () => isFeatureAvailable(services.shell.availability, AppFeature.whatsapp),
   };

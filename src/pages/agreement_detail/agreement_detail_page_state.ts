@@ -43,6 +43,7 @@ import { agreementFormMapping, agreementFormParams } from '../shared/agreements/
 import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from './routes';
 import { SubscribeCountHolder } from './subscribe_count_holder';
+import { lazyContactRoad } from '../shared/lazy_contact_road';
 
 /** One land-registry order of a form: the address of its document. */
 export class LandRegistryOrderRecord {
@@ -94,6 +95,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
+    this.roadOf = lazyContactRoad(services);
   }
 
   override onDispose(): void {
@@ -213,11 +215,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     if (!this.isDisposed) void navigateTo(this.context, new DocumentViewerRoute(path, name));
   }
 
-  // The contact road's dialogs load with the first contact, not with the page.
-  private road: Promise<ContactRoad> | null = null;
-  private roadOf(): Promise<ContactRoad> {
-    return (this.road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(this.services)));
-  }
+  private readonly roadOf: () => Promise<ContactRoad>;
 
   async whatsApp(): Promise<void> {
     const context = this.context;

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import { enquiryContactChannels, lazyContactRoad } from '../shared/lazy_contact_road';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, type PageComponent } from '../lazy_page';
 import { BranchDetailPageState, type BranchContactChannels } from './branch_detail_page_state';
@@ -7,17 +7,7 @@ import { branchDetailRouteName, BranchDetailRoute } from './routes';
 
 /** The branch page's channels on the app's one contact road: the live-chat enquiry by WhatsApp, or the agent's WeChat. */
 function branchContactChannels(services: AppServices): BranchContactChannels {
-  // The road's dialogs come with the first contact, not with the page's wiring.
-  let road: Promise<ContactRoad> | null = null;
-  const roadOf = () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
-  return {
-    async whatsApp(enquiry, context) {
-      await sendToLiveChat(await roadOf(), enquiry, context);
-    },
-    async weChat(enquiry, agent, context, source) {
-      await contactByWeChat(await roadOf(), enquiry, agent, context, { source });
-    },
-  };
+  return enquiryContactChannels(lazyContactRoad(services));
 }
 
 export const branchDetailRoute = defineRoute({

@@ -1,6 +1,6 @@
+import { lazyContactRoad } from '../shared/lazy_contact_road';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import type { AppServices } from '../../app/app_services';
-import type { ContactRoad } from '../../app/contact/live_chat_send';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
@@ -39,10 +39,8 @@ async function openCachedDocument(services: AppServices, context: BuildContext |
 
 /** What the page reaches outside its family: the contact road, the agents, the documents and pictures. */
 function developmentParts(services: AppServices): DevelopmentDetailParts {
-  // The road's dialogs come with the first contact, not with the page's wiring.
-  let road: Promise<ContactRoad> | null = null;
   return {
-    contactRoad: () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services))),
+    contactRoad: lazyContactRoad(services),
     // The development's sales agents by its role groups; a designated agent is shown alone.
     agentListFor: (development, zoneName, agent) => AgentListRoute.forItem(development, { presetAgent: agent, zoneName }),
     attachmentsOf: (development, categoryId, title) => DevelopmentAttachmentsRoute.forDevelopment(development, categoryId, title),

@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { showLoadingDialog, hideLoadingDialog } from '../../custom_widgets/loading_dialog';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import { enquiryContactChannels, lazyContactRoad } from '../shared/lazy_contact_road';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -12,16 +12,10 @@ import type { GalleryContactChannels, GalleryDocumentOpener } from './media_gall
 
 /** The gallery's channels on the app's one contact road: the enquiry by WhatsApp or the agent's WeChat, else the agency's chat. */
 export function galleryContactChannels(services: AppServices): GalleryContactChannels {
-  // The road's dialogs come with the first contact, not with the page's wiring.
-  let road: Promise<ContactRoad> | null = null;
-  const roadOf = () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
+  const channels = enquiryContactChannels(lazyContactRoad(services));
   return {
-    async whatsApp(enquiry, context) {
-      await sendToLiveChat(await roadOf(), enquiry, context);
-    },
-    async weChat(enquiry, agent, context) {
-      await contactByWeChat(await roadOf(), enquiry, agent, context, { source: 'gallery' });
-    },
+    whatsApp: channels.whatsApp,
+    weChat: (enquiry, agent, context) => channels.weChat(enquiry, agent, context, 'gallery'),
     async openCompanyChat() {
       await openWhatsAppChat(services.platform.urlLauncher, services.settings);
     },

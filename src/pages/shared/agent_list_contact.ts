@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/app_services';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import { enquiryContactChannels, lazyContactRoad } from './lazy_contact_road';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -22,16 +22,8 @@ export interface AgentListContact {
 }
 
 export function agentListContact(services: AppServices): AgentListContact {
-  // The road's dialogs come with the first contact, not with the page's wiring.
-  let road: Promise<ContactRoad> | null = null;
-  const roadOf = () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
   return {
-    async whatsApp(enquiry, context) {
-      await sendToLiveChat(await roadOf(), enquiry, context);
-    },
-    async weChat(enquiry, agent, context, source) {
-      await contactByWeChat(await roadOf(), enquiry, agent, context, { source });
-    },
+    ...enquiryContactChannels(lazyContactRoad(services)),
     call(agent, context) {
       const phone = agent.contactPhone();
       if (phone === '') {
