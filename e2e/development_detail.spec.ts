@@ -146,3 +146,22 @@ test('a sold-out development shows the short page, a missing one says so, and a 
   await page.getByTestId('development-detail-failed-retry').click();
   await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
 });
+
+test("a development lists the recent deals around it, switches to rentals, and a row opens its transaction", async ({ page }) => {
+  await startAsNewUser(page);
+  await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區映月灣' }).click();
+  const detail = page.getByTestId('development-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+  const history = detail.getByTestId('transaction-history-section');
+  await history.scrollIntoViewIfNeeded();
+  await expect(history).toHaveAttribute('data-kind', 'SALES');
+  await expect(history.getByTestId('transaction-history-row').first()).toBeVisible();
+  const toggle = history.getByTestId('transaction-history-switch');
+  await toggle.getByRole('button', { name: '租' }).click();
+  await expect(history).toHaveAttribute('data-kind', 'RENT');
+  await expect(history.locator('[data-testid="transaction-history-row"], [data-testid="transaction-history-empty"]').first()).toBeVisible();
+  await toggle.getByRole('button', { name: '買' }).click();
+  await expect(history).toHaveAttribute('data-kind', 'SALES');
+  await history.getByTestId('transaction-history-row').first().click();
+  await expect(page.getByTestId('transaction-detail-page').last()).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+});
