@@ -161,3 +161,17 @@ test("from an estate's transaction history a deal opens, its unit plan, another 
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(offset);
   expect(errors).toEqual([]);
 });
+
+test("a transaction's place path lists its places, and one opens the transactions of that place", async ({ page }) => {
+  await startAsNewUser(page);
+  await page.goto('/TransactionDetailRoute?memorial=T002830');
+  const detail = page.getByTestId('transaction-detail-page').last();
+  await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  await detail.getByTestId('transaction-path').click();
+  const places = page.getByTestId('location-path-dialog').getByTestId('location-path-dialog-place');
+  await expect(places.first()).toBeVisible();
+  expect(await places.count()).toBeGreaterThan(1);
+  await places.last().click();
+  await expect(page.getByTestId('location-path-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('main-list-page').last()).toHaveAttribute('data-tab', 'transaction');
+});

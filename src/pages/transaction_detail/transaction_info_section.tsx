@@ -5,6 +5,8 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LocationPathView } from '../../custom_widgets/location_path_view';
+import { CriteriaResourceType } from '../../api/sort_option';
+import { openLocationPathDialog } from '../shared/location_path_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -73,7 +75,11 @@ export function TransactionInfoSection({
   const priceColour = argb(rows.priceColour);
   return (
     <section className="nv-td-info" data-testid="transaction-info">
-      {rows.pathNames.length > 0 ? <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} /> : null}
+      {rows.pathNames.length > 0 ? (
+        <button type="button" className="nv-td-path" data-testid="transaction-path" onClick={() => openLocationPathDialog(context, rows.pathLocations, display.isRental, CriteriaResourceType.transaction)}>
+          <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} />
+        </button>
+      ) : null}
       <div className="nv-td-name-row">
         <button type="button" className="nv-td-link" data-testid="transaction-estate-name" onClick={openEstate} style={appTextStyle({ size: 19, weight: 700 })}>
           {rows.name}
