@@ -25,6 +25,7 @@ import { drawCell } from '../shared/cells/cell_view_table';
 import { DevelopmentStatusHeaderCell, PostListDescriptionCell } from '../../custom_widgets/list_cells/simple_cells';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
+import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute } from '../../custom_widgets/screen';
@@ -357,20 +358,6 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   );
 }
 
-/** A first-use hint in a bubble under its control; any tap closes it. */
-function HintBubble({ text, anchor, width, close }: { text: string; anchor: DOMRect | null; width: number; close: () => void }) {
-  const top = anchor ? anchor.bottom + 12 : 120;
-  const left = anchor ? Math.max(8, Math.min(anchor.left, window.innerWidth - width - 8)) : 16;
-  return (
-    <div className="nv-ml-hint-layer" data-testid="main-list-hint" role="presentation" onClick={close}>
-      <div className="nv-ml-hint" style={{ top, left, width, background: mainListColours.hintGrey, ...appTextStyle({ size: 15, colour: colours.white }) }}>
-        <span className="nv-ml-hint-arrow" style={{ left: anchor ? Math.max(12, Math.min(anchor.left + anchor.width / 2 - left - 11, width - 34)) : 16, borderBottomColor: mainListColours.hintGrey }} />
-        {text}
-      </div>
-    </div>
-  );
-}
-
 // The filter popups come with their own chunk, fetched once the list is idle.
 const filterSheets = () => import('./filters/filter_sheets');
 const DropDownPopupView = lazyView('DropDownPopup', async () => (await filterSheets()).DropDownPopup, () => (
@@ -404,7 +391,9 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
 
 function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
   const context = useBuildContext();
-  return <HintBubble text={text} anchor={anchor} width={width} close={() => popRoute(context)} />;
+  return (
+    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: 15, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
+  );
 }
 
 // The search table's views come in their own chunk, fetched once the list is idle.
