@@ -81,4 +81,29 @@ describe('Network Check', () => {
     expect([page.holder.state.ping, page.holder.state.location]).toEqual(['received 2 of 2', 'no position (off or not permitted)']);
     page.dispose();
   });
+
+  it('refreshes the remote configuration unforced, and a page left meanwhile is not touched', async () => {
+    const services = createMemoryServices();
+    let finish: (changed: boolean) => void = () => {};
+    const asked: unknown[] = [];
+    services.remoteConfig.fetchAndActivate = (options?: { force?: boolean }) => {
+      asked.push(options?.force ?? false);
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    };
+    const page = new NetworkCheckPageState(services);
+    const refresh = page.refreshRemoteConfig();
+    expect(page.holder.state.refreshing).toBe(true);
+    finish(true);
+    await refresh;
+    expect([page.holder.state.refreshing, asked]).toEqual([false, [false]]);
+
+    const left = new NetworkCheckPageState(services);
+    const seen: boolean[] = [];
+    left.holder.subscribe((state) => seen.push(state.refreshing));
+    const late = left.refreshRemoteConfig();
+    left.dispose();
+    finish(false);
+    await late;
+    expect(seen).toEqual([true]);
+  });
 });

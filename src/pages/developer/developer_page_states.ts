@@ -16,6 +16,8 @@ export interface NetworkCheckHolderState {
   running: boolean;
   /** The active remote configuration's source, read again on each configuration update. */
   configSource: string;
+  /** While a remote configuration refresh runs, its button gives way to a progress indicator. */
+  refreshing: boolean;
 }
 
 /** Runs the start-up checks by hand: the ping and the position test. */
@@ -24,7 +26,7 @@ export class NetworkCheckPageState extends RouteAwarePage {
 
   constructor(private readonly services: AppServices) {
     super(services, 'NetworkCheckPage');
-    this.holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false, configSource: this.configSource() });
+    this.holder = new StateHolder<NetworkCheckHolderState>({ ping: 'not run', location: 'not run', running: false, configSource: this.configSource(), refreshing: false });
     this.releases.add(() => this.holder.close());
   }
 
@@ -35,6 +37,17 @@ export class NetworkCheckPageState extends RouteAwarePage {
 
   private configSource(): string {
     return this.services.remoteConfig.activeSource.toString();
+  }
+
+  /** Fetches and activates the remote configuration, unforced; its result is not read, and a page left meanwhile is not touched. */
+  async refreshRemoteConfig(): Promise<void> {
+    this.holder.emit({ ...this.holder.state, refreshing: true });
+    try {
+      await this.services.remoteConfig.fetchAndActivate();
+    } catch (e) {
+      logException('[RemoteConfigDebug] refresh failed', e);
+    }
+    if (!this.isDisposed) this.holder.emit({ ...this.holder.state, refreshing: false });
   }
 
   async runPing(): Promise<void> {

@@ -72,6 +72,8 @@ describe('KitPage', () => {
     for (const section of ['Buttons', 'Prompts and dialogs', 'Phone code field', 'Pickers', 'Selector bar and segmented toggle']) {
       expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
     }
+    // The four sample text styles, smallest first.
+    expect(within(kit).getAllByTestId('kit-sample-text-style').map((e) => e.style.fontSize)).toEqual(['11px', '13px', '17px', '23px']);
     act(() => fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })));
     const dialog = screen.getByRole('dialog');
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })));

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { initialize } from '../../app/startup';
@@ -59,6 +60,11 @@ const optionNodes: AddressPickerOptionNode[] = [
 const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
 
 /** The developer page that shows every element of the UI kit; developer pages speak plain English. */
+/** The view testing page's sample text styles, in this order: 11, the builder's plain size 13, 17 and 23. */
+export function sampleTextStyles(): CSSProperties[] {
+  return [11, 13, 17, 23].map((size) => appTextStyle({ size }));
+}
+
 export function KitPageView({ page }: { page: KitPageRoute }) {
   const context = useBuildContext();
   const state = usePageState(kitPageRoute, page);
@@ -172,6 +178,11 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             <span style={boldTextStyle(17)}>Bold text style, 17</span>
             <span style={greyTextStyle()}>Grey text style, 13</span>
             <span style={appTextStyle({ colour: colours.errorRed, decoration: 'line-through' })}>Struck through in red</span>
+            {sampleTextStyles().map((style) => (
+              <span key={String(style.fontSize)} style={style} data-testid="kit-sample-text-style">
+                Sample text, {String(style.fontSize)}
+              </span>
+            ))}
           </Section>
 
           <Section title="Buttons">

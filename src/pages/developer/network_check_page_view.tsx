@@ -2,6 +2,7 @@ import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_help
 import { networkCheckHost } from '../../app/remote_config/start_remote_config';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { buildFilledButton } from '../../custom_widgets/buttons';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { DebugValueRow } from '../../custom_widgets/debug_value_row';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
@@ -31,6 +32,15 @@ export function NetworkCheckPageView({ page: route }: { page: NetworkCheckPageRo
           <div className="nv-debug-row">
             {buildFilledButton(() => void page.runPing(), 'Ping', { disabled: state.running, testId: 'run-ping' })}
             {buildFilledButton(() => void page.runLocation(), 'Check location', { disabled: state.running, testId: 'run-location' })}
+          </div>
+          <div className="nv-debug-row">
+            {state.refreshing ? (
+              <span data-testid="refresh-remote-config-progress">
+                <LoadingAnimation size={32} label="Refreshing the remote configuration" />
+              </span>
+            ) : (
+              buildFilledButton(() => void page.refreshRemoteConfig(), 'Refresh Remote Config', { testId: 'refresh-remote-config' })
+            )}
           </div>
         </div>
       }
