@@ -213,16 +213,6 @@ export function deleteNote(db: MemberDb, uid: string, id: number): string[] | nu
   })();
 }
 
-export interface NewMedia {
-  mediaId: string;
-  driveItemId: string;
-  name: string;
-  mimeType: string;
-  size: number;
-  webUrl: string;
-  thumbnailUrl: string;
-}
-
 export function noteCount(db: MemberDb, uid: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM member_notes WHERE user_id = ?').get(uid) as { n: number }).n;
 }
@@ -232,7 +222,7 @@ export function noteMediaCount(db: MemberDb, noteId: number): number {
 }
 
 /** Links photos to the member's own note, once each drive item; the note's photos after, or null without the note. */
-export function addNoteMedia(db: MemberDb, uid: string, noteId: number, media: readonly NewMedia[], now = Date.now()): StoredMedia[] | null {
+export function addNoteMedia(db: MemberDb, uid: string, noteId: number, media: readonly StoredMedia[], now = Date.now()): StoredMedia[] | null {
   return db.transaction(() => {
     if (!readNote(db, uid, noteId)) return null;
     const insert = db.prepare(
