@@ -1,3 +1,4 @@
+import { ShareGlyph } from '../../custom_widgets/share_glyph';
 import type { ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { AppIconButton } from '../../custom_widgets/basic_views';
@@ -18,18 +19,6 @@ import { AgentProfileView } from './agent_profile_view';
 import { agentDetailRoute } from './family';
 import type { AgentDetailRoute } from './routes';
 import './agent_detail.css';
-
-/** The share glyph of the bar (Material "share"). */
-function ShareIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={0xe593}>
-      <path
-        fill="#FFFFFF"
-        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-      />
-    </svg>
-  );
-}
 
 /** The agent detail page: the agent's profile, contact bar and tabs; a placeholder while it loads, a retry when it fails. */
 export function AgentDetailPageView({ page }: { page: AgentDetailRoute }) {
@@ -61,7 +50,7 @@ export function AgentDetailPageView({ page }: { page: AgentDetailRoute }) {
         appBar={
           <StandardAppBar
             title={<NavigationTitleText text={translate('agent_detail_bottom_sheet_dialog_agent_title')} />}
-            actions={[<AppIconButton key="share" icon={<ShareIcon />} label={translate('bottom_bar_share')} onTap={share} testId="agent-detail-share" />]}
+            actions={[<AppIconButton key="share" icon={<ShareGlyph />} label={translate('bottom_bar_share')} onTap={share} testId="agent-detail-share" />]}
           />
         }
         body={body}

@@ -1,3 +1,4 @@
+import { shareGlyphPath } from '../../custom_widgets/share_glyph';
 import { useEffect } from 'react';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { RouteBuildContext } from '../../app/route_aware_page';
@@ -28,8 +29,7 @@ const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: '
 const glyphs = {
   back: 'M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z',
   forward: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
-  share:
-    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z',
+  share: shareGlyphPath,
 } as const;
 
 function Glyph({ path, colour, mirrored = false }: { path: string; colour: string; mirrored?: boolean }) {
