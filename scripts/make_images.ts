@@ -761,3 +761,45 @@ const devGlyphs: Record<string, Glyph> = {
   sales_brochure: (u, v) => v > 0.3 && v < 0.72 && u > 0.24 && u < 0.76 && Math.abs(u - 0.5) > 0.025 && v > 0.3 + Math.abs(u - 0.5) * 0.2,
 };
 for (const [name, glyph] of Object.entries(devGlyphs)) writeFileSync(path.join(devIcons, name + '.png'), disc(64, accent, glyph, white));
+
+// The analysis pages' bar marks, black on clear so that the bar tints them white, and the photo
+// strip's remove mark. Each pixel is sampled 4 x 4 times, so the round edges stay smooth at 24 points.
+function smoothPicture(size: number, colourAt: (u: number, v: number) => Pixel): Buffer {
+  return png(size, size, (x, y) => {
+    const sum = [0, 0, 0, 0];
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 4; j++) {
+        const p = colourAt((x + (i + 0.5) / 4) / size, (y + (j + 0.5) / 4) / size);
+        for (let k = 0; k < 3; k++) sum[k] += p[k] * p[3];
+        sum[3] += p[3];
+      }
+    }
+    if (sum[3] === 0) return [0, 0, 0, 0];
+    return [Math.round(sum[0] / sum[3]), Math.round(sum[1] / sum[3]), Math.round(sum[2] / sum[3]), Math.round(sum[3] / 16)];
+  });
+}
+const clear: Pixel = [0, 0, 0, 0];
+const black: Pixel = [0, 0, 0, 255];
+// A filled disc with the "i" left clear.
+write('ic_info_black.png', smoothPicture(72, (u, v) => {
+  const inDisc = (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.42 ** 2;
+  const stem = Math.abs(u - 0.5) < 0.055 && v > 0.44 && v < 0.74;
+  const dot = (u - 0.5) ** 2 + (v - 0.3) ** 2 < 0.065 ** 2;
+  return inDisc && !stem && !dot ? black : clear;
+}));
+// A sheet with its top right corner folded down (the fold stands apart by a thin crease), and a plus left clear.
+write('ic_add_note.png', smoothPicture(72, (u, v) => {
+  const sheet = u > 0.2 && u < 0.8 && v > 0.1 && v < 0.9;
+  const cutOff = u - 0.56 > v - 0.1;
+  const crease = u > 0.56 && v < 0.34 && !(u >= 0.61 && v <= 0.29);
+  const plus = (Math.abs(u - 0.5) < 0.045 && v > 0.44 && v < 0.8) || (Math.abs(v - 0.62) < 0.045 && u > 0.32 && u < 0.68);
+  return sheet && !cutOff && !crease && !plus ? black : clear;
+}));
+// A red disc with a white cross, readable over any photo.
+write('delete.png', smoothPicture(72, (u, v) => {
+  if ((u - 0.5) ** 2 + (v - 0.5) ** 2 >= 0.46 ** 2) return clear;
+  const along = Math.abs(u - v) < 0.09 || Math.abs(u + v - 1) < 0.09;
+  const inner = Math.abs(u - 0.5) < 0.22 && Math.abs(v - 0.5) < 0.22;
+  return along && inner ? white : red;
+}));
+console.log('analysis marks written to', images);

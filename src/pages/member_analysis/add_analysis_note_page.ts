@@ -5,6 +5,8 @@ import { noteSaveCalls, saveMemberNote, type NoteSaveCalls } from '../../app/mem
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { randomUuidV4 } from '../../app/device_id';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
 import type { PickedFile } from '../../models/base/picked_file_attachment';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { logDebug, logException } from '../../util/log';
@@ -43,10 +45,10 @@ export class AddAnalysisNotePage extends RouteAwarePage {
 
   constructor(
     readonly route: AddAnalysisNoteRoute,
-    services: AppServices,
-    readonly calls: NoteSaveCalls = noteSaveCalls(services),
+    private readonly appServices: AppServices,
+    readonly calls: NoteSaveCalls = noteSaveCalls(appServices),
   ) {
-    super(services, 'AddAnalysisNotePage');
+    super(appServices, 'AddAnalysisNotePage');
     this.note = route.note ? copyForEditing(route.note) : new MemberNote();
     if (route.note) {
       this.date.value = route.note.dateOfViewing ?? null;
@@ -122,6 +124,9 @@ export class AddAnalysisNotePage extends RouteAwarePage {
     if (!ui || this.saving) return;
     this.saving = true;
     await ui.showLoading();
+    const popups = this.popups();
+    popups?.update(PopupControlKind.member, MemberDataKind.memberNote);
+    popups?.update(PopupControlKind.rating, MemberDataKind.memberNote);
     let saved = false;
     try {
       saved = await saveMemberNote(this.calls, this.route.labels, this.note);
@@ -136,8 +141,28 @@ export class AddAnalysisNotePage extends RouteAwarePage {
     if (saved) {
       ui.close(true);
       ui.toast(translate(this.openedForNote ? 'edit_note_success_message' : 'upload_note_success_message'));
+      // The page slides out after the close; until it is gone it may still bring up the popups.
+      if (popups && this.mounted) await this.showPopups(popups);
       return;
     }
     if (!this.isDisposed) ui.toast(translate(this.openedForNote ? 'edit_note_fail_message' : 'upload_note_fail_message'));
+  }
+
+  /** The popup counters; none when the stored ones do not read, which must not stop the save. */
+  private popups(): PopupController | null {
+    try {
+      return PopupController.of(this.appServices);
+    } catch (e) {
+      logException('[AddAnalysisNotePage] fail to read the popup counters', e);
+      return null;
+    }
+  }
+
+  private async showPopups(popups: PopupController): Promise<void> {
+    try {
+      await popups.showPopups(this.context, [PopupControlKind.member, PopupControlKind.rating]);
+    } catch (e) {
+      logException('[AddAnalysisNotePage] fail to show the popups', e);
+    }
   }
 }

@@ -3,6 +3,7 @@ import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 
 /** A prompt on the context; true when its first button was tapped. Without a second button it is a message. */
 export async function askPrompt(context: BuildContext, options: { title?: string; message?: string; content?: ReactNode; yes?: string | null; no?: string | null }): Promise<boolean> {
@@ -43,5 +44,12 @@ export function PathIcon({ path, size = 24, colour = 'currentColor' }: { path: s
   );
 }
 
+export const infoMarkAsset = 'images/ic_info_black.png';
+export const addNoteMarkAsset = 'images/ic_add_note.png';
+
+/** One of the bar's marks among the assets, drawn in the bar's white. */
+export function BarMark({ asset }: { asset: string }) {
+  return <NvImage sourceKind={ImageSourceKind.asset} assetPath={asset} imageColour="#FFFFFF" width={24} height={24} fit="contain" showPlaceholderInitially={false} showPlaceholderWhileLoading={false} />;
+}
+
 export const moreVertPath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
-export const addNotePath = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 12h-3v3h-2v-3H8v-2h3V9h2v3h3v2zm-3-5V3.5L18.5 9H13z';

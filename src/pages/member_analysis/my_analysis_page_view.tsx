@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ListLoadingState } from '../../api/list_states';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
+import type { RouteBuildContext } from '../../app/route_aware_page';
 import { navigateTo } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import { AppIconButton } from '../../custom_widgets/basic_views';
@@ -24,7 +25,7 @@ import { FormattedAmount } from '../../models/display/price_display';
 import type { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { currentCurrency, regionalText } from '../../models/enums/regional_units';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
-import { askPrompt, showAnalysisRemindPrompt } from './analysis_prompts';
+import { askPrompt, BarMark, infoMarkAsset, showAnalysisRemindPrompt } from './analysis_prompts';
 import { myAnalysisPageRoute } from './family';
 import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
 import type { MyAnalysisPageRoute } from './routes';
@@ -58,8 +59,17 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
     state.attachUi(context ? myAnalysisUi(context, scroller) : null);
     return () => state.attachUi(null);
   }, [state, context]);
+  // Every back step is the page's back request: the member popup may come first.
+  useEffect(() => {
+    const route = (context as RouteBuildContext | null)?.route;
+    if (!route) return;
+    route.backGuard = () => state.guardBack();
+    return () => {
+      route.backGuard = null;
+    };
+  }, [context, state]);
   const actions = [
-    <AppIconButton key="info" icon={<Icon glyph={IconGlyph.info} size={24} colour="#FFFFFF" />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
+    <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
     <span key="gap" style={{ width: 12 }} />,
   ];
   return (

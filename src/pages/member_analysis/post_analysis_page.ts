@@ -248,7 +248,10 @@ export class PostAnalysisPage extends RouteAwarePage {
   shareText(note: MemberNote): string {
     const post = this.listing.state instanceof ListLoadedItemState ? this.listing.item : null;
     let text = '';
-    if (post) text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false) + '\n\n' + priceTextOf(post);
+    if (post) {
+      const path = post.pathText();
+      text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false) + (path === null ? '' : '\n' + path) + '\n\n' + priceTextOf(post);
+    }
     text += '\n----------------------\n' + translate('post_analysis_header_label_share');
     const lines = this.record ? shareLines(this.record, translate) : null;
     if (lines) text += '\n' + lines;

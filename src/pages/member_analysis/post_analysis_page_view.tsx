@@ -7,7 +7,6 @@ import { showToast } from '../../app/toast';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -27,7 +26,7 @@ import { averageText } from '../../models/firebase/member_note/post_analysis_rat
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
-import { addNotePath, askPrompt, moreVertPath, PathIcon, showAnalysisRemindPrompt, showPhotoPrompt } from './analysis_prompts';
+import { addNoteMarkAsset, askPrompt, BarMark, infoMarkAsset, moreVertPath, PathIcon, showAnalysisRemindPrompt, showPhotoPrompt } from './analysis_prompts';
 import { memberAnalysisPageRoute } from './family';
 import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingScale } from './post_analysis_page';
 import type { MemberAnalysisRoute } from './routes';
@@ -55,9 +54,9 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
     return () => state.attachUi(null);
   }, [state, context, services]);
   const actions = [
-    <AppIconButton key="info" icon={<Icon glyph={IconGlyph.info} size={24} colour="#FFFFFF" />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
+    <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
     <span key="gap-1" style={{ width: 12 }} />,
-    <AppIconButton key="add" icon={<PathIcon path={addNotePath} colour="#FFFFFF" />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
+    <AppIconButton key="add" icon={<BarMark asset={addNoteMarkAsset} />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
     <span key="gap-2" style={{ width: 12 }} />,
   ];
   return (

@@ -1,6 +1,5 @@
 import { translate } from '../../app/localization/translate';
 import { UploadTask } from '../../app/member_reports/report_requests';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { logDebug } from '../../util/log';
@@ -9,6 +8,7 @@ import { logDebug } from '../../util/log';
 // picked ones from the device, each with a delete button when the form lets them go.
 
 export const placeholderAsset = 'images/placeholder.png';
+const deleteMarkAsset = 'images/delete.png';
 
 /** The address a thumbnail shows: the picked file, else the stored photo's thumbnail, else its picture, else the placeholder. */
 export function thumbnailSourceOf(media: unknown): string {
@@ -33,9 +33,9 @@ export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, 
           onClick={() => onDelete(media)}
           aria-label={translate('add_analysis_remove_photo')}
           data-testid="attachment-thumbnail-delete"
-          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24, padding: 0, border: 0, borderRadius: 12, background: '#FFFFFF' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24, padding: 0, border: 0, borderRadius: 12, background: 'none' }}
         >
-          <Icon glyph={IconGlyph.cancel} size={24} colour="#B51800" />
+          <img src={deleteMarkAsset} alt="" width={24} height={24} style={{ display: 'block' }} />
         </button>
       ) : null}
     </div>
